@@ -1,0 +1,41 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { loadEnv, publicSettings } from './config/env';
+
+const env = loadEnv();
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Quorvane',
+  slug: 'quorvane',
+  version: '6.0.3',
+  scheme: 'vizizirore',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  icon: './assets/images/icon.png',
+  android: {
+    package: 'com.quorvane.app',
+    versionCode: 353,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/icon.png',
+      backgroundColor: '#000000',
+    },
+  },
+  ios: {
+    bundleIdentifier: 'com.quorvane.app',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/icon.png',
+  },
+  plugins: ['expo-router', 'expo-secure-store', 'expo-font', 'expo-localization'],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    settings: publicSettings(env),
+    applovinKey: env.APPLOVIN_KEY ?? '',
+    ad_unit_ids: {},
+  },
+});

@@ -1,0 +1,46 @@
+export type EnvMap = Record<string, string | undefined>;
+
+export declare const ROOT: string;
+export declare const APP_SETTING_NAMES: readonly [
+  'ENVIRONMENT',
+  'HMAC_HASH_SECRET',
+  'HMAC_SIGNATURE_HEADER_NAME',
+  'REQUEST_DATE_HEADER_NAME',
+  'REQUEST_CONTENT_HASH_HEADER_NAME',
+  'REQUEST_UNIQUE_ID',
+  'REQUEST_MODEL',
+  'REQUEST_BRAND',
+  'REQUEST_SYSTEM_NAME',
+  'REQUEST_DEVICE_ID',
+  'REQUEST_BUNDLE_ID',
+  'MINI_APP_KEY',
+  'LOOP_PARTNER_KEY',
+  'LOOP_PARTNER_SECRET',
+  'APP_API_URL',
+  'SSE_API_URL',
+  'MINI_APP_API_URL',
+  'KYC_API_URL',
+  'WALLET_TOKEN_API_URL',
+  'WALLET_TRANSACTION_API_URL',
+  'WALLET_NOTIFICATION_API_URL',
+  'WALLET_TOP_UPS_API_URL',
+  'WALLET_LOCK_VEST_API_URL',
+  'LIVESTREAM_API_URL',
+  'LIVESTREAM_SOCKET_URL',
+  'WALLET_AUTH_MAINNET_URL',
+  'WALLET_AUTH_TESTNET_URL',
+  'WALLET_AUTH_DEVNET_URL',
+  'SUBGRAPH_MAINNET_URL',
+  'SUBGRAPH_TESTNET_URL',
+  'SUBGRAPH_DEVNET_URL',
+  'DEX_API_MAINNET_URL',
+  'DEX_API_TESTNET_URL',
+  'DEX_API_DEVNET_URL',
+  'WEB_PAGES_URL',
+  'ASSET_HOST_URL',
+  'CHAIN_ID',
+  'CHAIN_RPC_URL',
+];
+export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
+export declare function loadEnv(source?: EnvMap): EnvMap;
+export declare function publicSettings(env: EnvMap): Record<AppSettingName, string>;

@@ -1,0 +1,15 @@
+import { defineJourney, expectTrue } from '../support/journey';
+
+export const journey = defineJourney({
+  name: 'opens the app and shows its first screen',
+  async run({ page, appUrl, standIns, screenshot }) {
+    // The stand-ins answer before the app needs them.
+    const health = await fetch(`${standIns.main}/health`);
+    expectTrue(health.ok, `main stand-in health answered ${health.status}`);
+
+    await page.goto(appUrl);
+    await page.getByTestId('first-screen').waitFor({ state: 'visible', timeout: 30_000 });
+    await screenshot('first-screen');
+    expectTrue(await page.getByRole('heading').count(), 'first screen has a heading');
+  },
+});

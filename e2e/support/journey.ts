@@ -1,0 +1,30 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  /** Address of the served web export. */
+  appUrl: string;
+  /** Base URLs of the running stand-in services, by backend name. */
+  standIns: Record<string, string>;
+  /** Saves a screenshot under the artifacts folder. */
+  screenshot(name: string): Promise<void>;
+}
+
+export interface Journey {
+  name: string;
+  /** Start the local chain with the stand-ins (slower; only when the journey needs it). */
+  chain?: boolean;
+  /** Launch chromium with its fake camera. */
+  fakeCamera?: boolean;
+  run(ctx: JourneyContext): Promise<void>;
+}
+
+export function defineJourney(journey: Journey): Journey {
+  return journey;
+}
+
+export function expectTrue(value: unknown, message: string): void {
+  if (!value) throw new Error(message);
+}

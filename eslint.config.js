@@ -1,0 +1,75 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+// Native modules and wrapped libraries are reached only through our adapters.
+const WRAPPED_MODULES = [
+  ['expo-secure-store', '@/platform/keychain'],
+  ['react-native-mmkv', '@/platform/kv'],
+  ['@react-native-async-storage/async-storage', '@/platform/async-storage'],
+  ['expo-device', '@/platform/device'],
+  ['expo-application', '@/platform/device'],
+  ['react-native-webview', '@/platform/webview'],
+  ['expo-clipboard', '@/platform/clipboard'],
+  ['expo-haptics', '@/platform/haptics'],
+  ['expo-sharing', '@/platform/share'],
+  ['expo-file-system', '@/platform/files'],
+  ['expo-crypto', '@/platform/crypto'],
+  ['expo-local-authentication', '@/platform/biometrics'],
+  ['expo-camera', '@/platform/camera'],
+  ['expo-notifications', '@/platform/push'],
+  ['@react-native-community/netinfo', '@/platform/network'],
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'artifacts/*',
+      '.expo/*',
+      'stand-in/data/*',
+      'android/*',
+      'ios/*',
+    ],
+  },
+  {
+    rules: {
+      'no-console': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-duplicates': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/wallet/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: WRAPPED_MODULES.map(([name, wrapper]) => ({
+            name,
+            message: `Use ${wrapper} instead of importing ${name} directly.`,
+          })),
+        },
+      ],
+    },
+  },
+  {
+    // The logger is the one place that writes to the console; tools and the
+    // stand-in services print to their terminal on purpose.
+    files: [
+      'src/core/logger.ts',
+      'stand-in/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'config/**',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+]);

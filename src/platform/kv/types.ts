@@ -1,0 +1,17 @@
+/**
+ * Synchronous key-value store (fast flags and small records). One default
+ * instance; `createKeyValueStore(id)` opens a separate one, and an instance
+ * opened without an id reaches the default.
+ */
+export interface KeyValueStore {
+  getString(key: string): string | undefined;
+  getBoolean(key: string): boolean | undefined;
+  getNumber(key: string): number | undefined;
+  set(key: string, value: string | number | boolean): void;
+  contains(key: string): boolean;
+  delete(key: string): void;
+  getAllKeys(): string[];
+  clearAll(): void;
+}
+
+export type CreateKeyValueStore = (id?: string) => KeyValueStore;
