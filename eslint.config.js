@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
 
 // Native modules and wrapped libraries are reached only through our adapters.
 const WRAPPED_MODULES = [
@@ -37,8 +38,15 @@ module.exports = defineConfig([
     ],
   },
   {
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['config/**/*.js', '*.config.js', 'scripts/**/*.{js,mjs}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      'no-console': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-duplicates': 'error',

@@ -4,7 +4,7 @@ export const journey = defineJourney({
   name: 'opens the app and shows its first screen',
   async run({ page, appUrl, standIns, screenshot }) {
     // The stand-ins answer before the app needs them.
-    const health = await fetch(`${standIns.main}/health`);
+    const health = await fetch(`${standIns.app}/health`);
     expectTrue(health.ok, `main stand-in health answered ${health.status}`);
 
     await page.goto(appUrl);

@@ -1,0 +1,63 @@
+// Test-only controls, under "/__stand-in" on the main backend's origin. They
+// let tests and demos put the backend into states the app must handle (a
+// banned account, an expired access token, a different version record).
+// Not signed; refused to browsers, so a web page cannot reach them.
+import { Router } from 'express';
+
+import type { BackendContext } from '../context';
+import { HttpError, sendError } from '../http/errors';
+
+export const ADMIN_PATH = '/__stand-in';
+
+export function adminRouter(ctx: BackendContext): Router {
+  const router = Router();
+
+  router.use((req, res, next) => {
+    if (req.get('origin')) {
+      sendError(res, 403, 'NOT_FOR_BROWSERS');
+      return;
+    }
+    next();
+  });
+
+  function userOf(loginId: string) {
+    const user = ctx.users.byLoginId(loginId);
+    if (!user) throw new HttpError(404, 'USER_NOT_FOUND');
+    return user;
+  }
+
+  router.post('/users/:loginId/ban', (req, res) => {
+    ctx.users.setBanned(userOf(req.params.loginId).login_id, true);
+    res.json({ data: { loginId: req.params.loginId, banned: true } });
+  });
+
+  router.post('/users/:loginId/unban', (req, res) => {
+    ctx.users.setBanned(userOf(req.params.loginId).login_id, false);
+    res.json({ data: { loginId: req.params.loginId, banned: false } });
+  });
+
+  router.post('/users/:loginId/expire-access-tokens', (req, res) => {
+    ctx.tokens.expireAccessTokens(userOf(req.params.loginId).id);
+    res.json({ data: { loginId: req.params.loginId } });
+  });
+
+  // The body's top-level fields replace those of the version record until reset.
+  router.put('/version', (req, res) => {
+    const body: unknown = req.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      throw new HttpError(400, 'INVALID_INPUT_FORMAT');
+    }
+    for (const key of Object.keys(ctx.versionOverlay)) delete ctx.versionOverlay[key];
+    for (const [key, value] of Object.entries(body)) {
+      if (key !== '__proto__') ctx.versionOverlay[key] = value;
+    }
+    res.json({ data: ctx.versionOverlay });
+  });
+
+  router.delete('/version', (_req, res) => {
+    for (const key of Object.keys(ctx.versionOverlay)) delete ctx.versionOverlay[key];
+    res.json({ data: null });
+  });
+
+  return router;
+}

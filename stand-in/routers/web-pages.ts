@@ -1,0 +1,100 @@
+// Web pages the app shows in web views: rule and terms pages under
+// "/rule/<locale>/<slug>" and the two legal pages of the profile. The text is
+// English in every locale folder; the pages are long so that reading to the
+// end takes scrolling.
+import { Router } from 'express';
+
+import type { BackendContext } from '../context';
+
+/** Catalog codes the app may put into a rule page address. */
+export const RULE_PAGE_LOCALES = [
+  'en',
+  'bd',
+  'cn',
+  'de',
+  'fr',
+  'ha',
+  'hi',
+  'id',
+  'ja',
+  'ko',
+  'ph',
+  'pt',
+  'ru',
+  'sp',
+  'tr',
+  'ur',
+  'vi',
+] as const;
+
+/** Slug → page title. */
+export const RULE_PAGES: Readonly<Record<string, string>> = {
+  'quorvane-terms-of-service': 'Terms of Service',
+  'quorvane-privacy': 'Privacy and Curator Terms',
+  'terms-service-token-transfer': 'Terms of Token Transfer',
+  'terms-service-migrate': 'Terms of Migration',
+  'terms-service-lock-vest': 'Terms of Lock and Vest',
+  'base-rate': 'Base Rate',
+  recovery: 'Recovery Mechanism',
+  'human-hash-mechanism': 'Human Hash Mechanism',
+  'human-hash-mechanism-pop-up': 'Human Hash Mechanism',
+  'faq-kyc': 'FAQ',
+  doz: 'Human Credit',
+  'lock-vest': 'Lock and Vest',
+  'guide-download': 'Download Guide',
+};
+
+const SECTIONS = 24;
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function renderPage(title: string, lang = 'en'): string {
+  const safeTitle = escapeHtml(title);
+  const sections = Array.from({ length: SECTIONS }, (_, i) => {
+    const n = i + 1;
+    return `<section><h2>${n}. Section ${n}</h2>
+<p>This is part ${n} of the ${safeTitle}. It is a local demonstration text served by the development services and carries no legal meaning.</p>
+<p>Read every part to the end of the page before you agree. The page is deliberately long so that reaching its end takes scrolling.</p></section>`;
+  }).join('\n');
+  return `<!doctype html>
+<html lang="${escapeHtml(lang)}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${safeTitle}</title>
+<style>body{font-family:sans-serif;line-height:1.6;margin:0 auto;max-width:720px;padding:16px}h1{font-size:24px}h2{font-size:18px;margin-top:32px}</style>
+</head>
+<body>
+<h1>${safeTitle}</h1>
+${sections}
+<p id="end">End of the ${safeTitle}.</p>
+</body>
+</html>
+`;
+}
+
+export function webPagesRouter(_ctx: BackendContext): Router {
+  const router = Router();
+  const locales = new Set<string>(RULE_PAGE_LOCALES);
+
+  router.get('/rule/:locale/:slug', (req, res) => {
+    const { locale, slug } = req.params;
+    const title = Object.hasOwn(RULE_PAGES, slug) ? RULE_PAGES[slug] : undefined;
+    if (!locales.has(locale) || !title) {
+      res.status(404).type('html').send(renderPage('Page not found'));
+      return;
+    }
+    res.type('html').send(renderPage(title, locale));
+  });
+
+  router.get('/en/policy', (_req, res) => {
+    res.type('html').send(renderPage('Privacy Policy'));
+  });
+  router.get('/en/term-of-services', (_req, res) => {
+    res.type('html').send(renderPage('Terms of Service'));
+  });
+
+  return router;
+}

@@ -1,0 +1,213 @@
+// Starts every stand-in backend on loopback ports, the local chain when
+// asked, and the shared SQLite state; `stop()` ends all of it.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import express, { Router } from 'express';
+
+import type { EnvMap } from '../config/env';
+import { loadEnv } from '../config/env';
+import { Tokens } from './auth/tokens';
+import { Users } from './auth/users';
+import type { BackendName, BackendEntry } from './backends';
+import { BACKENDS } from './backends';
+import type { ChainNode } from './chain/node';
+import { startChain } from './chain/node';
+import type { ChainStep } from './chain/steps';
+import { CHAIN_STEPS, runChainSteps } from './chain/steps';
+import type { BackendContext } from './context';
+import type { StandInDb } from './db';
+import { MEMORY, openDb } from './db';
+import { captureJsonBody, parseJsonBody } from './http/body';
+import { cors } from './http/cors';
+import { errorHandler, notFound } from './http/errors';
+import { requireSignature } from './http/signature';
+import type { StandInSettings } from './settings';
+import { readSettings } from './settings';
+
+const ROOT = path.resolve(__dirname, '..');
+const LOOPBACK = '127.0.0.1';
+
+export interface StartStandInsOptions {
+  /** Keep all state in memory (database and chain). */
+  memory?: boolean;
+  /** Where state is kept; default STAND_IN_DATA_DIR (":memory:" means memory). */
+  dataDir?: string;
+  /** 'env' (default): the ports of the settings; 'ephemeral': free ports chosen by the system. */
+  ports?: 'env' | 'ephemeral';
+  /** Settings source laid over .env and .env.example; default process.env. */
+  env?: EnvMap;
+  /** Start the local chain (default false). */
+  chain?: boolean;
+  /** Set-up steps run on a started chain; default CHAIN_STEPS. */
+  chainSteps?: readonly ChainStep[];
+  /** Runs once the chain and its steps are ready, before the backends answer. */
+  onChainReady?: (chain: ChainNode) => void | Promise<void>;
+}
+
+export interface StandInsHandle {
+  /** Base URL actually served, by backend name (no trailing slash). */
+  urls: Readonly<Record<BackendName, string>>;
+  /** The settings with every base URL (and the chain's RPC port and URL) as actually served. */
+  env: EnvMap;
+  settings: StandInSettings;
+  db: StandInDb;
+  chain: ChainNode | null;
+  stop(): Promise<void>;
+}
+
+interface Placement {
+  entry: BackendEntry;
+  configured: URL;
+  basePath: string;
+}
+
+function place(entry: BackendEntry, env: EnvMap): Placement {
+  const value = env[entry.settingKey];
+  if (!value) throw new Error(`stand-in: the setting ${entry.settingKey} is missing`);
+  let configured: URL;
+  try {
+    configured = new URL(value);
+  } catch {
+    throw new Error(`stand-in: the setting ${entry.settingKey} is not a URL: ${value}`);
+  }
+  const basePath = configured.pathname.replace(/\/+$/, '') + (entry.suffix ?? '');
+  return { entry, configured, basePath };
+}
+
+function listen(server: http.Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (err: Error) => reject(err);
+    server.once('error', onError);
+    server.listen(port, LOOPBACK, () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+function resolveDataDir(options: StartStandInsOptions, settings: StandInSettings): string {
+  if (options.memory) return MEMORY;
+  const dir = options.dataDir ?? settings.dataDir;
+  return dir === MEMORY ? MEMORY : path.resolve(ROOT, dir);
+}
+
+export async function startStandIns(options: StartStandInsOptions = {}): Promise<StandInsHandle> {
+  const env = loadEnv(options.env ?? process.env);
+  const settings = readSettings(env);
+  const ephemeral = options.ports === 'ephemeral';
+  const placements = BACKENDS.map((entry) => place(entry, env));
+
+  const cleanups: (() => void | Promise<void>)[] = [];
+  const stop = async () => {
+    while (cleanups.length) {
+      try {
+        await cleanups.pop()?.();
+      } catch (err) {
+        console.error('[stand-in] stopping failed:', err);
+      }
+    }
+  };
+
+  try {
+    // Opened first and closed last, after the servers have stopped.
+    const dataDir = resolveDataDir(options, settings);
+    const db = openDb(dataDir);
+    cleanups.push(() => db.close());
+    const users = new Users(db);
+    const tokens = new Tokens(db);
+
+    // One server per configured origin; backends on it share it by base path.
+    const origins = new Map<string, { app: express.Express; server: http.Server; port: number }>();
+    for (const { configured } of placements) {
+      if (origins.has(configured.host)) continue;
+      if (!ephemeral && !configured.port) {
+        throw new Error(`stand-in: ${configured.origin} names no port`);
+      }
+      const app = express();
+      app.disable('x-powered-by');
+      app.use(cors(settings));
+      const server = http.createServer(app);
+      const port = await listen(server, ephemeral ? 0 : Number(configured.port));
+      cleanups.push(() => closeServer(server));
+      origins.set(configured.host, { app, server, port });
+    }
+
+    const urls = {} as Record<BackendName, string>;
+    const servedEnv: EnvMap = { ...env };
+    for (const { entry, configured, basePath } of placements) {
+      const origin = ephemeral
+        ? `http://${LOOPBACK}:${origins.get(configured.host)!.port}`
+        : configured.origin;
+      urls[entry.name as BackendName] = origin + basePath;
+      if (!entry.suffix) servedEnv[entry.settingKey] = origin + basePath;
+    }
+
+    let chain: ChainNode | null = null;
+    if (options.chain) {
+      const node = await startChain({
+        port: ephemeral ? 0 : settings.chain.port,
+        chainId: settings.chain.chainId,
+        mnemonic: settings.chain.mnemonic,
+        dbPath: dataDir === MEMORY ? undefined : path.join(dataDir, 'chain'),
+      });
+      chain = node;
+      cleanups.push(() => node.stop());
+      await runChainSteps(node, db, options.chainSteps ?? CHAIN_STEPS);
+      await options.onChainReady?.(node);
+      servedEnv.CHAIN_RPC_PORT = String(node.port);
+      servedEnv.CHAIN_RPC_URL = node.rpcUrl;
+    }
+
+    const stopHooks: (() => void | Promise<void>)[] = [];
+    cleanups.push(async () => {
+      for (const hook of stopHooks) await hook();
+    });
+    const versionOverlay: Record<string, unknown> = {};
+
+    // Longer base paths first, so a backend at "/" does not shadow one below it.
+    const byDepth = [...placements].sort((a, b) => b.basePath.length - a.basePath.length);
+    for (const { entry, configured, basePath } of byDepth) {
+      const { app, server } = origins.get(configured.host)!;
+      const ctx: BackendContext = {
+        env: servedEnv,
+        settings,
+        db,
+        users,
+        tokens,
+        urls,
+        chain,
+        versionOverlay,
+        httpServer: server,
+        onStop: (hook) => stopHooks.push(hook),
+      };
+      const router = Router();
+      router.get('/health', (_req, res) => {
+        res.json({ data: { status: 'ok', backend: entry.name } });
+      });
+      router.use(captureJsonBody);
+      if (entry.signing === 'hmac') router.use(requireSignature(settings.signing));
+      router.use(parseJsonBody);
+      if (entry.router) router.use(entry.router(ctx));
+      router.use(notFound);
+      app.use(basePath || '/', router);
+    }
+    for (const { app } of origins.values()) {
+      app.use(notFound);
+      app.use(errorHandler);
+    }
+
+    return { urls, env: servedEnv, settings, db, chain, stop };
+  } catch (err) {
+    await stop();
+    throw err;
+  }
+}
