@@ -4,7 +4,8 @@
  */
 export type SecureFailure = 'cancelled' | 'not-authenticated' | 'unavailable' | 'failed';
 
-export type SecureResult<T> = { ok: true; value: T } | { ok: false; reason: SecureFailure; error?: unknown };
+export type SecureResult<T> =
+  { ok: true; value: T } | { ok: false; reason: SecureFailure; error?: unknown };
 
 export interface SecureStoreOptions {
   /** Ask the device owner (biometrics or device credential) before the item is read. */
@@ -19,3 +20,16 @@ export interface SecureStore {
   deleteItem(key: string, options?: SecureStoreOptions): Promise<SecureResult<void>>;
   isAvailable(): Promise<boolean>;
 }
+
+/** Outcome of the web build's owner check before an item that requires authentication is used. */
+export type WebAuthenticationOutcome = 'authenticated' | Exclude<SecureFailure, 'failed'>;
+
+/**
+ * The owner check the web build runs for items that require authentication;
+ * registered by the biometrics adapter. Without one, such items are unavailable.
+ */
+export type WebAuthenticationPrompt = (
+  prompt: string | undefined,
+) => Promise<WebAuthenticationOutcome>;
+
+export type SetWebAuthenticationPrompt = (prompt: WebAuthenticationPrompt | undefined) => void;

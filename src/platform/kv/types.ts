@@ -12,6 +12,17 @@ export interface KeyValueStore {
   delete(key: string): void;
   getAllKeys(): string[];
   clearAll(): void;
+  /** Called with the key after every set or delete, and once per key on clearAll. */
+  addOnValueChangedListener(listener: (key: string) => void): KeyValueListener;
 }
 
-export type CreateKeyValueStore = (id?: string) => KeyValueStore;
+export interface KeyValueListener {
+  remove(): void;
+}
+
+export interface KeyValueStoreOptions {
+  /** Values of the instance are kept encrypted under this key. */
+  encryptionKey?: string;
+}
+
+export type CreateKeyValueStore = (id?: string, options?: KeyValueStoreOptions) => KeyValueStore;

@@ -41,4 +41,6 @@ export interface AppWebViewProps {
   testID?: string;
 }
 
-export type AppWebViewComponent = ComponentType<AppWebViewProps & { ref?: React.Ref<AppWebViewHandle> }>;
+export type AppWebViewComponent = ComponentType<
+  AppWebViewProps & { ref?: React.Ref<AppWebViewHandle> }
+>;

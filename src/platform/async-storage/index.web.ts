@@ -1,0 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { AsyncKeyValueStore } from './types';
+
+export type { AsyncKeyValueStore } from './types';
+
+/**
+ * On the web the library keeps its values in the page's localStorage, which
+ * other stores share, and its clear() empties all of it. Our keys therefore
+ * live under a prefix, and listing and clearing stay inside it.
+ */
+const ASYNC_STORE_PREFIX = 'async/';
+
+const ownKeys = async (): Promise<string[]> =>
+  (await AsyncStorage.getAllKeys()).filter((name) => name.startsWith(ASYNC_STORE_PREFIX));
+
+export const asyncKeyValueStore: AsyncKeyValueStore = {
+  getItem: (key) => AsyncStorage.getItem(ASYNC_STORE_PREFIX + key),
+  setItem: (key, value) => AsyncStorage.setItem(ASYNC_STORE_PREFIX + key, value),
+  removeItem: (key) => AsyncStorage.removeItem(ASYNC_STORE_PREFIX + key),
+  multiRemove: (keys) => AsyncStorage.multiRemove(keys.map((key) => ASYNC_STORE_PREFIX + key)),
+  getAllKeys: async () => (await ownKeys()).map((name) => name.slice(ASYNC_STORE_PREFIX.length)),
+  clear: async () => AsyncStorage.multiRemove(await ownKeys()),
+};

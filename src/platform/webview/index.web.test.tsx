@@ -1,0 +1,81 @@
+import { act, type ReactNode } from 'react';
+
+import { AppWebView } from './index.web';
+import type { AppWebViewProps } from './types';
+
+// A real DOM render; typed here as the project carries no react-dom types.
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
+
+// Lets React's act() drive a plain DOM root.
+Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+
+let container: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+const show = (props: AppWebViewProps) => {
+  act(() => root.render(<AppWebView {...props} />));
+  return container.querySelector('iframe');
+};
+
+const sendFrom = (source: Window | null, origin: string, data: unknown) =>
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { source, origin, data }));
+  });
+
+describe('web AppWebView', () => {
+  it('shows inline pages without an origin and hears only that frame', () => {
+    const onMessage = jest.fn();
+    const frame = show({ html: '<p>card</p>', injectedJavaScript: 'window.late = 1;', onMessage })!;
+
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    const srcdoc = frame.getAttribute('srcdoc')!;
+    expect(srcdoc).toContain('window.late = 1;');
+    const channel = /data-channel="([0-9a-f]{32})"/.exec(srcdoc)![1];
+
+    sendFrom(frame.contentWindow, 'null', { channel, data: 'from frame' });
+    sendFrom(window, 'null', { channel, data: 'from elsewhere' });
+    sendFrom(frame.contentWindow, 'null', 'without the token');
+    expect(onMessage.mock.calls).toEqual([[{ data: 'from frame', origin: 'null' }]]);
+  });
+
+  it.each([
+    ['a page on another origin keeps it', 'http://127.0.0.1:8083/rules', true],
+    ["a page on the app's origin loses it", `${window.location.origin}/x`, false],
+  ])('%s', (_case, uri, sameOrigin) => {
+    const frame = show({ uri })!;
+    expect(frame.getAttribute('src')).toBe(uri);
+    expect(frame.getAttribute('sandbox')?.split(' ').includes('allow-same-origin')).toBe(
+      sameOrigin,
+    );
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+  });
+
+  it('refuses script addresses and vetoed pages without loading anything', () => {
+    const onError = jest.fn();
+    expect(show({ uri: 'javascript:alert(1)', onError })).toBeNull();
+    expect(
+      show({ uri: 'https://ok.example/', onShouldStartLoad: () => false, onError }),
+    ).toBeNull();
+    expect(onError.mock.calls.map(([error]) => error.url)).toEqual([
+      'javascript:alert(1)',
+      'https://ok.example/',
+    ]);
+  });
+});

@@ -1,0 +1,114 @@
+import { URL as WhatwgUrl } from 'url';
+
+import { composeFrameDocument } from './frameDocument';
+import { originOf } from './origin';
+import { acceptFrameMessage, acceptNativeMessage, allowsNavigation } from './policy';
+
+describe('originOf', () => {
+  it.each([
+    ['https://Rules.Example.com/a?b#c', 'https://rules.example.com'],
+    ['http://127.0.0.1:80/page', 'http://127.0.0.1'],
+    ['http://127.0.0.1:8083', 'http://127.0.0.1:8083'],
+    ['https://user:pw@good.com@evil.com/', 'https://evil.com'],
+    ['https://evil.com#@good.com', 'https://evil.com'],
+    ['https://good.com\\@evil.com', 'https://good.com'],
+    ['http://[::1]:3000/x', 'http://[::1]:3000'],
+    ['https://good.com%2eevil.com/', null],
+    ['https://good.com\t.evil.com/', null],
+    ['javascript:alert(1)//https://good.com', null],
+    ['about:blank', null],
+  ])('%s -> %s, never disagreeing with a browser', (url, expected) => {
+    const origin = originOf(url);
+    expect(origin).toBe(expected);
+    if (origin !== null) expect(origin).toBe(new WhatwgUrl(url).origin);
+  });
+});
+
+describe('native web view policy', () => {
+  const page = 'http://127.0.0.1:8083';
+
+  it.each([
+    ['http://127.0.0.1:8083/other', true],
+    ['http://127.0.0.1:8083.evil.net/', false],
+    ['http://127.0.0.1:8084/', false],
+    ['https://127.0.0.1:8083/', false],
+    ['about:blank', true],
+    ['mailto:help@example.com', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+  ])('navigation to %s allowed: %s', (url, allowed) => {
+    expect(allowsNavigation(url, page, ['mailto', 'javascript'])).toBe(allowed);
+  });
+
+  it('accepts messages only while the page is on its own origin', () => {
+    expect(acceptNativeMessage(page, { url: `${page}/rules`, data: 'ok' })).toEqual({
+      data: 'ok',
+      origin: page,
+    });
+    expect(
+      acceptNativeMessage(page, { url: 'http://127.0.0.1:8083.evil.net/', data: 'x' }),
+    ).toBeNull();
+    expect(acceptNativeMessage(null, { url: 'about:blank', data: 'card' })).toEqual({
+      data: 'card',
+      origin: 'null',
+    });
+    expect(acceptNativeMessage(null, { url: 'https://anywhere.example/', data: 'x' })).toBeNull();
+  });
+});
+
+describe('web frame messages', () => {
+  const frameWindow = {};
+  const frame = { window: frameWindow, origin: 'http://127.0.0.1:8083' };
+
+  it.each([
+    ['its own frame and origin', { source: frameWindow, origin: frame.origin, data: 'hi' }, true],
+    [
+      'another window with the right origin',
+      { source: {}, origin: frame.origin, data: 'hi' },
+      false,
+    ],
+    [
+      'its own frame after navigating away',
+      { source: frameWindow, origin: 'https://evil.example', data: 'hi' },
+      false,
+    ],
+    [
+      'a non-text payload',
+      { source: frameWindow, origin: frame.origin, data: { type: 'x' } },
+      false,
+    ],
+  ])('from %s: accepted %s', (_case, event, accepted) => {
+    expect(acceptFrameMessage(event, frame)).toEqual(
+      accepted ? { data: 'hi', origin: frame.origin } : null,
+    );
+  });
+
+  it('accepts nothing before the frame exists, even from an absent source', () => {
+    expect(
+      acceptFrameMessage(
+        { source: null, origin: 'null', data: 'x' },
+        { window: null, origin: 'null' },
+      ),
+    ).toBeNull();
+  });
+
+  it('writes inline scripts so the page cannot end them early, keeping the doctype first', () => {
+    const doc = composeFrameDocument({
+      html: '<!DOCTYPE html><html><head><title>t</title></head><body><p>card</p></body></html>',
+      appOrigin: 'http://localhost:8081',
+      channel: 'c0ffee',
+      baseUrl: 'http://127.0.0.1:8083/cards/',
+      injectedJavaScriptBeforeContentLoaded:
+        'window.early = "</script><img src=x onerror=alert(1)>";',
+      injectedJavaScript: 'window.late = 1;',
+    });
+    expect(
+      doc.startsWith('<!DOCTYPE html><html><head><base href="http://127.0.0.1:8083/cards/">'),
+    ).toBe(true);
+    expect(doc).not.toContain('"</script>');
+    expect(doc.indexOf('data-app-origin="http://localhost:8081"')).toBeLessThan(
+      doc.indexOf('window.early'),
+    );
+    expect(doc).toMatch(/<p>card<\/p><script>window\.late = 1;<\/script><\/body><\/html>$/);
+  });
+});

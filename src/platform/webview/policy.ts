@@ -1,0 +1,78 @@
+import { originOf, schemeOf } from './origin';
+import type { WebViewMessage } from './types';
+
+const WEB_SCHEMES = ['http', 'https'];
+// Script addresses would run in the context of whatever opened them.
+const NEVER = ['javascript'];
+
+const normalise = (schemes: readonly string[]) =>
+  schemes.map((scheme) => scheme.toLowerCase().replace(/:$/, ''));
+
+/** Whether a web view may open `url` as its page at all. */
+export function mayOpen(url: string, allowedSchemes: readonly string[] = []): boolean {
+  const scheme = schemeOf(url);
+  if (scheme === null || NEVER.includes(scheme)) return false;
+  if (WEB_SCHEMES.includes(scheme)) return originOf(url) !== null;
+  return normalise(allowedSchemes).includes(scheme);
+}
+
+/**
+ * Whether a loaded page may navigate to `url`: within its own origin, to one
+ * of the allowed schemes, or to a blank document.
+ */
+export function allowsNavigation(
+  url: string,
+  pageOrigin: string | null,
+  allowedSchemes: readonly string[] = [],
+): boolean {
+  if (/^about:(blank|srcdoc)$/i.test(url)) return true;
+  const scheme = schemeOf(url);
+  if (scheme === null || NEVER.includes(scheme)) return false;
+  if (!WEB_SCHEMES.includes(scheme)) return normalise(allowedSchemes).includes(scheme);
+  const origin = originOf(url);
+  return origin !== null && origin === pageOrigin;
+}
+
+/**
+ * A page-to-app message on the native build, reported with the address the
+ * page had when it posted. Inline documents without a base address have no
+ * origin; their messages are accepted only while no web page is shown.
+ */
+export function acceptNativeMessage(
+  pageOrigin: string | null,
+  event: { url: string; data: string },
+): WebViewMessage | null {
+  if (pageOrigin === null) {
+    return /^(about|data):/i.test(event.url) ? { data: event.data, origin: 'null' } : null;
+  }
+  return originOf(event.url) === pageOrigin ? { data: event.data, origin: pageOrigin } : null;
+}
+
+export interface FrameMessageEventLike {
+  source: unknown;
+  origin: string;
+  data: unknown;
+}
+
+/**
+ * A message event on the web build: it must come from our own frame's window
+ * and carry the frame's expected origin ("null" for an inline document, which
+ * must also name its channel token). Anything else on the page's message
+ * channel is ignored.
+ */
+export function acceptFrameMessage(
+  event: FrameMessageEventLike,
+  frame: { window: unknown; origin: string; channel?: string },
+): WebViewMessage | null {
+  if (frame.window === null || frame.window === undefined || event.source !== frame.window)
+    return null;
+  if (event.origin !== frame.origin) return null;
+  let data: unknown = event.data;
+  if (frame.channel !== undefined) {
+    const wrapped = data as { channel?: unknown; data?: unknown } | null;
+    if (typeof wrapped !== 'object' || wrapped === null || wrapped.channel !== frame.channel)
+      return null;
+    data = wrapped.data;
+  }
+  return typeof data === 'string' ? { data, origin: event.origin } : null;
+}
