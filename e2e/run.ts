@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { loadEnv } from '../config/env';
 import { startStandIns } from '../stand-in/server';
 import { FAKE_CAMERA_FLAGS, launchChromium } from './support/chromium';
 import type { Journey } from './support/journey';
@@ -12,6 +13,8 @@ const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
 const JOURNEY_TIMEOUT_MS = 120_000;
+// A fixed port: pages on the stand-ins' web host accept messages from known app origins only.
+const WEB_PORT = Number(loadEnv().E2E_WEB_PORT ?? 8090);
 
 async function loadJourneys(filter?: string): Promise<Journey[]> {
   const dir = path.join(__dirname, 'journeys');
@@ -40,7 +43,7 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
 async function runOne(journey: Journey): Promise<void> {
   const safeName = journey.name.replace(/[^a-z0-9-]+/gi, '-').toLowerCase();
   const standIns = await startStandIns({ memory: true, ports: 'env', chain: journey.chain ?? false });
-  const web = await serveWebExport(DIST);
+  const web = await serveWebExport(DIST, WEB_PORT);
   const browser = await launchChromium(journey.fakeCamera ? FAKE_CAMERA_FLAGS : []);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();

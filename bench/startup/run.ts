@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { loadEnv } from '../../config/env';
 import { startStandIns } from '../../stand-in/server';
 import { launchChromium } from '../../e2e/support/chromium';
 import { serveWebExport } from '../../e2e/support/static-server';
@@ -42,7 +43,7 @@ async function main(): Promise<void> {
   console.log(`web scripts: ${files.length} files, ${kib(raw)} raw, ${kib(gzip)} gzip`);
 
   const standIns = await startStandIns({ memory: true, ports: 'env', chain: false });
-  const web = await serveWebExport(DIST);
+  const web = await serveWebExport(DIST, Number(loadEnv().E2E_WEB_PORT ?? 8090));
   const browser = await launchChromium();
   const timings: number[] = [];
   const paints: number[] = [];
