@@ -49,6 +49,8 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      // A const object and a type of the same name is our enumeration pattern.
+      '@typescript-eslint/no-redeclare': 'off',
       'import/no-duplicates': 'error',
     },
   },

@@ -1,0 +1,124 @@
+import { LoggerService } from '@/core/logger';
+
+import { walletText } from '../i18n';
+import { WalletKeystoreService } from '../keys/WalletKeystoreService';
+import { useWallet } from '../stores/walletStore';
+import { GroupChain } from '../types';
+import {
+  BACKUP_FILENAME,
+  BACKUP_VERSION,
+  BackupErrorMessage,
+  buildBackupFile,
+  extractSeedPhrase,
+  serializeBackupFile,
+  validateBackupStructure,
+} from './file';
+import type { BackupProgress } from './file';
+import { backupFileIO } from './io';
+
+const TAG = '[CloudBackupService]';
+
+function joinPath(directory: string, name: string): string {
+  return directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`;
+}
+
+// Only the message of a failure is logged; the phrase, passkey and file never are.
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : 'Unknown error';
+}
+
+/** The wallet's backup file: a recovery phrase encrypted under a passkey the user chooses. */
+export class CloudBackupService {
+  static readonly BACKUP_VERSION = BACKUP_VERSION;
+  static readonly BACKUP_FILENAME = BACKUP_FILENAME;
+
+  /**
+   * Writes the backup file of a wallet and gives its location. The passkey
+   * derivation is slow on purpose (the file leaves the phone); `onProgress`
+   * reports the stages so the screen can show where it is.
+   */
+  static async createBackup(
+    walletId: string,
+    passcode: string,
+    passkey: string,
+    walletName: string,
+    accountCount: number,
+    chains: string[],
+    onProgress?: BackupProgress,
+  ): Promise<string> {
+    try {
+      onProgress?.('reading-secret');
+      if (!(await WalletKeystoreService.getWalletSecrets())) throw new Error(BackupErrorMessage.NO_SECRETS);
+      const secret = await useWallet.getState().getWalletSecret(walletId, passcode, GroupChain.ETHEREUM);
+      if (!secret) throw new Error(BackupErrorMessage.NO_SEED_PHRASE);
+      onProgress?.('encrypting');
+      const file = await buildBackupFile({ walletId, secret, passkey, walletName, accountCount, chains });
+      onProgress?.('writing');
+      const directory = backupFileIO.documentDirectory();
+      if (!directory) throw new Error(BackupErrorMessage.NO_DOCUMENT_DIRECTORY);
+      const uri = joinPath(directory, BACKUP_FILENAME);
+      await backupFileIO.writeText(uri, serializeBackupFile(file));
+      onProgress?.('done');
+      return uri;
+    } catch (error) {
+      LoggerService.error(TAG, 'Error creating backup', reason(error));
+      throw new Error(BackupErrorMessage.CREATE_FAILED);
+    }
+  }
+
+  /** Opens the system share sheet on the file. */
+  static async shareToCloud(uri: string): Promise<void> {
+    try {
+      if (!(await backupFileIO.exists(uri))) throw new Error(BackupErrorMessage.FILE_MISSING);
+      if (!(await backupFileIO.isSharingAvailable())) throw new Error(BackupErrorMessage.SHARING_UNAVAILABLE);
+      if (uri.startsWith('content://')) throw new Error(BackupErrorMessage.CONTENT_URI);
+      const fileUri = uri.startsWith('file://') ? uri : `file://${uri}`;
+      await backupFileIO.share(fileUri, {
+        mimeType: 'application/json',
+        dialogTitle: walletText('qvnx.backup.share-backup-title', 'Save your wallet backup'),
+        UTI: 'public.json',
+      });
+    } catch (error) {
+      const inner = error instanceof Error && error.message ? error.message : 'Unknown error';
+      LoggerService.error(TAG, 'Error sharing backup', inner);
+      throw new Error(`${BackupErrorMessage.SHARE_FAILED}${inner}`);
+    }
+  }
+
+  /** Lets the user pick a file; its parsed JSON, or null when the picker is cancelled. */
+  static async importFromCloud(): Promise<unknown> {
+    try {
+      const picked = await backupFileIO.pickDocument();
+      if (!picked) return null;
+      return JSON.parse(await picked.readText()) as unknown;
+    } catch (error) {
+      LoggerService.error(TAG, 'Error importing backup', error instanceof SyntaxError ? 'not JSON' : reason(error));
+      throw new Error(BackupErrorMessage.IMPORT_FAILED);
+    }
+  }
+
+  /** The recovery phrase of a backup value (or its JSON text). Files of any stored iteration count open. */
+  static async getSeedPhraseFromBackup(backup: unknown, passkey: string, onProgress?: BackupProgress): Promise<string> {
+    try {
+      return await extractSeedPhrase(backup, passkey, onProgress);
+    } catch (error) {
+      LoggerService.error(TAG, 'Error reading backup', reason(error));
+      throw error;
+    }
+  }
+
+  static validateBackupStructure(value: unknown): boolean {
+    return validateBackupStructure(value);
+  }
+
+  static isCloudBackupSupported(): boolean {
+    return true;
+  }
+
+  static getCloudBackupInstructions(): string {
+    return walletText(
+      'qvnx.backup.google-drive-instructions',
+      'Choose Google Drive in the share sheet to keep the backup file in your drive.',
+    );
+  }
+}

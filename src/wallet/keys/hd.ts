@@ -1,0 +1,97 @@
+import { HDNodeWallet, Mnemonic, Wallet as EthersWallet, getAddress } from 'ethers';
+
+import { secureRandomBytes } from '../envelope/random';
+import { GroupChain, MNEMONIC_STRENGTH } from '../types';
+import type { ChainAddress } from '../types';
+
+/** BIP-44 path of an EVM address at an index. */
+export const BIP44_EVM_PREFIX = "m/44'/60'/0'/0/";
+
+export function derivationPath(index: number): string {
+  return `${BIP44_EVM_PREFIX}${index}`;
+}
+
+/** A new English BIP-39 phrase: 24 words for `WORDS_24`, 12 for anything else. */
+export function generateMnemonic(strength: number = MNEMONIC_STRENGTH.WORDS_12): string {
+  const entropy = secureRandomBytes(strength === MNEMONIC_STRENGTH.WORDS_24 ? 32 : 16);
+  try {
+    return Mnemonic.fromEntropy(entropy).phrase;
+  } finally {
+    entropy.fill(0);
+  }
+}
+
+export function validateMnemonic(phrase: string | null | undefined): { valid: boolean } {
+  if (typeof phrase !== 'string' || phrase.trim() === '') return { valid: false };
+  return { valid: Mnemonic.isValidMnemonic(phrase.trim()) };
+}
+
+const PRIVATE_KEY_RE = /^(0x)?[0-9a-fA-F]{64}$/;
+
+/** 64 hexadecimal digits, with or without "0x". */
+export function validatePrivateKey(key: string | null | undefined): boolean {
+  return typeof key === 'string' && PRIVATE_KEY_RE.test(key);
+}
+
+export function normalizePrivateKey(key: string): string {
+  return key.startsWith('0x') ? key : `0x${key}`;
+}
+
+export interface DerivedAccount extends ChainAddress {
+  privateKey?: string;
+}
+
+function rootFromPhrase(phrase: string): HDNodeWallet {
+  return HDNodeWallet.fromSeed(Mnemonic.fromPhrase(phrase.trim()).computeSeed());
+}
+
+/**
+ * Derives the addresses at the given indices from one phrase. The seed is
+ * computed once, so deriving many accounts costs one seed stretch.
+ */
+export function deriveAccountsFromMnemonic(
+  phrase: string,
+  indices: readonly number[],
+  options: { includePrivateKey?: boolean; chain?: GroupChain } = {},
+): DerivedAccount[] {
+  if (indices.length === 0) return [];
+  // The shared parent is derived once; each account is then one child step.
+  const parent = rootFromPhrase(phrase).derivePath(BIP44_EVM_PREFIX.slice(0, -1));
+  return indices.map((index) => {
+    if (!Number.isSafeInteger(index) || index < 0 || index >= 0x80000000) throw new Error('Invalid account index');
+    const path = derivationPath(index);
+    const node = parent.deriveChild(index);
+    const account: DerivedAccount = {
+      index,
+      path,
+      address: node.address,
+      chain: options.chain ?? GroupChain.ETHEREUM,
+    };
+    if (options.includePrivateKey) account.privateKey = node.privateKey;
+    return account;
+  });
+}
+
+export function deriveAccountFromMnemonic(
+  phrase: string,
+  index: number,
+  options: { includePrivateKey?: boolean; chain?: GroupChain } = {},
+): DerivedAccount {
+  return deriveAccountsFromMnemonic(phrase, [index], options)[0];
+}
+
+/** The one address of an imported key; index 0 and no path. */
+export function deriveAccountFromPrivateKey(
+  privateKey: string,
+  options: { includePrivateKey?: boolean; chain?: GroupChain } = {},
+): DerivedAccount {
+  if (!validatePrivateKey(privateKey)) throw new Error('Invalid private key');
+  const wallet = new EthersWallet(normalizePrivateKey(privateKey));
+  const account: DerivedAccount = {
+    index: 0,
+    address: getAddress(wallet.address),
+    chain: options.chain ?? GroupChain.ETHEREUM,
+  };
+  if (options.includePrivateKey) account.privateKey = wallet.privateKey;
+  return account;
+}

@@ -1,0 +1,12 @@
+export {
+  BIP44_EVM_PREFIX,
+  deriveAccountFromMnemonic,
+  deriveAccountFromPrivateKey,
+  deriveAccountsFromMnemonic,
+  derivationPath,
+  generateMnemonic,
+  normalizePrivateKey,
+  validateMnemonic,
+  validatePrivateKey,
+} from './hd';
+export type { DerivedAccount } from './hd';

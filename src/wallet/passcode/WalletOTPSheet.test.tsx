@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useRef } from 'react';
+import type React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import '@/ui/testing/nativeMocks';
+import { resetAllStores } from '@/core/store';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { resetPlatformFakes } from '@/test-support/platformFakes';
+
+import { walletStoreFamily } from '../stores/family';
+import { useWalletAccount } from '../stores/walletAccountStore';
+import { useWallet } from '../stores/walletStore';
+import { WalletOTPSheet } from './WalletOTPSheet';
+import type { WalletOTPSheetHandle } from './WalletOTPSheet';
+import { usePasscodeGuard } from './usePasscodeGuard';
+
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/core/session', () => ({ useSession: () => ({ toggleLoading: mockToggleLoading }) }));
+jest.mock('@/core/logger', () => ({ LoggerService: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+
+const mockToggleLoading = jest.fn();
+const METRICS = { frame: { x: 0, y: 0, width: 414, height: 896 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const renderScreen = (ui: React.ReactElement) => render(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+
+const PHRASE = 'test test test test test test test test test test test junk';
+
+function KeyedScreen({ action }: { action: (passcode: string) => void }) {
+  const sheet = useRef<WalletOTPSheetHandle>(null);
+  const { runProtected, handleSheetNext } = usePasscodeGuard(sheet);
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => void runProtected((p) => action(p))}>
+        <Text>Send</Text>
+      </Pressable>
+      <WalletOTPSheet ref={sheet} mode="confirm" title="Enter passcode" onNext={handleSheetNext} />
+    </>
+  );
+}
+
+async function typeAndPress(passcode: string) {
+  fireEvent.changeText(screen.getByTestId('passcode-text-input'), passcode);
+  await act(async () => {
+    fireEvent.press(screen.getByText(/^Next/));
+  });
+}
+
+beforeEach(async () => {
+  resetPlatformFakes();
+  walletStoreFamily.resetAllStores();
+  resetAllStores();
+  useWalletAccount.getState().setShouldSkipBalanceLoadOnSwitch(true);
+  await useWallet.getState().addWalletFromSeedPhrase(PHRASE, '123456');
+  await useWallet.getState().saveWalletConfigs({ passwordConfirmationEnabled: true });
+});
+
+describe('WalletOTPSheet with the passcode guard', () => {
+  it('shows the wrong-passcode text, then runs the waiting action with the right passcode', async () => {
+    const action = jest.fn();
+    renderScreen(<KeyedScreen action={action} />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Send'));
+    });
+    await typeAndPress('000000');
+    await waitFor(() => expect(screen.getByText('Invalid passcode, please try again')).toBeTruthy());
+    expect(action).not.toHaveBeenCalled();
+
+    await typeAndPress('123456');
+    await waitFor(() => expect(action).toHaveBeenCalledWith('123456'));
+  });
+
+  it('locks after the fifth wrong passcode and counts down on the button', async () => {
+    renderScreen(<KeyedScreen action={jest.fn()} />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Send'));
+    });
+    for (let i = 1; i <= 5; i++) {
+      await typeAndPress('000000');
+      await waitFor(() => expect(useWallet.getState().configs.passcodeVerifyStats.failCount).toBe(i));
+    }
+    await waitFor(() => expect(screen.getByText(/^Next \(0[12]:\d\d\)$/)).toBeTruthy());
+    expect(screen.getByText('The wallet is locked. 5 more failed attempts will reset the wallet')).toBeTruthy();
+  });
+});

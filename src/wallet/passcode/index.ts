@@ -1,0 +1,5 @@
+export { usePasscodeGuard } from './usePasscodeGuard';
+export type { PasscodeGuard, PasscodeSheetHandle, ProtectedAction } from './usePasscodeGuard';
+export { WalletOTPSheet } from './WalletOTPSheet';
+export type { WalletOTPSheetHandle, WalletOTPSheetProps } from './WalletOTPSheet';
+export { createPasscodeGuard } from './guard';

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { RefObject } from 'react';
+
+import { useSession } from '@/core/session';
+
+import { useWallet } from '../stores/walletStore';
+import { createPasscodeGuard } from './guard';
+import type { PasscodeGuard, ProtectedAction } from './guard';
+
+export interface PasscodeSheetHandle {
+  present(): void;
+  dismiss(): void;
+  reset(): void;
+}
+
+/**
+ * Runs actions that need the passcode: at once with the passcode held in
+ * memory when confirmation is off (mode "confirm"), otherwise after the sheet
+ * has verified one. Pass `handleSheetNext` as the sheet's `onNext`.
+ */
+export function usePasscodeGuard(
+  sheetRef: RefObject<PasscodeSheetHandle | null>,
+  options: { mode?: string } = {},
+  disableLoading = false,
+): PasscodeGuard {
+  const { toggleLoading } = useSession();
+  const latest = useRef({ sheetRef, toggleLoading, mode: options.mode ?? 'confirm', disableLoading });
+  useEffect(() => {
+    latest.current = { sheetRef, toggleLoading, mode: options.mode ?? 'confirm', disableLoading };
+  });
+
+  // Made on first use, so one guard (and its waiting action) lives as long as the screen.
+  const guardRef = useRef<PasscodeGuard | null>(null);
+  const guard = useCallback((): PasscodeGuard => {
+    if (!guardRef.current) {
+      guardRef.current = createPasscodeGuard(
+        {
+          readWallet: () => {
+            const { configs, passcode } = useWallet.getState();
+            return { passwordConfirmationEnabled: configs?.passwordConfirmationEnabled, passcode };
+          },
+          present: () => latest.current.sheetRef.current?.present(),
+          setLoading: (on) => latest.current.toggleLoading(on),
+        },
+        () => ({ mode: latest.current.mode, disableLoading: latest.current.disableLoading }),
+      );
+    }
+    return guardRef.current;
+  }, []);
+
+  const runProtected = useCallback((action: ProtectedAction) => guard().runProtected(action), [guard]);
+  const handleSheetNext = useCallback((passcode: string, second: boolean) => guard().handleSheetNext(passcode, second), [guard]);
+  return { runProtected, handleSheetNext };
+}
+
+export type { PasscodeGuard, ProtectedAction };
