@@ -66,6 +66,10 @@ const APP_SETTING_NAMES = [
   'ASSET_HOST_URL',
   'CHAIN_ID',
   'CHAIN_RPC_URL',
+  'WALLET_AUTH_STORAGE_KEY',
+  'IPFS_GATEWAY_URLS',
+  'CHAIN_LIST_HOST_URL',
+  'WALLET_TOKEN_PRICE_URL',
 ];
 
 function publicSettings(env) {

@@ -9,7 +9,20 @@ import type { BackendContext } from './context';
 import { adminRouter, ADMIN_PATH } from './routers/admin';
 import { appRouter } from './routers/app';
 import { appStatusRouter } from './routers/app-status';
+import { authObjectStoreRouter } from './routers/auth-object-store';
+import { captchaPageRouter, identityProviderRouter } from './routers/auth-pages';
+import { AUTH_TEST_CONTROLS_PATH, authTestControlsRouter } from './routers/auth-test-controls';
+import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
+import { walletAuthRouterFor } from './routers/wallet-auth';
+import { walletChainListRouter } from './routers/wallet-chain-list';
+import { walletNftMetadataRouter } from './routers/wallet-nft-metadata';
+import { walletNotificationRouter } from './routers/wallet-notification';
+import { walletTokenRouter } from './routers/wallet-token';
+import { walletTransactionRouter } from './routers/wallet-transaction';
 import { webPagesRouter } from './routers/web-pages';
+import { SHELL_ADS_DECISION_PATH, shellAdsDecisionRouter } from './routers/shell-ads';
+import { SHELL_ASSETS_PATH, shellAssetsRouter } from './routers/shell-assets';
+import { SHELL_PUSH_PATH, shellPushRouter } from './routers/shell-push';
 
 export interface BackendEntry {
   name: string;
@@ -22,11 +35,20 @@ export interface BackendEntry {
    * 'none': the router checks what its routes need itself (see requireSignature).
    */
   signing: 'hmac' | 'none';
+  /** Path prefixes of an 'hmac' backend that the app calls without a signature. */
+  unsignedPaths?: readonly string[];
   router?: (ctx: BackendContext) => Router;
 }
 
 export const BACKENDS = [
-  { name: 'app', settingKey: 'APP_API_URL', signing: 'hmac', router: appRouter },
+  {
+    name: 'app',
+    settingKey: 'APP_API_URL',
+    signing: 'hmac',
+    // The wallet's own client reaches these without the request signature.
+    unsignedPaths: ['/user-wallet/addresses', '/user-wallet/history'],
+    router: appRouter,
+  },
   {
     name: 'admin',
     settingKey: 'APP_API_URL',
@@ -34,19 +56,76 @@ export const BACKENDS = [
     signing: 'none',
     router: adminRouter,
   },
+  {
+    name: 'authTestControls',
+    settingKey: 'APP_API_URL',
+    suffix: AUTH_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: authTestControlsRouter,
+  },
+  // Presigned uploads: the address carries its own signature.
+  {
+    name: 'objectStore',
+    settingKey: 'APP_API_URL',
+    suffix: '/object-store',
+    signing: 'none',
+    router: authObjectStoreRouter,
+  },
+  { name: 'shellPush', settingKey: 'APP_API_URL', suffix: SHELL_PUSH_PATH, signing: 'hmac', router: shellPushRouter },
+  {
+    name: 'shellAdsDecision',
+    settingKey: 'APP_API_URL',
+    suffix: SHELL_ADS_DECISION_PATH,
+    signing: 'hmac',
+    router: shellAdsDecisionRouter,
+  },
   { name: 'appStatus', settingKey: 'SSE_API_URL', signing: 'none', router: appStatusRouter },
   { name: 'miniApp', settingKey: 'MINI_APP_API_URL', signing: 'hmac' },
   { name: 'kyc', settingKey: 'KYC_API_URL', signing: 'hmac' },
-  { name: 'walletToken', settingKey: 'WALLET_TOKEN_API_URL', signing: 'none' },
-  { name: 'walletTransaction', settingKey: 'WALLET_TRANSACTION_API_URL', signing: 'none' },
-  { name: 'walletNotification', settingKey: 'WALLET_NOTIFICATION_API_URL', signing: 'none' },
+  { name: 'walletToken', settingKey: 'WALLET_TOKEN_API_URL', signing: 'none', router: walletTokenRouter },
+  {
+    name: 'walletTransaction',
+    settingKey: 'WALLET_TRANSACTION_API_URL',
+    signing: 'none',
+    router: walletTransactionRouter,
+  },
+  {
+    name: 'walletNotification',
+    settingKey: 'WALLET_NOTIFICATION_API_URL',
+    signing: 'none',
+    router: walletNotificationRouter,
+  },
   { name: 'topUps', settingKey: 'WALLET_TOP_UPS_API_URL', signing: 'hmac' },
   { name: 'lockVest', settingKey: 'WALLET_LOCK_VEST_API_URL', signing: 'hmac' },
   { name: 'livestream', settingKey: 'LIVESTREAM_API_URL', signing: 'none' },
   { name: 'livestreamSocket', settingKey: 'LIVESTREAM_SOCKET_URL', signing: 'none' },
-  { name: 'walletAuthMainnet', settingKey: 'WALLET_AUTH_MAINNET_URL', signing: 'none' },
-  { name: 'walletAuthTestnet', settingKey: 'WALLET_AUTH_TESTNET_URL', signing: 'none' },
-  { name: 'walletAuthDevnet', settingKey: 'WALLET_AUTH_DEVNET_URL', signing: 'none' },
+  // The product chain's sign-in per network; the development network's RPC
+  // is served beside it, behind its access tokens.
+  {
+    name: 'walletAuthMainnet',
+    settingKey: 'WALLET_AUTH_MAINNET_URL',
+    signing: 'none',
+    router: walletAuthRouterFor('1312'),
+  },
+  {
+    name: 'walletAuthTestnet',
+    settingKey: 'WALLET_AUTH_TESTNET_URL',
+    signing: 'none',
+    router: walletAuthRouterFor('19042026'),
+  },
+  {
+    name: 'walletAuthDevnet',
+    settingKey: 'WALLET_AUTH_DEVNET_URL',
+    signing: 'none',
+    router: walletAuthRouterFor('27012026'),
+  },
+  {
+    name: 'rpcAuthProxyDevnet',
+    settingKey: 'WALLET_AUTH_DEVNET_URL',
+    suffix: '/rpc',
+    signing: 'none',
+    router: rpcAuthProxyRouter,
+  },
   { name: 'subgraphMainnet', settingKey: 'SUBGRAPH_MAINNET_URL', signing: 'hmac' },
   { name: 'subgraphTestnet', settingKey: 'SUBGRAPH_TESTNET_URL', signing: 'hmac' },
   { name: 'subgraphDevnet', settingKey: 'SUBGRAPH_DEVNET_URL', signing: 'hmac' },
@@ -54,7 +133,42 @@ export const BACKENDS = [
   { name: 'dexApiTestnet', settingKey: 'DEX_API_TESTNET_URL', signing: 'none' },
   { name: 'dexApiDevnet', settingKey: 'DEX_API_DEVNET_URL', signing: 'none' },
   { name: 'webPages', settingKey: 'WEB_PAGES_URL', signing: 'none', router: webPagesRouter },
+  {
+    name: 'captchaPage',
+    settingKey: 'WEB_PAGES_URL',
+    suffix: '/captcha',
+    signing: 'none',
+    router: captchaPageRouter,
+  },
+  {
+    name: 'identityProvider',
+    settingKey: 'WEB_PAGES_URL',
+    suffix: '/identity',
+    signing: 'none',
+    router: identityProviderRouter,
+  },
   { name: 'assetHost', settingKey: 'ASSET_HOST_URL', signing: 'none' },
+  {
+    name: 'shellAssets',
+    settingKey: 'ASSET_HOST_URL',
+    suffix: SHELL_ASSETS_PATH,
+    signing: 'none',
+    router: shellAssetsRouter,
+  },
+  {
+    name: 'walletChainList',
+    settingKey: 'ASSET_HOST_URL',
+    suffix: '/chains.json',
+    signing: 'none',
+    router: walletChainListRouter,
+  },
+  {
+    name: 'walletNftMetadata',
+    settingKey: 'ASSET_HOST_URL',
+    suffix: '/ipfs',
+    signing: 'none',
+    router: walletNftMetadataRouter,
+  },
 ] as const satisfies readonly BackendEntry[];
 
 export type BackendName = (typeof BACKENDS)[number]['name'];

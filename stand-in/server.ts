@@ -194,7 +194,16 @@ export async function startStandIns(options: StartStandInsOptions = {}): Promise
         res.json({ data: { status: 'ok', backend: entry.name } });
       });
       router.use(captureJsonBody);
-      if (entry.signing === 'hmac') router.use(requireSignature(settings.signing));
+      if (entry.signing === 'hmac') {
+        const check = requireSignature(settings.signing);
+        const unsigned: readonly string[] =
+          'unsignedPaths' in entry && entry.unsignedPaths ? entry.unsignedPaths : [];
+        router.use((req, res, next) =>
+          unsigned.some((prefix) => req.path === prefix || req.path.startsWith(`${prefix}/`))
+            ? next()
+            : check(req, res, next),
+        );
+      }
       router.use(parseJsonBody);
       if (entry.router) router.use(entry.router(ctx));
       router.use(notFound);

@@ -1,0 +1,52 @@
+import { useMemo } from 'react';
+
+import { isQuorvaneChainId } from '../chains';
+import { useActiveChain, useChain, useCurrentChain } from '../stores/chainStore';
+import { useWalletAccount } from '../stores/walletAccountStore';
+import { useExchangeRate, useWallet } from '../stores/walletStore';
+import type { WalletToken } from '../types';
+import { computeDailyChange, computeQuorvaneNativeBalance, computeTotalBalance } from './totals';
+import type { DailyChange, QuorvaneNativeBalance } from './totals';
+
+/** The current account's tokens, recomputed when the wallets or the current pair change. */
+function useCurrentTokens(): WalletToken[] | undefined {
+  const wallets = useWallet((s) => s.wallets);
+  const walletId = useWalletAccount((s) => s.currentWalletId);
+  const accountId = useWalletAccount((s) => s.currentWalletAccountId);
+  return useMemo(() => {
+    const wallet = wallets.find((w) => w.id === walletId) ?? wallets[0];
+    const account = wallet?.accounts?.find((a) => a.id === accountId) ?? wallet?.accounts?.[0];
+    return account?.tokens;
+  }, [wallets, walletId, accountId]);
+}
+
+export function useTotalBalance(): number {
+  const tokens = useCurrentTokens();
+  const chains = useChain((s) => s.chains);
+  const filterChainIds = useCurrentChain((s) => s.tokenFilterChainIds);
+  const rate = useExchangeRate();
+  return useMemo(
+    () => computeTotalBalance({ tokens, chains, filterChainIds, rate, isQuorvaneChainId }),
+    [tokens, chains, filterChainIds, rate],
+  );
+}
+
+export function useDailyChange(): DailyChange {
+  const tokens = useCurrentTokens();
+  const chains = useChain((s) => s.chains);
+  const filterChainIds = useCurrentChain((s) => s.tokenFilterChainIds);
+  const rate = useExchangeRate();
+  return useMemo(
+    () => computeDailyChange({ tokens, chains, filterChainIds, rate, isQuorvaneChainId }),
+    [tokens, chains, filterChainIds, rate],
+  );
+}
+
+export function useQuorvaneNativeBalance(): QuorvaneNativeBalance {
+  const tokens = useCurrentTokens();
+  const active = useActiveChain();
+  return useMemo(
+    () => computeQuorvaneNativeBalance(tokens, active, isQuorvaneChainId),
+    [tokens, active],
+  );
+}

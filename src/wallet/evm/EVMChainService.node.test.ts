@@ -1,0 +1,516 @@
+import { HDNodeWallet, JsonRpcProvider, Mnemonic, parseUnits } from 'ethers';
+
+import { QUORVANE_CONTRACTS_STEP } from '../../../stand-in/chain/contracts/deploy';
+import { rpcProxyCountersFor } from '../../../stand-in/routers/rpc-auth-proxy';
+import { rpcAuthIssuerFor } from '../../../stand-in/routers/wallet-auth';
+import type { StandInsHandle } from '../../../stand-in/server';
+import { startTestStandIns } from '../../../stand-in/test-support/harness';
+import type * as NftMetadataModule from '../nft/metadata';
+import type * as RpcAuthModule from '../rpc-auth';
+import type * as WalletServiceModule from '../services/WalletService';
+import type { ChainManifest } from '../types';
+import type * as EvmModule from './EVMChainService';
+import { applyStandInSettings } from './nodeTestSupport';
+
+jest.mock(
+  '@/core/buildSettings',
+  () => jest.requireActual('@/wallet/evm/nodeTestSupport').buildSettingsMock,
+);
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('expo-crypto', () => jest.requireActual('@/wallet/evm/nodeTestSupport').expoCryptoMock);
+jest.mock('@/wallet/i18n', () => jest.requireActual('@/wallet/evm/nodeTestSupport').walletTextMock);
+jest.mock('@/core/logger', () => ({
+  LoggerService: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+
+jest.setTimeout(90000);
+
+type Modules = {
+  ws: typeof WalletServiceModule;
+  evm: typeof EvmModule;
+  auth: typeof RpcAuthModule;
+  nftMeta: typeof NftMetadataModule;
+};
+
+const PHRASE = 'test test test test test test test test test test test junk';
+const root = HDNodeWallet.fromSeed(Mnemonic.fromPhrase(PHRASE).computeSeed());
+const acct = (i: number) => root.derivePath(`m/44'/60'/0'/0/${i}`);
+const alice = acct(0);
+const bob = acct(1);
+const PASSCODE = '246810';
+
+let handle: StandInsHandle;
+let m: Modules;
+let devnet: ChainManifest;
+let publicChain: ChainManifest;
+let d: Record<string, string>;
+let current = alice;
+let promptCount = 0;
+let promptAnswer: string | null = PASSCODE;
+
+beforeAll(async () => {
+  handle = await startTestStandIns({
+    chain: true,
+    chainSteps: [QUORVANE_CONTRACTS_STEP],
+  });
+  applyStandInSettings(handle.env);
+  // Loaded only now, so the settings they read at load are the stand-ins' own.
+  m = {
+    ws: jest.requireActual<typeof WalletServiceModule>('../services/WalletService'),
+    evm: jest.requireActual<typeof EvmModule>('./EVMChainService'),
+    auth: jest.requireActual<typeof RpcAuthModule>('../rpc-auth'),
+    nftMeta: jest.requireActual<typeof NftMetadataModule>('../nft/metadata'),
+  };
+  [devnet, publicChain] = (await (
+    await fetch(`${handle.urls.walletToken}/chains/default`)
+  ).json()) as ChainManifest[];
+  d = handle.chain!.deployments;
+  m.auth.bindRpcAuthWallet({
+    getCurrentAddress: () => current.address,
+    getCurrentWalletId: () => 'wallet-1',
+    getCurrentWalletAccountId: () => `account-${current.address}`,
+    getWalletSecret: async (_w, passcode, _c, accountId) => {
+      if (passcode !== PASSCODE) return null;
+      return [alice, bob].find((a) => `account-${a.address}` === accountId)?.privateKey ?? null;
+    },
+  });
+  // One prompt at a time answers every caller waiting for it, as the wallet's passcode sheet does.
+  let open: Promise<string | null> | null = null;
+  m.auth.setRpcAuthPasscodeHandler(() => {
+    open ??= new Promise<string | null>((resolve) => {
+      promptCount += 1;
+      setTimeout(() => {
+        open = null;
+        resolve(promptAnswer);
+      }, 20);
+    });
+    return open;
+  });
+  m.nftMeta.setNftMetadataTransport({ gateways: () => [`${handle.urls.walletNftMetadata}/`] });
+});
+
+afterAll(async () => {
+  await handle?.stop();
+});
+
+function service(overrides: Partial<EvmModule.EvmEnvironment> = {}) {
+  return new m.evm.EVMChainService(overrides);
+}
+
+/** Balances of accounts that are not signed in, read from the node itself. */
+function direct(manifest: ChainManifest) {
+  const url = manifest.chainId === '27012026' ? handle.chain!.rpcUrl : manifest.rpcUrl;
+  return service({
+    getProvider: () => new JsonRpcProvider(url, Number(manifest.chainId), { staticNetwork: true }),
+  });
+}
+
+function challengesIssued(): number {
+  return (
+    handle.db.sql.prepare('SELECT COUNT(*) AS n FROM rpc_auth_challenges').get() as { n: number }
+  ).n;
+}
+
+describe('product-chain calls and their access token', () => {
+  it('signs in once for concurrent calls, then reads ERC-20 balances of 18, 6 and 0 decimals', async () => {
+    const evm = service();
+    const before = challengesIssued();
+    const [aliceTokens, again, bobBalance] = await Promise.all([
+      evm.getBalances(alice.address, devnet),
+      evm.getTokenBalance(devnet, alice.address, d.usdTokenAddress),
+      evm.getTokenBalance(devnet, alice.address, d.wholeTokenAddress),
+    ]);
+    expect(promptCount).toBe(1);
+    expect(challengesIssued() - before).toBe(1);
+    const bySymbol = Object.fromEntries(aliceTokens.map((t) => [t.symbol, t]));
+    expect(bySymbol.tUSD.balance).toBe(parseUnits('100000', 6));
+    expect(bySymbol.WHOLE.balance).toBe(5000n);
+    expect(bySymbol.QVNG.balance).toBe(parseUnits('1000000', 18));
+    expect(aliceTokens.every((t) => t._fetchFailed === false && t.chain === devnet.chain)).toBe(
+      true,
+    );
+    expect(again).toBe(parseUnits('100000', 6));
+    expect(bobBalance).toBe(5000n);
+    const key = m.auth.makeAuthKey(alice.address, '27012026');
+    expect(m.auth.getAccessTokenByKey(key)).toBeTruthy();
+  });
+
+  it('survives an expired access token with one marked retry after a refresh', async () => {
+    const key = m.auth.makeAuthKey(alice.address, '27012026');
+    const oldToken = m.auth.getAccessTokenByKey(key);
+    const counters = rpcProxyCountersFor(handle.db);
+    const refusedBefore = counters.refused;
+    rpcAuthIssuerFor(handle.db).expireAccessTokens();
+    const prompts = promptCount;
+    const balance = await service().getTokenBalance(devnet, alice.address, d.wholeTokenAddress);
+    expect(balance).toBe(5000n);
+    expect(counters.refused - refusedBefore).toBe(1);
+    expect(promptCount).toBe(prompts);
+    expect(m.auth.getAccessTokenByKey(key)).not.toBe(oldToken);
+  });
+
+  it('fails every waiting call when the passcode is declined, and the provider asks no more', async () => {
+    current = bob;
+    promptAnswer = null;
+    try {
+      const provider = m.auth.getCustomJsonRpcProvider(devnet);
+      const results = await Promise.allSettled([
+        provider.getBlockNumber(),
+        provider.getBalance(bob.address),
+      ]);
+      for (const r of results) {
+        expect(r.status).toBe('rejected');
+        expect(m.auth.isRpcAuthInteractionRequiredError((r as PromiseRejectedResult).reason)).toBe(
+          true,
+        );
+      }
+      const prompts = promptCount;
+      await expect(provider.getBlockNumber()).rejects.toMatchObject({
+        code: 'AUTH_INTERACTION_REQUIRED',
+      });
+      expect(promptCount).toBe(prompts);
+      // Without interaction the call goes out bare and the node's refusal reaches the caller.
+      const quiet = m.auth.getCustomJsonRpcProvider(devnet, 5000, true, {
+        requireAuthInteraction: false,
+      });
+      await expect(quiet.getBlockNumber()).rejects.toMatchObject({ code: 'SERVER_ERROR' });
+    } finally {
+      current = alice;
+      promptAnswer = PASSCODE;
+    }
+  });
+
+  it('refuses to sign a challenge that does not name the account and the nonce', () => {
+    expect(
+      m.auth.isExpectedChallenge(
+        `Sign in ${alice.address.toLowerCase()} nonce abc`,
+        alice.address,
+        'abc',
+      ),
+    ).toBe(true);
+    expect(
+      m.auth.isExpectedChallenge(`Sign in ${bob.address} nonce abc`, alice.address, 'abc'),
+    ).toBe(false);
+    expect(
+      m.auth.isExpectedChallenge(`Sign in ${alice.address} nonce xyz`, alice.address, 'abc'),
+    ).toBe(false);
+  });
+});
+
+describe('reads', () => {
+  it('reads a public chain without any token, and names through the resolver both ways', async () => {
+    const evm = service();
+    const rows = await evm.getBalances(bob.address, publicChain);
+    expect(rows.map((r) => [r.symbol, r.balance])).toEqual([
+      ['tBNB', parseUnits('1000000', 18)],
+      ['pUSD', parseUnits('50000', 6)],
+      ['PTT', parseUnits('50000', 18)],
+    ]);
+    const resolver = d.publicResolverAddress;
+    expect(await evm.resolveQvnName('  Alice.QVN ', devnet, resolver)).toBe(acct(1).address);
+    expect(await evm.resolveAddressToQvnName(acct(1).address, devnet, resolver)).toBe('alice.qvn');
+    // Account 3's reverse record names alice.qvn, which points elsewhere.
+    expect(await evm.resolveAddressToQvnName(acct(3).address, devnet, resolver)).toBeNull();
+    expect(await evm.resolveQvnName('nobody.qvn', devnet, resolver)).toBeNull();
+    expect(await evm.resolveQvnName('alice.qvn', publicChain, resolver)).toBeNull();
+  });
+
+  it('checks an RPC node against its chain, and chain ids against the public list', async () => {
+    const evm = service({ fetchJson: async () => [{ chainId: 1 }, { chainId: 97 }] });
+    await expect(evm.validateRpc(publicChain.rpcUrl, publicChain)).resolves.toBe(true);
+    await expect(
+      evm.validateRpc(publicChain.rpcUrl, { ...publicChain, chainId: '56' }),
+    ).rejects.toThrow('Chain ID mismatch: expected 56, got 97');
+    expect(await evm.validateChainId('97')).toBe(true);
+    expect(await evm.validateChainId(12345)).toBe(false);
+    const offline = service({ fetchJson: async () => Promise.reject(new Error('offline')) });
+    expect(await offline.validateChainId(12345)).toBe(true);
+  });
+
+  it('reads token facts from the chain, falling back to raw calls for fixed-text symbols', async () => {
+    const evm = service({ getTokensPrice: async () => [] });
+    expect(await evm.getTokenInfo(devnet, d.usdTokenAddress)).toEqual({
+      name: 'Test Dollar',
+      symbol: 'tUSD',
+      address: d.usdTokenAddress,
+      decimals: 6,
+      icon: '',
+    });
+    const legacy = await evm.getTokenInfo(devnet, d.legacyTokenAddress);
+    expect(legacy?.symbol).toBe(`LGCY${'\u0000'.repeat(28)}`);
+    expect(legacy?.decimals).toBe(18);
+    expect(await evm.getTokenInfo(devnet, d.collectibleAddress)).toBeNull();
+  });
+});
+
+describe('sending and following transactions', () => {
+  it('sends the native coin and a token, each followed to its receipt with its fee', async () => {
+    const evm = service();
+    const native = await evm.sendToken({
+      to: acct(7).address,
+      amount: '1.25',
+      tokenAddress: '0x0000000000000000000000000000000000000000',
+      privateKey: alice.privateKey,
+      chainManifest: publicChain,
+    });
+    const token = await evm.sendToken({
+      to: acct(7).address,
+      amount: '12.5',
+      tokenAddress: d.usdTokenAddress,
+      privateKey: alice.privateKey,
+      chainManifest: devnet,
+    });
+    expect(native).toMatchObject({ from: alice.address, to: acct(7).address });
+    expect(native.txId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    const nativeInfo = await evm.getTransactionInfo(native.txHash, publicChain);
+    expect(nativeInfo.status).toBe('success');
+    expect(nativeInfo.gasUsed).toBe(21000n);
+    const tokenInfo = await evm.getTransactionInfo(token.txHash, devnet);
+    expect(tokenInfo).toMatchObject({ status: 'success' });
+    expect(await direct(devnet).getTokenBalance(devnet, acct(7).address, d.usdTokenAddress)).toBe(
+      parseUnits('100012.5', 6),
+    );
+    expect(
+      await direct(publicChain).getTokenBalance(
+        publicChain,
+        acct(7).address,
+        '0x0000000000000000000000000000000000000000',
+      ),
+    ).toBe(parseUnits('1000001.25', 18));
+  });
+
+  it('lands two sends started at once from one account, each with its own nonce', async () => {
+    const evm = service();
+    const before = await new JsonRpcProvider(publicChain.rpcUrl).getTransactionCount(alice.address);
+    const sent = await Promise.all(
+      ['1', '2'].map((amount) =>
+        evm.sendToken({
+          to: acct(8).address,
+          amount,
+          tokenAddress: publicChain.tokens![1].address,
+          privateKey: alice.privateKey,
+          chainManifest: publicChain,
+        }),
+      ),
+    );
+    const infos = await Promise.all(sent.map((s) => evm.getTransactionInfo(s.txHash, publicChain)));
+    expect(infos.map((i) => i.status)).toEqual(['success', 'success']);
+    expect(await new JsonRpcProvider(publicChain.rpcUrl).getTransactionCount(alice.address)).toBe(
+      before + 2,
+    );
+  });
+
+  it('counts a hash without receipt as failed 600000 ms after it was first seen', async () => {
+    let now = 1_700_000_000_000;
+    let stored: { txHash: string; timestamp: number }[] = [];
+    const evm = service({
+      now: () => now,
+      readPendingHashes: () => stored,
+      writePendingHashes: (l) => (stored = l),
+    });
+    const hash = `0x${'ab'.repeat(32)}`;
+    expect((await evm.getTransactionInfo(hash, publicChain)).status).toBe('pending');
+    now += 600000;
+    expect((await evm.getTransactionInfo(hash, publicChain)).status).toBe('pending');
+    now += 1;
+    expect((await evm.getTransactionInfo(hash, publicChain)).status).toBe('failed');
+    expect(stored).toEqual([]);
+  });
+});
+
+describe('the product exchange', () => {
+  beforeAll(() => {
+    current = bob;
+  });
+  afterAll(() => {
+    current = alice;
+  });
+
+  const paths = () => [
+    [d.qvngTokenAddress, d.usdTokenAddress],
+    [d.qvngTokenAddress, d.wqvnAddress, d.usdTokenAddress],
+  ];
+
+  it('swaps a token through the better route after approving exactly the amount, and refuses a stale quote', async () => {
+    const evm = service();
+    const amountInWei = parseUnits('100', 18);
+    const quote = await evm.quoteSwapChainQVN({
+      chainManifest: devnet,
+      routerAddress: d.routerAddress,
+      amountInWei,
+      availablePaths: paths(),
+    });
+    await expect(
+      evm.swapTokensChainQVN({
+        chainManifest: devnet,
+        privateKey: bob.privateKey,
+        routerAddress: d.routerAddress,
+        userAddress: bob.address,
+        tokenInAddress: d.qvngTokenAddress,
+        amountInWei,
+        availablePaths: paths(),
+        expectedAmountOutWei: (quote.amountOut * 105n) / 100n,
+        tokenOutDecimals: 6,
+      }),
+    ).rejects.toThrow('SWAP_QUOTE_DEVIATION_EXCEEDED');
+    const usdBefore = await evm.getTokenBalance(devnet, bob.address, d.usdTokenAddress);
+    const result = await evm.swapTokensChainQVN({
+      chainManifest: devnet,
+      privateKey: bob.privateKey,
+      routerAddress: d.routerAddress,
+      userAddress: bob.address,
+      tokenInAddress: d.qvngTokenAddress,
+      amountInWei,
+      availablePaths: paths(),
+      expectedAmountOutWei: quote.amountOut,
+      tokenOutDecimals: 6,
+    });
+    expect(result.pathUsed).toEqual(quote.path);
+    expect(result.approveTx?.to).toBe(d.qvngTokenAddress);
+    expect((await evm.getTransactionInfo(result.swapTx.txHash, devnet)).status).toBe('success');
+    expect((await evm.getTokenBalance(devnet, bob.address, d.usdTokenAddress)) - usdBefore).toBe(
+      quote.amountOut,
+    );
+  });
+
+  it('adds native-side liquidity and removes it again', async () => {
+    const evm = service();
+    const added = await evm.addLiquidity({
+      chainManifest: devnet,
+      privateKey: bob.privateKey,
+      routerAddress: d.routerAddress,
+      userAddress: bob.address,
+      tokenAAddress: d.qvngTokenAddress,
+      tokenBAddress: d.wqvnAddress,
+      token0Amount: '20',
+      token0Decimals: 18,
+      token1Decimals: 18,
+      rateExchange: '0.5',
+      isNativeTokenB: true,
+    });
+    expect((await evm.getTransactionInfo(added.liquidityTx.txHash, devnet)).status).toBe('success');
+    const lp = await evm.getTokenBalance(devnet, bob.address, d.qvngWqvnPairAddress);
+    expect(lp).toBeGreaterThan(0n);
+    const removed = await evm.removeLiquidity({
+      chainManifest: devnet,
+      privateKey: bob.privateKey,
+      routerAddress: d.routerAddress,
+      userAddress: bob.address,
+      pairAddress: d.qvngWqvnPairAddress,
+      lpAmountWei: lp,
+      tokenAAddress: d.qvngTokenAddress,
+      tokenBAddress: d.wqvnAddress,
+      token0Decimals: 18,
+      token1Decimals: 18,
+      isNativeTokenB: true,
+    });
+    expect(removed.approveLPTx?.to).toBe(d.qvngWqvnPairAddress);
+    expect((await evm.getTransactionInfo(removed.removeLiquidityTx.txHash, devnet)).status).toBe(
+      'success',
+    );
+    expect(Number(removed.amountAExpected)).toBeCloseTo(20, 3);
+    expect(await evm.getTokenBalance(devnet, bob.address, d.qvngWqvnPairAddress)).toBe(0n);
+  });
+});
+
+describe('an aggregator route on the local exchange', () => {
+  beforeAll(() => {
+    current = bob;
+    m.ws.setSwapChainSupportReader(() => ({ '27012026': 'QVN' }));
+  });
+  afterAll(() => {
+    current = alice;
+  });
+
+  it('quotes, confirms and sends both prepared steps: the approval at value 0, then the swap', async () => {
+    const { WalletService } = m.ws;
+    const side = (address: string) => ({
+      address,
+      chainId: '27012026',
+      walletAddress: bob.address,
+    });
+    const quote = await WalletService.getSwapQuote({
+      from: side(d.usdTokenAddress),
+      to: side(d.qvngTokenAddress),
+      amount: '50',
+      slippage: 2,
+    });
+    expect(quote.requestId).toBeTruthy();
+    const confirmed = await WalletService.confirmSwapQuote({
+      requestId: quote.requestId!,
+      from: side(d.usdTokenAddress),
+      to: side(d.qvngTokenAddress),
+      amount: '50',
+      slippage: 2,
+    });
+    expect(confirmed.allSteps.map((s) => s.tradeId)).toEqual(['approve', 'swap']);
+    const evm = service();
+    const approval = { ...confirmed.transaction!, amount: '123' };
+    const first = await evm.swapToken({
+      chainManifest: devnet,
+      privateKey: bob.privateKey,
+      transaction: approval,
+    });
+    expect(approval.amount).toBe('0');
+    expect((await evm.getTransactionInfo(first.txHash, devnet)).status).toBe('success');
+
+    const next = await WalletService.getTransactionForSwapQuote({
+      trade: confirmed.allSteps[1],
+      routeId: confirmed.requestData.routeId,
+      requestId: quote.requestId!,
+      approvalInfiniteFlag: false,
+      slippage: 2,
+    });
+    const goldBefore = await evm.getTokenBalance(devnet, bob.address, d.qvngTokenAddress);
+    const second = await evm.swapToken({
+      chainManifest: devnet,
+      privateKey: bob.privateKey,
+      transaction: next.transaction!,
+    });
+    expect((await evm.getTransactionInfo(second.txHash, devnet)).status).toBe('success');
+    expect(await evm.getTokenBalance(devnet, bob.address, d.qvngTokenAddress)).toBeGreaterThan(
+      goldBefore,
+    );
+  });
+});
+
+describe('NFT holdings', () => {
+  it('validates imports of both standards and refuses what the account does not own', async () => {
+    const evm = service();
+    const owned = await evm.validateNFTToken(alice.address, devnet, d.collectibleAddress, '3');
+    expect(owned).toMatchObject({
+      symbol: 'QTC',
+      balance: 1n,
+      metadata: { standard: 'ERC721', tokenId: '3' },
+    });
+    expect(owned.metadata.name).toBe('Quorvane Test Collectible #3');
+    await expect(
+      evm.validateNFTToken(alice.address, devnet, d.collectibleAddress, '2'),
+    ).rejects.toThrow('You do not own this NFT');
+    await expect(
+      evm.validateNFTToken(alice.address, devnet, d.collectibleAddress, '99'),
+    ).rejects.toThrow('Token ID does not exist');
+    await expect(
+      evm.validateNFTToken(alice.address, devnet, d.usdTokenAddress, '1'),
+    ).rejects.toThrow('This contract supports neither ERC-721 nor ERC-1155');
+    const multi = await evm.validateNFTToken(alice.address, devnet, d.multiTokenAddress, '10');
+    expect(multi.balance).toBe('3');
+    expect(multi.metadata.tokenURI.endsWith(`${'0'.repeat(63)}a.json`)).toBe(true);
+    expect(multi.metadata.name).toBe('Quorvane Test Item 10');
+
+    // A contract that fails the interface check is skipped; the other entries still load.
+    const broken = { address: d.usdTokenAddress, metadata: { tokenId: '1' } };
+    const held = await evm.getNFTBalances(alice.address, devnet, [
+      owned,
+      broken,
+      { ...owned, metadata: { ...owned.metadata, tokenId: '2' } },
+      multi,
+    ]);
+    expect(held.map((n) => [n.metadata.standard, n.metadata.tokenId])).toEqual([
+      ['ERC721', '3'],
+      ['ERC1155', '10'],
+    ]);
+  });
+});

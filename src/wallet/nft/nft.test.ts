@@ -1,0 +1,124 @@
+import { appStorage } from '@/core/storage';
+
+import type { ChainManifest, NftToken } from '../types';
+import { createNftActions } from './actions';
+import type { NftActionDeps } from './actions';
+import { fetchNFTDisplayInfo, resolveTokenUri, setNftMetadataTransport } from './metadata';
+import { useNFTDataStore } from './store';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+jest.mock('@/core/logger', () => ({
+  LoggerService: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+
+const nft = (address: string, tokenId: string, image = ''): NftToken =>
+  ({
+    name: 'N',
+    symbol: 'N',
+    address,
+    decimals: 0,
+    status: 'enabled',
+    type: 'nft',
+    balance: 1n,
+    metadata: { tokenId, tokenURI: '', standard: 'ERC721', image, name: '', description: '' },
+  }) as NftToken;
+
+beforeEach(() => {
+  useNFTDataStore.getState().clearAllNFT();
+  setNftMetadataTransport(null);
+});
+
+describe('the NFT store', () => {
+  it('keeps shown images a new list lacks, refuses a second import on one chain, and clears only its own record', () => {
+    const s = () => useNFTDataStore.getState();
+    s().setNFTsByChain('0xME', 'eth', [nft('0xC', '1', 'https://img/1.png')]);
+    s().setNFTsByChain('0xme', 'eth', [nft('0xc', '1'), nft('0xc', '2')]);
+    expect(s().nftsByWallet['0xme'].eth.map((n) => n.metadata.image)).toEqual([
+      'https://img/1.png',
+      '',
+    ]);
+
+    s().addImportedNFT('0xme', 'eth', nft('0xC', '5'));
+    expect(() => s().addImportedNFT('0xME', 'eth', nft('0xc', '5'))).toThrow();
+    expect(s().getImportedNFTsByWalletChain('0xme', 'eth')).toHaveLength(1);
+    s().addImportedNFT('0xme', 'bsc', nft('0xc', '5'));
+    expect(s().getImportedNFTsByWalletChain('0xme', 'bsc')[0].chain).toBe('bsc');
+
+    appStorage.set('walletsData', 'kept');
+    s().clearAllNFT();
+    expect(s().importedNftsByWallet).toEqual({});
+    expect(appStorage.getString('walletsData')).toBe('kept');
+  });
+});
+
+describe('NFT metadata', () => {
+  it('tries the gateways in order and shows IPFS images through the first', async () => {
+    const asked: string[] = [];
+    setNftMetadataTransport({
+      gateways: () => ['https://g1/ipfs/', 'https://g2/ipfs/'],
+      fetchJson: async (url) => {
+        asked.push(url);
+        if (url.startsWith('https://g1/')) throw new Error('timeout');
+        return { name: 'Item', image: 'ipfs://cid/pic.png' };
+      },
+    });
+    expect(await fetchNFTDisplayInfo('ipfs://cid/1.json')).toEqual({
+      image: 'https://g1/ipfs/cid/pic.png',
+      name: 'Item',
+      description: '',
+    });
+    expect(asked).toEqual(['https://g1/ipfs/cid/1.json', 'https://g2/ipfs/cid/1.json']);
+    expect(resolveTokenUri('')).toBe('');
+  });
+
+  it('drops image links that are neither web nor IPFS', async () => {
+    setNftMetadataTransport({
+      fetchJson: async () => ({ image: 'javascript:alert(1)', image_url: 'https://x' }),
+    });
+    expect((await fetchNFTDisplayInfo('https://meta/1.json')).image).toBe('');
+  });
+});
+
+describe('NFT loading', () => {
+  const chains = [
+    { chain: 'eth', chainId: '1', groupChain: 'ethereum', status: 'enabled' },
+    { chain: 'bsc', chainId: '56', groupChain: 'ethereum', status: 'disabled' },
+  ] as unknown as ChainManifest[];
+
+  function deps(getNFTBalances: jest.Mock): NftActionDeps & { flags: Record<string, boolean> } {
+    const flags = {
+      loadingResetWallets: false,
+      loadingNFTBalances: false,
+      loadingValidateNFT: false,
+    };
+    return {
+      flags,
+      getFlags: () => flags,
+      setFlags: (f) => Object.assign(flags, f),
+      getChains: () => chains,
+      getByChain: (c) => chains.find((x) => x.chain === c),
+      getService: () => ({ getNFTBalances, validateNFTToken: jest.fn() }),
+      store: () => useNFTDataStore.getState(),
+    };
+  }
+
+  it('gives an empty list for a chain without imports, nothing for a disabled chain, and refuses a second load', async () => {
+    const read = jest.fn(async () => [nft('0xc', '1')]);
+    const d = deps(read);
+    const actions = createNftActions(d);
+    expect(await actions.loadNFTBalancesByChain('0xme', 'eth')).toEqual([]);
+    expect(await actions.loadNFTBalancesByChain('0xme', 'bsc')).toBeUndefined();
+    useNFTDataStore.getState().addImportedNFT('0xme', 'eth', nft('0xc', '1'));
+    d.flags.loadingNFTBalances = true;
+    expect(await actions.loadNFTBalancesByChain('0xme', 'eth')).toBeUndefined();
+    expect(d.flags.loadingNFTBalances).toBe(true);
+    d.flags.loadingNFTBalances = false;
+    expect(await actions.loadNFTBalances('0xme')).toEqual([nft('0xc', '1')]);
+    expect(read).toHaveBeenCalledTimes(1);
+    await expect(actions.validateNFT('0xme', 'bsc', '0xc', '1')).rejects.toThrow(
+      'Chain is disabled',
+    );
+  });
+});

@@ -1,0 +1,564 @@
+import { LoggerService } from '@/core/logger';
+import { WalletKey } from '@/core/storage';
+
+import type { ChainManifest } from '../types';
+import { walletStoreFamily } from './family';
+import { TransactionStatus, TransactionType } from './transactionTypes';
+import type {
+  SwapStep,
+  SwapStepStatus,
+  SwapStepTransaction,
+  WaitingTransaction,
+  WaitingTransactionInput,
+  WalletTransaction,
+} from './transactionTypes';
+import type { LoadBalancesOptions } from './walletExtensions';
+
+const TAG = '[useTransactions]';
+
+export const TRANSACTION_WATCHER_INTERVAL_MS = 5000;
+export const TRANSACTION_LIST_CAP = 1000;
+export const HISTORY_PAGE_LIMIT = 50;
+
+export interface TransactionChainService {
+  getTransactionInfo(
+    txHash: string,
+    chain: ChainManifest,
+  ): Promise<{ status: string; fee?: string }>;
+  swapToken(request: {
+    privateKey: string;
+    chainManifest: ChainManifest;
+    transaction: SwapStepTransaction;
+  }): Promise<{ txId: string; txHash: string }>;
+}
+
+export interface TransactionStorage {
+  getItem<T>(key: string): T | null;
+  setItem<T>(key: string, value: T): void;
+  removeItem(key: string): void;
+}
+
+/** What the store reaches outside itself. */
+export interface TransactionStoreDeps {
+  storage: TransactionStorage;
+  getChains(): ChainManifest[];
+  getService(groupChain: string): TransactionChainService;
+  loadBalances(options: LoadBalancesOptions): Promise<void>;
+  getWalletAccountFromExternal(
+    address: string,
+  ): { walletId: string; walletAccountId: string } | null | undefined;
+  getTransactionForSwapQuote(request: {
+    trade: SwapStep;
+    routeId: string;
+    requestId: string;
+    approvalInfiniteFlag: boolean;
+    slippage: number | string;
+  }): Promise<{ transaction?: SwapStepTransaction }>;
+  getInternalChainFromSwapChain(name: string): string;
+  getTransactionHistory(request: {
+    address: string;
+    page?: number;
+    limit?: number;
+    chains: ChainManifest[];
+    signature?: string | null;
+    timestamp?: string | number | null;
+  }): Promise<WalletTransaction[]>;
+  isHistoryAuthError(error: unknown): boolean;
+  newId(): string;
+  now(): number;
+}
+
+export interface TransactionState {
+  transactions: WalletTransaction[];
+  waitingTransactions: WaitingTransaction[];
+  intervalId: ReturnType<typeof setInterval> | null;
+  loadingTransactions: boolean;
+  loadingCheckAndUpdateTransaction: boolean;
+  loadingCheckAndUpdateWaitingTransaction: boolean;
+
+  setLoading(flag: boolean): void;
+  init(): void;
+  addTransaction(tx: WalletTransaction): void;
+  addWaitingTransaction(tx: WaitingTransactionInput): void;
+  updateTransactionInfo(
+    txHash: string,
+    info: { status?: string; fee?: string },
+    error?: string | null,
+  ): void;
+  updateWaitingTransactionInfo(
+    id: string,
+    tradeId: SwapStep['tradeId'],
+    patch: SwapStepStatus,
+  ): void;
+  removeWaitingTransaction(id: string): void;
+  getTransactionByHash(txHash: string): WalletTransaction | undefined;
+  checkAndUpdateTransaction(): Promise<void>;
+  checkAndUpdateWaitingTransaction(): Promise<void>;
+  startWatcher(intervalMs?: number): void;
+  stopWatcher(): void;
+  reset(): void;
+  loadTransactions(request: {
+    address: string;
+    page?: number;
+    limit?: number;
+    signature?: string | null;
+    timestamp?: string | number | null;
+  }): Promise<void>;
+}
+
+function distinct(values: (string | undefined)[]): string[] {
+  const out: string[] = [];
+  for (const v of values) if (v && !out.includes(v)) out.push(v);
+  return out;
+}
+
+function instant(value: string | Date | undefined): number {
+  if (!value) return 0;
+  const t = value instanceof Date ? value.getTime() : Date.parse(value);
+  return Number.isNaN(t) ? 0 : t;
+}
+
+/** A waiting record as it may be written: never with a key in it. */
+function withoutKey(tx: WaitingTransactionInput): WaitingTransaction {
+  const { privateKey: _key, ...rest } = tx;
+  return rest;
+}
+
+const isPending = (status: SwapStepStatus | undefined) =>
+  !status || !status.status || status.status === TransactionStatus.PENDING;
+
+/**
+ * Merges a history page into the local list: the history records, then each
+ * local record, which replaces history records of its hash unless it is a
+ * same-chain record the history also has. Records without a hash (sends that
+ * never reached the node) are never treated as duplicates. Newest first,
+ * capped.
+ */
+export function mergeHistory(
+  history: readonly WalletTransaction[],
+  local: readonly WalletTransaction[],
+): WalletTransaction[] {
+  const historyHashes = new Set(history.map((t) => t.txHash).filter((h) => h !== ''));
+  let merged = [...history];
+  for (const record of local) {
+    if (
+      record.txHash &&
+      historyHashes.has(record.txHash) &&
+      record.from?.chain === record.to?.chain
+    )
+      continue;
+    if (record.txHash) merged = merged.filter((t) => t.txHash !== record.txHash);
+    merged.push(record);
+  }
+  return merged
+    .map((t, i) => ({ t, i }))
+    .sort((a, b) => instant(b.t.sentAt) - instant(a.t.sentAt) || a.i - b.i)
+    .map(({ t }) => t)
+    .slice(0, TRANSACTION_LIST_CAP);
+}
+
+export function createTransactionStore(deps: TransactionStoreDeps) {
+  // Signing keys of waiting swaps: in memory only, never stored or logged.
+  const keys = new Map<string, string>();
+  // Raised by every reset, so work that resumes after one leaves the lists alone.
+  let generation = 0;
+  const iso = () => new Date(deps.now()).toISOString();
+
+  return walletStoreFamily.create<TransactionState>()((set, get) => {
+    const writeTransactions = (list: WalletTransaction[]) => {
+      deps.storage.setItem(WalletKey.WALLETS_TRANSACTIONS, list);
+      set({ transactions: list });
+    };
+    const writeWaiting = (list: WaitingTransaction[]) => {
+      deps.storage.setItem(WalletKey.WALLETS_WAITING_TRANSACTIONS, list);
+      set({ waitingTransactions: list });
+    };
+
+    const removeWaiting = (id: string) => {
+      keys.delete(id);
+      const list = get().waitingTransactions;
+      if (list.length === 0) return;
+      writeWaiting(list.filter((w) => w.id !== id));
+    };
+
+    const setStepStatus = (
+      id: string,
+      tradeId: SwapStep['tradeId'],
+      patch: SwapStepStatus,
+      replace = false,
+    ) => {
+      writeWaiting(
+        get().waitingTransactions.map((w) =>
+          w.id !== id
+            ? w
+            : {
+                ...w,
+                allSteps: w.allSteps.map((s) =>
+                  s.tradeId === tradeId
+                    ? { ...s, status: replace ? patch : { ...(s.status ?? {}), ...patch } }
+                    : s,
+                ),
+              },
+        ),
+      );
+    };
+
+    return {
+      transactions: [],
+      waitingTransactions: [],
+      intervalId: null,
+      loadingTransactions: false,
+      loadingCheckAndUpdateTransaction: false,
+      loadingCheckAndUpdateWaitingTransaction: false,
+
+      setLoading: (flag) => set({ loadingTransactions: flag }),
+
+      init: () => {
+        if (get().loadingTransactions) return;
+        const stored = deps.storage.getItem<WalletTransaction[]>(WalletKey.WALLETS_TRANSACTIONS);
+        const waiting = deps.storage.getItem<WaitingTransactionInput[]>(
+          WalletKey.WALLETS_WAITING_TRANSACTIONS,
+        );
+        const transactions = Array.isArray(stored) ? stored : [];
+        let hadKeys = false;
+        const cleaned = (Array.isArray(waiting) ? waiting : []).map((w) => {
+          if (typeof w.privateKey === 'string') {
+            hadKeys = true;
+            if (w.privateKey) keys.set(w.id, w.privateKey);
+          }
+          return withoutKey(w);
+        });
+        if (hadKeys) deps.storage.setItem(WalletKey.WALLETS_WAITING_TRANSACTIONS, cleaned);
+        set({ transactions, waitingTransactions: cleaned });
+      },
+
+      addTransaction: (tx) => {
+        try {
+          writeTransactions([...get().transactions, tx]);
+        } catch (error) {
+          LoggerService.error(TAG, 'Error adding transaction:', error);
+        }
+      },
+
+      addWaitingTransaction: (tx) => {
+        const record = withoutKey(tx);
+        LoggerService.log(TAG, 'Adding waiting transaction', record);
+        try {
+          writeWaiting([...get().waitingTransactions, record]);
+          if (tx.privateKey) keys.set(record.id, tx.privateKey);
+        } catch (error) {
+          LoggerService.error(TAG, 'Error adding waiting transaction:', error);
+        }
+      },
+
+      updateTransactionInfo: (txHash, info, error) => {
+        const completedAt = iso();
+        writeTransactions(
+          get().transactions.map((t) =>
+            t.txHash !== txHash
+              ? t
+              : {
+                  ...t,
+                  ...(info.status ? { status: info.status as WalletTransaction['status'] } : {}),
+                  ...(info.fee !== undefined && info.fee !== null ? { fee: info.fee } : {}),
+                  error: error ?? null,
+                  completedAt,
+                },
+          ),
+        );
+      },
+
+      updateWaitingTransactionInfo: (id, tradeId, patch) => setStepStatus(id, tradeId, patch),
+
+      removeWaitingTransaction: (id) => removeWaiting(id),
+
+      getTransactionByHash: (txHash) => get().transactions.find((t) => t.txHash === txHash),
+
+      checkAndUpdateTransaction: async () => {
+        if (get().loadingCheckAndUpdateTransaction) return;
+        set({ loadingCheckAndUpdateTransaction: true });
+        const started = generation;
+        try {
+          const chains = deps.getChains();
+          const pending = get().transactions.filter((t) => t.status === TransactionStatus.PENDING);
+          const reloads: LoadBalancesOptions[] = [];
+          for (const record of pending) {
+            const chain = chains.find((c) => c.chain === record.from?.chain);
+            if (!chain) continue;
+            try {
+              const info = await deps
+                .getService(chain.groupChain)
+                .getTransactionInfo(record.txHash, chain);
+              if (generation !== started) return;
+              if (info.status !== TransactionStatus.PENDING) {
+                get().updateTransactionInfo(
+                  record.txHash,
+                  { status: info.status, fee: info.fee },
+                  info.status === TransactionStatus.FAILED
+                    ? 'Transaction failed'
+                    : 'Transaction succeeded',
+                );
+              }
+            } catch (error) {
+              // One unreadable receipt does not hold up the others; it is asked again next pass.
+              LoggerService.error(TAG, 'Error checkAndUpdateTransaction:', error);
+            }
+            const scope = {
+              chains: distinct([record.from?.chain, record.to?.chain]),
+              tokenAddresses: distinct([record.from?.address, record.to?.address]),
+            };
+            reloads.push({
+              walletId: record.walletId,
+              walletAccountId: record.walletAccountId,
+              ...scope,
+            });
+            const receiver = record.to?.walletAddress;
+            if (receiver && receiver !== record.from?.walletAddress) {
+              const own = deps.getWalletAccountFromExternal(receiver);
+              if (own)
+                reloads.push({
+                  walletId: own.walletId,
+                  walletAccountId: own.walletAccountId,
+                  ...scope,
+                });
+            }
+          }
+          for (const options of reloads) {
+            if (generation !== started) return;
+            try {
+              await deps.loadBalances(options);
+            } catch (error) {
+              LoggerService.error(TAG, 'Error checkAndUpdateTransaction:', error);
+            }
+          }
+        } catch (error) {
+          LoggerService.error(TAG, 'Error checkAndUpdateTransaction:', error);
+        } finally {
+          if (generation === started) set({ loadingCheckAndUpdateTransaction: false });
+        }
+      },
+
+      checkAndUpdateWaitingTransaction: async () => {
+        if (get().loadingCheckAndUpdateWaitingTransaction) return;
+        set({ loadingCheckAndUpdateWaitingTransaction: true });
+        const started = generation;
+        try {
+          const chains = deps.getChains();
+          const waiting = get().waitingTransactions;
+          const statusByHash = new Map(
+            get().transactions.map((t) => [t.txHash, t.status ?? TransactionStatus.PENDING]),
+          );
+          for (const w of waiting) {
+            if (generation !== started) return;
+            try {
+              if (!w.allSteps?.length || !w.requestData) {
+                removeWaiting(w.id);
+                continue;
+              }
+              const index = w.allSteps.findIndex((s) => isPending(s.status));
+              if (index < 0) {
+                removeWaiting(w.id);
+                continue;
+              }
+              const step = w.allSteps[index];
+              const hash = step.status?.txHash;
+              if (!hash || !statusByHash.has(hash)) {
+                removeWaiting(w.id);
+                continue;
+              }
+              const status = statusByHash.get(hash);
+              if (status === TransactionStatus.PENDING) continue;
+              if (status === TransactionStatus.FAILED || index === w.allSteps.length - 1) {
+                removeWaiting(w.id);
+                continue;
+              }
+              setStepStatus(w.id, step.tradeId, { status: TransactionStatus.SUCCESS });
+              const key = keys.get(w.id);
+              if (!key) {
+                removeWaiting(w.id);
+                continue;
+              }
+              const next = w.allSteps[index + 1];
+              let transaction: SwapStepTransaction | undefined;
+              try {
+                transaction = (
+                  await deps.getTransactionForSwapQuote({
+                    trade: next,
+                    routeId: w.requestData.routeId,
+                    requestId: w.requestData.route.requestId,
+                    slippage: w.requestData.route.slippage,
+                    approvalInfiniteFlag: w.requestData.approvalInfiniteFlag,
+                  })
+                ).transaction;
+              } catch (error) {
+                LoggerService.error(TAG, 'Error confirmSwapQuoteError', error);
+                removeWaiting(w.id);
+                continue;
+              }
+              if (generation !== started) return;
+              if (!transaction) {
+                LoggerService.error(TAG, 'Transaction data not found when confirm swap quote');
+                removeWaiting(w.id);
+                continue;
+              }
+              writeWaiting(
+                get().waitingTransactions.map((x) =>
+                  x.id !== w.id
+                    ? x
+                    : {
+                        ...x,
+                        allSteps: x.allSteps.map((s, i) =>
+                          i === index + 1 ? { ...s, transaction } : s,
+                        ),
+                      },
+                ),
+              );
+              let chainId: string | undefined;
+              try {
+                chainId = deps.getInternalChainFromSwapChain(transaction.chain);
+              } catch {
+                chainId = undefined;
+              }
+              const chain = chains.find((c) => c.chainId === chainId);
+              if (!chain) {
+                removeWaiting(w.id);
+                continue;
+              }
+              let outcome: {
+                id: string;
+                txHash: string;
+                status: WalletTransaction['status'];
+                error?: string;
+              };
+              try {
+                const sent = await deps
+                  .getService(chain.groupChain)
+                  .swapToken({ privateKey: key, chainManifest: chain, transaction });
+                outcome = { id: sent.txId, txHash: sent.txHash, status: TransactionStatus.PENDING };
+              } catch (error) {
+                LoggerService.error(TAG, 'Error swapTokenError', error);
+                outcome = {
+                  id: deps.newId(),
+                  txHash: '',
+                  status: TransactionStatus.FAILED,
+                  error: error instanceof Error ? error.message : String(error),
+                };
+              }
+              if (generation !== started) return;
+              get().addTransaction({
+                id: outcome.id,
+                txHash: outcome.txHash,
+                walletId: w.walletId,
+                walletAccountId: w.walletAccountId,
+                amount: String(next.tradeRoute?.amountIn ?? '0'),
+                receivedAmount: String(next.tradeRoute?.amountOut ?? '0'),
+                fee: '',
+                feeSymbol: chain.symbol,
+                sentAt: iso(),
+                type:
+                  transaction.txType === 'APPROVAL'
+                    ? TransactionType.APPROVAL
+                    : TransactionType.SWAP,
+                status: outcome.status,
+                from: w.from,
+                to: w.to,
+                ...(outcome.error !== undefined ? { error: outcome.error } : {}),
+              });
+              if (
+                outcome.status === TransactionStatus.FAILED ||
+                index + 1 === w.allSteps.length - 1
+              ) {
+                removeWaiting(w.id);
+              } else {
+                setStepStatus(
+                  w.id,
+                  next.tradeId,
+                  { txHash: outcome.txHash, status: TransactionStatus.PENDING },
+                  true,
+                );
+              }
+            } catch (error) {
+              LoggerService.error(TAG, 'Error handle waiting tx', error);
+            }
+          }
+        } finally {
+          if (generation === started) set({ loadingCheckAndUpdateWaitingTransaction: false });
+        }
+      },
+
+      startWatcher: (intervalMs = TRANSACTION_WATCHER_INTERVAL_MS) => {
+        if (get().intervalId) return;
+        const id = setInterval(() => {
+          if (get().loadingTransactions) return;
+          get()
+            .checkAndUpdateTransaction()
+            .then(() => get().checkAndUpdateWaitingTransaction())
+            .catch((error: unknown) =>
+              LoggerService.error(TAG, 'Error in transaction watcher:', error),
+            );
+        }, intervalMs);
+        set({ intervalId: id });
+      },
+
+      stopWatcher: () => {
+        const id = get().intervalId;
+        if (id) clearInterval(id);
+        set({ intervalId: null });
+      },
+
+      reset: () => {
+        LoggerService.log(TAG, 'Resetting transactions state...');
+        generation += 1;
+        get().stopWatcher();
+        deps.storage.removeItem(WalletKey.WALLETS_TRANSACTIONS);
+        deps.storage.removeItem(WalletKey.WALLETS_WAITING_TRANSACTIONS);
+        keys.clear();
+        set({
+          transactions: [],
+          waitingTransactions: [],
+          loadingTransactions: false,
+          loadingCheckAndUpdateTransaction: false,
+          loadingCheckAndUpdateWaitingTransaction: false,
+        });
+        LoggerService.log(TAG, 'Transactions reset successfully');
+      },
+
+      loadTransactions: async ({
+        address,
+        page,
+        limit = HISTORY_PAGE_LIMIT,
+        signature,
+        timestamp,
+      }) => {
+        if (get().loadingTransactions) {
+          LoggerService.log(TAG, 'Currently loading or resetting transactions, aborting load.');
+          return;
+        }
+        if (!address) {
+          LoggerService.error(TAG, 'Address is required to load transactions');
+          throw new Error('Address is required to load transactions');
+        }
+        set({ loadingTransactions: true });
+        const started = generation;
+        try {
+          const history = await deps.getTransactionHistory({
+            address,
+            page,
+            limit,
+            chains: deps.getChains(),
+            signature,
+            timestamp,
+          });
+          if (generation !== started) return;
+          // Read now, after the history arrived: everything added meanwhile is in it.
+          writeTransactions(mergeHistory(history, get().transactions));
+        } catch (error) {
+          if (deps.isHistoryAuthError(error)) throw error;
+          LoggerService.error(TAG, 'Error loading transactions:', error);
+        } finally {
+          if (generation === started) set({ loadingTransactions: false });
+        }
+      },
+    };
+  });
+}

@@ -1,0 +1,55 @@
+// A second local node standing in for one public EVM chain, so multi-chain
+// balances have a real node to read. Its state is thrown away at stop; the
+// test tokens are deployed afresh at each start (well under a second).
+import type { BackendContext } from '../../context';
+import type { ChainNode } from '../node';
+import { startChain } from '../node';
+import { deployPublicTestChain } from './deploy';
+import type { Eip1193 } from './rpc';
+
+export const DEFAULT_PUBLIC_CHAIN_ID = 97;
+
+export interface PublicChain {
+  node: ChainNode;
+  deployments: Record<string, string>;
+}
+
+function portOf(env: Record<string, string | undefined>): number {
+  const text = env.PUBLIC_CHAIN_RPC_PORT;
+  return text && /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+function chainIdOf(env: Record<string, string | undefined>): number {
+  const text = env.PUBLIC_CHAIN_ID;
+  return text && /^\d+$/.test(text) ? Number(text) : DEFAULT_PUBLIC_CHAIN_ID;
+}
+
+const started = new WeakMap<BackendContext['db'], Promise<PublicChain | null>>();
+
+/**
+ * The public test chain of these stand-ins, started on first use while the
+ * local chain runs (null otherwise) and stopped with the stand-ins.
+ */
+export function publicChainFor(ctx: BackendContext): Promise<PublicChain | null> {
+  const existing = started.get(ctx.db);
+  if (existing) return existing;
+  const launch = (async (): Promise<PublicChain | null> => {
+    if (!ctx.chain) return null;
+    // Stand-ins on free ports (tests) put this node on a free port too.
+    const ephemeral = ctx.chain.port !== ctx.settings.chain.port;
+    const port = ephemeral ? 0 : portOf(ctx.env);
+    const node = await startChain({
+      port,
+      chainId: chainIdOf(ctx.env),
+      mnemonic: ctx.chain.mnemonic,
+    });
+    ctx.onStop(() => node.stop());
+    const deployments = await deployPublicTestChain(
+      node.provider as unknown as Eip1193,
+      node.accounts,
+    );
+    return { node, deployments };
+  })();
+  started.set(ctx.db, launch);
+  return launch;
+}

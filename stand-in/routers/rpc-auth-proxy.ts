@@ -1,0 +1,73 @@
+// The product chain's JSON-RPC endpoint: calls pass to the local node only
+// with a live access token of the chain (see wallet-auth.ts); anything else
+// is refused with 401 before the node sees it.
+import { Router } from 'express';
+import type { Response } from 'express';
+
+import { bearerToken } from '../auth/bearer';
+import type { BackendContext } from '../context';
+import { rawBodyOf } from '../http/body';
+import { rpcAuthIssuerFor } from './wallet-auth';
+
+export interface RpcProxyCounters {
+  /** Calls that reached the node, one per HTTP request (a batch counts once). */
+  forwarded: number;
+  refused: number;
+}
+
+const counters = new WeakMap<BackendContext['db'], RpcProxyCounters>();
+
+export function rpcProxyCountersFor(db: BackendContext['db']): RpcProxyCounters {
+  let c = counters.get(db);
+  if (!c) {
+    c = { forwarded: 0, refused: 0 };
+    counters.set(db, c);
+  }
+  return c;
+}
+
+function refuse(res: Response, message: string) {
+  res.status(401).json({ jsonrpc: '2.0', id: null, error: { code: -32001, message } });
+}
+
+export function rpcAuthProxyRouter(ctx: BackendContext): Router {
+  const router = Router();
+  const issuer = rpcAuthIssuerFor(ctx.db);
+  const count = rpcProxyCountersFor(ctx.db);
+
+  router.post('/', async (req, res, next) => {
+    const chain = ctx.chain;
+    if (!chain) {
+      res
+        .status(503)
+        .json({
+          jsonrpc: '2.0',
+          id: null,
+          error: { code: -32002, message: 'the local chain is not running' },
+        });
+      return;
+    }
+    const token = bearerToken(req);
+    if (!token || !issuer.verifyAccessToken(token, String(chain.chainId))) {
+      count.refused += 1;
+      refuse(res, token ? 'invalid or expired access token' : 'access token required');
+      return;
+    }
+    try {
+      count.forwarded += 1;
+      const upstream = await fetch(chain.rpcUrl, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: rawBodyOf(req).toString('utf8'),
+      });
+      res
+        .status(upstream.status)
+        .type('application/json')
+        .send(Buffer.from(await upstream.arrayBuffer()));
+    } catch (err) {
+      next(err);
+    }
+  });
+
+  return router;
+}

@@ -1,0 +1,216 @@
+// The wallet token backend (WALLET_TOKEN_API_URL): the default chain list
+// with the local chains, token pages, prices, currency rates, the dApp
+// catalogue, business tokens, the swap-chain table and the aggregator
+// (wallet-swap.ts). Also the fixed
+// token-price path, which the app reaches on this host by default.
+import { Router } from 'express';
+
+import type { CatalogChain, CatalogToken } from '../chain/contracts/catalog';
+import {
+  DEVNET_CHAIN_ID,
+  PRICES,
+  devnetManifest,
+  publicManifest,
+} from '../chain/contracts/catalog';
+import { publicChainFor } from '../chain/contracts/publicChain';
+import type { BackendContext } from '../context';
+import { HttpError } from '../http/errors';
+import { walletSwapRouter } from './wallet-swap';
+
+const EXCHANGE_RATES = {
+  usd: { name: 'US Dollar', unit: '$', value: 1, type: ['fiat'] },
+  eur: { name: 'Euro', unit: '€', value: 0.92, type: ['fiat'] },
+  jpy: { name: 'Japanese Yen', unit: '¥', value: 151.3, type: ['fiat'] },
+  vnd: { name: 'Vietnamese Dong', unit: '₫', value: 25400, type: ['fiat'] },
+};
+
+const SWAP_CHAINS = [
+  {
+    type: 'EVM',
+    chainId: '0x1',
+    name: 'ETH',
+    isEnabled: true,
+    logoURI: '',
+    metadata: { chainName: 'Ethereum' },
+    nativeCurrency: { name: 'Ether', symbol: 'ETH', decimals: 18 },
+    blockExplorer: { url: 'https://etherscan.io' },
+  },
+  {
+    type: 'EVM',
+    chainId: '0x38',
+    name: 'BSC',
+    isEnabled: true,
+    logoURI: '',
+    metadata: { chainName: 'BNB Smart Chain' },
+    nativeCurrency: { name: 'BNB', symbol: 'BNB', decimals: 18 },
+    blockExplorer: { url: 'https://bscscan.com' },
+  },
+  {
+    type: 'EVM',
+    chainId: '0x2105',
+    name: 'BASE',
+    isEnabled: true,
+    logoURI: '',
+    metadata: { chainName: 'Base' },
+    nativeCurrency: { name: 'Ether', symbol: 'ETH', decimals: 18 },
+    blockExplorer: { url: 'https://basescan.org' },
+  },
+  {
+    type: 'EVM',
+    chainId: '0x19c2bba',
+    name: 'QVN',
+    isEnabled: true,
+    logoURI: '',
+    metadata: { chainName: 'Quorvane Devnet' },
+    nativeCurrency: { name: 'Quorvane', symbol: 'QVN', decimals: 18 },
+    blockExplorer: { url: '' },
+  },
+  { type: 'COSMOS', chainId: 'cosmoshub-4', name: 'COSMOS', isEnabled: true },
+];
+
+const DAPP_CATEGORIES = (webBase: string) => [
+  {
+    name: 'Explore Dapps',
+    dapps: [
+      {
+        _id: 'dapp-exchange',
+        name: 'Quorvane Exchange',
+        url: `${webBase}/exchange`,
+        logo_url: '',
+        order: 1,
+      },
+    ],
+  },
+  {
+    name: 'Tools',
+    dapps: [
+      { _id: 'dapp-names', name: 'QVN Names', url: `${webBase}/names`, logo_url: '', order: 1 },
+    ],
+  },
+];
+
+/** "evm--<chain id>" → the chain id; anything else is refused. */
+function chainIdOfNetwork(networkId: unknown): string {
+  const match = typeof networkId === 'string' ? /^evm--(\d+)$/.exec(networkId) : null;
+  if (!match) throw new HttpError(400, 'INVALID_NETWORK_ID');
+  return match[1];
+}
+
+function positiveInt(value: unknown, fallback: number, max: number): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : fallback;
+  return Math.min(Math.max(n, 1), max);
+}
+
+export async function localChainManifests(ctx: BackendContext): Promise<CatalogChain[]> {
+  if (!ctx.chain) return [];
+  const assetHost = ctx.urls.assetHost;
+  const rpcUrl = ctx.urls.rpcAuthProxyDevnet;
+  const out = [devnetManifest(ctx.chain.deployments, rpcUrl, assetHost)];
+  const publicChain = await publicChainFor(ctx);
+  if (publicChain) out.push(publicManifest(publicChain, assetHost));
+  return out;
+}
+
+async function tokensOf(ctx: BackendContext, chainId: string): Promise<CatalogToken[]> {
+  const chains = await localChainManifests(ctx);
+  return chains.find((c) => c.chainId === chainId)?.tokens ?? [];
+}
+
+export function walletTokenRouter(ctx: BackendContext): Router {
+  const router = Router();
+  // Starts the public test chain with the backends rather than on the first request.
+  if (ctx.chain)
+    void publicChainFor(ctx).catch((err: unknown) =>
+      console.error('[stand-in] public chain failed:', err),
+    );
+
+  router.get('/chains/default', async (_req, res) => {
+    res.json(await localChainManifests(ctx));
+  });
+
+  router.get('/token/list', async (req, res) => {
+    const chainId = chainIdOfNetwork(req.query.networkId);
+    const page = positiveInt(req.query.page, 1, 10000);
+    const limit = positiveInt(req.query.limit, 20, 100);
+    const search = typeof req.query.query === 'string' ? req.query.query.trim().toLowerCase() : '';
+    const all = (await tokensOf(ctx, chainId)).filter(
+      (t) =>
+        !search || t.symbol.toLowerCase().includes(search) || t.name.toLowerCase().includes(search),
+    );
+    const rows = all.slice((page - 1) * limit, page * limit).map((t) => ({
+      _id: `${chainId}:${t.address}`,
+      name: t.name,
+      symbol: t.symbol,
+      address: t.address,
+      decimals: t.decimals,
+      image: t.icon,
+      coingeckoId: t.coingeckoId,
+      totalSupply: '0',
+      pairAddress: '',
+      isBonus: false,
+    }));
+    res.json({
+      success: true,
+      data: rows,
+      pagination: { currentPage: page, hasNextPage: page * limit < all.length, total: all.length },
+    });
+  });
+
+  router.get('/api-mobile/token/prices', async (req, res) => {
+    const chainId = chainIdOfNetwork(req.query.networkId);
+    const wanted = String(req.query.tokenAddresses ?? '')
+      .split(',')
+      .map((a) => a.trim().toLowerCase())
+      .filter((a) => a !== '');
+    const tokens = await tokensOf(ctx, chainId);
+    const rows = tokens
+      .filter((t) => wanted.includes(t.address.toLowerCase()) && PRICES[t.symbol])
+      .map((t) => ({
+        address: t.address,
+        priceUsd: String(PRICES[t.symbol].priceUsd),
+        usd24hChange: String(PRICES[t.symbol].usd24hChange),
+        name: t.name,
+        symbol: t.symbol,
+        image: t.icon,
+        decimals: t.decimals,
+        coingeckoId: null,
+        tradingSymbol: null,
+      }));
+    res.json(rows);
+  });
+
+  router.get('/exchange_rates/vs_currencies', (_req, res) => {
+    res.json(EXCHANGE_RATES);
+  });
+
+  router.get('/categories', (req, res) => {
+    const limit = positiveInt(req.query.dapp_limit, 50, 100);
+    const categories = DAPP_CATEGORIES(ctx.urls.webPages).map((c) => ({
+      ...c,
+      dapps: c.dapps.slice(0, limit),
+    }));
+    res.json({ success: true, data: categories });
+  });
+
+  router.use(walletSwapRouter(ctx));
+
+  router.get('/rango/chains', (_req, res) => {
+    res.json({ success: true, data: SWAP_CHAINS });
+  });
+
+  // Business tokens belong to the product main network, which has no local node.
+  router.get('/token/quorvane-mainnet/enabled', (_req, res) => {
+    res.json({ success: true, data: [] });
+  });
+
+  router.get('/token/is-bt-token', (req, res) => {
+    if (typeof req.query.address !== 'string' || !req.query.address)
+      throw new HttpError(400, 'INVALID_INPUT');
+    res.json({
+      success: true,
+      data: { isBtToken: false, chainId: String(req.query.chainId ?? DEVNET_CHAIN_ID) },
+    });
+  });
+
+  return router;
+}
