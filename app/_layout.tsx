@@ -1,5 +1,4 @@
-import { Stack } from 'expo-router';
+import '@/shell/startup/boot';
+import { RootLayout } from '@/shell/root/RootLayout';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default RootLayout;

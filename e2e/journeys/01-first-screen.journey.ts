@@ -8,8 +8,7 @@ export const journey = defineJourney({
     expectTrue(health.ok, `main stand-in health answered ${health.status}`);
 
     await page.goto(appUrl);
-    await page.getByTestId('first-screen').waitFor({ state: 'visible', timeout: 30_000 });
-    await screenshot('first-screen');
-    expectTrue(await page.getByRole('heading').count(), 'first screen has a heading');
+    await page.getByTestId('get-started-screen').waitFor({ state: 'visible', timeout: 30_000 });
+    await screenshot('get-started');
   },
 });

@@ -16,9 +16,36 @@ const BLUR_HASH = 'LJJRIt=_02Ro~TxrR.od02t5?iM}';
 const GROUPS: Record<string, string[]> = {
   GIFS: ['AIRDROP', 'LOADING', 'FIRE', 'CHECKED', 'SENDING', 'ROCKET'],
   'WORLD-3D': ['WORLD-BLUR', 'WORLD-BORDER'],
-  LANGUAGES: ['BD*', 'CN*', 'DE*', 'ES*', 'FR*', 'ID*', 'IN*', 'JP*', 'KR*', 'NG*', 'PH*', 'PK*', 'PT*', 'RU*', 'TR*', 'US*', 'VN*'],
+  LANGUAGES: [
+    'BD*',
+    'CN*',
+    'DE*',
+    'ES*',
+    'FR*',
+    'ID*',
+    'IN*',
+    'JP*',
+    'KR*',
+    'NG*',
+    'PH*',
+    'PK*',
+    'PT*',
+    'RU*',
+    'TR*',
+    'US*',
+    'VN*',
+  ],
   'MINI-APPS': ['REWARD-BG*'],
-  STATISTICS: ['QVNG-BG', 'DOZ-BG', 'BURNED-CYCLES-BG', 'S-BURNED-CYCLES-BG', 'DAILY-MINING-BG', 'GROUP-MINING-BG', 'TOTAL_REF', 'REF_ACTIVE_RATE'],
+  STATISTICS: [
+    'QVNG-BG',
+    'DOZ-BG',
+    'BURNED-CYCLES-BG',
+    'S-BURNED-CYCLES-BG',
+    'DAILY-MINING-BG',
+    'GROUP-MINING-BG',
+    'TOTAL_REF',
+    'REF_ACTIVE_RATE',
+  ],
   DOZ: ['LINEAR-GRADIENT-INNER*', 'LINEAR-GRADIENT-WRAPPER*', 'LOCK', 'SHIELD-BG', 'SHIELD'],
   RECOVERY: ['BANNER*', 'MAIN-BG*', 'RECOVER', 'SUB-BG*'],
   'SECURITY-GROUP': [
@@ -32,7 +59,15 @@ const GROUPS: Record<string, string[]> = {
     'SHIELD-ACTIVE',
     'SHIELD-INACTIVE',
   ],
-  'WALLET-REF': ['NO-CASHBACK', 'USER*', 'USERS', 'WALLET', 'WITHDRAW*', 'WITHDRAWABLE-CARD-BG*', 'WITHDRAWAL-CARD-BG*'],
+  'WALLET-REF': [
+    'NO-CASHBACK',
+    'USER*',
+    'USERS',
+    'WALLET',
+    'WITHDRAW*',
+    'WITHDRAWABLE-CARD-BG*',
+    'WITHDRAWAL-CARD-BG*',
+  ],
   CURATOR: [
     'ILLUSTRATION',
     'RADAR-CIRCLE*',
@@ -54,7 +89,10 @@ const GROUPS: Record<string, string[]> = {
 const UPLOADED = 1717100000000;
 
 export function buildAssetCatalog(base: string) {
-  const catalog: Record<string, Record<string, { key: string; url: string; blurhash: string | null; version: string }>> = {};
+  const catalog: Record<
+    string,
+    Record<string, { key: string; url: string; blurhash: string | null; version: string }>
+  > = {};
   for (const [group, keys] of Object.entries(GROUPS)) {
     const extension = group === 'GIFS' ? 'gif' : 'png';
     catalog[group] = {};

@@ -11,19 +11,33 @@ const app = (path: string) => handle.urls.app + path;
 
 it('registers a signed-in device and logs it out without a session', async () => {
   const { accessToken } = await signUp(handle, '70001');
-  const body = { deviceId: 'device-1', devicePayload: { platform: 'android', pushToken: 'tok' }, tags: { login: false } };
+  const body = {
+    deviceId: 'device-1',
+    devicePayload: { platform: 'android', pushToken: 'tok' },
+    tags: { login: false },
+  };
   expect((await call(handle, 'POST', app('/fcm/register'), { json: body })).status).toBe(401);
-  const registered = await call(handle, 'POST', app('/fcm/register'), { json: body, token: accessToken });
+  const registered = await call(handle, 'POST', app('/fcm/register'), {
+    json: body,
+    token: accessToken,
+  });
   expect(registered.status).toBe(200);
-  const loggedOut = await call(handle, 'POST', app('/fcm/logout'), { json: { deviceId: 'device-1' } });
+  const loggedOut = await call(handle, 'POST', app('/fcm/logout'), {
+    json: { deviceId: 'device-1' },
+  });
   expect(loggedOut.body).toEqual({ data: { deviceId: 'device-1', subscribed: false } });
 });
 
 it('answers the home claim ad decision for a signed-in user', async () => {
   const { accessToken } = await signUp(handle, '70002');
-  const answer = await call(handle, 'GET', app('/token/get-random-ads-mining-new?totalHhp=1.5&lastTimeClaim=0'), {
-    token: accessToken,
-  });
+  const answer = await call(
+    handle,
+    'GET',
+    app('/token/get-random-ads-mining-new?totalHhp=1.5&lastTimeClaim=0'),
+    {
+      token: accessToken,
+    },
+  );
   expect(answer.body).toEqual({ data: { data: true, retryNumber: 1, timeRetry: 10 } });
 });
 

@@ -1,0 +1,3 @@
+import { AppLayout } from '@/shell/navigation/AppLayout';
+
+export default AppLayout;

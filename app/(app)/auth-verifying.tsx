@@ -1,0 +1,21 @@
+import { useTextParams } from '@/features/auth/routeParams';
+import { AuthVerifyingScreen } from '@/features/auth/screens/AuthVerifyingScreen';
+
+export default function AuthVerifyingRoute() {
+  const { status, from, vidUri, imgUri, tokenCaptcha } = useTextParams(
+    'status',
+    'from',
+    'vidUri',
+    'imgUri',
+    'tokenCaptcha',
+  );
+  return (
+    <AuthVerifyingScreen
+      status={status}
+      from={from}
+      vidUri={vidUri}
+      imgUri={imgUri}
+      tokenCaptcha={tokenCaptcha}
+    />
+  );
+}

@@ -1,0 +1,3 @@
+import { Language } from '@/features/language/screens/Language';
+
+export default Language;

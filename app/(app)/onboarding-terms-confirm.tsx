@@ -1,0 +1,3 @@
+import { OnboardingTermsConfirmScreen } from '@/shell/terms/OnboardingTermsConfirmScreen';
+
+export default OnboardingTermsConfirmScreen;

@@ -1,0 +1,3 @@
+import { PrivacyPolicyScreen } from '@/shell/terms/PrivacyPolicyScreen';
+
+export default PrivacyPolicyScreen;

@@ -1,0 +1,3 @@
+import { DebugLogs } from '@/core/debug-log/viewer/DebugLogs';
+
+export default DebugLogs;

@@ -1,0 +1,3 @@
+import { LanguageModal } from '@/features/language/screens/Language';
+
+export default LanguageModal;

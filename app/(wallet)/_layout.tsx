@@ -1,0 +1,5 @@
+import { WalletLayout } from '@/wallet/layout/WalletLayout';
+
+export default function WalletGroupLayout() {
+  return <WalletLayout />;
+}

@@ -1,0 +1,5 @@
+import { LanguageScreen } from '@/features/language/screens/LanguageScreen';
+
+export default function WalletLanguageRoute() {
+  return <LanguageScreen isFullScreen />;
+}

@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/shell/pages/NotFoundScreen';
+
+export default NotFoundScreen;

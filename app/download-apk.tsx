@@ -1,0 +1,3 @@
+import { DownloadAPK } from '@/shell/pages/DownloadAPK';
+
+export default DownloadAPK;

@@ -1,0 +1,3 @@
+import { ForgotLoginIdScreen } from '@/features/auth/screens/ForgotLoginIdScreen';
+
+export default ForgotLoginIdScreen;

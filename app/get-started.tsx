@@ -1,0 +1,3 @@
+import { GetStartedScreen } from '@/features/auth/screens/GetStartedScreen';
+
+export default GetStartedScreen;

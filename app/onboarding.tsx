@@ -1,0 +1,3 @@
+import { OnboardingScreen } from '@/features/auth/screens/OnboardingScreen';
+
+export default OnboardingScreen;

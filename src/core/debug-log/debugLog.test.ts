@@ -1,0 +1,185 @@
+import { AxiosError, create as createAxios } from 'axios';
+import type { AxiosAdapter } from 'axios';
+
+import { buildCurl, buildRequestCurl } from './curl';
+import { describeError } from './describeError';
+import { attachDebugHttpLogger } from './httpLogger';
+import { logRpcResult } from './provider';
+import { redactToString } from './redaction';
+import { MAX_DEBUG_VALUE_LENGTH } from './settings';
+import {
+  addDebugLog,
+  filterDebugLogs,
+  getDebugLogs,
+  resetDebugLogStore,
+  setDebugLogEnabledForTests,
+  setIsCapturing,
+} from './store';
+
+jest.mock('@/core/config', () => ({
+  CONFIG_SERVICE: {
+    SUBGRAPH_API_URL: 'https://graph.test/sub',
+    WALLET_DEX_API_URL: 'https://dex.test',
+    WALLET_AUTH_MAINNET_URL: 'https://auth.test/v1',
+    WALLET_AUTH_TESTNET_URL: '',
+    WALLET_AUTH_DEVNET_URL: '',
+  },
+}));
+
+const entry = (label: string) => ({ category: 'SWAP' as const, label, status: 'SUCCESS' as const });
+
+beforeEach(() => {
+  resetDebugLogStore();
+  setDebugLogEnabledForTests(true);
+});
+
+describe('the store', () => {
+  it('keeps the newest 200 entries, newest first', () => {
+    for (let i = 1; i <= 201; i += 1) addDebugLog(entry(`op ${i}`));
+    const logs = getDebugLogs();
+    expect(logs).toHaveLength(200);
+    expect(logs[0].label).toBe('op 201');
+    expect(logs[199].label).toBe('op 2');
+    expect(new Set(logs.map((l) => l.id)).size).toBe(200);
+  });
+
+  it('adds nothing while capture is off, nor later for that time', () => {
+    setIsCapturing(false);
+    addDebugLog(entry('lost'));
+    setIsCapturing(true);
+    expect(getDebugLogs()).toEqual([]);
+  });
+
+  it('records nothing outside staging', () => {
+    setDebugLogEnabledForTests(false);
+    addDebugLog(entry('x'));
+    expect(getDebugLogs()).toEqual([]);
+  });
+
+  it('filters by a trimmed keyword regardless of case', () => {
+    addDebugLog({ ...entry('POST /auth/verify'), url: 'https://auth.test/v1/auth/verify' });
+    addDebugLog(entry('swap quote'));
+    expect(
+      filterDebugLogs(getDebugLogs(), {
+        categoryFilter: null,
+        errorOnly: false,
+        keyword: '  VERIFY ',
+      }),
+    ).toHaveLength(1);
+  });
+});
+
+describe('redaction', () => {
+  it('masks tokens, refresh tokens and signatures in bodies and keeps values within the limit', () => {
+    const text = redactToString({
+      accessToken: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJlLXZhbHVl',
+      refreshToken: 'r-secret-123',
+      signature: '0xdeadbeef',
+      note: 'Bearer abc.def.ghi',
+      long: 'x'.repeat(5000),
+    });
+    expect(text).not.toMatch(/r-secret-123|deadbeef|abc\.def\.ghi|eyJzdWIi/);
+    expect(text.length).toBeLessThanOrEqual(MAX_DEBUG_VALUE_LENGTH);
+  });
+});
+
+describe('command lines', () => {
+  it('replaces the bearer token whatever the header spelling, and quotes single quotes for the shell', () => {
+    const curl = buildRequestCurl({
+      method: 'post',
+      url: "https://dex.test/it's",
+      params: { q: "a'b", skip: undefined },
+      headers: { AUTHORIZATION: 'Bearer real-token', 'x-signature': 'sig-value' },
+      body: JSON.stringify({ name: "o'neil", refreshToken: 'keep-out' }),
+    })!;
+    expect(curl).not.toContain('real-token');
+    expect(curl).not.toContain('sig-value');
+    expect(curl).not.toContain('keep-out');
+    expect(curl).toContain("-H 'AUTHORIZATION: Bearer $TOKEN'");
+    expect(curl.split(' \\\n')[0]).toBe("curl -X POST 'https://dex.test/it'\\''s?q=a'\\''b'");
+    expect(curl).toContain(`"name":"o'\\''neil"`);
+  });
+
+  it('leaves out the body line for no body and the empty text', () => {
+    expect(buildCurl({ method: 'get', url: 'https://x.test' })).toBe(
+      "curl -X GET 'https://x.test'",
+    );
+    expect(buildCurl({ method: 'post', url: 'https://x.test', body: '' })).toBe(
+      "curl -X POST 'https://x.test'",
+    );
+    expect(buildCurl({ method: 'get' })).toBeUndefined();
+  });
+});
+
+it('describes an error by status, code and message in that order', () => {
+  expect(describeError({ status: 500, code: 'SERVER_ERROR', message: 'boom' })).toBe(
+    'status=500 | code=SERVER_ERROR | boom',
+  );
+  expect(describeError(undefined)).toBe('Unknown error');
+  expect(describeError('plain')).toBe('plain');
+});
+
+describe('HTTP hooks', () => {
+  function client(status = 200) {
+    const adapter: AxiosAdapter = async (config) => {
+      const response = { data: { ok: true }, status, statusText: '', headers: {}, config };
+      if (status >= 400) throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response);
+      return response;
+    };
+    const instance = createAxios({ adapter });
+    attachDebugHttpLogger(instance);
+    return instance;
+  }
+
+  it('records whitelisted requests only, never a main-backend call', async () => {
+    const http = client();
+    await http.get('https://main.test/auth/current-user', {
+      headers: { Authorization: 'Bearer t' },
+    });
+    await http.post(
+      'https://graph.test/sub',
+      { query: '{ pairs { id } }' },
+      { headers: { authorization: 'Bearer secret-x' } },
+    );
+    const logs = getDebugLogs();
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatchObject({
+      category: 'HTTP',
+      label: 'POST /sub',
+      url: 'https://graph.test/sub',
+      status: 'SUCCESS',
+    });
+    expect(logs[0].durationMs).toEqual(expect.any(Number));
+    expect(JSON.stringify(logs[0])).not.toContain('secret-x');
+  });
+
+  it('records a failure and passes the same failure on', async () => {
+    const http = client(502);
+    await expect(http.get('https://dex.test/candles')).rejects.toThrow('failed');
+    expect(getDebugLogs()[0]).toMatchObject({ status: 'ERROR', label: 'GET /candles' });
+    expect(getDebugLogs()[0].errorMessage).toContain('status=502');
+  });
+});
+
+it('gives a batch of three JSON-RPC calls three entries with one duration', () => {
+  logRpcResult(
+    { url: 'https://rpc.test', requiresAuth: true },
+    [
+      { jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] },
+      { jsonrpc: '2.0', id: 2, method: 'eth_blockNumber', params: [] },
+      { jsonrpc: '2.0', id: 3, method: 'eth_call', params: [] },
+    ],
+    [
+      { id: 1, result: '0x1' },
+      { id: 2, error: { code: -32000, message: 'nope' } },
+    ],
+    42,
+  );
+  const logs = getDebugLogs();
+  expect(logs.map((l) => [l.label, l.status, l.durationMs])).toEqual([
+    ['eth_call', 'SUCCESS', 42],
+    ['eth_blockNumber', 'ERROR', 42],
+    ['eth_chainId', 'SUCCESS', 42],
+  ]);
+  expect(logs[0].curl).toContain("-H 'Authorization: Bearer $TOKEN'");
+});

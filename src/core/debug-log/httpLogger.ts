@@ -1,0 +1,128 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { buildRequestCurl } from './curl';
+import { describeError } from './describeError';
+import { redactBody, redactHeaders, redactToString } from './redaction';
+import { DebugLogCategory, DebugLogStatus, debugHttpUrlWhitelist } from './settings';
+import { addDebugLog, isDebugLogEnabled } from './store';
+
+/** The request's settings property that carries its start time (not a header). */
+export const STARTED_AT_KEY = 'x-debug-log-started-at';
+
+type Stamped = InternalAxiosRequestConfig & { [STARTED_AT_KEY]?: number };
+
+export function resolveUrl(baseURL: string | undefined, url: string | undefined): string {
+  const path = url ?? '';
+  if (/^https?:\/\//i.test(path)) return path;
+  return `${baseURL ?? ''}${path}`;
+}
+
+export function isWhitelisted(
+  fullUrl: string,
+  whitelist: readonly string[] = debugHttpUrlWhitelist(),
+): boolean {
+  return whitelist.some((base) => fullUrl.startsWith(base));
+}
+
+export function shortLabel(method: string | undefined, fullUrl: string): string {
+  const verb = (method || 'get').toUpperCase();
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(fullUrl);
+  if (!match) return `${verb} ${fullUrl}`;
+  return `${verb} ${match[1] || '/'}`;
+}
+
+export function getDurationMs(config: Stamped | undefined): number | undefined {
+  const started = config?.[STARTED_AT_KEY];
+  return typeof started === 'number' ? Date.now() - started : undefined;
+}
+
+function withoutQuery(url: string): string {
+  return url.split('?')[0];
+}
+
+function requestText(config: InternalAxiosRequestConfig): string {
+  return redactToString({
+    method: (config.method || 'get').toUpperCase(),
+    params: config.params,
+    headers: redactHeaders(config.headers),
+    body: redactBody(config.data),
+  });
+}
+
+function curlOf(config: InternalAxiosRequestConfig, fullUrl: string): string | undefined {
+  return buildRequestCurl({
+    method: config.method,
+    url: fullUrl,
+    params: config.params as Record<string, unknown> | undefined,
+    headers: config.headers,
+    body: config.data,
+  });
+}
+
+function logSuccess(response: AxiosResponse): void {
+  try {
+    const config = response.config;
+    const fullUrl = resolveUrl(config.baseURL, config.url);
+    if (!isWhitelisted(fullUrl)) return;
+    addDebugLog({
+      category: DebugLogCategory.HTTP,
+      label: shortLabel(config.method, fullUrl),
+      url: withoutQuery(fullUrl),
+      durationMs: getDurationMs(config),
+      status: DebugLogStatus.SUCCESS,
+      request: requestText(config),
+      response: redactToString({ status: response.status, data: response.data }),
+      curl: curlOf(config, fullUrl),
+    });
+  } catch {
+    // Logging never disturbs the caller.
+  }
+}
+
+function logFailure(error: AxiosError): void {
+  try {
+    const config = error.config;
+    if (!config) return;
+    const fullUrl = resolveUrl(config.baseURL, config.url);
+    if (!isWhitelisted(fullUrl)) return;
+    addDebugLog({
+      category: DebugLogCategory.HTTP,
+      label: shortLabel(config.method, fullUrl),
+      url: withoutQuery(fullUrl),
+      durationMs: getDurationMs(config),
+      status: DebugLogStatus.ERROR,
+      request: requestText(config),
+      errorMessage: describeError(error),
+      curl: curlOf(config, fullUrl),
+    });
+  } catch {
+    // As above.
+  }
+}
+
+/**
+ * In staging, adds one request and one response hook to a client. Called
+ * right after the client is made, so its request hook runs last and its
+ * response hook first.
+ */
+export function attachDebugHttpLogger(client: AxiosInstance): void {
+  if (!isDebugLogEnabled()) return;
+  client.interceptors.request.use((config: Stamped) => {
+    try {
+      config[STARTED_AT_KEY] = Date.now();
+    } catch {
+      // The entry goes without a duration.
+    }
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      logSuccess(response);
+      return response;
+    },
+    (error: AxiosError) => {
+      logFailure(error);
+      return Promise.reject(error);
+    },
+  );
+}

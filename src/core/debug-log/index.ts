@@ -1,0 +1,49 @@
+export {
+  CURL_TOKEN_PLACEHOLDER,
+  DEBUG_LOG_CATEGORIES,
+  DebugLogCategory,
+  DebugLogStatus,
+  IS_DEBUG_LOG_ENABLED,
+  MAX_DEBUG_LOGS,
+  MAX_DEBUG_VALUE_LENGTH,
+  debugHttpUrlWhitelist,
+} from './settings';
+export type { DebugLogEntry } from './settings';
+export {
+  addDebugLog,
+  clearDebugLogs,
+  filterDebugLogs,
+  getDebugLogs,
+  getIsCapturing,
+  resetDebugLogStore,
+  setCategoryFilter,
+  setErrorOnly,
+  setIsCapturing,
+  setKeyword,
+  useCategoryFilter,
+  useDebugLogStore,
+  useDebugLogs,
+  useErrorOnly,
+  useIsCapturing,
+  useKeyword,
+} from './store';
+export {
+  TRUNCATED_RPC_METHODS,
+  previewLongHex,
+  redact,
+  redactBody,
+  redactHeaders,
+  redactRpcParams,
+  redactToString,
+  redactWithoutTruncating,
+} from './redaction';
+export { buildCurl, buildRequestCurl, shellQuote, withQueryString } from './curl';
+export { describeError } from './describeError';
+export { attachDebugHttpLogger, isWhitelisted, resolveUrl, shortLabel } from './httpLogger';
+export { LoggedJsonRpcProvider, createLoggedProvider, logRpcError, logRpcResult } from './provider';
+export type { DebugRpcContext } from './provider';
+export { debugLogger } from './facade';
+export type { DebugLogInput } from './facade';
+export { DebugLogs } from './viewer/DebugLogs';
+export { DebugLogScreen } from './viewer/DebugLogScreen';
+export { formatEntry } from './viewer/formatEntry';

@@ -1,0 +1,17 @@
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+import { isDebugLogEnabled } from '../store';
+import { DebugLogScreen } from './DebugLogScreen';
+
+/** The route's screen: outside staging it leaves at once and shows nothing. */
+export function DebugLogs() {
+  crashlyticsLog('Debug Logs Screen');
+  const enabled = isDebugLogEnabled();
+  useEffect(() => {
+    if (!enabled && router.canGoBack()) router.back();
+  }, [enabled]);
+  return enabled ? <DebugLogScreen /> : null;
+}

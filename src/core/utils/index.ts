@@ -1,0 +1,23 @@
+export {
+  EMAIL_MASK_OPTIONS,
+  formatHiddenString,
+  formatNumberShort,
+  roundedNumberWithCommas,
+} from './format';
+export type { HiddenStringOptions } from './format';
+export {
+  TimeUtil,
+  diffDay,
+  formatDateToYMD,
+  formatTimestampToDateTime,
+  getDayPeriod,
+  getEndOfMonthUTC,
+  getEndOfWeekUTC,
+  timestampToMs,
+} from './time';
+export type { DayPeriod } from './time';
+export { isIOS, isTablet, randomEnumValue } from './device';
+export { checkRequestCameraPermission, createCameraPermissionCheck } from './cameraPermission';
+export type { CameraPermissionResult, CameraPermissionSource } from './cameraPermission';
+export { useDebounce, usePaginationAndSearch } from './hooks';
+export type { PaginationOptions, PaginationQueryParams } from './hooks';

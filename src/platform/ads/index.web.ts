@@ -1,0 +1,40 @@
+import { getBuildSetting } from '@/core/buildSettings';
+
+import { RUNNING_AD_BEHAVIOUR, createScriptableAdNetwork } from './sdk';
+import type { AdEventInfo, AdNetworkSnapshot, RewardedEvent, ScriptableAdBehaviour } from './types';
+
+export type {
+  AdEventInfo,
+  AdsService,
+  InterstitialApi,
+  RewardedApi,
+  BannerAdProps,
+  InterstitialEvent,
+  NativeAdProps,
+  RewardedEvent,
+} from './types';
+export { BannerAdView, NativeAdView } from './AdViews';
+
+const network = createScriptableAdNetwork(RUNNING_AD_BEHAVIOUR);
+
+export const adsService = network.service;
+
+export interface AdsTestHook {
+  setBehaviour(next: Partial<ScriptableAdBehaviour>): void;
+  close(): void;
+  emit(kind: 'interstitial' | 'rewarded', event: RewardedEvent, info: AdEventInfo): void;
+  snapshot(): AdNetworkSnapshot;
+}
+
+function exposeTestHook(api: AdsTestHook) {
+  if (getBuildSetting('ENVIRONMENT') === 'PRODUCTION' || typeof window === 'undefined') return;
+  const target = window as unknown as { __quorvaneTest?: Record<string, unknown> };
+  (target.__quorvaneTest ??= {}).ads = api;
+}
+
+exposeTestHook({
+  setBehaviour: network.setBehaviour,
+  close: network.close,
+  emit: network.emit,
+  snapshot: network.snapshot,
+});

@@ -1,0 +1,53 @@
+import { parseLink } from './shared';
+import type { LinkingService } from './types';
+
+export type { LinkingService, LinkSubscription, ParsedLink } from './types';
+export { APP_SCHEME, appLinkToPath } from './shared';
+
+const listeners = new Set<(url: string) => void>();
+/** Links opened through the fake, oldest first. */
+export const openedUrls: string[] = [];
+let openFailure: Error | undefined;
+let initialUrl: string | null = null;
+let settingsOpened = 0;
+
+export const linkingService: LinkingService = {
+  async openURL(url) {
+    if (openFailure) throw openFailure;
+    openedUrls.push(url);
+  },
+  async openSettings() {
+    settingsOpened += 1;
+  },
+  getInitialURL: async () => initialUrl,
+  subscribe(listener) {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  },
+  parse: parseLink,
+  setInAppNavigator: () => {},
+};
+
+export function emitFakeIncomingLink(url: string) {
+  for (const listener of [...listeners]) listener(url);
+}
+
+export function failFakeOpenURL(error = new Error('cannot open')) {
+  openFailure = error;
+}
+
+export function setFakeInitialURL(url: string | null) {
+  initialUrl = url;
+}
+
+export function fakeSettingsOpenedCount(): number {
+  return settingsOpened;
+}
+
+export function resetFakeLinking() {
+  openedUrls.length = 0;
+  listeners.clear();
+  openFailure = undefined;
+  initialUrl = null;
+  settingsOpened = 0;
+}

@@ -1,0 +1,63 @@
+import { getBuildSetting } from '@/core/buildSettings';
+
+import { appLinkToPath, parseLink } from './shared';
+import type { LinkingService } from './types';
+
+export type { LinkingService, LinkSubscription, ParsedLink } from './types';
+export { APP_SCHEME, appLinkToPath } from './shared';
+
+const listeners = new Set<(url: string) => void>();
+const opened: string[] = [];
+let navigator: ((path: string) => void) | null = null;
+
+function deliverIncoming(url: string) {
+  for (const listener of [...listeners]) listener(url);
+  const path = appLinkToPath(url);
+  if (path && navigator) navigator(path);
+}
+
+export const linkingService: LinkingService = {
+  async openURL(url) {
+    opened.push(url);
+    const path = appLinkToPath(url);
+    if (path !== null) {
+      // A browser cannot hand the app's own scheme back: it comes in here, as
+      // the system would deliver it on the phone.
+      if (!navigator) throw new Error('No navigator for app links yet');
+      deliverIncoming(url);
+      return;
+    }
+    if (!/^https?:\/\//i.test(url)) throw new Error('Only web links open in a browser');
+    const win = globalThis.window?.open(url, '_blank', 'noopener,noreferrer');
+    if (win === null) throw new Error('The browser refused to open the link');
+  },
+  async openSettings() {
+    throw new Error('No system settings page in a browser');
+  },
+  async getInitialURL() {
+    return globalThis.location?.href ?? null;
+  },
+  subscribe(listener) {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  },
+  parse: parseLink,
+  setInAppNavigator(navigate) {
+    navigator = navigate;
+  },
+};
+
+export interface LinkingTestHook {
+  /** Links passed to `openURL` so far, oldest first. */
+  opened(): string[];
+  /** Delivers a link as if the system had opened the app with it. */
+  receive(url: string): void;
+}
+
+function exposeTestHook(api: LinkingTestHook) {
+  if (getBuildSetting('ENVIRONMENT') === 'PRODUCTION' || typeof window === 'undefined') return;
+  const target = window as unknown as { __quorvaneTest?: Record<string, unknown> };
+  (target.__quorvaneTest ??= {}).linking = api;
+}
+
+exposeTestHook({ opened: () => [...opened], receive: deliverIncoming });

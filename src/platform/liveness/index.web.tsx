@@ -1,0 +1,263 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import type { CSSProperties, RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { files } from '@/platform/files';
+
+import { useLatest } from './latest';
+import { createAuthenticationSequence, createRegistrationSequence, presenceOfSample } from './sequence';
+import type { Presence } from './sequence';
+import type { AuthenticationViewProps, RegistrationViewProps } from './types';
+
+export type {
+  AuthenticationViewComponent,
+  AuthenticationViewHandle,
+  AuthenticationViewProps,
+  CaptureFinishedEvent,
+  ExtractedEvent,
+  LivenessProgressEvent,
+  LivenessStatusEvent,
+  RegistrationViewComponent,
+  RegistrationViewHandle,
+  RegistrationViewProps,
+} from './types';
+export { fileUriOf } from './sequence';
+
+const SAMPLE_MS = 200;
+const SAMPLE_SIDE = 32;
+const VIDEO_TYPES = ['video/mp4', 'video/webm;codecs=vp8', 'video/webm'];
+
+/** The browser's own face detector, where it has one. */
+interface FaceDetectorLike {
+  detect(source: HTMLVideoElement): Promise<{ boundingBox: { width: number } }[]>;
+}
+
+function faceDetector(): FaceDetectorLike | null {
+  const Detector = (globalThis as { FaceDetector?: new (options: object) => FaceDetectorLike }).FaceDetector;
+  if (!Detector) return null;
+  try {
+    return new Detector({ fastMode: true, maxDetectedFaces: 2 });
+  } catch {
+    return null;
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function pngOfFrame(video: HTMLVideoElement): string | null {
+  const width = video.videoWidth;
+  const height = video.videoHeight;
+  if (!width || !height) return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  context.drawImage(video, 0, 0, width, height);
+  return canvas.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
+}
+
+async function presenceOf(video: HTMLVideoElement, canvas: HTMLCanvasElement, detector: FaceDetectorLike | null): Promise<Presence> {
+  if (video.readyState < 2 || !video.videoWidth) return 'none';
+  if (detector) {
+    try {
+      const faces = await detector.detect(video);
+      if (faces.length === 0) return 'none';
+      return faces[0].boundingBox.width < video.videoWidth * 0.2 ? 'small' : 'face';
+    } catch {
+      // Fall back to the frame sample.
+    }
+  }
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return 'none';
+  context.drawImage(video, 0, 0, SAMPLE_SIDE, SAMPLE_SIDE);
+  const { data } = context.getImageData(0, 0, SAMPLE_SIDE, SAMPLE_SIDE);
+  const grey = new Uint8Array(SAMPLE_SIDE * SAMPLE_SIDE);
+  for (let i = 0; i < grey.length; i += 1) {
+    grey[i] = Math.round(0.299 * data[i * 4] + 0.587 * data[i * 4 + 1] + 0.114 * data[i * 4 + 2]);
+  }
+  return presenceOfSample(grey);
+}
+
+/** Opens the front camera into the video element; everything stops when `stop` runs or the view goes. */
+function useCamera(
+  video: RefObject<HTMLVideoElement | null>,
+  onReady: (stream: MediaStream) => void,
+  onSample: (presence: Presence, stop: () => void) => void,
+) {
+  const handlers = useLatest({ onReady, onSample });
+  const stopRef = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    let stopped = false;
+    let stream: MediaStream | null = null;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const canvas = document.createElement('canvas');
+    canvas.width = SAMPLE_SIDE;
+    canvas.height = SAMPLE_SIDE;
+    const detector = faceDetector();
+    let sampling = false;
+
+    const stop = () => {
+      stopped = true;
+      if (timer) clearInterval(timer);
+      timer = null;
+      stream?.getTracks().forEach((track) => track.stop());
+      stream = null;
+      if (video.current) video.current.srcObject = null;
+    };
+    stopRef.current = stop;
+
+    globalThis.navigator?.mediaDevices
+      ?.getUserMedia({ video: { facingMode: 'user' }, audio: false })
+      .then(async (opened) => {
+        if (stopped || !video.current) {
+          opened.getTracks().forEach((track) => track.stop());
+          return;
+        }
+        stream = opened;
+        video.current.srcObject = opened;
+        await video.current.play().catch(() => undefined);
+        if (stopped) return;
+        handlers.current.onReady(opened);
+        timer = setInterval(() => {
+          if (sampling || stopped || !video.current) return;
+          sampling = true;
+          presenceOf(video.current, canvas, detector)
+            .then((presence) => {
+              if (!stopped) handlers.current.onSample(presence, stop);
+            })
+            .finally(() => {
+              sampling = false;
+            });
+        }, SAMPLE_MS);
+      })
+      .catch(() => {
+        if (!stopped) handlers.current.onSample('none', stop);
+      });
+    return stop;
+  }, [video, handlers]);
+
+  return stopRef;
+}
+
+const videoStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  transform: 'scaleX(-1)',
+};
+
+export function FaceRegistrationView({ ref, faceLivenessCallBack, faceEKycCallBack, style }: RegistrationViewProps) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const sequence = useRef(createRegistrationSequence());
+  const recorder = useRef<MediaRecorder | null>(null);
+  const chunks = useRef<Blob[]>([]);
+  const straightFace = useRef<string | null>(null);
+  const destroyed = useRef(false);
+  const callbacks = useLatest({ faceLivenessCallBack, faceEKycCallBack });
+
+  const finish = async () => {
+    const active = recorder.current;
+    const stopped = new Promise<void>((resolve) => {
+      if (!active || active.state === 'inactive') resolve();
+      else active.addEventListener('stop', () => resolve(), { once: true });
+    });
+    if (active && active.state !== 'inactive') active.stop();
+    await stopped;
+    if (destroyed.current || !straightFace.current) return;
+    const type = active?.mimeType || 'video/webm';
+    const videoBytes = new Uint8Array(await new Blob(chunks.current, { type }).arrayBuffer());
+    const base = `${files.cacheDirectory}liveness/${Date.now()}`;
+    const videoUri = `${base}-face-video.${type.includes('mp4') ? 'mp4' : 'webm'}`;
+    const imageUri = `${base}-straight-face.png`;
+    await files.writeBase64(videoUri, toBase64(videoBytes));
+    await files.writeBase64(imageUri, straightFace.current);
+    if (!destroyed.current) callbacks.current.faceEKycCallBack({ pathVideoRecorded: videoUri, pathStraightFace: imageUri });
+  };
+
+  const stopCamera = useCamera(
+    video,
+    (stream) => {
+      if (typeof MediaRecorder === 'undefined') return;
+      const mimeType = VIDEO_TYPES.find((candidate) => MediaRecorder.isTypeSupported(candidate));
+      const started = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
+      started.ondataavailable = (event) => {
+        if (event.data.size > 0) chunks.current.push(event.data);
+      };
+      started.start(500);
+      recorder.current = started;
+    },
+    (presence, stop) => {
+      if (destroyed.current) return;
+      for (const output of sequence.current.feed(presence, Date.now())) {
+        if (output.kind === 'progress') callbacks.current.faceLivenessCallBack({ step: output.step, resultName: output.resultName });
+        else if (output.kind === 'straight-face' && video.current) straightFace.current = pngOfFrame(video.current);
+        else if (output.kind === 'finished') {
+          finish()
+            .catch(() => callbacks.current.faceLivenessCallBack({ step: sequence.current.step, resultName: 'CAPTURE_FAILED' }))
+            .finally(stop);
+        }
+      }
+    },
+  );
+
+  const destroy = () => {
+    destroyed.current = true;
+    if (recorder.current && recorder.current.state !== 'inactive') recorder.current.stop();
+    stopCamera.current();
+  };
+  useImperativeHandle(ref, () => ({ destroy }));
+  useEffect(() => () => destroy(), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <View style={[styles.fill, style]} testID="face-registration-view">
+      <video ref={video} autoPlay muted playsInline style={videoStyle} />
+    </View>
+  );
+}
+
+export function FaceAuthenticationView({ ref, isFlash, onResultsLiveness, onResultsExtracted, style }: AuthenticationViewProps) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const sequence = useRef(createAuthenticationSequence());
+  const destroyed = useRef(false);
+  const callbacks = useLatest({ onResultsLiveness, onResultsExtracted });
+
+  const stopCamera = useCamera(
+    video,
+    () => undefined,
+    (presence, stop) => {
+      if (destroyed.current) return;
+      for (const output of sequence.current.feed(presence, Date.now())) {
+        if (output.kind === 'status') callbacks.current.onResultsLiveness({ result: output.result });
+        else if (video.current) {
+          const picture = pngOfFrame(video.current);
+          stop();
+          if (picture) callbacks.current.onResultsExtracted({ livenessOriginalImage: picture });
+        }
+      }
+    },
+  );
+
+  const destroy = () => {
+    destroyed.current = true;
+    stopCamera.current();
+  };
+  useImperativeHandle(ref, () => ({ destroy }));
+  useEffect(() => () => destroy(), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <View style={[styles.fill, isFlash && styles.flash, style]} testID="face-authentication-view">
+      <video ref={video} autoPlay muted playsInline style={videoStyle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
+  flash: { backgroundColor: '#fff' },
+});

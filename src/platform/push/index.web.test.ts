@@ -1,0 +1,57 @@
+import type * as PushWeb from './index.web';
+
+type Target = { __quorvaneTest?: Record<string, unknown> };
+const target = window as unknown as Target;
+
+// The network adapter's library probes reachability with fetch, which the test page lacks.
+beforeAll(() => {
+  globalThis.fetch = jest.fn(async () => ({ status: 204, ok: true })) as unknown as typeof fetch;
+});
+
+const ADAPTERS = [
+  'push',
+  'linking',
+  'network',
+  'app-state',
+  'ads',
+  'updates',
+  'analytics',
+  'crash',
+];
+
+function loadAdapters(environment: string): Record<string, unknown> | undefined {
+  delete target.__quorvaneTest;
+  jest.isolateModules(() => {
+    jest.doMock('@/core/buildSettings', () => ({
+      getBuildSetting: (name: string) => (name === 'ENVIRONMENT' ? environment : ''),
+    }));
+    for (const adapter of ADAPTERS) require(`@/platform/${adapter}/index.web`);
+  });
+  return target.__quorvaneTest;
+}
+
+it('exposes the journeys test hooks outside production only', () => {
+  expect(Object.keys(loadAdapters('STAGING') ?? {}).sort()).toEqual(
+    ['ads', 'analytics', 'appState', 'crash', 'linking', 'network', 'push', 'updates'].sort(),
+  );
+  expect(loadAdapters('PRODUCTION')).toBeUndefined();
+});
+
+it('delivers injected messages as the push service would', () => {
+  jest.isolateModules(() => {
+    jest.doMock('@/core/buildSettings', () => ({ getBuildSetting: () => 'STAGING' }));
+    const { pushMessaging } = require('./index.web') as typeof PushWeb;
+    const hooks = target.__quorvaneTest!.push as {
+      open(m: unknown): void;
+      receive(m: unknown): void;
+    };
+    const opened = jest.fn();
+    const received = jest.fn();
+    pushMessaging.onNotificationOpenedApp(opened);
+    pushMessaging.onMessage(received);
+    hooks.open({ messageId: 'a' });
+    hooks.receive({ messageId: 'b' });
+    expect(opened).toHaveBeenCalledWith({ messageId: 'a' });
+    expect(received).toHaveBeenCalledWith({ messageId: 'b' });
+  });
+});

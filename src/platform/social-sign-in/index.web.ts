@@ -1,0 +1,73 @@
+import { IDENTITY_MESSAGE_SOURCE, authorizeUrl, identityBase } from './shared';
+import type { IdentityAnswer } from './shared';
+import type { SocialProvider, SocialSignIn, SocialSignInResult } from './types';
+
+export type { SocialCredential, SocialProvider, SocialSignIn, SocialSignInResult } from './types';
+export { APPLE_UNKNOWN_ERROR_CODE } from './types';
+
+const POPUP_FEATURES = 'popup=yes,width=480,height=640';
+const CLOSED_POLL_MS = 500;
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sign-in runs in a popup on the identity provider's page, which posts the
+ * token back to this window. Only messages from the provider's origin and
+ * carrying this attempt's state are taken.
+ */
+function signIn(provider: SocialProvider): Promise<SocialSignInResult> {
+  const state = globalThis.crypto.randomUUID();
+  const nonce = globalThis.crypto.randomUUID();
+  const expectedOrigin = originOf(identityBase());
+  const popup = globalThis.open?.(
+    authorizeUrl(provider, { state, nonce, origin: globalThis.location.origin }),
+    `identity-${provider}`,
+    POPUP_FEATURES,
+  );
+  if (!popup || !expectedOrigin) return Promise.resolve({ ok: false, reason: 'unavailable' });
+
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (result: SocialSignInResult) => {
+      if (settled) return;
+      settled = true;
+      globalThis.removeEventListener('message', onMessage);
+      clearInterval(poll);
+      resolve(result);
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== expectedOrigin || event.source !== popup) return;
+      const answer = (event.data ?? {}) as IdentityAnswer;
+      if (answer.source !== IDENTITY_MESSAGE_SOURCE || answer.state !== state || answer.provider !== provider) return;
+      if (answer.cancelled) return finish({ ok: false, reason: 'cancelled' });
+      if (typeof answer.token !== 'string' || !answer.token) return finish({ ok: false, reason: 'failed' });
+      finish({
+        ok: true,
+        credential: {
+          provider,
+          token: answer.token,
+          nonce,
+          email: typeof answer.email === 'string' ? answer.email : undefined,
+        },
+      });
+    };
+    globalThis.addEventListener('message', onMessage);
+    const poll = setInterval(() => {
+      if (popup.closed) finish({ ok: false, reason: 'cancelled' });
+    }, CLOSED_POLL_MS);
+  });
+}
+
+export const socialSignIn: SocialSignIn = {
+  isSupported: () => typeof globalThis.open === 'function',
+  signIn,
+  async signOut() {
+    // The popup keeps no session.
+  },
+};

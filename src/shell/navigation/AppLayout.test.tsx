@@ -1,0 +1,70 @@
+import { Text } from 'react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
+
+import { AppLayout } from './AppLayout';
+
+jest.mock('@/platform/network', () => require('@/platform/network/fake'));
+jest.mock('@/platform/async-storage', () => require('@/platform/async-storage/fake'));
+jest.mock('@/i18n', () => ({ t: (key: string) => key }));
+
+const mockSession = {
+  session: null as string | null,
+  isLoading: false,
+  setIsNetworkConnected: jest.fn(),
+};
+jest.mock('@/core/session/context', () => ({ useSession: () => mockSession }));
+
+function page(id: string) {
+  return function Page() {
+    return <Text testID={id}>{id}</Text>;
+  };
+}
+
+const ROUTES = {
+  '(app)/_layout': AppLayout,
+  '(app)/index': page('home'),
+  '(app)/terms': page('terms'),
+  '(app)/privacy-policy': page('privacy'),
+  '(app)/language': page('language'),
+  '(app)/leaderboard': page('leaderboard'),
+  '(app)/profile/language': page('profile-language'),
+  '(app)/login-modal': page('login-modal'),
+  'get-started': page('get-started'),
+};
+
+beforeEach(() => {
+  mockSession.session = null;
+  mockSession.isLoading = false;
+});
+
+describe('signed out', () => {
+  it.each([
+    ['/terms', 'terms'],
+    ['/(app)/privacy-policy', 'privacy'],
+    ['/(app)/language', 'language'],
+    ['/?skip=1', 'home'],
+    ['/login-modal', 'login-modal'],
+    ['/(app)/leaderboard?skip=true', 'get-started'],
+    ['/(app)/leaderboard', 'get-started'],
+    ['/', 'get-started'],
+    ['/profile/language', 'get-started'],
+    ['/(app)/leaderboard?skip=', 'get-started'],
+  ])('opening %p shows %p', (initialUrl, shown) => {
+    renderRouter(ROUTES, { initialUrl });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+});
+
+it('lets every screen through with a session', () => {
+  mockSession.session = 'access-token';
+  renderRouter(ROUTES, { initialUrl: '/(app)/leaderboard' });
+  expect(screen.getByTestId('leaderboard')).toBeTruthy();
+});
+
+it('draws nothing and does not redirect while the stored session is read', () => {
+  mockSession.isLoading = true;
+  const result = renderRouter(ROUTES, { initialUrl: '/(app)/leaderboard' });
+  expect(screen.queryByTestId('leaderboard')).toBeNull();
+  expect(screen.queryByTestId('get-started')).toBeNull();
+  expect(result.getPathname()).toBe('/leaderboard');
+});

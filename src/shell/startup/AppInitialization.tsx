@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+
+import { useGetAppVersion } from '@/core/queries/user';
+
+import { setVersion } from '../config/store';
+import type { AppVersionConfig } from '../config/types';
+import { clearDeepLink } from '../connectivity/deepLink';
+import { useFcmWalletRegisterFull } from '../push/hooks';
+import { WalletNotificationType } from '../push/types';
+import { runEveryLaunchCleanup, runFirstLaunchCheck } from './firstLaunch';
+
+/** Applies the remote configuration and cleans stored data at launch; draws nothing. */
+export function useAppInitialization(): void {
+  const version = useGetAppVersion();
+  const walletRegister = useFcmWalletRegisterFull();
+  const { mutate } = walletRegister;
+
+  useEffect(() => {
+    if (version.data && typeof version.data === 'object')
+      setVersion(version.data as Partial<AppVersionConfig>);
+  }, [version.data]);
+
+  useEffect(() => {
+    void runFirstLaunchCheck(() =>
+      mutate({ isSendNotification: false, type: WalletNotificationType.INIT }),
+    ).then(runEveryLaunchCleanup);
+    return () => clearDeepLink();
+  }, [mutate]);
+}
+
+export function AppInitialization() {
+  useAppInitialization();
+  return null;
+}

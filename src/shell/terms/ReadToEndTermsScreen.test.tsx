@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { lastFakeWebView, resetFakeWebViews } from '@/platform/webview/fake';
+
+import { ReadToEndTermsScreen } from './ReadToEndTermsScreen';
+
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
+jest.mock('@/i18n', () => ({
+  t: (key: string) => key,
+  translator: { locale: 'es' },
+  CATALOG_CODES: ['en', 'sp'],
+}));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: () => true, dismissTo: jest.fn() },
+}));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
+
+beforeEach(() => {
+  resetFakeWebViews();
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+function setup() {
+  const onConfirm = jest.fn();
+  render(
+    <ReadToEndTermsScreen
+      slug="quorvane-terms-of-service"
+      fallbackRoute="/welcome"
+      onConfirm={onConfirm}
+    />,
+  );
+  const page = () => lastFakeWebView()!;
+  const confirm = () => screen.getByTestId('terms-confirm-button');
+  return { onConfirm, page, confirm };
+}
+
+it('loads the rule page of a catalog code, falling back to "en" for a device code', () => {
+  const { page } = setup();
+  expect(page().props.uri).toMatch(/\/rule\/en\/quorvane-terms-of-service$/);
+  expect(page().props.injectedJavaScript).toContain('REACHED_END');
+});
+
+it('keeps agreeing disabled until the page posts "REACHED_END", then needs the tick, then confirms 100 ms after going back', () => {
+  const { onConfirm, page, confirm } = setup();
+  expect(confirm()).toBeDisabled();
+
+  // Pressing the row before the end ticks nothing.
+  fireEvent.press(screen.getByTestId('terms-agree-row'));
+  expect(screen.queryByTestId('terms-checkbox-checked')).toBeNull();
+
+  act(() => page().emitMessage('something else'));
+  expect(confirm()).toBeDisabled();
+  act(() => page().emitMessage('REACHED_END'));
+  expect(confirm()).toBeEnabled();
+
+  // Not ticked: refused, nothing runs.
+  fireEvent.press(confirm());
+  act(() => jest.advanceTimersByTime(200));
+  expect(onConfirm).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByTestId('terms-agree-row'));
+  expect(screen.getByTestId('terms-checkbox-checked')).toBeTruthy();
+  fireEvent.press(confirm());
+  expect(router.back).toHaveBeenCalledTimes(1);
+  expect(onConfirm).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(100));
+  expect(onConfirm).toHaveBeenCalledTimes(1);
+});
+
+it('asks for reading to the end again after a refresh', () => {
+  const { page, confirm } = setup();
+  act(() => page().emitMessage('REACHED_END'));
+  expect(confirm()).toBeEnabled();
+  fireEvent.press(screen.getByTestId('lite-header-right-first'));
+  expect(confirm()).toBeDisabled();
+  expect(page().reloads).toBe(1);
+});

@@ -1,0 +1,121 @@
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n';
+import { AppWebView } from '@/platform/webview';
+import type { AppWebViewHandle } from '@/platform/webview';
+import { Icons } from '@/ui/icons';
+import { CustomColors, Fonts } from '@/ui/theme';
+import { REACHED_END_JS, REACHED_END_MESSAGE } from '@/ui/webview/reachedEnd';
+
+export interface RulePageHandle {
+  /** Hides the error, marks the page not loaded and loads it again. */
+  reload(): void;
+}
+
+export interface RulePageViewProps {
+  uri: string;
+  readToEnd: boolean;
+  onReachedEnd: () => void;
+  /** Distance of the scroll hint from the bottom of the page. */
+  hintBottom: number;
+  ref?: Ref<RulePageHandle>;
+}
+
+function ScrollHint({ bottom }: { bottom: number }) {
+  const [bob] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(bob, { toValue: 8, duration: 600, useNativeDriver: true }),
+        Animated.timing(bob, { toValue: 0, duration: 600, useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [bob]);
+  return (
+    <Animated.View
+      testID="rule-page-scroll-hint"
+      style={[styles.hint, { bottom, transform: [{ translateY: bob }] }]}
+    >
+      <Icons.ChevronDown iconSize={20} />
+    </Animated.View>
+  );
+}
+
+/** A rule page with the read-to-end script; it reports "REACHED_END" and nothing else. */
+export function RulePageView({ uri, readToEnd, onReachedEnd, hintBottom, ref }: RulePageViewProps) {
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState(false);
+  const view = useRef<AppWebViewHandle>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => {
+        setError(false);
+        setLoaded(false);
+        view.current?.reload();
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View style={styles.page}>
+      <AppWebView
+        ref={view}
+        uri={uri}
+        testID="rule-page-web-view"
+        style={styles.page}
+        injectedJavaScript={REACHED_END_JS}
+        onLoadEnd={() => setLoaded(true)}
+        onError={() => setError(true)}
+        onMessage={({ data }) => {
+          if (data === REACHED_END_MESSAGE) onReachedEnd();
+        }}
+      />
+      {!loaded && !error ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} color={CustomColors.primary} />
+      ) : null}
+      {error ? (
+        <View style={styles.error} testID="rule-page-error">
+          <Text style={styles.errorText}>{t('something-went-wrong')}</Text>
+        </View>
+      ) : null}
+      {loaded && !readToEnd && !error ? <ScrollHint bottom={hintBottom} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomColors.white },
+  hint: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: CustomColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  error: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CustomColors.white,
+  },
+  errorText: { fontFamily: Fonts.SFMedium, fontSize: 16, color: CustomColors.textSub600 },
+});

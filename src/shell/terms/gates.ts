@@ -1,0 +1,103 @@
+import { router } from 'expo-router';
+import type { Href } from 'expo-router';
+import { create } from 'zustand';
+
+import { appStorage } from '@/core/storage/kv';
+import { StorageKey } from '@/core/storage/keys';
+import { isQuorvaneChainId } from '@/wallet/chains';
+
+type Action = () => void;
+
+interface GateState {
+  onboardingPending: Action | null;
+  resumeIntent: string | null;
+  curatorPending: Action | null;
+  curatorSheetOpen: boolean;
+  accountPending: Action | null;
+}
+
+// In memory for the run of the app; only the agreements are stored.
+const useGateStore = create<GateState>()(() => ({
+  onboardingPending: null,
+  resumeIntent: null,
+  curatorPending: null,
+  curatorSheetOpen: false,
+  accountPending: null,
+}));
+
+const agreed = (key: string) => appStorage.getBoolean(key) === true;
+
+export const isOnboardingTermsAgreed = () => agreed(StorageKey.ONBOARDING_TERMS_AGREED);
+export const isCuratorTermsAgreed = () => agreed(StorageKey.CURATOR_TERMS_AGREED);
+export const isAccountTermsConfirmed = () => agreed(StorageKey.ACCOUNT_TERMS_CONFIRMED);
+
+function confirm(
+  storedKey: string,
+  pendingField: 'onboardingPending' | 'curatorPending' | 'accountPending',
+) {
+  appStorage.set(storedKey, true);
+  const action = useGateStore.getState()[pendingField];
+  useGateStore.setState({ [pendingField]: null });
+  action?.();
+}
+
+/** Runs the action once the onboarding terms are agreed; until then holds it and opens the terms page. */
+export function guardOnboardingTerms(action: Action): void {
+  if (isOnboardingTermsAgreed()) {
+    action();
+    return;
+  }
+  useGateStore.setState({ onboardingPending: action });
+  router.push({
+    pathname: '/(app)/onboarding-terms-confirm',
+    params: { skip: 'true' },
+  } as unknown as Href);
+}
+
+export function confirmOnboardingTerms(): void {
+  confirm(StorageKey.ONBOARDING_TERMS_AGREED, 'onboardingPending');
+}
+
+export function setOnboardingResumeIntent(intent: string | null | undefined): void {
+  useGateStore.setState({ resumeIntent: intent ?? null });
+}
+
+export const useOnboardingResumeIntent = () => useGateStore((state) => state.resumeIntent);
+
+export function guardCuratorTerms(action: Action): void {
+  if (isCuratorTermsAgreed()) {
+    action();
+    return;
+  }
+  useGateStore.setState({ curatorPending: action, curatorSheetOpen: true });
+  router.push('/(app)/curator-terms-confirm' as Href);
+}
+
+export function confirmCuratorTerms(): void {
+  confirm(StorageKey.CURATOR_TERMS_AGREED, 'curatorPending');
+}
+
+export const useCuratorTermsSheetOpen = () => useGateStore((state) => state.curatorSheetOpen);
+
+export function clearCuratorTermsSheetOpen(): void {
+  useGateStore.setState({ curatorSheetOpen: false });
+}
+
+/** Only actions on the product chain wait for the account terms. */
+export function guardAccountTerms(action: Action, chainId: string | null | undefined): void {
+  if (!chainId || !isQuorvaneChainId(chainId) || isAccountTermsConfirmed()) {
+    action();
+    return;
+  }
+  useGateStore.setState({ accountPending: action });
+  router.push('/(wallet)/account-terms-confirm' as Href);
+}
+
+export function confirmAccountTerms(): void {
+  confirm(StorageKey.ACCOUNT_TERMS_CONFIRMED, 'accountPending');
+}
+
+/** Tests start from empty gates. */
+export function resetTermsGates(): void {
+  useGateStore.setState(useGateStore.getInitialState(), true);
+}
