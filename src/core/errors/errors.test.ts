@@ -1,0 +1,87 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import type { AxiosResponse } from 'axios';
+
+import { NETWORK_FAILURE, TIMEOUT_FAILURE, getKycErrorMessage, getSingleErrorMessage, isErrorResponse } from './errors';
+import { getErrorMessage, getFailureMessage } from './messages';
+import { en } from '@/i18n/catalogs/en';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+
+function httpFailure(status: number, data: unknown): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
+  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, {}, response);
+}
+
+const validation = { statusCode: 400, message: { error: 'Bad Request', message: ['email must be an email', 'second'], statusCode: 400 } };
+
+describe('getSingleErrorMessage', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a throttled text, any case', 'ThrottlerException: TOO MANY REQUESTS', 'RATE_LIMIT_EXCEEDED'],
+    ['any other text as itself', 'PASSCODE_WRONG', 'PASSCODE_WRONG'],
+    ['a record whose message is a throttled text keeps it', { message: 'too many requests' }, 'too many requests'],
+    ['the server error object', { message: 'BAN_DURATION', statusCode: 400, time_ban: 30 }, 'BAN_DURATION'],
+    ['the time-out record', TIMEOUT_FAILURE, 'TIMEOUT_ERROR'],
+    ['the network record', NETWORK_FAILURE, 'NETWORK_ERROR'],
+    ['an HTTP failure with a text body', httpFailure(500, 'Gateway down'), 'Gateway down'],
+    ['an HTTP failure with a message body', httpFailure(400, { message: 'E001' }), 'E001'],
+    ['an HTTP failure with a validation body: the first text', httpFailure(400, validation), 'email must be an email'],
+    ['an HTTP failure with an empty body: its own message', httpFailure(502, ''), 'Request failed with status code 502'],
+    ['an Error', new Error('Wallet not found'), 'Wallet not found'],
+    ['nested messages down to a list', { message: { message: [7, 'deep'] } }, 'deep'],
+    ['nothing usable', 42, undefined],
+    ['null', null, undefined],
+  ])('%s', (_name, failure, expected) => {
+    expect(getSingleErrorMessage(failure)).toBe(expected);
+  });
+});
+
+describe('isErrorResponse', () => {
+  it.each<[unknown, boolean]>([
+    [validation, true],
+    [{ ...validation, message: { ...validation.message, message: 'one text' } }, true],
+    [{ ...validation, statusCode: '400' }, false],
+    [{ ...validation, message: { error: 'x', message: 3, statusCode: 400 } }, false],
+    [{ statusCode: 400, message: 'flat' }, false],
+    [null, false],
+  ])('%j → %s', (value, expected) => {
+    expect(isErrorResponse(value)).toBe(expected);
+  });
+});
+
+describe('getKycErrorMessage', () => {
+  it('reads the code of a curator answer, the message of other errors, nothing otherwise', () => {
+    expect(getKycErrorMessage(httpFailure(404, { code: 'NO_CURATOR_AVAILABLE' }))).toBe('NO_CURATOR_AVAILABLE');
+    expect(getKycErrorMessage(httpFailure(404, undefined))).toBeUndefined();
+    expect(getKycErrorMessage(new Error('boom'))).toBe('boom');
+    expect(getKycErrorMessage({ message: 'x' })).toBeUndefined();
+  });
+});
+
+describe('getErrorMessage', () => {
+  it.each<[string, { code?: string; useCodeAsDefaultValue?: boolean }, string]>([
+    ['the two client codes use their own top-level texts', { code: 'TIMEOUT_ERROR' }, en.TIMEOUT_ERROR],
+    ['a known code', { code: 'USER_BANNED' }, en.error_code.USER_BANNED],
+    ['an unknown code is shown as it came', { code: 'SOMETHING_NEW' }, 'SOMETHING_NEW'],
+    ['an unknown code without the switch: the generic text', { code: 'SOMETHING_NEW', useCodeAsDefaultValue: false }, en.error_code.undefined],
+    ['several words are joined with "-" and shown so when untranslated', { code: 'Some new  failure, again' }, 'Some-new-failure-again'],
+    ['a face-capture message finds its entry', { code: 'The face is small, please move face closer' }, en.error_code['The-face-is-small-please-move-face-closer']],
+    ['an empty code: the generic text', { code: '' }, en.error_code.undefined],
+    ['a code of removed characters only', { code: '!!!' }, 'NETWORK_ERROR'],
+  ])('%s', (_name, request, expected) => {
+    expect(getErrorMessage(request)).toBe(expected);
+  });
+
+  it('is case-sensitive: "Glare" and "GLARE" are two entries', () => {
+    expect(getErrorMessage({ code: 'Glare' })).not.toBe(getErrorMessage({ code: 'GLARE' }));
+    expect(getErrorMessage({ code: 'gLARE' })).toBe('gLARE');
+  });
+});
+
+describe('getFailureMessage', () => {
+  it('shows the code text, else the message of an error, else the try-again text', () => {
+    expect(getFailureMessage(TIMEOUT_FAILURE)).toBe(getErrorMessage({ code: 'TIMEOUT_ERROR' }));
+    expect(getFailureMessage(new Error(''))).toBe(en['try-again']);
+    expect(getFailureMessage(undefined)).toBe(en['try-again']);
+  });
+});

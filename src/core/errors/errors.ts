@@ -1,0 +1,97 @@
+import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+
+/** The server's error object: the `response` member of the error body's `stacktrace`. */
+export interface ServerErrorObject {
+  /** The error code ("PASSCODE_WRONG", "BAN_DURATION", "E001", ...). */
+  message: string;
+  /** The HTTP status as the server reports it. */
+  statusCode?: number;
+  /** Seconds until a ban ends; sent with "BAN_DURATION". */
+  time_ban?: number;
+  [field: string]: unknown;
+}
+
+/** The client's own records for a time-out and an unreachable network. */
+export interface TransportFailure {
+  message: 'TIMEOUT_ERROR' | 'NETWORK_ERROR';
+  status: 500;
+  stacktrace: { response: 'Request Timeout' | 'Network Error' };
+}
+
+/** What a failed call of the main HTTP client rejects with. */
+export type ApiError = ServerErrorObject | AxiosError | TransportFailure;
+
+export const TIMEOUT_FAILURE: TransportFailure = Object.freeze({
+  message: 'TIMEOUT_ERROR',
+  status: 500,
+  stacktrace: Object.freeze({ response: 'Request Timeout' }),
+}) as TransportFailure;
+
+export const NETWORK_FAILURE: TransportFailure = Object.freeze({
+  message: 'NETWORK_ERROR',
+  status: 500,
+  stacktrace: Object.freeze({ response: 'Network Error' }),
+}) as TransportFailure;
+
+/** A validation-error body as some backends send it. */
+export interface ErrorResponse {
+  message: { error: string; message: string | unknown[]; statusCode: number };
+  statusCode: number;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}
+
+export function isErrorResponse(value: unknown): value is ErrorResponse {
+  if (!isObject(value) || typeof value.statusCode !== 'number') return false;
+  const inner = value.message;
+  return (
+    isObject(inner) &&
+    typeof inner.error === 'string' &&
+    (typeof inner.message === 'string' || Array.isArray(inner.message)) &&
+    typeof inner.statusCode === 'number'
+  );
+}
+
+const MAX_DEPTH = 16;
+
+/** A list gives its first text, a text itself, an object the message of its `message`. */
+function messageOfField(field: unknown, depth = 0): string | undefined {
+  if (depth > MAX_DEPTH) return undefined;
+  if (Array.isArray(field)) return field.find((item): item is string => typeof item === 'string');
+  if (typeof field === 'string') return field;
+  if (isObject(field)) return messageOfObject(field, depth + 1);
+  return undefined;
+}
+
+function messageOfObject(value: unknown, depth = 0): string | undefined {
+  return isObject(value) ? messageOfField(value.message, depth) : undefined;
+}
+
+const THROTTLED = /throttlerexception|too many requests/i;
+
+/** Reduces any failure to one code text, or nothing. */
+export function getSingleErrorMessage(failure: unknown): string | undefined {
+  if (typeof failure === 'string') return THROTTLED.test(failure) ? 'RATE_LIMIT_EXCEEDED' : failure;
+  if (isAxiosError(failure) && failure.response) {
+    const body: unknown = failure.response.data;
+    const fromBody = messageOfField(body);
+    if (fromBody) return fromBody;
+    if (isErrorResponse(body)) return messageOfField(body.message.message);
+  }
+  if (failure instanceof Error) return messageOfField(failure.message);
+  return messageOfObject(failure);
+}
+
+/** The code of a curator-backend failure, or nothing. */
+export function getKycErrorMessage(failure: unknown): string | undefined {
+  if (isAxiosError(failure)) {
+    const body: unknown = failure.response?.data;
+    if (!isObject(body)) return undefined;
+    return typeof body.code === 'string' ? body.code : undefined;
+  }
+  if (failure instanceof Error) return failure.message;
+  return undefined;
+}

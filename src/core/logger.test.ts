@@ -1,0 +1,44 @@
+import { createLogger } from './logger';
+import { redactText, redactValue } from './redact';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+
+const PHRASE = 'abandon ability able about above absent absorb abstract absurd abuse access accident';
+
+describe('log redaction', () => {
+  it.each([
+    ['a bearer token', 'sent Authorization: Bearer abc.DEF-123_xyz', 'sent Authorization: Bearer [redacted]'],
+    ['a JWT', 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTYifQ.c2lnbmF0dXJlLXZhbHVl here', 'token [redacted] here'],
+    ['a private key', `key 0x${'ab'.repeat(32)} end`, 'key [redacted] end'],
+    ['a recovery phrase inside a sentence', `phrase: ${PHRASE}!`, 'phrase: [redacted]!'],
+  ])('removes %s', (_name, input, expected) => {
+    expect(redactText(input)).toBe(expected);
+  });
+
+  it.each([
+    'The quick brown fox jumps over the lazy dog and then runs far away from home',
+    'about above absent absorb abstract absurd abuse access accident',
+    'tx 0x1234abcd confirmed in block 42',
+  ])('keeps ordinary text: %s', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
+  it('replaces secret-named fields and keeps the rest of a record', () => {
+    expect(
+      redactValue({ refreshToken: 'r1', passcode: '123456', nested: { privateKey: 'k' }, tokenSymbol: 'QVN', count: 2 }),
+    ).toEqual({ refreshToken: '[redacted]', passcode: '[redacted]', nested: { privateKey: '[redacted]' }, tokenSymbol: 'QVN', count: 2 });
+  });
+});
+
+describe('LoggerService', () => {
+  it.each([
+    ['production', true, 0],
+    ['any other environment', false, 1],
+  ])('in %s writes %i error lines, redacted', (_name, production, lines) => {
+    const written = jest.spyOn(console, 'error').mockImplementation(() => {});
+    createLogger(production).error('[tag]', new Error('boom'), { passcode: '123456' });
+    expect(written).toHaveBeenCalledTimes(lines);
+    if (lines) expect(written.mock.calls[0][2]).toEqual({ passcode: '[redacted]' });
+    written.mockRestore();
+  });
+});

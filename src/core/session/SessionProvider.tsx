@@ -1,0 +1,242 @@
+import { useQueryClient } from '@tanstack/react-query';
+import dayjs from 'dayjs';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
+
+import { appNavigation } from '@/core/navigation';
+import { StorageStateConstant } from '@/core/storage/keys';
+import { useStorageState } from '@/core/storage/useStorageState';
+import { resetAllStores, securityGroupStoreFamily } from '@/core/store/family';
+import type { CurrentUser } from '@/core/api/types';
+import { FALLBACK_LOCALE, getLocaleMapping, translator } from '@/i18n';
+import '@/i18n/dateLocales';
+import { ClaimedModal } from '@/ui/modals/ClaimedModal';
+import { LoadingSpinner } from '@/ui/modals/LoadingSpinner';
+import { FullStatusModal, StatusModal } from '@/ui/modals/StatusModal';
+import { Toast } from '@/ui/toast/Toast';
+
+import { SessionContext } from './context';
+import { sessionService } from './SessionService';
+import type {
+  AppStatusCounters,
+  ClaimedModalState,
+  FullStatusModalState,
+  SessionContextHandle,
+  SessionContextValue,
+  StatusBarStyle,
+  StatusModalState,
+  ToastState,
+} from './types';
+
+export const INITIAL_APP_STATUS_COUNTERS: AppStatusCounters = Object.freeze({
+  _id: '',
+  createdAt: '',
+  updatedAt: '',
+  totalViziZiroRe: 0,
+  humanViziZiroRe: 0,
+  dailyActiveUser: 0,
+  weeklyActiveUsers: 0,
+  __v: 0,
+});
+
+export class MissingSessionTokenError extends Error {
+  constructor() {
+    super('signIn needs both an access token and a refresh token');
+    this.name = 'MissingSessionTokenError';
+  }
+}
+
+function requiredToken(token: unknown): string {
+  const trimmed = typeof token === 'string' ? token.trim() : '';
+  if (!trimmed) throw new MissingSessionTokenError();
+  return trimmed;
+}
+
+export interface SessionProviderProps {
+  children?: ReactNode;
+  /** The root layout passes `contextRef` here. */
+  ref?: Ref<SessionContextHandle>;
+}
+
+/** The session context: tokens, user, language, counters and the global modal, toast and spinner state. */
+export function SessionProvider({ children, ref }: SessionProviderProps) {
+  const queryClient = useQueryClient();
+  const [[isLoading, session], setSession] = useStorageState(StorageStateConstant.SESSION_ACCESS_KEY);
+  const [[isLanguageLoading, storedLanguage], setStoredLanguage] = useStorageState(StorageStateConstant.LANGUAGE_KEY);
+  const [[, leaderboardPopup], setLeaderboardPopup] = useStorageState(StorageStateConstant.LEADERBOARD_POPUP_SHOWN);
+
+  const [modalState, setModalState] = useState<StatusModalState>({ showModal: false });
+  const [fullModalState, setFullModalState] = useState<FullStatusModalState>({ showModal: false });
+  const [claimedModal, setClaimedModal] = useState<ClaimedModalState>({ isOpened: false });
+  const [toast, setToast] = useState<ToastState>({ visible: false });
+  const [currentUser, setCurrentUser] = useState<CurrentUser | null>(null);
+  const [isSpinnerLoading, setSpinnerLoading] = useState(false);
+  const [statusBarColor, setStatusBarColor] = useState<StatusBarStyle>('dark');
+  const [isNetworkConnected, setIsNetworkConnected] = useState(true);
+  const [isSessionEndShow, setSessionEndShow] = useState(false);
+  const [isBanAccShow, setBanAccShow] = useState(false);
+  const [quorvaneUserData, setQuorvaneUserData] = useState<AppStatusCounters>(INITIAL_APP_STATUS_COUNTERS);
+  const countersText = useRef(JSON.stringify(INITIAL_APP_STATUS_COUNTERS));
+
+  useEffect(() => {
+    sessionService.init().catch(() => {});
+  }, []);
+
+  // The stored choice, else the translator's locale, else English; dates follow.
+  useEffect(() => {
+    if (isLanguageLoading) return;
+    const locale = storedLanguage || translator.locale || FALLBACK_LOCALE;
+    if (translator.locale !== locale) translator.locale = locale;
+    dayjs.locale(getLocaleMapping(locale));
+  }, [isLanguageLoading, storedLanguage]);
+
+  const signIn = useCallback(
+    (accessToken: string, refreshToken: string) => {
+      const access = requiredToken(accessToken);
+      const refresh = requiredToken(refreshToken);
+      setSession(access);
+      sessionService.setSession(access);
+      sessionService.setSessionRefreshToken(refresh);
+    },
+    [setSession],
+  );
+
+  const signOut = useCallback(() => {
+    setSession(null);
+    sessionService.setSession(null);
+    sessionService.setSessionRefreshToken(null);
+    queryClient.clear();
+    appNavigation.dismissTo('/get-started');
+    resetAllStores();
+    securityGroupStoreFamily.resetAllStores();
+  }, [queryClient, setSession]);
+
+  const updateQuorvaneUserData = useCallback((counters: AppStatusCounters) => {
+    const text = JSON.stringify(counters);
+    if (text === countersText.current) return;
+    countersText.current = text;
+    setQuorvaneUserData(counters);
+  }, []);
+
+  const setUserAvatar = useCallback((url: string, backgroundType?: string) => {
+    setCurrentUser((user) => {
+      if (!user) return user;
+      const avatar = { ...user.avatar, url, backgroundType: backgroundType ?? user.avatar?.backgroundType };
+      return { ...user, avatar };
+    });
+  }, []);
+
+  const setLanguage = useCallback((code: string | null) => setStoredLanguage(code || null), [setStoredLanguage]);
+  const leaderBoardPopupShowed = useCallback(() => setLeaderboardPopup('1'), [setLeaderboardPopup]);
+
+  const toggleModal = useCallback((state: StatusModalState) => setModalState(state), []);
+
+  useImperativeHandle(ref, () => ({ toggleModal, signIn, signOut, updateQuorvaneUserData }), [
+    toggleModal,
+    signIn,
+    signOut,
+    updateQuorvaneUserData,
+  ]);
+
+  const value = useMemo<SessionContextValue>(
+    () => ({
+      signIn,
+      signOut,
+      session,
+      isLoading,
+      toggleModal,
+      toggleFullModal: setFullModalState,
+      toggleClaimedModal: setClaimedModal,
+      toggleToast: setToast,
+      setCurrentUser,
+      currentUser,
+      toggleLoading: setSpinnerLoading,
+      isSpinnerLoading,
+      statusBarColor,
+      setStatusBarColor,
+      setIsNetworkConnected,
+      isNetworkConnected,
+      language: storedLanguage || FALLBACK_LOCALE,
+      setLanguage,
+      toggleSessionEndModal: setSessionEndShow,
+      isSessionEndShow,
+      toggleBanAccModal: setBanAccShow,
+      isBanAccShow,
+      leaderBoardPopupShowed,
+      isLeaderboardPopupShowed: leaderboardPopup ?? '',
+      quorvaneUserData,
+      updateQuorvaneUserData,
+      setUserAvatar,
+    }),
+    [
+      signIn,
+      signOut,
+      session,
+      isLoading,
+      toggleModal,
+      currentUser,
+      isSpinnerLoading,
+      statusBarColor,
+      isNetworkConnected,
+      storedLanguage,
+      setLanguage,
+      isSessionEndShow,
+      isBanAccShow,
+      leaderBoardPopupShowed,
+      leaderboardPopup,
+      quorvaneUserData,
+      updateQuorvaneUserData,
+      setUserAvatar,
+    ],
+  );
+
+  const closeModal = useCallback(() => {
+    const route = modalState.route;
+    setModalState({ showModal: false });
+    if (route) appNavigation.dismissTo(route);
+  }, [modalState.route]);
+
+  const closeFullModal = useCallback(() => setFullModalState({ showModal: false }), []);
+  const endToast = useCallback(() => setToast({ visible: false }), []);
+
+  return (
+    <SessionContext.Provider value={value}>
+      <StatusBar style={statusBarColor} />
+      {isSpinnerLoading ? <LoadingSpinner /> : null}
+      <StatusModal
+        isOpened={modalState.showModal}
+        status={modalState.status}
+        icon={modalState.icon}
+        title={modalState.title}
+        label={modalState.label}
+        primaryButton={modalState.primaryButton}
+        secondaryButton={modalState.secondaryButton}
+        allowDismiss={modalState.allowDismiss !== false}
+        close={closeModal}
+      />
+      <FullStatusModal
+        isOpened={fullModalState.showModal}
+        status={fullModalState.status}
+        icon={fullModalState.icon}
+        title={fullModalState.title}
+        label={fullModalState.label}
+        primaryButton={fullModalState.primaryButton}
+        secondaryButton={fullModalState.secondaryButton}
+        allowDismiss={fullModalState.allowDismiss !== false}
+        close={closeFullModal}
+      />
+      <ClaimedModal {...claimedModal} />
+      {children}
+      <Toast
+        visible={toast.visible}
+        message={toast.message}
+        position={toast.position}
+        duration={toast.duration}
+        toastStyle={toast.toastStyle}
+        status={toast.status}
+        onDismiss={endToast}
+      />
+    </SessionContext.Provider>
+  );
+}

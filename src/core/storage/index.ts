@@ -1,0 +1,16 @@
+export {
+  ADDRESS_BOOK_KEY,
+  FCM_FLAG,
+  FCM_SUBSCRIBE_TAG,
+  FCM_UNSUBSCRIBED,
+  StorageKey,
+  StorageStateConstant,
+  WALLET_DEFAULT_ACTIVE_OPACITY,
+  WalletKey,
+  termsCompletedKey,
+} from './keys';
+export { appStorage, walletStorage } from './kv';
+export { walletStorageTtl } from './walletStorageTtl';
+export { StorageManager } from './StorageManager';
+export { setStorageItemAsync, useStorageState } from './useStorageState';
+export { bigintReplacer, bigintReviver, parseWithBigInt, stringifyWithBigInt } from './bigintJson';

@@ -1,0 +1,99 @@
+import { ADDRESS_BOOK_KEY } from '@/core/storage/keys';
+import { walletStorageTtl } from '@/core/storage/walletStorageTtl';
+
+import type { AddressContact, SliceCreator } from './types';
+
+export interface AddressBookSlice {
+  addressContacts: AddressContact[];
+  isAddressBookLoaded: boolean;
+  loadAddressBook: () => void;
+  getAddressContacts: () => AddressContact[];
+  /** False when refused (duplicate address, blank name or address) or when the list could not be stored. */
+  addAddressContact: (name: string, address: string) => boolean;
+  /** False when the list could not be stored; the contacts are then unchanged. */
+  removeAddressContact: (address: string) => boolean;
+  /** False when refused (blank name, unknown address) or when the list could not be stored. */
+  updateAddressContact: (address: string, newName: string) => boolean;
+  isAddressExists: (address: string) => boolean;
+  clearAddressBook: () => boolean;
+}
+
+function isContact(value: unknown): value is AddressContact {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as AddressContact).name === 'string' &&
+    typeof (value as AddressContact).address === 'string'
+  );
+}
+
+export function loadAddressBookFromStorage(): AddressContact[] {
+  try {
+    const stored = walletStorageTtl.getItem<unknown>(ADDRESS_BOOK_KEY);
+    return Array.isArray(stored) ? stored.filter(isContact) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Writes the whole list; tells the caller whether it was stored. */
+export function saveAddressBookToStorage(contacts: readonly AddressContact[]): boolean {
+  try {
+    walletStorageTtl.setItem(ADDRESS_BOOK_KEY, contacts);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+export const createAddressBookSlice: SliceCreator<AddressBookSlice> = (set, get) => {
+  /** Stores the list first and changes the state only once it is stored. */
+  const commit = (next: AddressContact[]): boolean => {
+    if (!saveAddressBookToStorage(next)) return false;
+    set({ addressContacts: next });
+    return true;
+  };
+  return {
+    addressContacts: [],
+    isAddressBookLoaded: false,
+    loadAddressBook: () => {
+      const contacts = loadAddressBookFromStorage();
+      try {
+        set({ addressContacts: contacts, isAddressBookLoaded: true });
+      } catch {
+        set({ isAddressBookLoaded: true });
+      }
+    },
+    getAddressContacts: () => get().addressContacts,
+    addAddressContact: (name, address) => {
+      const trimmedName = name.trim();
+      const trimmedAddress = address.trim();
+      if (!trimmedName || !trimmedAddress) return false;
+      if (get().isAddressExists(trimmedAddress)) return false;
+      return commit([...get().addressContacts, { name: trimmedName, address: trimmedAddress }]);
+    },
+    removeAddressContact: (address) =>
+      commit(get().addressContacts.filter((contact) => !sameAddress(contact.address, address))),
+    updateAddressContact: (address, newName) => {
+      const trimmedName = newName.trim();
+      if (!trimmedName) return false;
+      const contacts = get().addressContacts;
+      if (!contacts.some((contact) => sameAddress(contact.address, address))) return false;
+      return commit(
+        contacts.map((contact) => (sameAddress(contact.address, address) ? { ...contact, name: trimmedName } : contact)),
+      );
+    },
+    isAddressExists: (address) => get().addressContacts.some((contact) => sameAddress(contact.address, address.trim())),
+    clearAddressBook: () => {
+      try {
+        walletStorageTtl.removeItem(ADDRESS_BOOK_KEY);
+      } catch {
+        return false;
+      }
+      set({ addressContacts: [] });
+      return true;
+    },
+  };
+};

@@ -1,0 +1,69 @@
+import { getLocales } from 'expo-localization';
+import { I18n } from 'i18n-js';
+import type { Scope, TranslateOptions } from 'i18n-js';
+
+import { CATALOGS } from './catalogs';
+import type { CatalogTree } from './catalogs';
+import { catalogCodeForDevice } from './localeMapping';
+import { defaultPluralForm, pluralFormsFor, russianPluralForm } from './plural';
+
+export const FALLBACK_LOCALE = 'en';
+
+function entryAt(tree: CatalogTree | undefined, path: string): string | CatalogTree | undefined {
+  let node: string | CatalogTree | undefined = tree;
+  for (const part of path.split('.')) {
+    if (node === undefined || typeof node === 'string') return undefined;
+    node = node[part];
+  }
+  return node;
+}
+
+function hasAnyForm(group: string | CatalogTree | undefined, forms: readonly string[]): boolean {
+  return typeof group === 'object' && forms.some((form) => typeof group[form] === 'string');
+}
+
+/**
+ * i18n-js with the app's rules: plural groups pick their form by the locale's
+ * rule, a missing form falls back to "other" and then to the English group.
+ */
+class AppTranslator extends I18n {
+  override translate<T = string>(scope: Scope, options?: TranslateOptions): string | T {
+    const count = options?.count;
+    if (typeof scope === 'string' && typeof count === 'number' && !options?.locale) {
+      const locale = this.locale;
+      const own = entryAt(this.translations[locale] as CatalogTree | undefined, scope);
+      if (locale !== FALLBACK_LOCALE && !hasAnyForm(own, pluralFormsFor(locale, count))) {
+        const english = entryAt(this.translations[FALLBACK_LOCALE] as CatalogTree | undefined, scope);
+        if (typeof english === 'object') return super.translate<T>(scope, { ...options, locale: FALLBACK_LOCALE });
+      }
+    }
+    return super.translate<T>(scope, options);
+  }
+}
+
+function deviceLanguageCode(): string | null {
+  try {
+    return getLocales()[0]?.languageCode ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function createTranslator(): AppTranslator {
+  const i18n = new AppTranslator(CATALOGS, {
+    defaultLocale: FALLBACK_LOCALE,
+    enableFallback: true,
+    // A key missing from every catalog is a fault to see at once while developing.
+    missingBehavior: __DEV__ ? 'error' : 'guess',
+  });
+  i18n.pluralization.register('default', (_i18n, count) => [defaultPluralForm(count)]);
+  i18n.pluralization.register('ru', (_i18n, count) => {
+    const form = russianPluralForm(count);
+    return form === 'other' ? ['other'] : [form, 'other'];
+  });
+  i18n.locale = catalogCodeForDevice(deviceLanguageCode());
+  return i18n;
+}
+
+/** The process-wide translation runtime. */
+export const translator = createTranslator();

@@ -1,0 +1,5 @@
+export { createTestQueryClient, renderWithProviders } from './render';
+export type { ProviderOptions } from './render';
+export { resetAppStores } from './resetStores';
+export { resetPlatformFakes } from './platformFakes';
+export { testSettings } from './settings';
