@@ -2309,11 +2309,11 @@ export const en = {
       'creating-your-wallet': 'Creating your wallet',
       'please-wait-a-moment': 'Please wait a moment.',
       'wallet-reset': {
-        'lock-wallet': 'Too many wrong passcodes. The wallet is locked for {{count}} minutes.',
+        'lock-wallet': 'Your wallet is locked. {{count}} more failed attempts will reset the wallet.',
         title: 'Wallet reset',
         description:
           'Your wallet was removed from this phone after too many wrong passcodes. Import it again with your recovery phrase.',
-        'remaining-attempts': '{{count}} attempts left',
+        'remaining-attempts': 'Invalid passcode. {{count}} more failed attempts will reset the wallet.',
       },
     },
     main: {

@@ -14,6 +14,7 @@ import { useWallet } from '../stores/walletStore';
 import { WalletOTPSheet } from './WalletOTPSheet';
 import type { WalletOTPSheetHandle } from './WalletOTPSheet';
 import { usePasscodeGuard } from './usePasscodeGuard';
+import { tDynamic } from '@/i18n';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
@@ -66,7 +67,7 @@ describe('WalletOTPSheet with the passcode guard', () => {
       fireEvent.press(screen.getByText('Send'));
     });
     await typeAndPress('000000');
-    await waitFor(() => expect(screen.getByText('Invalid passcode, please try again')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(tDynamic('qvnx.errors.invalid-passcode-try-again'))).toBeTruthy());
     expect(action).not.toHaveBeenCalled();
 
     await typeAndPress('123456');
@@ -83,6 +84,6 @@ describe('WalletOTPSheet with the passcode guard', () => {
       await waitFor(() => expect(useWallet.getState().configs.passcodeVerifyStats.failCount).toBe(i));
     }
     await waitFor(() => expect(screen.getByText(/^Next \(0[12]:\d\d\)$/)).toBeTruthy());
-    expect(screen.getByText('The wallet is locked. 5 more failed attempts will reset the wallet')).toBeTruthy();
+    expect(screen.getByText(tDynamic('qvnx.onboarding.wallet-reset.lock-wallet', { count: 5 }))).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import type { ChainManifest, WalletToken } from '../types';
 import { ChainErrorMessage, mergeStoredChains, selectRecentChains, syncChainMode, useChain, useChainModeStore, useCurrentChain } from './chainStore';
 import { walletStoreFamily } from './family';
 import { registerWalletIntegrations, resetWalletIntegrations } from './walletExtensions';
+import { tDynamic } from '@/i18n';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
@@ -115,7 +116,7 @@ describe('tokens', () => {
     registerWalletIntegrations({ verifyWalletAddress: async (_c, a) => a === '0xabc' });
     await chains().addTokenToChain('eth', token('0xAbC'));
     expect(chains().getTokenByAddress('eth', '0xABC')?.chain).toBe('eth');
-    await expect(chains().addTokenToChain('eth', token('0xaBc'))).rejects.toThrow('This token already exists on this network');
+    await expect(chains().addTokenToChain('eth', token('0xaBc'))).rejects.toThrow(tDynamic('qvnx.errors.token-already-exists'));
     await expect(chains().addTokenToChain('eth', token('0xdef'))).rejects.toThrow(ChainErrorMessage.INVALID_TOKEN_ADDRESS);
     await expect(chains().addTokenToChain('nope', token('0xabc'))).rejects.toThrow(ChainErrorMessage.CHAIN_NOT_FOUND);
     expect(walletStorageTtl.getItem<ChainManifest[]>(WalletKey.CHAINS_DATA)?.[0].tokens).toHaveLength(2);

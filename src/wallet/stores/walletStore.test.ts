@@ -13,6 +13,7 @@ import { walletStoreFamily } from './family';
 import { useWalletAccount } from './walletAccountStore';
 import { registerWalletIntegrations, resetWalletIntegrations } from './walletExtensions';
 import { PasscodeLockError, WalletErrorMessage, defaultWalletConfigs, useWallet } from './walletStore';
+import { tDynamic } from '@/i18n';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
@@ -78,8 +79,8 @@ describe('creating and importing wallets', () => {
   it('imports a known phrase to its known address and refuses it a second time', async () => {
     const imported = await wallet().addWalletFromSeedPhrase(PHRASE, PASS);
     expect(imported!.accounts[0].chainMap.ethereum!.address).toBe(ADDRESS0);
-    await expect(wallet().addWalletFromSeedPhrase(PHRASE, PASS)).rejects.toThrow('This recovery phrase is already in the wallet');
-    await expect(wallet().addWalletFromSeedPhrase('hello world', PASS)).rejects.toThrow('The recovery phrase is invalid');
+    await expect(wallet().addWalletFromSeedPhrase(PHRASE, PASS)).rejects.toThrow(tDynamic('qvnx.errors.seed-phrase-already-exists'));
+    await expect(wallet().addWalletFromSeedPhrase('hello world', PASS)).rejects.toThrow(tDynamic('qvnx.errors.invalid-seed-phrase'));
     await expect(wallet().addWalletFromSeedPhrase('', PASS)).rejects.toThrow(WalletErrorMessage.SEED_PHRASE_REQUIRED);
     await expect(wallet().addWalletFromSeedPhrase(PHRASE, '')).rejects.toThrow(WalletErrorMessage.PASSCODE_REQUIRED);
     expect(wallet().wallets).toHaveLength(1);
@@ -92,7 +93,7 @@ describe('creating and importing wallets', () => {
     expect(a!.accounts[0].chainMap.ethereum).toEqual({ index: 0, address: ADDRESS0, chain: 'ethereum' });
     expect(b!.accounts[0].chainMap.ethereum!.address).toBe(ADDRESS0);
     expect(useCurrentChain.getState().activeChainId).toBe('ethereum');
-    await expect(wallet().addWalletFromPrivateKey('ethereum', KEY0, PASS)).rejects.toThrow('This private key is already in the wallet');
+    await expect(wallet().addWalletFromPrivateKey('ethereum', KEY0, PASS)).rejects.toThrow(tDynamic('qvnx.errors.private-key-already-exists'));
     await expect(wallet().addWalletFromPrivateKey('nochain', KEY0, PASS)).rejects.toThrow(WalletErrorMessage.CHAIN_NOT_FOUND);
     await expect(wallet().addWalletFromPrivateKey('ethereum', '0x12', PASS)).rejects.toThrow(WalletErrorMessage.INVALID_PRIVATE_KEY);
   });
