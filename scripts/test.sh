@@ -25,7 +25,7 @@ step() {
 step "type check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "unit tests" npx jest --ci --json --outputFile=artifacts/jest.json
-step "web export" npx expo export --platform web --output-dir dist
+step "web export" npx expo export --platform web --output-dir dist --clear
 if [ -f dist/index.html ]; then
   step "browser journeys" bash -c 'npx tsx e2e/run.ts | tee artifacts/e2e.log; exit ${PIPESTATUS[0]}'
 else

@@ -1,5 +1,6 @@
 import { WalletLayout } from '@/wallet/layout/WalletLayout';
+import { GlobalRpcAuthPasscodeGate } from '@/wallet/rpc-auth/GlobalRpcAuthPasscodeGate';
 
 export default function WalletGroupLayout() {
-  return <WalletLayout />;
+  return <WalletLayout overlays={<GlobalRpcAuthPasscodeGate />} />;
 }

@@ -1,7 +1,31 @@
 // The client's response handling (refresh, bans, error records) is installed with the HTTP module.
 import '@/core/http';
 
-export { TorlithEKYCService } from './TorlithEKYCService';
+import { GroupMiningOperations } from './groups';
+import { MiniAppOperations } from './mini-apps';
+import { MiningOperations } from './mining';
+import { TorlithEKYCService as AccountOperations } from './TorlithEKYCService';
+import { UserWalletOperations } from './wallets';
+
+/**
+ * The main backend's service type: one static operation per endpoint. The
+ * account operations live on the class; the mining, group, user-wallet and
+ * mini-app families are laid onto it here.
+ */
+export type TorlithEKYCService = typeof AccountOperations &
+  typeof MiningOperations &
+  typeof GroupMiningOperations &
+  typeof UserWalletOperations &
+  typeof MiniAppOperations;
+export const TorlithEKYCService: TorlithEKYCService = Object.assign(
+  AccountOperations,
+  MiningOperations,
+  GroupMiningOperations,
+  UserWalletOperations,
+  MiniAppOperations,
+);
+
+export { GroupMiningOperations, MiniAppOperations, MiningOperations, UserWalletOperations };
 export type { LoginIdCheck } from './TorlithEKYCService';
 export type {
   ApiEnvelope,

@@ -10,6 +10,7 @@ import { isOwnBackendUrl } from './origins';
 import { withQuery } from './query';
 import type { QueryParams } from './query';
 import { generateHmacHeaders, jsonBodyText } from './signing';
+import { attachDebugHttpLogger } from '@/core/debug-log/httpLogger';
 
 export const APP_VERSION = '6.0.3';
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -28,6 +29,9 @@ export const mainAxios = createAxios({
   timeout: REQUEST_TIMEOUT_MS,
   headers: { ...FIXED_HEADERS },
 });
+// Attached before the client's own hooks: axios runs request hooks last-in
+// first, so the log sees the signed request and the raw answer.
+attachDebugHttpLogger(mainAxios);
 
 function isJsonContentType(contentType: unknown): boolean {
   return typeof contentType === 'string' && contentType.includes('application/json');
