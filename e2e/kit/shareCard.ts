@@ -1,5 +1,8 @@
 // The curator card page in Chromium, driven by the same scripts the app
 // injects: draws the payload, reports ready, answers a capture with a PNG.
+import type { Page } from 'playwright-core';
+
+import { INJECT_MESSAGE_TYPE, composeFrameDocument } from '../../src/platform/webview/frameDocument';
 import { SHARE_CARD_HEIGHT, SHARE_CARD_WIDTH } from '../../src/ui/share-card/constants';
 import { CURATOR_CARD_HTML } from '../../src/ui/share-card/pages/curatorCard';
 import { CAPTURE_SCRIPT, dataScript, renderScript, safeJsonForScript } from '../../src/ui/share-card/protocol';
@@ -10,6 +13,7 @@ declare global {
   interface Window {
     __messages?: string[];
     __pwned?: boolean;
+    __frameMessages?: string[];
   }
 }
 
@@ -83,4 +87,77 @@ export async function run(ctx: KitJourneyContext): Promise<void> {
   // The user's name was drawn as text, never run as markup or script.
   check(!(await page.evaluate(() => window.__pwned === true)), 'the user name ran as script');
   check((await page.locator('img').count()) === 0, 'the user name became markup');
+
+  await inSandboxedFrame(ctx, json);
+}
+
+/**
+ * The web build's path: the page as an inline, script-only sandboxed frame
+ * (no origin of its own), scripts sent in by message, answers posted back.
+ */
+async function inSandboxedFrame(ctx: KitJourneyContext, json: string): Promise<void> {
+  // A fresh tab: the first one's test bridge would also run inside the frame.
+  const page = await ctx.page.context().newPage();
+  try {
+    await sandboxedCapture(page, json);
+  } finally {
+    await page.close();
+  }
+}
+
+async function sandboxedCapture(page: Page, json: string): Promise<void> {
+  await openPage(page, '<!DOCTYPE html><html><body></body></html>');
+  const appOrigin = await page.evaluate(() => window.location.origin);
+  const channel = 'kit-channel-token';
+  const srcDoc = composeFrameDocument({
+    html: CURATOR_CARD_HTML,
+    appOrigin,
+    channel,
+    injectedJavaScriptBeforeContentLoaded: dataScript(json),
+  });
+  await page.evaluate(
+    ({ doc, token }) =>
+      new Promise<void>((resolve) => {
+        window.__frameMessages = [];
+        window.addEventListener('message', (event) => {
+          const data = event.data as { channel?: string; data?: string } | null;
+          if (data && data.channel === token && typeof data.data === 'string') window.__frameMessages?.push(data.data);
+        });
+        const frame = document.createElement('iframe');
+        frame.id = 'card';
+        frame.setAttribute('sandbox', 'allow-scripts');
+        frame.style.width = '340px';
+        frame.style.height = '221px';
+        frame.onload = () => resolve();
+        frame.srcdoc = doc;
+        document.body.appendChild(frame);
+      }),
+    { doc: srcDoc, token: channel },
+  );
+  const inject = (script: string) =>
+    page.evaluate(
+      ({ code, type }) => {
+        const frame = document.getElementById('card') as HTMLIFrameElement;
+        frame.contentWindow?.postMessage({ type, script: code }, '*');
+      },
+      { code: script, type: INJECT_MESSAGE_TYPE },
+    );
+  await inject(renderScript(json));
+  await page.waitForFunction(() => (window.__frameMessages ?? []).some((m) => m.includes('"ready"')), undefined, {
+    timeout: 5000,
+  });
+  await inject(CAPTURE_SCRIPT);
+  await page.waitForFunction(
+    () => (window.__frameMessages ?? []).some((m) => m.includes('"captured"') || m.includes('capture-error')),
+    undefined,
+    { timeout: 5000 },
+  );
+  const answers = (await page.evaluate(() => window.__frameMessages ?? [])).map(
+    (text) => JSON.parse(text) as { type: string; message?: string },
+  );
+  const captured = answers.find((m) => m.type === 'captured');
+  check(captured?.message, `sandboxed frame answered ${JSON.stringify(answers.map((m) => m.type))}`);
+  const png = Buffer.from(captured?.message ?? '', 'base64');
+  check(png.readUInt32BE(16) === SHARE_CARD_WIDTH && png.readUInt32BE(20) === SHARE_CARD_HEIGHT, 'sandboxed card size');
+  check(!(await page.evaluate(() => window.__pwned === true)), 'the user name ran as script in the frame');
 }

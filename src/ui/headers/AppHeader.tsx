@@ -1,0 +1,181 @@
+import { Image } from 'expo-image';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ChevronLeft, Cross } from '../icons/platformGlyphs';
+import { CustomColors, Texts } from '../theme';
+
+export interface AppHeaderProps {
+  headerTitle?: string;
+  headerImageSrc?: ImageSourcePropType;
+  iconHeader?: ImageSourcePropType;
+  onPressLeftHeader?: () => void;
+  leftIcon?: ReactNode;
+  leftIconContainerStyle?: StyleProp<ViewStyle>;
+  hiddenLeftHeader?: boolean;
+  rightIcon?: ReactNode;
+  onPressRightHeader?: () => void;
+  rightIconContainerStyle?: StyleProp<ViewStyle>;
+  secondaryRightIcon?: ReactNode;
+  onPressSecondaryRightHeader?: () => void;
+  secondaryRightIconContainerStyle?: StyleProp<ViewStyle>;
+  headerRightHeaderIcon?: boolean;
+  hideRightHeader?: boolean;
+  standalone?: boolean;
+  float?: boolean;
+}
+
+export function AppHeader({
+  headerTitle,
+  headerImageSrc,
+  iconHeader,
+  onPressLeftHeader,
+  leftIcon,
+  leftIconContainerStyle,
+  hiddenLeftHeader = false,
+  rightIcon,
+  onPressRightHeader,
+  rightIconContainerStyle,
+  secondaryRightIcon,
+  onPressSecondaryRightHeader,
+  secondaryRightIconContainerStyle,
+  headerRightHeaderIcon = false,
+  hideRightHeader = false,
+  standalone = false,
+  float = false,
+}: AppHeaderProps) {
+  // Modals may draw a header outside the safe-area provider: no inset then.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  let right: ReactNode;
+  if (rightIcon || secondaryRightIcon) {
+    right = (
+      <View style={styles.rightGroup}>
+        {secondaryRightIcon ? (
+          <Pressable
+            testID="app-header-secondary-right"
+            accessibilityRole="button"
+            onPress={onPressSecondaryRightHeader}
+            style={[styles.outlinedButton, secondaryRightIconContainerStyle]}
+          >
+            {secondaryRightIcon}
+          </Pressable>
+        ) : null}
+        {rightIcon ? (
+          <Pressable
+            testID="app-header-right"
+            accessibilityRole="button"
+            onPress={onPressRightHeader}
+            style={[styles.outlinedButton, rightIconContainerStyle]}
+          >
+            {rightIcon}
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  } else if (headerRightHeaderIcon && !hideRightHeader) {
+    right = (
+      <Pressable testID="app-header-close" accessibilityRole="button" onPress={onPressRightHeader} style={styles.filledButton}>
+        <Cross iconSize={20} color={CustomColors.textStrong950} />
+      </Pressable>
+    );
+  } else {
+    right = <View testID="app-header-right-space" style={styles.rightSpace} />;
+  }
+
+  return (
+    <View
+      style={[
+        styles.outer,
+        standalone ? { marginTop: topInset } : styles.inline,
+        float && styles.float,
+      ]}
+    >
+      <View style={[styles.bar, standalone ? styles.barStandalone : styles.barInline]}>
+        {hiddenLeftHeader ? (
+          <View style={styles.leftSpace} />
+        ) : (
+          <Pressable
+            testID="app-header-left"
+            accessibilityRole="button"
+            onPress={onPressLeftHeader}
+            style={[styles.filledButton, leftIconContainerStyle]}
+          >
+            {leftIcon ?? <ChevronLeft iconSize={24} color={CustomColors.textStrong950} />}
+          </Pressable>
+        )}
+        <View style={styles.spring} />
+        {right}
+        <View pointerEvents="none" style={[styles.centre, standalone && styles.centreStandalone]}>
+          {headerImageSrc ? (
+            <Image testID="app-header-image" source={headerImageSrc} style={styles.headerImage} />
+          ) : (
+            <View style={styles.titleRow}>
+              {iconHeader ? <Image source={iconHeader} style={styles.iconHeader} /> : null}
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+                {headerTitle}
+              </Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: {
+    backgroundColor: CustomColors.white,
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+  },
+  inline: { marginBottom: 8 },
+  float: { position: 'absolute', left: 0, right: 0, zIndex: 10, elevation: 10 },
+  bar: {
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: CustomColors.white,
+    borderBottomLeftRadius: 50,
+    borderBottomRightRadius: 50,
+  },
+  barStandalone: { paddingTop: 16 },
+  barInline: { marginTop: 32 },
+  filledButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: CustomColors.bgWeak50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: CustomColors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leftSpace: { width: 44, height: 44 },
+  rightSpace: { width: 24, height: 24 },
+  rightGroup: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  spring: { flex: 1 },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    left: 50,
+    right: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centreStandalone: { top: 15 },
+  headerImage: { width: 40, height: 40, borderRadius: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  iconHeader: { width: 28, height: 28 },
+  title: { ...Texts.semibold20, color: CustomColors.textStrong950, textAlign: 'center', flexShrink: 1 },
+});

@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react-native';
+import Svg from 'react-native-svg';
+
+import { Icons, PngIcons } from './index';
+
+function canvas(element: React.ReactElement) {
+  render(element);
+  const svg = screen.UNSAFE_getAllByType(Svg)[0];
+  return svg.props as { width: number; height: number; color?: string; style?: unknown };
+}
+
+const leaves = (table: object): unknown[] =>
+  Object.values(table).flatMap((value) =>
+    typeof value === 'object' && value !== null && !('$$typeof' in value) && typeof value !== 'number'
+      ? leaves(value)
+      : [value],
+  );
+
+describe('icon registries', () => {
+  it('hold every drawing and picture', () => {
+    expect(leaves(Icons)).toHaveLength(131);
+    expect(leaves(PngIcons)).toHaveLength(71);
+  });
+
+  it.each([
+    ['iconSize sets both sides', <Icons.Search key="a" iconSize={18} />, 18, 18],
+    ['width and height win over iconSize', <Icons.Search key="b" iconSize={18} width={30} height={12} />, 30, 12],
+    ['0 keeps the default size', <Icons.Calculator key="c" iconSize={0} />, 16, 16],
+    ['a fixed canvas ignores iconSize', <Icons.AccountManagement key="d" iconSize={40} />, 26, 26],
+    ['the shield is sized by width and height only', <Icons.Shield key="e" iconSize={40} />, 14, 16],
+    ['Facebook takes iconSize as its size', <Icons.logo.Facebook key="f" iconSize={20} color="red" />, 20, 20],
+  ])('%s', (_name, element, width, height) => {
+    const props = canvas(element);
+    expect([props.width, props.height]).toEqual([width, height]);
+  });
+
+  it('hands other props to the canvas, except for the Facebook mark, which drops them', () => {
+    expect(canvas(<Icons.Search style={{ opacity: 0.5 }} />).style).toEqual({ opacity: 0.5 });
+    screen.unmount();
+    const facebook = canvas(<Icons.logo.Facebook style={{ opacity: 0.5 }} />);
+    expect(facebook.style).toBeUndefined();
+    expect([facebook.width, facebook.height]).toEqual([24, 24]);
+  });
+});

@@ -1,0 +1,15 @@
+export { Images } from './catalog';
+export { AnimationCatalogProvider, BUNDLED_ANIMATIONS, KIT_BLURHASH, useAnimation } from './animations';
+export type { AnimationCatalog, AnimationEntry, AnimationKey } from './animations';
+export { QualityImage } from './QualityImage';
+export { DefaultIcon } from './DefaultIcon';
+export type { DefaultIconProps } from './DefaultIcon';
+export { Image } from './Image';
+export type { ImageProps } from './Image';
+export { TokenIcon } from './TokenIcon';
+export type { TokenIconProps, TokenIconSource } from './TokenIcon';
+export { AvatarWallet } from './AvatarWallet';
+export type { AvatarWalletProps } from './AvatarWallet';
+export { IconBlendMode } from './IconBlendMode';
+export type { IconBlendModeProps } from './IconBlendMode';
+export { blockieDataUri } from './blockies';

@@ -1,0 +1,11 @@
+export { FloatingTextInput, floatingBorderColor } from './FloatingTextInput';
+export type { FloatingTextInputProps } from './FloatingTextInput';
+export { DecorTextInput } from './DecorTextInput';
+export type { DecorTextInputProps } from './DecorTextInput';
+export { DropdownFilter, getWidth } from './DropdownFilter';
+export type { DropdownFilterProps, DropdownItem } from './DropdownFilter';
+export { KeyboardAvoidingView } from './KeyboardAvoidingView';
+export type { KeyboardAvoidingViewProps } from './KeyboardAvoidingView';
+export { PasscodeInput } from './PasscodeInput';
+export type { PasscodeInputHandle, PasscodeInputProps } from './PasscodeInput';
+export { PASSCODE_LENGTH } from './passcodeLogic';

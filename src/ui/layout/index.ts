@@ -1,0 +1,13 @@
+export { Spacer } from './Spacer';
+export type { SpacerProps } from './Spacer';
+export { Column } from './Column';
+export type { ColumnProps } from './Column';
+export { Row } from './Row';
+export type { RowProps } from './Row';
+export { GradientText } from './GradientText';
+export type { GradientTextProps } from './GradientText';
+export { Skeleton, useReducedMotion } from './Skeleton';
+export type { ReduceMotion, SkeletonProps } from './Skeleton';
+export { AppDashedDivider } from './AppDashedDivider';
+export { IconTextRow } from './IconTextRow';
+export type { IconTextRowProps } from './IconTextRow';

@@ -1,0 +1,68 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import RNToast from 'react-native-toast-message';
+
+import { CommonModal } from './CommonModal';
+
+jest.mock('@/i18n', () => ({ t: (key: string) => key }));
+
+describe('CommonModal', () => {
+  it('closes on touch-down on the backdrop, by its close button and by a first button without an action', () => {
+    const onClose = jest.fn();
+    render(<CommonModal visible onClose={onClose} title="Leave group?" />);
+    fireEvent(screen.getByTestId('common-modal-backdrop'), 'pressIn');
+    fireEvent.press(screen.getByTestId('common-modal-close'));
+    fireEvent.press(screen.getByText('cancel'));
+    expect(onClose).toHaveBeenCalledTimes(3);
+    // The card's own area is no backdrop.
+    expect(screen.getByTestId('common-modal-card').props.onStartShouldSetResponder()).toBe(true);
+  });
+
+  it('a second button without an action does nothing; buttons never close the modal themselves', () => {
+    const onClose = jest.fn();
+    render(<CommonModal visible onClose={onClose} />);
+    fireEvent.press(screen.getByText('confirm'));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('one-button layout: "OK" as written, running pressButton1 or else onClose', () => {
+    const onClose = jest.fn();
+    const press = jest.fn();
+    const { rerender } = render(<CommonModal visible isTwoButton={false} onClose={onClose} />);
+    fireEvent.press(screen.getByText('OK'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    rerender(<CommonModal visible isTwoButton={false} onClose={onClose} pressButton1={press} />);
+    fireEvent.press(screen.getByText('OK'));
+    expect(press).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a loading button shows its spinner and ignores presses; the other stays pressable', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(<CommonModal visible pressButton1={first} pressButton2={second} pressButton2Loading />);
+    expect(screen.getByTestId('common-modal-button2-spinner')).toBeTruthy();
+    expect(screen.queryByText('confirm')).toBeNull();
+    fireEvent.press(screen.getByTestId('common-modal-button2'));
+    fireEvent.press(screen.getByText('cancel'));
+    expect(second).not.toHaveBeenCalled();
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('with both buttons hidden ends with an empty row; it mounts its own toast host unless told not to', () => {
+    const { rerender } = render(<CommonModal visible isButton1Hidden isButton2Hidden />);
+    expect(screen.getByTestId('common-modal-buttons').children).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(RNToast)).toHaveLength(1);
+    rerender(<CommonModal visible isToastHidden />);
+    expect(screen.UNSAFE_queryAllByType(RNToast)).toHaveLength(0);
+  });
+
+  it('without onClose, the backdrop, close button and first button do nothing', () => {
+    render(<CommonModal visible />);
+    expect(() => {
+      fireEvent(screen.getByTestId('common-modal-backdrop'), 'pressIn');
+      fireEvent.press(screen.getByTestId('common-modal-close'));
+      fireEvent.press(screen.getByText('cancel'));
+    }).not.toThrow();
+  });
+});

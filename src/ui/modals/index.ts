@@ -1,0 +1,11 @@
+export { StatusModal, FullStatusModal } from './StatusModal';
+export type { StatusModalButton, StatusModalProps, StatusModalRequest, StatusModalStatus } from './types';
+export { AlertModal } from './AlertModal';
+export type { AlertModalProps } from './AlertModal';
+export { IconStatus, IconStatusEnum, statusIconSize } from './IconStatus';
+export type { IconStatusProps, InProgressConfig } from './IconStatus';
+export { LoadingSpinner, APP_NAME } from './LoadingSpinner';
+export { ClaimedModal, AIRDROP_MS } from './ClaimedModal';
+export type { ClaimedModalProps } from './ClaimedModal';
+export { CommonModal } from './CommonModal';
+export type { CommonModalProps } from './CommonModal';

@@ -1,0 +1,54 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { ToastHost, showToast } from './ToastHost';
+
+function App({ modalOpen }: { modalOpen: boolean }) {
+  return (
+    <View>
+      <View testID="root-layer">
+        <ToastHost />
+      </View>
+      {modalOpen ? (
+        <View testID="modal-layer">
+          <ToastHost />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+describe('toast host', () => {
+  it('draws requests in the host mounted last, and in the one below once it goes', () => {
+    const { rerender } = render(<App modalOpen />);
+    act(() => showToast({ type: 'miniSuccess', text1: 'Saved while the modal is open' }));
+    expect(within(screen.getByTestId('modal-layer')).getByText('Saved while the modal is open')).toBeTruthy();
+    expect(within(screen.getByTestId('root-layer')).queryByText('Saved while the modal is open')).toBeNull();
+
+    rerender(<App modalOpen={false} />);
+    act(() => showToast({ type: 'miniError', text1: 'Back at the root' }));
+    expect(within(screen.getByTestId('root-layer')).getByText('Back at the root')).toBeTruthy();
+  });
+
+  it('a new request takes the place of the notice shown', () => {
+    render(<App modalOpen={false} />);
+    act(() => showToast({ type: 'miniSuccess', text1: 'first' }));
+    act(() => showToast({ type: 'miniError', text1: 'second' }));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByTestId('toast-mini-error')).toBeTruthy();
+  });
+
+  it('emphasises the recovery amount whatever its case and leaves other texts plain', () => {
+    render(<App modalOpen={false} />);
+    act(() =>
+      showToast({
+        type: 'recovery',
+        text1: 'Recoverable gold',
+        text2: 'You can recover 12.5 $qvng today',
+        props: { amount: 12.5 },
+        autoHide: false,
+      }),
+    );
+    expect(screen.getByText('12.5 $qvng')).toBeTruthy();
+  });
+});

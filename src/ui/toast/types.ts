@@ -1,0 +1,27 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export type ToastLayout = 'miniSuccess' | 'miniError' | 'reminder' | 'recovery';
+
+export interface ReminderToastProps {
+  imageSource: ImageSourcePropType;
+  onClosePress?: () => void;
+}
+
+export interface RecoveryToastProps {
+  /** Written the same way as in `text2`. */
+  amount: string | number;
+  onClosePress?: () => void;
+}
+
+/** A show request for the toast host. */
+export interface ToastMessage {
+  type: ToastLayout;
+  text1?: string;
+  text2?: string;
+  onPress?: () => void;
+  props?: ReminderToastProps | RecoveryToastProps;
+  autoHide?: boolean;
+  onHide?: () => void;
+  topOffset?: number;
+  swipeable?: boolean;
+}
