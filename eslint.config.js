@@ -70,6 +70,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // jest.mock factories load their fakes with require().
+    files: ['**/*.test.{ts,tsx}', 'src/test-support/**', '**/testMocks.ts', 'src/ui/testing/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The logger is the one place that writes to the console; tools and the
     // stand-in services print to their terminal on purpose.
     files: [

@@ -5,7 +5,6 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 
 export EXPO_OFFLINE=1
-export CI="${CI:-}"
 mkdir -p artifacts
 
 failed_steps=()

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value table and the type of its values */
 /**
  * Records shared by every part of the wallet. Values of the enumerations are
  * stored as they stand in persisted records, so they never change.

@@ -11,7 +11,6 @@ export const SigningError = {
   PASSCODE_REQUIRED: 'PASSCODE_REQUIRED',
   PRIVATE_KEY_REQUIRED: 'PRIVATE_KEY_REQUIRED',
 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value table and the type of its values
 export type SigningError = (typeof SigningError)[keyof typeof SigningError];
 
 /** EIP-191 personal-message signature of a UTF-8 text. */
