@@ -1,0 +1,3 @@
+import { buildSettingsMock } from '../../../src/wallet/evm/nodeTestSupport';
+
+export const getBuildSetting = buildSettingsMock.getBuildSetting;

@@ -1,0 +1,3 @@
+import { walletTextMock } from '../../../src/wallet/evm/nodeTestSupport';
+
+export const walletText = walletTextMock.walletText;
