@@ -1,13 +1,22 @@
 // Test-only controls, under "/__stand-in" on the main backend's origin. They
 // let tests and demos put the backend into states the app must handle (a
-// banned account, an expired access token, a different version record).
+// banned account, an expired access token, a different version record, an
+// answer that comes late, a refusal by a gateway in front of the backend).
 // Not signed; refused to browsers, so a web page cannot reach them.
 import { Router } from 'express';
 
 import type { BackendContext } from '../context';
-import { HttpError, sendError } from '../http/errors';
+import { errorBody, HttpError, sendError } from '../http/errors';
 
 export const ADMIN_PATH = '/__stand-in';
+/** Longest wait the slow answer accepts. */
+export const MAX_SLOW_MS = 60_000;
+
+function whole(value: unknown, min: number, max: number): number | null {
+  if (typeof value !== 'string' || !/^\d{1,6}$/.test(value)) return null;
+  const n = Number(value);
+  return n >= min && n <= max ? n : null;
+}
 
 export function adminRouter(ctx: BackendContext): Router {
   const router = Router();
@@ -57,6 +66,35 @@ export function adminRouter(ctx: BackendContext): Router {
   router.delete('/version', (_req, res) => {
     for (const key of Object.keys(ctx.versionOverlay)) delete ctx.versionOverlay[key];
     res.json({ data: null });
+  });
+
+  // Answers after `ms` milliseconds, for time-outs; a caller that gives up ends the wait.
+  router.get('/slow', (req, res) => {
+    const ms = whole(req.query.ms, 0, MAX_SLOW_MS);
+    if (ms === null) throw new HttpError(400, 'INVALID_INPUT_FORMAT');
+    const timer = setTimeout(() => {
+      if (!res.headersSent) res.json({ data: { waitedMs: ms } });
+    }, ms);
+    res.on('close', () => clearTimeout(timer));
+  });
+
+  // What a gateway in front of the backend answers when it refuses a request:
+  // the HTTP status without the backend's error body, or (with
+  // `stacktraceStatus`) a backend error body that names another status.
+  router.all('/gateway-refusal', (req, res) => {
+    const status = whole(req.query.status ?? '403', 400, 599);
+    if (status === null) throw new HttpError(400, 'INVALID_INPUT_FORMAT');
+    const inner =
+      req.query.stacktraceStatus === undefined ? null : whole(req.query.stacktraceStatus, 400, 599);
+    if (req.query.stacktraceStatus !== undefined && inner === null)
+      throw new HttpError(400, 'INVALID_INPUT_FORMAT');
+    res
+      .status(status)
+      .json(
+        inner === null
+          ? { statusCode: status, message: 'Forbidden' }
+          : errorBody(inner, 'NOT_ALLOWED'),
+      );
   });
 
   return router;

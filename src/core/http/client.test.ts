@@ -1,7 +1,9 @@
+import { createHash, createHmac } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders } from 'axios';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import type * as ApiModule from '@/core/api';
 import type * as HttpModule from '@/core/http';
@@ -11,58 +13,119 @@ import type * as SessionEndModule from '@/core/session/sessionEndModal';
 import type * as SessionServiceModule from '@/core/session/SessionService';
 import type * as AsyncFakeModule from '@/platform/async-storage/fake';
 
+import type { StandInsHandle } from '../../../stand-in/server';
 import type * as ResponsesModule from './responses';
-import { startFakeMainBackend } from '@/test-support/fakeMainBackend';
-import type { FakeMainBackend } from '@/test-support/fakeMainBackend';
+import { startForeignHost } from '@/test-support/foreignHost';
+import type { ForeignHost } from '@/test-support/foreignHost';
 import { nodeHttpAdapter } from '@/test-support/nodeHttpAdapter';
 import { testSettings } from '@/test-support/settings';
+import {
+  directCall,
+  signUpOnStandIn,
+  STAND_IN_PASSCODE,
+  standInControl,
+  startStandInsForApp,
+} from '@/test-support/standIns';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('@/platform/linking', () => jest.requireActual('@/platform/linking/fake'));
-jest.mock('@/core/navigation', () => ({ appNavigation: { dismissTo: jest.fn(), resetTo: jest.fn() } }));
+jest.mock('@/core/navigation', () => ({
+  appNavigation: { dismissTo: jest.fn(), resetTo: jest.fn() },
+}));
 
-let backend: FakeMainBackend;
-let foreign: FakeMainBackend;
+let standIns: StandInsHandle;
+let foreign: ForeignHost;
 let httpMod: typeof HttpModule;
 let api: typeof ApiModule;
 let session: typeof SessionServiceModule & typeof SessionContextModule & typeof SessionEndModule;
-let navigation: { appNavigation: { [K in keyof typeof NavigationModule.appNavigation]: jest.Mock } };
+let navigation: {
+  appNavigation: { [K in keyof typeof NavigationModule.appNavigation]: jest.Mock };
+};
 let asyncFake: typeof AsyncFakeModule;
 
-/** Every send the client makes, in the order it makes them. */
-let sends: { url: string; at: number; authorization?: string; signature?: string; date?: string }[] = [];
-const recordingAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
-  sends.push({
-    url: config.url ?? '',
-    at: Date.now(),
-    authorization: config.headers.get('Authorization') as string | undefined,
-    signature: config.headers.get(testSettings.HMAC_SIGNATURE_HEADER_NAME) as string | undefined,
-    date: config.headers.get(testSettings.REQUEST_DATE_HEADER_NAME) as string | undefined,
-  });
-  return nodeHttpAdapter(config);
-};
+interface Send {
+  method: string;
+  url: string;
+  path: string;
+  /** When it left, and when its answer (or failure) came. */
+  at: number;
+  answeredAt?: number;
+  /** Header names in lower case, as they left the client. */
+  headers: Record<string, string>;
+  body: string | undefined;
+  status?: number;
+  /** The error code the backend answered with, if any. */
+  answer?: string;
+}
 
-const names = () => ({
-  secret: testSettings.HMAC_HASH_SECRET,
-  signatureHeader: testSettings.HMAC_SIGNATURE_HEADER_NAME,
-  dateHeader: testSettings.REQUEST_DATE_HEADER_NAME,
-  contentHashHeader: testSettings.REQUEST_CONTENT_HASH_HEADER_NAME,
-});
+/** Every send the client makes, in the order it makes them, with what came back. */
+let sends: Send[] = [];
+/** While set, token calls wait for it before they leave (a slow network on the way to the token endpoint). */
+let tokenCallGate: Promise<void> | null = null;
+let tokenCallsWaiting = 0;
+
+function errorCodeOf(data: unknown): string | undefined {
+  try {
+    const body = (typeof data === 'string' ? JSON.parse(data) : data) as {
+      stacktrace?: { response?: { message?: string } };
+    };
+    return body?.stacktrace?.response?.message;
+  } catch {
+    return undefined;
+  }
+}
+
+const recordingAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const url = config.url ?? '';
+  if (tokenCallGate && url.endsWith('/auth/token')) {
+    tokenCallsWaiting += 1;
+    await tokenCallGate;
+    tokenCallsWaiting -= 1;
+  }
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON(true))) {
+    headers[name.toLowerCase()] = String(value);
+  }
+  const send: Send = {
+    method: (config.method ?? 'get').toUpperCase(),
+    url,
+    path: url.replace(/^https?:\/\/[^/]+/, ''),
+    at: Date.now(),
+    headers,
+    body: typeof config.data === 'string' ? config.data : undefined,
+  };
+  sends.push(send);
+  const answered = (response: AxiosResponse | undefined) => {
+    send.answeredAt = Date.now();
+    send.status = response?.status;
+    send.answer = errorCodeOf(response?.data);
+  };
+  try {
+    const response = await nodeHttpAdapter(config);
+    answered(response);
+    return response;
+  } catch (failure) {
+    answered((failure as { response?: AxiosResponse }).response);
+    throw failure;
+  }
+};
 
 const sessionEnd = { toggleIn: jest.fn(), toggleOut: jest.fn() };
 const ban = { show: jest.fn(), hide: jest.fn() };
-const context = { signIn: jest.fn(), signOut: jest.fn(), toggleModal: jest.fn(), updateQuorvaneUserData: jest.fn() };
+const context = {
+  signIn: jest.fn(),
+  signOut: jest.fn(),
+  toggleModal: jest.fn(),
+  updateQuorvaneUserData: jest.fn(),
+};
 
 beforeAll(async () => {
-  backend = await startFakeMainBackend(names());
-  foreign = await startFakeMainBackend(names());
-  foreign.requireSignature = false;
-  // The app's own backend is the fake; the partner host stays foreign.
-  testSettings.APP_API_URL = backend.url;
-  // Loaded only now, so the configuration is built with the fake's address.
+  // The stand-ins first: the configuration is built from their addresses when the client loads.
+  standIns = await startStandInsForApp();
+  foreign = await startForeignHost();
   httpMod = jest.requireActual('@/core/http');
   api = jest.requireActual('@/core/api');
   session = {
@@ -75,27 +138,29 @@ beforeAll(async () => {
   httpMod.mainAxios.defaults.adapter = recordingAdapter;
 });
 
-afterEach(() => warned.mockRestore());
-
 afterAll(async () => {
-  await backend.close();
-  await foreign.close();
+  await foreign?.close();
+  await standIns?.stop();
 });
 
+let account: { loginId: string; accessToken: string; refreshToken: string };
 let warned: jest.SpyInstance;
-beforeEach(() => {
+/** Sends the backend may refuse for their signature in this test (only a caller's own, on purpose). */
+let signatureRefusalsExpected = 0;
+
+beforeEach(async () => {
   warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
   sends = [];
-  backend.requests.length = 0;
   foreign.requests.length = 0;
-  backend.tokenDelayMs = 0;
-  backend.requireSignature = true;
+  tokenCallGate = null;
+  tokenCallsWaiting = 0;
+  signatureRefusalsExpected = 0;
   jest.clearAllMocks();
   const { sessionService, contextRef, SessionEndModalRef } = session;
   jest.requireActual<typeof ResponsesModule>('./responses').resetRefreshState();
-  const tokens = backend.issueTokens();
-  sessionService.setSession(tokens.accessToken);
-  sessionService.setSessionRefreshToken(tokens.refreshToken);
+  account = await signUpOnStandIn(standIns);
+  sessionService.setSession(account.accessToken);
+  sessionService.setSessionRefreshToken(account.refreshToken);
   context.signIn.mockImplementation((access: string, refresh: string) => {
     sessionService.setSession(access.trim());
     sessionService.setSessionRefreshToken(refresh.trim());
@@ -106,147 +171,286 @@ beforeEach(() => {
   asyncFake.resetFakeAsyncKeyValueStore();
 });
 
-const url = (path: string) => `${backend.url}${path}`;
-const settle = <T,>(promise: Promise<T>) => promise.then((value) => ({ value }), (error: unknown) => ({ error }));
-async function until(check: () => boolean, ms = 3000) {
+afterEach(() => {
+  warned.mockRestore();
+  // The backend checks every signature: none of the client's own may have been refused.
+  const refused = sends.filter((s) =>
+    ['INVALID_SIGNATURE', 'INVALID_BODY_HASH', 'REQUEST_EXPIRED'].includes(s.answer ?? ''),
+  );
+  expect(refused).toHaveLength(signatureRefusalsExpected);
+});
+
+const app = (path: string) => `${standIns.urls.app}${path}`;
+const control = (path: string) => `${standIns.urls.admin}${path}`;
+const settle = <T>(promise: Promise<T>) =>
+  promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+const sendsTo = (path: string) => sends.filter((s) => s.path.split('?')[0] === path);
+const header = (name: string) => name.toLowerCase();
+async function until(check: () => boolean, ms = 5000) {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not reached');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
+/** Holds token calls until the returned release is called. */
+function holdTokenCalls(): () => void {
+  let release = () => {};
+  tokenCallGate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return () => {
+    tokenCallGate = null;
+    release();
+  };
+}
 
-describe('request step', () => {
+const sha256Base64 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
+const hmacBase64 = (text: string) =>
+  createHmac('sha256', testSettings.HMAC_HASH_SECRET).update(text, 'utf8').digest('base64');
+
+describe('signing, as the backend checks it', () => {
+  it.each([
+    {
+      name: 'GET with a = 1: four elements, the query in the path, no body hash',
+      run: () => httpMod.mainApiClient.get(app('/auth/current-user'), { a: 1 }),
+      path: '/auth/current-user?a=1',
+      bodyText: undefined,
+      expectOutcome: (outcome: unknown) =>
+        expect(outcome).toMatchObject({ value: { data: { loginId: account.loginId } } }),
+    },
+    {
+      name: 'POST {} as JSON: the hash of "{}" is the fifth element',
+      run: () => httpMod.mainApiClient.post(app('/auth/logout'), {}),
+      path: '/auth/logout',
+      bodyText: '{}',
+      expectOutcome: (outcome: unknown) => expect(outcome).toEqual({ value: { data: null } }),
+    },
+    {
+      name: 'a multipart POST: no body hash, four elements',
+      run: () => api.TorlithEKYCService.login(account.loginId, '000000', 'device-x', ''),
+      path: '/auth/login?v=2',
+      bodyText: undefined,
+      // The backend verified the signature, read the form and judged the passcode.
+      expectOutcome: (outcome: unknown) =>
+        expect(outcome).toEqual({ error: { message: 'PASSCODE_WRONG', statusCode: 400 } }),
+    },
+  ])('$name', async ({ run, path, bodyText, expectOutcome }) => {
+    expectOutcome(await settle(run()));
+    const sent = sends.find((s) => s.path === path)!;
+    const host = new URL(standIns.urls.app).host;
+    const date = sent.headers[header(testSettings.REQUEST_DATE_HEADER_NAME)];
+    expect(date).toMatch(/^\d{13}$/);
+    const elements = [
+      sent.method,
+      path,
+      date,
+      host,
+      ...(bodyText === undefined ? [] : [sha256Base64(bodyText)]),
+    ];
+    expect(sent.headers[header(testSettings.HMAC_SIGNATURE_HEADER_NAME)]).toBe(
+      hmacBase64(elements.join(';')),
+    );
+    expect(sent.headers[header(testSettings.REQUEST_CONTENT_HASH_HEADER_NAME)]).toBe(
+      bodyText === undefined ? undefined : sha256Base64(bodyText),
+    );
+    if (bodyText !== undefined) expect(sent.body).toBe(bodyText);
+  });
+
   it('sends the bearer token, a signature the backend verifies, and the device and fixed headers', async () => {
-    await expect(httpMod.mainApiClient.get(url('/test/echo'), { q: 'a b', n: 1 })).resolves.toEqual({
-      data: { method: 'GET', path: '/test/echo?q=a%20b&n=1', body: '' },
+    await expect(
+      httpMod.mainApiClient.get(app('/auth/current-user'), { q: 'a b', n: 1 }),
+    ).resolves.toMatchObject({
+      data: { loginId: account.loginId },
     });
-    await httpMod.mainApiClient.post(url('/test/echo'), { hello: 'wörld' });
-    const [get, post] = backend.requests;
-    expect(get.signatureValid && post.signatureValid).toBe(true);
-    expect(post.canonical.split(';')).toHaveLength(5);
-    expect(get.canonical.split(';')).toHaveLength(4);
-    expect(get.headers.authorization).toBe(`Bearer ${backend.tokens.accessToken}`);
+    // A body outside ASCII is hashed over its UTF-8 bytes, as the backend reads them.
+    const signIn = await httpMod.mainApiClient.post<{ data: { accessToken: string } }>(
+      app('/auth/check-passcode'),
+      {
+        loginId: account.loginId,
+        passcode: STAND_IN_PASSCODE,
+        deviceId: 'dévice-wörld',
+      },
+    );
+    expect(signIn.data.accessToken).toEqual(expect.any(String));
+
+    const [get, post] = sends;
+    expect(get.path).toBe('/auth/current-user?q=a%20b&n=1');
+    expect(get.status).toBe(200);
+    expect(post.status).toBe(200);
+    expect(post.headers[header(testSettings.REQUEST_CONTENT_HASH_HEADER_NAME)]).toBe(
+      sha256Base64(post.body!),
+    );
+    expect(get.headers.authorization).toBe(`Bearer ${account.accessToken}`);
     expect(get.headers).toMatchObject({
       version: '6.0.3',
       'x-platform': 'android',
       'x-app-review': '1',
       accept: '*/*',
-      [testSettings.REQUEST_UNIQUE_ID]: 'fake-device-0001',
-      [testSettings.REQUEST_DEVICE_ID]: 'fake-device-0001',
-      [testSettings.REQUEST_MODEL]: 'Pixel 8',
-      [testSettings.REQUEST_BRAND]: 'google',
-      [testSettings.REQUEST_SYSTEM_NAME]: 'Android',
-      [testSettings.REQUEST_BUNDLE_ID]: 'com.quorvane.app',
+      [header(testSettings.REQUEST_UNIQUE_ID)]: 'fake-device-0001',
+      [header(testSettings.REQUEST_DEVICE_ID)]: 'fake-device-0001',
+      [header(testSettings.REQUEST_MODEL)]: 'Pixel 8',
+      [header(testSettings.REQUEST_BRAND)]: 'google',
+      [header(testSettings.REQUEST_SYSTEM_NAME)]: 'Android',
+      [header(testSettings.REQUEST_BUNDLE_ID)]: 'com.quorvane.app',
     });
   });
+});
 
-  it("keeps a caller's own Authorization and signature header, and a 401 for it never refreshes", async () => {
-    backend.requireSignature = false;
-    const result = await settle(
-      httpMod.mainApiClient.get(url('/auth/current-user'), undefined, {
-        headers: { Authorization: 'Bearer page-token', [testSettings.HMAC_SIGNATURE_HEADER_NAME]: 'page-signature' },
+describe("a caller's own Authorization", () => {
+  it('is kept and used by the backend in place of the session token', async () => {
+    const other = await signUpOnStandIn(standIns);
+    await expect(
+      httpMod.mainApiClient.get(app('/auth/current-user'), undefined, {
+        headers: { Authorization: `Bearer ${other.accessToken}` },
       }),
-    );
-    expect(result).toEqual({ error: { message: 'UNAUTHORIZED', statusCode: 401 } });
-    const [sent] = backend.requests;
-    expect(sent.headers.authorization).toBe('Bearer page-token');
-    expect(sent.headers[testSettings.HMAC_SIGNATURE_HEADER_NAME]).toBe('page-signature');
-    expect(sent.headers[testSettings.REQUEST_DATE_HEADER_NAME]).toMatch(/^\d{13}$/);
-    expect(backend.calls('/auth/token')).toHaveLength(0);
-    expect(sessionEnd.toggleIn).not.toHaveBeenCalled();
-    expect(session.sessionService.getSession()).toBe(backend.tokens.accessToken);
+    ).resolves.toMatchObject({ data: { loginId: other.loginId } });
+    expect(sends[0].headers.authorization).toBe(`Bearer ${other.accessToken}`);
+    expect(session.sessionService.getSession()).toBe(account.accessToken);
   });
 
-  it('sends no bearer token, signature or device headers to a host that is not one of ours, and leaves its 401 and 403 alone', async () => {
+  it('and its own signature header stay, and a 401 for it goes back to the caller without a refresh', async () => {
+    await expect(
+      httpMod.mainApiClient.get(app('/auth/current-user'), undefined, {
+        headers: { Authorization: 'Bearer page-token' },
+      }),
+    ).rejects.toEqual({ message: 'INVALID_ACCESS_TOKEN', statusCode: 401 });
+
+    signatureRefusalsExpected = 1;
+    const result = await settle(
+      httpMod.mainApiClient.get(app('/auth/current-user'), undefined, {
+        headers: {
+          Authorization: 'Bearer page-token',
+          [testSettings.HMAC_SIGNATURE_HEADER_NAME]: 'page-signature',
+        },
+      }),
+    );
+    // The backend refused the caller's signature: proof it was sent as given.
+    expect(result).toEqual({ error: { message: 'INVALID_SIGNATURE', statusCode: 401 } });
+    const sent = sends[1];
+    expect(sent.headers.authorization).toBe('Bearer page-token');
+    expect(sent.headers[header(testSettings.HMAC_SIGNATURE_HEADER_NAME)]).toBe('page-signature');
+    expect(sent.headers[header(testSettings.REQUEST_DATE_HEADER_NAME)]).toMatch(/^\d{13}$/);
+
+    expect(sendsTo('/auth/token')).toHaveLength(0);
+    expect(sessionEnd.toggleIn).not.toHaveBeenCalled();
+    expect(session.sessionService.getSession()).toBe(account.accessToken);
+  });
+
+  it('the session token, the signature and the device headers never go to a host that is not ours; its 401 and 403 are left alone', async () => {
     await expect(httpMod.mainApiClient.get(`${foreign.url}/auth/current-user`)).rejects.toEqual({
       message: 'UNAUTHORIZED',
       statusCode: 401,
     });
-    await expect(httpMod.mainApiClient.get(`${foreign.url}/test/ban`)).rejects.toEqual({
+    await expect(httpMod.mainApiClient.get(`${foreign.url}/ban`)).rejects.toEqual({
       message: 'USER_BANNED',
       statusCode: 403,
     });
-    for (const sent of foreign.requests) {
-      expect(sent.headers.authorization).toBeUndefined();
-      expect(sent.headers[testSettings.HMAC_SIGNATURE_HEADER_NAME]).toBeUndefined();
-      expect(sent.headers[testSettings.REQUEST_UNIQUE_ID]).toBeUndefined();
-      expect(sent.headers.version).toBe('6.0.3');
+    expect(foreign.requests).toHaveLength(2);
+    for (const arrived of foreign.requests) {
+      expect(arrived.headers.authorization).toBeUndefined();
+      expect(arrived.headers[header(testSettings.HMAC_SIGNATURE_HEADER_NAME)]).toBeUndefined();
+      expect(arrived.headers[header(testSettings.REQUEST_DATE_HEADER_NAME)]).toBeUndefined();
+      expect(arrived.headers[header(testSettings.REQUEST_UNIQUE_ID)]).toBeUndefined();
+      expect(arrived.headers.version).toBe('6.0.3');
     }
-    expect(backend.calls('/auth/token')).toHaveLength(0);
+    expect(sendsTo('/auth/token')).toHaveLength(0);
     expect(ban.show).not.toHaveBeenCalled();
-    expect(session.sessionService.getSession()).not.toBeNull();
+    expect(session.sessionService.getSession()).toBe(account.accessToken);
   });
 });
 
 describe('token refresh', () => {
   it('three concurrent 401s: one token call, the waiting two replayed first, each with the new token and a fresh signature', async () => {
-    backend.expireAccessToken();
-    backend.tokenDelayMs = 300;
-    const oldRefresh = backend.tokens.refreshToken;
-    const first = httpMod.mainApiClient.get(url('/users/first'));
-    await until(() => backend.calls('/auth/token').length === 1);
-    const second = httpMod.mainApiClient.get(url('/users/second'));
-    const third = httpMod.mainApiClient.get(url('/users/third'));
+    await standInControl(standIns, 'POST', `/users/${account.loginId}/expire-access-tokens`);
+    const release = holdTokenCalls();
+    const first = httpMod.mainApiClient.get(app('/auth/current-user'), { n: 'first' });
+    await until(() => tokenCallsWaiting === 1);
+    const second = httpMod.mainApiClient.get(app('/auth/current-user'), { n: 'second' });
+    const third = httpMod.mainApiClient.get(app('/auth/current-user'), { n: 'third' });
+    // Both have been refused and wait for the refresh under way.
+    await until(() => sends.filter((s) => s.status === 401).length === 3);
+    release();
     const results = await Promise.all([first, second, third]);
 
-    expect(results).toEqual([
-      { data: { method: 'GET', path: '/users/first' } },
-      { data: { method: 'GET', path: '/users/second' } },
-      { data: { method: 'GET', path: '/users/third' } },
-    ]);
-    expect(backend.calls('/auth/token')).toHaveLength(1);
-    expect(JSON.parse(backend.calls('/auth/token')[0].body)).toEqual({ refreshToken: oldRefresh });
-    expect(context.signIn).toHaveBeenCalledWith(backend.tokens.accessToken, backend.tokens.refreshToken);
+    for (const result of results)
+      expect(result).toMatchObject({ data: { loginId: account.loginId } });
+    const tokenCalls = sendsTo('/auth/token');
+    expect(tokenCalls).toHaveLength(1);
+    expect(JSON.parse(tokenCalls[0].body!)).toEqual({ refreshToken: account.refreshToken });
+    expect(tokenCalls[0].status).toBe(200);
+    expect(context.signIn).toHaveBeenCalledTimes(1);
+    const [newAccess, newRefresh] = context.signIn.mock.calls[0] as [string, string];
+    expect(newAccess).not.toBe(account.accessToken);
 
-    const newBearer = `Bearer ${backend.tokens.accessToken}`;
-    const replays = sends.filter((s) => s.authorization === newBearer);
-    expect(replays.map((s) => s.url.replace(backend.url, ''))).toEqual(['/users/second', '/users/third', '/users/first']);
+    const replays = sends.filter((s) => s.headers.authorization === `Bearer ${newAccess}`);
+    expect(replays.map((s) => s.path)).toEqual([
+      '/auth/current-user?n=second',
+      '/auth/current-user?n=third',
+      '/auth/current-user?n=first',
+    ]);
     for (const replay of replays) {
-      const firstPass = sends.find((s) => s.url === replay.url)!;
-      expect(replay.signature).not.toBe(firstPass.signature);
+      const firstPass = sends.find((s) => s.path === replay.path)!;
+      expect(firstPass.answer).toBe('INVALID_ACCESS_TOKEN');
+      expect(replay.headers[header(testSettings.HMAC_SIGNATURE_HEADER_NAME)]).not.toBe(
+        firstPass.headers[header(testSettings.HMAC_SIGNATURE_HEADER_NAME)],
+      );
+      expect(replay.status).toBe(200);
     }
-    expect(backend.requests.every((r) => r.signatureValid)).toBe(true);
-    expect(session.sessionService.getRefreshSession()).toBe(backend.tokens.refreshToken);
+    expect(session.sessionService.getRefreshSession()).toBe(newRefresh);
   });
 
   it('a refresh that fails twice: one retry after 1000 ms, every caller gets the first rejection, one logout and one modal', async () => {
-    backend.expireAccessToken();
-    backend.failRefresh(2);
-    backend.tokenDelayMs = 100;
-    const heldRefresh = backend.tokens.refreshToken;
-    const first = settle(httpMod.mainApiClient.get(url('/users/first')));
-    await until(() => backend.calls('/auth/token').length === 1);
-    const others = [settle(httpMod.mainApiClient.get(url('/users/a'))), settle(httpMod.mainApiClient.get(url('/users/b')))];
+    // The session ends on the backend: its access token and its refresh token are both refused.
+    await directCall(standIns, 'POST', app('/auth/logout'), {
+      json: { refreshToken: account.refreshToken },
+    });
+    const release = holdTokenCalls();
+    const me = (n: string) => settle(httpMod.mainApiClient.get(app('/auth/current-user'), { n }));
+    const first = me('first');
+    await until(() => tokenCallsWaiting === 1);
+    const others = [me('a'), me('b')];
+    await until(() => sends.filter((s) => s.status === 401).length === 3);
+    release();
     const outcomes = await Promise.all([first, ...others]);
 
     const firstError = (outcomes[0] as { error: unknown }).error;
-    expect(firstError).toEqual({ message: 'UNAUTHORIZED', statusCode: 401 });
+    expect(firstError).toEqual({ message: 'INVALID_ACCESS_TOKEN', statusCode: 401 });
     outcomes.forEach((outcome) => expect((outcome as { error: unknown }).error).toBe(firstError));
 
-    const tokenSends = sends.filter((s) => s.url.endsWith('/auth/token'));
-    expect(tokenSends).toHaveLength(2);
+    const tokenCalls = sendsTo('/auth/token');
+    expect(tokenCalls.map((s) => s.answer)).toEqual([
+      'INVALID_REFRESH_TOKEN',
+      'INVALID_REFRESH_TOKEN',
+    ]);
     // Both failed attempts are logged, without the tokens their requests carried.
     expect(warned.mock.calls.map((call) => call[0])).toEqual(['[refreshToken]', '[refreshToken]']);
-    expect(JSON.stringify(warned.mock.calls)).not.toContain(heldRefresh);
-    expect(tokenSends[1].at - tokenSends[0].at).toBeGreaterThanOrEqual(1000 + 100 - 20);
+    expect(JSON.stringify(warned.mock.calls)).not.toContain(account.refreshToken);
+    expect(tokenCalls[1].at - tokenCalls[0].answeredAt!).toBeGreaterThanOrEqual(1000 - 5);
 
-    await until(() => backend.calls('/auth/logout').length === 1);
-    const logout = backend.calls('/auth/logout')[0];
-    expect(JSON.parse(logout.body)).toEqual({ refreshToken: heldRefresh });
+    await until(
+      () => sendsTo('/auth/logout').length === 1 && sendsTo('/auth/logout')[0].status !== undefined,
+    );
+    const [logout] = sendsTo('/auth/logout');
+    expect(JSON.parse(logout.body!)).toEqual({ refreshToken: account.refreshToken });
     expect(logout.headers.authorization).toBeUndefined();
+    expect(logout.status).toBe(200);
     expect(sessionEnd.toggleIn).toHaveBeenCalledTimes(1);
     expect(session.sessionService.getSession()).toBeNull();
     expect(session.sessionService.getRefreshSession()).toBeNull();
 
     // Closing the modal signs out, leaves the push registration and ends on the welcome page.
-    sessionEnd.toggleIn.mock.calls[0][0]();
+    (sessionEnd.toggleIn.mock.calls[0][0] as () => void)();
     expect(context.signOut).toHaveBeenCalledTimes(1);
     expect(navigation.appNavigation.resetTo).toHaveBeenCalledWith('/welcome');
     expect(sessionEnd.toggleOut).toHaveBeenCalledTimes(1);
-    await until(() => backend.calls('/fcm/logout').length === 1);
-    expect(JSON.parse(backend.calls('/fcm/logout')[0].body)).toEqual({ deviceId: 'fake-device-0001' });
+    await until(() => sendsTo('/fcm/logout').length === 1);
+    expect(JSON.parse(sendsTo('/fcm/logout')[0].body!)).toEqual({ deviceId: 'fake-device-0001' });
     await until(() => asyncFake.asyncKeyValueStore.values.get('FCM_FLAG') === 'UNSUBSCRIBED');
+    expect(sendsTo('/auth/logout')).toHaveLength(1);
   });
 
   it("the token endpoint's own 401 is passed back without a refresh", async () => {
@@ -254,58 +458,106 @@ describe('token refresh', () => {
       message: 'INVALID_REFRESH_TOKEN',
       statusCode: 401,
     });
-    expect(backend.calls('/auth/token')).toHaveLength(1);
+    expect(sendsTo('/auth/token')).toHaveLength(1);
     expect(sessionEnd.toggleIn).not.toHaveBeenCalled();
+    expect(session.sessionService.getSession()).toBe(account.accessToken);
   });
 
   it('a used refresh token is refused by the backend, so a replayed old pair cannot renew the session', async () => {
-    const old = backend.tokens.refreshToken;
-    await api.TorlithEKYCService.refreshToken(old);
-    await expect(api.TorlithEKYCService.refreshToken(old)).rejects.toMatchObject({ message: 'INVALID_REFRESH_TOKEN' });
+    await expect(api.TorlithEKYCService.refreshToken(account.refreshToken)).resolves.toMatchObject({
+      data: { accessToken: expect.any(String), refreshToken: expect.any(String) },
+    });
+    await expect(api.TorlithEKYCService.refreshToken(account.refreshToken)).rejects.toEqual({
+      message: 'REFRESH_TOKEN_REUSED',
+      statusCode: 401,
+    });
   });
 
   it('a ban reported by the token endpoint clears the session; the retry goes without a bearer token and ends in a forced logout', async () => {
-    backend.expireAccessToken();
-    backend.banOnRefresh();
-    await expect(httpMod.mainApiClient.get(url('/users/x'))).rejects.toEqual({ message: 'UNAUTHORIZED', statusCode: 401 });
-    const tokenCalls = backend.calls('/auth/token');
+    await standInControl(standIns, 'POST', `/users/${account.loginId}/expire-access-tokens`);
+    await standInControl(standIns, 'POST', `/users/${account.loginId}/ban`);
+    await expect(httpMod.mainApiClient.get(app('/auth/current-user'))).rejects.toEqual({
+      message: 'INVALID_ACCESS_TOKEN',
+      statusCode: 401,
+    });
+    const tokenCalls = sendsTo('/auth/token');
     expect(tokenCalls).toHaveLength(2);
-    expect(tokenCalls[0].headers.authorization).toMatch(/^Bearer /);
+    expect(tokenCalls[0].answer).toBe('USER_BANNED');
+    expect(tokenCalls[0].headers.authorization).toBe(`Bearer ${account.accessToken}`);
     expect(tokenCalls[1].headers.authorization).toBeUndefined();
     expect(ban.show).toHaveBeenCalledTimes(1);
     expect(sessionEnd.toggleIn).toHaveBeenCalledTimes(1);
+    expect(session.sessionService.getSession()).toBeNull();
   });
 });
 
 describe('bans and failure records', () => {
   it('a 403 whose body carries stacktrace.status 403 while signed in: tokens cleared, ban modal, sign-out on close', async () => {
-    await expect(httpMod.mainApiClient.get(url('/test/ban'))).rejects.toEqual({ message: 'USER_BANNED', statusCode: 403 });
+    await standInControl(standIns, 'POST', `/users/${account.loginId}/ban`);
+    await expect(httpMod.mainApiClient.get(app('/auth/current-user'))).rejects.toEqual({
+      message: 'USER_BANNED',
+      statusCode: 403,
+    });
     expect(session.sessionService.getSession()).toBeNull();
+    expect(session.sessionService.getRefreshSession()).toBeNull();
     expect(ban.show).toHaveBeenCalledTimes(1);
-    ban.show.mock.calls[0][0]();
+    (ban.show.mock.calls[0][0] as () => void)();
     expect(context.signOut).toHaveBeenCalledTimes(1);
     expect(navigation.appNavigation.resetTo).toHaveBeenCalledWith('/welcome');
     expect(ban.hide).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a 403 without a stacktrace body', '/test/forbidden', true],
-    ['an HTTP 403 whose body reports another status', '/test/status-403-only-in-http', true],
-    ['a ban body while signed out', '/test/ban', false],
-  ])('%s is an ordinary rejection', async (_name, path, signedIn) => {
-    if (!signedIn) session.sessionService.setSession(null);
-    const outcome = await settle(httpMod.mainApiClient.get(url(path)));
+    {
+      name: "a 403 without the backend's error body (a gateway's refusal)",
+      run: () => httpMod.mainApiClient.get(control('/gateway-refusal')),
+      signedIn: true,
+      status: 403,
+    },
+    {
+      name: 'an HTTP 403 whose body reports another status',
+      run: () => httpMod.mainApiClient.get(control('/gateway-refusal'), { stacktraceStatus: 400 }),
+      signedIn: true,
+      status: 403,
+    },
+    {
+      name: 'a ban answer while signed out',
+      run: () =>
+        httpMod.mainApiClient.post(app('/auth/check-passcode'), {
+          loginId: account.loginId,
+          passcode: STAND_IN_PASSCODE,
+          deviceId: 'device-x',
+        }),
+      signedIn: false,
+      status: 403,
+    },
+  ])('$name is an ordinary rejection', async ({ run, signedIn, status }) => {
+    if (!signedIn) {
+      await standInControl(standIns, 'POST', `/users/${account.loginId}/ban`);
+      session.sessionService.setSession(null);
+    }
+    const outcome = await settle(run());
     expect('error' in outcome).toBe(true);
+    expect(sends.at(-1)?.status).toBe(status);
     expect(ban.show).not.toHaveBeenCalled();
-    expect(session.sessionService.getSession() !== null).toBe(signedIn);
+    expect(session.sessionService.getSession()).toBe(signedIn ? account.accessToken : null);
+    expect(session.sessionService.getRefreshSession()).toBe(account.refreshToken);
   });
 
   it('an answer that comes too late rejects with the time-out record; the default limit is 30000 ms', async () => {
     expect(httpMod.mainAxios.defaults.timeout).toBe(30000);
-    await expect(httpMod.mainApiClient.get(url('/test/slow'), { ms: 400 }, { timeout: 100 })).rejects.toEqual({
+    await expect(
+      httpMod.mainApiClient.get(control('/slow'), { ms: 400 }, { timeout: 100 }),
+    ).rejects.toEqual({
       message: 'TIMEOUT_ERROR',
       status: 500,
       stacktrace: { response: 'Request Timeout' },
+    });
+    // The same answer in time passes.
+    await expect(
+      httpMod.mainApiClient.get(control('/slow'), { ms: 10 }, { timeout: 2000 }),
+    ).resolves.toEqual({
+      data: { waitedMs: 10 },
     });
   });
 
