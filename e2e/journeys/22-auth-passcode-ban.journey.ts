@@ -1,0 +1,42 @@
+import { defineJourney, expectTrue } from '../support/journey';
+import { agreeOnboardingTerms, createAccount, typeCode, visible } from './auth.support';
+
+const LOGIN_ID = '470022';
+const WRONG = '000000';
+
+export const journey = defineJourney({
+  name: 'auth: wrong passcodes until the ban, with the countdown and the field disabled',
+  async run({ page, appUrl, standIns, screenshot }) {
+    await createAccount(standIns, LOGIN_ID);
+    await agreeOnboardingTerms(page);
+    await page.goto(`${appUrl}/login?loginId=${LOGIN_ID}`);
+    await visible(page, 'login-id-input', 30_000);
+    await page.getByTestId('login-submit').click();
+    await visible(page, 'login-passcode-field');
+
+    const input = page.getByTestId('login-passcode-field').getByTestId('passcode-text-input');
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await typeCode(page, 'login-passcode-field', WRONG);
+      await page.getByTestId('login-passcode-submit').click();
+      await visible(page, 'login-fail-modal');
+      if (attempt < 5) await page.getByTestId('login-fail-try-again').click();
+    }
+
+    // The fifth wrong passcode bans the login for five minutes.
+    const modal = page.getByTestId('login-fail-modal');
+    await modal.getByText(/Please try again in 00:0[45]:\d\d/).waitFor({ timeout: 10_000 });
+    await screenshot('ban-modal');
+    await page.getByTestId('login-fail-try-again').click();
+
+    const error = page.getByTestId('passcode-error');
+    await error.waitFor({ state: 'visible', timeout: 10_000 });
+    const first = await error.innerText();
+    expectTrue(/Please try again in 00:0[45]:\d\d/.test(first), `the field shows the ban: ${first}`);
+    expectTrue(!(await input.isEditable()), 'the passcode field takes no input during the ban');
+    await page.waitForTimeout(2200);
+    const later = await error.innerText();
+    expectTrue(later !== first, `the countdown runs: "${first}" then "${later}"`);
+    expectTrue(!(await input.isEditable()), 'the field stays closed to input');
+    await screenshot('ban-countdown');
+  },
+});

@@ -1,0 +1,76 @@
+import '../testMocks';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { fakeLiveness } from '@/platform/liveness/fake';
+import { renderWithProviders } from '@/test-support';
+
+import { resetAuthFakes } from '../testing';
+import { FaceRegisterModalScreen } from './FaceRegisterModalScreen';
+
+jest.mock('expo-image', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    Image: ({ onLoad }: { onLoad?: () => void }) => {
+      useEffect(() => onLoad?.(), [onLoad]);
+      return null;
+    },
+  };
+});
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  await resetAuthFakes();
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+async function open() {
+  renderWithProviders(<FaceRegisterModalScreen from="ProfileScreen" tokenCaptcha="captcha-1" />);
+  await act(() => jest.advanceTimersByTimeAsync(50));
+}
+
+const finished = { pathVideoRecorded: '/data/cache/video.mp4', pathStraightFace: '/data/cache/face.png' };
+
+it('follows the turns with the guidance text, taking result names in any case', async () => {
+  await open();
+  act(() => fakeLiveness.progress({ step: 3, resultName: 'incorect_direction' }));
+  expect(screen.getByTestId('face-status').props.children).toBe('Turn your face left a little');
+  expect(screen.getByTestId('face-arrow-left')).toBeTruthy();
+  expect(screen.getByTestId('face-check-right')).toBeTruthy();
+  act(() => fakeLiveness.progress({ step: 0, resultName: 'small_face' }));
+  expect(screen.queryByTestId('face-arrow-left')).toBeNull();
+});
+
+it('hands over once, 3 s after the capture, with file addresses and the unverified status', async () => {
+  await open();
+  act(() => {
+    fakeLiveness.finish(finished);
+    fakeLiveness.finish(finished);
+  });
+  await act(() => jest.advanceTimersByTimeAsync(3100));
+  expect(router.replace).toHaveBeenCalledTimes(1);
+  expect(router.replace).toHaveBeenCalledWith({
+    pathname: '/(app)/auth-verifying',
+    params: {
+      vidUri: 'file:///data/cache/video.mp4',
+      imgUri: 'file:///data/cache/face.png',
+      status: 'unverified',
+      from: 'ProfileScreen',
+      tokenCaptcha: 'captcha-1',
+    },
+  });
+});
+
+it('hands over nothing when the screen closes within the 3 s', async () => {
+  await open();
+  act(() => fakeLiveness.finish(finished));
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+  fireEvent.press(screen.getByTestId('face-close'));
+  screen.unmount();
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  expect(router.replace).not.toHaveBeenCalled();
+  expect(fakeLiveness.destroyCount()).toBe(1);
+});

@@ -1,0 +1,135 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { LoggerService } from '@/core/logger';
+import { useForgotLoginId, useGetForgotPresignedUrl } from '@/core/queries';
+import { useSession } from '@/core/session';
+import { t } from '@/i18n';
+import type { ExtractedEvent, LivenessStatusEvent } from '@/platform/liveness';
+import { crashlyticsLog } from '@/shell/analytics';
+
+import { CloseButton } from '../components/CloseButton';
+import { FaceDetectionView } from '../components/FaceDetectionView';
+import { withFaceImage } from '../faceImage';
+import { messageOf } from '../failures';
+import { storeLoginId } from '../handoverKeys';
+import { authErrorMessage } from '../text';
+import { uploadToPresignedUrl } from '../upload';
+
+/**
+ * Finds the login ID registered with the person's face. Leaving the screen
+ * cancels the search: its outcome is dropped, nothing is stored and no modal
+ * follows the person to another screen.
+ */
+export function ForgotLoginIdScreen() {
+  crashlyticsLog('Forgot Login ID Screen');
+  const { toggleModal } = useSession();
+  const presigned = useGetForgotPresignedUrl();
+  const forgot = useForgotLoginId();
+  const [current, setCurrent] = useState<LivenessStatusEvent>({ result: 'No face' });
+  const [captured, setCaptured] = useState<ExtractedEvent | null>(null);
+  const [processing, setProcessing] = useState(false);
+  const started = useRef(false);
+  const mounted = useRef(true);
+  const search = useRef<AbortController | null>(null);
+
+  const toLogin = () => router.dismissTo('/login');
+
+  const leave = () => {
+    search.current?.abort();
+    toggleModal({ showModal: false });
+    setProcessing(false);
+    toLogin();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A search still under way belongs to this visit only.
+      search.current?.abort();
+    };
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (processing) leave();
+      else router.back();
+      return true;
+    });
+    return () => subscription.remove();
+  });
+
+  const failModal = (options: { label?: string; dismissible: boolean; button: string }) => {
+    toggleModal({
+      showModal: true,
+      status: 'error',
+      allowDismiss: options.dismissible,
+      route: options.dismissible ? '/login' : undefined,
+      title: t('forgot-id.fail.title'),
+      label: options.label,
+      primaryButton: {
+        label: options.button,
+        onPress: () => {
+          toggleModal({ showModal: false });
+          setProcessing(false);
+          toLogin();
+        },
+      },
+    });
+  };
+
+  const onExtracted = async (event: ExtractedEvent) => {
+    if (!mounted.current || started.current || !event?.livenessOriginalImage) return;
+    started.current = true;
+    setProcessing(true);
+    setCaptured(event);
+    const controller = new AbortController();
+    search.current = controller;
+    toggleModal({
+      showModal: true,
+      status: 'pending',
+      allowDismiss: false,
+      title: t('forgot-id.process.title'),
+      label: t('forgot-id.process.label'),
+    });
+    try {
+      const answer = await withFaceImage(event.livenessOriginalImage, async (uri) => {
+        const { image } = await presigned.mutateAsync();
+        if (controller.signal.aborted) return null;
+        const result = await uploadToPresignedUrl(uri, image, 'image/png');
+        LoggerService.log('[ForgotLoginIdScreen]', result.status);
+        if (controller.signal.aborted) return null;
+        return forgot.mutateAsync(image.key);
+      });
+      if (controller.signal.aborted) return;
+      const loginId = answer?.loginId;
+      if (loginId) {
+        await storeLoginId(String(loginId));
+        toggleModal({ showModal: false });
+        setProcessing(false);
+        toLogin();
+        return;
+      }
+      toggleModal({ showModal: false });
+      failModal({ dismissible: true, button: t('ok') });
+    } catch (failure) {
+      if (controller.signal.aborted) return;
+      toggleModal({ showModal: false });
+      const message = messageOf(failure);
+      failModal({ dismissible: false, button: 'OK', label: message ? authErrorMessage(message) : t('forgot-id.fail.label') });
+    }
+  };
+
+  return (
+    <View style={styles.root} testID="forgot-login-id-screen">
+      {captured ? null : <FaceDetectionView result={current} setResult={setCurrent} setResultExtracted={(event) => void onExtracted(event)} />}
+      <CloseButton onPress={leave} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+});

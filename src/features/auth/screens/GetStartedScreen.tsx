@@ -1,0 +1,89 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appStorage } from '@/core/storage';
+import { t } from '@/i18n';
+import { ANALYTICS_EVENTS, ANALYTICS_SCREEN_CLASSES, ANALYTICS_SCREEN_NAMES, analyticsLog, crashlyticsLog, useScreenViewAnalytics } from '@/shell/analytics';
+import { Images } from '@/ui/images';
+import { CustomColors, Texts } from '@/ui/theme';
+import { useWallet } from '@/wallet/stores/walletStore';
+
+import { chooseNextScreen } from '../onboarding';
+
+/** The first screen without a session: onboarding or welcome, the language and a demo of the app. */
+export function GetStartedScreen() {
+  crashlyticsLog('Get Started Screen');
+  const insets = useSafeAreaInsets();
+  useScreenViewAnalytics({
+    baseName: ANALYTICS_SCREEN_NAMES.GetStartedScreen,
+    screenClass: ANALYTICS_SCREEN_CLASSES.OnboardingScreenClass,
+  });
+
+  useEffect(() => {
+    try {
+      useWallet.getState().stopWatcher();
+    } catch {
+      // The watcher never fails towards its caller; nothing to do here.
+    }
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const onGetStarted = () => router.push(chooseNextScreen(appStorage, Date.now()));
+  const onTryDemo = () => {
+    void analyticsLog(ANALYTICS_EVENTS.APP_ONBOARDING_TRY_DEMO);
+    router.push({ pathname: '/', params: { skip: '1' } });
+  };
+  const onLanguage = () => router.push({ pathname: '/(app)/language', params: { skip: '1' } });
+
+  return (
+    <View style={styles.root} testID="get-started-screen">
+      <Image source={Images.appOnboarding.onboard} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} />
+      <Pressable
+        testID="get-started-language"
+        accessibilityRole="button"
+        onPress={onLanguage}
+        style={[styles.flag, { top: insets.top + 16 }]}
+      />
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 32 }]}>
+        <Text style={styles.title}>{t('onboarding.get-started-title')}</Text>
+        <Text style={styles.subtitle}>{t('onboarding.get-started-subtitle')}</Text>
+        <Pressable testID="get-started-button" accessibilityRole="button" onPress={onGetStarted} style={styles.main}>
+          <Text style={styles.mainLabel}>{t('get-started')}</Text>
+        </Pressable>
+        <Pressable testID="get-started-try-demo" accessibilityRole="button" onPress={onTryDemo} style={styles.demo}>
+          <Text style={styles.demoLabel}>{t('try-demo')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: CustomColors.white },
+  flag: {
+    position: 'absolute',
+    right: 16,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: CustomColors.bgWeak50,
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingHorizontal: 24, gap: 12 },
+  title: { ...Texts.semibold32s, color: CustomColors.textStrong950, textAlign: 'center' },
+  subtitle: { ...Texts.regular16, color: CustomColors.textSub600, textAlign: 'center' },
+  main: { width: 220, height: 52, borderRadius: 999, backgroundColor: CustomColors.primary, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  mainLabel: { ...Texts.semibold16, color: CustomColors.white },
+  demo: { paddingVertical: 8 },
+  demoLabel: { ...Texts.medium16, color: CustomColors.textStrong950 },
+});

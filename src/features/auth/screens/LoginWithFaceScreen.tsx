@@ -1,0 +1,145 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoggerService } from '@/core/logger';
+import { useGetLoginPresignedUrl, useLoginWithFace } from '@/core/queries';
+import { useSession } from '@/core/session';
+import { t } from '@/i18n';
+import { deviceInfo } from '@/platform/device';
+import type { ExtractedEvent, LivenessStatusEvent } from '@/platform/liveness';
+import { crashlyticsLog } from '@/shell/analytics';
+
+import { CloseButton } from '../components/CloseButton';
+import { FaceDetectionView } from '../components/FaceDetectionView';
+import { withFaceImage } from '../faceImage';
+import { AuthFlowError, NO_JWT_FROM_BACKEND, messageOf, requireTokenPair } from '../failures';
+import { useHandOver } from '../hooks';
+import { useSignInCompletion } from '../signIn';
+import { authErrorMessage } from '../text';
+import type { RouteVariant } from '../types';
+import { uploadToPresignedUrl } from '../upload';
+
+export interface LoginWithFaceScreenProps {
+  variant: RouteVariant;
+  loginId: string;
+}
+
+/** The face as the second factor of a login. */
+export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenProps) {
+  crashlyticsLog('Login with Face Screen');
+  const { toggleModal, toggleFullModal } = useSession();
+  const presigned = useGetLoginPresignedUrl();
+  const faceLogin = useLoginWithFace();
+  const complete = useSignInCompletion(variant);
+  // Handed over in memory by the passcode screen and read once.
+  const passcode = useHandOver('face-login-passcode', loginId);
+  const [current, setCurrent] = useState<LivenessStatusEvent>({ result: 'No face' });
+  const [extracted, setExtracted] = useState<ExtractedEvent | null>(null);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const tag = variant === 'modal' ? 'LoginWithFaceModalScreen' : 'LoginWithFaceScreen';
+
+  useEffect(() => {
+    mounted.current = true;
+    // Without the passcode of this login there is nothing to confirm by face.
+    if (!passcode) {
+      if (router.canGoBack()) router.back();
+      else router.replace('/login');
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [passcode]);
+
+  const closeModals = () => {
+    toggleModal({ showModal: false });
+    toggleFullModal({ showModal: false });
+  };
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+  };
+
+  const onExtracted = async (event: ExtractedEvent) => {
+    if (busy.current || !event?.livenessOriginalImage) return;
+    busy.current = true;
+    toggleFullModal({
+      showModal: true,
+      status: 'pending',
+      allowDismiss: false,
+      title: t('loginWithFace.modal.processingTitle'),
+      label: t('loginWithFace.modal.processingLabel'),
+    });
+    setExtracted(event);
+    try {
+      const deviceId = await deviceInfo.getUniqueId();
+      const answer = await withFaceImage(event.livenessOriginalImage, async (uri) => {
+        const { image } = await presigned.mutateAsync(loginId);
+        const result = await uploadToPresignedUrl(uri, image, 'image/png');
+        LoggerService.log(`[${tag}]`, result.status);
+        return faceLogin.mutateAsync({ loginId, passcode, deviceId, presignedUrlImage: image.key });
+      });
+      let tokens;
+      try {
+        tokens = requireTokenPair(answer);
+      } catch (failure) {
+        if (failure instanceof AuthFlowError && failure.code === NO_JWT_FROM_BACKEND) {
+          // No token pair: the face did not match.
+          closeModals();
+          toggleModal({
+            showModal: true,
+            status: 'error',
+            allowDismiss: false,
+            title: t('loginWithFace.modal.verificationFailed'),
+            primaryButton: {
+              label: t('loginWithFace.modal.okButton'),
+              onPress: () => {
+                toggleModal({ showModal: false });
+                goBack();
+              },
+            },
+          });
+          return;
+        }
+        throw failure;
+      }
+      closeModals();
+      await complete(tokens, loginId, passcode);
+    } catch (failure) {
+      toggleFullModal({ showModal: false });
+      toggleModal({
+        showModal: true,
+        status: 'error',
+        allowDismiss: variant === 'modal',
+        title: t('login.login-failed'),
+        label: authErrorMessage(messageOf(failure)),
+        primaryButton: {
+          label: 'OK',
+          onPress: () => {
+            toggleModal({ showModal: false });
+            goBack();
+          },
+        },
+      });
+    }
+  };
+
+  const onClose = () => {
+    goBack();
+    if (variant === 'root') closeModals();
+  };
+
+  return (
+    <View style={styles.root} testID="login-with-face-screen">
+      {extracted || !passcode ? null : (
+        <FaceDetectionView result={current} setResult={setCurrent} setResultExtracted={(event) => void onExtracted(event)} />
+      )}
+      <CloseButton onPress={onClose} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+});

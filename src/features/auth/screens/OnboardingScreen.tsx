@@ -1,0 +1,166 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '@/i18n';
+import { ANALYTICS_EVENTS, ANALYTICS_SCREEN_CLASSES, ANALYTICS_SCREEN_NAMES, analyticsLog, crashlyticsLog, useScreenViewAnalytics } from '@/shell/analytics';
+import { Icons } from '@/ui/icons';
+import { ChevronLeft } from '@/ui/icons/platformGlyphs';
+import { CustomColors, Texts } from '@/ui/theme';
+
+import { ProgressBar } from '../components/ProgressBar';
+import { setJustCompletedOnboarding, setJustSkippedOnboarding } from '../onboarding';
+import { slideMove, useSlideShow, useSwipe, useTapTiming } from '../slideshow';
+import { FOOTER_DELAY_MS, ONBOARDING_SLIDES, ONBOARDING_SLIDE_MS } from '../slides';
+import { authText } from '../text';
+
+const COUNT = ONBOARDING_SLIDES.length;
+
+/** Five slides before the welcome screen; finishing or skipping sets the in-memory onboarding flag. */
+export function OnboardingScreen() {
+  crashlyticsLog('Onboarding Screen');
+  useScreenViewAnalytics({
+    baseName: ANALYTICS_SCREEN_NAMES.OnboardingScreen,
+    screenClass: ANALYTICS_SCREEN_CLASSES.OnboardingScreenClass,
+  });
+  const insets = useSafeAreaInsets();
+  const { index, goTo, paused, setPaused } = useSlideShow(COUNT, ONBOARDING_SLIDE_MS);
+  const [displayed, setDisplayed] = useState(0);
+  const [footerReady, setFooterReady] = useState(false);
+  const [footerSlide, setFooterSlide] = useState(index);
+  const [textOpacity] = useState(() => new Animated.Value(0));
+  const [footer] = useState(() => new Animated.Value(0));
+  // Every slide change makes a new footer, hidden until it is ready.
+  if (footerSlide !== index) {
+    setFooterSlide(index);
+    setFooterReady(false);
+  }
+  const tap = useTapTiming();
+  const swipe = useSwipe((dx) => goTo(slideMove({ current: index, count: COUNT, gesture: { kind: 'swipe', dx } })));
+
+  useEffect(() => {
+    const fade = Animated.timing(textOpacity, { toValue: 0, duration: 150, useNativeDriver: true });
+    fade.start(() => {
+      setDisplayed(index);
+      Animated.timing(textOpacity, { toValue: 1, duration: 250, useNativeDriver: true }).start();
+    });
+    footer.setValue(0);
+    const timer = setTimeout(() => {
+      setFooterReady(true);
+      Animated.timing(footer, { toValue: 1, duration: 250, useNativeDriver: true }).start();
+    }, FOOTER_DELAY_MS);
+    return () => {
+      fade.stop();
+      clearTimeout(timer);
+    };
+  }, [index, textOpacity, footer]);
+
+  const slide = ONBOARDING_SLIDES[index];
+  const shown = ONBOARDING_SLIDES[displayed];
+  const finish = () => {
+    setJustCompletedOnboarding(true);
+    void analyticsLog(ANALYTICS_EVENTS.APP_ONBOARDING_COMPLETE);
+    router.push('/welcome');
+  };
+  const onContinue = () => {
+    if (!footerReady) return;
+    if (index === COUNT - 1) finish();
+    else goTo(index + 1);
+  };
+  const onSkip = () => {
+    if (!footerReady) return;
+    setJustSkippedOnboarding(true);
+    void analyticsLog(ANALYTICS_EVENTS.APP_ONBOARDING_SKIP);
+    router.push('/welcome');
+  };
+  const onTap = (half: 'left' | 'right') => {
+    if (half === 'right' && !footerReady) return;
+    goTo(slideMove({ current: index, count: COUNT, gesture: { kind: 'tap', half, heldMs: tap.heldMs() } }));
+  };
+
+  return (
+    <View
+      style={styles.root}
+      testID="onboarding-screen"
+      onTouchStart={() => setPaused(true)}
+      onTouchEnd={() => setPaused(false)}
+      onTouchCancel={() => setPaused(false)}
+    >
+      <Image source={slide.image} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} />
+      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+        {index === 0 ? (
+          <Pressable
+            testID="onboarding-back"
+            accessibilityRole="button"
+            onPress={() => router.canGoBack() && router.back()}
+            style={styles.back}
+          >
+            <ChevronLeft iconSize={20} color={CustomColors.textStrong950} />
+          </Pressable>
+        ) : null}
+        <ProgressBar currentIndex={index} total={COUNT} duration={ONBOARDING_SLIDE_MS} paused={paused} isLight={shown.lightText} />
+      </View>
+      <Animated.View style={[styles.texts, { opacity: textOpacity }]}>
+        <Text testID="onboarding-title" style={[styles.title, shown.lightText && styles.light]}>
+          {authText(shown.title)}
+        </Text>
+        <Text style={[styles.subtitle, shown.lightText && styles.lightSub]}>{authText(shown.subtitle)}</Text>
+      </Animated.View>
+      <View style={styles.zones} {...swipe}>
+        <Pressable testID="onboarding-left" style={styles.zone} onPressIn={tap.onPressIn} onPress={() => onTap('left')} />
+        <Pressable testID="onboarding-right" style={styles.zone} onPressIn={tap.onPressIn} onPress={() => onTap('right')} />
+      </View>
+      {index > 0 ? (
+        <View pointerEvents="none" style={[styles.chevron, styles.chevronLeft]}>
+          <Icons.Chevron iconSize={28} color={slide.lightArrows ? CustomColors.white : CustomColors.textStrong950} />
+        </View>
+      ) : null}
+      {index < COUNT - 1 ? (
+        <View pointerEvents="none" style={[styles.chevron, styles.chevronRight]}>
+          <Icons.Chevron iconSize={28} color={slide.lightArrows ? CustomColors.white : CustomColors.textStrong950} />
+        </View>
+      ) : null}
+      <Animated.View
+        pointerEvents={footerReady ? 'auto' : 'none'}
+        style={[
+          styles.footer,
+          { paddingBottom: insets.bottom + 24, opacity: footer, transform: [{ translateY: footer.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) }] },
+        ]}
+      >
+        {slide.skippable ? null : <View style={styles.placeholder} />}
+        <Pressable testID="onboarding-continue" accessibilityRole="button" onPress={onContinue} style={styles.continue}>
+          <Text style={styles.continueLabel}>{t('continue')}</Text>
+        </Pressable>
+        {slide.skippable ? (
+          <Pressable testID="onboarding-skip" accessibilityRole="button" onPress={onSkip} style={styles.skip}>
+            <Text style={styles.skipLabel}>{t('skip')}</Text>
+          </Pressable>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: CustomColors.white },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  back: { width: 36, height: 36, borderRadius: 18, backgroundColor: CustomColors.white, alignItems: 'center', justifyContent: 'center' },
+  texts: { paddingHorizontal: 24, paddingTop: 24, gap: 8 },
+  title: { ...Texts.semibold32s, color: CustomColors.textStrong950 },
+  subtitle: { ...Texts.regular16, color: CustomColors.textSub600 },
+  light: { color: CustomColors.white },
+  lightSub: { color: CustomColors.text_wAlpha80 },
+  zones: { flex: 1, flexDirection: 'row' },
+  zone: { flex: 1 },
+  chevron: { position: 'absolute', top: '55%' },
+  chevronLeft: { left: 8, transform: [{ rotate: '180deg' }] },
+  chevronRight: { right: 8 },
+  footer: { paddingHorizontal: 24, gap: 8 },
+  placeholder: { height: 52 },
+  continue: { height: 52, borderRadius: 999, backgroundColor: CustomColors.primary, alignItems: 'center', justifyContent: 'center' },
+  continueLabel: { ...Texts.semibold16, color: CustomColors.white },
+  skip: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  skipLabel: { ...Texts.medium16, color: CustomColors.textStrong950 },
+});

@@ -1,0 +1,89 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TabSwitcherMode, useStore } from '@/core/store';
+import { ANALYTICS_SCREEN_CLASSES, ANALYTICS_SCREEN_NAMES, crashlyticsLog, useScreenViewAnalytics } from '@/shell/analytics';
+import { CustomColors, Texts, deviceWidth } from '@/ui/theme';
+
+import { AuthButtonGroup } from '../components/AuthButtonGroup';
+import { ProgressBar } from '../components/ProgressBar';
+import { ReachedLimitRegister } from '../components/ReachedLimitRegister';
+import { TabSwitcher } from '../components/TabSwitcher';
+import { useWelcome } from '../hooks';
+import { slideMove, useSlideShow, useSwipe, useTapTiming } from '../slideshow';
+import { WELCOME_SLIDES, WELCOME_SLIDE_MS, shuffled } from '../slides';
+import { authText } from '../text';
+
+const COUNT = WELCOME_SLIDES.length;
+
+/** Where a person without a session chooses to log in or sign up, over five shuffled slides. */
+export function WelcomeScreen() {
+  crashlyticsLog('Welcome Screen');
+  useScreenViewAnalytics({
+    baseName: ANALYTICS_SCREEN_NAMES.WelcomeScreen,
+    screenClass: ANALYTICS_SCREEN_CLASSES.OnboardingScreenClass,
+  });
+  const insets = useSafeAreaInsets();
+  const [slides] = useState(() => shuffled(WELCOME_SLIDES));
+  const { index, goTo, paused, setPaused } = useSlideShow(COUNT, WELCOME_SLIDE_MS);
+  const { handlePressLogin, handlePressSignUp, visibleModalReachLimit } = useWelcome();
+  const setTabSwitcherMode = useStore((state) => state.setTabSwitcherMode);
+  const tap = useTapTiming();
+  const swipe = useSwipe((dx) => goTo(slideMove({ current: index, count: COUNT, gesture: { kind: 'swipe', dx } })));
+
+  useEffect(() => {
+    setTabSwitcherMode(TabSwitcherMode.APP);
+  }, [setTabSwitcherMode]);
+
+  const slide = slides[index];
+  const onTap = (half: 'left' | 'right') =>
+    goTo(slideMove({ current: index, count: COUNT, gesture: { kind: 'tap', half, heldMs: tap.heldMs() } }));
+
+  return (
+    <View
+      style={styles.root}
+      testID="welcome-screen"
+      onTouchStart={() => setPaused(true)}
+      onTouchEnd={() => setPaused(false)}
+      onTouchCancel={() => setPaused(false)}
+    >
+      <Image source={slide.image} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} />
+      <View style={[styles.top, { paddingTop: insets.top + 16 }]}>
+        <TabSwitcher style={styles.switcher} />
+        <View style={styles.progress}>
+          <ProgressBar currentIndex={index} total={COUNT} duration={WELCOME_SLIDE_MS} paused={paused} isLight={slide.lightText} />
+        </View>
+      </View>
+      <View style={styles.zones} {...swipe}>
+        <Pressable testID="welcome-left" style={styles.zone} onPressIn={tap.onPressIn} onPress={() => onTap('left')} />
+        <Pressable testID="welcome-right" style={styles.zone} onPressIn={tap.onPressIn} onPress={() => onTap('right')} />
+      </View>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}>
+        <Text testID="welcome-title" style={[styles.title, slide.lightText ? styles.lightTitle : null]}>
+          {authText(slide.title)}
+        </Text>
+        <Text style={[styles.subtitle, slide.lightText ? styles.lightSubtitle : null]}>{authText(slide.subtitle)}</Text>
+        <AuthButtonGroup onPressLogin={handlePressLogin} onPressSignUp={() => handlePressSignUp()} />
+      </View>
+      <ReachedLimitRegister visible={visibleModalReachLimit.visible} onPress={visibleModalReachLimit.hide} />
+    </View>
+  );
+}
+
+const shadow = { textShadowColor: 'rgba(0,0,0,0.35)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 };
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: CustomColors.white },
+  top: { alignItems: 'center', gap: 12 },
+  switcher: { backgroundColor: 'rgba(255,255,255,0.5)' },
+  progress: { width: deviceWidth / 2, flexDirection: 'row' },
+  zones: { flex: 1, flexDirection: 'row' },
+  zone: { flex: 1 },
+  bottom: { paddingHorizontal: 24, gap: 10 },
+  title: { ...Texts.semibold32s, color: CustomColors.textStrong950, textAlign: 'center' },
+  subtitle: { ...Texts.regular16, color: CustomColors.textSub600, textAlign: 'center', marginBottom: 12 },
+  lightTitle: { color: CustomColors.white, ...shadow },
+  lightSubtitle: { color: '#E1E4EA', ...shadow },
+});

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PanResponder } from 'react-native';
+import type { GestureResponderHandlers } from 'react-native';
+
+import { useLatestRef } from './hooks';
+import { SWIPE_START, slideMove } from './slides';
+
+/**
+ * The automatic advance of a slide show: each slide runs `duration` ms, a
+ * pause keeps the time already shown, a new slide starts from zero, and the
+ * last slide never advances by itself.
+ */
+export function useSlideShow(count: number, duration: number) {
+  const [index, setIndex] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const elapsed = useRef(0);
+
+  // Declared before the timer, so a new slide starts from zero after the old timer added its time.
+  useEffect(() => {
+    elapsed.current = 0;
+  }, [index]);
+
+  useEffect(() => {
+    if (paused || index >= count - 1) return undefined;
+    const startedAt = Date.now();
+    const timer = setTimeout(() => setIndex((current) => Math.min(count - 1, current + 1)), Math.max(0, duration - elapsed.current));
+    return () => {
+      clearTimeout(timer);
+      elapsed.current += Date.now() - startedAt;
+    };
+  }, [index, paused, count, duration]);
+
+  const goTo = useCallback((next: number) => setIndex(Math.max(0, Math.min(count - 1, next))), [count]);
+  return { index, goTo, paused, setPaused };
+}
+
+/** Horizontal swipes over the slide area: beyond 10 points the swipe takes over the touch. */
+export function useSwipe(onSwipe: (dx: number) => void): GestureResponderHandlers {
+  const latest = useLatestRef(onSwipe);
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          Math.abs(gesture.dx) > SWIPE_START && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderRelease: (_event, gesture) => latest.current(gesture.dx),
+        onPanResponderTerminationRequest: () => false,
+      }).panHandlers,
+    [latest],
+  );
+}
+
+/** A tap on a half counts when released within the tap time. */
+export function useTapTiming() {
+  const pressedAt = useRef(0);
+  return {
+    onPressIn: () => {
+      pressedAt.current = Date.now();
+    },
+    heldMs: () => Date.now() - pressedAt.current,
+  };
+}
+
+export { slideMove };
