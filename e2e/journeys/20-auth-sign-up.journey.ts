@@ -1,5 +1,13 @@
 import { defineJourney, expectTrue } from '../support/journey';
-import { PASSCODE, accountState, agreeOnboardingTerms, mailedCode, setVersionOverlay, typeCode, visible } from './auth.support';
+import {
+  PASSCODE,
+  accountState,
+  agreeOnboardingTerms,
+  mailedCode,
+  setVersionOverlay,
+  typeCode,
+  visible,
+} from './auth.support';
 
 const LOGIN_ID = '470012';
 const EMAIL = 'newcomer@example.com';
@@ -50,12 +58,17 @@ export const journey = defineJourney({
 
     await visible(page, 'login-id-input');
     await page.waitForFunction(
-      (id) => (document.querySelector('[data-testid="login-id-input"]') as HTMLInputElement | null)?.value === id,
+      (id) =>
+        (document.querySelector('[data-testid="login-id-input"]') as HTMLInputElement | null)
+          ?.value === id,
       LOGIN_ID,
       { timeout: 10_000 },
     );
     const account = await accountState(standIns, LOGIN_ID);
-    expectTrue(account.email === EMAIL, `the account carries its e-mail: ${JSON.stringify(account)}`);
+    expectTrue(
+      account.email === EMAIL,
+      `the account carries its e-mail: ${JSON.stringify(account)}`,
+    );
     await screenshot('login-with-new-id');
   },
 });

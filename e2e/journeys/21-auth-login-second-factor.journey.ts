@@ -1,5 +1,13 @@
 import { defineJourney, expectTrue } from '../support/journey';
-import { PASSCODE, agreeOnboardingTerms, createAccount, mailedCode, setAccountEmail, typeCode, visible } from './auth.support';
+import {
+  PASSCODE,
+  agreeOnboardingTerms,
+  createAccount,
+  mailedCode,
+  setAccountEmail,
+  typeCode,
+  visible,
+} from './auth.support';
 
 const LOGIN_ID = '470021';
 const EMAIL = 'second.factor@example.com';

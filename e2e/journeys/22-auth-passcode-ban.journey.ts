@@ -31,7 +31,10 @@ export const journey = defineJourney({
     const error = page.getByTestId('passcode-error');
     await error.waitFor({ state: 'visible', timeout: 10_000 });
     const first = await error.innerText();
-    expectTrue(/Please try again in 00:0[45]:\d\d/.test(first), `the field shows the ban: ${first}`);
+    expectTrue(
+      /Please try again in 00:0[45]:\d\d/.test(first),
+      `the field shows the ban: ${first}`,
+    );
     expectTrue(!(await input.isEditable()), 'the passcode field takes no input during the ban');
     await page.waitForTimeout(2200);
     const later = await error.innerText();

@@ -1,5 +1,13 @@
 import { defineJourney } from '../support/journey';
-import { PASSCODE, agreeOnboardingTerms, createAccount, mailedCode, setAccountEmail, typeCode, visible } from './auth.support';
+import {
+  PASSCODE,
+  agreeOnboardingTerms,
+  createAccount,
+  mailedCode,
+  setAccountEmail,
+  typeCode,
+  visible,
+} from './auth.support';
 
 const LOGIN_ID = '470023';
 const EMAIL = 'forgetful@example.com';
@@ -30,7 +38,10 @@ export const journey = defineJourney({
 
     // The temporary token travels in memory; the address carries the login ID only.
     await visible(page, 'change-passcode-first');
-    if (page.url().includes('emp')) throw new Error(`the temporary token is in the address: ${page.url()}`);
+    if (page.url().includes('emp'))
+      throw new Error(`the temporary token is in the address: ${page.url()}`);
+    // The code sheet slides away first; until then it holds the focus.
+    await page.getByTestId('email-code-sheet').waitFor({ state: 'detached', timeout: 10_000 });
     await typeCode(page, 'change-passcode-first', NEW_PASSCODE);
     await page.getByTestId('change-passcode-submit').click();
     await visible(page, 'change-passcode-repeat');
@@ -41,6 +52,7 @@ export const journey = defineJourney({
     await page.getByTestId('status-primary').click();
 
     await visible(page, 'login-passcode-field');
+    await page.getByTestId('status-modal-card').waitFor({ state: 'detached', timeout: 10_000 });
     await typeCode(page, 'login-passcode-field', NEW_PASSCODE);
     await page.getByTestId('login-passcode-submit').click();
 

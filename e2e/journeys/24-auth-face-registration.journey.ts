@@ -1,5 +1,13 @@
 import { defineJourney, expectTrue } from '../support/journey';
-import { PASSCODE, accountState, agreeOnboardingTerms, captchaToken, createAccount, typeCode, visible } from './auth.support';
+import {
+  PASSCODE,
+  accountState,
+  agreeOnboardingTerms,
+  captchaToken,
+  createAccount,
+  typeCode,
+  visible,
+} from './auth.support';
 
 const LOGIN_ID = '470024';
 
@@ -20,7 +28,9 @@ export const journey = defineJourney({
 
     // The prompt of another screen would hand over a captcha token; this one comes from the captcha service.
     const token = await captchaToken(standIns);
-    await page.goto(`${appUrl}/face-register-modal?from=ProfileScreen&tokenCaptcha=${encodeURIComponent(token)}`);
+    await page.goto(
+      `${appUrl}/face-register-modal?from=ProfileScreen&tokenCaptcha=${encodeURIComponent(token)}`,
+    );
     await visible(page, 'face-registration-view', 30_000);
     await page.getByTestId('face-arrow-right').waitFor({ state: 'visible', timeout: 20_000 });
     await screenshot('turn-right');
@@ -31,6 +41,9 @@ export const journey = defineJourney({
     await screenshot('pending');
 
     const account = await accountState(standIns, LOGIN_ID);
-    expectTrue(account.faceStatus === 'pending' && account.hasFace, `the face is registered: ${JSON.stringify(account)}`);
+    expectTrue(
+      account.faceStatus === 'pending' && account.hasFace,
+      `the face is registered: ${JSON.stringify(account)}`,
+    );
   },
 });

@@ -22,16 +22,31 @@ export async function signedCall(standIns: StandIns, method: string, path: strin
   const url = `${standIns.app}${path}`;
   const body = json === undefined ? undefined : JSON.stringify(json);
   const contentType = body === undefined ? undefined : 'application/json';
-  const headers: Record<string, string> = { Accept: '*/*', ...signingHeaders(signer, { method, url, body, contentType }) };
+  const headers: Record<string, string> = {
+    Accept: '*/*',
+    ...signingHeaders(signer, { method, url, body, contentType }),
+  };
   if (contentType) headers['Content-Type'] = contentType;
   const res = await fetch(url, { method, headers, body });
-  return { status: res.status, body: (await res.json().catch(() => undefined)) as { data?: unknown } | undefined };
+  return {
+    status: res.status,
+    body: (await res.json().catch(() => undefined)) as { data?: unknown } | undefined,
+  };
 }
 
 /** An account made directly at the stand-in (no e-mail, so no second factor). */
-export async function createAccount(standIns: StandIns, loginId: string, passcode = PASSCODE): Promise<void> {
-  const res = await signedCall(standIns, 'POST', '/auth/register', { loginId, passcode, deviceId: `journey-${loginId}` });
-  if (res.status !== 201) throw new Error(`register ${loginId} failed: ${JSON.stringify(res.body)}`);
+export async function createAccount(
+  standIns: StandIns,
+  loginId: string,
+  passcode = PASSCODE,
+): Promise<void> {
+  const res = await signedCall(standIns, 'POST', '/auth/register', {
+    loginId,
+    passcode,
+    deviceId: `journey-${loginId}`,
+  });
+  if (res.status !== 201)
+    throw new Error(`register ${loginId} failed: ${JSON.stringify(res.body)}`);
 }
 
 async function control(standIns: StandIns, method: string, path: string, json?: unknown) {
@@ -44,12 +59,20 @@ async function control(standIns: StandIns, method: string, path: string, json?: 
   return (await res.json()) as { data: unknown };
 }
 
-export async function setAccountEmail(standIns: StandIns, loginId: string, email: string): Promise<void> {
+export async function setAccountEmail(
+  standIns: StandIns,
+  loginId: string,
+  email: string,
+): Promise<void> {
   await control(standIns, 'POST', `/users/${loginId}/email`, { email });
 }
 
 export async function accountState(standIns: StandIns, loginId: string) {
-  return (await control(standIns, 'GET', `/users/${loginId}`)).data as { email: string; faceStatus: string; hasFace: boolean };
+  return (await control(standIns, 'GET', `/users/${loginId}`)).data as {
+    email: string;
+    faceStatus: string;
+    hasFace: boolean;
+  };
 }
 
 export async function captchaToken(standIns: StandIns): Promise<string> {
@@ -57,10 +80,16 @@ export async function captchaToken(standIns: StandIns): Promise<string> {
 }
 
 /** The newest code mailed to an address after `after` (epoch ms); waits for it to arrive. */
-export async function mailedCode(standIns: StandIns, email: string, after = 0, timeoutMs = 15_000): Promise<string> {
+export async function mailedCode(
+  standIns: StandIns,
+  email: string,
+  after = 0,
+  timeoutMs = 15_000,
+): Promise<string> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
-    const entries = (await control(standIns, 'GET', `/mailbox?email=${encodeURIComponent(email)}`)).data as {
+    const entries = (await control(standIns, 'GET', `/mailbox?email=${encodeURIComponent(email)}`))
+      .data as {
       code: string;
       sentAt: number;
     }[];
@@ -72,7 +101,10 @@ export async function mailedCode(standIns: StandIns, email: string, after = 0, t
 }
 
 /** Lays fields over the version record the app loads at start. */
-export async function setVersionOverlay(standIns: StandIns, overlay: Record<string, unknown>): Promise<void> {
+export async function setVersionOverlay(
+  standIns: StandIns,
+  overlay: Record<string, unknown>,
+): Promise<void> {
   const res = await fetch(`${standIns.admin}/version`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },

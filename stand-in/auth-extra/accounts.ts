@@ -65,24 +65,24 @@ export class AccountExtras {
   }
 
   linkedValue(userId: number, method: LinkedMethod): string | undefined {
-    const row = this.db.sql.prepare('SELECT value FROM auth_linked WHERE user_id = ? AND method = ?').get(userId, method) as
-      | { value: string }
-      | undefined;
+    const row = this.db.sql
+      .prepare('SELECT value FROM auth_linked WHERE user_id = ? AND method = ?')
+      .get(userId, method) as { value: string } | undefined;
     return row?.value;
   }
 
   /** The account a provider identity or Telegram chat is linked to. */
   userByLinked(method: LinkedMethod, value: string): number | undefined {
-    const row = this.db.sql.prepare('SELECT user_id FROM auth_linked WHERE method = ? AND value = ?').get(method, value) as
-      | { user_id: number }
-      | undefined;
+    const row = this.db.sql
+      .prepare('SELECT user_id FROM auth_linked WHERE method = ? AND value = ?')
+      .get(method, value) as { user_id: number } | undefined;
     return row?.user_id;
   }
 
   userByEmail(email: string): UserRow | undefined {
-    return this.db.sql.prepare("SELECT * FROM users WHERE email != '' AND lower(email) = lower(?)").get(email) as
-      | UserRow
-      | undefined;
+    return this.db.sql
+      .prepare("SELECT * FROM users WHERE email != '' AND lower(email) = lower(?)")
+      .get(email) as UserRow | undefined;
   }
 
   setEmail(userId: number, email: string): void {
@@ -91,16 +91,26 @@ export class AccountExtras {
 
   setPasscodeHash(userId: number, passcodeHash: string): void {
     this.db.sql
-      .prepare('UPDATE users SET passcode_hash = ?, failed_passcodes = 0, locked_until = 0 WHERE id = ?')
+      .prepare(
+        'UPDATE users SET passcode_hash = ?, failed_passcodes = 0, locked_until = 0 WHERE id = ?',
+      )
       .run(passcodeHash, userId);
   }
 
   setFaceStatus(userId: number, status: FaceStatus, failureReason = ''): void {
     this.db.sql.prepare('UPDATE users SET face_status = ? WHERE id = ?').run(status, userId);
-    this.db.sql.prepare('UPDATE auth_faces SET failure_reason = ? WHERE user_id = ?').run(failureReason, userId);
+    this.db.sql
+      .prepare('UPDATE auth_faces SET failure_reason = ? WHERE user_id = ?')
+      .run(failureReason, userId);
   }
 
-  registerFace(userId: number, imageKey: string, videoKey: string, faceHash: string, now = Date.now()): void {
+  registerFace(
+    userId: number,
+    imageKey: string,
+    videoKey: string,
+    faceHash: string,
+    now = Date.now(),
+  ): void {
     this.db.sql
       .prepare(
         `INSERT INTO auth_faces (user_id, image_key, video_key, face_hash, registered_at) VALUES (?, ?, ?, ?, ?)
@@ -112,14 +122,16 @@ export class AccountExtras {
   }
 
   faceOf(userId: number): { faceHash: string; failureReason: string } | undefined {
-    const row = this.db.sql.prepare('SELECT face_hash, failure_reason FROM auth_faces WHERE user_id = ?').get(userId) as
-      | { face_hash: string; failure_reason: string }
-      | undefined;
+    const row = this.db.sql
+      .prepare('SELECT face_hash, failure_reason FROM auth_faces WHERE user_id = ?')
+      .get(userId) as { face_hash: string; failure_reason: string } | undefined;
     return row ? { faceHash: row.face_hash, failureReason: row.failure_reason } : undefined;
   }
 
   allFaces(): { userId: number; faceHash: string }[] {
-    const rows = this.db.sql.prepare('SELECT user_id, face_hash FROM auth_faces ORDER BY registered_at DESC').all() as {
+    const rows = this.db.sql
+      .prepare('SELECT user_id, face_hash FROM auth_faces ORDER BY registered_at DESC')
+      .all() as {
       user_id: number;
       face_hash: string;
     }[];
@@ -128,7 +140,9 @@ export class AccountExtras {
 
   recordDeviceLogin(deviceId: string, userId: number, now = Date.now()): void {
     if (!deviceId) return;
-    this.db.sql.prepare('INSERT INTO auth_device_logins (device_id, user_id, at) VALUES (?, ?, ?)').run(deviceId, userId, now);
+    this.db.sql
+      .prepare('INSERT INTO auth_device_logins (device_id, user_id, at) VALUES (?, ?, ?)')
+      .run(deviceId, userId, now);
   }
 
   /** True when the device signed in to the limit of other accounts within the window. */
@@ -143,7 +157,9 @@ export class AccountExtras {
 
   accountsRegisteredBy(deviceId: string): number {
     if (!deviceId) return 0;
-    const row = this.db.sql.prepare('SELECT COUNT(*) AS n FROM users WHERE device_id = ?').get(deviceId) as { n: number };
+    const row = this.db.sql
+      .prepare('SELECT COUNT(*) AS n FROM users WHERE device_id = ?')
+      .get(deviceId) as { n: number };
     return row.n;
   }
 

@@ -14,7 +14,8 @@ export const MAX_CODE_FAILURES = 5;
 export const CODE_LOCK_MS = 5 * 60 * 1000;
 
 export type CodeChannel = 'email' | 'telegram';
-export type CodePurpose = 'login-email' | 'login-telegram' | 'register-email' | 'forgot-id' | 'forgot-passcode';
+export type CodePurpose =
+  'login-email' | 'login-telegram' | 'register-email' | 'forgot-id' | 'forgot-passcode';
 
 export interface MailboxEntry {
   channel: CodeChannel;
@@ -87,7 +88,11 @@ export class Codes {
   send(options: SendOptions): void {
     const now = options.now ?? Date.now();
     const existing = this.row(options.purpose, options.subject);
-    if (existing?.code_hash && existing.expires_at > now && now - existing.sent_at < RESEND_AFTER_MS) {
+    if (
+      existing?.code_hash &&
+      existing.expires_at > now &&
+      now - existing.sent_at < RESEND_AFTER_MS
+    ) {
       throw new HttpError(400, options.tooSoonCode);
     }
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
@@ -108,15 +113,24 @@ export class Codes {
         now,
       );
     this.db.sql
-      .prepare('INSERT INTO auth_mailbox (channel, address, purpose, code, sent_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO auth_mailbox (channel, address, purpose, code, sent_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(options.channel, options.address, options.purpose, code, now);
   }
 
   /** Checks a code; a correct one ends the challenge and gives its payload. */
-  check(purpose: CodePurpose, subject: string, code: unknown, now = Date.now()): Record<string, unknown> {
+  check(
+    purpose: CodePurpose,
+    subject: string,
+    code: unknown,
+    now = Date.now(),
+  ): Record<string, unknown> {
     const row = this.row(purpose, subject);
     if (row && row.locked_until > now) {
-      throw new HttpError(400, 'BAN_DURATION', { time_ban: Math.ceil((row.locked_until - now) / 1000) });
+      throw new HttpError(400, 'BAN_DURATION', {
+        time_ban: Math.ceil((row.locked_until - now) / 1000),
+      });
     }
     if (!row?.code_hash || typeof code !== 'string' || !/^\d{6}$/.test(code)) {
       throw new HttpError(400, 'OTP_INVALID');
@@ -128,7 +142,9 @@ export class Codes {
       const failures = row.failures + 1;
       if (failures >= MAX_CODE_FAILURES) {
         this.db.sql
-          .prepare('UPDATE auth_challenges SET failures = 0, locked_until = ? WHERE purpose = ? AND subject = ?')
+          .prepare(
+            'UPDATE auth_challenges SET failures = 0, locked_until = ? WHERE purpose = ? AND subject = ?',
+          )
           .run(now + CODE_LOCK_MS, purpose, subject);
         throw new HttpError(400, 'BAN_DURATION', { time_ban: CODE_LOCK_MS / 1000 });
       }
@@ -137,7 +153,9 @@ export class Codes {
         .run(failures, purpose, subject);
       throw new HttpError(400, 'OTP_INVALID');
     }
-    this.db.sql.prepare('DELETE FROM auth_challenges WHERE purpose = ? AND subject = ?').run(purpose, subject);
+    this.db.sql
+      .prepare('DELETE FROM auth_challenges WHERE purpose = ? AND subject = ?')
+      .run(purpose, subject);
     return JSON.parse(row.payload) as Record<string, unknown>;
   }
 
@@ -147,7 +165,19 @@ export class Codes {
       .prepare(
         'SELECT channel, address, purpose, code, sent_at FROM auth_mailbox WHERE channel = ? AND address = ? ORDER BY id DESC',
       )
-      .all(channel, address) as { channel: CodeChannel; address: string; purpose: CodePurpose; code: string; sent_at: number }[];
-    return rows.map((r) => ({ channel: r.channel, address: r.address, purpose: r.purpose, code: r.code, sentAt: r.sent_at }));
+      .all(channel, address) as {
+      channel: CodeChannel;
+      address: string;
+      purpose: CodePurpose;
+      code: string;
+      sent_at: number;
+    }[];
+    return rows.map((r) => ({
+      channel: r.channel,
+      address: r.address,
+      purpose: r.purpose,
+      code: r.code,
+      sentAt: r.sent_at,
+    }));
   }
 }

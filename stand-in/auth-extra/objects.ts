@@ -55,7 +55,8 @@ const MIGRATIONS = [
   )`,
 ];
 
-export type PutOutcome = 'stored' | 'not-found' | 'expired' | 'bad-signature' | 'already-uploaded' | 'too-large';
+export type PutOutcome =
+  'stored' | 'not-found' | 'expired' | 'bad-signature' | 'already-uploaded' | 'too-large';
 
 export class ObjectStore {
   /** Signs upload addresses; new per process, so addresses die with it. */
@@ -66,27 +67,51 @@ export class ObjectStore {
   }
 
   private signature(key: string, expires: number): string {
-    return crypto.createHmac('sha256', this.secret).update(`${key}\n${expires}`).digest('base64url');
+    return crypto
+      .createHmac('sha256', this.secret)
+      .update(`${key}\n${expires}`)
+      .digest('base64url');
   }
 
-  presign(base: string, purpose: UploadPurpose, kind: UploadKind, owner: string, now = Date.now()): PresignedUpload {
+  presign(
+    base: string,
+    purpose: UploadPurpose,
+    kind: UploadKind,
+    owner: string,
+    now = Date.now(),
+  ): PresignedUpload {
     const key = `${purpose}/${crypto.randomUUID()}.${kind === 'video' ? 'mp4' : 'png'}`;
     const maxSize = kind === 'video' ? MAX_VIDEO_BYTES : MAX_IMAGE_BYTES;
     const expires = now + UPLOAD_TTL_MS;
     this.db.sql
-      .prepare('INSERT INTO auth_uploads (key, purpose, kind, owner, max_size, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO auth_uploads (key, purpose, kind, owner, max_size, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(key, purpose, kind, owner, maxSize, expires);
-    const query = new URLSearchParams({ expires: String(expires), signature: this.signature(key, expires) });
+    const query = new URLSearchParams({
+      expires: String(expires),
+      signature: this.signature(key, expires),
+    });
     return { uploadUrl: `${base}/${key}?${query.toString()}`, maxSize, key };
   }
 
   /** Whether a PUT to this address may go ahead, and its size limit. */
-  admit(key: string, expires: string, signature: string, now = Date.now()): { ok: true; maxSize: number } | { ok: false; outcome: PutOutcome } {
-    const row = this.db.sql.prepare('SELECT * FROM auth_uploads WHERE key = ?').get(key) as UploadRow | undefined;
+  admit(
+    key: string,
+    expires: string,
+    signature: string,
+    now = Date.now(),
+  ): { ok: true; maxSize: number } | { ok: false; outcome: PutOutcome } {
+    const row = this.db.sql.prepare('SELECT * FROM auth_uploads WHERE key = ?').get(key) as
+      UploadRow | undefined;
     if (!row) return { ok: false, outcome: 'not-found' };
     const expected = Buffer.from(this.signature(key, Number(expires)));
     const given = Buffer.from(signature);
-    if (String(row.expires_at) !== expires || expected.length !== given.length || !crypto.timingSafeEqual(expected, given)) {
+    if (
+      String(row.expires_at) !== expires ||
+      expected.length !== given.length ||
+      !crypto.timingSafeEqual(expected, given)
+    ) {
       return { ok: false, outcome: 'bad-signature' };
     }
     if (row.expires_at <= now) return { ok: false, outcome: 'expired' };
@@ -96,7 +121,9 @@ export class ObjectStore {
 
   store(key: string, bytes: Buffer, contentType: string, now = Date.now()): void {
     this.db.sql
-      .prepare('UPDATE auth_uploads SET bytes = ?, content_type = ?, uploaded_at = ? WHERE key = ? AND bytes IS NULL')
+      .prepare(
+        'UPDATE auth_uploads SET bytes = ?, content_type = ?, uploaded_at = ? WHERE key = ? AND bytes IS NULL',
+      )
       .run(bytes, contentType, now, key);
   }
 
@@ -106,10 +133,20 @@ export class ObjectStore {
    */
   take(key: unknown, purpose: UploadPurpose, now = Date.now()): StoredObject | null {
     if (typeof key !== 'string' || key === '') return null;
-    const row = this.db.sql.prepare('SELECT * FROM auth_uploads WHERE key = ?').get(key) as UploadRow | undefined;
+    const row = this.db.sql.prepare('SELECT * FROM auth_uploads WHERE key = ?').get(key) as
+      UploadRow | undefined;
     if (!row || row.purpose !== purpose || row.bytes === null || row.used_at !== null) return null;
-    const used = this.db.sql.prepare('UPDATE auth_uploads SET used_at = ? WHERE key = ? AND used_at IS NULL').run(now, key);
+    const used = this.db.sql
+      .prepare('UPDATE auth_uploads SET used_at = ? WHERE key = ? AND used_at IS NULL')
+      .run(now, key);
     if (used.changes !== 1) return null;
-    return { key, purpose, kind: row.kind, owner: row.owner, bytes: row.bytes, contentType: row.content_type ?? '' };
+    return {
+      key,
+      purpose,
+      kind: row.kind,
+      owner: row.owner,
+      bytes: row.bytes,
+      contentType: row.content_type ?? '',
+    };
   }
 }

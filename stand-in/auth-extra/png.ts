@@ -64,7 +64,9 @@ export function decodePngGrey(bytes: Buffer): GreyImage | null {
   if (!channels) return null;
   let raw: Buffer;
   try {
-    raw = zlib.inflateSync(Buffer.concat(data), { maxOutputLength: (width * channels + 1) * height });
+    raw = zlib.inflateSync(Buffer.concat(data), {
+      maxOutputLength: (width * channels + 1) * height,
+    });
   } catch {
     return null;
   }

@@ -41,7 +41,12 @@ export class Secrets {
     db.migrate('auth-secrets', MIGRATIONS);
   }
 
-  private issue(kind: string, payload: Record<string, unknown>, ttlMs: number, now: number): string {
+  private issue(
+    kind: string,
+    payload: Record<string, unknown>,
+    ttlMs: number,
+    now: number,
+  ): string {
     const token = crypto.randomBytes(24).toString('base64url');
     this.db.sql
       .prepare('INSERT INTO auth_secrets (hash, kind, payload, expires_at) VALUES (?, ?, ?, ?)')
@@ -54,7 +59,8 @@ export class Secrets {
     if (typeof token !== 'string' || token === '') return null;
     const row = this.db.sql
       .prepare('SELECT * FROM auth_secrets WHERE hash = ? AND kind = ?')
-      .get(hash(token), kind) as { hash: string; payload: string; expires_at: number; used_at: number | null } | undefined;
+      .get(hash(token), kind) as
+      { hash: string; payload: string; expires_at: number; used_at: number | null } | undefined;
     if (!row || row.used_at !== null || row.expires_at <= now) return null;
     const used = this.db.sql
       .prepare('UPDATE auth_secrets SET used_at = ? WHERE hash = ? AND used_at IS NULL')
@@ -70,15 +76,31 @@ export class Secrets {
     return this.consume('captcha', token, now) !== null;
   }
 
-  issueIdentity(provider: IdentityProvider, email: string, nonce: string, now = Date.now()): string {
-    return this.issue(`identity:${provider}`, { email, nonce, subject: `${provider}:${email.toLowerCase()}` }, IDENTITY_TTL_MS, now);
+  issueIdentity(
+    provider: IdentityProvider,
+    email: string,
+    nonce: string,
+    now = Date.now(),
+  ): string {
+    return this.issue(
+      `identity:${provider}`,
+      { email, nonce, subject: `${provider}:${email.toLowerCase()}` },
+      IDENTITY_TTL_MS,
+      now,
+    );
   }
 
   /** The person behind a provider token; Apple tokens must come with the nonce they were issued for. */
-  consumeIdentity(provider: IdentityProvider, token: unknown, nonce?: unknown, now = Date.now()): Identity {
+  consumeIdentity(
+    provider: IdentityProvider,
+    token: unknown,
+    nonce?: unknown,
+    now = Date.now(),
+  ): Identity {
     const payload = this.consume(`identity:${provider}`, token, now);
     if (!payload) throw new HttpError(401, 'INVALID_IDENTITY_TOKEN');
-    if (nonce !== undefined && payload.nonce !== nonce) throw new HttpError(401, 'INVALID_IDENTITY_TOKEN');
+    if (nonce !== undefined && payload.nonce !== nonce)
+      throw new HttpError(401, 'INVALID_IDENTITY_TOKEN');
     return { provider, subject: String(payload.subject), email: String(payload.email) };
   }
 

@@ -56,7 +56,9 @@ async function formFields(req: Request): Promise<Fields> {
   // The server parses with the platform's own multipart reader.
   let form: { forEach(visit: (value: unknown, name: string) => void): void };
   try {
-    form = (await new Response(Buffer.concat(chunks), { headers: { 'content-type': type } }).formData()) as unknown as typeof form;
+    form = (await new Response(Buffer.concat(chunks), {
+      headers: { 'content-type': type },
+    }).formData()) as unknown as typeof form;
   } catch {
     throw new HttpError(400, 'INVALID_INPUT_FORMAT');
   }
@@ -96,7 +98,9 @@ export function authFlowsRouter(ctx: BackendContext): Router {
   /** The passcode check every second-factor step repeats, with the same lock as sign-in. */
   async function checkPasscodeOf(user: UserRow, passcode: string, now = Date.now()): Promise<void> {
     if (user.locked_until > now) {
-      throw new HttpError(400, 'BAN_DURATION', { time_ban: Math.ceil((user.locked_until - now) / 1000) });
+      throw new HttpError(400, 'BAN_DURATION', {
+        time_ban: Math.ceil((user.locked_until - now) / 1000),
+      });
     }
     if (!PASSCODE_PATTERN.test(passcode) || !(await verifyPasscode(passcode, user.passcode_hash))) {
       const failures = user.failed_passcodes + 1;
@@ -138,7 +142,11 @@ export function authFlowsRouter(ctx: BackendContext): Router {
     }
   }
 
-  async function createAccount(loginId: string, passcodeHash: string, deviceId: string): Promise<UserRow> {
+  async function createAccount(
+    loginId: string,
+    passcodeHash: string,
+    deviceId: string,
+  ): Promise<UserRow> {
     requireFreeLoginId(loginId);
     return users.create(loginId, passcodeHash, deviceId);
   }
@@ -150,7 +158,13 @@ export function authFlowsRouter(ctx: BackendContext): Router {
   };
 
   /** Second factor by a provider sign-in: the identity must be the one linked to the account. */
-  async function providerLogin(req: Request, res: Response, provider: IdentityProvider, token: string, nonce?: string) {
+  async function providerLogin(
+    req: Request,
+    res: Response,
+    provider: IdentityProvider,
+    token: string,
+    nonce?: string,
+  ) {
     const body = fields(req);
     const loginId = text(body, 'loginId');
     const user = userOf(loginId);
@@ -162,7 +176,13 @@ export function authFlowsRouter(ctx: BackendContext): Router {
     signIn(res, user, text(body, 'deviceId'));
   }
 
-  async function providerRegister(req: Request, res: Response, provider: IdentityProvider, token: string, nonce?: string) {
+  async function providerRegister(
+    req: Request,
+    res: Response,
+    provider: IdentityProvider,
+    token: string,
+    nonce?: string,
+  ) {
     const body = fields(req);
     const loginId = text(body, 'loginId');
     const passcode = text(body, 'passcode');
@@ -173,13 +193,19 @@ export function authFlowsRouter(ctx: BackendContext): Router {
     requireDeviceMayRegister(deviceId);
     const identity = secrets.consumeIdentity(provider, token, nonce);
     const method = PROVIDER_METHOD[provider];
-    if (accounts.userByLinked(method, identity.subject) !== undefined) throw new HttpError(400, 'ACCOUNT_ALREADY_LINKED');
+    if (accounts.userByLinked(method, identity.subject) !== undefined)
+      throw new HttpError(400, 'ACCOUNT_ALREADY_LINKED');
     const user = await createAccount(loginId, await hashPasscode(passcode), deviceId);
     accounts.link(user.id, method, identity.subject);
     pass(res, { loginId: user.login_id });
   }
 
-  function forgotByProvider(res: Response, provider: IdentityProvider, token: string, nonce?: string) {
+  function forgotByProvider(
+    res: Response,
+    provider: IdentityProvider,
+    token: string,
+    nonce?: string,
+  ) {
     const identity = secrets.consumeIdentity(provider, token, nonce);
     const userId = accounts.userByLinked(PROVIDER_METHOD[provider], identity.subject);
     const user = userId === undefined ? undefined : users.byId(userId);
@@ -211,7 +237,13 @@ export function authFlowsRouter(ctx: BackendContext): Router {
   });
 
   router.get('/auth-methods', (_req, res) => {
-    pass(res, ['gmail', 'apple_id', 'facebook', 'email', 'telegram'].map((type) => ({ type, isActive: true })));
+    pass(
+      res,
+      ['gmail', 'apple_id', 'facebook', 'email', 'telegram'].map((type) => ({
+        type,
+        isActive: true,
+      })),
+    );
   });
 
   // -------------------------------------------------------------------
@@ -223,7 +255,10 @@ export function authFlowsRouter(ctx: BackendContext): Router {
     const loginId = text(body, 'loginId');
     const passcode = text(body, 'passcode');
     const deviceId = text(body, 'deviceId');
-    const user = LOGIN_ID_PATTERN.test(loginId) && PASSCODE_PATTERN.test(passcode) ? users.byLoginId(loginId) : undefined;
+    const user =
+      LOGIN_ID_PATTERN.test(loginId) && PASSCODE_PATTERN.test(passcode)
+        ? users.byLoginId(loginId)
+        : undefined;
     if (!user || user.banned || !needsSecondFactor(user)) {
       // The plain sign-in answers; a token pair it hands out counts for the device.
       if (user && !user.banned) {
@@ -248,8 +283,15 @@ export function authFlowsRouter(ctx: BackendContext): Router {
     const user = userOf(text(body, 'loginId'));
     await checkPasscodeOf(user, text(body, 'passcode'));
     const email = text(body, 'email');
-    if (!user.email || email.toLowerCase() !== user.email.toLowerCase()) throw new HttpError(400, 'EMAIL_NOT_MATCH');
-    codes.send({ purpose: 'login-email', subject: user.login_id, channel: 'email', address: user.email, tooSoonCode: 'EMAIL_SEND' });
+    if (!user.email || email.toLowerCase() !== user.email.toLowerCase())
+      throw new HttpError(400, 'EMAIL_NOT_MATCH');
+    codes.send({
+      purpose: 'login-email',
+      subject: user.login_id,
+      channel: 'email',
+      address: user.email,
+      tooSoonCode: 'EMAIL_SEND',
+    });
     pass(res);
   });
 
@@ -266,7 +308,13 @@ export function authFlowsRouter(ctx: BackendContext): Router {
     await checkPasscodeOf(user, text(body, 'passcode'));
     const chatId = accounts.linkedValue(user.id, 'TELEGRAM');
     if (!chatId || chatId !== text(body, 'chatId')) throw new HttpError(400, 'ACCOUNT_NOT_LINKED');
-    codes.send({ purpose: 'login-telegram', subject: user.login_id, channel: 'telegram', address: chatId, tooSoonCode: 'OTP_SEND_TOO_SOON' });
+    codes.send({
+      purpose: 'login-telegram',
+      subject: user.login_id,
+      channel: 'telegram',
+      address: chatId,
+      tooSoonCode: 'OTP_SEND_TOO_SOON',
+    });
     pass(res);
   });
 
@@ -285,7 +333,13 @@ export function authFlowsRouter(ctx: BackendContext): Router {
   );
   router.post('/auth/login-with-apple-id', (req, res) => {
     const body = fields(req);
-    return providerLogin(req, res, 'apple', text(body, 'appleIdentityToken'), text(body, 'appleNonce'));
+    return providerLogin(
+      req,
+      res,
+      'apple',
+      text(body, 'appleIdentityToken'),
+      text(body, 'appleNonce'),
+    );
   });
 
   // -------------------------------------------------------------------
@@ -320,18 +374,30 @@ export function authFlowsRouter(ctx: BackendContext): Router {
     const email = text(body, 'email').toLowerCase();
     const payload = codes.check('register-email', email, body.otp);
     if (accounts.userByEmail(email)) throw new HttpError(400, 'EMAIL_ALREADY_IN_USE');
-    const user = await createAccount(String(payload.loginId), String(payload.passcodeHash), String(payload.deviceId));
+    const user = await createAccount(
+      String(payload.loginId),
+      String(payload.passcodeHash),
+      String(payload.deviceId),
+    );
     accounts.setEmail(user.id, String(payload.email));
     pass(res, { loginId: user.login_id });
   });
 
-  router.post('/auth/register-gmail', (req, res) => providerRegister(req, res, 'google', text(fields(req), 'googleToken')));
+  router.post('/auth/register-gmail', (req, res) =>
+    providerRegister(req, res, 'google', text(fields(req), 'googleToken')),
+  );
   router.post('/auth/register-facebook', (req, res) =>
     providerRegister(req, res, 'facebook', text(fields(req), 'access_token')),
   );
   router.post('/auth/register-with-apple-id', (req, res) => {
     const body = fields(req);
-    return providerRegister(req, res, 'apple', text(body, 'appleIdentityToken'), text(body, 'appleNonce'));
+    return providerRegister(
+      req,
+      res,
+      'apple',
+      text(body, 'appleIdentityToken'),
+      text(body, 'appleNonce'),
+    );
   });
 
   router.post('/telegram/send-telegram-link', async (req, res) => {
@@ -343,7 +409,11 @@ export function authFlowsRouter(ctx: BackendContext): Router {
     requireCaptcha('register', text(body, 'tokenCaptcha'));
     requireFreeLoginId(loginId);
     requireDeviceMayRegister(deviceId);
-    const start = secrets.issueTelegramLink({ loginId, passcodeHash: await hashPasscode(passcode), deviceId });
+    const start = secrets.issueTelegramLink({
+      loginId,
+      passcodeHash: await hashPasscode(passcode),
+      deviceId,
+    });
     pass(res, `tg://resolve?domain=${TELEGRAM_BOT}&start=${start}`);
   });
 
@@ -356,7 +426,13 @@ export function authFlowsRouter(ctx: BackendContext): Router {
     requireEmail(email);
     const user = accounts.userByEmail(email);
     if (!user) throw new HttpError(404, 'USER_NOT_FOUND');
-    codes.send({ purpose: 'forgot-id', subject: user.email.toLowerCase(), channel: 'email', address: user.email.toLowerCase(), tooSoonCode: 'EMAIL_SEND' });
+    codes.send({
+      purpose: 'forgot-id',
+      subject: user.email.toLowerCase(),
+      channel: 'email',
+      address: user.email.toLowerCase(),
+      tooSoonCode: 'EMAIL_SEND',
+    });
     pass(res);
   });
 
@@ -369,7 +445,9 @@ export function authFlowsRouter(ctx: BackendContext): Router {
     pass(res, { loginId: user.login_id });
   });
 
-  router.post('/auth/forgot-login-id-by-gmail', (req, res) => forgotByProvider(res, 'google', text(fields(req), 'googleToken')));
+  router.post('/auth/forgot-login-id-by-gmail', (req, res) =>
+    forgotByProvider(res, 'google', text(fields(req), 'googleToken')),
+  );
   router.post('/auth/forgot-login-id-by-facebook', (req, res) =>
     forgotByProvider(res, 'facebook', text(fields(req), 'access_token')),
   );
@@ -384,7 +462,13 @@ export function authFlowsRouter(ctx: BackendContext): Router {
     if (!user.email || user.email.toLowerCase() !== text(body, 'email').toLowerCase()) {
       throw new HttpError(400, 'EMAIL_NOT_CONFIRMED');
     }
-    codes.send({ purpose: 'forgot-passcode', subject: user.login_id, channel: 'email', address: user.email.toLowerCase(), tooSoonCode: 'EMAIL_SEND' });
+    codes.send({
+      purpose: 'forgot-passcode',
+      subject: user.login_id,
+      channel: 'email',
+      address: user.email.toLowerCase(),
+      tooSoonCode: 'EMAIL_SEND',
+    });
     pass(res);
   });
 
@@ -433,7 +517,8 @@ export function authFlowsRouter(ctx: BackendContext): Router {
     const owner = String(user.id);
     const video = takeUpload(body.presignedUrlVideo, 'face-register', owner);
     const image = takeUpload(body.presignedUrlImage, 'face-register', owner);
-    if (video.kind !== 'video' || image.kind !== 'image') throw new HttpError(400, 'FILE_NOT_FOUND');
+    if (video.kind !== 'video' || image.kind !== 'image')
+      throw new HttpError(400, 'FILE_NOT_FOUND');
     const hash = faceHash(image.bytes);
     if (!hash) throw new HttpError(400, 'FACE_IMAGE_INVALID');
     accounts.registerFace(user.id, image.key, video.key, hash);
@@ -448,7 +533,11 @@ export function authFlowsRouter(ctx: BackendContext): Router {
     const registered = accounts.faceOf(user.id);
     const hash = faceHash(image.bytes);
     const matches =
-      !!registered && !!hash && user.face_status !== 'failed' && user.face_status !== 'unverified' && sameFace(hash, registered.faceHash);
+      !!registered &&
+      !!hash &&
+      user.face_status !== 'failed' &&
+      user.face_status !== 'unverified' &&
+      sameFace(hash, registered.faceHash);
     if (!matches) {
       // The face did not match: an answer without tokens.
       pass(res, {});
@@ -461,7 +550,9 @@ export function authFlowsRouter(ctx: BackendContext): Router {
     const body = await formFields(req);
     const image = takeUpload(body.presignedUrlImage, 'face-forgot', '');
     const hash = faceHash(image.bytes);
-    const match = hash ? accounts.allFaces().find((face) => sameFace(hash, face.faceHash)) : undefined;
+    const match = hash
+      ? accounts.allFaces().find((face) => sameFace(hash, face.faceHash))
+      : undefined;
     const user = match ? users.byId(match.userId) : undefined;
     pass(res, user ? { loginId: user.login_id } : {});
   });

@@ -16,7 +16,12 @@ export function authObjectStoreRouter(ctx: BackendContext): Router {
     const signature = typeof req.query.signature === 'string' ? req.query.signature : '';
     const admitted = objects.admit(key, expires, signature);
     if (!admitted.ok) {
-      const status = admitted.outcome === 'not-found' ? 404 : admitted.outcome === 'already-uploaded' ? 409 : 403;
+      const status =
+        admitted.outcome === 'not-found'
+          ? 404
+          : admitted.outcome === 'already-uploaded'
+            ? 409
+            : 403;
       sendError(res, status, admitted.outcome.toUpperCase().replace(/-/g, '_'));
       return;
     }
@@ -41,7 +46,11 @@ export function authObjectStoreRouter(ctx: BackendContext): Router {
       sendError(res, 400, 'EMPTY_FILE');
       return;
     }
-    objects.store(key, Buffer.concat(chunks), req.get('content-type') ?? 'application/octet-stream');
+    objects.store(
+      key,
+      Buffer.concat(chunks),
+      req.get('content-type') ?? 'application/octet-stream',
+    );
     res.status(200).end();
   });
 

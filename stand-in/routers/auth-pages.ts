@@ -141,17 +141,28 @@ export function identityProviderRouter(ctx: BackendContext): Router {
 
   router.get('/:provider/authorize', (req, res) => {
     const { provider } = req.params;
-    const query = (name: string) => (typeof req.query[name] === 'string' ? (req.query[name] as string) : '');
+    const query = (name: string) =>
+      typeof req.query[name] === 'string' ? (req.query[name] as string) : '';
     const origin = query('origin');
     const redirectUri = query('redirect_uri');
-    const validTarget = redirectUri ? redirectUri.startsWith(APP_REDIRECT_PREFIX) : isLoopbackOrigin(origin);
+    const validTarget = redirectUri
+      ? redirectUri.startsWith(APP_REDIRECT_PREFIX)
+      : isLoopbackOrigin(origin);
     if (!isIdentityProvider(provider) || !validTarget) {
       res.status(400).type('text').send('Unknown provider or app address');
       return;
     }
-    res.type('html').send(
-      renderIdentityPage({ provider, nonce: query('nonce'), state: query('state'), origin, redirectUri }),
-    );
+    res
+      .type('html')
+      .send(
+        renderIdentityPage({
+          provider,
+          nonce: query('nonce'),
+          state: query('state'),
+          origin,
+          redirectUri,
+        }),
+      );
   });
 
   router.post('/:provider/token', (req, res) => {
@@ -159,7 +170,8 @@ export function identityProviderRouter(ctx: BackendContext): Router {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const email = typeof body.email === 'string' ? body.email.trim() : '';
     const nonce = typeof body.nonce === 'string' ? body.nonce : '';
-    if (!isIdentityProvider(provider) || !EMAIL_PATTERN.test(email)) throw new HttpError(400, 'INVALID_INPUT_FORMAT');
+    if (!isIdentityProvider(provider) || !EMAIL_PATTERN.test(email))
+      throw new HttpError(400, 'INVALID_INPUT_FORMAT');
     res.json({ data: { token: secrets.issueIdentity(provider, email, nonce) } });
   });
 

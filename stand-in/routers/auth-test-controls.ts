@@ -52,7 +52,9 @@ export function authTestControlsRouter(ctx: BackendContext): Router {
     const provider = field(body(req), 'provider');
     const email = field(body(req), 'email');
     if (!isIdentityProvider(provider) || !email) throw new HttpError(400, 'INVALID_INPUT_FORMAT');
-    res.json({ data: { token: secrets.issueIdentity(provider, email, field(body(req), 'nonce')) } });
+    res.json({
+      data: { token: secrets.issueIdentity(provider, email, field(body(req), 'nonce')) },
+    });
   });
 
   router.post('/captcha-token', (_req, res) => {
@@ -69,7 +71,8 @@ export function authTestControlsRouter(ctx: BackendContext): Router {
     const user = userOf(req.params.loginId);
     const method = field(body(req), 'method') as LinkedMethod;
     const value = field(body(req), 'value');
-    if (!LINKED_METHODS.includes(method) || !value) throw new HttpError(400, 'INVALID_INPUT_FORMAT');
+    if (!LINKED_METHODS.includes(method) || !value)
+      throw new HttpError(400, 'INVALID_INPUT_FORMAT');
     accounts.link(user.id, method, value);
     res.json({ data: { loginId: user.login_id } });
   });

@@ -90,6 +90,8 @@ export function buildVersionConfig(webBase: string, addresses: VersionAddresses 
     forceUpdate: false,
     isHiddenCurator: false,
     isHiddenMigrate: false,
+    // Sign-up and face registration ask for the stand-in captcha page.
+    cloudflare: { register: true, verifyFace: true },
   };
 }
 

@@ -22,7 +22,9 @@ export function isAllowedCaptchaUrl(url: string | undefined): boolean {
   try {
     const parsed = new URL(url);
     if (parsed.protocol === 'https:') return true;
-    return parsed.protocol === 'http:' && !isProduction() && LOOPBACK_HOSTS.includes(parsed.hostname);
+    return (
+      parsed.protocol === 'http:' && !isProduction() && LOOPBACK_HOSTS.includes(parsed.hostname)
+    );
   } catch {
     return false;
   }

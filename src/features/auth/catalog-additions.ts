@@ -17,7 +17,8 @@ export const authCatalogAdditions = {
     },
   },
   login: {
-    'passcode-ban': 'You have entered the wrong passcode too many times. Please try again in {{time}} ',
+    'passcode-ban':
+      'You have entered the wrong passcode too many times. Please try again in {{time}} ',
   },
   'login-option': {
     'default-name': 'UsernameQuorVane',
@@ -28,7 +29,8 @@ export const authCatalogAdditions = {
     FB_NO_TOKEN: 'Facebook did not confirm the sign-in. Please try again.',
     NO_JWT_FROM_BACKEND: 'The sign-in could not be completed. Please try again.',
     CAPTCHA_INVALID: 'The human check has expired. Please complete it again.',
-    INVALID_IDENTITY_TOKEN: 'The sign-in with your account could not be confirmed. Please try again.',
+    INVALID_IDENTITY_TOKEN:
+      'The sign-in with your account could not be confirmed. Please try again.',
     ACCOUNT_NOT_LINKED: 'This account is not linked to your login ID.',
     ACCOUNT_ALREADY_LINKED: 'This account is already linked to another login ID.',
     INVALID_TEMPORARY_TOKEN: 'The passcode reset has expired. Please ask for a new code.',

@@ -29,7 +29,13 @@ describe('code request failures', () => {
 });
 
 it('words a wrong code differently in the forgotten-passcode mode', () => {
-  expect(checkFailureText('forgot-passcode', 'OTP_INVALID')).toEqual({ key: 'error_code.OTP_INVALID' });
-  expect(checkFailureText('sign-up', 'OTP_INVALID')).toEqual({ key: 'profile.verify-email.incorrect-otp' });
-  expect(checkFailureText('forgot-id', 'BAN_DURATION')).toEqual({ key: 'profile.verify-email.ban-duration' });
+  expect(checkFailureText('forgot-passcode', 'OTP_INVALID')).toEqual({
+    key: 'error_code.OTP_INVALID',
+  });
+  expect(checkFailureText('sign-up', 'OTP_INVALID')).toEqual({
+    key: 'profile.verify-email.incorrect-otp',
+  });
+  expect(checkFailureText('forgot-id', 'BAN_DURATION')).toEqual({
+    key: 'profile.verify-email.ban-duration',
+  });
 });

@@ -25,11 +25,13 @@ function fallback(message: string): EmailErrorText {
 export function requestFailureText(mode: EmailCodeMode, message: string): EmailErrorText {
   if (mode === 'forgot-id') {
     if (message === 'USER_NOT_FOUND') return { key: 'profile.verify-email.email-not-confirmed' };
-    if (message === 'Invalid email address format') return { key: 'profile.verify-email.invalid-email' };
+    if (message === 'Invalid email address format')
+      return { key: 'profile.verify-email.invalid-email' };
     return fallback(message);
   }
   if (mode === 'forgot-passcode') {
-    if (message === 'EMAIL_NOT_CONFIRMED') return { key: 'profile.verify-email.email-not-confirmed' };
+    if (message === 'EMAIL_NOT_CONFIRMED')
+      return { key: 'profile.verify-email.email-not-confirmed' };
     // Shown like the other modes: a failed request must not end silently.
     return fallback(message);
   }
@@ -51,7 +53,9 @@ export function requestFailureText(mode: EmailCodeMode, message: string): EmailE
 export function checkFailureText(mode: EmailCodeMode, message: string): EmailErrorText {
   switch (message) {
     case 'OTP_INVALID':
-      return mode === 'forgot-passcode' ? { key: 'error_code.OTP_INVALID' } : { key: 'profile.verify-email.incorrect-otp' };
+      return mode === 'forgot-passcode'
+        ? { key: 'error_code.OTP_INVALID' }
+        : { key: 'profile.verify-email.incorrect-otp' };
     case 'OTP_EXPIRED':
       return { key: 'profile.verify-email.token-expired' };
     case 'BAN_DURATION':

@@ -1,4 +1,11 @@
-import { FACE_FRAME_INITIAL, arcPath, directionAids, guidanceText, nextFaceFrame, ovalBox } from './faceCapture';
+import {
+  FACE_FRAME_INITIAL,
+  arcPath,
+  directionAids,
+  guidanceText,
+  nextFaceFrame,
+  ovalBox,
+} from './faceCapture';
 
 const texts = {
   NO_FACE: 'no face',

@@ -51,7 +51,10 @@ export function guidanceText(resultName: string, step: number, texts: GuidanceTe
 export type Side = 'right' | 'left' | 'up' | 'down';
 
 /** Which turn was just done (its check mark) and which is due (its arrow). */
-export function directionAids(step: number, resultName: string): { check: Side | null; arrow: Side | null } {
+export function directionAids(
+  step: number,
+  resultName: string,
+): { check: Side | null; arrow: Side | null } {
   if (resultName === 'SMALL_FACE') return { check: null, arrow: null };
   switch (step) {
     case 2:
@@ -75,10 +78,18 @@ export interface OvalOptions {
   aspectRatio: number;
 }
 
-export const OVAL_DEFAULTS: OvalOptions = { maxWidthRatio: 1, maxHeightRatio: 1.25, aspectRatio: 0.8 };
+export const OVAL_DEFAULTS: OvalOptions = {
+  maxWidthRatio: 1,
+  maxHeightRatio: 1.25,
+  aspectRatio: 0.8,
+};
 
 /** Size of the oval's box for a window. */
-export function ovalBox(width: number, height: number, options: OvalOptions = OVAL_DEFAULTS): { width: number; height: number } {
+export function ovalBox(
+  width: number,
+  height: number,
+  options: OvalOptions = OVAL_DEFAULTS,
+): { width: number; height: number } {
   const s = Math.min(width, height);
   let w = s * options.maxWidthRatio;
   let h = w / options.aspectRatio;

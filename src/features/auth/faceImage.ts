@@ -13,7 +13,10 @@ export function faceImageUri(): string {
  * afterwards, whatever the outcome: a picture of a face is kept no longer
  * than its upload needs.
  */
-export async function withFaceImage<T>(base64: string, run: (uri: string) => Promise<T>): Promise<T> {
+export async function withFaceImage<T>(
+  base64: string,
+  run: (uri: string) => Promise<T>,
+): Promise<T> {
   const uri = faceImageUri();
   await files.makeDirectory(`${files.cacheDirectory}${FACE_IMAGE_FOLDER}`);
   try {

@@ -1,10 +1,21 @@
 import { NETWORK_FAILURE } from '@/core/errors';
 
-import { AuthFlowError, NO_JWT_FROM_BACKEND, codeOf, hasAnyToken, loginFailureText, requireTokenPair, timeBanOf } from './failures';
+import {
+  AuthFlowError,
+  NO_JWT_FROM_BACKEND,
+  codeOf,
+  hasAnyToken,
+  loginFailureText,
+  requireTokenPair,
+  timeBanOf,
+} from './failures';
 
 describe('requireTokenPair', () => {
   it('takes an answer with both tokens', () => {
-    expect(requireTokenPair({ accessToken: 'a', refreshToken: 'r' })).toEqual({ accessToken: 'a', refreshToken: 'r' });
+    expect(requireTokenPair({ accessToken: 'a', refreshToken: 'r' })).toEqual({
+      accessToken: 'a',
+      refreshToken: 'r',
+    });
   });
 
   it.each([
@@ -25,9 +36,17 @@ describe('requireTokenPair', () => {
 
 describe('loginFailureText', () => {
   it.each([
-    ['a wrong passcode with a ban shows the ban text with HH:MM:SS and a blank', { message: 'PASSCODE_WRONG', time_ban: 300 }, /Please try again in 00:05:00 $/],
+    [
+      'a wrong passcode with a ban shows the ban text with HH:MM:SS and a blank',
+      { message: 'PASSCODE_WRONG', time_ban: 300 },
+      /Please try again in 00:05:00 $/,
+    ],
     ['a ban of 1 h 2 min 5 s', { message: 'BAN_DURATION', time_ban: 3725 }, /01:02:05 $/],
-    ['a wrong passcode without a ban shows its own text', { message: 'PASSCODE_WRONG' }, /^(?!.*try again in)/i],
+    [
+      'a wrong passcode without a ban shows its own text',
+      { message: 'PASSCODE_WRONG' },
+      /^(?!.*try again in)/i,
+    ],
     ['a lost connection shows the network text', NETWORK_FAILURE, /connection/i],
   ])('%s', (_name, failure, expected) => {
     expect(loginFailureText(failure)).toMatch(expected);

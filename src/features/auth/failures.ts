@@ -50,9 +50,15 @@ export function passcodeBanText(seconds: number): string {
 export function loginFailureText(failure: unknown): string {
   const code = codeOf(failure);
   const timeBan = timeBanOf(failure);
-  if ((code === 'PASSCODE_WRONG' || code === 'BAN_DURATION') && timeBan > 0) return passcodeBanText(timeBan);
+  if ((code === 'PASSCODE_WRONG' || code === 'BAN_DURATION') && timeBan > 0)
+    return passcodeBanText(timeBan);
   const base = authErrorMessage(code);
-  if (code === 'PASSCODE_WRONG' || code === 'BAN_DURATION' || code === 'USER_NOT_FOUND' || code === 'USER_BANNED') {
+  if (
+    code === 'PASSCODE_WRONG' ||
+    code === 'BAN_DURATION' ||
+    code === 'USER_NOT_FOUND' ||
+    code === 'USER_BANNED'
+  ) {
     return base;
   }
   return base || t('error_code.UNKNOWN_ERROR');
@@ -65,7 +71,12 @@ export function loginFailureText(failure: unknown): string {
  */
 export function requireTokenPair(data: unknown): SessionTokens {
   const { accessToken, refreshToken } = record(data);
-  if (typeof accessToken !== 'string' || !accessToken.trim() || typeof refreshToken !== 'string' || !refreshToken.trim()) {
+  if (
+    typeof accessToken !== 'string' ||
+    !accessToken.trim() ||
+    typeof refreshToken !== 'string' ||
+    !refreshToken.trim()
+  ) {
     throw new AuthFlowError(NO_JWT_FROM_BACKEND);
   }
   return { accessToken, refreshToken };

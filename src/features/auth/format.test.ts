@@ -2,13 +2,25 @@ import { maskEmail, visibleCounts } from './format';
 
 describe('maskEmail', () => {
   it.each([
-    ['a local part of nine characters keeps two, three stars, three', 'abcdefghi@mail.com', 'ab***ghi@mail.com'],
-    ['a long local part still shows eight characters', 'averylongname@mail.com', 'av***ame@mail.com'],
+    [
+      'a local part of nine characters keeps two, three stars, three',
+      'abcdefghi@mail.com',
+      'ab***ghi@mail.com',
+    ],
+    [
+      'a long local part still shows eight characters',
+      'averylongname@mail.com',
+      'av***ame@mail.com',
+    ],
     ['six characters: two, three stars, three', 'abcdef@x.io', 'ab***def@x.io'],
     ['five characters hide at least one', 'abcde@x.io', 'ab****de@x.io'],
     ['two characters never show whole', 'ab@x.io', 'a*******@x.io'],
     ['one character is hidden entirely', 'a@x.io', '********@x.io'],
-    ['the domain stays whole, dots and all', 'person@mail.example.co.uk', 'pe***son@mail.example.co.uk'],
+    [
+      'the domain stays whole, dots and all',
+      'person@mail.example.co.uk',
+      'pe***son@mail.example.co.uk',
+    ],
   ])('%s', (_name, email, masked) => {
     expect(maskEmail(email)).toBe(masked);
   });

@@ -5,7 +5,11 @@ import { EMAIL_MASK_OPTIONS, formatHiddenString } from '@/core/utils';
  * at most the wanted counts, and never all of it, so at least one character
  * is always hidden (the end gives way first).
  */
-export function visibleCounts(length: number, start: number, end: number): { start: number; end: number } {
+export function visibleCounts(
+  length: number,
+  start: number,
+  end: number,
+): { start: number; end: number } {
   let visibleStart = Math.max(0, Math.min(start, length));
   let visibleEnd = Math.max(0, Math.min(end, length - visibleStart));
   while (visibleStart + visibleEnd > Math.max(0, length - 1)) {
@@ -23,6 +27,10 @@ export function visibleCounts(length: number, start: number, end: number): { sta
 export function maskEmail(email: string): string {
   const at = email.indexOf('@');
   if (at < 0) return formatHiddenString(email, EMAIL_MASK_OPTIONS);
-  const { start, end } = visibleCounts(at, EMAIL_MASK_OPTIONS.visibleStart ?? 0, EMAIL_MASK_OPTIONS.visibleEnd ?? 0);
+  const { start, end } = visibleCounts(
+    at,
+    EMAIL_MASK_OPTIONS.visibleStart ?? 0,
+    EMAIL_MASK_OPTIONS.visibleEnd ?? 0,
+  );
   return formatHiddenString(email, { ...EMAIL_MASK_OPTIONS, visibleStart: start, visibleEnd: end });
 }

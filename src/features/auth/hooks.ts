@@ -44,7 +44,11 @@ export interface DeviceInfoState {
 
 /** The device's unique ID, read once per mount; the empty text until it is known or when the read fails. */
 export function useDeviceInfo(): DeviceInfoState {
-  const [state, setState] = useState<DeviceInfoState>({ deviceId: '', isLoading: true, error: null });
+  const [state, setState] = useState<DeviceInfoState>({
+    deviceId: '',
+    isLoading: true,
+    error: null,
+  });
   useEffect(() => {
     let live = true;
     deviceInfo.getUniqueId().then(
@@ -103,7 +107,10 @@ export function useWelcome() {
           showLimit();
           return;
         }
-        router.push({ pathname: '/sign-up-credentials', params: { tryDemo: kind === 'TRY_DEMO' ? 'true' : 'false' } });
+        router.push({
+          pathname: '/sign-up-credentials',
+          params: { tryDemo: kind === 'TRY_DEMO' ? 'true' : 'false' },
+        });
       });
     },
     [limitReached, showLimit],
@@ -132,29 +139,29 @@ export function useSecondsCountdown(): SecondsCountdown {
     timer.current = null;
     setSeconds(0);
   }, []);
-  const start = useCallback(
-    (from: number) => {
+  const start = useCallback((from: number) => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+    const whole = Math.max(0, Math.floor(from));
+    setSeconds(whole);
+    if (whole <= 0) return;
+    timer.current = setInterval(() => {
+      setSeconds((value) => {
+        if (value <= 1) {
+          if (timer.current) clearInterval(timer.current);
+          timer.current = null;
+          return 0;
+        }
+        return value - 1;
+      });
+    }, 1000);
+  }, []);
+  useEffect(
+    () => () => {
       if (timer.current) clearInterval(timer.current);
-      timer.current = null;
-      const whole = Math.max(0, Math.floor(from));
-      setSeconds(whole);
-      if (whole <= 0) return;
-      timer.current = setInterval(() => {
-        setSeconds((value) => {
-          if (value <= 1) {
-            if (timer.current) clearInterval(timer.current);
-            timer.current = null;
-            return 0;
-          }
-          return value - 1;
-        });
-      }, 1000);
     },
     [],
   );
-  useEffect(() => () => {
-    if (timer.current) clearInterval(timer.current);
-  }, []);
   return { seconds, running: seconds > 0, start, stop };
 }
 

@@ -1,4 +1,11 @@
-import { forgotLoginOptions, loginOptionRows, normaliseRegisterMethods, secondFactorChoice, signUpOptions, telegramChatId } from './methods';
+import {
+  forgotLoginOptions,
+  loginOptionRows,
+  normaliseRegisterMethods,
+  secondFactorChoice,
+  signUpOptions,
+  telegramChatId,
+} from './methods';
 
 describe('sign-up methods', () => {
   it('offers the active methods in the fixed order, ignoring case, with Gmail reported as "mail"', () => {
@@ -45,7 +52,11 @@ describe('the second-factor choice', () => {
   });
 
   it('takes the chat of the Telegram entry for the code request', () => {
-    expect(telegramChatId({ verificationInfo: [{ method: 'FACE' }, { method: 'TELEGRAM', chatId: '42' }] })).toBe('42');
+    expect(
+      telegramChatId({
+        verificationInfo: [{ method: 'FACE' }, { method: 'TELEGRAM', chatId: '42' }],
+      }),
+    ).toBe('42');
     expect(telegramChatId(undefined)).toBe('');
   });
 });

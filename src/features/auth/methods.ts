@@ -1,13 +1,22 @@
 import { maskEmail } from './format';
 import { LoginTypeConstant } from './types';
-import type { ForgotLoginOption, LoginOption, RegisterMethod, SecondFactorInfo, SignUpOption } from './types';
+import type {
+  ForgotLoginOption,
+  LoginOption,
+  RegisterMethod,
+  SecondFactorInfo,
+  SignUpOption,
+} from './types';
 
 /** The backend's method list reduced to `type` and `isActive`; anything but a list reads as empty. */
 export function normaliseRegisterMethods(data: unknown): RegisterMethod[] {
   if (!Array.isArray(data)) return [];
   return data
     .filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object')
-    .map((entry) => ({ type: typeof entry.type === 'string' ? entry.type : '', isActive: entry.isActive === true }));
+    .map((entry) => ({
+      type: typeof entry.type === 'string' ? entry.type : '',
+      isActive: entry.isActive === true,
+    }));
 }
 
 const SIGN_UP_ORDER: { method: string; option: SignUpOption }[] = [
@@ -19,11 +28,14 @@ const SIGN_UP_ORDER: { method: string; option: SignUpOption }[] = [
 ];
 
 /** The sign-up options on offer, in their fixed order. */
-export function signUpOptions(methods: readonly RegisterMethod[], appleSupported: boolean): SignUpOption[] {
+export function signUpOptions(
+  methods: readonly RegisterMethod[],
+  appleSupported: boolean,
+): SignUpOption[] {
   const active = (name: string) => methods.some((m) => m.isActive && m.type.toLowerCase() === name);
-  return SIGN_UP_ORDER.filter(({ method, option }) => active(method) && (option !== 'apple_id' || appleSupported)).map(
-    ({ option }) => option,
-  );
+  return SIGN_UP_ORDER.filter(
+    ({ method, option }) => active(method) && (option !== 'apple_id' || appleSupported),
+  ).map(({ option }) => option);
 }
 
 export interface SecondFactorChoice {

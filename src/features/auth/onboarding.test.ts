@@ -2,7 +2,12 @@ import { StorageKey } from '@/core/storage/keys';
 import { fakeAnalyticsEvents, resetFakeAnalytics } from '@/platform/analytics/fake';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 
-import { OnboardingFlagsStore, ONBOARDING_REPEAT_MS, chooseNextScreen, sendOnboardingAnalytics } from './onboarding';
+import {
+  OnboardingFlagsStore,
+  ONBOARDING_REPEAT_MS,
+  chooseNextScreen,
+  sendOnboardingAnalytics,
+} from './onboarding';
 
 jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
 jest.mock('@/platform/crash', () => require('@/platform/crash/fake'));
@@ -27,20 +32,38 @@ describe('chooseNextScreen', () => {
 
   it.each([
     ['a fresh install', {}, '/onboarding', NOW],
-    ['no login ever, shown an hour ago', { [StorageKey.ALREADY_ONBOARDING]: true, [StorageKey.ONBOARDING_LAST_AT]: NOW - 3600000 }, '/onboarding', NOW],
+    [
+      'no login ever, shown an hour ago',
+      { [StorageKey.ALREADY_ONBOARDING]: true, [StorageKey.ONBOARDING_LAST_AT]: NOW - 3600000 },
+      '/onboarding',
+      NOW,
+    ],
     [
       'a past login, shown exactly seven days ago',
-      { [StorageKey.ALREADY_ONBOARDING]: true, [StorageKey.ALREADY_LOGINED_IN]: true, [StorageKey.ONBOARDING_LAST_AT]: NOW - ONBOARDING_REPEAT_MS },
+      {
+        [StorageKey.ALREADY_ONBOARDING]: true,
+        [StorageKey.ALREADY_LOGINED_IN]: true,
+        [StorageKey.ONBOARDING_LAST_AT]: NOW - ONBOARDING_REPEAT_MS,
+      },
       '/welcome',
       NOW - ONBOARDING_REPEAT_MS,
     ],
     [
       'a past login, one millisecond more',
-      { [StorageKey.ALREADY_ONBOARDING]: true, [StorageKey.ALREADY_LOGINED_IN]: true, [StorageKey.ONBOARDING_LAST_AT]: NOW - ONBOARDING_REPEAT_MS - 1 },
+      {
+        [StorageKey.ALREADY_ONBOARDING]: true,
+        [StorageKey.ALREADY_LOGINED_IN]: true,
+        [StorageKey.ONBOARDING_LAST_AT]: NOW - ONBOARDING_REPEAT_MS - 1,
+      },
       '/onboarding',
       NOW,
     ],
-    ['a past login and no time stored', { [StorageKey.ALREADY_ONBOARDING]: true, [StorageKey.ALREADY_LOGINED_IN]: true }, '/welcome', undefined],
+    [
+      'a past login and no time stored',
+      { [StorageKey.ALREADY_ONBOARDING]: true, [StorageKey.ALREADY_LOGINED_IN]: true },
+      '/welcome',
+      undefined,
+    ],
   ])('%s', async (_name, values, target, lastAt) => {
     const kv = store(values);
     expect(chooseNextScreen(kv, NOW)).toBe(target);
@@ -51,7 +74,13 @@ describe('chooseNextScreen', () => {
   });
 
   it('falls back to the slides when the store fails', () => {
-    const broken = { getBoolean: () => { throw new Error('store gone'); }, getNumber: () => undefined, set: () => undefined };
+    const broken = {
+      getBoolean: () => {
+        throw new Error('store gone');
+      },
+      getNumber: () => undefined,
+      set: () => undefined,
+    };
     expect(chooseNextScreen(broken, NOW)).toBe('/onboarding');
   });
 });

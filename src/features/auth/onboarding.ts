@@ -24,9 +24,12 @@ export const OnboardingFlagsStore = create<OnboardingFlags>()(() => ({
 
 export const setJustCompletedOnboarding = (flag: boolean) =>
   OnboardingFlagsStore.setState({ justCompletedOnboarding: flag });
-export const setJustSkippedOnboarding = (flag: boolean) => OnboardingFlagsStore.setState({ justSkippedOnboarding: flag });
-export const useJustCompletedOnboarding = () => OnboardingFlagsStore((state) => state.justCompletedOnboarding);
-export const useJustSkippedOnboarding = () => OnboardingFlagsStore((state) => state.justSkippedOnboarding);
+export const setJustSkippedOnboarding = (flag: boolean) =>
+  OnboardingFlagsStore.setState({ justSkippedOnboarding: flag });
+export const useJustCompletedOnboarding = () =>
+  OnboardingFlagsStore((state) => state.justCompletedOnboarding);
+export const useJustSkippedOnboarding = () =>
+  OnboardingFlagsStore((state) => state.justSkippedOnboarding);
 
 export type OnboardingAction = 'open_app' | 'open_wallet' | 'login' | 'signup';
 
@@ -64,7 +67,10 @@ export type GetStartedTarget = '/onboarding' | '/welcome';
  * while no login ever succeeded on the device; the welcome screen otherwise.
  * Any failure of the store leads to the slides.
  */
-export function chooseNextScreen(store: Pick<KeyValueStore, 'getBoolean' | 'getNumber' | 'set'>, now: number): GetStartedTarget {
+export function chooseNextScreen(
+  store: Pick<KeyValueStore, 'getBoolean' | 'getNumber' | 'set'>,
+  now: number,
+): GetStartedTarget {
   const toOnboarding = (): GetStartedTarget => {
     void analyticsLog(ANALYTICS_EVENTS.APP_ONBOARDING_START);
     return '/onboarding';

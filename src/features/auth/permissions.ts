@@ -7,8 +7,12 @@ import { linkingService } from '@/platform/linking';
  * asking, after the settings alert when the person refused.
  */
 export const checkRequestCameraPermission = createCameraPermissionCheck({
-  getPermission: async () => ({ granted: (await cameraPermissions.getStatus()).status === 'granted' }),
-  requestPermission: async () => ({ granted: (await cameraPermissions.request()).status === 'granted' }),
+  getPermission: async () => ({
+    granted: (await cameraPermissions.getStatus()).status === 'granted',
+  }),
+  requestPermission: async () => ({
+    granted: (await cameraPermissions.request()).status === 'granted',
+  }),
   openAppSettings: () => linkingService.openSettings(),
 });
 

@@ -15,7 +15,8 @@ export const authQueryKeys = {
 export function useGetRegisterMethod() {
   return useQuery({
     queryKey: authQueryKeys.registerMethods(),
-    queryFn: async (): Promise<RegisterMethod[]> => normaliseRegisterMethods((await TorlithEKYCService.getAuthMethods())?.data),
+    queryFn: async (): Promise<RegisterMethod[]> =>
+      normaliseRegisterMethods((await TorlithEKYCService.getAuthMethods())?.data),
     staleTime: QUERY_TIMINGS.STALE_TIME_MS,
     retry: shouldRetryQuery,
   });

@@ -9,7 +9,8 @@ const A = { _id: 'a', loginId: '1111', username: 'alice' };
 const B = { _id: 'b', loginId: '2222', username: 'bob' };
 const C = { _id: 'c', loginId: '3333', username: null };
 
-const stored = async () => JSON.parse((await asyncKeyValueStore.getItem(StorageKey.RECENT_LOGIN_LIST)) ?? 'null');
+const stored = async () =>
+  JSON.parse((await asyncKeyValueStore.getItem(StorageKey.RECENT_LOGIN_LIST)) ?? 'null');
 
 beforeEach(() => resetFakeAsyncKeyValueStore());
 

@@ -25,7 +25,11 @@ export function parseRecentLogins(stored: unknown): RecentLogin[] {
 }
 
 /** The new entry first, the others after it in their order, at most two. */
-export function withRecentLogin(list: readonly RecentLogin[], user: RecentLoginUser, now: number): RecentLogin[] {
+export function withRecentLogin(
+  list: readonly RecentLogin[],
+  user: RecentLoginUser,
+  now: number,
+): RecentLogin[] {
   const entry: RecentLogin = { _id: user._id, loginId: user.loginId, lastLoginAt: now };
   if (user.username) entry.username = user.username;
   return [entry, ...list.filter((item) => item._id !== user._id)].slice(0, MAX_RECENT_LOGINS);

@@ -21,13 +21,15 @@ function asParams(value: unknown): Record<string, string> | undefined {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const params: Record<string, string> = {};
   for (const [name, item] of Object.entries(value)) {
-    if (item !== undefined && item !== null) params[name] = typeof item === 'string' ? item : JSON.stringify(item);
+    if (item !== undefined && item !== null)
+      params[name] = typeof item === 'string' ? item : JSON.stringify(item);
   }
   return params;
 }
 
 export function markLoggedInOnce(): void {
-  if (appStorage.getBoolean(StorageKey.ALREADY_LOGINED_IN) !== true) appStorage.set(StorageKey.ALREADY_LOGINED_IN, true);
+  if (appStorage.getBoolean(StorageKey.ALREADY_LOGINED_IN) !== true)
+    appStorage.set(StorageKey.ALREADY_LOGINED_IN, true);
 }
 
 /**

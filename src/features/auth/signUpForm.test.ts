@@ -1,6 +1,10 @@
 import { signUpErrors } from './signUpForm';
 
-const values = (loginId: string, passcode = '123456', repasscode = '123456') => ({ loginId, passcode, repasscode });
+const values = (loginId: string, passcode = '123456', repasscode = '123456') => ({
+  loginId,
+  passcode,
+  repasscode,
+});
 
 it.each([
   ['', 'signUpCredentials.errorMessages.loginIdRequire'],
@@ -14,9 +18,17 @@ it.each([
 });
 
 it('checks the repeat: required, equal, then six digits', () => {
-  expect(signUpErrors(values('1234', '123456', '')).repasscode).toBe('signUpCredentials.passwordLengthRequire');
-  expect(signUpErrors(values('1234', '123456', '123457')).repasscode).toBe('signUpCredentials.errorMessages.passwordsMustMatch');
-  expect(signUpErrors(values('1234', '12345', '12345')).passcode).toBe('signUpCredentials.passwordLengthRequire');
-  expect(signUpErrors(values('1234', '12345', '12345')).repasscode).toBe('signUpCredentials.passwordLengthRequire');
+  expect(signUpErrors(values('1234', '123456', '')).repasscode).toBe(
+    'signUpCredentials.passwordLengthRequire',
+  );
+  expect(signUpErrors(values('1234', '123456', '123457')).repasscode).toBe(
+    'signUpCredentials.errorMessages.passwordsMustMatch',
+  );
+  expect(signUpErrors(values('1234', '12345', '12345')).passcode).toBe(
+    'signUpCredentials.passwordLengthRequire',
+  );
+  expect(signUpErrors(values('1234', '12345', '12345')).repasscode).toBe(
+    'signUpCredentials.passwordLengthRequire',
+  );
   expect(signUpErrors(values('1234'))).toEqual({});
 });

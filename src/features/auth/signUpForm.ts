@@ -36,14 +36,24 @@ export const signUpSchema = z
     // The repeat's rules in their order: required, equal, six digits; the first that fails is its error.
     if (!values.repasscode) return;
     if (values.repasscode !== values.passcode) {
-      context.addIssue({ code: z.ZodIssueCode.custom, path: ['repasscode'], message: MESSAGES.mustMatch });
+      context.addIssue({
+        code: z.ZodIssueCode.custom,
+        path: ['repasscode'],
+        message: MESSAGES.mustMatch,
+      });
     } else if (values.repasscode.length !== PASSCODE_LENGTH) {
-      context.addIssue({ code: z.ZodIssueCode.custom, path: ['repasscode'], message: MESSAGES.passcodeLength });
+      context.addIssue({
+        code: z.ZodIssueCode.custom,
+        path: ['repasscode'],
+        message: MESSAGES.passcodeLength,
+      });
     }
   });
 
 /** The first failing rule of each field, as a catalog key. */
-export function signUpErrors(values: SignUpValues): Partial<Record<keyof SignUpValues, AuthTextKey>> {
+export function signUpErrors(
+  values: SignUpValues,
+): Partial<Record<keyof SignUpValues, AuthTextKey>> {
   const result = signUpSchema.safeParse(values);
   if (result.success) return {};
   const errors: Partial<Record<keyof SignUpValues, AuthTextKey>> = {};

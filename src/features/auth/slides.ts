@@ -27,19 +27,79 @@ export const SWIPE_START = 10;
 export const FOOTER_DELAY_MS = 1000;
 
 export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
-  { title: 'onboarding.mine-title', subtitle: 'onboarding.mine-subtitle', lightText: false, lightArrows: false, skippable: false, image: Images.appOnboarding.mine },
-  { title: 'onboarding.backer-title', subtitle: 'onboarding.backer-subtitle', lightText: true, lightArrows: true, skippable: false, image: Images.appOnboarding.backer },
-  { title: 'onboarding.ranking-title', subtitle: 'onboarding.ranking-subtitle', lightText: false, lightArrows: false, skippable: true, image: Images.appOnboarding.ranking },
-  { title: 'onboarding.listing-title', subtitle: 'onboarding.listing-subtitle', lightText: true, lightArrows: true, skippable: true, image: Images.appOnboarding.listing },
-  { title: 'onboarding.card-title', subtitle: 'onboarding.card-subtitle', lightText: false, lightArrows: true, skippable: false, image: Images.appOnboarding.card },
+  {
+    title: 'onboarding.mine-title',
+    subtitle: 'onboarding.mine-subtitle',
+    lightText: false,
+    lightArrows: false,
+    skippable: false,
+    image: Images.appOnboarding.mine,
+  },
+  {
+    title: 'onboarding.backer-title',
+    subtitle: 'onboarding.backer-subtitle',
+    lightText: true,
+    lightArrows: true,
+    skippable: false,
+    image: Images.appOnboarding.backer,
+  },
+  {
+    title: 'onboarding.ranking-title',
+    subtitle: 'onboarding.ranking-subtitle',
+    lightText: false,
+    lightArrows: false,
+    skippable: true,
+    image: Images.appOnboarding.ranking,
+  },
+  {
+    title: 'onboarding.listing-title',
+    subtitle: 'onboarding.listing-subtitle',
+    lightText: true,
+    lightArrows: true,
+    skippable: true,
+    image: Images.appOnboarding.listing,
+  },
+  {
+    title: 'onboarding.card-title',
+    subtitle: 'onboarding.card-subtitle',
+    lightText: false,
+    lightArrows: true,
+    skippable: false,
+    image: Images.appOnboarding.card,
+  },
 ];
 
 export const WELCOME_SLIDES: readonly Slide[] = [
-  { title: 'onboarding.mine-title', subtitle: 'onboarding.mine-subtitle', lightText: false, image: Images.welcome.mine },
-  { title: 'onboarding.backer-title', subtitle: 'onboarding.backer-subtitle', lightText: true, image: Images.welcome.backer },
-  { title: 'onboarding.ranking-title', subtitle: 'onboarding.ranking-subtitle', lightText: false, image: Images.appOnboarding.ranking },
-  { title: 'onboarding.listing-title', subtitle: 'onboarding.listing-subtitle', lightText: true, image: Images.welcome.listing },
-  { title: 'onboarding.card-title', subtitle: 'onboarding.card-subtitle', lightText: false, image: Images.welcome.card },
+  {
+    title: 'onboarding.mine-title',
+    subtitle: 'onboarding.mine-subtitle',
+    lightText: false,
+    image: Images.welcome.mine,
+  },
+  {
+    title: 'onboarding.backer-title',
+    subtitle: 'onboarding.backer-subtitle',
+    lightText: true,
+    image: Images.welcome.backer,
+  },
+  {
+    title: 'onboarding.ranking-title',
+    subtitle: 'onboarding.ranking-subtitle',
+    lightText: false,
+    image: Images.appOnboarding.ranking,
+  },
+  {
+    title: 'onboarding.listing-title',
+    subtitle: 'onboarding.listing-subtitle',
+    lightText: true,
+    image: Images.welcome.listing,
+  },
+  {
+    title: 'onboarding.card-title',
+    subtitle: 'onboarding.card-subtitle',
+    lightText: false,
+    image: Images.welcome.card,
+  },
 ];
 
 /** A shuffled copy (Fisher-Yates); `random` gives numbers in [0, 1). */

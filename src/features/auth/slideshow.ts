@@ -23,14 +23,20 @@ export function useSlideShow(count: number, duration: number) {
   useEffect(() => {
     if (paused || index >= count - 1) return undefined;
     const startedAt = Date.now();
-    const timer = setTimeout(() => setIndex((current) => Math.min(count - 1, current + 1)), Math.max(0, duration - elapsed.current));
+    const timer = setTimeout(
+      () => setIndex((current) => Math.min(count - 1, current + 1)),
+      Math.max(0, duration - elapsed.current),
+    );
     return () => {
       clearTimeout(timer);
       elapsed.current += Date.now() - startedAt;
     };
   }, [index, paused, count, duration]);
 
-  const goTo = useCallback((next: number) => setIndex(Math.max(0, Math.min(count - 1, next))), [count]);
+  const goTo = useCallback(
+    (next: number) => setIndex(Math.max(0, Math.min(count - 1, next))),
+    [count],
+  );
   return { index, goTo, paused, setPaused };
 }
 

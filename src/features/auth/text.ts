@@ -31,7 +31,10 @@ export function authText(key: AuthTextKey, options?: TranslationOptions): string
  * The text of a failure code, as `getErrorMessage` gives it, with this
  * feature's English texts for codes the catalogs lack.
  */
-export function authErrorMessage(code: string | null | undefined, useCodeAsDefaultValue = true): string {
+export function authErrorMessage(
+  code: string | null | undefined,
+  useCodeAsDefaultValue = true,
+): string {
   if (code && code !== 'NETWORK_ERROR' && code !== 'TIMEOUT_ERROR') {
     const key = `error_code.${errorCodeKeyPart(code)}`;
     const english = englishOf(key);

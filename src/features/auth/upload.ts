@@ -38,7 +38,10 @@ export interface UploadDependencies {
   fetch: typeof fetch;
 }
 
-const defaults: UploadDependencies = { files: defaultFiles, fetch: (...args) => globalThis.fetch(...args) };
+const defaults: UploadDependencies = {
+  files: defaultFiles,
+  fetch: (...args) => globalThis.fetch(...args),
+};
 
 /**
  * Sends a file by HTTP PUT to a presigned address as the raw body. Fails with
@@ -87,7 +90,13 @@ export async function uploadToPresignedUrl(
   contentType: string,
   deps: UploadDependencies = defaults,
 ): Promise<UploadResult> {
-  const result = await validateAndUploadToPresignedUrl(fileUri, upload.uploadUrl, upload.maxSize, contentType, deps);
+  const result = await validateAndUploadToPresignedUrl(
+    fileUri,
+    upload.uploadUrl,
+    upload.maxSize,
+    contentType,
+    deps,
+  );
   if (!isUploadSuccessStatus(result)) throw new AuthFlowError(UPLOAD_FAILED);
   return result;
 }

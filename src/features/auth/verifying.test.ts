@@ -3,18 +3,61 @@ import { VerifyStatusEnum } from '@/core/session/types';
 import { resolveVerifying, returnTarget, successLines } from './verifying';
 import type { VerifyingView } from './verifying';
 
-const face = (verifyFaceStatus?: VerifyStatusEnum, failureReason?: string) => ({ method: 'FACE', verifyFaceStatus, failureReason });
-const ownPending: VerifyingView = { state: VerifyStatusEnum.PENDING, errorCode: null, errorText: '' };
-const ownFailed: VerifyingView = { state: VerifyStatusEnum.FAILED, errorCode: null, errorText: 'The file is too large' };
+const face = (verifyFaceStatus?: VerifyStatusEnum, failureReason?: string) => ({
+  method: 'FACE',
+  verifyFaceStatus,
+  failureReason,
+});
+const ownPending: VerifyingView = {
+  state: VerifyStatusEnum.PENDING,
+  errorCode: null,
+  errorText: '',
+};
+const ownFailed: VerifyingView = {
+  state: VerifyStatusEnum.FAILED,
+  errorCode: null,
+  errorText: 'The file is too large',
+};
 const loaded = { recordLoaded: true, capturePresent: false, initial: VerifyStatusEnum.UNVERIFIED };
 
 describe('resolveVerifying', () => {
   it.each([
-    ['a record not loaded yet leaves the opening state', { ...loaded, own: null, recordLoaded: false, faceEntry: undefined, initial: VerifyStatusEnum.PENDING }, 'pending', null],
-    ['a capture being uploaded ignores the record', { ...loaded, own: null, capturePresent: true, faceEntry: undefined }, 'unverified', null],
-    ['no face entry and nothing uploaded: failed with the generic text', { ...loaded, own: null, faceEntry: undefined }, 'failed', 'undefined'],
-    ['an entry without a status counts as success', { ...loaded, own: null, faceEntry: face() }, 'success', null],
-    ['the server failure carries its reason', { ...loaded, own: null, faceEntry: face(VerifyStatusEnum.FAILED, 'FACE_BLURRY') }, 'failed', 'FACE_BLURRY'],
+    [
+      'a record not loaded yet leaves the opening state',
+      {
+        ...loaded,
+        own: null,
+        recordLoaded: false,
+        faceEntry: undefined,
+        initial: VerifyStatusEnum.PENDING,
+      },
+      'pending',
+      null,
+    ],
+    [
+      'a capture being uploaded ignores the record',
+      { ...loaded, own: null, capturePresent: true, faceEntry: undefined },
+      'unverified',
+      null,
+    ],
+    [
+      'no face entry and nothing uploaded: failed with the generic text',
+      { ...loaded, own: null, faceEntry: undefined },
+      'failed',
+      'undefined',
+    ],
+    [
+      'an entry without a status counts as success',
+      { ...loaded, own: null, faceEntry: face() },
+      'success',
+      null,
+    ],
+    [
+      'the server failure carries its reason',
+      { ...loaded, own: null, faceEntry: face(VerifyStatusEnum.FAILED, 'FACE_BLURRY') },
+      'failed',
+      'FACE_BLURRY',
+    ],
   ])('%s', (_name, inputs, state, errorCode) => {
     const view = resolveVerifying(inputs);
     expect(view.state).toBe(state);
@@ -23,7 +66,13 @@ describe('resolveVerifying', () => {
 
   it('keeps a fresh registration when the record has not caught up ("unverified" or no entry)', () => {
     expect(resolveVerifying({ ...loaded, own: ownPending, faceEntry: undefined })).toBe(ownPending);
-    expect(resolveVerifying({ ...loaded, own: ownPending, faceEntry: face(VerifyStatusEnum.UNVERIFIED) })).toBe(ownPending);
+    expect(
+      resolveVerifying({
+        ...loaded,
+        own: ownPending,
+        faceEntry: face(VerifyStatusEnum.UNVERIFIED),
+      }),
+    ).toBe(ownPending);
   });
 
   it("keeps this visit's upload error instead of the generic text", () => {
@@ -34,7 +83,9 @@ describe('resolveVerifying', () => {
   it.each([VerifyStatusEnum.PENDING, VerifyStatusEnum.SUCCESS, VerifyStatusEnum.FAILED])(
     'lets a definite "%s" from the record replace the own outcome',
     (status) => {
-      expect(resolveVerifying({ ...loaded, own: ownFailed, faceEntry: face(status) }).state).toBe(status);
+      expect(resolveVerifying({ ...loaded, own: ownFailed, faceEntry: face(status) }).state).toBe(
+        status,
+      );
     },
   );
 });
@@ -59,5 +110,7 @@ describe('returnTarget', () => {
 });
 
 it('cuts the success text into lines at each full stop', () => {
-  expect(successLines('Your ID has been verified. You can continue')).toBe('Your ID has been verified.\nYou can continue');
+  expect(successLines('Your ID has been verified. You can continue')).toBe(
+    'Your ID has been verified.\nYou can continue',
+  );
 });

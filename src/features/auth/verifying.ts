@@ -25,23 +25,37 @@ export function returnTarget(from: unknown): ReturnTarget {
     case StorageKey.FROM_PROFILE_SCREEN:
       return { route: '/(app)/profile', openMarketplace: false };
     case StorageKey.FROM_REFERRAL_SCREEN:
-      return { route: '/(app)/referral-management/referral', params: { site: 'hash' }, openMarketplace: false };
+      return {
+        route: '/(app)/referral-management/referral',
+        params: { site: 'hash' },
+        openMarketplace: false,
+      };
     case StorageKey.FROM_TOTAL_SCORE_SCREEN:
     case '/(app)/total-score':
-      return { route: '/(app)/total-score', params: { isCloseModal: 'true' }, openMarketplace: true };
+      return {
+        route: '/(app)/total-score',
+        params: { isCloseModal: 'true' },
+        openMarketplace: true,
+      };
     default:
-      return from.startsWith('/') && !from.startsWith('//') ? { route: from, openMarketplace: false } : { route: HOME, openMarketplace: false };
+      return from.startsWith('/') && !from.startsWith('//')
+        ? { route: from, openMarketplace: false }
+        : { route: HOME, openMarketplace: false };
   }
 }
 
 const STATES: readonly string[] = Object.values(VerifyStatusEnum);
 
 export function verifyStatusOf(value: unknown): VerifyStatusEnum {
-  return typeof value === 'string' && STATES.includes(value) ? (value as VerifyStatusEnum) : VerifyStatusEnum.UNVERIFIED;
+  return typeof value === 'string' && STATES.includes(value)
+    ? (value as VerifyStatusEnum)
+    : VerifyStatusEnum.UNVERIFIED;
 }
 
 /** The first FACE entry of a user's methods. */
-export function faceEntryOf(list: readonly VerificationInfo[] | undefined | null): VerificationInfo | undefined {
+export function faceEntryOf(
+  list: readonly VerificationInfo[] | undefined | null,
+): VerificationInfo | undefined {
   return Array.isArray(list) ? list.find((entry) => entry?.method === 'FACE') : undefined;
 }
 
@@ -63,7 +77,11 @@ export interface VerifyingInputs {
   faceEntry: VerificationInfo | undefined;
 }
 
-const DEFINITE: readonly VerifyStatusEnum[] = [VerifyStatusEnum.PENDING, VerifyStatusEnum.SUCCESS, VerifyStatusEnum.FAILED];
+const DEFINITE: readonly VerifyStatusEnum[] = [
+  VerifyStatusEnum.PENDING,
+  VerifyStatusEnum.SUCCESS,
+  VerifyStatusEnum.FAILED,
+];
 
 /**
  * What the status screen shows. The user record decides while the screen has
@@ -72,15 +90,26 @@ const DEFINITE: readonly VerifyStatusEnum[] = [VerifyStatusEnum.PENDING, VerifyS
  * never with "nothing registered", so a fresh registration or its precise
  * error is not overwritten by a record that has not caught up yet.
  */
-export function resolveVerifying({ own, initial, recordLoaded, capturePresent, faceEntry }: VerifyingInputs): VerifyingView {
+export function resolveVerifying({
+  own,
+  initial,
+  recordLoaded,
+  capturePresent,
+  faceEntry,
+}: VerifyingInputs): VerifyingView {
   const base: VerifyingView = own ?? { state: initial, errorCode: null, errorText: '' };
   if (!recordLoaded || capturePresent) return base;
   const status = faceEntry?.verifyFaceStatus;
-  const fromServer: VerifyingView | null = !faceEntry || status === VerifyStatusEnum.UNVERIFIED
-    ? null
-    : status === undefined
-      ? { state: VerifyStatusEnum.SUCCESS, errorCode: null, errorText: '' }
-      : { state: verifyStatusOf(status), errorCode: faceEntry.failureReason || null, errorText: '' };
+  const fromServer: VerifyingView | null =
+    !faceEntry || status === VerifyStatusEnum.UNVERIFIED
+      ? null
+      : status === undefined
+        ? { state: VerifyStatusEnum.SUCCESS, errorCode: null, errorText: '' }
+        : {
+            state: verifyStatusOf(status),
+            errorCode: faceEntry.failureReason || null,
+            errorText: '',
+          };
   if (own) {
     const definite = faceEntry && status !== undefined && DEFINITE.includes(status);
     return definite && fromServer ? fromServer : own;

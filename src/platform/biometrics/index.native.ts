@@ -5,8 +5,17 @@ import type { BiometricOutcome, BiometricsService } from './types';
 
 export type { BiometricOutcome, BiometricsService } from './types';
 
-const CANCELLED: readonly LocalAuthenticationError[] = ['user_cancel', 'system_cancel', 'app_cancel', 'user_fallback'];
-const UNAVAILABLE: readonly LocalAuthenticationError[] = ['not_enrolled', 'not_available', 'passcode_not_set'];
+const CANCELLED: readonly LocalAuthenticationError[] = [
+  'user_cancel',
+  'system_cancel',
+  'app_cancel',
+  'user_fallback',
+];
+const UNAVAILABLE: readonly LocalAuthenticationError[] = [
+  'not_enrolled',
+  'not_available',
+  'passcode_not_set',
+];
 
 function outcomeOfError(error: LocalAuthenticationError): BiometricOutcome {
   if (CANCELLED.includes(error)) return 'cancelled';

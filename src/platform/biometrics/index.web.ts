@@ -12,7 +12,9 @@ export type { BiometricOutcome, BiometricsService } from './types';
 function confirmStep(prompt?: string): boolean {
   const ask = globalThis.confirm;
   if (typeof ask !== 'function') return false;
-  const text = prompt || tDynamic('biometrics.confirm-prompt', { defaultValue: 'Confirm that it is you to continue.' });
+  const text =
+    prompt ||
+    tDynamic('biometrics.confirm-prompt', { defaultValue: 'Confirm that it is you to continue.' });
   return ask(text);
 }
 

@@ -18,7 +18,10 @@ export const cameraPermissions: CameraPermissions = {
 };
 
 /** The status now and the answer the next request gives. */
-export function setFakeCameraPermission(status: CameraPermissionState, nextAnswer: CameraPermissionState = status) {
+export function setFakeCameraPermission(
+  status: CameraPermissionState,
+  nextAnswer: CameraPermissionState = status,
+) {
   current = status;
   answer = nextAnswer;
 }

@@ -5,7 +5,10 @@ import type { CameraPermissionState, CameraPermissions } from './types';
 export type { CameraPermissionState, CameraPermissionStatus, CameraPermissions } from './types';
 
 function stateOf(response: { status: string; canAskAgain: boolean }): CameraPermissionState {
-  const status = response.status === 'granted' || response.status === 'denied' ? response.status : 'undetermined';
+  const status =
+    response.status === 'granted' || response.status === 'denied'
+      ? response.status
+      : 'undetermined';
   return { status, canAskAgain: response.canAskAgain };
 }
 

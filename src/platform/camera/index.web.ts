@@ -4,7 +4,9 @@ export type { CameraPermissionState, CameraPermissionStatus, CameraPermissions }
 
 async function queried(): Promise<CameraPermissionState | null> {
   try {
-    const status = await globalThis.navigator?.permissions?.query({ name: 'camera' as PermissionName });
+    const status = await globalThis.navigator?.permissions?.query({
+      name: 'camera' as PermissionName,
+    });
     if (!status) return null;
     if (status.state === 'granted') return { status: 'granted', canAskAgain: true };
     if (status.state === 'denied') return { status: 'denied', canAskAgain: false };

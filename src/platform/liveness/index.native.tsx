@@ -40,7 +40,12 @@ function useTicker(active: boolean, tick: () => void) {
   }, [active, latest]);
 }
 
-export function FaceRegistrationView({ ref, faceLivenessCallBack, faceEKycCallBack, style }: RegistrationViewProps) {
+export function FaceRegistrationView({
+  ref,
+  faceLivenessCallBack,
+  faceEKycCallBack,
+  style,
+}: RegistrationViewProps) {
   const camera = useRef<CameraView | null>(null);
   const sequence = useRef(createRegistrationSequence());
   const ready = useRef(false);
@@ -53,7 +58,11 @@ export function FaceRegistrationView({ ref, faceLivenessCallBack, faceEKycCallBa
   const tick = () => {
     if (!ready.current || destroyed.current || busy.current) return;
     for (const output of sequence.current.feed('face', Date.now())) {
-      if (output.kind === 'progress') callbacks.current.faceLivenessCallBack({ step: output.step, resultName: output.resultName });
+      if (output.kind === 'progress')
+        callbacks.current.faceLivenessCallBack({
+          step: output.step,
+          resultName: output.resultName,
+        });
       else if (output.kind === 'straight-face') {
         busy.current = true;
         camera.current
@@ -109,7 +118,13 @@ export function FaceRegistrationView({ ref, faceLivenessCallBack, faceEKycCallBa
   );
 }
 
-export function FaceAuthenticationView({ ref, isFlash, onResultsLiveness, onResultsExtracted, style }: AuthenticationViewProps) {
+export function FaceAuthenticationView({
+  ref,
+  isFlash,
+  onResultsLiveness,
+  onResultsExtracted,
+  style,
+}: AuthenticationViewProps) {
   const camera = useRef<CameraView | null>(null);
   const sequence = useRef(createAuthenticationSequence());
   const ready = useRef(false);
@@ -124,7 +139,8 @@ export function FaceAuthenticationView({ ref, isFlash, onResultsLiveness, onResu
         camera.current
           ?.takePictureAsync({ base64: true, quality: 0.9 })
           .then((picture) => {
-            if (!destroyed.current && picture?.base64) callbacks.current.onResultsExtracted({ livenessOriginalImage: picture.base64 });
+            if (!destroyed.current && picture?.base64)
+              callbacks.current.onResultsExtracted({ livenessOriginalImage: picture.base64 });
           })
           .catch(() => undefined);
       }

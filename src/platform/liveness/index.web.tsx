@@ -5,7 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { files } from '@/platform/files';
 
 import { useLatest } from './latest';
-import { createAuthenticationSequence, createRegistrationSequence, presenceOfSample } from './sequence';
+import {
+  createAuthenticationSequence,
+  createRegistrationSequence,
+  presenceOfSample,
+} from './sequence';
 import type { Presence } from './sequence';
 import type { AuthenticationViewProps, RegistrationViewProps } from './types';
 
@@ -33,7 +37,8 @@ interface FaceDetectorLike {
 }
 
 function faceDetector(): FaceDetectorLike | null {
-  const Detector = (globalThis as { FaceDetector?: new (options: object) => FaceDetectorLike }).FaceDetector;
+  const Detector = (globalThis as { FaceDetector?: new (options: object) => FaceDetectorLike })
+    .FaceDetector;
   if (!Detector) return null;
   try {
     return new Detector({ fastMode: true, maxDetectedFaces: 2 });
@@ -44,7 +49,8 @@ function faceDetector(): FaceDetectorLike | null {
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
@@ -61,7 +67,11 @@ function pngOfFrame(video: HTMLVideoElement): string | null {
   return canvas.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
 }
 
-async function presenceOf(video: HTMLVideoElement, canvas: HTMLCanvasElement, detector: FaceDetectorLike | null): Promise<Presence> {
+async function presenceOf(
+  video: HTMLVideoElement,
+  canvas: HTMLCanvasElement,
+  detector: FaceDetectorLike | null,
+): Promise<Presence> {
   if (video.readyState < 2 || !video.videoWidth) return 'none';
   if (detector) {
     try {
@@ -152,7 +162,12 @@ const videoStyle: CSSProperties = {
   transform: 'scaleX(-1)',
 };
 
-export function FaceRegistrationView({ ref, faceLivenessCallBack, faceEKycCallBack, style }: RegistrationViewProps) {
+export function FaceRegistrationView({
+  ref,
+  faceLivenessCallBack,
+  faceEKycCallBack,
+  style,
+}: RegistrationViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const sequence = useRef(createRegistrationSequence());
   const recorder = useRef<MediaRecorder | null>(null);
@@ -177,7 +192,11 @@ export function FaceRegistrationView({ ref, faceLivenessCallBack, faceEKycCallBa
     const imageUri = `${base}-straight-face.png`;
     await files.writeBase64(videoUri, toBase64(videoBytes));
     await files.writeBase64(imageUri, straightFace.current);
-    if (!destroyed.current) callbacks.current.faceEKycCallBack({ pathVideoRecorded: videoUri, pathStraightFace: imageUri });
+    if (!destroyed.current)
+      callbacks.current.faceEKycCallBack({
+        pathVideoRecorded: videoUri,
+        pathStraightFace: imageUri,
+      });
   };
 
   const stopCamera = useCamera(
@@ -195,11 +214,21 @@ export function FaceRegistrationView({ ref, faceLivenessCallBack, faceEKycCallBa
     (presence, stop) => {
       if (destroyed.current) return;
       for (const output of sequence.current.feed(presence, Date.now())) {
-        if (output.kind === 'progress') callbacks.current.faceLivenessCallBack({ step: output.step, resultName: output.resultName });
-        else if (output.kind === 'straight-face' && video.current) straightFace.current = pngOfFrame(video.current);
+        if (output.kind === 'progress')
+          callbacks.current.faceLivenessCallBack({
+            step: output.step,
+            resultName: output.resultName,
+          });
+        else if (output.kind === 'straight-face' && video.current)
+          straightFace.current = pngOfFrame(video.current);
         else if (output.kind === 'finished') {
           finish()
-            .catch(() => callbacks.current.faceLivenessCallBack({ step: sequence.current.step, resultName: 'CAPTURE_FAILED' }))
+            .catch(() =>
+              callbacks.current.faceLivenessCallBack({
+                step: sequence.current.step,
+                resultName: 'CAPTURE_FAILED',
+              }),
+            )
             .finally(stop);
         }
       }
@@ -221,7 +250,13 @@ export function FaceRegistrationView({ ref, faceLivenessCallBack, faceEKycCallBa
   );
 }
 
-export function FaceAuthenticationView({ ref, isFlash, onResultsLiveness, onResultsExtracted, style }: AuthenticationViewProps) {
+export function FaceAuthenticationView({
+  ref,
+  isFlash,
+  onResultsLiveness,
+  onResultsExtracted,
+  style,
+}: AuthenticationViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const sequence = useRef(createAuthenticationSequence());
   const destroyed = useRef(false);
@@ -233,7 +268,8 @@ export function FaceAuthenticationView({ ref, isFlash, onResultsLiveness, onResu
     (presence, stop) => {
       if (destroyed.current) return;
       for (const output of sequence.current.feed(presence, Date.now())) {
-        if (output.kind === 'status') callbacks.current.onResultsLiveness({ result: output.result });
+        if (output.kind === 'status')
+          callbacks.current.onResultsLiveness({ result: output.result });
         else if (video.current) {
           const picture = pngOfFrame(video.current);
           stop();

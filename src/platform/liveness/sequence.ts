@@ -9,7 +9,12 @@ export type Presence = 'none' | 'face' | 'small';
 /** How long a face must stay in view for a step to count. */
 export const STEP_HOLD_MS = 1200;
 /** The steps of the registration; the turns are 2 to 5. */
-export const TURN_PROMPTS: Record<number, string> = { 2: 'TURN_RIGHT', 3: 'TURN_LEFT', 4: 'TURN_UP', 5: 'TURN_DOWN' };
+export const TURN_PROMPTS: Record<number, string> = {
+  2: 'TURN_RIGHT',
+  3: 'TURN_LEFT',
+  4: 'TURN_UP',
+  5: 'TURN_DOWN',
+};
 
 export type RegistrationOutput =
   | { kind: 'progress'; step: number; resultName: string }
@@ -45,7 +50,14 @@ export function createRegistrationSequence(holdMs = STEP_HOLD_MS): RegistrationS
       if (finished) return out;
       if (presence !== 'face') {
         heldSince = null;
-        say(presence === 'small' ? 'SMALL_FACE' : step === 1 ? 'NO_FACE' : `NO_FACE_${TURN_PROMPTS[step]?.slice(5) ?? 'STRAIGHT'}`, out);
+        say(
+          presence === 'small'
+            ? 'SMALL_FACE'
+            : step === 1
+              ? 'NO_FACE'
+              : `NO_FACE_${TURN_PROMPTS[step]?.slice(5) ?? 'STRAIGHT'}`,
+          out,
+        );
         return out;
       }
       if (heldSince === null) heldSince = now;

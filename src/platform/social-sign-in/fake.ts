@@ -15,7 +15,14 @@ export const socialSignIn: SocialSignIn = {
     const queue = scripted.get(provider);
     const next = queue?.shift();
     if (next) return next;
-    return { ok: true, credential: { provider, token: `${provider}-token`, nonce: provider === 'apple' ? 'apple-nonce' : undefined } };
+    return {
+      ok: true,
+      credential: {
+        provider,
+        token: `${provider}-token`,
+        nonce: provider === 'apple' ? 'apple-nonce' : undefined,
+      },
+    };
   },
   async signOut(provider) {
     calls.push({ provider, action: 'signOut' });

@@ -22,10 +22,14 @@ export const socialSignIn: SocialSignIn = {
       );
       if (result.type !== 'success') return { ok: false, reason: 'cancelled' };
       const answer = new URLSearchParams(result.url.split('#')[1] ?? '');
-      if (answer.get('state') !== state || answer.get('cancelled')) return { ok: false, reason: 'cancelled' };
+      if (answer.get('state') !== state || answer.get('cancelled'))
+        return { ok: false, reason: 'cancelled' };
       const token = answer.get('token');
       if (!token) return { ok: false, reason: 'failed' };
-      return { ok: true, credential: { provider, token, nonce, email: answer.get('email') ?? undefined } };
+      return {
+        ok: true,
+        credential: { provider, token, nonce, email: answer.get('email') ?? undefined },
+      };
     } catch (error) {
       return { ok: false, reason: 'failed', error };
     }

@@ -8,6 +8,13 @@ export { APPLE_UNKNOWN_ERROR_CODE } from './types';
 const POPUP_FEATURES = 'popup=yes,width=480,height=640';
 const CLOSED_POLL_MS = 500;
 
+/** 128 random bits as hex; any secure context has `getRandomValues`, not all have `randomUUID`. */
+function randomId(): string {
+  return Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
+}
+
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;
@@ -22,8 +29,8 @@ function originOf(url: string): string | null {
  * carrying this attempt's state are taken.
  */
 function signIn(provider: SocialProvider): Promise<SocialSignInResult> {
-  const state = globalThis.crypto.randomUUID();
-  const nonce = globalThis.crypto.randomUUID();
+  const state = randomId();
+  const nonce = randomId();
   const expectedOrigin = originOf(identityBase());
   const popup = globalThis.open?.(
     authorizeUrl(provider, { state, nonce, origin: globalThis.location.origin }),
@@ -44,9 +51,15 @@ function signIn(provider: SocialProvider): Promise<SocialSignInResult> {
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== expectedOrigin || event.source !== popup) return;
       const answer = (event.data ?? {}) as IdentityAnswer;
-      if (answer.source !== IDENTITY_MESSAGE_SOURCE || answer.state !== state || answer.provider !== provider) return;
+      if (
+        answer.source !== IDENTITY_MESSAGE_SOURCE ||
+        answer.state !== state ||
+        answer.provider !== provider
+      )
+        return;
       if (answer.cancelled) return finish({ ok: false, reason: 'cancelled' });
-      if (typeof answer.token !== 'string' || !answer.token) return finish({ ok: false, reason: 'failed' });
+      if (typeof answer.token !== 'string' || !answer.token)
+        return finish({ ok: false, reason: 'failed' });
       finish({
         ok: true,
         credential: {

@@ -12,10 +12,20 @@ export interface AuthButtonGroupProps {
 export function AuthButtonGroup({ onPressLogin, onPressSignUp }: AuthButtonGroupProps) {
   return (
     <View style={styles.row}>
-      <Pressable testID="welcome-login" accessibilityRole="button" onPress={onPressLogin} style={[styles.button, styles.login]}>
+      <Pressable
+        testID="welcome-login"
+        accessibilityRole="button"
+        onPress={onPressLogin}
+        style={[styles.button, styles.login]}
+      >
         <Text style={[styles.label, styles.loginLabel]}>{t('login_screen.btn_login')}</Text>
       </Pressable>
-      <Pressable testID="welcome-sign-up" accessibilityRole="button" onPress={onPressSignUp} style={[styles.button, styles.signUp]}>
+      <Pressable
+        testID="welcome-sign-up"
+        accessibilityRole="button"
+        onPress={onPressSignUp}
+        style={[styles.button, styles.signUp]}
+      >
         <Text style={[styles.label, styles.signUpLabel]}>{t('login_screen.btn_signUp')}</Text>
       </Pressable>
     </View>
@@ -24,7 +34,13 @@ export function AuthButtonGroup({ onPressLogin, onPressSignUp }: AuthButtonGroup
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, height: 52, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    height: 52,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   login: { backgroundColor: CustomColors.bgWeak50 },
   signUp: { backgroundColor: CustomColors.primary },
   label: { ...Texts.semibold16 },

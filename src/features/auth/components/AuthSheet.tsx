@@ -22,18 +22,43 @@ export interface AuthSheetProps {
  * floating white card near the bottom. The sheet never hides itself; its
  * owner clears `visible`.
  */
-export function AuthSheet({ visible, onBackdropPress, onRequestClose, children, scrollable = true, testID }: AuthSheetProps) {
+export function AuthSheet({
+  visible,
+  onBackdropPress,
+  onRequestClose,
+  children,
+  scrollable = true,
+  testID,
+}: AuthSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={() => onRequestClose?.()}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={() => onRequestClose?.()}
+    >
       <View style={styles.root}>
         <BlurView intensity={50} tint="dark" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
-        <Pressable testID={testID ? `${testID}-backdrop` : 'auth-sheet-backdrop'} style={StyleSheet.absoluteFill} onPressIn={() => onBackdropPress?.()} />
-        <View testID={testID} style={[styles.card, { marginBottom: 24 + insets.bottom }]} onStartShouldSetResponder={() => true}>
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : 'auth-sheet-backdrop'}
+          style={StyleSheet.absoluteFill}
+          onPressIn={() => onBackdropPress?.()}
+        />
+        <View
+          testID={testID}
+          style={[styles.card, { marginBottom: 24 + insets.bottom }]}
+          onStartShouldSetResponder={() => true}
+        >
           <View style={styles.grabber} />
           {scrollable ? (
-            <ScrollView style={{ maxHeight: deviceHeight * 0.7 }} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+            <ScrollView
+              style={{ maxHeight: deviceHeight * 0.7 }}
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+            >
               {children}
             </ScrollView>
           ) : (

@@ -5,7 +5,13 @@ import { t } from '@/i18n';
 import { Cross } from '@/ui/icons/platformGlyphs';
 
 /** The round cross at the top left of the face screens, above everything else. */
-export function CloseButton({ onPress, testID = 'face-close' }: { onPress: () => void; testID?: string }) {
+export function CloseButton({
+  onPress,
+  testID = 'face-close',
+}: {
+  onPress: () => void;
+  testID?: string;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <Pressable

@@ -8,7 +8,12 @@ import type { AppWebViewHandle, WebViewMessage } from '@/platform/webview';
 import { useVersion } from '@/shell/config';
 import { CustomColors } from '@/ui/theme';
 
-import { CAPTCHA_MAX_RELOADS, CAPTCHA_TOKEN_LIFETIME_MS, isAllowedCaptchaUrl, originOfUrl } from '../captcha';
+import {
+  CAPTCHA_MAX_RELOADS,
+  CAPTCHA_TOKEN_LIFETIME_MS,
+  isAllowedCaptchaUrl,
+  originOfUrl,
+} from '../captcha';
 import { useLatestRef } from '../hooks';
 
 export interface CloudflareProps {

@@ -19,7 +19,11 @@ export interface FaceDetectionViewProps {
 }
 
 /** The oval frame over the liveness component's authentication view. */
-export function FaceDetectionView({ result, setResult, setResultExtracted }: FaceDetectionViewProps) {
+export function FaceDetectionView({
+  result,
+  setResult,
+  setResultExtracted,
+}: FaceDetectionViewProps) {
   const { width: W, height: H } = useWindowDimensions();
   const [frame, setFrame] = useState(FACE_FRAME_INITIAL);
   const [scan] = useState(() => new Animated.Value(0));
@@ -59,21 +63,40 @@ export function FaceDetectionView({ result, setResult, setResultExtracted }: Fac
   return (
     <View style={styles.root} testID="face-detection-view">
       {frame.markShown ? (
-        <Image source={Images.verifyFace.login} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+        <Image
+          source={Images.verifyFace.login}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
       ) : null}
       <View
         style={
           frame.markShown
-            ? [styles.oval, { left, top, width: ovalWidth, height: ovalHeight, borderRadius: ovalWidth / 2 }]
+            ? [
+                styles.oval,
+                { left, top, width: ovalWidth, height: ovalHeight, borderRadius: ovalWidth / 2 },
+              ]
             : StyleSheet.absoluteFill
         }
       >
-        <View style={frame.markShown ? { position: 'absolute', left: -left, top: -top, width: W, height: H } : StyleSheet.absoluteFill}>
+        <View
+          style={
+            frame.markShown
+              ? { position: 'absolute', left: -left, top: -top, width: W, height: H }
+              : StyleSheet.absoluteFill
+          }
+        >
           {camera}
         </View>
       </View>
       {frame.markShown ? (
-        <Svg pointerEvents="none" style={[styles.outline, { left, top }]} width={ovalWidth} height={ovalHeight}>
+        <Svg
+          pointerEvents="none"
+          style={[styles.outline, { left, top }]}
+          width={ovalWidth}
+          height={ovalHeight}
+        >
           <Ellipse
             cx={ovalWidth / 2}
             cy={ovalHeight / 2}
@@ -95,7 +118,9 @@ export function FaceDetectionView({ result, setResult, setResultExtracted }: Fac
               left: 0.15 * W,
               width: 0.7 * W,
               top: Math.max(0, top + ovalHeight / 2 - W / 2),
-              transform: [{ translateY: scan.interpolate({ inputRange: [0, 1], outputRange: [0, W] }) }],
+              transform: [
+                { translateY: scan.interpolate({ inputRange: [0, 1], outputRange: [0, W] }) },
+              ],
             },
           ]}
         />
@@ -115,5 +140,10 @@ const styles = StyleSheet.create({
   oval: { position: 'absolute', overflow: 'hidden' },
   outline: { position: 'absolute' },
   scanLine: { position: 'absolute', height: 2, backgroundColor: 'rgba(105,98,241,0.8)' },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
 });

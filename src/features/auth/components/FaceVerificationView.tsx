@@ -15,12 +15,24 @@ export interface FaceVerificationViewProps {
 }
 
 /** The oval over the registration camera; each arc turns green once its turn is done. */
-export function FaceVerificationView({ step, strokeWidth = 7, arcLength = 0.55 }: FaceVerificationViewProps) {
+export function FaceVerificationView({
+  step,
+  strokeWidth = 7,
+  arcLength = 0.55,
+}: FaceVerificationViewProps) {
   const window = useWindowDimensions();
   const box = ovalBox(window.width, window.height);
   return (
     <View pointerEvents="none" style={styles.centre}>
-      <View testID="face-oval" style={{ width: box.width, height: box.height, borderRadius: box.width / 2, overflow: 'hidden' }}>
+      <View
+        testID="face-oval"
+        style={{
+          width: box.width,
+          height: box.height,
+          borderRadius: box.width / 2,
+          overflow: 'hidden',
+        }}
+      >
         <Svg width={box.width} height={box.height}>
           {SIDES.map((side) => (
             <Path

@@ -12,12 +12,30 @@ import { OptionRow } from './OptionRow';
 import { SheetTitle } from './SheetTitle';
 
 const ROWS: Record<ForgotLoginOption, { icon: () => ReactNode; label: TranslationKey }> = {
-  face: { icon: () => <Icons.scanIcons.FaceFilled iconSize={24} />, label: 'login-instruction.face' },
-  apple_id: { icon: () => <Icons.logo.Apple iconSize={24} />, label: 'login-instruction.forgot-id.apple' },
-  gmail: { icon: () => <Icons.logo.Google iconSize={24} />, label: 'login-instruction.forgot-id.gmail' },
-  facebook: { icon: () => <Icons.logo.Facebook iconSize={24} />, label: 'login-instruction.forgot-id.facebook' },
-  email: { icon: () => <Icons.logo.Email iconSize={24} />, label: 'login-instruction.forgot-id.email' },
-  telegram: { icon: () => <Icons.logo.Telegram iconSize={24} />, label: 'login-instruction.forgot-id.tele' },
+  face: {
+    icon: () => <Icons.scanIcons.FaceFilled iconSize={24} />,
+    label: 'login-instruction.face',
+  },
+  apple_id: {
+    icon: () => <Icons.logo.Apple iconSize={24} />,
+    label: 'login-instruction.forgot-id.apple',
+  },
+  gmail: {
+    icon: () => <Icons.logo.Google iconSize={24} />,
+    label: 'login-instruction.forgot-id.gmail',
+  },
+  facebook: {
+    icon: () => <Icons.logo.Facebook iconSize={24} />,
+    label: 'login-instruction.forgot-id.facebook',
+  },
+  email: {
+    icon: () => <Icons.logo.Email iconSize={24} />,
+    label: 'login-instruction.forgot-id.email',
+  },
+  telegram: {
+    icon: () => <Icons.logo.Telegram iconSize={24} />,
+    label: 'login-instruction.forgot-id.tele',
+  },
 };
 
 export interface ForgotLoginOptionModalProps {
@@ -35,8 +53,16 @@ export function ForgotLoginOptionModal({
   appleSupported = isAppleAuthSupported,
 }: ForgotLoginOptionModalProps) {
   return (
-    <AuthSheet testID="forgot-login-options" visible={isOpened} onBackdropPress={onClose} onRequestClose={onClose}>
-      <SheetTitle title={t('login-instruction.forgot-id.title')} subtitle={t('login-instruction.forgot-id.subtitle')} />
+    <AuthSheet
+      testID="forgot-login-options"
+      visible={isOpened}
+      onBackdropPress={onClose}
+      onRequestClose={onClose}
+    >
+      <SheetTitle
+        title={t('login-instruction.forgot-id.title')}
+        subtitle={t('login-instruction.forgot-id.subtitle')}
+      />
       {forgotLoginOptions(appleSupported).map((option) => (
         <OptionRow
           key={option}

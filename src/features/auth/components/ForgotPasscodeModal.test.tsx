@@ -45,7 +45,10 @@ it('hands the temporary token over in memory and opens the passcode change witho
   expect(sendForgotPasscode).toHaveBeenCalledWith('12345', 'alice@mail.com');
   await enterCode('111222');
   expect(onClose).toHaveBeenCalled();
-  expect(router.push).toHaveBeenCalledWith({ pathname: '/forgot-passcode', params: { loginId: '12345' } });
+  expect(router.push).toHaveBeenCalledWith({
+    pathname: '/forgot-passcode',
+    params: { loginId: '12345' },
+  });
   expect(JSON.stringify((router.push as jest.Mock).mock.calls)).not.toContain('temp-secret-token');
   expect(peekHandOver('temporary-token', '12345')).toBe('temp-secret-token');
 });

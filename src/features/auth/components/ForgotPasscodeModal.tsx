@@ -130,9 +130,16 @@ export function ForgotPasscodeModal({
     setLoading(true);
     try {
       if (mode === 'forgot-id') await TorlithEKYCService.sentOtpForgotLoginId(email);
-      else if (mode === 'forgot-passcode') await TorlithEKYCService.getOTPForChangePasscode(loginId ?? '', email);
+      else if (mode === 'forgot-passcode')
+        await TorlithEKYCService.getOTPForChangePasscode(loginId ?? '', email);
       else {
-        await TorlithEKYCService.sendOtpEmailVerifyRegister(email, loginIdCre ?? '', passcodeCre ?? '', deviceId, captchaToken ?? '');
+        await TorlithEKYCService.sendOtpEmailVerifyRegister(
+          email,
+          loginIdCre ?? '',
+          passcodeCre ?? '',
+          deviceId,
+          captchaToken ?? '',
+        );
       }
       setCodeStep(true);
       resend.start(RESEND_SECONDS);
@@ -225,14 +232,24 @@ export function ForgotPasscodeModal({
     onClose();
   };
 
-  const captchaShown = mode === 'sign-up' && cloudflare?.register === true && !captchaToken && !resend.running;
-  const label = ban.running ? TimeUtil.formatTime(ban.seconds) : codeStep ? t('next') : t('profile.verify-email.get-otp');
+  const captchaShown =
+    mode === 'sign-up' && cloudflare?.register === true && !captchaToken && !resend.running;
+  const label = ban.running
+    ? TimeUtil.formatTime(ban.seconds)
+    : codeStep
+      ? t('next')
+      : t('profile.verify-email.get-otp');
   const disabled = codeStep
     ? ban.running || loading
     : ban.running || loading || (mode === 'sign-up' && !captchaToken);
 
   return (
-    <AuthSheet testID="email-code-sheet" visible={visible} onBackdropPress={onClose} onRequestClose={onBack}>
+    <AuthSheet
+      testID="email-code-sheet"
+      visible={visible}
+      onBackdropPress={onClose}
+      onRequestClose={onBack}
+    >
       {codeStep ? (
         <View style={styles.content}>
           <View style={styles.iconTile}>
@@ -253,15 +270,32 @@ export function ForgotPasscodeModal({
               if (codeField.current?.isError) codeField.current.toggleError(false);
             }}
           />
-          {captchaShown ? <Cloudflare onReceiveTokenCaptcha={(token) => setCaptchaToken(token || undefined)} containerStyle={styles.captcha} /> : null}
+          {captchaShown ? (
+            <Cloudflare
+              onReceiveTokenCaptcha={(token) => setCaptchaToken(token || undefined)}
+              containerStyle={styles.captcha}
+            />
+          ) : null}
           {ban.running ? null : resend.running ? (
-            <Text style={styles.resendMuted}>{t('profile.verify-email.resend-code', { time: resend.seconds })}</Text>
+            <Text style={styles.resendMuted}>
+              {t('profile.verify-email.resend-code', { time: resend.seconds })}
+            </Text>
           ) : (
-            <Pressable testID="email-code-resend" accessibilityRole="button" onPress={() => void requestCode()}>
+            <Pressable
+              testID="email-code-resend"
+              accessibilityRole="button"
+              onPress={() => void requestCode()}
+            >
               <Text style={styles.resend}>{t('resend')}</Text>
             </Pressable>
           )}
-          <PrimaryButton testID="email-code-confirm" label={label} disabled={disabled} loading={loading} onPress={onConfirm} />
+          <PrimaryButton
+            testID="email-code-confirm"
+            label={label}
+            disabled={disabled}
+            loading={loading}
+            onPress={onConfirm}
+          />
         </View>
       ) : (
         <View style={styles.content}>
@@ -280,7 +314,13 @@ export function ForgotPasscodeModal({
                 setEmail(value);
                 if (emailError) setEmailError('');
               }}
-              onBlur={() => setEmailError(email === '' || isValidEmail(email) ? '' : t('profile.verify-email.invalid-email'))}
+              onBlur={() =>
+                setEmailError(
+                  email === '' || isValidEmail(email)
+                    ? ''
+                    : t('profile.verify-email.invalid-email'),
+                )
+              }
               placeholder={t('profile.verify-email.enter-email')}
               placeholderTextColor={CustomColors.textSoft400}
               keyboardType="email-address"
@@ -295,8 +335,19 @@ export function ForgotPasscodeModal({
               <Text style={styles.errorText}>{emailError}</Text>
             </View>
           ) : null}
-          {captchaShown ? <Cloudflare onReceiveTokenCaptcha={(token) => setCaptchaToken(token || undefined)} containerStyle={styles.captcha} /> : null}
-          <PrimaryButton testID="email-code-confirm" label={label} disabled={disabled} loading={loading} onPress={onConfirm} />
+          {captchaShown ? (
+            <Cloudflare
+              onReceiveTokenCaptcha={(token) => setCaptchaToken(token || undefined)}
+              containerStyle={styles.captcha}
+            />
+          ) : null}
+          <PrimaryButton
+            testID="email-code-confirm"
+            label={label}
+            disabled={disabled}
+            loading={loading}
+            onPress={onConfirm}
+          />
         </View>
       )}
     </AuthSheet>

@@ -18,7 +18,13 @@ export function LoginBanModal({ isOpened, onClose, errorText }: LoginBanModalPro
   const { navigateToHelpCenter } = useHelpCenterNavigate();
   const close = () => onClose?.();
   return (
-    <MascotDialog testID="login-ban-modal" visible={isOpened} title={t('login.account-ban')} text={errorText} onRequestClose={close}>
+    <MascotDialog
+      testID="login-ban-modal"
+      visible={isOpened}
+      title={t('login.account-ban')}
+      text={errorText}
+      onRequestClose={close}
+    >
       <View style={styles.buttons}>
         <View style={styles.half}>
           <CommonButton
@@ -30,7 +36,11 @@ export function LoginBanModal({ isOpened, onClose, errorText }: LoginBanModalPro
           />
         </View>
         <View style={styles.half}>
-          <CommonButton testID="login-ban-support" title={t('login.contact-support')} onPress={navigateToHelpCenter} />
+          <CommonButton
+            testID="login-ban-support"
+            title={t('login.contact-support')}
+            onPress={navigateToHelpCenter}
+          />
         </View>
       </View>
     </MascotDialog>

@@ -16,11 +16,29 @@ export interface MascotDialogProps {
 }
 
 /** A centred card over a dimmed layer, with the mascot's head above it and its tail behind it. */
-export function MascotDialog({ visible, title, text, onBackdropPress, onRequestClose, children, testID }: MascotDialogProps) {
+export function MascotDialog({
+  visible,
+  title,
+  text,
+  onBackdropPress,
+  onRequestClose,
+  children,
+  testID,
+}: MascotDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => onRequestClose?.()}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => onRequestClose?.()}
+    >
       <View style={styles.layer}>
-        <Pressable testID={testID ? `${testID}-backdrop` : undefined} style={StyleSheet.absoluteFill} onPress={() => onBackdropPress?.()} />
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          style={StyleSheet.absoluteFill}
+          onPress={() => onBackdropPress?.()}
+        />
         <View style={styles.holder} pointerEvents="box-none">
           <View style={styles.head} pointerEvents="none">
             <Icons.mascot.Head width={219} height={118} />

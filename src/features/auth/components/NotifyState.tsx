@@ -8,10 +8,25 @@ import { CustomColors, Texts } from '@/ui/theme';
 
 import { successLines } from '../verifying';
 
-const CONTENT: Record<VerifyStatusEnum, { icon: IconStatusEnum; title: TranslationKey; text?: TranslationKey }> = {
-  unverified: { icon: IconStatusEnum.INPROGRESS, title: 'auth-verifying.title.VERIFYING', text: 'auth-verifying.description.VERIFYING' },
-  pending: { icon: IconStatusEnum.PENDING, title: 'auth-verifying.title.IN_PROGRESS', text: 'auth-verifying.description.IN_PROGRESS' },
-  success: { icon: IconStatusEnum.SUCCESS, title: 'auth-verifying.title.OK', text: 'auth-verifying.description.OK' },
+const CONTENT: Record<
+  VerifyStatusEnum,
+  { icon: IconStatusEnum; title: TranslationKey; text?: TranslationKey }
+> = {
+  unverified: {
+    icon: IconStatusEnum.INPROGRESS,
+    title: 'auth-verifying.title.VERIFYING',
+    text: 'auth-verifying.description.VERIFYING',
+  },
+  pending: {
+    icon: IconStatusEnum.PENDING,
+    title: 'auth-verifying.title.IN_PROGRESS',
+    text: 'auth-verifying.description.IN_PROGRESS',
+  },
+  success: {
+    icon: IconStatusEnum.SUCCESS,
+    title: 'auth-verifying.title.OK',
+    text: 'auth-verifying.description.OK',
+  },
   failed: { icon: IconStatusEnum.FAILED, title: 'auth-verifying.title.ERROR' },
 };
 

@@ -20,7 +20,10 @@ const ROWS: Record<LoginOption, { icon: () => ReactNode; label: TranslationKey }
   gmail: { icon: () => <Icons.logo.Google iconSize={24} />, label: 'login-option.gmail' },
   apple_id: { icon: () => <Icons.logo.Apple iconSize={24} />, label: 'login-option.apple' },
   mail: { icon: () => <Icons.BasicMailFilled iconSize={24} />, label: 'login-option.email' },
-  facebook: { icon: () => <Image source={PngIcons.FacebookLogo} style={styles.facebook} />, label: 'login-option.facebook' },
+  facebook: {
+    icon: () => <Image source={PngIcons.FacebookLogo} style={styles.facebook} />,
+    label: 'login-option.facebook',
+  },
 };
 
 export interface OptionsLogInModalProps extends Partial<SecondFactorChoice> {
@@ -30,7 +33,12 @@ export interface OptionsLogInModalProps extends Partial<SecondFactorChoice> {
 }
 
 /** The second-factor choice; it never closes itself. */
-export function OptionsLogInModal({ isOpened, onClose, onSelect = () => undefined, ...choice }: OptionsLogInModalProps) {
+export function OptionsLogInModal({
+  isOpened,
+  onClose,
+  onSelect = () => undefined,
+  ...choice
+}: OptionsLogInModalProps) {
   const rows = loginOptionRows({
     face: !!choice.face,
     telegram: !!choice.telegram,
@@ -42,7 +50,12 @@ export function OptionsLogInModal({ isOpened, onClose, onSelect = () => undefine
   const name = choice.name || authText('login-option.default-name');
   const loginId = choice.loginId || authText('login-option.default-login-id');
   return (
-    <AuthSheet testID="login-options" visible={isOpened} onBackdropPress={onClose} onRequestClose={onClose}>
+    <AuthSheet
+      testID="login-options"
+      visible={isOpened}
+      onBackdropPress={onClose}
+      onRequestClose={onClose}
+    >
       <SheetTitle title={`${name}@${loginId}`} subtitle={t('login-option.detail')} />
       {rows.map(({ option, detail }) => (
         <OptionRow

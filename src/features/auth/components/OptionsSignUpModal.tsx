@@ -17,7 +17,10 @@ import { SheetTitle } from './SheetTitle';
 const ROWS: Record<SignUpOption, { icon: () => ReactNode; label: TranslationKey }> = {
   mail: { icon: () => <Icons.logo.Google iconSize={24} />, label: 'login-instruction.gmail' },
   apple_id: { icon: () => <Icons.logo.Apple iconSize={24} />, label: 'login-instruction.apple' },
-  facebook: { icon: () => <Icons.logo.Facebook iconSize={24} />, label: 'login-instruction.facebook' },
+  facebook: {
+    icon: () => <Icons.logo.Facebook iconSize={24} />,
+    label: 'login-instruction.facebook',
+  },
   email: { icon: () => <Icons.logo.Email iconSize={24} />, label: 'login-instruction.email' },
   telegram: { icon: () => <Icons.logo.Telegram iconSize={24} />, label: 'login-instruction.tele' },
 };
@@ -44,7 +47,10 @@ export function OptionsSignUpModal({
     <AuthSheet testID="sign-up-options" visible onBackdropPress={onClose} onRequestClose={onClose}>
       {authMethods ? (
         <>
-          <SheetTitle title={t('login-instruction.options.title')} subtitle={t('login-instruction.options.subtitle')} />
+          <SheetTitle
+            title={t('login-instruction.options.title')}
+            subtitle={t('login-instruction.options.subtitle')}
+          />
           {signUpOptions(authMethods, appleSupported).map((option) => (
             <OptionRow
               key={option}
@@ -70,5 +76,10 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: 8, paddingBottom: 8 },
   errorIcon: { width: 120, height: 120 },
   title: { ...Texts.semibold18, color: CustomColors.textStrong950, textAlign: 'center' },
-  text: { ...Texts.regular14, fontWeight: '400', color: CustomColors.textSub600, textAlign: 'center' },
+  text: {
+    ...Texts.regular14,
+    fontWeight: '400',
+    color: CustomColors.textSub600,
+    textAlign: 'center',
+  },
 });

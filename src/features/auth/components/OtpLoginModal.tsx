@@ -25,7 +25,15 @@ export interface OtpLoginModalProps {
 }
 
 /** The six-digit code entry of the e-mail and Telegram second factors. */
-export function OtpLoginModal({ isVisible, onClose = () => undefined, method, submitOtp, resendOtp, countDown, isLoading }: OtpLoginModalProps) {
+export function OtpLoginModal({
+  isVisible,
+  onClose = () => undefined,
+  method,
+  submitOtp,
+  resendOtp,
+  countDown,
+  isLoading,
+}: OtpLoginModalProps) {
   const [code, setCode] = useState('');
   const field = useRef<PasscodeInputHandle>(null);
 
@@ -46,17 +54,32 @@ export function OtpLoginModal({ isVisible, onClose = () => undefined, method, su
   };
 
   return (
-    <AuthSheet testID="otp-login-modal" visible={isVisible} onBackdropPress={onClose} onRequestClose={onClose} scrollable={false}>
+    <AuthSheet
+      testID="otp-login-modal"
+      visible={isVisible}
+      onBackdropPress={onClose}
+      onRequestClose={onClose}
+      scrollable={false}
+    >
       <View style={styles.content}>
         <View style={styles.iconTile}>
           <Icons.OTPCode iconSize={40} />
         </View>
         <Text style={styles.title}>{t('profile.verify-email.enter-otp')}</Text>
-        <Text style={styles.subtitle}>{t('login-instruction.phone.enter-otp', { phone: method ?? '' })}</Text>
+        <Text style={styles.subtitle}>
+          {t('login-instruction.phone.enter-otp', { phone: method ?? '' })}
+        </Text>
         <PasscodeInput ref={field} testID="otp-login-code" autoFocus onChangeText={setCode} />
-        <Pressable testID="otp-login-resend" accessibilityRole="button" disabled={countDown !== 0} onPress={resendOtp}>
+        <Pressable
+          testID="otp-login-resend"
+          accessibilityRole="button"
+          disabled={countDown !== 0}
+          onPress={resendOtp}
+        >
           <Text style={countDown !== 0 ? styles.resendMuted : styles.resend}>
-            {countDown !== 0 ? t('login-instruction.phone.resend-in', { time: countDown }) : t('login-instruction.phone.resend-code')}
+            {countDown !== 0
+              ? t('login-instruction.phone.resend-in', { time: countDown })
+              : t('login-instruction.phone.resend-code')}
           </Text>
         </Pressable>
         <PrimaryButton

@@ -13,7 +13,12 @@ export interface ProgressSegmentProps {
 }
 
 /** One segment: full when past, empty when future, filling over the slide's time when active. */
-export function ProgressSegment({ status, duration, isLight = false, paused = false }: ProgressSegmentProps) {
+export function ProgressSegment({
+  status,
+  duration,
+  isLight = false,
+  paused = false,
+}: ProgressSegmentProps) {
   const [fill] = useState(() => new Animated.Value(status === 'past' ? 1 : 0));
   const fraction = useRef(status === 'past' ? 1 : 0);
   const wasActive = useRef(false);
@@ -45,7 +50,12 @@ export function ProgressSegment({ status, duration, isLight = false, paused = fa
     if (paused) return undefined;
     const rest = duration * (1 - fraction.current);
     if (rest <= 0) return undefined;
-    const run = Animated.timing(fill, { toValue: 1, duration: rest, easing: Easing.linear, useNativeDriver: false });
+    const run = Animated.timing(fill, {
+      toValue: 1,
+      duration: rest,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [status, duration, paused, fill]);
@@ -53,7 +63,12 @@ export function ProgressSegment({ status, duration, isLight = false, paused = fa
   const width = fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View style={styles.track} testID={`progress-segment-${status}`}>
-      <Animated.View style={[styles.fill, { width, backgroundColor: isLight ? CustomColors.white : CustomColors.bgStrong950 }]} />
+      <Animated.View
+        style={[
+          styles.fill,
+          { width, backgroundColor: isLight ? CustomColors.white : CustomColors.bgStrong950 },
+        ]}
+      />
     </View>
   );
 }
@@ -66,7 +81,13 @@ export interface ProgressBarProps {
   isLight?: boolean;
 }
 
-export function ProgressBar({ currentIndex, total, duration, paused = false, isLight = false }: ProgressBarProps) {
+export function ProgressBar({
+  currentIndex,
+  total,
+  duration,
+  paused = false,
+  isLight = false,
+}: ProgressBarProps) {
   return (
     <View style={styles.bar} testID="progress-bar">
       {Array.from({ length: total }, (_, index) => (
@@ -84,6 +105,12 @@ export function ProgressBar({ currentIndex, total, duration, paused = false, isL
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', gap: 6, flex: 1 },
-  track: { flex: 1, height: 4, borderRadius: 2, backgroundColor: CustomColors.stateFeadedFadedLighter, overflow: 'hidden' },
+  track: {
+    flex: 1,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: CustomColors.stateFeadedFadedLighter,
+    overflow: 'hidden',
+  },
   fill: { height: 4, borderRadius: 2 },
 });

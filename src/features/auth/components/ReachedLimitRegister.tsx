@@ -15,8 +15,16 @@ export function ReachedLimitRegister({ visible, onPress }: ReachedLimitRegisterP
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onPress}>
       <View style={styles.layer}>
-        <Pressable testID="reached-limit-backdrop" style={StyleSheet.absoluteFill} onPress={onPress} />
-        <View testID="reached-limit-register" style={styles.card} onStartShouldSetResponder={() => true}>
+        <Pressable
+          testID="reached-limit-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={onPress}
+        />
+        <View
+          testID="reached-limit-register"
+          style={styles.card}
+          onStartShouldSetResponder={() => true}
+        >
           <Text style={styles.title}>{t('limit-register.title')}</Text>
           <Text style={styles.text}>{t('error_code.DEVICE_REGISTERED_MAXIMUM_ACCOUNT')}</Text>
           <Button testID="reached-limit-ok" title={t('limit-register.ok')} onPress={onPress} />
@@ -27,7 +35,12 @@ export function ReachedLimitRegister({ visible, onPress }: ReachedLimitRegisterP
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     width: Math.min(deviceWidth - 80, 400),
     borderRadius: 24,

@@ -14,11 +14,22 @@ export interface RecentLoginItemProps {
 
 export function RecentLoginItem({ recentUser, onPress, profilePrefix }: RecentLoginItemProps) {
   return (
-    <Pressable testID={`recent-login-${recentUser.loginId}`} accessibilityRole="button" onPress={() => onPress(recentUser)} style={styles.row}>
+    <Pressable
+      testID={`recent-login-${recentUser.loginId}`}
+      accessibilityRole="button"
+      onPress={() => onPress(recentUser)}
+      style={styles.row}
+    >
       <Icons.Avatar iconSize={40} />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>{`${recentUser.loginId}@${recentUser.username ?? ''}`}</Text>
-        <Text style={styles.address} numberOfLines={1}>{`${profilePrefix}/${recentUser.loginId}`}</Text>
+        <Text
+          style={styles.name}
+          numberOfLines={1}
+        >{`${recentUser.loginId}@${recentUser.username ?? ''}`}</Text>
+        <Text
+          style={styles.address}
+          numberOfLines={1}
+        >{`${profilePrefix}/${recentUser.loginId}`}</Text>
       </View>
     </Pressable>
   );

@@ -18,5 +18,10 @@ export function SheetTitle({ title, subtitle }: { title?: string; subtitle?: str
 const styles = StyleSheet.create({
   block: { alignItems: 'center', marginBottom: 16, gap: 4 },
   title: { ...Texts.semibold20, color: CustomColors.textStrong950, textAlign: 'center' },
-  subtitle: { ...Texts.regular14, fontWeight: '400', color: CustomColors.textSub600, textAlign: 'center' },
+  subtitle: {
+    ...Texts.regular14,
+    fontWeight: '400',
+    color: CustomColors.textSub600,
+    textAlign: 'center',
+  },
 });

@@ -18,6 +18,12 @@ export function StatusPill({ text, testID = 'face-status' }: { text: string; tes
 
 const styles = StyleSheet.create({
   holder: { position: 'absolute', left: 0, right: 0, bottom: 72, alignItems: 'center', zIndex: 5 },
-  pill: { maxWidth: '86%', borderRadius: 999, backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 18, paddingVertical: 10 },
+  pill: {
+    maxWidth: '86%',
+    borderRadius: 999,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
   text: { ...Texts.medium16, color: '#FFFFFF', textAlign: 'center' },
 });

@@ -35,7 +35,13 @@ export function TabSwitcher({ style, textStyle }: TabSwitcherProps) {
   };
 
   const tab = (selected: boolean, label: string, onPress: () => void, testID: string) => (
-    <Pressable testID={testID} accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress} style={[styles.tab, selected && styles.selected]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.tab, selected && styles.selected]}
+    >
       <Text style={[styles.label, selected && styles.selectedLabel, textStyle]}>{label}</Text>
     </Pressable>
   );
@@ -43,7 +49,12 @@ export function TabSwitcher({ style, textStyle }: TabSwitcherProps) {
   return (
     <View style={[styles.switcher, style]}>
       {tab(mode === TabSwitcherMode.APP, authText('tab-switcher.app'), openApp, 'tab-switcher-app')}
-      {tab(mode === TabSwitcherMode.WALLET, authText('tab-switcher.wallet'), openWallet, 'tab-switcher-wallet')}
+      {tab(
+        mode === TabSwitcherMode.WALLET,
+        authText('tab-switcher.wallet'),
+        openWallet,
+        'tab-switcher-wallet',
+      )}
     </View>
   );
 }

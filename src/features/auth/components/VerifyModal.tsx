@@ -27,7 +27,13 @@ export interface VerifyModalProps {
 }
 
 /** The prompt that starts face registration: captcha, camera permission, curator terms, then the capture. */
-export function VerifyModal({ title, descriptions, fromParam, isReplace = false, onClose }: VerifyModalProps) {
+export function VerifyModal({
+  title,
+  descriptions,
+  fromParam,
+  isReplace = false,
+  onClose,
+}: VerifyModalProps) {
   const insets = useSafeAreaInsets();
   const cloudflare = useVersion().cloudflare;
   const [pageToken, setToken] = useState('');
@@ -45,7 +51,10 @@ export function VerifyModal({ title, descriptions, fromParam, isReplace = false,
     if (!(await cameraAllowed())) return;
     close();
     const navigate = () => {
-      const target = { pathname: '/(app)/face-register-modal', params: { from: fromParam ?? '', tokenCaptcha: heldToken } } as const;
+      const target = {
+        pathname: '/(app)/face-register-modal',
+        params: { from: fromParam ?? '', tokenCaptcha: heldToken },
+      } as const;
       if (isReplace) router.replace(target);
       else router.push(target);
     };
@@ -57,16 +66,32 @@ export function VerifyModal({ title, descriptions, fromParam, isReplace = false,
       <View style={styles.cover}>
         <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
-        <Pressable testID="verify-modal-backdrop" style={StyleSheet.absoluteFill} onPressIn={close} />
-        <View testID="verify-modal" style={[styles.card, { marginBottom: 24 + insets.bottom }]} onStartShouldSetResponder={() => true}>
+        <Pressable
+          testID="verify-modal-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPressIn={close}
+        />
+        <View
+          testID="verify-modal"
+          style={[styles.card, { marginBottom: 24 + insets.bottom }]}
+          onStartShouldSetResponder={() => true}
+        >
           <Image source={PngIcons.faceIconVerify} style={styles.icon} contentFit="contain" />
           <Text style={styles.title}>{title ?? t('profile.face-register.modal.title')}</Text>
           <Text style={styles.text}>{descriptions ?? t('profile.face-register.modal.detail')}</Text>
           {cloudflare?.verifyFace === true ? (
-            <Cloudflare onReceiveTokenCaptcha={(value) => setToken(value)} containerStyle={styles.captcha} />
+            <Cloudflare
+              onReceiveTokenCaptcha={(value) => setToken(value)}
+              containerStyle={styles.captcha}
+            />
           ) : null}
           <View style={styles.buttons}>
-            <Pressable testID="verify-modal-skip" accessibilityRole="button" onPress={close} style={[styles.button, styles.skip]}>
+            <Pressable
+              testID="verify-modal-skip"
+              accessibilityRole="button"
+              onPress={close}
+              style={[styles.button, styles.skip]}
+            >
               <Text style={styles.skipLabel}>{t('skip')}</Text>
             </Pressable>
             <Pressable
@@ -89,13 +114,26 @@ export function VerifyModal({ title, descriptions, fromParam, isReplace = false,
 const styles = StyleSheet.create({
   cover: { flex: 1, justifyContent: 'flex-end' },
   veil: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { marginHorizontal: 12, borderRadius: 32, backgroundColor: CustomColors.white, padding: 20, alignItems: 'center', gap: 10 },
+  card: {
+    marginHorizontal: 12,
+    borderRadius: 32,
+    backgroundColor: CustomColors.white,
+    padding: 20,
+    alignItems: 'center',
+    gap: 10,
+  },
   icon: { width: 88, height: 88 },
   title: { ...Texts.semibold20, color: CustomColors.textStrong950, textAlign: 'center' },
   text: { ...Texts.regular16, color: CustomColors.textSub600, textAlign: 'center' },
   captcha: { height: 70, marginBottom: 16 },
   buttons: { flexDirection: 'row', gap: 8, alignSelf: 'stretch', marginTop: 8 },
-  button: { flex: 1, height: 48, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    height: 48,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   skip: { backgroundColor: '#EDEEF0' },
   next: { backgroundColor: '#6962F1' },
   nextDisabled: { backgroundColor: '#EDEEF0' },

@@ -21,9 +21,19 @@ const currentUser = jest.spyOn(TorlithEKYCService, 'getCurrentUserFull');
 
 const VIDEO_URI = 'memory://cache/liveness/1-face-video.mp4';
 const IMAGE_URI = 'memory://cache/liveness/1-straight-face.png';
-const upload = (kind: string, maxSize = 4096) => ({ uploadUrl: `http://store.test/${kind}?signature=s`, maxSize, key: `face-register/${kind}` });
+const upload = (kind: string, maxSize = 4096) => ({
+  uploadUrl: `http://store.test/${kind}?signature=s`,
+  maxSize,
+  key: `face-register/${kind}`,
+});
 const userWith = (verificationInfo: unknown[]) =>
-  ({ data: { userInfo: { verificationInfo }, token: {}, isClaimable: { isClaimable: false, nextFrame: 0 } } }) as never;
+  ({
+    data: {
+      userInfo: { verificationInfo },
+      token: {},
+      isClaimable: { isClaimable: false, nextFrame: 0 },
+    },
+  }) as never;
 let statuses: Record<string, number>;
 let sent: string[];
 
@@ -47,16 +57,31 @@ beforeEach(async () => {
 afterEach(() => sessionService.setSession(null));
 
 function renderCapture(from = 'ProfileScreen') {
-  renderWithProviders(<AuthVerifyingScreen status="unverified" from={from} vidUri={VIDEO_URI} imgUri={IMAGE_URI} tokenCaptcha="captcha-1" />);
+  renderWithProviders(
+    <AuthVerifyingScreen
+      status="unverified"
+      from={from}
+      vidUri={VIDEO_URI}
+      imgUri={IMAGE_URI}
+      tokenCaptcha="captcha-1"
+    />,
+  );
 }
 
 it('uploads both files, registers the face and shows the pending state, deleting the capture', async () => {
-  currentUser.mockResolvedValueOnce(userWith([])).mockResolvedValue(userWith([{ method: 'FACE', verifyFaceStatus: 'pending' }]));
+  currentUser
+    .mockResolvedValueOnce(userWith([]))
+    .mockResolvedValue(userWith([{ method: 'FACE', verifyFaceStatus: 'pending' }]));
   renderCapture();
   await waitFor(() => expect(screen.getByText(t('auth-verifying.title.IN_PROGRESS'))).toBeTruthy());
   expect(sent.sort()).toEqual(['image', 'video']);
   expect(register).toHaveBeenCalledWith('face-register/video', 'face-register/image', 'captcha-1');
-  expect(router.setParams).toHaveBeenCalledWith({ vidUri: '', imgUri: '', status: '', tokenCaptcha: '' });
+  expect(router.setParams).toHaveBeenCalledWith({
+    vidUri: '',
+    imgUri: '',
+    status: '',
+    tokenCaptcha: '',
+  });
   expect(await fakeFileStore.exists(VIDEO_URI)).toBe(false);
   expect(await fakeFileStore.exists(IMAGE_URI)).toBe(false);
 });
@@ -64,7 +89,9 @@ it('uploads both files, registers the face and shows the pending state, deleting
 it('registers nothing when the object store refuses a file, and keeps that error over the record', async () => {
   statuses.video = 403;
   renderCapture();
-  await waitFor(() => expect(screen.getByText('The upload failed. Please try again.')).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByText('The upload failed. Please try again.')).toBeTruthy(),
+  );
   await settle();
   expect(register).not.toHaveBeenCalled();
   expect(screen.getByText(t('auth-verifying.title.ERROR'))).toBeTruthy();
@@ -87,7 +114,10 @@ it('shows the server state when opened without a capture, and an entry without a
   fireEvent.press(screen.getByTestId('auth-verifying-understand'));
   await settle();
   expect(await asyncKeyValueStore.getItem('nextHomepageScreen')).toBe('Marketplace');
-  expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/(app)/total-score', params: { isCloseModal: 'true' } });
+  expect(router.dismissTo).toHaveBeenCalledWith({
+    pathname: '/(app)/total-score',
+    params: { isCloseModal: 'true' },
+  });
 });
 
 it('fails with the generic text when nothing was captured and no face is registered', async () => {

@@ -6,7 +6,12 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoggerService } from '@/core/logger';
-import { useCurrentUserFull, useGetRegisterPresignedUrl, useRegisterFace, userQueryKeys } from '@/core/queries';
+import {
+  useCurrentUserFull,
+  useGetRegisterPresignedUrl,
+  useRegisterFace,
+  userQueryKeys,
+} from '@/core/queries';
 import { VerifyStatusEnum } from '@/core/session';
 import { t } from '@/i18n';
 import { crashlyticsLog } from '@/shell/analytics';
@@ -36,7 +41,13 @@ export interface AuthVerifyingScreenProps {
 }
 
 /** Uploads and registers a captured face, then shows where the verification stands. */
-export function AuthVerifyingScreen({ status, from, vidUri = '', imgUri = '', tokenCaptcha = '' }: AuthVerifyingScreenProps) {
+export function AuthVerifyingScreen({
+  status,
+  from,
+  vidUri = '',
+  imgUri = '',
+  tokenCaptcha = '',
+}: AuthVerifyingScreenProps) {
   crashlyticsLog('Auth Verifying Screen');
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -52,7 +63,11 @@ export function AuthVerifyingScreen({ status, from, vidUri = '', imgUri = '', to
   const [routeCapture, setRouteCapture] = useState({ vidUri, imgUri, tokenCaptcha });
   const mounted = useRef(true);
   // A new capture arriving in the route parameters replaces the one held.
-  if (routeCapture.vidUri !== vidUri || routeCapture.imgUri !== imgUri || routeCapture.tokenCaptcha !== tokenCaptcha) {
+  if (
+    routeCapture.vidUri !== vidUri ||
+    routeCapture.imgUri !== imgUri ||
+    routeCapture.tokenCaptcha !== tokenCaptcha
+  ) {
     setRouteCapture({ vidUri, imgUri, tokenCaptcha });
     setCapture({ vidUri, imgUri, tokenCaptcha });
   }
@@ -75,14 +90,26 @@ export function AuthVerifyingScreen({ status, from, vidUri = '', imgUri = '', to
           uploadToPresignedUrl(video, addresses.video, 'video/mp4'),
           uploadToPresignedUrl(image, addresses.image, 'image/png'),
         ]);
-        LoggerService.log('[AuthVerifyingScreen]', results.map((result) => result.status));
-        await registerFace.mutateAsync({ presignedUrlVideo: addresses.video.key, presignedUrlImage: addresses.image.key, tokenCaptcha: token });
+        LoggerService.log(
+          '[AuthVerifyingScreen]',
+          results.map((result) => result.status),
+        );
+        await registerFace.mutateAsync({
+          presignedUrlVideo: addresses.video.key,
+          presignedUrlImage: addresses.image.key,
+          tokenCaptcha: token,
+        });
         if (!mounted.current) return;
         setOwn({ state: VerifyStatusEnum.PENDING, errorCode: null, errorText: '' });
         void queryClient.invalidateQueries({ queryKey: userQueryKeys.user() });
         void queryClient.invalidateQueries({ queryKey: userQueryKeys.userFull() });
       } catch (failure) {
-        if (mounted.current) setOwn({ state: VerifyStatusEnum.FAILED, errorCode: null, errorText: authErrorMessage(messageOf(failure)) });
+        if (mounted.current)
+          setOwn({
+            state: VerifyStatusEnum.FAILED,
+            errorCode: null,
+            errorText: authErrorMessage(messageOf(failure)),
+          });
       } finally {
         // The capture is uploaded once and then not kept.
         void deleteFiles([video, image]);
@@ -103,7 +130,10 @@ export function AuthVerifyingScreen({ status, from, vidUri = '', imgUri = '', to
     capturePresent,
     faceEntry: faceEntryOf(userInfo?.verificationInfo),
   });
-  const errorText = view.state === VerifyStatusEnum.FAILED ? view.errorText || (view.errorCode ? authErrorMessage(view.errorCode) : '') : '';
+  const errorText =
+    view.state === VerifyStatusEnum.FAILED
+      ? view.errorText || (view.errorCode ? authErrorMessage(view.errorCode) : '')
+      : '';
   const unverified = view.state === VerifyStatusEnum.UNVERIFIED;
 
   const gestureOn = useRef(false);
@@ -117,7 +147,9 @@ export function AuthVerifyingScreen({ status, from, vidUri = '', imgUri = '', to
     try {
       const target = returnTarget(from);
       if (target.openMarketplace) await setNextHomepageScreen('Marketplace');
-      router.dismissTo((target.params ? { pathname: target.route, params: target.params } : target.route) as Href);
+      router.dismissTo(
+        (target.params ? { pathname: target.route, params: target.params } : target.route) as Href,
+      );
     } catch {
       router.dismissAll();
     }
@@ -151,14 +183,24 @@ export function AuthVerifyingScreen({ status, from, vidUri = '', imgUri = '', to
               <NotifyState type={view.state} errorDescription={errorText} />
             </View>
             {unverified ? null : view.state === VerifyStatusEnum.FAILED ? (
-              <PrimaryButton testID="auth-verifying-try-again" label={t('auth-verifying.actions.try-again')} onPress={() => setPromptShown(true)} />
+              <PrimaryButton
+                testID="auth-verifying-try-again"
+                label={t('auth-verifying.actions.try-again')}
+                onPress={() => setPromptShown(true)}
+              />
             ) : (
-              <PrimaryButton testID="auth-verifying-understand" label={t('auth-verifying.actions.understand')} onPress={() => void goReturn()} />
+              <PrimaryButton
+                testID="auth-verifying-understand"
+                label={t('auth-verifying.actions.understand')}
+                onPress={() => void goReturn()}
+              />
             )}
           </>
         )}
       </View>
-      {promptShown ? <VerifyModal isReplace fromParam={from} onClose={() => setPromptShown(false)} /> : null}
+      {promptShown ? (
+        <VerifyModal isReplace fromParam={from} onClose={() => setPromptShown(false)} />
+      ) : null}
     </View>
   );
 }
@@ -166,7 +208,14 @@ export function AuthVerifyingScreen({ status, from, vidUri = '', imgUri = '', to
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: CustomColors.bgWeak50 },
   support: { borderWidth: 0, backgroundColor: '#F9FAFB' },
-  sheet: { flex: 1, backgroundColor: CustomColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, justifyContent: 'space-between' },
+  sheet: {
+    flex: 1,
+    backgroundColor: CustomColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 20,
+    justifyContent: 'space-between',
+  },
   spinner: { flex: 1 },
   state: { flex: 1, justifyContent: 'center' },
 });

@@ -39,10 +39,13 @@ export function ChangePasscodeScreen({ loginId }: ChangePasscodeScreenProps) {
     if (!temporaryToken) router.replace('/login');
   }, [temporaryToken]);
 
-  const mismatch = step === 'COMFIRM' && repasscode.length === PASSCODE_LENGTH && repasscode !== passcode;
+  const mismatch =
+    step === 'COMFIRM' && repasscode.length === PASSCODE_LENGTH && repasscode !== passcode;
   const disabled =
     submitting ||
-    (step === 'INPUT_PASSCODE' ? passcode.length < PASSCODE_LENGTH : repasscode.length < PASSCODE_LENGTH || mismatch);
+    (step === 'INPUT_PASSCODE'
+      ? passcode.length < PASSCODE_LENGTH
+      : repasscode.length < PASSCODE_LENGTH || mismatch);
 
   const confirm = async () => {
     if (step === 'INPUT_PASSCODE') {
@@ -100,12 +103,26 @@ export function ChangePasscodeScreen({ loginId }: ChangePasscodeScreenProps) {
 
   return (
     <KeyboardAvoidingView>
-      <AppHeader standalone headerImageSrc={Images.appIcons.fullSquare} onPressLeftHeader={onBack} />
+      <AppHeader
+        standalone
+        headerImageSrc={Images.appIcons.fullSquare}
+        onPressLeftHeader={onBack}
+      />
       <View style={styles.content}>
         <Text style={styles.title}>{t('change-passcode.title')}</Text>
-        <Text style={styles.prompt}>{step === 'INPUT_PASSCODE' ? t('change-passcode.description') : t('change-passcode.verify-passcode')}</Text>
+        <Text style={styles.prompt}>
+          {step === 'INPUT_PASSCODE'
+            ? t('change-passcode.description')
+            : t('change-passcode.verify-passcode')}
+        </Text>
         {step === 'INPUT_PASSCODE' ? (
-          <PasscodeInput key="first" testID="change-passcode-first" autoFocus defaultValue={passcode} onChangeText={setPasscode} />
+          <PasscodeInput
+            key="first"
+            testID="change-passcode-first"
+            autoFocus
+            defaultValue={passcode}
+            onChangeText={setPasscode}
+          />
         ) : (
           <PasscodeInput
             key="repeat"
@@ -125,7 +142,13 @@ export function ChangePasscodeScreen({ loginId }: ChangePasscodeScreenProps) {
         ) : null}
       </View>
       <View style={styles.footer}>
-        <PrimaryButton testID="change-passcode-submit" label={t('login-passcode.submit')} disabled={disabled} loading={submitting} onPress={() => void confirm()} />
+        <PrimaryButton
+          testID="change-passcode-submit"
+          label={t('login-passcode.submit')}
+          disabled={disabled}
+          loading={submitting}
+          onPress={() => void confirm()}
+        />
       </View>
     </KeyboardAvoidingView>
   );
@@ -135,6 +158,11 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 16, gap: 16 },
   title: { ...Texts.semibold32, color: CustomColors.textStrong950 },
   prompt: { ...Texts.regular16, color: CustomColors.textSub600 },
-  error: { ...Texts.regular14, fontWeight: '400', color: CustomColors.stateErrorBase, textAlign: 'center' },
+  error: {
+    ...Texts.regular14,
+    fontWeight: '400',
+    color: CustomColors.stateErrorBase,
+    textAlign: 'center',
+  },
   footer: { paddingHorizontal: 20, paddingBottom: 24 },
 });

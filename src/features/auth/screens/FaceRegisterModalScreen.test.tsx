@@ -32,7 +32,10 @@ async function open() {
   await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
-const finished = { pathVideoRecorded: '/data/cache/video.mp4', pathStraightFace: '/data/cache/face.png' };
+const finished = {
+  pathVideoRecorded: '/data/cache/video.mp4',
+  pathStraightFace: '/data/cache/face.png',
+};
 
 it('follows the turns with the guidance text, taking result names in any case', async () => {
   await open();

@@ -5,7 +5,11 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { VerifyStatusEnum, useSession } from '@/core/session';
 import { FaceRegistrationView, fileUriOf } from '@/platform/liveness';
-import type { CaptureFinishedEvent, LivenessProgressEvent, RegistrationViewHandle } from '@/platform/liveness';
+import type {
+  CaptureFinishedEvent,
+  LivenessProgressEvent,
+  RegistrationViewHandle,
+} from '@/platform/liveness';
 import { crashlyticsLog } from '@/shell/analytics';
 import { Icons } from '@/ui/icons';
 import { ChevronRight } from '@/ui/icons/platformGlyphs';
@@ -29,10 +33,18 @@ export interface FaceRegisterModalScreenProps {
   tokenCaptcha?: string;
 }
 
-const ROTATION: Record<Side, string> = { right: '0deg', left: '180deg', up: '-90deg', down: '90deg' };
+const ROTATION: Record<Side, string> = {
+  right: '0deg',
+  left: '180deg',
+  up: '-90deg',
+  down: '90deg',
+};
 
 /** The guided capture of the signed-in user's face, handed to the status screen when it finishes. */
-export function FaceRegisterModalScreen({ from = '', tokenCaptcha = '' }: FaceRegisterModalScreenProps) {
+export function FaceRegisterModalScreen({
+  from = '',
+  tokenCaptcha = '',
+}: FaceRegisterModalScreenProps) {
   crashlyticsLog('Face Register Modal Screen');
   const { toggleModal } = useSession();
   const { width: W, height: H } = useWindowDimensions();
@@ -64,7 +76,11 @@ export function FaceRegisterModalScreen({ from = '', tokenCaptcha = '' }: FaceRe
       const target = side === 'left' || side === 'up' ? -ARROW_MOVE : ARROW_MOVE;
       return Animated.loop(
         Animated.sequence([
-          Animated.timing(offsets[side], { toValue: target, duration: 1000, useNativeDriver: true }),
+          Animated.timing(offsets[side], {
+            toValue: target,
+            duration: 1000,
+            useNativeDriver: true,
+          }),
           Animated.timing(offsets[side], { toValue: 0, duration: 1000, useNativeDriver: true }),
         ]),
       );
@@ -154,13 +170,30 @@ export function FaceRegisterModalScreen({ from = '', tokenCaptcha = '' }: FaceRe
       {ready ? (
         <>
           <View style={styles.centre} pointerEvents="none">
-            <View style={{ width: box.width, height: box.height, borderRadius: box.width / 2, overflow: 'hidden' }}>
-              <FaceRegistrationView ref={view} faceLivenessCallBack={onProgress} faceEKycCallBack={onFinished} faceDetectCallBack={() => undefined} style={StyleSheet.absoluteFill} />
+            <View
+              style={{
+                width: box.width,
+                height: box.height,
+                borderRadius: box.width / 2,
+                overflow: 'hidden',
+              }}
+            >
+              <FaceRegistrationView
+                ref={view}
+                faceLivenessCallBack={onProgress}
+                faceEKycCallBack={onFinished}
+                faceDetectCallBack={() => undefined}
+                style={StyleSheet.absoluteFill}
+              />
             </View>
           </View>
           <FaceVerificationView step={step} />
           {aids.check ? (
-            <View testID={`face-check-${aids.check}`} pointerEvents="none" style={[styles.aid, checkPlace[aids.check]]}>
+            <View
+              testID={`face-check-${aids.check}`}
+              pointerEvents="none"
+              style={[styles.aid, checkPlace[aids.check]]}
+            >
               <Icons.CheckCircle iconSize={50} />
             </View>
           ) : null}
@@ -197,5 +230,12 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   aid: { position: 'absolute' },
-  arrow: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -17,7 +17,11 @@ jest.setTimeout(15000);
 
 const presigned = jest.spyOn(TorlithEKYCService, 'getForgotPresignedURL');
 const forgot = jest.spyOn(TorlithEKYCService, 'forgotLoginId');
-const IMAGE = { uploadUrl: 'http://store.test/face-forgot/1.png?signature=s', maxSize: 4096, key: 'face-forgot/1.png' };
+const IMAGE = {
+  uploadUrl: 'http://store.test/face-forgot/1.png?signature=s',
+  maxSize: 4096,
+  key: 'face-forgot/1.png',
+};
 const PICTURE = 'iVBORw0KGgoAAAANSUhEUg==';
 let puts = 0;
 

@@ -118,13 +118,23 @@ export function ForgotLoginIdScreen() {
       if (controller.signal.aborted) return;
       toggleModal({ showModal: false });
       const message = messageOf(failure);
-      failModal({ dismissible: false, button: 'OK', label: message ? authErrorMessage(message) : t('forgot-id.fail.label') });
+      failModal({
+        dismissible: false,
+        button: 'OK',
+        label: message ? authErrorMessage(message) : t('forgot-id.fail.label'),
+      });
     }
   };
 
   return (
     <View style={styles.root} testID="forgot-login-id-screen">
-      {captured ? null : <FaceDetectionView result={current} setResult={setCurrent} setResultExtracted={(event) => void onExtracted(event)} />}
+      {captured ? null : (
+        <FaceDetectionView
+          result={current}
+          setResult={setCurrent}
+          setResultExtracted={(event) => void onExtracted(event)}
+        />
+      )}
       <CloseButton onPress={leave} />
     </View>
   );

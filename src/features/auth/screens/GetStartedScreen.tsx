@@ -6,7 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appStorage } from '@/core/storage';
 import { t } from '@/i18n';
-import { ANALYTICS_EVENTS, ANALYTICS_SCREEN_CLASSES, ANALYTICS_SCREEN_NAMES, analyticsLog, crashlyticsLog, useScreenViewAnalytics } from '@/shell/analytics';
+import {
+  ANALYTICS_EVENTS,
+  ANALYTICS_SCREEN_CLASSES,
+  ANALYTICS_SCREEN_NAMES,
+  analyticsLog,
+  crashlyticsLog,
+  useScreenViewAnalytics,
+} from '@/shell/analytics';
 import { Images } from '@/ui/images';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useWallet } from '@/wallet/stores/walletStore';
@@ -47,7 +54,12 @@ export function GetStartedScreen() {
 
   return (
     <View style={styles.root} testID="get-started-screen">
-      <Image source={Images.appOnboarding.onboard} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} />
+      <Image
+        source={Images.appOnboarding.onboard}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        transition={300}
+      />
       <Pressable
         testID="get-started-language"
         accessibilityRole="button"
@@ -57,10 +69,20 @@ export function GetStartedScreen() {
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 32 }]}>
         <Text style={styles.title}>{t('onboarding.get-started-title')}</Text>
         <Text style={styles.subtitle}>{t('onboarding.get-started-subtitle')}</Text>
-        <Pressable testID="get-started-button" accessibilityRole="button" onPress={onGetStarted} style={styles.main}>
+        <Pressable
+          testID="get-started-button"
+          accessibilityRole="button"
+          onPress={onGetStarted}
+          style={styles.main}
+        >
           <Text style={styles.mainLabel}>{t('get-started')}</Text>
         </Pressable>
-        <Pressable testID="get-started-try-demo" accessibilityRole="button" onPress={onTryDemo} style={styles.demo}>
+        <Pressable
+          testID="get-started-try-demo"
+          accessibilityRole="button"
+          onPress={onTryDemo}
+          style={styles.demo}
+        >
           <Text style={styles.demoLabel}>{t('try-demo')}</Text>
         </Pressable>
       </View>
@@ -79,10 +101,26 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: CustomColors.bgWeak50,
   },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingHorizontal: 24, gap: 12 },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    gap: 12,
+  },
   title: { ...Texts.semibold32s, color: CustomColors.textStrong950, textAlign: 'center' },
   subtitle: { ...Texts.regular16, color: CustomColors.textSub600, textAlign: 'center' },
-  main: { width: 220, height: 52, borderRadius: 999, backgroundColor: CustomColors.primary, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  main: {
+    width: 220,
+    height: 52,
+    borderRadius: 999,
+    backgroundColor: CustomColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
   mainLabel: { ...Texts.semibold16, color: CustomColors.white },
   demo: { paddingVertical: 8 },
   demoLabel: { ...Texts.medium16, color: CustomColors.textStrong950 },

@@ -73,7 +73,10 @@ describe('the login ID check', () => {
     typeId('12345');
     await submit();
     expect(check).toHaveBeenCalledWith({ loginId: '12345', deviceId: 'fake-device-0001' });
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/login-with-passcode', params: { loginId: '12345' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/login-with-passcode',
+      params: { loginId: '12345' },
+    });
   });
 
   it('keeps the button off below four digits', async () => {

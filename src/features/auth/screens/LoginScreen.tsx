@@ -28,14 +28,21 @@ import { useDeviceInfo, useWelcome } from '../hooks';
 import { cameraAllowed } from '../permissions';
 import { recentLogins } from '../recentLogins';
 import { MAX_LOGIN_ID_LENGTH, MIN_LOGIN_ID_LENGTH } from '../signUpForm';
-import { facebookAccessToken, googleIdToken, isAppleAuthSupported, onAppleButtonPressOnAndroid, signOutGoogle } from '../social';
+import {
+  facebookAccessToken,
+  googleIdToken,
+  isAppleAuthSupported,
+  onAppleButtonPressOnAndroid,
+  signOutGoogle,
+} from '../social';
 import { authErrorMessage } from '../text';
 import type { ForgotLoginOption, RecentLogin, RouteVariant } from '../types';
 
 const SUPPRESS_MS = 200;
 const TRANSPORT_FAILURES = ['NETWORK_ERROR', 'TIMEOUT_ERROR'];
 
-type ExistenceOutcome = { kind: 'exists' } | { kind: 'unknown' } | { kind: 'transport'; code: string };
+type ExistenceOutcome =
+  { kind: 'exists' } | { kind: 'unknown' } | { kind: 'transport'; code: string };
 
 /**
  * Asks whether a login ID exists. A refusal counts as an unknown ID; a lost
@@ -48,7 +55,10 @@ export async function checkLoginIdExists(
   onLimitCode: (code: string) => void,
 ): Promise<ExistenceOutcome> {
   try {
-    const answer = await TorlithEKYCService.checkExistedLoginId({ loginId: loginId.trim(), deviceId: deviceId || undefined });
+    const answer = await TorlithEKYCService.checkExistedLoginId({
+      loginId: loginId.trim(),
+      deviceId: deviceId || undefined,
+    });
     return answer?.data === true ? { kind: 'exists' } : { kind: 'unknown' };
   } catch (failure) {
     const message = messageOf(failure);
@@ -76,7 +86,10 @@ function SignUpLine() {
           <Text style={styles.link}>{t('welcome.signupButton')}</Text>
         </Pressable>
       </View>
-      <ReachedLimitRegister visible={visibleModalReachLimit.visible} onPress={visibleModalReachLimit.hide} />
+      <ReachedLimitRegister
+        visible={visibleModalReachLimit.visible}
+        onPress={visibleModalReachLimit.hide}
+      />
     </>
   );
 }
@@ -144,7 +157,8 @@ export function LoginScreen({ variant, loginIdParam }: LoginScreenProps) {
 
   const showOutcome = (outcome: ExistenceOutcome) => {
     if (!mounted.current) return;
-    if (outcome.kind === 'transport') setFieldError(t(outcome.code as 'NETWORK_ERROR' | 'TIMEOUT_ERROR'));
+    if (outcome.kind === 'transport')
+      setFieldError(t(outcome.code as 'NETWORK_ERROR' | 'TIMEOUT_ERROR'));
     else if (outcome.kind === 'unknown') setFieldError(t('login.invalid-credentials'));
   };
 
@@ -163,7 +177,8 @@ export function LoginScreen({ variant, loginIdParam }: LoginScreenProps) {
       const outcome = await checkLoginIdExists(loginId, deviceId, setLimitCode);
       if (outcome.kind === 'exists') {
         // Inside the app group the next step also opens without a session.
-        if (variant === 'modal') router.push({ pathname: '/login-with-passcode-modal', params: { loginId, skip: '1' } });
+        if (variant === 'modal')
+          router.push({ pathname: '/login-with-passcode-modal', params: { loginId, skip: '1' } });
         else router.push({ pathname: '/login-with-passcode', params: { loginId } });
       } else {
         showOutcome(outcome);
@@ -179,7 +194,10 @@ export function LoginScreen({ variant, loginIdParam }: LoginScreenProps) {
     else void submit();
   };
 
-  const showProviderError = (failure: unknown, options: { dismiss: boolean; button: 'ok' | 'back'; code: string }) => {
+  const showProviderError = (
+    failure: unknown,
+    options: { dismiss: boolean; button: 'ok' | 'back'; code: string },
+  ) => {
     setErrorModalShown(true);
     toggleModal({
       showModal: true,
@@ -231,7 +249,10 @@ export function LoginScreen({ variant, loginIdParam }: LoginScreenProps) {
     toggleLoading(true);
     try {
       const credential = await onAppleButtonPressOnAndroid();
-      const answer = await TorlithEKYCService.forgotLoginIdByAppleId(credential.id_token, credential.nonce);
+      const answer = await TorlithEKYCService.forgotLoginIdByAppleId(
+        credential.id_token,
+        credential.nonce,
+      );
       if (answer?.data?.loginId) setLoginId(String(answer.data.loginId));
     } catch (failure) {
       showProviderError(failure, { dismiss: false, button: 'back', code: codeOf(failure) });
@@ -354,7 +375,12 @@ export function LoginScreen({ variant, loginIdParam }: LoginScreenProps) {
             <View style={styles.recent}>
               <Text style={styles.recentTitle}>{t('recent-login')}</Text>
               {recent.map((entry) => (
-                <RecentLoginItem key={entry._id} recentUser={entry} profilePrefix={profilePrefix} onPress={(user) => setLoginId(user.loginId)} />
+                <RecentLoginItem
+                  key={entry._id}
+                  recentUser={entry}
+                  profilePrefix={profilePrefix}
+                  onPress={(user) => setLoginId(user.loginId)}
+                />
               ))}
             </View>
           ) : null}
@@ -370,7 +396,11 @@ export function LoginScreen({ variant, loginIdParam }: LoginScreenProps) {
           />
         </View>
       </Pressable>
-      <ForgotLoginOptionModal isOpened={forgotOpen} onClose={() => void onForgotBackdrop()} onSelect={handleOptionForgot} />
+      <ForgotLoginOptionModal
+        isOpened={forgotOpen}
+        onClose={() => void onForgotBackdrop()}
+        onSelect={handleOptionForgot}
+      />
       <LoginFailModal
         isOpened={limitCode !== ''}
         errorText={authErrorMessage(limitCode)}
@@ -379,7 +409,11 @@ export function LoginScreen({ variant, loginIdParam }: LoginScreenProps) {
           setFieldError('');
         }}
       />
-      <ForgotPasscodeModal visible={emailSheetOpen} isForgotID onClose={() => setEmailSheetOpen(false)} />
+      <ForgotPasscodeModal
+        visible={emailSheetOpen}
+        isForgotID
+        onClose={() => setEmailSheetOpen(false)}
+      />
     </KeyboardAvoidingView>
   );
 }
@@ -394,6 +428,11 @@ const styles = StyleSheet.create({
   muted: { ...Texts.regular14, fontWeight: '400', color: CustomColors.textSub600 },
   recent: { gap: 8, marginTop: 8 },
   recentTitle: { ...Texts.medium16, color: CustomColors.textStrong950 },
-  signUpLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+  signUpLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+  },
   footer: { paddingHorizontal: 20, paddingBottom: 24 },
 });

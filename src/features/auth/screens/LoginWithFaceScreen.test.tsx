@@ -28,7 +28,15 @@ beforeEach(async () => {
   jest.clearAllMocks();
   sessionService.setSession(null);
   status = 200;
-  presigned.mockResolvedValue({ data: { image: { uploadUrl: 'http://store.test/face-login/1.png?s=1', maxSize: 4096, key: 'face-login/1.png' } } });
+  presigned.mockResolvedValue({
+    data: {
+      image: {
+        uploadUrl: 'http://store.test/face-login/1.png?s=1',
+        maxSize: 4096,
+        key: 'face-login/1.png',
+      },
+    },
+  });
   globalThis.fetch = jest.fn(async () => ({ status, text: async () => '' }) as Response);
 });
 

@@ -133,7 +133,11 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
   return (
     <View style={styles.root} testID="login-with-face-screen">
       {extracted || !passcode ? null : (
-        <FaceDetectionView result={current} setResult={setCurrent} setResultExtracted={(event) => void onExtracted(event)} />
+        <FaceDetectionView
+          result={current}
+          setResult={setCurrent}
+          setResultExtracted={(event) => void onExtracted(event)}
+        />
       )}
       <CloseButton onPress={onClose} />
     </View>

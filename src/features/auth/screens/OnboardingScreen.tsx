@@ -5,7 +5,14 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
-import { ANALYTICS_EVENTS, ANALYTICS_SCREEN_CLASSES, ANALYTICS_SCREEN_NAMES, analyticsLog, crashlyticsLog, useScreenViewAnalytics } from '@/shell/analytics';
+import {
+  ANALYTICS_EVENTS,
+  ANALYTICS_SCREEN_CLASSES,
+  ANALYTICS_SCREEN_NAMES,
+  analyticsLog,
+  crashlyticsLog,
+  useScreenViewAnalytics,
+} from '@/shell/analytics';
 import { Icons } from '@/ui/icons';
 import { ChevronLeft } from '@/ui/icons/platformGlyphs';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -38,7 +45,9 @@ export function OnboardingScreen() {
     setFooterReady(false);
   }
   const tap = useTapTiming();
-  const swipe = useSwipe((dx) => goTo(slideMove({ current: index, count: COUNT, gesture: { kind: 'swipe', dx } })));
+  const swipe = useSwipe((dx) =>
+    goTo(slideMove({ current: index, count: COUNT, gesture: { kind: 'swipe', dx } })),
+  );
 
   useEffect(() => {
     const fade = Animated.timing(textOpacity, { toValue: 0, duration: 150, useNativeDriver: true });
@@ -77,7 +86,13 @@ export function OnboardingScreen() {
   };
   const onTap = (half: 'left' | 'right') => {
     if (half === 'right' && !footerReady) return;
-    goTo(slideMove({ current: index, count: COUNT, gesture: { kind: 'tap', half, heldMs: tap.heldMs() } }));
+    goTo(
+      slideMove({
+        current: index,
+        count: COUNT,
+        gesture: { kind: 'tap', half, heldMs: tap.heldMs() },
+      }),
+    );
   };
 
   return (
@@ -88,7 +103,12 @@ export function OnboardingScreen() {
       onTouchEnd={() => setPaused(false)}
       onTouchCancel={() => setPaused(false)}
     >
-      <Image source={slide.image} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} />
+      <Image
+        source={slide.image}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        transition={300}
+      />
       <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
         {index === 0 ? (
           <Pressable
@@ -100,41 +120,81 @@ export function OnboardingScreen() {
             <ChevronLeft iconSize={20} color={CustomColors.textStrong950} />
           </Pressable>
         ) : null}
-        <ProgressBar currentIndex={index} total={COUNT} duration={ONBOARDING_SLIDE_MS} paused={paused} isLight={shown.lightText} />
+        <ProgressBar
+          currentIndex={index}
+          total={COUNT}
+          duration={ONBOARDING_SLIDE_MS}
+          paused={paused}
+          isLight={shown.lightText}
+        />
       </View>
       <Animated.View style={[styles.texts, { opacity: textOpacity }]}>
         <Text testID="onboarding-title" style={[styles.title, shown.lightText && styles.light]}>
           {authText(shown.title)}
         </Text>
-        <Text style={[styles.subtitle, shown.lightText && styles.lightSub]}>{authText(shown.subtitle)}</Text>
+        <Text style={[styles.subtitle, shown.lightText && styles.lightSub]}>
+          {authText(shown.subtitle)}
+        </Text>
       </Animated.View>
       <View style={styles.zones} {...swipe}>
-        <Pressable testID="onboarding-left" style={styles.zone} onPressIn={tap.onPressIn} onPress={() => onTap('left')} />
-        <Pressable testID="onboarding-right" style={styles.zone} onPressIn={tap.onPressIn} onPress={() => onTap('right')} />
+        <Pressable
+          testID="onboarding-left"
+          style={styles.zone}
+          onPressIn={tap.onPressIn}
+          onPress={() => onTap('left')}
+        />
+        <Pressable
+          testID="onboarding-right"
+          style={styles.zone}
+          onPressIn={tap.onPressIn}
+          onPress={() => onTap('right')}
+        />
       </View>
       {index > 0 ? (
         <View pointerEvents="none" style={[styles.chevron, styles.chevronLeft]}>
-          <Icons.Chevron iconSize={28} color={slide.lightArrows ? CustomColors.white : CustomColors.textStrong950} />
+          <Icons.Chevron
+            iconSize={28}
+            color={slide.lightArrows ? CustomColors.white : CustomColors.textStrong950}
+          />
         </View>
       ) : null}
       {index < COUNT - 1 ? (
         <View pointerEvents="none" style={[styles.chevron, styles.chevronRight]}>
-          <Icons.Chevron iconSize={28} color={slide.lightArrows ? CustomColors.white : CustomColors.textStrong950} />
+          <Icons.Chevron
+            iconSize={28}
+            color={slide.lightArrows ? CustomColors.white : CustomColors.textStrong950}
+          />
         </View>
       ) : null}
       <Animated.View
         pointerEvents={footerReady ? 'auto' : 'none'}
         style={[
           styles.footer,
-          { paddingBottom: insets.bottom + 24, opacity: footer, transform: [{ translateY: footer.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) }] },
+          {
+            paddingBottom: insets.bottom + 24,
+            opacity: footer,
+            transform: [
+              { translateY: footer.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) },
+            ],
+          },
         ]}
       >
         {slide.skippable ? null : <View style={styles.placeholder} />}
-        <Pressable testID="onboarding-continue" accessibilityRole="button" onPress={onContinue} style={styles.continue}>
+        <Pressable
+          testID="onboarding-continue"
+          accessibilityRole="button"
+          onPress={onContinue}
+          style={styles.continue}
+        >
           <Text style={styles.continueLabel}>{t('continue')}</Text>
         </Pressable>
         {slide.skippable ? (
-          <Pressable testID="onboarding-skip" accessibilityRole="button" onPress={onSkip} style={styles.skip}>
+          <Pressable
+            testID="onboarding-skip"
+            accessibilityRole="button"
+            onPress={onSkip}
+            style={styles.skip}
+          >
             <Text style={styles.skipLabel}>{t('skip')}</Text>
           </Pressable>
         ) : null}
@@ -146,7 +206,14 @@ export function OnboardingScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: CustomColors.white },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
-  back: { width: 36, height: 36, borderRadius: 18, backgroundColor: CustomColors.white, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: CustomColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { paddingHorizontal: 24, paddingTop: 24, gap: 8 },
   title: { ...Texts.semibold32s, color: CustomColors.textStrong950 },
   subtitle: { ...Texts.regular16, color: CustomColors.textSub600 },
@@ -159,7 +226,13 @@ const styles = StyleSheet.create({
   chevronRight: { right: 8 },
   footer: { paddingHorizontal: 24, gap: 8 },
   placeholder: { height: 52 },
-  continue: { height: 52, borderRadius: 999, backgroundColor: CustomColors.primary, alignItems: 'center', justifyContent: 'center' },
+  continue: {
+    height: 52,
+    borderRadius: 999,
+    backgroundColor: CustomColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   continueLabel: { ...Texts.semibold16, color: CustomColors.white },
   skip: { height: 44, alignItems: 'center', justifyContent: 'center' },
   skipLabel: { ...Texts.medium16, color: CustomColors.textStrong950 },

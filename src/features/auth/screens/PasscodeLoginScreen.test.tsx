@@ -65,7 +65,11 @@ describe('the passcode check', () => {
     checkPasscode.mockResolvedValue({ data: TOKENS });
     await renderScreen();
     await enterAndConfirm();
-    expect(checkPasscode).toHaveBeenCalledWith({ loginId: LOGIN_ID, passcode: PASSCODE, deviceId: 'fake-device-0001' });
+    expect(checkPasscode).toHaveBeenCalledWith({
+      loginId: LOGIN_ID,
+      passcode: PASSCODE,
+      deviceId: 'fake-device-0001',
+    });
     expect(sessionService.getSession()).toBe('access-1');
     expect(sessionService.getRefreshSession()).toBe('refresh-1');
     expect(await asyncKeyValueStore.getItem('loginId')).toBe(LOGIN_ID);
@@ -106,7 +110,12 @@ describe('the passcode check', () => {
     await enterAndConfirm();
     fireEvent.press(screen.getByTestId('login-option-mail'));
     await settle();
-    expect(loginWithEmail).toHaveBeenCalledWith(SECOND_FACTOR.email, LOGIN_ID, PASSCODE, 'fake-device-0001');
+    expect(loginWithEmail).toHaveBeenCalledWith(
+      SECOND_FACTOR.email,
+      LOGIN_ID,
+      PASSCODE,
+      'fake-device-0001',
+    );
     expect(screen.getByTestId('otp-login-modal')).toBeTruthy();
     fireEvent.changeText(codeInputOf('otp-login-code'), '135790');
     fireEvent.press(screen.getByTestId('otp-login-next'));
@@ -126,7 +135,10 @@ describe('the passcode check', () => {
     await enterAndConfirm();
     fireEvent.press(screen.getByTestId('login-option-face'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/login-with-face', params: { loginId: LOGIN_ID } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/login-with-face',
+      params: { loginId: LOGIN_ID },
+    });
     expect(JSON.stringify((router.push as jest.Mock).mock.calls)).not.toContain(PASSCODE);
     expect(peekHandOver('face-login-passcode', LOGIN_ID)).toBe(PASSCODE);
     expect(peekHandOver('face-login-passcode', '99999')).toBeUndefined();

@@ -27,13 +27,25 @@ import { LoginBanModal } from '../components/LoginBanModal';
 import { LoginFailModal } from '../components/LoginFailModal';
 import { OptionsLogInModal } from '../components/OptionsLogInModal';
 import { OtpLoginModal } from '../components/OtpLoginModal';
-import { hasAnyToken, loginFailureText, messageOf, passcodeBanText, requireTokenPair, timeBanOf } from '../failures';
+import {
+  hasAnyToken,
+  loginFailureText,
+  messageOf,
+  passcodeBanText,
+  requireTokenPair,
+  timeBanOf,
+} from '../failures';
 import { clearHandOver, handOver, takeHandOver } from '../handover';
 import { afterTransitions, useDeviceInfo, useLatestRef, useSecondsCountdown } from '../hooks';
 import { secondFactorChoice, telegramChatId } from '../methods';
 import { cameraAllowed } from '../permissions';
 import { useSignInCompletion } from '../signIn';
-import { facebookAccessToken, googleIdToken, onAppleButtonPressOnAndroid, signOutGoogle } from '../social';
+import {
+  facebookAccessToken,
+  googleIdToken,
+  onAppleButtonPressOnAndroid,
+  signOutGoogle,
+} from '../social';
 import { authErrorMessage, authText } from '../text';
 import type { LoginOption, RouteVariant, SecondFactorInfo } from '../types';
 
@@ -52,7 +64,9 @@ export async function readSavedPasscode(loginId: string): Promise<string | null>
   if (!(await biometrics.isAvailable())) return null;
   const saved = await KeyStoreService.get(loginId);
   if (!saved?.passcode) return null;
-  return (await biometrics.authenticate(authText('biometrics.confirm-prompt'))) === 'authenticated' ? saved.passcode : null;
+  return (await biometrics.authenticate(authText('biometrics.confirm-prompt'))) === 'authenticated'
+    ? saved.passcode
+    : null;
 }
 
 export interface PasscodeLoginScreenProps {
@@ -185,13 +199,28 @@ export function PasscodeLoginScreen({ variant, loginId }: PasscodeLoginScreenPro
     const resend = channel === 'Email' ? emailResend : telegramResend;
     if (variant === 'root') setLoading(true);
     try {
-      if (channel === 'Email') await TorlithEKYCService.loginWithEmail(secondFactor?.email ?? '', loginId, passcode, deviceId);
-      else await TorlithEKYCService.loginWithTelegram(loginId, passcode, telegramChatId(secondFactor), deviceId);
+      if (channel === 'Email')
+        await TorlithEKYCService.loginWithEmail(
+          secondFactor?.email ?? '',
+          loginId,
+          passcode,
+          deviceId,
+        );
+      else
+        await TorlithEKYCService.loginWithTelegram(
+          loginId,
+          passcode,
+          telegramChatId(secondFactor),
+          deviceId,
+        );
       setCodeChannel(channel);
       resend.start(RESEND_SECONDS);
     } catch (failure) {
       const message = messageOf(failure);
-      if ((channel === 'Email' && message === 'EMAIL_SEND') || (channel === 'Telegram' && message === 'OTP_SEND_TOO_SOON')) {
+      if (
+        (channel === 'Email' && message === 'EMAIL_SEND') ||
+        (channel === 'Telegram' && message === 'OTP_SEND_TOO_SOON')
+      ) {
         setCodeChannel(channel);
       } else {
         fail(failure, { ban: false });
@@ -239,7 +268,12 @@ export function PasscodeLoginScreen({ variant, loginId }: PasscodeLoginScreenPro
     try {
       const token = await facebookAccessToken();
       if (!token) return;
-      const answer = await TorlithEKYCService.checkFacebookVerifyLogin(token, loginId, passcode, deviceId);
+      const answer = await TorlithEKYCService.checkFacebookVerifyLogin(
+        token,
+        loginId,
+        passcode,
+        deviceId,
+      );
       const tokens = requireTokenPair(answer?.data);
       await KeyStoreService.set(loginId, passcode);
       await finish(tokens);
@@ -254,7 +288,13 @@ export function PasscodeLoginScreen({ variant, loginId }: PasscodeLoginScreenPro
     toggleLoading(true);
     try {
       const credential = await onAppleButtonPressOnAndroid();
-      const answer = await TorlithEKYCService.loginWithAppleId(loginId, passcode, deviceId, credential.id_token, credential.nonce);
+      const answer = await TorlithEKYCService.loginWithAppleId(
+        loginId,
+        passcode,
+        deviceId,
+        credential.id_token,
+        credential.nonce,
+      );
       const tokens = requireTokenPair(answer?.data);
       await KeyStoreService.set(loginId, passcode);
       await finish(tokens);
@@ -334,8 +374,20 @@ export function PasscodeLoginScreen({ variant, loginId }: PasscodeLoginScreenPro
       <View style={styles.content}>
         <Text style={styles.title}>{t('login-passcode.title')}</Text>
         <Text style={styles.prompt}>{t('login-passcode.prompt')}</Text>
-        {fieldHidden ? null : <PasscodeInput ref={field} testID="login-passcode-field" autoFocus onChangeText={setPasscode} />}
-        <Pressable testID="login-forgot-passcode" accessibilityRole="link" onPress={() => setForgotOpen(true)} style={styles.forgot}>
+        {fieldHidden ? null : (
+          <PasscodeInput
+            ref={field}
+            testID="login-passcode-field"
+            autoFocus
+            onChangeText={setPasscode}
+          />
+        )}
+        <Pressable
+          testID="login-forgot-passcode"
+          accessibilityRole="link"
+          onPress={() => setForgotOpen(true)}
+          style={styles.forgot}
+        >
           <Text style={styles.link}>{`${t('login.forgot')} ?`}</Text>
         </Pressable>
       </View>
@@ -348,7 +400,12 @@ export function PasscodeLoginScreen({ variant, loginId }: PasscodeLoginScreenPro
           onPress={() => void checkPasscode()}
         />
       </View>
-      <OptionsLogInModal isOpened={choiceOpen} onClose={() => setChoiceOpen(false)} onSelect={onSelect} {...choice} />
+      <OptionsLogInModal
+        isOpened={choiceOpen}
+        onClose={() => setChoiceOpen(false)}
+        onSelect={onSelect}
+        {...choice}
+      />
       {codeChannel ? (
         <OtpLoginModal
           isVisible
@@ -360,9 +417,21 @@ export function PasscodeLoginScreen({ variant, loginId }: PasscodeLoginScreenPro
           onClose={() => setCodeChannel(null)}
         />
       ) : null}
-      <ForgotPasscodeModal visible={forgotOpen} loginId={loginId} onClose={() => setForgotOpen(false)} />
-      <LoginBanModal isOpened={failureOpen && errorCode === 'USER_BANNED'} errorText={errorText} onClose={closeFailure} />
-      <LoginFailModal isOpened={failureOpen && errorCode !== 'USER_BANNED'} errorText={errorText} onClose={closeFailure} />
+      <ForgotPasscodeModal
+        visible={forgotOpen}
+        loginId={loginId}
+        onClose={() => setForgotOpen(false)}
+      />
+      <LoginBanModal
+        isOpened={failureOpen && errorCode === 'USER_BANNED'}
+        errorText={errorText}
+        onClose={closeFailure}
+      />
+      <LoginFailModal
+        isOpened={failureOpen && errorCode !== 'USER_BANNED'}
+        errorText={errorText}
+        onClose={closeFailure}
+      />
     </KeyboardAvoidingView>
   );
 }

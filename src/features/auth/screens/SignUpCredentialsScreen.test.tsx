@@ -23,7 +23,12 @@ beforeEach(async () => {
   resetVersionStore();
   setVersion({ cloudflare: { register: false, verifyFace: false } });
   exists.mockResolvedValue({ data: false });
-  methods.mockResolvedValue({ data: [{ type: 'telegram', isActive: true }, { type: 'email', isActive: true }] });
+  methods.mockResolvedValue({
+    data: [
+      { type: 'telegram', isActive: true },
+      { type: 'email', isActive: true },
+    ],
+  });
 });
 
 async function fillTheSteps() {
@@ -76,7 +81,9 @@ it.each([
   await fillTheSteps();
   fireEvent.press(screen.getByTestId('sign-up-option-telegram'));
   await settle();
-  expect(telegram).toHaveBeenCalledWith(expect.objectContaining({ loginId: '24680', passcode: '135791', deviceId: 'fake-device-0001' }));
+  expect(telegram).toHaveBeenCalledWith(
+    expect.objectContaining({ loginId: '24680', passcode: '135791', deviceId: 'fake-device-0001' }),
+  );
   expect(screen.getByText(t('login-instruction.tele-connect.fail'))).toBeTruthy();
   expect(openedUrls).toEqual([]);
 });
@@ -86,7 +93,9 @@ it('opens a Telegram link only after "Connect"', async () => {
   await fillTheSteps();
   fireEvent.press(screen.getByTestId('sign-up-option-telegram'));
   await settle();
-  await waitFor(() => expect(screen.getByText(t('login-instruction.tele-connect.ready'))).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByText(t('login-instruction.tele-connect.ready'))).toBeTruthy(),
+  );
   fireEvent.press(screen.getByText(t('login-instruction.tele-connect.ready-btn')));
   await settle();
   expect(openedUrls).toEqual(['tg://resolve?domain=bot&start=abc']);

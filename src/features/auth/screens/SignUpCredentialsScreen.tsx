@@ -1,7 +1,15 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { KeyStoreService } from '@/core/keystore';
@@ -34,7 +42,13 @@ import { sendOnboardingAnalytics } from '../onboarding';
 import { useGetRegisterMethod } from '../queries';
 import { MAX_LOGIN_ID_LENGTH, PASSCODE_LENGTH, signUpErrors } from '../signUpForm';
 import type { SignUpValues } from '../signUpForm';
-import { facebookAccessToken, googleIdToken, isAppleAuthSupported, onAppleButtonPressOnAndroid, signOutGoogle } from '../social';
+import {
+  facebookAccessToken,
+  googleIdToken,
+  isAppleAuthSupported,
+  onAppleButtonPressOnAndroid,
+  signOutGoogle,
+} from '../social';
 import { authErrorMessage, authText } from '../text';
 import type { AuthTextKey } from '../text';
 import { SignUpStep } from '../types';
@@ -42,7 +56,10 @@ import type { SignUpOption } from '../types';
 
 const DICE_THROTTLE_MS = 300;
 
-const STEP_TEXTS: Record<SignUpStep, { heading: AuthTextKey; text: AuthTextKey; button: AuthTextKey }> = {
+const STEP_TEXTS: Record<
+  SignUpStep,
+  { heading: AuthTextKey; text: AuthTextKey; button: AuthTextKey }
+> = {
   [SignUpStep.LOGIN_ID_INPUT]: {
     heading: 'signUpCredentials.authTitle.signUpWithLoginId',
     text: 'signUpCredentials.authDescription.signUpWithLoginId',
@@ -101,7 +118,9 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
 
   const errors = signUpErrors(values);
   const loginIdError = manualLoginIdError ?? (loginIdTouched ? errors.loginId : undefined);
-  const sendingIcon = images.GIFS?.SENDING?.url ? { uri: images.GIFS.SENDING.url } : bundledSending.source;
+  const sendingIcon = images.GIFS?.SENDING?.url
+    ? { uri: images.GIFS.SENDING.url }
+    : bundledSending.source;
 
   // With the captcha switched off a placeholder stands in whenever no token is held; a spent one is renewed.
   const placeholderOn = !!cloudflare && cloudflare.register === false;
@@ -125,11 +144,15 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
     }
   };
 
-  const setField = (name: keyof SignUpValues, value: string) => setValues((current) => ({ ...current, [name]: value }));
+  const setField = (name: keyof SignUpValues, value: string) =>
+    setValues((current) => ({ ...current, [name]: value }));
 
   const checkLoginIdExist = async (): Promise<Existence> => {
     try {
-      const answer = await TorlithEKYCService.checkExistedLoginId({ loginId: values.loginId }, true);
+      const answer = await TorlithEKYCService.checkExistedLoginId(
+        { loginId: values.loginId },
+        true,
+      );
       return answer?.data === true ? 'taken' : 'free';
     } catch {
       return 'failed';
@@ -138,7 +161,8 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
 
   const handleLoginBlur = async () => {
     if (!values.loginId) return;
-    if ((await checkLoginIdExist()) === 'taken' && mounted.current) setManualLoginIdError('signUpCredentials.errorMessages.userAlreadyExists');
+    if ((await checkLoginIdExist()) === 'taken' && mounted.current)
+      setManualLoginIdError('signUpCredentials.errorMessages.userAlreadyExists');
   };
 
   const raise = (request: Parameters<typeof toggleModal>[0]) => {
@@ -184,7 +208,8 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
         }
         const outcome = await checkLoginIdExist();
         if (outcome === 'failed') setManualLoginIdError('NETWORK_ERROR');
-        else if (outcome === 'taken') setManualLoginIdError('signUpCredentials.errorMessages.userAlreadyExists');
+        else if (outcome === 'taken')
+          setManualLoginIdError('signUpCredentials.errorMessages.userAlreadyExists');
         else setStep(SignUpStep.PASSWORD_INPUT);
       } else if (step === SignUpStep.PASSWORD_INPUT) {
         if (errors.passcode) {
@@ -229,7 +254,13 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
     toggleLoading(true);
     try {
       const googleToken = await googleIdToken();
-      await TorlithEKYCService.signupWithGoogle(values.loginId, values.passcode, googleToken, deviceId, token);
+      await TorlithEKYCService.signupWithGoogle(
+        values.loginId,
+        values.passcode,
+        googleToken,
+        deviceId,
+        token,
+      );
       await KeyStoreService.set(values.loginId, values.passcode);
       await storeLoginId(values.loginId);
       await signOutGoogle();
@@ -248,7 +279,13 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
     try {
       const accessToken = await facebookAccessToken();
       if (!accessToken) return;
-      await TorlithEKYCService.registerFacebook(accessToken, values.loginId, values.passcode, deviceId, token);
+      await TorlithEKYCService.registerFacebook(
+        accessToken,
+        values.loginId,
+        values.passcode,
+        deviceId,
+        token,
+      );
       await KeyStoreService.set(values.loginId, values.passcode);
       await storeLoginId(values.loginId);
       sendOnboardingAnalytics('signup');
@@ -267,8 +304,18 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
     toggleLoading(true);
     try {
       const credential = await onAppleButtonPressOnAndroid();
-      await TorlithEKYCService.registerWithAppleId(values.loginId, values.passcode, token, deviceId, credential.id_token, credential.nonce);
-      await Promise.all([KeyStoreService.set(values.loginId, values.passcode), storeLoginId(values.loginId)]);
+      await TorlithEKYCService.registerWithAppleId(
+        values.loginId,
+        values.passcode,
+        token,
+        deviceId,
+        credential.id_token,
+        credential.nonce,
+      );
+      await Promise.all([
+        KeyStoreService.set(values.loginId, values.passcode),
+        storeLoginId(values.loginId),
+      ]);
       sendOnboardingAnalytics('signup');
       raiseSuccess();
     } catch (failure) {
@@ -300,7 +347,12 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
     });
     const { loginId, passcode } = values;
     try {
-      const answer = await TorlithEKYCService.registerWithTelegram({ loginId, passcode, deviceId, tokenCaptcha: token });
+      const answer = await TorlithEKYCService.registerWithTelegram({
+        loginId,
+        passcode,
+        deviceId,
+        tokenCaptcha: token,
+      });
       const link = answer?.data;
       // Without a link (or with one Telegram cannot open) the sign-up cannot continue.
       if (!isAllowedTelegramLink(link)) {
@@ -433,13 +485,25 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
         ) : null}
         {step === SignUpStep.PASSWORD_INPUT ? (
           <>
-            <PasscodeInput key="passcode" ref={passcodeField} testID="sign-up-passcode" autoFocus onChangeText={(value) => setField('passcode', value)} />
+            <PasscodeInput
+              key="passcode"
+              ref={passcodeField}
+              testID="sign-up-passcode"
+              autoFocus
+              onChangeText={(value) => setField('passcode', value)}
+            />
             <Text style={styles.hint}>{t('signUpCredentials.passwordLengthRequire')}</Text>
           </>
         ) : null}
         {step === SignUpStep.REPASSWORD_INPUT ? (
           <>
-            <PasscodeInput key="repeat" ref={repeatField} testID="sign-up-repasscode" autoFocus onChangeText={(value) => setField('repasscode', value)} />
+            <PasscodeInput
+              key="repeat"
+              ref={repeatField}
+              testID="sign-up-repasscode"
+              autoFocus
+              onChangeText={(value) => setField('repasscode', value)}
+            />
             {values.repasscode.length === PASSCODE_LENGTH && errors.repasscode ? (
               <Text testID="sign-up-repasscode-error" style={styles.error}>
                 {authText(errors.repasscode)}
@@ -457,7 +521,13 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
         ) : null}
       </View>
       <View style={styles.footer}>
-        <PrimaryButton testID="sign-up-continue" label={authText(texts.button)} disabled={!buttonEnabled} loading={busy} onPress={() => void onLogin()} />
+        <PrimaryButton
+          testID="sign-up-continue"
+          label={authText(texts.button)}
+          disabled={!buttonEnabled}
+          loading={busy}
+          onPress={() => void onLogin()}
+        />
       </View>
       <OptionsSignUpModal
         isOpened={!!captchaToken && methodSheet}
@@ -483,8 +553,18 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 16, gap: 16 },
   title: { ...Texts.semibold32, color: CustomColors.textStrong950 },
   prompt: { ...Texts.regular16, color: CustomColors.textSub600 },
-  hint: { ...Texts.regular14, fontWeight: '400', color: CustomColors.textSoft400, textAlign: 'center' },
-  error: { ...Texts.regular14, fontWeight: '400', color: CustomColors.stateErrorBase, textAlign: 'center' },
+  hint: {
+    ...Texts.regular14,
+    fontWeight: '400',
+    color: CustomColors.textSoft400,
+    textAlign: 'center',
+  },
+  error: {
+    ...Texts.regular14,
+    fontWeight: '400',
+    color: CustomColors.stateErrorBase,
+    textAlign: 'center',
+  },
   captcha: { height: 70, marginBottom: 16 },
   captchaHidden: { height: 0, opacity: 0, overflow: 'hidden' },
   sending: { width: 150, height: 150 },

@@ -4,7 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabSwitcherMode, useStore } from '@/core/store';
-import { ANALYTICS_SCREEN_CLASSES, ANALYTICS_SCREEN_NAMES, crashlyticsLog, useScreenViewAnalytics } from '@/shell/analytics';
+import {
+  ANALYTICS_SCREEN_CLASSES,
+  ANALYTICS_SCREEN_NAMES,
+  crashlyticsLog,
+  useScreenViewAnalytics,
+} from '@/shell/analytics';
 import { CustomColors, Texts, deviceWidth } from '@/ui/theme';
 
 import { AuthButtonGroup } from '../components/AuthButtonGroup';
@@ -31,7 +36,9 @@ export function WelcomeScreen() {
   const { handlePressLogin, handlePressSignUp, visibleModalReachLimit } = useWelcome();
   const setTabSwitcherMode = useStore((state) => state.setTabSwitcherMode);
   const tap = useTapTiming();
-  const swipe = useSwipe((dx) => goTo(slideMove({ current: index, count: COUNT, gesture: { kind: 'swipe', dx } })));
+  const swipe = useSwipe((dx) =>
+    goTo(slideMove({ current: index, count: COUNT, gesture: { kind: 'swipe', dx } })),
+  );
 
   useEffect(() => {
     setTabSwitcherMode(TabSwitcherMode.APP);
@@ -39,7 +46,13 @@ export function WelcomeScreen() {
 
   const slide = slides[index];
   const onTap = (half: 'left' | 'right') =>
-    goTo(slideMove({ current: index, count: COUNT, gesture: { kind: 'tap', half, heldMs: tap.heldMs() } }));
+    goTo(
+      slideMove({
+        current: index,
+        count: COUNT,
+        gesture: { kind: 'tap', half, heldMs: tap.heldMs() },
+      }),
+    );
 
   return (
     <View
@@ -49,30 +62,66 @@ export function WelcomeScreen() {
       onTouchEnd={() => setPaused(false)}
       onTouchCancel={() => setPaused(false)}
     >
-      <Image source={slide.image} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} />
+      <Image
+        source={slide.image}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        transition={300}
+      />
       <View style={[styles.top, { paddingTop: insets.top + 16 }]}>
         <TabSwitcher style={styles.switcher} />
         <View style={styles.progress}>
-          <ProgressBar currentIndex={index} total={COUNT} duration={WELCOME_SLIDE_MS} paused={paused} isLight={slide.lightText} />
+          <ProgressBar
+            currentIndex={index}
+            total={COUNT}
+            duration={WELCOME_SLIDE_MS}
+            paused={paused}
+            isLight={slide.lightText}
+          />
         </View>
       </View>
       <View style={styles.zones} {...swipe}>
-        <Pressable testID="welcome-left" style={styles.zone} onPressIn={tap.onPressIn} onPress={() => onTap('left')} />
-        <Pressable testID="welcome-right" style={styles.zone} onPressIn={tap.onPressIn} onPress={() => onTap('right')} />
+        <Pressable
+          testID="welcome-left"
+          style={styles.zone}
+          onPressIn={tap.onPressIn}
+          onPress={() => onTap('left')}
+        />
+        <Pressable
+          testID="welcome-right"
+          style={styles.zone}
+          onPressIn={tap.onPressIn}
+          onPress={() => onTap('right')}
+        />
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}>
-        <Text testID="welcome-title" style={[styles.title, slide.lightText ? styles.lightTitle : null]}>
+        <Text
+          testID="welcome-title"
+          style={[styles.title, slide.lightText ? styles.lightTitle : null]}
+        >
           {authText(slide.title)}
         </Text>
-        <Text style={[styles.subtitle, slide.lightText ? styles.lightSubtitle : null]}>{authText(slide.subtitle)}</Text>
-        <AuthButtonGroup onPressLogin={handlePressLogin} onPressSignUp={() => handlePressSignUp()} />
+        <Text style={[styles.subtitle, slide.lightText ? styles.lightSubtitle : null]}>
+          {authText(slide.subtitle)}
+        </Text>
+        <AuthButtonGroup
+          onPressLogin={handlePressLogin}
+          onPressSignUp={() => handlePressSignUp()}
+        />
       </View>
-      <ReachedLimitRegister visible={visibleModalReachLimit.visible} onPress={visibleModalReachLimit.hide} />
+      <ReachedLimitRegister
+        visible={visibleModalReachLimit.visible}
+        onPress={visibleModalReachLimit.hide}
+      />
     </View>
   );
 }
 
-const shadow = { textShadowColor: 'rgba(0,0,0,0.35)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 };
+const shadow = {
+  textShadowColor: 'rgba(0,0,0,0.35)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 6,
+};
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: CustomColors.white },
@@ -83,7 +132,12 @@ const styles = StyleSheet.create({
   zone: { flex: 1 },
   bottom: { paddingHorizontal: 24, gap: 10 },
   title: { ...Texts.semibold32s, color: CustomColors.textStrong950, textAlign: 'center' },
-  subtitle: { ...Texts.regular16, color: CustomColors.textSub600, textAlign: 'center', marginBottom: 12 },
+  subtitle: {
+    ...Texts.regular16,
+    color: CustomColors.textSub600,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   lightTitle: { color: CustomColors.white, ...shadow },
   lightSubtitle: { color: '#E1E4EA', ...shadow },
 });
