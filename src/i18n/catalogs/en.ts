@@ -560,6 +560,7 @@ export const en = {
       'email-duplicate-current': 'This is already your current email',
       'token-expired': 'The code has expired. Please ask for a new one.',
       'ban-duration': 'Too many attempts. Please wait and try again.',
+      'error-occurred': 'Error occurred',
     },
     account: {
       deletion: {
@@ -735,6 +736,8 @@ export const en = {
     'account-ban': 'Account banned',
     understand: 'I understand',
     'contact-support': 'Contact support',
+    'passcode-ban':
+      'You have entered the wrong passcode too many times. Please try again in {{time}} ',
   },
   'forgot-id': {
     process: {
@@ -994,6 +997,15 @@ export const en = {
     'today-posts': "Today's posts",
   },
   error_code: {
+    '404': 'Not found',
+    '413': 'The file is too large',
+    '415': 'This file type is not supported',
+    '422': 'The data sent is not valid',
+    '1000': 'Apple sign-in failed',
+    '1001': 'Apple sign-in was cancelled',
+    '1002': 'Apple sign-in answer was not valid',
+    '1003': 'Apple sign-in was not handled',
+    '1004': 'Apple sign-in failed',
     INVALID_URL: 'Invalid link',
     GMAIL_LIMIT_REGISTER: 'This Gmail account has reached its account limit',
     undefined: 'Something went wrong. Please try again later.',
@@ -1021,9 +1033,6 @@ export const en = {
     E033: 'Identity verification failed (code E033). Please try again.',
     E012: 'Identity verification failed (code E012). Please try again.',
     E038: 'Identity verification failed (code E038). Please try again.',
-    '413': 'The file is too large',
-    '404': 'Not found',
-    '415': 'This file type is not supported',
     E326: 'Identity verification failed (code E326). Please try again.',
     E017: 'Identity verification failed (code E017). Please try again.',
     E022: 'Identity verification failed (code E022). Please try again.',
@@ -1117,7 +1126,6 @@ export const en = {
     SUCCESS: 'Success',
     NOT_SUCCESS: 'Not successful',
     ERROR: 'Something went wrong',
-    '422': 'The data sent is not valid',
     E039: 'Identity verification failed (code E039). Please try again.',
     SERVER_ERROR: 'Server error. Please try again later.',
     USER_NOT_FOUND: 'User not found',
@@ -1179,11 +1187,6 @@ export const en = {
     APPLE_TOKEN_HEADER_INVALID: 'Apple sign-in failed. Please try again.',
     APPLE_ISSUER_INVALID: 'Apple sign-in failed. Please try again.',
     APPLE_NONCE_MISMATCH: 'Apple sign-in failed. Please try again.',
-    '1000': 'Apple sign-in failed',
-    '1001': 'Apple sign-in was cancelled',
-    '1002': 'Apple sign-in answer was not valid',
-    '1003': 'Apple sign-in was not handled',
-    '1004': 'Apple sign-in failed',
     APPLE_CREDENTIAL_REVOKED: 'Your Apple sign-in has been revoked',
     APPLE_CREDENTIAL_AUTHORIZED: 'Apple sign-in is authorised',
     APPLE_CREDENTIAL_NOT_FOUND: 'No Apple sign-in found',
@@ -1409,6 +1412,15 @@ export const en = {
     AUTH_SIGNATURE_EXPIRED: 'The request has expired. Please try again.',
     AUTH_INVALID_SIGNATURE: 'The request signature is not valid',
     AUTH_WALLET_MISMATCH: 'The signing wallet does not match',
+    OTP_EXPIRED: 'The code has expired. Please ask for a new one.',
+    FB_NO_TOKEN: 'Facebook did not confirm the sign-in. Please try again.',
+    NO_JWT_FROM_BACKEND: 'The sign-in could not be completed. Please try again.',
+    CAPTCHA_INVALID: 'The human check has expired. Please complete it again.',
+    INVALID_IDENTITY_TOKEN:
+      'The sign-in with your account could not be confirmed. Please try again.',
+    ACCOUNT_NOT_LINKED: 'This account is not linked to your login ID.',
+    ACCOUNT_ALREADY_LINKED: 'This account is already linked to another login ID.',
+    INVALID_TEMPORARY_TOKEN: 'The passcode reset has expired. Please ask for a new code.',
   },
   header: {
     home: 'Home',
@@ -1614,6 +1626,8 @@ export const en = {
     email: 'Email',
     facebook: 'Facebook',
     apple: 'Apple',
+    'default-name': 'UsernameQuorVane',
+    'default-login-id': 'NaN',
   },
   'check-verified': {
     havent: 'You are not verified yet',
@@ -2309,11 +2323,13 @@ export const en = {
       'creating-your-wallet': 'Creating your wallet',
       'please-wait-a-moment': 'Please wait a moment.',
       'wallet-reset': {
-        'lock-wallet': 'Your wallet is locked. {{count}} more failed attempts will reset the wallet.',
+        'lock-wallet':
+          'Your wallet is locked. {{count}} more failed attempts will reset the wallet.',
         title: 'Wallet reset',
         description:
           'Your wallet was removed from this phone after too many wrong passcodes. Import it again with your recovery phrase.',
-        'remaining-attempts': 'Invalid passcode. {{count}} more failed attempts will reset the wallet.',
+        'remaining-attempts':
+          'Invalid passcode. {{count}} more failed attempts will reset the wallet.',
       },
     },
     main: {
@@ -3391,6 +3407,13 @@ export const en = {
     },
   },
   'verified-passed': 'Verification passed',
+  biometrics: {
+    'confirm-prompt': 'Confirm that it is you to fill in your saved passcode.',
+  },
+  'tab-switcher': {
+    app: 'App',
+    wallet: 'Wallet',
+  },
 };
 
 export type EnCatalog = typeof en;
