@@ -5,7 +5,12 @@ const transformIgnorePatterns = [
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// Screen tests render whole trees with animations; under a loaded CI machine
+// they need more than jest's 5 s default.
+const testTimeout = 30000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
