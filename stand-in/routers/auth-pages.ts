@@ -8,6 +8,7 @@ import { authExtraOf } from '../auth-extra';
 import { isIdentityProvider } from '../auth-extra/secrets';
 import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
+import { sendFramedPage } from '../http/framedPage';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PROVIDER_NAMES = { google: 'Google', facebook: 'Facebook', apple: 'Apple' } as const;
@@ -46,11 +47,9 @@ export function renderCaptchaPage(): string {
 (function () {
   var button = document.getElementById('verify');
   var done = document.getElementById('done');
+  // The frame bootstrap (web) or the native web view provides the bridge.
   function deliver(token) {
-    if (window.ReactNativeWebView) { window.ReactNativeWebView.postMessage(token); return; }
-    var target = '*';
-    try { if (document.referrer) target = new URL(document.referrer).origin; } catch (e) {}
-    window.parent.postMessage(token, target);
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(token);
   }
   button.addEventListener('click', function () {
     button.disabled = true;
@@ -126,7 +125,7 @@ export function captchaPageRouter(ctx: BackendContext): Router {
   const router = Router();
   const { secrets } = authExtraOf(ctx.db);
   router.get('/', (_req, res) => {
-    res.type('html').send(renderCaptchaPage());
+    sendFramedPage(res, ctx.env, renderCaptchaPage());
   });
   router.post('/token', (_req, res) => {
     res.json({ data: { token: secrets.issueCaptcha() } });

@@ -5,6 +5,8 @@
 import { Router } from 'express';
 
 import type { BackendContext } from '../context';
+import { sendFramedPage } from '../http/framedPage';
+import { webViewTestRouter } from './webview-test-pages';
 
 /** Catalog codes the app may put into a rule page address. */
 export const RULE_PAGE_LOCALES = [
@@ -75,26 +77,38 @@ ${sections}
 `;
 }
 
-export function webPagesRouter(_ctx: BackendContext): Router {
+/** A short page, as web servers answer for an address they do not know. */
+export function renderNotFound(): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Not found</title></head>
+<body><h1>Not found</h1></body></html>
+`;
+}
+
+export function webPagesRouter(ctx: BackendContext): Router {
   const router = Router();
+  const send = (res: Parameters<typeof sendFramedPage>[0], html: string, status?: number) =>
+    sendFramedPage(res, ctx.env, html, status);
   const locales = new Set<string>(RULE_PAGE_LOCALES);
 
   router.get('/rule/:locale/:slug', (req, res) => {
     const { locale, slug } = req.params;
     const title = Object.hasOwn(RULE_PAGES, slug) ? RULE_PAGES[slug] : undefined;
     if (!locales.has(locale) || !title) {
-      res.status(404).type('html').send(renderPage('Page not found'));
+      send(res, renderNotFound(), 404);
       return;
     }
-    res.type('html').send(renderPage(title, locale));
+    send(res, renderPage(title, locale));
   });
 
   router.get('/en/policy', (_req, res) => {
-    res.type('html').send(renderPage('Privacy Policy'));
+    send(res, renderPage('Privacy Policy'));
   });
   router.get('/en/term-of-services', (_req, res) => {
-    res.type('html').send(renderPage('Terms of Service'));
+    send(res, renderPage('Terms of Service'));
   });
+
+  router.use('/webview-test', webViewTestRouter(ctx));
 
   return router;
 }

@@ -8,6 +8,8 @@ export type {
   AppWebViewComponent,
   AppWebViewHandle,
   AppWebViewProps,
+  WebViewError,
+  WebViewHttpError,
   WebViewMessage,
   WebViewNavigation,
 } from './types';
@@ -16,6 +18,7 @@ export interface FakeWebViewRecord {
   /** The props of the latest render. */
   props: AppWebViewProps;
   reloads: number;
+  cacheClears: number;
   injected: string[];
   posted: string[];
   /**
@@ -23,6 +26,8 @@ export interface FakeWebViewRecord {
    * (by default the page's own) is the loaded page's origin.
    */
   emitMessage(data: string, origin?: string): void;
+  /** Reports that the page's server answered `statusCode`. */
+  emitHttpError(statusCode: number): void;
 }
 
 const mounted: FakeWebViewRecord[] = [];
@@ -38,11 +43,16 @@ function createRecord(props: AppWebViewProps): FakeWebViewRecord {
   return {
     props,
     reloads: 0,
+    cacheClears: 0,
     injected: [],
     posted: [],
     emitMessage(data, origin) {
       const expected = pageOrigin(this.props);
       if ((origin ?? expected) === expected) this.props.onMessage?.({ data, origin: expected });
+    },
+    emitHttpError(statusCode) {
+      const url = this.props.uri ?? this.props.baseUrl ?? 'about:srcdoc';
+      this.props.onHttpError?.({ statusCode, url, description: `HTTP ${statusCode}` });
     },
   };
 }
@@ -73,6 +83,14 @@ export function AppWebView({ ref, ...props }: AppWebViewProps & { ref?: Ref<AppW
     },
     postMessage: (data) => {
       record.current!.posted.push(data);
+    },
+    goBack: () => undefined,
+    goForward: () => undefined,
+    canGoBack: () => false,
+    canGoForward: () => false,
+    clearCache: () => {
+      record.current!.cacheClears += 1;
+      record.current!.reloads += 1;
     },
   }));
 

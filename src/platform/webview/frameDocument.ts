@@ -1,42 +1,158 @@
 /**
- * The web build shows a web view as an iframe, and a parent page cannot run
- * script inside a frame of another origin. So scripts reach the frame by
- * message: after every load the app posts `{ type: INJECT_MESSAGE_TYPE, script }`
- * to the frame, addressed to the page's origin, and the page runs it through
- * the listener below, which it must include. The listener accepts only its
- * parent window with the app's origin (given on its script tag), and it also
- * provides `window.ReactNativeWebView.postMessage`, posting to that origin.
- * Scripts meant to run before the page's own (`injectedJavaScriptBeforeContentLoaded`)
- * can therefore only run once the page has loaded, ahead of `injectedJavaScript`.
+ * The frame bootstrap: how a page in the web build's iframe talks to the app.
  *
- * Inline documents are built here instead: a sandboxed srcdoc with the
- * listener and both scripts written in, so they run in order. Such a frame
- * has no origin to check ("null"), and a link could take it to any page
- * that would be "null" too; so its listener also carries a random channel
- * token (`data-channel`) and wraps each message as `{ channel, data }`. A
- * page the frame navigates to never sees the token.
+ * A parent page cannot run script inside a frame of another origin, so every
+ * page we frame serves this script first in its <head> (the stand-ins do it
+ * for every page of the web-pages host; inline documents get it written in).
+ * Its tag names the app origins the page may talk to (`data-app-origins`,
+ * the WEB_APP_ORIGINS setting) and, for inline documents, a channel token.
+ *
+ * What it does, in the page:
+ * - learns the app's origin from `location.ancestorOrigins`, or else from the
+ *   first message of the parent window that carries an allowed origin;
+ * - runs the app's early script, handed over in the frame's name and cleared
+ *   at once, before the page's own scripts (where the parent's origin cannot
+ *   be known yet, once it is);
+ * - reports the page's address and HTTP status when it starts;
+ * - provides `window.ReactNativeWebView.postMessage`, posting to the app;
+ * - asks the app before following a link or sending a form, and follows it
+ *   only when told to (the app performs plain link navigations itself);
+ * - runs scripts the app sends, and on request drops the page's caches and
+ *   storage.
+ *
+ * Every message either way is `{ type, ... }` with a type below; pages on
+ * "null" origins (inline documents) add the channel token, since anything
+ * could be "null".
  *
  * This file has no platform imports; the stand-in pages use it too.
  */
-export const INJECT_MESSAGE_TYPE = 'quorvane:inject';
+export const FRAME_MESSAGE = {
+  // app → page
+  hello: 'quorvane:hello',
+  inject: 'quorvane:inject',
+  proceed: 'quorvane:proceed',
+  clearCache: 'quorvane:clear-cache',
+  // page → app
+  message: 'quorvane:message',
+  page: 'quorvane:page',
+  navigate: 'quorvane:navigate',
+  cleared: 'quorvane:cleared',
+} as const;
 
-export const WEB_INJECT_LISTENER = `(function () {
+/** Kept for callers that only inject. */
+export const INJECT_MESSAGE_TYPE = FRAME_MESSAGE.inject;
+
+/** Prefix of the frame name that carries the early script. */
+export const FRAME_NAME_PREFIX = 'quorvane-frame:';
+
+export const FRAME_BOOTSTRAP = `(function () {
   var tag = document.currentScript;
-  var appOrigin = tag && tag.getAttribute('data-app-origin');
-  var channel = tag && tag.getAttribute('data-channel');
-  if (!appOrigin || window.parent === window) return;
+  if (!tag || window.parent === window || window.__quorvaneFrame) return;
+  window.__quorvaneFrame = true;
+  var T = ${JSON.stringify(FRAME_MESSAGE)};
+  var allowed = String(tag.getAttribute('data-app-origins') || '').split(',')
+    .map(function (s) { return s.trim(); }).filter(Boolean);
+  var channel = tag.getAttribute('data-channel');
   var parentWindow = window.parent;
-  window.ReactNativeWebView = {
-    postMessage: function (data) {
-      var text = String(data);
-      parentWindow.postMessage(channel ? { channel: channel, data: text } : text, appOrigin);
+  var appOrigin = null, queue = [], early = null, earlyDone = false, asked = {}, nextId = 1;
+
+  var name = String(window.name || '');
+  if (name.indexOf('${FRAME_NAME_PREFIX}') === 0) {
+    try { early = JSON.parse(name.slice(${FRAME_NAME_PREFIX.length})).before || null; } catch (e) {}
+    window.name = '';
+  }
+
+  function send(message) {
+    if (channel) message.channel = channel;
+    if (appOrigin) parentWindow.postMessage(message, appOrigin);
+    else queue.push(message);
+  }
+  function runEarly() {
+    if (earlyDone) return;
+    earlyDone = true;
+    if (typeof early === 'string') {
+      try { (0, eval)(early); } catch (e) { setTimeout(function () { throw e; }); }
     }
+  }
+  function adopt(origin) {
+    if (appOrigin || allowed.indexOf(origin) < 0) return;
+    appOrigin = origin;
+    runEarly();
+    var waiting = queue;
+    queue = [];
+    waiting.forEach(send);
+  }
+
+  window.ReactNativeWebView = {
+    postMessage: function (data) { send({ type: T.message, data: String(data) }); }
   };
+
   window.addEventListener('message', function (event) {
-    if (event.source !== parentWindow || event.origin !== appOrigin) return;
-    var message = event.data;
-    if (!message || message.type !== '${INJECT_MESSAGE_TYPE}' || typeof message.script !== 'string') return;
-    (0, eval)(message.script);
+    if (event.source !== parentWindow) return;
+    adopt(event.origin);
+    if (event.origin !== appOrigin) return;
+    var m = event.data;
+    if (!m || typeof m.type !== 'string') return;
+    if (m.type === T.inject && typeof m.script === 'string') (0, eval)(m.script);
+    else if (m.type === T.proceed && asked[m.id]) { var go = asked[m.id]; delete asked[m.id]; go(); }
+    else if (m.type === T.clearCache) {
+      try { localStorage.clear(); } catch (e) {}
+      try { sessionStorage.clear(); } catch (e) {}
+      var done = function () { send({ type: T.cleared }); };
+      try {
+        caches.keys().then(function (keys) {
+          return Promise.all(keys.map(function (key) { return caches.delete(key); }));
+        }).then(done, done);
+      } catch (e) { done(); }
+    }
+  });
+
+  var ancestors = location.ancestorOrigins;
+  if (ancestors && ancestors.length) adopt(ancestors[0]);
+
+  var status = 0;
+  try {
+    var entry = performance.getEntriesByType('navigation')[0];
+    if (entry && typeof entry.responseStatus === 'number') status = entry.responseStatus;
+  } catch (e) {}
+  send({ type: T.page, url: location.href, status: status });
+
+  function withoutHash(url) { return String(url).split('#')[0]; }
+  function ask(url, extra, go) {
+    var id = String(nextId++);
+    if (go) asked[id] = go;
+    var message = { type: T.navigate, url: url, id: id };
+    for (var key in extra) message[key] = extra[key];
+    send(message);
+  }
+
+  // Bubble phase on the window: the page's own handlers run first and may take the click.
+  window.addEventListener('click', function (event) {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || link.hasAttribute('download')) return;
+    var url = link.href;
+    if (/^javascript:/i.test(url)) return;
+    if (withoutHash(url) === withoutHash(location.href) && url.indexOf('#') >= 0) return;
+    event.preventDefault();
+    ask(url, { newWindow: link.target === '_blank' });
+  });
+
+  window.addEventListener('submit', function (event) {
+    if (event.defaultPrevented) return;
+    var form = event.target;
+    if (!form || form.tagName !== 'FORM') return;
+    var method = String(form.method || 'get').toLowerCase();
+    var action = form.action || location.href;
+    event.preventDefault();
+    if (method === 'get') {
+      var target = new URL(action);
+      target.search = new URLSearchParams(new FormData(form)).toString();
+      ask(target.href, {});
+    } else {
+      ask(action, { method: method }, function () { HTMLFormElement.prototype.submit.call(form); });
+    }
   });
 })();`;
 
@@ -53,10 +169,10 @@ function inlineScript(script: string): string {
   return script.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
 }
 
-/** The listener's script tag, for the app at `appOrigin`. */
-export function webInjectListenerTag(appOrigin: string, channel?: string): string {
+/** The bootstrap's script tag, for pages that may talk to the apps at `appOrigins`. */
+export function frameBootstrapTag(appOrigins: readonly string[], channel?: string): string {
   const channelAttribute = channel ? ` data-channel="${escapeAttribute(channel)}"` : '';
-  return `<script data-app-origin="${escapeAttribute(appOrigin)}"${channelAttribute}>${inlineScript(WEB_INJECT_LISTENER)}</script>`;
+  return `<script data-app-origins="${escapeAttribute(appOrigins.join(','))}"${channelAttribute}>${inlineScript(FRAME_BOOTSTRAP)}</script>`;
 }
 
 function insertAtStart(html: string, snippet: string): string {
@@ -80,6 +196,16 @@ function insertAtEnd(html: string, snippet: string): string {
   return html + snippet;
 }
 
+/** A served page with the bootstrap first in its <head>. */
+export function withFrameBootstrap(html: string, appOrigins: readonly string[]): string {
+  return insertAtStart(html, frameBootstrapTag(appOrigins));
+}
+
+/** The frame name that hands the early script to the bootstrap. */
+export function frameName(before: string | undefined): string {
+  return before ? FRAME_NAME_PREFIX + JSON.stringify({ before }) : '';
+}
+
 export interface FrameDocumentParts {
   html: string;
   appOrigin: string;
@@ -90,11 +216,11 @@ export interface FrameDocumentParts {
   injectedJavaScript?: string;
 }
 
-/** The srcdoc for an inline page: base address, listener and early script first; the late script last. */
+/** The srcdoc for an inline page: base address, bootstrap and early script first; the late script last. */
 export function composeFrameDocument(parts: FrameDocumentParts): string {
   const head = [
     parts.baseUrl ? `<base href="${escapeAttribute(parts.baseUrl)}">` : '',
-    webInjectListenerTag(parts.appOrigin, parts.channel),
+    frameBootstrapTag([parts.appOrigin], parts.channel),
     parts.injectedJavaScriptBeforeContentLoaded
       ? `<script>${inlineScript(parts.injectedJavaScriptBeforeContentLoaded)}</script>`
       : '',

@@ -1,4 +1,4 @@
-import { composeFrameDocument } from './frameDocument';
+import { composeFrameDocument, frameName } from './frameDocument';
 import { mayOpen } from './policy';
 
 export type FrameTarget =
@@ -10,7 +10,15 @@ export type FrameTarget =
       url: string;
       sandbox: string;
     }
-  | { kind: 'page'; src: string; origin: string; url: string; sandbox: string }
+  | {
+      kind: 'page';
+      src: string;
+      origin: string;
+      url: string;
+      sandbox: string;
+      /** The frame's name: it hands the early script to the page's bootstrap. */
+      name: string;
+    }
   | { kind: 'refused'; url: string };
 
 export interface FrameTargetInput {
@@ -69,5 +77,12 @@ export function frameTarget(
     'allow-popups-to-escape-sandbox',
   ];
   if (origin !== appOrigin && origin !== 'null') sandbox.push('allow-same-origin');
-  return { kind: 'page', src: uri, origin, url: uri, sandbox: sandbox.join(' ') };
+  return {
+    kind: 'page',
+    src: uri,
+    origin,
+    url: uri,
+    sandbox: sandbox.join(' '),
+    name: frameName(input.injectedJavaScriptBeforeContentLoaded),
+  };
 }

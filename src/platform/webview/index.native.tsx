@@ -1,16 +1,19 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import type { WebViewNavigation as NativeNavigation } from 'react-native-webview/lib/WebViewTypes';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { originOf } from './origin';
 import { acceptNativeMessage, allowsNavigation, mayOpen } from './policy';
-import type { AppWebViewHandle, AppWebViewProps } from './types';
+import type { AppWebViewHandle, AppWebViewProps, WebViewNavigation } from './types';
 import { useFirstLoadAllowed, useLatest } from './hooks';
 
 export type {
   AppWebViewComponent,
   AppWebViewHandle,
   AppWebViewProps,
+  WebViewError,
+  WebViewHttpError,
   WebViewMessage,
   WebViewNavigation,
 } from './types';
@@ -26,12 +29,15 @@ export function AppWebView({
   onLoadStart,
   onLoadEnd,
   onError,
+  onHttpError,
+  onNavigationStateChange,
   onShouldStartLoad,
   allowedSchemes = [],
   style,
   testID,
 }: AppWebViewProps & { ref?: Ref<AppWebViewHandle> }) {
   const webView = useRef<WebView>(null);
+  const history = useRef({ canGoBack: false, canGoForward: false });
 
   useImperativeHandle(
     ref,
@@ -39,9 +45,22 @@ export function AppWebView({
       reload: () => webView.current?.reload(),
       injectJavaScript: (script) => webView.current?.injectJavaScript(script),
       postMessage: (data) => webView.current?.postMessage(data),
+      goBack: () => webView.current?.goBack(),
+      goForward: () => webView.current?.goForward(),
+      canGoBack: () => history.current.canGoBack,
+      canGoForward: () => history.current.canGoForward,
+      clearCache: () => {
+        webView.current?.clearCache?.(true);
+        webView.current?.reload();
+      },
     }),
     [],
   );
+  const nav = (url: string, loading: boolean): WebViewNavigation => ({
+    url,
+    loading,
+    ...history.current,
+  });
 
   const pageOrigin =
     uri !== undefined ? originOf(uri) : baseUrl !== undefined ? originOf(baseUrl) : null;
@@ -82,16 +101,27 @@ export function AppWebView({
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
-      onShouldStartLoadWithRequest={(request) =>
-        allowsNavigation(request.url, pageOrigin, allowedSchemes) &&
-        onShouldStartLoad?.(request.url) !== false
+      onShouldStartLoadWithRequest={(request) => {
+        const callerAllows = onShouldStartLoad?.(request.url) !== false;
+        return callerAllows && allowsNavigation(request.url, pageOrigin, allowedSchemes);
+      }}
+      onNavigationStateChange={(state: NativeNavigation) => {
+        history.current = { canGoBack: state.canGoBack, canGoForward: state.canGoForward };
+        onNavigationStateChange?.(nav(state.url, state.loading));
+      }}
+      onHttpError={(event) =>
+        onHttpError?.({
+          statusCode: event.nativeEvent.statusCode,
+          url: event.nativeEvent.url,
+          description: event.nativeEvent.description,
+        })
       }
       onMessage={(event) => {
         const message = acceptNativeMessage(pageOrigin, event.nativeEvent);
         if (message) onMessage?.(message);
       }}
-      onLoadStart={(event) => onLoadStart?.({ url: event.nativeEvent.url, loading: true })}
-      onLoadEnd={(event) => onLoadEnd?.({ url: event.nativeEvent.url, loading: false })}
+      onLoadStart={(event) => onLoadStart?.(nav(event.nativeEvent.url, true))}
+      onLoadEnd={(event) => onLoadEnd?.(nav(event.nativeEvent.url, false))}
       onError={(event) =>
         onError?.({ description: event.nativeEvent.description, url: event.nativeEvent.url })
       }

@@ -1,21 +1,61 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { INJECT_MESSAGE_TYPE } from './frameDocument';
+import { FRAME_MESSAGE } from './frameDocument';
 import { frameTarget } from './frameTarget';
-import { acceptFrameMessage } from './policy';
-import type { AppWebViewHandle, AppWebViewProps } from './types';
 import { useFirstLoadAllowed, useLatest } from './hooks';
+import { schemeOf } from './origin';
+import { acceptFrameMessage, allowsNavigation, type FrameReport } from './policy';
+import type { AppWebViewHandle, AppWebViewProps, WebViewNavigation } from './types';
 
 export type {
   AppWebViewComponent,
   AppWebViewHandle,
   AppWebViewProps,
+  WebViewError,
+  WebViewHttpError,
   WebViewMessage,
   WebViewNavigation,
 } from './types';
 
-// See frameDocument.ts for how scripts and messages cross into the frame.
+/** How long a cache clear waits for the page's answer before it reloads anyway. */
+const CLEAR_CACHE_WAIT_MS = 1500;
+
+interface History {
+  /** The addresses the user has been on; the inline document is `undefined`. */
+  entries: (string | undefined)[];
+  index: number;
+  /** Raised for every load the host makes; it remounts the frame. */
+  load: number;
+  /** The address of the host's latest load (the page may have moved on since). */
+  shown: string | undefined;
+  /** The `uri` prop this history started from. */
+  from: string | undefined;
+}
+
+const startHistory = (uri: string | undefined, load = 0): History => ({
+  entries: [uri],
+  index: 0,
+  load,
+  shown: uri,
+  from: uri,
+});
+
+/** The host loads entry `index` of `entries` in a fresh frame. */
+const loadAt = (h: History, entries: History['entries'], index: number): History => ({
+  ...h,
+  entries,
+  index,
+  load: h.load + 1,
+  shown: entries[index],
+});
+
+/**
+ * The web build's web view: an iframe over the page, talking to the page's
+ * frame bootstrap (see frameDocument.ts). The host keeps the history itself:
+ * a link the page asks to follow is vetoed here and, when allowed, loaded in
+ * a fresh frame, so the frame never adds entries to the app's own history.
+ */
 export function AppWebView({
   ref,
   uri,
@@ -27,27 +67,43 @@ export function AppWebView({
   onLoadStart,
   onLoadEnd,
   onError,
+  onHttpError,
+  onNavigationStateChange,
   onShouldStartLoad,
   allowedSchemes,
   style,
   testID,
 }: AppWebViewProps & { ref?: Ref<AppWebViewHandle> }) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [generation, setGeneration] = useState(0);
-  const callbacks = useLatest({ onMessage, onLoadStart, onLoadEnd, onError });
+  const [history, setHistory] = useState(() => startHistory(uri));
+  const callbacks = useLatest({
+    onMessage,
+    onLoadStart,
+    onLoadEnd,
+    onError,
+    onHttpError,
+    onNavigationStateChange,
+    onShouldStartLoad,
+  });
   const appOrigin = globalThis.location?.origin ?? 'null';
   const firstLoadAllowed = useFirstLoadAllowed(uri, onShouldStartLoad);
   const [channel] = useState(newChannelToken);
-  // Worked out on every render (cheap); effects below key on its plain fields.
+
+  // A new address from the caller starts a new history.
+  let current = history;
+  if (history.from !== uri) {
+    current = startHistory(uri, history.load + 1);
+    setHistory(current);
+  }
   const target = frameTarget(
     {
-      uri,
+      uri: current.shown,
       html,
       baseUrl,
       injectedJavaScript,
       injectedJavaScriptBeforeContentLoaded,
       allowedSchemes,
-      vetoed: !firstLoadAllowed,
+      vetoed: current.index === 0 && !firstLoadAllowed,
     },
     appOrigin,
     channel,
@@ -56,58 +112,180 @@ export function AppWebView({
   const origin = target.kind === 'refused' ? undefined : target.origin;
   const expectedChannel = target.kind === 'document' ? target.channel : undefined;
 
+  // Live values for the listener and the handle, which outlive a render.
+  const live = useLatest({ target, history: current, allowedSchemes, injectedJavaScript });
+  // True from a load the host starts until the page first reports itself.
+  const awaitingReport = useRef(true);
+  const clearing = useRef<ReturnType<typeof setTimeout> | null>(null);
+
   // An opaque (inline) frame accepts messages only when addressed to any origin.
   const targetOrigin = target.kind === 'page' && target.origin !== 'null' ? target.origin : '*';
   const post = (message: unknown) => {
-    if (target.kind !== 'refused') frame.current?.contentWindow?.postMessage(message, targetOrigin);
+    if (live.current.target.kind !== 'refused')
+      frame.current?.contentWindow?.postMessage(message, targetOrigin);
   };
-  const inject = (script: string) => post({ type: INJECT_MESSAGE_TYPE, script });
+
+  const navState = (loading: boolean, at = live.current.history): WebViewNavigation => ({
+    url: at.entries[at.index] ?? live.current.target.url,
+    loading,
+    canGoBack: at.index > 0,
+    canGoForward: at.index < at.entries.length - 1,
+  });
+
+  const go = (step: number) =>
+    setHistory((h) => {
+      const index = h.index + step;
+      return index < 0 || index >= h.entries.length ? h : loadAt(h, h.entries, index);
+    });
+  const reload = () => setHistory((h) => loadAt(h, h.entries, h.index));
+
+  const finishClearing = () => {
+    if (clearing.current) clearTimeout(clearing.current);
+    clearing.current = null;
+    reload();
+  };
 
   useImperativeHandle(ref, () => ({
-    reload: () => setGeneration((value) => value + 1),
-    injectJavaScript: inject,
+    reload,
+    injectJavaScript: (script) => post({ type: FRAME_MESSAGE.inject, script }),
     postMessage: (data) => post(data),
+    goBack: () => go(-1),
+    goForward: () => go(1),
+    canGoBack: () => live.current.history.index > 0,
+    canGoForward: () => live.current.history.index < live.current.history.entries.length - 1,
+    clearCache: () => {
+      if (clearing.current) return;
+      post({ type: FRAME_MESSAGE.clearCache });
+      clearing.current = setTimeout(finishClearing, CLEAR_CACHE_WAIT_MS);
+    },
   }));
+
+  useEffect(
+    () => () => {
+      if (clearing.current) clearTimeout(clearing.current);
+    },
+    [],
+  );
+
+  const mayGo = (next: string): boolean => {
+    const callerAllows = callbacks.current.onShouldStartLoad?.(next) !== false;
+    const pageOrigin = live.current.target.kind === 'page' ? live.current.target.origin : null;
+    return callerAllows && allowsNavigation(next, pageOrigin, live.current.allowedSchemes);
+  };
+
+  const handleReport = (report: FrameReport) => {
+    const cb = callbacks.current;
+    switch (report.type) {
+      case FRAME_MESSAGE.message:
+        cb.onMessage?.({ data: report.data, origin: report.origin });
+        return;
+      case FRAME_MESSAGE.cleared:
+        finishClearing();
+        return;
+      case FRAME_MESSAGE.navigate: {
+        if (!mayGo(report.url)) return;
+        const scheme = schemeOf(report.url);
+        if (report.newWindow || (scheme !== 'http' && scheme !== 'https')) {
+          window.open(report.url, '_blank', 'noopener,noreferrer');
+        } else if (report.method !== undefined) {
+          // A posted form: the page sends it itself, and reports the page it lands on.
+          post({ type: FRAME_MESSAGE.proceed, id: report.id });
+        } else {
+          setHistory((h) =>
+            loadAt(h, [...h.entries.slice(0, h.index + 1), report.url], h.index + 1),
+          );
+        }
+        return;
+      }
+      case FRAME_MESSAGE.page: {
+        if (report.status >= 400) {
+          cb.onHttpError?.({
+            statusCode: report.status,
+            url: report.url,
+            description: `The server answered ${report.status}`,
+          });
+        }
+        const h = live.current.history;
+        if (awaitingReport.current) {
+          // The host's own load, perhaps redirected within the origin.
+          awaitingReport.current = false;
+          if (h.entries[h.index] !== undefined && h.entries[h.index] !== report.url) {
+            setHistory((now) => ({
+              ...now,
+              entries: now.entries.map((e, i) => (i === now.index ? report.url : e)),
+            }));
+            callbacks.current.onNavigationStateChange?.(navState(false));
+          }
+          return;
+        }
+        // The page moved by itself (a script, a posted form): checked after the fact.
+        if (!mayGo(report.url)) {
+          reload();
+          return;
+        }
+        const next: History = {
+          ...h,
+          entries: [...h.entries.slice(0, h.index + 1), report.url],
+          index: h.index + 1,
+        };
+        setHistory(next);
+        cb.onNavigationStateChange?.(navState(false, next));
+        return;
+      }
+    }
+  };
+  const latestHandleReport = useLatest(handleReport);
 
   useEffect(() => {
     if (origin === undefined) {
       callbacks.current.onError?.({ description: 'The address may not be opened here', url });
       return undefined;
     }
-    callbacks.current.onLoadStart?.({ url, loading: true });
+    awaitingReport.current = true;
+    const state = navState(true);
+    callbacks.current.onLoadStart?.(state);
+    callbacks.current.onNavigationStateChange?.(state);
     const listener = (event: MessageEvent) => {
-      const message = acceptFrameMessage(event, {
+      const report = acceptFrameMessage(event, {
         window: frame.current?.contentWindow,
         origin,
         channel: expectedChannel,
       });
-      if (message) callbacks.current.onMessage?.(message);
+      if (report) latestHandleReport.current(report);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [kind, url, origin, expectedChannel, html, generation, callbacks]);
+    // A load is one frame mount: its key is `current.load`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [kind, url, origin, expectedChannel, html, current.load]);
 
   const handleLoad = () => {
-    if (target.kind === 'page') {
-      if (injectedJavaScriptBeforeContentLoaded) inject(injectedJavaScriptBeforeContentLoaded);
-      if (injectedJavaScript) inject(injectedJavaScript);
+    const now = live.current;
+    if (now.target.kind === 'refused') return;
+    if (now.target.kind === 'page') {
+      post({ type: FRAME_MESSAGE.hello });
+      if (now.injectedJavaScript)
+        post({ type: FRAME_MESSAGE.inject, script: now.injectedJavaScript });
     }
-    if (target.kind !== 'refused')
-      callbacks.current.onLoadEnd?.({ url: target.url, loading: false });
+    const state = navState(false);
+    callbacks.current.onLoadEnd?.(state);
+    callbacks.current.onNavigationStateChange?.(state);
   };
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {target.kind === 'refused' ? null : (
         <iframe
-          key={generation}
+          key={current.load}
           ref={frame}
+          name={target.kind === 'page' ? target.name : undefined}
           src={target.kind === 'page' ? target.src : undefined}
           srcDoc={target.kind === 'document' ? target.srcDoc : undefined}
           sandbox={target.sandbox}
           referrerPolicy="no-referrer"
           onLoad={handleLoad}
           style={frameStyle}
+          data-testid={testID ? `${testID}-frame` : undefined}
         />
       )}
     </View>

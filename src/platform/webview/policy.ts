@@ -1,3 +1,4 @@
+import { FRAME_MESSAGE } from './frameDocument';
 import { originOf, schemeOf } from './origin';
 import type { WebViewMessage } from './types';
 
@@ -54,25 +55,61 @@ export interface FrameMessageEventLike {
   data: unknown;
 }
 
+/** What the frame bootstrap may tell the app. */
+export type FrameReport =
+  | { type: typeof FRAME_MESSAGE.message; data: string; origin: string }
+  | { type: typeof FRAME_MESSAGE.page; url: string; status: number }
+  | {
+      type: typeof FRAME_MESSAGE.navigate;
+      url: string;
+      id: string;
+      newWindow: boolean;
+      method?: string;
+    }
+  | { type: typeof FRAME_MESSAGE.cleared };
+
 /**
  * A message event on the web build: it must come from our own frame's window
  * and carry the frame's expected origin ("null" for an inline document, which
- * must also name its channel token). Anything else on the page's message
- * channel is ignored.
+ * must also name its channel token), and be one of the bootstrap's reports.
+ * Anything else on the page's message channel is ignored.
  */
 export function acceptFrameMessage(
   event: FrameMessageEventLike,
   frame: { window: unknown; origin: string; channel?: string },
-): WebViewMessage | null {
+): FrameReport | null {
   if (frame.window === null || frame.window === undefined || event.source !== frame.window)
     return null;
   if (event.origin !== frame.origin) return null;
-  let data: unknown = event.data;
-  if (frame.channel !== undefined) {
-    const wrapped = data as { channel?: unknown; data?: unknown } | null;
-    if (typeof wrapped !== 'object' || wrapped === null || wrapped.channel !== frame.channel)
+  const m = event.data as Record<string, unknown> | null;
+  if (typeof m !== 'object' || m === null || typeof m.type !== 'string') return null;
+  if (frame.channel !== undefined && m.channel !== frame.channel) return null;
+  switch (m.type) {
+    case FRAME_MESSAGE.message:
+      return typeof m.data === 'string'
+        ? { type: FRAME_MESSAGE.message, data: m.data, origin: event.origin }
+        : null;
+    case FRAME_MESSAGE.page:
+      return typeof m.url === 'string'
+        ? {
+            type: FRAME_MESSAGE.page,
+            url: m.url,
+            status: typeof m.status === 'number' && Number.isFinite(m.status) ? m.status : 0,
+          }
+        : null;
+    case FRAME_MESSAGE.navigate:
+      return typeof m.url === 'string' && typeof m.id === 'string'
+        ? {
+            type: FRAME_MESSAGE.navigate,
+            url: m.url,
+            id: m.id,
+            newWindow: m.newWindow === true,
+            method: typeof m.method === 'string' ? m.method : undefined,
+          }
+        : null;
+    case FRAME_MESSAGE.cleared:
+      return { type: FRAME_MESSAGE.cleared };
+    default:
       return null;
-    data = wrapped.data;
   }
-  return typeof data === 'string' ? { data, origin: event.origin } : null;
 }

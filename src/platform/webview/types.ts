@@ -1,22 +1,57 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/**
+ * The one web view of the app. Every framed page (rule pages, captcha, share
+ * cards, mini apps, dApps, charts, players, referral pages) is shown through
+ * `AppWebView`; nothing else frames a page.
+ *
+ * On the web build the page sits in an iframe and talks to the app through
+ * the frame bootstrap (frameDocument.ts), which every page on our web-pages
+ * host serves first in its <head>. Pages that do not serve it still show, but
+ * send no messages, get no scripts and report no HTTP status.
+ */
+
 export interface WebViewMessage {
   /** The text the page posted. */
   data: string;
-  /** Origin of the page that posted it. */
+  /** Origin of the page that posted it ("null" for an inline document). */
   origin: string;
 }
 
 export interface WebViewNavigation {
   url: string;
   loading: boolean;
+  /** Whether `goBack` / `goForward` have somewhere to go. */
+  canGoBack: boolean;
+  canGoForward: boolean;
+}
+
+export interface WebViewError {
+  description: string;
+  url?: string;
+}
+
+/** The page's server answered with an error status (4xx, 5xx). */
+export interface WebViewHttpError {
+  statusCode: number;
+  url: string;
+  description: string;
 }
 
 export interface AppWebViewHandle {
+  /** Loads the current page again. */
   reload(): void;
+  /** Runs a script in the current page. */
   injectJavaScript(script: string): void;
+  /** Sends a text to the page: it arrives as a "message" event whose `data` is the text. */
   postMessage(data: string): void;
+  goBack(): void;
+  goForward(): void;
+  canGoBack(): boolean;
+  canGoForward(): boolean;
+  /** Drops what the page kept (its caches and storage), then reloads it. */
+  clearCache(): void;
 }
 
 export interface AppWebViewProps {
@@ -27,14 +62,23 @@ export interface AppWebViewProps {
   baseUrl?: string;
   /** Script run after every page load. */
   injectedJavaScript?: string;
-  /** Script run before the page's own scripts. */
+  /** Script run before the page's own scripts, in every page load. */
   injectedJavaScriptBeforeContentLoaded?: string;
   /** Page-to-app messages; only messages from the loaded page's own origin arrive here. */
   onMessage?: (message: WebViewMessage) => void;
   onLoadStart?: (nav: WebViewNavigation) => void;
   onLoadEnd?: (nav: WebViewNavigation) => void;
-  onError?: (error: { description: string; url?: string }) => void;
-  /** Return false to refuse a navigation. */
+  /** The page could not be loaded (refused address, network failure). */
+  onError?: (error: WebViewError) => void;
+  /** The page loaded, but its server answered with an error status. */
+  onHttpError?: (error: WebViewHttpError) => void;
+  /** Every change of address, loading state or history. */
+  onNavigationStateChange?: (nav: WebViewNavigation) => void;
+  /**
+   * Asked before the first load and before each later navigation of the page;
+   * return false to refuse it. Navigations away from the page's origin are
+   * refused whatever it answers (unless to one of `allowedSchemes`).
+   */
   onShouldStartLoad?: (url: string) => boolean;
   allowedSchemes?: readonly string[];
   style?: StyleProp<ViewStyle>;

@@ -42,7 +42,7 @@ describe('HtmlCaptureView', () => {
 
   it('asks the page to render at load end and again on a new payload, which is not ready until drawn', () => {
     const { web, readiness, view } = setup({ level: 1 });
-    act(() => web().props.onLoadEnd?.({ url: 'about:blank', loading: false }));
+    act(() => web().props.onLoadEnd?.({ url: 'about:blank', loading: false, canGoBack: false, canGoForward: false }));
     expect(web().injected.at(-1)).toContain('__renderShareCard');
     act(() => web().emitMessage(JSON.stringify({ type: 'ready' })));
     view.rerender(
@@ -55,7 +55,7 @@ describe('HtmlCaptureView', () => {
   it('captures through the page and ignores text that is not one of its messages', async () => {
     const { ref, web } = setup({ level: 3 });
     act(() => {
-      web().props.onLoadEnd?.({ url: 'about:blank', loading: false });
+      web().props.onLoadEnd?.({ url: 'about:blank', loading: false, canGoBack: false, canGoForward: false });
       web().emitMessage('REACHED_END');
       web().emitMessage(JSON.stringify({ type: 'ready' }));
     });
