@@ -55,7 +55,7 @@ export class Users {
         `INSERT INTO users (login_id, passcode_hash, username, device_id, created_at, last_seen_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(loginId, passcodeHash, loginId, deviceId, now, now);
+      .run(loginId, passcodeHash, '', deviceId, now, now);
     return this.byId(Number(result.lastInsertRowid)) as UserRow;
   }
 

@@ -65,7 +65,7 @@ describe('sign-up by e-mail code and login with the e-mail second factor', () =>
       passcode: TEST_PASSCODE,
       deviceId: 'd1',
     });
-    expect(check.body.data).toEqual({ username: loginId, loginId, email, verificationInfo: [] });
+    expect(check.body.data).toEqual({ username: '', loginId, email, verificationInfo: [] });
 
     expect(
       (

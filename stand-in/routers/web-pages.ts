@@ -66,7 +66,7 @@ export function renderPage(title: string, lang = 'en'): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${safeTitle}</title>
-<style>body{font-family:sans-serif;line-height:1.6;margin:0 auto;max-width:720px;padding:16px}h1{font-size:24px}h2{font-size:18px;margin-top:32px}</style>
+<style>body{font-family:sans-serif;line-height:1.6;margin:0 auto;max-width:720px;padding:16px 16px 96px}h1{font-size:24px}h2{font-size:18px;margin-top:32px}</style>
 </head>
 <body>
 <h1>${safeTitle}</h1>

@@ -49,9 +49,10 @@ describe('web AppWebView', () => {
     expect(srcdoc).toContain('window.late = 1;');
     const channel = /data-channel="([0-9a-f]{32})"/.exec(srcdoc)![1];
 
-    sendFrom(frame.contentWindow, 'null', { channel, data: 'from frame' });
-    sendFrom(window, 'null', { channel, data: 'from elsewhere' });
-    sendFrom(frame.contentWindow, 'null', 'without the token');
+    const message = (data: string) => ({ type: 'quorvane:message', channel, data });
+    sendFrom(frame.contentWindow, 'null', message('from frame'));
+    sendFrom(window, 'null', message('from elsewhere'));
+    sendFrom(frame.contentWindow, 'null', { type: 'quorvane:message', data: 'without the token' });
     expect(onMessage.mock.calls).toEqual([[{ data: 'from frame', origin: 'null' }]]);
   });
 
@@ -77,5 +78,57 @@ describe('web AppWebView', () => {
       'javascript:alert(1)',
       'https://ok.example/',
     ]);
+  });
+
+  describe('a page that speaks the bootstrap', () => {
+    const uri = 'http://127.0.0.1:8083/start';
+    const report = (frame: HTMLIFrameElement, data: Record<string, unknown>) =>
+      sendFrom(frame.contentWindow, 'http://127.0.0.1:8083', data);
+
+    it('reports an error status and hands the early script over in the frame name', () => {
+      const onHttpError = jest.fn();
+      const frame = show({
+        uri,
+        onHttpError,
+        injectedJavaScriptBeforeContentLoaded: 'window.a = 1;',
+      })!;
+      expect(frame.getAttribute('name')).toBe('quorvane-frame:{"before":"window.a = 1;"}');
+      report(frame, { type: 'quorvane:page', url: uri, status: 200 });
+      expect(onHttpError).not.toHaveBeenCalled();
+      report(frame, { type: 'quorvane:page', url: uri, status: 404 });
+      expect(onHttpError).toHaveBeenCalledWith(
+        expect.objectContaining({ statusCode: 404, url: uri }),
+      );
+    });
+
+    it('asks before each navigation and keeps the history', () => {
+      const asked: string[] = [];
+      const onNavigationStateChange = jest.fn();
+      const onShouldStartLoad = (url: string) => {
+        asked.push(url);
+        return !url.endsWith('/refused');
+      };
+      let frame = show({ uri, onShouldStartLoad, onNavigationStateChange })!;
+      report(frame, { type: 'quorvane:navigate', url: 'http://127.0.0.1:8083/refused', id: '1' });
+      report(frame, { type: 'quorvane:navigate', url: 'https://elsewhere.example/', id: '2' });
+      expect(container.querySelector('iframe')!.getAttribute('src')).toBe(uri);
+
+      report(frame, { type: 'quorvane:navigate', url: 'http://127.0.0.1:8083/next', id: '3' });
+      frame = container.querySelector('iframe')!;
+      expect(frame.getAttribute('src')).toBe('http://127.0.0.1:8083/next');
+      expect(asked).toEqual([
+        uri,
+        'http://127.0.0.1:8083/refused',
+        'https://elsewhere.example/',
+        'http://127.0.0.1:8083/next',
+      ]);
+      expect(onNavigationStateChange).toHaveBeenLastCalledWith(
+        expect.objectContaining({
+          url: 'http://127.0.0.1:8083/next',
+          canGoBack: true,
+          canGoForward: false,
+        }),
+      );
+    });
   });
 });

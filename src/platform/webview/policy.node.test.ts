@@ -60,27 +60,68 @@ describe('web frame messages', () => {
   const frameWindow = {};
   const frame = { window: frameWindow, origin: 'http://127.0.0.1:8083' };
 
+  const hi = { type: 'quorvane:message', data: 'hi' };
   it.each([
-    ['its own frame and origin', { source: frameWindow, origin: frame.origin, data: 'hi' }, true],
-    [
-      'another window with the right origin',
-      { source: {}, origin: frame.origin, data: 'hi' },
-      false,
-    ],
+    ['its own frame and origin', { source: frameWindow, origin: frame.origin, data: hi }, true],
+    ['another window with the right origin', { source: {}, origin: frame.origin, data: hi }, false],
     [
       'its own frame after navigating away',
-      { source: frameWindow, origin: 'https://evil.example', data: 'hi' },
+      { source: frameWindow, origin: 'https://evil.example', data: hi },
       false,
     ],
     [
-      'a non-text payload',
-      { source: frameWindow, origin: frame.origin, data: { type: 'x' } },
+      'a bare text, not a bootstrap report',
+      { source: frameWindow, origin: frame.origin, data: 'hi' },
+      false,
+    ],
+    [
+      'a message whose text is not text',
+      { source: frameWindow, origin: frame.origin, data: { type: 'quorvane:message', data: 1 } },
       false,
     ],
   ])('from %s: accepted %s', (_case, event, accepted) => {
     expect(acceptFrameMessage(event, frame)).toEqual(
-      accepted ? { data: 'hi', origin: frame.origin } : null,
+      accepted ? { type: 'quorvane:message', data: 'hi', origin: frame.origin } : null,
     );
+  });
+
+  it.each([
+    [
+      { type: 'quorvane:page', url: 'http://127.0.0.1:8083/x', status: 404 },
+      { type: 'quorvane:page', url: 'http://127.0.0.1:8083/x', status: 404 },
+    ],
+    [
+      { type: 'quorvane:page', url: 'http://127.0.0.1:8083/x', status: 'bad' },
+      { type: 'quorvane:page', url: 'http://127.0.0.1:8083/x', status: 0 },
+    ],
+    [
+      { type: 'quorvane:navigate', url: 'http://127.0.0.1:8083/y', id: '1' },
+      {
+        type: 'quorvane:navigate',
+        url: 'http://127.0.0.1:8083/y',
+        id: '1',
+        newWindow: false,
+        method: undefined,
+      },
+    ],
+    [{ type: 'quorvane:navigate', url: 'http://127.0.0.1:8083/y' }, null],
+    [{ type: 'quorvane:unknown' }, null],
+  ])('reads the report %j as %j', (data, report) => {
+    expect(acceptFrameMessage({ source: frameWindow, origin: frame.origin, data }, frame)).toEqual(
+      report,
+    );
+  });
+
+  it('needs the channel token on an inline document', () => {
+    const inline = { window: frameWindow, origin: 'null', channel: 'c0ffee' };
+    const event = (channel?: string) => ({
+      source: frameWindow,
+      origin: 'null',
+      data: { ...hi, channel },
+    });
+    expect(acceptFrameMessage(event('c0ffee'), inline)?.type).toBe('quorvane:message');
+    expect(acceptFrameMessage(event('other'), inline)).toBeNull();
+    expect(acceptFrameMessage(event(), inline)).toBeNull();
   });
 
   it('accepts nothing before the frame exists, even from an absent source', () => {
@@ -106,7 +147,7 @@ describe('web frame messages', () => {
       doc.startsWith('<!DOCTYPE html><html><head><base href="http://127.0.0.1:8083/cards/">'),
     ).toBe(true);
     expect(doc).not.toContain('"</script>');
-    expect(doc.indexOf('data-app-origin="http://localhost:8081"')).toBeLessThan(
+    expect(doc.indexOf('data-app-origins="http://localhost:8081"')).toBeLessThan(
       doc.indexOf('window.early'),
     );
     expect(doc).toMatch(/<p>card<\/p><script>window\.late = 1;<\/script><\/body><\/html>$/);

@@ -80,3 +80,30 @@ it('asks for reading to the end again after a refresh', () => {
   expect(confirm()).toBeDisabled();
   expect(page().reloads).toBe(1);
 });
+
+it.each([
+  [
+    'the server answers with an error status',
+    (page: ReturnType<typeof lastFakeWebView>) => page!.emitHttpError(404),
+  ],
+  [
+    'the page fails to load',
+    (page: ReturnType<typeof lastFakeWebView>) => page!.props.onError?.({ description: 'offline' }),
+  ],
+])('stays closed when %s, and retries with a cleared cache', (_case, failPage) => {
+  const { page, confirm, onConfirm } = setup();
+  act(() => failPage(page()));
+  expect(screen.getByTestId('rule-page-error')).toBeTruthy();
+  // The short error page reaches its end at once: that is no reading.
+  act(() => page().emitMessage('REACHED_END'));
+  expect(confirm()).toBeDisabled();
+  fireEvent.press(screen.getByTestId('terms-agree-row'));
+  expect(screen.queryByTestId('terms-checkbox-checked')).toBeNull();
+  expect(onConfirm).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByTestId('rule-page-retry'));
+  expect(screen.queryByTestId('rule-page-error')).toBeNull();
+  expect(page().cacheClears).toBe(1);
+  act(() => page().emitMessage('REACHED_END'));
+  expect(confirm()).toBeEnabled();
+});

@@ -86,6 +86,10 @@ export function ReadToEndTermsScreen({
         uri={rulePageUrl(ruleUrl, slug, translator.locale)}
         readToEnd={readToEnd}
         onReachedEnd={() => setReadToEnd(true)}
+        onFailed={() => {
+          setReadToEnd(false);
+          setTicked(false);
+        }}
         hintBottom={16}
         ref={page}
       />

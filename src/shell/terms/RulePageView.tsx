@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { AppWebView } from '@/platform/webview';
@@ -10,7 +10,7 @@ import { CustomColors, Fonts } from '@/ui/theme';
 import { REACHED_END_JS, REACHED_END_MESSAGE } from '@/ui/webview/reachedEnd';
 
 export interface RulePageHandle {
-  /** Hides the error, marks the page not loaded and loads it again. */
+  /** Hides the error, marks the page not loaded, clears the cache and loads it again. */
   reload(): void;
 }
 
@@ -18,6 +18,8 @@ export interface RulePageViewProps {
   uri: string;
   readToEnd: boolean;
   onReachedEnd: () => void;
+  /** The page failed to load or its server answered with an error status. */
+  onFailed?: () => void;
   /** Distance of the scroll hint from the bottom of the page. */
   hintBottom: number;
   ref?: Ref<RulePageHandle>;
@@ -46,22 +48,33 @@ function ScrollHint({ bottom }: { bottom: number }) {
 }
 
 /** A rule page with the read-to-end script; it reports "REACHED_END" and nothing else. */
-export function RulePageView({ uri, readToEnd, onReachedEnd, hintBottom, ref }: RulePageViewProps) {
+export function RulePageView({
+  uri,
+  readToEnd,
+  onReachedEnd,
+  onFailed,
+  hintBottom,
+  ref,
+}: RulePageViewProps) {
   const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState(false);
   const view = useRef<AppWebViewHandle>(null);
+  // Read by the message handler: an error page must not count as read.
+  const failed = useRef(false);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      reload: () => {
-        setError(false);
-        setLoaded(false);
-        view.current?.reload();
-      },
-    }),
-    [],
-  );
+  const reload = () => {
+    failed.current = false;
+    setError(false);
+    setLoaded(false);
+    view.current?.clearCache();
+  };
+  useImperativeHandle(ref, () => ({ reload }));
+
+  const fail = () => {
+    failed.current = true;
+    setError(true);
+    onFailed?.();
+  };
 
   return (
     <View style={styles.page}>
@@ -72,9 +85,10 @@ export function RulePageView({ uri, readToEnd, onReachedEnd, hintBottom, ref }: 
         style={styles.page}
         injectedJavaScript={REACHED_END_JS}
         onLoadEnd={() => setLoaded(true)}
-        onError={() => setError(true)}
+        onError={fail}
+        onHttpError={fail}
         onMessage={({ data }) => {
-          if (data === REACHED_END_MESSAGE) onReachedEnd();
+          if (data === REACHED_END_MESSAGE && !failed.current) onReachedEnd();
         }}
       />
       {!loaded && !error ? (
@@ -83,6 +97,15 @@ export function RulePageView({ uri, readToEnd, onReachedEnd, hintBottom, ref }: 
       {error ? (
         <View style={styles.error} testID="rule-page-error">
           <Text style={styles.errorText}>{t('something-went-wrong')}</Text>
+          <Pressable
+            testID="rule-page-retry"
+            onPress={reload}
+            accessibilityRole="button"
+            style={styles.retry}
+            hitSlop={8}
+          >
+            <Text style={styles.retryText}>{t('auth-verifying.actions.try-again')}</Text>
+          </Pressable>
         </View>
       ) : null}
       {loaded && !readToEnd && !error ? <ScrollHint bottom={hintBottom} /> : null}
@@ -118,4 +141,13 @@ const styles = StyleSheet.create({
     backgroundColor: CustomColors.white,
   },
   errorText: { fontFamily: Fonts.SFMedium, fontSize: 16, color: CustomColors.textSub600 },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: CustomColors.primary,
+  },
+  retryText: { fontFamily: Fonts.SFMedium, fontSize: 14, color: CustomColors.primary },
 });

@@ -41,4 +41,5 @@ export type { TermsServiceScreenProps } from './TermsServiceScreen';
 export { ReadToEndTermsScreen, CONFIRM_DELAY_MS } from './ReadToEndTermsScreen';
 export type { ReadToEndTermsScreenProps } from './ReadToEndTermsScreen';
 export { OnboardingTermsConfirmScreen } from './OnboardingTermsConfirmScreen';
+export { CuratorTermsConfirmScreen } from './CuratorTermsConfirmScreen';
 export { PrivacyPolicyScreen, defaultPrivacyPolicyUrl } from './PrivacyPolicyScreen';

@@ -1,6 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Keyboard, StyleSheet, TouchableWithoutFeedback } from 'react-native';
+import { Animated, Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
+
+interface DomNodeLike {
+  closest?(selector: string): unknown;
+  contains?(node: unknown): boolean;
+}
+
+/**
+ * On the web a tap on a text field reaches this wrapper too (a field is no
+ * touch responder there), and so does a tap inside a sheet or modal drawn by
+ * a child, since portals pass events up the component tree. Neither may blur
+ * the field: only a tap on the screen's own background dismisses.
+ */
+function dismissesOnWeb(event: GestureResponderEvent, own: unknown): boolean {
+  const target = event.target as unknown as DomNodeLike | null;
+  const container = own as DomNodeLike | null;
+  if (!target || typeof target.closest !== 'function') return true;
+  if (target.closest('input, textarea, select, [contenteditable="true"]')) return false;
+  return container?.contains?.(target) !== false;
+}
 
 export interface KeyboardAvoidingViewProps {
   children?: ReactNode;
@@ -11,6 +31,11 @@ export interface KeyboardAvoidingViewProps {
 /** A full-screen white container that lifts its content above the keyboard. */
 export function KeyboardAvoidingView({ children }: KeyboardAvoidingViewProps) {
   const [margin] = useState(() => new Animated.Value(0));
+  const own = useRef<View>(null);
+  const dismiss = (event: GestureResponderEvent) => {
+    if (Platform.OS === 'web' && !dismissesOnWeb(event, own.current)) return;
+    Keyboard.dismiss();
+  };
 
   useEffect(() => {
     const to = (toValue: number, duration?: number) =>
@@ -24,8 +49,12 @@ export function KeyboardAvoidingView({ children }: KeyboardAvoidingViewProps) {
   }, [margin]);
 
   return (
-    <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
-      <Animated.View testID="keyboard-avoiding-view" style={[styles.container, { marginBottom: margin }]}>
+    <TouchableWithoutFeedback onPress={dismiss} accessible={false}>
+      <Animated.View
+        ref={own}
+        testID="keyboard-avoiding-view"
+        style={[styles.container, { marginBottom: margin }]}
+      >
         {children}
       </Animated.View>
     </TouchableWithoutFeedback>

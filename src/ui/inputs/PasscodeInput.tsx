@@ -191,7 +191,18 @@ const styles = StyleSheet.create({
     columnGap: 8,
     paddingHorizontal: 20,
   },
-  cell: { width: 50, height: 60, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  // 50 points wide where the row has room; narrower phones and sheets shrink
+  // all six alike, so the row stays centred and no cell is cut off.
+  cell: {
+    flexBasis: 50,
+    flexShrink: 1,
+    minWidth: 0,
+    maxWidth: 50,
+    height: 60,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   digit: { fontSize: 24, color: '#0E121B' },
   cursor: { width: 2, height: 28, backgroundColor: '#6962f1' },
   hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,11 +38,8 @@ export function VerifyModal({
   const cloudflare = useVersion().cloudflare;
   const [pageToken, setToken] = useState('');
   const [placeholder] = useState(placeholderCaptchaToken);
-  const cancelDeferred = useRef<(() => void) | null>(null);
   // With the captcha switched off a placeholder stands in; without any captcha record there is no token.
   const token = pageToken || (cloudflare && cloudflare.verifyFace === false ? placeholder : '');
-
-  useEffect(() => () => cancelDeferred.current?.(), []);
 
   const close = () => onClose?.();
 
@@ -58,7 +55,8 @@ export function VerifyModal({
       if (isReplace) router.replace(target);
       else router.push(target);
     };
-    cancelDeferred.current = afterTransitions(() => guardCuratorTerms(navigate));
+    // Owners hide the prompt in onClose, so the navigation must outlive it.
+    afterTransitions(() => guardCuratorTerms(navigate));
   };
 
   return (

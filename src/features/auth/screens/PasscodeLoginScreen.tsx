@@ -360,6 +360,9 @@ export function PasscodeLoginScreen({ variant, loginId }: PasscodeLoginScreenPro
   };
 
   const choice = secondFactorChoice(secondFactor);
+  // The modal follows the field's countdown, so both always show the same time.
+  const banCounting =
+    (errorCode === 'PASSCODE_WRONG' || errorCode === 'BAN_DURATION') && ban.seconds > 0;
   const fieldHidden = variant === 'modal' && codeChannel !== null;
 
   return (
@@ -388,7 +391,7 @@ export function PasscodeLoginScreen({ variant, loginId }: PasscodeLoginScreenPro
           onPress={() => setForgotOpen(true)}
           style={styles.forgot}
         >
-          <Text style={styles.link}>{`${t('login.forgot')} ?`}</Text>
+          <Text style={styles.link}>{t('login.forgot')}</Text>
         </Pressable>
       </View>
       <View style={styles.footer}>
@@ -429,7 +432,7 @@ export function PasscodeLoginScreen({ variant, loginId }: PasscodeLoginScreenPro
       />
       <LoginFailModal
         isOpened={failureOpen && errorCode !== 'USER_BANNED'}
-        errorText={errorText}
+        errorText={banCounting ? passcodeBanText(ban.seconds) : errorText}
         onClose={closeFailure}
       />
     </KeyboardAvoidingView>

@@ -1,0 +1,3 @@
+import { CuratorTermsConfirmScreen } from '@/shell/terms/CuratorTermsConfirmScreen';
+
+export default CuratorTermsConfirmScreen;

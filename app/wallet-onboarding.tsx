@@ -1,0 +1,3 @@
+import { WalletOnboardingPlaceholder } from '@/features/auth/screens/WalletOnboardingPlaceholder';
+
+export default WalletOnboardingPlaceholder;
