@@ -75,10 +75,6 @@ export async function accountState(standIns: StandIns, loginId: string) {
   };
 }
 
-export async function captchaToken(standIns: StandIns): Promise<string> {
-  return ((await control(standIns, 'POST', '/captcha-token')).data as { token: string }).token;
-}
-
 /** The newest code mailed to an address after `after` (epoch ms); waits for it to arrive. */
 export async function mailedCode(
   standIns: StandIns,
@@ -113,20 +109,68 @@ export async function setVersionOverlay(
   if (!res.ok) throw new Error(`version overlay answered ${res.status}`);
 }
 
-/** The onboarding terms count as agreed on this device (the journeys that do not test them). */
-export async function agreeOnboardingTerms(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('kv.default/ONBOARDING_TERMS_AGREED', 'b:1');
-  });
+/** Clicks a text field as a person does, then types on the keyboard. */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await page.keyboard.type(text, { delay: 25 });
 }
 
-/** Types into the hidden input of a six-cell code field. */
+/** Taps a six-cell code field, then types the digits. */
 export async function typeCode(page: Page, fieldTestId: string, code: string): Promise<void> {
-  const input = page.getByTestId(fieldTestId).getByTestId('passcode-text-input');
-  await input.focus();
-  await input.pressSequentially(code, { delay: 30 });
+  // The cells are one field: a tap anywhere on them lands on its input.
+  await page.getByTestId(fieldTestId).click();
+  await page.keyboard.type(code, { delay: 30 });
 }
 
 export function visible(page: Page, testId: string, timeout = 20_000) {
   return page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 }
+
+/**
+ * A terms page read as a person reads it: the wheel over the framed page until
+ * its end, then the agreement box and the confirm button.
+ */
+export async function readAndAgreeTerms(page: Page): Promise<void> {
+  await visible(page, 'rule-page-web-view-frame', 30_000);
+  const frame = page.frameLocator('[data-testid="rule-page-web-view-frame"]');
+  await frame.locator('h1').first().waitFor({ state: 'visible', timeout: 20_000 });
+  const box = await page.getByTestId('rule-page-web-view-frame').boundingBox();
+  if (!box) throw new Error('the terms page has no size');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const confirm = page.getByTestId('terms-confirm-button');
+  const until = Date.now() + 30_000;
+  while (!(await confirm.isEnabled())) {
+    if (Date.now() > until) throw new Error('the terms page never counted as read to its end');
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(250);
+  }
+  await page.getByTestId('terms-agree-row').click();
+  await visible(page, 'terms-checkbox-checked');
+  await confirm.click();
+}
+
+/** The newest captcha page on screen, passed by pressing its button. */
+export async function passCaptcha(page: Page): Promise<void> {
+  const frame = page.frameLocator('[data-testid="captcha-view-frame"]').last();
+  const button = frame.locator('#verify');
+  await button.waitFor({ state: 'visible', timeout: 20_000 });
+  await button.click();
+  await frame.locator('#done').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/** The first-run path to the welcome screen: the get-started button and the five onboarding slides. */
+export async function throughOnboarding(page: Page): Promise<void> {
+  await visible(page, 'get-started-screen', 30_000);
+  await page.getByTestId('get-started-button').click();
+  await visible(page, 'onboarding-screen');
+  for (let slide = 0; slide < 5; slide += 1) {
+    // Each footer takes a second before it answers.
+    await page.waitForTimeout(1200);
+    await page.getByTestId('onboarding-continue').click();
+  }
+  await visible(page, 'welcome-screen');
+}
+
+/** The phone size the journeys are walked at. */
+export const PHONE = { width: 390, height: 844 };

@@ -3,7 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomColors } from '@/ui/theme';
 
-/** Drawn over every screen of a staging build. */
+/**
+ * Drawn over every screen of a staging build, in the top right corner: one
+ * short line against the screen's top edge, above the headers' buttons.
+ */
 export function StagingLabel() {
   const insets = useSafeAreaInsets();
   return (
@@ -18,10 +21,14 @@ const styles = StyleSheet.create({
   label: {
     position: 'absolute',
     pointerEvents: 'none',
-    right: 8,
+    right: 0,
     zIndex: 9999,
     elevation: 9999,
     fontSize: 12,
+    lineHeight: 14,
+    paddingHorizontal: 6,
+    borderBottomLeftRadius: 6,
+    backgroundColor: 'rgba(255,255,255,0.75)',
     color: CustomColors.textStrong950,
   },
 });
