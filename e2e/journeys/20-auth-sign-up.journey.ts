@@ -1,11 +1,14 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import {
   PASSCODE,
+  PHONE,
   accountState,
-  agreeOnboardingTerms,
   mailedCode,
+  readAndAgreeTerms,
   setVersionOverlay,
+  throughOnboarding,
   typeCode,
+  typeInto,
   visible,
 } from './auth.support';
 
@@ -15,25 +18,17 @@ const EMAIL = 'newcomer@example.com';
 export const journey = defineJourney({
   name: 'auth: first run, onboarding slides, sign-up by e-mail code, back at login with the new ID',
   async run({ page, appUrl, standIns, screenshot }) {
-    // The captcha is switched off for sign-up: the app stands a placeholder in for its token.
+    // This backend runs without the sign-up captcha: the app stands a placeholder in for its token.
     await setVersionOverlay(standIns, { cloudflare: { register: false, verifyFace: false } });
-    await agreeOnboardingTerms(page);
+    await page.setViewportSize(PHONE);
     await page.goto(appUrl);
-    await visible(page, 'get-started-screen', 30_000);
-    await page.getByTestId('get-started-button').click();
-
-    // Five slides; each footer takes a second before it answers.
-    await visible(page, 'onboarding-screen');
-    for (let slide = 0; slide < 5; slide += 1) {
-      await page.waitForTimeout(1200);
-      await page.getByTestId('onboarding-continue').click();
-    }
-    await visible(page, 'welcome-screen');
+    await throughOnboarding(page);
     await screenshot('welcome');
     await page.getByTestId('welcome-sign-up').click();
+    await readAndAgreeTerms(page);
 
     await visible(page, 'sign-up-login-id');
-    await page.getByTestId('sign-up-login-id').fill(LOGIN_ID);
+    await typeInto(page, 'sign-up-login-id', LOGIN_ID);
     await page.getByTestId('sign-up-continue').click();
     await visible(page, 'sign-up-passcode');
     await typeCode(page, 'sign-up-passcode', PASSCODE);
@@ -44,8 +39,9 @@ export const journey = defineJourney({
     await page.getByTestId('sign-up-continue').click();
 
     await page.getByTestId('sign-up-option-email').click();
+    await visible(page, 'email-code-email');
+    await typeInto(page, 'email-code-email', EMAIL);
     const requestedAt = Date.now();
-    await page.getByTestId('email-code-email').fill(EMAIL);
     await page.getByTestId('email-code-confirm').click();
     await visible(page, 'email-code-cells');
     const code = await mailedCode(standIns, EMAIL, requestedAt - 1000);

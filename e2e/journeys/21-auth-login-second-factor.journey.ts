@@ -1,10 +1,11 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import {
   PASSCODE,
-  agreeOnboardingTerms,
   createAccount,
+  logIn,
   mailedCode,
   setAccountEmail,
+  toLoginScreen,
   typeCode,
   visible,
 } from './auth.support';
@@ -17,16 +18,9 @@ export const journey = defineJourney({
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
     await setAccountEmail(standIns, LOGIN_ID, EMAIL);
-    await agreeOnboardingTerms(page);
 
-    await page.goto(`${appUrl}/login`);
-    await visible(page, 'login-id-input', 30_000);
-    await page.getByTestId('login-id-input').fill(LOGIN_ID);
-    await page.getByTestId('login-submit').click();
-
-    await visible(page, 'login-passcode-field');
-    await typeCode(page, 'login-passcode-field', PASSCODE);
-    await page.getByTestId('login-passcode-submit').click();
+    await toLoginScreen(page, appUrl);
+    await logIn(page, LOGIN_ID, PASSCODE);
 
     // The passcode is right; the account asks for its e-mail code.
     await visible(page, 'login-option-mail');
@@ -34,8 +28,6 @@ export const journey = defineJourney({
     const requestedAt = Date.now();
     await page.getByTestId('login-option-mail').click();
     await visible(page, 'otp-login-modal');
-    // The entry empties and focuses its field once it has opened.
-    await page.waitForTimeout(600);
     const code = await mailedCode(standIns, EMAIL, requestedAt - 1000);
     await typeCode(page, 'otp-login-code', code);
     await page.getByTestId('otp-login-next').click();

@@ -1,5 +1,5 @@
 import { defineJourney, expectTrue } from '../support/journey';
-import { agreeOnboardingTerms, createAccount, typeCode, visible } from './auth.support';
+import { createAccount, toLoginScreen, typeCode, typeInto, visible } from './auth.support';
 
 const LOGIN_ID = '470022';
 const WRONG = '000000';
@@ -8,9 +8,8 @@ export const journey = defineJourney({
   name: 'auth: wrong passcodes until the ban, with the countdown and the field disabled',
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
-    await agreeOnboardingTerms(page);
-    await page.goto(`${appUrl}/login?loginId=${LOGIN_ID}`);
-    await visible(page, 'login-id-input', 30_000);
+    await toLoginScreen(page, appUrl);
+    await typeInto(page, 'login-id-input', LOGIN_ID);
     await page.getByTestId('login-submit').click();
     await visible(page, 'login-passcode-field');
 
@@ -22,9 +21,20 @@ export const journey = defineJourney({
       if (attempt < 5) await page.getByTestId('login-fail-try-again').click();
     }
 
-    // The fifth wrong passcode bans the login for five minutes.
+    // The fifth wrong passcode bans the login for five minutes; modal and field count as one.
     const modal = page.getByTestId('login-fail-modal');
     await modal.getByText(/Please try again in 00:0[45]:\d\d/).waitFor({ timeout: 10_000 });
+    const times = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll(
+          '[data-testid="login-fail-modal"], [data-testid="passcode-error"]',
+        ),
+      ).map((node) => /\d\d:\d\d:\d\d/.exec(node.textContent ?? '')?.[0]),
+    );
+    expectTrue(
+      times.length === 2 && times[0] === times[1],
+      `the modal and the field show one countdown: ${JSON.stringify(times)}`,
+    );
     await screenshot('ban-modal');
     await page.getByTestId('login-fail-try-again').click();
 

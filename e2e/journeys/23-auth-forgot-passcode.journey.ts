@@ -1,11 +1,12 @@
 import { defineJourney } from '../support/journey';
 import {
   PASSCODE,
-  agreeOnboardingTerms,
   createAccount,
   mailedCode,
   setAccountEmail,
+  toLoginScreen,
   typeCode,
+  typeInto,
   visible,
 } from './auth.support';
 
@@ -18,18 +19,18 @@ export const journey = defineJourney({
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID, PASSCODE);
     await setAccountEmail(standIns, LOGIN_ID, EMAIL);
-    await agreeOnboardingTerms(page);
-    // The saved-passcode refill asks for a confirmation on the web; decline it.
+    // The saved-passcode refill asks for a confirmation on the web; the user declines it.
     page.on('dialog', (dialog) => void dialog.dismiss());
 
-    await page.goto(`${appUrl}/login?loginId=${LOGIN_ID}`);
-    await visible(page, 'login-id-input', 30_000);
+    await toLoginScreen(page, appUrl);
+    await typeInto(page, 'login-id-input', LOGIN_ID);
     await page.getByTestId('login-submit').click();
     await visible(page, 'login-passcode-field');
     await page.getByTestId('login-forgot-passcode').click();
 
+    await visible(page, 'email-code-email');
+    await typeInto(page, 'email-code-email', EMAIL);
     const requestedAt = Date.now();
-    await page.getByTestId('email-code-email').fill(EMAIL);
     await page.getByTestId('email-code-confirm').click();
     await visible(page, 'email-code-cells');
     const code = await mailedCode(standIns, EMAIL, requestedAt - 1000);
@@ -61,8 +62,6 @@ export const journey = defineJourney({
     const loginCodeAt = Date.now();
     await page.getByTestId('login-option-mail').click();
     await visible(page, 'otp-login-modal');
-    // The entry empties and focuses its field once it has opened.
-    await page.waitForTimeout(600);
     const loginCode = await mailedCode(standIns, EMAIL, loginCodeAt - 1000);
     await typeCode(page, 'otp-login-code', loginCode);
     await page.getByTestId('otp-login-next').click();

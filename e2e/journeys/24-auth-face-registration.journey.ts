@@ -1,36 +1,45 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import {
-  PASSCODE,
   accountState,
-  agreeOnboardingTerms,
-  captchaToken,
   createAccount,
-  typeCode,
+  logIn,
+  passCaptcha,
+  readAndAgreeTerms,
+  toLoginScreen,
   visible,
 } from './auth.support';
 
 const LOGIN_ID = '470024';
 
 export const journey = defineJourney({
-  name: 'auth: face registration with the fake camera, then the pending status',
+  name: 'auth: face registration from the prompt, through the captcha and the curator terms, then the pending status',
   fakeCamera: true,
-  async run({ page, appUrl, standIns, screenshot }) {
+  async run({ page, context, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
-    await agreeOnboardingTerms(page);
+    // The browser's camera permission, as the user grants it at the prompt of the phone.
+    await context.grantPermissions(['camera'], { origin: appUrl });
 
-    await page.goto(`${appUrl}/login?loginId=${LOGIN_ID}`);
-    await visible(page, 'login-id-input', 30_000);
-    await page.getByTestId('login-submit').click();
-    await visible(page, 'login-passcode-field');
-    await typeCode(page, 'login-passcode-field', PASSCODE);
-    await page.getByTestId('login-passcode-submit').click();
+    await toLoginScreen(page, appUrl);
+    await logIn(page, LOGIN_ID);
     await visible(page, 'home-screen');
 
-    // The prompt of another screen would hand over a captcha token; this one comes from the captcha service.
-    const token = await captchaToken(standIns);
-    await page.goto(
-      `${appUrl}/face-register-modal?from=ProfileScreen&tokenCaptcha=${encodeURIComponent(token)}`,
+    // A user without a registered face is prompted; the captcha page stands in the prompt.
+    await visible(page, 'verify-modal');
+    await passCaptcha(page);
+    await screenshot('prompt');
+    const next = page.getByTestId('verify-modal-next');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="verify-modal-next"]')
+          ?.getAttribute('aria-disabled') !== 'true',
+      undefined,
+      { timeout: 10_000 },
     );
+    await next.click();
+
+    // The curator terms come first, once; then the capture.
+    await readAndAgreeTerms(page);
     await visible(page, 'face-registration-view', 30_000);
     await page.getByTestId('face-arrow-right').waitFor({ state: 'visible', timeout: 20_000 });
     await screenshot('turn-right');

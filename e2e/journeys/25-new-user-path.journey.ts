@@ -82,6 +82,9 @@ export const journey = defineJourney({
     expectTrue(new URL(page.url()).pathname === '/', `signed in at home, not ${page.url()}`);
     await screenshot('signed-in');
     const account = await accountState(standIns, LOGIN_ID);
-    expectTrue(account.email === EMAIL, `the account carries its e-mail: ${JSON.stringify(account)}`);
+    expectTrue(
+      account.email === EMAIL,
+      `the account carries its e-mail: ${JSON.stringify(account)}`,
+    );
   },
 });

@@ -174,3 +174,25 @@ export async function throughOnboarding(page: Page): Promise<void> {
 
 /** The phone size the journeys are walked at. */
 export const PHONE = { width: 390, height: 844 };
+
+/**
+ * From the first screen to the login ID field, as a returning user with a new
+ * phone goes: onboarding, "Log in", the onboarding terms read and agreed.
+ */
+export async function toLoginScreen(page: Page, appUrl: string): Promise<void> {
+  await page.setViewportSize(PHONE);
+  await page.goto(appUrl);
+  await throughOnboarding(page);
+  await page.getByTestId('welcome-login').click();
+  await readAndAgreeTerms(page);
+  await visible(page, 'login-id-input');
+}
+
+/** Login ID, then passcode, typed into their fields. */
+export async function logIn(page: Page, loginId: string, passcode = PASSCODE): Promise<void> {
+  await typeInto(page, 'login-id-input', loginId);
+  await page.getByTestId('login-submit').click();
+  await visible(page, 'login-passcode-field');
+  await typeCode(page, 'login-passcode-field', passcode);
+  await page.getByTestId('login-passcode-submit').click();
+}

@@ -4,8 +4,10 @@ import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSession } from '@/core/session';
 import { appStorage } from '@/core/storage';
-import { t } from '@/i18n';
+import { languageRowOf } from '@/features/language/languageData';
+import { t, translator } from '@/i18n';
 import {
   ANALYTICS_EVENTS,
   ANALYTICS_SCREEN_CLASSES,
@@ -24,6 +26,9 @@ import { chooseNextScreen } from '../onboarding';
 export function GetStartedScreen() {
   crashlyticsLog('Get Started Screen');
   const insets = useSafeAreaInsets();
+  // Read through the session so a new choice redraws the button.
+  useSession();
+  const language = languageRowOf(translator.locale);
   useScreenViewAnalytics({
     baseName: ANALYTICS_SCREEN_NAMES.GetStartedScreen,
     screenClass: ANALYTICS_SCREEN_CLASSES.OnboardingScreenClass,
@@ -64,8 +69,20 @@ export function GetStartedScreen() {
         testID="get-started-language"
         accessibilityRole="button"
         onPress={onLanguage}
+        accessibilityLabel={language?.label}
         style={[styles.flag, { top: insets.top + 16 }]}
-      />
+      >
+        {language?.icon ? (
+          <Image
+            source={{ uri: language.icon }}
+            placeholder={language.blurhash ? { blurhash: language.blurhash } : undefined}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+        ) : null}
+        {/* The code stays legible over any flag, and shows alone where the flag is missing. */}
+        {language ? <Text style={styles.flagCode}>{language.value.toUpperCase()}</Text> : null}
+      </Pressable>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 32 }]}>
         <Text style={styles.title}>{t('onboarding.get-started-title')}</Text>
         <Text style={styles.subtitle}>{t('onboarding.get-started-subtitle')}</Text>
@@ -99,7 +116,16 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: CustomColors.bgWeak50,
+  },
+  flagCode: {
+    ...Texts.semibold12,
+    color: CustomColors.white,
+    textShadowColor: 'rgba(0,0,0,0.75)',
+    textShadowRadius: 3,
+    textShadowOffset: { width: 0, height: 0 },
   },
   bottom: {
     position: 'absolute',
