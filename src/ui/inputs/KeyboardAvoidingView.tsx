@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 
 interface DomNodeLike {
@@ -14,7 +21,7 @@ interface DomNodeLike {
  * a child, since portals pass events up the component tree. Neither may blur
  * the field: only a tap on the screen's own background dismisses.
  */
-function dismissesOnWeb(event: GestureResponderEvent, own: unknown): boolean {
+export function dismissesOnWeb(event: GestureResponderEvent, own: unknown): boolean {
   const target = event.target as unknown as DomNodeLike | null;
   const container = own as DomNodeLike | null;
   if (!target || typeof target.closest !== 'function') return true;
@@ -39,8 +46,14 @@ export function KeyboardAvoidingView({ children }: KeyboardAvoidingViewProps) {
 
   useEffect(() => {
     const to = (toValue: number, duration?: number) =>
-      Animated.timing(margin, { toValue, duration: duration ?? 250, useNativeDriver: false }).start();
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => to(event.endCoordinates.height, event.duration));
+      Animated.timing(margin, {
+        toValue,
+        duration: duration ?? 250,
+        useNativeDriver: false,
+      }).start();
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      to(event.endCoordinates.height, event.duration),
+    );
     const hidden = Keyboard.addListener('keyboardDidHide', (event) => to(0, event.duration));
     return () => {
       shown.remove();
@@ -61,4 +74,6 @@ export function KeyboardAvoidingView({ children }: KeyboardAvoidingViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ container: { flex: 1, height: '100%', backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  container: { flex: 1, height: '100%', backgroundColor: '#fff' },
+});

@@ -199,8 +199,10 @@ describe('the passcode ban', () => {
     expect(codeInputOf('login-passcode-field').props.editable).toBe(false);
     expect(screen.getByTestId('passcode-error')).toBeTruthy();
 
+    // The modal and the field's error line follow the one countdown.
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.getByText(/Please try again in 00:00:02/)).toBeTruthy();
+    expect(screen.getAllByText(/Please try again in 00:00:02/)).toHaveLength(2);
+    expect(screen.queryByText(/Please try again in 00:00:03/)).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(2100));
     expect(codeInputOf('login-passcode-field').props.editable).toBe(true);
     expect(screen.queryByTestId('passcode-error')).toBeNull();
