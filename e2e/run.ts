@@ -42,11 +42,7 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
 
 async function runOne(journey: Journey): Promise<void> {
   const safeName = journey.name.replace(/[^a-z0-9-]+/gi, '-').toLowerCase();
-  const standIns = await startStandIns({
-    memory: true,
-    ports: 'env',
-    chain: journey.chain ?? false,
-  });
+  const standIns = await startStandIns({ memory: true, ports: 'env', chain: journey.chain ?? false });
   const web = await serveWebExport(DIST, WEB_PORT);
   const browser = await launchChromium(journey.fakeCamera ? FAKE_CAMERA_FLAGS : []);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });

@@ -25,15 +25,7 @@ export function getWidth(label = ''): number {
   return Math.max(130, label.length * 8 + 44);
 }
 
-function DropdownFilterImpl({
-  value,
-  data,
-  onChange,
-  disable,
-  placeholder,
-  style,
-  testID,
-}: DropdownFilterProps) {
+function DropdownFilterImpl({ value, data, onChange, disable, placeholder, style, testID }: DropdownFilterProps) {
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<LayoutRectangle | null>(null);
   const box = useRef<View>(null);
@@ -58,26 +50,17 @@ function DropdownFilterImpl({
         onPress={show}
         style={[styles.box, { width: getWidth(selected?.label) }, style]}
       >
-        <Text
-          numberOfLines={1}
-          style={[styles.text, selected ? styles.selectedText : styles.placeholder]}
-        >
+        <Text numberOfLines={1} style={[styles.text, selected ? styles.selectedText : styles.placeholder]}>
           {selected?.label ?? placeholder}
         </Text>
         <ChevronDown iconSize={16} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          testID="dropdown-filter-outside"
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-        />
+        <Pressable testID="dropdown-filter-outside" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
         <View
           style={[
             styles.list,
-            anchor
-              ? { top: anchor.y + anchor.height + 6, left: anchor.x, minWidth: anchor.width }
-              : null,
+            anchor ? { top: anchor.y + anchor.height + 6, left: anchor.x, minWidth: anchor.width } : null,
           ]}
         >
           <FlatList
@@ -93,9 +76,7 @@ function DropdownFilterImpl({
                 }}
                 style={styles.item}
               >
-                <Text style={[styles.itemText, item.id === value && styles.selectedText]}>
-                  {item.label}
-                </Text>
+                <Text style={[styles.itemText, item.id === value && styles.selectedText]}>{item.label}</Text>
               </Pressable>
             )}
           />

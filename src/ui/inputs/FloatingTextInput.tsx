@@ -98,31 +98,14 @@ export function FloatingTextInput({
         onPress={() => input.current?.focus()}
         style={[
           styles.field,
-          {
-            backgroundColor,
-            borderColor: floatingBorderColor({
-              isError,
-              focused,
-              value,
-              isFocusBorderColor,
-              isBlurBorderColor,
-              isBlurValueBorderColor,
-            }),
-          },
+          { backgroundColor, borderColor: floatingBorderColor({ isError, focused, value, isFocusBorderColor, isBlurBorderColor, isBlurValueBorderColor }) },
         ]}
       >
         {leftIcon ? (
           <>
             <View style={styles.leftIcon}>{leftIcon}</View>
             <Animated.View
-              style={[
-                styles.divider,
-                {
-                  transform: [
-                    { scaleY: floated.interpolate({ inputRange: [0, 1], outputRange: [0.65, 1] }) },
-                  ],
-                },
-              ]}
+              style={[styles.divider, { transform: [{ scaleY: floated.interpolate({ inputRange: [0, 1], outputRange: [0.65, 1] }) }] }]}
             />
           </>
         ) : null}
@@ -134,10 +117,7 @@ export function FloatingTextInput({
             {
               left: labelLeft,
               backgroundColor,
-              color: floated.interpolate({
-                inputRange: [0, 1],
-                outputRange: [isBlurLabelColor, isFocusLabelColor],
-              }),
+              color: floated.interpolate({ inputRange: [0, 1], outputRange: [isBlurLabelColor, isFocusLabelColor] }),
               transform: [
                 {
                   translateY: floated.interpolate({
@@ -204,31 +184,9 @@ const styles = StyleSheet.create({
   field: { height: 64, borderWidth: 1, borderRadius: 12, justifyContent: 'center' },
   label: { position: 'absolute', top: 24, ...Texts.regular16 },
   input: { flex: 1, ...Texts.regular16, paddingTop: 20 },
-  leftIcon: {
-    position: 'absolute',
-    left: 10,
-    top: 0,
-    width: 36,
-    height: 64,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  divider: {
-    position: 'absolute',
-    width: 1.5,
-    height: 32,
-    top: 16,
-    left: 46,
-    backgroundColor: CustomColors.strokeSub300,
-  },
-  clear: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  leftIcon: { position: 'absolute', left: 10, top: 0, width: 36, height: 64, alignItems: 'center', justifyContent: 'center' },
+  divider: { position: 'absolute', width: 1.5, height: 32, top: 16, left: 46, backgroundColor: CustomColors.strokeSub300 },
+  clear: { position: 'absolute', top: 0, bottom: 0, width: 36, alignItems: 'center', justifyContent: 'center' },
   rightIcon: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
   errorLine: { marginTop: 4, flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   errorText: { flex: 1, ...Texts.regular12, color: CustomColors.stateErrorBase },

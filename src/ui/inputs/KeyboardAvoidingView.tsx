@@ -1,13 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import {
-  Animated,
-  Keyboard,
-  Platform,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Animated, Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 
 interface DomNodeLike {
@@ -46,14 +39,8 @@ export function KeyboardAvoidingView({ children }: KeyboardAvoidingViewProps) {
 
   useEffect(() => {
     const to = (toValue: number, duration?: number) =>
-      Animated.timing(margin, {
-        toValue,
-        duration: duration ?? 250,
-        useNativeDriver: false,
-      }).start();
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      to(event.endCoordinates.height, event.duration),
-    );
+      Animated.timing(margin, { toValue, duration: duration ?? 250, useNativeDriver: false }).start();
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => to(event.endCoordinates.height, event.duration));
     const hidden = Keyboard.addListener('keyboardDidHide', (event) => to(0, event.duration));
     return () => {
       shown.remove();
@@ -74,6 +61,4 @@ export function KeyboardAvoidingView({ children }: KeyboardAvoidingViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, height: '100%', backgroundColor: '#fff' },
-});
+const styles = StyleSheet.create({ container: { flex: 1, height: '100%', backgroundColor: '#fff' } });

@@ -14,8 +14,7 @@ function setup(props: { autoFocus?: boolean; defaultValue?: string } = { autoFoc
   const field = screen.getByTestId('passcode-text-input');
   // Straight to the input's handler: the testing library would otherwise skip a
   // non-editable input and call the owner's prop of the same name itself.
-  const type = (text: string) =>
-    act(() => screen.getByTestId('passcode-text-input').props.onChangeText(text));
+  const type = (text: string) => act(() => screen.getByTestId('passcode-text-input').props.onChangeText(text));
   const cellText = () =>
     Array.from({ length: 6 }, (_, i) => {
       const cell = screen.getByTestId(`passcode-cell-${i}`);

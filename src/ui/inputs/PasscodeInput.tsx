@@ -4,13 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { AlertCircle } from '../icons/platformGlyphs';
 import { Fonts } from '../theme';
-import {
-  PASSCODE_LENGTH,
-  REVEAL_MS,
-  applyPasscodeChange,
-  cellContent,
-  cellLook,
-} from './passcodeLogic';
+import { PASSCODE_LENGTH, REVEAL_MS, applyPasscodeChange, cellContent, cellLook } from './passcodeLogic';
 import type { CellLook, PasscodeState } from './passcodeLogic';
 
 export interface PasscodeInputHandle {
@@ -60,19 +54,9 @@ function BlinkingCursor() {
 }
 
 /** The six-cell code field; the owner acts once `onChangeText` reports six digits. */
-export function PasscodeInput({
-  defaultValue = '',
-  autoFocus,
-  onChangeText,
-  testID,
-  ref,
-}: PasscodeInputProps) {
+export function PasscodeInput({ defaultValue = '', autoFocus, onChangeText, testID, ref }: PasscodeInputProps) {
   // Read once at mount: later changes of these props have no effect.
-  const [initial] = useState<PasscodeState>(() => ({
-    value: defaultValue,
-    error: false,
-    disabled: !autoFocus,
-  }));
+  const [initial] = useState<PasscodeState>(() => ({ value: defaultValue, error: false, disabled: !autoFocus }));
   const [state, setState] = useState<PasscodeState>(initial);
   const [revealed, setRevealed] = useState<ReadonlySet<number>>(new Set());
   const [errorMessage, setErrorMessage] = useState('');
@@ -127,8 +111,7 @@ export function PasscodeInput({
         commit({ ...stateRef.current, value: '' });
         onChangeText('');
       },
-      toggleError: (error) =>
-        commit({ ...stateRef.current, error, value: error ? '' : stateRef.current.value }),
+      toggleError: (error) => commit({ ...stateRef.current, error, value: error ? '' : stateRef.current.value }),
       toggleDisable: (disabled) => commit({ ...stateRef.current, disabled }),
       setErrorMessage,
       setValue: (value) => {
