@@ -1,4 +1,5 @@
 import { defineJourney, expectTrue } from '../support/journey';
+import { PHONE } from './auth.support';
 
 export const journey = defineJourney({
   name: 'opens the app and shows its first screen',
@@ -7,6 +8,7 @@ export const journey = defineJourney({
     const health = await fetch(`${standIns.app}/health`);
     expectTrue(health.ok, `main stand-in health answered ${health.status}`);
 
+    await page.setViewportSize(PHONE);
     await page.goto(appUrl);
     await page.getByTestId('get-started-screen').waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot('get-started');

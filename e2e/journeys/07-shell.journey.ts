@@ -1,4 +1,5 @@
 import { defineJourney, expectTrue } from '../support/journey';
+import { PHONE } from './auth.support';
 
 interface ShellTestHooks {
   push: {
@@ -14,6 +15,7 @@ declare const window: { __quorvaneTest?: ShellTestHooks };
 export const journey = defineJourney({
   name: 'starts cold, opens a pushed link and shows the offline modal',
   async run({ page, context, appUrl, screenshot }) {
+    await page.setViewportSize(PHONE);
     // Cold start: the splash gives way to the first screen once the fonts are in.
     await page.goto(appUrl);
     await page.getByTestId('get-started-screen').waitFor({ state: 'visible', timeout: 30_000 });
@@ -23,6 +25,7 @@ export const journey = defineJourney({
       'the push test hook is exposed',
     );
 
+    // The push service is the world around the user: the hook delivers what the phone would.
     // A pushed notification pressed in the background opens its link once navigation is ready.
     await page.evaluate(() =>
       window.__quorvaneTest!.push.open({

@@ -262,11 +262,11 @@ export function AppWebView({
   const handleLoad = () => {
     const now = live.current;
     if (now.target.kind === 'refused') return;
-    if (now.target.kind === 'page') {
-      post({ type: FRAME_MESSAGE.hello });
-      if (now.injectedJavaScript)
-        post({ type: FRAME_MESSAGE.inject, script: now.injectedJavaScript });
-    }
+    // Where the browser does not name the parent's origin, the hello does.
+    post({ type: FRAME_MESSAGE.hello });
+    // An inline document has its late script written in.
+    if (now.target.kind === 'page' && now.injectedJavaScript)
+      post({ type: FRAME_MESSAGE.inject, script: now.injectedJavaScript });
     const state = navState(false);
     callbacks.current.onLoadEnd?.(state);
     callbacks.current.onNavigationStateChange?.(state);
