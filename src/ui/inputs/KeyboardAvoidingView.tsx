@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Keyboard, Platform, StyleSheet, TouchableWithoutFeedback } from 'react-native';
-import type { GestureResponderEvent , View } from 'react-native';
+import type { GestureResponderEvent, View } from 'react-native';
 
 interface DomNodeLike {
   closest?(selector: string): unknown;
