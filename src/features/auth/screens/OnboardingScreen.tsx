@@ -195,7 +195,7 @@ export function OnboardingScreen() {
             onPress={onSkip}
             style={styles.skip}
           >
-            <Text style={styles.skipLabel}>{t('skip')}</Text>
+            <Text style={[styles.skipLabel, slide.lightText && styles.light]}>{t('skip')}</Text>
           </Pressable>
         ) : null}
       </Animated.View>
