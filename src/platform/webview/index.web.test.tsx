@@ -131,4 +131,35 @@ describe('web AppWebView', () => {
       );
     });
   });
+
+  it('counts a load that a page of ours never reports as a failed load', () => {
+    jest.useFakeTimers();
+    try {
+      const uri = 'http://127.0.0.1:8083/rules';
+      const silentError = jest.fn();
+      let frame = show({ uri, requireBridge: true, onError: silentError })!;
+      act(() => {
+        frame.dispatchEvent(new Event('load'));
+        jest.advanceTimersByTime(2000);
+      });
+      expect(silentError).toHaveBeenCalledWith(expect.objectContaining({ url: uri }));
+
+      act(() => root.unmount());
+      root = createRoot(container);
+      const reportedError = jest.fn();
+      frame = show({ uri, requireBridge: true, onError: reportedError })!;
+      sendFrom(frame.contentWindow, 'http://127.0.0.1:8083', {
+        type: 'quorvane:page',
+        url: uri,
+        status: 200,
+      });
+      act(() => {
+        frame.dispatchEvent(new Event('load'));
+        jest.advanceTimersByTime(2000);
+      });
+      expect(reportedError).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

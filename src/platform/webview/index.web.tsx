@@ -20,6 +20,8 @@ export type {
 
 /** How long a cache clear waits for the page's answer before it reloads anyway. */
 const CLEAR_CACHE_WAIT_MS = 1500;
+/** How long after its load a page that must speak the bootstrap has to report itself. */
+const BRIDGE_REPORT_WAIT_MS = 1500;
 
 interface History {
   /** The addresses the user has been on; the inline document is `undefined`. */
@@ -71,6 +73,7 @@ export function AppWebView({
   onNavigationStateChange,
   onShouldStartLoad,
   allowedSchemes,
+  requireBridge = false,
   style,
   testID,
 }: AppWebViewProps & { ref?: Ref<AppWebViewHandle> }) {
@@ -117,6 +120,11 @@ export function AppWebView({
   // True from a load the host starts until the page first reports itself.
   const awaitingReport = useRef(true);
   const clearing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const silence = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopSilence = () => {
+    if (silence.current) clearTimeout(silence.current);
+    silence.current = null;
+  };
 
   // An opaque (inline) frame accepts messages only when addressed to any origin.
   const targetOrigin = target.kind === 'page' && target.origin !== 'null' ? target.origin : '*';
@@ -163,6 +171,7 @@ export function AppWebView({
   useEffect(
     () => () => {
       if (clearing.current) clearTimeout(clearing.current);
+      if (silence.current) clearTimeout(silence.current);
     },
     [],
   );
@@ -206,6 +215,7 @@ export function AppWebView({
           });
         }
         const h = live.current.history;
+        stopSilence();
         if (awaitingReport.current) {
           // The host's own load, perhaps redirected within the origin.
           awaitingReport.current = false;
@@ -242,6 +252,7 @@ export function AppWebView({
       return undefined;
     }
     awaitingReport.current = true;
+    stopSilence();
     const state = navState(true);
     callbacks.current.onLoadStart?.(state);
     callbacks.current.onNavigationStateChange?.(state);
@@ -270,6 +281,15 @@ export function AppWebView({
     const state = navState(false);
     callbacks.current.onLoadEnd?.(state);
     callbacks.current.onNavigationStateChange?.(state);
+    if (requireBridge && now.target.kind === 'page' && awaitingReport.current) {
+      stopSilence();
+      const url = now.target.url;
+      silence.current = setTimeout(() => {
+        silence.current = null;
+        if (awaitingReport.current)
+          callbacks.current.onError?.({ description: 'The page did not answer the app', url });
+      }, BRIDGE_REPORT_WAIT_MS);
+    }
   };
 
   return (

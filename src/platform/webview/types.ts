@@ -81,6 +81,13 @@ export interface AppWebViewProps {
    */
   onShouldStartLoad?: (url: string) => boolean;
   allowedSchemes?: readonly string[];
+  /**
+   * The page is one of ours and speaks the frame bootstrap. On the web build a
+   * load that the bootstrap never reports (a server's own error page, a wrong
+   * host) then counts as a failed load, since the frame cannot see the HTTP
+   * status itself. Native builds see the status and ignore this.
+   */
+  requireBridge?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

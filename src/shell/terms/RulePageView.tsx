@@ -84,6 +84,7 @@ export function RulePageView({
         testID="rule-page-web-view"
         style={styles.page}
         injectedJavaScript={REACHED_END_JS}
+        requireBridge
         onLoadEnd={() => setLoaded(true)}
         onError={fail}
         onHttpError={fail}
