@@ -64,7 +64,7 @@ export const rules: CatalogRules = {
       if (/[^\s]!/.test(plain)) problems.push(`${path}: no space before "!"`);
       if (/\d\.\d/.test(plain) && !POINT_DECIMALS.includes(path) && !/\d\.\d+\.\d/.test(plain))
         problems.push(`${path}: decimal point where French takes the comma`);
-      if (/\b(tu|ton|ta|tes)\b/i.test(plain) && path !== 'referral.claim-btn') problems.push(`${path}: familiar form`);
+      if (/(?<!\p{L})(tu|ton|ta|tes)(?!\p{L})/iu.test(plain) && path !== 'referral.claim-btn') problems.push(`${path}: familiar form`);
     }
     return problems;
   },
