@@ -1045,7 +1045,7 @@ export const de = {
     of: 'von',
   },
   time: {
-    'seconds-ago': 'vor {{count}} Sekunde',
+    'seconds-ago': 'vor {{count}} Sek.',
     'seconds-ago_other': 'vor {{count}} Sekunden',
     'minutes-ago': 'vor {{count}} Minute',
     'minutes-ago_other': 'vor {{count}} Minuten',
