@@ -554,6 +554,7 @@ export const fr = {
       'email-duplicate-current': 'C\'est déjà votre e-mail actuel',
       'token-expired': 'Le code a expiré. Veuillez en demander un nouveau.',
       'ban-duration': 'Trop de tentatives. Veuillez patienter et réessayer.',
+      'error-occurred': 'Une erreur s\'est produite',
     },
     account: {
       deletion: {
@@ -728,6 +729,7 @@ export const fr = {
     'account-ban': 'Compte banni',
     understand: 'J\'ai compris',
     'contact-support': 'Contacter le support',
+    'passcode-ban': 'Vous avez saisi un code secret erroné trop de fois. Veuillez réessayer dans {{time}} ',
   },
   'forgot-id': {
     process: {
@@ -1401,6 +1403,14 @@ export const fr = {
     AUTH_SIGNATURE_EXPIRED: 'La demande a expiré. Veuillez réessayer.',
     AUTH_INVALID_SIGNATURE: 'La signature de la demande n\'est pas valide',
     AUTH_WALLET_MISMATCH: 'Le portefeuille signataire ne correspond pas',
+    OTP_EXPIRED: 'Le code a expiré. Veuillez en demander un nouveau.',
+    FB_NO_TOKEN: 'Facebook n\'a pas confirmé la connexion. Veuillez réessayer.',
+    NO_JWT_FROM_BACKEND: 'La connexion n\'a pas pu aboutir. Veuillez réessayer.',
+    CAPTCHA_INVALID: 'La vérification humaine a expiré. Veuillez la refaire.',
+    INVALID_IDENTITY_TOKEN: 'La connexion avec votre compte n\'a pas pu être confirmée. Veuillez réessayer.',
+    ACCOUNT_NOT_LINKED: 'Ce compte n\'est pas lié à votre ID de connexion.',
+    ACCOUNT_ALREADY_LINKED: 'Ce compte est déjà lié à un autre ID de connexion.',
+    INVALID_TEMPORARY_TOKEN: 'La réinitialisation du code secret a expiré. Veuillez demander un nouveau code.',
   },
   header: {
     home: 'Accueil',
@@ -1606,6 +1616,8 @@ export const fr = {
     email: 'Email',
     facebook: 'Facebook',
     apple: 'Apple',
+    'default-name': 'UsernameQuorVane',
+    'default-login-id': 'NaN',
   },
   'check-verified': {
     havent: 'Vous n\'êtes pas encore vérifié',
@@ -2510,6 +2522,8 @@ export const fr = {
       'clear-cache': 'Vider le cache',
       'clear-cache-desc': 'Effacer les données de sites enregistrées par le navigateur ?',
       web: 'Web',
+      mainnet: 'Mainnet',
+      testnet: 'Testnet',
     },
     'browser-history': {
       'empty-title': 'Aucun historique pour l\'instant',
@@ -3360,4 +3374,11 @@ export const fr = {
     },
   },
   'verified-passed': 'Vérification réussie',
+  biometrics: {
+    'confirm-prompt': 'Confirmez votre identité pour remplir votre code secret enregistré.',
+  },
+  'tab-switcher': {
+    app: 'Appli',
+    wallet: 'Portefeuille',
+  },
 } satisfies CatalogShape<typeof en>;

@@ -6,7 +6,8 @@ import { translator } from '../translator';
 import { en } from './en';
 import { CATALOG_LOADERS } from './index';
 import type { CatalogTree } from './index';
-import { checkCatalog, leafShare } from './rules/check';
+import { checkCatalog, entryAt, leafShare } from './rules/check';
+import { REFERENCE_TREE } from './rules/tree';
 import type { CatalogRules } from './rules/types';
 
 // Every rules file names one catalog: rules/<code>.ts exporting `rules`.
@@ -25,7 +26,8 @@ beforeAll(async () => {
   }
   const figures = registered.map((code) => {
     const { held, total, share } = leafShare(catalogs.get(code)!, english);
-    return `${code} ${held}/${total} (${(share * 100).toFixed(1)} %)`;
+    const tree = leafShare(catalogs.get(code)!, english, REFERENCE_TREE);
+    return `${code} ${held}/${total} (${(share * 100).toFixed(1)} %), of the reference tree ${tree.held}/${tree.total}`;
   });
   // The figure per catalog: how much of the English tree each one holds.
   // eslint-disable-next-line no-console
@@ -56,7 +58,8 @@ describe.each(registered)('catalog %s', (code) => {
     try {
       translator.locale = code;
       expect(translator.t('empty-probe.none', { defaultValue: 'fallback' })).toBe('fallback');
-      const missing = rules.allowedMissing.find((p) => !p.endsWith('.'));
+      const catalog = catalogs.get(code)!;
+      const missing = rules.allowedMissing.find((p) => !p.endsWith('.') && entryAt(catalog, p) === undefined);
       if (missing) expect(translator.t(missing)).toBe(translator.t(missing, { locale: 'en' }));
     } finally {
       translator.locale = previous;

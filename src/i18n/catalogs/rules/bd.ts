@@ -1,6 +1,5 @@
 import type { CatalogTree } from '../index';
 import { TREE_GAPS, leavesOf } from './check';
-import { ERROR_CODES, SIGNUP_TO_NEWS } from './shared';
 import type { CatalogRules } from './types';
 
 // Bengali: Bengali script, Latin only for acronyms, outside names and the product's words.
@@ -9,9 +8,6 @@ export const rules: CatalogRules = {
   allowedMissing: [
     ...TREE_GAPS,
     'error_code.INSUFFICIENT_INPUT_ASSET',
-    // Left to English: the sign-in stretch and the codes before INVALID_APPLE_TOKEN.
-    ...SIGNUP_TO_NEWS,
-    ...ERROR_CODES.slice(0, ERROR_CODES.indexOf('INVALID_APPLE_TOKEN')).map((code) => `error_code.${code}`),
   ],
   equalToEnglish: [
     'bottom-tab.dapp',

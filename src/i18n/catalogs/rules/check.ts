@@ -1,5 +1,6 @@
 import type { CatalogTree } from '../index';
-import { CODE_ONLY_KEYS, EMPTY_KEYS, ENGLISH_ONLY_KEYS, PLURAL_GROUPS } from './shared';
+import { CODE_ONLY_KEYS, EMPTY_KEYS, PLURAL_GROUPS } from './shared';
+import { REFERENCE_TREE } from './tree';
 import type { CatalogRules, KeyPattern } from './types';
 
 export type Leaf = { path: string; text: string };
@@ -111,8 +112,9 @@ export function checkCatalog(rules: CatalogRules, catalog: CatalogTree, english:
     }
   }
 
+  // Only the reference tree is owed; keys English gained since fall back to it.
   for (const { path } of leavesOf(english)) {
-    if (own.has(path) || matches(rules.allowedMissing, path)) continue;
+    if (own.has(path) || matches(rules.allowedMissing, path) || !REFERENCE_TREE.has(path)) continue;
     problems.push(`${path}: missing`);
   }
   for (const path of rules.allowedMissing) {
@@ -123,13 +125,17 @@ export function checkCatalog(rules: CatalogRules, catalog: CatalogTree, english:
   return problems;
 }
 
-/** en's leaves that the catalog holds, as a count and a share. */
-export function leafShare(catalog: CatalogTree, english: CatalogTree): { held: number; total: number; share: number } {
+/** en's leaves (or those of `within`) that the catalog holds, as a count and a share. */
+export function leafShare(
+  catalog: CatalogTree,
+  english: CatalogTree,
+  within?: ReadonlySet<string>,
+): { held: number; total: number; share: number } {
   const own = new Set(leavesOf(catalog).map((leaf) => englishPathOf(leaf.path)));
-  const all = leavesOf(english);
+  const all = leavesOf(english).filter((leaf) => !within || within.has(leaf.path));
   const held = all.filter((leaf) => own.has(leaf.path)).length;
   return { held, total: all.length, share: held / all.length };
 }
 
-/** What every catalog of the tree may leave to English. */
-export const TREE_GAPS: readonly KeyPattern[] = [...CODE_ONLY_KEYS, ...ENGLISH_ONLY_KEYS];
+/** The tree's keys that the code asks for but its translated catalogs leave to English. */
+export const TREE_GAPS: readonly KeyPattern[] = [...CODE_ONLY_KEYS];

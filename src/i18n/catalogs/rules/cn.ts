@@ -1,6 +1,5 @@
 import type { CatalogTree } from '../index';
 import { TREE_GAPS, leavesOf } from './check';
-import { SIGNUP_TO_NEWS } from './shared';
 import type { CatalogRules } from './types';
 
 const LATIN_ONLY = [
@@ -39,9 +38,6 @@ export const rules: CatalogRules = {
     ...TREE_GAPS,
     'qvnx.errors.failed-to-import-wallet',
     'qvnx.errors.insufficient-balance',
-    // Left to English: the sign-in stretch and every error code.
-    ...SIGNUP_TO_NEWS,
-    'error_code.',
   ],
   equalToEnglish: [
     'bottom-tab.dapp',

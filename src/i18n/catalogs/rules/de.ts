@@ -1,5 +1,4 @@
 import { TREE_GAPS } from './check';
-import { ERROR_CODES } from './shared';
 import type { CatalogRules } from './types';
 
 // German: formal "Sie" but where the tone is a friend's; loanwords shared with English are German words.
@@ -9,26 +8,6 @@ export const rules: CatalogRules = {
     ...TREE_GAPS,
     'leaderboard.modal.title',
     'leaderboard.modal.detail',
-    // Left to English: the sign-in stretch and the codes before UNSUPPORTED_PROTOCOL_COIN_COMBINATION.
-    'change-passcode.',
-    'login.',
-    'forgot-id.',
-    'login-passcode.',
-    'signUpCredentials.',
-    'signup.',
-    'auth-verifying.',
-    'auth-failed.',
-    'referral-management.',
-    'signup-id.',
-    'aiAvatarStorage.',
-    'uploadImageScreen.',
-    'cameraVerifyScreen.',
-    'confirmationSuccessful.',
-    'loginWithFace.',
-    'getStarted.',
-    'preference.',
-    'news.',
-    ...ERROR_CODES.slice(0, ERROR_CODES.indexOf('UNSUPPORTED_PROTOCOL_COIN_COMBINATION')).map((code) => `error_code.${code}`),
   ],
   equalToEnglish: [
     'bottom-tab.dapp',

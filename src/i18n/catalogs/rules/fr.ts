@@ -1,6 +1,5 @@
 import type { CatalogTree } from '../index';
 import { leavesOf } from './check';
-import { ENGLISH_ONLY_KEYS } from './shared';
 import type { CatalogRules } from './types';
 
 // Decimals take the comma, except these, which keep the point.
@@ -18,8 +17,8 @@ const SPACE_BEFORE_COLON = ['security-group.invite-message', 'referral.modal.chi
 // French: "vous" throughout, a plain space before "!" and "?" and all accents.
 export const rules: CatalogRules = {
   code: 'fr',
-  // The catalog mirrors en key for key; only en's own later additions may fall back.
-  allowedMissing: [...ENGLISH_ONLY_KEYS],
+  // The catalog mirrors en key for key.
+  allowedMissing: [],
   equalToEnglish: [
     'bottom-tab.dapp',
     'launchpad.sections.launchpool',

@@ -39,26 +39,6 @@ export const CODE_ONLY_KEYS = [
   'verified-passed',
 ] as const;
 
-/** Keys the English catalog holds beyond the reference tree (sign-in texts and later additions). */
-export const ENGLISH_ONLY_KEYS = [
-  'profile.verify-email.error-occurred',
-  'login.passcode-ban',
-  'error_code.OTP_EXPIRED',
-  'error_code.FB_NO_TOKEN',
-  'error_code.NO_JWT_FROM_BACKEND',
-  'error_code.CAPTCHA_INVALID',
-  'error_code.INVALID_IDENTITY_TOKEN',
-  'error_code.ACCOUNT_NOT_LINKED',
-  'error_code.ACCOUNT_ALREADY_LINKED',
-  'error_code.INVALID_TEMPORARY_TOKEN',
-  'login-option.default-name',
-  'login-option.default-login-id',
-  'qvnx.browser.mainnet',
-  'qvnx.browser.testnet',
-  'biometrics.',
-  'tab-switcher.',
-] as const;
-
 /** The namespaces from `signup` to `news`, which the first set's catalogs may leave to English. */
 export const SIGNUP_TO_NEWS = [
   'signup.',
