@@ -71,5 +71,12 @@ export const journey = defineJourney({
     const login = await page.getByTestId('welcome-login').innerText();
     expectTrue(login.includes(french.login), `the login button is French: ${login}`);
     await screenshot('welcome-fr');
+
+    // The terms gate that the login button opens speaks French too, typographic apostrophes included.
+    await page.getByTestId('welcome-login').click();
+    await visible(page, 'terms-agree-row');
+    for (const text of ['Conditions d’utilisation', 'J’ai lu et j’accepte les conditions', 'Confirmer et continuer'])
+      await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
+    await screenshot('terms-fr');
   },
 });
