@@ -6,6 +6,7 @@ import { translator } from '../translator';
 import { en } from './en';
 import { CATALOG_LOADERS } from './index';
 import type { CatalogTree } from './index';
+import type { CatalogShape } from './shape';
 import { checkCatalog, entryAt, leafShare } from './rules/check';
 import { REFERENCE_TREE } from './rules/tree';
 import type { CatalogRules } from './rules/types';
@@ -128,5 +129,16 @@ describe('the checks themselves', () => {
   it('tells a catalog six levels deep', () => {
     const deep = { a: { b: { c: { d: { e: { f: 'x' } } } } } } as CatalogTree;
     expect(checkCatalog(base, deep, english)).toEqual(['a.b.c.d.e.f: deeper than 5 levels']);
+  });
+});
+
+describe('the catalog type', () => {
+  it('takes the Russian plural forms on counted texts only', () => {
+    const russian = {
+      account: { one: '{{count}} аккаунт', few: '{{count}} аккаунта', many: '{{count}} аккаунтов', other: '{{count}}' },
+      // @ts-expect-error "few" belongs to counted texts only
+      'bottom-tab': { home: 'Главная', few: 'x' },
+    } satisfies CatalogShape<typeof en>;
+    expect(russian.account.few).toContain('{{count}}');
   });
 });
