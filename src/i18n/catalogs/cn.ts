@@ -61,7 +61,7 @@ export const cn = {
     'maximum-nudge': '今日提醒次数已达上限',
     nudge: '次提醒',
     nudges: '次提醒',
-    left: '剩余',
+    left: '可发送',
     'send-reminder-success': '提醒已发送',
     'send-reminder-error-title': '提醒发送失败',
     'send-reminder-error-label': '请稍后重试。',

@@ -61,7 +61,7 @@ export const fr = {
     'maximum-nudge': 'Vous avez atteint la limite de relances pour aujourd\'hui',
     nudge: 'relance',
     nudges: 'relances',
-    left: 'restantes',
+    left: 'à envoyer',
     'send-reminder-success': 'Rappel envoyé',
     'send-reminder-error-title': 'Rappel non envoyé',
     'send-reminder-error-label': 'Veuillez réessayer plus tard.',
