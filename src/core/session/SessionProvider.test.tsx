@@ -11,7 +11,7 @@ import { appNavigation } from '@/core/navigation';
 import { StorageStateConstant } from '@/core/storage/keys';
 import { securityGroupStoreFamily } from '@/core/store/family';
 import { useStore } from '@/core/store/useStore';
-import { translator } from '@/i18n';
+import { isCatalogReady, t, translator } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage/fake';
 import { renderWithProviders, resetAppStores, resetPlatformFakes } from '@/test-support';
 
@@ -192,5 +192,14 @@ describe('language', () => {
     act(() => session.setLanguage('cn'));
     await waitFor(() => expect(dayjs.locale()).toBe('zh-cn'));
     expect(asyncKeyValueStore.values.get('language')).toBe('cn');
+  });
+
+  it('switches to a stored language whose catalog loads on demand only once it is in', async () => {
+    asyncKeyValueStore.values.set(StorageStateConstant.LANGUAGE_KEY, 'fr');
+    await mount();
+    await waitFor(() => expect(translator.locale).toBe('fr'));
+    expect(isCatalogReady('fr')).toBe(true);
+    expect(t('cancel')).toBe('Annuler');
+    expect(dayjs.locale()).toBe('fr');
   });
 });

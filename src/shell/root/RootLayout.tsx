@@ -35,10 +35,12 @@ import { markNavigationReady } from '../navigation/navigationReady';
 import { useNavigationReady } from '../navigation/useNavigationReady';
 import { NotificationEventListener } from '../push/NotificationEventListener';
 import { AppInitialization } from '../startup/AppInitialization';
+import { useStartupCatalog } from '../startup/useStartupCatalog';
 import { OTAModal } from '../updates/OTAModal';
 import { UpdateModal } from '../updates/UpdateModal';
 import { startAppStatusStream } from './appStatusStream';
 import { startNotificationPaths } from './notificationPaths';
+import { localeScreenLayout } from './LocaleScreenLayout';
 import { createQueryClient } from './queryClient';
 import { StagingLabel } from './StagingLabel';
 import { recordIncomingLink, useDeepLink } from './useDeepLink';
@@ -98,6 +100,7 @@ export function RootLayout() {
   useDeepLink(recordIncomingLink);
   const navigationReady = useNavigationReady();
   const [fontsLoaded] = useFonts(FONT_FILES);
+  const catalogReady = useStartupCatalog();
   useCrashCollection();
 
   useEffect(() => {
@@ -108,8 +111,8 @@ export function RootLayout() {
   }, []);
 
   useEffect(() => {
-    if (fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
-  }, [fontsLoaded]);
+    if (fontsLoaded && catalogReady) SplashScreen.hideAsync().catch(() => undefined);
+  }, [fontsLoaded, catalogReady]);
 
   useEffect(() => {
     if (navigationReady) markNavigationReady();
@@ -132,7 +135,7 @@ export function RootLayout() {
     };
   }, []);
 
-  if (!fontsLoaded) return null;
+  if (!fontsLoaded || !catalogReady) return null;
 
   return (
     <QueryClientProvider client={queryClient}>
@@ -142,7 +145,7 @@ export function RootLayout() {
             <BottomSheetModalProvider>
               <SessionProvider ref={contextRef}>
                 {IS_STAGING ? <StagingLabel /> : null}
-                <Stack screenOptions={{ headerShown: false }} />
+                <Stack screenOptions={{ headerShown: false }} screenLayout={localeScreenLayout} />
                 <GlobalPieces />
               </SessionProvider>
             </BottomSheetModalProvider>
