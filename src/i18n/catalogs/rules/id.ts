@@ -51,6 +51,14 @@ const OK_BUTTONS = [
 ];
 
 const count = (text: string, part: string) => text.split(part).length - 1;
+// The numbers of a text, the decimal comma read as a point.
+const numbersOf = (text: string) =>
+  (
+    text
+      .replace(/\{\{\w+\}\}/g, '')
+      .replace(/(\d),(\d)/g, '$1.$2')
+      .match(/\d+(?:\.\d+)?/g) ?? []
+  ).sort();
 
 // Indonesian: "Anda" throughout, the product written "QuorVane", "Dompet" for the wallet.
 export const rules: CatalogRules = {
@@ -85,6 +93,8 @@ export const rules: CatalogRules = {
         problems.push(`${path}: decimal point where Indonesian takes the comma`);
       if (/\d\.\d/.test(base) && !matches(POINT_DECIMALS, path) && !/\d,\d/.test(plain))
         problems.push(`${path}: en's decimal is lost or not written with the comma`);
+      if (numbersOf(text).join(' ') !== numbersOf(base).join(' '))
+        problems.push(`${path}: numbers differ from en`);
       if (/\b(kamu|kau|engkau|dirimu)\b/i.test(plain))
         problems.push(`${path}: familiar form where the user is "Anda"`);
       if (count(text, '$QVNG') !== count(base, '$QVNG'))
