@@ -43,7 +43,7 @@ export const hi = {
       'failed-title': 'खनन विफल रहा',
       'failed-label': 'कृपया बाद में फिर से कोशिश करें।',
       'notification-warning': 'सूचनाएँ चालू करें ताकि आपसे कोई खनन चक्र न छूटे।',
-      understand: 'मैं समझ गया',
+      understand: 'मुझे समझ आ गया',
       done: 'हो गया',
       ok: 'ठीक है',
     },
@@ -733,7 +733,7 @@ export const hi = {
     'try-again': 'फिर से कोशिश करें',
     forgot: 'पासकोड भूल गए?',
     'account-ban': 'खाता प्रतिबंधित',
-    understand: 'मैं समझ गया',
+    understand: 'मुझे समझ आ गया',
     'contact-support': 'सहायता से संपर्क करें',
     'passcode-ban': 'आपने बहुत बार गलत पासकोड डाला है। कृपया {{time}} में फिर से कोशिश करें ',
   },
@@ -836,7 +836,7 @@ export const hi = {
     actions: {
       continue: 'जारी रखें',
       'try-again': 'फिर से कोशिश करें',
-      understand: 'मैं समझ गया',
+      understand: 'मुझे समझ आ गया',
     },
   },
   'auth-failed': {
@@ -1681,7 +1681,7 @@ export const hi = {
     list1: 'अब इनाम आपकी मानव हैश शक्ति (HHP) के अनुसार मिलते हैं।',
     list2: 'सक्रिय रेफ़रल आपकी खनन दर बढ़ाते हैं।',
     list3: 'निष्क्रिय खाते समय के साथ $QVNG खोते हैं।',
-    'got-it': 'समझ गया',
+    'got-it': 'समझ आ गया',
     more: 'और जानें',
   },
   'base-rate': {
@@ -1728,13 +1728,13 @@ export const hi = {
   'emulator-detected': {
     title: 'एम्युलेटर का पता चला',
     description: 'यह ऐप एम्युलेटर पर नहीं चल सकता। कृपया असली फ़ोन इस्तेमाल करें।',
-    'got-it': 'समझ गया',
+    'got-it': 'समझ आ गया',
     'contact-support': 'सहायता से संपर्क करें',
   },
   'device-not-supported': {
     title: 'डिवाइस समर्थित नहीं है',
     description: 'यह ऐप आपके डिवाइस पर काम नहीं करता।',
-    'got-it': 'समझ गया',
+    'got-it': 'समझ आ गया',
     'contact-support': 'सहायता से संपर्क करें',
   },
   'connection-timeout': {
@@ -1954,7 +1954,7 @@ export const hi = {
     'birth-cert-warn': {
       title: 'जन्म प्रमाणपत्र',
       desc: 'जन्म प्रमाणपत्र केवल 18 साल से कम उम्र के उपयोगकर्ताओं के लिए स्वीकार है।',
-      btn: 'मैं समझ गया',
+      btn: 'मुझे समझ आ गया',
     },
   },
   recovery: {
@@ -2047,7 +2047,7 @@ export const hi = {
       'no-cashback': 'कोई कैशबैक नहीं',
       why: 'क्यों?',
       'your-inviter-does-not-offer-cashback': 'आपको आमंत्रित करने वाला कैशबैक नहीं देता।',
-      'i-understand': 'मैं समझ गया',
+      'i-understand': 'मुझे समझ आ गया',
     },
     common: {
       'referral-system': 'रेफ़रल सिस्टम',
@@ -2358,7 +2358,7 @@ export const hi = {
       'are-you-sure-you-want-to-delete': 'क्या आप वाकई यह बटुआ हटाना चाहते हैं?',
       'this-will-permanently-remove': 'इससे {{walletName}} इस फ़ोन से हमेशा के लिए हट जाएगा।',
       'before-deleting-verify': 'हटाने से पहले पक्का करें कि आपने अपने रिकवरी फ़्रेज़ का बैकअप ले लिया है।',
-      'i-understand-secure-access': 'मैं समझता हूँ कि अपने रिकवरी फ़्रेज़ के बिना मैं यह बटुआ वापस नहीं पा सकता।',
+      'i-understand-secure-access': 'मुझे पता है कि अपने रिकवरी फ़्रेज़ के बिना यह बटुआ वापस नहीं मिल सकता।',
     },
     backup: {
       title: 'बैकअप',
@@ -3066,7 +3066,7 @@ export const hi = {
   'want-exit': 'क्या आप ऐप से बाहर निकलना चाहते हैं?',
   'update-failed': 'अपडेट विफल रहा',
   failed: 'विफल',
-  'got-it': 'समझ गया',
+  'got-it': 'समझ आ गया',
   support: 'सहायता',
   pass: 'पास',
   passed: 'पास हुआ',
