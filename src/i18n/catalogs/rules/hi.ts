@@ -24,7 +24,6 @@ export const rules: CatalogRules = {
     'profile.sign-up-option.telegram': 'Telegram',
     'profile.sign-up-option.apple_id': 'Apple',
     'campaign.format_date': 'MMMM Do',
-    'claim-airdrop.info.rate': 'मानव हैश शक्ति (एचएचपी)',
   },
   newlineKeys: [
     'referral.modal.child-3.items.item-6',
@@ -79,6 +78,9 @@ export const rules: CatalogRules = {
       if (FAMILIAR.includes(path) && !/(ो|ओ)$/.test(text))
         problems.push(`${path}: the familiar imperative`);
     }
+    const rate = entryAt(catalog, 'claim-airdrop.info.rate');
+    if (typeof rate !== 'string' || !rate.includes('एचएचपी') || rate.includes('HHP'))
+      problems.push('claim-airdrop.info.rate: HHP spelled "एचएचपी" in the mining label');
     return problems;
   },
 };
