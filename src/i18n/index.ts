@@ -16,6 +16,7 @@ export type { CatalogCode } from './localeMapping';
 export { pluralFormsFor, russianPluralForm, defaultPluralForm } from './plural';
 export type { PluralForm } from './plural';
 export { useDateLocale } from './useDateLocale';
+export { isCatalogReady, loadCatalog, whenCatalogReady } from './loadCatalog';
 
 /** Named values for placeholders; `count` also picks the plural form. */
 export type TranslationOptions = {
@@ -34,7 +35,21 @@ export function t(key: TranslationKey, options?: TranslationOptions): string {
  * Pass `defaultValue` wherever the code may have no entry.
  */
 export function tDynamic(key: string, options?: TranslationOptions): string {
-  return asText(translator.t(key, options as TranslateOptions), options?.defaultValue ?? key);
+  const fallback = options?.defaultValue ?? key;
+  // An empty segment ("errors." + "") would name the group itself.
+  if (key === '' || key.split('.').includes('')) return fallback;
+  return asText(translator.t(key, options as TranslateOptions), fallback);
+}
+
+/**
+ * Looks up `prefix` + `segment`, a key with one segment taken from data (a
+ * server code, a method name). An empty or dotted segment names no entry of
+ * its own, so it gives `defaultValue` (else the segment) and never a group.
+ */
+export function tSegment(prefix: string, segment: string | null | undefined, options?: TranslationOptions): string {
+  const fallback = options?.defaultValue ?? segment ?? '';
+  if (!segment || segment.includes('.')) return fallback;
+  return tDynamic(prefix + segment, { ...options, defaultValue: fallback });
 }
 
 /** A path that names a group (a plural group without `count`) is no text to show. */

@@ -9,3 +9,15 @@ jest.mock('expo-constants', () => {
   });
   return { __esModule: true, ...actual, default: patched };
 });
+
+// Jest runs without dynamic import(): catalogs load by require, still through the registry.
+jest.mock('@/i18n/catalogs', () => {
+  const actual = jest.requireActual('@/i18n/catalogs');
+  const loaders = Object.fromEntries(
+    Object.keys(actual.CATALOG_LOADERS).map((code) => [
+      code,
+      () => Promise.resolve(jest.requireActual(`@/i18n/catalogs/${code}`)[code]),
+    ]),
+  );
+  return { ...actual, CATALOG_LOADERS: loaders };
+});

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useReducer, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 
 import { appNavigation } from '@/core/navigation';
@@ -9,7 +9,7 @@ import { StorageStateConstant } from '@/core/storage/keys';
 import { useStorageState } from '@/core/storage/useStorageState';
 import { resetAllStores, securityGroupStoreFamily } from '@/core/store/family';
 import type { CurrentUser } from '@/core/api/types';
-import { FALLBACK_LOCALE, getLocaleMapping, translator } from '@/i18n';
+import { FALLBACK_LOCALE, getLocaleMapping, isCatalogReady, translator, whenCatalogReady } from '@/i18n';
 import '@/i18n/dateLocales';
 import { ClaimedModal } from '@/ui/modals/ClaimedModal';
 import { LoadingSpinner } from '@/ui/modals/LoadingSpinner';
@@ -84,11 +84,22 @@ export function SessionProvider({ children, ref }: SessionProviderProps) {
   }, []);
 
   // The stored choice, else the translator's locale, else English; dates follow.
+  // A code whose catalog is not loaded yet switches once it is (no text of it drawn half loaded).
+  const [catalogsLoaded, setCatalogsLoaded] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (isLanguageLoading) return;
     const locale = storedLanguage || translator.locale || FALLBACK_LOCALE;
-    if (translator.locale !== locale) translator.locale = locale;
-    dayjs.locale(getLocaleMapping(locale));
+    let live = true;
+    const ready = isCatalogReady(locale);
+    void whenCatalogReady(locale, () => {
+      if (!live) return;
+      if (translator.locale !== locale) translator.locale = locale;
+      dayjs.locale(getLocaleMapping(locale));
+      if (!ready) setCatalogsLoaded();
+    });
+    return () => {
+      live = false;
+    };
   }, [isLanguageLoading, storedLanguage]);
 
   const signIn = useCallback(
@@ -169,7 +180,10 @@ export function SessionProvider({ children, ref }: SessionProviderProps) {
       updateQuorvaneUserData,
       setUserAvatar,
     }),
+    // A newly loaded catalog redraws every reader of the session.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [
+      catalogsLoaded,
       signIn,
       signOut,
       session,

@@ -1,8 +1,21 @@
+import type { CatalogCode } from '../localeMapping';
 import { en } from './en';
 
 export type CatalogTree = { readonly [key: string]: string | CatalogTree };
+export type CatalogLoader = () => Promise<CatalogTree>;
 
-/** The catalogs built into the app, by catalog code; English first. */
+/** The catalogs in the first bundle: English only, the fallback of every other. */
 export const CATALOGS: Readonly<Record<string, CatalogTree>> = {
   en,
+};
+
+/**
+ * Every other catalog, loaded on demand into a chunk of its own, so the first
+ * screen carries English and the current language only. One line per code.
+ */
+export const CATALOG_LOADERS: Readonly<Partial<Record<CatalogCode, CatalogLoader>>> = {
+  bd: () => import('./bd').then((m) => m.bd),
+  cn: () => import('./cn').then((m) => m.cn),
+  de: () => import('./de').then((m) => m.de),
+  fr: () => import('./fr').then((m) => m.fr),
 };

@@ -35,6 +35,7 @@ import { markNavigationReady } from '../navigation/navigationReady';
 import { useNavigationReady } from '../navigation/useNavigationReady';
 import { NotificationEventListener } from '../push/NotificationEventListener';
 import { AppInitialization } from '../startup/AppInitialization';
+import { useStartupCatalog } from '../startup/useStartupCatalog';
 import { OTAModal } from '../updates/OTAModal';
 import { UpdateModal } from '../updates/UpdateModal';
 import { startAppStatusStream } from './appStatusStream';
@@ -98,6 +99,7 @@ export function RootLayout() {
   useDeepLink(recordIncomingLink);
   const navigationReady = useNavigationReady();
   const [fontsLoaded] = useFonts(FONT_FILES);
+  const catalogReady = useStartupCatalog();
   useCrashCollection();
 
   useEffect(() => {
@@ -108,8 +110,8 @@ export function RootLayout() {
   }, []);
 
   useEffect(() => {
-    if (fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
-  }, [fontsLoaded]);
+    if (fontsLoaded && catalogReady) SplashScreen.hideAsync().catch(() => undefined);
+  }, [fontsLoaded, catalogReady]);
 
   useEffect(() => {
     if (navigationReady) markNavigationReady();
@@ -132,7 +134,7 @@ export function RootLayout() {
     };
   }, []);
 
-  if (!fontsLoaded) return null;
+  if (!fontsLoaded || !catalogReady) return null;
 
   return (
     <QueryClientProvider client={queryClient}>

@@ -1,6 +1,6 @@
 import { Image as ExpoImage } from 'expo-image';
 import { router } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { DEFAULT_BLUR_HASH } from '@/shell/assets/catalog';
@@ -21,7 +21,7 @@ const goBackIfPossible = () => {
 
 /** The list of the 17 languages; a tap sets, stores and shows the choice at once. */
 export function LanguageScreen({ isFullScreen = false }: LanguageScreenProps) {
-  const { selectedItem, onChangeLanguage } = useLanguage();
+  const { selectedItem, onChangeLanguage, loadingCode } = useLanguage();
   const title = t('profile.sections.account-management.language');
 
   return (
@@ -46,7 +46,7 @@ export function LanguageScreen({ isFullScreen = false }: LanguageScreenProps) {
             key={row.value}
             testID={`language-row-${row.value}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: row.value === selectedItem }}
+            accessibilityState={{ selected: row.value === selectedItem, busy: row.value === loadingCode }}
             onPress={() => onChangeLanguage(row.value)}
             style={styles.row}
           >
@@ -61,6 +61,9 @@ export function LanguageScreen({ isFullScreen = false }: LanguageScreenProps) {
               ) : null}
             </View>
             <Text style={styles.label}>{row.label}</Text>
+            {row.value === loadingCode ? (
+              <ActivityIndicator testID={`language-loading-${row.value}`} size="small" />
+            ) : null}
             {row.value === selectedItem ? (
               <View testID={`language-check-${row.value}`}>
                 <Icons.Check iconSize={20} />

@@ -1,0 +1,71 @@
+import type { CatalogTree } from '../index';
+import { leavesOf } from './check';
+import { ENGLISH_ONLY_KEYS } from './shared';
+import type { CatalogRules } from './types';
+
+// Decimals take the comma, except these, which keep the point.
+const POINT_DECIMALS = [
+  'referral.submited-detail',
+  'human-hash.submit.sub',
+  'human-hash.submit.sub-done',
+  // A sample of what the amount field takes.
+  'qvnx.index.placeholder-amount',
+];
+
+// French: "vous" throughout, a plain space before "!" and "?" and all accents.
+export const rules: CatalogRules = {
+  code: 'fr',
+  // The catalog mirrors en key for key; only en's own later additions may fall back.
+  allowedMissing: [...ENGLISH_ONLY_KEYS],
+  equalToEnglish: [
+    'bottom-tab.dapp',
+    'launchpad.sections.launchpool',
+    'profile.sections.quorvane-id',
+    'welcome.welcomeSubtitle',
+    'profile.sign-up-option.telegram',
+    'profile.sign-up-option.apple_id',
+    'profile.modal-email-selection.gmail',
+    'common.na',
+    'referral.modal.child-2.item-1.content-top',
+    'referral.modal.child-2.item-6.content-top',
+    'human-hash.mechanism.base-hhp.title',
+    'campaign.format_date',
+    'claim-airdrop.modal.ok',
+    'claim-airdrop.burning-modal.OK',
+    'nudge.OK',
+    'security-group.ok',
+    'marketplace.banner.social.title',
+    'marketplace.banner.social.name',
+    'marketplace.sections.social',
+    'marketplace.banner.finance.title',
+    'marketplace.banner.finance.name',
+    'marketplace.sections.finance',
+    'profile.sections.email',
+    'profile.extensions.title',
+    'profile.badge',
+  ],
+  quoted: {
+    'campaign.format_date': 'MMMM Do',
+    'profile.sign-up-option.face': 'Scan facial',
+    'referral.claim-btn': 'Mine tes $QVNG',
+  },
+  // Where this en breaks the line in the stretch.
+  newlineKeys: ['referral.modal.child-3.items.item-6', 'human-hash.mechanism.formula.text.content'],
+  newlinesOnlyWhereEnglish: true,
+  outerSpaces: {
+    'profile.verify-email.sent-code-1': 'end',
+    'referral.instr.link': 'start',
+  },
+  pluralForms: ['one', 'other'],
+  extraChecks: (catalog: CatalogTree) => {
+    const problems: string[] = [];
+    for (const { path, text } of leavesOf(catalog)) {
+      const plain = text.replace(/\{\{\w+\}\}/g, '');
+      if (/[^\s]!/.test(plain)) problems.push(`${path}: no space before "!"`);
+      if (/\d\.\d/.test(plain) && !POINT_DECIMALS.includes(path) && !/\d\.\d+\.\d/.test(plain))
+        problems.push(`${path}: decimal point where French takes the comma`);
+      if (/\b(tu|ton|ta|tes)\b/i.test(plain) && path !== 'referral.claim-btn') problems.push(`${path}: familiar form`);
+    }
+    return problems;
+  },
+};
