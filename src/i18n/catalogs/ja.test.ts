@@ -1,6 +1,8 @@
 import { en } from './en';
 import type { CatalogTree } from './index';
 import { ja } from './ja';
+import { checkCatalog } from './rules/check';
+import { rules } from './rules/ja';
 import { compareWithBase } from './shape';
 
 type Leaf = [path: string, text: string];
@@ -19,6 +21,7 @@ const MECHANISM_TITLES = ['base-hhp', 'base-mining', 'active', 'direct', 'indire
 describe('the Japanese catalog', () => {
   it('mirrors the English tree key for key, with the same placeholders', () => {
     expect(compareWithBase(en, ja)).toEqual([]);
+    expect(checkCatalog(rules, ja as CatalogTree, en as CatalogTree)).toEqual([]);
     const share = ((100 * own.size) / english.size).toFixed(1);
     // The share is the figure the release notes quote per catalog.
     // eslint-disable-next-line no-console

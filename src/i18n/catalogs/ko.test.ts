@@ -1,6 +1,8 @@
 import { en } from './en';
 import type { CatalogTree } from './index';
 import { ko } from './ko';
+import { checkCatalog } from './rules/check';
+import { rules } from './rules/ko';
 import { compareWithBase } from './shape';
 
 type Leaf = [path: string, text: string];
@@ -32,6 +34,7 @@ const OK_BUTTONS = [
 describe('the Korean catalog', () => {
   it('mirrors the English tree key for key, with the same placeholders', () => {
     expect(compareWithBase(en, ko)).toEqual([]);
+    expect(checkCatalog(rules, ko as CatalogTree, en as CatalogTree)).toEqual([]);
     const share = ((100 * own.size) / english.size).toFixed(1);
     // The share is the figure the release notes quote per catalog.
     // eslint-disable-next-line no-console
