@@ -5,8 +5,16 @@ import type { CatalogTree } from './index';
  * key optional, so a key English lacks fails the type check.
  */
 export type CatalogShape<T> = {
-  readonly [K in keyof T]?: T[K] extends string ? string : CatalogShape<T[K]>;
+  readonly [K in keyof T]?: T[K] extends string
+    ? string
+    : IsPluralGroup<T[K]> extends true
+      ? PluralShape
+      : CatalogShape<T[K]>;
 };
+
+/** A counted entry: English holds one and other; Russian adds few and many. */
+type PluralShape = { readonly one?: string; readonly few?: string; readonly many?: string; readonly other?: string };
+type IsPluralGroup<G> = [keyof G] extends ['one' | 'other'] ? (['one' | 'other'] extends [keyof G] ? true : false) : false;
 
 export type CatalogDifference =
   | { kind: 'missing'; path: string }
