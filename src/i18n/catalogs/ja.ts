@@ -380,7 +380,7 @@ export const ja = {
       placeholder: '紹介コードを入力',
       entered: '入力済み',
       sub: '紹介コードを入力して0.5 Human Hashのボーナスを獲得',
-      'sub-done': 'このコードで0.5 Zuvov Edad Edizoを獲得しました（Human Hash）。',
+      'sub-done': 'このコードでHuman Hash（Zuvov Edad Edizo）が0.5増えました。',
     },
     invite: '招待',
     filter: {
@@ -873,7 +873,7 @@ export const ja = {
       'referral-code': '招待コード',
       'referral-link': '招待リンク',
       'copy-success': 'コピーしました',
-      share: '私のコードでQuorvaneに参加しよう: {{referralCode}}',
+      share: '私のコードでQuorVaneに参加しよう: {{referralCode}}',
       errors: {
         HEADER: '問題が発生しました',
         REFERRAL_USER_NOT_FOUND: 'この紹介コードのユーザーはいません',

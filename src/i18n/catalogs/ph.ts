@@ -873,7 +873,7 @@ export const ph = {
       'referral-code': 'Invitation code',
       'referral-link': 'Invitation link',
       'copy-success': 'Nakopya na',
-      share: 'Sumali sa Quorvane gamit ang aking code: {{referralCode}}',
+      share: 'Sumali sa QuorVane gamit ang aking code: {{referralCode}}',
       errors: {
         HEADER: 'May nangyaring mali',
         REFERRAL_USER_NOT_FOUND: 'Walang user na may ganitong Referral Code',

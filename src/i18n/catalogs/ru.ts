@@ -873,7 +873,7 @@ export const ru = {
       'referral-code': 'Код приглашения',
       'referral-link': 'Ссылка-приглашение',
       'copy-success': 'Скопировано',
-      share: 'Присоединяйтесь к Quorvane по моему коду: {{referralCode}}',
+      share: 'Присоединяйтесь к QuorVane по моему коду: {{referralCode}}',
       errors: {
         HEADER: 'Что-то пошло не так',
         REFERRAL_USER_NOT_FOUND: 'Ни у одного пользователя нет такого реферального кода',
