@@ -16,6 +16,7 @@ export type { CatalogCode } from './localeMapping';
 export { pluralFormsFor, russianPluralForm, defaultPluralForm } from './plural';
 export type { PluralForm } from './plural';
 export { useDateLocale } from './useDateLocale';
+export { useLocale } from './useLocale';
 export { isCatalogReady, loadCatalog, whenCatalogReady } from './loadCatalog';
 
 /** Named values for placeholders; `count` also picks the plural form. */

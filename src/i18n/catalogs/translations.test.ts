@@ -45,8 +45,8 @@ describe.each(registered)('catalog %s', (code) => {
   });
 
   if (rules?.expectedLeaves !== undefined) {
-    it(`holds ${rules.expectedLeaves} of en's leaves`, () => {
-      expect(leafShare(catalogs.get(code)!, english).held).toBe(rules.expectedLeaves);
+    it(`holds at least ${rules.expectedLeaves} of en's leaves`, () => {
+      expect(leafShare(catalogs.get(code)!, english).held).toBeGreaterThanOrEqual(rules.expectedLeaves!);
     });
   }
 

@@ -40,6 +40,7 @@ import { OTAModal } from '../updates/OTAModal';
 import { UpdateModal } from '../updates/UpdateModal';
 import { startAppStatusStream } from './appStatusStream';
 import { startNotificationPaths } from './notificationPaths';
+import { localeScreenLayout } from './LocaleScreenLayout';
 import { createQueryClient } from './queryClient';
 import { StagingLabel } from './StagingLabel';
 import { recordIncomingLink, useDeepLink } from './useDeepLink';
@@ -144,7 +145,7 @@ export function RootLayout() {
             <BottomSheetModalProvider>
               <SessionProvider ref={contextRef}>
                 {IS_STAGING ? <StagingLabel /> : null}
-                <Stack screenOptions={{ headerShown: false }} />
+                <Stack screenOptions={{ headerShown: false }} screenLayout={localeScreenLayout} />
                 <GlobalPieces />
               </SessionProvider>
             </BottomSheetModalProvider>

@@ -5,8 +5,8 @@ import { isCatalogReady, loadCatalog, translator } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
 
 /**
- * True once the catalog of the language the app opens in is loaded: the stored
- * choice, else the device's code. The shell draws nothing before that, so the
+ * True once the language the app opens in is set and its catalog loaded: the
+ * stored choice, else the device's code. The shell draws nothing before that, so the
  * first screen never shows keys or another language's texts first.
  */
 export function useStartupCatalog(): boolean {
@@ -19,9 +19,11 @@ export function useStartupCatalog(): boolean {
         (stored) => stored,
         () => null,
       )
-      .then((stored) => {
+      .then(async (stored) => {
         const code = stored || translator.locale;
-        return isCatalogReady(code) ? true : loadCatalog(code);
+        if (!isCatalogReady(code)) await loadCatalog(code);
+        // The stored choice applies before the first draw, not after it.
+        translator.locale = code;
       })
       .finally(() => {
         if (live) setReady(true);

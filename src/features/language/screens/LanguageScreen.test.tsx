@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { translator } from '@/i18n';
+import { t, translator } from '@/i18n';
 
 import { LanguageScreen } from './LanguageScreen';
 
@@ -43,4 +43,30 @@ it('sets, stores and marks a chosen language and dismisses the screens above, al
   fireEvent.press(screen.getByTestId('language-row-sp'));
   expect(mockSetLanguage).toHaveBeenCalledTimes(2);
   expect(router.dismissAll).toHaveBeenCalledTimes(2);
+});
+
+it('loads a catalog that is not in yet before it switches, so no text of it shows half loaded', async () => {
+  render(<LanguageScreen isFullScreen />);
+  fireEvent.press(screen.getByTestId('language-row-fr'));
+  // Until the catalog is in, nothing has switched and the row shows it is busy.
+  expect(translator.locale).toBe('en');
+  expect(mockSetLanguage).not.toHaveBeenCalled();
+  expect(screen.getByTestId('language-loading-fr')).toBeTruthy();
+
+  await waitFor(() => expect(translator.locale).toBe('fr'));
+  expect(mockSetLanguage).toHaveBeenCalledWith('fr');
+  expect(screen.queryByTestId('language-loading-fr')).toBeNull();
+  expect(screen.getByTestId('language-check-fr')).toBeTruthy();
+  expect(t('profile.sections.account-management.language')).toBe('Langue');
+});
+
+it('of two quick taps applies only the last', async () => {
+  render(<LanguageScreen isFullScreen />);
+  fireEvent.press(screen.getByTestId('language-row-cn'));
+  fireEvent.press(screen.getByTestId('language-row-de'));
+  await waitFor(() => expect(translator.locale).toBe('de'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(translator.locale).toBe('de');
+  expect(mockSetLanguage).toHaveBeenCalledTimes(1);
+  expect(mockSetLanguage).toHaveBeenCalledWith('de');
 });

@@ -42,7 +42,7 @@ export const rules: CatalogRules = {
     const latinOnly = new Set([...rules.equalToEnglish, 'livestream.profile.nickname-placeholder', 'qvnx.index.placeholder-amount']);
     return leavesOf(catalog)
       .filter(({ path, text }) => text !== '' && !latinOnly.has(path) && !/[\u0980-\u09FF]/.test(text))
-      .filter(({ text }) => /[a-z]{4,}/i.test(text.replace(/\{\{\w+\}\}/g, '')))
+      .filter(({ text }) => /(?<![\p{L}])[a-z]{3,}/u.test(text.replace(/\{\{\w+\}\}/g, '')))
       .map(({ path }) => `${path}: no Bengali script`);
   },
 };

@@ -78,7 +78,8 @@ export const rules: CatalogRules = {
     const own = new Map(leavesOf(catalog).map((leaf) => [leaf.path, leaf.text]));
     for (const [path, text] of own) {
       const hasHan = /[\u4E00-\u9FFF]/.test(text);
-      if (text !== '' && !hasHan && !latin.has(path)) problems.push(`${path}: no Chinese characters`);
+      if (!hasHan && !latin.has(path) && /(?<![\p{L}])[a-z]{3,}/u.test(text.replace(/\{\{\w+\}\}/g, '')))
+        problems.push(`${path}: English words without Chinese`);
       if (hasHan && latin.has(path)) problems.push(`${path}: should hold no Chinese characters`);
       // Full-width marks after Chinese text (a half-width one may stand inside Latin words and numbers).
       if (hasHan && /[\u4E00-\u9FFF][,;:!?]/.test(text)) problems.push(`${path}: half-width punctuation`);

@@ -12,6 +12,9 @@ const POINT_DECIMALS = [
   'qvnx.index.placeholder-amount',
 ];
 
+const NO_SPACE_BEFORE_QUESTION = ['security-group.leave-group-description', 'profile.account.deletion.confirmation-title'];
+const SPACE_BEFORE_COLON = ['security-group.invite-message', 'referral.modal.child-3.items.item-4'];
+
 // French: "vous" throughout, a plain space before "!" and "?" and all accents.
 export const rules: CatalogRules = {
   code: 'fr',
@@ -62,9 +65,11 @@ export const rules: CatalogRules = {
     for (const { path, text } of leavesOf(catalog)) {
       const plain = text.replace(/\{\{\w+\}\}/g, '');
       if (/[^\s]!/.test(plain)) problems.push(`${path}: no space before "!"`);
+      if (/\S\?/.test(plain) && !NO_SPACE_BEFORE_QUESTION.includes(path)) problems.push(`${path}: no space before "?"`);
+      if (/ :/.test(plain) && !SPACE_BEFORE_COLON.includes(path)) problems.push(`${path}: space before ":"`);
       if (/\d\.\d/.test(plain) && !POINT_DECIMALS.includes(path) && !/\d\.\d+\.\d/.test(plain))
         problems.push(`${path}: decimal point where French takes the comma`);
-      if (/\b(tu|ton|ta|tes)\b/i.test(plain) && path !== 'referral.claim-btn') problems.push(`${path}: familiar form`);
+      if (/(?<!\p{L})(tu|ton|ta|tes)(?!\p{L})/iu.test(plain) && path !== 'referral.claim-btn') problems.push(`${path}: familiar form`);
     }
     return problems;
   },

@@ -23,7 +23,7 @@ export interface CatalogRules {
   pluralForms: readonly string[];
   /** Plural objects whose forms hold one text (languages without grammatical number). */
   pluralFormsEqual?: boolean;
-  /** The number of en's leaves the catalog is meant to hold, when the language's own rules give it. */
+  /** The least number of en's leaves the catalog holds, when the language's own rules give it. */
   expectedLeaves?: number;
   /** Checks of the language's own (punctuation, decimal marks, scripts); each problem as "path: what". */
   extraChecks?: (catalog: CatalogTree, english: CatalogTree) => string[];
