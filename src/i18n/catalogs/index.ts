@@ -18,4 +18,12 @@ export const CATALOG_LOADERS: Readonly<Partial<Record<CatalogCode, CatalogLoader
   cn: () => import('./cn').then((m) => m.cn),
   de: () => import('./de').then((m) => m.de),
   fr: () => import('./fr').then((m) => m.fr),
+  ha: () => import('./ha').then((m) => m.ha),
+  hi: () => import('./hi').then((m) => m.hi),
+  id: () => import('./id').then((m) => m.id),
+  ja: () => import('./ja').then((m) => m.ja),
+  ko: () => import('./ko').then((m) => m.ko),
+  ph: () => import('./ph').then((m) => m.ph),
+  pt: () => import('./pt').then((m) => m.pt),
+  ru: () => import('./ru').then((m) => m.ru),
 };
