@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { guardCuratorTerms } from '@/shell/terms';
 import { PngIcons } from '@/ui/icons';
 import { CustomColors, Texts } from '@/ui/theme';
 
-import { placeholderCaptchaToken } from '../captcha';
+import { captchaMode, placeholderCaptchaToken } from '../captcha';
 import { afterTransitions } from '../hooks';
 import { cameraAllowed } from '../permissions';
 import { Cloudflare } from './Cloudflare';
@@ -38,11 +38,9 @@ export function VerifyModal({
   const cloudflare = useVersion().cloudflare;
   const [pageToken, setToken] = useState('');
   const [placeholder] = useState(placeholderCaptchaToken);
-  const cancelDeferred = useRef<(() => void) | null>(null);
+  const captcha = captchaMode(cloudflare, 'verifyFace');
   // With the captcha switched off a placeholder stands in; without any captcha record there is no token.
-  const token = pageToken || (cloudflare && cloudflare.verifyFace === false ? placeholder : '');
-
-  useEffect(() => () => cancelDeferred.current?.(), []);
+  const token = pageToken || (captcha === 'off' ? placeholder : '');
 
   const close = () => onClose?.();
 
@@ -58,7 +56,8 @@ export function VerifyModal({
       if (isReplace) router.replace(target);
       else router.push(target);
     };
-    cancelDeferred.current = afterTransitions(() => guardCuratorTerms(navigate));
+    // Owners hide the prompt in onClose, so the navigation must outlive it.
+    afterTransitions(() => guardCuratorTerms(navigate));
   };
 
   return (
@@ -79,7 +78,7 @@ export function VerifyModal({
           <Image source={PngIcons.faceIconVerify} style={styles.icon} contentFit="contain" />
           <Text style={styles.title}>{title ?? t('profile.face-register.modal.title')}</Text>
           <Text style={styles.text}>{descriptions ?? t('profile.face-register.modal.detail')}</Text>
-          {cloudflare?.verifyFace === true ? (
+          {captcha === 'on' ? (
             <Cloudflare
               onReceiveTokenCaptcha={(value) => setToken(value)}
               containerStyle={styles.captcha}
