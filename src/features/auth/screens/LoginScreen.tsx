@@ -23,7 +23,7 @@ import { LoginFailModal } from '../components/LoginFailModal';
 import { ReachedLimitRegister } from '../components/ReachedLimitRegister';
 import { RecentLoginItem } from '../components/RecentLoginItem';
 import { codeOf, messageOf } from '../failures';
-import { readStoredLoginId } from '../handoverKeys';
+import { onFoundLoginId, readStoredLoginId } from '../handoverKeys';
 import { useDeviceInfo, useWelcome } from '../hooks';
 import { cameraAllowed } from '../permissions';
 import { recentLogins } from '../recentLogins';
@@ -140,6 +140,7 @@ export function LoginScreen({ variant, loginIdParam }: LoginScreenProps) {
     setShownParam(loginIdParam);
     setLoginId(loginIdParam);
   }
+  useEffect(() => onFoundLoginId(setLoginId), [setLoginId]);
   useEffect(() => {
     if (loginIdParam) return;
     void readStoredLoginId().then((stored) => {
