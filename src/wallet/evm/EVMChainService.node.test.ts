@@ -181,20 +181,29 @@ describe('product-chain calls and their access token', () => {
     }
   });
 
-  it('refuses to sign a challenge that does not name the account and the nonce', () => {
+  it.each([
+    [
+      'names the account (any case), the chain and the nonce',
+      (a: string) => `Sign in ${a.toLowerCase()}\nChain ID: 27012026\nNonce: abc`,
+      true,
+    ],
+    [
+      'names another account',
+      () => `Sign in ${bob.address}\nChain ID: 27012026\nNonce: abc`,
+      false,
+    ],
+    ['carries another nonce', (a: string) => `Sign in ${a}\nChain ID: 27012026\nNonce: xyz`, false],
+    ['names another chain', (a: string) => `Sign in ${a}\nChain ID: 1\nNonce: abc`, false],
+    [
+      'names two chains',
+      (a: string) => `Sign in ${a}\nChain ID: 27012026\nchain_id=97\nNonce: abc`,
+      false,
+    ],
+    ['names no chain', (a: string) => `Sign in ${a}\nNonce: abc`, false],
+  ])('a challenge that %s: signed only when it names all three', (_name, message, expected) => {
     expect(
-      m.auth.isExpectedChallenge(
-        `Sign in ${alice.address.toLowerCase()} nonce abc`,
-        alice.address,
-        'abc',
-      ),
-    ).toBe(true);
-    expect(
-      m.auth.isExpectedChallenge(`Sign in ${bob.address} nonce abc`, alice.address, 'abc'),
-    ).toBe(false);
-    expect(
-      m.auth.isExpectedChallenge(`Sign in ${alice.address} nonce xyz`, alice.address, 'abc'),
-    ).toBe(false);
+      m.auth.isExpectedChallenge(message(alice.address), alice.address, 'abc', '27012026'),
+    ).toBe(expected);
   });
 });
 

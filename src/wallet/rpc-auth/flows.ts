@@ -181,14 +181,23 @@ export interface SignInRequest {
   passcode: string;
 }
 
-/** The challenge must name this account and carry our nonce; anything else is not signed. */
+/**
+ * The challenge must name this account, this chain and carry our nonce; a
+ * challenge that names another chain, or none, is not signed (its token would
+ * open another network's RPC).
+ */
 export function isExpectedChallenge(
   message: string,
   walletAddress: string,
   clientNonce: string,
+  chainId: string,
 ): boolean {
+  const named = [...message.matchAll(/chain[ _-]?id\s*[:=]\s*(\d+)/gi)].map((m) => m[1]);
   return (
-    message.toLowerCase().includes(walletAddress.toLowerCase()) && message.includes(clientNonce)
+    message.toLowerCase().includes(walletAddress.toLowerCase()) &&
+    message.includes(clientNonce) &&
+    named.length > 0 &&
+    named.every((id) => BigInt(id) === BigInt(chainId))
   );
 }
 
@@ -228,10 +237,10 @@ export function bootstrapQuorvaneAuthTokens(request: SignInRequest): Promise<boo
       ) {
         return false;
       }
-      if (!isExpectedChallenge(messageToSign, walletAddress, clientNonce)) {
+      if (!isExpectedChallenge(messageToSign, walletAddress, clientNonce, chainId)) {
         LoggerService.warn(
           TAG,
-          'Refused a sign-in challenge that does not name this account and nonce',
+          'Refused a sign-in challenge that does not name this account, chain and nonce',
         );
         return false;
       }
