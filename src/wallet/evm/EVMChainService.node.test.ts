@@ -510,9 +510,15 @@ describe('NFT holdings', () => {
     expect(multi.metadata.tokenURI.endsWith(`${'0'.repeat(63)}a.json`)).toBe(true);
     expect(multi.metadata.name).toBe('Quorvane Test Item 10');
 
-    // A contract that fails the interface check is skipped; the other entries still load.
+    // A contract that fails the interface check, or a malformed stored token ID, is skipped;
+    // the other entries still load.
     const broken = { address: d.usdTokenAddress, metadata: { tokenId: '1' } };
+    const malformed = ['1.5', 'abc', '-1', `0x${'f'.repeat(65)}`].map((tokenId) => ({
+      ...owned,
+      metadata: { ...owned.metadata, tokenId },
+    }));
     const held = await evm.getNFTBalances(alice.address, devnet, [
+      ...malformed,
       owned,
       broken,
       { ...owned, metadata: { ...owned.metadata, tokenId: '2' } },
