@@ -133,6 +133,9 @@ export function WalletOTPSheet({
         }
       } catch {
         if (reportFailure) {
+          // Cells and entry together: Next must never submit digits the field no longer shows.
+          inputRef.current?.resetField();
+          setEntry('');
           inputRef.current?.toggleError(true);
           inputRef.current?.setErrorMessage(text(SHEET_TEXT.biometricFailed));
         }
