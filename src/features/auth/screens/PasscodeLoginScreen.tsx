@@ -46,7 +46,7 @@ import {
   onAppleButtonPressOnAndroid,
   signOutGoogle,
 } from '../social';
-import { authErrorMessage, authText } from '../text';
+import { authErrorMessage } from '../text';
 import type { LoginOption, RouteVariant, SecondFactorInfo } from '../types';
 
 export const RESEND_SECONDS = 60;
@@ -58,15 +58,13 @@ type CodeChannel = 'Email' | 'Telegram';
 
 /**
  * The saved passcode of a login ID, released only by the device owner's
- * biometric: without one on the device the saved pairs are not even read.
+ * check: the keychain item's access control makes the read itself ask for it.
+ * Without an owner check on the device the saved pairs are not even read.
  */
 export async function readSavedPasscode(loginId: string): Promise<string | null> {
   if (!(await biometrics.isAvailable())) return null;
   const saved = await KeyStoreService.get(loginId);
-  if (!saved?.passcode) return null;
-  return (await biometrics.authenticate(authText('biometrics.confirm-prompt'))) === 'authenticated'
-    ? saved.passcode
-    : null;
+  return saved?.passcode || null;
 }
 
 export interface PasscodeLoginScreenProps {
