@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useRef } from 'react';
 import type React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import '@/ui/testing/nativeMocks';
 import { resetAllStores } from '@/core/store';
@@ -16,6 +16,7 @@ import { WalletOTPSheet } from './WalletOTPSheet';
 import type { WalletOTPSheetHandle } from './WalletOTPSheet';
 import { usePasscodeGuard } from './usePasscodeGuard';
 import { tDynamic } from '@/i18n';
+import { Text } from '@/ui/text';
 
 // Like the real modal, the content mounts when the sheet is presented (the library's mock
 // draws it at once, so the field would mount read-only before the sheet opens).

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { useSession } from '@/core/session';
@@ -13,6 +13,7 @@ import { AlertCircle } from '@/ui/icons/platformGlyphs';
 import { PASSCODE_LENGTH, PasscodeInput } from '@/ui/inputs';
 import type { PasscodeInputHandle } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text, TextInput } from '@/ui/text';
 
 import { captchaMode, placeholderCaptchaToken } from '../captcha';
 import { ALREADY_SENT, checkFailureText, isValidEmail, requestFailureText } from '../emailCode';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
@@ -16,6 +16,7 @@ import {
 import { Icons } from '@/ui/icons';
 import { ChevronLeft } from '@/ui/icons/platformGlyphs';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { ProgressBar } from '../components/ProgressBar';
 import { setJustCompletedOnboarding, setJustSkippedOnboarding } from '../onboarding';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { getSingleErrorMessage } from '@/core/errors';
@@ -21,6 +21,7 @@ import { KeyboardAvoidingView, PASSCODE_LENGTH, PasscodeInput } from '@/ui/input
 import type { PasscodeInputHandle } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
+import { Text } from '@/ui/text';
 
 import { ForgotPasscodeModal } from '../components/ForgotPasscodeModal';
 import { LoginBanModal } from '../components/LoginBanModal';

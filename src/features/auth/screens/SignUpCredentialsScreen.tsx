@@ -7,7 +7,6 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -30,6 +29,7 @@ import { Images, useAnimation } from '@/ui/images';
 import { FloatingTextInput, KeyboardAvoidingView, PasscodeInput } from '@/ui/inputs';
 import type { PasscodeInputHandle } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { Cloudflare } from '../components/Cloudflare';
 import { ForgotPasscodeModal } from '../components/ForgotPasscodeModal';

@@ -1,12 +1,13 @@
 import { Image as ExpoImage } from 'expo-image';
 import { router } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { DEFAULT_BLUR_HASH } from '@/shell/assets/catalog';
 import { AppHeader, ModalScreenHeader } from '@/ui/headers';
 import { Icons, PngIcons } from '@/ui/icons';
 import { CustomColors, Fonts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { LANGUAGE_DATA } from '../languageData';
 import { useLanguage } from '../useLanguage';
