@@ -1,13 +1,15 @@
 #!/usr/bin/env node
 // Moves `Text` and `TextInput` imports from react-native to the kit's own
-// (`@/ui/text`) in every file but the kit's text module itself. Rerun after
+// (`@/ui/text`) in every file but the kit's text module and the kit's tests. Rerun after
 // merges; it changes nothing in a file that already imports them from the kit.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const files = execFileSync('git', ['ls-files', 'src', 'app'], { encoding: 'utf8' })
   .split('\n')
-  .filter((f) => /\.tsx?$/.test(f) && !f.startsWith('src/ui/text/'));
+  // The kit's own tests may reach the raw components on purpose.
+  .filter((f) => /\.tsx?$/.test(f) && !f.startsWith('src/ui/text/'))
+  .filter((f) => !(f.startsWith('src/ui/') && /\.test\.tsx?$/.test(f)));
 
 const KIT = new Set(['Text', 'TextInput']);
 let changed = 0;

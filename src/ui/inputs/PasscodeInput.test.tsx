@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { TextInput } from '@/ui/text';
+import { TextInput } from 'react-native';
 
 import { PasscodeInput } from './PasscodeInput';
 import type { PasscodeInputHandle } from './PasscodeInput';
