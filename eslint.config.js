@@ -23,6 +23,18 @@ const WRAPPED_MODULES = [
   ['@react-native-community/netinfo', '@/platform/network'],
 ];
 
+// Text and text inputs come from the kit (no font scaling, the kit's fonts); only src/ui wraps the raw ones.
+const RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  allowTypeImports: true,
+  message: "Import Text and TextInput from '@/ui/text' instead of react-native.",
+};
+const wrappedPaths = WRAPPED_MODULES.map(([name, wrapper]) => ({
+  name,
+  message: `Use ${wrapper} instead of importing ${name} directly.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -57,17 +69,15 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/wallet/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: WRAPPED_MODULES.map(([name, wrapper]) => ({
-            name,
-            message: `Use ${wrapper} instead of importing ${name} directly.`,
-          })),
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [...wrappedPaths, RAW_TEXT] }] },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: wrappedPaths }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'src/wallet/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [RAW_TEXT] }] },
   },
   {
     // jest.mock factories load their fakes with require().

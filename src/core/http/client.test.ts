@@ -531,7 +531,19 @@ describe('bans and failure records', () => {
       signedIn: false,
       status: 403,
     },
-  ])('$name is an ordinary rejection', async ({ run, signedIn, status }) => {
+    {
+      // A mini-app backend's refusal of its own token must not end our session.
+      name: "a ban answer to a request that carried its caller's own Authorization",
+      run: () =>
+        httpMod.mainApiClient.get(app('/auth/current-user'), undefined, {
+          headers: { Authorization: `Bearer ${account.accessToken}` },
+        }),
+      signedIn: true,
+      banned: true,
+      status: 403,
+    },
+  ])('$name is an ordinary rejection', async ({ run, signedIn, status, ...rest }) => {
+    if ('banned' in rest) await standInControl(standIns, 'POST', `/users/${account.loginId}/ban`);
     if (!signedIn) {
       await standInControl(standIns, 'POST', `/users/${account.loginId}/ban`);
       session.sessionService.setSession(null);

@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from '@/ui/text';
 
 import { AppLayout } from './AppLayout';
 

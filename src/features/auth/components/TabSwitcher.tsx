@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { useSession } from '@/core/session';
 import { TabSwitcherMode, useStore } from '@/core/store';
 import { ANALYTICS_EVENTS, analyticsLog } from '@/shell/analytics';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { sendOnboardingAnalytics } from '../onboarding';
 import { authText } from '../text';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
@@ -19,6 +19,7 @@ import {
 import { Images } from '@/ui/images';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useWallet } from '@/wallet/stores/walletStore';
+import { Text } from '@/ui/text';
 
 import { chooseNextScreen } from '../onboarding';
 
