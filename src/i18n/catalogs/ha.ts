@@ -740,7 +740,7 @@ export const ha = {
     prompt: 'Shigar da ID na Quorvane ɗinku',
     enter: 'Shigar da ID na Quorvane',
     scan: 'Shiga da fuskarku',
-    'invalid-credentials': 'ID na Quorvane ko lambar wucewa ba daidai ba ne',
+    'invalid-credentials': 'ID na Quorvane ba daidai ba ne. Da fatan a sake gwadawa',
     'login-failed': 'Shiga bai yi nasara ba',
     'try-again': 'Sake gwadawa',
     forgot: 'Kun manta Passcode?',
@@ -1186,7 +1186,8 @@ export const ha = {
     DARK: 'Hoton ya yi duhu da yawa',
     MASK: 'Da fatan za a cire takunkumi',
     DEVICE_REGISTERED_MAXIMUM_ACCOUNT: "Wannan na'ura ta kai iyakar asusu",
-    DEVICE_LIMIT_EXCEEDED: "Wannan na'ura ta kai iyakar asusu",
+    DEVICE_LIMIT_EXCEEDED:
+      "An riga an yi amfani da wannan na'ura wajen shiga asusu 2 a cikin awanni 24 da suka wuce. Domin adalci da tsaro, ba za ku iya shiga wani asusu ba yau. Da fatan a sake gwadawa gobe!",
     ACCOUNT_CONNECT_WITH_GMAIL: 'Wannan asusu yana haɗe da adireshin Gmail',
     ACCOUNT_CONNECT_WITH_EMAIL: 'Wannan asusu yana haɗe da adireshin imel',
     ACCOUNT_NOT_CONNECT_WITH_GMAIL: 'Wannan asusu ba ya haɗe da Gmail',

@@ -740,7 +740,7 @@ export const id = {
     prompt: 'Masukkan ID login Anda',
     enter: 'Masukkan ID login',
     scan: 'Masuk dengan wajah Anda',
-    'invalid-credentials': 'ID login atau kode sandi salah',
+    'invalid-credentials': 'ID QuorVane tidak valid. Silakan coba lagi',
     'login-failed': 'Gagal masuk',
     'try-again': 'Coba lagi',
     forgot: 'Lupa kode sandi?',
@@ -1183,7 +1183,8 @@ export const id = {
     DARK: 'Foto terlalu gelap',
     MASK: 'Harap lepaskan masker Anda',
     DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Perangkat ini sudah mencapai batas akun',
-    DEVICE_LIMIT_EXCEEDED: 'Perangkat ini sudah mencapai batas akun',
+    DEVICE_LIMIT_EXCEEDED:
+      'Perangkat ini sudah dipakai untuk masuk ke 2 akun dalam 24 jam terakhir. Demi keadilan dan keamanan, Anda tidak dapat masuk ke akun lain hari ini. Silakan coba lagi besok!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'Akun ini tertaut ke alamat Gmail',
     ACCOUNT_CONNECT_WITH_EMAIL: 'Akun ini tertaut ke alamat email',
     ACCOUNT_NOT_CONNECT_WITH_GMAIL: 'Akun ini tidak tertaut ke Gmail',
