@@ -742,7 +742,7 @@ export const de = {
     prompt: 'Geben Sie Ihre Login-ID ein',
     enter: 'Login-ID eingeben',
     scan: 'Mit Gesicht anmelden',
-    'invalid-credentials': 'Ungültige QuorVane ID. Bitte versuchen Sie es erneut',
+    'invalid-credentials': 'Ungültige QuorVane-ID. Bitte versuchen Sie es erneut',
     'login-failed': 'Anmeldung fehlgeschlagen',
     'try-again': 'Erneut versuchen',
     forgot: 'Passcode vergessen?',
