@@ -36,6 +36,7 @@ module.exports = {
         '<rootDir>/stand-in/**/*.test.ts',
         '<rootDir>/config/**/*.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/e2e/support/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       transformIgnorePatterns,

@@ -100,6 +100,33 @@ function resolveDataDir(options: StartStandInsOptions, settings: StandInSettings
   return dir === MEMORY ? MEMORY : path.resolve(ROOT, dir);
 }
 
+/**
+ * On free ports, the address settings that follow from a backend's (gateways, list hosts, the
+ * chain's RPC address) are moved to the origin actually served too.
+ */
+function movedAddresses(
+  servedEnv: EnvMap,
+  placements: readonly Placement[],
+  origins: ReadonlyMap<string, { port: number }>,
+): void {
+  const moved = new Map<string, string>();
+  for (const { configured } of placements) {
+    moved.set(configured.origin, `http://${LOOPBACK}:${origins.get(configured.host)!.port}`);
+  }
+  const own = new Set<string>(placements.map((p) => p.entry.settingKey));
+  for (const [name, value] of Object.entries(servedEnv)) {
+    if (!value || own.has(name) || !/_URLS?$/.test(name)) continue;
+    servedEnv[name] = value
+      .split(',')
+      .map((part) => {
+        const origin = /^https?:\/\/[^/?#]+/i.exec(part.trim())?.[0];
+        const to = origin && moved.get(new URL(origin).origin);
+        return to ? to + part.trim().slice(origin.length) : part;
+      })
+      .join(',');
+  }
+}
+
 export async function startStandIns(options: StartStandInsOptions = {}): Promise<StandInsHandle> {
   const env = loadEnv(options.env ?? process.env);
   const settings = readSettings(env);
@@ -150,6 +177,7 @@ export async function startStandIns(options: StartStandInsOptions = {}): Promise
       urls[entry.name as BackendName] = origin + basePath;
       if (!entry.suffix) servedEnv[entry.settingKey] = origin + basePath;
     }
+    if (ephemeral) movedAddresses(servedEnv, placements, origins);
 
     let chain: ChainNode | null = null;
     if (options.chain) {

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { AppSettingName } from '../../config/env';
+import { STAGING_SETTINGS_GLOBAL, overlayStagingSettings } from './stagingSettings';
 
 export type { AppSettingName };
 
@@ -8,7 +9,10 @@ type RawSettings = Partial<Record<AppSettingName, unknown>>;
 
 function rawSettings(): RawSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: RawSettings };
-  return extra.settings ?? {};
+  return overlayStagingSettings(
+    extra.settings ?? {},
+    (globalThis as Record<string, unknown>)[STAGING_SETTINGS_GLOBAL],
+  );
 }
 
 /**
