@@ -9,6 +9,8 @@ import express, { Router } from 'express';
 import type { EnvMap } from '../config/env';
 import { loadEnv } from '../config/env';
 import { Tokens } from './auth/tokens';
+import type { MailboxEntry } from './auth-extra/codes';
+import { onCodeSent } from './auth-extra/codes';
 import { Users } from './auth/users';
 import type { BackendName, BackendEntry } from './backends';
 import { BACKENDS } from './backends';
@@ -42,6 +44,8 @@ export interface StartStandInsOptions {
   chain?: boolean;
   /** Set-up steps run on a started chain; default CHAIN_STEPS. */
   chainSteps?: readonly ChainStep[];
+  /** Told of every one-time code the stand-ins send (by e-mail or Telegram). */
+  onCodeSent?: (entry: MailboxEntry) => void;
   /** Runs once the chain and its steps are ready, before the backends answer. */
   onChainReady?: (chain: ChainNode) => void | Promise<void>;
 }
@@ -149,6 +153,7 @@ export async function startStandIns(options: StartStandInsOptions = {}): Promise
     const dataDir = resolveDataDir(options, settings);
     const db = openDb(dataDir);
     cleanups.push(() => db.close());
+    if (options.onCodeSent) onCodeSent(db, options.onCodeSent);
     const users = new Users(db);
     const tokens = new Tokens(db);
 
