@@ -11,6 +11,8 @@ const testTimeout = 30000;
 
 module.exports = {
   testTimeout,
+  // Console output of passing test files stays out of the report.
+  reporters: ['<rootDir>/scripts/jest-quiet-reporter.js', 'summary'],
   projects: [
     {
       displayName: 'app',

@@ -134,7 +134,9 @@ async function main(): Promise<void> {
   };
   await Promise.all(Array.from({ length: workers }, worker));
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`\nbrowser journeys: ${passed} passed, ${failed} failed (${workers} workers, ${seconds} s)`);
+  console.log(
+    `\nbrowser journeys: ${passed} passed, ${failed} failed (${workers} workers, ${seconds} s)`,
+  );
   process.exitCode = failed > 0 || journeys.length === 0 ? 1 : 0;
 }
 

@@ -88,4 +88,6 @@ process.on('exit', () => {
 const webPort = env.WEB_PORT;
 run('stand-in services', bin('tsx'), ['stand-in/main.ts']);
 run('web app', bin('expo'), ['start', '--web', '--port', webPort]);
-console.log(`[start] open http://localhost:${webPort} once the bundler is ready (Ctrl-C stops everything)`);
+console.log(
+  `[start] open http://localhost:${webPort} once the bundler is ready (Ctrl-C stops everything)`,
+);

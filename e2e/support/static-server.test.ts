@@ -42,7 +42,11 @@ describe('the journeys web server', () => {
     server.setAppSettings({ APP_API_URL: 'http://127.0.0.1:1/</script><b>' });
     for (const route of ['/', '/index.html', '/onboarding']) {
       const html = await (await fetch(server.url + route)).text();
-      expect(html).toMatch(new RegExp(`^<!DOCTYPE html><html><head><script>globalThis\\["${STAGING_SETTINGS_GLOBAL}"\\]=`));
+      expect(html).toMatch(
+        new RegExp(
+          `^<!DOCTYPE html><html><head><script>globalThis\\["${STAGING_SETTINGS_GLOBAL}"\\]=`,
+        ),
+      );
       expect(html).not.toContain('</script><b>');
       const json = /=(\{.*?\});<\/script>/.exec(html)![1];
       expect(JSON.parse(json)).toEqual({ APP_API_URL: 'http://127.0.0.1:1/</script><b>' });

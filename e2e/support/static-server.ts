@@ -52,7 +52,10 @@ export async function serveWebExport(dir: string, port = 0): Promise<StaticServe
     url: `http://127.0.0.1:${actual}`,
     setAppSettings(settings) {
       // First in <head>, so it is set before the app's own script runs.
-      page = indexHtml.replace(/<head[^>]*>/i, (head) => `${head}${stagingSettingsScript(settings)}`);
+      page = indexHtml.replace(
+        /<head[^>]*>/i,
+        (head) => `${head}${stagingSettingsScript(settings)}`,
+      );
     },
     close: () =>
       new Promise((resolve) => {

@@ -20,7 +20,10 @@ describe('sent codes', () => {
       now: 1000,
     });
     expect(told).toEqual(codes.mailbox('email', 'a@example.com'));
-    expect(told[0]).toMatchObject({ purpose: 'register-email', code: expect.stringMatching(/^\d{6}$/) });
+    expect(told[0]).toMatchObject({
+      purpose: 'register-email',
+      code: expect.stringMatching(/^\d{6}$/),
+    });
     expect(toldOther).toEqual([]);
     db.close();
     other.close();
