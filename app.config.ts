@@ -3,6 +3,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { loadEnv, publicSettings } from './config/env';
 
 const env = loadEnv();
+// `npm run bench:startup` exports a one-screen app of the same packages from this folder.
+const benchRouterRoot = process.env.QUORVANE_BENCH_ROUTER_ROOT;
+// Each route of the web build is its own script, loaded when first needed.
+const routerOptions = benchRouterRoot
+  ? { root: benchRouterRoot }
+  : { asyncRoutes: { web: true, default: false } };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -29,7 +35,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './assets/images/icon.png',
   },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-font', 'expo-localization'],
+  plugins: [
+    ['expo-router', routerOptions],
+    'expo-secure-store',
+    'expo-font',
+    'expo-localization',
+  ],
   experiments: {
     typedRoutes: false,
   },
