@@ -40,10 +40,14 @@ interface Sample {
   scripts: string[];
 }
 
-// Set before any page script: the moment the app root first holds visible text.
-const FIRST_TEXT_PROBE = `(() => {
+// The first screen's text: the app's first screen for a new user, the bare app's only screen.
+const APP_FIRST_SCREEN = '[data-testid="get-started-screen"]';
+const BARE_FIRST_SCREEN = '#root';
+
+// Set before any page script: the moment the first screen first holds visible text.
+const firstTextProbe = (selector: string) => `(() => {
   const mark = () => {
-    const root = document.getElementById('root');
+    const root = document.querySelector(${JSON.stringify(selector)});
     if (window.__firstText === undefined && root && root.innerText.trim().length > 0) {
       window.__firstText = performance.now();
       window.__firstTextScripts = performance
@@ -117,12 +121,12 @@ async function main(): Promise<void> {
   try {
     // One warm-up each (disk cache of the OS, Chromium's own start), then turns.
     for (let i = -1; i < RUNS; i += 1) {
-      for (const [url, into] of [
-        [appWeb.url, app],
-        [bareWeb.url, bare],
+      for (const [url, into, selector] of [
+        [appWeb.url, app, APP_FIRST_SCREEN],
+        [bareWeb.url, bare, BARE_FIRST_SCREEN],
       ] as const) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        await context.addInitScript(FIRST_TEXT_PROBE);
+        await context.addInitScript(firstTextProbe(selector));
         const page = await context.newPage();
         const result = await sample(page, url);
         if (i >= 0) into.push(result);

@@ -9,3 +9,11 @@ jest.mock('expo-constants', () => {
   });
   return { __esModule: true, ...actual, default: patched };
 });
+
+// In the app the date library and its locales arrive with the app's body; tests have them from the start.
+{
+  const dayjs = jest.requireActual('dayjs');
+  jest.requireActual('@/i18n/dateLocales');
+  const { registerDateLocale } = jest.requireActual('@/core/session/dateLocale');
+  registerDateLocale((name: string) => dayjs.locale(name));
+}

@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
-import dayjs from 'dayjs';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import type { ReactNode, Ref } from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
 
 import { appNavigation } from '@/core/navigation';
 import { StorageStateConstant } from '@/core/storage/keys';
@@ -10,13 +9,10 @@ import { useStorageState } from '@/core/storage/useStorageState';
 import { resetAllStores, securityGroupStoreFamily } from '@/core/store/family';
 import type { CurrentUser } from '@/core/api/types';
 import { FALLBACK_LOCALE, getLocaleMapping, translator } from '@/i18n';
-import '@/i18n/dateLocales';
-import { ClaimedModal } from '@/ui/modals/ClaimedModal';
-import { LoadingSpinner } from '@/ui/modals/LoadingSpinner';
-import { FullStatusModal, StatusModal } from '@/ui/modals/StatusModal';
-import { Toast } from '@/ui/toast/Toast';
 
 import { SessionContext } from './context';
+import { setDateLocale } from './dateLocale';
+import type { SessionOverlaysProps } from './SessionOverlays';
 import { sessionService } from './SessionService';
 import type {
   AppStatusCounters,
@@ -57,10 +53,15 @@ export interface SessionProviderProps {
   children?: ReactNode;
   /** The root layout passes `contextRef` here. */
   ref?: Ref<SessionContextHandle>;
+  /**
+   * Draws the global modals, spinner and toast of this state (`SessionOverlays`). The root
+   * layout hands them over once the app's body has loaded: they are not on the first screen's path.
+   */
+  overlays?: ComponentType<SessionOverlaysProps>;
 }
 
 /** The session context: tokens, user, language, counters and the global modal, toast and spinner state. */
-export function SessionProvider({ children, ref }: SessionProviderProps) {
+export function SessionProvider({ children, ref, overlays: Overlays }: SessionProviderProps) {
   const queryClient = useQueryClient();
   const [[isLoading, session], setSession] = useStorageState(StorageStateConstant.SESSION_ACCESS_KEY);
   const [[isLanguageLoading, storedLanguage], setStoredLanguage] = useStorageState(StorageStateConstant.LANGUAGE_KEY);
@@ -88,7 +89,7 @@ export function SessionProvider({ children, ref }: SessionProviderProps) {
     if (isLanguageLoading) return;
     const locale = storedLanguage || translator.locale || FALLBACK_LOCALE;
     if (translator.locale !== locale) translator.locale = locale;
-    dayjs.locale(getLocaleMapping(locale));
+    setDateLocale(getLocaleMapping(locale));
   }, [isLanguageLoading, storedLanguage]);
 
   const signIn = useCallback(
@@ -199,44 +200,23 @@ export function SessionProvider({ children, ref }: SessionProviderProps) {
 
   const closeFullModal = useCallback(() => setFullModalState({ showModal: false }), []);
   const endToast = useCallback(() => setToast({ visible: false }), []);
+  const overlayState = {
+    spinner: isSpinnerLoading,
+    modal: modalState,
+    closeModal,
+    fullModal: fullModalState,
+    closeFullModal,
+    claimedModal,
+    toast,
+    endToast,
+  };
 
   return (
     <SessionContext.Provider value={value}>
       <StatusBar style={statusBarColor} />
-      {isSpinnerLoading ? <LoadingSpinner /> : null}
-      <StatusModal
-        isOpened={modalState.showModal}
-        status={modalState.status}
-        icon={modalState.icon}
-        title={modalState.title}
-        label={modalState.label}
-        primaryButton={modalState.primaryButton}
-        secondaryButton={modalState.secondaryButton}
-        allowDismiss={modalState.allowDismiss !== false}
-        close={closeModal}
-      />
-      <FullStatusModal
-        isOpened={fullModalState.showModal}
-        status={fullModalState.status}
-        icon={fullModalState.icon}
-        title={fullModalState.title}
-        label={fullModalState.label}
-        primaryButton={fullModalState.primaryButton}
-        secondaryButton={fullModalState.secondaryButton}
-        allowDismiss={fullModalState.allowDismiss !== false}
-        close={closeFullModal}
-      />
-      <ClaimedModal {...claimedModal} />
+      {Overlays ? <Overlays place="under" {...overlayState} /> : null}
       {children}
-      <Toast
-        visible={toast.visible}
-        message={toast.message}
-        position={toast.position}
-        duration={toast.duration}
-        toastStyle={toast.toastStyle}
-        status={toast.status}
-        onDismiss={endToast}
-      />
+      {Overlays ? <Overlays place="over" {...overlayState} /> : null}
     </SessionContext.Provider>
   );
 }

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appStorage } from '@/core/storage';
@@ -14,9 +13,9 @@ import {
   crashlyticsLog,
   useScreenViewAnalytics,
 } from '@/shell/analytics';
-import { Images } from '@/ui/images';
+import { loadBody } from '@/shell/body';
+import { Images } from '@/ui/images/catalog';
 import { CustomColors, Texts } from '@/ui/theme';
-import { useWallet } from '@/wallet/stores/walletStore';
 
 import { chooseNextScreen } from '../onboarding';
 
@@ -30,11 +29,12 @@ export function GetStartedScreen() {
   });
 
   useEffect(() => {
-    try {
-      useWallet.getState().stopWatcher();
-    } catch {
-      // The watcher never fails towards its caller; nothing to do here.
-    }
+    // The wallet comes with the app's body, which this also starts fetching.
+    loadBody()
+      .then((body) => body.stopWalletWatcher())
+      .catch(() => {
+        // The watcher never fails towards its caller; nothing to do here.
+      });
   }, []);
 
   useEffect(() => {
@@ -54,11 +54,11 @@ export function GetStartedScreen() {
 
   return (
     <View style={styles.root} testID="get-started-screen">
+      {/* The platform's image: the image library is not on the first screen's path. */}
       <Image
         source={Images.appOnboarding.onboard}
         style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        transition={300}
+        resizeMode="cover"
       />
       <Pressable
         testID="get-started-language"
