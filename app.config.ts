@@ -5,10 +5,9 @@ import { loadEnv, publicSettings } from './config/env';
 const env = loadEnv();
 // `npm run bench:startup` exports a one-screen app of the same packages from this folder.
 const benchRouterRoot = process.env.QUORVANE_BENCH_ROUTER_ROOT;
-// Each route of the web build is its own script, loaded when first needed.
-const routerOptions = benchRouterRoot
-  ? { root: benchRouterRoot }
-  : { asyncRoutes: { web: true, default: false } };
+// Routes stay in the first script: the web build splits at the app's body instead (see
+// src/shell/body), since a lazily loaded route waits for React's reveal throttle at every level.
+const routerOptions = benchRouterRoot ? { root: benchRouterRoot } : {};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -33,6 +33,7 @@ module.exports = defineConfig([
       'artifacts/*',
       '.expo/*',
       'stand-in/data/*',
+      'bench/results/*',
       'android/*',
       'ios/*',
     ],

@@ -9,7 +9,10 @@ import { Suspense, lazy, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-type Body = typeof import('./body');
+// Types only: the body itself is never imported statically.
+import type * as BodyModule from './body';
+
+type Body = typeof BodyModule;
 type ScreenName = {
   [K in keyof Body]: Body[K] extends ComponentType<never> ? K : never;
 }[keyof Body];

@@ -1,10 +1,10 @@
 import { QueryClientProvider, focusManager } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import { Stack, router } from 'expo-router';
 import type { Href } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { Appearance, I18nManager, LogBox, StyleSheet, View } from 'react-native';
+import { Appearance, I18nManager, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CONFIG_SERVICE, ENV } from '@/core/config';
@@ -34,6 +34,10 @@ LogBox.ignoreAllLogs(true);
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 const queryClient = createQueryClient();
+// Text is drawn at once in the fallback face and takes the app's fonts as they arrive.
+const FONTS = Object.fromEntries(
+  Object.entries(FONT_FILES).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }]),
+);
 
 // The first screen asks for the body once it is drawn; this is the fallback.
 const BODY_FALLBACK_MS = 2000;
@@ -67,7 +71,7 @@ export function RootLayout() {
   useOnlineManager();
   useDeepLink(recordIncomingLink);
   const navigationReady = useNavigationReady();
-  const [fontsLoaded] = useFonts(FONT_FILES);
+  const [fontsLoaded] = useFonts(FONTS);
 
   useEffect(() => {
     const subscription = appStateService.subscribe((state) =>
@@ -93,7 +97,9 @@ export function RootLayout() {
     return () => linkingService.setInAppNavigator(null);
   }, []);
 
-  if (!fontsLoaded) return null;
+  // The web draws at once in the fallback face and swaps the fonts in as they arrive (five
+  // files, over a megabyte); on a phone the splash screen stays up until they are loaded.
+  if (!fontsLoaded && Platform.OS !== 'web') return null;
 
   return (
     <QueryClientProvider client={queryClient}>

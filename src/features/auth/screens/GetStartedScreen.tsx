@@ -19,6 +19,9 @@ import { CustomColors, Texts } from '@/ui/theme';
 
 import { chooseNextScreen } from '../onboarding';
 
+// Long enough for the browser to draw this screen before the app's body is fetched and run.
+const AFTER_FIRST_PAINT_MS = 50;
+
 /** The first screen without a session: onboarding or welcome, the language and a demo of the app. */
 export function GetStartedScreen() {
   crashlyticsLog('Get Started Screen');
@@ -29,12 +32,15 @@ export function GetStartedScreen() {
   });
 
   useEffect(() => {
-    // The wallet comes with the app's body, which this also starts fetching.
-    loadBody()
-      .then((body) => body.stopWalletWatcher())
-      .catch(() => {
-        // The watcher never fails towards its caller; nothing to do here.
-      });
+    // The wallet comes with the app's body, which this also starts fetching once the screen is drawn.
+    const timer = setTimeout(() => {
+      loadBody()
+        .then((body) => body.stopWalletWatcher())
+        .catch(() => {
+          // The watcher never fails towards its caller; nothing to do here.
+        });
+    }, AFTER_FIRST_PAINT_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   useEffect(() => {
