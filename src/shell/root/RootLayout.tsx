@@ -1,5 +1,5 @@
 import { QueryClientProvider, focusManager } from '@tanstack/react-query';
-import { FontDisplay, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync as loadFontsAsync, useFonts } from 'expo-font';
 import { Stack, router } from 'expo-router';
 import type { Href } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -34,10 +34,14 @@ LogBox.ignoreAllLogs(true);
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 const queryClient = createQueryClient();
-// Text is drawn at once in the fallback face and takes the app's fonts as they arrive.
+// On the web, text is drawn at once in the fallback face and takes the app's fonts as they
+// arrive (five files, over a megabyte), fetched once the first screen is up; on a phone the
+// splash screen stays up until they are loaded.
+const IS_WEB = Platform.OS === 'web';
 const FONTS = Object.fromEntries(
   Object.entries(FONT_FILES).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }]),
 );
+const NO_FONTS = {};
 
 // The first screen asks for the body once it is drawn; this is the fallback.
 const BODY_FALLBACK_MS = 2000;
@@ -71,7 +75,12 @@ export function RootLayout() {
   useOnlineManager();
   useDeepLink(recordIncomingLink);
   const navigationReady = useNavigationReady();
-  const [fontsLoaded] = useFonts(FONTS);
+  const [fontsLoaded] = useFonts(IS_WEB ? NO_FONTS : FONTS);
+  useEffect(() => {
+    if (!IS_WEB) return;
+    const timer = setTimeout(() => loadFontsAsync(FONTS).catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     const subscription = appStateService.subscribe((state) =>
@@ -97,9 +106,7 @@ export function RootLayout() {
     return () => linkingService.setInAppNavigator(null);
   }, []);
 
-  // The web draws at once in the fallback face and swaps the fonts in as they arrive (five
-  // files, over a megabyte); on a phone the splash screen stays up until they are loaded.
-  if (!fontsLoaded && Platform.OS !== 'web') return null;
+  if (!fontsLoaded && !IS_WEB) return null;
 
   return (
     <QueryClientProvider client={queryClient}>
