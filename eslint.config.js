@@ -34,6 +34,7 @@ module.exports = defineConfig([
       '.expo/*',
       'stand-in/data/*',
       'bench/results/*',
+      '.tmp/*',
       'android/*',
       'ios/*',
     ],
