@@ -45,6 +45,8 @@ module.exports = defineConfig([
       'artifacts/*',
       '.expo/*',
       'stand-in/data/*',
+      'bench/results/*',
+      '.tmp/*',
       'android/*',
       'ios/*',
     ],

@@ -46,4 +46,5 @@ export declare const APP_SETTING_NAMES: readonly [
 ];
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export declare function loadEnv(source?: EnvMap): EnvMap;
+export declare function withDerivedSettings(env: EnvMap): EnvMap;
 export declare function publicSettings(env: EnvMap): Record<AppSettingName, string>;

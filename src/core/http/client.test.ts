@@ -230,6 +230,14 @@ describe('signing, as the backend checks it', () => {
       expectOutcome: (outcome: unknown) => expect(outcome).toEqual({ value: { data: null } }),
     },
     {
+      name: 'a raw space and quote in the URL: signed as the request line carries them, encoded',
+      run: () => httpMod.mainApiClient.get(app("/auth/current-user?q=a b's")),
+      path: '/auth/current-user?q=a%20b%27s',
+      bodyText: undefined,
+      expectOutcome: (outcome: unknown) =>
+        expect(outcome).toMatchObject({ value: { data: { loginId: account.loginId } } }),
+    },
+    {
       name: 'a multipart POST: no body hash, four elements',
       run: () => api.TorlithEKYCService.login(account.loginId, '000000', 'device-x', ''),
       path: '/auth/login?v=2',
