@@ -61,7 +61,11 @@ async function runOne(journey: Journey): Promise<void> {
     memory: true,
     ports: 'ephemeral',
     chain: journey.chain ?? false,
-    env: { ...process.env, WEB_APP_ORIGINS: web.url },
+    // The app by either loopback name (WebAuthn journeys need a host name, not an address).
+    env: {
+      ...process.env,
+      WEB_APP_ORIGINS: `${web.url},${web.url.replace('//127.0.0.1', '//localhost')}`,
+    },
   }).catch(async (err: unknown) => {
     await web.close();
     throw err;
