@@ -23,6 +23,7 @@ import { linkingService } from '@/platform/linking';
 import { trackingService } from '@/platform/tracking';
 import { FONT_FILES } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast/ToastHost';
+import { AlertHost } from '@/platform/alert';
 
 import { INTERSTITIAL_UNIT, adNetworkKey } from '../ads/adIds';
 import { crashlyticsLog } from '../analytics/analytics';
@@ -150,6 +151,7 @@ export function RootLayout() {
         </SafeAreaProvider>
       </GestureHandlerRootView>
       <ToastHost />
+      <AlertHost />
     </QueryClientProvider>
   );
 }
