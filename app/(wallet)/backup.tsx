@@ -1,0 +1,3 @@
+import { BackupIntroScreen } from '@/features/wallet-onboarding/screens/BackupIntroScreen';
+
+export default BackupIntroScreen;

@@ -1,0 +1,3 @@
+import { BackupPhrasesScreen } from '@/features/wallet-onboarding/screens/BackupPhrasesScreen';
+
+export default BackupPhrasesScreen;

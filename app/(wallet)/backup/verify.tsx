@@ -1,0 +1,3 @@
+import { VerifyBackupScreen } from '@/features/wallet-onboarding/screens/VerifyBackupScreen';
+
+export default VerifyBackupScreen;

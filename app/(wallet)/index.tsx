@@ -1,0 +1,3 @@
+import { WalletHomePlaceholder } from '@/features/wallet-onboarding/screens/WalletHomePlaceholder';
+
+export default WalletHomePlaceholder;

@@ -1,0 +1,3 @@
+import { WalletCreatingScreen } from '@/features/wallet-onboarding/screens/WalletCreatingScreen';
+
+export default WalletCreatingScreen;

@@ -1,0 +1,3 @@
+import { WalletLoginScreen } from '@/features/wallet-onboarding/screens/WalletLoginScreen';
+
+export default WalletLoginScreen;

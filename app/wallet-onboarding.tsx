@@ -1,0 +1,3 @@
+import { WalletScreen } from '@/features/wallet-onboarding/screens/WalletOnboardingScreen';
+
+export default WalletScreen;

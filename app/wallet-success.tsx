@@ -1,0 +1,3 @@
+import { WalletSuccessScreen } from '@/features/wallet-onboarding/screens/WalletSuccessScreen';
+
+export default WalletSuccessScreen;

@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import type { Href } from 'expo-router';
+
+import { t } from '@/i18n';
+import { CustomColors, Texts } from '@/ui/theme';
+import { ScreenToast, showToast } from '@/ui/toast';
+import { useCurrentAddress, useIsWalletBackedUp, useWalletAccount } from '@/wallet/hooks';
+
+/**
+ * The least wallet home that lets the onboarding flows go on: the current
+ * account and links to manage wallets and back up. The wallet home proper
+ * replaces this route.
+ */
+export function WalletHomePlaceholder() {
+  const { showBackupSuccess } = useLocalSearchParams<{ showBackupSuccess?: string }>();
+  const address = useCurrentAddress();
+  const backedUp = useIsWalletBackedUp();
+  const wallet = useWalletAccount((s) => s.getCurrentWallet());
+
+  useEffect(() => {
+    if (showBackupSuccess === 'true') {
+      showToast({ type: 'miniSuccess', text1: t('qvnx.index.backed-up') });
+      router.setParams({ showBackupSuccess: undefined });
+    }
+  }, [showBackupSuccess]);
+
+  const link = (testID: string, label: string, href: string) => (
+    <Pressable accessibilityRole="link" testID={testID} style={styles.link} onPress={() => router.push(href as Href)}>
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="wallet-home-placeholder">
+      <Text style={styles.title}>{wallet?.name || t('qvnx.index.wallet')}</Text>
+      <Text style={styles.address} selectable testID="wallet-home-address">
+        {address ?? ''}
+      </Text>
+      <Text style={styles.status} testID="wallet-home-backup-status">
+        {t(backedUp ? 'qvnx.index.backed-up' : 'qvnx.index.not-backed-up')}
+      </Text>
+      {backedUp ? null : link('wallet-home-backup', t('qvnx.backup.title'), '/(wallet)/backup')}
+      {link('wallet-home-manage', t('qvnx.manage-wallets.title'), '/(wallet)/manage-wallets')}
+      <ScreenToast />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomColors.white, padding: 24, gap: 12 },
+  title: { ...Texts.semibold20, color: CustomColors.textStrong950 },
+  address: { ...Texts.regular14, color: CustomColors.textSub600 },
+  status: { ...Texts.medium14, color: CustomColors.textStrong950 },
+  link: { paddingVertical: 12 },
+  linkText: { ...Texts.medium16, color: CustomColors.primary },
+});
