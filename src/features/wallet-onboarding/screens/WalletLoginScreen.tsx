@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
-import * as LocalAuthentication from 'expo-local-authentication';
 
 import { useStore } from '@/core/store';
+import { biometrics } from '@/platform/biometrics';
 import { t } from '@/i18n';
 import { navigateFromDeepLink } from '@/shell/connectivity/deepLink';
 import { useNavigationReady } from '@/shell/navigation';
@@ -68,9 +68,10 @@ export function WalletLoginScreen() {
 
   useEffect(() => {
     let live = true;
-    Promise.all([LocalAuthentication.hasHardwareAsync(), LocalAuthentication.isEnrolledAsync()])
-      .then(([hardware, enrolled]) => {
-        if (live) setBiometricsAvailable(hardware && enrolled);
+    biometrics
+      .isAvailable()
+      .then((available) => {
+        if (live) setBiometricsAvailable(available);
       })
       .catch(() => {
         if (live) setBiometricsAvailable(false);

@@ -59,7 +59,7 @@ export function WalletScreen() {
   const loadingWallets = useWallet((s) => s.loadingWallets);
   const [focused, setFocused] = useState(true);
   // An import that saved its wallet decides itself where the user goes.
-  const importing = useRef(false);
+  const [importing, setImporting] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -81,17 +81,17 @@ export function WalletScreen() {
       });
   }, []);
 
-  if (existingWallets && focused && !importing.current) return <Redirect href={'/wallet-login' as Href} />;
+  if (existingWallets && focused && !importing) return <Redirect href={'/wallet-login' as Href} />;
   return (
     <View style={styles.fill}>
-      <WalletOnboardingScreen importing={importing} />
+      <WalletOnboardingScreen onImportingChange={setImporting} />
       {loadingWallets ? <LoadingSpinner /> : null}
     </View>
   );
 }
 
 /** The welcome page with the create and import chains of sheets. */
-export function WalletOnboardingScreen({ importing }: { importing: { current: boolean } }) {
+export function WalletOnboardingScreen({ onImportingChange }: { onImportingChange: (importing: boolean) => void }) {
   const setSheetRef = useRef<WalletOTPSheetHandle>(null);
   const reenterSheetRef = useRef<WalletOTPSheetHandle>(null);
   const passkeySheetRef = useRef<WalletPasskeySheetHandle>(null);
@@ -108,12 +108,11 @@ export function WalletOnboardingScreen({ importing }: { importing: { current: bo
   const [reenterError, setReenterError] = useState<string | null>(null);
   const [passkeyError, setPasskeyError] = useState('');
   const [importError, setImportError] = useState('');
-  const [resetNoticeOpen, setResetNoticeOpen] = useState(false);
+  const [resetNoticeOpen, setResetNoticeOpen] = useState(() => useStore.getState().isLockedByExceededAttemptsVerifyPasscode);
 
   const loadingCreateWallet = useWallet((s) => s.loadingCreateWallet);
   const loadingSeed = useWallet((s) => s.loadingAddWalletFromSeedPhrase);
   const loadingKey = useWallet((s) => s.loadingAddWalletFromPrivateKey);
-  const wiped = useStore((s) => s.isLockedByExceededAttemptsVerifyPasscode);
   const intent = useOnboardingResumeIntent();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -137,22 +136,30 @@ export function WalletOnboardingScreen({ importing }: { importing: { current: bo
     useStore.getState().setTabSwitcherMode(TabSwitcherMode.WALLET);
   }, []);
 
+  // The wipe notice shows once per wipe: the flag is lowered as soon as it is seen.
   useEffect(() => {
-    if (!wiped) return;
-    setResetNoticeOpen(true);
-    useStore.setState({ isLockedByExceededAttemptsVerifyPasscode: false });
-  }, [wiped]);
+    if (useStore.getState().isLockedByExceededAttemptsVerifyPasscode) {
+      useStore.setState({ isLockedByExceededAttemptsVerifyPasscode: false });
+    }
+    return useStore.subscribe((state) => {
+      if (!state.isLockedByExceededAttemptsVerifyPasscode) return;
+      setResetNoticeOpen(true);
+      useStore.setState({ isLockedByExceededAttemptsVerifyPasscode: false });
+    });
+  }, []);
 
   // The terms guard only records the intent; the flow starts here.
   useEffect(() => {
     if (intent === 'create') {
       setOnboardingResumeIntent(null);
       useStore.getState().resetReferralSystemWalletInfo();
+      // The button shows its spinner for the short pause before the first sheet.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setStartingCreate(true);
       later(START_CREATE_DELAY_MS, () => {
         setMode('create');
         setStep(OnboardingStep.SetPasscode);
-        setSheetRefPresent();
+        setSheetRef.current?.present();
         setStartingCreate(false);
       });
     } else if (intent === 'import') {
@@ -165,12 +172,7 @@ export function WalletOnboardingScreen({ importing }: { importing: { current: bo
         setImportStep(ImportStep.ChooseImportMethod);
       });
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [intent, later]);
-
-  function setSheetRefPresent() {
-    setSheetRef.current?.present();
-  }
 
   const openSetPasscode = () => {
     setImportStep(null);
@@ -242,35 +244,40 @@ export function WalletOnboardingScreen({ importing }: { importing: { current: bo
     if (passcodeStepRef.current === OnboardingStep.ReenterPasscode) closePasscodeSheets();
   };
 
-  const importPhrase = async (phrase: string) => {
+  /** A failure goes to the phrase form, or straight to a toast after a restore (no form is open then). */
+  const importPhrase = async (phrase: string, fromRestore = false) => {
+    const report = (message: string) => {
+      if (fromRestore) showToast({ type: 'miniError', text1: tDynamic(message, { defaultValue: message }) });
+      else setImportError(message);
+    };
     if (!passcodeRef.current) {
       LoggerService.log(`${TAG} No passcode available for import`);
-      setImportError('Passcode is required to import wallet');
+      report('Passcode is required to import wallet');
       return;
     }
-    importing.current = true;
+    onImportingChange(true);
     try {
       await useWallet.getState().addWalletFromSeedPhrase(phrase, passcodeRef.current);
       LoggerService.log(`${TAG} Wallet imported successfully!`);
       setImportStep(null);
       leaveAfterImport();
     } catch (failure) {
-      importing.current = false;
+      onImportingChange(false);
       const message = messageOf(failure) || 'Fail to import wallet';
       LoggerService.log(`${TAG} Error message:`, message);
-      setImportError(message);
+      report(message);
     }
   };
 
   const importKey = async (privateKey: string, network: string, name?: string) => {
-    importing.current = true;
+    onImportingChange(true);
     try {
       await useWallet.getState().addWalletFromPrivateKey(network, privateKey, passcodeRef.current, name);
       LoggerService.log('Wallet imported successfully!');
       setImportStep(null);
       leaveAfterImport();
     } catch (failure) {
-      importing.current = false;
+      onImportingChange(false);
       LoggerService.error('Error importing wallet:', messageOf(failure));
       const message = messageOf(failure);
       showToast({ type: 'miniError', text1: message ? tDynamic(message, { defaultValue: message }) : t('qvnx.errors.failed-to-import-wallet') });
@@ -308,17 +315,10 @@ export function WalletOnboardingScreen({ importing }: { importing: { current: bo
     backupFile.current = null;
     setPasskeyError('');
     passkeySheetRef.current?.dismiss();
-    await importPhrase(phrase);
+    await importPhrase(phrase, true);
     backupFile.current = null;
     setImportType(null);
   };
-
-  // A restore whose import fails after the passkey step has no form open to show it: toast here.
-  useEffect(() => {
-    if (!importError || importStep === ImportStep.ImportRecoveryPhrase) return;
-    showToast({ type: 'miniError', text1: tDynamic(importError, { defaultValue: importError }) });
-    setImportError('');
-  }, [importError, importStep]);
 
   const start = (which: 'create' | 'import') => {
     LoggerService.log(which === 'create' ? 'handleCreateWallet clicked!' : 'handleImportWallet clicked!');

@@ -1,0 +1,3 @@
+import { ManageWalletsScreen } from '@/features/wallet-onboarding/screens/ManageWalletsScreen';
+
+export default ManageWalletsScreen;
