@@ -16,6 +16,11 @@ async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
   await input.pressSequentially(digits, { delay: 30 });
 }
 
+/** The shown copy of a screen: a replaced route can leave an earlier copy hidden in the stack. */
+function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true }).first();
+}
+
 async function pressSheetNext(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next', exact: true }).last().click();
 }
@@ -112,11 +117,13 @@ export const journey = defineJourney({
     await field.pressSequentially(phrase, { delay: 5 });
     await visible(page, 'phrase-valid');
     await page.getByTestId('import-phrase-confirm').click();
-    await visible(page, 'wallet-home-placeholder', 20_000);
+    await shown(page, 'wallet-home-placeholder').waitFor({ timeout: 20_000 });
+    const imported = (await shown(page, 'wallet-home-address').innerText()).trim();
+    expectTrue(imported !== address && /^0x[0-9a-fA-F]{40}$/.test(imported), `the imported wallet is now current: ${imported}`);
 
-    await page.getByTestId('wallet-home-manage').click();
-    await visible(page, 'manage-wallets-screen');
-    await page.getByTestId('manage-wallet-header-1').getByText('Wallet 2').waitFor({ timeout: 10_000 });
+    await shown(page, 'wallet-home-manage').click();
+    await shown(page, 'manage-wallets-screen').waitFor({ timeout: 10_000 });
+    await shown(page, 'manage-wallet-header-1').getByText('Wallet 2').waitFor({ timeout: 10_000 });
     await screenshot('two-wallets');
   },
 });
