@@ -1,0 +1,3 @@
+import { CopyScreen } from '@/features/wallet-onboarding/screens/CopyScreen';
+
+export default CopyScreen;
