@@ -1,0 +1,3 @@
+import { AccountTermsConfirmScreen } from '@/features/wallet-onboarding/screens/AccountTermsConfirmScreen';
+
+export default AccountTermsConfirmScreen;

@@ -1,0 +1,3 @@
+import { WalletForgotPasscodeScreen } from '@/features/wallet-onboarding/screens/WalletForgotPasscodeScreen';
+
+export default WalletForgotPasscodeScreen;
