@@ -116,3 +116,42 @@ export function walletTitle(name: string | undefined, walletText: string, index?
   if (name && name.trim() !== '') return name;
   return index === undefined || Number.isNaN(index) ? walletText : `${walletText} ${index + 1}`;
 }
+
+export const RENAME_MAX = 12;
+const EMOJI = /[\u2600-\u27BF\uFE00-\uFE0F\u{1F1E0}-\u{1F1FF}\u{1F300}-\u{1F3FF}\u{1F400}-\u{1F64F}\u{1F680}-\u{1F7FF}\u{1F800}-\u{1FAFF}]/u;
+const RENAME_ALLOWED = /^[A-Za-z0-9\s._-]*$/;
+
+export type RenameMessage =
+  | ''
+  | 'qvnx.errors.wallet-name-too-long'
+  | 'qvnx.errors.account-name-too-long'
+  | 'qvnx.errors.wallet-name-no-emoji'
+  | 'qvnx.errors.account-name-no-emoji'
+  | 'qvnx.errors.wallet-name-invalid-chars'
+  | 'qvnx.errors.account-name-invalid-chars'
+  | 'qvnx.errors.wallet-already-exists';
+
+/** The rename rules: at most 12 code units, no emoji, letters, digits, blanks, ".", "_" and "-"; wallets also unique. */
+export function validateName(
+  text: string,
+  type: string | undefined,
+  wallets: readonly { id: string; name?: string }[] = [],
+  currentWalletId?: string,
+): RenameMessage {
+  const wallet = type === 'wallet';
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  if (text.length > RENAME_MAX) return wallet ? 'qvnx.errors.wallet-name-too-long' : 'qvnx.errors.account-name-too-long';
+  if (EMOJI.test(text)) return wallet ? 'qvnx.errors.wallet-name-no-emoji' : 'qvnx.errors.account-name-no-emoji';
+  if (!RENAME_ALLOWED.test(text)) return wallet ? 'qvnx.errors.wallet-name-invalid-chars' : 'qvnx.errors.account-name-invalid-chars';
+  if (wallet && wallets.some((w) => w.id !== currentWalletId && (w.name ?? '').trim() !== '' && (w.name ?? '').trim() === trimmed)) {
+    return 'qvnx.errors.wallet-already-exists';
+  }
+  return '';
+}
+
+/** Leading digits of a decimal text (an optional sign first); null when it does not begin with one. */
+export function parsePosition(text: string | undefined, fallback = '0'): number | null {
+  const match = /^\s*([+-]?\d+)/.exec(text ?? fallback);
+  return match ? Number.parseInt(match[1] as string, 10) : null;
+}

@@ -101,8 +101,8 @@ export function BackupIntroScreen() {
       >
         <ShowPrivateKeySheet
           selectedChain={{ chainName: firstChain?.chainName, icon: firstChain?.icon }}
-          privateKey={privateKey}
-          onCopy={() => void copyWithToast(privateKey)}
+          derivedPrivateKey={privateKey}
+          onCopy={(text) => void copyWithToast(text)}
           onClose={() => {
             setKeyOpen(false);
             setPrivateKey('');

@@ -1,0 +1,3 @@
+import { AddressDetailScreen } from '@/features/wallet-onboarding/screens/AddressDetailScreen';
+
+export default AddressDetailScreen;
