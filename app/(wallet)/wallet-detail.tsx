@@ -1,0 +1,3 @@
+import { WalletDetailScreen } from '@/features/wallet-onboarding/screens/WalletDetailScreen';
+
+export default WalletDetailScreen;
