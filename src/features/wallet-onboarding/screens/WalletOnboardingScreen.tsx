@@ -193,7 +193,7 @@ export function WalletOnboardingScreen({ onImportingChange }: { onImportingChang
     try {
       useStore.getState().setShowAccountSwitchModal(false);
       // The choice is saved before the compare, so a mismatching try records it too.
-      await useWallet.getState().saveWalletConfigs({ isBiometric: biometric });
+      await useWallet.getState().saveWalletConfigs({ isBiometric: biometric === true });
       if (entry !== passcodeRef.current) {
         LoggerService.log('Passcode does not match!');
         setReenterError(t('qvnx.errors.passcode-mismatch'));
