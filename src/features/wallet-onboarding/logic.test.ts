@@ -4,6 +4,8 @@ import {
   formatCountdownTime,
   isCancelledByUser,
   lockSecondsLeft,
+  parsePosition,
+  validateName,
   normalizePrivateKey,
   passkeyFailureText,
   phraseState,
@@ -149,5 +151,38 @@ describe('small helpers', () => {
     expect(walletTitle(undefined, 'Wallet', 1)).toBe('Wallet 2');
     expect(walletTitle('', 'Wallet')).toBe('Wallet');
     expect(walletTitle('Main', 'Wallet', 4)).toBe('Main');
+  });
+});
+
+describe('rename rules', () => {
+  const wallets = [
+    { id: 'a', name: 'Main' },
+    { id: 'b', name: ' Spare ' },
+  ];
+  it.each([
+    ['   ', 'wallet', ''],
+    [' twelve chars', 'account', 'qvnx.errors.account-name-too-long'],
+    [' eleven chr ', 'account', ''],
+    ['a.b-c_d', 'account', ''],
+    ['ok☀', 'wallet', 'qvnx.errors.wallet-name-no-emoji'],
+    ['ok😀', 'account', 'qvnx.errors.account-name-no-emoji'],
+    ['café', 'wallet', 'qvnx.errors.wallet-name-invalid-chars'],
+    ['no#1', undefined, 'qvnx.errors.account-name-invalid-chars'],
+    ['Spare', 'wallet', 'qvnx.errors.wallet-already-exists'],
+    ['spare', 'wallet', ''],
+    ['Main', 'wallet', ''],
+    ['Spare', undefined, ''],
+  ])('%j as %s gives %j', (text, type, message) => {
+    expect(validateName(text, type, wallets, 'a')).toBe(message);
+  });
+
+  it.each([
+    ['5', 5],
+    [undefined, 0],
+    ['2abc', 2],
+    ['-1', -1],
+    ['abc', null],
+  ])('reads the position %j as %p', (text, position) => {
+    expect(parsePosition(text)).toBe(position);
   });
 });
