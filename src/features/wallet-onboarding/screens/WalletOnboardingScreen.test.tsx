@@ -1,3 +1,4 @@
+import type { useEffect as useEffectType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,7 +27,7 @@ jest.mock('@/ui/toast', () => ({ ...jest.requireActual('@/ui/toast'), showToast:
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false, canDismiss: () => false },
   useFocusEffect: (effect: () => void | (() => void)) =>
-    (jest.requireActual('react') as typeof import('react')).useEffect(effect, [effect]),
+    (jest.requireActual('react') as { useEffect: typeof useEffectType }).useEffect(effect, [effect]),
   useIsFocused: () => true,
   Redirect: () => null,
 }));

@@ -1,3 +1,4 @@
+import type { useEffect as useEffectType } from 'react';
 import { act, render } from '@testing-library/react-native';
 
 import { resetAllStores } from '@/core/store';
@@ -18,7 +19,7 @@ jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), setParams: jest.fn() },
   useFocusEffect: (effect: () => void | (() => void)) =>
-    (jest.requireActual('react') as typeof import('react')).useEffect(effect, [effect]),
+    (jest.requireActual('react') as { useEffect: typeof useEffectType }).useEffect(effect, [effect]),
 }));
 
 const { router } = jest.requireMock('expo-router') as { router: Record<'push' | 'replace' | 'setParams', jest.Mock> };
