@@ -12,6 +12,7 @@ import { appStatusRouter } from './routers/app-status';
 import { authObjectStoreRouter } from './routers/auth-object-store';
 import { captchaPageRouter, identityProviderRouter } from './routers/auth-pages';
 import { AUTH_TEST_CONTROLS_PATH, authTestControlsRouter } from './routers/auth-test-controls';
+import { WALLET_LINKS_TEST_CONTROLS_PATH, walletLinksTestControlsRouter } from './routers/wallet-onboarding';
 import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
 import { walletAuthRouterFor } from './routers/wallet-auth';
 import { walletChainListRouter } from './routers/wallet-chain-list';
@@ -63,6 +64,7 @@ export const BACKENDS = [
     signing: 'none',
     router: authTestControlsRouter,
   },
+  { name: 'walletLinksTestControls', settingKey: 'APP_API_URL', suffix: WALLET_LINKS_TEST_CONTROLS_PATH, signing: 'none', router: walletLinksTestControlsRouter },
   // Presigned uploads: the address carries its own signature.
   {
     name: 'objectStore',

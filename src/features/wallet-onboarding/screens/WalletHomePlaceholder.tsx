@@ -6,7 +6,10 @@ import type { Href } from 'expo-router';
 import { t } from '@/i18n';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
-import { useCurrentAddress, useIsWalletBackedUp, useWalletAccount } from '@/wallet/hooks';
+import { useStore } from '@/core/store';
+import { useActiveChain, useChain, useCurrentAddress, useIsWalletBackedUp, useWalletAccount } from '@/wallet/hooks';
+
+import { AccountSwitchModal } from '../components/AccountSwitchModal';
 
 /**
  * The least wallet home that lets the onboarding flows go on: the current
@@ -18,6 +21,8 @@ export function WalletHomePlaceholder() {
   const address = useCurrentAddress();
   const backedUp = useIsWalletBackedUp();
   const wallet = useWalletAccount((s) => s.getCurrentWallet());
+  const activeChain = useActiveChain();
+  const firstChain = useChain((s) => s.chains[0]);
 
   useEffect(() => {
     if (showBackupSuccess === 'true') {
@@ -43,6 +48,16 @@ export function WalletHomePlaceholder() {
       </Text>
       {backedUp ? null : link('wallet-home-backup', t('qvnx.backup.title'), '/(wallet)/backup')}
       {link('wallet-home-manage', t('qvnx.manage-wallets.title'), '/(wallet)/manage-wallets')}
+      {link('wallet-home-receive', t('qvnx.index.receiving-address'), '/(wallet)/copy-screen')}
+      <Pressable
+        accessibilityRole="button"
+        testID="wallet-home-switch"
+        style={styles.link}
+        onPress={() => useStore.getState().setShowAccountSwitchModal(true)}
+      >
+        <Text style={styles.linkText}>{t('qvnx.index.account')}</Text>
+      </Pressable>
+      <AccountSwitchModal selectedChain={activeChain ?? firstChain} />
       <ScreenToast />
     </View>
   );
