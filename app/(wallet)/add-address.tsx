@@ -1,0 +1,3 @@
+import { AddAddressScreen } from '@/features/wallet-onboarding/screens/AddAddressScreen';
+
+export default AddAddressScreen;
