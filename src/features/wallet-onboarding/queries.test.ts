@@ -1,8 +1,8 @@
+import { createWalletChecker } from './queries';
+
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
-
-import { createWalletChecker } from './queries';
 
 describe('connected wallet check', () => {
   const checksummed = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';

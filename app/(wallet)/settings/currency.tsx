@@ -1,0 +1,3 @@
+import { CurrencyScreen } from '@/features/wallet-onboarding/screens/settings/CurrencyScreen';
+
+export default CurrencyScreen;

@@ -1,0 +1,3 @@
+import { HelpCenterScreen } from '@/features/wallet-onboarding/screens/settings/HelpCenterScreen';
+
+export default HelpCenterScreen;

@@ -1,0 +1,3 @@
+import { WalletSettingScreen } from '@/features/wallet-onboarding/screens/settings/WalletSettingScreen';
+
+export default WalletSettingScreen;
