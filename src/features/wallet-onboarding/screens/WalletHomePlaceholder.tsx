@@ -48,6 +48,7 @@ export function WalletHomePlaceholder() {
       </Text>
       {backedUp ? null : link('wallet-home-backup', t('qvnx.backup.title'), '/(wallet)/backup')}
       {link('wallet-home-manage', t('qvnx.manage-wallets.title'), '/(wallet)/manage-wallets')}
+      {link('wallet-home-settings', t('qvnx.setting.title'), '/(wallet)/settings/wallet-setting')}
       {link('wallet-home-receive', t('qvnx.index.receiving-address'), '/(wallet)/copy-screen')}
       <Pressable
         accessibilityRole="button"

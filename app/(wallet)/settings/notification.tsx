@@ -1,0 +1,3 @@
+import { NotificationScreen } from '@/features/wallet-onboarding/screens/settings/NotificationScreen';
+
+export default NotificationScreen;

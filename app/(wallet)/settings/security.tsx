@@ -1,0 +1,3 @@
+import { SecurityScreen } from '@/features/wallet-onboarding/screens/settings/SecurityScreen';
+
+export default SecurityScreen;
