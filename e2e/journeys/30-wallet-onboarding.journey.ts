@@ -5,6 +5,16 @@ import { defineJourney, expectTrue } from '../support/journey';
 import { agreeOnboardingTerms, createAccount, typeCode, visible } from './auth.support';
 
 const LOGIN_ID = '470130';
+// The first account key of the development phrase.
+const DEV_KEY_0 = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
+
+/** The id of the second wallet, read from its first account row's test id. */
+async function importedWalletId(page: Page): Promise<string> {
+  const section = page.getByTestId('manage-wallet-1').filter({ visible: true }).first();
+  const row = section.locator('[data-testid^="manage-account-"]').first();
+  const id = (await row.getAttribute('data-testid')) ?? '';
+  return id.replace(/^manage-account-/, '').replace(/-0$/, '');
+}
 const WALLET_PASSCODE = '246810';
 const WRONG_REENTRY = '246811';
 
@@ -125,5 +135,21 @@ export const journey = defineJourney({
     await shown(page, 'manage-wallets-screen').waitFor({ timeout: 10_000 });
     await shown(page, 'manage-wallet-header-1').getByText('Wallet 2').waitFor({ timeout: 10_000 });
     await screenshot('two-wallets');
+
+    // The imported account's detail: reveal its key (the development phrase's first key), then rename it.
+    await shown(page, 'manage-account-' + (await importedWalletId(page)) + '-0').click();
+    await shown(page, 'address-detail-screen').waitFor({ timeout: 10_000 });
+    await shown(page, 'address-detail-show-key').click();
+    await shown(page, 'show-private-key').waitFor({ timeout: 10_000 });
+    await shown(page, 'show-private-key-reveal').click();
+    const key = (await shown(page, 'show-private-key-value').innerText()).trim();
+    expectTrue(key === DEV_KEY_0, `the revealed key is the phrase's first key: ${key.slice(0, 6)}…`);
+    await shown(page, 'show-private-key-done').click();
+    await shown(page, 'address-detail-rename').click();
+    const rename = shown(page, 'rename-input');
+    await rename.click();
+    await rename.pressSequentially('Imported 1', { delay: 20 });
+    await shown(page, 'rename-confirm').click();
+    await shown(page, 'address-detail-name').getByText('Imported 1').waitFor({ timeout: 10_000 });
   },
 });
