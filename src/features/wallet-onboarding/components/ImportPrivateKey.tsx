@@ -48,7 +48,9 @@ export function ImportPrivateKey({ onImport, isLoading, wallets }: ImportPrivate
   };
 
   return (
-    <Pressable style={importFormStyles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    <View style={importFormStyles.fill}>
+      {/* A tap beside the fields hides the keyboard; a field keeps its focus. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
       <ScrollView contentContainerStyle={importFormStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={importFormStyles.title}>{t('qvnx.index.select-network')}</Text>
         <Pressable accessibilityRole="button" testID="import-key-network" style={styles.network} onPress={() => setPickerOpen(true)}>
@@ -131,7 +133,7 @@ export function ImportPrivateKey({ onImport, isLoading, wallets }: ImportPrivate
           setNetworkIcon(icon);
         }}
       />
-    </Pressable>
+    </View>
   );
 }
 

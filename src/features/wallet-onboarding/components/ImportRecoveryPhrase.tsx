@@ -43,7 +43,9 @@ export function ImportRecoveryPhrase({ onImport, isLoading, error, setErrorImpor
   };
 
   return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    <View style={styles.fill}>
+      {/* A tap beside the fields hides the keyboard; a field keeps its focus. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {state === 'valid' ? (
           <Text style={[styles.banner, styles.valid]} testID="phrase-valid">
@@ -92,7 +94,7 @@ export function ImportRecoveryPhrase({ onImport, isLoading, error, setErrorImpor
           onPress={confirm}
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -27,7 +27,9 @@ export function SelectNetwork({ visible, onClose, onSelect, selectedNetwork }: S
   const shown = filterNetworks(chains, search);
   return (
     <Modal visible animationType="slide" presentationStyle="formSheet" onRequestClose={onClose}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="select-network">
+      <View style={styles.page} testID="select-network">
+        {/* A tap beside the fields hides the keyboard; a field keeps its focus. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
         <View style={styles.handle} />
         <AppHeader headerTitle={t('qvnx.index.select-network')} onPressLeftHeader={onClose} />
         <TextInput
@@ -64,7 +66,7 @@ export function SelectNetwork({ visible, onClose, onSelect, selectedNetwork }: S
             </Pressable>
           )}
         />
-      </Pressable>
+      </View>
     </Modal>
   );
 }

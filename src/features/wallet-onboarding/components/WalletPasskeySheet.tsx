@@ -96,7 +96,9 @@ export function WalletPasskeySheet({
         onClose?.();
       }}
     >
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false} testID="wallet-passkey-sheet">
+      <View style={styles.body} testID="wallet-passkey-sheet">
+        {/* A tap beside the field hides the keyboard; the field itself keeps its focus. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
         <View style={styles.top}>
           <Text style={[Texts.bold24, styles.center]}>{title}</Text>
           <Text style={[Texts.regular14, styles.center, styles.muted]}>{subtitle}</Text>
@@ -140,7 +142,7 @@ export function WalletPasskeySheet({
           loading={isLoading}
           onPress={onPress}
         />
-      </Pressable>
+      </View>
     </AppBottomSheet>
   );
 }

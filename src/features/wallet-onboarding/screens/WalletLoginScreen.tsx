@@ -156,7 +156,9 @@ export function WalletLoginScreen() {
 
   const label = locked && seconds > 0 ? `${t('qvnx.login.unlock')} (${formatCountdownTime(seconds)})` : t('qvnx.login.unlock');
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="wallet-login-screen">
+    <View style={styles.page} testID="wallet-login-screen">
+      {/* A tap beside the field hides the keyboard; the field keeps its focus. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
       <View style={styles.top}>
         <View style={styles.icon}>
           <Icons.scanIcons.FaceFilled color={CustomColors.primary} iconSize={40} />
@@ -187,7 +189,7 @@ export function WalletLoginScreen() {
         onPress={() => void onLogin()}
       />
       <ForgotPasscodeModal visible={forgotOpen} onClose={() => setForgotOpen(false)} />
-    </Pressable>
+    </View>
   );
 }
 
