@@ -1,7 +1,7 @@
 import { bodyScreen } from '@/shell/body';
 
-const WalletOnboardingPlaceholder = bodyScreen('WalletOnboardingPlaceholder');
+const WalletScreen = bodyScreen('WalletScreen');
 
 export default function WalletOnboardingRoute() {
-  return <WalletOnboardingPlaceholder />;
+  return <WalletScreen />;
 }

@@ -12,6 +12,10 @@ import { appStatusRouter } from './routers/app-status';
 import { authObjectStoreRouter } from './routers/auth-object-store';
 import { captchaPageRouter, identityProviderRouter } from './routers/auth-pages';
 import { AUTH_TEST_CONTROLS_PATH, authTestControlsRouter } from './routers/auth-test-controls';
+import {
+  WALLET_LINKS_TEST_CONTROLS_PATH,
+  walletLinksTestControlsRouter,
+} from './routers/wallet-onboarding';
 import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
 import { walletAuthRouterFor } from './routers/wallet-auth';
 import { walletChainListRouter } from './routers/wallet-chain-list';
@@ -63,6 +67,13 @@ export const BACKENDS = [
     signing: 'none',
     router: authTestControlsRouter,
   },
+  {
+    name: 'walletLinksTestControls',
+    settingKey: 'APP_API_URL',
+    suffix: WALLET_LINKS_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: walletLinksTestControlsRouter,
+  },
   // Presigned uploads: the address carries its own signature.
   {
     name: 'objectStore',
@@ -71,7 +82,13 @@ export const BACKENDS = [
     signing: 'none',
     router: authObjectStoreRouter,
   },
-  { name: 'shellPush', settingKey: 'APP_API_URL', suffix: SHELL_PUSH_PATH, signing: 'hmac', router: shellPushRouter },
+  {
+    name: 'shellPush',
+    settingKey: 'APP_API_URL',
+    suffix: SHELL_PUSH_PATH,
+    signing: 'hmac',
+    router: shellPushRouter,
+  },
   {
     name: 'shellAdsDecision',
     settingKey: 'APP_API_URL',
@@ -82,7 +99,12 @@ export const BACKENDS = [
   { name: 'appStatus', settingKey: 'SSE_API_URL', signing: 'none', router: appStatusRouter },
   { name: 'miniApp', settingKey: 'MINI_APP_API_URL', signing: 'hmac' },
   { name: 'kyc', settingKey: 'KYC_API_URL', signing: 'hmac' },
-  { name: 'walletToken', settingKey: 'WALLET_TOKEN_API_URL', signing: 'none', router: walletTokenRouter },
+  {
+    name: 'walletToken',
+    settingKey: 'WALLET_TOKEN_API_URL',
+    signing: 'none',
+    router: walletTokenRouter,
+  },
   {
     name: 'walletTransaction',
     settingKey: 'WALLET_TRANSACTION_API_URL',

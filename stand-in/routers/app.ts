@@ -5,6 +5,7 @@ import type { BackendContext } from '../context';
 import { authRouter } from './auth';
 import { authFlowsRouter } from './auth-flows';
 import { versionRouter } from './version';
+import { walletOnboardingRouter } from './wallet-onboarding';
 
 export function appRouter(ctx: BackendContext): Router {
   const router = Router();
@@ -12,5 +13,6 @@ export function appRouter(ctx: BackendContext): Router {
   router.use(authFlowsRouter(ctx));
   router.use(authRouter(ctx));
   router.use(versionRouter(ctx));
+  router.use(walletOnboardingRouter(ctx));
   return router;
 }

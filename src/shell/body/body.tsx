@@ -54,11 +54,32 @@ export { DebugLogs } from '@/core/debug-log/viewer/DebugLogs';
 export { SessionOverlays } from '@/core/session/SessionOverlays';
 export { AppHeader } from '@/ui/headers';
 export { ToastHost, showToast } from '@/ui/toast/ToastHost';
+export { AlertHost } from '@/platform/alert';
 export { DownloadAPK } from '@/shell/pages/DownloadAPK';
 export { NotFoundScreen } from '@/shell/pages/NotFoundScreen';
 export { CuratorTermsConfirmScreen } from '@/shell/terms/CuratorTermsConfirmScreen';
 export { OnboardingTermsConfirmScreen } from '@/shell/terms/OnboardingTermsConfirmScreen';
 export { PrivacyPolicyScreen } from '@/shell/terms/PrivacyPolicyScreen';
+export { AccountTermsConfirmScreen } from '@/features/wallet-onboarding/screens/AccountTermsConfirmScreen';
+export { AddAddressScreen } from '@/features/wallet-onboarding/screens/AddAddressScreen';
+export { AddressDetailScreen } from '@/features/wallet-onboarding/screens/AddressDetailScreen';
+export { BackupIntroScreen } from '@/features/wallet-onboarding/screens/BackupIntroScreen';
+export { BackupPhrasesScreen } from '@/features/wallet-onboarding/screens/BackupPhrasesScreen';
+export { VerifyBackupScreen } from '@/features/wallet-onboarding/screens/VerifyBackupScreen';
+export { CopyScreen } from '@/features/wallet-onboarding/screens/CopyScreen';
+export { WalletForgotPasscodeScreen } from '@/features/wallet-onboarding/screens/WalletForgotPasscodeScreen';
+export { WalletHomePlaceholder } from '@/features/wallet-onboarding/screens/WalletHomePlaceholder';
+export { ManageWalletsScreen } from '@/features/wallet-onboarding/screens/ManageWalletsScreen';
+export { CurrencyScreen } from '@/features/wallet-onboarding/screens/settings/CurrencyScreen';
+export { HelpCenterScreen } from '@/features/wallet-onboarding/screens/settings/HelpCenterScreen';
+export { NotificationScreen } from '@/features/wallet-onboarding/screens/settings/NotificationScreen';
+export { SecurityScreen } from '@/features/wallet-onboarding/screens/settings/SecurityScreen';
+export { WalletSettingScreen } from '@/features/wallet-onboarding/screens/settings/WalletSettingScreen';
+export { WalletDetailScreen } from '@/features/wallet-onboarding/screens/WalletDetailScreen';
+export { WalletCreatingScreen } from '@/features/wallet-onboarding/screens/WalletCreatingScreen';
+export { WalletLoginScreen } from '@/features/wallet-onboarding/screens/WalletLoginScreen';
+export { WalletScreen } from '@/features/wallet-onboarding/screens/WalletOnboardingScreen';
+export { WalletSuccessScreen } from '@/features/wallet-onboarding/screens/WalletSuccessScreen';
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
 export function WalletGroupLayout() {

@@ -128,6 +128,7 @@ export function RootLayout() {
         </SafeAreaProvider>
       </View>
       <AfterBody name="ToastHost" props={{}} />
+      <AfterBody name="AlertHost" props={{}} />
     </QueryClientProvider>
   );
 }
