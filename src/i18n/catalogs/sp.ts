@@ -126,7 +126,8 @@ export const sp = {
     'slots-left': 'lugares libres',
     'next-mining': 'Próxima minería en',
     'verify-title': 'Verifica tu rostro para unirte a grupos',
-    'verify-description': 'Solo los miembros con rostro verificado pueden crear grupos de seguridad o unirse a ellos.',
+    'verify-description':
+      'Solo los miembros con rostro verificado pueden crear grupos de seguridad o unirse a ellos.',
     'leave-group-title': '¿Salir de este grupo?',
     'leave-group-description': 'Saldrás del grupo "{{groupId}}" y dejarás de minar con él.',
     'limit-reached-title': 'Límite de grupos alcanzado',
@@ -134,7 +135,8 @@ export const sp = {
     mechanism: {
       overview: {
         title: 'Resumen',
-        'detail-1': 'Un grupo de seguridad es un equipo pequeño de humanos verificados que minan juntos.',
+        'detail-1':
+          'Un grupo de seguridad es un equipo pequeño de humanos verificados que minan juntos.',
         'detail-2': 'Cada miembro mina una vez al día para el grupo.',
         'detail-3': 'Cuantos más miembros minan, mayor es la recompensa del grupo.',
         'detail-4': 'Las recompensas se reparten entre los miembros que minaron.',
@@ -184,10 +186,13 @@ export const sp = {
       'group-too-small': 'El grupo aún no tiene suficientes miembros',
       'not-enough-yesterday-claims': 'No suficientes miembros minaron ayer',
       'max-groups-reached-title': 'Límite de grupos alcanzado',
-      'max-groups-reached-description-create': 'Estás en el número máximo de grupos y no puedes crear otro.',
-      'max-groups-reached-description-join': 'Estás en el número máximo de grupos y no puedes unirte a otro.',
+      'max-groups-reached-description-create':
+        'Estás en el número máximo de grupos y no puedes crear otro.',
+      'max-groups-reached-description-join':
+        'Estás en el número máximo de grupos y no puedes unirte a otro.',
       'cant-create-link': 'Invitación no creada',
-      'cant-create-link-description-max-groups': 'Esta persona ya está en el número máximo de grupos.',
+      'cant-create-link-description-max-groups':
+        'Esta persona ya está en el número máximo de grupos.',
       'cant-create-link-description-already-in-group': 'Esta persona ya está en este grupo.',
       'group-full-title': 'El grupo está lleno',
       'group-full-description': 'Este grupo no tiene lugares libres.',
@@ -343,7 +348,8 @@ export const sp = {
         },
         'item-8': {
           'content-top': 'Referidos quemados:',
-          'content-bottom': 'cuando el saldo de un referido llega a 0, pierdes el bono que te daba.',
+          'content-bottom':
+            'cuando el saldo de un referido llega a 0, pierdes el bono que te daba.',
         },
         'item-9': {
           'content-top': 'Tasa total:',
@@ -352,7 +358,8 @@ export const sp = {
       },
       'child-3': {
         title: 'Reglas',
-        'notification-content': 'Las recompensas por referidos solo se dan por personas reales y verificadas.',
+        'notification-content':
+          'Las recompensas por referidos solo se dan por personas reales y verificadas.',
         'title-policy': 'Política de uso justo',
         items: {
           'item-1': 'Cada persona puede tener solo una cuenta.',
@@ -360,7 +367,8 @@ export const sp = {
           'item-3': 'Cada código de referido se puede ingresar solo una vez.',
           'item-4': 'No puedes usar tu propio código.',
           'item-5': 'Las recompensas pueden cambiar a medida que la red crece.',
-          'item-6': 'Romper estas reglas puede llevar a un bloqueo.\nSe eliminan todas las recompensas de las cuentas bloqueadas.',
+          'item-6':
+            'Romper estas reglas puede llevar a un bloqueo.\nSe eliminan todas las recompensas de las cuentas bloqueadas.',
         },
       },
     },
@@ -418,7 +426,8 @@ export const sp = {
       formula: {
         title: '',
         text: {
-          content: 'HHP = 1.0 + bono directo + bono indirecto + bono de código de referido\nEjemplo: 1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
+          content:
+            'HHP = 1.0 + bono directo + bono indirecto + bono de código de referido\nEjemplo: 1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
           'bold-content': '',
         },
       },
@@ -602,7 +611,8 @@ export const sp = {
       },
       confirm: {
         title: '¿Cambiar tu correo electrónico actual?',
-        detail: 'Para vincular un nuevo correo electrónico o Gmail, primero se cerrará tu sesión. ¿Quieres continuar?',
+        detail:
+          'Para vincular un nuevo correo electrónico o Gmail, primero se cerrará tu sesión. ¿Quieres continuar?',
       },
     },
     'modal-email-selection': {
@@ -722,14 +732,15 @@ export const sp = {
     prompt: 'Ingresa tu ID de QuorVane',
     enter: 'Ingresar ID de QuorVane',
     scan: 'Inicia sesión con tu rostro',
-    'invalid-credentials': 'ID de QuorVane o PIN incorrecto',
+    'invalid-credentials': 'ID de QuorVane no válido. Inténtalo de nuevo',
     'login-failed': 'Error al iniciar sesión',
     'try-again': 'Reintentar',
     forgot: '¿Olvidaste tu PIN?',
     'account-ban': 'Cuenta bloqueada',
     understand: 'Entendido',
     'contact-support': 'Contactar con soporte',
-    'passcode-ban': 'Ingresaste un PIN incorrecto demasiadas veces. Inténtalo de nuevo en {{time}} ',
+    'passcode-ban':
+      'Ingresaste un PIN incorrecto demasiadas veces. Inténtalo de nuevo en {{time}} ',
   },
   'forgot-id': {
     process: {
@@ -752,7 +763,8 @@ export const sp = {
       signUpWithLoginId: 'Crea tu ID de QuorVane',
       repasswordInput: 'Confirma tu PIN',
       noMethodsTitle: 'El registro no está disponible',
-      noMethodsDescription: 'No hay ningún método de registro disponible ahora. Inténtalo de nuevo más tarde.',
+      noMethodsDescription:
+        'No hay ningún método de registro disponible ahora. Inténtalo de nuevo más tarde.',
     },
     authDescription: {
       passwordInput: 'Ingresa un PIN de 6 dígitos.',
@@ -885,7 +897,8 @@ export const sp = {
         undefined: 'Algo salió mal. Inténtalo de nuevo.',
         INVALID_CODE: 'Este código de referido no es válido',
         MUST_VALID: 'Ingresa un código de referido válido',
-        USER_ALREADY_CLAIMED_FIRST_LOGIN_REWARD: 'Ya recibiste la recompensa del primer inicio de sesión',
+        USER_ALREADY_CLAIMED_FIRST_LOGIN_REWARD:
+          'Ya recibiste la recompensa del primer inicio de sesión',
         USER_NOT_FOUND: 'Usuario no encontrado',
         USER_HAD_REFERRAL: 'Ya tienes un referente',
         USER_NOT_HAS_REFERRAL_ID: 'Este usuario no tiene código de referido',
@@ -1131,7 +1144,8 @@ export const sp = {
     EMAIL_CONFIRMED: 'Este correo electrónico ya está confirmado',
     EMAIL_NOT_CONFIRMED: 'Este correo electrónico aún no está confirmado',
     SELF_REFERRAL: 'No puedes usar tu propio código de referido',
-    USER_ALREADY_CLAIMED_FIRST_LOGIN_REWARD: 'Ya recibiste la recompensa del primer inicio de sesión',
+    USER_ALREADY_CLAIMED_FIRST_LOGIN_REWARD:
+      'Ya recibiste la recompensa del primer inicio de sesión',
     REFERRAL_USER_NOT_FOUND: 'Ningún usuario tiene este código de referido',
     REFERRAL_NOT_FIRST_CLAIM: 'Mina una vez antes de ingresar un código de referido',
     TOKEN_CLAIM_TOO_EARLY: 'Es demasiado pronto para minar otra vez',
@@ -1163,7 +1177,8 @@ export const sp = {
     DARK: 'La foto está demasiado oscura',
     MASK: 'Quítate la mascarilla',
     DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Este dispositivo alcanzó su límite de cuentas',
-    DEVICE_LIMIT_EXCEEDED: 'Este dispositivo alcanzó su límite de cuentas',
+    DEVICE_LIMIT_EXCEEDED:
+      'Este dispositivo ya se usó para iniciar sesión en 2 cuentas en las últimas 24 horas. Por equidad y seguridad, hoy no puedes iniciar sesión en más cuentas. ¡Inténtalo de nuevo mañana!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'Esta cuenta está vinculada a una dirección de Gmail',
     ACCOUNT_CONNECT_WITH_EMAIL: 'Esta cuenta está vinculada a un correo electrónico',
     ACCOUNT_NOT_CONNECT_WITH_GMAIL: 'Esta cuenta no está vinculada a Gmail',
@@ -1202,7 +1217,8 @@ export const sp = {
     INSUFFICIENT_FUNDS: 'Fondos insuficientes',
     UNPREDICTABLE_GAS_LIMIT: 'No se pudo estimar la comisión de red',
     NONCE_EXPIRED: 'La transacción está desactualizada. Inténtalo de nuevo.',
-    REPLACEMENT_UNDERPRICED: 'La comisión es demasiado baja para reemplazar la transacción pendiente',
+    REPLACEMENT_UNDERPRICED:
+      'La comisión es demasiado baja para reemplazar la transacción pendiente',
     TRANSACTION_REPLACED: 'La transacción fue reemplazada',
     CALL_EXCEPTION: 'La llamada al contrato falló',
     INVALID_ARGUMENT: 'Valor no válido',
@@ -1331,7 +1347,8 @@ export const sp = {
     TWO_FACTOR_ALREADY_ENABLED: 'La autenticación de dos factores ya está activada',
     TWO_FACTOR_NOT_ENABLED: 'La autenticación de dos factores no está activada',
     TWO_FACTOR_SETUP_EXPIRED: 'La configuración expiró. Empieza de nuevo.',
-    TWO_FACTOR_CHALLENGE_EXPIRED: 'La solicitud de inicio de sesión expiró. Vuelve a iniciar sesión.',
+    TWO_FACTOR_CHALLENGE_EXPIRED:
+      'La solicitud de inicio de sesión expiró. Vuelve a iniciar sesión.',
     BACKUP_CODE_INVALID: 'Este código de recuperación no es válido',
     OTP_OR_BACKUP_CODE_REQUIRED: 'Ingresa un código o un código de recuperación',
     TWO_FACTOR_OTP_REQUIRED: 'Ingresa el código del autenticador',
@@ -1340,7 +1357,8 @@ export const sp = {
     TWO_FACTOR_OTP_EXPIRED: 'El código expiró',
     TWO_FACTOR_SETUP_KEY_REQUIRED: 'Falta la clave de configuración',
     TWO_FACTOR_SETUP_KEY_INVALID: 'La clave de configuración no es válida',
-    TWO_FACTOR_SECRET_ENCRYPTION_KEY_REQUIRED: 'La autenticación de dos factores no está disponible ahora',
+    TWO_FACTOR_SECRET_ENCRYPTION_KEY_REQUIRED:
+      'La autenticación de dos factores no está disponible ahora',
     AMOUNT_LESS_THEN_MINIMUM_ALLOWED: 'El monto está por debajo del mínimo',
     MAXIMUM_AMOUNT_PER_ORDER_EXCEEDED: 'El monto supera el máximo por pedido',
     DAILY_SPENDING_LIMIT_EXCEEDED: 'Alcanzaste el límite de gasto de hoy',
@@ -1407,7 +1425,8 @@ export const sp = {
     FB_NO_TOKEN: 'Facebook no confirmó el inicio de sesión. Inténtalo de nuevo.',
     NO_JWT_FROM_BACKEND: 'No se pudo completar el inicio de sesión. Inténtalo de nuevo.',
     CAPTCHA_INVALID: 'La verificación humana expiró. Complétala de nuevo.',
-    INVALID_IDENTITY_TOKEN: 'No se pudo confirmar el inicio de sesión con tu cuenta. Inténtalo de nuevo.',
+    INVALID_IDENTITY_TOKEN:
+      'No se pudo confirmar el inicio de sesión con tu cuenta. Inténtalo de nuevo.',
     ACCOUNT_NOT_LINKED: 'Esta cuenta no está vinculada a tu ID de QuorVane.',
     ACCOUNT_ALREADY_LINKED: 'Esta cuenta ya está vinculada a otro ID de QuorVane.',
     INVALID_TEMPORARY_TOKEN: 'El restablecimiento del PIN expiró. Pide un código nuevo.',
@@ -1630,12 +1649,14 @@ export const sp = {
     pending: 'Verificación pendiente',
     locked: 'Bloqueado',
     'modal-title': 'Verifícate para recibir tu recompensa',
-    'modal-detail': 'Completa la verificación de rostro para recibir el Poder de Hash Humano de tu código de referido.',
+    'modal-detail':
+      'Completa la verificación de rostro para recibir el Poder de Hash Humano de tu código de referido.',
     'maybe-later': 'Quizás más tarde',
     'not-defined': {
       title: 'Vincula tu correo electrónico o Gmail',
       content: {
-        child1: 'Vincula un correo electrónico o Gmail para proteger tu cuenta y recuperarla si hace falta.',
+        child1:
+          'Vincula un correo electrónico o Gmail para proteger tu cuenta y recuperarla si hace falta.',
       },
       btn: {
         skip: 'Omitir',
@@ -1762,8 +1783,10 @@ export const sp = {
     'by-referrals': 'Por referidos',
     direct: 'Directos',
     indirect: 'Indirectos',
-    'guide-modal-tile': 'Cuando el saldo de $QVNG de un referido se quema hasta 0, se retira el bono de $QVNG que recibiste de ese referido.',
-    'guide-modal-content': 'Por ejemplo, si ganaste 500 $QVNG de un referido, pierdes esos 500 $QVNG cuando el saldo de ese referido llega a 0.',
+    'guide-modal-tile':
+      'Cuando el saldo de $QVNG de un referido se quema hasta 0, se retira el bono de $QVNG que recibiste de ese referido.',
+    'guide-modal-content':
+      'Por ejemplo, si ganaste 500 $QVNG de un referido, pierdes esos 500 $QVNG cuando el saldo de ese referido llega a 0.',
   },
   'burning-mechanism': {
     header: 'Mecanismo de quema',
@@ -1803,7 +1826,8 @@ export const sp = {
         content1: 'Tras 2 días sin minar pierdes 132 $QVNG (6.6 x 20).',
         content2: 'Tras 4 días la pérdida sube a 264 $QVNG y se sigue duplicando cada 2 días.',
       },
-      section3: 'Cuando tu fondo de $QVNG llega a 0, tu Nodo Humano se desconecta y quien te invitó pierde las recompensas vinculadas a ti.',
+      section3:
+        'Cuando tu fondo de $QVNG llega a 0, tu Nodo Humano se desconecta y quien te invitó pierde las recompensas vinculadas a ti.',
     },
   },
   doz: {
@@ -1828,7 +1852,8 @@ export const sp = {
       title: '$QVNG verificados',
       desc: '$QVNG que pasaron la verificación humana.',
       'card-title': 'Verifica tus $QVNG',
-      'card-desc': 'Completa la verificación del curador para convertir tus $QVNG en $QVNG verificados.',
+      'card-desc':
+        'Completa la verificación del curador para convertir tus $QVNG en $QVNG verificados.',
       'card-btn': 'Empezar',
     },
     'human-credit': {
@@ -1860,10 +1885,12 @@ export const sp = {
     curator: 'Curador',
     'human-curators': 'Curadores humanos',
     'ai-curators': 'Curadores de IA',
-    'missed-24h-deadline': 'No cumpliste el plazo de 24 horas. Vuelve a emparejarte con un curador.',
+    'missed-24h-deadline':
+      'No cumpliste el plazo de 24 horas. Vuelve a emparejarte con un curador.',
     'match-curator': 'Emparejar con un curador',
     warning: 'Sube fotos nítidas. Las fotos poco claras se rechazan.',
-    tooltip: 'Un curador revisa tus documentos y fotos para confirmar que eres una persona real y única.',
+    tooltip:
+      'Un curador revisa tus documentos y fotos para confirmar que eres una persona real y única.',
     'verification-level': 'Nivel de verificación',
     level: 'Nivel {{level}}',
     'document-verification': 'Verificación de documento',
@@ -2197,7 +2224,8 @@ export const sp = {
       'binancesmartchain-warning': 'Envía solo tokens de BNB Smart Chain a esta dirección.',
       'solana-warning': 'Envía solo tokens de Solana a esta dirección.',
       'default-warning': 'Envía solo {{tokenSymbol}} en {{chainName}} a esta dirección.',
-      warningQVN: 'Las transferencias en la cadena QuorVane no se pueden revertir. Revisa la dirección antes de enviar.',
+      warningQVN:
+        'Las transferencias en la cadena QuorVane no se pueden revertir. Revisa la dirección antes de enviar.',
       'you-will-send': 'Enviarás',
       'initial-transfer': 'Primera transferencia a esta dirección',
       'estimated-gas-fee': 'Comisión de gas estimada',
@@ -2290,7 +2318,8 @@ export const sp = {
       'wallet-name-placeholder': 'Nombre de la billetera',
       'add-account': 'Añadir cuenta',
       'create-or-import-wallet': 'Crea o importa una billetera',
-      'enter-recovery-phrase-desc': 'Ingresa tus 12 o 24 palabras en el orden correcto, separadas por espacios.',
+      'enter-recovery-phrase-desc':
+        'Ingresa tus 12 o 24 palabras en el orden correcto, separadas por espacios.',
       'enter-recovery-phrase-placeholder': 'Ingresa la frase de recuperación',
       'reminder-desc': 'Tu frase de recuperación es la única forma de restaurar tu billetera.',
       'reminder-1': 'Anótala y guárdala en un lugar seguro.',
@@ -2306,10 +2335,13 @@ export const sp = {
       'creating-your-wallet': 'Creando tu billetera',
       'please-wait-a-moment': 'Espere un momento.',
       'wallet-reset': {
-        'lock-wallet': 'Tu billetera está bloqueada. {{count}} intentos fallidos más restablecerán la billetera.',
+        'lock-wallet':
+          'Tu billetera está bloqueada. {{count}} intentos fallidos más restablecerán la billetera.',
         title: 'Billetera restablecida',
-        description: 'Tu billetera se eliminó de este teléfono tras demasiados PIN incorrectos. Vuelve a importarla con tu frase de recuperación.',
-        'remaining-attempts': 'PIN incorrecto. {{count}} intentos fallidos más restablecerán la billetera.',
+        description:
+          'Tu billetera se eliminó de este teléfono tras demasiados PIN incorrectos. Vuelve a importarla con tu frase de recuperación.',
+        'remaining-attempts':
+          'PIN incorrecto. {{count}} intentos fallidos más restablecerán la billetera.',
       },
     },
     main: {
@@ -2341,13 +2373,18 @@ export const sp = {
       'gives-full-access': 'da acceso total a tu billetera y tus fondos.',
       'quorvane-is-a': 'QuorVane es una',
       'non-custodial-wallet': 'billetera de autocustodia',
-      'that-means-you-are-the-owner': ', lo que significa que solo tú eres dueño de tu frase secreta de recuperación.',
+      'that-means-you-are-the-owner':
+        ', lo que significa que solo tú eres dueño de tu frase secreta de recuperación.',
       'enter-your-account-name': 'Ingresa el nombre de tu cuenta',
-      'never-disclose-this-key': 'Nunca compartas esta clave. Cualquiera que la tenga puede llevarse tus fondos.',
+      'never-disclose-this-key':
+        'Nunca compartas esta clave. Cualquiera que la tenga puede llevarse tus fondos.',
       'are-you-sure-you-want-to-delete': '¿Seguro que quieres eliminar esta billetera?',
-      'this-will-permanently-remove': 'Esto elimina {{walletName}} de este teléfono de forma permanente.',
-      'before-deleting-verify': 'Antes de eliminarla, asegúrate de haber respaldado tu frase de recuperación.',
-      'i-understand-secure-access': 'Entiendo que sin mi frase de recuperación no puedo recuperar esta billetera.',
+      'this-will-permanently-remove':
+        'Esto elimina {{walletName}} de este teléfono de forma permanente.',
+      'before-deleting-verify':
+        'Antes de eliminarla, asegúrate de haber respaldado tu frase de recuperación.',
+      'i-understand-secure-access':
+        'Entiendo que sin mi frase de recuperación no puedo recuperar esta billetera.',
     },
     backup: {
       title: 'Respaldo',
@@ -2364,7 +2401,8 @@ export const sp = {
       'show-my-type': 'Mostrar mi {{type}}',
       'enter-your-passcode': 'Ingresa tu PIN para ver tu {{type}}',
       'backup-recovery-phrases': 'Respalda tu frase de recuperación',
-      'backup-recovery-phrases-description': 'Anota estas palabras en orden y guárdalas en un lugar seguro.',
+      'backup-recovery-phrases-description':
+        'Anota estas palabras en orden y guárdalas en un lugar seguro.',
       'backup-recovery-phrases-warning': 'Si pierdes estas palabras, pierdes tu billetera.',
       'backup-recovery-phrases-saved': 'Guardé mi frase de recuperación',
       'backup-recovery-phrases-verify': 'Comprueba tu frase de recuperación',
@@ -2378,9 +2416,11 @@ export const sp = {
       'backup-to-drive': 'Respaldar en Google Drive',
       'create-backup-failed': 'Error en el respaldo',
       'set-passkey': 'Crea una contraseña de respaldo',
-      'set-passkey-description': 'Esta contraseña cifra tu respaldo en {{service}}. La necesitas para restaurarlo.',
+      'set-passkey-description':
+        'Esta contraseña cifra tu respaldo en {{service}}. La necesitas para restaurarlo.',
       'confirm-passkey': 'Confirma la contraseña de respaldo',
-      'confirm-passkey-description': 'Ingresa la contraseña otra vez para proteger tu respaldo en {{service}}.',
+      'confirm-passkey-description':
+        'Ingresa la contraseña otra vez para proteger tu respaldo en {{service}}.',
       'enter-passkey-to-decrypt-backup': 'Ingresa la contraseña de tu respaldo de {{service}}',
       'enter-passkey': 'Ingresa la contraseña',
       're-enter-passkey': 'Ingresa la contraseña otra vez',
@@ -2392,7 +2432,8 @@ export const sp = {
       'create-cloud-backup': 'Crear respaldo en la nube',
       'restore-from-cloud': 'Restaurar desde la nube',
       'cloud-backup-title': 'Respaldo en la nube',
-      'cloud-backup-description': 'Guarda una copia cifrada de tu billetera en tu almacenamiento en la nube.',
+      'cloud-backup-description':
+        'Guarda una copia cifrada de tu billetera en tu almacenamiento en la nube.',
       'create-backup-title': 'Crear un respaldo',
       'create-backup-description': 'Guarda un archivo de respaldo cifrado de tu billetera.',
       'restore-backup-title': 'Restaurar un respaldo',
@@ -2401,7 +2442,8 @@ export const sp = {
       'backup-date': 'Fecha del respaldo',
       'enter-passcode': 'Ingresa tu PIN',
       'restore-backup-failed': 'No se pudo restaurar el respaldo',
-      'google-drive-instructions': 'Guarda el archivo de respaldo en Google Drive desde el menú para compartir.',
+      'google-drive-instructions':
+        'Guarda el archivo de respaldo en Google Drive desde el menú para compartir.',
     },
     transfer: {
       'recipient-address': 'Dirección del destinatario',
@@ -2414,7 +2456,8 @@ export const sp = {
       'no-matching-contacts': 'No hay contactos que coincidan',
       'try-different-search': 'Prueba con otra búsqueda.',
       'warning-title': 'Revisa antes de enviar',
-      'warning-desc': 'Las transferencias no se pueden revertir. Asegúrate de que la dirección y la red sean correctas.',
+      'warning-desc':
+        'Las transferencias no se pueden revertir. Asegúrate de que la dirección y la red sean correctas.',
       'warning-native-token': 'Guarda algo de la moneda de la red para pagar las comisiones.',
     },
     transaction: {
@@ -2471,7 +2514,8 @@ export const sp = {
       'password-confirmation': 'Pedir el PIN para confirmar',
       'show-secret-recovery-phrase': 'Mostrar frase secreta de recuperación',
       'reset-wallet-title': '¿Restablecer tu billetera?',
-      'reset-wallet-subtitle': 'Se eliminarán todas las billeteras de este teléfono. Solo podrás recuperarlas con tus frases de recuperación.',
+      'reset-wallet-subtitle':
+        'Se eliminarán todas las billeteras de este teléfono. Solo podrás recuperarlas con tus frases de recuperación.',
       'reset-wallet-cancel': 'Cancelar',
       'reset-wallet-confirm': 'Restablecer',
       'confirm-current-passcode': 'Confirma tu PIN actual',
@@ -2484,7 +2528,8 @@ export const sp = {
     },
     notification: {
       'enable-notifications': 'Activar notificaciones',
-      'enable-notifications-desc': 'Recibe avisos de las transferencias de tu billetera y hacia ella.',
+      'enable-notifications-desc':
+        'Recibe avisos de las transferencias de tu billetera y hacia ella.',
       'account-activity': 'Actividad de la cuenta',
       'account-activity-desc': 'Alertas cuando se envían o reciben tokens.',
     },
@@ -2493,7 +2538,8 @@ export const sp = {
       welcome: 'Bienvenido al navegador de dApps',
       'core-team-apps': 'Apps del equipo principal',
       'explore-third-party-dapps-title': 'Explora dApps de terceros',
-      'explore-third-party-dapps-desc': 'QuorVane no gestiona estas apps. Úsalas bajo tu propio riesgo.',
+      'explore-third-party-dapps-desc':
+        'QuorVane no gestiona estas apps. Úsalas bajo tu propio riesgo.',
       'search-dapp-by-name': 'Buscar dApps por nombre',
       'search-placeholder': 'Busca o ingresa un sitio web',
       'no-dapps-found': 'No se encontraron dApps',
@@ -2549,7 +2595,8 @@ export const sp = {
       'provider-fee': 'Comisión del proveedor',
       'network-fee': 'Comisión de red',
       'no-available-route': 'No hay ruta disponible para este swap',
-      'max-toast-message': 'Se reservan {{riskFee}} {{nativeTokenSymbol}} para pagar las comisiones de red.',
+      'max-toast-message':
+        'Se reservan {{riskFee}} {{nativeTokenSymbol}} para pagar las comisiones de red.',
     },
     'trading-event': {
       title: 'Evento de trading',
@@ -2657,7 +2704,8 @@ export const sp = {
       'forgot-passcode': '¿Olvidaste tu PIN?',
       header: 'Olvidé mi PIN',
       title: '¿No recuerdas tu PIN?',
-      'description-1': 'Tu PIN no se puede recuperar. Restablece la billetera en este teléfono y vuelve a importarla con tu frase de recuperación.',
+      'description-1':
+        'Tu PIN no se puede recuperar. Restablece la billetera en este teléfono y vuelve a importarla con tu frase de recuperación.',
       'description-2': 'Asegúrate de tener tu frase de recuperación antes de restablecerla.',
     },
     'wallet-connect': {
@@ -2777,7 +2825,8 @@ export const sp = {
     'gift-card': {
       title: 'Tarjetas de regalo',
       'select-amount': 'Elige un monto',
-      'remind-desc': 'Las tarjetas de regalo no se reembolsan una vez enviadas. Revisa los datos primero.',
+      'remind-desc':
+        'Las tarjetas de regalo no se reembolsan una vez enviadas. Revisa los datos primero.',
     },
     'dapp-browser': {
       'send-transaction': 'Enviar transacción',
@@ -2807,7 +2856,8 @@ export const sp = {
       reject: 'Rechazar',
       confirm: 'Confirmar',
       'net-work-not-add-title': 'Red no añadida',
-      'net-work-not-add-desc': 'Este sitio usa el ID de cadena {{unsupportedChainId}}, que no está en tu billetera.',
+      'net-work-not-add-desc':
+        'Este sitio usa el ID de cadena {{unsupportedChainId}}, que no está en tu billetera.',
     },
     liquidity: {
       liquidity: 'Liquidez',
@@ -2907,9 +2957,11 @@ export const sp = {
     'qvng-migrate': 'Migrar $QVNG',
     'verified-qvng-balance': 'Saldo de $QVNG verificados',
     'confirm-migration': 'Confirmar migración',
-    'confirm-migration-desc': 'Los $QVNG enviados a una billetera que no controlas por completo se pierden. Asegúrate de que sea tu propia billetera.',
+    'confirm-migration-desc':
+      'Los $QVNG enviados a una billetera que no controlas por completo se pierden. Asegúrate de que sea tu propia billetera.',
     'migration-in-progress': 'Migración en curso',
-    'migration-in-progress-desc': 'Tu solicitud está en la cola. El saldo de tu billetera se actualiza cuando termine.',
+    'migration-in-progress-desc':
+      'Tu solicitud está en la cola. El saldo de tu billetera se actualiza cuando termine.',
     history: 'Historial',
     submitted: 'Enviada',
     failed: 'Falló',
@@ -2973,17 +3025,20 @@ export const sp = {
     },
     recovery: {
       'completed-title': 'Recuperación completada',
-      'completed-desc': 'La autenticación de dos factores se desactivó. Puedes volver a configurarla cuando quieras.',
+      'completed-desc':
+        'La autenticación de dos factores se desactivó. Puedes volver a configurarla cuando quieras.',
     },
     sheet: {
       'passcode-title': 'Código del autenticador',
       'passcode-desc': 'Ingresa el código de 6 dígitos de tu app de autenticación.',
       'passcode-forgot': '¿Perdiste el acceso a tu app?',
       'recovery-title': 'Código de recuperación',
-      'recovery-desc': 'Ingresa el código de recuperación que guardaste al configurar la autenticación de dos factores.',
+      'recovery-desc':
+        'Ingresa el código de recuperación que guardaste al configurar la autenticación de dos factores.',
       'your-recovery-code': 'Tu código de recuperación',
       'recovery-input-placeholder': 'Ingresa el código de recuperación',
-      'recovery-warning': 'Usar el código de recuperación desactiva la autenticación de dos factores.',
+      'recovery-warning':
+        'Usar el código de recuperación desactiva la autenticación de dos factores.',
       'otp-title': 'Código por correo electrónico',
       'otp-desc': 'Ingresa el código de 6 dígitos que enviamos a {{email}}',
     },
@@ -2997,7 +3052,8 @@ export const sp = {
     'lock-period': 'Periodo de bloqueo',
     'vest-period': 'Periodo de vesting',
     'enter-month': 'Ingresa los meses',
-    'note-desc': 'Los $QVNG bloqueados se convierten en QVN y se liberan durante el periodo de vesting.',
+    'note-desc':
+      'Los $QVNG bloqueados se convierten en QVN y se liberan durante el periodo de vesting.',
     'qvng-amount': 'Monto de $QVNG',
     'amount-claimable': 'Monto reclamable',
     'list-staking': 'Mis stakes',
@@ -3202,7 +3258,8 @@ export const sp = {
   discover: 'Descubrir',
   'terms-agreement': 'Aceptación de términos',
   'terms-of-service': 'Términos de servicio',
-  'quorvane-swap-warning': 'Los swaps en la cadena QuorVane usan su propio exchange. Revisa los montos antes de confirmar.',
+  'quorvane-swap-warning':
+    'Los swaps en la cadena QuorVane usan su propio exchange. Revisa los montos antes de confirmar.',
   'price-chart-24h-high': 'Máximo 24 h',
   'price-chart-24h-low': 'Mínimo 24 h',
   'price-chart-24h-vol': 'Volumen 24 h',

@@ -19,9 +19,9 @@ export const tr = {
   },
   'claim-airdrop': {
     'claim-2x': 'Ağı korumak için $QVNG kazın',
-    'claim-2x-frame': 'İnsan Ağı\'nı korumak için $QVNG kazın',
+    'claim-2x-frame': "İnsan Ağı'nı korumak için $QVNG kazın",
     title: '{{gold}} $QVNG',
-    description: 'İnsan Ağı\'nı korumak ve ödül kazanmak için her 4 saatte bir $QVNG kazın.',
+    description: "İnsan Ağı'nı korumak ve ödül kazanmak için her 4 saatte bir $QVNG kazın.",
     info: {
       base: 'Temel ödül',
       rate: 'İnsan Karma Gücü (HHP)',
@@ -29,7 +29,7 @@ export const tr = {
       active: 'Aktif HHP',
     },
     node: 'İnsan Düğümü',
-    note: '$QVNG\'niz her 4 saatte bir cüzdanınıza gelir.',
+    note: "$QVNG'niz her 4 saatte bir cüzdanınıza gelir.",
     'next-reward': 'Sonraki kazım döngüsü',
     actions: {
       claim: '$QVNG Kaz',
@@ -50,8 +50,8 @@ export const tr = {
     'coming-soon': 'Çok yakında',
     verified: 'Doğrulanmış $QVNG',
     'burning-modal': {
-      title: '$QVNG\'nizi korumak için kazın',
-      description: 'Kazmayı bırakırsanız, kaçırdığınız her döngüde $QVNG\'nizin bir kısmı yakılır.',
+      title: "$QVNG'nizi korumak için kazın",
+      description: "Kazmayı bırakırsanız, kaçırdığınız her döngüde $QVNG'nizin bir kısmı yakılır.",
       OK: 'TAMAM',
     },
   },
@@ -114,7 +114,7 @@ export const tr = {
     'group-activity': 'Grup etkinliği',
     invite: 'Davet et',
     'invite-placeholder': 'Bir davet kodu girin',
-    'invite-message': 'QuorVane\'deki güvenlik grubuma katılın: {{link}}',
+    'invite-message': "QuorVane'deki güvenlik grubuma katılın: {{link}}",
     yes: 'Evet',
     no: 'HAYIR',
     'daily-recap-tooltip': 'Bugün ve dün kaç üyenin kazım yaptığı.',
@@ -126,15 +126,18 @@ export const tr = {
     'slots-left': 'yer kaldı',
     'next-mining': 'Sonraki kazıma kalan',
     'verify-title': 'Gruplara katılmak için yüzünüzü doğrulayın',
-    'verify-description': 'Yalnızca yüzü doğrulanmış üyeler güvenlik grubu oluşturabilir veya gruplara katılabilir.',
+    'verify-description':
+      'Yalnızca yüzü doğrulanmış üyeler güvenlik grubu oluşturabilir veya gruplara katılabilir.',
     'leave-group-title': 'Bu gruptan ayrılınsın mı?',
-    'leave-group-description': '"{{groupId}}" grubundan ayrılacak ve onunla kazmayı bırakacaksınız.',
+    'leave-group-description':
+      '"{{groupId}}" grubundan ayrılacak ve onunla kazmayı bırakacaksınız.',
     'limit-reached-title': 'Grup sınırına ulaşıldı',
     'limit-reached-description': 'En fazla {{amount}} grupta olabilirsiniz.',
     mechanism: {
       overview: {
         title: 'Genel bakış',
-        'detail-1': 'Güvenlik grubu, birlikte kazım yapan doğrulanmış insanlardan oluşan küçük bir ekiptir.',
+        'detail-1':
+          'Güvenlik grubu, birlikte kazım yapan doğrulanmış insanlardan oluşan küçük bir ekiptir.',
         'detail-2': 'Her üye grup için günde bir kez kazım yapar.',
         'detail-3': 'Ne kadar çok üye kazarsa grup ödülü o kadar yüksek olur.',
         'detail-4': 'Ödüller kazım yapan üyeler arasında paylaşılır.',
@@ -159,7 +162,7 @@ export const tr = {
       example: {
         title: 'Örnek',
         'detail-1': 'Bir grubun 5 üyesi var.',
-        'detail-2': 'Bugün 4\'ü kazım yapıyor.',
+        'detail-2': "Bugün 4'ü kazım yapıyor.",
         'detail-3': 'Temel ödül 10 $QVNG.',
         'detail-4': 'Grup ödülü 10 x 4 = 40 $QVNG olur.',
         'detail-5': '4 üyenin her biri 10 $QVNG alır.',
@@ -184,8 +187,10 @@ export const tr = {
       'group-too-small': 'Grubun henüz yeterli üyesi yok',
       'not-enough-yesterday-claims': 'Dün yeterli sayıda üye kazım yapmadı',
       'max-groups-reached-title': 'Grup sınırına ulaşıldı',
-      'max-groups-reached-description-create': 'En fazla gruptasınız ve yeni grup oluşturamazsınız.',
-      'max-groups-reached-description-join': 'En fazla gruptasınız ve başka bir gruba katılamazsınız.',
+      'max-groups-reached-description-create':
+        'En fazla gruptasınız ve yeni grup oluşturamazsınız.',
+      'max-groups-reached-description-join':
+        'En fazla gruptasınız ve başka bir gruba katılamazsınız.',
       'cant-create-link': 'Davet oluşturulamadı',
       'cant-create-link-description-max-groups': 'Bu kişi zaten en fazla sayıda grupta.',
       'cant-create-link-description-already-in-group': 'Bu kişi zaten bu grupta.',
@@ -256,13 +261,13 @@ export const tr = {
       finance: {
         title: 'Finans',
         name: 'Finans',
-        description: 'Token\'larınızı yönetin ve büyütün.',
+        description: "Token'larınızı yönetin ve büyütün.",
       },
     },
     sections: {
       'hot-apps': 'Popüler uygulamalar',
       recently: 'Son açılanlar',
-      'by-quorvane': 'QuorVane\'den',
+      'by-quorvane': "QuorVane'den",
       gaming: 'Oyun',
       social: 'Sosyal',
       ai: 'AI',
@@ -300,7 +305,7 @@ export const tr = {
     },
     'need-to': 'Önce bir referans kodu girin',
     'submit-now': 'Şimdi girin',
-    'claim-btn': '$QVNG\'nizi kazın',
+    'claim-btn': "$QVNG'nizi kazın",
     submitted: 'Kod gönderildi',
     'submited-detail': '+0.5 İnsan Karma Gücü aldınız.',
     modal: {
@@ -309,7 +314,7 @@ export const tr = {
         title: 'İnsan Karması nedir?',
         'normal-content-top': 'İnsan Karması, ağa kaç gerçek insan getirdiğinizi ölçer.',
         'bold-content': ' Ne kadar çok doğrulanmış kişi davet ederseniz, ',
-        'normal-content-bottom': ' $QVNG\'yi o kadar hızlı kazarsınız.',
+        'normal-content-bottom': " $QVNG'yi o kadar hızlı kazarsınız.",
       },
       'child-2': {
         title: 'Oranınız nasıl artar',
@@ -343,7 +348,8 @@ export const tr = {
         },
         'item-8': {
           'content-top': 'Yakılmış davetler:',
-          'content-bottom': 'bir davetin bakiyesi 0\'a ulaştığında, ondan gelen bonusu kaybedersiniz.',
+          'content-bottom':
+            "bir davetin bakiyesi 0'a ulaştığında, ondan gelen bonusu kaybedersiniz.",
         },
         'item-9': {
           'content-top': 'Toplam oran:',
@@ -360,7 +366,8 @@ export const tr = {
           'item-3': 'Her referans kodu yalnızca bir kez girilebilir.',
           'item-4': 'Kendi kodunuzu kullanamazsınız.',
           'item-5': 'Ağ büyüdükçe ödüller değişebilir.',
-          'item-6': 'Bu kuralları çiğnemek yasaklanmaya yol açabilir.\nYasaklanan hesapların tüm ödülleri silinir.',
+          'item-6':
+            'Bu kuralları çiğnemek yasaklanmaya yol açabilir.\nYasaklanan hesapların tüm ödülleri silinir.',
         },
       },
     },
@@ -411,42 +418,43 @@ export const tr = {
       'base-mining': {
         title: 'Temel kazım: ',
         text: {
-          content: 'Her kazım döngüsü, temel ödül çarpı HHP\'niz kadar öder.',
+          content: "Her kazım döngüsü, temel ödül çarpı HHP'niz kadar öder.",
           'bold-content': '',
         },
       },
       formula: {
         title: '',
         text: {
-          content: 'HHP = 1.0 + doğrudan bonus + dolaylı bonus + referans kodu bonusu\nÖrnek: 1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
+          content:
+            'HHP = 1.0 + doğrudan bonus + dolaylı bonus + referans kodu bonusu\nÖrnek: 1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
           'bold-content': '',
         },
       },
       active: {
         title: 'Aktif HHP: ',
         text: {
-          content: 'Aktif HHP\'nize yalnızca son döngüde kazım yapan davetler eklenir.',
+          content: "Aktif HHP'nize yalnızca son döngüde kazım yapan davetler eklenir.",
           'bold-content': '',
         },
       },
       direct: {
         title: 'Doğrudan davetler: ',
         text: {
-          content: 'Kodunuzla katılan her doğrulanmış kişi HHP\'nize 0.2 ekler.',
+          content: "Kodunuzla katılan her doğrulanmış kişi HHP'nize 0.2 ekler.",
           'bold-content': '',
         },
       },
       indirect: {
         title: 'Dolaylı davetler: ',
         text: {
-          content: 'Davet ettiklerinizin davet ettiği her doğrulanmış kişi HHP\'nize 0.1 ekler.',
+          content: "Davet ettiklerinizin davet ettiği her doğrulanmış kişi HHP'nize 0.1 ekler.",
           'bold-content': '',
         },
       },
       referral: {
         title: 'Referans kodu bonusu: ',
         text: {
-          content: 'HHP\'nize 0.5 eklemek için bir referans kodu girin ve yüzünüzü doğrulayın.',
+          content: "HHP'nize 0.5 eklemek için bir referans kodu girin ve yüzünüzü doğrulayın.",
           'bold-content': '',
         },
       },
@@ -461,7 +469,7 @@ export const tr = {
       },
       'verify-email-reminder': {
         title: 'Hesabınızı bağlayın',
-        description: 'E-postanızı veya Gmail\'inizi bağlayarak hesabınızı koruyun.',
+        description: "E-postanızı veya Gmail'inizi bağlayarak hesabınızı koruyun.",
         option: 'Şimdi bağla',
       },
       account: 'Hesap',
@@ -602,7 +610,8 @@ export const tr = {
       },
       confirm: {
         title: 'Mevcut e-postanız değiştirilsin mi?',
-        detail: 'Yeni bir e-posta veya Gmail bağlamak için önce oturumunuz kapatılacak. Devam etmek istiyor musunuz?',
+        detail:
+          'Yeni bir e-posta veya Gmail bağlamak için önce oturumunuz kapatılacak. Devam etmek istiyor musunuz?',
       },
     },
     'modal-email-selection': {
@@ -630,7 +639,7 @@ export const tr = {
     cancel: 'İptal',
   },
   welcome: {
-    welcomeTitle: 'QuorVane\'e hoş geldiniz',
+    welcomeTitle: "QuorVane'e hoş geldiniz",
     welcomeSubtitle: 'QuorVane',
     tagline: 'İnsan olduğunuzu kanıtlayın. $QVNG kazın.',
     cameraPermissionTitle: 'Kamera erişimi gerekli',
@@ -641,7 +650,8 @@ export const tr = {
   },
   'login-instruction': {
     title: 'Yüzünüzü doğrulayın',
-    description: 'Gerçek bir insan olduğunuzu kontrol etmek için yüzünüzün kısa bir videosunu çekiyoruz.',
+    description:
+      'Gerçek bir insan olduğunuzu kontrol etmek için yüzünüzün kısa bir videosunu çekiyoruz.',
     steps: {
       'take-picture': {
         title: 'Fotoğraf çekin',
@@ -688,13 +698,13 @@ export const tr = {
     },
     tele: 'Telegram',
     'tele-connect': {
-      loading: 'Telegram\'a bağlanılıyor',
+      loading: "Telegram'a bağlanılıyor",
       'loading-detail': 'Lütfen bağlantı kurulurken bekleyin.',
       ready: 'Telegram hazır',
-      'ready-detail': 'Hesabınızı bağlamayı bitirmek için Telegram\'ı açın.',
-      fail: 'Telegram\'a bağlanılamadı',
+      'ready-detail': "Hesabınızı bağlamayı bitirmek için Telegram'ı açın.",
+      fail: "Telegram'a bağlanılamadı",
       'fail-detail': 'Lütfen daha sonra tekrar deneyin.',
-      'ready-btn': 'Telegram\'ı aç',
+      'ready-btn': "Telegram'ı aç",
       'fail-btn': 'Tekrar dene',
     },
     face: 'Yüz',
@@ -722,14 +732,15 @@ export const tr = {
     prompt: 'QuorVane Kimliğinizi girin',
     enter: 'QuorVane Kimliğini girin',
     scan: 'Yüzünüzle giriş yapın',
-    'invalid-credentials': 'Yanlış QuorVane Kimliği veya şifre',
+    'invalid-credentials': 'Geçersiz QuorVane Kimliği. Lütfen tekrar deneyin',
     'login-failed': 'Giriş başarısız oldu',
     'try-again': 'Tekrar dene',
     forgot: 'Şifrenizi mi unuttunuz?',
     'account-ban': '🚫 Hesap yasaklandı',
     understand: 'Anladım',
     'contact-support': 'Destekle iletişime geç',
-    'passcode-ban': 'Çok fazla kez yanlış şifre girdiniz. Lütfen şu süre sonra tekrar deneyin: {{time}} ',
+    'passcode-ban':
+      'Çok fazla kez yanlış şifre girdiniz. Lütfen şu süre sonra tekrar deneyin: {{time}} ',
   },
   'forgot-id': {
     process: {
@@ -752,7 +763,8 @@ export const tr = {
       signUpWithLoginId: 'QuorVane Kimliğinizi oluşturun',
       repasswordInput: 'Şifrenizi onaylayın',
       noMethodsTitle: 'Kayıt kullanılamıyor',
-      noMethodsDescription: 'Şu anda kullanılabilir bir kayıt yöntemi yok. Lütfen daha sonra tekrar deneyin.',
+      noMethodsDescription:
+        'Şu anda kullanılabilir bir kayıt yöntemi yok. Lütfen daha sonra tekrar deneyin.',
     },
     authDescription: {
       passwordInput: '6 haneli bir şifre girin.',
@@ -872,7 +884,7 @@ export const tr = {
       'referral-code': 'Davet kodu',
       'referral-link': 'Davet bağlantısı',
       'copy-success': 'Kopyalandı',
-      share: 'Kodumla QuorVane\'e katılın: {{referralCode}}',
+      share: "Kodumla QuorVane'e katılın: {{referralCode}}",
       errors: {
         HEADER: 'Bir hata oluştu',
         REFERRAL_USER_NOT_FOUND: 'Bu referans koduna sahip kullanıcı yok',
@@ -1163,10 +1175,11 @@ export const tr = {
     DARK: 'Fotoğraf çok karanlık',
     MASK: 'Lütfen maskenizi çıkarın',
     DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Bu cihaz hesap sınırına ulaştı',
-    DEVICE_LIMIT_EXCEEDED: 'Bu cihaz hesap sınırına ulaştı',
+    DEVICE_LIMIT_EXCEEDED:
+      'Bu cihazla son 24 saat içinde zaten 2 hesaba giriş yapıldı. Adalet ve güvenlik için bugün başka bir hesaba giriş yapamazsınız. Lütfen yarın tekrar deneyin!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'Bu hesap bir Gmail adresine bağlı',
     ACCOUNT_CONNECT_WITH_EMAIL: 'Bu hesap bir e-posta adresine bağlı',
-    ACCOUNT_NOT_CONNECT_WITH_GMAIL: 'Bu hesap Gmail\'e bağlı değil',
+    ACCOUNT_NOT_CONNECT_WITH_GMAIL: "Bu hesap Gmail'e bağlı değil",
     TEMPORARY_TOKEN_WRONG: 'İsteğinizin süresi doldu. Lütfen baştan başlayın.',
     GMAIL_NOT_MATCH: 'Bu Gmail hesabınızla eşleşmiyor',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'Bu zaten mevcut e-postanız',
@@ -1174,7 +1187,7 @@ export const tr = {
     EMAIL_DOMAIN_NOT_ALLOWED: 'Bu e-posta alan adına izin verilmiyor',
     INVALID_APPLE_TOKEN: 'Apple ile giriş başarısız oldu. Lütfen tekrar deneyin.',
     APPLE_ID_NOT_MATCH: 'Bu Apple ID hesabınızla eşleşmiyor',
-    ACCOUNT_CONNECT_WITH_APPLE_ID: 'Bu hesap bir Apple ID\'ye bağlı',
+    ACCOUNT_CONNECT_WITH_APPLE_ID: "Bu hesap bir Apple ID'ye bağlı",
     APPLE_TOKEN_VERIFY_FAILED: 'Apple ile giriş kontrol edilemedi',
     APPLE_TOKEN_HEADER_INVALID: 'Apple ile giriş başarısız oldu. Lütfen tekrar deneyin.',
     APPLE_ISSUER_INVALID: 'Apple ile giriş başarısız oldu. Lütfen tekrar deneyin.',
@@ -1211,7 +1224,7 @@ export const tr = {
     BUFFER_OVERRUN: 'Veriler geçerli değil',
     NETWORK_ERROR: 'Ağ hatası. Lütfen tekrar deneyin.',
     INSUFFICIENT_FEE_AND_INPUT: 'Tutar ve ücret için yeterli bakiye yok',
-    INSUFFICIENT_INPUT_ASSET: 'Ödeme yaptığınız token\'da yeterli bakiye yok',
+    INSUFFICIENT_INPUT_ASSET: "Ödeme yaptığınız token'da yeterli bakiye yok",
     INSUFFICIENT_FEE: 'Ücreti ödemek için yeterli bakiye yok',
     INSUFFICIENT_BALANCE: 'Yetersiz bakiye',
     INSUFFICIENT_LIQUIDITY: 'Bu işlem için yeterli likidite yok',
@@ -1293,7 +1306,7 @@ export const tr = {
     SUSPECTED_FORGERY: 'Belge değiştirilmiş görünüyor',
     MISSING_FRONT: 'Belgenin ön yüzü eksik',
     MISSING_BACK: 'Belgenin arka yüzü eksik',
-    FACE_NOT_FOUND_IN_SELFIE: 'Selfie\'de yüz bulunamadı',
+    FACE_NOT_FOUND_IN_SELFIE: "Selfie'de yüz bulunamadı",
     MULTIPLE_FACES_DETECTED: 'Birden fazla yüz bulundu',
     FACE_NOT_MATCH: 'Yüzler eşleşmiyor',
     HANDWRITTEN_NOTE_MISSING: 'El yazısı not eksik',
@@ -1315,7 +1328,7 @@ export const tr = {
     WRONG_DOC_TYPE_IS_LV3: 'Bu belge türü 3. seviye için kabul edilmiyor',
     MISSING_DOCUMENT: 'Belge eksik',
     AI_GENERATED_FACE: 'Yüz bilgisayarla oluşturulmuş görünüyor',
-    FACE_MISMATCH_SELFIE: 'Selfie\'niz yüzünüzle eşleşmiyor',
+    FACE_MISMATCH_SELFIE: "Selfie'niz yüzünüzle eşleşmiyor",
     FACE_MISMATCH_PHOTO: 'Fotoğrafınız yüzünüzle eşleşmiyor',
     NOT_LIVE_CAPTURE: 'Fotoğraf canlı çekilmelidir',
     NOTE_DATE_MISMATCH: 'Nottaki tarih yanlış',
@@ -1396,7 +1409,7 @@ export const tr = {
     SIGNATURE_EXPIRED: 'İmzanın süresi doldu. Lütfen tekrar deneyin.',
     RATIO_NOT_SET: 'Dönüşüm oranı henüz ayarlanmadı',
     ZERO_ADDRESS: 'Adres boş olamaz',
-    ZERO_AMOUNT: 'Tutar 0\'dan büyük olmalıdır',
+    ZERO_AMOUNT: "Tutar 0'dan büyük olmalıdır",
     EXECUTION_REVERTED: 'İşlem sözleşme tarafından reddedildi',
     AUTH_MISSING_HEADERS: 'İstekte giriş bilgileri eksik',
     AUTH_INVALID_TIMESTAMP: 'İstek zamanı geçerli değil. Telefonunuzun saatini kontrol edin.',
@@ -1537,7 +1550,7 @@ export const tr = {
       'sub-title': 'Bir seviyeye girmek için {{needScore}} puan daha toplayın.',
       banner: {
         title: 'Liderlik tablosunda $QVNG kazanın',
-        'sub-title': '{{date}} tarihinden önce {{earnQVNG}} $QVNG\'ye kadar kazanın.',
+        'sub-title': "{{date}} tarihinden önce {{earnQVNG}} $QVNG'ye kadar kazanın.",
       },
       'second-btn': 'Daha sonra',
       'primary-btn': 'Şimdi oyna',
@@ -1630,12 +1643,14 @@ export const tr = {
     pending: 'Doğrulama bekleniyor',
     locked: 'Kilitli',
     'modal-title': 'Ödülünüzü almak için doğrulayın',
-    'modal-detail': 'Referans kodunuzun İnsan Karma Gücü\'nü almak için yüz doğrulamasını tamamlayın.',
+    'modal-detail':
+      "Referans kodunuzun İnsan Karma Gücü'nü almak için yüz doğrulamasını tamamlayın.",
     'maybe-later': 'Belki sonra',
     'not-defined': {
-      title: 'E-postanızı veya Gmail\'inizi bağlayın',
+      title: "E-postanızı veya Gmail'inizi bağlayın",
       content: {
-        child1: 'Hesabınızı güvende tutmak ve gerektiğinde kurtarmak için bir e-posta veya Gmail bağlayın.',
+        child1:
+          'Hesabınızı güvende tutmak ve gerektiğinde kurtarmak için bir e-posta veya Gmail bağlayın.',
       },
       btn: {
         skip: 'Atla',
@@ -1658,7 +1673,7 @@ export const tr = {
     },
   },
   login_screen: {
-    title: 'QuorVane\'e hoş geldiniz',
+    title: "QuorVane'e hoş geldiniz",
     btn_login: 'Giriş yap',
     btn_signUp: 'Kaydol',
     btn_policy: 'Gizlilik Politikası',
@@ -1737,16 +1752,16 @@ export const tr = {
     ok: 'TAMAM',
   },
   'camera-verify-face': {
-    'open-settings-desc': 'Yüzünüzü doğrulamak için Ayarlar\'dan kamera erişimine izin verin.',
+    'open-settings-desc': "Yüzünüzü doğrulamak için Ayarlar'dan kamera erişimine izin verin.",
   },
   'camera-scan-qr': {
-    'open-settings-desc': 'QR kodlarını taramak için Ayarlar\'dan kamera erişimine izin verin.',
+    'open-settings-desc': "QR kodlarını taramak için Ayarlar'dan kamera erişimine izin verin.",
   },
   'camera-upload': {
-    'open-settings-desc': 'Fotoğraf çekmek için Ayarlar\'dan kamera erişimine izin verin.',
+    'open-settings-desc': "Fotoğraf çekmek için Ayarlar'dan kamera erişimine izin verin.",
   },
   'media-library-upload': {
-    'open-settings-desc': 'Fotoğraf seçmek için Ayarlar\'dan fotoğraf erişimine izin verin.',
+    'open-settings-desc': "Fotoğraf seçmek için Ayarlar'dan fotoğraf erişimine izin verin.",
   },
   'burning-history': {
     header: 'Yakma geçmişi',
@@ -1762,8 +1777,10 @@ export const tr = {
     'by-referrals': 'Davetler nedeniyle',
     direct: 'Doğrudan',
     indirect: 'Dolaylı',
-    'guide-modal-tile': 'Bir davetin $QVNG bakiyesi 0\'a kadar yakıldığında, o davetten aldığınız bonus $QVNG geri alınır.',
-    'guide-modal-content': 'Örneğin bir davetten 500 $QVNG kazandıysanız, o davetin bakiyesi 0\'a ulaştığında bu 500 $QVNG\'yi kaybedersiniz.',
+    'guide-modal-tile':
+      "Bir davetin $QVNG bakiyesi 0'a kadar yakıldığında, o davetten aldığınız bonus $QVNG geri alınır.",
+    'guide-modal-content':
+      "Örneğin bir davetten 500 $QVNG kazandıysanız, o davetin bakiyesi 0'a ulaştığında bu 500 $QVNG'yi kaybedersiniz.",
   },
   'burning-mechanism': {
     header: 'Yakma mekanizması',
@@ -1785,8 +1802,8 @@ export const tr = {
       max: 'en fazla',
     },
     note: {
-      title: '$QVNG ödül havuzunuz 0\'a kadar yakılırsa:',
-      title2: 'Davet ettiklerinizden biri 0\'a kadar yakılırsa:',
+      title: "$QVNG ödül havuzunuz 0'a kadar yakılırsa:",
+      title2: "Davet ettiklerinizden biri 0'a kadar yakılırsa:",
       detail1: '• İnsan Düğümünüzün bağlantısı kesilir.',
       detail2: '• Sizi davet eden kişi size bağlı davet ödüllerini kaybeder.',
       detail3: '• Onun İnsan Düğümünün bağlantısı kesilir.',
@@ -1801,9 +1818,11 @@ export const tr = {
       },
       section2: {
         content1: 'Kazım yapmadan geçen 2 günün ardından 132 $QVNG kaybedersiniz (6.6 x 20).',
-        content2: '4 günün ardından kayıp 264 $QVNG\'ye çıkar ve her 2 günde bir ikiye katlanmaya devam eder.',
+        content2:
+          "4 günün ardından kayıp 264 $QVNG'ye çıkar ve her 2 günde bir ikiye katlanmaya devam eder.",
       },
-      section3: '$QVNG havuzunuz 0\'a ulaştığında İnsan Düğümünüzün bağlantısı kesilir ve sizi davet eden kişi size bağlı ödülleri kaybeder.',
+      section3:
+        "$QVNG havuzunuz 0'a ulaştığında İnsan Düğümünüzün bağlantısı kesilir ve sizi davet eden kişi size bağlı ödülleri kaybeder.",
     },
   },
   doz: {
@@ -1814,7 +1833,7 @@ export const tr = {
       'burned-cycles': 'Yakılan döngüler',
       'daily-mining-tooltip': 'Her gün ne sıklıkla kazım yaptığınız.',
       'group-mining-tooltip': 'Güvenlik gruplarınızla ne sıklıkla kazım yaptığınız.',
-      'burned-cycles-tooltip': '$QVNG\'nizin yakıldığı kazım döngüleri.',
+      'burned-cycles-tooltip': "$QVNG'nizin yakıldığı kazım döngüleri.",
       days: 'gün',
       'total-referrals': 'Toplam davet',
       'referral-active-rate': 'Aktif davet oranı',
@@ -1827,8 +1846,9 @@ export const tr = {
     'verified-qvng': {
       title: 'Doğrulanmış $QVNG',
       desc: 'İnsan doğrulamasından geçmiş $QVNG.',
-      'card-title': '$QVNG\'nizi doğrulayın',
-      'card-desc': '$QVNG\'nizi doğrulanmış $QVNG\'ye dönüştürmek için küratör doğrulamasını tamamlayın.',
+      'card-title': "$QVNG'nizi doğrulayın",
+      'card-desc':
+        "$QVNG'nizi doğrulanmış $QVNG'ye dönüştürmek için küratör doğrulamasını tamamlayın.",
       'card-btn': 'Başla',
     },
     'human-credit': {
@@ -1837,7 +1857,8 @@ export const tr = {
       title: 'Zozad Ovovaz Izuda',
       hi: 'Merhaba {{name}}',
       'banner-title': 'Zozad Ovovaz Izuda puanınızı büyütün',
-      'banner-desc': 'Puanınız kazım yaptıkça, arkadaş davet ettikçe ve cüzdanınızı kullandıkça artar.',
+      'banner-desc':
+        'Puanınız kazım yaptıkça, arkadaş davet ettikçe ve cüzdanınızı kullandıkça artar.',
       'unlock-now': 'Şimdi aç',
       'how-to-grow': 'Puanınızı nasıl büyütürsünüz',
       'quorvane-app': 'QuorVane uygulaması',
@@ -1863,7 +1884,8 @@ export const tr = {
     'missed-24h-deadline': '24 saatlik süreyi kaçırdınız. Lütfen bir küratörle yeniden eşleşin.',
     'match-curator': 'Bir küratörle eşleş',
     warning: 'Net fotoğraflar yükleyin. Net olmayan fotoğraflar reddedilir.',
-    tooltip: 'Küratör, gerçek ve tek bir kişi olduğunuzu doğrulamak için belgelerinizi ve fotoğraflarınızı inceler.',
+    tooltip:
+      'Küratör, gerçek ve tek bir kişi olduğunuzu doğrulamak için belgelerinizi ve fotoğraflarınızı inceler.',
     'verification-level': 'Doğrulama seviyesi',
     level: 'Seviye {{level}}',
     'document-verification': 'Belge doğrulama',
@@ -1930,7 +1952,7 @@ export const tr = {
     'camera-card-guide-1': 'Kartı çerçevenin içine yerleştirin',
     'camera-card-guide-2': 'Tüm yazıların net olduğundan ve parlama olmadığından emin olun',
     'card-title': 'Küratör doğrulaması',
-    'card-desc': '$QVNG\'nizi doğrulamak için kimliğinizi bir küratöre kontrol ettirin.',
+    'card-desc': "$QVNG'nizi doğrulamak için kimliğinizi bir küratöre kontrol ettirin.",
     'card-btn': 'Başla',
     'verification-round': 'Doğrulama turu',
     'step-portrait-with-note': 'Notla portre',
@@ -1952,11 +1974,11 @@ export const tr = {
     recoverable: 'Kurtarılabilir',
     unrecoverable: 'Kurtarılamaz',
     recovery: 'Kurtarma',
-    tooltip: 'Yakılan $QVNG\'yi kurtarmak için zamanında kazım yapın.',
+    tooltip: "Yakılan $QVNG'yi kurtarmak için zamanında kazım yapın.",
     'main-title': 'Kazım serisi',
     'sub-info': 'Kurtarmak için art arda {{count}} kez daha kazın',
-    warning: 'Yakılan $QVNG\'nizi kurtarmak için her döngüde kazmaya devam edin.',
-    'sub-note': '$QVNG\'nizi kurtarma yolundasınız.',
+    warning: "Yakılan $QVNG'nizi kurtarmak için her döngüde kazmaya devam edin.",
+    'sub-note': "$QVNG'nizi kurtarma yolundasınız.",
     personal: 'Kişisel',
     history: 'Geçmiş',
     referral: 'Davetler',
@@ -1999,7 +2021,7 @@ export const tr = {
     'invitation-link-normal': 'davet bağlantısı',
     'invite-now': 'Şimdi davet et',
     'invite-copied-to-clipboard': 'Kopyalandı: {{value}}',
-    'invite-message': 'QuorVane\'de benimle işlem yapın: {{link}}',
+    'invite-message': "QuorVane'de benimle işlem yapın: {{link}}",
     'enter-your-invite-code': 'Davet kodunuzu girin',
     'your-doz-foundation': 'DOZ temeliniz',
     'share-to-earn-commission': 'Komisyon kazanmak için paylaşın',
@@ -2069,7 +2091,7 @@ export const tr = {
     },
   },
   onboarding: {
-    'get-started-title': 'QuorVane\'e hoş geldiniz',
+    'get-started-title': "QuorVane'e hoş geldiniz",
     'get-started-subtitle': 'Gerçek, doğrulanmış insanlardan oluşan bir ağ',
     'mine-title': '$QVNG Kaz',
     'mine-subtitle': 'Her 4 saatte bir kazın ve ödüllerinizi büyütün.',
@@ -2078,9 +2100,10 @@ export const tr = {
     'ranking-title': 'Liderlik tablosunda yükselin',
     'ranking-subtitle': 'Oynayın, puan toplayın, haftalık ve aylık ödüller kazanın.',
     'listing-title': 'Kendi cüzdanınız',
-    'listing-subtitle': 'Token\'larınızı yalnızca sizin kontrol ettiğiniz bir cüzdanda güvende tutun.',
-    'card-title': 'Token\'larınızı harcayın',
-    'card-subtitle': 'Token\'larınızla hediye kartı ve telefon yüklemesi satın alın.',
+    'listing-subtitle':
+      "Token'larınızı yalnızca sizin kontrol ettiğiniz bir cüzdanda güvende tutun.",
+    'card-title': "Token'larınızı harcayın",
+    'card-subtitle': "Token'larınızla hediye kartı ve telefon yüklemesi satın alın.",
   },
   qvnx: {
     index: {
@@ -2122,7 +2145,7 @@ export const tr = {
       'add-custom-network': 'Özel ağ ekle',
       'add-network': 'Ağ ekle',
       'adding-network': 'Ağ ekleniyor ...',
-      'rpc-url': 'RPC URL\'si',
+      'rpc-url': "RPC URL'si",
       'network-name': 'Ağ adı',
       'chain-id': 'Zincir kimliği',
       symbol: 'Sembol',
@@ -2193,11 +2216,12 @@ export const tr = {
       'advanced-settings': 'Gelişmiş ayarlar',
       'gas-price': 'Gas fiyatı',
       'gas-limit': 'Gas limiti',
-      'ethereum-warning': 'Bu adrese yalnızca Ethereum ağı token\'ları gönderin.',
-      'binancesmartchain-warning': 'Bu adrese yalnızca BNB Smart Chain token\'ları gönderin.',
-      'solana-warning': 'Bu adrese yalnızca Solana token\'ları gönderin.',
+      'ethereum-warning': "Bu adrese yalnızca Ethereum ağı token'ları gönderin.",
+      'binancesmartchain-warning': "Bu adrese yalnızca BNB Smart Chain token'ları gönderin.",
+      'solana-warning': "Bu adrese yalnızca Solana token'ları gönderin.",
       'default-warning': 'Bu adrese yalnızca {{chainName}} üzerinde {{tokenSymbol}} gönderin.',
-      warningQVN: 'QuorVane zincirindeki transferler geri alınamaz. Göndermeden önce adresi kontrol edin.',
+      warningQVN:
+        'QuorVane zincirindeki transferler geri alınamaz. Göndermeden önce adresi kontrol edin.',
       'you-will-send': 'Gönderecekleriniz',
       'initial-transfer': 'Bu adrese ilk transfer',
       'estimated-gas-fee': 'Tahmini gas ücreti',
@@ -2241,7 +2265,7 @@ export const tr = {
       'update-network': 'Ağı güncelle',
       'business-token-vaults': 'Kurumsal token kasaları',
       'trading-pairs-with-chain': '{{chain}} üzerindeki işlem çiftleri',
-      'other-tokens': 'Diğer token\'lar',
+      'other-tokens': "Diğer token'lar",
       more: 'Daha fazla',
       'top-up': 'Yükleme yap',
       services: 'Hizmetler',
@@ -2290,7 +2314,8 @@ export const tr = {
       'wallet-name-placeholder': 'Cüzdan adı',
       'add-account': 'Hesap ekle',
       'create-or-import-wallet': 'Bir cüzdan oluşturun veya içe aktarın',
-      'enter-recovery-phrase-desc': '12 veya 24 kelimenizi doğru sırayla, boşluklarla ayırarak girin.',
+      'enter-recovery-phrase-desc':
+        '12 veya 24 kelimenizi doğru sırayla, boşluklarla ayırarak girin.',
       'enter-recovery-phrase-placeholder': 'Kurtarma ifadesini girin',
       'reminder-desc': 'Kurtarma ifadeniz, cüzdanınızı geri yüklemenin tek yoludur.',
       'reminder-1': 'Bir yere yazın ve güvenli bir yerde saklayın.',
@@ -2306,10 +2331,13 @@ export const tr = {
       'creating-your-wallet': 'Cüzdanınız oluşturuluyor',
       'please-wait-a-moment': 'Lütfen biraz bekleyin.',
       'wallet-reset': {
-        'lock-wallet': 'Cüzdanınız kilitlendi. {{count}} başarısız deneme daha cüzdanı sıfırlayacak.',
+        'lock-wallet':
+          'Cüzdanınız kilitlendi. {{count}} başarısız deneme daha cüzdanı sıfırlayacak.',
         title: 'Cüzdan sıfırlandı',
-        description: 'Çok fazla yanlış şifre girildiği için cüzdanınız bu telefondan kaldırıldı. Kurtarma ifadenizle yeniden içe aktarın.',
-        'remaining-attempts': 'Geçersiz şifre. {{count}} başarısız deneme daha cüzdanı sıfırlayacak.',
+        description:
+          'Çok fazla yanlış şifre girildiği için cüzdanınız bu telefondan kaldırıldı. Kurtarma ifadenizle yeniden içe aktarın.',
+        'remaining-attempts':
+          'Geçersiz şifre. {{count}} başarısız deneme daha cüzdanı sıfırlayacak.',
       },
     },
     main: {
@@ -2317,10 +2345,10 @@ export const tr = {
       'search-asset': 'Varlık ara',
       'loading-balances': 'Bakiyeler yükleniyor ...',
       'no-tokens-found': 'Token bulunamadı',
-      'nfts-coming-soon': 'NFT\'ler çok yakında',
+      'nfts-coming-soon': "NFT'ler çok yakında",
       'no-transactions-yet': 'Henüz işlem yok',
       'transactions-will-appear-here': 'İşlemleriniz burada görünecek.',
-      'manage-tokens': 'Token\'ları yönet',
+      'manage-tokens': "Token'ları yönet",
       'add-custom-token': 'Özel token ekle',
       'filter-networks': 'Ağları filtrele',
       'total-assets': 'Toplam varlıklar',
@@ -2343,11 +2371,14 @@ export const tr = {
       'non-custodial-wallet': 'kendi kendine saklamalı cüzdandır',
       'that-means-you-are-the-owner': '; yani gizli kurtarma ifadenize yalnızca siz sahipsiniz.',
       'enter-your-account-name': 'Hesap adınızı girin',
-      'never-disclose-this-key': 'Bu anahtarı asla paylaşmayın. Ona sahip olan herkes fonlarınızı alabilir.',
+      'never-disclose-this-key':
+        'Bu anahtarı asla paylaşmayın. Ona sahip olan herkes fonlarınızı alabilir.',
       'are-you-sure-you-want-to-delete': 'Bu cüzdanı silmek istediğinizden emin misiniz?',
-      'this-will-permanently-remove': 'Bu işlem {{walletName}} cüzdanını bu telefondan kalıcı olarak kaldırır.',
+      'this-will-permanently-remove':
+        'Bu işlem {{walletName}} cüzdanını bu telefondan kalıcı olarak kaldırır.',
       'before-deleting-verify': 'Silmeden önce kurtarma ifadenizi yedeklediğinizden emin olun.',
-      'i-understand-secure-access': 'Kurtarma ifadem olmadan bu cüzdanı geri alamayacağımı anlıyorum.',
+      'i-understand-secure-access':
+        'Kurtarma ifadem olmadan bu cüzdanı geri alamayacağımı anlıyorum.',
     },
     backup: {
       title: 'Yedek',
@@ -2364,7 +2395,8 @@ export const tr = {
       'show-my-type': 'Göster: {{type}}',
       'enter-your-passcode': 'Görmek için şifrenizi girin: {{type}}',
       'backup-recovery-phrases': 'Kurtarma ifadenizi yedekleyin',
-      'backup-recovery-phrases-description': 'Bu kelimeleri sırayla yazın ve güvenli bir yerde saklayın.',
+      'backup-recovery-phrases-description':
+        'Bu kelimeleri sırayla yazın ve güvenli bir yerde saklayın.',
       'backup-recovery-phrases-warning': 'Bu kelimeleri kaybederseniz cüzdanınızı kaybedersiniz.',
       'backup-recovery-phrases-saved': 'Kurtarma ifademi kaydettim',
       'backup-recovery-phrases-verify': 'Kurtarma ifadenizi kontrol edin',
@@ -2374,11 +2406,12 @@ export const tr = {
       'verify-backup-description': 'Kurtarma ifadenizi doğru kaydettiğinizi onaylayın.',
       'verify-backup-passcode': 'Yedeğinizi kontrol etmek için şifrenizi girin',
       'cloud-backup-created-success': 'Bulut yedeği oluşturuldu',
-      'backup-to-icloud': 'iCloud\'a yedekle',
-      'backup-to-drive': 'Google Drive\'a yedekle',
+      'backup-to-icloud': "iCloud'a yedekle",
+      'backup-to-drive': "Google Drive'a yedekle",
       'create-backup-failed': 'Yedekleme başarısız oldu',
       'set-passkey': 'Bir yedek parolası belirleyin',
-      'set-passkey-description': 'Bu parola, yedeğinizi şurada şifreler: {{service}}. Geri yüklemek için gereklidir.',
+      'set-passkey-description':
+        'Bu parola, yedeğinizi şurada şifreler: {{service}}. Geri yüklemek için gereklidir.',
       'confirm-passkey': 'Yedek parolasını onaylayın',
       'confirm-passkey-description': 'Yedeğinizi korumak için parolayı tekrar girin: {{service}}',
       'enter-passkey-to-decrypt-backup': 'Yedeğinizin parolasını girin: {{service}}',
@@ -2392,7 +2425,8 @@ export const tr = {
       'create-cloud-backup': 'Bulut yedeği oluştur',
       'restore-from-cloud': 'Buluttan geri yükle',
       'cloud-backup-title': 'Bulut yedeği',
-      'cloud-backup-description': 'Cüzdanınızın şifreli bir kopyasını bulut depolamanızda saklayın.',
+      'cloud-backup-description':
+        'Cüzdanınızın şifreli bir kopyasını bulut depolamanızda saklayın.',
       'create-backup-title': 'Yedek oluştur',
       'create-backup-description': 'Cüzdanınızın şifreli bir yedek dosyasını kaydedin.',
       'restore-backup-title': 'Yedeği geri yükle',
@@ -2401,7 +2435,7 @@ export const tr = {
       'backup-date': 'Yedek tarihi',
       'enter-passcode': 'Şifrenizi girin',
       'restore-backup-failed': 'Yedek geri yüklenemedi',
-      'google-drive-instructions': 'Yedek dosyasını paylaşım menüsünden Google Drive\'a kaydedin.',
+      'google-drive-instructions': "Yedek dosyasını paylaşım menüsünden Google Drive'a kaydedin.",
     },
     transfer: {
       'recipient-address': 'Alıcı adresi',
@@ -2415,7 +2449,7 @@ export const tr = {
       'try-different-search': 'Farklı bir arama deneyin.',
       'warning-title': 'Göndermeden önce kontrol edin',
       'warning-desc': 'Transferler geri alınamaz. Adresin ve ağın doğru olduğundan emin olun.',
-      'warning-native-token': 'Ücretleri ödemek için ağın coin\'inden biraz tutun.',
+      'warning-native-token': "Ücretleri ödemek için ağın coin'inden biraz tutun.",
     },
     transaction: {
       details: 'İşlem ayrıntıları',
@@ -2430,10 +2464,10 @@ export const tr = {
       type: 'Tür',
       onchain: 'Zincir üstü',
       address: 'Adres',
-      txid: 'İşlem hash\'i',
+      txid: "İşlem hash'i",
       'transfer-amount': 'Transfer tutarı',
       fees: 'Ücretler',
-      'fees-note': 'Ağ ücretleri QuorVane\'e değil, zincirin doğrulayıcılarına gider.',
+      'fees-note': "Ağ ücretleri QuorVane'e değil, zincirin doğrulayıcılarına gider.",
       'back-home': 'Ana sayfaya dön',
       'add-address-book': 'Adres defterine ekle',
       'go-to-history': 'Geçmişe git',
@@ -2471,7 +2505,8 @@ export const tr = {
       'password-confirmation': 'Onay için şifre iste',
       'show-secret-recovery-phrase': 'Gizli kurtarma ifadesini göster',
       'reset-wallet-title': 'Cüzdanınız sıfırlansın mı?',
-      'reset-wallet-subtitle': 'Tüm cüzdanlar bu telefondan kaldırılır. Onları yalnızca kurtarma ifadelerinizle geri alabilirsiniz.',
+      'reset-wallet-subtitle':
+        'Tüm cüzdanlar bu telefondan kaldırılır. Onları yalnızca kurtarma ifadelerinizle geri alabilirsiniz.',
       'reset-wallet-cancel': 'İptal',
       'reset-wallet-confirm': 'Sıfırla',
       'confirm-current-passcode': 'Mevcut şifrenizi onaylayın',
@@ -2492,12 +2527,13 @@ export const tr = {
       title: 'Tarayıcı',
       welcome: 'dApp tarayıcısına hoş geldiniz',
       'core-team-apps': 'Çekirdek ekibin uygulamaları',
-      'explore-third-party-dapps-title': 'Üçüncü taraf dApp\'leri keşfedin',
-      'explore-third-party-dapps-desc': 'Bu uygulamaları QuorVane işletmez. Kendi sorumluluğunuzda kullanın.',
-      'search-dapp-by-name': 'dApp\'leri ada göre ara',
+      'explore-third-party-dapps-title': "Üçüncü taraf dApp'leri keşfedin",
+      'explore-third-party-dapps-desc':
+        'Bu uygulamaları QuorVane işletmez. Kendi sorumluluğunuzda kullanın.',
+      'search-dapp-by-name': "dApp'leri ada göre ara",
       'search-placeholder': 'Arayın veya bir web sitesi girin',
       'no-dapps-found': 'dApp bulunamadı',
-      'explore-dapps': 'dApp\'leri keşfet',
+      'explore-dapps': "dApp'leri keşfet",
       bookmarks: 'Yer imleri',
       'monad-ecosystem': 'Monad ekosistemi',
       history: 'Geçmiş',
@@ -2544,7 +2580,7 @@ export const tr = {
       'get-routes': 'Rotalar aranıyor ...',
       'review-order': 'Siparişi incele',
       'passcode-perp-trading': 'İşlem yapmak için şifrenizi girin',
-      'passcode-confirm-swap': 'Swap\'ı onaylamak için şifrenizi girin',
+      'passcode-confirm-swap': "Swap'ı onaylamak için şifrenizi girin",
       'insufficient-balance': 'Yetersiz bakiye',
       'provider-fee': 'Sağlayıcı ücreti',
       'network-fee': 'Ağ ücreti',
@@ -2576,10 +2612,10 @@ export const tr = {
       'detail-nft': 'NFT ayrıntıları',
       chain: 'Zincir',
       'contract-not-support': 'Bu sözleşme desteklenmiyor',
-      'not-own-nft': 'Bu NFT\'ye sahip değilsiniz',
+      'not-own-nft': "Bu NFT'ye sahip değilsiniz",
       'import-success': 'NFT içe aktarıldı',
       'no-nfts-found': 'NFT bulunamadı',
-      'no-nfts-found-detail': '{{chain}} üzerinde henüz NFT\'niz yok.',
+      'no-nfts-found-detail': "{{chain}} üzerinde henüz NFT'niz yok.",
       'loading-more-nfts': 'Daha fazla NFT yükleniyor ...',
     },
     errors: {
@@ -2622,14 +2658,14 @@ export const tr = {
       'failed-to-add-token': 'Token eklenemedi',
       'failed-to-update-token': 'Token güncellenemedi',
       'insufficient-balance': 'Yetersiz bakiye',
-      'rpc-url-required': 'RPC URL\'sini girin',
-      'invalid-rpc-url': 'Bu RPC URL\'si geçerli değil',
+      'rpc-url-required': "RPC URL'sini girin",
+      'invalid-rpc-url': "Bu RPC URL'si geçerli değil",
       'network-name-required': 'Ağ adını girin',
       'chain-id-required': 'Zincir kimliğini girin',
       'invalid-chain-id': 'Bu zincir kimliği geçerli değil',
       'failed-to-add-network': 'Ağ eklenemedi',
       'private-key-must-start-with-0x': 'Özel anahtar 0x ile başlamalıdır',
-      'private-key-invalid-length': 'Özel anahtar 0x\'ten sonra 64 karakter olmalıdır',
+      'private-key-invalid-length': "Özel anahtar 0x'ten sonra 64 karakter olmalıdır",
       'private-key-invalid-hex': 'Özel anahtar yalnızca 0-9 ve a-f içerebilir',
       'account-name-too-long': 'Hesap adı çok uzun',
       'account-name-no-emoji': 'Hesap adı emoji içeremez',
@@ -2657,17 +2693,18 @@ export const tr = {
       'forgot-passcode': 'Şifrenizi mi unuttunuz?',
       header: 'Şifremi unuttum',
       title: 'Şifrenizi hatırlamıyor musunuz?',
-      'description-1': 'Şifreniz kurtarılamaz. Bu telefondaki cüzdanı sıfırlayın ve kurtarma ifadenizle yeniden içe aktarın.',
+      'description-1':
+        'Şifreniz kurtarılamaz. Bu telefondaki cüzdanı sıfırlayın ve kurtarma ifadenizle yeniden içe aktarın.',
       'description-2': 'Sıfırlamadan önce kurtarma ifadenizin elinizde olduğundan emin olun.',
     },
     'wallet-connect': {
       'scan-qr-code': 'QR kodu tara',
       'scan-walletconnect': 'Bir WalletConnect kodu tarayın',
-      'scan-walletconnect-desc': 'Bağlanmak için dApp\'in gösterdiği QR kodunu tarayın.',
+      'scan-walletconnect-desc': "Bağlanmak için dApp'in gösterdiği QR kodunu tarayın.",
       'camera-permission-required-desc': 'QR kodlarını taramak için kamera erişimine izin verin.',
-      'open-settings': 'Ayarlar\'ı aç',
-      'open-settings-desc': 'QR kodlarını taramak için Ayarlar\'dan kamera erişimine izin verin.',
-      'connected-dApps': 'Bağlı dApp\'ler',
+      'open-settings': "Ayarlar'ı aç",
+      'open-settings-desc': "QR kodlarını taramak için Ayarlar'dan kamera erişimine izin verin.",
+      'connected-dApps': "Bağlı dApp'ler",
       'count-connected-dApps': 'bağlı dApp',
       'no-dApp-connected': 'Bağlı dApp yok',
       'no-dApp-connected-desc': 'Bir dApp bağlamak için WalletConnect kodu tarayın.',
@@ -2721,7 +2758,7 @@ export const tr = {
     },
     faucet: {
       title: 'Musluk',
-      desc: 'Cüzdanınıza test token\'ları gönderildi.',
+      desc: "Cüzdanınıza test token'ları gönderildi.",
       'back-to-faucet': 'Musluğa dön',
     },
     'phone-topup': {
@@ -2777,7 +2814,8 @@ export const tr = {
     'gift-card': {
       title: 'Hediye kartları',
       'select-amount': 'Bir tutar seçin',
-      'remind-desc': 'Hediye kartları gönderildikten sonra iade edilemez. Önce bilgileri kontrol edin.',
+      'remind-desc':
+        'Hediye kartları gönderildikten sonra iade edilemez. Önce bilgileri kontrol edin.',
     },
     'dapp-browser': {
       'send-transaction': 'İşlem gönder',
@@ -2807,7 +2845,8 @@ export const tr = {
       reject: 'Reddet',
       confirm: 'Onayla',
       'net-work-not-add-title': 'Ağ eklenmedi',
-      'net-work-not-add-desc': 'Bu site {{unsupportedChainId}} zincir kimliğini kullanıyor ve bu ağ cüzdanınızda yok.',
+      'net-work-not-add-desc':
+        'Bu site {{unsupportedChainId}} zincir kimliğini kullanıyor ve bu ağ cüzdanınızda yok.',
     },
     liquidity: {
       liquidity: 'Likidite',
@@ -2840,7 +2879,8 @@ export const tr = {
       'added-liquidity': 'Likidite eklendi',
       'removed-liquidity': 'Likidite kaldırıldı',
       'no-liquidity-position': 'Likidite pozisyonu yok',
-      'no-liquidity-position-desc': 'Pozisyonlarınızı burada görmek için bir havuza likidite ekleyin.',
+      'no-liquidity-position-desc':
+        'Pozisyonlarınızı burada görmek için bir havuza likidite ekleyin.',
       'create-first-position': 'İlk pozisyonunuzu oluşturun',
       button: {
         'adding-liquidity': 'Likidite ekleniyor ...',
@@ -2900,16 +2940,18 @@ export const tr = {
     'migration-stages': 'Taşıma aşamaları',
     'your-metrics-snapshot': 'Anlık görüntünüz',
     'snapshot-desc': 'Rakamlar şu tarihte alındı: {{date}}',
-    'migrate-your-qvng': '$QVNG\'nizi taşıyın',
-    'card-desc': 'Doğrulanmış $QVNG\'nizi ana ağa taşıyın.',
+    'migrate-your-qvng': "$QVNG'nizi taşıyın",
+    'card-desc': "Doğrulanmış $QVNG'nizi ana ağa taşıyın.",
     'migrate-now': 'Şimdi taşı',
-    'migrate-to-mainnet': 'Mainnet\'e taşı',
+    'migrate-to-mainnet': "Mainnet'e taşı",
     'qvng-migrate': '$QVNG taşı',
     'verified-qvng-balance': 'Doğrulanmış $QVNG bakiyesi',
     'confirm-migration': 'Taşımayı onayla',
-    'confirm-migration-desc': 'Tamamen kontrol etmediğiniz bir cüzdana gönderilen $QVNG kaybolur. Bunun kendi cüzdanınız olduğundan emin olun.',
+    'confirm-migration-desc':
+      'Tamamen kontrol etmediğiniz bir cüzdana gönderilen $QVNG kaybolur. Bunun kendi cüzdanınız olduğundan emin olun.',
     'migration-in-progress': 'Taşıma sürüyor',
-    'migration-in-progress-desc': 'İsteğiniz sırada. İşlem bittiğinde cüzdan bakiyeniz güncellenir.',
+    'migration-in-progress-desc':
+      'İsteğiniz sırada. İşlem bittiğinde cüzdan bakiyeniz güncellenir.',
     history: 'Geçmiş',
     submitted: 'Gönderildi',
     failed: 'Başarısız',
@@ -2917,7 +2959,7 @@ export const tr = {
     'in-progress': 'Devam ediyor',
     confirm: {
       title: 'Önce bir cüzdan kurun',
-      desc: 'Taşınan $QVNG\'nizi almak için bir cüzdana ihtiyacınız var.',
+      desc: "Taşınan $QVNG'nizi almak için bir cüzdana ihtiyacınız var.",
     },
   },
   '2fa': {
@@ -2973,7 +3015,8 @@ export const tr = {
     },
     recovery: {
       'completed-title': 'Kurtarma tamamlandı',
-      'completed-desc': 'İki faktörlü doğrulama kapatıldı. İstediğiniz zaman yeniden kurabilirsiniz.',
+      'completed-desc':
+        'İki faktörlü doğrulama kapatıldı. İstediğiniz zaman yeniden kurabilirsiniz.',
     },
     sheet: {
       'passcode-title': 'Doğrulayıcı kodu',
@@ -2997,10 +3040,11 @@ export const tr = {
     'lock-period': 'Kilit süresi',
     'vest-period': 'Hak ediş süresi',
     'enter-month': 'Ay sayısını girin',
-    'note-desc': 'Kilitlenen $QVNG, QVN\'ye dönüştürülür ve hak ediş süresi boyunca serbest bırakılır.',
+    'note-desc':
+      "Kilitlenen $QVNG, QVN'ye dönüştürülür ve hak ediş süresi boyunca serbest bırakılır.",
     'qvng-amount': '$QVNG tutarı',
     'amount-claimable': 'Alınabilir tutar',
-    'list-staking': 'Stake\'lerim',
+    'list-staking': "Stake'lerim",
     'claim-history': 'Alım geçmişi',
     'qvng-staked': 'Stake edilen $QVNG',
     'staking-schedule': 'Staking takvimi',
@@ -3010,13 +3054,13 @@ export const tr = {
     'claim-fee': 'Alım ücreti',
     'stake-min': 'En az {{amount}} stake edin',
     confirm: {
-      'lock-desc': '$QVNG\'nizi kilitlemeden önce lütfen bilgileri kontrol edin.',
+      'lock-desc': "$QVNG'nizi kilitlemeden önce lütfen bilgileri kontrol edin.",
       'claim-desc': 'Almadan önce lütfen bilgileri kontrol edin.',
     },
   },
   'share-social': {
     share: 'Paylaş',
-    'saved-to-photos': 'Fotoğraflar\'a kaydedildi',
+    'saved-to-photos': "Fotoğraflar'a kaydedildi",
     'save-failed': 'Resim kaydedilemedi',
     'share-success': 'Paylaşıldı',
     'share-failed': 'Paylaşılamadı',
@@ -3026,7 +3070,7 @@ export const tr = {
   },
   'camera-permission-required': 'Kamera erişimi gerekli',
   'media-library-permission-required': 'Fotoğraf erişimi gerekli',
-  'open-settings': 'Ayarlar\'ı aç',
+  'open-settings': "Ayarlar'ı aç",
   'recent-login': 'Son girişler',
   'scan-face': 'Yüzü tara',
   connected: 'Bağlandı',
@@ -3162,7 +3206,7 @@ export const tr = {
   'submit-success-ad-failed': 'Sonucunuz kaydedildi ancak reklam gösterilemedi.',
   'something-changed': 'Bir şey değişti. Lütfen kontrol edip tekrar deneyin.',
   'something-went-wrong': 'Bir hata oluştu',
-  'transaction-hash': 'İşlem hash\'i',
+  'transaction-hash': "İşlem hash'i",
   'view-on-x-scan': '{{scanner}} üzerinde görüntüle',
   'view-on-x-scan-failed': 'Açılamadı: {{scanner}}',
   enabled: 'Açık',
@@ -3202,7 +3246,8 @@ export const tr = {
   discover: 'Keşfet',
   'terms-agreement': 'Koşulların kabulü',
   'terms-of-service': 'Hizmet Koşulları',
-  'quorvane-swap-warning': 'QuorVane zincirindeki swap\'lar kendi borsasını kullanır. Onaylamadan önce tutarları kontrol edin.',
+  'quorvane-swap-warning':
+    "QuorVane zincirindeki swap'lar kendi borsasını kullanır. Onaylamadan önce tutarları kontrol edin.",
   'price-chart-24h-high': '24 sa en yüksek',
   'price-chart-24h-low': '24 sa en düşük',
   'price-chart-24h-vol': '24 sa hacim',
@@ -3296,7 +3341,7 @@ export const tr = {
       max: 'Maks.',
       'min-amount': 'En az {{min}}',
       submitted: 'Çekim talebi gönderildi',
-      'qvng-coming-soon': '$QVNG\'ye çekim çok yakında',
+      'qvng-coming-soon': "$QVNG'ye çekim çok yakında",
     },
     profile: {
       title: 'Canlı yayın profili',

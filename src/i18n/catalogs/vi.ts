@@ -51,7 +51,8 @@ export const vi = {
     verified: '$QVNG đã xác minh',
     'burning-modal': {
       title: 'Đào để giữ $QVNG của bạn',
-      description: 'Nếu bạn ngừng đào, một phần $QVNG của bạn sẽ bị đốt trong mỗi chu kỳ bạn bỏ lỡ.',
+      description:
+        'Nếu bạn ngừng đào, một phần $QVNG của bạn sẽ bị đốt trong mỗi chu kỳ bạn bỏ lỡ.',
       OK: 'OK',
     },
   },
@@ -126,7 +127,8 @@ export const vi = {
     'slots-left': 'chỗ trống',
     'next-mining': 'Lần đào tiếp theo sau',
     'verify-title': 'Xác minh khuôn mặt để tham gia nhóm',
-    'verify-description': 'Chỉ thành viên đã xác minh khuôn mặt mới có thể tạo hoặc tham gia nhóm bảo mật.',
+    'verify-description':
+      'Chỉ thành viên đã xác minh khuôn mặt mới có thể tạo hoặc tham gia nhóm bảo mật.',
     'leave-group-title': 'Rời nhóm này?',
     'leave-group-description': 'Bạn sẽ rời nhóm "{{groupId}}" và ngừng đào cùng nhóm.',
     'limit-reached-title': 'Đã đạt giới hạn nhóm',
@@ -184,8 +186,10 @@ export const vi = {
       'group-too-small': 'Nhóm chưa có đủ thành viên',
       'not-enough-yesterday-claims': 'Hôm qua không đủ thành viên đã đào',
       'max-groups-reached-title': 'Đã đạt giới hạn nhóm',
-      'max-groups-reached-description-create': 'Bạn đã ở số nhóm tối đa và không thể tạo thêm nhóm.',
-      'max-groups-reached-description-join': 'Bạn đã ở số nhóm tối đa và không thể tham gia thêm nhóm.',
+      'max-groups-reached-description-create':
+        'Bạn đã ở số nhóm tối đa và không thể tạo thêm nhóm.',
+      'max-groups-reached-description-join':
+        'Bạn đã ở số nhóm tối đa và không thể tham gia thêm nhóm.',
       'cant-create-link': 'Chưa tạo được lời mời',
       'cant-create-link-description-max-groups': 'Người này đã ở số nhóm tối đa.',
       'cant-create-link-description-already-in-group': 'Người này đã ở trong nhóm này.',
@@ -331,11 +335,13 @@ export const vi = {
         },
         'item-5': {
           'content-top': 'Giới thiệu hoạt động:',
-          'content-bottom': 'chỉ những người được giới thiệu đã đào hôm nay mới được tính vào tỷ lệ hoạt động.',
+          'content-bottom':
+            'chỉ những người được giới thiệu đã đào hôm nay mới được tính vào tỷ lệ hoạt động.',
         },
         'item-6': {
           'content-top': 'Giới thiệu đã xác minh:',
-          'content-bottom': 'chỉ những người được giới thiệu đã xác minh khuôn mặt mới cộng vào Human Hash của bạn.',
+          'content-bottom':
+            'chỉ những người được giới thiệu đã xác minh khuôn mặt mới cộng vào Human Hash của bạn.',
         },
         'item-7': {
           'content-top': 'Giới thiệu không hoạt động:',
@@ -343,7 +349,8 @@ export const vi = {
         },
         'item-8': {
           'content-top': 'Giới thiệu bị đốt:',
-          'content-bottom': 'khi số dư của một người được giới thiệu về 0, bạn mất phần thưởng từ họ.',
+          'content-bottom':
+            'khi số dư của một người được giới thiệu về 0, bạn mất phần thưởng từ họ.',
         },
         'item-9': {
           'content-top': 'Tổng tỷ lệ:',
@@ -360,7 +367,8 @@ export const vi = {
           'item-3': 'Mỗi mã giới thiệu chỉ được nhập một lần.',
           'item-4': 'Bạn không thể dùng mã của chính mình.',
           'item-5': 'Phần thưởng có thể thay đổi khi mạng lưới phát triển.',
-          'item-6': 'Vi phạm các quy định này có thể dẫn đến bị cấm.\nMọi phần thưởng của tài khoản bị cấm sẽ bị xóa.',
+          'item-6':
+            'Vi phạm các quy định này có thể dẫn đến bị cấm.\nMọi phần thưởng của tài khoản bị cấm sẽ bị xóa.',
         },
       },
     },
@@ -418,14 +426,16 @@ export const vi = {
       formula: {
         title: '',
         text: {
-          content: 'HHP = 1.0 + thưởng trực tiếp + thưởng gián tiếp + thưởng mã giới thiệu\nVí dụ: 1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
+          content:
+            'HHP = 1.0 + thưởng trực tiếp + thưởng gián tiếp + thưởng mã giới thiệu\nVí dụ: 1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
           'bold-content': '',
         },
       },
       active: {
         title: 'HHP hoạt động: ',
         text: {
-          content: 'Chỉ những người được giới thiệu đã đào trong chu kỳ trước mới cộng vào HHP hoạt động của bạn.',
+          content:
+            'Chỉ những người được giới thiệu đã đào trong chu kỳ trước mới cộng vào HHP hoạt động của bạn.',
           'bold-content': '',
         },
       },
@@ -602,7 +612,8 @@ export const vi = {
       },
       confirm: {
         title: 'Đổi Email hiện tại?',
-        detail: 'Để liên kết Email hoặc Gmail mới, bạn sẽ được đăng xuất trước. Bạn có muốn tiếp tục không?',
+        detail:
+          'Để liên kết Email hoặc Gmail mới, bạn sẽ được đăng xuất trước. Bạn có muốn tiếp tục không?',
       },
     },
     'modal-email-selection': {
@@ -722,7 +733,7 @@ export const vi = {
     prompt: 'Nhập QuorVane ID của bạn',
     enter: 'Nhập QuorVane ID',
     scan: 'Đăng nhập bằng khuôn mặt',
-    'invalid-credentials': 'QuorVane ID hoặc Passcode không đúng',
+    'invalid-credentials': 'QuorVane ID không hợp lệ. Vui lòng thử lại',
     'login-failed': 'Đăng nhập thất bại',
     'try-again': 'Thử lại',
     forgot: 'Quên Passcode?',
@@ -825,7 +836,8 @@ export const vi = {
     description: {
       OK: 'Khuôn mặt của bạn đã được xác minh. Giờ bạn có thể đào $QVNG.',
       VERIFYING: 'Chúng tôi đang kiểm tra khuôn mặt của bạn. Việc này mất vài giây.',
-      IN_PROGRESS: 'Yêu cầu xác minh của bạn đang được xem xét.\nChúng tôi sẽ báo cho bạn khi hoàn tất.',
+      IN_PROGRESS:
+        'Yêu cầu xác minh của bạn đang được xem xét.\nChúng tôi sẽ báo cho bạn khi hoàn tất.',
     },
     actions: {
       continue: 'Tiếp tục',
@@ -1163,7 +1175,8 @@ export const vi = {
     DARK: 'Ảnh quá tối',
     MASK: 'Vui lòng tháo khẩu trang',
     DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Thiết bị này đã đạt giới hạn tài khoản',
-    DEVICE_LIMIT_EXCEEDED: 'Thiết bị này đã đạt giới hạn tài khoản',
+    DEVICE_LIMIT_EXCEEDED:
+      'Thiết bị này đã được dùng để đăng nhập 2 tài khoản trong 24 giờ qua. Để đảm bảo công bằng và an toàn, hôm nay bạn không thể đăng nhập thêm tài khoản nào. Vui lòng thử lại vào ngày mai!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'Tài khoản này được liên kết với một địa chỉ Gmail',
     ACCOUNT_CONNECT_WITH_EMAIL: 'Tài khoản này được liên kết với một địa chỉ Email',
     ACCOUNT_NOT_CONNECT_WITH_GMAIL: 'Tài khoản này chưa liên kết với Gmail',
@@ -1407,7 +1420,8 @@ export const vi = {
     FB_NO_TOKEN: 'Facebook chưa xác nhận đăng nhập. Vui lòng thử lại.',
     NO_JWT_FROM_BACKEND: 'Không thể hoàn tất đăng nhập. Vui lòng thử lại.',
     CAPTCHA_INVALID: 'Bước kiểm tra người thật đã hết hạn. Vui lòng làm lại.',
-    INVALID_IDENTITY_TOKEN: 'Không xác nhận được đăng nhập bằng tài khoản của bạn. Vui lòng thử lại.',
+    INVALID_IDENTITY_TOKEN:
+      'Không xác nhận được đăng nhập bằng tài khoản của bạn. Vui lòng thử lại.',
     ACCOUNT_NOT_LINKED: 'Tài khoản này chưa liên kết với QuorVane ID của bạn.',
     ACCOUNT_ALREADY_LINKED: 'Tài khoản này đã liên kết với một QuorVane ID khác.',
     INVALID_TEMPORARY_TOKEN: 'Yêu cầu đặt lại Passcode đã hết hạn. Vui lòng yêu cầu mã mới.',
@@ -1630,7 +1644,8 @@ export const vi = {
     pending: 'Đang chờ xác minh',
     locked: 'Đã khóa',
     'modal-title': 'Xác minh để nhận phần thưởng',
-    'modal-detail': 'Hoàn tất xác minh khuôn mặt để nhận Sức Mạnh Human Hash từ mã giới thiệu của bạn.',
+    'modal-detail':
+      'Hoàn tất xác minh khuôn mặt để nhận Sức Mạnh Human Hash từ mã giới thiệu của bạn.',
     'maybe-later': 'Để sau',
     'not-defined': {
       title: 'Liên kết Email hoặc Gmail',
@@ -1762,8 +1777,10 @@ export const vi = {
     'by-referrals': 'Do người được giới thiệu',
     direct: 'Trực tiếp',
     indirect: 'Gián tiếp',
-    'guide-modal-tile': 'Khi số dư $QVNG của một người được giới thiệu bị đốt về 0, khoản thưởng $QVNG bạn nhận từ người đó sẽ bị thu hồi.',
-    'guide-modal-content': 'Ví dụ, nếu bạn nhận 500 $QVNG từ một người được giới thiệu, bạn sẽ mất 500 $QVNG đó khi số dư của người này về 0.',
+    'guide-modal-tile':
+      'Khi số dư $QVNG của một người được giới thiệu bị đốt về 0, khoản thưởng $QVNG bạn nhận từ người đó sẽ bị thu hồi.',
+    'guide-modal-content':
+      'Ví dụ, nếu bạn nhận 500 $QVNG từ một người được giới thiệu, bạn sẽ mất 500 $QVNG đó khi số dư của người này về 0.',
   },
   'burning-mechanism': {
     header: 'Cơ chế đốt',
@@ -1803,7 +1820,8 @@ export const vi = {
         content1: 'Sau 2 ngày không đào, bạn mất 132 $QVNG (6.6 x 20).',
         content2: 'Sau 4 ngày, khoản mất tăng lên 264 $QVNG và tiếp tục nhân đôi mỗi 2 ngày.',
       },
-      section3: 'Khi quỹ $QVNG của bạn về 0, Human Node của bạn bị ngắt kết nối và người mời bạn mất phần thưởng gắn với bạn.',
+      section3:
+        'Khi quỹ $QVNG của bạn về 0, Human Node của bạn bị ngắt kết nối và người mời bạn mất phần thưởng gắn với bạn.',
     },
   },
   doz: {
@@ -1863,7 +1881,8 @@ export const vi = {
     'missed-24h-deadline': 'Bạn đã lỡ hạn 24 giờ. Vui lòng ghép lại với người duyệt.',
     'match-curator': 'Ghép với người duyệt',
     warning: 'Tải lên ảnh rõ nét. Ảnh không rõ sẽ bị từ chối.',
-    tooltip: 'Người duyệt kiểm tra giấy tờ và ảnh của bạn để xác nhận bạn là người thật và duy nhất.',
+    tooltip:
+      'Người duyệt kiểm tra giấy tờ và ảnh của bạn để xác nhận bạn là người thật và duy nhất.',
     'verification-level': 'Cấp xác minh',
     level: 'Cấp {{level}}',
     'document-verification': 'Xác minh giấy tờ',
@@ -2197,7 +2216,8 @@ export const vi = {
       'binancesmartchain-warning': 'Chỉ gửi Token BNB Smart Chain đến địa chỉ này.',
       'solana-warning': 'Chỉ gửi Token Solana đến địa chỉ này.',
       'default-warning': 'Chỉ gửi {{tokenSymbol}} trên {{chainName}} đến địa chỉ này.',
-      warningQVN: 'Chuyển khoản trên chuỗi QuorVane không thể hoàn tác. Hãy kiểm tra địa chỉ trước khi gửi.',
+      warningQVN:
+        'Chuyển khoản trên chuỗi QuorVane không thể hoàn tác. Hãy kiểm tra địa chỉ trước khi gửi.',
       'you-will-send': 'Bạn sẽ gửi',
       'initial-transfer': 'Lần chuyển đầu tiên đến địa chỉ này',
       'estimated-gas-fee': 'Phí gas ước tính',
@@ -2308,7 +2328,8 @@ export const vi = {
       'wallet-reset': {
         'lock-wallet': 'Ví của bạn đã bị khóa. Thêm {{count}} lần sai nữa ví sẽ bị đặt lại.',
         title: 'Đã đặt lại ví',
-        description: 'Ví đã bị xóa khỏi điện thoại này vì nhập sai Passcode quá nhiều lần. Hãy nhập lại ví bằng cụm từ khôi phục.',
+        description:
+          'Ví đã bị xóa khỏi điện thoại này vì nhập sai Passcode quá nhiều lần. Hãy nhập lại ví bằng cụm từ khôi phục.',
         'remaining-attempts': 'Passcode không đúng. Thêm {{count}} lần sai nữa ví sẽ bị đặt lại.',
       },
     },
@@ -2343,11 +2364,14 @@ export const vi = {
       'non-custodial-wallet': 'ví tự lưu ký',
       'that-means-you-are-the-owner': ', nghĩa là chỉ bạn sở hữu cụm từ khôi phục bí mật của mình.',
       'enter-your-account-name': 'Nhập tên tài khoản',
-      'never-disclose-this-key': 'Không bao giờ chia sẻ khóa này. Ai có nó đều có thể lấy tiền của bạn.',
+      'never-disclose-this-key':
+        'Không bao giờ chia sẻ khóa này. Ai có nó đều có thể lấy tiền của bạn.',
       'are-you-sure-you-want-to-delete': 'Bạn có chắc muốn xóa ví này?',
-      'this-will-permanently-remove': 'Thao tác này xóa vĩnh viễn {{walletName}} khỏi điện thoại này.',
+      'this-will-permanently-remove':
+        'Thao tác này xóa vĩnh viễn {{walletName}} khỏi điện thoại này.',
       'before-deleting-verify': 'Trước khi xóa, hãy chắc rằng bạn đã sao lưu cụm từ khôi phục.',
-      'i-understand-secure-access': 'Tôi hiểu rằng nếu không có cụm từ khôi phục, tôi không thể lấy lại ví này.',
+      'i-understand-secure-access':
+        'Tôi hiểu rằng nếu không có cụm từ khôi phục, tôi không thể lấy lại ví này.',
     },
     backup: {
       title: 'Sao lưu',
@@ -2378,7 +2402,8 @@ export const vi = {
       'backup-to-drive': 'Sao lưu lên Google Drive',
       'create-backup-failed': 'Sao lưu thất bại',
       'set-passkey': 'Đặt mật khẩu sao lưu',
-      'set-passkey-description': 'Mật khẩu này mã hóa bản sao lưu trên {{service}}. Bạn cần nó để khôi phục.',
+      'set-passkey-description':
+        'Mật khẩu này mã hóa bản sao lưu trên {{service}}. Bạn cần nó để khôi phục.',
       'confirm-passkey': 'Xác nhận mật khẩu sao lưu',
       'confirm-passkey-description': 'Nhập lại mật khẩu để bảo vệ bản sao lưu trên {{service}}.',
       'enter-passkey-to-decrypt-backup': 'Nhập mật khẩu bản sao lưu {{service}}',
@@ -2471,7 +2496,8 @@ export const vi = {
       'password-confirmation': 'Yêu cầu Passcode để xác nhận',
       'show-secret-recovery-phrase': 'Hiện cụm từ khôi phục bí mật',
       'reset-wallet-title': 'Đặt lại ví của bạn?',
-      'reset-wallet-subtitle': 'Mọi ví sẽ bị xóa khỏi điện thoại này. Bạn chỉ có thể lấy lại bằng cụm từ khôi phục.',
+      'reset-wallet-subtitle':
+        'Mọi ví sẽ bị xóa khỏi điện thoại này. Bạn chỉ có thể lấy lại bằng cụm từ khôi phục.',
       'reset-wallet-cancel': 'Hủy',
       'reset-wallet-confirm': 'Đặt lại',
       'confirm-current-passcode': 'Xác nhận Passcode hiện tại',
@@ -2493,7 +2519,8 @@ export const vi = {
       welcome: 'Chào mừng đến với trình duyệt dApp',
       'core-team-apps': 'Ứng dụng của đội ngũ phát triển',
       'explore-third-party-dapps-title': 'Khám phá dApp bên thứ ba',
-      'explore-third-party-dapps-desc': 'Các ứng dụng này không do QuorVane vận hành. Bạn tự chịu rủi ro khi dùng.',
+      'explore-third-party-dapps-desc':
+        'Các ứng dụng này không do QuorVane vận hành. Bạn tự chịu rủi ro khi dùng.',
       'search-dapp-by-name': 'Tìm dApp theo tên',
       'search-placeholder': 'Tìm kiếm hoặc nhập trang web',
       'no-dapps-found': 'Không tìm thấy dApp',
@@ -2657,7 +2684,8 @@ export const vi = {
       'forgot-passcode': 'Quên Passcode?',
       header: 'Quên Passcode',
       title: 'Không nhớ Passcode?',
-      'description-1': 'Passcode không thể khôi phục. Hãy đặt lại ví trên điện thoại này và nhập lại bằng cụm từ khôi phục.',
+      'description-1':
+        'Passcode không thể khôi phục. Hãy đặt lại ví trên điện thoại này và nhập lại bằng cụm từ khôi phục.',
       'description-2': 'Hãy chắc rằng bạn có cụm từ khôi phục trước khi đặt lại.',
     },
     'wallet-connect': {
@@ -2777,7 +2805,8 @@ export const vi = {
     'gift-card': {
       title: 'Thẻ quà tặng',
       'select-amount': 'Chọn số tiền',
-      'remind-desc': 'Không thể hoàn tiền thẻ quà tặng sau khi đã gửi. Hãy kiểm tra thông tin trước.',
+      'remind-desc':
+        'Không thể hoàn tiền thẻ quà tặng sau khi đã gửi. Hãy kiểm tra thông tin trước.',
     },
     'dapp-browser': {
       'send-transaction': 'Gửi giao dịch',
@@ -2807,7 +2836,8 @@ export const vi = {
       reject: 'Từ chối',
       confirm: 'Xác nhận',
       'net-work-not-add-title': 'Chưa thêm mạng',
-      'net-work-not-add-desc': 'Trang này dùng Chain ID {{unsupportedChainId}}, không có trong ví của bạn.',
+      'net-work-not-add-desc':
+        'Trang này dùng Chain ID {{unsupportedChainId}}, không có trong ví của bạn.',
     },
     liquidity: {
       liquidity: 'Thanh khoản',
@@ -2907,9 +2937,11 @@ export const vi = {
     'qvng-migrate': 'Chuyển $QVNG',
     'verified-qvng-balance': 'Số dư $QVNG đã xác minh',
     'confirm-migration': 'Xác nhận chuyển đổi',
-    'confirm-migration-desc': '$QVNG gửi đến ví bạn không hoàn toàn kiểm soát sẽ bị mất. Hãy chắc rằng đây là ví của bạn.',
+    'confirm-migration-desc':
+      '$QVNG gửi đến ví bạn không hoàn toàn kiểm soát sẽ bị mất. Hãy chắc rằng đây là ví của bạn.',
     'migration-in-progress': 'Đang chuyển đổi',
-    'migration-in-progress-desc': 'Yêu cầu của bạn đang trong hàng chờ. Số dư ví sẽ cập nhật khi hoàn tất.',
+    'migration-in-progress-desc':
+      'Yêu cầu của bạn đang trong hàng chờ. Số dư ví sẽ cập nhật khi hoàn tất.',
     history: 'Lịch sử',
     submitted: 'Đã gửi',
     failed: 'Thất bại',
@@ -3202,7 +3234,8 @@ export const vi = {
   discover: 'Khám phá',
   'terms-agreement': 'Đồng ý điều khoản',
   'terms-of-service': 'Điều khoản dịch vụ',
-  'quorvane-swap-warning': 'Hoán đổi trên chuỗi QuorVane dùng sàn riêng của chuỗi. Hãy kiểm tra số lượng trước khi xác nhận.',
+  'quorvane-swap-warning':
+    'Hoán đổi trên chuỗi QuorVane dùng sàn riêng của chuỗi. Hãy kiểm tra số lượng trước khi xác nhận.',
   'price-chart-24h-high': 'Cao nhất 24h',
   'price-chart-24h-low': 'Thấp nhất 24h',
   'price-chart-24h-vol': 'Khối lượng 24h',
