@@ -11,6 +11,7 @@ import { useSession } from '@/core/session/context';
 import { t } from '@/i18n';
 import { backHandlerService } from '@/platform/back-handler';
 import { ANALYTICS_EVENTS, sendAnalyticsLog } from '@/shell/analytics';
+import { useLatest } from '@/shell/hooks/useLatest';
 
 import {
   claimLabel,
@@ -80,8 +81,7 @@ export function useWalletClaim() {
   });
   const [remainingTime, setRemainingTime] = useState(0);
   const previous = useRef(0);
-  const refetchRef = useRef(fullQuery.refetch);
-  refetchRef.current = fullQuery.refetch;
+  const refetchRef = useLatest(fullQuery.refetch);
 
   const { totalRate, totalActiveRate, baseRate, reward } = useMemo(
     () => miningRates(fullUserData, currentUser ?? fullUserData?.userInfo),
@@ -99,16 +99,19 @@ export function useWalletClaim() {
     tick();
     const timer = setInterval(tick, TICK_MS);
     return () => clearInterval(timer);
-  }, [nextFrame]);
+  }, [nextFrame, refetchRef]);
 
+  // At start and whenever the confirmation changes: the e-mail warning opens unless confirmed.
   const emailConfirmed = currentUser?.isEmailConfirmed;
-  useEffect(() => {
+  const [checkedEmail, setCheckedEmail] = useState<{ value: boolean | undefined } | null>(null);
+  if (checkedEmail === null || checkedEmail.value !== emailConfirmed) {
+    setCheckedEmail({ value: emailConfirmed });
     setShowVerifiedModal(
       emailConfirmed === true
         ? { isOpened: false, caseType: 'verified' }
         : { isOpened: true, caseType: 'not_defined_email' },
     );
-  }, [emailConfirmed]);
+  }
 
   useEffect(() => {
     const subscription = backHandlerService.subscribe(() => {
@@ -119,8 +122,7 @@ export function useWalletClaim() {
     return () => subscription.remove();
   }, [toggleLoading]);
 
-  const rewardRef = useRef(reward);
-  rewardRef.current = reward;
+  const rewardRef = useLatest(reward);
 
   const handleClaimToken = useCallback(
     (event: GestureResponderEvent | undefined, from?: string) => {
@@ -181,7 +183,7 @@ export function useWalletClaim() {
         },
       });
     },
-    [claim, currentUser?.loginId, queryClient, toggleClaimedModal, toggleLoading, toggleModal],
+    [claim, currentUser?.loginId, queryClient, rewardRef, toggleClaimedModal, toggleLoading, toggleModal],
   );
 
   const label = claimLabel(claimableStatus?.isClaimable, remainingTime);

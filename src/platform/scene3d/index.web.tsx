@@ -45,7 +45,7 @@ export function canRender3D(): boolean {
 
 /** A WebGL canvas; the fallback where the browser has no WebGL or the scene fails. */
 export function SceneCanvas({ children, style, shadows, fallback = null, testID }: SceneCanvasProps) {
-  const supported = useMemo(canRender3D, []);
+  const supported = useMemo(() => canRender3D(), []);
   if (!supported) return <View style={style}>{fallback}</View>;
   return (
     <View style={style} testID={testID}>

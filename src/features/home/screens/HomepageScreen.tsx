@@ -1,6 +1,6 @@
 import { router, useGlobalSearchParams, useLocalSearchParams, useSegments } from 'expo-router';
 import type { Href } from 'expo-router';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core/session/context';
@@ -10,6 +10,7 @@ import { asyncKeyValueStore } from '@/platform/async-storage';
 import { backHandlerService } from '@/platform/back-handler';
 import { useKeyboardVisible } from '@/platform/keyboard';
 import { crashlyticsLog } from '@/shell/analytics';
+import { useLatest } from '@/shell/hooks/useLatest';
 import { CustomColors } from '@/ui/theme';
 
 import { AppHeaderMain } from '../components/AppHeaderMain';
@@ -38,14 +39,13 @@ export function HomepageScreen() {
   const paramKey = [global.inviteCode, global.screen, global.page, local.inviteCode, local.screen, local.page]
     .map((value) => String(value ?? ''))
     .join('|');
-  const paramsRef = useRef({ global, local });
-  paramsRef.current = { global, local };
+  const paramsRef = useLatest({ global, local });
   useEffect(() => {
     const asked = tabFromParams(paramsRef.current.global, paramsRef.current.local);
     if (!asked) return;
     setTab(asked.tab);
     if (asked.clear) clearTabParams();
-  }, [paramKey]);
+  }, [paramKey, paramsRef]);
 
   // The stored hand-over, read once after the parameters.
   useEffect(() => {

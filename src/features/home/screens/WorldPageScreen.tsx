@@ -53,16 +53,14 @@ export function NewsSection() {
   const counters = useSession().quorvaneUserData;
   const hideLive = useVersion().isHiddenLivestream === true;
   const accounts = useGetSocialAccounts().data;
-  const [source, setSource] = useState<SourceOption>(() =>
-    accounts?.[0] ? { id: accounts[0].username, label: accounts[0].label } : PLACEHOLDER_SOURCE,
+  // Until the user picks one, the first account (the placeholder while none is known).
+  const [picked, setSource] = useState<SourceOption | null>(null);
+  const source = useMemo(
+    () => picked ?? (accounts?.[0] ? { id: accounts[0].username, label: accounts[0].label } : PLACEHOLDER_SOURCE),
+    [picked, accounts],
   );
   const [type, setType] = useState<SocialNewsType>('latest');
   const [scrollEnabled, setScrollEnabled] = useState(true);
-
-  useEffect(() => {
-    if (source.id === PLACEHOLDER_SOURCE.id && accounts?.[0])
-      setSource({ id: accounts[0].username, label: accounts[0].label });
-  }, [accounts, source.id]);
 
   const posts = useGetSocialPosts({ source: source.id, type, lang: translator.locale });
   const rows = useMemo(() => buildFeedRows(posts.data?.pages), [posts.data?.pages]);

@@ -1,3 +1,4 @@
+/* eslint-disable react/no-unknown-property -- three.js scene elements take three's own props. */
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 

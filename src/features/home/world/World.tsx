@@ -1,3 +1,4 @@
+/* eslint-disable react/no-unknown-property -- three.js scene elements take three's own props. */
 import { memo, useEffect, useRef, useState } from 'react';
 import type { Group } from 'three';
 

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StorageKey } from '@/core/storage/keys';
@@ -60,11 +60,10 @@ const EMAIL_CASES: Record<string, EmailCase> = {
 /** What is missing before a reward: a verified face or a linked e-mail, with the way to add it. */
 export function VerifiedWarningModal({ visible, onClose, routeBack, caseType }: VerifiedWarningModalProps) {
   const cloudflare = useVersion().cloudflare;
-  const [token, setToken] = useState('');
-
-  useEffect(() => {
-    if (cloudflare && cloudflare.verifyFace === false && !token) setToken(placeholderToken());
-  }, [cloudflare, token]);
+  const [captcha, setToken] = useState('');
+  const [placeholder] = useState(placeholderToken);
+  // No captcha asked: a placeholder token; no captcha settings at all: none.
+  const token = cloudflare && cloudflare.verifyFace === false ? captcha || placeholder : captcha;
 
   const openEmail = () => {
     onClose();
