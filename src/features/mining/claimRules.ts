@@ -87,6 +87,14 @@ export function crossedZero(previous: number, current: number): boolean {
   return previous > 0 && current <= 0;
 }
 
+/** Margin after the window opens before asking the server again, for clock skew. */
+export const REFETCH_MARGIN_MS = 250;
+
+/** How long to wait from `now` until the window has surely opened. */
+export function refetchDelay(nextFrame: number | undefined, now: number): number {
+  return Math.max(0, num(nextFrame) - now) + REFETCH_MARGIN_MS;
+}
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** HH:MM:SS, the hours not wrapped at 24. */

@@ -18,6 +18,7 @@ import {
   crossedZero,
   getMiningSessionEventName,
   miningRates,
+  refetchDelay,
   remainingSeconds,
 } from './claimRules';
 import { RECOVERY_QUERY_KEYS, useClaimToken } from './queries';
@@ -90,15 +91,23 @@ export function useWalletClaim() {
 
   // The countdown; restarted with a new window, its memory of the last tick kept.
   useEffect(() => {
+    let refetchTimer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
-      const now = remainingSeconds(nextFrame, Date.now());
-      if (crossedZero(previous.current, now)) void refetchRef.current();
+      const at = Date.now();
+      const now = remainingSeconds(nextFrame, at);
+      // The tick that shows 0 can come up to a second before the window
+      // opens; the fetch waits for the window itself.
+      if (crossedZero(previous.current, now) && refetchTimer === undefined)
+        refetchTimer = setTimeout(() => void refetchRef.current(), refetchDelay(nextFrame, at));
       previous.current = now;
       setRemainingTime(now);
     };
     tick();
     const timer = setInterval(tick, TICK_MS);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      if (refetchTimer !== undefined) clearTimeout(refetchTimer);
+    };
   }, [nextFrame, refetchRef]);
 
   // At start and whenever the confirmation changes: the e-mail warning opens unless confirmed.
