@@ -72,4 +72,4 @@ scene.addChild(mesh(doc, buffer, 'Sphere001', sphere(123, 48, 32, bands), shell)
 
 fs.mkdirSync(path.dirname(out), { recursive: true });
 await new NodeIO().write(out, doc);
-console.log(`wrote ${out} (${fs.statSync(out).size} bytes)`);
+process.stdout.write(`wrote ${out} (${fs.statSync(out).size} bytes)\n`);
