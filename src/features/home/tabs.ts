@@ -3,7 +3,7 @@ export type TabTitle = (typeof TAB_TITLES)[number];
 
 export const HOME_TAB = 'Home';
 export const SECURITY_GROUP_TAB = 'Security_Group';
-export const NEXT_HOMEPAGE_SCREEN_KEY = 'nextHomepageScreen';
+export { NEXT_HOMEPAGE_SCREEN_KEY } from '@/features/auth/handoverKeys';
 
 type Param = string | string[] | undefined;
 const text = (value: Param) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));

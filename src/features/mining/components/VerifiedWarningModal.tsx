@@ -11,6 +11,7 @@ import { t } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
 import { useVersion } from '@/shell/config/store';
+import { FACE_REGISTER_BACK_KEY } from '@/shell/navigation/appStack';
 import { guardCuratorTerms } from '@/shell/terms';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons, PngIcons } from '@/ui/icons';
@@ -25,7 +26,6 @@ export interface VerifiedWarningModalProps {
   caseType: VerifiedCaseType | (string & {});
 }
 
-export const FACE_REGISTER_BACK_KEY = 'faceRegisterBack';
 const DEFAULT_ROUTE_BACK = '/referral-management/referral';
 
 /** A random decimal placeholder where no captcha is asked. */
