@@ -21,6 +21,9 @@ const WRAPPED_MODULES = [
   ['expo-camera', '@/platform/camera'],
   ['expo-notifications', '@/platform/push'],
   ['@react-native-community/netinfo', '@/platform/network'],
+  ['expo-video', '@/platform/video'],
+  ['expo-gl', '@/platform/scene3d'],
+  ['@react-three/fiber', '@/platform/scene3d'],
 ];
 
 // Text and text inputs come from the kit (no font scaling, the kit's fonts); only src/ui wraps the raw ones.

@@ -16,6 +16,7 @@ import {
   WALLET_LINKS_TEST_CONTROLS_PATH,
   walletLinksTestControlsRouter,
 } from './routers/wallet-onboarding';
+import { MINING_TEST_CONTROLS_PATH, homeMiningTestControlsRouter } from './routers/home-mining';
 import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
 import { walletAuthRouterFor } from './routers/wallet-auth';
 import { walletChainListRouter } from './routers/wallet-chain-list';
@@ -73,6 +74,13 @@ export const BACKENDS = [
     suffix: WALLET_LINKS_TEST_CONTROLS_PATH,
     signing: 'none',
     router: walletLinksTestControlsRouter,
+  },
+  {
+    name: 'miningTestControls',
+    settingKey: 'APP_API_URL',
+    suffix: MINING_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: homeMiningTestControlsRouter,
   },
   // Presigned uploads: the address carries its own signature.
   {

@@ -1,7 +1,7 @@
 import { bodyScreen } from '@/shell/body';
 
-const AppHomePlaceholder = bodyScreen('AppHomePlaceholder');
+const HomepageScreen = bodyScreen('HomepageScreen');
 
-export default function HomeRoute() {
-  return <AppHomePlaceholder />;
+export default function AppIndexRoute() {
+  return <HomepageScreen />;
 }

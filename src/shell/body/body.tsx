@@ -19,6 +19,7 @@ import '@/i18n/dateLocales';
 import { adsService } from '@/platform/ads';
 import { crashReporter } from '@/platform/crash';
 import { trackingService } from '@/platform/tracking';
+import { AppRecoveryToast } from '@/features/mining/components/AppRecoveryToast';
 import { WalletLayout } from '@/wallet/layout/WalletLayout';
 import { GlobalRpcAuthPasscodeGate } from '@/wallet/rpc-auth/GlobalRpcAuthPasscodeGate';
 import { useWallet } from '@/wallet/stores/walletStore';
@@ -36,7 +37,6 @@ import { runBodyEntry } from '../startup/bodyEntry';
 import { OTAModal } from '../updates/OTAModal';
 import { UpdateModal } from '../updates/UpdateModal';
 
-export { AppHomePlaceholder } from '@/features/auth/screens/AppHomePlaceholder';
 export { AuthVerifyingScreen } from '@/features/auth/screens/AuthVerifyingScreen';
 export { ChangePasscodeScreen } from '@/features/auth/screens/ChangePasscodeScreen';
 export { FaceRegisterModalScreen } from '@/features/auth/screens/FaceRegisterModalScreen';
@@ -80,6 +80,10 @@ export { WalletCreatingScreen } from '@/features/wallet-onboarding/screens/Walle
 export { WalletLoginScreen } from '@/features/wallet-onboarding/screens/WalletLoginScreen';
 export { WalletScreen } from '@/features/wallet-onboarding/screens/WalletOnboardingScreen';
 export { WalletSuccessScreen } from '@/features/wallet-onboarding/screens/WalletSuccessScreen';
+export { HomepageScreen } from '@/features/home/screens/HomepageScreen';
+export { RecoveryScreen } from '@/features/mining/screens/RecoveryScreen';
+export { RecoveryMechanismScreen } from '@/features/mining/screens/RecoveryMechanismScreen';
+export { WalletClaimScreen } from '@/features/mining/screens/WalletClaimScreen';
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
 export function WalletGroupLayout() {
@@ -156,6 +160,7 @@ export function GlobalPieces() {
       <OTAModal />
       <UpdateModal />
       <NotificationEventListener />
+      <AppRecoveryToast />
     </>
   );
 }
