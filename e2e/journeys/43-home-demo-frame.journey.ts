@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
-import { PASSCODE, PHONE, createAccount, typeCode, visible } from './auth.support';
+import { PASSCODE, PHONE, createAccount, readAndAgreeTerms, typeCode, visible } from './auth.support';
 
 const LOGIN_ID = '480034';
 
@@ -35,6 +35,8 @@ export const journey = defineJourney({
     await page.getByTestId('login-id-input').click();
     await page.keyboard.type(LOGIN_ID, { delay: 30 });
     await page.getByTestId('login-submit').click();
+    // A first login on this phone meets the onboarding terms.
+    await readAndAgreeTerms(page);
     await visible(page, 'login-passcode-field');
     await typeCode(page, 'login-passcode-field', PASSCODE);
     await page.getByTestId('login-passcode-submit').click();
