@@ -1,0 +1,3 @@
+import { GameDetailScreen } from '@/features/mini-apps/screens/GameDetailScreen';
+
+export default GameDetailScreen;

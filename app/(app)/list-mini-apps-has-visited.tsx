@@ -1,0 +1,3 @@
+import { ListMiniAppsHasVisitedScreen } from '@/features/mini-apps/screens/ListMiniAppsScreens';
+
+export default ListMiniAppsHasVisitedScreen;

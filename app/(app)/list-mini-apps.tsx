@@ -1,0 +1,3 @@
+import { ListMiniAppsScreen } from '@/features/mini-apps/screens/ListMiniAppsScreens';
+
+export default ListMiniAppsScreen;

@@ -1,0 +1,3 @@
+import { ReferralManagementLayout } from '@/features/mini-apps/screens/MiniAppLayout';
+
+export default ReferralManagementLayout;

@@ -1,0 +1,3 @@
+import { SearchMiniAppsScreen } from '@/features/mini-apps/screens/SearchMiniAppsScreen';
+
+export default SearchMiniAppsScreen;
