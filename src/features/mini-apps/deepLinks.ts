@@ -37,7 +37,7 @@ function handBuiltQuery(base: string, query: string, fragment: string, params: R
 export function appendQueryParamsToUrl(
   url: unknown,
   params?: Record<string, ParamValue> | null,
-  formParser: typeof URLSearchParams | undefined = globalThis.URLSearchParams,
+  formParser: typeof URLSearchParams | null = globalThis.URLSearchParams ?? null,
 ): string {
   const first = Array.isArray(url) ? url[0] : url;
   if (typeof first !== 'string') return '';
