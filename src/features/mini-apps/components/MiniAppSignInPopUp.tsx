@@ -105,7 +105,7 @@ export const MiniAppSignInPopUp = forwardRef<MiniAppSignInHandle, MiniAppSignInP
           <Text style={styles.accountLabel}>QuorVane ID</Text>
           <Text numberOfLines={1} ellipsizeMode="middle">{`${username} @${loginId}`}</Text>
         </View>
-        <PrimaryButton label="Sign in" onPress={() => void onVerify()} />
+        <PrimaryButton label="Sign in" onPress={() => void onVerify()} testID="mini-app-sign-in-confirm" />
       </Animated.View>
     </View>
   );

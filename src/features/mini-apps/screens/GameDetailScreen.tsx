@@ -211,7 +211,7 @@ export function GameDetailScreen() {
       </ScrollView>
       {openVisible ? (
         <View style={styles.floating}>
-          <PrimaryButton label={t('open')} onPress={open} loading={busy} disabled={busy} />
+          <PrimaryButton label={t('open')} onPress={open} loading={busy} disabled={busy} testID="game-detail-open" />
         </View>
       ) : null}
     </View>
