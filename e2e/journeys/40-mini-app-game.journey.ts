@@ -1,4 +1,4 @@
-import type { Page } from 'playwright';
+import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
 import { PASSCODE, createAccount, logIn, toLoginScreen, visible } from './auth.support';

@@ -264,12 +264,52 @@ function gamePage(appId: string, session: { sessionId: string; timestamp: number
 `;
 }
 
+/** A product page: shows the wallet and the app globals, asks to sign in and for a faucet ad. */
+function productPage(appId: string) {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Product page</title></head>
+<body>
+<h1>Product page</h1>
+<p id="wallet"></p>
+<p id="globals"></p>
+<p id="status">Not signed in</p>
+<button id="sign-in" type="button">Sign in</button>
+<button id="faucet" type="button">Claim from the faucet</button>
+<ol id="replies"></ol>
+<script>
+  var wallet = new URLSearchParams(location.search).get('wallet') || 'none';
+  document.getElementById('wallet').textContent = 'Wallet: ' + wallet;
+  function post(message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); }
+  window.addEventListener('load', function () {
+    document.getElementById('globals').textContent = 'In app: ' + (window.__QUORVANE_APP__ === true) + ' on ' + window.__QUORVANE_APP_PLATFORM__;
+  });
+  document.getElementById('sign-in').onclick = function () { post({ action: 'pass', appid: '${appId}' }); };
+  document.getElementById('faucet').onclick = function () { post({ key: 'FAUCET_AD', amount: '0.1', rate: 1 }); };
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || typeof event.data !== 'string') return;
+    var reply;
+    try { reply = JSON.parse(event.data); } catch (e) { return; }
+    if (!reply || typeof reply !== 'object' || reply.type) return;
+    var item = document.createElement('li');
+    item.textContent = event.data;
+    document.getElementById('replies').appendChild(item);
+    if (reply.action === 'pass') document.getElementById('status').textContent = 'Signed in as ' + reply.loginId;
+  });
+</script>
+</body></html>
+`;
+}
+
 export function miniAppTestPagesRouter(ctx: BackendContext): Router {
   const router = Router();
   router.get('/game', (req, res) => {
     const appId = typeof req.query.app === 'string' && /^[a-f0-9]{24}$/i.test(req.query.app) ? req.query.app : APPS[0]._id;
     const session = sessionSigner(ctx.settings.signing.secret).session(appId.toLowerCase(), Date.now());
     sendFramedPage(res, ctx.env, gamePage(appId.toLowerCase(), session));
+  });
+  router.get('/product', (_req, res) => {
+    sendFramedPage(res, ctx.env, productPage(APPS[0]._id));
   });
   router.get('/icon/:name', (req, res) => {
     const letter = escapeHtml(String(req.params.name).slice(0, 1).toUpperCase());

@@ -1,0 +1,3 @@
+import { QuorvaneWebScreen } from '@/features/mini-apps/screens/QuorvaneWebScreen';
+
+export default QuorvaneWebScreen;
