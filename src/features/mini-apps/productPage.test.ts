@@ -1,6 +1,7 @@
-jest.mock('@/shell/ads', () => ({ productWebOrigin: () => 'http://pages.test', useFaucetAds: jest.fn(), Ad_Ids: {} }));
+import { isProductPage, productPageAddress, productPassReply } from './productPage';
 
-import { isProductPage, productPageAddress, productPassReply } from './screens/QuorvaneWebScreen';
+jest.mock('@/shell/ads/hooks', () => ({ productWebOrigin: () => 'http://pages.test' }));
+jest.mock('@/platform/linking', () => ({ linkingService: { openURL: jest.fn() } }));
 
 const ORIGIN = 'http://pages.test';
 

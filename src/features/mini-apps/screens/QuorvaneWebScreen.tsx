@@ -11,7 +11,7 @@ import { asyncKeyValueStore } from '@/platform/async-storage';
 import { AppWebView } from '@/platform/webview';
 import type { WebViewMessage, WebViewNavigation } from '@/platform/webview';
 import { AD_FUNNELS, crashlyticsLog } from '@/shell/analytics';
-import { Ad_Ids, productWebOrigin, useFaucetAds } from '@/shell/ads';
+import { Ad_Ids, useFaucetAds } from '@/shell/ads';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 import { GroupChain } from '@/wallet/types';
 import { deviceWidth } from '@/ui/theme';
@@ -20,29 +20,8 @@ import { originOf } from '../bridge';
 import { WebviewHeader } from '../components/WebviewHeader';
 import { WebviewSigninPopup } from '../components/WebviewSigninPopup';
 import type { WebviewSigninHandle } from '../components/WebviewSigninPopup';
-import { appendQueryParamsToUrl, onSupportDeepLink } from '../deepLinks';
-
-export const APP_GLOBALS_SCRIPT = `window.__QUORVANE_APP__ = true; window.__QUORVANE_APP_PLATFORM__ = 'android'; true;`;
-
-/** Whether an address is one of the product's own web pages. */
-export function isProductPage(url: string, productOrigin: string | null = productWebOrigin()): boolean {
-  const origin = originOf(url);
-  return Boolean(origin && productOrigin && origin.toLowerCase() === productOrigin);
-}
-
-/**
- * The page to load: the product's own pages get the wallet address; any other
- * http(s) page loads as it is.
- */
-export function productPageAddress(url: unknown, wallet: string | null | undefined, productOrigin = productWebOrigin()) {
-  const address = appendQueryParamsToUrl(url);
-  if (!address || !isProductPage(address, productOrigin)) return address;
-  return appendQueryParamsToUrl(address, { wallet: wallet ?? null });
-}
-
-/** The sign-in reply, members in the order product pages read them. */
-export const productPassReply = (token: string, loginId: string, appId: string) =>
-  JSON.stringify({ action: 'pass', token, loginId, appId });
+import { onSupportDeepLink } from '../deepLinks';
+import { APP_GLOBALS_SCRIPT, isProductPage, productPageAddress, productPassReply } from '../productPage';
 
 /** One of the product's own web pages, with the wallet address and a faucet ad. */
 export function QuorvaneWebScreen() {
