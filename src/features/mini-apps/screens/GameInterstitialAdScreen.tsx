@@ -14,15 +14,8 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Image } from '@/ui/images/Image';
 import { CustomColors, deviceHeight, deviceWidth } from '@/ui/theme';
 
-import { LOAD_FAILED_MAX_RETRIES } from '../rewardFlow';
-
-export type InterstitialMode = 'gave-up' | 'rewarded' | 'submitted';
-
-export function interstitialModeOf(type?: string, challenge?: string): InterstitialMode {
-  if (type === LOAD_FAILED_MAX_RETRIES) return 'gave-up';
-  if (challenge) return 'rewarded';
-  return 'submitted';
-}
+import { interstitialModeOf } from '../interstitialMode';
+import type { InterstitialMode } from '../interstitialMode';
 
 const TEXTS: Record<InterstitialMode, { desc: TranslationKey; button: TranslationKey }> = {
   'gave-up': { desc: 'mini-apps.game-interstitial-ad.ad-failed-no-reward', button: 'mini-apps.game-interstitial-ad.submit-btn' },
