@@ -61,6 +61,15 @@ export const journey = defineJourney({
     await game.locator('#status').filter({ hasText: `ad_verified ${intentId}` }).waitFor({ timeout: 15_000 });
     await screenshot('ad-verified');
 
+    // Back through the store page to the marketplace: the game now leads "Recently".
+    await page.getByTestId('app-header-left').click();
+    await visible(page, 'game-detail-screen');
+    await page.getByTestId('game-detail-back').click();
+    await visible(page, 'marketplace-screen');
+    const recently = page.getByTestId('mini-app-section-Recently opened');
+    await recently.getByTestId(`mini-app-tile-${CHESS}`).waitFor();
+    await screenshot('recently');
+
     const scores = (await (await fetch(`${standIns.miniApp}/test/scores`)).json()) as { data: { loginId: string }[] };
     expectTrue(
       scores.data.filter((score) => score.loginId === LOGIN_ID).length === 1,

@@ -34,7 +34,7 @@ function DetailBanner({ name, author, icon, banner }: { name: string; author: st
   return (
     <View style={[styles.banner, { height }]}>
       {banner ? <Image uri={banner} width={deviceWidth} height={height} position="absolute" top={0} left={0} /> : null}
-      <Pressable onPress={goBackOrMarketplace} style={styles.back} accessibilityRole="button" accessibilityLabel={t('game-detail.backBtn')}>
+      <Pressable onPress={goBackOrMarketplace} style={styles.back} accessibilityRole="button" accessibilityLabel={t('game-detail.backBtn')} testID="game-detail-back">
         <Text style={styles.backText}>‹</Text>
       </Pressable>
       <View style={styles.bannerRow}>
@@ -95,7 +95,8 @@ function DetailsInfo({ detail }: { detail: string }) {
   const [expanded, setExpanded] = useState(false);
   if (!detail) return null;
   const body = expanded ? detail : short || detail;
-  const label = !expanded && short !== detail ? ` ${t('game-detail.show-more')}` : '';
+  // Where the text reports no lines (the web build), it simply stays whole.
+  const label = !expanded && short !== null && short !== detail ? ` ${t('game-detail.show-more')}` : '';
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>{t('game-detail.detail')}</Text>
