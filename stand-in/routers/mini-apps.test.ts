@@ -76,3 +76,12 @@ it('signs a user in to a known app, counts a session once and accepts a challeng
   expect((await verify()).status).toBe(200);
   expect((await verify()).status).toBe(409);
 });
+
+it('serves its icons as PNG pictures behind presigned-style addresses', async () => {
+  const all = await call(handle, 'GET', mini('/dev-portal/all'));
+  const icon = (all.body as { data: { iconUrl: string }[] }).data[0].iconUrl;
+  expect(icon).toMatch(/X-Amz-Date=\d{8}T\d{6}Z&X-Amz-Expires=3600$/);
+  const picture = await fetch(icon);
+  expect(picture.headers.get('content-type')).toBe('image/png');
+  expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+});

@@ -4,6 +4,7 @@
 // verification. Beside it, on the web-pages origin, a test game that speaks
 // the page bridge.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 
 import { Router } from 'express';
 import type { Request } from 'express';
@@ -50,14 +51,14 @@ const amzDate = (ms: number) => new Date(ms).toISOString().replace(/[-:]/g, '').
 
 function appRecord(ctx: BackendContext, app: PortalApp) {
   const pages = ctx.urls.webPages;
-  const icon = `${pages}${MINI_APP_TEST_PAGES_PATH}/icon/${app._id}.svg?X-Amz-Date=${amzDate(Date.now())}&X-Amz-Expires=3600`;
+  const icon = `${pages}${MINI_APP_TEST_PAGES_PATH}/icon/${app._id}.png?X-Amz-Date=${amzDate(Date.now())}&X-Amz-Expires=3600`;
   return {
     ...app,
     appUrl: `${pages}${MINI_APP_TEST_PAGES_PATH}/game?app=${app._id}`,
     iconUrl: icon,
-    thumbnailUrl: `${pages}${MINI_APP_TEST_PAGES_PATH}/icon/${app._id}.svg`,
+    thumbnailUrl: `${pages}${MINI_APP_TEST_PAGES_PATH}/icon/${app._id}.png`,
     providerLogo: icon,
-    showcaseImages: [`${pages}${MINI_APP_TEST_PAGES_PATH}/icon/${app._id}.svg`],
+    showcaseImages: [`${pages}${MINI_APP_TEST_PAGES_PATH}/icon/${app._id}.png`],
     createdAt: '2025-06-01T00:00:00.000Z',
     totalUser: 1200,
     playEventCount: 45000,
@@ -144,7 +145,7 @@ export function miniAppRouter(ctx: BackendContext): Router {
   router.get('/avatar', (req, res) => {
     const limit = Math.min(Number(req.query.limit) || 10, 50);
     const emoji = ['4', '8', '12', '15', '40', '71', '74', '81', '95', '97'].slice(0, limit);
-    res.json({ data: emoji.map((id) => ({ _id: `emoji-${id}`, urlPng: `${ctx.urls.webPages}${MINI_APP_TEST_PAGES_PATH}/icon/${id}.svg`, urlGif: '' })) });
+    res.json({ data: emoji.map((id) => ({ _id: `emoji-${id}`, urlPng: `${ctx.urls.webPages}${MINI_APP_TEST_PAGES_PATH}/icon/${id}.png`, urlGif: '' })) });
   });
 
   router.post('/tracking/verify', requireUser(ctx), (req, res) => {
@@ -210,8 +211,6 @@ export function miniAppRouter(ctx: BackendContext): Router {
   return router;
 }
 
-const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 /** The test game: asks to sign in, plays, submits its score and prints every reply. */
 function gamePage(appId: string, session: { sessionId: string; timestamp: number; signature: string }) {
   const config = JSON.stringify({ appId, ...session }).replace(/</g, '\\u003c');
@@ -264,6 +263,46 @@ function gamePage(appId: string, session: { sessionId: string; timestamp: number
 `;
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A 48-pixel square icon in a colour drawn from its name. */
+function solidPng(name: string): Buffer {
+  const size = 48;
+  const tag = createHmac('sha256', 'icon').update(name).digest();
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + size * 3);
+  for (let x = 0; x < size; x += 1) row.set([tag[0], tag[1], 200], 1 + x * 3);
+  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** A product page: shows the wallet and the app globals, asks to sign in and for a faucet ad. */
 function productPage(appId: string) {
   return `<!doctype html>
@@ -312,10 +351,7 @@ export function miniAppTestPagesRouter(ctx: BackendContext): Router {
     sendFramedPage(res, ctx.env, productPage(APPS[0]._id));
   });
   router.get('/icon/:name', (req, res) => {
-    const letter = escapeHtml(String(req.params.name).slice(0, 1).toUpperCase());
-    res
-      .type('image/svg+xml')
-      .send(`<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="20" fill="#6962F1"/><text x="48" y="62" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`);
+    res.type('image/png').send(solidPng(String(req.params.name)));
   });
   return router;
 }
