@@ -92,7 +92,9 @@ export const MiniAppSignInPopUp = forwardRef<MiniAppSignInHandle, MiniAppSignInP
           </Pressable>
         </View>
         <View style={styles.thumb}>
-          {game_thumbnail ? <Image uri={game_thumbnail} width={342} height={150} position="absolute" top={0} left={0} /> : null}
+          {game_thumbnail ? <View style={StyleSheet.absoluteFill}>
+                <Image uri={game_thumbnail} width={342} height={150} />
+              </View> : null}
           <View style={styles.appRow}>
             <Image uri={game_img} width={40} height={40} borderRadius={8} fallbackSymbol={game_name} />
             <View>

@@ -33,7 +33,9 @@ function DetailBanner({ name, author, icon, banner }: { name: string; author: st
   const height = (deviceWidth * 9) / 16;
   return (
     <View style={[styles.banner, { height }]}>
-      {banner ? <Image uri={banner} width={deviceWidth} height={height} position="absolute" top={0} left={0} /> : null}
+      {banner ? <View style={StyleSheet.absoluteFill}>
+                <Image uri={banner} width={deviceWidth} height={height} />
+              </View> : null}
       <Pressable onPress={goBackOrMarketplace} style={styles.back} accessibilityRole="button" accessibilityLabel={t('game-detail.backBtn')} testID="game-detail-back">
         <Text style={styles.backText}>‹</Text>
       </Pressable>

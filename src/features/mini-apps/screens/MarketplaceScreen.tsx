@@ -104,7 +104,9 @@ export const MarketPlaceBanners = memo(function MarketPlaceBanners({ banners }: 
             }}
           >
             {banner.thumbnailUrl ? (
-              <Image uri={banner.thumbnailUrl} width={BANNER_WIDTH - 32} height={BANNER_HEIGHT - 32} position="absolute" top={0} left={0} />
+              <View style={StyleSheet.absoluteFill}>
+                <Image uri={banner.thumbnailUrl} width={BANNER_WIDTH - 32} height={BANNER_HEIGHT - 32} />
+              </View>
             ) : null}
             {banner.bannerType ? <Text style={styles.ribbon}>{banner.bannerType.toUpperCase()}</Text> : null}
             <View style={styles.bannerRow}>
