@@ -43,6 +43,7 @@ export declare const APP_SETTING_NAMES: readonly [
   'IPFS_GATEWAY_URLS',
   'CHAIN_LIST_HOST_URL',
   'WALLET_TOKEN_PRICE_URL',
+  'MINI_APP_SITE_ORIGIN',
 ];
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export declare function loadEnv(source?: EnvMap): EnvMap;

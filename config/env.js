@@ -133,6 +133,7 @@ const APP_SETTING_NAMES = [
   'IPFS_GATEWAY_URLS',
   'CHAIN_LIST_HOST_URL',
   'WALLET_TOKEN_PRICE_URL',
+  'MINI_APP_SITE_ORIGIN',
 ];
 
 function publicSettings(env) {

@@ -9,6 +9,7 @@ import type { BackendContext } from './context';
 import { adminRouter, ADMIN_PATH } from './routers/admin';
 import { appRouter } from './routers/app';
 import { appStatusRouter } from './routers/app-status';
+import { MINI_APP_TEST_PAGES_PATH, miniAppRouter, miniAppTestPagesRouter } from './routers/mini-apps';
 import { authObjectStoreRouter } from './routers/auth-object-store';
 import { captchaPageRouter, identityProviderRouter } from './routers/auth-pages';
 import { AUTH_TEST_CONTROLS_PATH, authTestControlsRouter } from './routers/auth-test-controls';
@@ -105,7 +106,9 @@ export const BACKENDS = [
     router: shellAdsDecisionRouter,
   },
   { name: 'appStatus', settingKey: 'SSE_API_URL', signing: 'none', router: appStatusRouter },
-  { name: 'miniApp', settingKey: 'MINI_APP_API_URL', signing: 'hmac' },
+  // Score submission carries the game page's own "x-signature", checked by the route.
+  { name: 'miniApp', settingKey: 'MINI_APP_API_URL', signing: 'hmac', unsignedPaths: ['/tracking/done', '/test'], router: miniAppRouter },
+  { name: 'miniAppTestPages', settingKey: 'WEB_PAGES_URL', suffix: MINI_APP_TEST_PAGES_PATH, signing: 'none', router: miniAppTestPagesRouter },
   { name: 'kyc', settingKey: 'KYC_API_URL', signing: 'hmac' },
   {
     name: 'walletToken',

@@ -11,11 +11,13 @@ import { t } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
 import { BottomNavRoutes } from '@/shell/navigation/routes';
 
-
 /** Sends a signed-out user to the login modal, to come back to the Home tab. */
 export async function openLoginForHome(): Promise<void> {
   await asyncKeyValueStore.setItem(NO_LOGIN_ROUTE_KEY, '/');
-  await asyncKeyValueStore.setItem(NO_LOGIN_ROUTE_PARAMS_KEY, JSON.stringify(BottomNavRoutes(t).home.title));
+  await asyncKeyValueStore.setItem(
+    NO_LOGIN_ROUTE_PARAMS_KEY,
+    JSON.stringify(BottomNavRoutes(t).home.title),
+  );
   router.push('/(app)/login-modal' as Href);
 }
 

@@ -84,6 +84,14 @@ export { HomepageScreen } from '@/features/home/screens/HomepageScreen';
 export { RecoveryScreen } from '@/features/mining/screens/RecoveryScreen';
 export { RecoveryMechanismScreen } from '@/features/mining/screens/RecoveryMechanismScreen';
 export { WalletClaimScreen } from '@/features/mining/screens/WalletClaimScreen';
+export { GameDetailScreen } from '@/features/mini-apps/screens/GameDetailScreen';
+export { ListMiniAppsHasVisitedScreen } from '@/features/mini-apps/screens/ListMiniAppsScreens';
+export { ListMiniAppsScreen } from '@/features/mini-apps/screens/ListMiniAppsScreens';
+export { ReferralManagementLayout } from '@/features/mini-apps/screens/MiniAppLayout';
+export { default as MiniApp } from '@/features/mini-apps/screens/MiniAppScreen';
+export { default as GameInterstitialAd } from '@/features/mini-apps/screens/GameInterstitialAdScreen';
+export { QuorvaneWebScreen } from '@/features/mini-apps/screens/QuorvaneWebScreen';
+export { SearchMiniAppsScreen } from '@/features/mini-apps/screens/SearchMiniAppsScreen';
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
 export function WalletGroupLayout() {

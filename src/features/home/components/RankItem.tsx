@@ -23,7 +23,11 @@ export const RankItem = memo(function RankItem({ rank, level, isBg, icon }: Rank
   return (
     <View
       testID="rank-item"
-      style={[styles.pill, isBg && styles.tinted, isBg && tier.tint ? { backgroundColor: tier.tint } : null]}
+      style={[
+        styles.pill,
+        isBg && styles.tinted,
+        isBg && tier.tint ? { backgroundColor: tier.tint } : null,
+      ]}
     >
       {source ? <Image source={source} style={styles.icon} /> : null}
       <Text style={styles.label}>{rank}</Text>

@@ -4,18 +4,13 @@ import { t } from '@/i18n';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
-// The Marketplace and Security group tabs come with their own features;
-// until they land, each tab shows its name.
+// The Security group tab comes with its own feature; until it lands, the tab shows its name.
 function StandIn({ label, testID }: { label: string; testID: string }) {
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.text}>{label}</Text>
     </View>
   );
-}
-
-export function MarketplaceScreen() {
-  return <StandIn label={t('header.marketplace')} testID="marketplace-tab" />;
 }
 
 export function SecurityGroup() {

@@ -60,7 +60,12 @@ export function TabSwitcher({ style, textStyle }: TabSwitcherProps) {
     <View style={[styles.switcher, style]}>
       <BlurView intensity={20} tint="light" style={StyleSheet.absoluteFill} />
       {/* "App" and "Wallet" are the product's own words, never translated. */}
-      {tab(mode === TabSwitcherMode.APP, 'App', () => openAppSide(Boolean(session)), 'tab-switcher-app')}
+      {tab(
+        mode === TabSwitcherMode.APP,
+        'App',
+        () => openAppSide(Boolean(session)),
+        'tab-switcher-app',
+      )}
       {tab(mode === TabSwitcherMode.WALLET, 'Wallet', openWalletSide, 'tab-switcher-wallet')}
     </View>
   );

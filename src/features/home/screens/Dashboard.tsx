@@ -1,7 +1,15 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { StorageKey } from '@/core/storage/keys';
 import { appStorage } from '@/core/storage';
@@ -27,7 +35,9 @@ const ENTRY_THROTTLE_MS = 1000;
 const MASK = '******';
 
 function useBalanceVisible(): [boolean, () => void] {
-  const [visible, setVisible] = useState(() => appStorage.getBoolean(StorageKey.APP_BALANCE_VISIBLE) === true);
+  const [visible, setVisible] = useState(
+    () => appStorage.getBoolean(StorageKey.APP_BALANCE_VISIBLE) === true,
+  );
   const flip = () => {
     const next = !visible;
     appStorage.set(StorageKey.APP_BALANCE_VISIBLE, next);
@@ -108,8 +118,14 @@ export function ClaimBanner({
           testID="home-claim-button"
           accessibilityState={{ disabled: off, busy: loading }}
         >
-          <Text style={[styles.claimLabel, off && styles.dimmedLabel]}>{t('claim-airdrop.actions.claim')}</Text>
-          {loading ? <ActivityIndicator size="small" color={CustomColors.white} /> : <Text style={styles.claimArrow}>↗</Text>}
+          <Text style={[styles.claimLabel, off && styles.dimmedLabel]}>
+            {t('claim-airdrop.actions.claim')}
+          </Text>
+          {loading ? (
+            <ActivityIndicator size="small" color={CustomColors.white} />
+          ) : (
+            <Text style={styles.claimArrow}>↗</Text>
+          )}
         </Pressable>
       </View>
       <View style={styles.claimRight}>
@@ -211,9 +227,16 @@ export function HomePageScreen() {
                 testID="home-balance"
               />
             </View>
-            <Pressable style={[styles.card, styles.recoveryCard]} onPress={onRecovery} testID="home-recovery-card">
+            <Pressable
+              style={[styles.card, styles.recoveryCard]}
+              onPress={onRecovery}
+              testID="home-recovery-card"
+            >
               {recoveryBanner?.url ? (
-                <Image source={{ uri: recoveryBanner.url }} style={[StyleSheet.absoluteFill, styles.cover]} />
+                <Image
+                  source={{ uri: recoveryBanner.url }}
+                  style={[StyleSheet.absoluteFill, styles.cover]}
+                />
               ) : null}
               <AmountBlock
                 amount={tokenInfo?.qvngRecoverable}

@@ -31,7 +31,9 @@ const GlobeFigures = memo(function GlobeFigures() {
           </Text>
         </View>
         <View style={styles.right}>
-          <Text style={[styles.figureLabel, styles.alignRight]}>{t('world-page.daily-active')}</Text>
+          <Text style={[styles.figureLabel, styles.alignRight]}>
+            {t('world-page.daily-active')}
+          </Text>
           <Text style={[styles.figure, styles.alignRight]} testID="globe-daily">
             {String(counters?.dailyActiveUser ?? 0)}
           </Text>
