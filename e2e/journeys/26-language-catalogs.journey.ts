@@ -2,13 +2,27 @@ import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
 
-const CATALOG_CHUNK = /\/_expo\/static\/js\/web\/(bd|cn|de|fr)-[0-9a-f]+\.js$/;
+const CATALOG_CHUNK =
+  /\/_expo\/static\/js\/web\/(bd|cn|de|fr|ha|hi|id|ja|ko|ph|pt|ru)-[0-9a-f]+\.js$/;
 
 /** What a language changes on the first screens, in its own words. */
 const LANGUAGES = [
   { code: 'fr', getStarted: 'Commencer', title: 'Bienvenue sur QuorVane', login: 'Se connecter' },
   { code: 'de', getStarted: "Los geht's", title: 'Willkommen bei QuorVane', login: 'Anmelden' },
   { code: 'cn', getStarted: '开始使用', title: '欢迎来到 QuorVane', login: '登录' },
+  { code: 'ha', getStarted: 'Fara', title: 'Barka da zuwa Quorvane', login: 'Shiga' },
+  { code: 'hi', getStarted: 'शुरू करें', title: 'क्वॉरवेन में आपका स्वागत है', login: 'लॉग इन करें' },
+  { code: 'id', getStarted: 'Mulai', title: 'Selamat datang di QuorVane', login: 'Masuk' },
+  { code: 'ja', getStarted: '始める', title: 'QuorVaneへようこそ', login: 'ログイン' },
+  { code: 'ko', getStarted: '시작하기', title: 'Quorvane에 오신 것을 환영합니다', login: '로그인' },
+  {
+    code: 'ph',
+    getStarted: 'Magsimula',
+    title: 'Maligayang pagdating sa QuorVane',
+    login: 'Mag-log in',
+  },
+  { code: 'pt', getStarted: 'Começar', title: 'Boas-vindas ao QuorVane', login: 'Entrar' },
+  { code: 'ru', getStarted: 'Начать', title: 'Добро пожаловать в QuorVane', login: 'Войти' },
   { code: 'bd', getStarted: 'শুরু করুন', title: 'Quorvane-এ স্বাগতম', login: 'লগ ইন' },
 ] as const;
 

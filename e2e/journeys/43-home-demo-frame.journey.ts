@@ -64,7 +64,7 @@ export const journey = defineJourney({
 
     // Back on Marketplace returns Home; on Home it asks before leaving.
     await page.getByTestId('menubar-Marketplace').click();
-    await visible(page, 'marketplace-tab');
+    await visible(page, 'marketplace-screen');
     expectTrue(await pressBack(page), 'back on Marketplace is handled');
     await visible(page, 'home-dashboard');
     expectTrue(await pressBack(page), 'back on Home is handled');

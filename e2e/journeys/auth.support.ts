@@ -118,8 +118,14 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
 
 /** Taps a six-cell code field, then types the digits. */
 export async function typeCode(page: Page, fieldTestId: string, code: string): Promise<void> {
-  // The cells are one field: a tap anywhere on them lands on its input.
-  await page.getByTestId(fieldTestId).click();
+  // The cells are one field: a tap anywhere on them lands on its input. As a person waits for the
+  // cursor before typing, wait until the field has the focus (a sheet may still be sliding in).
+  await page.getByTestId(fieldTestId).last().click();
+  await page.waitForFunction(
+    (id) => Boolean(document.activeElement?.closest(`[data-testid="${id}"]`)),
+    fieldTestId,
+    { timeout: 10_000 },
+  );
   await page.keyboard.type(code, { delay: 30 });
 }
 

@@ -32,10 +32,10 @@ it('marks the current language only, and none for a device code without a catalo
   expect(screen.queryByTestId(/language-check-/)).toBeNull();
 });
 
-it('sets, stores and marks a chosen language and dismisses the screens above, also for the chosen one', () => {
+it('sets, stores and marks a chosen language and dismisses the screens above, also for the chosen one', async () => {
   render(<LanguageScreen />);
   fireEvent.press(screen.getByTestId('language-row-sp'));
-  expect(translator.locale).toBe('sp');
+  await waitFor(() => expect(translator.locale).toBe('sp'));
   expect(mockSetLanguage).toHaveBeenCalledWith('sp');
   expect(screen.getByTestId('language-check-sp')).toBeTruthy();
   expect(router.dismissAll).toHaveBeenCalledTimes(1);
