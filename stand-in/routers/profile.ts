@@ -257,7 +257,7 @@ export function profileRouter(ctx: BackendContext): Router {
     if (!otp) throw new HttpError(400, 'TWO_FACTOR_OTP_REQUIRED');
     store.checkBan(user.id, 'setup', now);
     const step = verifyTotp(setup.secret, otp, now);
-    if (step === null) store.fail(user.id, 'setup', 'OTP_INVALID', now);
+    if (step === null) return store.fail(user.id, 'setup', 'OTP_INVALID', now);
     const backupCode = randomBackupCode();
     store.enable(user.id, setup.secret, backupCode, step, now);
     store.closeSetup(user.id);

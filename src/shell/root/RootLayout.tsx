@@ -24,6 +24,7 @@ import { trackingService } from '@/platform/tracking';
 import { FONT_FILES } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { AlertHost } from '@/platform/alert';
+import { TwoFAOTPSheet, TwoFAPasscodeSheet, TwoFARecoverySheet } from '@/features/profile/two-fa/sheets';
 
 import { INTERSTITIAL_UNIT, adNetworkKey } from '../ads/adIds';
 import { crashlyticsLog } from '../analytics/analytics';
@@ -145,6 +146,9 @@ export function RootLayout() {
                 {IS_STAGING ? <StagingLabel /> : null}
                 <Stack screenOptions={{ headerShown: false }} />
                 <GlobalPieces />
+                <TwoFAOTPSheet />
+                <TwoFAPasscodeSheet />
+                <TwoFARecoverySheet />
               </SessionProvider>
             </BottomSheetModalProvider>
           </KeyboardProvider>

@@ -1,0 +1,7 @@
+import { SetupCompletedScreen } from '@/features/profile/two-fa/screens/Completed';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+export default function SetupCompletedScreenRoute() {
+  crashlyticsLog('Two FA Setup Completed Screen');
+  return <SetupCompletedScreen />;
+}
