@@ -13,6 +13,7 @@ import { authObjectStoreRouter } from './routers/auth-object-store';
 import { captchaPageRouter, identityProviderRouter } from './routers/auth-pages';
 import { AUTH_TEST_CONTROLS_PATH, authTestControlsRouter } from './routers/auth-test-controls';
 import { WALLET_LINKS_TEST_CONTROLS_PATH, walletLinksTestControlsRouter } from './routers/wallet-onboarding';
+import { MINING_TEST_CONTROLS_PATH, homeMiningTestControlsRouter } from './routers/home-mining';
 import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
 import { walletAuthRouterFor } from './routers/wallet-auth';
 import { walletChainListRouter } from './routers/wallet-chain-list';
@@ -65,6 +66,13 @@ export const BACKENDS = [
     router: authTestControlsRouter,
   },
   { name: 'walletLinksTestControls', settingKey: 'APP_API_URL', suffix: WALLET_LINKS_TEST_CONTROLS_PATH, signing: 'none', router: walletLinksTestControlsRouter },
+  {
+    name: 'miningTestControls',
+    settingKey: 'APP_API_URL',
+    suffix: MINING_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: homeMiningTestControlsRouter,
+  },
   // Presigned uploads: the address carries its own signature.
   {
     name: 'objectStore',

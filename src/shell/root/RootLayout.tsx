@@ -25,6 +25,7 @@ import { FONT_FILES } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { AlertHost } from '@/platform/alert';
 import { TwoFAOTPSheet, TwoFAPasscodeSheet, TwoFARecoverySheet } from '@/features/profile/two-fa/sheets';
+import { AppRecoveryToast } from '@/features/mining/components/AppRecoveryToast';
 
 import { INTERSTITIAL_UNIT, adNetworkKey } from '../ads/adIds';
 import { crashlyticsLog } from '../analytics/analytics';
@@ -90,6 +91,10 @@ function GlobalPieces() {
       <OTAModal />
       <UpdateModal />
       <NotificationEventListener />
+      <TwoFAOTPSheet />
+      <TwoFAPasscodeSheet />
+      <TwoFARecoverySheet />
+      <AppRecoveryToast />
     </>
   );
 }
@@ -146,9 +151,6 @@ export function RootLayout() {
                 {IS_STAGING ? <StagingLabel /> : null}
                 <Stack screenOptions={{ headerShown: false }} />
                 <GlobalPieces />
-                <TwoFAOTPSheet />
-                <TwoFAPasscodeSheet />
-                <TwoFARecoverySheet />
               </SessionProvider>
             </BottomSheetModalProvider>
           </KeyboardProvider>
