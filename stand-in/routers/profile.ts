@@ -192,6 +192,8 @@ function withTwoFactorState(store: ReturnType<typeof twoFactorStore>, ctx: Backe
           : { status: false, enabledAt: null };
         const target = (data.userInfo as Record<string, unknown> | undefined) ?? data;
         target.twoFactor = twoFactor;
+        // Every address these stand-ins hold arrived through a code or a provider token.
+        if (typeof target.email === 'string' && target.email !== '') target.isEmailConfirmed = true;
       }
       return send(body);
     };

@@ -1,0 +1,3 @@
+import { ProfileLayout } from '@/features/profile/screens/ProfileLayout';
+
+export default ProfileLayout;
