@@ -67,6 +67,17 @@ export const journey = defineJourney({
     await visible(page, 'two-fa-enabled');
     await screenshot('two-fa-on');
 
+    // Lost the authenticator: off again through the forgot link with the backup code.
+    await page.getByTestId('two-fa-disable').click();
+    await visible(page, 'two-fa-passcode-sheet');
+    await page.getByTestId('two-fa-passcode-forgot').click();
+    await visible(page, 'two-fa-recovery-sheet');
+    await page.getByTestId('two-fa-recovery-input').click();
+    await page.keyboard.type(backup, { delay: 20 });
+    await page.getByTestId('two-fa-recovery-sheet-confirm').click();
+    await visible(page, 'two-fa-guide');
+    await screenshot('two-fa-off');
+
     // Back to the profile page and out.
     await page.getByTestId('lite-header-left').first().click();
     await visible(page, 'profile-screen');
