@@ -20,7 +20,10 @@ export type CodePurpose =
   | 'register-email'
   | 'forgot-id'
   | 'forgot-passcode'
-  | 'two-factor-account';
+  | 'two-factor-account'
+  | 'verify-email'
+  | 'email-check'
+  | 'change-email';
 
 export interface MailboxEntry {
   channel: CodeChannel;

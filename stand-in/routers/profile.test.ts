@@ -99,3 +99,35 @@ describe('authenticator second factor', () => {
     expect(codeOf(await post('/auth/2fa/send-verify-account', {}, token))).toBe('EMAIL_SEND');
   });
 });
+
+describe('e-mail routes', () => {
+  it('verifies a first address by code, refuses one in use, and changes it with a one-time token', async () => {
+    const taken = await userWithEmail();
+    const { accessToken: token } = await signUp(handle, String(nextLoginId++));
+    expect(codeOf(await post('/auth/send-otp-verify-email', { email: taken.email }, token))).toBe('EMAIL_ALREADY_IN_USE');
+    const first = `first${nextLoginId}@example.com`;
+    expect((await post('/auth/send-otp-verify-email', { email: first }, token)).body.data.success).toBe(true);
+    expect(codeOf(await post('/auth/send-otp-verify-email', { email: first }, token))).toBe('EMAIL_SEND');
+    expect((await post('/auth/check-otp-verify-email', { otp: await mailed(first) }, token)).status).toBe(200);
+    const user = await call(handle, 'GET', app('/auth/current-user'), { token });
+    expect(user.body.data).toMatchObject({ email: first, isEmailConfirmed: true });
+
+    await post('/auth/send-otp-email-check-change-email', {}, token);
+    const checked = await post('/auth/verify-otp-email-verify-change-email', { otp: await mailed(first) }, token);
+    const temporaryToken = checked.body.data.temporaryToken as string;
+    expect(codeOf(await post('/auth/send-otp-change-email', { email: first, temporaryToken }, token))).toBe(
+      'EMAIL_DUPLICATES_CURRENT_EMAIL',
+    );
+    expect(codeOf(await post('/auth/send-otp-change-email', { email: 'x@y.co', temporaryToken: 'forged' }, token))).toBe(
+      'Token has expired. Please request a new OTP.',
+    );
+    const second = `second${nextLoginId}@example.com`;
+    await post('/auth/send-otp-change-email', { email: second, temporaryToken }, token);
+    expect((await post('/auth/verify-otp-change-email', { email: second, otp: await mailed(second) }, token)).status).toBe(200);
+    expect((await call(handle, 'GET', app('/auth/current-user'), { token })).body.data.email).toBe(second);
+    // The token went with the change.
+    expect(codeOf(await post('/auth/send-otp-change-email', { email: 'third@example.com', temporaryToken }, token))).toBe(
+      'Token has expired. Please request a new OTP.',
+    );
+  });
+});

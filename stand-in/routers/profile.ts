@@ -40,6 +40,11 @@ const STEPS = [
     secret TEXT NOT NULL,
     expires_at INTEGER NOT NULL
   )`,
+  `CREATE TABLE IF NOT EXISTS email_change_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  )`,
   `CREATE TABLE IF NOT EXISTS two_factor_attempts (
     user_id INTEGER NOT NULL,
     scope TEXT NOT NULL,
@@ -201,6 +206,122 @@ function withTwoFactorState(store: ReturnType<typeof twoFactorStore>, ctx: Backe
   };
 }
 
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_CHANGE_TOKEN_TTL_MS = 15 * 60 * 1000;
+
+/** Tokens that prove the current address was confirmed; good for one change. */
+function emailChangeTokens(ctx: BackendContext) {
+  const sql = ctx.db.sql;
+  const find = (userId: number, token: string, now: number) => {
+    const row = sql
+      .prepare('SELECT user_id, expires_at FROM email_change_tokens WHERE token_hash = ?')
+      .get(sha256(token)) as { user_id: number; expires_at: number } | undefined;
+    return !!row && row.user_id === userId && row.expires_at > now;
+  };
+  return {
+    issue(userId: number, now: number): string {
+      const token = crypto.randomBytes(24).toString('base64url');
+      sql.prepare('DELETE FROM email_change_tokens WHERE user_id = ?').run(userId);
+      sql
+        .prepare('INSERT INTO email_change_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+        .run(sha256(token), userId, now + EMAIL_CHANGE_TOKEN_TTL_MS);
+      return token;
+    },
+    valid: find,
+  };
+}
+
+/** The e-mail routes of the account page: first verification, check of the current address, change. */
+function emailRoutes(ctx: BackendContext, router: Router, auth: RequestHandler): void {
+  const { codes, accounts } = authExtraOf(ctx.db);
+  const tokens = emailChangeTokens(ctx);
+  const usable = (email: string, userId: number) => {
+    if (!EMAIL_PATTERN.test(email)) throw new HttpError(400, 'Invalid email address format');
+    const owner = accounts.userByEmail(email);
+    if (owner && owner.id !== userId) throw new HttpError(400, 'EMAIL_ALREADY_IN_USE');
+  };
+
+  router.post('/auth/send-otp-verify-email', auth, (req, res) => {
+    const user = signedInUser(req);
+    const email = field(req, 'email').trim();
+    usable(email, user.id);
+    if (user.email && user.email.toLowerCase() === email.toLowerCase()) {
+      throw new HttpError(400, 'EMAIL_DUPLICATES_CURRENT_EMAIL');
+    }
+    codes.send({
+      purpose: 'verify-email',
+      subject: user.login_id,
+      channel: 'email',
+      address: email.toLowerCase(),
+      payload: { email },
+      tooSoonCode: 'EMAIL_SEND',
+    });
+    res.json({ data: { success: true } });
+  });
+
+  router.post('/auth/check-otp-verify-email', auth, (req, res) => {
+    const user = signedInUser(req);
+    const payload = codes.check('verify-email', user.login_id, field(req, 'otp'));
+    const email = String(payload.email ?? '');
+    usable(email, user.id);
+    accounts.setEmail(user.id, email);
+    res.json({ data: { success: true } });
+  });
+
+  router.post('/auth/send-otp-email-check-change-email', auth, (req, res) => {
+    const user = signedInUser(req);
+    if (!user.email) throw new HttpError(400, 'USER_EMAIL_NOT_FOUND');
+    codes.send({
+      purpose: 'email-check',
+      subject: user.login_id,
+      channel: 'email',
+      address: user.email.toLowerCase(),
+      tooSoonCode: 'EMAIL_SEND',
+    });
+    res.json({ data: { success: true } });
+  });
+
+  router.post('/auth/verify-otp-email-verify-change-email', auth, (req, res) => {
+    const user = signedInUser(req);
+    codes.check('email-check', user.login_id, field(req, 'otp'));
+    res.json({ data: { temporaryToken: tokens.issue(user.id, Date.now()) } });
+  });
+
+  router.post('/auth/send-otp-change-email', auth, (req, res) => {
+    const user = signedInUser(req);
+    const email = field(req, 'email').trim();
+    if (!tokens.valid(user.id, field(req, 'temporaryToken'), Date.now())) {
+      throw new HttpError(400, 'Token has expired. Please request a new OTP.');
+    }
+    usable(email, user.id);
+    if (user.email.toLowerCase() === email.toLowerCase()) throw new HttpError(400, 'EMAIL_DUPLICATES_CURRENT_EMAIL');
+    codes.send({
+      purpose: 'change-email',
+      subject: user.login_id,
+      channel: 'email',
+      address: email.toLowerCase(),
+      payload: { email, tokenHash: sha256(field(req, 'temporaryToken')) },
+      tooSoonCode: 'EMAIL_SEND',
+    });
+    res.json({ data: { success: true } });
+  });
+
+  router.post('/auth/verify-otp-change-email', auth, (req, res) => {
+    const user = signedInUser(req);
+    const email = field(req, 'email').trim();
+    const payload = codes.check('change-email', user.login_id, field(req, 'otp'));
+    if (String(payload.email ?? '').toLowerCase() !== email.toLowerCase()) throw new HttpError(400, 'OTP_INVALID');
+    const tokenRow = ctx.db.sql
+      .prepare('SELECT 1 FROM email_change_tokens WHERE token_hash = ? AND user_id = ?')
+      .get(String(payload.tokenHash ?? ''), user.id);
+    if (!tokenRow) throw new HttpError(400, 'Token has expired. Please request a new OTP.');
+    ctx.db.sql.prepare('DELETE FROM email_change_tokens WHERE user_id = ?').run(user.id);
+    usable(email, user.id);
+    accounts.setEmail(user.id, email);
+    res.json({ data: { success: true } });
+  });
+}
+
 export function profileRouter(ctx: BackendContext): Router {
   const router = Router();
   const store = twoFactorStore(ctx);
@@ -208,6 +329,7 @@ export function profileRouter(ctx: BackendContext): Router {
   const auth = requireUser(ctx);
 
   router.use(withTwoFactorState(store, ctx));
+  emailRoutes(ctx, router, auth);
 
   router.post('/auth/2fa/send-verify-account', auth, (req, res) => {
     const user = signedInUser(req);
