@@ -322,6 +322,47 @@ function emailRoutes(ctx: BackendContext, router: Router, auth: RequestHandler):
   });
 }
 
+/** Linking a Google account, and replacing it with a token that proves the current one. */
+function gmailRoutes(ctx: BackendContext, router: Router, auth: RequestHandler): void {
+  const { accounts, secrets } = authExtraOf(ctx.db);
+  const tokens = emailChangeTokens(ctx);
+  const identityOf = (req: Request) => secrets.consumeIdentity('google', field(req, 'googleToken'));
+  const gmailOf = (userId: number) => accounts.linked(userId).find((entry) => entry.method === 'GMAIL')?.value ?? '';
+  const takeFor = (userId: number, email: string) => {
+    const owner = accounts.userByEmail(email);
+    if (owner && owner.id !== userId) throw new HttpError(400, 'EMAIL_ALREADY_IN_USE');
+    accounts.link(userId, 'GMAIL', email);
+    accounts.setEmail(userId, email);
+  };
+
+  router.post('/auth/connect-gmail', auth, (req, res) => {
+    const user = signedInUser(req);
+    const identity = identityOf(req);
+    if (gmailOf(user.id)) throw new HttpError(400, 'GMAIL_ALREADY_LINKED');
+    takeFor(user.id, identity.email);
+    res.json({ data: { success: true } });
+  });
+
+  router.post('/auth/confirm-change-gmail', auth, (req, res) => {
+    const user = signedInUser(req);
+    const identity = identityOf(req);
+    const current = gmailOf(user.id);
+    if (!current || current.toLowerCase() !== identity.email.toLowerCase()) throw new HttpError(400, 'GMAIL_NOT_MATCH');
+    res.json({ data: { temporaryToken: tokens.issue(user.id, Date.now()) } });
+  });
+
+  router.post('/auth/change-gmail', auth, (req, res) => {
+    const user = signedInUser(req);
+    if (!tokens.valid(user.id, field(req, 'temporaryToken'), Date.now())) {
+      throw new HttpError(400, 'Token has expired. Please request a new OTP.');
+    }
+    const identity = identityOf(req);
+    takeFor(user.id, identity.email);
+    ctx.db.sql.prepare('DELETE FROM email_change_tokens WHERE user_id = ?').run(user.id);
+    res.json({ data: { success: true } });
+  });
+}
+
 export function profileRouter(ctx: BackendContext): Router {
   const router = Router();
   const store = twoFactorStore(ctx);
@@ -330,6 +371,7 @@ export function profileRouter(ctx: BackendContext): Router {
 
   router.use(withTwoFactorState(store, ctx));
   emailRoutes(ctx, router, auth);
+  gmailRoutes(ctx, router, auth);
 
   router.post('/auth/2fa/send-verify-account', auth, (req, res) => {
     const user = signedInUser(req);

@@ -58,6 +58,7 @@ const useProfileSecrets = create<ProfileSecretsState>()(() => ({ emailChangeToke
 export const setEmailChangeToken = (token: string | null | undefined) =>
   useProfileSecrets.setState({ emailChangeToken: token || null });
 export const peekEmailChangeToken = () => useProfileSecrets.getState().emailChangeToken;
+export const useEmailChangeToken = () => useProfileSecrets((s) => s.emailChangeToken);
 export const clearEmailChangeToken = () => useProfileSecrets.setState({ emailChangeToken: null });
 
 export const handOverPasscodeToken = (token: string | null | undefined) =>
