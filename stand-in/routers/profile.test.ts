@@ -131,3 +131,14 @@ describe('e-mail routes', () => {
     );
   });
 });
+
+describe('user name and avatar', () => {
+  it('renames within the rules and keeps the avatar on the user', async () => {
+    const { token } = await userWithEmail();
+    expect(codeOf(await post('/users/update-user-name', { username: 'ab' }, token))).toBe('INVALID_USERNAME');
+    expect((await post('/users/update-user-name', { username: 'Ana_99' }, token)).status).toBe(200);
+    await post('/users/update-avatar-url', { url: 'https://cdn.example.com/emoji/15.png', backgroundType: 'BLUE' }, token);
+    const user = (await call(handle, 'GET', app('/auth/current-user'), { token })).body.data;
+    expect(user).toMatchObject({ username: 'Ana_99', avatar: { url: 'https://cdn.example.com/emoji/15.png', backgroundType: 'BLUE' } });
+  });
+});

@@ -45,6 +45,11 @@ const STEPS = [
     user_id INTEGER NOT NULL,
     expires_at INTEGER NOT NULL
   )`,
+  `CREATE TABLE IF NOT EXISTS profile_avatars (
+    user_id INTEGER PRIMARY KEY,
+    url TEXT NOT NULL,
+    background_type TEXT NOT NULL
+  )`,
   `CREATE TABLE IF NOT EXISTS two_factor_attempts (
     user_id INTEGER NOT NULL,
     scope TEXT NOT NULL,
@@ -197,6 +202,10 @@ function withTwoFactorState(store: ReturnType<typeof twoFactorStore>, ctx: Backe
           : { status: false, enabledAt: null };
         const target = (data.userInfo as Record<string, unknown> | undefined) ?? data;
         target.twoFactor = twoFactor;
+        const avatar = ctx.db.sql
+          .prepare('SELECT url, background_type AS backgroundType FROM profile_avatars WHERE user_id = ?')
+          .get(userId) as { url: string; backgroundType: string } | undefined;
+        if (avatar) target.avatar = avatar;
         // Every address these stand-ins hold arrived through a code or a provider token.
         if (typeof target.email === 'string' && target.email !== '') target.isEmailConfirmed = true;
       }
@@ -363,6 +372,34 @@ function gmailRoutes(ctx: BackendContext, router: Router, auth: RequestHandler):
   });
 }
 
+export const USERNAME_PATTERN = /^[A-Za-z0-9@!%$&^*()_+{}[\]:;'",.<>?|~-]{3,9}$/;
+const AVATAR_URL_PATTERN = /^https?:\/\/\S{1,500}$/;
+
+/** The user name and the avatar picture. */
+function userRoutes(ctx: BackendContext, router: Router, auth: RequestHandler): void {
+  router.post('/users/update-user-name', auth, (req, res) => {
+    const user = signedInUser(req);
+    const username = field(req, 'username');
+    if (!USERNAME_PATTERN.test(username)) throw new HttpError(400, 'INVALID_USERNAME');
+    ctx.db.sql.prepare('UPDATE users SET username = ? WHERE id = ?').run(username, user.id);
+    res.json({ data: { username } });
+  });
+
+  router.post('/users/update-avatar-url', auth, (req, res) => {
+    const user = signedInUser(req);
+    const url = field(req, 'url');
+    const backgroundType = field(req, 'backgroundType');
+    if (!AVATAR_URL_PATTERN.test(url) || !/^[A-Z_]{1,32}$/.test(backgroundType)) throw new HttpError(400, 'INVALID_INPUT_FORMAT');
+    ctx.db.sql
+      .prepare(
+        `INSERT INTO profile_avatars (user_id, url, background_type) VALUES (?, ?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET url = excluded.url, background_type = excluded.background_type`,
+      )
+      .run(user.id, url, backgroundType);
+    res.json({ data: { avatar: { url, backgroundType } } });
+  });
+}
+
 export function profileRouter(ctx: BackendContext): Router {
   const router = Router();
   const store = twoFactorStore(ctx);
@@ -372,6 +409,7 @@ export function profileRouter(ctx: BackendContext): Router {
   router.use(withTwoFactorState(store, ctx));
   emailRoutes(ctx, router, auth);
   gmailRoutes(ctx, router, auth);
+  userRoutes(ctx, router, auth);
 
   router.post('/auth/2fa/send-verify-account', auth, (req, res) => {
     const user = signedInUser(req);
