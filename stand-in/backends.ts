@@ -15,6 +15,7 @@ import { AUTH_TEST_CONTROLS_PATH, authTestControlsRouter } from './routers/auth-
 import { WALLET_LINKS_TEST_CONTROLS_PATH, walletLinksTestControlsRouter } from './routers/wallet-onboarding';
 import { MINING_TEST_CONTROLS_PATH, homeMiningTestControlsRouter } from './routers/home-mining';
 import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
+import { WEB_LOGIN_PAGE_PATH, webLoginPageRouter } from './routers/web-login';
 import { walletAuthRouterFor } from './routers/wallet-auth';
 import { walletChainListRouter } from './routers/wallet-chain-list';
 import { walletNftMetadataRouter } from './routers/wallet-nft-metadata';
@@ -65,6 +66,7 @@ export const BACKENDS = [
     signing: 'none',
     router: authTestControlsRouter,
   },
+  { name: 'webLoginPage', settingKey: 'APP_API_URL', suffix: WEB_LOGIN_PAGE_PATH, signing: 'none', router: webLoginPageRouter },
   { name: 'walletLinksTestControls', settingKey: 'APP_API_URL', suffix: WALLET_LINKS_TEST_CONTROLS_PATH, signing: 'none', router: walletLinksTestControlsRouter },
   {
     name: 'miningTestControls',

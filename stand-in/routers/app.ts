@@ -5,6 +5,7 @@ import type { BackendContext } from '../context';
 import { authRouter } from './auth';
 import { authFlowsRouter } from './auth-flows';
 import { profileRouter } from './profile';
+import { webLoginConfirmRouter } from './web-login';
 import { homeMiningRouter } from './home-mining';
 import { versionRouter } from './version';
 import { walletOnboardingRouter } from './wallet-onboarding';
@@ -20,5 +21,6 @@ export function appRouter(ctx: BackendContext): Router {
   router.use(authRouter(ctx));
   router.use(versionRouter(ctx));
   router.use(walletOnboardingRouter(ctx));
+  router.use(webLoginConfirmRouter(ctx));
   return router;
 }

@@ -142,3 +142,19 @@ describe('user name and avatar', () => {
     expect(user).toMatchObject({ username: 'Ana_99', avatar: { url: 'https://cdn.example.com/emoji/15.png', backgroundType: 'BLUE' } });
   });
 });
+
+describe('web sign-in by QR code', () => {
+  it('links a shown code once and refuses unknown or used codes', async () => {
+    const { token, loginId } = await userWithEmail();
+    const page = await fetch(handle.urls.webLoginPage + '/');
+    const html = await page.text();
+    const code = /<p id="token">([^<]+)<\/p>/.exec(html)?.[1] ?? '';
+    expect(code).toMatch(/^qvnx-/);
+    expect(html).toContain('<svg');
+    expect(codeOf(await post('/auth/confirm-connect-webapp', { token: 'qvnx-unknown' }, token))).toBe('INVALID_QR_TOKEN');
+    expect((await post('/auth/confirm-connect-webapp', { token: code }, token)).status).toBe(200);
+    expect(codeOf(await post('/auth/confirm-connect-webapp', { token: code }, token))).toBe('INVALID_QR_TOKEN');
+    const status = await (await fetch(`${handle.urls.webLoginPage}/status/${encodeURIComponent(code)}`)).json();
+    expect(status.data.linkedLoginId).toBe(loginId);
+  });
+});

@@ -3,14 +3,14 @@ import type { Href } from 'expo-router';
 
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { cameraPermissions } from '@/platform/camera';
 import { linkingService } from '@/platform/linking';
+import { requestQrCameraAccess } from '@/platform/qr-scanner';
 
 /** The scan icon: asks for the camera on every press, then opens the scanner or points to the settings. */
 export async function openQrScanner(session: string | null): Promise<void> {
   if (!session) return;
-  const state = await cameraPermissions.request().catch(() => ({ status: 'denied' as const }));
-  if (state.status === 'granted') {
+  const access = await requestQrCameraAccess().catch(() => 'denied' as const);
+  if (access === 'granted') {
     router.push('/profile/qr-scan' as Href);
     return;
   }
