@@ -66,7 +66,7 @@ export const journey = defineJourney({
 
       await phone.getByTestId('header-avatar').first().click();
       await visible(phone, 'profile-screen');
-      await phone.getByTestId('app-header-right').first().click();
+      await phone.locator('[data-testid="app-header-right"]:visible').first().click();
       await visible(phone, 'qr-scan-screen');
       await visible(phone, 'qr-modal', 30_000);
       await phone.getByTestId('qr-verify').click();
