@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentUserFull } from '@/core/queries';
@@ -14,6 +15,7 @@ import { CommonModal } from '@/ui/modals';
 import { CustomColors, Fonts } from '@/ui/theme';
 import { useVersion } from '@/shell/config/store';
 
+import { badgeList } from '../badges';
 import { canOpenTwoFA, displayName, faceStatusOf } from '../logic';
 import type { FaceStatus } from '../logic';
 import { startSignOut } from '../signOut';
@@ -77,6 +79,7 @@ export function ProfileScreen() {
   const user = userFull?.userInfo ?? currentUser;
   const faceStatus = useMemo(() => faceStatusOf(user), [user]);
   const face = getFaceStatus(faceStatus);
+  const badges = useMemo(() => badgeList(userFull?.userInfo as Parameters<typeof badgeList>[0]), [userFull]);
 
   const handleSignOut = useCallback(() => {
     startSignOut(signOut);
@@ -124,6 +127,32 @@ export function ProfileScreen() {
             <Text style={styles.bannerDesc}>{t('profile.sections.referral.description')}</Text>
           </Pressable>
         </View>
+
+        {badges.length > 0 ? (
+          <View testID="profile-badges">
+            <View style={styles.badgeHeader}>
+              <Text style={styles.groupTitle}>
+                {t('profile.badge')} {badges.length}
+              </Text>
+              {badges.length > 3 ? (
+                <Pressable testID="profile-badges-view-all" onPress={() => push('/profile/badges')} style={styles.viewAll}>
+                  <Text style={styles.viewAllText}>{t('view-all')}</Text>
+                  <ChevronRight iconSize={14} color={CustomColors.primary} />
+                </Pressable>
+              ) : null}
+            </View>
+            <View style={[styles.panel, styles.badgeRow]}>
+              {badges.slice(0, 3).map((entry) => (
+                <View key={entry.id} style={styles.badge}>
+                  <Image source={{ uri: entry.icon }} contentFit="contain" style={styles.badgeIcon} />
+                  <Text numberOfLines={2} style={styles.bannerDesc}>
+                    {entry.name}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        ) : null}
 
         <Text style={styles.groupTitle}>{t('profile.title')}</Text>
         <View style={styles.panel}>
@@ -195,6 +224,12 @@ const styles = StyleSheet.create({
   itemIcon: { width: 24, alignItems: 'center' },
   itemTitle: { flex: 1, fontFamily: Fonts.SFMedium, fontSize: 15, color: '#0E121B' },
   gap: { height: 20 },
+  badgeHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 12 },
+  viewAllText: { fontFamily: Fonts.SFMedium, fontSize: 13, color: CustomColors.primary },
+  badgeRow: { flexDirection: 'row', padding: 12 },
+  badge: { flex: 1, alignItems: 'center', gap: 4 },
+  badgeIcon: { width: 32, height: 32 },
   noProfile: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   noProfileText: { fontFamily: Fonts.SFMedium, fontSize: 16, color: '#0E121B', textAlign: 'center' },
 });
