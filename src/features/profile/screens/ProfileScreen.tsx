@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +12,8 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
 import { ChevronRight } from '@/ui/icons/platformGlyphs';
 import { CommonModal } from '@/ui/modals';
+import { ConfirmSheet } from '@/ui/sheets';
+import type { AppBottomSheetRef } from '@/ui/sheets';
 import { CustomColors, Fonts } from '@/ui/theme';
 import { useVersion } from '@/shell/config/store';
 
@@ -85,10 +87,22 @@ export function ProfileScreen() {
     startSignOut(signOut);
   }, [signOut]);
 
+  const twoFASheet = useRef<AppBottomSheetRef>(null);
+  const dismissTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (dismissTimer.current) clearTimeout(dismissTimer.current);
+  }, []);
+
+  // Two-factor needs a confirmed address; without one the prompt leads to the e-mail page.
   const handleTwoFAItemPress = useCallback(() => {
     if (canOpenTwoFA(user)) push('/(app)/two-fa');
-    else push('/profile/confirm-email');
+    else twoFASheet.current?.present();
   }, [user]);
+
+  const handleTwoFASheetConfirm = useCallback(() => {
+    push('/profile/confirm-email');
+    dismissTimer.current = setTimeout(() => twoFASheet.current?.dismiss(), 500);
+  }, []);
 
   const onFacePress = () => {
     if (faceStatus === 'success') return;
@@ -187,6 +201,14 @@ export function ProfileScreen() {
           onPress={() => setLogoutShown(true)}
         />
       </ScrollView>
+      <ConfirmSheet
+        ref={twoFASheet}
+        icon={<Icons.Mail iconSize={48} />}
+        title={t('2fa.confirm.title')}
+        desc={t('2fa.confirm.desc')}
+        onClose={() => twoFASheet.current?.dismiss()}
+        onConfirm={handleTwoFASheetConfirm}
+      />
       <CommonModal
         visible={logoutShown}
         onClose={() => setLogoutShown(false)}
