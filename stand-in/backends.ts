@@ -19,6 +19,7 @@ import {
 } from './routers/wallet-onboarding';
 import { MINING_TEST_CONTROLS_PATH, homeMiningTestControlsRouter } from './routers/home-mining';
 import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
+import { WEB_LOGIN_PAGE_PATH, webLoginPageRouter } from './routers/web-login';
 import { walletAuthRouterFor } from './routers/wallet-auth';
 import { walletChainListRouter } from './routers/wallet-chain-list';
 import { walletNftMetadataRouter } from './routers/wallet-nft-metadata';
@@ -69,6 +70,7 @@ export const BACKENDS = [
     signing: 'none',
     router: authTestControlsRouter,
   },
+  { name: 'webLoginPage', settingKey: 'APP_API_URL', suffix: WEB_LOGIN_PAGE_PATH, signing: 'none', router: webLoginPageRouter },
   {
     name: 'walletLinksTestControls',
     settingKey: 'APP_API_URL',

@@ -15,7 +15,15 @@ export const CODE_LOCK_MS = 5 * 60 * 1000;
 
 export type CodeChannel = 'email' | 'telegram';
 export type CodePurpose =
-  'login-email' | 'login-telegram' | 'register-email' | 'forgot-id' | 'forgot-passcode';
+  | 'login-email'
+  | 'login-telegram'
+  | 'register-email'
+  | 'forgot-id'
+  | 'forgot-passcode'
+  | 'two-factor-account'
+  | 'verify-email'
+  | 'email-check'
+  | 'change-email';
 
 export interface MailboxEntry {
   channel: CodeChannel;

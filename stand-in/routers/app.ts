@@ -4,18 +4,23 @@ import { Router } from 'express';
 import type { BackendContext } from '../context';
 import { authRouter } from './auth';
 import { authFlowsRouter } from './auth-flows';
+import { profileRouter } from './profile';
+import { webLoginConfirmRouter } from './web-login';
 import { homeMiningRouter } from './home-mining';
 import { versionRouter } from './version';
 import { walletOnboardingRouter } from './wallet-onboarding';
 
 export function appRouter(ctx: BackendContext): Router {
   const router = Router();
-  // First, so the full current user carries the mining record.
-  // Then: it hands requests that need none of its flows on to the plain account routes.
+  // First of all: it lays the two-factor state over the current-user replies.
+  router.use(profileRouter(ctx));
+  // Then, so the full current user carries the mining record.
   router.use(homeMiningRouter(ctx));
+  // Then: it hands requests that need none of its flows on to the plain account routes.
   router.use(authFlowsRouter(ctx));
   router.use(authRouter(ctx));
   router.use(versionRouter(ctx));
   router.use(walletOnboardingRouter(ctx));
+  router.use(webLoginConfirmRouter(ctx));
   return router;
 }

@@ -1,5 +1,7 @@
 import { backActionOf, tabFromParams } from './tabs';
 
+jest.mock('@/platform/async-storage', () => require('@/platform/async-storage/fake'));
+
 describe('tab parameters', () => {
   it.each([
     ['invite code, globally', { inviteCode: 'G1' }, {}, { tab: 'Security_Group', clear: false }],

@@ -20,6 +20,11 @@ import { adsService } from '@/platform/ads';
 import { crashReporter } from '@/platform/crash';
 import { trackingService } from '@/platform/tracking';
 import { AppRecoveryToast } from '@/features/mining/components/AppRecoveryToast';
+import {
+  TwoFAOTPSheet,
+  TwoFAPasscodeSheet,
+  TwoFARecoverySheet,
+} from '@/features/profile/two-fa/sheets';
 import { WalletLayout } from '@/wallet/layout/WalletLayout';
 import { GlobalRpcAuthPasscodeGate } from '@/wallet/rpc-auth/GlobalRpcAuthPasscodeGate';
 import { useWallet } from '@/wallet/stores/walletStore';
@@ -92,6 +97,26 @@ export { default as MiniApp } from '@/features/mini-apps/screens/MiniAppScreen';
 export { default as GameInterstitialAd } from '@/features/mini-apps/screens/GameInterstitialAdScreen';
 export { QuorvaneWebScreen } from '@/features/mini-apps/screens/QuorvaneWebScreen';
 export { SearchMiniAppsScreen } from '@/features/mini-apps/screens/SearchMiniAppsScreen';
+export { ProfileLayout } from '@/features/profile/screens/ProfileLayout';
+export { AccountManagementScreen } from '@/features/profile/screens/AccountManagementScreen';
+export { AccountScreen } from '@/features/profile/screens/AccountScreen';
+export { AvatarScreen } from '@/features/profile/screens/AvatarScreen';
+export { BadgesScreen } from '@/features/profile/screens/BadgesScreen';
+export { ChangePasscodeOTPScreen } from '@/features/profile/screens/ChangePasscodeOTPScreen';
+export { ConfirmEmailScreen } from '@/features/profile/screens/ConfirmEmailScreen';
+export { DeviceManagementScreen } from '@/features/profile/screens/DeviceManagementScreen';
+export { EnterEmailOTPScreen } from '@/features/profile/screens/EnterEmailOTPScreen';
+export { ProfileScreen } from '@/features/profile/screens/ProfileScreen';
+export { PrivacyScreen } from '@/features/profile/screens/PrivacyScreen';
+export { QRScreen } from '@/features/profile/screens/QRScreen';
+export { UsernameInputScreen } from '@/features/profile/screens/UsernameInputScreen';
+export { TermsScreen } from '@/features/profile/screens/TermsScreen';
+export { TwoFAScreen } from '@/features/profile/two-fa/screens/TwoFAScreen';
+export { RecoveryCompletedScreen } from '@/features/profile/two-fa/screens/Completed';
+export { SetupCompletedScreen } from '@/features/profile/two-fa/screens/Completed';
+export { SetupScreen } from '@/features/profile/two-fa/screens/SetupSteps';
+export { OTPCodeScreen } from '@/features/profile/two-fa/screens/SetupSteps';
+export { RecoveryCodeScreen } from '@/features/profile/two-fa/screens/SetupSteps';
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
 export function WalletGroupLayout() {
@@ -168,6 +193,9 @@ export function GlobalPieces() {
       <OTAModal />
       <UpdateModal />
       <NotificationEventListener />
+      <TwoFAOTPSheet />
+      <TwoFAPasscodeSheet />
+      <TwoFARecoverySheet />
       <AppRecoveryToast />
     </>
   );

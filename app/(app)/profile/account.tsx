@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const AccountScreen = bodyScreen('AccountScreen');
+
+export default function Account() {
+  crashlyticsLog('Account Screen');
+  return <AccountScreen />;
+}

@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const AvatarScreen = bodyScreen('AvatarScreen');
+
+export default function Avatar() {
+  crashlyticsLog('Avatar Screen');
+  return <AvatarScreen />;
+}

@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const BadgesScreen = bodyScreen('BadgesScreen');
+
+export default function Badges() {
+  crashlyticsLog('Badges Screen');
+  return <BadgesScreen />;
+}

@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const ChangePasscodeOTPScreen = bodyScreen('ChangePasscodeOTPScreen');
+
+export default function ChangePasscodeOTP() {
+  crashlyticsLog('Change Passcode OTP Screen');
+  return <ChangePasscodeOTPScreen />;
+}

@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const ConfirmEmailScreen = bodyScreen('ConfirmEmailScreen');
+
+export default function ConfirmEmail() {
+  crashlyticsLog('Confirm Email Screen');
+  return <ConfirmEmailScreen />;
+}

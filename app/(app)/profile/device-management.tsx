@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const DeviceManagementScreen = bodyScreen('DeviceManagementScreen');
+
+export default function DeviceManagement() {
+  crashlyticsLog('Device Management Screen');
+  return <DeviceManagementScreen />;
+}

@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const EnterEmailOTPScreen = bodyScreen('EnterEmailOTPScreen');
+
+export default function EnterEmailOTP() {
+  crashlyticsLog('Enter Email OTP Screen');
+  return <EnterEmailOTPScreen />;
+}

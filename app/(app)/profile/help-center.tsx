@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const HelpCenterScreen = bodyScreen('HelpCenterScreen');
+
+export default function HelpCenter() {
+  crashlyticsLog('Help Center Screen');
+  return <HelpCenterScreen />;
+}

@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const ProfileScreen = bodyScreen('ProfileScreen');
+
+export default function Profile() {
+  crashlyticsLog('Profile Screen');
+  return <ProfileScreen />;
+}

@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const QRScreen = bodyScreen('QRScreen');
+
+export default function QRScan() {
+  crashlyticsLog('QR Scan Screen');
+  return <QRScreen />;
+}

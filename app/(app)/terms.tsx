@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const TermsScreen = bodyScreen('TermsScreen');
+
+export default function Terms() {
+  crashlyticsLog('Terms Screen');
+  return <TermsScreen />;
+}

@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const SetupCompletedScreen = bodyScreen('SetupCompletedScreen');
+
+export default function SetupCompletedScreenRoute() {
+  crashlyticsLog('Two FA Setup Completed Screen');
+  return <SetupCompletedScreen />;
+}

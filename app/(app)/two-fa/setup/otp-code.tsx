@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const OTPCodeScreen = bodyScreen('OTPCodeScreen');
+
+export default function OTPCodeScreenRoute() {
+  crashlyticsLog('Two FA OTP Code Screen');
+  return <OTPCodeScreen />;
+}

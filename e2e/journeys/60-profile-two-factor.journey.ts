@@ -1,0 +1,90 @@
+import { totp } from '../../stand-in/auth-extra/totp';
+import { defineJourney, expectTrue } from '../support/journey';
+import { PASSCODE, createAccount, mailedCode, setAccountEmail, typeCode, visible } from './auth.support';
+
+const LOGIN_ID = '470040';
+const EMAIL = 'two.factor@example.com';
+
+export const journey = defineJourney({
+  name: 'profile: from the home header to two-factor setup with an authenticator code, then sign out',
+  async run({ page, appUrl, standIns, screenshot }) {
+    await createAccount(standIns, LOGIN_ID);
+    await setAccountEmail(standIns, LOGIN_ID, EMAIL);
+
+    // Sign in as a user does: login ID, passcode, the e-mail second factor.
+    await page.goto(`${appUrl}/login`);
+    await visible(page, 'login-id-input', 30_000);
+    await page.getByTestId('login-id-input').click();
+    await page.keyboard.type(LOGIN_ID);
+    await page.getByTestId('login-submit').click();
+    await visible(page, 'login-passcode-field');
+    await typeCode(page, 'login-passcode-field', PASSCODE);
+    await page.getByTestId('login-passcode-submit').click();
+    await visible(page, 'login-option-mail');
+    const loginCodeAt = Date.now();
+    await page.getByTestId('login-option-mail').click();
+    await visible(page, 'otp-login-modal');
+    await page.waitForTimeout(600);
+    await typeCode(page, 'otp-login-code', await mailedCode(standIns, EMAIL, loginCodeAt - 1000));
+    await page.getByTestId('otp-login-next').click();
+
+    await visible(page, 'home-screen', 30_000);
+    await screenshot('home');
+
+    await page.getByTestId('header-avatar').first().click();
+    await visible(page, 'profile-screen');
+    await screenshot('profile');
+
+    await page.getByTestId('profile-item-two-fa').click();
+    await visible(page, 'two-fa-guide');
+    const emailCodeAt = Date.now();
+    await page.getByTestId('two-fa-continue').click();
+    await visible(page, 'two-fa-otp-sheet');
+    await typeCode(page, 'two-fa-otp-input', await mailedCode(standIns, EMAIL, emailCodeAt - 1000));
+    await screenshot('email-code-sheet');
+    await page.getByTestId('two-fa-otp-sheet-confirm').click();
+
+    // Step 1 shows the passkey; the journey plays the authenticator app with it.
+    await visible(page, 'two-fa-setup-step-1');
+    const secret = (await page.getByTestId('two-fa-setup-secret').innerText()).trim();
+    expectTrue(/^[A-Z2-7]{16,}$/.test(secret), `a base32 passkey is shown, not "${secret}"`);
+    await screenshot('setup-step-1');
+    await page.getByTestId('two-fa-setup-next').click();
+
+    await visible(page, 'two-fa-setup-step-2');
+    await typeCode(page, 'two-fa-setup-otp', totp(secret));
+    await page.getByTestId('two-fa-setup-verify').click();
+
+    await visible(page, 'two-fa-setup-step-3');
+    const backup = (await page.getByTestId('two-fa-backup-code').innerText()).replace(/\s+/g, '');
+    expectTrue(/^[A-HJ-NP-Z2-9]{8}$/.test(backup), `an eight-character backup code is shown, not "${backup}"`);
+    expectTrue(!page.url().includes(backup), 'the backup code stays out of the address');
+    await screenshot('setup-step-3');
+    await page.getByTestId('two-fa-backup-next').click();
+
+    await visible(page, 'two-fa-setup-completed');
+    await page.getByTestId('two-fa-setup-completed-done').click();
+    await visible(page, 'two-fa-enabled');
+    await screenshot('two-fa-on');
+
+    // Lost the authenticator: off again through the forgot link with the backup code.
+    await page.getByTestId('two-fa-disable').click();
+    await visible(page, 'two-fa-passcode-sheet');
+    await page.getByTestId('two-fa-passcode-forgot').click();
+    await visible(page, 'two-fa-recovery-sheet');
+    await page.getByTestId('two-fa-recovery-input').click();
+    await page.keyboard.type(backup, { delay: 20 });
+    await page.getByTestId('two-fa-recovery-sheet-confirm').click();
+    await visible(page, 'two-fa-guide');
+    await screenshot('two-fa-off');
+
+    // Back to the profile page and out.
+    await page.getByTestId('lite-header-left').first().click();
+    await visible(page, 'profile-screen');
+    await page.getByTestId('profile-item-logout').click();
+    await visible(page, 'common-modal-button2');
+    await page.getByTestId('common-modal-button2').click();
+    await visible(page, 'get-started-screen', 30_000);
+    await screenshot('signed-out');
+  },
+});
