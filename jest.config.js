@@ -3,7 +3,10 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|standard-navigation|react-native-svg|@gorhom/.*|@shopify/.*|react-native-toast-message|@noble/.*|zustand|i18n-js|make-plural))',
 ];
 
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '\\.glb$': '<rootDir>/src/test-support/stubs/asset.js',
+};
 
 // Screen tests render whole trees with animations; under a loaded CI machine
 // they need more than jest's 5 s default.

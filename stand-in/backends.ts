@@ -12,6 +12,7 @@ import { appStatusRouter } from './routers/app-status';
 import { authObjectStoreRouter } from './routers/auth-object-store';
 import { captchaPageRouter, identityProviderRouter } from './routers/auth-pages';
 import { AUTH_TEST_CONTROLS_PATH, authTestControlsRouter } from './routers/auth-test-controls';
+import { MINING_TEST_CONTROLS_PATH, homeMiningTestControlsRouter } from './routers/home-mining';
 import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
 import { walletAuthRouterFor } from './routers/wallet-auth';
 import { walletChainListRouter } from './routers/wallet-chain-list';
@@ -62,6 +63,13 @@ export const BACKENDS = [
     suffix: AUTH_TEST_CONTROLS_PATH,
     signing: 'none',
     router: authTestControlsRouter,
+  },
+  {
+    name: 'miningTestControls',
+    settingKey: 'APP_API_URL',
+    suffix: MINING_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: homeMiningTestControlsRouter,
   },
   // Presigned uploads: the address carries its own signature.
   {

@@ -4,11 +4,14 @@ import { Router } from 'express';
 import type { BackendContext } from '../context';
 import { authRouter } from './auth';
 import { authFlowsRouter } from './auth-flows';
+import { homeMiningRouter } from './home-mining';
 import { versionRouter } from './version';
 
 export function appRouter(ctx: BackendContext): Router {
   const router = Router();
-  // First: it hands requests that need none of its flows on to the plain account routes.
+  // First, so the full current user carries the mining record.
+  // Then: it hands requests that need none of its flows on to the plain account routes.
+  router.use(homeMiningRouter(ctx));
   router.use(authFlowsRouter(ctx));
   router.use(authRouter(ctx));
   router.use(versionRouter(ctx));

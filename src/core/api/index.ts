@@ -4,6 +4,7 @@ import '@/core/http';
 import { GroupMiningOperations } from './groups';
 import { MiniAppOperations } from './mini-apps';
 import { MiningOperations } from './mining';
+import { RecoveryOperations } from './recovery';
 import { TorlithEKYCService as AccountOperations } from './TorlithEKYCService';
 import { UserWalletOperations } from './wallets';
 
@@ -16,16 +17,24 @@ export type TorlithEKYCService = typeof AccountOperations &
   typeof MiningOperations &
   typeof GroupMiningOperations &
   typeof UserWalletOperations &
-  typeof MiniAppOperations;
+  typeof MiniAppOperations &
+  typeof RecoveryOperations;
 export const TorlithEKYCService: TorlithEKYCService = Object.assign(
   AccountOperations,
   MiningOperations,
   GroupMiningOperations,
   UserWalletOperations,
   MiniAppOperations,
+  RecoveryOperations,
 );
 
-export { GroupMiningOperations, MiniAppOperations, MiningOperations, UserWalletOperations };
+export {
+  GroupMiningOperations,
+  MiniAppOperations,
+  MiningOperations,
+  RecoveryOperations,
+  UserWalletOperations,
+};
 export type { LoginIdCheck } from './TorlithEKYCService';
 export type {
   ApiEnvelope,

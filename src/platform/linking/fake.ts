@@ -10,12 +10,14 @@ export const openedUrls: string[] = [];
 let openFailure: Error | undefined;
 let initialUrl: string | null = null;
 let settingsOpened = 0;
+const openableSchemes = new Set<string>(['http', 'https']);
 
 export const linkingService: LinkingService = {
   async openURL(url) {
     if (openFailure) throw openFailure;
     openedUrls.push(url);
   },
+  canOpenURL: async (url) => openableSchemes.has(url.split(':')[0]?.toLowerCase() ?? ''),
   async openSettings() {
     settingsOpened += 1;
   },
@@ -40,6 +42,11 @@ export function setFakeInitialURL(url: string | null) {
   initialUrl = url;
 }
 
+/** Lets `canOpenURL` answer yes for links of this scheme. */
+export function setFakeOpenableScheme(scheme: string) {
+  openableSchemes.add(scheme.toLowerCase());
+}
+
 export function fakeSettingsOpenedCount(): number {
   return settingsOpened;
 }
@@ -50,4 +57,7 @@ export function resetFakeLinking() {
   openFailure = undefined;
   initialUrl = null;
   settingsOpened = 0;
+  openableSchemes.clear();
+  openableSchemes.add('http');
+  openableSchemes.add('https');
 }

@@ -7,6 +7,7 @@ export type { LinkingService, LinkSubscription, ParsedLink } from './types';
 export { APP_SCHEME, appLinkToPath } from './shared';
 
 export const linkingService: LinkingService = {
+  canOpenURL: (url) => Linking.canOpenURL(url),
   async openURL(url) {
     await Linking.openURL(url);
   },

@@ -9,6 +9,10 @@ export { APP_SCHEME, appLinkToPath } from './shared';
 const listeners = new Set<(url: string) => void>();
 const opened: string[] = [];
 let navigator: ((path: string) => void) | null = null;
+// Schemes of other apps a journey says are installed; a browser knows none.
+const installedSchemes = new Set<string>();
+
+const schemeOf = (url: string) => (/^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1] ?? '').toLowerCase();
 
 function deliverIncoming(url: string) {
   for (const listener of [...listeners]) listener(url);
@@ -17,6 +21,12 @@ function deliverIncoming(url: string) {
 }
 
 export const linkingService: LinkingService = {
+  async canOpenURL(url) {
+    const scheme = schemeOf(url);
+    return (
+      scheme === 'http' || scheme === 'https' || appLinkToPath(url) !== null || installedSchemes.has(scheme)
+    );
+  },
   async openURL(url) {
     opened.push(url);
     const path = appLinkToPath(url);
@@ -52,6 +62,8 @@ export interface LinkingTestHook {
   opened(): string[];
   /** Delivers a link as if the system had opened the app with it. */
   receive(url: string): void;
+  /** Makes `canOpenURL` answer yes for links of this scheme. */
+  installScheme(scheme: string): void;
 }
 
 function exposeTestHook(api: LinkingTestHook) {
@@ -60,4 +72,8 @@ function exposeTestHook(api: LinkingTestHook) {
   (target.__quorvaneTest ??= {}).linking = api;
 }
 
-exposeTestHook({ opened: () => [...opened], receive: deliverIncoming });
+exposeTestHook({
+  opened: () => [...opened],
+  receive: deliverIncoming,
+  installScheme: (scheme) => installedSchemes.add(scheme.toLowerCase()),
+});

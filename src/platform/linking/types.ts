@@ -13,6 +13,8 @@ export interface LinkSubscription {
 export interface LinkingService {
   /** Opens a link with the system's URL opener; rejects when nothing opens it. */
   openURL(url: string): Promise<void>;
+  /** Whether some app on the device takes the link. */
+  canOpenURL(url: string): Promise<boolean>;
   /** Opens the app's own page in the system settings. */
   openSettings(): Promise<void>;
   /** The link that launched the app, when one did. */

@@ -23,6 +23,7 @@ import { linkingService } from '@/platform/linking';
 import { trackingService } from '@/platform/tracking';
 import { FONT_FILES } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast/ToastHost';
+import { AppRecoveryToast } from '@/features/mining/components/AppRecoveryToast';
 
 import { INTERSTITIAL_UNIT, adNetworkKey } from '../ads/adIds';
 import { crashlyticsLog } from '../analytics/analytics';
@@ -90,6 +91,7 @@ function GlobalPieces() {
       <OTAModal />
       <UpdateModal />
       <NotificationEventListener />
+      <AppRecoveryToast />
     </>
   );
 }

@@ -1,0 +1,3 @@
+import { RecoveryScreen } from '@/features/mining/screens/RecoveryScreen';
+
+export default RecoveryScreen;

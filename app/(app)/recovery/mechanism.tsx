@@ -1,0 +1,3 @@
+import { RecoveryMechanismScreen } from '@/features/mining/screens/RecoveryMechanismScreen';
+
+export default RecoveryMechanismScreen;

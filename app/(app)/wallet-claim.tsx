@@ -1,0 +1,3 @@
+import { WalletClaimScreen } from '@/features/mining/screens/WalletClaimScreen';
+
+export default WalletClaimScreen;

@@ -1,0 +1,109 @@
+import { defineJourney, expectTrue } from '../support/journey';
+import type { StandIns } from './auth.support';
+import { PASSCODE, agreeOnboardingTerms, createAccount, typeCode, visible } from './auth.support';
+
+const LOGIN_ID = '480031';
+
+async function miningControl(standIns: StandIns, path: string, json: unknown) {
+  const res = await fetch(`${standIns.miningTestControls}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(json),
+  });
+  if (!res.ok) throw new Error(`mining control ${path} answered ${res.status}`);
+}
+
+export const journey = defineJourney({
+  name: 'home: a signed-in user reveals the balance, mines QVNG when the window opens and sees the new balance',
+  async run({ page, appUrl, standIns, screenshot }) {
+    await createAccount(standIns, LOGIN_ID);
+    // 1 + 1.5 active referral HHP at the default multiplier: 20 × 2.5 × 0.5 = 25.
+    await miningControl(standIns, `/users/${LOGIN_ID}/token`, {
+      directReferralsHashRate: 2,
+      directReferralsHashRateActive: 1.5,
+      baseReward: 10,
+    });
+    // The window opens a few seconds after the claim screen shows.
+    await miningControl(standIns, `/users/${LOGIN_ID}/claim-window`, { opensInMs: 60_000 });
+    await agreeOnboardingTerms(page);
+
+    await page.goto(`${appUrl}/login`);
+    await visible(page, 'login-id-input', 30_000);
+    await page.getByTestId('login-id-input').click();
+    await page.keyboard.type(LOGIN_ID, { delay: 30 });
+    await page.getByTestId('login-submit').click();
+    await visible(page, 'login-passcode-field');
+    await typeCode(page, 'login-passcode-field', PASSCODE);
+    await page.getByTestId('login-passcode-submit').click();
+
+    await visible(page, 'home-dashboard', 30_000);
+    await visible(page, 'home-balance-amount');
+    const masked = await page.getByTestId('home-balance-amount').textContent();
+    const maskedRecoverable = await page.getByTestId('home-recoverable-amount').textContent();
+    expectTrue(masked === '******' && maskedRecoverable === '******', `amounts start hidden: ${masked}, ${maskedRecoverable}`);
+    await page.getByTestId('home-balance-toggle').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home-recoverable-amount"]')?.textContent === '0',
+    );
+    expectTrue((await page.getByTestId('home-balance-amount').textContent()) === '0', 'balance revealed as 0');
+    await screenshot('home-revealed');
+
+    // The ad closes by itself shortly after it shows.
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __quorvaneTest: { ads: { setBehaviour(b: unknown): void } } }).__quorvaneTest;
+      hooks.ads.setBehaviour({ load: 'succeed', display: 'succeed', autoCloseMs: 300 });
+    });
+    await page.getByTestId('home-claim-button').click();
+    await visible(page, 'wallet-claim-screen', 30_000);
+
+    // The e-mail reminder comes first; the user skips it.
+    await visible(page, 'verified-warning-skip');
+    await page.getByTestId('verified-warning-skip').click();
+
+    await page.waitForFunction(() =>
+      /Next mining cycle in \d\d:\d\d:\d\d/.test(
+        document.querySelector('[data-testid="wallet-claim-button"]')?.textContent ?? '',
+      ),
+    );
+    const rate = await page.getByTestId('wallet-claim-base-rate-value').textContent();
+    const hhp = await page.getByTestId('wallet-claim-hhp-value').textContent();
+    expectTrue(rate === '~0.50' && hhp === '3.0', `rates shown: ${rate}, ${hhp}`);
+    await screenshot('claim-countdown');
+
+    // The window opens in three seconds; the button enables without a reload.
+    await miningControl(standIns, `/users/${LOGIN_ID}/claim-window`, { opensInMs: 3000 });
+    await page.reload();
+    await visible(page, 'wallet-claim-screen', 30_000);
+    await visible(page, 'verified-warning-skip');
+    await page.getByTestId('verified-warning-skip').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="wallet-claim-button"]')?.getAttribute('aria-disabled') !== 'true' &&
+        document.querySelector('[data-testid="wallet-claim-button"]')?.textContent?.includes('Mine $QVNG'),
+      undefined,
+      { timeout: 15_000 },
+    );
+    const reward = await page.getByTestId('wallet-claim-reward').first().textContent();
+    expectTrue(reward === '25', `reward to mine: ${reward}`);
+    await page.getByTestId('wallet-claim-button').click();
+
+    await page.getByText('Mining $QVNG Successful!').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('Congratulations! You have successfully mined 25 $QVNG').first().waitFor();
+    await screenshot('claimed');
+    await page.getByText('Done').first().click();
+    await page.waitForFunction(() =>
+      /Next mining cycle in 0[34]:\d\d:\d\d/.test(
+        document.querySelector('[data-testid="wallet-claim-button"]')?.textContent ?? '',
+      ),
+    );
+
+    await page.getByTestId('app-header-left').first().click();
+    await visible(page, 'home-dashboard', 30_000);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home-balance-amount"]')?.textContent === '25',
+      undefined,
+      { timeout: 15_000 },
+    );
+    await screenshot('home-new-balance');
+  },
+});

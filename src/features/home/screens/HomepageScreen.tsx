@@ -1,0 +1,136 @@
+import { router, useGlobalSearchParams, useLocalSearchParams, useSegments } from 'expo-router';
+import type { Href } from 'expo-router';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useSession } from '@/core/session/context';
+import { recentLogins } from '@/features/auth/recentLogins';
+import { t } from '@/i18n';
+import { asyncKeyValueStore } from '@/platform/async-storage';
+import { backHandlerService } from '@/platform/back-handler';
+import { useKeyboardVisible } from '@/platform/keyboard';
+import { crashlyticsLog } from '@/shell/analytics';
+import { useLatest } from '@/shell/hooks/useLatest';
+import { CustomColors } from '@/ui/theme';
+
+import { AppHeaderMain } from '../components/AppHeaderMain';
+import { Menubar } from '../components/Menubar';
+import { MarketplaceScreen, SecurityGroup } from '../components/TabStandIns';
+import { HOME_TAB, NEXT_HOMEPAGE_SCREEN_KEY, backActionOf, tabFromParams } from '../tabs';
+import type { TabParams } from '../tabs';
+import { HomePageScreen } from './Dashboard';
+
+// The World tab draws a 3D globe: its code loads only when the tab opens.
+const WorldPageScreen = lazy(() => import('./WorldPageScreen'));
+
+/** The signed-in user's frame: header, the current tab and the floating tab bar. */
+export function HomepageScreen() {
+  crashlyticsLog('Homepage Screen');
+  const global = useGlobalSearchParams<TabParams & Record<string, string>>();
+  const local = useLocalSearchParams<TabParams & Record<string, string>>();
+  const segments = useSegments();
+  const { session, currentUser, toggleModal } = useSession();
+  const keyboardVisible = useKeyboardVisible();
+  const [tab, setTab] = useState<string>(HOME_TAB);
+
+  const clearTabParams = () => router.setParams({ screen: '', page: '' });
+
+  // Tab parameters, whenever one of them changes.
+  const paramKey = [global.inviteCode, global.screen, global.page, local.inviteCode, local.screen, local.page]
+    .map((value) => String(value ?? ''))
+    .join('|');
+  const paramsRef = useLatest({ global, local });
+  useEffect(() => {
+    const asked = tabFromParams(paramsRef.current.global, paramsRef.current.local);
+    if (!asked) return;
+    setTab(asked.tab);
+    if (asked.clear) clearTabParams();
+  }, [paramKey, paramsRef]);
+
+  // The stored hand-over, read once after the parameters.
+  useEffect(() => {
+    let cancelled = false;
+    void (async () => {
+      try {
+        const next = await asyncKeyValueStore.getItem(NEXT_HOMEPAGE_SCREEN_KEY);
+        if (cancelled || !next) return;
+        setTab(next);
+        await asyncKeyValueStore.removeItem(NEXT_HOMEPAGE_SCREEN_KEY);
+      } catch {
+        // The tab stays as it is; the key waits for the next mount.
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!session || !currentUser) return;
+    const id = (currentUser as { _id?: string })._id ?? currentUser.loginId;
+    void recentLogins.addRecentLogin({ ...currentUser, _id: id }).catch(() => undefined);
+  }, [session, currentUser]);
+
+  const segmentCount = segments.filter((segment) => !segment.startsWith('(')).length;
+  useEffect(() => {
+    const subscription = backHandlerService.subscribe(() => {
+      const action = backActionOf(tab, segmentCount, Boolean(session));
+      if (action === 'default') return false;
+      if (action === 'welcome') router.replace('/welcome' as Href);
+      else if (action === 'go-home') setTab(HOME_TAB);
+      else
+        toggleModal({
+          showModal: true,
+          allowDismiss: true,
+          title: t('exit-app'),
+          label: t('want-exit'),
+          primaryButton: {
+            label: t('yes'),
+            onPress: () => {
+              toggleModal({ showModal: false });
+              backHandlerService.exitApp();
+            },
+          },
+          secondaryButton: { label: t('no'), onPress: () => toggleModal({ showModal: false }) },
+        });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [tab, segmentCount, session, toggleModal]);
+
+  const select = useCallback((title: string) => {
+    setTab(title);
+    router.setParams({ screen: '', page: '' });
+  }, []);
+
+  let body = null;
+  if (tab === 'world') {
+    body = (
+      <Suspense fallback={<ActivityIndicator style={styles.loading} color={CustomColors.primary} />}>
+        <WorldPageScreen />
+      </Suspense>
+    );
+  } else {
+    body = (
+      <View style={styles.body}>
+        {tab === 'Home' ? <HomePageScreen /> : null}
+        {tab === 'Marketplace' ? <MarketplaceScreen /> : null}
+        {tab === 'Security_Group' ? <SecurityGroup /> : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="home-screen" accessibilityHint={tab}>
+      <AppHeaderMain route={tab} />
+      {body}
+      {keyboardVisible ? null : <Menubar current={tab} onSelect={select} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f9f9f9' },
+  body: { flex: 1, marginTop: 8 },
+  loading: { flex: 1 },
+});

@@ -1,0 +1,206 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import type { Href } from 'expo-router';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCurrentUserFull } from '@/core/queries/user';
+import { useStore } from '@/core/store';
+import { AnimatedTabs } from '@/features/home/components/AnimatedTabs';
+import { formatAmount } from '@/features/home/format';
+import { t } from '@/i18n';
+import { ANALYTICS_EVENTS, analyticsLog } from '@/shell/analytics';
+import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { Images } from '@/ui/images';
+import { DropdownFilter } from '@/ui/inputs/DropdownFilter';
+import type { DropdownItem } from '@/ui/inputs/DropdownFilter';
+import { CustomColors, Texts } from '@/ui/theme';
+
+import { useGetTotalRecoverableNextCycle } from '../queries';
+import { ProgressStreak } from './ProgressStreak';
+import { TAB_IDS, getHistoryRecoveryDropdownData, getPersonalRecoveryDropdownData, getTabData } from './tabs';
+
+const TOOLTIP_MS = 4000;
+
+export interface RecoveryHeaderProps {
+  tab?: string;
+  onTabChange: (tab: string) => void;
+  personalFilter?: string;
+  onPersonalFilterChange: (item: DropdownItem) => void;
+  historyFilter?: string;
+  onHistoryFilterChange: (item: DropdownItem) => void;
+}
+
+/** Mine now: back to the home, which scrolls to its claim card. */
+export function mineNow() {
+  useStore.getState().setRecoveryMineNowClicked(true);
+  void analyticsLog(ANALYTICS_EVENTS.APP_RECOVERY_MINE_CLICK);
+  router.dismissAll();
+}
+
+/** The recovery list's header: total, mining count and milestones, tabs and the filter. */
+export const RecoveryHeader = memo(function RecoveryHeader({
+  tab = TAB_IDS.PERSONAL,
+  onTabChange,
+  personalFilter,
+  onPersonalFilterChange,
+  historyFilter,
+  onHistoryFilterChange,
+}: RecoveryHeaderProps) {
+  const params = useLocalSearchParams<{ tab?: string; from?: string }>();
+  const token = useCurrentUserFull().data?.token;
+  const tabs = useMemo(getTabData, []);
+  const personalItems = useMemo(getPersonalRecoveryDropdownData, []);
+  const historyItems = useMemo(getHistoryRecoveryDropdownData, []);
+  const [tooltip, setTooltip] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const nextCycle = useGetTotalRecoverableNextCycle({
+    currentStrick: token?.strickRecover ?? 0,
+    maxCycleBurn: token?.maxStrick ?? 0,
+  });
+  const answer = nextCycle.data;
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const openTooltip = () => {
+    setTooltip(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setTooltip(false), TOOLTIP_MS);
+  };
+
+  return (
+    <View style={styles.header}>
+      <View style={styles.totalCard}>
+        <Text style={styles.total} testID="recovery-total">
+          {formatAmount(token?.qvngRecoverable ?? 0)}
+        </Text>
+        <Pressable style={styles.totalRow} hitSlop={12} onPress={openTooltip} testID="recovery-tooltip-open">
+          <Text style={styles.totalLabel}>{`$QVNG ${t('recovery.recoverable')}`}</Text>
+          <Text style={styles.info}>ⓘ</Text>
+        </Pressable>
+        {tooltip ? (
+          <Pressable style={styles.tooltip} onPress={() => setTooltip(false)} testID="recovery-tooltip">
+            <Text style={styles.tooltipText}>{t('recovery.tooltip')}</Text>
+          </Pressable>
+        ) : null}
+        <Image source={Images.recovery.coin} style={styles.coin} />
+      </View>
+
+      <View style={styles.countCard}>
+        <View style={styles.countTop}>
+          <Text style={styles.countTitle} numberOfLines={1}>
+            {t('recovery.main-title')}
+          </Text>
+          <Text style={styles.current} testID="recovery-current">{`${t('current')}: ${token?.strickRecover ?? 0}`}</Text>
+        </View>
+        <View style={styles.trackBox}>
+          <ProgressStreak
+            dataAmount={answer?.data ?? []}
+            isLoading={nextCycle.isLoading}
+            currentStreak={answer?.currentStrick ?? 0}
+            maxStreak={answer?.maxCycleBurn ?? 0}
+            progressStreak={28}
+            fromToast={params.from === 'toast'}
+          />
+        </View>
+        <PrimaryButton
+          testID="recovery-mine-now"
+          label={t('mine-now')}
+          onPress={mineNow}
+          buttonStyle={styles.mineNow}
+        />
+        <View style={[styles.note, token?.isRecoverable ? styles.noteInfo : styles.noteSuccess]}>
+          <Text style={styles.noteText}>
+            {token?.isRecoverable ? `💡 ${t('recovery.warning')}` : `✓ ${t('recovery.sub-note')}`}
+          </Text>
+        </View>
+      </View>
+
+      <AnimatedTabs
+        tabs={tabs}
+        indicatorMode="background"
+        reduceMotion="system"
+        activeTabIndex={params.tab ? (params.tab !== TAB_IDS.PERSONAL ? 1 : 0) : undefined}
+        onTabChange={(index) => {
+          const picked = tabs[index];
+          if (picked) onTabChange(picked.id);
+        }}
+        testID="recovery-tabs"
+        headerContainerStyle={styles.tabsHeader}
+        tabTextStyle={styles.tabText}
+        activeTabTextStyle={styles.activeTabText}
+      />
+
+      <View style={styles.filterRow}>
+        <Text style={styles.filterLabel}>{t('type')}</Text>
+        <View
+          style={tab === TAB_IDS.PERSONAL ? undefined : styles.hidden}
+          pointerEvents={tab === TAB_IDS.PERSONAL ? 'auto' : 'none'}
+        >
+          <DropdownFilter
+            testID="recovery-personal-filter"
+            data={personalItems}
+            value={personalFilter ?? 'all'}
+            placeholder={t('open')}
+            onChange={onPersonalFilterChange}
+          />
+        </View>
+        <View
+          style={tab === TAB_IDS.HISTORY ? undefined : styles.hidden}
+          pointerEvents={tab === TAB_IDS.HISTORY ? 'auto' : 'none'}
+        >
+          <DropdownFilter
+            testID="recovery-history-filter"
+            data={historyItems}
+            value={historyFilter ?? 'all'}
+            placeholder={t('open')}
+            onChange={onHistoryFilterChange}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+export const RECOVERY_MECHANISM_PATH = '/(app)/recovery/mechanism' as Href;
+
+const styles = StyleSheet.create({
+  header: { gap: 16, paddingBottom: 8 },
+  totalCard: { borderRadius: 20, padding: 16, backgroundColor: '#EAE9FE', minHeight: 110 },
+  total: { fontSize: 28, lineHeight: 36, fontWeight: '700', color: CustomColors.primary },
+  totalRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  totalLabel: { ...Texts.medium14, color: CustomColors.textSub600 },
+  info: { fontSize: 14, color: CustomColors.textSub600 },
+  tooltip: {
+    position: 'absolute',
+    top: 8,
+    left: 16,
+    width: 300,
+    maxWidth: '90%',
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: CustomColors.bgStrong950,
+    zIndex: 5,
+  },
+  tooltipText: { ...Texts.medium12, color: CustomColors.white, textAlign: 'center' },
+  coin: { position: 'absolute', right: 8, top: 8, width: 94, height: 78, resizeMode: 'contain' },
+  countCard: { borderRadius: 16, padding: 16, backgroundColor: '#F1F0FF', gap: 12 },
+  countTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  countTitle: { ...Texts.semibold16, flexShrink: 1, color: CustomColors.textStrong950 },
+  current: { ...Texts.medium14, color: CustomColors.textSub600 },
+  trackBox: { backgroundColor: CustomColors.white, borderRadius: 12, padding: 8 },
+  mineNow: { height: 40 },
+  note: { borderRadius: 12, padding: 8 },
+  noteInfo: { backgroundColor: '#EBF1FF' },
+  noteSuccess: { backgroundColor: '#E0FAEC' },
+  noteText: { ...Texts.medium12, color: CustomColors.textSub600 },
+  tabsHeader: { borderBottomWidth: 0, borderRadius: 999, backgroundColor: CustomColors.stateFeadedFadedLighter },
+  tabText: { ...Texts.medium14, color: CustomColors.textSoft400 },
+  activeTabText: { color: CustomColors.white },
+  filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  filterLabel: { ...Texts.medium14, color: CustomColors.textSub600 },
+  hidden: { position: 'absolute', right: 0, opacity: 0 },
+});

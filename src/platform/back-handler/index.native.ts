@@ -1,0 +1,13 @@
+import { BackHandler } from 'react-native';
+
+import type { BackHandlerService } from './types';
+
+export type { BackHandlerService, BackSubscription } from './types';
+
+export const backHandlerService: BackHandlerService = {
+  subscribe(handler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return { remove: () => subscription.remove() };
+  },
+  exitApp: () => BackHandler.exitApp(),
+};

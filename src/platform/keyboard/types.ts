@@ -1,0 +1,11 @@
+export interface KeyboardSubscription {
+  remove(): void;
+}
+
+export interface KeyboardService {
+  /** Whether the on-screen keyboard is shown now. */
+  isVisible(): boolean;
+  /** Calls the listener each time the keyboard shows (true) or hides (false). */
+  subscribe(listener: (visible: boolean) => void): KeyboardSubscription;
+  dismiss(): void;
+}
