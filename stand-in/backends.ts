@@ -12,6 +12,7 @@ import { appStatusRouter } from './routers/app-status';
 import { authObjectStoreRouter } from './routers/auth-object-store';
 import { captchaPageRouter, identityProviderRouter } from './routers/auth-pages';
 import { AUTH_TEST_CONTROLS_PATH, authTestControlsRouter } from './routers/auth-test-controls';
+import { GROUPS_TEST_CONTROLS_PATH, groupsTestControlsRouter } from './routers/groups';
 import { MINING_TEST_CONTROLS_PATH, homeMiningTestControlsRouter } from './routers/home-mining';
 import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
 import { walletAuthRouterFor } from './routers/wallet-auth';
@@ -70,6 +71,13 @@ export const BACKENDS = [
     suffix: MINING_TEST_CONTROLS_PATH,
     signing: 'none',
     router: homeMiningTestControlsRouter,
+  },
+  {
+    name: 'groupsTestControls',
+    settingKey: 'APP_API_URL',
+    suffix: GROUPS_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: groupsTestControlsRouter,
   },
   // Presigned uploads: the address carries its own signature.
   {
