@@ -72,3 +72,6 @@ export function shuffledPicks<T>(pictures: readonly T[], count: number, random: 
 
 /** The coin marker's left edge over the mine-rate bars, in per cent of the row. */
 export const mineRateMarkerLeft = (mineRate: number) => (mineRate / 6) * 100 - 4.333333333333333;
+
+/** An invitee's login ID: 4 to 12 digits. */
+export const validateUserId = (text: string) => /^[0-9]{4,12}$/.test(text);

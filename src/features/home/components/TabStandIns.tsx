@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { CustomColors, Texts } from '@/ui/theme';
 
-// The Marketplace and Security group tabs come with their own features;
-// until they land, each tab shows its name.
+// The Marketplace tab comes with its own feature; until it lands, the tab
+// shows its name.
 function StandIn({ label, testID }: { label: string; testID: string }) {
   return (
     <View style={styles.box} testID={testID}>
@@ -15,10 +15,6 @@ function StandIn({ label, testID }: { label: string; testID: string }) {
 
 export function MarketplaceScreen() {
   return <StandIn label={t('header.marketplace')} testID="marketplace-tab" />;
-}
-
-export function SecurityGroup() {
-  return <StandIn label={t('header.security-group')} testID="security-group-tab" />;
 }
 
 const styles = StyleSheet.create({

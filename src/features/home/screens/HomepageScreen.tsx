@@ -9,13 +9,15 @@ import { t } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
 import { backHandlerService } from '@/platform/back-handler';
 import { useKeyboardVisible } from '@/platform/keyboard';
+import { GroupHomeLayer } from '@/features/groups/components/GroupModals';
+import { SecurityGroup } from '@/features/groups/components/SecurityGroup';
 import { crashlyticsLog } from '@/shell/analytics';
 import { useLatest } from '@/shell/hooks/useLatest';
 import { CustomColors } from '@/ui/theme';
 
 import { AppHeaderMain } from '../components/AppHeaderMain';
 import { Menubar } from '../components/Menubar';
-import { MarketplaceScreen, SecurityGroup } from '../components/TabStandIns';
+import { MarketplaceScreen } from '../components/TabStandIns';
 import { HOME_TAB, NEXT_HOMEPAGE_SCREEN_KEY, backActionOf, tabFromParams } from '../tabs';
 import type { TabParams } from '../tabs';
 import { HomePageScreen } from './Dashboard';
@@ -125,6 +127,7 @@ export function HomepageScreen() {
       <AppHeaderMain route={tab} />
       {body}
       {keyboardVisible ? null : <Menubar current={tab} onSelect={select} />}
+      <GroupHomeLayer />
     </View>
   );
 }

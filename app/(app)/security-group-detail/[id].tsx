@@ -1,0 +1,3 @@
+import { SecurityGroupDetailScreen } from '@/features/groups/screens/SecurityGroupDetailScreen';
+
+export default SecurityGroupDetailScreen;

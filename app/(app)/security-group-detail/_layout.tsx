@@ -1,0 +1,3 @@
+import { SecurityGroupDetailLayout } from '@/features/groups/screens/SecurityGroupDetailLayout';
+
+export default SecurityGroupDetailLayout;
