@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+
+import { defineJourney, expectTrue } from '../support/journey';
+import type { StandIns } from './auth.support';
+import { createAccount, logIn, toLoginScreen, typeInto, visible } from './auth.support';
+
+const OWNER = '480161';
+const FRIEND = '480162';
+
+async function setFace(standIns: StandIns, loginId: string, status: string) {
+  const res = await fetch(`${standIns.authTestControls}/users/${loginId}/face-status`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ status }),
+  });
+  if (!res.ok) throw new Error(`face status answered ${res.status}`);
+}
+
+const textOf = (page: Page, testId: string) => page.getByTestId(testId).first().textContent();
+
+export const journey = defineJourney({
+  name: 'security groups: a verified user creates a group, sees it listed, opens it and invites a friend',
+  async run({ page, appUrl, standIns, screenshot }) {
+    await createAccount(standIns, OWNER);
+    await createAccount(standIns, FRIEND);
+    await setFace(standIns, OWNER, 'success');
+
+    await toLoginScreen(page, appUrl);
+    await logIn(page, OWNER);
+    await visible(page, 'menubar', 30_000);
+    await page.getByTestId('menubar-Security_Group').click();
+    await visible(page, 'security-group-tab');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="group-list-title"]')?.textContent?.includes('(0)'),
+    );
+    await screenshot('tab-empty');
+
+    // An id of digits alone is refused before any request.
+    await page.getByTestId('group-create-button').click();
+    await visible(page, 'create-group-input');
+    await typeInto(page, 'create-group-input', '1234');
+    await page.getByTestId('create-group-save').click();
+    await visible(page, 'create-group-error');
+    const digitsOnly = await textOf(page, 'create-group-error');
+    expectTrue(digitsOnly === 'The group ID cannot be numbers only', `digits-only text: ${digitsOnly}`);
+
+    // Capitals typed become lower case; editing clears the error.
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Backspace');
+    await page.keyboard.type('Team42', { delay: 25 });
+    const typed = await page.getByTestId('create-group-input').inputValue();
+    expectTrue(typed === 'team42', `stored id: ${typed}`);
+    expectTrue((await page.getByTestId('create-group-error').count()) === 0, 'error cleared by typing');
+    await page.getByTestId('create-group-save').click();
+
+    await page.getByText('Group created').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await visible(page, 'group-detail-screen', 20_000);
+    expectTrue((await textOf(page, 'group-detail-id')) === 'team42', 'the new group page opened');
+    const own = await page.getByTestId(`group-member-${OWNER}`).count();
+    const free = await page.getByTestId('group-add-member').count();
+    expectTrue(own === 1 && free === 4, `own tile ${own}, add-member tiles ${free}`);
+    await screenshot('group-page');
+
+    // Back on the tab the group is listed; opening it shows its page again.
+    await page.getByTestId('app-header-left').first().click();
+    await visible(page, 'group-row-team42', 20_000);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="group-list-title"]')?.textContent?.includes('(1)'),
+    );
+    const status = await textOf(page, 'group-row-status-team42');
+    expectTrue(status === 'Not ready', `a lone member's group is not ready: ${status}`);
+    await screenshot('tab-listed');
+    await page.getByTestId('group-row-team42').click();
+    await visible(page, 'group-detail-screen', 20_000);
+    expectTrue((await textOf(page, 'group-detail-id')) === 'team42', 'the listed group opened');
+
+    // Invite the friend by login ID and copy the code.
+    await page.getByTestId('group-add-member').first().click();
+    await visible(page, 'add-member-input');
+    await typeInto(page, 'add-member-input', FRIEND);
+    await page.getByTestId('add-member-submit').click();
+    await visible(page, 'add-member-code', 15_000);
+    const code = (await textOf(page, 'add-member-code')) ?? '';
+    expectTrue(/^[A-Z]{6}$/.test(code), `invite code: ${code}`);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByTestId('add-member-copy-code').click();
+    await page.getByText('Copied').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot('invite-copied');
+  },
+});
