@@ -21,6 +21,9 @@ const WRAPPED_MODULES = [
   ['expo-camera', '@/platform/camera'],
   ['expo-notifications', '@/platform/push'],
   ['@react-native-community/netinfo', '@/platform/network'],
+  ['expo-video', '@/platform/video'],
+  ['expo-gl', '@/platform/scene3d'],
+  ['@react-three/fiber', '@/platform/scene3d'],
 ];
 
 module.exports = defineConfig([

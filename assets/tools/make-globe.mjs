@@ -52,10 +52,15 @@ function mesh(doc, buffer, name, shape, material) {
 
 const doc = new Document();
 const buffer = doc.createBuffer();
-const ocean = doc.createMaterial('Material.002').setBaseColorFactor([0.25, 0.31, 0.88, 1]).setRoughnessFactor(0.8);
+const ocean = doc
+  .createMaterial('Material.002')
+  .setBaseColorFactor([0.25, 0.31, 0.88, 1])
+  .setMetallicFactor(0)
+  .setRoughnessFactor(0.8);
 const shell = doc
   .createMaterial('Material_0')
   .setBaseColorFactor([0.79, 0.81, 0.93, 1])
+  .setMetallicFactor(0)
   .setRoughnessFactor(0.6)
   .setDoubleSided(true);
 
@@ -67,4 +72,4 @@ scene.addChild(mesh(doc, buffer, 'Sphere001', sphere(123, 48, 32, bands), shell)
 
 fs.mkdirSync(path.dirname(out), { recursive: true });
 await new NodeIO().write(out, doc);
-console.log(`wrote ${out} (${fs.statSync(out).size} bytes)`);
+process.stdout.write(`wrote ${out} (${fs.statSync(out).size} bytes)\n`);

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { collectModel, createModelCache, recordFrame, sceneStats } from './shared';
@@ -12,7 +13,12 @@ let fakeModel: LoadedModel = { geometries: {}, materials: {} };
 
 /** Registers a frame callback; the test steps frames by hand. */
 export function useFrameCallback(callback: FrameCallback): void {
-  callbacks.add(callback);
+  useEffect(() => {
+    callbacks.add(callback);
+    return () => {
+      callbacks.delete(callback);
+    };
+  }, [callback]);
 }
 
 export function stepFakeFrames(count = 1) {

@@ -54,8 +54,11 @@ export function Banners({
   onPress,
   params,
 }: BannersProps) {
-  const { width } = useWindowDimensions();
-  const pictureWidth = width - 32;
+  const { width: windowWidth } = useWindowDimensions();
+  // The strip takes the width it is given; before layout, the window's.
+  const [measured, setMeasured] = useState(0);
+  const width = measured || windowWidth;
+  const pictureWidth = measured ? measured : windowWidth - 32;
   const pictureHeight = pictureWidth / 3.05;
   const active = useMemo(() => banners.filter((banner) => banner.isActive), [banners]);
   const list = useRef<FlatList<HomeBanner>>(null);
@@ -78,7 +81,11 @@ export function Banners({
     setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
 
   return (
-    <View style={{ height: pictureHeight }} testID="home-banners">
+    <View
+      style={{ height: pictureHeight }}
+      testID="home-banners"
+      onLayout={(event) => setMeasured(Math.round(event.nativeEvent.layout.width))}
+    >
       <FlatList
         ref={list}
         horizontal

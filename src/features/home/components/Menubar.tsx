@@ -9,6 +9,8 @@ import { analyticsLog } from '@/shell/analytics';
 import { BottomNavRoutes } from '@/shell/navigation/routes';
 import { CustomColors } from '@/ui/theme';
 
+const NO_PRESS_DELAY = { delayPressIn: 0, unstable_pressDelay: 0 } as object;
+
 export interface MenubarProps {
   current: string;
   onSelect: (title: string) => void;
@@ -31,6 +33,9 @@ export const Menubar = memo(function Menubar({ current, onSelect, containerStyle
               testID={`menubar-${route.title}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              // A tab acts at touch-down: no press delay (the web build's responder waits 50 ms
+              // by default and then drops a quick click's press-in).
+              {...NO_PRESS_DELAY}
               onPressIn={() => {
                 void analyticsLog(route.eventName);
                 onSelect(route.title);

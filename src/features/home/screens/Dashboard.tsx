@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
   },
   welcome: { gap: 8 },
   greeting: { fontSize: 24, lineHeight: 32, fontWeight: '700', color: CustomColors.textStrong950 },
-  bannerPicture: { marginLeft: 16 },
+  bannerPicture: {},
   cards: { flexDirection: 'row', gap: 16 },
   card: { flex: 1, aspectRatio: 1 / 1.05, borderRadius: 20, overflow: 'hidden' },
   balanceCard: { backgroundColor: '#FFF4D6', padding: 16 },

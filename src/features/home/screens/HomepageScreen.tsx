@@ -1,6 +1,6 @@
 import { router, useGlobalSearchParams, useLocalSearchParams, useSegments } from 'expo-router';
 import type { Href } from 'expo-router';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { createElement, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core/session/context';
@@ -17,13 +17,20 @@ import { CustomColors } from '@/ui/theme';
 
 import { AppHeaderMain } from '../components/AppHeaderMain';
 import { Menubar } from '../components/Menubar';
+import { useLazyComponent } from '../lazy';
 import { MarketplaceScreen } from '../components/TabStandIns';
 import { HOME_TAB, NEXT_HOMEPAGE_SCREEN_KEY, backActionOf, tabFromParams } from '../tabs';
 import type { TabParams } from '../tabs';
 import { HomePageScreen } from './Dashboard';
 
 // The World tab draws a 3D globe: its code loads only when the tab opens.
-const WorldPageScreen = lazy(() => import('./WorldPageScreen'));
+const loadWorldPage = () => import('./WorldPageScreen');
+
+function WorldTab() {
+  const WorldPageScreen = useLazyComponent(loadWorldPage);
+  if (!WorldPageScreen) return <ActivityIndicator style={styles.loading} color={CustomColors.primary} />;
+  return createElement(WorldPageScreen);
+}
 
 /** The signed-in user's frame: header, the current tab and the floating tab bar. */
 export function HomepageScreen() {
@@ -73,7 +80,7 @@ export function HomepageScreen() {
     void recentLogins.addRecentLogin({ ...currentUser, _id: id }).catch(() => undefined);
   }, [session, currentUser]);
 
-  const segmentCount = segments.filter((segment) => !segment.startsWith('(')).length;
+  const segmentCount = segments.length;
   useEffect(() => {
     const subscription = backHandlerService.subscribe(() => {
       const action = backActionOf(tab, segmentCount, Boolean(session));
@@ -100,18 +107,18 @@ export function HomepageScreen() {
     return () => subscription.remove();
   }, [tab, segmentCount, session, toggleModal]);
 
-  const select = useCallback((title: string) => {
-    setTab(title);
-    router.setParams({ screen: '', page: '' });
-  }, []);
+  const select = useCallback(
+    (title: string) => {
+      setTab(title);
+      const { global: g, local: l } = paramsRef.current;
+      if (g.screen || g.page || l.screen || l.page) clearTabParams();
+    },
+    [paramsRef],
+  );
 
   let body = null;
   if (tab === 'world') {
-    body = (
-      <Suspense fallback={<ActivityIndicator style={styles.loading} color={CustomColors.primary} />}>
-        <WorldPageScreen />
-      </Suspense>
-    );
+    body = <WorldTab />;
   } else {
     body = (
       <View style={styles.body}>

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense } from 'react';
+import { createElement, memo } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, Circle, Polyline, RadialGradient, Stop } from 'react-native-svg';
 
@@ -6,8 +6,10 @@ import { useSession } from '@/core/session/context';
 import { t } from '@/i18n';
 import { CustomColors, Texts } from '@/ui/theme';
 
+import { useLazyComponent } from '../lazy';
+
 // three and the renderer load with the first globe, not with the World tab's feed.
-const GlobeCanvas = lazy(() => import('./GlobeCanvas'));
+const loadGlobeCanvas = () => import('./GlobeCanvas');
 
 const AREA = Dimensions.get('window').width * 0.6;
 
@@ -40,6 +42,7 @@ const GlobeFigures = memo(function GlobeFigures() {
 
 /** The globe's layers: glow, the 3D canvas and the figures above it. */
 export const GlobeModel = memo(function GlobeModel() {
+  const GlobeCanvas = useLazyComponent(loadGlobeCanvas);
   return (
     <View style={styles.fill}>
       <View style={styles.glow} pointerEvents="none">
@@ -53,9 +56,7 @@ export const GlobeModel = memo(function GlobeModel() {
           <Circle cx={100} cy={100} r={100} fill="url(#purpleGlow)" />
         </Svg>
       </View>
-      <Suspense fallback={null}>
-        <GlobeCanvas />
-      </Suspense>
+      {GlobeCanvas ? createElement(GlobeCanvas) : null}
       <GlobeFigures />
     </View>
   );

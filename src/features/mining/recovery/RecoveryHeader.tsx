@@ -10,6 +10,7 @@ import { formatAmount } from '@/features/home/format';
 import { t } from '@/i18n';
 import { ANALYTICS_EVENTS, analyticsLog } from '@/shell/analytics';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { Icons } from '@/ui/icons';
 import { Images } from '@/ui/images';
 import { DropdownFilter } from '@/ui/inputs/DropdownFilter';
 import type { DropdownItem } from '@/ui/inputs/DropdownFilter';
@@ -79,7 +80,7 @@ export const RecoveryHeader = memo(function RecoveryHeader({
         </Text>
         <Pressable style={styles.totalRow} hitSlop={12} onPress={openTooltip} testID="recovery-tooltip-open">
           <Text style={styles.totalLabel}>{`$QVNG ${t('recovery.recoverable')}`}</Text>
-          <Text style={styles.info}>ⓘ</Text>
+          <Icons.Info iconSize={14} />
         </Pressable>
         {tooltip ? (
           <Pressable style={styles.tooltip} onPress={() => setTooltip(false)} testID="recovery-tooltip">
@@ -113,8 +114,9 @@ export const RecoveryHeader = memo(function RecoveryHeader({
           buttonStyle={styles.mineNow}
         />
         <View style={[styles.note, token?.isRecoverable ? styles.noteInfo : styles.noteSuccess]}>
+          {token?.isRecoverable ? <Icons.Info iconSize={16} /> : <Icons.CheckCircle iconSize={16} />}
           <Text style={styles.noteText}>
-            {token?.isRecoverable ? `💡 ${t('recovery.warning')}` : `✓ ${t('recovery.sub-note')}`}
+            {token?.isRecoverable ? t('recovery.warning') : t('recovery.sub-note')}
           </Text>
         </View>
       </View>
@@ -173,7 +175,6 @@ const styles = StyleSheet.create({
   total: { fontSize: 28, lineHeight: 36, fontWeight: '700', color: CustomColors.primary },
   totalRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   totalLabel: { ...Texts.medium14, color: CustomColors.textSub600 },
-  info: { fontSize: 14, color: CustomColors.textSub600 },
   tooltip: {
     position: 'absolute',
     top: 8,
@@ -193,10 +194,10 @@ const styles = StyleSheet.create({
   current: { ...Texts.medium14, color: CustomColors.textSub600 },
   trackBox: { backgroundColor: CustomColors.white, borderRadius: 12, padding: 8 },
   mineNow: { height: 40 },
-  note: { borderRadius: 12, padding: 8 },
+  note: { borderRadius: 12, padding: 8, flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
   noteInfo: { backgroundColor: '#EBF1FF' },
   noteSuccess: { backgroundColor: '#E0FAEC' },
-  noteText: { ...Texts.medium12, color: CustomColors.textSub600 },
+  noteText: { ...Texts.medium12, flex: 1, color: CustomColors.textSub600 },
   tabsHeader: { borderBottomWidth: 0, borderRadius: 999, backgroundColor: CustomColors.stateFeadedFadedLighter },
   tabText: { ...Texts.medium14, color: CustomColors.textSoft400 },
   activeTabText: { color: CustomColors.white },

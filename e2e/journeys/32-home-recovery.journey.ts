@@ -1,0 +1,67 @@
+import { defineJourney, expectTrue } from '../support/journey';
+import type { StandIns } from './auth.support';
+import { PASSCODE, agreeOnboardingTerms, createAccount, typeCode, visible } from './auth.support';
+
+const LOGIN_ID = '480033';
+
+async function burned(standIns: StandIns, entries: unknown[]): Promise<string[]> {
+  const res = await fetch(`${standIns.miningTestControls}/users/${LOGIN_ID}/burned`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ entries }),
+  });
+  if (!res.ok) throw new Error(`burned answered ${res.status}`);
+  return ((await res.json()) as { data: { transactionIds: string[] } }).data.transactionIds;
+}
+
+export const journey = defineJourney({
+  name: 'home: the recovery reminder opens the recovery page, where an entry is claimed',
+  async run({ page, appUrl, standIns, screenshot }) {
+    await createAccount(standIns, LOGIN_ID);
+    const [ready] = await burned(standIns, [
+      { cycleNumber: 2, amount: 42, mines: 0 },
+      { cycleNumber: 3, amount: 8, mines: 4 },
+    ]);
+    await agreeOnboardingTerms(page);
+    await page.goto(`${appUrl}/login`);
+    await visible(page, 'login-id-input', 30_000);
+    await page.getByTestId('login-id-input').click();
+    await page.keyboard.type(LOGIN_ID, { delay: 30 });
+    await page.getByTestId('login-submit').click();
+    await visible(page, 'login-passcode-field');
+    await typeCode(page, 'login-passcode-field', PASSCODE);
+    await page.getByTestId('login-passcode-submit').click();
+    await visible(page, 'home-dashboard', 30_000);
+
+    // The reminder shows the amount that can be recovered now.
+    await visible(page, 'toast-recovery', 30_000);
+    const text = (await page.getByTestId('toast-recovery').textContent()) ?? '';
+    expectTrue(text.includes('42'), `reminder shows 42: ${text}`);
+    await screenshot('reminder');
+    await page.getByTestId('toast-recovery').click();
+
+    await visible(page, 'recovery-screen', 30_000);
+    await visible(page, `recovery-recover-${ready}`, 20_000);
+    await screenshot('recovery');
+    await page.getByTestId(`recovery-recover-${ready}`).click();
+    await page.getByText('You recovered 42 $QVNG.').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await screenshot('recovered');
+    await page.getByText('Done').first().click();
+
+    // The lists and totals follow: the entry left the list, the footer counts it.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="recovery-total-recovered"]')?.textContent === '42 $QVNG',
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.waitForFunction(
+      (id) => !document.querySelector(`[data-testid="recovery-recover-${id}"]`),
+      ready,
+      { timeout: 20_000 },
+    );
+    expectTrue(
+      (await page.getByTestId('recovery-total').textContent()) === '8',
+      'the recoverable total now holds only the entry that waits for more mines',
+    );
+  },
+});

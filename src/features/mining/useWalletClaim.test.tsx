@@ -1,0 +1,88 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { CLAIM_INVALIDATED_KEYS, useWalletClaim } from './useWalletClaim';
+
+jest.mock('@/platform/back-handler', () => require('@/platform/back-handler/fake'));
+
+const mockToggleLoading = jest.fn();
+const mockToggleClaimedModal = jest.fn();
+const mockToggleModal = jest.fn();
+jest.mock('@/core/session/context', () => ({
+  useSession: () => ({
+    toggleLoading: mockToggleLoading,
+    toggleClaimedModal: mockToggleClaimedModal,
+    toggleModal: mockToggleModal,
+  }),
+}));
+jest.mock('@/core/queries/currentUser', () => ({
+  useCurrentUser: () => ({ currentUser: { loginId: '777', isEmailConfirmed: true, verificationInfo: [] } }),
+}));
+const mockFull = {
+  token: { directReferralsHashRate: 1, directReferralsHashRateActive: 0.5 },
+  isClaimable: { isClaimable: true, nextFrame: 0 },
+};
+const mockRefetch = jest.fn();
+jest.mock('@/core/queries/user', () => ({
+  useCurrentUserFull: () => ({ data: mockFull, refetch: mockRefetch }),
+}));
+const mockClaim = jest.fn();
+jest.mock('@/core/api', () => ({ TorlithEKYCService: { claimAirdropToken: () => mockClaim() } }));
+const mockAnalytics = jest.fn();
+jest.mock('@/shell/analytics', () => ({
+  ...jest.requireActual('@/shell/analytics'),
+  sendAnalyticsLog: (input: { name: string }) => mockAnalytics(input.name),
+}));
+jest.mock('expo-router', () => ({ router: { dismissTo: jest.fn() } }));
+
+function setup() {
+  const client = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return { invalidate, ...renderHook(() => useWalletClaim(), { wrapper }) };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('useWalletClaim', () => {
+  it('a success shows the estimated reward, logs two events and invalidates the ten keys in order', async () => {
+    mockClaim.mockResolvedValue({ data: {} });
+    const { result, invalidate } = setup();
+    // 1 + 0.5 active HHP at 0.5: 20 × 1.5 × 0.5 = 15.
+    expect(result.current.reward).toBe(15);
+    act(() => result.current.handleClaimToken(undefined));
+    await waitFor(() => expect(result.current.isClaimed).toBe(true));
+    await waitFor(() => expect(mockToggleLoading).toHaveBeenLastCalledWith(false));
+    expect(mockToggleClaimedModal.mock.calls[0][0].description).toContain('15');
+    expect(mockAnalytics.mock.calls.map(([name]) => name)).toEqual([
+      'claim_individual_success',
+      expect.stringMatching(/^claim_individual_success_slot_[1-6]$/),
+    ]);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
+      CLAIM_INVALIDATED_KEYS.map((key) => [key]),
+    );
+    expect(CLAIM_INVALIDATED_KEYS).toHaveLength(10);
+  });
+
+  it('a refusal shows the server code, stays unclaimed, and from recovery ads logs a third event', async () => {
+    mockClaim.mockRejectedValue({ message: 'CLAIM_NOT_AVAILABLE_YET', statusCode: 400 });
+    const { result } = setup();
+    act(() => result.current.handleClaimToken(undefined, 'RECOVERY_ADS'));
+    await waitFor(() => expect(mockToggleModal).toHaveBeenCalled());
+    expect(mockToggleModal.mock.calls[0][0]).toMatchObject({ status: 'error', label: 'CLAIM_NOT_AVAILABLE_YET' });
+    expect(result.current.isClaimed).toBe(false);
+    await waitFor(() => expect(mockAnalytics).toHaveBeenCalledTimes(3));
+    expect(mockAnalytics.mock.calls[2][0]).toBe('claim_individual_error_from_recovery');
+  });
+
+  it('a time-out carries no server text: the try-later text shows', async () => {
+    mockClaim.mockRejectedValue({ message: 'TIMEOUT_ERROR', status: 500 });
+    const { result } = setup();
+    act(() => result.current.handleClaimToken(undefined));
+    await waitFor(() => expect(mockToggleModal).toHaveBeenCalled());
+    expect(mockToggleModal.mock.calls[0][0].label).not.toBe('TIMEOUT_ERROR');
+  });
+});
