@@ -21,8 +21,6 @@ const textOf = (page: Page, testId: string) => page.getByTestId(testId).first().
 export const journey = defineJourney({
   name: 'security groups: a verified user creates a group, sees it listed, opens it and invites a friend',
   async run({ page, appUrl, standIns, screenshot }) {
-    page.on('pageerror', (e) => console.log('PAGEERROR', String(e).slice(0, 600)));
-    page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('CONSOLE', m.text().slice(0, 400)); });
     await createAccount(standIns, OWNER);
     await createAccount(standIns, FRIEND);
 
@@ -35,12 +33,7 @@ export const journey = defineJourney({
     await visible(page, 'menubar', 30_000);
     await visible(page, 'home-dashboard', 30_000);
     await screenshot('home');
-    await page.getByTestId('menubar-Marketplace').click();
-    await page.waitForTimeout(1500);
-    console.log('DEBUGM', await page.getByTestId('marketplace-tab').count(), await page.getByTestId('home-dashboard').count());
     await page.getByTestId('menubar-Security_Group').click();
-    await page.waitForTimeout(1500);
-    console.log('DEBUG', page.url(), await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="menubar-"]')).map((e) => `${e.getAttribute('data-testid')}:${e.getAttribute('aria-selected')}`).join(',')), await page.getByTestId('home-screen').first().getAttribute('aria-describedby'), await page.evaluate(() => document.querySelector('[data-testid="security-group-tab"]')?.outerHTML.slice(0, 300)));
     await visible(page, 'security-group-tab');
     await page.waitForFunction(
       () => document.querySelector('[data-testid="group-list-title"]')?.textContent?.includes('(0)'),

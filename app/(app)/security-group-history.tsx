@@ -1,0 +1,3 @@
+import { SecurityGroupHistoryScreen } from '@/features/groups/screens/SecurityGroupHistoryScreen';
+
+export default SecurityGroupHistoryScreen;

@@ -1,0 +1,3 @@
+import { SecurityGroupMechanismScreen } from '@/features/groups/screens/SecurityGroupMechanismScreen';
+
+export default SecurityGroupMechanismScreen;
