@@ -1,17 +1,19 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { ActivityIndicator, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getSingleErrorMessage } from '@/core/errors';
 import { QUERY_KEYS } from '@/core/query-keys';
 import { t } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
+import { keyboardService } from '@/platform/keyboard';
 import { CommonModal } from '@/ui/modals';
 import { Toast, showToast } from '@/ui/toast';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { ERROR_CODES, MAX_LEAVES_PER_MONTH, groupErrorText } from '../errors';
 import { useInviteGroupMining, useLeaveGroupMining } from '../hooks';
+import { hideKeyboard } from './GroupModals';
 import { GROUP_ID_MAX_LENGTH, validateUserId } from '../rules';
 import { groupToast, useMainStore } from '../store';
 
@@ -62,8 +64,8 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
 
   return (
     <Modal visible={modal.isOpen} transparent animationType="fade" onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} testID="add-member-backdrop">
-        <Pressable style={styles.card} onPress={() => Keyboard.dismiss()} testID="add-member-modal">
+      <Pressable style={styles.backdrop} onPress={() => (keyboardService.isVisible() ? keyboardService.dismiss() : close())} testID="add-member-backdrop">
+        <Pressable style={styles.card} onPress={hideKeyboard} testID="add-member-modal">
           <Pressable testID="add-member-close" accessibilityRole="button" onPress={close} style={styles.close}>
             <Text style={styles.closeText}>×</Text>
           </Pressable>

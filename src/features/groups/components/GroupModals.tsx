@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Keyboard,
   Modal,
   Pressable,
   StyleSheet,
@@ -18,6 +17,7 @@ import { QUERY_KEYS } from '@/core/query-keys';
 import { useSession } from '@/core/session/context';
 import { VerifyModal } from '@/features/auth/components/VerifyModal';
 import { t } from '@/i18n';
+import { keyboardService } from '@/platform/keyboard';
 import { CommonModal } from '@/ui/modals';
 import { Toast } from '@/ui/toast';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -30,6 +30,11 @@ import { groupToast, useMainStore } from '../store';
 import { Banner } from './SecurityGroup';
 
 const OPEN_PAGE_DELAY_MS = 700;
+
+/** A tap on a card hides a shown keyboard; it never blurs the field it lands on otherwise. */
+export const hideKeyboard = () => {
+  if (keyboardService.isVisible()) keyboardService.dismiss();
+};
 
 /** A page-open timer owned by a modal and cancelled when it goes away. */
 function useDelayedOpen() {
@@ -54,16 +59,6 @@ export function CreateGroupModal() {
   const create = useCreateGroupMining();
   const queryClient = useQueryClient();
   const openLater = useDelayedOpen();
-  const [keyboardShown, setKeyboardShown] = useState(false);
-
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
 
   const close = () => useMainStore.getState().resetCreateGroupModal();
 
@@ -94,9 +89,9 @@ export function CreateGroupModal() {
       <Pressable
         style={styles.backdrop}
         testID="create-group-backdrop"
-        onPress={() => (keyboardShown ? Keyboard.dismiss() : close())}
+        onPress={() => (keyboardService.isVisible() ? keyboardService.dismiss() : close())}
       >
-        <Pressable style={styles.card} onPress={() => Keyboard.dismiss()} testID="create-group-modal">
+        <Pressable style={styles.card} onPress={hideKeyboard} testID="create-group-modal">
           <Pressable testID="create-group-close" accessibilityRole="button" onPress={close} style={styles.close}>
             <Text style={styles.closeText}>×</Text>
           </Pressable>
