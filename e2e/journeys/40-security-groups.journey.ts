@@ -50,6 +50,7 @@ export const journey = defineJourney({
     expectTrue(digitsOnly === 'The group ID cannot be numbers only', `digits-only text: ${digitsOnly}`);
 
     // Capitals typed become lower case; editing clears the error.
+    await page.getByTestId('create-group-input').click();
     for (let i = 0; i < 4; i += 1) await page.keyboard.press('Backspace');
     await page.keyboard.type('Team42', { delay: 25 });
     const typed = await page.getByTestId('create-group-input').inputValue();
@@ -57,7 +58,7 @@ export const journey = defineJourney({
     expectTrue((await page.getByTestId('create-group-error').count()) === 0, 'error cleared by typing');
     await page.getByTestId('create-group-save').click();
 
-    await page.getByText('Group created').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Group created').filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
     await visible(page, 'group-detail-screen', 20_000);
     expectTrue((await textOf(page, 'group-detail-id')) === 'team42', 'the new group page opened');
     const own = await page.getByTestId(`group-member-${OWNER}`).count();
@@ -88,7 +89,10 @@ export const journey = defineJourney({
     expectTrue(/^[A-Z]{6}$/.test(code), `invite code: ${code}`);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByTestId('add-member-copy-code').click();
-    await page.getByText('Copied').first().waitFor({ state: 'visible', timeout: 10_000 });
+    // The modal draws the toast itself, above its own layer.
+    await page.getByText('Copied').filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expectTrue(copied === code, `copied code: ${copied}`);
     await screenshot('invite-copied');
   },
 });

@@ -1,11 +1,11 @@
 import { Stack, router, useGlobalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
 import { AppHeader } from '@/ui/headers';
-import { Icons } from '@/ui/icons';
+import { Icons, PngIcons } from '@/ui/icons';
 import { CustomColors } from '@/ui/theme';
 
 import { AddMemberModal, LeavingModal } from '../components/DetailModals';
@@ -18,11 +18,11 @@ function DetailHeader({ id }: { id: string }) {
       <AppHeader
         headerTitle={t('security-group.detail')}
         onPressLeftHeader={() => (router.canGoBack() ? router.back() : router.dismissAll())}
-        rightIcon={<Icons.Shield width={18} height={18} color={CustomColors.stateErrorBase} />}
+        rightIcon={<Icons.ArrowLeftFromArc width={18} height={18} />}
         onPressRightHeader={() =>
           useMainStore.getState().setLeavingGroupModal({ isOpen: true, modalType: 'LEAVING_GROUP' })
         }
-        secondaryRightIcon={<Icons.DocumentsText width={18} height={18} />}
+        secondaryRightIcon={<Image source={PngIcons.history} style={styles.icon} />}
         onPressSecondaryRightHeader={() =>
           id ? router.push({ pathname: '/security-group-history', params: { id } } as unknown as Href) : undefined
         }
@@ -51,4 +51,5 @@ export function SecurityGroupDetailLayout() {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: CustomColors.white },
   header: { backgroundColor: CustomColors.bgWeak50 },
+  icon: { width: 18, height: 18 },
 });
