@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getSingleErrorMessage } from '@/core/errors';
@@ -7,6 +8,7 @@ import { QUERY_KEYS } from '@/core/query-keys';
 import { t } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
 import { keyboardService } from '@/platform/keyboard';
+import { messageShare } from '@/platform/share';
 import { CommonModal } from '@/ui/modals';
 import { Toast, showToast } from '@/ui/toast';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -22,6 +24,7 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
   const modal = useMainStore((state) => state.addMemberModal);
   const toastConfig = useMainStore((state) => state.toastConfig);
   const invite = useInviteGroupMining();
+  const [sharing, setSharing] = useState(false);
 
   const ready = modal.inviteCode !== '' && modal.inviteLink !== '';
   const canSubmit = !invite.isPending && modal.userId !== '' && !modal.errorMessage;
@@ -62,6 +65,16 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
   };
   const handleCopyInviteLink = () => void copied(modal.inviteLink);
 
+  const handleShareInviteLink = async () => {
+    setSharing(true);
+    try {
+      const outcome = await messageShare.shareMessage(t('security-group.invite-message', { link: modal.inviteLink }));
+      if (outcome === 'shared') useMainStore.getState().resetAddMemberModal();
+    } finally {
+      setSharing(false);
+    }
+  };
+
   return (
     <Modal visible={modal.isOpen} transparent animationType="fade" onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={() => (keyboardService.isVisible() ? keyboardService.dismiss() : close())} testID="add-member-backdrop">
@@ -91,6 +104,20 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
                   <Text style={styles.copy}>⧉</Text>
                 </Pressable>
               </View>
+              <Pressable
+                testID="add-member-share"
+                accessibilityRole="button"
+                disabled={sharing}
+                accessibilityState={{ disabled: sharing }}
+                onPress={() => void handleShareInviteLink()}
+                style={styles.primary}
+              >
+                {sharing ? (
+                  <ActivityIndicator color={CustomColors.white} />
+                ) : (
+                  <Text style={styles.primaryText}>{t('security-group.share')}</Text>
+                )}
+              </Pressable>
             </>
           ) : (
             <>
@@ -116,8 +143,8 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
               <Pressable
                 testID="add-member-submit"
                 accessibilityRole="button"
-                disabled={!canSubmit}
-                accessibilityState={{ disabled: !canSubmit }}
+                disabled={!canSubmit || sharing}
+                accessibilityState={{ disabled: !canSubmit || sharing }}
                 onPress={handleCreateInviteLink}
                 style={[styles.primary, !canSubmit && styles.primaryOff]}
               >
