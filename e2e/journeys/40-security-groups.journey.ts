@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
 import type { StandIns } from './auth.support';
-import { createAccount, logIn, toLoginScreen, typeInto, visible } from './auth.support';
+import { PHONE, createAccount, logIn, toLoginScreen, typeInto, visible } from './auth.support';
 
 const OWNER = '480161';
 const FRIEND = '480162';
@@ -19,8 +19,8 @@ async function setFace(standIns: StandIns, loginId: string, status: string) {
 const textOf = (page: Page, testId: string) => page.getByTestId(testId).first().textContent();
 
 export const journey = defineJourney({
-  name: 'security groups: a verified user creates a group, sees it listed, opens it and invites a friend',
-  async run({ page, appUrl, standIns, screenshot }) {
+  name: 'security groups: a verified user creates a group, sees it listed, opens it and invites a friend, who joins by code',
+  async run({ page, browser, appUrl, standIns, screenshot }) {
     await createAccount(standIns, OWNER);
     await createAccount(standIns, FRIEND);
 
@@ -108,5 +108,32 @@ export const journey = defineJourney({
     await answer('shared');
     await page.getByTestId('add-member-share').click();
     await page.getByTestId('add-member-modal').waitFor({ state: 'detached', timeout: 10_000 });
+
+    // The friend, on a phone of their own, types the code in lower case and joins.
+    const phone = await browser.newContext({ viewport: PHONE });
+    const friend = await phone.newPage();
+    await toLoginScreen(friend, appUrl);
+    await logIn(friend, FRIEND);
+    await visible(friend, 'menubar', 30_000);
+    await setFace(standIns, FRIEND, 'success');
+    await friend.reload();
+    await visible(friend, 'home-dashboard', 30_000);
+    await friend.getByTestId('menubar-Security_Group').click();
+    await visible(friend, 'group-search-input');
+    await typeInto(friend, 'group-search-input', code.toLowerCase());
+    const shown = await friend.getByTestId('group-search-input').inputValue();
+    expectTrue(shown === code, `the code shows in capitals: ${shown}`);
+    await friend.getByTestId('group-search-button').click();
+    await visible(friend, 'join-group-modal', 15_000);
+    const previewId = await friend.getByTestId('join-group-id').first().textContent();
+    const slots = await friend.getByTestId('join-group-slots').first().textContent();
+    expectTrue(previewId === 'team42' && slots?.startsWith('4 ') === true, `preview: ${previewId}, ${slots}`);
+    await friend.getByTestId('join-group-join').click();
+    await friend.getByText('You have joined the group').filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+    await visible(friend, 'group-detail-screen', 20_000);
+    expectTrue((await friend.getByTestId('group-detail-id').first().textContent()) === 'team42', 'joined group page');
+    expectTrue((await friend.getByTestId(`group-member-${FRIEND}`).count()) === 1, 'the friend is a member');
+    await friend.screenshot({ path: 'artifacts/e2e/security-groups-friend-joined.png' });
+    await phone.close();
   },
 });
