@@ -16,6 +16,7 @@ import { Images } from '@/ui/images';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { ShieldBadge, Token } from '../components/Badges';
+import { CircleProgress, GroupIcon } from '../components/CircleProgress';
 import { CountdownTimer } from '../components/CountdownTimer';
 import { getGroupMiningErrorMessage } from '../errors';
 import { useClaimGroupMining, useGetDetailGroupMining } from '../hooks';
@@ -88,43 +89,47 @@ function DailyRecap({ id }: { id: string }) {
         </Text>
         <ShieldBadge isSecure={detail.isSecure} />
       </View>
-      <View style={styles.ring}>
-        {Array.from({ length: MAX_GROUP_MEMBERS }, (_, index) => (
-          <View
-            key={index}
-            style={[
-              styles.ringSlot,
-              {
-                backgroundColor:
-                  index < detail.ring.active
-                    ? CustomColors.stateSuccessBase
-                    : index < detail.ring.active + detail.ring.inactive
-                      ? CustomColors.stateErrorBase
-                      : CustomColors.strokeSoft200,
-              },
-            ]}
-          />
+      <View style={styles.ringBox}>
+        <CircleProgress
+          activeAmount={detail.ring?.active ?? 0}
+          inactiveAmount={detail.ring?.inactive ?? 0}
+          totalAmount={MAX_GROUP_MEMBERS}
+          isSecure={Boolean(detail.isSecure)}
+        />
+      </View>
+      <View style={styles.legend}>
+        {(['active', 'inactive', 'empty'] as const).map((status) => (
+          <View key={status} style={styles.legendItem}>
+            <GroupIcon status={status} size={22} />
+            <Text style={styles.label}>{t(`security-group.${status}`)}</Text>
+          </View>
         ))}
       </View>
-      <Text style={styles.label}>
-        {t('security-group.active')} {detail.ring.active} · {t('security-group.inactive')} {detail.ring.inactive}
-      </Text>
     </View>
   );
 }
 
 function UserList({ id }: { id: string }) {
   const detail = useOwnDetail(id);
+  const { currentUser } = useSession();
   if (!detail) return null;
-  const free = Math.max(0, MAX_GROUP_MEMBERS - detail.members.length);
+  const own = currentUser?.loginId;
+  const members = [...(detail.members ?? [])];
+  const mine = members.findIndex((member) => member.loginId === own);
+  if (mine > 0) members.unshift(...members.splice(mine, 1));
+  const free = Math.max(0, MAX_GROUP_MEMBERS - members.length);
   return (
     <View style={styles.tiles} testID="group-member-list">
-      {detail.members.map((member) => (
+      {members.map((member) => (
         <View key={member.loginId} style={styles.tile} testID={`group-member-${member.loginId}`}>
           <Text style={styles.value} numberOfLines={1}>
-            {member.username || '—'}
+            {member.loginId === own ? t('security-group.you') : member.username || 'UsernameQuorVane'}
           </Text>
-          <Text style={styles.label}>@{member.loginId}</Text>
+          <Text style={styles.label}>@{member.loginId || '000000'}</Text>
+          <View style={styles.rowBetween}>
+            <Text style={styles.label}>{t('security-group.mine-rate')}</Text>
+            <Text style={styles.value}>{member.yesterdayClaimCount}/6</Text>
+          </View>
           <View style={styles.miniBars}>
             {Array.from({ length: 6 }, (_, index) => (
               <View
@@ -296,8 +301,9 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, borderColor: CustomColors.strokeSoft200, padding: 16, gap: 12 },
   cardTitle: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  ring: { flexDirection: 'row', gap: 4 },
-  ringSlot: { flex: 1, height: 10, borderRadius: 5 },
+  ringBox: { alignItems: 'center' },
+  legend: { flexDirection: 'row', justifyContent: 'space-around' },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   tile: { width: '47%', borderRadius: 16, borderWidth: 1, borderColor: CustomColors.strokeSoft200, padding: 12, gap: 6 },
   freeTile: { alignItems: 'center', justifyContent: 'center', borderStyle: 'dashed', minHeight: 110 },
