@@ -26,6 +26,9 @@ describe('partner signing', () => {
     expect(() => buildSignedParams('group_list', undefined, { partnerId: '', secret: 's' })).toThrow(
       'Field [partner_id] and [secret_key] are required',
     );
+    expect(() => buildSignedParams('group_list', undefined, { partnerId: 'dev-key', secret: 's' })).toThrow(
+      'Field [partner_id] and [secret_key] are required',
+    );
     expect(() => buildSignedParams('access_token', {}, creds)).toThrow('Field [user_id] is required');
   });
 });

@@ -25,7 +25,9 @@ export function buildSignedParams(
   user: PartnerUser | undefined,
   credentials: PartnerCredentials,
 ): SignedParams {
-  if (!credentials.partnerId || !credentials.secret) throw new Error('Field [partner_id] and [secret_key] are required');
+  // An id that is no decimal number would be sent as null and signed as "NaN".
+  if (!/^\d+$/.test(credentials.partnerId) || !credentials.secret)
+    throw new Error('Field [partner_id] and [secret_key] are required');
   const params: SignedParams = { partner_id: Number(credentials.partnerId) };
   if (type === 'access_token') {
     if (!user?.user_id) throw new Error('Field [user_id] is required');
