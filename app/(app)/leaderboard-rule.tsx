@@ -1,0 +1,3 @@
+import { LeaderboardRuleScreen } from '@/features/groups/screens/LeaderboardRuleScreen';
+
+export default LeaderboardRuleScreen;
