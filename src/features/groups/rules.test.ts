@@ -1,4 +1,4 @@
-import { formatCountdown, getRemainingTime, groupIdError, isInviteCode, mineRateMarkerLeft, rowStatusOf, shuffledPicks, validateUserId } from './rules';
+import { createEntryStep, formatCountdown, getRemainingTime, groupIdError, isInviteCode, mineRateMarkerLeft, rowStatusOf, shuffledPicks, validateUserId } from './rules';
 
 describe('group id rule', () => {
   it.each([
@@ -82,4 +82,18 @@ describe('mine-rate marker', () => {
     [1, 12.33],
     [6, 95.67],
   ])('rate %p puts the marker at %p %%', (rate, left) => expect(mineRateMarkerLeft(rate)).toBeCloseTo(left, 2));
+});
+
+describe('create entry', () => {
+  it.each([
+    [false, 'success', 0, 'login'],
+    [false, 'unverified', 5, 'login'],
+    [true, 'unverified', 5, 'verify-prompt'],
+    [true, 'pending', 0, 'face-state'],
+    [true, 'failed', 5, 'face-state'],
+    [true, 'success', 5, 'limit'],
+    [true, 'success', 4, 'open'],
+  ])('session %p, face %p, %p groups → %p', (session, face, count, step) =>
+    expect(createEntryStep(session, face, count)).toBe(step),
+  );
 });

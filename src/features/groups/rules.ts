@@ -75,3 +75,14 @@ export const mineRateMarkerLeft = (mineRate: number) => (mineRate / 6) * 100 - 4
 
 /** An invitee's login ID: 4 to 12 digits. */
 export const validateUserId = (text: string) => /^[0-9]{4,12}$/.test(text);
+
+export type GroupEntryStep = 'login' | 'verify-prompt' | 'face-state' | 'limit' | 'open';
+
+/** What the create entry does: sign-in first, then the face, then the group limit. */
+export function createEntryStep(hasSession: boolean, faceStatus: string, groupCount: number): GroupEntryStep {
+  if (!hasSession) return 'login';
+  if (faceStatus === 'unverified') return 'verify-prompt';
+  if (faceStatus !== 'success') return 'face-state';
+  if (groupCount >= MAX_GROUPS_PER_USER) return 'limit';
+  return 'open';
+}

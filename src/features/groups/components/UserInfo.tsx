@@ -8,7 +8,7 @@ import { CustomColors, Texts } from '@/ui/theme';
 
 import { faceStatusOf, openFaceState, openLoginForGroups } from '../access';
 import { ERROR_CODES } from '../errors';
-import { MAX_GROUPS_PER_USER } from '../rules';
+import { createEntryStep } from '../rules';
 import { useMainStore } from '../store';
 
 /** Who is signed in, and the entry that creates a group. */
@@ -19,20 +19,21 @@ export function UserInfo() {
 
   const handleCreateGroup = () => {
     const store = useMainStore.getState();
-    if (!session) {
+    const status = faceStatusOf(currentUser);
+    const step = createEntryStep(Boolean(session), status, groupCount);
+    if (step === 'login') {
       void openLoginForGroups();
       return;
     }
-    const status = faceStatusOf(currentUser);
-    if (status === 'unverified') {
+    if (step === 'verify-prompt') {
       store.setIsVerifyModalOpen(true);
       return;
     }
-    if (status !== 'success') {
+    if (step === 'face-state') {
       openFaceState(status);
       return;
     }
-    if (groupCount >= MAX_GROUPS_PER_USER) {
+    if (step === 'limit') {
       store.setLimitJoiningModal({ visible: true, errorCode: ERROR_CODES.MAXIMIN_GROUPS_JOINED_TO_CREATE_GROUP });
       return;
     }
