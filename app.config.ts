@@ -3,6 +3,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { loadEnv, publicSettings } from './config/env';
 
 const env = loadEnv();
+// `npm run bench:startup` exports a one-screen app of the same packages from this folder.
+const benchRouterRoot = process.env.QUORVANE_BENCH_ROUTER_ROOT;
+// Routes stay in the first script: the web build splits at the app's body instead (see
+// src/shell/body), since a lazily loaded route waits for React's reveal throttle at every level.
+const routerOptions = benchRouterRoot ? { root: benchRouterRoot } : {};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -29,7 +34,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './assets/images/icon.png',
   },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-font', 'expo-localization'],
+  plugins: [
+    ['expo-router', routerOptions],
+    'expo-secure-store',
+    'expo-font',
+    'expo-localization',
+  ],
   experiments: {
     typedRoutes: false,
   },

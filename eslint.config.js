@@ -26,6 +26,18 @@ const WRAPPED_MODULES = [
   ['@react-three/fiber', '@/platform/scene3d'],
 ];
 
+// Text and text inputs come from the kit (no font scaling, the kit's fonts); only src/ui wraps the raw ones.
+const RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  allowTypeImports: true,
+  message: "Import Text and TextInput from '@/ui/text' instead of react-native.",
+};
+const wrappedPaths = WRAPPED_MODULES.map(([name, wrapper]) => ({
+  name,
+  message: `Use ${wrapper} instead of importing ${name} directly.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -36,6 +48,8 @@ module.exports = defineConfig([
       'artifacts/*',
       '.expo/*',
       'stand-in/data/*',
+      'bench/results/*',
+      '.tmp/*',
       'android/*',
       'ios/*',
     ],
@@ -60,17 +74,15 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/wallet/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: WRAPPED_MODULES.map(([name, wrapper]) => ({
-            name,
-            message: `Use ${wrapper} instead of importing ${name} directly.`,
-          })),
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [...wrappedPaths, RAW_TEXT] }] },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: wrappedPaths }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'src/wallet/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [RAW_TEXT] }] },
   },
   {
     // jest.mock factories load their fakes with require().

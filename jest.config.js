@@ -14,6 +14,8 @@ const testTimeout = 30000;
 
 module.exports = {
   testTimeout,
+  // Console output of passing test files stays out of the report.
+  reporters: ['<rootDir>/scripts/jest-quiet-reporter.js', 'summary'],
   projects: [
     {
       displayName: 'app',
@@ -39,6 +41,7 @@ module.exports = {
         '<rootDir>/stand-in/**/*.test.ts',
         '<rootDir>/config/**/*.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/e2e/support/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       transformIgnorePatterns,

@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/shell/pages/NotFoundScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default NotFoundScreen;
+export default bodyScreen('NotFoundScreen');

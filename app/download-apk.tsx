@@ -1,3 +1,3 @@
-import { DownloadAPK } from '@/shell/pages/DownloadAPK';
+import { bodyScreen } from '@/shell/body';
 
-export default DownloadAPK;
+export default bodyScreen('DownloadAPK');

@@ -1,3 +1,3 @@
-import { ForgotLoginIdScreen } from '@/features/auth/screens/ForgotLoginIdScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default ForgotLoginIdScreen;
+export default bodyScreen('ForgotLoginIdScreen');

@@ -1,5 +1,7 @@
 import { loginIdParam, useTextParams } from '@/features/auth/routeParams';
-import { ChangePasscodeScreen } from '@/features/auth/screens/ChangePasscodeScreen';
+import { bodyScreen } from '@/shell/body';
+
+const ChangePasscodeScreen = bodyScreen('ChangePasscodeScreen');
 
 export default function ForgotPasscodeRoute() {
   const { loginId } = useTextParams('loginId');

@@ -1,5 +1,7 @@
 import { loginIdParam, useTextParams } from '@/features/auth/routeParams';
-import { PasscodeLoginScreen } from '@/features/auth/screens/PasscodeLoginScreen';
+import { bodyScreen } from '@/shell/body';
+
+const PasscodeLoginScreen = bodyScreen('PasscodeLoginScreen');
 
 export default function LoginWithPasscodeRoute() {
   const { loginId } = useTextParams('loginId');

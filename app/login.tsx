@@ -1,5 +1,7 @@
 import { loginIdParam, useTextParams } from '@/features/auth/routeParams';
-import { LoginScreen } from '@/features/auth/screens/LoginScreen';
+import { bodyScreen } from '@/shell/body';
+
+const LoginScreen = bodyScreen('LoginScreen');
 
 export default function LoginRoute() {
   const { loginId } = useTextParams('loginId');

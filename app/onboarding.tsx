@@ -1,3 +1,3 @@
-import { OnboardingScreen } from '@/features/auth/screens/OnboardingScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default OnboardingScreen;
+export default bodyScreen('OnboardingScreen');

@@ -1,5 +1,7 @@
 import { useTextParams } from '@/features/auth/routeParams';
-import { SignUpCredentialsScreen } from '@/features/auth/screens/SignUpCredentialsScreen';
+import { bodyScreen } from '@/shell/body';
+
+const SignUpCredentialsScreen = bodyScreen('SignUpCredentialsScreen');
 
 export default function SignUpCredentialsRoute() {
   const { tryDemo } = useTextParams('tryDemo');

@@ -1,3 +1,7 @@
-import { WalletOnboardingPlaceholder } from '@/features/auth/screens/WalletOnboardingPlaceholder';
+import { bodyScreen } from '@/shell/body';
 
-export default WalletOnboardingPlaceholder;
+const WalletScreen = bodyScreen('WalletScreen');
+
+export default function WalletOnboardingRoute() {
+  return <WalletScreen />;
+}

@@ -1,3 +1,3 @@
-import { WelcomeScreen } from '@/features/auth/screens/WelcomeScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default WelcomeScreen;
+export default bodyScreen('WelcomeScreen');

@@ -40,11 +40,12 @@ export declare const APP_SETTING_NAMES: readonly [
   'ASSET_HOST_URL',
   'CHAIN_ID',
   'CHAIN_RPC_URL',
-  'WALLET_AUTH_STORAGE_KEY',
   'IPFS_GATEWAY_URLS',
   'CHAIN_LIST_HOST_URL',
   'WALLET_TOKEN_PRICE_URL',
+  'MINI_APP_SITE_ORIGIN',
 ];
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export declare function loadEnv(source?: EnvMap): EnvMap;
+export declare function withDerivedSettings(env: EnvMap): EnvMap;
 export declare function publicSettings(env: EnvMap): Record<AppSettingName, string>;

@@ -22,8 +22,72 @@ function pickDefined(source) {
   return out;
 }
 
+/** Every port of `npm start` is PORT_BASE plus its offset here. */
+const DEFAULT_PORT_BASE = 4100;
+const PORT_OFFSETS = { CHAIN_RPC_PORT: 45, PUBLIC_CHAIN_RPC_PORT: 46, WEB_PORT: 81 };
+// Base URL settings: port offset and path. Backends that share an offset share one server.
+const URL_LAYOUT = {
+  APP_API_URL: [0, ''],
+  SSE_API_URL: [1, ''],
+  MINI_APP_API_URL: [2, ''],
+  KYC_API_URL: [3, '/quorvane-kyc/api'],
+  WALLET_TOKEN_API_URL: [4, ''],
+  WALLET_TRANSACTION_API_URL: [5, ''],
+  WALLET_NOTIFICATION_API_URL: [6, ''],
+  WALLET_TOP_UPS_API_URL: [7, '/api/v1'],
+  WALLET_LOCK_VEST_API_URL: [8, ''],
+  LIVESTREAM_API_URL: [9, '/api'],
+  LIVESTREAM_SOCKET_URL: [9, ''],
+  WALLET_AUTH_MAINNET_URL: [10, '/v1'],
+  WALLET_AUTH_TESTNET_URL: [11, '/v1'],
+  WALLET_AUTH_DEVNET_URL: [12, '/v1'],
+  SUBGRAPH_MAINNET_URL: [13, '/mainnet/subgraphs/name/quorvane/factory-subgraph'],
+  SUBGRAPH_TESTNET_URL: [13, '/testnet/subgraphs/name/quorvane/factory-subgraph'],
+  SUBGRAPH_DEVNET_URL: [13, '/devnet/subgraphs/name/quorvane/factory-subgraph'],
+  DEX_API_MAINNET_URL: [14, ''],
+  DEX_API_TESTNET_URL: [15, ''],
+  DEX_API_DEVNET_URL: [16, ''],
+  WEB_PAGES_URL: [20, ''],
+  ASSET_HOST_URL: [21, ''],
+};
+const HIGHEST_OFFSET = Math.max(...Object.values(PORT_OFFSETS));
+
+function portBase(env) {
+  const text = env.PORT_BASE ?? String(DEFAULT_PORT_BASE);
+  const base = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(base >= 1024 && base + HIGHEST_OFFSET <= 65535)) {
+    throw new Error(`PORT_BASE must be a whole number from 1024 to ${65535 - HIGHEST_OFFSET}: ${text}`);
+  }
+  return base;
+}
+
+/**
+ * Fills every port and base URL not given outright from PORT_BASE, and the
+ * settings that follow from others (the chain's RPC address beside the
+ * development network's sign-in, the asset host's gateways, the web app's origins).
+ */
+function withDerivedSettings(env) {
+  const out = { ...env };
+  const base = portBase(env);
+  for (const [name, offset] of Object.entries(PORT_OFFSETS)) {
+    out[name] ||= String(base + offset);
+  }
+  for (const [name, [offset, suffix]] of Object.entries(URL_LAYOUT)) {
+    out[name] ||= `http://127.0.0.1:${base + offset}${suffix}`;
+  }
+  out.CHAIN_RPC_URL ||= `${out.WALLET_AUTH_DEVNET_URL}/rpc`;
+  out.IPFS_GATEWAY_URLS ||= `${out.ASSET_HOST_URL}/ipfs/`;
+  out.CHAIN_LIST_HOST_URL ||= out.ASSET_HOST_URL;
+  out.WEB_APP_ORIGINS ||= `http://localhost:${out.WEB_PORT},http://127.0.0.1:${out.WEB_PORT}`;
+  return out;
+}
+
 function loadEnv(source = process.env) {
-  return { ...readFile('.env.example'), ...readFile('.env'), ...pickDefined(source) };
+  return withDerivedSettings({
+    ...readFile('.env.example'),
+    ...readFile('.env'),
+    ...pickDefined(source),
+  });
 }
 
 /** The names the app reads at run time from its build configuration. */
@@ -66,10 +130,10 @@ const APP_SETTING_NAMES = [
   'ASSET_HOST_URL',
   'CHAIN_ID',
   'CHAIN_RPC_URL',
-  'WALLET_AUTH_STORAGE_KEY',
   'IPFS_GATEWAY_URLS',
   'CHAIN_LIST_HOST_URL',
   'WALLET_TOKEN_PRICE_URL',
+  'MINI_APP_SITE_ORIGIN',
 ];
 
 function publicSettings(env) {
@@ -81,4 +145,4 @@ function publicSettings(env) {
   return out;
 }
 
-module.exports = { loadEnv, publicSettings, APP_SETTING_NAMES, ROOT };
+module.exports = { loadEnv, withDerivedSettings, publicSettings, APP_SETTING_NAMES, ROOT };

@@ -1,9 +1,15 @@
 // Runs every browser journey against the web export and fresh stand-in services.
 // Usage: tsx e2e/run.ts [name-filter]
+//
+// Journeys run in parallel workers (E2E_WORKERS, default half the cores, at most 4), each
+// journey with its own stand-ins and web server on free ports, so a run never meets
+// another run or `npm start`. The export bakes in the development addresses; the web server
+// hands the app this journey's stand-in addresses first in the page (a staging build only
+// honours that), and the stand-ins' pages accept this journey's app origin alone.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { loadEnv } from '../config/env';
 import { startStandIns } from '../stand-in/server';
 import { FAKE_CAMERA_FLAGS, launchChromium } from './support/chromium';
 import type { Journey } from './support/journey';
@@ -13,8 +19,16 @@ const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
 const JOURNEY_TIMEOUT_MS = 120_000;
-// A fixed port: pages on the stand-ins' web host accept messages from known app origins only.
-const WEB_PORT = Number(loadEnv().E2E_WEB_PORT ?? 8090);
+const ADDRESS_SETTING = /_URLS?$/;
+
+function workerCount(journeys: number): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  const wanted =
+    Number.isInteger(asked) && asked > 0
+      ? asked
+      : Math.min(4, Math.max(1, Math.floor(os.availableParallelism() / 2)));
+  return Math.max(1, Math.min(wanted, journeys));
+}
 
 async function loadJourneys(filter?: string): Promise<Journey[]> {
   const dir = path.join(__dirname, 'journeys');
@@ -42,8 +56,29 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
 
 async function runOne(journey: Journey): Promise<void> {
   const safeName = journey.name.replace(/[^a-z0-9-]+/gi, '-').toLowerCase();
-  const standIns = await startStandIns({ memory: true, ports: 'env', chain: journey.chain ?? false });
-  const web = await serveWebExport(DIST, WEB_PORT);
+  const web = await serveWebExport(DIST);
+  const standIns = await startStandIns({
+    memory: true,
+    ports: 'ephemeral',
+    chain: journey.chain ?? false,
+    // The app by either loopback name (WebAuthn journeys need a host name, not an address).
+    env: {
+      ...process.env,
+      WEB_APP_ORIGINS: `${web.url},${web.url.replace('//127.0.0.1', '//localhost')}`,
+    },
+  }).catch(async (err: unknown) => {
+    await web.close();
+    throw err;
+  });
+  web.setAppSettings({
+    ...Object.fromEntries(
+      Object.entries(standIns.env).filter(
+        (entry): entry is [string, string] => ADDRESS_SETTING.test(entry[0]) && !!entry[1],
+      ),
+    ),
+    // As in development, the app reaches the chain through the RPC access proxy.
+    CHAIN_RPC_URL: standIns.urls.rpcAuthProxyDevnet,
+  });
   const browser = await launchChromium(journey.fakeCamera ? FAKE_CAMERA_FLAGS : []);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -79,21 +114,33 @@ async function runOne(journey: Journey): Promise<void> {
 
 async function main(): Promise<void> {
   const journeys = await loadJourneys(process.argv[2]);
+  const workers = workerCount(journeys.length);
   let passed = 0;
   let failed = 0;
-  for (const journey of journeys) {
-    const started = Date.now();
-    try {
-      await runOne(journey);
-      passed += 1;
-      console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
-    } catch (err) {
-      failed += 1;
-      console.log(`  ✗ ${journey.name} (${Date.now() - started} ms)`);
-      console.log(`    ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+  let next = 0;
+  const started = Date.now();
+  // Each journey's lines are printed whole once it ends, so parallel runs never interleave.
+  const worker = async () => {
+    while (next < journeys.length) {
+      const journey = journeys[next];
+      next += 1;
+      const began = Date.now();
+      try {
+        await runOne(journey);
+        passed += 1;
+        console.log(`  ✓ ${journey.name} (${Date.now() - began} ms)`);
+      } catch (err) {
+        failed += 1;
+        const detail = err instanceof Error ? (err.stack ?? err.message) : String(err);
+        console.log(`  ✗ ${journey.name} (${Date.now() - began} ms)\n    ${detail}`);
+      }
     }
-  }
-  console.log(`\nbrowser journeys: ${passed} passed, ${failed} failed`);
+  };
+  await Promise.all(Array.from({ length: workers }, worker));
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(
+    `\nbrowser journeys: ${passed} passed, ${failed} failed (${workers} workers, ${seconds} s)`,
+  );
   process.exitCode = failed > 0 || journeys.length === 0 ? 1 : 0;
 }
 

@@ -1,40 +1,50 @@
 #!/usr/bin/env bash
 # The one test command: type check, lint, unit tests, web export, browser journeys.
-# Every step runs; the command exits non-zero when any of them failed.
+# Every step runs; the command exits non-zero when any of them failed, and ends with the summary.
+# A step's own output is kept in artifacts/<step>.log and shown only when the step failed;
+# the test runners print their failures as they come.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
 export EXPO_OFFLINE=1
 mkdir -p artifacts
+rm -f artifacts/steps.tsv artifacts/jest.json artifacts/e2e.log
 
-failed_steps=()
-step() {
+# A quiet step: its output goes to a log, printed only on failure.
+quiet() {
   local name="$1"; shift
-  echo
-  echo "==> $name"
+  local log="artifacts/${name// /-}.log"
   local started=$SECONDS
-  if "$@"; then
-    echo "<== $name: ok ($((SECONDS - started)) s)"
+  echo "==> $name"
+  if "$@" >"$log" 2>&1; then
+    printf '%s\tok\t%s\n' "$name" "$((SECONDS - started))" >>artifacts/steps.tsv
   else
-    echo "<== $name: FAILED ($((SECONDS - started)) s)"
-    failed_steps+=("$name")
+    cat "$log"
+    printf '%s\tFAILED\t%s\n' "$name" "$((SECONDS - started))" >>artifacts/steps.tsv
   fi
 }
 
-step "type check" npx tsc --noEmit
-step "lint" npx eslint . --max-warnings 0
-step "unit tests" npx jest --ci --json --outputFile=artifacts/jest.json
-step "web export" npx expo export --platform web --output-dir dist --clear
+# A test runner's step: it prints only failures and its totals.
+loud() {
+  local name="$1"; shift
+  local started=$SECONDS
+  echo "==> $name"
+  if "$@"; then
+    printf '%s\tok\t%s\n' "$name" "$((SECONDS - started))" >>artifacts/steps.tsv
+  else
+    printf '%s\tFAILED\t%s\n' "$name" "$((SECONDS - started))" >>artifacts/steps.tsv
+  fi
+}
+
+quiet "type check" npx tsc --noEmit
+quiet "lint" npx eslint . --max-warnings 0
+loud "unit tests" npx jest --ci --json --outputFile=artifacts/jest.json
+quiet "web export" npx expo export --platform web --output-dir dist --clear
 if [ -f dist/index.html ]; then
-  step "browser journeys" bash -c 'npx tsx e2e/run.ts | tee artifacts/e2e.log; exit ${PIPESTATUS[0]}'
+  loud "browser journeys" bash -c 'npx tsx e2e/run.ts | tee artifacts/e2e.log; exit ${PIPESTATUS[0]}'
 else
-  echo "browser journeys: skipped, no web export"
-  failed_steps+=("browser journeys")
+  echo "==> browser journeys: skipped, no web export"
+  printf 'browser journeys\tFAILED\t0\n' >>artifacts/steps.tsv
 fi
 
-node scripts/summary.mjs artifacts/jest.json artifacts/e2e.log
-if [ ${#failed_steps[@]} -gt 0 ]; then
-  echo "failed steps: ${failed_steps[*]}"
-  exit 1
-fi
-echo "all steps passed"
+node scripts/summary.mjs artifacts/steps.tsv artifacts/jest.json artifacts/e2e.log

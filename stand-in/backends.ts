@@ -9,10 +9,15 @@ import type { BackendContext } from './context';
 import { adminRouter, ADMIN_PATH } from './routers/admin';
 import { appRouter } from './routers/app';
 import { appStatusRouter } from './routers/app-status';
+import { MINI_APP_TEST_PAGES_PATH, miniAppRouter, miniAppTestPagesRouter } from './routers/mini-apps';
 import { authObjectStoreRouter } from './routers/auth-object-store';
 import { captchaPageRouter, identityProviderRouter } from './routers/auth-pages';
 import { AUTH_TEST_CONTROLS_PATH, authTestControlsRouter } from './routers/auth-test-controls';
 import { GROUPS_TEST_CONTROLS_PATH, groupsTestControlsRouter } from './routers/groups';
+import {
+  WALLET_LINKS_TEST_CONTROLS_PATH,
+  walletLinksTestControlsRouter,
+} from './routers/wallet-onboarding';
 import { MINING_TEST_CONTROLS_PATH, homeMiningTestControlsRouter } from './routers/home-mining';
 import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
 import { walletAuthRouterFor } from './routers/wallet-auth';
@@ -66,6 +71,13 @@ export const BACKENDS = [
     router: authTestControlsRouter,
   },
   {
+    name: 'walletLinksTestControls',
+    settingKey: 'APP_API_URL',
+    suffix: WALLET_LINKS_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: walletLinksTestControlsRouter,
+  },
+  {
     name: 'miningTestControls',
     settingKey: 'APP_API_URL',
     suffix: MINING_TEST_CONTROLS_PATH,
@@ -87,7 +99,13 @@ export const BACKENDS = [
     signing: 'none',
     router: authObjectStoreRouter,
   },
-  { name: 'shellPush', settingKey: 'APP_API_URL', suffix: SHELL_PUSH_PATH, signing: 'hmac', router: shellPushRouter },
+  {
+    name: 'shellPush',
+    settingKey: 'APP_API_URL',
+    suffix: SHELL_PUSH_PATH,
+    signing: 'hmac',
+    router: shellPushRouter,
+  },
   {
     name: 'shellAdsDecision',
     settingKey: 'APP_API_URL',
@@ -96,9 +114,16 @@ export const BACKENDS = [
     router: shellAdsDecisionRouter,
   },
   { name: 'appStatus', settingKey: 'SSE_API_URL', signing: 'none', router: appStatusRouter },
-  { name: 'miniApp', settingKey: 'MINI_APP_API_URL', signing: 'hmac' },
+  // Score submission carries the game page's own "x-signature", checked by the route.
+  { name: 'miniApp', settingKey: 'MINI_APP_API_URL', signing: 'hmac', unsignedPaths: ['/tracking/done', '/test'], router: miniAppRouter },
+  { name: 'miniAppTestPages', settingKey: 'WEB_PAGES_URL', suffix: MINI_APP_TEST_PAGES_PATH, signing: 'none', router: miniAppTestPagesRouter },
   { name: 'kyc', settingKey: 'KYC_API_URL', signing: 'hmac' },
-  { name: 'walletToken', settingKey: 'WALLET_TOKEN_API_URL', signing: 'none', router: walletTokenRouter },
+  {
+    name: 'walletToken',
+    settingKey: 'WALLET_TOKEN_API_URL',
+    signing: 'none',
+    router: walletTokenRouter,
+  },
   {
     name: 'walletTransaction',
     settingKey: 'WALLET_TRANSACTION_API_URL',

@@ -1,6 +1,6 @@
 // `npm run stand-in`: every stand-in backend and the local chain, with the
 // ports and data folder of the settings. `--memory` keeps nothing on disk;
-// `--no-chain` leaves the chain out.
+// `--no-chain` leaves the chain out. Every one-time code sent is printed.
 import { startStandIns } from './server';
 
 async function main(): Promise<void> {
@@ -8,6 +8,9 @@ async function main(): Promise<void> {
   const handle = await startStandIns({
     memory: args.has('--memory') || undefined,
     chain: !args.has('--no-chain'),
+    // Nothing is really mailed: a sent code is printed here (and kept in the mailbox).
+    onCodeSent: ({ channel, address, purpose, code }) =>
+      console.log(`[code] ${code} sent by ${channel} to ${address} (${purpose})`),
   });
 
   const width = Math.max(...Object.keys(handle.urls).map((name) => name.length));

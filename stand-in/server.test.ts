@@ -37,6 +37,10 @@ describe('stand-in servers', () => {
     expect(port('app')).not.toBe(port('appStatus'));
     expect(handle.urls.kyc).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/quorvane-kyc\/api$/);
     expect(handle.env.KYC_API_URL).toBe(handle.urls.kyc);
+    // Addresses that follow from a backend's move with it.
+    expect(handle.env.IPFS_GATEWAY_URLS).toBe(`${handle.urls.assetHost}/ipfs/`);
+    expect(handle.env.CHAIN_LIST_HOST_URL).toBe(handle.urls.assetHost);
+    expect(handle.env.CHAIN_RPC_URL).toBe(handle.urls.rpcAuthProxyDevnet);
   });
 
   it('answers /health on every backend', async () => {

@@ -9,6 +9,8 @@ import express, { Router } from 'express';
 import type { EnvMap } from '../config/env';
 import { loadEnv } from '../config/env';
 import { Tokens } from './auth/tokens';
+import type { MailboxEntry } from './auth-extra/codes';
+import { onCodeSent } from './auth-extra/codes';
 import { Users } from './auth/users';
 import type { BackendName, BackendEntry } from './backends';
 import { BACKENDS } from './backends';
@@ -42,6 +44,8 @@ export interface StartStandInsOptions {
   chain?: boolean;
   /** Set-up steps run on a started chain; default CHAIN_STEPS. */
   chainSteps?: readonly ChainStep[];
+  /** Told of every one-time code the stand-ins send (by e-mail or Telegram). */
+  onCodeSent?: (entry: MailboxEntry) => void;
   /** Runs once the chain and its steps are ready, before the backends answer. */
   onChainReady?: (chain: ChainNode) => void | Promise<void>;
 }
@@ -100,6 +104,33 @@ function resolveDataDir(options: StartStandInsOptions, settings: StandInSettings
   return dir === MEMORY ? MEMORY : path.resolve(ROOT, dir);
 }
 
+/**
+ * On free ports, the address settings that follow from a backend's (gateways, list hosts, the
+ * chain's RPC address) are moved to the origin actually served too.
+ */
+function movedAddresses(
+  servedEnv: EnvMap,
+  placements: readonly Placement[],
+  origins: ReadonlyMap<string, { port: number }>,
+): void {
+  const moved = new Map<string, string>();
+  for (const { configured } of placements) {
+    moved.set(configured.origin, `http://${LOOPBACK}:${origins.get(configured.host)!.port}`);
+  }
+  const own = new Set<string>(placements.map((p) => p.entry.settingKey));
+  for (const [name, value] of Object.entries(servedEnv)) {
+    if (!value || own.has(name) || !/_URLS?$/.test(name)) continue;
+    servedEnv[name] = value
+      .split(',')
+      .map((part) => {
+        const origin = /^https?:\/\/[^/?#]+/i.exec(part.trim())?.[0];
+        const to = origin && moved.get(new URL(origin).origin);
+        return to ? to + part.trim().slice(origin.length) : part;
+      })
+      .join(',');
+  }
+}
+
 export async function startStandIns(options: StartStandInsOptions = {}): Promise<StandInsHandle> {
   const env = loadEnv(options.env ?? process.env);
   const settings = readSettings(env);
@@ -122,6 +153,7 @@ export async function startStandIns(options: StartStandInsOptions = {}): Promise
     const dataDir = resolveDataDir(options, settings);
     const db = openDb(dataDir);
     cleanups.push(() => db.close());
+    if (options.onCodeSent) onCodeSent(db, options.onCodeSent);
     const users = new Users(db);
     const tokens = new Tokens(db);
 
@@ -150,6 +182,7 @@ export async function startStandIns(options: StartStandInsOptions = {}): Promise
       urls[entry.name as BackendName] = origin + basePath;
       if (!entry.suffix) servedEnv[entry.settingKey] = origin + basePath;
     }
+    if (ephemeral) movedAddresses(servedEnv, placements, origins);
 
     let chain: ChainNode | null = null;
     if (options.chain) {

@@ -1,5 +1,7 @@
 import { useTextParams } from '@/features/auth/routeParams';
-import { AuthVerifyingScreen } from '@/features/auth/screens/AuthVerifyingScreen';
+import { bodyScreen } from '@/shell/body';
+
+const AuthVerifyingScreen = bodyScreen('AuthVerifyingScreen');
 
 export default function AuthVerifyingRoute() {
   const { status, from, vidUri, imgUri, tokenCaptcha } = useTextParams(

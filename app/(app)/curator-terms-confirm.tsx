@@ -1,3 +1,7 @@
-import { CuratorTermsConfirmScreen } from '@/shell/terms/CuratorTermsConfirmScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default CuratorTermsConfirmScreen;
+const CuratorTermsConfirmScreen = bodyScreen('CuratorTermsConfirmScreen');
+
+export default function CuratorTermsConfirmRoute() {
+  return <CuratorTermsConfirmScreen />;
+}

@@ -1,5 +1,7 @@
 import { useTextParams } from '@/features/auth/routeParams';
-import { FaceRegisterModalScreen } from '@/features/auth/screens/FaceRegisterModalScreen';
+import { bodyScreen } from '@/shell/body';
+
+const FaceRegisterModalScreen = bodyScreen('FaceRegisterModalScreen');
 
 export default function FaceRegisterModalRoute() {
   const { from, tokenCaptcha } = useTextParams('from', 'tokenCaptcha');

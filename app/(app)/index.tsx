@@ -1,3 +1,7 @@
-import { HomepageScreen } from '@/features/home/screens/HomepageScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default HomepageScreen;
+const HomepageScreen = bodyScreen('HomepageScreen');
+
+export default function AppIndexRoute() {
+  return <HomepageScreen />;
+}

@@ -1,3 +1,3 @@
-import { Language } from '@/features/language/screens/Language';
+import { bodyScreen } from '@/shell/body';
 
-export default Language;
+export default bodyScreen('Language');

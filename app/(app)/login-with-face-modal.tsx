@@ -1,5 +1,7 @@
 import { loginIdParam, useTextParams } from '@/features/auth/routeParams';
-import { LoginWithFaceScreen } from '@/features/auth/screens/LoginWithFaceScreen';
+import { bodyScreen } from '@/shell/body';
+
+const LoginWithFaceScreen = bodyScreen('LoginWithFaceScreen');
 
 export default function LoginWithFaceModalRoute() {
   const { loginId } = useTextParams('loginId');

@@ -1,3 +1,3 @@
-import { OnboardingTermsConfirmScreen } from '@/shell/terms/OnboardingTermsConfirmScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default OnboardingTermsConfirmScreen;
+export default bodyScreen('OnboardingTermsConfirmScreen');

@@ -1,3 +1,3 @@
-import { PrivacyPolicyScreen } from '@/shell/terms/PrivacyPolicyScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default PrivacyPolicyScreen;
+export default bodyScreen('PrivacyPolicyScreen');

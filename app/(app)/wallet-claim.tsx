@@ -1,3 +1,7 @@
-import { WalletClaimScreen } from '@/features/mining/screens/WalletClaimScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default WalletClaimScreen;
+const WalletClaimScreen = bodyScreen('WalletClaimScreen');
+
+export default function AppWalletClaimRoute() {
+  return <WalletClaimScreen />;
+}

@@ -1,6 +1,3 @@
-import { WalletLayout } from '@/wallet/layout/WalletLayout';
-import { GlobalRpcAuthPasscodeGate } from '@/wallet/rpc-auth/GlobalRpcAuthPasscodeGate';
+import { bodyScreen } from '@/shell/body';
 
-export default function WalletGroupLayout() {
-  return <WalletLayout overlays={<GlobalRpcAuthPasscodeGate />} />;
-}
+export default bodyScreen('WalletGroupLayout');

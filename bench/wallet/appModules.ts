@@ -13,6 +13,7 @@ const SWAPS: Record<string, string> = {
   [path.join(ROOT, 'src/core/logger.ts')]: path.join(STUBS, 'logger.ts'),
   [path.join(ROOT, 'src/wallet/i18n.ts')]: path.join(STUBS, 'i18n.ts'),
   [path.join(ROOT, 'src/platform/kv/index.ts')]: path.join(ROOT, 'src/platform/kv/fake.ts'),
+  [path.join(ROOT, 'src/platform/keychain/index.ts')]: path.join(ROOT, 'src/platform/keychain/fake.ts'),
 };
 
 type Resolve = (request: string, parent: unknown, ...rest: unknown[]) => string;

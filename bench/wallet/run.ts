@@ -4,6 +4,9 @@
 // Prints figures only; never part of the pass/fail test run.
 import './appModules';
 
+import { execFileSync } from 'node:child_process';
+import { pbkdf2 } from 'node:crypto';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { JsonRpcProvider, parseUnits } from 'ethers';
@@ -82,7 +85,25 @@ async function benchEnvelopes(): Promise<void> {
   const password = new TextEncoder().encode(PASSCODE);
   for (const iterations of [KEYCHAIN_KDF_ITERATIONS, BACKUP_KDF_ITERATIONS]) {
     const [t] = await timed(() => pbkdf2Sha256Script(password, salt, iterations, 32));
-    console.log(`  key derivation alone, script path, ${iterations} iterations: ${ms(t)}`);
+    // Phones run script without a JIT: the fallback's real cost there.
+    const jitless = Number(
+      execFileSync(
+        process.execPath,
+        ['--jitless', '--import', 'tsx', join(__dirname, 'jitlessKdf.ts'), String(iterations)],
+        { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+      ),
+    );
+    // The phones' native module runs OpenSSL's PBKDF2, as node:crypto does here.
+    const [native] = await timed(
+      () =>
+        new Promise<void>((resolve, reject) =>
+          pbkdf2(password, salt, iterations, 32, 'sha256', (err) => (err ? reject(err) : resolve())),
+        ),
+    );
+    console.log(
+      `  key derivation alone, ${iterations} iterations: script ${ms(t)}, script under --jitless ${ms(jitless)}, ` +
+        `native (OpenSSL) ${ms(native)}`,
+    );
   }
 }
 

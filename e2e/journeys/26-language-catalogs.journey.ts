@@ -40,11 +40,22 @@ export const journey = defineJourney({
       await visible(page, 'language-screen');
       await page.getByTestId(`language-row-${language.code}`).click();
       await visible(page, 'get-started-screen');
-      await page.getByText(language.getStarted, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+      await page
+        .getByText(language.getStarted, { exact: true })
+        .waitFor({ state: 'visible', timeout: 15_000 });
       const text = await screenText(page, 'get-started-screen');
-      expectTrue(text.includes(language.title), `${language.code}: the get-started title changed: ${text}`);
-      expectTrue(!text.includes('Get started'), `${language.code}: no English left on the button: ${text}`);
-      expectTrue(chunks.includes(language.code), `${language.code}: its catalog was loaded on demand`);
+      expectTrue(
+        text.includes(language.title),
+        `${language.code}: the get-started title changed: ${text}`,
+      );
+      expectTrue(
+        !text.includes('Get started'),
+        `${language.code}: no English left on the button: ${text}`,
+      );
+      expectTrue(
+        chunks.includes(language.code),
+        `${language.code}: its catalog was loaded on demand`,
+      );
       await screenshot(`get-started-${language.code}`);
     }
 
@@ -60,7 +71,9 @@ export const journey = defineJourney({
     await page.getByTestId('get-started-language').click();
     await visible(page, 'language-screen');
     await page.getByTestId('language-row-fr').click();
-    await page.getByText(french.getStarted, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await page
+      .getByText(french.getStarted, { exact: true })
+      .waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByTestId('get-started-button').click();
     await visible(page, 'onboarding-screen');
     for (let slide = 0; slide < 5; slide += 1) {
@@ -75,7 +88,11 @@ export const journey = defineJourney({
     // The terms gate that the login button opens speaks French too, typographic apostrophes included.
     await page.getByTestId('welcome-login').click();
     await visible(page, 'terms-agree-row');
-    for (const text of ['Conditions d’utilisation', 'J’ai lu et j’accepte les conditions', 'Confirmer et continuer'])
+    for (const text of [
+      'Conditions d’utilisation',
+      'J’ai lu et j’accepte les conditions',
+      'Confirmer et continuer',
+    ])
       await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
     await screenshot('terms-fr');
   },

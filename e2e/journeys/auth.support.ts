@@ -196,3 +196,27 @@ export async function logIn(page: Page, loginId: string, passcode = PASSCODE): P
   await typeCode(page, 'login-passcode-field', passcode);
   await page.getByTestId('login-passcode-submit').click();
 }
+
+/**
+ * From the first screen to the wallet's welcome page, as a new user goes: onboarding, then the
+ * welcome screen's "Wallet" tab.
+ */
+export async function toWalletOnboarding(page: Page, appUrl: string): Promise<void> {
+  await page.setViewportSize(PHONE);
+  await page.goto(appUrl);
+  await throughOnboarding(page);
+  await page.getByTestId('tab-switcher-wallet').click();
+  await visible(page, 'wallet-onboarding-screen', 30_000);
+}
+
+/** Presses a wallet welcome button; the first time, the onboarding terms open and are read and agreed. */
+export async function pressThroughTerms(page: Page, buttonTestId: string): Promise<void> {
+  await page.getByTestId(buttonTestId).click();
+  const terms = page.getByTestId('rule-page-web-view-frame');
+  const sheet = page.getByTestId('passcode-text-input').last();
+  const first = await Promise.race([
+    terms.waitFor({ state: 'visible', timeout: 20_000 }).then(() => 'terms' as const),
+    sheet.waitFor({ state: 'visible', timeout: 20_000 }).then(() => 'sheet' as const),
+  ]);
+  if (first === 'terms') await readAndAgreeTerms(page);
+}

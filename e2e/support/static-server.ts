@@ -5,23 +5,43 @@ import path from 'node:path';
 
 import express from 'express';
 
+import { stagingSettingsScript } from '../../src/core/stagingSettings';
+
 export interface StaticServer {
   url: string;
+  /** Base addresses handed to the app in place of the export's own (a staging export honours them). */
+  setAppSettings(settings: Record<string, string>): void;
   close(): Promise<void>;
 }
 
-/** Serves the web export with a single-page fallback, as a static host would. */
+/**
+ * Serves the web export with a single-page fallback, as a static host would, on a free port
+ * unless one is given. Files are looked up below `dir` only, so a checkout under a folder whose
+ * name begins with a dot is served like any other.
+ */
 export async function serveWebExport(dir: string, port = 0): Promise<StaticServer> {
-  const index = path.join(dir, 'index.html');
-  if (!fs.existsSync(index)) {
-    throw new Error(`no web export in ${dir}: run "npm run export:web" first`);
+  const root = path.resolve(dir);
+  const indexFile = path.join(root, 'index.html');
+  if (!fs.existsSync(indexFile)) {
+    throw new Error(`no web export in ${root}: run "npm run export:web" first`);
   }
+  const indexHtml = fs.readFileSync(indexFile, 'utf8');
+  let page = indexHtml;
+
   const app = express();
-  app.use(express.static(dir, { index: 'index.html', fallthrough: true }));
-  app.use((req, res) => {
-    if (req.method !== 'GET') return res.status(404).end();
-    res.sendFile(index);
+  app.disable('x-powered-by');
+  const sendIndex: express.RequestHandler = (req, res, next) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return next();
+    res.type('html').set('Cache-Control', 'no-store').send(page);
+  };
+  app.get('/', sendIndex);
+  app.get('/index.html', sendIndex);
+  app.use(express.static(root, { index: false, fallthrough: true }));
+  app.use(sendIndex);
+  app.use((_req, res) => {
+    res.status(404).end();
   });
+
   const server = http.createServer(app);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -30,6 +50,17 @@ export async function serveWebExport(dir: string, port = 0): Promise<StaticServe
   const { port: actual } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${actual}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    setAppSettings(settings) {
+      // First in <head>, so it is set before the app's own script runs.
+      page = indexHtml.replace(
+        /<head[^>]*>/i,
+        (head) => `${head}${stagingSettingsScript(settings)}`,
+      );
+    },
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

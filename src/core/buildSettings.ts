@@ -1,14 +1,23 @@
 import Constants from 'expo-constants';
 
 import type { AppSettingName } from '../../config/env';
+import { STAGING_SETTINGS_GLOBAL, overlayStagingSettings } from './stagingSettings';
 
 export type { AppSettingName };
 
 type RawSettings = Partial<Record<AppSettingName, unknown>>;
 
+let last: { baked: RawSettings; injected: unknown; settings: RawSettings } | null = null;
+
 function rawSettings(): RawSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: RawSettings };
-  return extra.settings ?? {};
+  const baked = extra.settings ?? {};
+  const injected = (globalThis as Record<string, unknown>)[STAGING_SETTINGS_GLOBAL];
+  // Read many times at start-up: the overlay is made once per source.
+  if (last?.baked !== baked || last.injected !== injected) {
+    last = { baked, injected, settings: overlayStagingSettings(baked, injected) };
+  }
+  return last.settings;
 }
 
 /**

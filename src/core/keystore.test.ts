@@ -4,6 +4,8 @@ import { resetFakeSecureStore, secureStore } from '@/platform/keychain/fake';
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 
+const PASSCODE_ITEM = 'savedLogin.1111';
+
 beforeEach(() => resetFakeSecureStore());
 
 describe('KeyStoreService', () => {
@@ -50,5 +52,46 @@ describe('KeyStoreService', () => {
     expect(logged.mock.calls.every((call) => call[0] === '[ KeystoreService ]:')).toBe(true);
     expect(JSON.stringify(logged.mock.calls)).not.toMatch(/123456|654321/);
     logged.mockRestore();
+  });
+
+  it('keeps each passcode under the keychain access control: saving asks nothing, reading is the check', async () => {
+    await KeyStoreService.set('1111', '111111');
+    await KeyStoreService.set('2222', '222222');
+    expect(secureStore.prompts).toHaveLength(0);
+    expect(secureStore.items.get(PASSCODE_ITEM)).toEqual({
+      value: '111111',
+      requireAuthentication: true,
+    });
+    // Nothing secret outside the protected items.
+    for (const [name, item] of secureStore.items) {
+      if (!item.requireAuthentication) expect(`${name}=${item.value}`).not.toMatch(/111111|222222/);
+    }
+    expect(await KeyStoreService.getLoginIds()).toEqual(['1111', '2222']);
+    expect(secureStore.prompts).toHaveLength(0);
+
+    expect(await KeyStoreService.get('1111')).toEqual({ loginId: '1111', passcode: '111111' });
+    expect(secureStore.prompts).toHaveLength(1);
+    secureStore.authenticationOutcome = 'cancelled';
+    expect(await KeyStoreService.get('1111')).toBeNull();
+    // An ID that was never saved asks for no check at all.
+    expect(await KeyStoreService.get('3333')).toBeNull();
+    expect(secureStore.prompts).toHaveLength(2);
+  });
+
+  it('moves the pairs of the earlier unprotected item under access control', async () => {
+    await secureStore.setItem(
+      'savedLogins',
+      JSON.stringify({ username: '1111,2222', password: '111111,222222' }),
+    );
+    await KeyStoreService.set('3333', '333333');
+    expect(secureStore.items.has('savedLogins')).toBe(false);
+    expect(secureStore.items.get(PASSCODE_ITEM)?.requireAuthentication).toBe(true);
+    expect(await KeyStoreService.getAll()).toEqual([
+      { loginId: '1111', passcode: '111111' },
+      { loginId: '2222', passcode: '222222' },
+      { loginId: '3333', passcode: '333333' },
+    ]);
+    await KeyStoreService.removeAll();
+    expect([...secureStore.items.keys()]).toEqual([]);
   });
 });

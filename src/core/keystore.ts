@@ -1,4 +1,6 @@
 import { secureStore } from '@/platform/keychain';
+import type { SecureStoreOptions } from '@/platform/keychain';
+import { tDynamic } from '@/i18n';
 
 import { LoggerService } from './logger';
 
@@ -8,57 +10,113 @@ export interface SavedLogin {
 }
 
 /**
- * The one keychain item of saved logins: the login IDs joined with "," and the
- * passcodes joined with "," in the same order, the most recent last. The
- * keychain adapter keeps items on this device only, readable while unlocked,
- * for writes and removals alike.
+ * Saved logins: each passcode is its own keychain item under the keychain's
+ * biometric access control, so reading it is itself the owner's check (the
+ * system prompt on a phone, a user-verified platform authenticator in the
+ * browser). The login IDs, no secret, are kept in order in a plain item, the
+ * most recent last, so saving or listing never asks for a check.
  */
-const SAVED_LOGINS_ITEM = 'savedLogins';
+const SAVED_LOGIN_IDS_ITEM = 'savedLoginIds';
+const SAVED_LOGIN_PREFIX = 'savedLogin.';
+/** The item of earlier builds: IDs and passcodes joined with ",", without access control. */
+const LEGACY_ITEM = 'savedLogins';
 const TAG = '[ KeystoreService ]:';
 
-interface StoredItem {
-  username: string;
-  password: string;
+const passcodeItem = (loginId: string) => `${SAVED_LOGIN_PREFIX}${loginId}`;
+
+function protectedOptions(): SecureStoreOptions {
+  return {
+    requireAuthentication: true,
+    authenticationPrompt: tDynamic('biometrics.confirm-prompt', {
+      defaultValue: 'Confirm that it is you to continue.',
+    }),
+  };
 }
 
 function split(text: string): string[] {
   return text === '' ? [] : text.split(',');
 }
 
-function toItem(logins: readonly SavedLogin[]): StoredItem {
-  return {
-    username: logins.map((l) => l.loginId).join(','),
-    password: logins.map((l) => l.passcode).join(','),
-  };
-}
-
-/** Reads the item; rejects on a keychain failure, gives [] when there is none. */
-async function readAll(): Promise<SavedLogin[]> {
-  const result = await secureStore.getItem(SAVED_LOGINS_ITEM);
+async function readIds(): Promise<string[]> {
+  const result = await secureStore.getItem(SAVED_LOGIN_IDS_ITEM);
   if (!result.ok) throw new Error(`keychain read failed: ${result.reason}`);
   if (!result.value) return [];
-  let item: StoredItem;
   try {
-    item = JSON.parse(result.value) as StoredItem;
+    const ids: unknown = JSON.parse(result.value);
+    return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
   } catch {
-    // The parser's message can quote the text, which holds passcodes.
-    throw new Error('saved logins item is unreadable');
+    throw new Error('saved login IDs item is unreadable');
   }
-  const ids = split(item.username ?? '');
-  const passcodes = split(item.password ?? '');
-  return ids.map((loginId, i) => ({ loginId, passcode: passcodes[i] ?? '' }));
 }
 
-async function writeAll(logins: readonly SavedLogin[]): Promise<void> {
-  const result = await secureStore.setItem(SAVED_LOGINS_ITEM, JSON.stringify(toItem(logins)));
+async function writeIds(ids: readonly string[]): Promise<void> {
+  const result = await secureStore.setItem(SAVED_LOGIN_IDS_ITEM, JSON.stringify(ids));
   if (!result.ok) throw new Error(`keychain write failed: ${result.reason}`);
 }
 
+async function writePasscode(loginId: string, passcode: string): Promise<void> {
+  const result = await secureStore.setItem(passcodeItem(loginId), passcode, protectedOptions());
+  if (!result.ok) throw new Error(`keychain write failed: ${result.reason}`);
+}
+
+/** Moves the pairs of the earlier unprotected item under access control, then drops it. */
+async function migrateLegacy(): Promise<void> {
+  const legacy = await secureStore.getItem(LEGACY_ITEM);
+  if (!legacy.ok) throw new Error(`keychain read failed: ${legacy.reason}`);
+  if (!legacy.value) return;
+  let item: { username?: string; password?: string };
+  try {
+    item = JSON.parse(legacy.value) as typeof item;
+  } catch {
+    // The parser's message can quote the text, which holds passcodes.
+    await secureStore.deleteItem(LEGACY_ITEM);
+    return;
+  }
+  const ids = split(item.username ?? '');
+  const passcodes = split(item.password ?? '');
+  const kept = await readIds();
+  const moved: string[] = [];
+  for (const [i, loginId] of ids.entries()) {
+    if (!loginId || !passcodes[i]) continue;
+    await writePasscode(loginId, passcodes[i]);
+    moved.push(loginId);
+  }
+  await writeIds([...moved.filter((id) => !kept.includes(id)), ...kept]);
+  await secureStore.deleteItem(LEGACY_ITEM);
+}
+
+async function ids(): Promise<string[]> {
+  await migrateLegacy();
+  return readIds();
+}
+
+/** The passcode of a saved login ID: the read asks for the owner's check. */
+async function readPasscode(loginId: string): Promise<string | null> {
+  const result = await secureStore.getItem(passcodeItem(loginId), protectedOptions());
+  if (!result.ok) throw new Error(`keychain read failed: ${result.reason}`);
+  return result.value || null;
+}
+
 export class KeyStoreService {
-  /** Saved logins in order; [] when there is none or the read fails. */
+  /** Saved logins in order; [] when there is none or a read fails. Each passcode read is checked. */
   static async getAll(): Promise<SavedLogin[]> {
     try {
-      return await readAll();
+      const out: SavedLogin[] = [];
+      for (const loginId of await ids()) {
+        const passcode = await readPasscode(loginId);
+        if (passcode) out.push({ loginId, passcode });
+      }
+      return out;
+    } catch (error) {
+      LoggerService.error(TAG, error);
+      return [];
+    }
+  }
+
+  /** The saved login IDs in order, without any passcode (no owner check). */
+  static async getLoginIds(): Promise<string[]> {
+    try {
+      return await ids();
     } catch (error) {
       LoggerService.error(TAG, error);
       return [];
@@ -69,16 +127,20 @@ export class KeyStoreService {
   static async set(loginId: string, passcode: string): Promise<void> {
     if (!loginId || !passcode) return;
     try {
-      const others = (await readAll()).filter((l) => l.loginId !== loginId);
-      await writeAll([...others, { loginId, passcode }]);
+      const others = (await ids()).filter((id) => id !== loginId);
+      await writePasscode(loginId, passcode);
+      await writeIds([...others, loginId]);
     } catch (error) {
       LoggerService.error(TAG, error);
     }
   }
 
+  /** The saved login of an ID, or null; only a saved ID asks for the owner's check. */
   static async get(loginId: string): Promise<SavedLogin | null> {
     try {
-      return (await readAll()).find((l) => l.loginId === loginId) ?? null;
+      if (!(await ids()).includes(loginId)) return null;
+      const passcode = await readPasscode(loginId);
+      return passcode ? { loginId, passcode } : null;
     } catch (error) {
       LoggerService.error(TAG, 'get:', error);
       return null;
@@ -87,13 +149,18 @@ export class KeyStoreService {
 
   /** Drops one saved login; keychain failures reach the caller. */
   static async remove(loginId: string): Promise<void> {
-    const rest = (await readAll()).filter((l) => l.loginId !== loginId);
-    await writeAll(rest);
+    const rest = (await ids()).filter((id) => id !== loginId);
+    const removed = await secureStore.deleteItem(passcodeItem(loginId));
+    if (!removed.ok) throw new Error(`keychain delete failed: ${removed.reason}`);
+    await writeIds(rest);
   }
 
-  /** Deletes the item; keychain failures reach the caller. */
+  /** Deletes every saved login; keychain failures reach the caller. */
   static async removeAll(): Promise<void> {
-    const result = await secureStore.deleteItem(SAVED_LOGINS_ITEM);
-    if (!result.ok) throw new Error(`keychain delete failed: ${result.reason}`);
+    const known = await readIds().catch(() => [] as string[]);
+    for (const name of [...known.map(passcodeItem), SAVED_LOGIN_IDS_ITEM, LEGACY_ITEM]) {
+      const result = await secureStore.deleteItem(name);
+      if (!result.ok) throw new Error(`keychain delete failed: ${result.reason}`);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { LangEn } from 'ethers/wordlists';
+import { BIP39_ENGLISH_WORDS } from './bip39English';
 
 /**
  * Redaction applied to everything the logger writes. Removes bearer and
@@ -13,13 +13,10 @@ const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\b/g;
 const HEX_KEY = /\b(0x)?[0-9a-fA-F]{64}\b/g;
 const MIN_PHRASE_WORDS = 12;
 
-let wordIndex: ((word: string) => number) | null = null;
+let phraseWords: ReadonlySet<string> | null = null;
 function isPhraseWord(word: string): boolean {
-  if (!wordIndex) {
-    const list = LangEn.wordlist();
-    wordIndex = (w) => list.getWordIndex(w);
-  }
-  return wordIndex(word) >= 0;
+  phraseWords ??= new Set(BIP39_ENGLISH_WORDS);
+  return phraseWords.has(word);
 }
 
 /** Replaces every run of at least twelve recovery-phrase words (separated by blanks) with the marker. */

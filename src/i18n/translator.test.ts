@@ -63,8 +63,10 @@ describe('lookup', () => {
     expect(typeof wrong).toBe('function');
   });
 
-  it('throws for a key that no catalog holds when no default is given (tests and development)', () => {
-    expect(() => tDynamic('no.such.key')).toThrow('Missing translation');
+  it('never throws: a key that no catalog holds and no default covers shows as the key', () => {
+    expect(__DEV__).toBe(true);
+    expect(tDynamic('no.such.key')).toBe('no.such.key');
+    expect(tDynamic('no.such.key', { defaultValue: 'Fallback' })).toBe('Fallback');
   });
 });
 

@@ -53,9 +53,11 @@ function createTranslator(): AppTranslator {
   const i18n = new AppTranslator(CATALOGS, {
     defaultLocale: FALLBACK_LOCALE,
     enableFallback: true,
-    // A key missing from every catalog is a fault to see at once while developing.
-    missingBehavior: __DEV__ ? 'error' : 'guess',
+    missingBehavior: 'guess',
   });
+  // Lookups never fail: a key no catalog holds (and no default covers) shows as itself,
+  // in place of the library's humanised guess.
+  i18n.missingTranslation.register('guess', (_i18n, scope) => (Array.isArray(scope) ? scope.join('.') : String(scope)));
   i18n.pluralization.register('default', (_i18n, count) => [defaultPluralForm(count)]);
   i18n.pluralization.register('ru', (_i18n, count) => {
     const form = russianPluralForm(count);

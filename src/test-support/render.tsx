@@ -4,6 +4,7 @@ import type { RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode, Ref } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SessionOverlays } from '@/core/session/SessionOverlays';
 import { SessionProvider } from '@/core/session/SessionProvider';
 import type { SessionContextHandle } from '@/core/session/types';
 
@@ -38,7 +39,13 @@ export function renderWithProviders(
     return (
       <SafeAreaProvider initialMetrics={METRICS}>
         <QueryClientProvider client={queryClient}>
-          {withSession ? <SessionProvider ref={sessionRef}>{children}</SessionProvider> : children}
+          {withSession ? (
+            <SessionProvider ref={sessionRef} overlays={SessionOverlays}>
+              {children}
+            </SessionProvider>
+          ) : (
+            children
+          )}
         </QueryClientProvider>
       </SafeAreaProvider>
     );

@@ -74,6 +74,13 @@ export interface SendOptions {
   now?: number;
 }
 
+/** Told of every code sent, per database (`npm run stand-in` prints them). */
+const sentCodeListeners = new WeakMap<StandInDb, (entry: MailboxEntry) => void>();
+
+export function onCodeSent(db: StandInDb, listener: (entry: MailboxEntry) => void): void {
+  sentCodeListeners.set(db, listener);
+}
+
 export class Codes {
   constructor(private readonly db: StandInDb) {
     db.migrate('auth-codes', MIGRATIONS);
@@ -117,6 +124,13 @@ export class Codes {
         'INSERT INTO auth_mailbox (channel, address, purpose, code, sent_at) VALUES (?, ?, ?, ?, ?)',
       )
       .run(options.channel, options.address, options.purpose, code, now);
+    sentCodeListeners.get(this.db)?.({
+      channel: options.channel,
+      address: options.address,
+      purpose: options.purpose,
+      code,
+      sentAt: now,
+    });
   }
 
   /** Checks a code; a correct one ends the challenge and gives its payload. */

@@ -7,6 +7,7 @@ import { authFlowsRouter } from './auth-flows';
 import { groupsRouter } from './groups';
 import { homeMiningRouter } from './home-mining';
 import { versionRouter } from './version';
+import { walletOnboardingRouter } from './wallet-onboarding';
 
 export function appRouter(ctx: BackendContext): Router {
   const router = Router();
@@ -17,5 +18,6 @@ export function appRouter(ctx: BackendContext): Router {
   router.use(authFlowsRouter(ctx));
   router.use(authRouter(ctx));
   router.use(versionRouter(ctx));
+  router.use(walletOnboardingRouter(ctx));
   return router;
 }

@@ -47,28 +47,45 @@ export function walletNotificationRouter(ctx: BackendContext): Router {
 
   router.post('/devices/authentication-fcm', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const address = field(body, 'address', 42);
-    if (!isAddress(address)) throw new HttpError(400, 'INVALID_INPUT', { field: 'address' });
+    // One address, or a list of them (a deleted wallet's accounts are removed together).
+    const given = Array.isArray(body.address)
+      ? (body.address as unknown[])
+      : [field(body, 'address', 42)];
+    if (given.length === 0 || given.length > 100)
+      throw new HttpError(400, 'INVALID_INPUT', { field: 'address' });
+    const addresses = given.map((entry) => {
+      if (typeof entry !== 'string' || !isAddress(entry))
+        throw new HttpError(400, 'INVALID_INPUT', { field: 'address' });
+      return entry.toLowerCase();
+    });
     const type = field(body, 'type', 20);
     if (!TYPES.has(type)) throw new HttpError(400, 'INVALID_INPUT', { field: 'type' });
     const deviceId = field(body, 'deviceId', 200);
     const { pushToken } = payload(body);
-    const key = address.toLowerCase();
-    if (type === 'remove') {
-      ctx.db.sql
-        .prepare('DELETE FROM wallet_push_addresses WHERE address = ? AND device_id = ?')
-        .run(key, deviceId);
-    } else {
-      ctx.db.sql
-        .prepare(
-          `INSERT INTO wallet_push_addresses (address, device_id, push_token, send_notification, updated_at)
-           VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (address, device_id) DO UPDATE SET push_token = excluded.push_token,
-             send_notification = excluded.send_notification, updated_at = excluded.updated_at`,
-        )
-        .run(key, deviceId, pushToken, body.isSendNotification === false ? 0 : 1, Date.now());
-    }
-    res.json({ success: true, data: { address: key, type } });
+    const remove = ctx.db.sql.prepare(
+      'DELETE FROM wallet_push_addresses WHERE address = ? AND device_id = ?',
+    );
+    const upsert = ctx.db.sql.prepare(
+      `INSERT INTO wallet_push_addresses (address, device_id, push_token, send_notification, updated_at)
+       VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (address, device_id) DO UPDATE SET push_token = excluded.push_token,
+         send_notification = excluded.send_notification, updated_at = excluded.updated_at`,
+    );
+    ctx.db.sql.transaction(() => {
+      for (const key of addresses) {
+        if (type === 'remove') remove.run(key, deviceId);
+        else
+          upsert.run(
+            key,
+            deviceId,
+            pushToken,
+            body.isSendNotification === false ? 0 : 1,
+            Date.now(),
+          );
+      }
+    })();
+    const address = Array.isArray(body.address) ? addresses : addresses[0];
+    res.json({ success: true, data: { address, type } });
   });
 
   router.post('/devices/setting-full', (req, res) => {

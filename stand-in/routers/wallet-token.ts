@@ -22,6 +22,14 @@ const EXCHANGE_RATES = {
   eur: { name: 'Euro', unit: '€', value: 0.92, type: ['fiat'] },
   jpy: { name: 'Japanese Yen', unit: '¥', value: 151.3, type: ['fiat'] },
   vnd: { name: 'Vietnamese Dong', unit: '₫', value: 25400, type: ['fiat'] },
+  // The rest of the wallet's display currencies; "bits" and "sats" are left out, as a live backend may omit some.
+  cny: { name: 'Chinese Yuan', unit: '¥', value: 7.24, type: ['fiat'] },
+  gbp: { name: 'British Pound Sterling', unit: '£', value: 0.79, type: ['fiat'] },
+  hkd: { name: 'Hong Kong Dollar', unit: 'HK$', value: 7.82, type: ['fiat'] },
+  btc: { name: 'Bitcoin', unit: '₿', value: 0.0000158, type: ['crypto'] },
+  eth: { name: 'Ether', unit: 'Ξ', value: 0.00029, type: ['crypto'] },
+  aed: { name: 'United Arab Emirates Dirham', unit: 'DH', value: 3.67, type: ['fiat'] },
+  ars: { name: 'Argentine Peso', unit: 'AR$', value: 870.5, type: ['fiat'] },
 };
 
 const SWAP_CHAINS = [

@@ -1,3 +1,3 @@
-import { DebugLogs } from '@/core/debug-log/viewer/DebugLogs';
+import { bodyScreen } from '@/shell/body';
 
-export default DebugLogs;
+export default bodyScreen('DebugLogs');

@@ -1,3 +1,3 @@
-import { LanguageModal } from '@/features/language/screens/Language';
+import { bodyScreen } from '@/shell/body';
 
-export default LanguageModal;
+export default bodyScreen('LanguageModal');

@@ -1,3 +1,7 @@
-import { RecoveryScreen } from '@/features/mining/screens/RecoveryScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default RecoveryScreen;
+const RecoveryScreen = bodyScreen('RecoveryScreen');
+
+export default function AppRecoveryIndexRoute() {
+  return <RecoveryScreen />;
+}

@@ -1,3 +1,7 @@
-import { RecoveryMechanismScreen } from '@/features/mining/screens/RecoveryMechanismScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default RecoveryMechanismScreen;
+const RecoveryMechanismScreen = bodyScreen('RecoveryMechanismScreen');
+
+export default function AppRecoveryMechanismRoute() {
+  return <RecoveryMechanismScreen />;
+}

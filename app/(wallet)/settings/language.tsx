@@ -1,4 +1,6 @@
-import { LanguageScreen } from '@/features/language/screens/LanguageScreen';
+import { bodyScreen } from '@/shell/body';
+
+const LanguageScreen = bodyScreen('LanguageScreen');
 
 export default function WalletLanguageRoute() {
   return <LanguageScreen isFullScreen />;

@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { getBuildSetting } from '@/core/buildSettings';
 import { CONFIG_SERVICE } from '@/core/config';
 import { mainApiClient } from '@/core/http/instance';
 import { encodePathSegment, withQuery } from '@/core/http/query';
@@ -42,6 +45,10 @@ export const MiniAppOperations = {
           'x-session': sessionId,
           'x-signature': signature,
           'x-timestamp': String(timestamp),
+          // Browsers forbid setting "Origin" and send their own.
+          ...(Platform.OS !== 'web' && getBuildSetting('MINI_APP_SITE_ORIGIN')
+            ? { Origin: getBuildSetting('MINI_APP_SITE_ORIGIN') }
+            : {}),
         },
       },
     ),

@@ -1,6 +1,6 @@
 import { useCallback, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { linkingService } from '@/platform/linking';
 
@@ -9,6 +9,7 @@ import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
 import { CustomColors, Fonts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import type { BanAccModalHandle } from './ban';
 

@@ -230,6 +230,14 @@ describe('signing, as the backend checks it', () => {
       expectOutcome: (outcome: unknown) => expect(outcome).toEqual({ value: { data: null } }),
     },
     {
+      name: 'a raw space and quote in the URL: signed as the request line carries them, encoded',
+      run: () => httpMod.mainApiClient.get(app("/auth/current-user?q=a b's")),
+      path: '/auth/current-user?q=a%20b%27s',
+      bodyText: undefined,
+      expectOutcome: (outcome: unknown) =>
+        expect(outcome).toMatchObject({ value: { data: { loginId: account.loginId } } }),
+    },
+    {
       name: 'a multipart POST: no body hash, four elements',
       run: () => api.TorlithEKYCService.login(account.loginId, '000000', 'device-x', ''),
       path: '/auth/login?v=2',
@@ -531,7 +539,19 @@ describe('bans and failure records', () => {
       signedIn: false,
       status: 403,
     },
-  ])('$name is an ordinary rejection', async ({ run, signedIn, status }) => {
+    {
+      // A mini-app backend's refusal of its own token must not end our session.
+      name: "a ban answer to a request that carried its caller's own Authorization",
+      run: () =>
+        httpMod.mainApiClient.get(app('/auth/current-user'), undefined, {
+          headers: { Authorization: `Bearer ${account.accessToken}` },
+        }),
+      signedIn: true,
+      banned: true,
+      status: 403,
+    },
+  ])('$name is an ordinary rejection', async ({ run, signedIn, status, ...rest }) => {
+    if ('banned' in rest) await standInControl(standIns, 'POST', `/users/${account.loginId}/ban`);
     if (!signedIn) {
       await standInControl(standIns, 'POST', `/users/${account.loginId}/ban`);
       session.sessionService.setSession(null);

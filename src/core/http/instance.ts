@@ -7,7 +7,7 @@ import { sessionService } from '@/core/session/SessionService';
 import { deviceHeaders } from './deviceHeaders';
 import './meta';
 import { isOwnBackendUrl } from './origins';
-import { withQuery } from './query';
+import { requestLineUrl, withQuery } from './query';
 import type { QueryParams } from './query';
 import { generateHmacHeaders, jsonBodyText } from './signing';
 import { attachDebugHttpLogger } from '@/core/debug-log/httpLogger';
@@ -52,12 +52,14 @@ export async function requestStep(config: InternalAxiosRequestConfig): Promise<I
     generated.push(name);
   };
 
-  // The query is written into the URL here, so what is signed is exactly what is sent.
+  // The query is written into the URL here, and every character the platform would encode is
+  // encoded now, so what is signed is exactly what is sent.
   if (config.params && typeof config.params === 'object') {
     config.url = withQuery(config.url ?? '', config.params as QueryParams);
     config.params = undefined;
   }
-  const url = config.url ?? '';
+  const url = requestLineUrl(config.url ?? '');
+  config.url = url;
   meta.ownBackend = isOwnBackendUrl(url);
 
   // The JSON text is fixed here, so the hash covers exactly what is sent.

@@ -30,6 +30,48 @@ export function withQuery(url: string, params: QueryParams | null | undefined): 
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
+// Kept as written: unreserved, sub-delimiters but "'", ":", "@", "/" and an escape already made.
+// Every other character is one a client encodes (or rewrites) on the way out, each its own way.
+const PATH_KEEP = /[A-Za-z0-9\-._~!$&()*+,;=:@/]|%[0-9A-Fa-f]{2}/y;
+const QUERY_KEEP = /[A-Za-z0-9\-._~!$&()*+,;=:@/?]|%[0-9A-Fa-f]{2}/y;
+
+function encodeRest(text: string, keep: RegExp): string {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    keep.lastIndex = i;
+    const kept = keep.exec(text);
+    if (kept) {
+      out += kept[0];
+      i += kept[0].length;
+      continue;
+    }
+    const code = text.codePointAt(i)!;
+    const char = String.fromCodePoint(code);
+    // A lone surrogate has no UTF-8 form; a client sends the replacement character.
+    out +=
+      code >= 0xd800 && code <= 0xdfff
+        ? '%EF%BF%BD'
+        : encodeURIComponent(char).replace(/'/g, '%27');
+    i += char.length;
+  }
+  return out;
+}
+
+/**
+ * The URL as its request line carries it: every character a client would
+ * percent-encode (a space, quotes, "<", "\\", a bare "%", text outside ASCII)
+ * encoded here, so the client changes nothing and the signature covers
+ * exactly what is sent. Anything that is not an absolute URL is returned as is.
+ */
+export function requestLineUrl(url: string): string {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#\\]*)([^?#]*)(\?[^#]*)?(#.*)?$/s.exec(url);
+  if (!match) return url;
+  const [, origin, path, query] = match;
+  const encodedQuery = query === undefined ? '' : `?${encodeRest(query.slice(1), QUERY_KEEP)}`;
+  return `${origin}${encodeRest(path, PATH_KEEP)}${encodedQuery}`;
+}
+
 export interface UrlParts {
   /** Scheme and authority in lower case, without user info or a default port. */
   origin: string;

@@ -197,8 +197,9 @@ export async function responseFailureStep(client: AxiosInstance, failure: unknow
   if (status === 401 && !pathOf(failure.config?.url).endsWith(TOKEN_PATH)) {
     return refreshAndRetry(client, failure);
   }
-  // Only the backend's own word counts, and only the maker's backends can end the session.
-  if (errorBody?.status === 403 && ownBackend && sessionService.getSession()) {
+  // Only the backend's own word on the session's own token, sent to our hosts, can end the session.
+  const sessionAuth = failure.config?.__main?.sessionAuth === true;
+  if (errorBody?.status === 403 && ownBackend && sessionAuth && sessionService.getSession()) {
     banPath();
     throw rejection;
   }

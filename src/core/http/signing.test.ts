@@ -1,5 +1,6 @@
 import { createHash, createHmac } from 'node:crypto';
 
+import { requestLineUrl } from './query';
 import { canonicalParts, canonicalString, generateHmacHeaders, hmacSha256Base64, sha256Base64 } from './signing';
 import type { SignInput } from './signing';
 import type { HmacConstants } from '@/core/config';
@@ -68,6 +69,52 @@ describe('canonical string', () => {
 
   it.each(cases)('$name', ({ input, expected }) => {
     expect(canonicalString(canonicalParts(input, String(NOW)))).toBe(expected);
+  });
+});
+
+describe('the request line that is signed', () => {
+  // What a WHATWG client (browsers, Node) puts on the request line for a URL.
+  const sent = (url: string) => {
+    const parsed = new URL(url);
+    return parsed.pathname + parsed.search;
+  };
+  it.each([
+    ['a raw space in path and query', 'https://api.example.test/a b/c?q=a b', '/a%20b/c?q=a%20b'],
+    [
+      'quotes, angle brackets and a backtick',
+      'https://api.example.test/x"<>`?q="<>\'`',
+      '/x%22%3C%3E%60?q=%22%3C%3E%27%60',
+    ],
+    [
+      'text outside ASCII',
+      'https://api.example.test/caf\u00e9?name=\u00fc\u{1f600}',
+      '/caf%C3%A9?name=%C3%BC%F0%9F%98%80',
+    ],
+    [
+      'a backslash (a client turns it into "/") and a bare "%"',
+      'https://api.example.test/a\\b?p=50%&q=%41',
+      '/a%5Cb?p=50%25&q=%41',
+    ],
+    [
+      'braces, pipe and caret',
+      'https://api.example.test/{a}|^?x={1}|^',
+      '/%7Ba%7D%7C%5E?x=%7B1%7D%7C%5E',
+    ],
+    [
+      'an encoded URL and its fragment',
+      'https://api.example.test/a%20b?include=a%2Cb&c=d#frag',
+      '/a%20b?include=a%2Cb&c=d',
+    ],
+  ])('%s', (_name, url, path) => {
+    const line = requestLineUrl(url);
+    expect(sent(line)).toBe(path);
+    // The client changes nothing more, so the signed path is the sent one.
+    expect(canonicalParts({ url, method: 'GET' }, '1').path).toBe(path);
+    expect(requestLineUrl(line)).toBe(line);
+  });
+
+  it('leaves an address that is not absolute as it is', () => {
+    expect(requestLineUrl('/relative path')).toBe('/relative path');
   });
 });
 

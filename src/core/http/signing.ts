@@ -7,7 +7,7 @@ import { HMAC_CONSTANTS } from '@/core/config';
 import type { HmacConstants } from '@/core/config';
 import { LoggerService } from '@/core/logger';
 
-import { parseUrl, withQuery } from './query';
+import { parseUrl, requestLineUrl, withQuery } from './query';
 import type { QueryParams } from './query';
 
 export interface SignInput {
@@ -54,7 +54,10 @@ export function jsonBodyText(body: unknown): string {
 
 /** Computes the canonical parts of a request; throws when the URL cannot be read. */
 export function canonicalParts(input: SignInput, timestamp: string): CanonicalParts {
-  const fullUrl = withQuery(`${input.baseURL ?? ''}${input.url ?? ''}`, input.params);
+  // Signed as the request line carries it, after the client's own encoding.
+  const fullUrl = requestLineUrl(
+    withQuery(`${input.baseURL ?? ''}${input.url ?? ''}`, input.params),
+  );
   const { host, pathWithQuery } = parseUrl(fullUrl);
   return {
     method: (input.method || 'GET').toUpperCase(),

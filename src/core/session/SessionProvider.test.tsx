@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { createRef, useEffect } from 'react';
-import { Text } from 'react-native';
 
 import { useSession } from './context';
 import { MissingSessionTokenError } from './SessionProvider';
@@ -14,6 +13,7 @@ import { useStore } from '@/core/store/useStore';
 import { isCatalogReady, t, translator } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage/fake';
 import { renderWithProviders, resetAppStores, resetPlatformFakes } from '@/test-support';
+import { Text } from '@/ui/text';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));

@@ -1,22 +1,32 @@
 import { useQueryClient } from '@tanstack/react-query';
-import dayjs from 'dayjs';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useImperativeHandle, useMemo, useReducer, useRef, useState } from 'react';
-import type { ReactNode, Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
 
 import { appNavigation } from '@/core/navigation';
 import { StorageStateConstant } from '@/core/storage/keys';
 import { useStorageState } from '@/core/storage/useStorageState';
 import { resetAllStores, securityGroupStoreFamily } from '@/core/store/family';
 import type { CurrentUser } from '@/core/api/types';
-import { FALLBACK_LOCALE, getLocaleMapping, isCatalogReady, translator, whenCatalogReady } from '@/i18n';
-import '@/i18n/dateLocales';
-import { ClaimedModal } from '@/ui/modals/ClaimedModal';
-import { LoadingSpinner } from '@/ui/modals/LoadingSpinner';
-import { FullStatusModal, StatusModal } from '@/ui/modals/StatusModal';
-import { Toast } from '@/ui/toast/Toast';
+import {
+  FALLBACK_LOCALE,
+  getLocaleMapping,
+  isCatalogReady,
+  translator,
+  whenCatalogReady,
+} from '@/i18n';
 
 import { SessionContext } from './context';
+import { setDateLocale } from './dateLocale';
+import type { SessionOverlaysProps } from './SessionOverlays';
 import { sessionService } from './SessionService';
 import type {
   AppStatusCounters,
@@ -57,14 +67,25 @@ export interface SessionProviderProps {
   children?: ReactNode;
   /** The root layout passes `contextRef` here. */
   ref?: Ref<SessionContextHandle>;
+  /**
+   * Draws the global modals, spinner and toast of this state (`SessionOverlays`). The root
+   * layout hands them over once the app's body has loaded: they are not on the first screen's path.
+   */
+  overlays?: ComponentType<SessionOverlaysProps>;
 }
 
 /** The session context: tokens, user, language, counters and the global modal, toast and spinner state. */
-export function SessionProvider({ children, ref }: SessionProviderProps) {
+export function SessionProvider({ children, ref, overlays: Overlays }: SessionProviderProps) {
   const queryClient = useQueryClient();
-  const [[isLoading, session], setSession] = useStorageState(StorageStateConstant.SESSION_ACCESS_KEY);
-  const [[isLanguageLoading, storedLanguage], setStoredLanguage] = useStorageState(StorageStateConstant.LANGUAGE_KEY);
-  const [[, leaderboardPopup], setLeaderboardPopup] = useStorageState(StorageStateConstant.LEADERBOARD_POPUP_SHOWN);
+  const [[isLoading, session], setSession] = useStorageState(
+    StorageStateConstant.SESSION_ACCESS_KEY,
+  );
+  const [[isLanguageLoading, storedLanguage], setStoredLanguage] = useStorageState(
+    StorageStateConstant.LANGUAGE_KEY,
+  );
+  const [[, leaderboardPopup], setLeaderboardPopup] = useStorageState(
+    StorageStateConstant.LEADERBOARD_POPUP_SHOWN,
+  );
 
   const [modalState, setModalState] = useState<StatusModalState>({ showModal: false });
   const [fullModalState, setFullModalState] = useState<FullStatusModalState>({ showModal: false });
@@ -76,7 +97,9 @@ export function SessionProvider({ children, ref }: SessionProviderProps) {
   const [isNetworkConnected, setIsNetworkConnected] = useState(true);
   const [isSessionEndShow, setSessionEndShow] = useState(false);
   const [isBanAccShow, setBanAccShow] = useState(false);
-  const [quorvaneUserData, setQuorvaneUserData] = useState<AppStatusCounters>(INITIAL_APP_STATUS_COUNTERS);
+  const [quorvaneUserData, setQuorvaneUserData] = useState<AppStatusCounters>(
+    INITIAL_APP_STATUS_COUNTERS,
+  );
   const countersText = useRef(JSON.stringify(INITIAL_APP_STATUS_COUNTERS));
 
   useEffect(() => {
@@ -94,7 +117,7 @@ export function SessionProvider({ children, ref }: SessionProviderProps) {
     void whenCatalogReady(locale, () => {
       if (!live) return;
       if (translator.locale !== locale) translator.locale = locale;
-      dayjs.locale(getLocaleMapping(locale));
+      setDateLocale(getLocaleMapping(locale));
       if (!ready) setCatalogsLoaded();
     });
     return () => {
@@ -133,12 +156,19 @@ export function SessionProvider({ children, ref }: SessionProviderProps) {
   const setUserAvatar = useCallback((url: string, backgroundType?: string) => {
     setCurrentUser((user) => {
       if (!user) return user;
-      const avatar = { ...user.avatar, url, backgroundType: backgroundType ?? user.avatar?.backgroundType };
+      const avatar = {
+        ...user.avatar,
+        url,
+        backgroundType: backgroundType ?? user.avatar?.backgroundType,
+      };
       return { ...user, avatar };
     });
   }, []);
 
-  const setLanguage = useCallback((code: string | null) => setStoredLanguage(code || null), [setStoredLanguage]);
+  const setLanguage = useCallback(
+    (code: string | null) => setStoredLanguage(code || null),
+    [setStoredLanguage],
+  );
   const leaderBoardPopupShowed = useCallback(() => setLeaderboardPopup('1'), [setLeaderboardPopup]);
 
   const toggleModal = useCallback((state: StatusModalState) => setModalState(state), []);
@@ -213,44 +243,23 @@ export function SessionProvider({ children, ref }: SessionProviderProps) {
 
   const closeFullModal = useCallback(() => setFullModalState({ showModal: false }), []);
   const endToast = useCallback(() => setToast({ visible: false }), []);
+  const overlayState = {
+    spinner: isSpinnerLoading,
+    modal: modalState,
+    closeModal,
+    fullModal: fullModalState,
+    closeFullModal,
+    claimedModal,
+    toast,
+    endToast,
+  };
 
   return (
     <SessionContext.Provider value={value}>
       <StatusBar style={statusBarColor} />
-      {isSpinnerLoading ? <LoadingSpinner /> : null}
-      <StatusModal
-        isOpened={modalState.showModal}
-        status={modalState.status}
-        icon={modalState.icon}
-        title={modalState.title}
-        label={modalState.label}
-        primaryButton={modalState.primaryButton}
-        secondaryButton={modalState.secondaryButton}
-        allowDismiss={modalState.allowDismiss !== false}
-        close={closeModal}
-      />
-      <FullStatusModal
-        isOpened={fullModalState.showModal}
-        status={fullModalState.status}
-        icon={fullModalState.icon}
-        title={fullModalState.title}
-        label={fullModalState.label}
-        primaryButton={fullModalState.primaryButton}
-        secondaryButton={fullModalState.secondaryButton}
-        allowDismiss={fullModalState.allowDismiss !== false}
-        close={closeFullModal}
-      />
-      <ClaimedModal {...claimedModal} />
+      {Overlays ? <Overlays place="under" {...overlayState} /> : null}
       {children}
-      <Toast
-        visible={toast.visible}
-        message={toast.message}
-        position={toast.position}
-        duration={toast.duration}
-        toastStyle={toast.toastStyle}
-        status={toast.status}
-        onDismiss={endToast}
-      />
+      {Overlays ? <Overlays place="over" {...overlayState} /> : null}
     </SessionContext.Provider>
   );
 }

@@ -35,6 +35,8 @@ export const StorageKey = {
   CURATOR_TERMS_AGREED: 'CURATOR_TERMS_AGREED',
   DEBUG_SUBGRAPH_NETWORK: 'DEBUG_SUBGRAPH_NETWORK',
   DEBUG_DEX_NETWORK: 'DEBUG_DEX_NETWORK',
+  // One-shot switch of the active chain to the product main network, first wallet visit per install.
+  MIGRATION_SET_QUORVANE_MAINNET_ACTIVE_CHAIN_DONE: 'migration_setQuorvaneMainnetActiveChain_done',
 } as const;
 export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];
 

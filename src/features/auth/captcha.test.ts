@@ -1,4 +1,4 @@
-import { isAllowedCaptchaUrl, isAllowedTelegramLink } from './captcha';
+import { captchaMode, isAllowedCaptchaUrl, isAllowedTelegramLink } from './captcha';
 
 it.each([
   ['https://captcha.example/page', true],
@@ -22,4 +22,18 @@ it.each([
   [{ link: 'https://t.me' }, false],
 ])('the Telegram link %p opens: %p', (link, allowed) => {
   expect(isAllowedTelegramLink(link)).toBe(allowed);
+});
+
+describe('captchaMode', () => {
+  it.each([
+    [undefined, 'register', 'none'],
+    [{}, 'register', 'off'],
+    [{ verifyFace: true }, 'register', 'off'],
+    [{ register: false }, 'register', 'off'],
+    [{ register: true }, 'register', 'on'],
+    [{ register: true }, 'verifyFace', 'off'],
+    [{ verifyFace: true }, 'verifyFace', 'on'],
+  ] as const)('%j for %s is %s', (record, flow, mode) => {
+    expect(captchaMode(record, flow)).toBe(mode);
+  });
 });

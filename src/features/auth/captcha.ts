@@ -30,6 +30,21 @@ export function isAllowedCaptchaUrl(url: string | undefined): boolean {
   }
 }
 
+export type CaptchaFlow = 'register' | 'verifyFace';
+
+/**
+ * Whether a flow asks for the captcha: "none" while the configuration carries
+ * no captcha record (no token can exist), else "on" only when the flow's switch
+ * is set; a record that lacks the switch means no captcha for that flow.
+ */
+export function captchaMode(
+  cloudflare: Partial<Record<CaptchaFlow, boolean>> | undefined | null,
+  flow: CaptchaFlow,
+): 'on' | 'off' | 'none' {
+  if (!cloudflare) return 'none';
+  return cloudflare[flow] === true ? 'on' : 'off';
+}
+
 /**
  * The stand-in token where the captcha is switched off for a flow. It is no
  * secret: the backend accepts any text while the check is off.

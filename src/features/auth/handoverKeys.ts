@@ -45,6 +45,25 @@ export async function storeLoginId(loginId: string): Promise<void> {
   }
 }
 
+const foundListeners = new Set<(loginId: string) => void>();
+
+/**
+ * Stores the login ID the face search found and hands it to every mounted
+ * login screen: the screen the search returns to stays mounted underneath and
+ * read the store only when it first showed.
+ */
+export async function storeFoundLoginId(loginId: string): Promise<void> {
+  await storeLoginId(loginId);
+  if (loginId) foundListeners.forEach((listener) => listener(loginId));
+}
+
+export function onFoundLoginId(listener: (loginId: string) => void): () => void {
+  foundListeners.add(listener);
+  return () => {
+    foundListeners.delete(listener);
+  };
+}
+
 /** The pending login route, or null when none is stored. */
 export async function readPendingLoginRoute(): Promise<PendingLoginRoute | null> {
   let route = '';

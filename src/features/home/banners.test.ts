@@ -22,10 +22,26 @@ describe('banner records', () => {
     expect(bannersOf(undefined)).toEqual([]);
     expect(
       bannersOf({
-        data: [{ image: 'i', isActive: true, url: 'u', title: 't', metadata: { icon: 'c', type: 'deeplink' } }],
+        data: [
+          {
+            image: 'i',
+            isActive: true,
+            url: 'u',
+            title: 't',
+            metadata: { icon: 'c', type: 'deeplink' },
+          },
+        ],
       }),
     ).toEqual([
-      { image: 'i', isActive: true, url: 'u', icon: 'c', title: 't', isBannerAd: undefined, type: 'deeplink' },
+      {
+        image: 'i',
+        isActive: true,
+        url: 'u',
+        icon: 'c',
+        title: 't',
+        isBannerAd: undefined,
+        type: 'deeplink',
+      },
     ]);
   });
 
@@ -73,6 +89,8 @@ describe('deep-link banners', () => {
   );
 
   it('a fallback that cannot be decoded fails with the decoder error', async () => {
-    await expect(openDeepLink('partner://x?web=%E0%A4%A', opener())).rejects.toBeInstanceOf(URIError);
+    await expect(openDeepLink('partner://x?web=%E0%A4%A', opener())).rejects.toBeInstanceOf(
+      URIError,
+    );
   });
 });

@@ -3,9 +3,24 @@ import { backActionOf, tabFromParams } from './tabs';
 describe('tab parameters', () => {
   it.each([
     ['invite code, globally', { inviteCode: 'G1' }, {}, { tab: 'Security_Group', clear: false }],
-    ['invite code, locally, over a screen', { screen: 'Home' }, { inviteCode: 'L1' }, { tab: 'Security_Group', clear: false }],
-    ['global screen', { screen: 'Marketplace', page: 'Home' }, {}, { tab: 'Marketplace', clear: true }],
-    ['global page without screen', { page: 'Security_Group' }, {}, { tab: 'Security_Group', clear: true }],
+    [
+      'invite code, locally, over a screen',
+      { screen: 'Home' },
+      { inviteCode: 'L1' },
+      { tab: 'Security_Group', clear: false },
+    ],
+    [
+      'global screen',
+      { screen: 'Marketplace', page: 'Home' },
+      {},
+      { tab: 'Marketplace', clear: true },
+    ],
+    [
+      'global page without screen',
+      { page: 'Security_Group' },
+      {},
+      { tab: 'Security_Group', clear: true },
+    ],
     ['global before local', { screen: 'Home' }, { screen: 'world' }, { tab: 'Home', clear: true }],
     ['local screen', {}, { screen: 'world' }, { tab: 'world', clear: true }],
     ['a title of no tab stays as it is', {}, { page: 'home' }, { tab: 'home', clear: true }],

@@ -3,7 +3,7 @@ export type TabTitle = (typeof TAB_TITLES)[number];
 
 export const HOME_TAB = 'Home';
 export const SECURITY_GROUP_TAB = 'Security_Group';
-export const NEXT_HOMEPAGE_SCREEN_KEY = 'nextHomepageScreen';
+export { NEXT_HOMEPAGE_SCREEN_KEY } from '@/features/auth/handoverKeys';
 
 type Param = string | string[] | undefined;
 const text = (value: Param) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
@@ -23,7 +23,8 @@ export function tabFromParams(
   global: TabParams,
   local: TabParams,
 ): { tab: string; clear: boolean } | null {
-  if (text(global.inviteCode) || text(local.inviteCode)) return { tab: SECURITY_GROUP_TAB, clear: false };
+  if (text(global.inviteCode) || text(local.inviteCode))
+    return { tab: SECURITY_GROUP_TAB, clear: false };
   for (const source of [global, local]) {
     const screen = text(source.screen);
     const page = text(source.page);
@@ -39,7 +40,11 @@ export type BackAction = 'default' | 'welcome' | 'ask-exit' | 'go-home';
  * (case aside) signed out goes to welcome, signed in asks before exiting;
  * any other tab, or a title of no tab, returns to Home.
  */
-export function backActionOf(currentTab: string, segmentCount: number, hasSession: boolean): BackAction {
+export function backActionOf(
+  currentTab: string,
+  segmentCount: number,
+  hasSession: boolean,
+): BackAction {
   if (segmentCount > 1) return 'default';
   if (currentTab.toLowerCase() === 'home') return hasSession ? 'ask-exit' : 'welcome';
   return 'go-home';

@@ -5,18 +5,19 @@ import { useCallback, useState } from 'react';
 
 import { useCurrentUserFull, useCurrentUserQuery } from '@/core/queries/user';
 import { useSession } from '@/core/session/context';
+import { NO_LOGIN_ROUTE_KEY, NO_LOGIN_ROUTE_PARAMS_KEY } from '@/features/auth/handoverKeys';
 import { QK_GET_TOTAL_RECOVERABLE } from '@/features/mining/queries';
 import { t } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
 import { BottomNavRoutes } from '@/shell/navigation/routes';
 
-export const NO_LOGIN_ROUTE_KEY = 'no-login-route';
-export const NO_LOGIN_ROUTE_PARAMS_KEY = 'no-login-route-params';
-
 /** Sends a signed-out user to the login modal, to come back to the Home tab. */
 export async function openLoginForHome(): Promise<void> {
   await asyncKeyValueStore.setItem(NO_LOGIN_ROUTE_KEY, '/');
-  await asyncKeyValueStore.setItem(NO_LOGIN_ROUTE_PARAMS_KEY, JSON.stringify(BottomNavRoutes(t).home.title));
+  await asyncKeyValueStore.setItem(
+    NO_LOGIN_ROUTE_PARAMS_KEY,
+    JSON.stringify(BottomNavRoutes(t).home.title),
+  );
   router.push('/(app)/login-modal' as Href);
 }
 

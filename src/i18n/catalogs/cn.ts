@@ -37,9 +37,9 @@ export const cn = {
       'claimable-in': '距下一个挖矿周期',
     },
     modal: {
-      'success-title': '挖矿完成',
-      'success-label': '您挖到了 {{token}} $QVNG。',
-      'failed-title': '挖矿失败',
+      'success-title': '$QVNG 挖矿成功！',
+      'success-label': '恭喜！您已成功挖到 {{token}} $QVNG',
+      'failed-title': '领取代币失败',
       'failed-label': '请稍后重试。',
       'notification-warning': '开启通知，不错过任何挖矿周期。',
       understand: '我知道了',
@@ -418,7 +418,8 @@ export const cn = {
       formula: {
         title: '',
         text: {
-          content: 'HHP = 1.0 + 直接加成 + 间接加成 + 推荐码加成\n示例：1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
+          content:
+            'HHP = 1.0 + 直接加成 + 间接加成 + 推荐码加成\n示例：1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
           'bold-content': '',
         },
       },
@@ -720,7 +721,7 @@ export const cn = {
     prompt: '输入您的登录 ID',
     enter: '输入登录 ID',
     scan: '刷脸登录',
-    'invalid-credentials': '登录 ID 或密码错误',
+    'invalid-credentials': 'QuorVane ID 无效，请重试',
     'login-failed': '登录失败',
     'try-again': '重试',
     forgot: '忘记密码？',
@@ -1160,7 +1161,8 @@ export const cn = {
     DARK: '照片太暗',
     MASK: '请摘下口罩',
     DEVICE_REGISTERED_MAXIMUM_ACCOUNT: '此设备已达账户数量上限',
-    DEVICE_LIMIT_EXCEEDED: '此设备已达账户数量上限',
+    DEVICE_LIMIT_EXCEEDED:
+      '此设备在过去 24 小时内已登录 2 个账户。为保证公平与安全，今天无法再登录其他账户。请明天再试！',
     ACCOUNT_CONNECT_WITH_GMAIL: '此账户已关联 Gmail 地址',
     ACCOUNT_CONNECT_WITH_EMAIL: '此账户已关联邮箱地址',
     ACCOUNT_NOT_CONNECT_WITH_GMAIL: '此账户未关联 Gmail',
@@ -1749,8 +1751,10 @@ export const cn = {
     'by-referrals': '按推荐',
     direct: '直接',
     indirect: '间接',
-    'guide-modal-tile': '当某位推荐的 $QVNG 余额被燃烧至 0 时，您从该推荐获得的 $QVNG 加成将被收回。',
-    'guide-modal-content': '例如，如果您通过某位推荐赚取了 500 $QVNG，当该推荐的余额降为 0 时，您将失去这 500 $QVNG。',
+    'guide-modal-tile':
+      '当某位推荐的 $QVNG 余额被燃烧至 0 时，您从该推荐获得的 $QVNG 加成将被收回。',
+    'guide-modal-content':
+      '例如，如果您通过某位推荐赚取了 500 $QVNG，当该推荐的余额降为 0 时，您将失去这 500 $QVNG。',
   },
   'burning-mechanism': {
     header: '燃烧机制',
@@ -1790,7 +1794,8 @@ export const cn = {
         content1: '连续 2 天未挖矿，您将损失 132 $QVNG（6.6 x 20）。',
         content2: '4 天后损失增至 264 $QVNG，并且每 2 天翻一倍。',
       },
-      section3: '一旦您的 $QVNG 奖励池降为 0，您的人类节点将断开连接，邀请您的人也将失去与您相关的奖励。',
+      section3:
+        '一旦您的 $QVNG 奖励池降为 0，您的人类节点将断开连接，邀请您的人也将失去与您相关的奖励。',
     },
   },
   doz: {
@@ -1939,11 +1944,11 @@ export const cn = {
     recoverable: '可恢复',
     unrecoverable: '不可恢复',
     recovery: '恢复',
-    tooltip: '按时挖矿即可恢复被燃烧的 $QVNG。',
-    'main-title': '连续挖矿',
+    tooltip: '您损失的 $QVNG 中有 99% 可以恢复。',
+    'main-title': '挖矿总次数',
     'sub-info': '再连续挖矿 {{count}} 次即可恢复',
-    warning: '每个周期都坚持挖矿，即可恢复被燃烧的 $QVNG。',
-    'sub-note': '您正在顺利恢复您的 $QVNG。',
+    warning: '每次挖矿都会计入您的挖矿次数，无需保持连续。',
+    'sub-note': '您损失的 $QVNG 已全部恢复。',
     personal: '个人',
     history: '历史记录',
     referral: '推荐',
@@ -2858,7 +2863,8 @@ export const cn = {
     'qvng-migrate': '迁移 $QVNG',
     'verified-qvng-balance': '已验证 $QVNG 余额',
     'confirm-migration': '确认迁移',
-    'confirm-migration-desc': '发送到您无法完全掌控的钱包的 $QVNG 将会丢失，请确认这是您自己的钱包。',
+    'confirm-migration-desc':
+      '发送到您无法完全掌控的钱包的 $QVNG 将会丢失，请确认这是您自己的钱包。',
     'migration-in-progress': '迁移进行中',
     'migration-in-progress-desc': '您的请求正在排队，完成后钱包余额将会更新。',
     history: '历史记录',

@@ -21,7 +21,8 @@ export const de = {
     'claim-2x': '$QVNG minen, um das Netzwerk zu sichern',
     'claim-2x-frame': '$QVNG minen, um das Human Network zu sichern',
     title: '{{gold}} $QVNG',
-    description: 'Minen Sie alle 4 Stunden $QVNG, um das Human Network zu sichern und Belohnungen zu verdienen.',
+    description:
+      'Minen Sie alle 4 Stunden $QVNG, um das Human Network zu sichern und Belohnungen zu verdienen.',
     info: {
       base: 'Grundbelohnung',
       rate: 'Zuvov Edad Edizo (HHP)',
@@ -37,11 +38,12 @@ export const de = {
       'claimable-in': 'Nächster Mining-Zyklus in',
     },
     modal: {
-      'success-title': 'Mining abgeschlossen',
-      'success-label': 'Sie haben {{token}} $QVNG gemint.',
-      'failed-title': 'Mining fehlgeschlagen',
+      'success-title': '$QVNG erfolgreich gemint!',
+      'success-label': 'Herzlichen Glückwunsch! Sie haben erfolgreich {{token}} $QVNG gemint',
+      'failed-title': 'Fehler beim Abholen des Tokens',
       'failed-label': 'Bitte versuchen Sie es später erneut.',
-      'notification-warning': 'Aktivieren Sie Benachrichtigungen, damit Sie keinen Mining-Zyklus verpassen.',
+      'notification-warning':
+        'Aktivieren Sie Benachrichtigungen, damit Sie keinen Mining-Zyklus verpassen.',
       understand: 'Verstanden',
       done: 'Fertig',
       ok: 'OK',
@@ -51,7 +53,8 @@ export const de = {
     verified: 'Verifizierte $QVNG',
     'burning-modal': {
       title: 'Minen Sie weiter, um Ihre $QVNG zu behalten',
-      description: 'Wenn Sie aufhören zu minen, wird in jedem verpassten Zyklus ein Teil Ihrer $QVNG verbrannt.',
+      description:
+        'Wenn Sie aufhören zu minen, wird in jedem verpassten Zyklus ein Teil Ihrer $QVNG verbrannt.',
       OK: 'OK',
     },
   },
@@ -126,7 +129,8 @@ export const de = {
     'slots-left': 'Plätze frei',
     'next-mining': 'Nächstes Mining in',
     'verify-title': 'Verifiziere dein Gesicht, um Gruppen beizutreten',
-    'verify-description': 'Nur Mitglieder mit verifiziertem Gesicht können Sicherheitsgruppen erstellen oder ihnen beitreten.',
+    'verify-description':
+      'Nur Mitglieder mit verifiziertem Gesicht können Sicherheitsgruppen erstellen oder ihnen beitreten.',
     'leave-group-title': 'Diese Gruppe verlassen?',
     'leave-group-description': 'Du verlässt die Gruppe „{{groupId}}“ und minst nicht mehr mit ihr.',
     'limit-reached-title': 'Gruppenlimit erreicht',
@@ -134,7 +138,8 @@ export const de = {
     mechanism: {
       overview: {
         title: 'Überblick',
-        'detail-1': 'Eine Sicherheitsgruppe ist ein kleines Team verifizierter Menschen, die gemeinsam minen.',
+        'detail-1':
+          'Eine Sicherheitsgruppe ist ein kleines Team verifizierter Menschen, die gemeinsam minen.',
         'detail-2': 'Jedes Mitglied mint einmal am Tag für die Gruppe.',
         'detail-3': 'Je mehr Mitglieder minen, desto höher die Gruppenbelohnung.',
         'detail-4': 'Die Belohnungen werden unter den Mitgliedern geteilt, die gemint haben.',
@@ -175,19 +180,24 @@ export const de = {
       'group-id-cannot-only-numbers': 'Die Gruppen-ID darf nicht nur aus Ziffern bestehen',
       'group-id-already-exists': 'Diese Gruppen-ID ist bereits vergeben',
       'group-member-already-left': 'Dieses Mitglied hat die Gruppe bereits verlassen',
-      'inviter-not-a-member': 'Die Person, die dich eingeladen hat, ist nicht mehr in dieser Gruppe',
+      'inviter-not-a-member':
+        'Die Person, die dich eingeladen hat, ist nicht mehr in dieser Gruppe',
       'inviter-not-found': 'Einladende Person nicht gefunden',
       'invitee-not-found': 'Nutzer nicht gefunden',
-      'invite-code-generation-failed': 'Einladung konnte nicht erstellt werden. Bitte versuche es erneut.',
+      'invite-code-generation-failed':
+        'Einladung konnte nicht erstellt werden. Bitte versuche es erneut.',
       'not-a-member-of-group': 'Du bist kein Mitglied dieser Gruppe',
       'user-already-claimed-today': 'Du hast heute bereits für diese Gruppe gemint',
       'group-too-small': 'Die Gruppe hat noch nicht genug Mitglieder',
       'not-enough-yesterday-claims': 'Gestern haben nicht genug Mitglieder gemint',
       'max-groups-reached-title': 'Gruppenlimit erreicht',
-      'max-groups-reached-description-create': 'Du bist bereits in der maximalen Anzahl von Gruppen und kannst keine weitere erstellen.',
-      'max-groups-reached-description-join': 'Du bist bereits in der maximalen Anzahl von Gruppen und kannst keiner weiteren beitreten.',
+      'max-groups-reached-description-create':
+        'Du bist bereits in der maximalen Anzahl von Gruppen und kannst keine weitere erstellen.',
+      'max-groups-reached-description-join':
+        'Du bist bereits in der maximalen Anzahl von Gruppen und kannst keiner weiteren beitreten.',
       'cant-create-link': 'Einladung nicht erstellt',
-      'cant-create-link-description-max-groups': 'Diese Person ist bereits in der maximalen Anzahl von Gruppen.',
+      'cant-create-link-description-max-groups':
+        'Diese Person ist bereits in der maximalen Anzahl von Gruppen.',
       'cant-create-link-description-already-in-group': 'Diese Person ist bereits in dieser Gruppe.',
       'group-full-title': 'Gruppe ist voll',
       'group-full-description': 'Diese Gruppe hat keine freien Plätze.',
@@ -276,7 +286,8 @@ export const de = {
       'failed-title': 'Verifizierung fehlgeschlagen',
       'failed-label': 'Die Wallet konnte nicht verifiziert werden. Bitte versuchen Sie es erneut.',
       error: {
-        NONCE_EXPIRED_OR_NOT_FOUND: 'Die Verifizierungsanfrage ist abgelaufen. Bitte versuchen Sie es erneut.',
+        NONCE_EXPIRED_OR_NOT_FOUND:
+          'Die Verifizierungsanfrage ist abgelaufen. Bitte versuchen Sie es erneut.',
         WALLET_EXISTING: 'Diese Wallet ist bereits mit einem Konto verknüpft.',
       },
     },
@@ -331,7 +342,8 @@ export const de = {
         },
         'item-5': {
           'content-top': 'Aktive Empfehlungen:',
-          'content-bottom': 'nur Empfehlungen, die heute gemint haben, zählen für deine aktive Rate.',
+          'content-bottom':
+            'nur Empfehlungen, die heute gemint haben, zählen für deine aktive Rate.',
         },
         'item-6': {
           'content-top': 'Verifizierte Empfehlungen:',
@@ -343,7 +355,8 @@ export const de = {
         },
         'item-8': {
           'content-top': 'Verbrannte Empfehlungen:',
-          'content-bottom': 'wenn das Guthaben einer Empfehlung 0 erreicht, verlierst du ihren Bonus.',
+          'content-bottom':
+            'wenn das Guthaben einer Empfehlung 0 erreicht, verlierst du ihren Bonus.',
         },
         'item-9': {
           'content-top': 'Gesamtrate:',
@@ -352,7 +365,8 @@ export const de = {
       },
       'child-3': {
         title: 'Regeln',
-        'notification-content': 'Empfehlungsbelohnungen gibt es nur für echte, verifizierte Menschen.',
+        'notification-content':
+          'Empfehlungsbelohnungen gibt es nur für echte, verifizierte Menschen.',
         'title-policy': 'Fair-Use-Richtlinie',
         items: {
           'item-1': 'Eine Person darf nur ein Konto besitzen.',
@@ -360,7 +374,8 @@ export const de = {
           'item-3': 'Jeder Empfehlungscode kann nur einmal eingegeben werden.',
           'item-4': 'Du kannst deinen eigenen Code nicht verwenden.',
           'item-5': 'Belohnungen können sich ändern, während das Netzwerk wächst.',
-          'item-6': 'Verstöße gegen diese Regeln können zu einer Sperre führen.\nAlle Belohnungen gesperrter Konten werden entfernt.',
+          'item-6':
+            'Verstöße gegen diese Regeln können zu einer Sperre führen.\nAlle Belohnungen gesperrter Konten werden entfernt.',
         },
       },
     },
@@ -418,35 +433,40 @@ export const de = {
       formula: {
         title: '',
         text: {
-          content: 'HHP = 1,0 + direkter Bonus + indirekter Bonus + Empfehlungscode-Bonus\nBeispiel: 1,0 + 0,2 + 0,1 + 0,5 ≈ 1,8',
+          content:
+            'HHP = 1,0 + direkter Bonus + indirekter Bonus + Empfehlungscode-Bonus\nBeispiel: 1,0 + 0,2 + 0,1 + 0,5 ≈ 1,8',
           'bold-content': '',
         },
       },
       active: {
         title: 'Aktive HHP',
         text: {
-          content: 'Nur Empfehlungen, die im letzten Zyklus gemint haben, erhöhen Ihren aktiven HHP.',
+          content:
+            'Nur Empfehlungen, die im letzten Zyklus gemint haben, erhöhen Ihren aktiven HHP.',
           'bold-content': '',
         },
       },
       direct: {
         title: 'Direkte Empfehlungen',
         text: {
-          content: 'Jede verifizierte Person, die mit Ihrem Code beitritt, erhöht Ihren HHP um 0,2.',
+          content:
+            'Jede verifizierte Person, die mit Ihrem Code beitritt, erhöht Ihren HHP um 0,2.',
           'bold-content': '',
         },
       },
       indirect: {
         title: 'Indirekte Empfehlungen',
         text: {
-          content: 'Jede verifizierte Person, die Ihre Empfehlungen einladen, erhöht Ihren HHP um 0,1.',
+          content:
+            'Jede verifizierte Person, die Ihre Empfehlungen einladen, erhöht Ihren HHP um 0,1.',
           'bold-content': '',
         },
       },
       referral: {
         title: 'Empfehlungscode-Bonus',
         text: {
-          content: 'Geben Sie einen Empfehlungscode ein und verifizieren Sie Ihr Gesicht, um Ihren HHP um 0,5 zu erhöhen.',
+          content:
+            'Geben Sie einen Empfehlungscode ein und verifizieren Sie Ihr Gesicht, um Ihren HHP um 0,5 zu erhöhen.',
           'bold-content': '',
         },
       },
@@ -601,7 +621,8 @@ export const de = {
       },
       confirm: {
         title: 'Aktuelle E-Mail ändern?',
-        detail: 'Um eine neue E-Mail oder Gmail zu verknüpfen, werden Sie zuerst abgemeldet. Möchten Sie fortfahren?',
+        detail:
+          'Um eine neue E-Mail oder Gmail zu verknüpfen, werden Sie zuerst abgemeldet. Möchten Sie fortfahren?',
       },
     },
     'modal-email-selection': {
@@ -639,7 +660,8 @@ export const de = {
   },
   'login-instruction': {
     title: 'Gesicht verifizieren',
-    description: 'Wir nehmen ein kurzes Video Ihres Gesichts auf, um zu prüfen, ob Sie ein echter Mensch sind.',
+    description:
+      'Wir nehmen ein kurzes Video Ihres Gesichts auf, um zu prüfen, ob Sie ein echter Mensch sind.',
     steps: {
       'take-picture': {
         title: 'Foto aufnehmen',
@@ -720,7 +742,7 @@ export const de = {
     prompt: 'Geben Sie Ihre Login-ID ein',
     enter: 'Login-ID eingeben',
     scan: 'Mit Gesicht anmelden',
-    'invalid-credentials': 'Falsche Login-ID oder falscher Passcode',
+    'invalid-credentials': 'Ungültige QuorVane-ID. Bitte versuchen Sie es erneut',
     'login-failed': 'Anmeldung fehlgeschlagen',
     'try-again': 'Erneut versuchen',
     forgot: 'Passcode vergessen?',
@@ -749,7 +771,8 @@ export const de = {
       signUpWithLoginId: 'Login-ID erstellen',
       repasswordInput: 'Passcode bestätigen',
       noMethodsTitle: 'Registrierung nicht verfügbar',
-      noMethodsDescription: 'Derzeit ist keine Registrierungsmethode verfügbar. Bitte versuchen Sie es später erneut.',
+      noMethodsDescription:
+        'Derzeit ist keine Registrierungsmethode verfügbar. Bitte versuchen Sie es später erneut.',
     },
     authDescription: {
       passwordInput: 'Geben Sie einen 6-stelligen Passcode ein.',
@@ -822,7 +845,8 @@ export const de = {
     description: {
       OK: 'Ihr Gesicht wurde verifiziert. Sie können jetzt $QVNG minen.',
       VERIFYING: 'Wir prüfen Ihr Gesicht. Das dauert ein paar Sekunden.',
-      IN_PROGRESS: 'Ihre Verifizierung wird geprüft.\nWir informieren Sie, sobald sie abgeschlossen ist.',
+      IN_PROGRESS:
+        'Ihre Verifizierung wird geprüft.\nWir informieren Sie, sobald sie abgeschlossen ist.',
     },
     actions: {
       continue: 'Weiter',
@@ -882,7 +906,8 @@ export const de = {
         undefined: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
         INVALID_CODE: 'Dieser Empfehlungscode ist ungültig',
         MUST_VALID: 'Geben Sie einen gültigen Empfehlungscode ein',
-        USER_ALREADY_CLAIMED_FIRST_LOGIN_REWARD: 'Sie haben die Belohnung für die erste Anmeldung bereits erhalten',
+        USER_ALREADY_CLAIMED_FIRST_LOGIN_REWARD:
+          'Sie haben die Belohnung für die erste Anmeldung bereits erhalten',
         USER_NOT_FOUND: 'Nutzer nicht gefunden',
         USER_HAD_REFERRAL: 'Sie haben bereits eine werbende Person',
         USER_NOT_HAS_REFERRAL_ID: 'Dieser Nutzer hat keinen Empfehlungscode',
@@ -925,7 +950,8 @@ export const de = {
   },
   uploadImageScreen: {
     'gen-fail': 'Avatar nicht erstellt',
-    'gen-fail-detail': 'Wir konnten Ihren Avatar nicht erstellen. Bitte versuchen Sie ein anderes Foto.',
+    'gen-fail-detail':
+      'Wir konnten Ihren Avatar nicht erstellen. Bitte versuchen Sie ein anderes Foto.',
     uploadTitle: 'Selfie hochladen',
     uploadText: 'Wählen Sie ein scharfes Foto Ihres Gesichts',
     uploadSubtext: 'JPG oder PNG, nur ein Gesicht',
@@ -962,7 +988,8 @@ export const de = {
       processingTitle: 'Ihr Gesicht wird geprüft',
       processingLabel: 'Bitte warten Sie einen Moment.',
       verificationFailed: 'Anmeldung per Gesicht fehlgeschlagen',
-      verificationError: 'Ihr Gesicht konnte nicht zugeordnet werden. Bitte versuchen Sie es erneut.',
+      verificationError:
+        'Ihr Gesicht konnte nicht zugeordnet werden. Bitte versuchen Sie es erneut.',
       okButton: 'OK',
     },
     error: {
@@ -1128,7 +1155,8 @@ export const de = {
     EMAIL_CONFIRMED: 'Diese E-Mail ist bereits bestätigt',
     EMAIL_NOT_CONFIRMED: 'Diese E-Mail ist noch nicht bestätigt',
     SELF_REFERRAL: 'Sie können Ihren eigenen Empfehlungscode nicht verwenden',
-    USER_ALREADY_CLAIMED_FIRST_LOGIN_REWARD: 'Sie haben die Belohnung für die erste Anmeldung bereits erhalten',
+    USER_ALREADY_CLAIMED_FIRST_LOGIN_REWARD:
+      'Sie haben die Belohnung für die erste Anmeldung bereits erhalten',
     REFERRAL_USER_NOT_FOUND: 'Kein Nutzer hat diesen Empfehlungscode',
     REFERRAL_NOT_FIRST_CLAIM: 'Minen Sie einmal, bevor Sie einen Empfehlungscode eingeben',
     TOKEN_CLAIM_TOO_EARLY: 'Es ist noch zu früh, um erneut zu minen',
@@ -1141,12 +1169,15 @@ export const de = {
     'A-mask-is-detected': 'Bitte nehmen Sie Ihre Maske ab',
     'Sunglasses-are-detected': 'Bitte nehmen Sie Ihre Sonnenbrille ab',
     'The-face-is-covered': 'Ihr Gesicht ist verdeckt. Bitte machen Sie es frei.',
-    'The-face-is-skew-please-set-face-straight': 'Ihr Gesicht ist geneigt. Bitte schauen Sie geradeaus.',
-    'The-face-is-small-please-move-face-closer': 'Ihr Gesicht ist zu klein. Bitte kommen Sie näher.',
+    'The-face-is-skew-please-set-face-straight':
+      'Ihr Gesicht ist geneigt. Bitte schauen Sie geradeaus.',
+    'The-face-is-small-please-move-face-closer':
+      'Ihr Gesicht ist zu klein. Bitte kommen Sie näher.',
     'No-face': 'Kein Gesicht gefunden. Schauen Sie in die Kamera.',
     'Hold-face': 'Halten Sie still',
     Done: 'Fertig',
-    'The-face-is-big-please-move-face-closer': 'Ihr Gesicht ist zu nah. Bitte gehen Sie etwas zurück.',
+    'The-face-is-big-please-move-face-closer':
+      'Ihr Gesicht ist zu nah. Bitte gehen Sie etwas zurück.',
     Glare: 'Zu viel Blendung. Gehen Sie weg von hellem Licht.',
     Dark: 'Zu dunkel. Gehen Sie an einen helleren Ort.',
     FACE_VERIFICATION_EXISTS: 'Dieses Gesicht ist bereits für ein anderes Konto registriert',
@@ -1160,7 +1191,8 @@ export const de = {
     DARK: 'Das Foto ist zu dunkel',
     MASK: 'Bitte nehmen Sie Ihre Maske ab',
     DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Dieses Gerät hat sein Kontolimit erreicht',
-    DEVICE_LIMIT_EXCEEDED: 'Dieses Gerät hat sein Kontolimit erreicht',
+    DEVICE_LIMIT_EXCEEDED:
+      'Mit diesem Gerät wurden in den letzten 24 Stunden bereits 2 Konten angemeldet. Aus Gründen der Fairness und Sicherheit können Sie sich heute bei keinem weiteren Konto anmelden. Bitte versuchen Sie es morgen erneut!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'Dieses Konto ist mit einer Gmail-Adresse verknüpft',
     ACCOUNT_CONNECT_WITH_EMAIL: 'Dieses Konto ist mit einer E-Mail-Adresse verknüpft',
     ACCOUNT_NOT_CONNECT_WITH_GMAIL: 'Dieses Konto ist nicht mit Gmail verknüpft',
@@ -1173,7 +1205,8 @@ export const de = {
     APPLE_ID_NOT_MATCH: 'Diese Apple-ID passt nicht zu Ihrem Konto',
     ACCOUNT_CONNECT_WITH_APPLE_ID: 'Dieses Konto ist mit einer Apple-ID verknüpft',
     APPLE_TOKEN_VERIFY_FAILED: 'Die Apple-Anmeldung konnte nicht geprüft werden',
-    APPLE_TOKEN_HEADER_INVALID: 'Anmeldung mit Apple fehlgeschlagen. Bitte versuchen Sie es erneut.',
+    APPLE_TOKEN_HEADER_INVALID:
+      'Anmeldung mit Apple fehlgeschlagen. Bitte versuchen Sie es erneut.',
     APPLE_ISSUER_INVALID: 'Anmeldung mit Apple fehlgeschlagen. Bitte versuchen Sie es erneut.',
     APPLE_NONCE_MISMATCH: 'Anmeldung mit Apple fehlgeschlagen. Bitte versuchen Sie es erneut.',
     APPLE_CREDENTIAL_REVOKED: 'Ihre Apple-Anmeldung wurde widerrufen',
@@ -1191,7 +1224,8 @@ export const de = {
     REFERRER_NOT_FOUND_BY_CODE: 'Keine werbende Person hat diesen Code',
     SELF_REFERRAL_NOT_ALLOWED: 'Sie können Ihren eigenen Code nicht verwenden',
     ALREADY_HAS_REFERRER: 'Sie haben bereits eine werbende Person',
-    CYCLE_BLOCK_F1_DOWNLINE: 'Sie können nicht den Code einer Person verwenden, die Sie eingeladen haben',
+    CYCLE_BLOCK_F1_DOWNLINE:
+      'Sie können nicht den Code einer Person verwenden, die Sie eingeladen haben',
     CYCLE_BLOCK_F2_DOWNLINE: 'Sie können nicht den Code einer Person aus Ihrem Netzwerk verwenden',
     CAMPAIGN_NOT_FOUND: 'Kampagne nicht gefunden',
     CAMPAIGN_SERVICE_UNAVAILABLE: 'Der Kampagnendienst ist derzeit nicht verfügbar',
@@ -1199,7 +1233,8 @@ export const de = {
     INSUFFICIENT_FUNDS: 'Nicht genug Guthaben',
     UNPREDICTABLE_GAS_LIMIT: 'Die Netzwerkgebühr konnte nicht geschätzt werden',
     NONCE_EXPIRED: 'Die Transaktion ist veraltet. Bitte versuchen Sie es erneut.',
-    REPLACEMENT_UNDERPRICED: 'Die Gebühr ist zu niedrig, um die ausstehende Transaktion zu ersetzen',
+    REPLACEMENT_UNDERPRICED:
+      'Die Gebühr ist zu niedrig, um die ausstehende Transaktion zu ersetzen',
     TRANSACTION_REPLACED: 'Die Transaktion wurde ersetzt',
     CALL_EXCEPTION: 'Der Vertragsaufruf ist fehlgeschlagen',
     INVALID_ARGUMENT: 'Ungültiger Wert',
@@ -1234,7 +1269,8 @@ export const de = {
     ALREADY_CLAIMED: 'Bereits abgeholt',
     INSUFFICIENT_FUNDS_IN_WITHDRAWAL: 'Nicht genug Mittel im Belohnungspool',
     INVALID_REF_CODE: 'Dieser Empfehlungscode ist ungültig',
-    CAPTCHA_VERIFICATION_FAILED: 'Die Captcha-Prüfung ist fehlgeschlagen. Bitte versuchen Sie es erneut.',
+    CAPTCHA_VERIFICATION_FAILED:
+      'Die Captcha-Prüfung ist fehlgeschlagen. Bitte versuchen Sie es erneut.',
     FILE_NOT_FOUND: 'Datei nicht gefunden',
     FILE_SIZE_EXCEEDED: 'Die Datei ist zu groß',
     FILE_TYPE_NOT_ACCEPTED: 'Dieser Dateityp wird nicht akzeptiert',
@@ -1257,7 +1293,8 @@ export const de = {
     TASK_NOT_FOUND: 'Aufgabe nicht gefunden',
     TASK_EXPIRED: 'Diese Aufgabe ist abgelaufen',
     SYSTEM_BUSY: 'Das System ist ausgelastet. Bitte versuchen Sie es später erneut.',
-    RATE_LIMIT_EXCEEDED: 'Zu viele Anfragen. Bitte warten Sie einen Moment und versuchen Sie es erneut.',
+    RATE_LIMIT_EXCEEDED:
+      'Zu viele Anfragen. Bitte warten Sie einen Moment und versuchen Sie es erneut.',
     COUNTRY_REQUIRED: 'Bitte wählen Sie Ihr Land',
     COUNTRY_STORAGE_MISMATCH: 'Ihr Land passt nicht zu Ihrer früheren Einreichung',
     SIZE_REQUIRED: 'Die Dateigröße fehlt',
@@ -1286,7 +1323,8 @@ export const de = {
     DOCUMENT_CROPPED: 'Das Dokument ist auf dem Foto abgeschnitten',
     DOCUMENT_EXPIRED: 'Das Dokument ist abgelaufen',
     INVALID_TYPE: 'Falsche Dokumentart',
-    NOT_PHYSICAL_DOC: 'Bitte fotografieren Sie das echte Dokument, keine Kopie und keinen Bildschirm',
+    NOT_PHYSICAL_DOC:
+      'Bitte fotografieren Sie das echte Dokument, keine Kopie und keinen Bildschirm',
     SUSPECTED_FORGERY: 'Das Dokument wirkt verändert',
     MISSING_FRONT: 'Die Vorderseite des Dokuments fehlt',
     MISSING_BACK: 'Die Rückseite des Dokuments fehlt',
@@ -1304,7 +1342,8 @@ export const de = {
     NOT_HANDWRITING_NOTE: 'Die Notiz muss handschriftlich sein',
     MIRRORED_DOCUMENT: 'Das Dokumentfoto ist gespiegelt',
     OBSCURED_DOCUMENT: 'Ein Teil des Dokuments ist verdeckt',
-    OTHER_KYC: 'Die Prüfung hat ein anderes Problem gefunden. Bitte prüfen Sie und versuchen Sie es erneut.',
+    OTHER_KYC:
+      'Die Prüfung hat ein anderes Problem gefunden. Bitte prüfen Sie und versuchen Sie es erneut.',
     IMAGE_QUALITY: 'Die Fotoqualität ist zu niedrig',
     FLIPPED_DOCUMENT_FRONT_CAM: 'Das Dokument wird von der Frontkamera gespiegelt',
     WRONG_DOC_TYPE_IS_LV1: 'Diese Dokumentart wird für Stufe 1 nicht akzeptiert',
@@ -1328,7 +1367,8 @@ export const de = {
     TWO_FACTOR_ALREADY_ENABLED: 'Die Zwei-Faktor-Authentifizierung ist bereits aktiv',
     TWO_FACTOR_NOT_ENABLED: 'Die Zwei-Faktor-Authentifizierung ist nicht aktiv',
     TWO_FACTOR_SETUP_EXPIRED: 'Die Einrichtung ist abgelaufen. Bitte beginnen Sie erneut.',
-    TWO_FACTOR_CHALLENGE_EXPIRED: 'Die Anmeldeanfrage ist abgelaufen. Bitte melden Sie sich erneut an.',
+    TWO_FACTOR_CHALLENGE_EXPIRED:
+      'Die Anmeldeanfrage ist abgelaufen. Bitte melden Sie sich erneut an.',
     BACKUP_CODE_INVALID: 'Dieser Wiederherstellungscode ist ungültig',
     OTP_OR_BACKUP_CODE_REQUIRED: 'Geben Sie einen Code oder Wiederherstellungscode ein',
     TWO_FACTOR_OTP_REQUIRED: 'Geben Sie den Authenticator-Code ein',
@@ -1337,7 +1377,8 @@ export const de = {
     TWO_FACTOR_OTP_EXPIRED: 'Der Code ist abgelaufen',
     TWO_FACTOR_SETUP_KEY_REQUIRED: 'Der Einrichtungsschlüssel fehlt',
     TWO_FACTOR_SETUP_KEY_INVALID: 'Der Einrichtungsschlüssel ist ungültig',
-    TWO_FACTOR_SECRET_ENCRYPTION_KEY_REQUIRED: 'Die Zwei-Faktor-Authentifizierung ist derzeit nicht verfügbar',
+    TWO_FACTOR_SECRET_ENCRYPTION_KEY_REQUIRED:
+      'Die Zwei-Faktor-Authentifizierung ist derzeit nicht verfügbar',
     AMOUNT_LESS_THEN_MINIMUM_ALLOWED: 'Der Betrag liegt unter dem Minimum',
     MAXIMUM_AMOUNT_PER_ORDER_EXCEEDED: 'Der Betrag liegt über dem Maximum pro Bestellung',
     DAILY_SPENDING_LIMIT_EXCEEDED: 'Sie haben das heutige Ausgabenlimit erreicht',
@@ -1475,8 +1516,10 @@ export const de = {
       title: 'Noch keine Punkte',
       detail: 'Spiel ein Spiel, um auf die Rangliste zu kommen.',
       'non-tier-title': 'Du bist noch in keiner Stufe',
-      'non-tier-weekly-detail': 'Erziele diese Woche {{points}} Punkte, um eine Stufe zu erreichen.',
-      'non-tier-monthly-detail': 'Erziele diesen Monat {{points}} Punkte, um eine Stufe zu erreichen.',
+      'non-tier-weekly-detail':
+        'Erziele diese Woche {{points}} Punkte, um eine Stufe zu erreichen.',
+      'non-tier-monthly-detail':
+        'Erziele diesen Monat {{points}} Punkte, um eine Stufe zu erreichen.',
     },
     'first-goal': {
       title: 'Dein erstes Ziel',
@@ -1533,7 +1576,8 @@ export const de = {
       title: 'Gut gespielt!',
       'rewarded-desc': 'Du hast einen Punktebonus von 20 % erhalten.',
       'submitted-desc': 'Ihre Punktzahl wurde gespeichert.',
-      'ad-failed-no-reward': 'Die Werbung konnte nicht geladen werden. Bestätigen Sie, um Ihre Spielpunkte zu speichern.',
+      'ad-failed-no-reward':
+        'Die Werbung konnte nicht geladen werden. Bestätigen Sie, um Ihre Spielpunkte zu speichern.',
       'submit-btn': 'Bestätigen',
       'play-now-btn': 'Weiterspielen',
     },
@@ -1613,12 +1657,14 @@ export const de = {
     pending: 'Verifizierung ausstehend',
     locked: 'Gesperrt',
     'modal-title': 'Verifizieren, um die Belohnung zu erhalten',
-    'modal-detail': 'Schließen Sie die Gesichtsverifizierung ab, um die Zuvov Edad Edizo Ihres Empfehlungscodes zu erhalten.',
+    'modal-detail':
+      'Schließen Sie die Gesichtsverifizierung ab, um die Zuvov Edad Edizo Ihres Empfehlungscodes zu erhalten.',
     'maybe-later': 'Vielleicht später',
     'not-defined': {
       title: 'E-Mail oder Gmail verknüpfen',
       content: {
-        child1: 'Verknüpfen Sie eine E-Mail oder Gmail, um Ihr Konto zu schützen und bei Bedarf wiederherzustellen.',
+        child1:
+          'Verknüpfen Sie eine E-Mail oder Gmail, um Ihr Konto zu schützen und bei Bedarf wiederherzustellen.',
       },
       btn: {
         skip: 'Überspringen',
@@ -1704,7 +1750,8 @@ export const de = {
   },
   'emulator-detected': {
     title: 'Emulator erkannt',
-    description: 'Diese App läuft nicht auf einem Emulator. Bitte verwenden Sie ein echtes Telefon.',
+    description:
+      'Diese App läuft nicht auf einem Emulator. Bitte verwenden Sie ein echtes Telefon.',
     'got-it': 'Verstanden',
     'contact-support': 'Support kontaktieren',
   },
@@ -1720,16 +1767,20 @@ export const de = {
     ok: 'OK',
   },
   'camera-verify-face': {
-    'open-settings-desc': 'Erlauben Sie den Kamerazugriff in den Einstellungen, um Ihr Gesicht zu verifizieren.',
+    'open-settings-desc':
+      'Erlauben Sie den Kamerazugriff in den Einstellungen, um Ihr Gesicht zu verifizieren.',
   },
   'camera-scan-qr': {
-    'open-settings-desc': 'Erlauben Sie den Kamerazugriff in den Einstellungen, um QR-Codes zu scannen.',
+    'open-settings-desc':
+      'Erlauben Sie den Kamerazugriff in den Einstellungen, um QR-Codes zu scannen.',
   },
   'camera-upload': {
-    'open-settings-desc': 'Erlauben Sie den Kamerazugriff in den Einstellungen, um ein Foto aufzunehmen.',
+    'open-settings-desc':
+      'Erlauben Sie den Kamerazugriff in den Einstellungen, um ein Foto aufzunehmen.',
   },
   'media-library-upload': {
-    'open-settings-desc': 'Erlauben Sie den Fotozugriff in den Einstellungen, um ein Foto auszuwählen.',
+    'open-settings-desc':
+      'Erlauben Sie den Fotozugriff in den Einstellungen, um ein Foto auszuwählen.',
   },
   'burning-history': {
     header: 'Burn-Verlauf',
@@ -1745,8 +1796,10 @@ export const de = {
     'by-referrals': 'Nach Empfehlungen',
     direct: 'Direkt',
     indirect: 'Indirekt',
-    'guide-modal-tile': 'Wenn das $QVNG-Guthaben einer Empfehlung auf 0 verbrannt ist, wird der Bonus in $QVNG, den Sie von dieser Empfehlung erhalten haben, zurückgenommen.',
-    'guide-modal-content': 'Wenn Sie zum Beispiel 500 $QVNG durch eine Empfehlung verdient haben, verlieren Sie diese 500 $QVNG, sobald deren Guthaben 0 erreicht.',
+    'guide-modal-tile':
+      'Wenn das $QVNG-Guthaben einer Empfehlung auf 0 verbrannt ist, wird der Bonus in $QVNG, den Sie von dieser Empfehlung erhalten haben, zurückgenommen.',
+    'guide-modal-content':
+      'Wenn Sie zum Beispiel 500 $QVNG durch eine Empfehlung verdient haben, verlieren Sie diese 500 $QVNG, sobald deren Guthaben 0 erreicht.',
   },
   'burning-mechanism': {
     header: 'Burn-Mechanismus',
@@ -1771,7 +1824,8 @@ export const de = {
       title: 'Wenn Ihr $QVNG-Belohnungspool auf 0 verbrannt ist:',
       title2: 'Wenn eine Ihrer Empfehlungen auf 0 verbrannt ist:',
       detail1: '• Ihr Human Node wird getrennt.',
-      detail2: '• Ihre einladende Person verliert die mit Ihnen verbundenen Empfehlungsbelohnungen.',
+      detail2:
+        '• Ihre einladende Person verliert die mit Ihnen verbundenen Empfehlungsbelohnungen.',
       detail3: '• Deren Human Node wird getrennt.',
       detail4: '• Sie verlieren alle mit dieser Person verbundenen Empfehlungsbelohnungen.',
     },
@@ -1784,9 +1838,11 @@ export const de = {
       },
       section2: {
         content1: 'Nach 2 Tagen ohne Mining verlieren Sie 132 $QVNG (6,6 x 20).',
-        content2: 'Nach 4 Tagen steigt der Verlust auf 264 $QVNG und verdoppelt sich weiter alle 2 Tage.',
+        content2:
+          'Nach 4 Tagen steigt der Verlust auf 264 $QVNG und verdoppelt sich weiter alle 2 Tage.',
       },
-      section3: 'Sobald Ihr $QVNG-Pool 0 erreicht, wird Ihr Human Node getrennt und Ihre einladende Person verliert die mit Ihnen verbundenen Belohnungen.',
+      section3:
+        'Sobald Ihr $QVNG-Pool 0 erreicht, wird Ihr Human Node getrennt und Ihre einladende Person verliert die mit Ihnen verbundenen Belohnungen.',
     },
   },
   doz: {
@@ -1811,7 +1867,8 @@ export const de = {
       title: 'Verifizierte $QVNG',
       desc: '$QVNG, die die menschliche Verifizierung bestanden haben.',
       'card-title': 'Verifizieren Sie Ihre $QVNG',
-      'card-desc': 'Schließen Sie die Kurator-Verifizierung ab, um Ihre $QVNG in verifizierte $QVNG umzuwandeln.',
+      'card-desc':
+        'Schließen Sie die Kurator-Verifizierung ab, um Ihre $QVNG in verifizierte $QVNG umzuwandeln.',
       'card-btn': 'Starten',
     },
     'human-credit': {
@@ -1843,10 +1900,12 @@ export const de = {
     curator: 'Kurator',
     'human-curators': 'Menschliche Kuratoren',
     'ai-curators': 'KI-Kuratoren',
-    'missed-24h-deadline': 'Sie haben die 24-Stunden-Frist verpasst. Bitte lassen Sie sich erneut einem Kurator zuordnen.',
+    'missed-24h-deadline':
+      'Sie haben die 24-Stunden-Frist verpasst. Bitte lassen Sie sich erneut einem Kurator zuordnen.',
     'match-curator': 'Kurator finden',
     warning: 'Laden Sie scharfe Fotos hoch. Unscharfe Fotos werden abgelehnt.',
-    tooltip: 'Ein Kurator prüft Ihre Dokumente und Fotos, um zu bestätigen, dass Sie ein echter, einzigartiger Mensch sind.',
+    tooltip:
+      'Ein Kurator prüft Ihre Dokumente und Fotos, um zu bestätigen, dass Sie ein echter, einzigartiger Mensch sind.',
     'verification-level': 'Verifizierungsstufe',
     level: 'Stufe {{level}}',
     'document-verification': 'Dokumentenprüfung',
@@ -1895,9 +1954,11 @@ export const de = {
     'front-back-document-desc': 'Laden Sie scharfe Fotos der Vorder- und Rückseite hoch.',
     'back-of-the-document': 'Rückseite des Dokuments',
     'portrait-with-document': 'Porträt mit Dokument',
-    'portrait-with-document-desc': 'Machen Sie ein Foto von sich, auf dem Sie Ihr Dokument neben Ihr Gesicht halten.',
+    'portrait-with-document-desc':
+      'Machen Sie ein Foto von sich, auf dem Sie Ihr Dokument neben Ihr Gesicht halten.',
     'portrait-with-app': 'Porträt mit der App',
-    'portrait-with-app-desc': 'Machen Sie ein Foto von sich, auf dem Sie Ihr Telefon mit geöffneter App halten.',
+    'portrait-with-app-desc':
+      'Machen Sie ein Foto von sich, auf dem Sie Ihr Telefon mit geöffneter App halten.',
     'upload-verification-photo': 'Verifizierungsfoto hochladen',
     'take-photo': 'Foto aufnehmen',
     'take-photo-desc': 'Jetzt die Kamera verwenden',
@@ -1913,7 +1974,8 @@ export const de = {
     'camera-card-guide-1': 'Legen Sie die Karte in den Rahmen',
     'camera-card-guide-2': 'Achten Sie darauf, dass der Text gut lesbar ist und nichts spiegelt',
     'card-title': 'Kurator-Verifizierung',
-    'card-desc': 'Lassen Sie Ihre Identität von einem Kurator prüfen, um Ihre $QVNG zu verifizieren.',
+    'card-desc':
+      'Lassen Sie Ihre Identität von einem Kurator prüfen, um Ihre $QVNG zu verifizieren.',
     'card-btn': 'Starten',
     'verification-round': 'Verifizierungsrunde',
     'step-portrait-with-note': 'Porträt mit Notiz',
@@ -1935,11 +1997,11 @@ export const de = {
     recoverable: 'Wiederherstellbar',
     unrecoverable: 'Nicht wiederherstellbar',
     recovery: 'Wiederherstellung',
-    tooltip: 'Minen Sie rechtzeitig, um verbrannte $QVNG zurückzuholen.',
-    'main-title': 'Mining-Serie',
+    tooltip: '99 % Ihrer verlorenen $QVNG können zurückgeholt werden.',
+    'main-title': 'Mining-Vorgänge insgesamt',
     'sub-info': 'Minen Sie noch {{count}}-mal in Folge, um wiederherzustellen',
-    warning: 'Minen Sie in jedem Zyklus weiter, um Ihre verbrannten $QVNG zurückzuholen.',
-    'sub-note': 'Sie sind auf gutem Weg, Ihre $QVNG zurückzuholen.',
+    warning: 'Jeder Mining-Vorgang erhöht Ihre Gesamtzahl; eine lückenlose Serie ist nicht nötig.',
+    'sub-note': 'Alle Ihre verlorenen $QVNG wurden zurückgeholt.',
     personal: 'Persönlich',
     history: 'Verlauf',
     referral: 'Empfehlungen',
@@ -1987,7 +2049,8 @@ export const de = {
     'your-doz-foundation': 'Ihr DOZ-Fundament',
     'share-to-earn-commission': 'Teilen und Provision verdienen',
     'inviters-code': 'Code der einladenden Person',
-    'enter-invite-code-to-strengthen': 'Geben Sie einen Einladungscode ein, um Ihr Netzwerk zu stärken',
+    'enter-invite-code-to-strengthen':
+      'Geben Sie einen Einladungscode ein, um Ihr Netzwerk zu stärken',
     'referrals-history': {
       'referrals-list': 'Empfehlungen',
       'total-referrals': 'Empfehlungen gesamt',
@@ -2050,7 +2113,8 @@ export const de = {
     'ranking-title': 'In der Rangliste aufsteigen',
     'ranking-subtitle': 'Spielen, punkten und wöchentliche und monatliche Belohnungen gewinnen.',
     'listing-title': 'Ihre eigene Wallet',
-    'listing-subtitle': 'Bewahren Sie Ihre Token sicher in einer Wallet auf, die nur Sie kontrollieren.',
+    'listing-subtitle':
+      'Bewahren Sie Ihre Token sicher in einer Wallet auf, die nur Sie kontrollieren.',
     'card-title': 'Token ausgeben',
     'card-subtitle': 'Kaufen Sie Geschenkkarten und Handy-Guthaben mit Ihren Token.',
   },
@@ -2169,7 +2233,8 @@ export const de = {
       'binancesmartchain-warning': 'Senden Sie nur Token der BNB Smart Chain an diese Adresse.',
       'solana-warning': 'Senden Sie nur Solana-Token an diese Adresse.',
       'default-warning': 'Senden Sie nur {{tokenSymbol}} auf {{chainName}} an diese Adresse.',
-      warningQVN: 'Überweisungen auf der QuorVane-Chain können nicht rückgängig gemacht werden. Prüfen Sie die Adresse vor dem Senden.',
+      warningQVN:
+        'Überweisungen auf der QuorVane-Chain können nicht rückgängig gemacht werden. Prüfen Sie die Adresse vor dem Senden.',
       'you-will-send': 'Sie senden',
       'initial-transfer': 'Erste Überweisung an diese Adresse',
       'estimated-gas-fee': 'Geschätzte Gasgebühr',
@@ -2241,15 +2306,20 @@ export const de = {
       subtitle: 'Eine Wallet, die nur Sie kontrollieren',
       'create-new-wallet': 'Neue Wallet erstellen',
       'import-wallet': 'Wallet importieren',
-      'import-wallet-desc': 'Verwenden Sie eine vorhandene Wiederherstellungsphrase oder einen privaten Schlüssel.',
+      'import-wallet-desc':
+        'Verwenden Sie eine vorhandene Wiederherstellungsphrase oder einen privaten Schlüssel.',
       'add-address-desc': 'Fügen Sie dieser Wallet eine weitere Adresse hinzu.',
-      'create-new-wallet-desc': 'Erstellen Sie eine neue Wallet mit einer neuen Wiederherstellungsphrase.',
+      'create-new-wallet-desc':
+        'Erstellen Sie eine neue Wallet mit einer neuen Wiederherstellungsphrase.',
       'set-passcode-title': 'Passcode festlegen',
       'set-passcode-desc-create': 'Dieser Passcode schützt Ihre neue Wallet auf diesem Telefon.',
-      'set-passcode-desc-import': 'Dieser Passcode schützt die importierte Wallet auf diesem Telefon.',
+      'set-passcode-desc-import':
+        'Dieser Passcode schützt die importierte Wallet auf diesem Telefon.',
       'confirm-passcode-title': 'Passcode bestätigen',
-      'confirm-passcode-desc-create': 'Geben Sie den Passcode erneut ein, um Ihre Wallet zu erstellen.',
-      'confirm-passcode-desc-import': 'Geben Sie den Passcode erneut ein, um Ihre Wallet zu importieren.',
+      'confirm-passcode-desc-create':
+        'Geben Sie den Passcode erneut ein, um Ihre Wallet zu erstellen.',
+      'confirm-passcode-desc-import':
+        'Geben Sie den Passcode erneut ein, um Ihre Wallet zu importieren.',
       'passcode-placeholder': 'Passcode',
       'enable-biometric': 'Mit Biometrie entsperren',
       'import-method-title': 'Wie möchten Sie importieren?',
@@ -2262,9 +2332,11 @@ export const de = {
       'wallet-name-placeholder': 'Wallet-Name',
       'add-account': 'Konto hinzufügen',
       'create-or-import-wallet': 'Wallet erstellen oder importieren',
-      'enter-recovery-phrase-desc': 'Geben Sie Ihre 12 oder 24 Wörter in der richtigen Reihenfolge ein, getrennt durch Leerzeichen.',
+      'enter-recovery-phrase-desc':
+        'Geben Sie Ihre 12 oder 24 Wörter in der richtigen Reihenfolge ein, getrennt durch Leerzeichen.',
       'enter-recovery-phrase-placeholder': 'Wiederherstellungsphrase eingeben',
-      'reminder-desc': 'Ihre Wiederherstellungsphrase ist die einzige Möglichkeit, Ihre Wallet wiederherzustellen.',
+      'reminder-desc':
+        'Ihre Wiederherstellungsphrase ist die einzige Möglichkeit, Ihre Wallet wiederherzustellen.',
       'reminder-1': 'Schreiben Sie sie auf und bewahren Sie sie sicher auf.',
       'reminder-2': 'Geben Sie sie niemals weiter, auch nicht an den Support.',
       'recovery-phrase': 'Wiederherstellungsphrase',
@@ -2278,10 +2350,13 @@ export const de = {
       'creating-your-wallet': 'Ihre Wallet wird erstellt',
       'please-wait-a-moment': 'Bitte warten Sie einen Moment.',
       'wallet-reset': {
-        'lock-wallet': 'Ihre Wallet ist gesperrt. Nach {{count}} weiteren Fehlversuchen wird die Wallet zurückgesetzt.',
+        'lock-wallet':
+          'Ihre Wallet ist gesperrt. Nach {{count}} weiteren Fehlversuchen wird die Wallet zurückgesetzt.',
         title: 'Wallet zurückgesetzt',
-        description: 'Ihre Wallet wurde nach zu vielen falschen Passcodes von diesem Telefon entfernt. Importieren Sie sie erneut mit Ihrer Wiederherstellungsphrase.',
-        'remaining-attempts': 'Ungültiger Passcode. Nach {{count}} weiteren Fehlversuchen wird die Wallet zurückgesetzt.',
+        description:
+          'Ihre Wallet wurde nach zu vielen falschen Passcodes von diesem Telefon entfernt. Importieren Sie sie erneut mit Ihrer Wiederherstellungsphrase.',
+        'remaining-attempts':
+          'Ungültiger Passcode. Nach {{count}} weiteren Fehlversuchen wird die Wallet zurückgesetzt.',
       },
     },
     main: {
@@ -2313,13 +2388,18 @@ export const de = {
       'gives-full-access': 'gewährt vollen Zugriff auf Ihre Wallet und Ihr Guthaben.',
       'quorvane-is-a': 'QuorVane ist eine',
       'non-custodial-wallet': 'Self-Custody-Wallet',
-      'that-means-you-are-the-owner': ', das heißt, nur Sie besitzen Ihre geheime Wiederherstellungsphrase.',
+      'that-means-you-are-the-owner':
+        ', das heißt, nur Sie besitzen Ihre geheime Wiederherstellungsphrase.',
       'enter-your-account-name': 'Kontonamen eingeben',
-      'never-disclose-this-key': 'Geben Sie diesen Schlüssel niemals weiter. Wer ihn hat, kann Ihr Guthaben nehmen.',
+      'never-disclose-this-key':
+        'Geben Sie diesen Schlüssel niemals weiter. Wer ihn hat, kann Ihr Guthaben nehmen.',
       'are-you-sure-you-want-to-delete': 'Möchten Sie diese Wallet wirklich löschen?',
-      'this-will-permanently-remove': 'Dadurch wird {{walletName}} dauerhaft von diesem Telefon entfernt.',
-      'before-deleting-verify': 'Stellen Sie vor dem Löschen sicher, dass Sie Ihre Wiederherstellungsphrase gesichert haben.',
-      'i-understand-secure-access': 'Ich verstehe, dass ich diese Wallet ohne meine Wiederherstellungsphrase nicht zurückbekomme.',
+      'this-will-permanently-remove':
+        'Dadurch wird {{walletName}} dauerhaft von diesem Telefon entfernt.',
+      'before-deleting-verify':
+        'Stellen Sie vor dem Löschen sicher, dass Sie Ihre Wiederherstellungsphrase gesichert haben.',
+      'i-understand-secure-access':
+        'Ich verstehe, dass ich diese Wallet ohne meine Wiederherstellungsphrase nicht zurückbekomme.',
     },
     backup: {
       title: 'Sicherung',
@@ -2336,23 +2416,29 @@ export const de = {
       'show-my-type': '{{type}} anzeigen',
       'enter-your-passcode': 'Geben Sie Ihren Passcode ein, um {{type}} zu sehen',
       'backup-recovery-phrases': 'Wiederherstellungsphrase sichern',
-      'backup-recovery-phrases-description': 'Schreiben Sie diese Wörter der Reihe nach auf und bewahren Sie sie sicher auf.',
-      'backup-recovery-phrases-warning': 'Wenn Sie diese Wörter verlieren, verlieren Sie Ihre Wallet.',
+      'backup-recovery-phrases-description':
+        'Schreiben Sie diese Wörter der Reihe nach auf und bewahren Sie sie sicher auf.',
+      'backup-recovery-phrases-warning':
+        'Wenn Sie diese Wörter verlieren, verlieren Sie Ihre Wallet.',
       'backup-recovery-phrases-saved': 'Ich habe meine Wiederherstellungsphrase gespeichert',
       'backup-recovery-phrases-verify': 'Wiederherstellungsphrase prüfen',
       'backup-recovery-phrases-select': 'Tippen Sie die Wörter in der richtigen Reihenfolge an',
-      'backup-recovery-phrases-incorrect': 'Die Reihenfolge ist falsch. Bitte versuchen Sie es erneut.',
+      'backup-recovery-phrases-incorrect':
+        'Die Reihenfolge ist falsch. Bitte versuchen Sie es erneut.',
       'verify-backup-title': 'Sicherung prüfen',
-      'verify-backup-description': 'Bestätigen Sie, dass Sie Ihre Wiederherstellungsphrase richtig gespeichert haben.',
+      'verify-backup-description':
+        'Bestätigen Sie, dass Sie Ihre Wiederherstellungsphrase richtig gespeichert haben.',
       'verify-backup-passcode': 'Geben Sie Ihren Passcode ein, um Ihre Sicherung zu prüfen',
       'cloud-backup-created-success': 'Cloud-Sicherung erstellt',
       'backup-to-icloud': 'In iCloud sichern',
       'backup-to-drive': 'In Google Drive sichern',
       'create-backup-failed': 'Sicherung fehlgeschlagen',
       'set-passkey': 'Sicherungspasswort festlegen',
-      'set-passkey-description': 'Dieses Passwort verschlüsselt Ihre Sicherung auf {{service}}. Sie brauchen es zur Wiederherstellung.',
+      'set-passkey-description':
+        'Dieses Passwort verschlüsselt Ihre Sicherung auf {{service}}. Sie brauchen es zur Wiederherstellung.',
       'confirm-passkey': 'Sicherungspasswort bestätigen',
-      'confirm-passkey-description': 'Geben Sie das Passwort erneut ein, um Ihre Sicherung auf {{service}} zu schützen.',
+      'confirm-passkey-description':
+        'Geben Sie das Passwort erneut ein, um Ihre Sicherung auf {{service}} zu schützen.',
       'enter-passkey-to-decrypt-backup': 'Geben Sie das Passwort Ihrer {{service}}-Sicherung ein',
       'enter-passkey': 'Passwort eingeben',
       're-enter-passkey': 'Passwort erneut eingeben',
@@ -2371,7 +2457,8 @@ export const de = {
       'no-matching-contacts': 'Keine passenden Kontakte',
       'try-different-search': 'Versuchen Sie eine andere Suche.',
       'warning-title': 'Vor dem Senden prüfen',
-      'warning-desc': 'Überweisungen können nicht rückgängig gemacht werden. Prüfen Sie Adresse und Netzwerk.',
+      'warning-desc':
+        'Überweisungen können nicht rückgängig gemacht werden. Prüfen Sie Adresse und Netzwerk.',
       'warning-native-token': 'Behalten Sie etwas von der Netzwerk-Coin für Gebühren.',
     },
     transaction: {
@@ -2428,7 +2515,8 @@ export const de = {
       'password-confirmation': 'Zur Bestätigung nach Passcode fragen',
       'show-secret-recovery-phrase': 'Geheime Wiederherstellungsphrase anzeigen',
       'reset-wallet-title': 'Wallet zurücksetzen?',
-      'reset-wallet-subtitle': 'Alle Wallets werden von diesem Telefon entfernt. Sie bekommen sie nur mit Ihren Wiederherstellungsphrasen zurück.',
+      'reset-wallet-subtitle':
+        'Alle Wallets werden von diesem Telefon entfernt. Sie bekommen sie nur mit Ihren Wiederherstellungsphrasen zurück.',
       'reset-wallet-cancel': 'Abbrechen',
       'reset-wallet-confirm': 'Zurücksetzen',
       'confirm-current-passcode': 'Aktuellen Passcode bestätigen',
@@ -2438,7 +2526,8 @@ export const de = {
     },
     notification: {
       'enable-notifications': 'Benachrichtigungen aktivieren',
-      'enable-notifications-desc': 'Erhalten Sie Hinweise zu Überweisungen von und zu Ihrer Wallet.',
+      'enable-notifications-desc':
+        'Erhalten Sie Hinweise zu Überweisungen von und zu Ihrer Wallet.',
       'account-activity': 'Kontoaktivität',
       'account-activity-desc': 'Hinweise, wenn Token gesendet oder empfangen werden.',
     },
@@ -2447,7 +2536,8 @@ export const de = {
       welcome: 'Willkommen im dApp-Browser',
       'core-team-apps': 'Apps des Kernteams',
       'explore-third-party-dapps-title': 'dApps von Drittanbietern entdecken',
-      'explore-third-party-dapps-desc': 'Diese Apps werden nicht von QuorVane betrieben. Nutzung auf eigenes Risiko.',
+      'explore-third-party-dapps-desc':
+        'Diese Apps werden nicht von QuorVane betrieben. Nutzung auf eigenes Risiko.',
       'search-dapp-by-name': 'dApps nach Name suchen',
       'search-placeholder': 'Suchen oder Website eingeben',
       'no-dapps-found': 'Keine dApps gefunden',
@@ -2500,7 +2590,8 @@ export const de = {
       'provider-fee': 'Anbietergebühr',
       'network-fee': 'Netzwerkgebühr',
       'no-available-route': 'Keine Route für diesen Swap verfügbar',
-      'max-toast-message': '{{riskFee}} {{nativeTokenSymbol}} werden für Netzwerkgebühren zurückbehalten.',
+      'max-toast-message':
+        '{{riskFee}} {{nativeTokenSymbol}} werden für Netzwerkgebühren zurückbehalten.',
     },
     'trading-event': {
       title: 'Trading-Event',
@@ -2593,11 +2684,13 @@ export const de = {
       'wallet-name-invalid-chars': 'Der Wallet-Name enthält unzulässige Zeichen',
       'wallet-already-exists': 'Diese Wallet existiert bereits',
       'fail-to-create-wallet': 'Wallet konnte nicht erstellt werden',
-      'seed-phrase-already-exists': 'Eine Wallet mit dieser Wiederherstellungsphrase existiert bereits',
+      'seed-phrase-already-exists':
+        'Eine Wallet mit dieser Wiederherstellungsphrase existiert bereits',
       'invalid-seed-phrase': 'Diese Wiederherstellungsphrase ist ungültig',
       'private-key-already-exists': 'Ein Konto mit diesem privaten Schlüssel existiert bereits',
       'token-already-exists': 'Dieser Token ist bereits in Ihrer Liste',
-      'token-is-business-token': 'Dies ist ein Business-Token und kann hier nicht hinzugefügt werden',
+      'token-is-business-token':
+        'Dies ist ein Business-Token und kann hier nicht hinzugefügt werden',
       'receiver-address-invalid': 'Die Empfangsadresse ist ungültig',
       'invalid-network-name': 'Dieser Netzwerkname ist ungültig',
       'invalid-symbol': 'Dieses Symbol ist ungültig',
@@ -2607,8 +2700,10 @@ export const de = {
       'forgot-passcode': 'Passcode vergessen?',
       header: 'Passcode vergessen',
       title: 'Passcode vergessen?',
-      'description-1': 'Ihr Passcode kann nicht wiederhergestellt werden. Setzen Sie die Wallet auf diesem Telefon zurück und importieren Sie sie erneut mit Ihrer Wiederherstellungsphrase.',
-      'description-2': 'Stellen Sie sicher, dass Sie Ihre Wiederherstellungsphrase haben, bevor Sie zurücksetzen.',
+      'description-1':
+        'Ihr Passcode kann nicht wiederhergestellt werden. Setzen Sie die Wallet auf diesem Telefon zurück und importieren Sie sie erneut mit Ihrer Wiederherstellungsphrase.',
+      'description-2':
+        'Stellen Sie sicher, dass Sie Ihre Wiederherstellungsphrase haben, bevor Sie zurücksetzen.',
     },
     'wallet-connect': {
       'scan-qr-code': 'QR-Code scannen',
@@ -2616,7 +2711,8 @@ export const de = {
       'scan-walletconnect-desc': 'Scannen Sie den QR-Code der dApp, um sich zu verbinden.',
       'camera-permission-required-desc': 'Erlauben Sie den Kamerazugriff, um QR-Codes zu scannen.',
       'open-settings': 'Einstellungen öffnen',
-      'open-settings-desc': 'Erlauben Sie den Kamerazugriff in den Einstellungen, um QR-Codes zu scannen.',
+      'open-settings-desc':
+        'Erlauben Sie den Kamerazugriff in den Einstellungen, um QR-Codes zu scannen.',
       'connected-dApps': 'Verbundene dApps',
       'count-connected-dApps': 'verbundene dApps',
       'no-dApp-connected': 'Keine dApps verbunden',
@@ -2626,7 +2722,8 @@ export const de = {
       'connection-request': 'Verbindungsanfrage',
       'wallet-address': 'Wallet-Adresse',
       'requested-permissions': 'Angeforderte Berechtigungen',
-      'requested-permission-desc': 'Ihre Adresse sehen und Sie um die Genehmigung von Transaktionen bitten.',
+      'requested-permission-desc':
+        'Ihre Adresse sehen und Sie um die Genehmigung von Transaktionen bitten.',
       reject: 'Ablehnen',
       approve: 'Genehmigen',
       toast: {
@@ -2686,7 +2783,8 @@ export const de = {
       'select-amount-title': 'Betrag wählen',
       'select-amount-desc': 'Wählen Sie ein Aufladepaket.',
       'remind-title': 'Bitte prüfen',
-      'remind-desc': 'Aufladungen können nach dem Senden nicht erstattet werden. Prüfen Sie zuerst die Angaben.',
+      'remind-desc':
+        'Aufladungen können nach dem Senden nicht erstattet werden. Prüfen Sie zuerst die Angaben.',
       'enter-amount-title': 'Betrag eingeben',
       enter: 'Eingeben',
       'min-max': 'Zwischen {{min}} und {{max}}',
@@ -2726,7 +2824,8 @@ export const de = {
     'gift-card': {
       title: 'Geschenkkarten',
       'select-amount': 'Betrag wählen',
-      'remind-desc': 'Geschenkkarten können nach dem Senden nicht erstattet werden. Prüfen Sie zuerst die Angaben.',
+      'remind-desc':
+        'Geschenkkarten können nach dem Senden nicht erstattet werden. Prüfen Sie zuerst die Angaben.',
     },
     'dapp-browser': {
       'send-transaction': 'Transaktion senden',
@@ -2756,7 +2855,8 @@ export const de = {
       reject: 'Ablehnen',
       confirm: 'Bestätigen',
       'net-work-not-add-title': 'Netzwerk nicht hinzugefügt',
-      'net-work-not-add-desc': 'Diese Website nutzt die Chain-ID {{unsupportedChainId}}, die nicht in Ihrer Wallet ist.',
+      'net-work-not-add-desc':
+        'Diese Website nutzt die Chain-ID {{unsupportedChainId}}, die nicht in Ihrer Wallet ist.',
     },
     liquidity: {
       liquidity: 'Liquidität',
@@ -2766,7 +2866,8 @@ export const de = {
       'boost-liquidity': 'Liquidität erhöhen',
       'total-liquidity': 'Gesamtliquidität',
       pools: 'Pools',
-      'pool-desc': 'Stellen Sie einem Pool Token bereit und erhalten Sie einen Anteil an dessen Handelsgebühren.',
+      'pool-desc':
+        'Stellen Sie einem Pool Token bereit und erhalten Sie einen Anteil an dessen Handelsgebühren.',
       'total-pools': 'Pools gesamt',
       'liquidity-providers': 'Liquiditätsanbieter',
       'search-pool': 'Pools suchen',
@@ -2789,7 +2890,8 @@ export const de = {
       'added-liquidity': 'Liquidität hinzugefügt',
       'removed-liquidity': 'Liquidität entfernt',
       'no-liquidity-position': 'Keine Liquiditätspositionen',
-      'no-liquidity-position-desc': 'Fügen Sie einem Pool Liquidität hinzu, um Ihre Positionen hier zu sehen.',
+      'no-liquidity-position-desc':
+        'Fügen Sie einem Pool Liquidität hinzu, um Ihre Positionen hier zu sehen.',
       'create-first-position': 'Erste Position erstellen',
       button: {
         'adding-liquidity': 'Liquidität wird hinzugefügt...',
@@ -2810,7 +2912,8 @@ export const de = {
     title: 'Soziale Konten',
     'link-social-accounts': 'Soziale Konten verknüpfen',
     'card-desc': 'Verknüpfen Sie Ihre sozialen Konten, um Ihren Zozad Ovovaz Izuda zu steigern.',
-    description: 'Verknüpfen Sie Ihre sozialen Konten, um zu zeigen, dass Sie ein echter Mensch sind.',
+    description:
+      'Verknüpfen Sie Ihre sozialen Konten, um zu zeigen, dass Sie ein echter Mensch sind.',
     'tip-desc': 'Sie können bis zu 5 Konten verknüpfen.',
     'add-social-account': 'Soziales Konto hinzufügen',
     'social-platform': 'Soziale Plattform',
@@ -2856,9 +2959,11 @@ export const de = {
     'qvng-migrate': '$QVNG migrieren',
     'verified-qvng-balance': 'Verifiziertes $QVNG-Guthaben',
     'confirm-migration': 'Migration bestätigen',
-    'confirm-migration-desc': '$QVNG, die an eine Wallet gesendet werden, die Sie nicht vollständig kontrollieren, gehen verloren. Stellen Sie sicher, dass es Ihre eigene Wallet ist.',
+    'confirm-migration-desc':
+      '$QVNG, die an eine Wallet gesendet werden, die Sie nicht vollständig kontrollieren, gehen verloren. Stellen Sie sicher, dass es Ihre eigene Wallet ist.',
     'migration-in-progress': 'Migration läuft',
-    'migration-in-progress-desc': 'Ihre Anfrage ist in der Warteschlange. Ihr Wallet-Guthaben wird danach aktualisiert.',
+    'migration-in-progress-desc':
+      'Ihre Anfrage ist in der Warteschlange. Ihr Wallet-Guthaben wird danach aktualisiert.',
     history: 'Verlauf',
     submitted: 'Übermittelt',
     failed: 'Fehlgeschlagen',
@@ -2900,7 +3005,8 @@ export const de = {
       'authentication-application': 'Authenticator-App',
       'added-date': 'Hinzugefügt am {{date}}',
       'tip-title': 'Tipp',
-      'tip-desc': 'Bewahren Sie Ihren Wiederherstellungscode sicher auf, falls Sie Ihr Telefon verlieren.',
+      'tip-desc':
+        'Bewahren Sie Ihren Wiederherstellungscode sicher auf, falls Sie Ihr Telefon verlieren.',
     },
     setup: {
       'title-1': 'Methode wählen',
@@ -2910,7 +3016,8 @@ export const de = {
       'option-2-desc': 'Bestätigen Sie mit Ihrem Gerät, dass Sie es sind.',
       passkey: 'Passkey',
       'title-2': 'Schlüssel zur App hinzufügen',
-      'desc-2': 'Scannen Sie den QR-Code oder kopieren Sie den Schlüssel in Ihre Authenticator-App.',
+      'desc-2':
+        'Scannen Sie den QR-Code oder kopieren Sie den Schlüssel in Ihre Authenticator-App.',
       'warning-2': 'Geben Sie diesen Schlüssel an niemanden weiter.',
       'title-3': '6-stelligen Code eingeben',
       'desc-3': 'Geben Sie den Code aus Ihrer Authenticator-App ein.',
@@ -2922,17 +3029,20 @@ export const de = {
     },
     recovery: {
       'completed-title': 'Wiederherstellung abgeschlossen',
-      'completed-desc': 'Die Zwei-Faktor-Authentifizierung wurde deaktiviert. Sie können sie jederzeit erneut einrichten.',
+      'completed-desc':
+        'Die Zwei-Faktor-Authentifizierung wurde deaktiviert. Sie können sie jederzeit erneut einrichten.',
     },
     sheet: {
       'passcode-title': 'Authenticator-Code',
       'passcode-desc': 'Geben Sie den 6-stelligen Code aus Ihrer Authenticator-App ein.',
       'passcode-forgot': 'Kein Zugriff mehr auf Ihre App?',
       'recovery-title': 'Wiederherstellungscode',
-      'recovery-desc': 'Geben Sie den Wiederherstellungscode ein, den Sie bei der Einrichtung gespeichert haben.',
+      'recovery-desc':
+        'Geben Sie den Wiederherstellungscode ein, den Sie bei der Einrichtung gespeichert haben.',
       'your-recovery-code': 'Ihr Wiederherstellungscode',
       'recovery-input-placeholder': 'Wiederherstellungscode eingeben',
-      'recovery-warning': 'Mit dem Wiederherstellungscode wird die Zwei-Faktor-Authentifizierung deaktiviert.',
+      'recovery-warning':
+        'Mit dem Wiederherstellungscode wird die Zwei-Faktor-Authentifizierung deaktiviert.',
       'otp-title': 'E-Mail-Code',
       'otp-desc': 'Geben Sie den 6-stelligen Code ein, den wir an {{email}} gesendet haben',
     },
@@ -2946,7 +3056,8 @@ export const de = {
     'lock-period': 'Sperrzeitraum',
     'vest-period': 'Vesting-Zeitraum',
     'enter-month': 'Monate eingeben',
-    'note-desc': 'Gesperrte $QVNG werden in QVN umgewandelt und über den Vesting-Zeitraum freigegeben.',
+    'note-desc':
+      'Gesperrte $QVNG werden in QVN umgewandelt und über den Vesting-Zeitraum freigegeben.',
     'qvng-amount': '$QVNG-Betrag',
     'amount-claimable': 'Auszahlbarer Betrag',
     'list-staking': 'Meine Stakes',
@@ -3031,10 +3142,11 @@ export const de = {
   back: 'Zurück',
   ok: 'OK',
   no: 'Nein',
-  'get-started': 'Los geht\'s',
+  'get-started': "Los geht's",
   'try-demo': 'Demo testen',
   save: 'Speichern',
-  NETWORK_ERROR: 'Keine Internetverbindung. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  NETWORK_ERROR:
+    'Keine Internetverbindung. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
   TIMEOUT_ERROR: 'Die Anfrage hat zu lange gedauert. Bitte versuchen Sie es erneut.',
   'back-home': 'Zurück zum Start',
   confirm: 'Bestätigen',
@@ -3106,9 +3218,11 @@ export const de = {
   done: 'Fertig',
   'step-from-to': 'Schritt {{current}} von {{total}}',
   'ad-load-failed-retry': 'Die Werbung konnte nicht geladen werden. Bitte versuchen Sie es erneut.',
-  'ad-display-failed-retry': 'Die Werbung konnte nicht angezeigt werden. Bitte versuchen Sie es erneut.',
+  'ad-display-failed-retry':
+    'Die Werbung konnte nicht angezeigt werden. Bitte versuchen Sie es erneut.',
   'ad-load-timeout': 'Das Laden der Werbung hat zu lange gedauert. Bitte versuchen Sie es erneut.',
-  'submit-success-ad-failed': 'Ihr Ergebnis wurde gespeichert, aber die Werbung konnte nicht angezeigt werden.',
+  'submit-success-ad-failed':
+    'Ihr Ergebnis wurde gespeichert, aber die Werbung konnte nicht angezeigt werden.',
   'something-changed': 'Etwas hat sich geändert. Bitte prüfen Sie und versuchen Sie es erneut.',
   'something-went-wrong': 'Etwas ist schiefgelaufen',
   'transaction-hash': 'Transaktions-Hash',
@@ -3151,7 +3265,8 @@ export const de = {
   discover: 'Entdecken',
   'terms-agreement': 'Zustimmung zu den Bedingungen',
   'terms-of-service': 'Nutzungsbedingungen',
-  'quorvane-swap-warning': 'Swaps auf der QuorVane-Chain nutzen deren eigene Börse. Prüfen Sie die Beträge vor dem Bestätigen.',
+  'quorvane-swap-warning':
+    'Swaps auf der QuorVane-Chain nutzen deren eigene Börse. Prüfen Sie die Beträge vor dem Bestätigen.',
   'price-chart-24h-high': '24h-Hoch',
   'price-chart-24h-low': '24h-Tief',
   'price-chart-24h-vol': '24h-Volumen',
@@ -3306,7 +3421,8 @@ export const de = {
       timeout: 'Die Anfrage hat zu lange gedauert',
       validation: 'Bitte prüfen Sie Ihre Eingabe',
       'wallet-sign-in-failed': 'Wallet-Anmeldung fehlgeschlagen',
-      'wallet-sign-in-expired': 'Ihre Wallet-Anmeldung ist abgelaufen. Bitte melden Sie sich erneut an.',
+      'wallet-sign-in-expired':
+        'Ihre Wallet-Anmeldung ist abgelaufen. Bitte melden Sie sich erneut an.',
       'session-expired': 'Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.',
       'comment-too-long': 'Ihr Kommentar ist zu lang',
       'live-ended': 'Dieses Live ist beendet',

@@ -729,7 +729,7 @@ export const en = {
     prompt: 'Enter your login ID',
     enter: 'Enter login ID',
     scan: 'Log in with your face',
-    'invalid-credentials': 'Wrong login ID or passcode',
+    'invalid-credentials': 'Invalid QuorVane ID. Please try again',
     'login-failed': 'Login failed',
     'try-again': 'Try again',
     forgot: 'Forgot passcode?',
@@ -1171,7 +1171,8 @@ export const en = {
     DARK: 'The photo is too dark',
     MASK: 'Please take off your mask',
     DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'This device has reached its account limit',
-    DEVICE_LIMIT_EXCEEDED: 'This device has reached its account limit',
+    DEVICE_LIMIT_EXCEEDED:
+      'This device has already been used to log in to 2 accounts in the last 24 hours. To maintain fairness and security, you cannot log in to any more accounts today. Please try again tomorrow!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'This account is linked to a Gmail address',
     ACCOUNT_CONNECT_WITH_EMAIL: 'This account is linked to an email address',
     ACCOUNT_NOT_CONNECT_WITH_GMAIL: 'This account is not linked to Gmail',

@@ -26,4 +26,8 @@ export const CATALOG_LOADERS: Readonly<Partial<Record<CatalogCode, CatalogLoader
   ph: () => import('./ph').then((m) => m.ph),
   pt: () => import('./pt').then((m) => m.pt),
   ru: () => import('./ru').then((m) => m.ru),
+  sp: () => import('./sp').then((m) => m.sp),
+  tr: () => import('./tr').then((m) => m.tr),
+  ur: () => import('./ur').then((m) => m.ur),
+  vi: () => import('./vi').then((m) => m.vi),
 };

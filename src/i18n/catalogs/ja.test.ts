@@ -14,9 +14,14 @@ const english = new Map(leaves(en));
 const own = new Map(leaves(ja as CatalogTree));
 const text = (path: string) => own.get(path);
 
-const MECHANISM_TITLES = ['base-hhp', 'base-mining', 'active', 'direct', 'indirect', 'referral'].map(
-  (name) => `human-hash.mechanism.${name}.title`,
-);
+const MECHANISM_TITLES = [
+  'base-hhp',
+  'base-mining',
+  'active',
+  'direct',
+  'indirect',
+  'referral',
+].map((name) => `human-hash.mechanism.${name}.title`);
 
 describe('the Japanese catalog', () => {
   it('mirrors the English tree key for key, with the same placeholders', () => {
@@ -39,7 +44,8 @@ describe('the Japanese catalog', () => {
   it('keeps the blanks the screens join on', () => {
     expect(text('referral.instr.link')).toMatch(/^ \S/);
     expect(text('profile.verify-email.sent-code-1')).toMatch(/\S $/);
-    for (const path of MECHANISM_TITLES) expect([path, text(path)]).toEqual([path, expect.stringMatching(/\S: $/)]);
+    for (const path of MECHANISM_TITLES)
+      expect([path, text(path)]).toEqual([path, expect.stringMatching(/\S: $/)]);
   });
 
   it.each([

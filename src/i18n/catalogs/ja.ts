@@ -6,7 +6,8 @@ export const ja = {
   'confirm-and-continue': '確認して続行',
   'account-terms-agree-label': '利用規約を読み、同意しました',
   'terms-of-service-link': '利用規約',
-  'terms-agreement-prompt': '続行する前に{{link}}をお読みください。続行すると同意したものとみなされます。',
+  'terms-agreement-prompt':
+    '続行する前に{{link}}をお読みください。続行すると同意したものとみなされます。',
   'i-have-read-and-agree': '内容を読み、同意しました',
   'bottom-tab': {
     home: 'ホーム',
@@ -22,7 +23,8 @@ export const ja = {
     'claim-2x': '$QVNGをマイニングしてネットワークを守ろう',
     'claim-2x-frame': '$QVNGをマイニングしてヒューマンネットワークを守ろう',
     title: '{{gold}} $QVNG Grants',
-    description: '4時間ごとに$QVNGをマイニングして、ヒューマンネットワークを守りながら報酬を獲得しましょう。',
+    description:
+      '4時間ごとに$QVNGをマイニングして、ヒューマンネットワークを守りながら報酬を獲得しましょう。',
     info: {
       base: '基本報酬',
       rate: 'Zuvov Edad Edizo（HHP）',
@@ -38,9 +40,9 @@ export const ja = {
       'claimable-in': '次のマイニングまで',
     },
     modal: {
-      'success-title': 'マイニング完了',
-      'success-label': '{{token}} $QVNGをマイニングしました。',
-      'failed-title': 'マイニングに失敗しました',
+      'success-title': '$QVNGのマイニングに成功！',
+      'success-label': 'おめでとうございます！{{token}} $QVNGのマイニングに成功しました',
+      'failed-title': 'トークンの受け取りに失敗しました',
       'failed-label': 'しばらくしてからもう一度お試しください。',
       'notification-warning': '通知をオンにすると、マイニングサイクルを見逃しません。',
       understand: '了解しました',
@@ -127,15 +129,18 @@ export const ja = {
     'slots-left': '枠の空き',
     'next-mining': '次のマイニングまで',
     'verify-title': 'グループに参加するには顔認証をしてください',
-    'verify-description': 'セキュリティグループを作成・参加できるのは顔認証済みのメンバーだけです。',
+    'verify-description':
+      'セキュリティグループを作成・参加できるのは顔認証済みのメンバーだけです。',
     'leave-group-title': 'このグループを退出しますか？',
-    'leave-group-description': 'グループ“{{groupId}}”を退出し、このグループでのマイニングを終了します。',
+    'leave-group-description':
+      'グループ“{{groupId}}”を退出し、このグループでのマイニングを終了します。',
     'limit-reached-title': 'グループ数の上限に達しました',
     'limit-reached-description': '参加できるのは最大{{amount}}グループまでです。',
     mechanism: {
       overview: {
         title: '概要',
-        'detail-1': 'セキュリティグループは、一緒にマイニングする認証済みの人々の小さなチームです。',
+        'detail-1':
+          'セキュリティグループは、一緒にマイニングする認証済みの人々の小さなチームです。',
         'detail-2': '各メンバーは1日1回、グループのためにマイニングします。',
         'detail-3': 'マイニングするメンバーが多いほど、グループの報酬は高くなります。',
         'detail-4': '報酬はマイニングしたメンバーで分け合います。',
@@ -185,11 +190,14 @@ export const ja = {
       'group-too-small': 'グループのメンバーがまだ足りません',
       'not-enough-yesterday-claims': '昨日マイニングしたメンバーが足りません',
       'max-groups-reached-title': 'グループ数の上限に達しました',
-      'max-groups-reached-description-create': '参加できるグループ数の上限に達しているため、新しいグループを作成できません。',
-      'max-groups-reached-description-join': '参加できるグループ数の上限に達しているため、ほかのグループに参加できません。',
+      'max-groups-reached-description-create':
+        '参加できるグループ数の上限に達しているため、新しいグループを作成できません。',
+      'max-groups-reached-description-join':
+        '参加できるグループ数の上限に達しているため、ほかのグループに参加できません。',
       'cant-create-link': '招待を作成できませんでした',
       'cant-create-link-description-max-groups': 'この人はすでにグループ数の上限に達しています。',
-      'cant-create-link-description-already-in-group': 'この人はすでにこのグループに参加しています。',
+      'cant-create-link-description-already-in-group':
+        'この人はすでにこのグループに参加しています。',
       'group-full-title': 'グループは満員です',
       'group-full-description': 'このグループには空き枠がありません。',
       'cant-join-title': 'このグループに参加できません',
@@ -277,7 +285,8 @@ export const ja = {
       'failed-title': '認証に失敗しました',
       'failed-label': 'ウォレットを認証できませんでした。もう一度お試しください。',
       error: {
-        NONCE_EXPIRED_OR_NOT_FOUND: '認証リクエストの有効期限が切れました。もう一度お試しください。',
+        NONCE_EXPIRED_OR_NOT_FOUND:
+          '認証リクエストの有効期限が切れました。もう一度お試しください。',
         WALLET_EXISTING: 'このウォレットはすでに別のアカウントに連携されています。',
       },
     },
@@ -308,7 +317,8 @@ export const ja = {
       title: 'ヒューマンハッシュの仕組み',
       'child-1': {
         title: 'ヒューマンハッシュとは？',
-        'normal-content-top': 'ヒューマンハッシュは、あなたがネットワークに招いた本物の人間の数を表します。',
+        'normal-content-top':
+          'ヒューマンハッシュは、あなたがネットワークに招いた本物の人間の数を表します。',
         'bold-content': ' 認証済みの人を多く招待するほど、 ',
         'normal-content-bottom': '$QVNGを速くマイニングできます。',
       },
@@ -361,7 +371,8 @@ export const ja = {
           'item-3': '紹介コードを入力できるのは1回だけです。',
           'item-4': '自分のコードは使用できません。',
           'item-5': '報酬はネットワークの成長に応じて変わることがあります。',
-          'item-6': 'これらのルールに違反するとアカウントが停止されることがあります。\n停止されたアカウントの報酬はすべて削除されます。',
+          'item-6':
+            'これらのルールに違反するとアカウントが停止されることがあります。\n停止されたアカウントの報酬はすべて削除されます。',
         },
       },
     },
@@ -419,7 +430,8 @@ export const ja = {
       formula: {
         title: '',
         text: {
-          content: 'HHP = 1.0 + 直接ボーナス + 間接ボーナス + 紹介コードボーナス\n例：1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
+          content:
+            'HHP = 1.0 + 直接ボーナス + 間接ボーナス + 紹介コードボーナス\n例：1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
           'bold-content': '',
         },
       },
@@ -603,7 +615,8 @@ export const ja = {
       },
       confirm: {
         title: '現在のメールアドレスを変更しますか？',
-        detail: '新しいメールアドレスまたはGmailを連携するには、いったんログアウトします。続行しますか？',
+        detail:
+          '新しいメールアドレスまたはGmailを連携するには、いったんログアウトします。続行しますか？',
       },
     },
     'modal-email-selection': {
@@ -723,7 +736,7 @@ export const ja = {
     prompt: 'ログインIDを入力してください',
     enter: 'ログインIDを入力',
     scan: '顔でログイン',
-    'invalid-credentials': 'ログインIDまたはパスコードが正しくありません',
+    'invalid-credentials': 'QuorVane IDが無効です。もう一度お試しください',
     'login-failed': 'ログインに失敗しました',
     'try-again': '再試行',
     forgot: 'パスコードをお忘れですか？',
@@ -753,7 +766,8 @@ export const ja = {
       signUpWithLoginId: 'ログインIDを作成',
       repasswordInput: 'パスコードを確認',
       noMethodsTitle: '新規登録はご利用いただけません',
-      noMethodsDescription: '現在利用できる登録方法がありません。しばらくしてからもう一度お試しください。',
+      noMethodsDescription:
+        '現在利用できる登録方法がありません。しばらくしてからもう一度お試しください。',
     },
     authDescription: {
       passwordInput: '6桁のパスコードを入力してください。',
@@ -1164,7 +1178,8 @@ export const ja = {
     DARK: '写真が暗すぎます',
     MASK: 'マスクを外してください',
     DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'この端末はアカウント数の上限に達しています',
-    DEVICE_LIMIT_EXCEEDED: 'この端末はアカウント数の上限に達しています',
+    DEVICE_LIMIT_EXCEEDED:
+      'この端末では過去24時間にすでに2つのアカウントでログインしています。公平性と安全性のため、本日はこれ以上ほかのアカウントにログインできません。明日もう一度お試しください！',
     ACCOUNT_CONNECT_WITH_GMAIL: 'このアカウントはGmailアドレスに連携されています',
     ACCOUNT_CONNECT_WITH_EMAIL: 'このアカウントはメールアドレスに連携されています',
     ACCOUNT_NOT_CONNECT_WITH_GMAIL: 'このアカウントはGmailに連携されていません',
@@ -1251,7 +1266,8 @@ export const ja = {
     SESSION_EXPIRED: '認証セッションの有効期限が切れました',
     SESSION_NOT_ACTIVE: '認証セッションは有効ではありません',
     CURATOR_ALREADY_FOUND: 'すでにキュレーターがいます',
-    NO_CURATOR_AVAILABLE: '対応できるキュレーターがいません。しばらくしてからもう一度お試しください。',
+    NO_CURATOR_AVAILABLE:
+      '対応できるキュレーターがいません。しばらくしてからもう一度お試しください。',
     CASE_NOT_FOUND: '認証案件が見つかりません',
     FILE_REQUIRED: 'ファイルを追加してください',
     FILE_TOO_LARGE: 'ファイルが大きすぎます',
@@ -1332,7 +1348,8 @@ export const ja = {
     TWO_FACTOR_ALREADY_ENABLED: '2段階認証はすでにオンです',
     TWO_FACTOR_NOT_ENABLED: '2段階認証はオンになっていません',
     TWO_FACTOR_SETUP_EXPIRED: '設定の有効期限が切れました。最初からやり直してください。',
-    TWO_FACTOR_CHALLENGE_EXPIRED: 'ログインリクエストの有効期限が切れました。もう一度ログインしてください。',
+    TWO_FACTOR_CHALLENGE_EXPIRED:
+      'ログインリクエストの有効期限が切れました。もう一度ログインしてください。',
     BACKUP_CODE_INVALID: 'このリカバリーコードは無効です',
     OTP_OR_BACKUP_CODE_REQUIRED: 'コードまたはリカバリーコードを入力してください',
     TWO_FACTOR_OTP_REQUIRED: '認証アプリのコードを入力してください',
@@ -1378,8 +1395,10 @@ export const ja = {
     CLAIM_NOT_FOUND: '受け取りが見つかりません',
     JOB_NOT_FOUND: 'リクエストが見つかりません',
     INTERNAL_SERVER_ERROR: 'サーバーエラーです。しばらくしてからもう一度お試しください。',
-    PROXY_ADDRESS_NOT_SET: 'サービスの準備ができていません。しばらくしてからもう一度お試しください。',
-    ADMIN_WALLET_NOT_SET: 'サービスの準備ができていません。しばらくしてからもう一度お試しください。',
+    PROXY_ADDRESS_NOT_SET:
+      'サービスの準備ができていません。しばらくしてからもう一度お試しください。',
+    ADMIN_WALLET_NOT_SET:
+      'サービスの準備ができていません。しばらくしてからもう一度お試しください。',
     WORKER_JOB_NOT_FOUND: 'リクエストが見つかりません',
     WORKER_JOB_NOT_PENDING: 'このリクエストはすでに処理中です',
     WORKER_UNKNOWN_ACTION: '不明なリクエストです',
@@ -1408,10 +1427,12 @@ export const ja = {
     FB_NO_TOKEN: 'Facebookでサインインを確認できませんでした。もう一度お試しください。',
     NO_JWT_FROM_BACKEND: 'サインインを完了できませんでした。もう一度お試しください。',
     CAPTCHA_INVALID: '人間確認の有効期限が切れました。もう一度行ってください。',
-    INVALID_IDENTITY_TOKEN: 'アカウントでのサインインを確認できませんでした。もう一度お試しください。',
+    INVALID_IDENTITY_TOKEN:
+      'アカウントでのサインインを確認できませんでした。もう一度お試しください。',
     ACCOUNT_NOT_LINKED: 'このアカウントはあなたのログインIDに連携されていません。',
     ACCOUNT_ALREADY_LINKED: 'このアカウントはすでに別のログインIDに連携されています。',
-    INVALID_TEMPORARY_TOKEN: 'パスコードのリセットの有効期限が切れました。新しいコードをリクエストしてください。',
+    INVALID_TEMPORARY_TOKEN:
+      'パスコードのリセットの有効期限が切れました。新しいコードをリクエストしてください。',
   },
   header: {
     home: 'ホーム',
@@ -1549,7 +1570,8 @@ export const ja = {
       title: 'ナイスプレイ！',
       'rewarded-desc': '20%のポイントボーナスを獲得しました。',
       'submitted-desc': 'スコアを保存しました。',
-      'ad-failed-no-reward': '広告を読み込めませんでした。確認するとゲームのポイントが保存されます。',
+      'ad-failed-no-reward':
+        '広告を読み込めませんでした。確認するとゲームのポイントが保存されます。',
       'submit-btn': '確認',
       'play-now-btn': 'プレイを続ける',
     },
@@ -1636,7 +1658,8 @@ export const ja = {
     'not-defined': {
       title: 'メールアドレスまたはGmailを連携',
       content: {
-        child1: 'メールアドレスまたはGmailを連携すると、アカウントを安全に保ち、必要なときに復旧できます。',
+        child1:
+          'メールアドレスまたはGmailを連携すると、アカウントを安全に保ち、必要なときに復旧できます。',
       },
       btn: {
         skip: 'スキップ',
@@ -1722,7 +1745,8 @@ export const ja = {
   },
   'emulator-detected': {
     title: 'エミュレーターを検出しました',
-    description: 'このアプリはエミュレーターでは動作しません。実機のスマートフォンをお使いください。',
+    description:
+      'このアプリはエミュレーターでは動作しません。実機のスマートフォンをお使いください。',
     'got-it': '了解',
     'contact-support': 'サポートに問い合わせる',
   },
@@ -1741,7 +1765,8 @@ export const ja = {
     'open-settings-desc': '顔認証を行うには、設定でカメラへのアクセスを許可してください。',
   },
   'camera-scan-qr': {
-    'open-settings-desc': 'QRコードをスキャンするには、設定でカメラへのアクセスを許可してください。',
+    'open-settings-desc':
+      'QRコードをスキャンするには、設定でカメラへのアクセスを許可してください。',
   },
   'camera-upload': {
     'open-settings-desc': '写真を撮影するには、設定でカメラへのアクセスを許可してください。',
@@ -1763,8 +1788,10 @@ export const ja = {
     'by-referrals': '紹介別',
     direct: '直接',
     indirect: '間接',
-    'guide-modal-tile': '紹介の$QVNG残高がバーンされて0になると、その紹介から受け取ったボーナスの$QVNGは回収されます。',
-    'guide-modal-content': 'たとえば、紹介から500 $QVNGを獲得していた場合、その紹介の残高が0になると、その500 $QVNGを失います。',
+    'guide-modal-tile':
+      '紹介の$QVNG残高がバーンされて0になると、その紹介から受け取ったボーナスの$QVNGは回収されます。',
+    'guide-modal-content':
+      'たとえば、紹介から500 $QVNGを獲得していた場合、その紹介の残高が0になると、その500 $QVNGを失います。',
   },
   'burning-mechanism': {
     header: 'バーンの仕組み',
@@ -1804,7 +1831,8 @@ export const ja = {
         content1: '2日間マイニングしないと、132 $QVNG（6.6 x 20）を失います。',
         content2: '4日後には損失が264 $QVNGに増え、その後も2日ごとに倍増します。',
       },
-      section3: '$QVNGプールが0になると、ヒューマンノードが切断され、招待者はあなたに関連する報酬を失います。',
+      section3:
+        '$QVNGプールが0になると、ヒューマンノードが切断され、招待者はあなたに関連する報酬を失います。',
     },
   },
   doz: {
@@ -1861,10 +1889,12 @@ export const ja = {
     curator: 'キュレーター',
     'human-curators': '人間のキュレーター',
     'ai-curators': 'AIキュレーター',
-    'missed-24h-deadline': '24時間の期限を過ぎました。もう一度キュレーターとマッチングしてください。',
+    'missed-24h-deadline':
+      '24時間の期限を過ぎました。もう一度キュレーターとマッチングしてください。',
     'match-curator': 'キュレーターとマッチング',
     warning: '鮮明な写真をアップロードしてください。不鮮明な写真は却下されます。',
-    tooltip: 'キュレーターがあなたの書類と写真を確認し、あなたが実在する唯一の人物であることを確認します。',
+    tooltip:
+      'キュレーターがあなたの書類と写真を確認し、あなたが実在する唯一の人物であることを確認します。',
     'verification-level': '認証レベル',
     level: 'レベル{{level}}',
     'document-verification': '書類の認証',
@@ -1915,7 +1945,8 @@ export const ja = {
     'portrait-with-document': '書類との顔写真',
     'portrait-with-document-desc': '書類を顔の横に持った自分の写真を撮影してください。',
     'portrait-with-app': 'アプリとの顔写真',
-    'portrait-with-app-desc': 'このアプリを開いたスマートフォンを持った自分の写真を撮影してください。',
+    'portrait-with-app-desc':
+      'このアプリを開いたスマートフォンを持った自分の写真を撮影してください。',
     'upload-verification-photo': '認証用の写真をアップロード',
     'take-photo': '写真を撮影',
     'take-photo-desc': '今すぐカメラを使う',
@@ -1953,11 +1984,11 @@ export const ja = {
     recoverable: '回復可能',
     unrecoverable: '回復不可',
     recovery: '回復',
-    tooltip: '時間どおりにマイニングすると、バーンされた$QVNGを回復できます。',
-    'main-title': 'マイニング連続記録',
+    tooltip: '失った$QVNGの99%を回復できます。',
+    'main-title': 'マイニングの合計回数',
     'sub-info': 'あと{{count}}回連続でマイニングすると回復します',
-    warning: '毎サイクルマイニングを続けて、バーンされた$QVNGを回復しましょう。',
-    'sub-note': '$QVNGを回復できる見込みです。',
+    warning: 'マイニングするたびに回数が加算されます。連続でマイニングする必要はありません。',
+    'sub-note': '失った$QVNGはすべて回復しました。',
     personal: '個人',
     history: '履歴',
     referral: '紹介',
@@ -2037,7 +2068,8 @@ export const ja = {
     modals: {
       'no-cashback': 'キャッシュバックなし',
       why: 'なぜ？',
-      'your-inviter-does-not-offer-cashback': 'あなたの招待者はキャッシュバックを提供していません。',
+      'your-inviter-does-not-offer-cashback':
+        'あなたの招待者はキャッシュバックを提供していません。',
       'i-understand': '了解しました',
     },
     common: {
@@ -2195,7 +2227,8 @@ export const ja = {
       'gas-price': 'ガス価格',
       'gas-limit': 'ガスリミット',
       'ethereum-warning': 'このアドレスにはEthereumネットワークのトークンのみを送ってください。',
-      'binancesmartchain-warning': 'このアドレスにはBNB Smart Chainのトークンのみを送ってください。',
+      'binancesmartchain-warning':
+        'このアドレスにはBNB Smart Chainのトークンのみを送ってください。',
       'solana-warning': 'このアドレスにはSolanaのトークンのみを送ってください。',
       'default-warning': 'このアドレスには{{chainName}}の{{tokenSymbol}}のみを送ってください。',
       warningQVN: 'QuorVaneチェーンでの送金は取り消せません。送信前にアドレスを確認してください。',
@@ -2275,10 +2308,13 @@ export const ja = {
       'create-new-wallet-desc': '新しいリカバリーフレーズで新しいウォレットを作成します。',
       'set-passcode-title': 'パスコードを設定',
       'set-passcode-desc-create': 'このパスコードで、この端末の新しいウォレットを保護します。',
-      'set-passcode-desc-import': 'このパスコードで、この端末にインポートしたウォレットを保護します。',
+      'set-passcode-desc-import':
+        'このパスコードで、この端末にインポートしたウォレットを保護します。',
       'confirm-passcode-title': 'パスコードを確認',
-      'confirm-passcode-desc-create': 'ウォレットを作成するには、パスコードをもう一度入力してください。',
-      'confirm-passcode-desc-import': 'ウォレットをインポートするには、パスコードをもう一度入力してください。',
+      'confirm-passcode-desc-create':
+        'ウォレットを作成するには、パスコードをもう一度入力してください。',
+      'confirm-passcode-desc-import':
+        'ウォレットをインポートするには、パスコードをもう一度入力してください。',
       'passcode-placeholder': 'パスコード',
       'enable-biometric': '生体認証でロック解除',
       'import-method-title': 'インポート方法を選んでください',
@@ -2291,7 +2327,8 @@ export const ja = {
       'wallet-name-placeholder': 'ウォレット名',
       'add-account': 'アカウントを追加',
       'create-or-import-wallet': 'ウォレットを作成またはインポート',
-      'enter-recovery-phrase-desc': '12語または24語を正しい順番で、スペースで区切って入力してください。',
+      'enter-recovery-phrase-desc':
+        '12語または24語を正しい順番で、スペースで区切って入力してください。',
       'enter-recovery-phrase-placeholder': 'リカバリーフレーズを入力',
       'reminder-desc': 'リカバリーフレーズは、ウォレットを復元する唯一の方法です。',
       'reminder-1': '書き留めて、安全な場所に保管してください。',
@@ -2307,10 +2344,13 @@ export const ja = {
       'creating-your-wallet': 'ウォレットを作成中',
       'please-wait-a-moment': '少々お待ちください。',
       'wallet-reset': {
-        'lock-wallet': 'ウォレットがロックされました。あと{{count}}回失敗するとウォレットがリセットされます。',
+        'lock-wallet':
+          'ウォレットがロックされました。あと{{count}}回失敗するとウォレットがリセットされます。',
         title: 'ウォレットのリセット',
-        description: 'パスコードの入力ミスが多すぎたため、この端末からウォレットを削除しました。リカバリーフレーズでもう一度インポートしてください。',
-        'remaining-attempts': 'パスコードが正しくありません。あと{{count}}回失敗するとウォレットがリセットされます。',
+        description:
+          'パスコードの入力ミスが多すぎたため、この端末からウォレットを削除しました。リカバリーフレーズでもう一度インポートしてください。',
+        'remaining-attempts':
+          'パスコードが正しくありません。あと{{count}}回失敗するとウォレットがリセットされます。',
       },
     },
     main: {
@@ -2342,13 +2382,17 @@ export const ja = {
       'gives-full-access': 'があれば、ウォレットと資金のすべてにアクセスできます。',
       'quorvane-is-a': 'QuorVaneは',
       'non-custodial-wallet': 'セルフカストディ型ウォレット',
-      'that-means-you-are-the-owner': 'です。つまり、シークレットリカバリーフレーズを持つのはあなただけです。',
+      'that-means-you-are-the-owner':
+        'です。つまり、シークレットリカバリーフレーズを持つのはあなただけです。',
       'enter-your-account-name': 'アカウント名を入力してください',
-      'never-disclose-this-key': 'この鍵は絶対に教えないでください。鍵を知る人は誰でも資金を持ち出せます。',
+      'never-disclose-this-key':
+        'この鍵は絶対に教えないでください。鍵を知る人は誰でも資金を持ち出せます。',
       'are-you-sure-you-want-to-delete': 'このウォレットを削除してもよろしいですか？',
       'this-will-permanently-remove': 'この端末から{{walletName}}が完全に削除されます。',
-      'before-deleting-verify': '削除する前に、リカバリーフレーズをバックアップしたことを確認してください。',
-      'i-understand-secure-access': 'リカバリーフレーズがなければ、このウォレットを取り戻せないことを理解しました。',
+      'before-deleting-verify':
+        '削除する前に、リカバリーフレーズをバックアップしたことを確認してください。',
+      'i-understand-secure-access':
+        'リカバリーフレーズがなければ、このウォレットを取り戻せないことを理解しました。',
     },
     backup: {
       title: 'バックアップ',
@@ -2365,7 +2409,8 @@ export const ja = {
       'show-my-type': '{{type}}を表示',
       'enter-your-passcode': '{{type}}を表示するにはパスコードを入力してください',
       'backup-recovery-phrases': 'リカバリーフレーズをバックアップ',
-      'backup-recovery-phrases-description': 'これらの単語を順番どおりに書き留めて、安全に保管してください。',
+      'backup-recovery-phrases-description':
+        'これらの単語を順番どおりに書き留めて、安全に保管してください。',
       'backup-recovery-phrases-warning': 'これらの単語をなくすと、ウォレットを失います。',
       'backup-recovery-phrases-saved': 'リカバリーフレーズを保存しました',
       'backup-recovery-phrases-verify': 'リカバリーフレーズを確認',
@@ -2379,9 +2424,11 @@ export const ja = {
       'backup-to-drive': 'Google ドライブにバックアップ',
       'create-backup-failed': 'バックアップに失敗しました',
       'set-passkey': 'バックアップ用パスワードを設定',
-      'set-passkey-description': 'このパスワードで{{service}}上のバックアップを暗号化します。復元時に必要です。',
+      'set-passkey-description':
+        'このパスワードで{{service}}上のバックアップを暗号化します。復元時に必要です。',
       'confirm-passkey': 'バックアップ用パスワードを確認',
-      'confirm-passkey-description': '{{service}}上のバックアップを保護するため、パスワードをもう一度入力してください。',
+      'confirm-passkey-description':
+        '{{service}}上のバックアップを保護するため、パスワードをもう一度入力してください。',
       'enter-passkey-to-decrypt-backup': '{{service}}のバックアップのパスワードを入力してください',
       'enter-passkey': 'パスワードを入力',
       're-enter-passkey': 'パスワードをもう一度入力',
@@ -2402,7 +2449,8 @@ export const ja = {
       'backup-date': 'バックアップ日',
       'enter-passcode': 'パスコードを入力してください',
       'restore-backup-failed': 'バックアップを復元できませんでした',
-      'google-drive-instructions': '共有シートからバックアップファイルをGoogle ドライブに保存してください。',
+      'google-drive-instructions':
+        '共有シートからバックアップファイルをGoogle ドライブに保存してください。',
     },
     transfer: {
       'recipient-address': '受取人のアドレス',
@@ -2415,8 +2463,10 @@ export const ja = {
       'no-matching-contacts': '一致する連絡先はありません',
       'try-different-search': '別のキーワードで検索してください。',
       'warning-title': '送信前に確認してください',
-      'warning-desc': '送金は取り消せません。アドレスとネットワークが正しいことを確認してください。',
-      'warning-native-token': '手数料の支払い用に、ネットワークのコインを少し残しておいてください。',
+      'warning-desc':
+        '送金は取り消せません。アドレスとネットワークが正しいことを確認してください。',
+      'warning-native-token':
+        '手数料の支払い用に、ネットワークのコインを少し残しておいてください。',
     },
     transaction: {
       details: '取引の詳細',
@@ -2472,7 +2522,8 @@ export const ja = {
       'password-confirmation': '確認時にパスコードを求める',
       'show-secret-recovery-phrase': 'シークレットリカバリーフレーズを表示',
       'reset-wallet-title': 'ウォレットをリセットしますか？',
-      'reset-wallet-subtitle': 'この端末からすべてのウォレットが削除されます。取り戻すにはリカバリーフレーズが必要です。',
+      'reset-wallet-subtitle':
+        'この端末からすべてのウォレットが削除されます。取り戻すにはリカバリーフレーズが必要です。',
       'reset-wallet-cancel': 'キャンセル',
       'reset-wallet-confirm': 'リセット',
       'confirm-current-passcode': '現在のパスコードを確認',
@@ -2480,8 +2531,10 @@ export const ja = {
       'set-new-passcode': '新しいパスコードを設定',
       'enter-new-passcode': '新しいパスコードを入力してください',
       'confirm-passcode': 'パスコードを確認',
-      'enter-passcode-biometric': '生体認証によるロック解除をオンにするには、パスコードを入力してください',
-      'confirm-passcode-to-disable-passcode': 'パスコードの確認をオフにするには、パスコードを入力してください',
+      'enter-passcode-biometric':
+        '生体認証によるロック解除をオンにするには、パスコードを入力してください',
+      'confirm-passcode-to-disable-passcode':
+        'パスコードの確認をオフにするには、パスコードを入力してください',
     },
     notification: {
       'enable-notifications': '通知をオンにする',
@@ -2494,7 +2547,8 @@ export const ja = {
       welcome: 'dAppブラウザーへようこそ',
       'core-team-apps': 'コアチームのアプリ',
       'explore-third-party-dapps-title': 'サードパーティのdAppを探す',
-      'explore-third-party-dapps-desc': 'これらのアプリはQuorVaneが運営するものではありません。ご自身の責任でご利用ください。',
+      'explore-third-party-dapps-desc':
+        'これらのアプリはQuorVaneが運営するものではありません。ご自身の責任でご利用ください。',
       'search-dapp-by-name': 'dAppを名前で検索',
       'search-placeholder': '検索またはウェブサイトを入力',
       'no-dapps-found': 'dAppが見つかりません',
@@ -2550,7 +2604,8 @@ export const ja = {
       'provider-fee': 'プロバイダー手数料',
       'network-fee': 'ネットワーク手数料',
       'no-available-route': 'このスワップに使えるルートがありません',
-      'max-toast-message': 'ネットワーク手数料の支払い用に{{riskFee}} {{nativeTokenSymbol}}を残しています。',
+      'max-toast-message':
+        'ネットワーク手数料の支払い用に{{riskFee}} {{nativeTokenSymbol}}を残しています。',
     },
     'trading-event': {
       title: 'トレーディングイベント',
@@ -2658,16 +2713,19 @@ export const ja = {
       'forgot-passcode': 'パスコードをお忘れですか？',
       header: 'パスコードを忘れた場合',
       title: 'パスコードを思い出せませんか？',
-      'description-1': 'パスコードは復元できません。この端末でウォレットをリセットし、リカバリーフレーズでもう一度インポートしてください。',
+      'description-1':
+        'パスコードは復元できません。この端末でウォレットをリセットし、リカバリーフレーズでもう一度インポートしてください。',
       'description-2': 'リセットする前に、リカバリーフレーズが手元にあることを確認してください。',
     },
     'wallet-connect': {
       'scan-qr-code': 'QRコードをスキャン',
       'scan-walletconnect': 'WalletConnectのコードをスキャン',
       'scan-walletconnect-desc': 'dAppに表示されたQRコードをスキャンして接続します。',
-      'camera-permission-required-desc': 'QRコードをスキャンするには、カメラへのアクセスを許可してください。',
+      'camera-permission-required-desc':
+        'QRコードをスキャンするには、カメラへのアクセスを許可してください。',
       'open-settings': '設定を開く',
-      'open-settings-desc': 'QRコードをスキャンするには、設定でカメラへのアクセスを許可してください。',
+      'open-settings-desc':
+        'QRコードをスキャンするには、設定でカメラへのアクセスを許可してください。',
       'connected-dApps': '接続済みのdApp',
       'count-connected-dApps': '件のdAppが接続済み',
       'no-dApp-connected': '接続されたdAppはありません',
@@ -2808,7 +2866,8 @@ export const ja = {
       reject: '拒否',
       confirm: '確認',
       'net-work-not-add-title': 'ネットワークが追加されていません',
-      'net-work-not-add-desc': 'このサイトはチェーンID {{unsupportedChainId}}を使用していますが、お使いのウォレットにはありません。',
+      'net-work-not-add-desc':
+        'このサイトはチェーンID {{unsupportedChainId}}を使用していますが、お使いのウォレットにはありません。',
     },
     liquidity: {
       liquidity: '流動性',
@@ -2908,9 +2967,11 @@ export const ja = {
     'qvng-migrate': '$QVNGを移行',
     'verified-qvng-balance': '認証済み$QVNGの残高',
     'confirm-migration': '移行を確認',
-    'confirm-migration-desc': '完全に管理できていないウォレットに送った$QVNGは失われます。自分のウォレットであることを確認してください。',
+    'confirm-migration-desc':
+      '完全に管理できていないウォレットに送った$QVNGは失われます。自分のウォレットであることを確認してください。',
     'migration-in-progress': '移行を処理中',
-    'migration-in-progress-desc': 'リクエストは処理待ちです。完了するとウォレットの残高が更新されます。',
+    'migration-in-progress-desc':
+      'リクエストは処理待ちです。完了するとウォレットの残高が更新されます。',
     history: '履歴',
     submitted: '送信済み',
     failed: '失敗',
@@ -2952,7 +3013,8 @@ export const ja = {
       'authentication-application': '認証アプリ',
       'added-date': '{{date}}に追加',
       'tip-title': 'ヒント',
-      'tip-desc': 'スマートフォンをなくしたときのために、リカバリーコードを安全に保管してください。',
+      'tip-desc':
+        'スマートフォンをなくしたときのために、リカバリーコードを安全に保管してください。',
     },
     setup: {
       'title-1': '方法を選択',
@@ -3203,7 +3265,8 @@ export const ja = {
   discover: '発見',
   'terms-agreement': '規約への同意',
   'terms-of-service': '利用規約',
-  'quorvane-swap-warning': 'QuorVaneチェーンでのスワップは独自の取引所を使用します。確定する前に金額を確認してください。',
+  'quorvane-swap-warning':
+    'QuorVaneチェーンでのスワップは独自の取引所を使用します。確定する前に金額を確認してください。',
   'price-chart-24h-high': '24時間高値',
   'price-chart-24h-low': '24時間安値',
   'price-chart-24h-vol': '24時間取引量',
@@ -3358,7 +3421,8 @@ export const ja = {
       timeout: 'リクエストに時間がかかりすぎました',
       validation: '入力内容を確認してください',
       'wallet-sign-in-failed': 'ウォレットでのサインインに失敗しました',
-      'wallet-sign-in-expired': 'ウォレットのサインインの有効期限が切れました。もう一度サインインしてください。',
+      'wallet-sign-in-expired':
+        'ウォレットのサインインの有効期限が切れました。もう一度サインインしてください。',
       'session-expired': 'セッションの有効期限が切れました。もう一度サインインしてください。',
       'comment-too-long': 'コメントが長すぎます',
       'live-ended': 'このライブは終了しました',

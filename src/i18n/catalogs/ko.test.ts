@@ -14,9 +14,14 @@ const english = new Map(leaves(en));
 const own = new Map(leaves(ko as CatalogTree));
 const text = (path: string) => own.get(path);
 
-const MECHANISM_TITLES = ['base-hhp', 'base-mining', 'active', 'direct', 'indirect', 'referral'].map(
-  (name) => `human-hash.mechanism.${name}.title`,
-);
+const MECHANISM_TITLES = [
+  'base-hhp',
+  'base-mining',
+  'active',
+  'direct',
+  'indirect',
+  'referral',
+].map((name) => `human-hash.mechanism.${name}.title`);
 const OK_BUTTONS = [
   'claim-airdrop.modal.ok',
   'claim-airdrop.burning-modal.OK',
@@ -55,7 +60,8 @@ describe('the Korean catalog', () => {
     expect(text('login.account-ban')).toMatch(/^🚫 /);
     expect(text('profile.verify-email.sent-code-1')).toMatch(/\S $/);
     expect(text('profile.verify-email.sent-code-2')).toMatch(/^로/);
-    for (const path of MECHANISM_TITLES) expect([path, text(path)]).toEqual([path, expect.stringMatching(/\S: $/)]);
+    for (const path of MECHANISM_TITLES)
+      expect([path, text(path)]).toEqual([path, expect.stringMatching(/\S: $/)]);
   });
 
   it.each([
@@ -90,7 +96,8 @@ describe('the Korean catalog', () => {
 
   it('sets the ticker off by a blank, keeps the product spellings and uses half-width marks only', () => {
     for (const [path, base] of english) {
-      if (base.includes('$QVNG')) expect([path, text(path)]).toEqual([path, expect.stringContaining('$QVNG')]);
+      if (base.includes('$QVNG'))
+        expect([path, text(path)]).toEqual([path, expect.stringContaining('$QVNG')]);
     }
     const glued = [...own].filter(([, value]) => /[^\s($]\$QVNG/.test(value));
     expect(glued).toEqual([]);

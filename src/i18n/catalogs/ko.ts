@@ -38,9 +38,9 @@ export const ko = {
       'claimable-in': '다음 채굴까지',
     },
     modal: {
-      'success-title': '채굴 완료',
-      'success-label': '{{token}} $QVNG를 채굴했습니다.',
-      'failed-title': '채굴 실패',
+      'success-title': '$QVNG 채굴 성공!',
+      'success-label': '축하합니다! {{token}} $QVNG를 성공적으로 채굴했습니다',
+      'failed-title': '토큰 수령에 실패했습니다',
       'failed-label': '잠시 후 다시 시도해 주세요.',
       'notification-warning': '알림을 켜고 채굴 주기를 놓치지 마세요.',
       understand: '확인했습니다',
@@ -185,8 +185,10 @@ export const ko = {
       'group-too-small': '그룹의 멤버가 아직 부족합니다',
       'not-enough-yesterday-claims': '어제 채굴한 멤버가 부족합니다',
       'max-groups-reached-title': '그룹 한도에 도달했습니다',
-      'max-groups-reached-description-create': '참여할 수 있는 그룹 수가 최대이므로 새 그룹을 만들 수 없습니다.',
-      'max-groups-reached-description-join': '참여할 수 있는 그룹 수가 최대이므로 다른 그룹에 참여할 수 없습니다.',
+      'max-groups-reached-description-create':
+        '참여할 수 있는 그룹 수가 최대이므로 새 그룹을 만들 수 없습니다.',
+      'max-groups-reached-description-join':
+        '참여할 수 있는 그룹 수가 최대이므로 다른 그룹에 참여할 수 없습니다.',
       'cant-create-link': '초대를 만들지 못했습니다',
       'cant-create-link-description-max-groups': '이 사람은 이미 최대 그룹 수에 참여하고 있습니다.',
       'cant-create-link-description-already-in-group': '이 사람은 이미 이 그룹에 있습니다.',
@@ -361,7 +363,8 @@ export const ko = {
           'item-3': '추천 코드는 한 번만 입력할 수 있습니다.',
           'item-4': '자신의 코드는 사용할 수 없습니다.',
           'item-5': '보상은 네트워크가 성장함에 따라 바뀔 수 있습니다.',
-          'item-6': '이 규칙을 어기면 계정이 정지될 수 있습니다.\n정지된 계정의 보상은 모두 삭제됩니다.',
+          'item-6':
+            '이 규칙을 어기면 계정이 정지될 수 있습니다.\n정지된 계정의 보상은 모두 삭제됩니다.',
         },
       },
     },
@@ -419,7 +422,8 @@ export const ko = {
       formula: {
         title: '',
         text: {
-          content: 'HHP = 1.0 + 직접 보너스 + 간접 보너스 + 추천 코드 보너스\n예: 1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
+          content:
+            'HHP = 1.0 + 직접 보너스 + 간접 보너스 + 추천 코드 보너스\n예: 1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
           'bold-content': '',
         },
       },
@@ -723,7 +727,7 @@ export const ko = {
     prompt: '로그인 ID를 입력하세요',
     enter: '로그인 ID 입력',
     scan: '얼굴로 로그인',
-    'invalid-credentials': '로그인 ID 또는 비밀번호가 틀렸습니다',
+    'invalid-credentials': '유효하지 않은 QuorVane ID입니다. 다시 시도해 주세요',
     'login-failed': '로그인 실패',
     'try-again': '다시 시도',
     forgot: '비밀번호를 잊으셨나요?',
@@ -753,7 +757,8 @@ export const ko = {
       signUpWithLoginId: '로그인 ID 만들기',
       repasswordInput: '비밀번호 확인',
       noMethodsTitle: '가입할 수 없습니다',
-      noMethodsDescription: '지금은 사용할 수 있는 가입 방법이 없습니다. 잠시 후 다시 시도해 주세요.',
+      noMethodsDescription:
+        '지금은 사용할 수 있는 가입 방법이 없습니다. 잠시 후 다시 시도해 주세요.',
     },
     authDescription: {
       passwordInput: '6자리 비밀번호를 입력하세요.',
@@ -1164,7 +1169,8 @@ export const ko = {
     DARK: '사진이 너무 어둡습니다',
     MASK: '마스크를 벗어 주세요',
     DEVICE_REGISTERED_MAXIMUM_ACCOUNT: '이 기기는 계정 한도에 도달했습니다',
-    DEVICE_LIMIT_EXCEEDED: '이 기기는 계정 한도에 도달했습니다',
+    DEVICE_LIMIT_EXCEEDED:
+      '이 기기로 지난 24시간 동안 이미 2개의 계정에 로그인했습니다. 공정성과 보안을 위해 오늘은 더 이상 다른 계정에 로그인할 수 없습니다. 내일 다시 시도해 주세요!',
     ACCOUNT_CONNECT_WITH_GMAIL: '이 계정은 Gmail 주소에 연결되어 있습니다',
     ACCOUNT_CONNECT_WITH_EMAIL: '이 계정은 이메일 주소에 연결되어 있습니다',
     ACCOUNT_NOT_CONNECT_WITH_GMAIL: '이 계정은 Gmail에 연결되어 있지 않습니다',
@@ -1763,8 +1769,10 @@ export const ko = {
     'by-referrals': '추천 기준',
     direct: '직접',
     indirect: '간접',
-    'guide-modal-tile': '추천의 $QVNG 잔액이 소각되어 0이 되면, 그 추천에게서 받은 보너스 $QVNG가 회수됩니다.',
-    'guide-modal-content': '예를 들어 추천에게서 500 $QVNG를 받았다면, 그 추천의 잔액이 0이 될 때 500 $QVNG를 잃습니다.',
+    'guide-modal-tile':
+      '추천의 $QVNG 잔액이 소각되어 0이 되면, 그 추천에게서 받은 보너스 $QVNG가 회수됩니다.',
+    'guide-modal-content':
+      '예를 들어 추천에게서 500 $QVNG를 받았다면, 그 추천의 잔액이 0이 될 때 500 $QVNG를 잃습니다.',
   },
   'burning-mechanism': {
     header: '소각 메커니즘',
@@ -1804,7 +1812,8 @@ export const ko = {
         content1: '2일 동안 채굴하지 않으면 132 $QVNG (6.6 x 20)를 잃습니다.',
         content2: '4일 후에는 손실이 264 $QVNG로 늘고, 이후 2일마다 두 배가 됩니다.',
       },
-      section3: '$QVNG 풀이 0이 되면 휴먼 노드의 연결이 끊기고, 나를 초대한 사람은 나와 연결된 보상을 잃습니다.',
+      section3:
+        '$QVNG 풀이 0이 되면 휴먼 노드의 연결이 끊기고, 나를 초대한 사람은 나와 연결된 보상을 잃습니다.',
     },
   },
   doz: {
@@ -1953,11 +1962,11 @@ export const ko = {
     recoverable: '복구 가능',
     unrecoverable: '복구 불가',
     recovery: '복구',
-    tooltip: '제때 채굴하면 소각된 $QVNG를 복구할 수 있습니다.',
-    'main-title': '채굴 연속 기록',
+    tooltip: '잃은 $QVNG의 99%를 복구할 수 있습니다.',
+    'main-title': '총 채굴 횟수',
     'sub-info': '{{count}}번 더 연속으로 채굴하면 복구됩니다',
-    warning: '매 주기 채굴을 이어가 소각된 $QVNG를 복구하세요.',
-    'sub-note': '$QVNG를 복구할 수 있도록 잘 진행되고 있습니다.',
+    warning: '채굴할 때마다 채굴 횟수가 늘어납니다. 연속으로 채굴하지 않아도 됩니다.',
+    'sub-note': '잃은 $QVNG를 모두 복구했습니다.',
     personal: '개인',
     history: '기록',
     referral: '추천',
@@ -2291,7 +2300,8 @@ export const ko = {
       'wallet-name-placeholder': '지갑 이름',
       'add-account': '계정 추가',
       'create-or-import-wallet': '지갑 만들기 또는 가져오기',
-      'enter-recovery-phrase-desc': '12개 또는 24개 단어를 올바른 순서로 띄어쓰기로 구분해 입력하세요.',
+      'enter-recovery-phrase-desc':
+        '12개 또는 24개 단어를 올바른 순서로 띄어쓰기로 구분해 입력하세요.',
       'enter-recovery-phrase-placeholder': '복구 문구 입력',
       'reminder-desc': '복구 문구는 지갑을 복원하는 유일한 방법입니다.',
       'reminder-1': '적어 두고 안전한 곳에 보관하세요.',
@@ -2309,7 +2319,8 @@ export const ko = {
       'wallet-reset': {
         'lock-wallet': '지갑이 잠겼습니다. {{count}}번 더 실패하면 지갑이 초기화됩니다.',
         title: '지갑 초기화',
-        description: '비밀번호를 너무 많이 틀려 이 휴대폰에서 지갑이 삭제되었습니다. 복구 문구로 다시 가져오세요.',
+        description:
+          '비밀번호를 너무 많이 틀려 이 휴대폰에서 지갑이 삭제되었습니다. 복구 문구로 다시 가져오세요.',
         'remaining-attempts': '비밀번호가 틀렸습니다. {{count}}번 더 실패하면 지갑이 초기화됩니다.',
       },
     },
@@ -2344,11 +2355,13 @@ export const ko = {
       'non-custodial-wallet': '셀프 커스터디 지갑',
       'that-means-you-are-the-owner': '입니다. 즉, 비밀 복구 문구는 오직 당신만 가집니다.',
       'enter-your-account-name': '계정 이름을 입력하세요',
-      'never-disclose-this-key': '이 키는 절대 공유하지 마세요. 이 키를 가진 누구나 자금을 가져갈 수 있습니다.',
+      'never-disclose-this-key':
+        '이 키는 절대 공유하지 마세요. 이 키를 가진 누구나 자금을 가져갈 수 있습니다.',
       'are-you-sure-you-want-to-delete': '이 지갑을 삭제하시겠습니까?',
       'this-will-permanently-remove': '이 휴대폰에서 {{walletName}}이(가) 영구적으로 삭제됩니다.',
       'before-deleting-verify': '삭제하기 전에 복구 문구를 백업했는지 확인하세요.',
-      'i-understand-secure-access': '복구 문구가 없으면 이 지갑을 되찾을 수 없다는 것을 이해합니다.',
+      'i-understand-secure-access':
+        '복구 문구가 없으면 이 지갑을 되찾을 수 없다는 것을 이해합니다.',
     },
     backup: {
       title: '백업',
@@ -2379,7 +2392,8 @@ export const ko = {
       'backup-to-drive': 'Google Drive에 백업',
       'create-backup-failed': '백업 실패',
       'set-passkey': '백업 암호 설정',
-      'set-passkey-description': '이 암호로 {{service}}의 백업을 암호화합니다. 복원할 때 필요합니다.',
+      'set-passkey-description':
+        '이 암호로 {{service}}의 백업을 암호화합니다. 복원할 때 필요합니다.',
       'confirm-passkey': '백업 암호 확인',
       'confirm-passkey-description': '{{service}}의 백업을 보호하려면 암호를 한 번 더 입력하세요.',
       'enter-passkey-to-decrypt-backup': '{{service}} 백업의 암호를 입력하세요',
@@ -2472,7 +2486,8 @@ export const ko = {
       'password-confirmation': '확인할 때 비밀번호 요청',
       'show-secret-recovery-phrase': '비밀 복구 문구 보기',
       'reset-wallet-title': '지갑을 초기화하시겠습니까?',
-      'reset-wallet-subtitle': '이 휴대폰에서 모든 지갑이 삭제됩니다. 복구 문구로만 되찾을 수 있습니다.',
+      'reset-wallet-subtitle':
+        '이 휴대폰에서 모든 지갑이 삭제됩니다. 복구 문구로만 되찾을 수 있습니다.',
       'reset-wallet-cancel': '취소',
       'reset-wallet-confirm': '초기화',
       'confirm-current-passcode': '현재 비밀번호 확인',
@@ -2494,7 +2509,8 @@ export const ko = {
       welcome: 'dApp 브라우저에 오신 것을 환영합니다',
       'core-team-apps': '코어 팀의 앱',
       'explore-third-party-dapps-title': '서드파티 dApp 둘러보기',
-      'explore-third-party-dapps-desc': '이 앱들은 Quorvane이 운영하지 않습니다. 사용에 따른 책임은 본인에게 있습니다.',
+      'explore-third-party-dapps-desc':
+        '이 앱들은 Quorvane이 운영하지 않습니다. 사용에 따른 책임은 본인에게 있습니다.',
       'search-dapp-by-name': '이름으로 dApp 검색',
       'search-placeholder': '검색어 또는 웹사이트 입력',
       'no-dapps-found': 'dApp을 찾을 수 없습니다',
@@ -2550,7 +2566,8 @@ export const ko = {
       'provider-fee': '제공자 수수료',
       'network-fee': '네트워크 수수료',
       'no-available-route': '이 스왑에 사용할 수 있는 경로가 없습니다',
-      'max-toast-message': '네트워크 수수료를 위해 {{riskFee}} {{nativeTokenSymbol}}을(를) 남겨 둡니다.',
+      'max-toast-message':
+        '네트워크 수수료를 위해 {{riskFee}} {{nativeTokenSymbol}}을(를) 남겨 둡니다.',
     },
     'trading-event': {
       title: '트레이딩 이벤트',
@@ -2658,7 +2675,8 @@ export const ko = {
       'forgot-passcode': '비밀번호를 잊으셨나요?',
       header: '비밀번호 찾기',
       title: '비밀번호가 기억나지 않나요?',
-      'description-1': '비밀번호는 복구할 수 없습니다. 이 휴대폰에서 지갑을 초기화하고 복구 문구로 다시 가져오세요.',
+      'description-1':
+        '비밀번호는 복구할 수 없습니다. 이 휴대폰에서 지갑을 초기화하고 복구 문구로 다시 가져오세요.',
       'description-2': '초기화하기 전에 복구 문구가 있는지 확인하세요.',
     },
     'wallet-connect': {
@@ -2808,7 +2826,8 @@ export const ko = {
       reject: '거부',
       confirm: '확인',
       'net-work-not-add-title': '네트워크가 추가되지 않았습니다',
-      'net-work-not-add-desc': '이 사이트는 체인 ID {{unsupportedChainId}}를 사용하지만 지갑에 없는 네트워크입니다.',
+      'net-work-not-add-desc':
+        '이 사이트는 체인 ID {{unsupportedChainId}}를 사용하지만 지갑에 없는 네트워크입니다.',
     },
     liquidity: {
       liquidity: '유동성',
@@ -2908,7 +2927,8 @@ export const ko = {
     'qvng-migrate': '$QVNG 마이그레이션',
     'verified-qvng-balance': '인증된 $QVNG 잔액',
     'confirm-migration': '마이그레이션 확인',
-    'confirm-migration-desc': '직접 완전히 관리하지 않는 지갑으로 보낸 $QVNG는 잃게 됩니다. 내 지갑이 맞는지 확인하세요.',
+    'confirm-migration-desc':
+      '직접 완전히 관리하지 않는 지갑으로 보낸 $QVNG는 잃게 됩니다. 내 지갑이 맞는지 확인하세요.',
     'migration-in-progress': '마이그레이션 진행 중',
     'migration-in-progress-desc': '요청이 대기열에 있습니다. 완료되면 지갑 잔액이 업데이트됩니다.',
     history: '기록',
@@ -3203,7 +3223,8 @@ export const ko = {
   discover: '발견',
   'terms-agreement': '약관 동의',
   'terms-of-service': '서비스 약관',
-  'quorvane-swap-warning': 'Quorvane 체인의 스왑은 자체 거래소를 사용합니다. 확정하기 전에 금액을 확인하세요.',
+  'quorvane-swap-warning':
+    'Quorvane 체인의 스왑은 자체 거래소를 사용합니다. 확정하기 전에 금액을 확인하세요.',
   'price-chart-24h-high': '24시간 최고가',
   'price-chart-24h-low': '24시간 최저가',
   'price-chart-24h-vol': '24시간 거래량',

@@ -31,13 +31,17 @@ describe('the Filipino catalog', () => {
     });
 
     it('reads the Telegram chip from the catalog and shows an e-mail chip as its code', () => {
-      expect(translator.t('profile.sign-up-option.telegram', { defaultValue: 'TELEGRAM' })).toBe('Telegram');
+      expect(translator.t('profile.sign-up-option.telegram', { defaultValue: 'TELEGRAM' })).toBe(
+        'Telegram',
+      );
       expect(translator.t('profile.sign-up-option.email', { defaultValue: 'EMAIL' })).toBe('EMAIL');
     });
 
     it('fills the seconds and the channel the code came from', () => {
       expect(translator.t('login-instruction.phone.resend-in', { time: 42 })).toContain('42');
-      expect(translator.t('login-instruction.phone.enter-otp', { phone: 'Telegram' })).toContain('Telegram');
+      expect(translator.t('login-instruction.phone.enter-otp', { phone: 'Telegram' })).toContain(
+        'Telegram',
+      );
     });
   });
 });

@@ -6,7 +6,8 @@ export const ph = {
   'confirm-and-continue': 'Kumpirmahin at magpatuloy',
   'account-terms-agree-label': 'Nabasa ko at sumasang-ayon ako sa mga tuntunin',
   'terms-of-service-link': 'Mga Tuntunin ng Serbisyo',
-  'terms-agreement-prompt': 'Pakibasa ang {{link}} bago magpatuloy; sa pagpapatuloy, sumasang-ayon ka rito.',
+  'terms-agreement-prompt':
+    'Pakibasa ang {{link}} bago magpatuloy; sa pagpapatuloy, sumasang-ayon ka rito.',
   'i-have-read-and-agree': 'Nabasa ko at sumasang-ayon ako',
   'bottom-tab': {
     home: 'Home',
@@ -22,7 +23,8 @@ export const ph = {
     'claim-2x': 'Mina ng $QVNG para protektahan ang network',
     'claim-2x-frame': 'Mina ng $QVNG para protektahan ang Human Network',
     title: '{{gold}} $QVNG',
-    description: 'Mina ng $QVNG kada 4 na oras para protektahan ang Human Network at kumita ng rewards.',
+    description:
+      'Mina ng $QVNG kada 4 na oras para protektahan ang Human Network at kumita ng rewards.',
     info: {
       base: 'Base reward',
       rate: 'Kapangyarihan ng Human Hash (HHP)',
@@ -38,9 +40,9 @@ export const ph = {
       'claimable-in': 'Susunod na mining cycle sa loob ng',
     },
     modal: {
-      'success-title': 'Tapos na ang pagmimina',
-      'success-label': 'Nakamina ka ng {{token}} $QVNG.',
-      'failed-title': 'Nabigo ang pagmimina',
+      'success-title': 'Matagumpay ang pagmimina ng $QVNG!',
+      'success-label': 'Binabati kita! Matagumpay mong namina ang {{token}} $QVNG',
+      'failed-title': 'Nabigo ang pag-claim ng token',
       'failed-label': 'Pakisubukang muli mamaya.',
       'notification-warning': 'I-on ang notifications para hindi ka makalampas ng mining cycle.',
       understand: 'Naiintindihan ko',
@@ -52,7 +54,8 @@ export const ph = {
     verified: 'Na-verify na $QVNG',
     'burning-modal': {
       title: 'Magmina para mapanatili ang iyong $QVNG!',
-      description: 'Kapag tumigil kayo sa pagmimina, masusunog ang bahagi ng inyong $QVNG sa bawat cycle na malalampasan.',
+      description:
+        'Kapag tumigil kayo sa pagmimina, masusunog ang bahagi ng inyong $QVNG sa bawat cycle na malalampasan.',
       OK: 'OK',
     },
   },
@@ -127,15 +130,18 @@ export const ph = {
     'slots-left': 'slot na natitira',
     'next-mining': 'Susunod na pagmimina sa loob ng',
     'verify-title': 'I-verify ang iyong mukha para sumali sa mga grupo',
-    'verify-description': 'Ang mga miyembrong na-verify ang mukha lang ang puwedeng gumawa o sumali sa mga security group.',
+    'verify-description':
+      'Ang mga miyembrong na-verify ang mukha lang ang puwedeng gumawa o sumali sa mga security group.',
     'leave-group-title': 'Umalis sa grupong ito?',
-    'leave-group-description': 'Aalis ka sa grupong "{{groupId}}" at titigil ka sa pagmimina kasama nito.',
+    'leave-group-description':
+      'Aalis ka sa grupong "{{groupId}}" at titigil ka sa pagmimina kasama nito.',
     'limit-reached-title': 'Naabot na ang limit ng grupo',
     'limit-reached-description': 'Puwede kang sumali sa hanggang {{amount}} na grupo.',
     mechanism: {
       overview: {
         title: 'Pangkalahatang-ideya',
-        'detail-1': 'Ang security group ay maliit na team ng mga na-verify na tao na sama-samang nagmimina.',
+        'detail-1':
+          'Ang security group ay maliit na team ng mga na-verify na tao na sama-samang nagmimina.',
         'detail-2': 'Nagmimina ang bawat miyembro nang isang beses kada araw para sa grupo.',
         'detail-3': 'Habang mas maraming miyembro ang nagmimina, mas mataas ang reward ng grupo.',
         'detail-4': 'Hinahati ang rewards sa mga miyembrong nagmina.',
@@ -170,7 +176,8 @@ export const ph = {
       'invite-code-invalid': 'Hindi valid ang invitation code na ito',
       'group-not-found': 'Hindi nahanap ang grupo',
       'group-id-required': 'Ilagay ang group ID',
-      'group-id-at-least-4-characters': 'Kailangan ng group ID na may hindi bababa sa 4 na character',
+      'group-id-at-least-4-characters':
+        'Kailangan ng group ID na may hindi bababa sa 4 na character',
       'group-id-maximum-12-characters': 'Hanggang 12 character lang ang group ID',
       'group-id-invalid': 'Gumamit lang ng mga letra at numero',
       'group-id-cannot-only-numbers': 'Hindi puwedeng puro numero ang group ID',
@@ -185,8 +192,10 @@ export const ph = {
       'group-too-small': 'Wala pang sapat na miyembro ang grupo',
       'not-enough-yesterday-claims': 'Kulang ang mga miyembrong nagmina kahapon',
       'max-groups-reached-title': 'Naabot na ang limit ng grupo',
-      'max-groups-reached-description-create': 'Nasa pinakamaraming grupo ka na at hindi ka na makakagawa ng isa pa.',
-      'max-groups-reached-description-join': 'Nasa pinakamaraming grupo ka na at hindi ka na makakasali sa isa pa.',
+      'max-groups-reached-description-create':
+        'Nasa pinakamaraming grupo ka na at hindi ka na makakagawa ng isa pa.',
+      'max-groups-reached-description-join':
+        'Nasa pinakamaraming grupo ka na at hindi ka na makakasali sa isa pa.',
       'cant-create-link': 'Hindi nagawa ang imbitasyon',
       'cant-create-link-description-max-groups': 'Nasa pinakamaraming grupo na ang taong ito.',
       'cant-create-link-description-already-in-group': 'Nasa grupong ito na ang taong ito.',
@@ -308,7 +317,8 @@ export const ph = {
       title: 'Mekanismo ng Human Hash',
       'child-1': {
         title: 'Ano ang Human Hash?',
-        'normal-content-top': 'Sinusukat ng Human Hash kung ilang tunay na tao ang dinala mo sa network.',
+        'normal-content-top':
+          'Sinusukat ng Human Hash kung ilang tunay na tao ang dinala mo sa network.',
         'bold-content': ' Habang mas maraming na-verify na tao ang iniimbita mo, ',
         'normal-content-bottom': 'mas mabilis kang nakakamina ng $QVNG.',
       },
@@ -332,19 +342,23 @@ export const ph = {
         },
         'item-5': {
           'content-top': 'Aktibong referral:',
-          'content-bottom': 'ang mga referral lang na nagmina ngayon ang binibilang sa iyong aktibong rate.',
+          'content-bottom':
+            'ang mga referral lang na nagmina ngayon ang binibilang sa iyong aktibong rate.',
         },
         'item-6': {
           'content-top': 'Na-verify na referral:',
-          'content-bottom': 'ang mga referral lang na na-verify ang mukha ang nadadagdag sa iyong Human Hash.',
+          'content-bottom':
+            'ang mga referral lang na na-verify ang mukha ang nadadagdag sa iyong Human Hash.',
         },
         'item-7': {
           'content-top': 'Hindi aktibong referral:',
-          'content-bottom': 'nawawalan ng $QVNG sa paglipas ng panahon ang mga referral na tumigil magmina.',
+          'content-bottom':
+            'nawawalan ng $QVNG sa paglipas ng panahon ang mga referral na tumigil magmina.',
         },
         'item-8': {
           'content-top': 'Nasunog na referral:',
-          'content-bottom': 'kapag umabot sa 0 ang balanse ng isang referral, mawawala ang bonus mo mula sa kanila.',
+          'content-bottom':
+            'kapag umabot sa 0 ang balanse ng isang referral, mawawala ang bonus mo mula sa kanila.',
         },
         'item-9': {
           'content-top': 'Kabuuang rate:',
@@ -353,7 +367,8 @@ export const ph = {
       },
       'child-3': {
         title: 'Mga patakaran',
-        'notification-content': 'Ibinibigay lang ang referral rewards para sa mga tunay at na-verify na tao.',
+        'notification-content':
+          'Ibinibigay lang ang referral rewards para sa mga tunay at na-verify na tao.',
         'title-policy': 'Patakaran sa patas na paggamit',
         items: {
           'item-1': 'Isang account lang ang puwede sa bawat tao.',
@@ -361,7 +376,8 @@ export const ph = {
           'item-3': 'Isang beses lang puwedeng ilagay ang bawat Referral Code.',
           'item-4': 'Hindi mo puwedeng gamitin ang sarili mong code.',
           'item-5': 'Puwedeng magbago ang rewards habang lumalaki ang network.',
-          'item-6': 'Ang paglabag sa mga patakarang ito ay puwedeng humantong sa ban.\nTatanggalin ang lahat ng rewards ng mga na-ban na account.',
+          'item-6':
+            'Ang paglabag sa mga patakarang ito ay puwedeng humantong sa ban.\nTatanggalin ang lahat ng rewards ng mga na-ban na account.',
         },
       },
     },
@@ -419,35 +435,40 @@ export const ph = {
       formula: {
         title: '',
         text: {
-          content: 'HHP = 1.0 + direct bonus + indirect bonus + Referral Code bonus\nHalimbawa: 1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
+          content:
+            'HHP = 1.0 + direct bonus + indirect bonus + Referral Code bonus\nHalimbawa: 1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
           'bold-content': '',
         },
       },
       active: {
         title: 'Aktibong HHP: ',
         text: {
-          content: 'Ang mga referral lang na nagmina sa huling cycle ang nadadagdag sa iyong aktibong HHP.',
+          content:
+            'Ang mga referral lang na nagmina sa huling cycle ang nadadagdag sa iyong aktibong HHP.',
           'bold-content': '',
         },
       },
       direct: {
         title: 'Direktang referral: ',
         text: {
-          content: 'Bawat na-verify na taong sumali gamit ang iyong code ay nagdadagdag ng 0.2 sa iyong HHP.',
+          content:
+            'Bawat na-verify na taong sumali gamit ang iyong code ay nagdadagdag ng 0.2 sa iyong HHP.',
           'bold-content': '',
         },
       },
       indirect: {
         title: 'Hindi direktang referral: ',
         text: {
-          content: 'Bawat na-verify na taong inimbita ng iyong mga referral ay nagdadagdag ng 0.1 sa iyong HHP.',
+          content:
+            'Bawat na-verify na taong inimbita ng iyong mga referral ay nagdadagdag ng 0.1 sa iyong HHP.',
           'bold-content': '',
         },
       },
       referral: {
         title: 'Referral Code bonus: ',
         text: {
-          content: 'Maglagay ng Referral Code at i-verify ang iyong mukha para madagdagan ng 0.5 ang iyong HHP.',
+          content:
+            'Maglagay ng Referral Code at i-verify ang iyong mukha para madagdagan ng 0.5 ang iyong HHP.',
           'bold-content': '',
         },
       },
@@ -603,7 +624,8 @@ export const ph = {
       },
       confirm: {
         title: 'Palitan ang kasalukuyan mong email?',
-        detail: 'Para mag-link ng bagong email o Gmail, ila-log out ka muna. Gusto mo bang magpatuloy?',
+        detail:
+          'Para mag-link ng bagong email o Gmail, ila-log out ka muna. Gusto mo bang magpatuloy?',
       },
     },
     'modal-email-selection': {
@@ -723,14 +745,15 @@ export const ph = {
     prompt: 'Ilagay ang iyong QuorVane ID',
     enter: 'Ilagay ang QuorVane ID',
     scan: 'Mag-log in gamit ang iyong mukha',
-    'invalid-credentials': 'Mali ang QuorVane ID o passcode',
+    'invalid-credentials': 'Hindi wasto ang QuorVane ID. Pakisubukang muli',
     'login-failed': 'Nabigo ang pag-log in',
     'try-again': 'Subukang muli',
     forgot: 'Nakalimutan ang passcode?',
     'account-ban': '🚫 Na-ban ang account',
     understand: 'Naiintindihan ko',
     'contact-support': 'Makipag-ugnayan sa support',
-    'passcode-ban': 'Masyadong maraming beses kang naglagay ng maling passcode. Pakisubukang muli sa loob ng {{time}} ',
+    'passcode-ban':
+      'Masyadong maraming beses kang naglagay ng maling passcode. Pakisubukang muli sa loob ng {{time}} ',
   },
   'forgot-id': {
     process: {
@@ -1145,12 +1168,14 @@ export const ph = {
     'A-mask-is-detected': 'Pakitanggal ang iyong mask',
     'Sunglasses-are-detected': 'Pakitanggal ang iyong sunglasses',
     'The-face-is-covered': 'Natatakpan ang iyong mukha. Pakitanggal ang takip.',
-    'The-face-is-skew-please-set-face-straight': 'Nakatagilid ang iyong mukha. Pakitingin nang diretso.',
+    'The-face-is-skew-please-set-face-straight':
+      'Nakatagilid ang iyong mukha. Pakitingin nang diretso.',
     'The-face-is-small-please-move-face-closer': 'Masyadong maliit ang iyong mukha. Pakilapit.',
     'No-face': 'Walang nakitang mukha. Tumingin sa camera.',
     'Hold-face': 'Huwag gumalaw',
     Done: 'Tapos na',
-    'The-face-is-big-please-move-face-closer': 'Masyadong malapit ang iyong mukha. Lumayo nang kaunti.',
+    'The-face-is-big-please-move-face-closer':
+      'Masyadong malapit ang iyong mukha. Lumayo nang kaunti.',
     Glare: 'Masyadong maraming silaw. Lumayo sa matinding ilaw.',
     Dark: 'Masyadong madilim. Lumipat sa mas maliwanag na lugar.',
     FACE_VERIFICATION_EXISTS: 'Nakarehistro na sa ibang account ang mukhang ito',
@@ -1164,7 +1189,8 @@ export const ph = {
     DARK: 'Masyadong madilim ang litrato',
     MASK: 'Pakitanggal ang iyong mask',
     DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Naabot na ng device na ito ang limit ng account',
-    DEVICE_LIMIT_EXCEEDED: 'Naabot na ng device na ito ang limit ng account',
+    DEVICE_LIMIT_EXCEEDED:
+      'Nagamit na ang device na ito para mag-log in sa 2 account sa nakaraang 24 oras. Para sa patas at ligtas na paggamit, hindi ka na makakapag-log in sa iba pang account ngayong araw. Pakisubukang muli bukas!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'Naka-link ang account na ito sa isang Gmail address',
     ACCOUNT_CONNECT_WITH_EMAIL: 'Naka-link ang account na ito sa isang email address',
     ACCOUNT_NOT_CONNECT_WITH_GMAIL: 'Hindi naka-link sa Gmail ang account na ito',
@@ -1341,7 +1367,8 @@ export const ph = {
     TWO_FACTOR_OTP_EXPIRED: 'Nag-expire na ang code',
     TWO_FACTOR_SETUP_KEY_REQUIRED: 'Kulang ang setup key',
     TWO_FACTOR_SETUP_KEY_INVALID: 'Hindi valid ang setup key',
-    TWO_FACTOR_SECRET_ENCRYPTION_KEY_REQUIRED: 'Hindi available ang two-factor authentication sa ngayon',
+    TWO_FACTOR_SECRET_ENCRYPTION_KEY_REQUIRED:
+      'Hindi available ang two-factor authentication sa ngayon',
     AMOUNT_LESS_THEN_MINIMUM_ALLOWED: 'Mas mababa sa minimum ang halaga',
     MAXIMUM_AMOUNT_PER_ORDER_EXCEEDED: 'Lampas sa maximum kada order ang halaga',
     DAILY_SPENDING_LIMIT_EXCEEDED: 'Naabot mo na ang spending limit ngayong araw',
@@ -1400,7 +1427,8 @@ export const ph = {
     ZERO_AMOUNT: 'Dapat higit sa 0 ang halaga',
     EXECUTION_REVERTED: 'Tinanggihan ng contract ang transaksyon',
     AUTH_MISSING_HEADERS: 'Kulang ang detalye ng pag-sign in sa request',
-    AUTH_INVALID_TIMESTAMP: 'Hindi valid ang oras ng request. Pakisuri ang orasan ng iyong telepono.',
+    AUTH_INVALID_TIMESTAMP:
+      'Hindi valid ang oras ng request. Pakisuri ang orasan ng iyong telepono.',
     AUTH_SIGNATURE_EXPIRED: 'Nag-expire na ang request. Pakisubukang muli.',
     AUTH_INVALID_SIGNATURE: 'Hindi valid ang signature ng request',
     AUTH_WALLET_MISMATCH: 'Hindi tugma ang wallet na pumirma',
@@ -1408,7 +1436,8 @@ export const ph = {
     FB_NO_TOKEN: 'Hindi kinumpirma ng Facebook ang pag-sign in. Pakisubukang muli.',
     NO_JWT_FROM_BACKEND: 'Hindi natapos ang pag-sign in. Pakisubukang muli.',
     CAPTCHA_INVALID: 'Nag-expire na ang human check. Pakigawa itong muli.',
-    INVALID_IDENTITY_TOKEN: 'Hindi makumpirma ang pag-sign in gamit ang iyong account. Pakisubukang muli.',
+    INVALID_IDENTITY_TOKEN:
+      'Hindi makumpirma ang pag-sign in gamit ang iyong account. Pakisubukang muli.',
     ACCOUNT_NOT_LINKED: 'Hindi naka-link ang account na ito sa iyong QuorVane ID.',
     ACCOUNT_ALREADY_LINKED: 'Naka-link na ang account na ito sa ibang QuorVane ID.',
     INVALID_TEMPORARY_TOKEN: 'Nag-expire na ang pag-reset ng passcode. Humingi ng bagong code.',
@@ -1487,8 +1516,10 @@ export const ph = {
       title: 'Wala pang score',
       detail: 'Maglaro para mapasama sa leaderboard.',
       'non-tier-title': 'Wala ka pa sa isang tier',
-      'non-tier-weekly-detail': 'Kumuha ng {{points}} points ngayong linggo para makapasok sa isang tier.',
-      'non-tier-monthly-detail': 'Kumuha ng {{points}} points ngayong buwan para makapasok sa isang tier.',
+      'non-tier-weekly-detail':
+        'Kumuha ng {{points}} points ngayong linggo para makapasok sa isang tier.',
+      'non-tier-monthly-detail':
+        'Kumuha ng {{points}} points ngayong buwan para makapasok sa isang tier.',
     },
     'first-goal': {
       title: 'Ang iyong unang layunin',
@@ -1508,7 +1539,8 @@ export const ph = {
     },
     modal: {
       title: 'Paano gumagana ang leaderboard',
-      detail: 'Ang iyong pinakamataas na score sa mini apps ang naghahanay sa iyo laban sa ibang player.',
+      detail:
+        'Ang iyong pinakamataas na score sa mini apps ang naghahanay sa iyo laban sa ibang player.',
     },
     rule: {
       title: 'Mga patakaran ng leaderboard',
@@ -1568,7 +1600,7 @@ export const ph = {
     'verified-qvn-id': 'Na-verify na QuorVane ID',
     'daily-active': 'Araw-araw na aktibong user',
     'weekly-active': 'Lingguhang aktibong user',
-    'what-news-today': 'Ano\'ng bago ngayon',
+    'what-news-today': "Ano'ng bago ngayon",
     'latest-x-post': 'Pinakabagong post',
     'most-read-post': 'Pinakabinabasa',
     'show-more': 'Ipakita pa',
@@ -1631,12 +1663,14 @@ export const ph = {
     pending: 'Nakabinbin ang pag-verify',
     locked: 'Naka-lock',
     'modal-title': 'Mag-verify para makuha ang iyong reward',
-    'modal-detail': 'Tapusin ang face verification para matanggap ang Zuvov Edad Edizo ng iyong Referral Code.',
+    'modal-detail':
+      'Tapusin ang face verification para matanggap ang Zuvov Edad Edizo ng iyong Referral Code.',
     'maybe-later': 'Mamaya na lang',
     'not-defined': {
       title: 'I-link ang iyong email o Gmail',
       content: {
-        child1: 'Mag-link ng email o Gmail para manatiling ligtas ang iyong account at mabawi ito kung kailangan.',
+        child1:
+          'Mag-link ng email o Gmail para manatiling ligtas ang iyong account at mabawi ito kung kailangan.',
       },
       btn: {
         skip: 'Laktawan',
@@ -1683,7 +1717,8 @@ export const ph = {
     br: 'Base Rate',
     title: 'Base Rate',
     note: 'Pareho ang Base Rate para sa lahat.',
-    'content-head': 'Itinatakda ng iyong Base Rate kung gaano karaming $QVNG ang namimina mo sa bawat cycle.',
+    'content-head':
+      'Itinatakda ng iyong Base Rate kung gaano karaming $QVNG ang namimina mo sa bawat cycle.',
     'content-foot': 'Puwedeng magbago ang Base Rate habang lumalaki ang network.',
     'content-1': 'Lahat ay nagsisimula sa Base Rate na 1.0.',
     'content-2': 'Idinadagdag ng iyong kabuuang rate ang referral bonus sa Base Rate.',
@@ -1763,14 +1798,17 @@ export const ph = {
     'by-referrals': 'Ayon sa referral',
     direct: 'Direkta',
     indirect: 'Hindi direkta',
-    'guide-modal-tile': 'Kapag nasunog hanggang 0 ang $QVNG balance ng isang referral, babawiin ang bonus na $QVNG na natanggap mo mula sa referral na iyon.',
-    'guide-modal-content': 'Halimbawa, kung kumita ka ng 500 $QVNG mula sa isang referral, mawawala sa iyo ang 500 $QVNG na iyon kapag umabot sa 0 ang balanse niya.',
+    'guide-modal-tile':
+      'Kapag nasunog hanggang 0 ang $QVNG balance ng isang referral, babawiin ang bonus na $QVNG na natanggap mo mula sa referral na iyon.',
+    'guide-modal-content':
+      'Halimbawa, kung kumita ka ng 500 $QVNG mula sa isang referral, mawawala sa iyo ang 500 $QVNG na iyon kapag umabot sa 0 ang balanse niya.',
   },
   'burning-mechanism': {
     header: 'Mekanismo ng pagsunog',
     overview: {
       title: 'Pangkalahatang-ideya',
-      detail: 'Nawawalan ng $QVNG mula sa kanilang reward pool ang mga hindi aktibong user sa paglipas ng panahon.',
+      detail:
+        'Nawawalan ng $QVNG mula sa kanilang reward pool ang mga hindi aktibong user sa paglipas ng panahon.',
     },
     formula: {
       title: 'Halagang masusunog',
@@ -1802,9 +1840,11 @@ export const ph = {
       },
       section2: {
         content1: 'Pagkatapos ng 2 araw na walang pagmimina, mawawalan ka ng 132 $QVNG (6.6 x 20).',
-        content2: 'Pagkatapos ng 4 na araw, lalaki ang mawawala sa 264 $QVNG, at patuloy itong dodoble kada 2 araw.',
+        content2:
+          'Pagkatapos ng 4 na araw, lalaki ang mawawala sa 264 $QVNG, at patuloy itong dodoble kada 2 araw.',
       },
-      section3: 'Kapag umabot sa 0 ang iyong $QVNG pool, madidiskonekta ang iyong Human Node at mawawala sa nag-imbita sa iyo ang rewards na kaugnay mo.',
+      section3:
+        'Kapag umabot sa 0 ang iyong $QVNG pool, madidiskonekta ang iyong Human Node at mawawala sa nag-imbita sa iyo ang rewards na kaugnay mo.',
     },
   },
   doz: {
@@ -1829,7 +1869,8 @@ export const ph = {
       title: 'Na-verify na $QVNG',
       desc: '$QVNG na pumasa sa human verification.',
       'card-title': 'I-verify ang iyong $QVNG',
-      'card-desc': 'Tapusin ang curator verification para gawing na-verify na $QVNG ang iyong $QVNG.',
+      'card-desc':
+        'Tapusin ang curator verification para gawing na-verify na $QVNG ang iyong $QVNG.',
       'card-btn': 'Magsimula',
     },
     'human-credit': {
@@ -1838,7 +1879,8 @@ export const ph = {
       title: 'Zozad Ovovaz Izuda',
       hi: 'Hi {{name}}',
       'banner-title': 'Palaguin ang iyong Zozad Ovovaz Izuda',
-      'banner-desc': 'Lumalaki ang iyong score kapag nagmimina ka, nag-iimbita ng kaibigan at gumagamit ng iyong wallet.',
+      'banner-desc':
+        'Lumalaki ang iyong score kapag nagmimina ka, nag-iimbita ng kaibigan at gumagamit ng iyong wallet.',
       'unlock-now': 'I-unlock ngayon',
       'how-to-grow': 'Paano palaguin ang iyong score',
       'quorvane-app': 'QuorVane app',
@@ -1861,10 +1903,12 @@ export const ph = {
     curator: 'Curator',
     'human-curators': 'Mga taong curator',
     'ai-curators': 'Mga AI curator',
-    'missed-24h-deadline': 'Nalampasan mo ang 24 na oras na deadline. Pakitugma muli sa isang curator.',
+    'missed-24h-deadline':
+      'Nalampasan mo ang 24 na oras na deadline. Pakitugma muli sa isang curator.',
     'match-curator': 'Itugma sa isang curator',
     warning: 'Mag-upload ng malinaw na litrato. Tinatanggihan ang malabong litrato.',
-    tooltip: 'Sinusuri ng curator ang iyong mga dokumento at litrato para kumpirmahing tunay at natatangi kang tao.',
+    tooltip:
+      'Sinusuri ng curator ang iyong mga dokumento at litrato para kumpirmahing tunay at natatangi kang tao.',
     'verification-level': 'Level ng verification',
     level: 'Level {{level}}',
     'document-verification': 'Pag-verify ng dokumento',
@@ -1913,7 +1957,8 @@ export const ph = {
     'front-back-document-desc': 'Mag-upload ng malinaw na litrato ng harap at likod.',
     'back-of-the-document': 'Likod ng dokumento',
     'portrait-with-document': 'Portrait na may dokumento',
-    'portrait-with-document-desc': 'Kunan ang sarili mong hawak ang dokumento sa tabi ng iyong mukha.',
+    'portrait-with-document-desc':
+      'Kunan ang sarili mong hawak ang dokumento sa tabi ng iyong mukha.',
     'portrait-with-app': 'Portrait na kasama ang app',
     'portrait-with-app-desc': 'Kunan ang sarili mong hawak ang telepono na bukas ang app na ito.',
     'upload-verification-photo': 'Mag-upload ng verification photo',
@@ -1953,11 +1998,12 @@ export const ph = {
     recoverable: 'Mababawi',
     unrecoverable: 'Hindi na mababawi',
     recovery: 'Pagbawi',
-    tooltip: 'Magmina sa tamang oras para mabawi ang nasunog na $QVNG.',
-    'main-title': 'Mining streak',
+    tooltip: 'Puwedeng mabawi ang 99% ng nawala mong $QVNG.',
+    'main-title': 'Kabuuang bilang ng pagmimina',
     'sub-info': 'Magmina ng {{count}} pang sunod-sunod na beses para makabawi',
-    warning: 'Patuloy na magmina bawat cycle para mabawi ang iyong nasunog na $QVNG.',
-    'sub-note': 'Nasa tamang landas ka para mabawi ang iyong $QVNG.',
+    warning:
+      'Nadaragdag ang bawat pagmimina sa bilang ng iyong mina; hindi kailangang sunod-sunod.',
+    'sub-note': 'Nabawi na ang lahat ng nawala mong $QVNG.',
     personal: 'Personal',
     history: 'Kasaysayan',
     referral: 'Mga referral',
@@ -2005,7 +2051,8 @@ export const ph = {
     'your-doz-foundation': 'Ang iyong DOZ foundation',
     'share-to-earn-commission': 'Ibahagi para kumita ng commission',
     'inviters-code': 'Code ng nag-imbita',
-    'enter-invite-code-to-strengthen': 'Maglagay ng invitation code para palakasin ang iyong network',
+    'enter-invite-code-to-strengthen':
+      'Maglagay ng invitation code para palakasin ang iyong network',
     'referrals-history': {
       'referrals-list': 'Mga referral',
       'total-referrals': 'Kabuuang referral',
@@ -2079,7 +2126,8 @@ export const ph = {
     'ranking-title': 'Umakyat sa leaderboard',
     'ranking-subtitle': 'Maglaro, mag-score at manalo ng lingguhan at buwanang rewards.',
     'listing-title': 'Sarili mong wallet',
-    'listing-subtitle': 'Itago nang ligtas ang iyong mga token sa wallet na ikaw lang ang may kontrol.',
+    'listing-subtitle':
+      'Itago nang ligtas ang iyong mga token sa wallet na ikaw lang ang may kontrol.',
     'card-title': 'Gastusin ang iyong mga token',
     'card-subtitle': 'Bumili ng gift card at phone load gamit ang iyong mga token.',
   },
@@ -2198,7 +2246,8 @@ export const ph = {
       'binancesmartchain-warning': 'Magpadala lang ng token ng BNB Smart Chain sa address na ito.',
       'solana-warning': 'Magpadala lang ng token ng Solana sa address na ito.',
       'default-warning': 'Magpadala lang ng {{tokenSymbol}} sa {{chainName}} sa address na ito.',
-      warningQVN: 'Hindi na maibabalik ang mga paglipat sa QuorVane chain. Suriin ang address bago magpadala.',
+      warningQVN:
+        'Hindi na maibabalik ang mga paglipat sa QuorVane chain. Suriin ang address bago magpadala.',
       'you-will-send': 'Ipapadala mo',
       'initial-transfer': 'Unang paglipat sa address na ito',
       'estimated-gas-fee': 'Tantyang gas fee',
@@ -2274,8 +2323,10 @@ export const ph = {
       'add-address-desc': 'Magdagdag ng ibang address sa wallet na ito.',
       'create-new-wallet-desc': 'Gumawa ng bagong wallet na may bagong recovery phrase.',
       'set-passcode-title': 'Mag-set ng passcode',
-      'set-passcode-desc-create': 'Pinoprotektahan ng passcode na ito ang iyong bagong wallet sa teleponong ito.',
-      'set-passcode-desc-import': 'Pinoprotektahan ng passcode na ito ang na-import na wallet sa teleponong ito.',
+      'set-passcode-desc-create':
+        'Pinoprotektahan ng passcode na ito ang iyong bagong wallet sa teleponong ito.',
+      'set-passcode-desc-import':
+        'Pinoprotektahan ng passcode na ito ang na-import na wallet sa teleponong ito.',
       'confirm-passcode-title': 'Kumpirmahin ang passcode',
       'confirm-passcode-desc-create': 'Ilagay muli ang passcode para gawin ang iyong wallet.',
       'confirm-passcode-desc-import': 'Ilagay muli ang passcode para i-import ang iyong wallet.',
@@ -2291,9 +2342,11 @@ export const ph = {
       'wallet-name-placeholder': 'Pangalan ng wallet',
       'add-account': 'Magdagdag ng account',
       'create-or-import-wallet': 'Gumawa o mag-import ng wallet',
-      'enter-recovery-phrase-desc': 'Ilagay ang iyong 12 o 24 na salita sa tamang pagkakasunod, na may espasyo sa pagitan.',
+      'enter-recovery-phrase-desc':
+        'Ilagay ang iyong 12 o 24 na salita sa tamang pagkakasunod, na may espasyo sa pagitan.',
       'enter-recovery-phrase-placeholder': 'Ilagay ang recovery phrase',
-      'reminder-desc': 'Ang iyong recovery phrase lang ang paraan para ma-restore ang iyong wallet.',
+      'reminder-desc':
+        'Ang iyong recovery phrase lang ang paraan para ma-restore ang iyong wallet.',
       'reminder-1': 'Isulat ito at itago sa ligtas na lugar.',
       'reminder-2': 'Huwag itong ibahagi kaninuman, kahit sa support staff.',
       'recovery-phrase': 'Recovery phrase',
@@ -2307,10 +2360,13 @@ export const ph = {
       'creating-your-wallet': 'Ginagawa ang iyong wallet',
       'please-wait-a-moment': 'Mangyaring maghintay sandali.',
       'wallet-reset': {
-        'lock-wallet': 'Naka-lock ang iyong wallet. Ire-reset ang wallet pagkatapos ng {{count}} pang maling pagsubok.',
+        'lock-wallet':
+          'Naka-lock ang iyong wallet. Ire-reset ang wallet pagkatapos ng {{count}} pang maling pagsubok.',
         title: 'Na-reset ang wallet',
-        description: 'Tinanggal ang iyong wallet sa teleponong ito pagkatapos ng sobrang daming maling passcode. I-import itong muli gamit ang iyong recovery phrase.',
-        'remaining-attempts': 'Hindi valid ang passcode. Ire-reset ang wallet pagkatapos ng {{count}} pang maling pagsubok.',
+        description:
+          'Tinanggal ang iyong wallet sa teleponong ito pagkatapos ng sobrang daming maling passcode. I-import itong muli gamit ang iyong recovery phrase.',
+        'remaining-attempts':
+          'Hindi valid ang passcode. Ire-reset ang wallet pagkatapos ng {{count}} pang maling pagsubok.',
       },
     },
     main: {
@@ -2342,13 +2398,17 @@ export const ph = {
       'gives-full-access': 'ay nagbibigay ng buong access sa iyong wallet at pondo.',
       'quorvane-is-a': 'Ang QuorVane ay isang',
       'non-custodial-wallet': 'self-custody wallet',
-      'that-means-you-are-the-owner': ', ibig sabihin ikaw lang ang may-ari ng iyong secret recovery phrase.',
+      'that-means-you-are-the-owner':
+        ', ibig sabihin ikaw lang ang may-ari ng iyong secret recovery phrase.',
       'enter-your-account-name': 'Ilagay ang pangalan ng iyong account',
-      'never-disclose-this-key': 'Huwag kailanman ibahagi ang key na ito. Makukuha ng sinumang may hawak nito ang iyong pondo.',
+      'never-disclose-this-key':
+        'Huwag kailanman ibahagi ang key na ito. Makukuha ng sinumang may hawak nito ang iyong pondo.',
       'are-you-sure-you-want-to-delete': 'Sigurado ka bang gusto mong burahin ang wallet na ito?',
-      'this-will-permanently-remove': 'Permanenteng tatanggalin nito ang {{walletName}} sa teleponong ito.',
+      'this-will-permanently-remove':
+        'Permanenteng tatanggalin nito ang {{walletName}} sa teleponong ito.',
       'before-deleting-verify': 'Bago burahin, tiyaking na-back up mo ang iyong recovery phrase.',
-      'i-understand-secure-access': 'Naiintindihan ko na kung wala ang aking recovery phrase, hindi ko na maibabalik ang wallet na ito.',
+      'i-understand-secure-access':
+        'Naiintindihan ko na kung wala ang aking recovery phrase, hindi ko na maibabalik ang wallet na ito.',
     },
     backup: {
       title: 'Backup',
@@ -2365,23 +2425,28 @@ export const ph = {
       'show-my-type': 'Ipakita ang aking {{type}}',
       'enter-your-passcode': 'Ilagay ang iyong passcode para makita ang iyong {{type}}',
       'backup-recovery-phrases': 'I-back up ang iyong recovery phrase',
-      'backup-recovery-phrases-description': 'Isulat ang mga salitang ito nang sunod-sunod at itago nang ligtas.',
-      'backup-recovery-phrases-warning': 'Kapag nawala mo ang mga salitang ito, mawawala ang iyong wallet.',
+      'backup-recovery-phrases-description':
+        'Isulat ang mga salitang ito nang sunod-sunod at itago nang ligtas.',
+      'backup-recovery-phrases-warning':
+        'Kapag nawala mo ang mga salitang ito, mawawala ang iyong wallet.',
       'backup-recovery-phrases-saved': 'Na-save ko na ang aking recovery phrase',
       'backup-recovery-phrases-verify': 'Suriin ang iyong recovery phrase',
       'backup-recovery-phrases-select': 'I-tap ang mga salita sa tamang pagkakasunod',
       'backup-recovery-phrases-incorrect': 'Mali ang pagkakasunod. Pakisubukang muli.',
       'verify-backup-title': 'Suriin ang iyong backup',
-      'verify-backup-description': 'Kumpirmahin na tama ang pagkaka-save mo ng iyong recovery phrase.',
+      'verify-backup-description':
+        'Kumpirmahin na tama ang pagkaka-save mo ng iyong recovery phrase.',
       'verify-backup-passcode': 'Ilagay ang iyong passcode para suriin ang iyong backup',
       'cloud-backup-created-success': 'Nagawa ang cloud backup',
       'backup-to-icloud': 'I-back up sa iCloud',
       'backup-to-drive': 'I-back up sa Google Drive',
       'create-backup-failed': 'Nabigo ang backup',
       'set-passkey': 'Mag-set ng backup password',
-      'set-passkey-description': 'Ine-encrypt ng password na ito ang iyong backup sa {{service}}. Kailangan mo ito para mag-restore.',
+      'set-passkey-description':
+        'Ine-encrypt ng password na ito ang iyong backup sa {{service}}. Kailangan mo ito para mag-restore.',
       'confirm-passkey': 'Kumpirmahin ang backup password',
-      'confirm-passkey-description': 'Ilagay muli ang password para protektahan ang iyong backup sa {{service}}.',
+      'confirm-passkey-description':
+        'Ilagay muli ang password para protektahan ang iyong backup sa {{service}}.',
       'enter-passkey-to-decrypt-backup': 'Ilagay ang password ng iyong backup sa {{service}}',
       'enter-passkey': 'Ilagay ang password',
       're-enter-passkey': 'Ilagay muli ang password',
@@ -2393,7 +2458,8 @@ export const ph = {
       'create-cloud-backup': 'Gumawa ng cloud backup',
       'restore-from-cloud': 'I-restore mula sa cloud',
       'cloud-backup-title': 'Cloud backup',
-      'cloud-backup-description': 'Magtago ng naka-encrypt na kopya ng iyong wallet sa iyong cloud storage.',
+      'cloud-backup-description':
+        'Magtago ng naka-encrypt na kopya ng iyong wallet sa iyong cloud storage.',
       'create-backup-title': 'Gumawa ng backup',
       'create-backup-description': 'Mag-save ng naka-encrypt na backup file ng iyong wallet.',
       'restore-backup-title': 'I-restore ang backup',
@@ -2472,7 +2538,8 @@ export const ph = {
       'password-confirmation': 'Humingi ng passcode para kumpirmahin',
       'show-secret-recovery-phrase': 'Ipakita ang secret recovery phrase',
       'reset-wallet-title': 'I-reset ang iyong wallet?',
-      'reset-wallet-subtitle': 'Tatanggalin ang lahat ng wallet sa teleponong ito. Maibabalik mo lang sila gamit ang iyong mga recovery phrase.',
+      'reset-wallet-subtitle':
+        'Tatanggalin ang lahat ng wallet sa teleponong ito. Maibabalik mo lang sila gamit ang iyong mga recovery phrase.',
       'reset-wallet-cancel': 'Kanselahin',
       'reset-wallet-confirm': 'I-reset',
       'confirm-current-passcode': 'Kumpirmahin ang kasalukuyan mong passcode',
@@ -2485,7 +2552,8 @@ export const ph = {
     },
     notification: {
       'enable-notifications': 'I-on ang notifications',
-      'enable-notifications-desc': 'Makakuha ng abiso tungkol sa mga paglipat papunta at mula sa iyong wallet.',
+      'enable-notifications-desc':
+        'Makakuha ng abiso tungkol sa mga paglipat papunta at mula sa iyong wallet.',
       'account-activity': 'Aktibidad ng account',
       'account-activity-desc': 'Alerto kapag may token na ipinadala o natanggap.',
     },
@@ -2494,7 +2562,8 @@ export const ph = {
       welcome: 'Maligayang pagdating sa dApp browser',
       'core-team-apps': 'Mga app ng core team',
       'explore-third-party-dapps-title': 'Tuklasin ang third-party dApps',
-      'explore-third-party-dapps-desc': 'Hindi pinapatakbo ng QuorVane ang mga app na ito. Gamitin ang mga ito sa sarili mong panganib.',
+      'explore-third-party-dapps-desc':
+        'Hindi pinapatakbo ng QuorVane ang mga app na ito. Gamitin ang mga ito sa sarili mong panganib.',
       'search-dapp-by-name': 'Maghanap ng dApps ayon sa pangalan',
       'search-placeholder': 'Maghanap o maglagay ng website',
       'no-dapps-found': 'Walang nahanap na dApp',
@@ -2658,7 +2727,8 @@ export const ph = {
       'forgot-passcode': 'Nakalimutan ang passcode?',
       header: 'Nakalimutan ang passcode',
       title: 'Hindi mo maalala ang iyong passcode?',
-      'description-1': 'Hindi na mababawi ang iyong passcode. I-reset ang wallet sa teleponong ito at i-import itong muli gamit ang iyong recovery phrase.',
+      'description-1':
+        'Hindi na mababawi ang iyong passcode. I-reset ang wallet sa teleponong ito at i-import itong muli gamit ang iyong recovery phrase.',
       'description-2': 'Bago mag-reset, tiyaking nasa iyo ang iyong recovery phrase.',
     },
     'wallet-connect': {
@@ -2677,7 +2747,8 @@ export const ph = {
       'connection-request': 'Request na kumonekta',
       'wallet-address': 'Wallet address',
       'requested-permissions': 'Mga hinihinging pahintulot',
-      'requested-permission-desc': 'Makita ang iyong address at humingi ng pag-apruba sa mga transaksyon.',
+      'requested-permission-desc':
+        'Makita ang iyong address at humingi ng pag-apruba sa mga transaksyon.',
       reject: 'Tanggihan',
       approve: 'Aprubahan',
       toast: {
@@ -2738,7 +2809,8 @@ export const ph = {
       'select-amount-title': 'Pumili ng halaga',
       'select-amount-desc': 'Pumili ng top-up package.',
       'remind-title': 'Pakisuri',
-      'remind-desc': 'Hindi na maire-refund ang top-up kapag naipadala na. Suriin muna ang mga detalye.',
+      'remind-desc':
+        'Hindi na maire-refund ang top-up kapag naipadala na. Suriin muna ang mga detalye.',
       'enter-amount-title': 'Maglagay ng halaga',
       enter: 'Ilagay',
       'min-max': 'Mula {{min}} hanggang {{max}}',
@@ -2778,7 +2850,8 @@ export const ph = {
     'gift-card': {
       title: 'Mga gift card',
       'select-amount': 'Pumili ng halaga',
-      'remind-desc': 'Hindi na maire-refund ang gift card kapag naipadala na. Suriin muna ang mga detalye.',
+      'remind-desc':
+        'Hindi na maire-refund ang gift card kapag naipadala na. Suriin muna ang mga detalye.',
     },
     'dapp-browser': {
       'send-transaction': 'Magpadala ng transaksyon',
@@ -2808,7 +2881,8 @@ export const ph = {
       reject: 'Tanggihan',
       confirm: 'Kumpirmahin',
       'net-work-not-add-title': 'Hindi naidagdag ang network',
-      'net-work-not-add-desc': 'Gumagamit ang site na ito ng chain ID {{unsupportedChainId}}, na wala sa iyong wallet.',
+      'net-work-not-add-desc':
+        'Gumagamit ang site na ito ng chain ID {{unsupportedChainId}}, na wala sa iyong wallet.',
     },
     liquidity: {
       liquidity: 'Liquidity',
@@ -2841,7 +2915,8 @@ export const ph = {
       'added-liquidity': 'Naidagdag na liquidity',
       'removed-liquidity': 'Naalis na liquidity',
       'no-liquidity-position': 'Walang liquidity position',
-      'no-liquidity-position-desc': 'Magdagdag ng liquidity sa isang pool para makita rito ang iyong mga position.',
+      'no-liquidity-position-desc':
+        'Magdagdag ng liquidity sa isang pool para makita rito ang iyong mga position.',
       'create-first-position': 'Gawin ang iyong unang position',
       button: {
         'adding-liquidity': 'Nagdadagdag ng liquidity...',
@@ -2908,9 +2983,11 @@ export const ph = {
     'qvng-migrate': 'I-migrate ang $QVNG',
     'verified-qvng-balance': 'Balanse ng na-verify na $QVNG',
     'confirm-migration': 'Kumpirmahin ang migration',
-    'confirm-migration-desc': 'Mawawala ang $QVNG na ipinadala sa wallet na hindi mo lubos na kontrolado. Tiyaking sarili mong wallet ito.',
+    'confirm-migration-desc':
+      'Mawawala ang $QVNG na ipinadala sa wallet na hindi mo lubos na kontrolado. Tiyaking sarili mong wallet ito.',
     'migration-in-progress': 'Isinasagawa ang migration',
-    'migration-in-progress-desc': 'Nasa pila ang iyong request. Mag-a-update ang balanse ng iyong wallet kapag tapos na.',
+    'migration-in-progress-desc':
+      'Nasa pila ang iyong request. Mag-a-update ang balanse ng iyong wallet kapag tapos na.',
     history: 'Kasaysayan',
     submitted: 'Naisumite',
     failed: 'Nabigo',
@@ -2952,7 +3029,8 @@ export const ph = {
       'authentication-application': 'Authenticator app',
       'added-date': 'Idinagdag noong {{date}}',
       'tip-title': 'Tip',
-      'tip-desc': 'Itago nang ligtas ang iyong recovery code kung sakaling mawala ang iyong telepono.',
+      'tip-desc':
+        'Itago nang ligtas ang iyong recovery code kung sakaling mawala ang iyong telepono.',
     },
     setup: {
       'title-1': 'Pumili ng paraan',
@@ -2974,14 +3052,16 @@ export const ph = {
     },
     recovery: {
       'completed-title': 'Tapos na ang recovery',
-      'completed-desc': 'Na-off ang two-factor authentication. Puwede mo itong i-set up muli anumang oras.',
+      'completed-desc':
+        'Na-off ang two-factor authentication. Puwede mo itong i-set up muli anumang oras.',
     },
     sheet: {
       'passcode-title': 'Authenticator code',
       'passcode-desc': 'Ilagay ang 6-digit na code mula sa iyong authenticator app.',
       'passcode-forgot': 'Nawalan ng access sa iyong app?',
       'recovery-title': 'Recovery code',
-      'recovery-desc': 'Ilagay ang recovery code na na-save mo noong nag-set up ka ng two-factor authentication.',
+      'recovery-desc':
+        'Ilagay ang recovery code na na-save mo noong nag-set up ka ng two-factor authentication.',
       'your-recovery-code': 'Ang iyong recovery code',
       'recovery-input-placeholder': 'Ilagay ang recovery code',
       'recovery-warning': 'Kapag ginamit ang recovery code, mao-off ang two-factor authentication.',
@@ -2998,7 +3078,8 @@ export const ph = {
     'lock-period': 'Lock period',
     'vest-period': 'Vesting period',
     'enter-month': 'Ilagay ang bilang ng buwan',
-    'note-desc': 'Kino-convert sa QVN ang naka-lock na $QVNG at inilalabas sa loob ng vesting period.',
+    'note-desc':
+      'Kino-convert sa QVN ang naka-lock na $QVNG at inilalabas sa loob ng vesting period.',
     'qvng-amount': 'Halaga ng $QVNG',
     'amount-claimable': 'Halagang makukuha',
     'list-staking': 'Aking mga stake',
@@ -3203,7 +3284,8 @@ export const ph = {
   discover: 'Tuklasin',
   'terms-agreement': 'Pagsang-ayon sa mga tuntunin',
   'terms-of-service': 'Mga Tuntunin ng Serbisyo',
-  'quorvane-swap-warning': 'Gumagamit ng sariling exchange ang mga swap sa QuorVane chain. Suriin ang mga halaga bago kumpirmahin.',
+  'quorvane-swap-warning':
+    'Gumagamit ng sariling exchange ang mga swap sa QuorVane chain. Suriin ang mga halaga bago kumpirmahin.',
   'price-chart-24h-high': '24h high',
   'price-chart-24h-low': '24h low',
   'price-chart-24h-vol': '24h volume',
@@ -3353,7 +3435,8 @@ export const ph = {
       'insufficient-points': 'Kulang ang points',
       'withdraw-insufficient-points': 'Kulang ang points para mag-withdraw',
       'name-change-too-soon': 'Kapapalit mo lang ng iyong pangalan',
-      'name-change-again-after': 'Puwede mong palitan muli ang iyong pangalan pagkatapos ng {{time}}',
+      'name-change-again-after':
+        'Puwede mong palitan muli ang iyong pangalan pagkatapos ng {{time}}',
       network: 'Walang koneksyon sa internet',
       timeout: 'Masyadong natagalan ang request',
       validation: 'Pakisuri ang iyong inilagay',

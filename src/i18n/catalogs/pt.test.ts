@@ -31,11 +31,15 @@ describe('the Portuguese catalog', () => {
     });
 
     it('fills the mined amount before the ticker', () => {
-      expect(translator.t('claim-airdrop.modal.success-label', { token: 40 })).toContain('40 $QVNG');
+      expect(translator.t('claim-airdrop.modal.success-label', { token: 40 })).toContain(
+        '40 $QVNG',
+      );
     });
 
     it('names the Telegram chip and leaves an unknown method to its code', () => {
-      expect(translator.t('profile.sign-up-option.telegram', { defaultValue: 'TELEGRAM' })).toBe('Telegram');
+      expect(translator.t('profile.sign-up-option.telegram', { defaultValue: 'TELEGRAM' })).toBe(
+        'Telegram',
+      );
       expect(translator.t('profile.sign-up-option.gmail', { defaultValue: 'GMAIL' })).toBe('GMAIL');
     });
 

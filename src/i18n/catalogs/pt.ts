@@ -38,9 +38,9 @@ export const pt = {
       'claimable-in': 'Próximo ciclo de mineração em',
     },
     modal: {
-      'success-title': 'Mineração concluída',
-      'success-label': 'Você minerou {{token}} $QVNG.',
-      'failed-title': 'Falha na mineração',
+      'success-title': 'Mineração de $QVNG bem-sucedida!',
+      'success-label': 'Parabéns! Você minerou {{token}} $QVNG com sucesso',
+      'failed-title': 'Falha ao resgatar o token',
       'failed-label': 'Tente novamente mais tarde.',
       'notification-warning': 'Ative as notificações para não perder nenhum ciclo de mineração.',
       understand: 'Entendi',
@@ -52,7 +52,8 @@ export const pt = {
     verified: '$QVNG verificado',
     'burning-modal': {
       title: 'Minere para manter seus $QVNG',
-      description: 'Se você parar de minerar, parte dos seus $QVNG é queimada a cada ciclo perdido.',
+      description:
+        'Se você parar de minerar, parte dos seus $QVNG é queimada a cada ciclo perdido.',
       OK: 'OK',
     },
   },
@@ -127,7 +128,8 @@ export const pt = {
     'slots-left': 'vagas restantes',
     'next-mining': 'Próxima mineração em',
     'verify-title': 'Verifique seu rosto para entrar em grupos',
-    'verify-description': 'Só membros com rosto verificado podem criar ou entrar em grupos de segurança.',
+    'verify-description':
+      'Só membros com rosto verificado podem criar ou entrar em grupos de segurança.',
     'leave-group-title': 'Sair deste grupo?',
     'leave-group-description': 'Você vai sair do grupo "{{groupId}}" e parar de minerar com ele.',
     'limit-reached-title': 'Limite de grupos atingido',
@@ -135,7 +137,8 @@ export const pt = {
     mechanism: {
       overview: {
         title: 'Visão geral',
-        'detail-1': 'Um grupo de segurança é uma pequena equipe de humanos verificados que mineram juntos.',
+        'detail-1':
+          'Um grupo de segurança é uma pequena equipe de humanos verificados que mineram juntos.',
         'detail-2': 'Cada membro minera uma vez por dia para o grupo.',
         'detail-3': 'Quanto mais membros mineram, maior a recompensa do grupo.',
         'detail-4': 'As recompensas são divididas entre os membros que mineraram.',
@@ -185,8 +188,10 @@ export const pt = {
       'group-too-small': 'O grupo ainda não tem membros suficientes',
       'not-enough-yesterday-claims': 'Poucos membros mineraram ontem',
       'max-groups-reached-title': 'Limite de grupos atingido',
-      'max-groups-reached-description-create': 'Você já está no número máximo de grupos e não pode criar outro.',
-      'max-groups-reached-description-join': 'Você já está no número máximo de grupos e não pode entrar em outro.',
+      'max-groups-reached-description-create':
+        'Você já está no número máximo de grupos e não pode criar outro.',
+      'max-groups-reached-description-join':
+        'Você já está no número máximo de grupos e não pode entrar em outro.',
       'cant-create-link': 'Convite não criado',
       'cant-create-link-description-max-groups': 'Esta pessoa já está no número máximo de grupos.',
       'cant-create-link-description-already-in-group': 'Esta pessoa já está neste grupo.',
@@ -353,7 +358,8 @@ export const pt = {
       },
       'child-3': {
         title: 'Regras',
-        'notification-content': 'As recompensas por indicação só valem para pessoas reais e verificadas.',
+        'notification-content':
+          'As recompensas por indicação só valem para pessoas reais e verificadas.',
         'title-policy': 'Política de uso justo',
         items: {
           'item-1': 'Cada pessoa pode ter só uma conta.',
@@ -361,7 +367,8 @@ export const pt = {
           'item-3': 'Cada código de indicação só pode ser usado uma vez.',
           'item-4': 'Você não pode usar o próprio código.',
           'item-5': 'As recompensas podem mudar conforme a rede cresce.',
-          'item-6': 'Quebrar estas regras pode levar ao banimento.\nTodas as recompensas de contas banidas são removidas.',
+          'item-6':
+            'Quebrar estas regras pode levar ao banimento.\nTodas as recompensas de contas banidas são removidas.',
         },
       },
     },
@@ -419,7 +426,8 @@ export const pt = {
       formula: {
         title: '',
         text: {
-          content: 'HHP = 1.0 + bônus direto + bônus indireto + bônus do código de indicação\nExemplo: 1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
+          content:
+            'HHP = 1.0 + bônus direto + bônus indireto + bônus do código de indicação\nExemplo: 1.0 + 0.2 + 0.1 + 0.5 ≈ 1.8',
           'bold-content': '',
         },
       },
@@ -603,7 +611,8 @@ export const pt = {
       },
       confirm: {
         title: 'Alterar seu e-mail atual?',
-        detail: 'Para vincular um novo e-mail ou Gmail, você sairá da conta primeiro. Deseja continuar?',
+        detail:
+          'Para vincular um novo e-mail ou Gmail, você sairá da conta primeiro. Deseja continuar?',
       },
     },
     'modal-email-selection': {
@@ -723,7 +732,7 @@ export const pt = {
     prompt: 'Digite seu ID do QuorVane',
     enter: 'Digitar ID do QuorVane',
     scan: 'Entrar com o rosto',
-    'invalid-credentials': 'ID do QuorVane ou senha incorretos',
+    'invalid-credentials': 'ID do QuorVane inválido. Tente novamente',
     'login-failed': 'Falha ao entrar',
     'try-again': 'Tentar novamente',
     forgot: 'Esqueceu a senha?',
@@ -753,7 +762,8 @@ export const pt = {
       signUpWithLoginId: 'Crie seu ID do Quorvane',
       repasswordInput: 'Confirme sua senha',
       noMethodsTitle: 'Registro indisponível',
-      noMethodsDescription: 'Nenhuma forma de registro está disponível agora. Tente novamente mais tarde.',
+      noMethodsDescription:
+        'Nenhuma forma de registro está disponível agora. Tente novamente mais tarde.',
     },
     authDescription: {
       passwordInput: 'Digite uma senha de 6 dígitos.',
@@ -1164,7 +1174,8 @@ export const pt = {
     DARK: 'A foto está escura demais',
     MASK: 'Tire a máscara',
     DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Este aparelho atingiu o limite de contas',
-    DEVICE_LIMIT_EXCEEDED: 'Este aparelho atingiu o limite de contas',
+    DEVICE_LIMIT_EXCEEDED:
+      'Este aparelho já foi usado para entrar em 2 contas nas últimas 24 horas. Por justiça e segurança, não é possível entrar em mais nenhuma conta hoje. Tente novamente amanhã!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'Esta conta está vinculada a um endereço do Gmail',
     ACCOUNT_CONNECT_WITH_EMAIL: 'Esta conta está vinculada a um endereço de e-mail',
     ACCOUNT_NOT_CONNECT_WITH_GMAIL: 'Esta conta não está vinculada ao Gmail',
@@ -1341,7 +1352,8 @@ export const pt = {
     TWO_FACTOR_OTP_EXPIRED: 'O código expirou',
     TWO_FACTOR_SETUP_KEY_REQUIRED: 'Falta a chave de configuração',
     TWO_FACTOR_SETUP_KEY_INVALID: 'A chave de configuração não é válida',
-    TWO_FACTOR_SECRET_ENCRYPTION_KEY_REQUIRED: 'A autenticação de dois fatores não está disponível agora',
+    TWO_FACTOR_SECRET_ENCRYPTION_KEY_REQUIRED:
+      'A autenticação de dois fatores não está disponível agora',
     AMOUNT_LESS_THEN_MINIMUM_ALLOWED: 'O valor está abaixo do mínimo',
     MAXIMUM_AMOUNT_PER_ORDER_EXCEEDED: 'O valor está acima do máximo por pedido',
     DAILY_SPENDING_LIMIT_EXCEEDED: 'Você atingiu o limite de gastos de hoje',
@@ -1631,12 +1643,14 @@ export const pt = {
     pending: 'Verificação pendente',
     locked: 'Bloqueado',
     'modal-title': 'Verifique-se para receber sua recompensa',
-    'modal-detail': 'Conclua a verificação facial para receber o Poder de Hash Humano do seu código de indicação.',
+    'modal-detail':
+      'Conclua a verificação facial para receber o Poder de Hash Humano do seu código de indicação.',
     'maybe-later': 'Talvez depois',
     'not-defined': {
       title: 'Vincule seu e-mail ou Gmail',
       content: {
-        child1: 'Vincule um e-mail ou Gmail para manter sua conta segura e recuperá-la se precisar.',
+        child1:
+          'Vincule um e-mail ou Gmail para manter sua conta segura e recuperá-la se precisar.',
       },
       btn: {
         skip: 'Pular',
@@ -1763,8 +1777,10 @@ export const pt = {
     'by-referrals': 'Por indicações',
     direct: 'Diretas',
     indirect: 'Indiretas',
-    'guide-modal-tile': 'Quando o saldo de $QVNG de uma indicação é queimado até 0, o bônus em $QVNG que você recebeu dessa indicação é retirado.',
-    'guide-modal-content': 'Por exemplo, se você ganhou 500 $QVNG de uma indicação, perde esses 500 $QVNG quando o saldo dela chega a 0.',
+    'guide-modal-tile':
+      'Quando o saldo de $QVNG de uma indicação é queimado até 0, o bônus em $QVNG que você recebeu dessa indicação é retirado.',
+    'guide-modal-content':
+      'Por exemplo, se você ganhou 500 $QVNG de uma indicação, perde esses 500 $QVNG quando o saldo dela chega a 0.',
   },
   'burning-mechanism': {
     header: 'Mecanismo de queima',
@@ -1802,9 +1818,11 @@ export const pt = {
       },
       section2: {
         content1: 'Depois de 2 dias sem minerar, você perde 132 $QVNG (6.6 x 20).',
-        content2: 'Depois de 4 dias, a perda sobe para 264 $QVNG e continua dobrando a cada 2 dias.',
+        content2:
+          'Depois de 4 dias, a perda sobe para 264 $QVNG e continua dobrando a cada 2 dias.',
       },
-      section3: 'Quando seu pool de $QVNG chega a 0, seu Nó Humano é desconectado e quem convidou você perde as recompensas ligadas a você.',
+      section3:
+        'Quando seu pool de $QVNG chega a 0, seu Nó Humano é desconectado e quem convidou você perde as recompensas ligadas a você.',
     },
   },
   doz: {
@@ -1829,7 +1847,8 @@ export const pt = {
       title: '$QVNG verificado',
       desc: '$QVNG que passou pela verificação humana.',
       'card-title': 'Verifique seus $QVNG',
-      'card-desc': 'Conclua a verificação com um curador para transformar seus $QVNG em $QVNG verificado.',
+      'card-desc':
+        'Conclua a verificação com um curador para transformar seus $QVNG em $QVNG verificado.',
       'card-btn': 'Começar',
     },
     'human-credit': {
@@ -1861,10 +1880,12 @@ export const pt = {
     curator: 'Curador',
     'human-curators': 'Curadores humanos',
     'ai-curators': 'Curadores de IA',
-    'missed-24h-deadline': 'Você perdeu o prazo de 24 horas. Faça a correspondência com um curador de novo.',
+    'missed-24h-deadline':
+      'Você perdeu o prazo de 24 horas. Faça a correspondência com um curador de novo.',
     'match-curator': 'Encontrar um curador',
     warning: 'Envie fotos nítidas. Fotos sem nitidez são recusadas.',
-    tooltip: 'Um curador confere seus documentos e fotos para confirmar que você é uma pessoa real e única.',
+    tooltip:
+      'Um curador confere seus documentos e fotos para confirmar que você é uma pessoa real e única.',
     'verification-level': 'Nível de verificação',
     level: 'Nível {{level}}',
     'document-verification': 'Verificação de documento',
@@ -1953,11 +1974,12 @@ export const pt = {
     recoverable: 'Recuperável',
     unrecoverable: 'Não recuperável',
     recovery: 'Recuperação',
-    tooltip: 'Minere em dia para recuperar os $QVNG queimados.',
-    'main-title': 'Sequência de mineração',
+    tooltip: '99% dos $QVNG que você perdeu podem ser recuperados.',
+    'main-title': 'Número total de minerações',
     'sub-info': 'Minere mais {{count}} vezes seguidas para recuperar',
-    warning: 'Continue minerando a cada ciclo para recuperar seus $QVNG queimados.',
-    'sub-note': 'Você está no caminho para recuperar seus $QVNG.',
+    warning:
+      'Cada mineração conta para o seu total; não é preciso manter uma sequência ininterrupta.',
+    'sub-note': 'Todos os seus $QVNG perdidos foram recuperados.',
     personal: 'Pessoal',
     history: 'Histórico',
     referral: 'Indicações',
@@ -2198,7 +2220,8 @@ export const pt = {
       'binancesmartchain-warning': 'Envie para este endereço apenas tokens da BNB Smart Chain.',
       'solana-warning': 'Envie para este endereço apenas tokens da Solana.',
       'default-warning': 'Envie para este endereço apenas {{tokenSymbol}} na {{chainName}}.',
-      warningQVN: 'Transferências na rede QuorVane não podem ser desfeitas. Confira o endereço antes de enviar.',
+      warningQVN:
+        'Transferências na rede QuorVane não podem ser desfeitas. Confira o endereço antes de enviar.',
       'you-will-send': 'Você vai enviar',
       'initial-transfer': 'Primeira transferência para este endereço',
       'estimated-gas-fee': 'Taxa de gás estimada',
@@ -2291,7 +2314,8 @@ export const pt = {
       'wallet-name-placeholder': 'Nome da carteira',
       'add-account': 'Adicionar conta',
       'create-or-import-wallet': 'Criar ou importar uma carteira',
-      'enter-recovery-phrase-desc': 'Digite suas 12 ou 24 palavras na ordem certa, separadas por espaços.',
+      'enter-recovery-phrase-desc':
+        'Digite suas 12 ou 24 palavras na ordem certa, separadas por espaços.',
       'enter-recovery-phrase-placeholder': 'Digite a frase de recuperação',
       'reminder-desc': 'Sua frase de recuperação é a única forma de restaurar sua carteira.',
       'reminder-1': 'Anote-a e guarde em um lugar seguro.',
@@ -2307,10 +2331,13 @@ export const pt = {
       'creating-your-wallet': 'Criando sua carteira',
       'please-wait-a-moment': 'Aguarde um momento.',
       'wallet-reset': {
-        'lock-wallet': 'Sua carteira está bloqueada. Mais {{count}} tentativas erradas vão redefinir a carteira.',
+        'lock-wallet':
+          'Sua carteira está bloqueada. Mais {{count}} tentativas erradas vão redefinir a carteira.',
         title: 'Carteira redefinida',
-        description: 'Sua carteira foi removida deste celular após muitas senhas erradas. Importe-a de novo com sua frase de recuperação.',
-        'remaining-attempts': 'Senha inválida. Mais {{count}} tentativas erradas vão redefinir a carteira.',
+        description:
+          'Sua carteira foi removida deste celular após muitas senhas erradas. Importe-a de novo com sua frase de recuperação.',
+        'remaining-attempts':
+          'Senha inválida. Mais {{count}} tentativas erradas vão redefinir a carteira.',
       },
     },
     main: {
@@ -2344,11 +2371,14 @@ export const pt = {
       'non-custodial-wallet': 'carteira de autocustódia',
       'that-means-you-are-the-owner': ', ou seja, só você possui sua frase secreta de recuperação.',
       'enter-your-account-name': 'Digite o nome da conta',
-      'never-disclose-this-key': 'Nunca compartilhe esta chave. Quem tiver ela pode levar seus fundos.',
+      'never-disclose-this-key':
+        'Nunca compartilhe esta chave. Quem tiver ela pode levar seus fundos.',
       'are-you-sure-you-want-to-delete': 'Tem certeza de que deseja excluir esta carteira?',
       'this-will-permanently-remove': 'Isso remove {{walletName}} deste celular para sempre.',
-      'before-deleting-verify': 'Antes de excluir, confira se você fez backup da sua frase de recuperação.',
-      'i-understand-secure-access': 'Entendo que, sem minha frase de recuperação, não consigo recuperar esta carteira.',
+      'before-deleting-verify':
+        'Antes de excluir, confira se você fez backup da sua frase de recuperação.',
+      'i-understand-secure-access':
+        'Entendo que, sem minha frase de recuperação, não consigo recuperar esta carteira.',
     },
     backup: {
       title: 'Backup',
@@ -2379,9 +2409,11 @@ export const pt = {
       'backup-to-drive': 'Fazer backup no Google Drive',
       'create-backup-failed': 'Falha no backup',
       'set-passkey': 'Defina uma senha de backup',
-      'set-passkey-description': 'Esta senha criptografa seu backup no {{service}}. Você vai precisar dela para restaurar.',
+      'set-passkey-description':
+        'Esta senha criptografa seu backup no {{service}}. Você vai precisar dela para restaurar.',
       'confirm-passkey': 'Confirme a senha de backup',
-      'confirm-passkey-description': 'Digite a senha de novo para proteger seu backup no {{service}}.',
+      'confirm-passkey-description':
+        'Digite a senha de novo para proteger seu backup no {{service}}.',
       'enter-passkey-to-decrypt-backup': 'Digite a senha do seu backup no {{service}}',
       'enter-passkey': 'Digite a senha',
       're-enter-passkey': 'Digite a senha de novo',
@@ -2393,7 +2425,8 @@ export const pt = {
       'create-cloud-backup': 'Criar backup na nuvem',
       'restore-from-cloud': 'Restaurar da nuvem',
       'cloud-backup-title': 'Backup na nuvem',
-      'cloud-backup-description': 'Guarde uma cópia criptografada da sua carteira no armazenamento em nuvem.',
+      'cloud-backup-description':
+        'Guarde uma cópia criptografada da sua carteira no armazenamento em nuvem.',
       'create-backup-title': 'Criar um backup',
       'create-backup-description': 'Salve um arquivo de backup criptografado da sua carteira.',
       'restore-backup-title': 'Restaurar um backup',
@@ -2402,7 +2435,8 @@ export const pt = {
       'backup-date': 'Data do backup',
       'enter-passcode': 'Digite sua senha',
       'restore-backup-failed': 'Não foi possível restaurar o backup',
-      'google-drive-instructions': 'Salve o arquivo de backup no Google Drive pela tela de compartilhamento.',
+      'google-drive-instructions':
+        'Salve o arquivo de backup no Google Drive pela tela de compartilhamento.',
     },
     transfer: {
       'recipient-address': 'Endereço do destinatário',
@@ -2415,7 +2449,8 @@ export const pt = {
       'no-matching-contacts': 'Nenhum contato correspondente',
       'try-different-search': 'Tente outra pesquisa.',
       'warning-title': 'Confira antes de enviar',
-      'warning-desc': 'Transferências não podem ser desfeitas. Confira se o endereço e a rede estão certos.',
+      'warning-desc':
+        'Transferências não podem ser desfeitas. Confira se o endereço e a rede estão certos.',
       'warning-native-token': 'Mantenha um pouco da moeda da rede para pagar as taxas.',
     },
     transaction: {
@@ -2472,7 +2507,8 @@ export const pt = {
       'password-confirmation': 'Pedir senha para confirmar',
       'show-secret-recovery-phrase': 'Mostrar frase secreta de recuperação',
       'reset-wallet-title': 'Redefinir sua carteira?',
-      'reset-wallet-subtitle': 'Todas as carteiras serão removidas deste celular. Você só pode recuperá-las com suas frases de recuperação.',
+      'reset-wallet-subtitle':
+        'Todas as carteiras serão removidas deste celular. Você só pode recuperá-las com suas frases de recuperação.',
       'reset-wallet-cancel': 'Cancelar',
       'reset-wallet-confirm': 'Redefinir',
       'confirm-current-passcode': 'Confirme sua senha atual',
@@ -2494,7 +2530,8 @@ export const pt = {
       welcome: 'Boas-vindas ao navegador de dApps',
       'core-team-apps': 'Apps da equipe principal',
       'explore-third-party-dapps-title': 'Explore dApps de terceiros',
-      'explore-third-party-dapps-desc': 'Estes apps não são operados pelo QuorVane. Use-os por sua conta e risco.',
+      'explore-third-party-dapps-desc':
+        'Estes apps não são operados pelo QuorVane. Use-os por sua conta e risco.',
       'search-dapp-by-name': 'Pesquisar dApps pelo nome',
       'search-placeholder': 'Pesquise ou digite um site',
       'no-dapps-found': 'Nenhum dApp encontrado',
@@ -2550,7 +2587,8 @@ export const pt = {
       'provider-fee': 'Taxa do fornecedor',
       'network-fee': 'Taxa de rede',
       'no-available-route': 'Nenhuma rota disponível para este swap',
-      'max-toast-message': '{{riskFee}} {{nativeTokenSymbol}} ficam reservados para pagar as taxas de rede.',
+      'max-toast-message':
+        '{{riskFee}} {{nativeTokenSymbol}} ficam reservados para pagar as taxas de rede.',
     },
     'trading-event': {
       title: 'Evento de trading',
@@ -2658,7 +2696,8 @@ export const pt = {
       'forgot-passcode': 'Esqueceu a senha?',
       header: 'Esqueci a senha',
       title: 'Não lembra sua senha?',
-      'description-1': 'Sua senha não pode ser recuperada. Redefina a carteira neste celular e importe-a de novo com sua frase de recuperação.',
+      'description-1':
+        'Sua senha não pode ser recuperada. Redefina a carteira neste celular e importe-a de novo com sua frase de recuperação.',
       'description-2': 'Antes de redefinir, confira se você tem sua frase de recuperação.',
     },
     'wallet-connect': {
@@ -2738,7 +2777,8 @@ export const pt = {
       'select-amount-title': 'Escolha um valor',
       'select-amount-desc': 'Escolha um pacote de recarga.',
       'remind-title': 'Confira',
-      'remind-desc': 'Recargas não podem ser reembolsadas depois de enviadas. Confira os dados antes.',
+      'remind-desc':
+        'Recargas não podem ser reembolsadas depois de enviadas. Confira os dados antes.',
       'enter-amount-title': 'Digite um valor',
       enter: 'Digitar',
       'min-max': 'Entre {{min}} e {{max}}',
@@ -2778,7 +2818,8 @@ export const pt = {
     'gift-card': {
       title: 'Gift cards',
       'select-amount': 'Escolha um valor',
-      'remind-desc': 'Gift cards não podem ser reembolsados depois de enviados. Confira os dados antes.',
+      'remind-desc':
+        'Gift cards não podem ser reembolsados depois de enviados. Confira os dados antes.',
     },
     'dapp-browser': {
       'send-transaction': 'Enviar transação',
@@ -2808,7 +2849,8 @@ export const pt = {
       reject: 'Recusar',
       confirm: 'Confirmar',
       'net-work-not-add-title': 'Rede não adicionada',
-      'net-work-not-add-desc': 'Este site usa o ID da chain {{unsupportedChainId}}, que não está na sua carteira.',
+      'net-work-not-add-desc':
+        'Este site usa o ID da chain {{unsupportedChainId}}, que não está na sua carteira.',
     },
     liquidity: {
       liquidity: 'Liquidez',
@@ -2908,9 +2950,11 @@ export const pt = {
     'qvng-migrate': 'Migrar $QVNG',
     'verified-qvng-balance': 'Saldo de $QVNG verificado',
     'confirm-migration': 'Confirmar migração',
-    'confirm-migration-desc': '$QVNG enviados para uma carteira que você não controla totalmente são perdidos. Confira se esta carteira é sua.',
+    'confirm-migration-desc':
+      '$QVNG enviados para uma carteira que você não controla totalmente são perdidos. Confira se esta carteira é sua.',
     'migration-in-progress': 'Migração em andamento',
-    'migration-in-progress-desc': 'Sua solicitação está na fila. O saldo da carteira é atualizado quando terminar.',
+    'migration-in-progress-desc':
+      'Sua solicitação está na fila. O saldo da carteira é atualizado quando terminar.',
     history: 'Histórico',
     submitted: 'Enviada',
     failed: 'Falhou',
@@ -2974,14 +3018,16 @@ export const pt = {
     },
     recovery: {
       'completed-title': 'Recuperação concluída',
-      'completed-desc': 'A autenticação de dois fatores foi desativada. Você pode configurá-la de novo quando quiser.',
+      'completed-desc':
+        'A autenticação de dois fatores foi desativada. Você pode configurá-la de novo quando quiser.',
     },
     sheet: {
       'passcode-title': 'Código do autenticador',
       'passcode-desc': 'Digite o código de 6 dígitos do app autenticador.',
       'passcode-forgot': 'Perdeu o acesso ao app?',
       'recovery-title': 'Código de recuperação',
-      'recovery-desc': 'Digite o código de recuperação que você salvou ao configurar a autenticação de dois fatores.',
+      'recovery-desc':
+        'Digite o código de recuperação que você salvou ao configurar a autenticação de dois fatores.',
       'your-recovery-code': 'Seu código de recuperação',
       'recovery-input-placeholder': 'Digite o código de recuperação',
       'recovery-warning': 'Usar o código de recuperação desativa a autenticação de dois fatores.',
@@ -2998,7 +3044,8 @@ export const pt = {
     'lock-period': 'Período de bloqueio',
     'vest-period': 'Período de vesting',
     'enter-month': 'Digite os meses',
-    'note-desc': 'Os $QVNG bloqueados são convertidos em QVN e liberados ao longo do período de vesting.',
+    'note-desc':
+      'Os $QVNG bloqueados são convertidos em QVN e liberados ao longo do período de vesting.',
     'qvng-amount': 'Valor em $QVNG',
     'amount-claimable': 'Valor disponível para resgate',
     'list-staking': 'Meus stakings',
@@ -3203,7 +3250,8 @@ export const pt = {
   discover: 'Descobrir',
   'terms-agreement': 'Aceite dos termos',
   'terms-of-service': 'Termos de Serviço',
-  'quorvane-swap-warning': 'Os swaps na rede QuorVane usam a própria exchange da rede. Confira os valores antes de confirmar.',
+  'quorvane-swap-warning':
+    'Os swaps na rede QuorVane usam a própria exchange da rede. Confira os valores antes de confirmar.',
   'price-chart-24h-high': 'Máxima em 24h',
   'price-chart-24h-low': 'Mínima em 24h',
   'price-chart-24h-vol': 'Volume em 24h',

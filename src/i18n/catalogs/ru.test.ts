@@ -10,7 +10,9 @@ const english = en as CatalogTree;
 const catalog = ru as CatalogTree;
 // compareWithBase knows en's forms only; Russian's few and many answer for "other".
 const withoutExtraForms = JSON.parse(
-  JSON.stringify(ru, (key, value: unknown) => (key === 'few' || key === 'many' ? undefined : value)),
+  JSON.stringify(ru, (key, value: unknown) =>
+    key === 'few' || key === 'many' ? undefined : value,
+  ),
 ) as CatalogTree;
 
 describe('the Russian catalog', () => {
@@ -42,7 +44,9 @@ describe('the Russian catalog', () => {
       [21, 'one'],
       [22, 'few'],
     ] as const)('gives month for %i its %s form', (count, form) => {
-      expect(translator.t('month', { count })).toBe(ru.month[form].replace('{{count}}', String(count)));
+      expect(translator.t('month', { count })).toBe(
+        ru.month[form].replace('{{count}}', String(count)),
+      );
     });
 
     it.each([
@@ -55,15 +59,25 @@ describe('the Russian catalog', () => {
     });
 
     it('fills the queue size into every form and the fraction form for a fractional count', () => {
-      expect(translator.t('curator.in-queue-users', { count: 1234, amount: '1,234' })).toBe('1,234 человека в очереди');
-      expect(translator.t('curator.in-queue-users', { count: 12, amount: '12' })).toBe('12 человек в очереди');
+      expect(translator.t('curator.in-queue-users', { count: 1234, amount: '1,234' })).toBe(
+        '1,234 человека в очереди',
+      );
+      expect(translator.t('curator.in-queue-users', { count: 12, amount: '12' })).toBe(
+        '12 человек в очереди',
+      );
       expect(translator.t('mines', { count: 1.5 })).toBe('1.5 майнинга');
     });
 
     it('shows the Telegram and Apple chips from this catalog and the mined amount before the ticker', () => {
-      expect(translator.t('profile.sign-up-option.telegram', { defaultValue: 'TELEGRAM' })).toBe('Telegram');
-      expect(translator.t('profile.sign-up-option.apple_id', { defaultValue: 'APPLE_ID' })).toBe('Apple ID');
-      expect(translator.t('claim-airdrop.modal.success-label', { token: 40 })).toContain('40 $QVNG');
+      expect(translator.t('profile.sign-up-option.telegram', { defaultValue: 'TELEGRAM' })).toBe(
+        'Telegram',
+      );
+      expect(translator.t('profile.sign-up-option.apple_id', { defaultValue: 'APPLE_ID' })).toBe(
+        'Apple ID',
+      );
+      expect(translator.t('claim-airdrop.modal.success-label', { token: 40 })).toContain(
+        '40 $QVNG',
+      );
     });
   });
 });

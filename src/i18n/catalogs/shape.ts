@@ -19,7 +19,11 @@ type PluralShape = {
   readonly many?: string;
   readonly other?: string;
 };
-type IsPluralGroup<G> = [keyof G] extends ['one' | 'other'] ? (['one' | 'other'] extends [keyof G] ? true : false) : false;
+type IsPluralGroup<G> = [keyof G] extends ['one' | 'other']
+  ? ['one' | 'other'] extends [keyof G]
+    ? true
+    : false
+  : false;
 
 export type CatalogDifference =
   | { kind: 'missing'; path: string }

@@ -49,7 +49,9 @@ describe.each(registered)('catalog %s', (code) => {
 
   if (rules?.expectedLeaves !== undefined) {
     it(`holds at least ${rules.expectedLeaves} of en's leaves`, () => {
-      expect(leafShare(catalogs.get(code)!, english).held).toBeGreaterThanOrEqual(rules.expectedLeaves!);
+      expect(leafShare(catalogs.get(code)!, english).held).toBeGreaterThanOrEqual(
+        rules.expectedLeaves!,
+      );
     });
   }
 
@@ -60,7 +62,9 @@ describe.each(registered)('catalog %s', (code) => {
       translator.locale = code;
       expect(translator.t('empty-probe.none', { defaultValue: 'fallback' })).toBe('fallback');
       const catalog = catalogs.get(code)!;
-      const missing = rules.allowedMissing.find((p) => !p.endsWith('.') && entryAt(catalog, p) === undefined);
+      const missing = rules.allowedMissing.find(
+        (p) => !p.endsWith('.') && entryAt(catalog, p) === undefined,
+      );
       if (missing) expect(translator.t(missing)).toBe(translator.t(missing, { locale: 'en' }));
     } finally {
       translator.locale = previous;
@@ -99,11 +103,31 @@ describe('the checks themselves', () => {
     ['an array', { 'bottom-tab': ['Start'] }, 'bottom-tab: array, not a text or group'],
     ['a number', { 'bottom-tab': { home: 1 } }, 'bottom-tab.home: number, not a text or group'],
     ['a null', { 'bottom-tab': { home: null } }, 'bottom-tab.home: null, not a text or group'],
-    ['a key en lacks', { 'bottom-tab': { home: 'Start', dapp: 'DApp', wallet: 'x' } }, 'bottom-tab.wallet: not a text in en'],
-    ['a changed quoted value', { 'bottom-tab': { home: 'Home', dapp: 'DApp' } }, 'bottom-tab.home: must be "Start"'],
-    ['a text that should equal en', { 'bottom-tab': { home: 'Start', dapp: 'Dapp' } }, 'bottom-tab.dapp: must equal en'],
-    ['a foreign placeholder', { 'bottom-tab': { home: 'Start', dapp: 'DApp {{x}}' } }, 'bottom-tab.dapp: placeholders {x} where en has {}'],
-    ['a line break en lacks', { 'bottom-tab': { home: 'Start', dapp: 'D\nApp' } }, 'bottom-tab.dapp: line break where en has none'],
+    [
+      'a key en lacks',
+      { 'bottom-tab': { home: 'Start', dapp: 'DApp', wallet: 'x' } },
+      'bottom-tab.wallet: not a text in en',
+    ],
+    [
+      'a changed quoted value',
+      { 'bottom-tab': { home: 'Home', dapp: 'DApp' } },
+      'bottom-tab.home: must be "Start"',
+    ],
+    [
+      'a text that should equal en',
+      { 'bottom-tab': { home: 'Start', dapp: 'Dapp' } },
+      'bottom-tab.dapp: must equal en',
+    ],
+    [
+      'a foreign placeholder',
+      { 'bottom-tab': { home: 'Start', dapp: 'DApp {{x}}' } },
+      'bottom-tab.dapp: placeholders {x} where en has {}',
+    ],
+    [
+      'a line break en lacks',
+      { 'bottom-tab': { home: 'Start', dapp: 'D\nApp' } },
+      'bottom-tab.dapp: line break where en has none',
+    ],
     ['a missing text', { 'bottom-tab': { home: 'Start' } }, 'bottom-tab.dapp: missing'],
   ])('reports %s', (_what, catalog, problem) => {
     expect(checkCatalog(onlyTheseKeys(base), catalog as CatalogTree, english)).toContain(problem);
@@ -114,7 +138,12 @@ describe('the checks themselves', () => {
     const broken = JSON.parse(JSON.stringify(en)) as Record<string, Record<string, unknown>>;
     broken['terms-agreement-prompt'] = 'Mit dem Fortfahren' as never;
     broken.referral.instr = { ...(broken.referral.instr as object), link: 'Freunde' };
-    broken['human-hash'].mechanism = JSON.parse(JSON.stringify(broken['human-hash'].mechanism).replace('"bold-content":""', '"bold-content":"x"'));
+    broken['human-hash'].mechanism = JSON.parse(
+      JSON.stringify(broken['human-hash'].mechanism).replace(
+        '"bold-content":""',
+        '"bold-content":"x"',
+      ),
+    );
     broken.account = { one: '{{count}}', few: '{{count}}', other: '{{count}}' } as never;
     expect(checkCatalog(rules, broken as CatalogTree, english)).toEqual(
       expect.arrayContaining([
@@ -135,7 +164,12 @@ describe('the checks themselves', () => {
 describe('the catalog type', () => {
   it('takes the Russian plural forms on counted texts only', () => {
     const russian = {
-      account: { one: '{{count}} аккаунт', few: '{{count}} аккаунта', many: '{{count}} аккаунтов', other: '{{count}}' },
+      account: {
+        one: '{{count}} аккаунт',
+        few: '{{count}} аккаунта',
+        many: '{{count}} аккаунтов',
+        other: '{{count}}',
+      },
       // @ts-expect-error "few" belongs to counted texts only
       'bottom-tab': { home: 'Главная', few: 'x' },
     } satisfies CatalogShape<typeof en>;

@@ -103,9 +103,15 @@ export const secureStore = new FakeSecureStore();
 
 let registeredPrompt: WebAuthenticationPrompt | undefined;
 
-export const setWebAuthenticationPrompt: SetWebAuthenticationPrompt = (prompt) => {
+let registeredEnrolment: (() => Promise<boolean>) | undefined;
+
+export const setWebAuthenticationPrompt: SetWebAuthenticationPrompt = (prompt, enrol) => {
   registeredPrompt = prompt;
+  registeredEnrolment = enrol;
 };
+
+/** The owner enrolment most recently registered with the prompt. */
+export const registeredWebOwnerEnrolment = () => registeredEnrolment;
 
 /** The prompt most recently registered, for tests of the code that registers it. */
 export const registeredWebAuthenticationPrompt = () => registeredPrompt;
@@ -113,4 +119,5 @@ export const registeredWebAuthenticationPrompt = () => registeredPrompt;
 export function resetFakeSecureStore() {
   secureStore.reset();
   registeredPrompt = undefined;
+  registeredEnrolment = undefined;
 }

@@ -1,5 +1,5 @@
 import { indexedDbSecureDatabase } from './secureDatabase';
-import type { SetWebAuthenticationPrompt, WebAuthenticationPrompt } from './types';
+import type { SetWebAuthenticationPrompt, WebAuthenticationPrompt, WebOwnerEnrolment } from './types';
 import { createWebSecureStore } from './webSecureStore';
 
 export type {
@@ -13,6 +13,7 @@ export type {
 } from './types';
 
 let prompt: WebAuthenticationPrompt | undefined;
+let enrolment: WebOwnerEnrolment | undefined;
 
 const database = indexedDbSecureDatabase('quorvane-secure-store', () => globalThis.indexedDB);
 
@@ -20,8 +21,10 @@ export const secureStore = createWebSecureStore({
   database: () => database,
   crypto: globalThis.crypto,
   authenticationPrompt: () => prompt,
+  ownerEnrolment: () => enrolment,
 });
 
-export const setWebAuthenticationPrompt: SetWebAuthenticationPrompt = (next) => {
+export const setWebAuthenticationPrompt: SetWebAuthenticationPrompt = (next, enrol) => {
   prompt = next;
+  enrolment = next ? enrol : undefined;
 };

@@ -32,4 +32,10 @@ export type WebAuthenticationPrompt = (
   prompt: string | undefined,
 ) => Promise<WebAuthenticationOutcome>;
 
-export type SetWebAuthenticationPrompt = (prompt: WebAuthenticationPrompt | undefined) => void;
+/** Sets up the owner check before the first item that requires it is kept; false: none can be. */
+export type WebOwnerEnrolment = () => Promise<boolean>;
+
+export type SetWebAuthenticationPrompt = (
+  prompt: WebAuthenticationPrompt | undefined,
+  enrol?: WebOwnerEnrolment,
+) => void;

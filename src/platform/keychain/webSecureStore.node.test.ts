@@ -24,13 +24,14 @@ function memoryDatabase() {
   return { db, stores };
 }
 
-function setup(prompt?: WebAuthenticationPrompt) {
+function setup(prompt?: WebAuthenticationPrompt, enrol?: () => Promise<boolean>) {
   const { db, stores } = memoryDatabase();
   const open = () =>
     createWebSecureStore({
       database: () => db,
       crypto: globalThis.crypto,
       authenticationPrompt: () => prompt,
+      ownerEnrolment: () => enrol,
     });
   return { store: open(), reopen: open, stores };
 }
@@ -111,5 +112,25 @@ describe('web secure store', () => {
       reason: 'unavailable',
     });
     expect(await store.setItem('bad key!', SECRET)).toMatchObject({ ok: false, reason: 'failed' });
+  });
+
+  it('sets up the owner check before keeping an item that needs it, and keeps none where it cannot', async () => {
+    const enrol = jest.fn(async () => false);
+    const refused = setup(async () => 'authenticated', enrol);
+    expect(
+      await refused.store.setItem('passcode', SECRET, { requireAuthentication: true }),
+    ).toMatchObject({ ok: false, reason: 'unavailable' });
+    expect(refused.stores.items.size).toBe(0);
+    // Items without the check never ask for it.
+    expect((await refused.store.setItem('plain', 'x')).ok).toBe(true);
+    expect(enrol).toHaveBeenCalledTimes(1);
+
+    const kept = setup(
+      async () => 'authenticated',
+      async () => true,
+    );
+    expect((await kept.store.setItem('passcode', SECRET, { requireAuthentication: true })).ok).toBe(
+      true,
+    );
   });
 });

@@ -6,6 +6,7 @@ import type {
   SecureStore,
   SecureStoreOptions,
   WebAuthenticationPrompt,
+  WebOwnerEnrolment,
 } from './types';
 
 /**
@@ -20,6 +21,8 @@ export interface WebSecureStoreDeps {
   database: () => SecureRecordDatabase;
   crypto: Pick<Crypto, 'subtle' | 'getRandomValues'>;
   authenticationPrompt: () => WebAuthenticationPrompt | undefined;
+  /** Run before an item that requires authentication is kept. */
+  ownerEnrolment?: () => WebOwnerEnrolment | undefined;
 }
 
 const KEY_ID = 'items-key';
@@ -65,6 +68,7 @@ export function createWebSecureStore({
   database,
   crypto,
   authenticationPrompt,
+  ownerEnrolment,
 }: WebSecureStoreDeps): SecureStore {
   let itemsKey: CryptoKey | undefined;
 
@@ -156,6 +160,10 @@ export function createWebSecureStore({
         // An item that needs an owner check is useless where no check can run.
         if (auth && !authenticationPrompt()) {
           throw new SecureStoreFailure('unavailable', 'No owner check is set up on this browser');
+        }
+        const enrol = auth ? ownerEnrolment?.() : undefined;
+        if (enrol && !(await enrol())) {
+          throw new SecureStoreFailure('unavailable', 'The owner check cannot be set up here');
         }
         const itemKey = await key(true);
         if (!itemKey) throw new SecureStoreFailure('failed', 'The item key is missing');

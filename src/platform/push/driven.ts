@@ -24,6 +24,40 @@ function listenerSet<T>() {
 }
 
 /**
+ * Like `listenerSet`, but a value emitted while nobody listens waits for the first listener, as
+ * the phone holds the notification that opened the app until the app asks for it.
+ */
+function heldListenerSet<T>() {
+  const inner = listenerSet<T>();
+  let listeners = 0;
+  const held: T[] = [];
+  return {
+    add(listener: (value: T) => void) {
+      const subscription = inner.add(listener);
+      listeners += 1;
+      for (const value of held.splice(0)) listener(value);
+      let removed = false;
+      return {
+        remove: () => {
+          if (!removed) listeners -= 1;
+          removed = true;
+          return subscription.remove();
+        },
+      };
+    },
+    emit(value: T) {
+      if (listeners === 0) held.push(value);
+      else inner.emit(value);
+    },
+    clear: () => {
+      inner.clear();
+      listeners = 0;
+      held.length = 0;
+    },
+  };
+}
+
+/**
  * A push service driven from outside: it issues tokens, answers permission
  * requests and topic calls as it is told, and delivers the messages it is
  * handed as the phone's service would.
@@ -41,7 +75,7 @@ export function createDrivenPush(makeToken: () => string) {
   const channels = new Map<string, ChannelInput>();
   const shown: LocalNotificationInput[] = [];
   const tokenListeners = listenerSet<string>();
-  const openedListeners = listenerSet<PushMessage>();
+  const openedListeners = heldListenerSet<PushMessage>();
   const messageListeners = listenerSet<PushMessage>();
   const pressListeners = listenerSet<PressedLocalNotification>();
 

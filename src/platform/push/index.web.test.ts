@@ -55,3 +55,22 @@ it('delivers injected messages as the push service would', () => {
     expect(received).toHaveBeenCalledWith({ messageId: 'b' });
   });
 });
+
+it('holds a notification opened before anyone listens for the first listener, once', () => {
+  jest.isolateModules(() => {
+    jest.doMock('@/core/buildSettings', () => ({ getBuildSetting: () => 'STAGING' }));
+    const { pushMessaging } = require('./index.web') as typeof PushWeb;
+    const hooks = target.__quorvaneTest!.push as { open(m: unknown): void };
+    hooks.open({ messageId: 'early' });
+    const first = jest.fn();
+    const second = jest.fn();
+    const subscription = pushMessaging.onNotificationOpenedApp(first);
+    pushMessaging.onNotificationOpenedApp(second);
+    expect(first).toHaveBeenCalledWith({ messageId: 'early' });
+    expect(second).not.toHaveBeenCalled();
+    subscription.remove();
+    hooks.open({ messageId: 'later' });
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledWith({ messageId: 'later' });
+  });
+});

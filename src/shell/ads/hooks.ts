@@ -91,6 +91,9 @@ export function useFrequencyCappingAds(
   return { showAd: (clicked = false) => gate.handleShowAd(clicked), adsLoading: snapshot.busy };
 }
 
+const DECISION_RETRIES = 3;
+const DECISION_RETRY_BASE_MS = 2000;
+
 /** The interstitial before the mining claim, decided by the backend. */
 export function useHomeScreenAds() {
   const pathname = usePathname();
@@ -100,9 +103,24 @@ export function useHomeScreenAds() {
   const decision = useGetRandomAdsMining(totalHhp, lastClaimTime);
   const answer = decision.data;
 
+  // A failed decision is asked again after a growing pause, a few times per key; after that
+  // the press takes no answer as "show", as it does when the backend says nothing.
+  const attempts = useRef({ key: '', count: 0 });
+  const decisionKey = `${totalHhp}|${lastClaimTime}`;
+  const { refetch, isFetching, isError, errorUpdateCount } = decision;
+  const unanswered = full !== undefined && decision.data === undefined && !isFetching;
   useEffect(() => {
-    if (full && decision.data === undefined && !decision.isFetching) void decision.refetch();
-  }, [full, decision]);
+    if (!unanswered) return;
+    if (attempts.current.key !== decisionKey) attempts.current = { key: decisionKey, count: 0 };
+    const tries = attempts.current;
+    if (tries.count > DECISION_RETRIES) return;
+    const delay = tries.count === 0 || !isError ? 0 : DECISION_RETRY_BASE_MS * 2 ** (tries.count - 1);
+    const timer = setTimeout(() => {
+      tries.count += 1;
+      void refetch();
+    }, delay);
+    return () => clearTimeout(timer);
+  }, [unanswered, isError, errorUpdateCount, refetch, decisionKey]);
 
   const { gate, snapshot } = useInterstitialGate(
     {

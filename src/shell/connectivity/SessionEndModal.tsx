@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { Animated, Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Modal, StyleSheet, View } from 'react-native';
 import type { ViewProps } from 'react-native';
 
 import { useSession } from '@/core/session/context';
@@ -9,6 +9,7 @@ import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { PngIcons } from '@/ui/icons';
 import { CustomColors, Fonts, deviceWidth } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 export interface SessionEndModalProps extends ViewProps {
   ref?: Ref<SessionEndModalHandle>;

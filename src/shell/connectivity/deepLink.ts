@@ -4,7 +4,6 @@ import type { Href } from 'expo-router';
 import { appStorage } from '@/core/storage/kv';
 import { WalletKey } from '@/core/storage/keys';
 import { useStore } from '@/core/store';
-import { useWallet } from '@/wallet/stores/walletStore';
 
 export type DeepLinkParams = Record<string, unknown>;
 
@@ -52,8 +51,24 @@ export function navigateFromDeepLink(fallback = '/(wallet)'): void {
   if (pending !== undefined) appStorage.delete(WalletKey.WALLET_DEEP_LINK);
 }
 
+export interface WalletOpenState {
+  existingWallets: boolean;
+  isVerifyPasscodeInitial: boolean;
+}
+
+let readWalletState: (() => WalletOpenState) | null = null;
+
+/**
+ * The wallet store hands its state over here when the wallet core loads: the store (with
+ * ethers and the key store) is not on the first screen's path. Until then no wallet is open.
+ */
+export function registerWalletState(read: () => WalletOpenState): void {
+  readWalletState = read;
+}
+
 export function isWalletOpen(): boolean {
-  const wallet = useWallet.getState();
+  const wallet = readWalletState?.();
+  if (!wallet) return false;
   const store = useStore.getState();
   return (
     wallet.existingWallets &&

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { t } from '@/i18n';
 import { networkService } from '@/platform/network';
-import { showToast } from '@/ui/toast/ToastHost';
+import { bodyIfLoaded } from '@/shell/body';
 
 interface InternetState {
   isInternetConnection: boolean;
@@ -30,7 +30,8 @@ export async function refetchInternetConnection(): Promise<void> {
     const state = await networkService.fetch();
     const online = state.isConnected === true && state.isInternetReachable === true;
     toggleInternetConnection(online);
-    if (!online) showToast({ type: 'miniError', text1: t('NETWORK_ERROR') });
+    // The toast host comes with the app's body; before it there is nowhere to show one.
+    if (!online) bodyIfLoaded()?.showToast({ type: 'miniError', text1: t('NETWORK_ERROR') });
   } catch {
     // A failed read changes nothing.
   } finally {

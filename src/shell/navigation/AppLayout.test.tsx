@@ -1,11 +1,13 @@
-import { Text } from 'react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from '@/ui/text';
 
 import { AppLayout } from './AppLayout';
 
 jest.mock('@/platform/network', () => require('@/platform/network/fake'));
 jest.mock('@/platform/async-storage', () => require('@/platform/async-storage/fake'));
 jest.mock('@/i18n', () => ({ t: (key: string) => key }));
+// Screen headers come with the app's body script, which tests do not fetch.
+jest.mock('@/shell/body', () => ({ bodyComponent: () => () => null }));
 
 const mockSession = {
   session: null as string | null,

@@ -1,7 +1,7 @@
 import { appGroupScreenOf } from './appGroupGuard';
 import { BottomNavRoutes } from './routes';
 
-jest.mock('@/ui/icons', () => ({
+jest.mock('@/ui/icons/pngIcons', () => ({
   PngIcons: {
     bottomNav: {
       world: 1,

@@ -4,7 +4,10 @@ import type { ComponentProps } from 'react';
 
 import { asyncKeyValueStore } from '@/platform/async-storage';
 import { t } from '@/i18n';
-import { AppHeader } from '@/ui/headers';
+import { bodyComponent } from '@/shell/body';
+
+// Headers of screens off the first screen's path come with those screens.
+const AppHeader = bodyComponent('AppHeader');
 
 type ScreenOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
 type Options = Exclude<ScreenOptions, (...args: never[]) => unknown>;

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { PngIcons } from '@/ui/icons';
+import { PngIcons } from '@/ui/icons/pngIcons';
 import type { TranslationKey } from '@/i18n';
 
 import { ANALYTICS_EVENTS } from '../analytics/events';

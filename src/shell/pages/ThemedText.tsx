@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { TextProps } from 'react-native';
 
 import { Fonts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { useThemeColor } from './useThemeColor';
 

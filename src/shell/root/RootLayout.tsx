@@ -1,46 +1,26 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider, focusManager } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync as loadFontsAsync, useFonts } from 'expo-font';
 import { Stack, router } from 'expo-router';
 import type { Href } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
-import { Appearance, I18nManager, LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { useEffect } from 'react';
+import { Appearance, I18nManager, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CONFIG_SERVICE, ENV } from '@/core/config';
-import { BanAccModal, BanAccModalRef } from '@/core/http';
-import { LoggerService } from '@/core/logger';
-import { SessionEndModalRef } from '@/core/session/sessionEndModal';
+import type { SessionOverlaysProps } from '@/core/session/SessionOverlays';
 import { SessionProvider } from '@/core/session/SessionProvider';
 import { contextRef } from '@/core/session/context';
-import { adsService } from '@/platform/ads';
 import { appStateService } from '@/platform/app-state';
-import { crashReporter } from '@/platform/crash';
 import { linkingService } from '@/platform/linking';
-import { trackingService } from '@/platform/tracking';
 import { FONT_FILES } from '@/ui/theme';
-import { ToastHost } from '@/ui/toast/ToastHost';
-import { AppRecoveryToast } from '@/features/mining/components/AppRecoveryToast';
 
-import { INTERSTITIAL_UNIT, adNetworkKey } from '../ads/adIds';
 import { crashlyticsLog } from '../analytics/analytics';
-import { logDeviceInfoToCrashlytics } from '../analytics/deviceDump';
-import { useVersion } from '../config/store';
-import { InternetConnectionModal } from '../connectivity/InternetConnectionModal';
-import { SessionEndModal } from '../connectivity/SessionEndModal';
+import { AfterBody, loadBody } from '../body';
 import { useOnlineManager } from '../connectivity/useOnlineManager';
 import { markNavigationReady } from '../navigation/navigationReady';
 import { useNavigationReady } from '../navigation/useNavigationReady';
-import { NotificationEventListener } from '../push/NotificationEventListener';
-import { AppInitialization } from '../startup/AppInitialization';
 import { useStartupCatalog } from '../startup/useStartupCatalog';
-import { OTAModal } from '../updates/OTAModal';
-import { UpdateModal } from '../updates/UpdateModal';
-import { startAppStatusStream } from './appStatusStream';
-import { startNotificationPaths } from './notificationPaths';
 import { localeScreenLayout } from './LocaleScreenLayout';
 import { createQueryClient } from './queryClient';
 import { StagingLabel } from './StagingLabel';
@@ -48,52 +28,51 @@ import { recordIncomingLink, useDeepLink } from './useDeepLink';
 
 const IS_STAGING = CONFIG_SERVICE.ENVIRONMENT === ENV.STAG;
 
-// Load-time set-up, once per process, before the first render.
-adsService
-  .initialize(adNetworkKey())
-  .then(() => adsService.interstitial.load(INTERSTITIAL_UNIT))
-  .catch((error: unknown) =>
-    LoggerService.log('[ _layout ]:\t AppLovin SDK Failed to Initialize', error),
-  );
-trackingService
-  .getStatus()
-  .then((status) => (status === 'undetermined' ? trackingService.request() : status))
-  .catch(() => undefined);
+// Load-time set-up, once per process, before the first render. Ads, tracking and the rest of
+// the start-up work come with the app's body, off the first screen's path.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 LogBox.ignoreAllLogs(true);
 // The layout stays left to right in every language.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 const queryClient = createQueryClient();
+// On the web, text is drawn at once in the fallback face and takes the app's fonts as they
+// arrive (five files, over a megabyte), fetched once the first screen is up; on a phone the
+// splash screen stays up until they are loaded.
+const IS_WEB = Platform.OS === 'web';
+const FONTS = Object.fromEntries(
+  Object.entries(FONT_FILES).map(([name, file]) => [
+    name,
+    { uri: file, display: FontDisplay.SWAP },
+  ]),
+);
+const NO_FONTS = {};
 
-function useCrashCollection(): void {
-  const [enabled, setEnabled] = useState(() => crashReporter.isCollectionEnabled());
+// The first screen asks for the body once it is drawn; this is the fallback.
+const BODY_FALLBACK_MS = 2000;
+const BODY_RETRY_MS = 3000;
+
+/** Fetches the body a little after start when nothing has asked for it yet; a failed fetch is tried again. */
+function LoadBodySoon() {
   useEffect(() => {
-    if (enabled) {
-      void logDeviceInfoToCrashlytics();
-      return;
-    }
-    void crashReporter
-      .setCollectionEnabled(true)
-      .then(() => setEnabled(crashReporter.isCollectionEnabled()))
-      .catch(() => undefined);
-  }, [enabled]);
+    let live = true;
+    const load = () => {
+      loadBody().catch(() => {
+        if (live) timer = setTimeout(load, BODY_RETRY_MS);
+      });
+    };
+    let timer = setTimeout(load, BODY_FALLBACK_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return null;
 }
 
-function GlobalPieces() {
-  const supportLink = useVersion().metadata?.support?.telegram;
-  return (
-    <>
-      <AppInitialization />
-      <SessionEndModal ref={SessionEndModalRef} />
-      <BanAccModal ref={BanAccModalRef} supportLink={supportLink} />
-      <InternetConnectionModal />
-      <OTAModal />
-      <UpdateModal />
-      <NotificationEventListener />
-      <AppRecoveryToast />
-    </>
-  );
+/** The session's modals, spinner and toast: drawn once the body is loaded. */
+function SessionOverlays(props: SessionOverlaysProps) {
+  return <AfterBody name="SessionOverlays" props={props} />;
 }
 
 /** Around every route: providers, the routed screen and the global modals, once the fonts are loaded. */
@@ -101,9 +80,13 @@ export function RootLayout() {
   useOnlineManager();
   useDeepLink(recordIncomingLink);
   const navigationReady = useNavigationReady();
-  const [fontsLoaded] = useFonts(FONT_FILES);
+  const [fontsLoaded] = useFonts(IS_WEB ? NO_FONTS : FONTS);
   const catalogReady = useStartupCatalog();
-  useCrashCollection();
+  useEffect(() => {
+    if (!IS_WEB) return;
+    const timer = setTimeout(() => loadFontsAsync(FONTS).catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     const subscription = appStateService.subscribe((state) =>
@@ -126,35 +109,26 @@ export function RootLayout() {
     if (typeof Appearance.setColorScheme === 'function') Appearance.setColorScheme('dark');
     // Where no system hands the app's own links back (the web build), the router opens them.
     linkingService.setInAppNavigator((path) => router.push(path as Href));
-    const stopNotifications = startNotificationPaths(queryClient);
-    const stopStream = startAppStatusStream((counters) =>
-      contextRef.current?.updateQuorvaneUserData(counters),
-    );
-    return () => {
-      linkingService.setInAppNavigator(null);
-      stopNotifications();
-      stopStream();
-    };
+    return () => linkingService.setInAppNavigator(null);
   }, []);
 
-  if (!fontsLoaded || !catalogReady) return null;
+  if ((!fontsLoaded && !IS_WEB) || !catalogReady) return null;
 
   return (
     <QueryClientProvider client={queryClient}>
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <SafeAreaProvider>
-          <KeyboardProvider>
-            <BottomSheetModalProvider>
-              <SessionProvider ref={contextRef}>
-                {IS_STAGING ? <StagingLabel /> : null}
-                <Stack screenOptions={{ headerShown: false }} screenLayout={localeScreenLayout} />
-                <GlobalPieces />
-              </SessionProvider>
-            </BottomSheetModalProvider>
-          </KeyboardProvider>
+          <SessionProvider ref={contextRef} overlays={SessionOverlays}>
+            {IS_STAGING ? <StagingLabel /> : null}
+            <Stack screenOptions={{ headerShown: false }} screenLayout={localeScreenLayout} />
+            {/* The app-wide modals and listeners, with the body. */}
+            <AfterBody name="GlobalPieces" props={{}} />
+            <LoadBodySoon />
+          </SessionProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
-      <ToastHost />
+      </View>
+      <AfterBody name="ToastHost" props={{}} />
+      <AfterBody name="AlertHost" props={{}} />
     </QueryClientProvider>
   );
 }

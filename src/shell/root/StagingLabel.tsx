@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomColors } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 /**
  * Drawn over every screen of a staging build, in the top right corner: one

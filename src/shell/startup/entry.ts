@@ -1,17 +1,11 @@
 import { LoggerService } from '@/core/logger';
 import { registerUnsubscribeTopicNotification } from '@/core/session/pushTopics';
 import { errorHandlers } from '@/platform/crash';
-import { deviceInfo } from '@/platform/device';
 import { pushMessaging } from '@/platform/push';
-import { installWalletCore } from '@/wallet/services/wiring';
-import { setWalletTuningSource } from '@/wallet/services/tuning';
-import { registerWalletIntegrations } from '@/wallet/stores/walletExtensions';
 
 import { syncAssets } from '../assets/imagesStore';
-import { useVersionStore } from '../config';
-import { getDeviceNotification } from '../push/deviceNotification';
-import { createAndroidChannel, getPushToken } from '../push/pushModule';
-import { subscribeTopicNotification, unsubscribeTopicNotification } from '../push/topics';
+import { createAndroidChannel } from '../push/pushModule';
+import { unsubscribeTopicNotification } from '../push/topics';
 
 let started = false;
 
@@ -42,17 +36,6 @@ export function runEntry(): void {
     // Without the handler the sync is not started either.
   }
 
-  // The wallet's services, and the live remote tuning for balance loading.
-  installWalletCore();
-  setWalletTuningSource(() => useVersionStore.getState().version);
-
-  // The sign-out chain and the wallet reach the push module through these.
+  // The sign-out chain reaches the push module through this.
   registerUnsubscribeTopicNotification(unsubscribeTopicNotification);
-  registerWalletIntegrations({
-    getPushToken,
-    getDeviceNotification: async () => ({ ...(await getDeviceNotification()) }),
-    getUniqueId: () => deviceInfo.getUniqueId(),
-    subscribeTopicNotification,
-    unsubscribeTopicNotification,
-  });
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
 
@@ -8,6 +8,7 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
 import { CustomColors, Fonts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { useVersion } from '../config/store';
 import { rulePageUrl } from './rulePage';

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { AppWebView } from '@/platform/webview';
@@ -8,6 +8,7 @@ import type { AppWebViewHandle } from '@/platform/webview';
 import { Icons } from '@/ui/icons';
 import { CustomColors, Fonts } from '@/ui/theme';
 import { REACHED_END_JS, REACHED_END_MESSAGE } from '@/ui/webview/reachedEnd';
+import { Text } from '@/ui/text';
 
 export interface RulePageHandle {
   /** Hides the error, marks the page not loaded, clears the cache and loads it again. */

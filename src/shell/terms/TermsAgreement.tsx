@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
 import { CustomColors, Fonts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import {
   getTermsAgreed,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { networkService } from '@/platform/network';
@@ -8,6 +8,7 @@ import { Icons, PngIcons } from '@/ui/icons';
 import { CommonModal } from '@/ui/modals/CommonModal';
 import { CustomColors, Fonts } from '@/ui/theme';
 import { showToast } from '@/ui/toast/ToastHost';
+import { Text } from '@/ui/text';
 
 import { useIsUpdateAppModalOpen, useVersion } from '../config/store';
 import { useIsInternetConnection } from '../connectivity/internet';

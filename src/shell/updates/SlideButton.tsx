@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { Icons } from '@/ui/icons';
 import { CustomColors, Fonts, portraitFontSize } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { useLatest } from '../hooks/useLatest';
 import { clampKnob, slideCompletes } from './otaLogic';

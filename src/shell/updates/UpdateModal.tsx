@@ -1,11 +1,12 @@
 import { BlurView } from 'expo-blur';
 import { usePathname } from 'expo-router';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { Icons, PngIcons } from '@/ui/icons';
 import { CustomColors, Fonts } from '@/ui/theme';
 import { isIOS } from '@/core/utils/device';
+import { Text } from '@/ui/text';
 
 import {
   closeUpdateAppModal,

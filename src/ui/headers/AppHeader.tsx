@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Text } from '@/ui/text';
 
 import { ChevronLeft, Cross } from '../icons/platformGlyphs';
 import { CustomColors, Texts } from '../theme';

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Text } from '@/ui/text';
 
 import { Cross } from '../icons/platformGlyphs';
 import { CustomColors, Texts } from '../theme';

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
+import { Text } from '@/ui/text';
 
 import { Icons } from '../icons';
 import { ChevronRight } from '../icons/platformGlyphs';

@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+import { TextInput } from '@/ui/text';
 
 import { Icons } from '../icons';
 import { CustomColors, Texts } from '../theme';

@@ -1,6 +1,7 @@
 import { memo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutRectangle, StyleProp, ViewStyle } from 'react-native';
+import { Text } from '@/ui/text';
 
 import { ChevronDown } from '../icons/drawings/special';
 import { CustomColors, Texts } from '../theme';

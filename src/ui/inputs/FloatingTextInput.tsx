@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
+import { Text, TextInput } from '@/ui/text';
 
 import { Icons } from '../icons';
 import { useReducedMotion } from '../layout/Skeleton';
@@ -110,6 +111,7 @@ export function FloatingTextInput({
           </>
         ) : null}
         <Animated.Text
+          allowFontScaling={false}
           numberOfLines={1}
           pointerEvents="none"
           style={[

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/ui/text';
 
 import { AlertCircle } from '../icons/platformGlyphs';
 import { Fonts } from '../theme';

@@ -1,7 +1,8 @@
 import { useId, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TextProps, TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+import { Text } from '@/ui/text';
 
 import type { GradientPoint } from '../theme';
 

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { t } from '@/i18n';
+import { Text } from '@/ui/text';
 
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { useAnimation } from '../images/animations';

@@ -1,11 +1,12 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
+import { Text } from '@/ui/text';
 
 import { Cross } from '../icons/platformGlyphs';
 import { CustomColors, Fonts, Texts } from '../theme';

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { Text } from '@/ui/text';
 
 import { useAnimation } from '../images/animations';
 import { CustomColors, Fonts, getFontScaledSize } from '../theme';

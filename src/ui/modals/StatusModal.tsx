@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 import { Path, Svg } from 'react-native-svg';
 
 import { t } from '@/i18n';
+import { Text } from '@/ui/text';
 
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { AppHeader } from '../headers/AppHeader';

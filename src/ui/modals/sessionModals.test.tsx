@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import { appNavigation } from '@/core/navigation';
 import { useSession } from '@/core/session';
 import type { SessionContextValue } from '@/core/session';
 import { renderWithProviders } from '@/test-support';
+import { Text } from '@/ui/text';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));

@@ -1,9 +1,10 @@
 import { memo, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
+import { Text } from '@/ui/text';
 
 import { Icons } from '../icons';
 import { Cross, Download } from '../icons/platformGlyphs';

@@ -2,9 +2,9 @@ import '../testing/nativeMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
 
 import { fakeHaptics } from '@/platform/haptics/fake';
+import { Text } from '@/ui/text';
 
 import { BottomSheet } from './BottomSheet';
 import type { BottomSheetHandle } from './BottomSheet';

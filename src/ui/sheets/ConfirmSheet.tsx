@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { Text } from '@/ui/text';
 
 import { Icons } from '../icons';
 import { IconBlendMode } from '../images/IconBlendMode';

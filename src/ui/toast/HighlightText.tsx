@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
-import { Text } from 'react-native';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
+import { Text } from '@/ui/text';
 
 import { splitHighlight } from './highlight';
 

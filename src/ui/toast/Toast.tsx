@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { Text } from '@/ui/text';
 
 import { Icons } from '../icons';
 import { CustomColors, Texts } from '../theme';

@@ -1,7 +1,8 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ToastConfig as HostConfig, ToastConfigParams } from 'react-native-toast-message';
+import { Text } from '@/ui/text';
 
 import { Icons } from '../icons';
 import { Images } from '../images/catalog';

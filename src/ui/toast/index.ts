@@ -6,3 +6,4 @@ export { HighlightText } from './HighlightText';
 export type { HighlightTextProps } from './HighlightText';
 export { splitHighlight } from './highlight';
 export type { ToastLayout, ToastMessage, RecoveryToastProps, ReminderToastProps } from './types';
+export { ScreenToast } from './ScreenToast';

@@ -1,3 +1,4 @@
+import { RpcAuthInteractionRequiredError } from '../rpc-auth/errors';
 import { DEFAULT_WALLET_TUNING } from '../services/tuning';
 import type { ChainManifest, Wallet, WalletToken } from '../types';
 import { createBalanceActions } from './balanceActions';
@@ -160,6 +161,41 @@ describe('loadBalances', () => {
     expect(h.state.configs.lastBalancesLoadedAt).toBe(1_000_000);
   });
 
+  it('keeps the held prices of tokens that read fine when the price service fails', async () => {
+    const eth = chain('eth', '1', [tok('eth', '0xe1'), tok('eth', '0xe2')]);
+    const held = [
+      tok('eth', '0xe1', {
+        balance: 1n,
+        usdtPrice: 3,
+        usdtPriceChange: 0.2,
+        usdtPriceChangeRate: 0.1,
+      }),
+    ];
+    const h = harness(
+      [eth],
+      [{ id: 'w1', accounts: [account('a1', held)] }] as unknown as Wallet[],
+      readAll,
+    );
+    h.deps.getTokensPrice = async () => {
+      throw new Error('price service down');
+    };
+    await createBalanceActions(h.deps).loadBalances();
+    const tokens = h.saved[0][0].accounts[0].tokens;
+    expect(
+      tokens.map((t) => [
+        t.address,
+        t.balance,
+        t.usdtPrice,
+        t.usdtPriceChange,
+        t.usdtPriceChangeRate,
+      ]),
+    ).toEqual([
+      ['0xe1', 5n, 3, 0.2, 0.1],
+      ['0xe2', 5n, undefined, undefined, undefined],
+    ]);
+    expect(h.deps.loadTokenPrice).not.toHaveBeenCalled();
+  });
+
   it('saves nothing when the wallet list changed meanwhile, then loads the current account again', async () => {
     const eth = chain('eth', '1', [tok('eth', '0xe1')]);
     const wallets = [{ id: 'w1', accounts: [account('a1')] }] as unknown as Wallet[];
@@ -255,5 +291,40 @@ describe('the balance watcher', () => {
     await jest.advanceTimersByTimeAsync(300000);
     expect(loads).toHaveBeenCalledTimes(3);
     expect(h.state.watcherRunning).toBe(false);
+  });
+
+  it("a declined product-chain sign-in ends the load's product reads; ticks ask again only after a new start", async () => {
+    const qvn = chain('qvn', '1312', [tok('qvn', '0xq1')], {
+      listRpcUrls: ['http://qvn-1', 'http://qvn-2', 'http://qvn-3'],
+    });
+    const eth = chain('eth', '1', [tok('eth', '0xe1')]);
+    const asked: [string, boolean][] = [];
+    const h = harness(
+      [qvn, eth],
+      [{ id: 'w1', accounts: [account('a1'), account('a2')] }] as unknown as Wallet[],
+      async (address, c, addresses, timeout, noRetry, context) => {
+        if (c.chain === 'qvn') {
+          asked.push([c.rpcUrl, context.requireAuthInteraction]);
+          throw new RpcAuthInteractionRequiredError();
+        }
+        return readAll(address, c, addresses, timeout, noRetry, context);
+      },
+    );
+    const actions = createBalanceActions(h.deps);
+    actions.startWatcher();
+    await jest.advanceTimersByTimeAsync(0);
+    // One prompt for the whole load: no next node, no second account.
+    expect(asked).toEqual([['http://qvn-1', true]]);
+    expect(h.saved[0][0].accounts[0].tokens.map((t) => t.chain)).toEqual(['eth']);
+
+    await jest.advanceTimersByTimeAsync(120000);
+    expect(asked.slice(1)).toEqual([['http://qvn-1', false]]);
+
+    // Pull to refresh: the user acts, and the sign-in may be asked again.
+    actions.stopWatcher();
+    actions.startWatcher();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(asked.at(-1)).toEqual(['http://qvn-1', true]);
+    actions.stopWatcher();
   });
 });

@@ -1,6 +1,7 @@
 import { LoggerService } from '@/core/logger';
 
 import { QUORVANE_MAINNET_CHAIN_ID } from '../chains/constants';
+import { isRpcAuthInteractionRequiredError } from '../rpc-auth/errors';
 import { createLimiter } from '../services/limiter';
 import type { WalletTuning } from '../services/tuning';
 import type { LoadBalancesOptions } from '../stores/walletExtensions';
@@ -71,6 +72,18 @@ export interface BalanceDeps {
 
 const tokenKey = (chain: string, address: string) => `${chain}_${address.toLowerCase()}`;
 
+const PRICE_MEMBERS = ['usdtPrice', 'usdtPriceChange', 'usdtPriceChangeRate'] as const;
+
+/** A fresh read carries no prices: the held ones stay until the price service gives new ones. */
+function withHeldPrices(token: WalletToken, held: WalletToken | undefined): WalletToken {
+  if (!held) return token;
+  const out = { ...token };
+  for (const member of PRICE_MEMBERS) {
+    if (out[member] === undefined && held[member] !== undefined) out[member] = held[member];
+  }
+  return out;
+}
+
 export interface WatcherPlan {
   chains?: string[];
   interval: number;
@@ -78,6 +91,8 @@ export interface WatcherPlan {
 
 export function createBalanceActions(deps: BalanceDeps) {
   let nextWatcherToken = 1;
+  // The user declined the product chain's sign-in: the watcher asks no more until the user acts.
+  let signInDeclined = false;
 
   const isQuorvaneFastMode = (): boolean =>
     deps.tuning().quorvaneWatcher.enabled && deps.isQuorvaneChainMode();
@@ -107,6 +122,9 @@ export function createBalanceActions(deps: BalanceDeps) {
     deps.setState({ loadingBalances: true, loadBalancesAbortController: controller });
     const cancelled = () => controller.signal.aborted;
     const tuning = deps.tuning().loadBalances;
+    const mayAsk = options.requireAuthInteraction !== false;
+    // One decline ends this load's product-chain reads: every further node or chain would ask again.
+    let declinedNow = false;
     let reloadAfter = false;
     let failure: unknown = null;
 
@@ -142,9 +160,11 @@ export function createBalanceActions(deps: BalanceDeps) {
         if (cancelled()) return null;
         const address = account.chainMap?.[chain.groupChain]?.address;
         if (!address) return null;
+        const product = deps.isQuorvaneChainId(chain.chainId);
         const urls =
           chain.listRpcUrls && chain.listRpcUrls.length > 0 ? chain.listRpcUrls : [chain.rpcUrl];
         for (let i = 0; i < urls.length; i++) {
+          if (product && declinedNow) return null;
           try {
             return await deps.getBalances(
               address,
@@ -155,10 +175,16 @@ export function createBalanceActions(deps: BalanceDeps) {
               {
                 walletId,
                 walletAccountId: account.id,
-                requireAuthInteraction: options.requireAuthInteraction !== false,
+                requireAuthInteraction: mayAsk,
               },
             );
           } catch (error) {
+            if (isRpcAuthInteractionRequiredError(error)) {
+              declinedNow = true;
+              if (mayAsk) signInDeclined = true;
+              LoggerService.warn(TAG, `[${chain.chain}] sign-in declined; no further reads`);
+              return null;
+            }
             const text = String(error instanceof Error ? error.message : error).slice(0, 100);
             LoggerService.warn(
               TAG,
@@ -193,7 +219,7 @@ export function createBalanceActions(deps: BalanceDeps) {
                 (h) =>
                   h.chain === chainKey && h.address.toLowerCase() === token.address.toLowerCase(),
               );
-              next.set(key, token._fetchFailed && before ? before : token);
+              next.set(key, token._fetchFailed && before ? before : withHeldPrices(token, before));
             }
           });
           for (const token of held) {
@@ -340,6 +366,8 @@ export function createBalanceActions(deps: BalanceDeps) {
 
   function startWatcher(): void {
     if (deps.getState().watcherRunning) return;
+    // Every start follows something the user did (a screen shown, a refresh, a switch).
+    signInDeclined = false;
     const token = nextWatcherToken++;
     deps.setState({ watcherRunning: true, watcherToken: token });
     const tick = async () => {
@@ -352,6 +380,7 @@ export function createBalanceActions(deps: BalanceDeps) {
             walletId: pair.walletId,
             walletAccountId: pair.walletAccountId,
             chains: plan.chains,
+            requireAuthInteraction: !signInDeclined,
           });
         } catch (error) {
           LoggerService.error(TAG, 'Error in balance watcher:', error);

@@ -1,6 +1,8 @@
 import { pbkdf2Async } from '@noble/hashes/pbkdf2';
 import { sha256 } from '@noble/hashes/sha2';
 
+import { nativePbkdf2Sha256 } from './nativeKdf';
+
 interface SubtleLike {
   importKey(
     format: 'raw',
@@ -32,9 +34,9 @@ export function pbkdf2Sha256Script(
 }
 
 /**
- * PBKDF2-HMAC-SHA256. Uses the platform's WebCrypto when present (much faster
- * at high iteration counts), the script implementation otherwise; both give
- * the same bytes.
+ * PBKDF2-HMAC-SHA256. Uses the phone's native module or the platform's
+ * WebCrypto when present (much faster at high iteration counts), the script
+ * implementation only as the last resort; all give the same bytes.
  */
 export async function pbkdf2Sha256(
   password: Uint8Array,
@@ -42,6 +44,8 @@ export async function pbkdf2Sha256(
   iterations: number,
   dkLen: number,
 ): Promise<Uint8Array> {
+  const native = await nativePbkdf2Sha256(password, salt, iterations, dkLen);
+  if (native) return native;
   const s = subtle();
   if (s) {
     try {

@@ -17,6 +17,7 @@ jest.mock(
   () => jest.requireActual('@/wallet/evm/nodeTestSupport').buildSettingsMock,
 );
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('expo-crypto', () => jest.requireActual('@/wallet/evm/nodeTestSupport').expoCryptoMock);
 jest.mock('@/wallet/i18n', () => jest.requireActual('@/wallet/evm/nodeTestSupport').walletTextMock);
 jest.mock('@/core/logger', () => ({
@@ -180,20 +181,29 @@ describe('product-chain calls and their access token', () => {
     }
   });
 
-  it('refuses to sign a challenge that does not name the account and the nonce', () => {
+  it.each([
+    [
+      'names the account (any case), the chain and the nonce',
+      (a: string) => `Sign in ${a.toLowerCase()}\nChain ID: 27012026\nNonce: abc`,
+      true,
+    ],
+    [
+      'names another account',
+      () => `Sign in ${bob.address}\nChain ID: 27012026\nNonce: abc`,
+      false,
+    ],
+    ['carries another nonce', (a: string) => `Sign in ${a}\nChain ID: 27012026\nNonce: xyz`, false],
+    ['names another chain', (a: string) => `Sign in ${a}\nChain ID: 1\nNonce: abc`, false],
+    [
+      'names two chains',
+      (a: string) => `Sign in ${a}\nChain ID: 27012026\nchain_id=97\nNonce: abc`,
+      false,
+    ],
+    ['names no chain', (a: string) => `Sign in ${a}\nNonce: abc`, false],
+  ])('a challenge that %s: signed only when it names all three', (_name, message, expected) => {
     expect(
-      m.auth.isExpectedChallenge(
-        `Sign in ${alice.address.toLowerCase()} nonce abc`,
-        alice.address,
-        'abc',
-      ),
-    ).toBe(true);
-    expect(
-      m.auth.isExpectedChallenge(`Sign in ${bob.address} nonce abc`, alice.address, 'abc'),
-    ).toBe(false);
-    expect(
-      m.auth.isExpectedChallenge(`Sign in ${alice.address} nonce xyz`, alice.address, 'abc'),
-    ).toBe(false);
+      m.auth.isExpectedChallenge(message(alice.address), alice.address, 'abc', '27012026'),
+    ).toBe(expected);
   });
 });
 
@@ -500,9 +510,15 @@ describe('NFT holdings', () => {
     expect(multi.metadata.tokenURI.endsWith(`${'0'.repeat(63)}a.json`)).toBe(true);
     expect(multi.metadata.name).toBe('Quorvane Test Item 10');
 
-    // A contract that fails the interface check is skipped; the other entries still load.
+    // A contract that fails the interface check, or a malformed stored token ID, is skipped;
+    // the other entries still load.
     const broken = { address: d.usdTokenAddress, metadata: { tokenId: '1' } };
+    const malformed = ['1.5', 'abc', '-1', `0x${'f'.repeat(65)}`].map((tokenId) => ({
+      ...owned,
+      metadata: { ...owned.metadata, tokenId },
+    }));
     const held = await evm.getNFTBalances(alice.address, devnet, [
+      ...malformed,
       owned,
       broken,
       { ...owned, metadata: { ...owned.metadata, tokenId: '2' } },

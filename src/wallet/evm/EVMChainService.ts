@@ -302,6 +302,17 @@ function decodeRawText(raw: string): string {
   return toUtf8String(getBytes(raw));
 }
 
+const MAX_UINT256 = (1n << 256n) - 1n;
+
+/** A token ID as stored (decimal digits, or 0x and hexadecimal digits) within uint256; null otherwise. */
+export function parseNftTokenId(text: unknown): bigint | null {
+  if (typeof text !== 'string' && typeof text !== 'number') return null;
+  const value = String(text).trim();
+  if (!/^(\d+|0x[0-9a-f]+)$/i.test(value)) return null;
+  const id = BigInt(value);
+  return id <= MAX_UINT256 ? id : null;
+}
+
 /** ERC-1155 "{id}": the id in lower-case hexadecimal, 64 digits, no "0x". */
 export function fillErc1155Uri(uri: string, tokenId: bigint): string {
   return uri.replace('{id}', tokenId.toString(16).padStart(64, '0'));
@@ -1585,8 +1596,13 @@ export class EVMChainService {
       const is721 = await this.supports(probe, INTERFACE_ID_ERC721);
       const is1155 = await this.supports(probe, INTERFACE_ID_ERC1155);
       const tokenIdText = entry.metadata?.tokenId;
-      if (tokenIdText === undefined || tokenIdText === null || tokenIdText === '') continue;
-      const id = BigInt(tokenIdText);
+      const id = parseNftTokenId(tokenIdText);
+      // A malformed stored ID skips that token only; the chain's other NFTs still load.
+      if (id === null) {
+        if (tokenIdText !== undefined && tokenIdText !== null && tokenIdText !== '')
+          LoggerService.warn(TAG, 'Stored NFT token ID unreadable', entry.address);
+        continue;
+      }
       if (is721) {
         const c = new Contract(entry.address, ERC721_ABI, provider);
         const [name, symbol] = await Promise.all([

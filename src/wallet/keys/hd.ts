@@ -21,6 +21,14 @@ export function generateMnemonic(strength: number = MNEMONIC_STRENGTH.WORDS_12):
   }
 }
 
+/**
+ * A typed phrase in the one form it is checked, compared and stored in: trimmed, lower case, words
+ * single-spaced. Derivation folds case and spacing anyway, so two spellings are one wallet.
+ */
+export function normalizeMnemonic(phrase: string): string {
+  return phrase.trim().toLowerCase().split(/\s+/).join(' ');
+}
+
 export function validateMnemonic(phrase: string | null | undefined): { valid: boolean } {
   if (typeof phrase !== 'string' || phrase.trim() === '') return { valid: false };
   return { valid: Mnemonic.isValidMnemonic(phrase.trim()) };

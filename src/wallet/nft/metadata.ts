@@ -1,3 +1,4 @@
+import { isProduction } from '@/core/config';
 import { LoggerService } from '@/core/logger';
 
 import { ipfsGateways } from '../services/settings';
@@ -5,6 +6,39 @@ import { ipfsGateways } from '../services/settings';
 const TAG = '[nftMetadata]';
 export const NFT_METADATA_TIMEOUT_MS = 5000;
 const IPFS_PREFIX = 'ipfs://';
+/** Metadata is a small JSON record; anything larger is refused unread. */
+export const NFT_METADATA_MAX_BYTES = 1024 * 1024;
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * A link the wallet may fetch or show for a token: https; plain http only to
+ * this machine's loopback outside production (the local services).
+ */
+export function isAllowedNftUrl(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol === 'https:') return true;
+    return (
+      parsed.protocol === 'http:' && !isProduction() && LOOPBACK_HOSTS.includes(parsed.hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The JSON record of a "data:application/json" link, or undefined for any other link. */
+export function parseDataJson(uri: string): unknown {
+  const match = /^data:application\/json([^,]*),(.*)$/is.exec(uri);
+  if (!match) return undefined;
+  const base64 = /;base64/i.test(match[1]);
+  let body: string;
+  if (base64) {
+    const bytes = Uint8Array.from(atob(match[2].trim()), (c) => c.charCodeAt(0));
+    body = new TextDecoder().decode(bytes);
+  } else body = decodeURIComponent(match[2]);
+  if (body.length > NFT_METADATA_MAX_BYTES) throw new Error('Metadata too large');
+  return JSON.parse(body) as unknown;
+}
 
 export interface NftDisplayInfo {
   image: string;
@@ -14,8 +48,15 @@ export interface NftDisplayInfo {
 
 export type JsonFetcher = (url: string, timeoutMs: number) => Promise<unknown>;
 
-/** One GET with a time-out; the parsed JSON body. Only web and IPFS gateway URLs are fetched. */
-export const fetchJsonWithTimeout: JsonFetcher = async (url, timeoutMs) => {
+/**
+ * One GET with a time-out; the parsed JSON body. Only web and IPFS gateway URLs
+ * are fetched; with `maxBytes`, a larger body is refused.
+ */
+export async function fetchJsonWithTimeout(
+  url: string,
+  timeoutMs: number,
+  maxBytes?: number,
+): Promise<unknown> {
   if (!/^https?:\/\//i.test(url)) throw new Error('Only http and https metadata links are fetched');
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
@@ -26,20 +67,30 @@ export const fetchJsonWithTimeout: JsonFetcher = async (url, timeoutMs) => {
       headers: { Accept: 'application/json' },
     });
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    return (await res.json()) as unknown;
+    if (maxBytes === undefined) return (await res.json()) as unknown;
+    if (Number(res.headers.get('content-length') ?? 0) > maxBytes) {
+      controller.abort();
+      throw new Error('Metadata too large');
+    }
+    const body = await res.text();
+    if (body.length > maxBytes) throw new Error('Metadata too large');
+    return JSON.parse(body) as unknown;
   } finally {
     clearTimeout(timer);
   }
-};
+}
 
-let fetcher: JsonFetcher = fetchJsonWithTimeout;
+const fetchMetadataJson: JsonFetcher = (url, timeoutMs) =>
+  fetchJsonWithTimeout(url, timeoutMs, NFT_METADATA_MAX_BYTES);
+
+let fetcher: JsonFetcher = fetchMetadataJson;
 let gateways: () => string[] = ipfsGateways;
 
 /** Tests replace the transport and the gateway list. */
 export function setNftMetadataTransport(
   next: { fetchJson?: JsonFetcher; gateways?: () => string[] } | null,
 ): void {
-  fetcher = next?.fetchJson ?? fetchJsonWithTimeout;
+  fetcher = next?.fetchJson ?? fetchMetadataJson;
   gateways = next?.gateways ?? ipfsGateways;
 }
 
@@ -54,7 +105,20 @@ export async function fetchNFTMetadata(
   uri: string | null | undefined,
 ): Promise<Record<string, unknown> | null> {
   if (!uri) return null;
+  if (/^data:/i.test(uri)) {
+    try {
+      const record = parseDataJson(uri);
+      return record && typeof record === 'object' ? (record as Record<string, unknown>) : null;
+    } catch (error) {
+      LoggerService.warn(TAG, 'Unreadable data metadata', error);
+      return null;
+    }
+  }
   if (!uri.startsWith(IPFS_PREFIX)) {
+    if (!isAllowedNftUrl(uri)) {
+      LoggerService.warn(TAG, 'Metadata link refused', uri.slice(0, 100));
+      return null;
+    }
     try {
       return (await fetcher(uri, NFT_METADATA_TIMEOUT_MS)) as Record<string, unknown>;
     } catch (error) {
@@ -83,10 +147,10 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A displayable image link: web links and IPFS links only. */
+/** A displayable image link: allowed web links and IPFS links only (no data: or other schemes). */
 function safeImage(value: string): string {
   const resolved = resolveTokenUri(value);
-  return /^https?:\/\//i.test(resolved) ? resolved : '';
+  return isAllowedNftUrl(resolved) ? resolved : '';
 }
 
 export async function fetchNFTDisplayInfo(uri: string | null | undefined): Promise<NftDisplayInfo> {

@@ -3,7 +3,13 @@ import { appStorage } from '@/core/storage';
 import type { ChainManifest, NftToken } from '../types';
 import { createNftActions } from './actions';
 import type { NftActionDeps } from './actions';
-import { fetchNFTDisplayInfo, resolveTokenUri, setNftMetadataTransport } from './metadata';
+import {
+  NFT_METADATA_MAX_BYTES,
+  fetchJsonWithTimeout,
+  fetchNFTDisplayInfo,
+  resolveTokenUri,
+  setNftMetadataTransport,
+} from './metadata';
 import { useNFTDataStore } from './store';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
@@ -71,6 +77,71 @@ describe('NFT metadata', () => {
     });
     expect(asked).toEqual(['https://g1/ipfs/cid/1.json', 'https://g2/ipfs/cid/1.json']);
     expect(resolveTokenUri('')).toBe('');
+  });
+
+  it('fetches metadata only over https (plain http to loopback outside production)', async () => {
+    const asked: string[] = [];
+    setNftMetadataTransport({
+      fetchJson: async (url) => {
+        asked.push(url);
+        return { name: url };
+      },
+    });
+    const names = await Promise.all(
+      [
+        'https://meta.example/1.json',
+        'http://127.0.0.1:4121/1.json',
+        'http://meta.example/1.json',
+        'file:///etc/passwd',
+        'ftp://meta.example/1.json',
+      ].map(async (uri) => (await fetchNFTDisplayInfo(uri)).name),
+    );
+    expect(names).toEqual([
+      'https://meta.example/1.json',
+      'http://127.0.0.1:4121/1.json',
+      '',
+      '',
+      '',
+    ]);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('reads data: JSON metadata without fetching; its images still obey the allowed schemes', async () => {
+    const fetchJson = jest.fn();
+    setNftMetadataTransport({ fetchJson });
+    const record = { name: 'Café', description: 'd', image: 'https://img.example/1.png' };
+    const base64 = Buffer.from(JSON.stringify(record)).toString('base64');
+    expect(await fetchNFTDisplayInfo(`data:application/json;base64,${base64}`)).toEqual(record);
+    const inline = `data:application/json;utf8,${encodeURIComponent(
+      JSON.stringify({ name: 'x', image: 'data:image/svg+xml,<svg onload=alert(1)>' }),
+    )}`;
+    expect(await fetchNFTDisplayInfo(inline)).toEqual({ name: 'x', image: '', description: '' });
+    expect(await fetchNFTDisplayInfo('data:application/json,{broken')).toEqual({
+      name: '',
+      image: '',
+      description: '',
+    });
+    expect(fetchJson).not.toHaveBeenCalled();
+  });
+
+  it('refuses a metadata body over 1 MB', async () => {
+    const big = JSON.stringify({ name: 'x'.repeat(NFT_METADATA_MAX_BYTES) });
+    const real = global.fetch;
+    global.fetch = jest.fn(async () => new Response(big, { status: 200 })) as typeof fetch;
+    try {
+      await expect(
+        fetchJsonWithTimeout('https://meta.example/1.json', 1000, NFT_METADATA_MAX_BYTES),
+      ).rejects.toThrow('Metadata too large');
+      global.fetch = jest.fn(
+        async () =>
+          new Response('{"name":"ok"}', { status: 200, headers: { 'content-length': '13' } }),
+      ) as typeof fetch;
+      await expect(
+        fetchJsonWithTimeout('https://meta.example/1.json', 1000, NFT_METADATA_MAX_BYTES),
+      ).resolves.toEqual({ name: 'ok' });
+    } finally {
+      global.fetch = real;
+    }
   });
 
   it('drops image links that are neither web nor IPFS', async () => {

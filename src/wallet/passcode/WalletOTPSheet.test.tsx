@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useRef } from 'react';
 import type React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import '@/ui/testing/nativeMocks';
 import { resetAllStores } from '@/core/store';
@@ -11,12 +11,43 @@ import { resetPlatformFakes } from '@/test-support/platformFakes';
 import { walletStoreFamily } from '../stores/family';
 import { useWalletAccount } from '../stores/walletAccountStore';
 import { useWallet } from '../stores/walletStore';
+import { WalletKeystoreService } from '../keys/WalletKeystoreService';
 import { WalletOTPSheet } from './WalletOTPSheet';
 import type { WalletOTPSheetHandle } from './WalletOTPSheet';
 import { usePasscodeGuard } from './usePasscodeGuard';
 import { tDynamic } from '@/i18n';
+import { Text } from '@/ui/text';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+// Like the real modal, the content mounts when the sheet is presented (the library's mock
+// draws it at once, so the field would mount read-only before the sheet opens).
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = jest.requireActual('react');
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheetModal extends React.Component<{ children: unknown; onDismiss?: () => void }> {
+    state = { shown: false };
+    present() {
+      this.setState({ shown: true });
+    }
+    dismiss() {
+      this.setState({ shown: false });
+      this.props.onDismiss?.();
+    }
+    close() {
+      this.dismiss();
+    }
+    snapToIndex() {}
+    expand() {}
+    collapse() {}
+    render() {
+      return this.state.shown ? this.props.children : null;
+    }
+  }
+  return { ...mock, BottomSheetModal };
+});
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: async () => true,
+  isEnrolledAsync: async () => true,
+}));
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
@@ -43,8 +74,20 @@ function KeyedScreen({ action }: { action: (passcode: string) => void }) {
   );
 }
 
+/** Types into the sheet's own field, which must be editable once the sheet shows. */
+function typePasscode(passcode: string) {
+  const field = screen.getByTestId('passcode-text-input');
+  expect(field.props.editable).toBe(true);
+  fireEvent.changeText(field, passcode);
+}
+
+const cellsShown = () =>
+  Array.from({ length: 6 }, (_, i) => screen.getByTestId(`passcode-cell-${i}`))
+    .map((cell) => (cell.children.length > 0 ? 'x' : ''))
+    .join('');
+
 async function typeAndPress(passcode: string) {
-  fireEvent.changeText(screen.getByTestId('passcode-text-input'), passcode);
+  typePasscode(passcode);
   await act(async () => {
     fireEvent.press(screen.getByText(/^Next/));
   });
@@ -85,5 +128,33 @@ describe('WalletOTPSheet with the passcode guard', () => {
     }
     await waitFor(() => expect(screen.getByText(/^Next \(0[12]:\d\d\)$/)).toBeTruthy());
     expect(screen.getByText(tDynamic('qvnx.onboarding.wallet-reset.lock-wallet', { count: 5 }))).toBeTruthy();
+  });
+
+  it('a failed face fill clears both the cells and the entry, so Next cannot submit hidden digits', async () => {
+    await useWallet.getState().saveWalletConfigs({ isBiometric: true });
+    const action = jest.fn();
+    renderScreen(<KeyedScreen action={action} />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Send'));
+    });
+    const fill = jest.spyOn(WalletKeystoreService, 'getPasscode');
+    // The automatic fill at presentation finds nothing; the user types.
+    fill.mockResolvedValue(null);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    typePasscode('123456');
+    expect(screen.getByText(/^Next/)).toBeEnabled();
+
+    fill.mockRejectedValue(new Error('face not recognised'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(tDynamic('qvnx.onboarding.enable-biometric')));
+    });
+    expect(screen.getByTestId('passcode-error')).toBeTruthy();
+    expect(cellsShown()).toBe('');
+    expect(screen.getByText(/^Next/)).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(screen.getByText(/^Next/));
+    });
+    expect(action).not.toHaveBeenCalled();
+    fill.mockRestore();
   });
 });

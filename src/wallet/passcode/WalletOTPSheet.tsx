@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { Keyboard, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { AppBottomSheet } from '@/ui/sheets';
 import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Icons } from '@/ui/icons';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { walletText } from '../i18n';
 import { WalletKeystoreService } from '../keys/WalletKeystoreService';
@@ -133,6 +134,9 @@ export function WalletOTPSheet({
         }
       } catch {
         if (reportFailure) {
+          // Cells and entry together: Next must never submit digits the field no longer shows.
+          inputRef.current?.resetField();
+          setEntry('');
           inputRef.current?.toggleError(true);
           inputRef.current?.setErrorMessage(text(SHEET_TEXT.biometricFailed));
         }

@@ -24,24 +24,11 @@ import {
 
 const TAG = '[rpcAuth]';
 
-export const RPC_AUTH_INTERACTION_REQUIRED_CODE = 'AUTH_INTERACTION_REQUIRED';
-
-/** A product-chain call needed a sign-in that the user could not or did not give. */
-export class RpcAuthInteractionRequiredError extends Error {
-  readonly code = RPC_AUTH_INTERACTION_REQUIRED_CODE;
-  constructor() {
-    super('Passcode confirmation is required for auth');
-    this.name = 'RpcAuthInteractionRequiredError';
-  }
-}
-
-export function isRpcAuthInteractionRequiredError(value: unknown): boolean {
-  return (
-    !!value &&
-    typeof value === 'object' &&
-    (value as { code?: unknown }).code === RPC_AUTH_INTERACTION_REQUIRED_CODE
-  );
-}
+export {
+  RPC_AUTH_INTERACTION_REQUIRED_CODE,
+  RpcAuthInteractionRequiredError,
+  isRpcAuthInteractionRequiredError,
+} from './errors';
 
 export interface PasscodeRequest {
   chainId: string;
@@ -181,14 +168,23 @@ export interface SignInRequest {
   passcode: string;
 }
 
-/** The challenge must name this account and carry our nonce; anything else is not signed. */
+/**
+ * The challenge must name this account, this chain and carry our nonce; a
+ * challenge that names another chain, or none, is not signed (its token would
+ * open another network's RPC).
+ */
 export function isExpectedChallenge(
   message: string,
   walletAddress: string,
   clientNonce: string,
+  chainId: string,
 ): boolean {
+  const named = [...message.matchAll(/chain[ _-]?id\s*[:=]\s*(\d+)/gi)].map((m) => m[1]);
   return (
-    message.toLowerCase().includes(walletAddress.toLowerCase()) && message.includes(clientNonce)
+    message.toLowerCase().includes(walletAddress.toLowerCase()) &&
+    message.includes(clientNonce) &&
+    named.length > 0 &&
+    named.every((id) => BigInt(id) === BigInt(chainId))
   );
 }
 
@@ -228,10 +224,10 @@ export function bootstrapQuorvaneAuthTokens(request: SignInRequest): Promise<boo
       ) {
         return false;
       }
-      if (!isExpectedChallenge(messageToSign, walletAddress, clientNonce)) {
+      if (!isExpectedChallenge(messageToSign, walletAddress, clientNonce, chainId)) {
         LoggerService.warn(
           TAG,
-          'Refused a sign-in challenge that does not name this account and nonce',
+          'Refused a sign-in challenge that does not name this account, chain and nonce',
         );
         return false;
       }

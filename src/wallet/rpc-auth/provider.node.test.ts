@@ -9,6 +9,7 @@ jest.mock(
   () => jest.requireActual('@/wallet/evm/nodeTestSupport').buildSettingsMock,
 );
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('expo-crypto', () => jest.requireActual('@/wallet/evm/nodeTestSupport').expoCryptoMock);
 jest.mock('@/wallet/i18n', () => jest.requireActual('@/wallet/evm/nodeTestSupport').walletTextMock);
 jest.mock('@/core/logger', () => ({

@@ -13,7 +13,7 @@ import {
   refreshQuorvaneAuthTokens,
 } from './flows';
 import { addressFromAccessToken } from './jwt';
-import { getAccessTokenByKey, getRefreshTokenByKey, makeAuthKey } from './tokenStore';
+import { authTokensReady, getAccessTokenByKey, getRefreshTokenByKey, makeAuthKey } from './tokenStore';
 
 /** Marks the one retry of a call after a 401. */
 export const RPC_AUTH_RETRY_HEADER = 'x-rpc-auth-refresh-attempt';
@@ -93,6 +93,7 @@ export function getCustomJsonRpcProvider(
       return req;
     }
     const key = makeAuthKey(address, chainId);
+    await authTokensReady();
     let access = getAccessTokenByKey(key);
     let refresh = getRefreshTokenByKey(key);
     const ids = walletIds();

@@ -1,12 +1,13 @@
 import { createJSONStorage, persist } from 'zustand/middleware';
 import type { StateStorage } from 'zustand/middleware';
 
-import type { AppSettingName } from '@/core/buildSettings';
-import { getBuildSetting } from '@/core/config';
 import { LoggerService } from '@/core/logger';
+import { secureStore } from '@/platform/keychain';
 import { createKeyValueStore } from '@/platform/kv';
+import type { KeyValueStore } from '@/platform/kv';
 
 import { QUORVANE_DEVNET_CHAIN_ID } from '../chains/constants';
+import { secureRandomBytes } from '../envelope/random';
 import { walletStoreFamily } from '../stores/family';
 
 export const WALLET_AUTH_STORAGE_NAME = 'wallet-auth-storage';
@@ -33,27 +34,69 @@ export function migrateAuthKeys(
   return out;
 }
 
-/** The encryption key of the token store comes from the build settings. */
-function storageKey(): string | undefined {
-  const key = getBuildSetting('WALLET_AUTH_STORAGE_KEY' as AppSettingName).trim();
-  if (!key)
-    LoggerService.warn(
-      '[walletAuth] WALLET_AUTH_STORAGE_KEY is not set; the token store is not encrypted',
-    );
-  return key || undefined;
+/** The keychain item holding this install's own key of the token store. */
+export const WALLET_AUTH_STORAGE_KEY_ITEM = 'wallet-auth-storage-key';
+// The encrypted store opens under its own id: an earlier build's file has another key.
+const SEALED_STORE_ID = `${WALLET_AUTH_STORAGE_NAME}-sealed`;
+// The native store takes keys of at most 16 bytes.
+const KEY_LENGTH = 16;
+const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function newStorageKey(): string {
+  // 248 is the largest multiple of 62 below 256: no bias.
+  let key = '';
+  while (key.length < KEY_LENGTH) {
+    for (const byte of secureRandomBytes(32)) {
+      if (byte < 248 && key.length < KEY_LENGTH) key += KEY_ALPHABET[byte % 62];
+    }
+  }
+  return key;
 }
 
-let kv: ReturnType<typeof createKeyValueStore> | null = null;
-function tokenKv() {
-  kv ??= createKeyValueStore(WALLET_AUTH_STORAGE_NAME, { encryptionKey: storageKey() });
+/**
+ * This install's key, made at random the first time and kept in the keychain.
+ * Undefined when the keychain cannot hold one: the tokens then stay in memory.
+ */
+async function storageKey(): Promise<string | undefined> {
+  const held = await secureStore.getItem(WALLET_AUTH_STORAGE_KEY_ITEM);
+  if (held.ok && held.value) return held.value;
+  if (!held.ok) {
+    LoggerService.warn('[walletAuth] the token store key cannot be read:', held.reason);
+    return undefined;
+  }
+  const key = newStorageKey();
+  const stored = await secureStore.setItem(WALLET_AUTH_STORAGE_KEY_ITEM, key);
+  if (!stored.ok) {
+    LoggerService.warn('[walletAuth] the token store key cannot be kept:', stored.reason);
+    return undefined;
+  }
+  return key;
+}
+
+let kv: Promise<KeyValueStore | null> | null = null;
+function tokenKv(): Promise<KeyValueStore | null> {
+  kv ??= storageKey().then(
+    (encryptionKey) =>
+      encryptionKey ? createKeyValueStore(SEALED_STORE_ID, { encryptionKey }) : null,
+    () => null,
+  );
   return kv;
 }
 
 const storage: StateStorage = {
-  getItem: (name) => tokenKv().getString(name) ?? null,
-  setItem: (name, value) => tokenKv().set(name, value),
-  removeItem: (name) => tokenKv().delete(name),
+  getItem: async (name) => (await tokenKv())?.getString(name) ?? null,
+  setItem: async (name, value) => {
+    (await tokenKv())?.set(name, value);
+  },
+  removeItem: async (name) => {
+    (await tokenKv())?.delete(name);
+  },
 };
+
+/** Forgets the opened store (tests). */
+export function resetTokenStorageForTests(): void {
+  kv = null;
+}
 
 export const useWalletAuthStore = walletStoreFamily.create<WalletAuthTokens>()(
   persist((): WalletAuthTokens => ({ accessToken: {}, refreshToken: {} }), {
@@ -71,6 +114,18 @@ export const useWalletAuthStore = walletStoreFamily.create<WalletAuthTokens>()(
 );
 
 const state = () => useWalletAuthStore.getState();
+
+/** Resolves once the stored tokens are loaded (the keychain read of the store key is asynchronous). */
+export function authTokensReady(): Promise<void> {
+  const persisted = useWalletAuthStore.persist;
+  if (persisted.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = persisted.onFinishHydration(() => {
+      stop();
+      resolve();
+    });
+  });
+}
 
 export function getAccessTokenByKey(key: string): string | undefined {
   return key ? state().accessToken[key] : undefined;

@@ -86,6 +86,17 @@ describe('creating and importing wallets', () => {
     expect(wallet().wallets).toHaveLength(1);
   });
 
+  it('normalises a typed phrase once: case and spacing make no second wallet, and the stored phrase is the normal form', async () => {
+    const typed = `  Test TEST  test\ttest test test test test\ntest test test   Junk `;
+    const imported = await wallet().addWalletFromSeedPhrase(typed, PASS);
+    expect(imported!.accounts[0].chainMap.ethereum!.address).toBe(ADDRESS0);
+    expect(Object.values((await wallet().getWalletsSecret(PASS))!)).toEqual([PHRASE]);
+    for (const again of [PHRASE, PHRASE.toUpperCase(), ` ${PHRASE.replace(/ /g, '   ')} `]) {
+      await expect(wallet().addWalletFromSeedPhrase(again, PASS)).rejects.toThrow(tDynamic('qvnx.errors.seed-phrase-already-exists'));
+    }
+    expect(wallet().wallets).toHaveLength(1);
+  });
+
   it('imports private keys as written: with and without 0x they are two wallets', async () => {
     const a = await wallet().addWalletFromPrivateKey('ethereum', KEY0, PASS, 'k');
     const b = await wallet().addWalletFromPrivateKey('ethereum', `0x${KEY0}`, PASS);

@@ -9,6 +9,7 @@ import {
   deriveAccountFromPrivateKey,
   deriveAccountsFromMnemonic,
   generateMnemonic,
+  normalizeMnemonic,
   validateMnemonic,
   validatePrivateKey,
 } from '../keys/hd';
@@ -362,12 +363,17 @@ export const useWallet = walletStoreFamily.create<WalletState>()((set, get) => {
   };
 
   /** True when a known wallet already holds exactly this secret. */
-  const checkWalletSecretExist = async (secret: string, passcode: string): Promise<boolean> => {
+  /** `canonical` maps each stored value before the comparison (phrases stored before they were normalised). */
+  const checkWalletSecretExist = async (
+    secret: string,
+    passcode: string,
+    canonical: (stored: string) => string = (stored) => stored,
+  ): Promise<boolean> => {
     if (!secret) return false;
     const map = (await get().getWalletsSecret(passcode)) ?? {};
     // A secret without a wallet record is what an interrupted creation leaves; it blocks nothing.
     const known = new Set(get().wallets.map((w) => w.id));
-    return Object.entries(map).some(([id, value]) => value === secret && known.has(id));
+    return Object.entries(map).some(([id, value]) => known.has(id) && canonical(value) === secret);
   };
 
   const registerWalletAccountAddress = async (accounts: WalletAccount[]) => {
@@ -630,10 +636,12 @@ export const useWallet = walletStoreFamily.create<WalletState>()((set, get) => {
       }
     },
 
-    addWalletFromSeedPhrase: async (phrase, passcode, name) => {
+    addWalletFromSeedPhrase: async (typed, passcode, name) => {
       if (resetting()) return null;
       if (!passcode) throw new Error(WalletErrorMessage.PASSCODE_REQUIRED);
-      if (!phrase) throw new Error(WalletErrorMessage.SEED_PHRASE_REQUIRED);
+      if (!typed) throw new Error(WalletErrorMessage.SEED_PHRASE_REQUIRED);
+      // One form for the checks, the duplicate test, derivation and storage.
+      const phrase = normalizeMnemonic(typed);
       set({ loadingAddWalletFromSeedPhrase: true });
       try {
         return await secretsWriter(async () => {
@@ -641,7 +649,7 @@ export const useWallet = walletStoreFamily.create<WalletState>()((set, get) => {
           if (!validateMnemonic(phrase).valid) {
             throw new Error(walletText('qvnx.errors.invalid-seed-phrase', 'The recovery phrase is invalid'));
           }
-          if (await checkWalletSecretExist(phrase, passcode)) {
+          if (await checkWalletSecretExist(phrase, passcode, normalizeMnemonic)) {
             throw new Error(walletText('qvnx.errors.seed-phrase-already-exists', 'This recovery phrase is already in the wallet'));
           }
           const accounts = generateWalletAccounts(WalletType.SEED_PHRASE, phrase, 0, get().configs.totalAccount ?? 1, [

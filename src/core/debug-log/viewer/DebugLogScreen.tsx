@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppHeader } from '@/ui/headers';
 import { CustomColors, Fonts } from '@/ui/theme';
+import { Text, TextInput } from '@/ui/text';
 
 import { DEBUG_LOG_CATEGORIES, MAX_DEBUG_LOGS } from '../settings';
 import type { DebugLogEntry } from '../settings';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { useSession } from '@/core/session';
@@ -13,8 +13,9 @@ import { AlertCircle } from '@/ui/icons/platformGlyphs';
 import { PASSCODE_LENGTH, PasscodeInput } from '@/ui/inputs';
 import type { PasscodeInputHandle } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text, TextInput } from '@/ui/text';
 
-import { placeholderCaptchaToken } from '../captcha';
+import { captchaMode, placeholderCaptchaToken } from '../captcha';
 import { ALREADY_SENT, checkFailureText, isValidEmail, requestFailureText } from '../emailCode';
 import type { EmailCodeMode, EmailErrorText } from '../emailCode';
 import { messageOf, timeBanOf } from '../failures';
@@ -101,7 +102,7 @@ export function ForgotPasscodeModal({
     }
   }
   // With the captcha switched off for sign-up, a placeholder stands in whenever no token is held.
-  const placeholderOn = mode === 'sign-up' && !!cloudflare && cloudflare.register === false;
+  const placeholderOn = mode === 'sign-up' && captchaMode(cloudflare, 'register') === 'off';
   const captchaToken = ownToken ?? (placeholderOn ? placeholder : undefined);
   const setCaptchaToken = setOwnToken;
 
@@ -233,7 +234,7 @@ export function ForgotPasscodeModal({
   };
 
   const captchaShown =
-    mode === 'sign-up' && cloudflare?.register === true && !captchaToken && !resend.running;
+    mode === 'sign-up' && captchaMode(cloudflare, 'register') === 'on' && !captchaToken && !resend.running;
   const label = ban.running
     ? TimeUtil.formatTime(ban.seconds)
     : codeStep

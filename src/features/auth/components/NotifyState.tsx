@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VerifyStatusEnum } from '@/core/session';
 import { t } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
 import { IconStatus, IconStatusEnum } from '@/ui/modals';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { successLines } from '../verifying';
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 export interface OptionRowProps {
   icon: ReactNode;

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
 import { Icons, PngIcons } from '@/ui/icons';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { signUpOptions } from '../methods';
 import { isAppleAuthSupported } from '../social';

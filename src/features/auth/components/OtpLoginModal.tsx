@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
@@ -7,6 +7,7 @@ import { Icons } from '@/ui/icons';
 import { PASSCODE_LENGTH, PasscodeInput } from '@/ui/inputs';
 import type { PasscodeInputHandle } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { AuthSheet } from './AuthSheet';
 

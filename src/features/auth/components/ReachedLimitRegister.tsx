@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { Button } from '@/ui/buttons/Button';
 import { CustomColors, Texts, deviceWidth } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 export interface ReachedLimitRegisterProps {
   visible: boolean;

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 export function SheetTitle({ title, subtitle }: { title?: string; subtitle?: string }) {
   return (

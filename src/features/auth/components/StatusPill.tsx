@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 /** The guidance line near the bottom of the face screens; nothing while the text is empty. */
 export function StatusPill({ text, testID = 'face-status' }: { text: string; testID?: string }) {

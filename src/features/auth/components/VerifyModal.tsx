@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
@@ -10,8 +10,9 @@ import { useVersion } from '@/shell/config';
 import { guardCuratorTerms } from '@/shell/terms';
 import { PngIcons } from '@/ui/icons';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
-import { placeholderCaptchaToken } from '../captcha';
+import { captchaMode, placeholderCaptchaToken } from '../captcha';
 import { afterTransitions } from '../hooks';
 import { cameraAllowed } from '../permissions';
 import { Cloudflare } from './Cloudflare';
@@ -38,8 +39,9 @@ export function VerifyModal({
   const cloudflare = useVersion().cloudflare;
   const [pageToken, setToken] = useState('');
   const [placeholder] = useState(placeholderCaptchaToken);
+  const captcha = captchaMode(cloudflare, 'verifyFace');
   // With the captcha switched off a placeholder stands in; without any captcha record there is no token.
-  const token = pageToken || (cloudflare && cloudflare.verifyFace === false ? placeholder : '');
+  const token = pageToken || (captcha === 'off' ? placeholder : '');
 
   const close = () => onClose?.();
 
@@ -77,7 +79,7 @@ export function VerifyModal({
           <Image source={PngIcons.faceIconVerify} style={styles.icon} contentFit="contain" />
           <Text style={styles.title}>{title ?? t('profile.face-register.modal.title')}</Text>
           <Text style={styles.text}>{descriptions ?? t('profile.face-register.modal.detail')}</Text>
-          {cloudflare?.verifyFace === true ? (
+          {captcha === 'on' ? (
             <Cloudflare
               onReceiveTokenCaptcha={(value) => setToken(value)}
               containerStyle={styles.captcha}

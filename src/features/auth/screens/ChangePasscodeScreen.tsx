@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { KeyStoreService } from '@/core/keystore';
@@ -13,6 +13,7 @@ import { Images } from '@/ui/images';
 import { KeyboardAvoidingView, PASSCODE_LENGTH, PasscodeInput } from '@/ui/inputs';
 import type { PasscodeInputHandle } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { useHandOver } from '../hooks';
 

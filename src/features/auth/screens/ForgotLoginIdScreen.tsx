@@ -13,7 +13,7 @@ import { CloseButton } from '../components/CloseButton';
 import { FaceDetectionView } from '../components/FaceDetectionView';
 import { withFaceImage } from '../faceImage';
 import { messageOf } from '../failures';
-import { storeLoginId } from '../handoverKeys';
+import { storeFoundLoginId } from '../handoverKeys';
 import { authErrorMessage } from '../text';
 import { uploadToPresignedUrl } from '../upload';
 
@@ -106,7 +106,7 @@ export function ForgotLoginIdScreen() {
       if (controller.signal.aborted) return;
       const loginId = answer?.loginId;
       if (loginId) {
-        await storeLoginId(String(loginId));
+        await storeFoundLoginId(String(loginId));
         toggleModal({ showModal: false });
         setProcessing(false);
         toLogin();

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
@@ -16,11 +15,15 @@ import {
   crashlyticsLog,
   useScreenViewAnalytics,
 } from '@/shell/analytics';
-import { Images } from '@/ui/images';
+import { loadBody } from '@/shell/body';
+import { Images } from '@/ui/images/catalog';
 import { CustomColors, Texts } from '@/ui/theme';
-import { useWallet } from '@/wallet/stores/walletStore';
+import { Text } from '@/ui/text';
 
 import { chooseNextScreen } from '../onboarding';
+
+// Long enough for the browser to draw this screen before the app's body is fetched and run.
+const AFTER_FIRST_PAINT_MS = 50;
 
 /** The first screen without a session: onboarding or welcome, the language and a demo of the app. */
 export function GetStartedScreen() {
@@ -35,11 +38,15 @@ export function GetStartedScreen() {
   });
 
   useEffect(() => {
-    try {
-      useWallet.getState().stopWatcher();
-    } catch {
-      // The watcher never fails towards its caller; nothing to do here.
-    }
+    // The wallet comes with the app's body, which this also starts fetching once the screen is drawn.
+    const timer = setTimeout(() => {
+      loadBody()
+        .then((body) => body.stopWalletWatcher())
+        .catch(() => {
+          // The watcher never fails towards its caller; nothing to do here.
+        });
+    }, AFTER_FIRST_PAINT_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   useEffect(() => {
@@ -59,11 +66,11 @@ export function GetStartedScreen() {
 
   return (
     <View style={styles.root} testID="get-started-screen">
+      {/* The platform's image: the image library is not on the first screen's path. */}
       <Image
         source={Images.appOnboarding.onboard}
         style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        transition={300}
+        resizeMode="cover"
       />
       <Pressable
         testID="get-started-language"
@@ -75,9 +82,8 @@ export function GetStartedScreen() {
         {language?.icon ? (
           <Image
             source={{ uri: language.icon }}
-            placeholder={language.blurhash ? { blurhash: language.blurhash } : undefined}
             style={StyleSheet.absoluteFill}
-            contentFit="cover"
+            resizeMode="cover"
           />
         ) : null}
         {/* The code stays legible over any flag, and shows alone where the flag is missing. */}

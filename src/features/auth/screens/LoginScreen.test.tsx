@@ -1,6 +1,6 @@
 import '../testMocks';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { TorlithEKYCService } from '@/core/api';
@@ -9,6 +9,7 @@ import { t } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage/fake';
 import { renderWithProviders } from '@/test-support';
 
+import { storeFoundLoginId } from '../handoverKeys';
 import { resetAuthFakes, settle } from '../testing';
 import { LoginScreen } from './LoginScreen';
 
@@ -50,7 +51,8 @@ describe('the login ID check', () => {
     await renderLogin();
     typeId('12345');
     await submit();
-    expect(screen.getByText(t('login.invalid-credentials'))).toBeTruthy();
+    // The screen asks for the ID alone: the message names the ID, not a passcode.
+    expect(screen.getByText('Invalid QuorVane ID. Please try again')).toBeTruthy();
     typeId('123456');
     expect(fieldError()).toBeNull();
   });
@@ -61,6 +63,7 @@ describe('the login ID check', () => {
     typeId('12345');
     await submit();
     expect(screen.getByTestId('login-fail-modal')).toBeTruthy();
+    expect(screen.getByText(/2 accounts in the last 24 hours.*try again tomorrow/i)).toBeTruthy();
     expect(screen.getByText(t('login.invalid-credentials'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-fail-try-again'));
     expect(screen.queryByTestId('login-fail-modal')).toBeNull();
@@ -99,5 +102,15 @@ describe('the initial login ID', () => {
     await asyncKeyValueStore.setItem('loginId', '99999');
     await renderLogin('');
     await waitFor(() => expect(screen.getByTestId('login-id-input').props.value).toBe('99999'));
+  });
+
+  it('shows the ID a face search found when the search returns to the mounted screen', async () => {
+    await asyncKeyValueStore.setItem('loginId', '99999');
+    await renderLogin();
+    await waitFor(() => expect(screen.getByTestId('login-id-input').props.value).toBe('99999'));
+    typeId('');
+    await act(() => storeFoundLoginId('24680'));
+    expect(screen.getByTestId('login-id-input').props.value).toBe('24680');
+    expect(await asyncKeyValueStore.getItem('loginId')).toBe('24680');
   });
 });

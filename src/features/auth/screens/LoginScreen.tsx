@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { useSession } from '@/core/session';
@@ -16,6 +16,7 @@ import { Icons } from '@/ui/icons';
 import { Images } from '@/ui/images';
 import { FloatingTextInput, KeyboardAvoidingView } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { ForgotLoginOptionModal } from '../components/ForgotLoginOptionModal';
 import { ForgotPasscodeModal } from '../components/ForgotPasscodeModal';
@@ -23,7 +24,7 @@ import { LoginFailModal } from '../components/LoginFailModal';
 import { ReachedLimitRegister } from '../components/ReachedLimitRegister';
 import { RecentLoginItem } from '../components/RecentLoginItem';
 import { codeOf, messageOf } from '../failures';
-import { readStoredLoginId } from '../handoverKeys';
+import { onFoundLoginId, readStoredLoginId } from '../handoverKeys';
 import { useDeviceInfo, useWelcome } from '../hooks';
 import { cameraAllowed } from '../permissions';
 import { recentLogins } from '../recentLogins';
@@ -140,6 +141,7 @@ export function LoginScreen({ variant, loginIdParam }: LoginScreenProps) {
     setShownParam(loginIdParam);
     setLoginId(loginIdParam);
   }
+  useEffect(() => onFoundLoginId(setLoginId), [setLoginId]);
   useEffect(() => {
     if (loginIdParam) return;
     void readStoredLoginId().then((stored) => {

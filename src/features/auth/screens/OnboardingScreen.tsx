@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
@@ -16,6 +16,7 @@ import {
 import { Icons } from '@/ui/icons';
 import { ChevronLeft } from '@/ui/icons/platformGlyphs';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { ProgressBar } from '../components/ProgressBar';
 import { setJustCompletedOnboarding, setJustSkippedOnboarding } from '../onboarding';
@@ -151,19 +152,21 @@ export function OnboardingScreen() {
         />
       </View>
       {index > 0 ? (
-        <View pointerEvents="none" style={[styles.chevron, styles.chevronLeft]}>
-          <Icons.Chevron
-            iconSize={28}
-            color={slide.lightArrows ? CustomColors.white : CustomColors.textStrong950}
-          />
+        <View
+          pointerEvents="none"
+          style={[styles.chevron, styles.chevronLeft]}
+          testID="onboarding-chevron-left"
+        >
+          <Icons.Chevron width={28} height={28} isRight={false} isLight={slide.lightArrows} />
         </View>
       ) : null}
       {index < COUNT - 1 ? (
-        <View pointerEvents="none" style={[styles.chevron, styles.chevronRight]}>
-          <Icons.Chevron
-            iconSize={28}
-            color={slide.lightArrows ? CustomColors.white : CustomColors.textStrong950}
-          />
+        <View
+          pointerEvents="none"
+          style={[styles.chevron, styles.chevronRight]}
+          testID="onboarding-chevron-right"
+        >
+          <Icons.Chevron width={28} height={28} isLight={slide.lightArrows} />
         </View>
       ) : null}
       <Animated.View
@@ -222,7 +225,7 @@ const styles = StyleSheet.create({
   zones: { flex: 1, flexDirection: 'row' },
   zone: { flex: 1 },
   chevron: { position: 'absolute', top: '55%' },
-  chevronLeft: { left: 8, transform: [{ rotate: '180deg' }] },
+  chevronLeft: { left: 8 },
   chevronRight: { right: 8 },
   footer: { paddingHorizontal: 24, gap: 8 },
   placeholder: { height: 52 },

@@ -9,6 +9,7 @@ import { sessionService } from '@/core/session';
 import { StorageKey, appStorage } from '@/core/storage';
 import { asyncKeyValueStore } from '@/platform/async-storage/fake';
 import { fakeBiometricPromptCount, setFakeBiometricsAvailable } from '@/platform/biometrics/fake';
+import { secureStore } from '@/platform/keychain/fake';
 import { fakeTrackingRequestCount } from '@/platform/tracking/fake';
 import { renderWithProviders } from '@/test-support';
 
@@ -155,9 +156,10 @@ describe('the passcode check', () => {
 });
 
 describe('the biometric refill', () => {
-  it('asks for no biometric when nothing is saved for the login ID', async () => {
+  it('asks for no check when nothing is saved for the login ID', async () => {
     await KeyStoreService.set('99999', '111111');
     await renderScreen('modal');
+    expect(secureStore.prompts).toHaveLength(0);
     expect(fakeBiometricPromptCount()).toBe(0);
   });
 
@@ -169,12 +171,20 @@ describe('the biometric refill', () => {
     get.mockRestore();
   });
 
-  it('fills the saved passcode after the biometric and sends nothing by itself', async () => {
+  it('fills the saved passcode after the one owner check of the keychain read, sending nothing by itself', async () => {
     await KeyStoreService.set(LOGIN_ID, PASSCODE);
     await renderScreen('modal');
-    expect(fakeBiometricPromptCount()).toBe(1);
+    expect(secureStore.prompts).toHaveLength(1);
+    expect(fakeBiometricPromptCount()).toBe(0);
     expect(codeInputOf('login-passcode-field').props.value).toBe(PASSCODE);
     expect(checkPasscode).not.toHaveBeenCalled();
+  });
+
+  it('fills nothing when the owner check is refused', async () => {
+    await KeyStoreService.set(LOGIN_ID, PASSCODE);
+    secureStore.authenticationOutcome = 'cancelled';
+    await renderScreen('modal');
+    expect(codeInputOf('login-passcode-field').props.value).toBe('');
   });
 });
 

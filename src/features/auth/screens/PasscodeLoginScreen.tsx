@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { getSingleErrorMessage } from '@/core/errors';
@@ -21,6 +21,7 @@ import { KeyboardAvoidingView, PASSCODE_LENGTH, PasscodeInput } from '@/ui/input
 import type { PasscodeInputHandle } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
+import { Text } from '@/ui/text';
 
 import { ForgotPasscodeModal } from '../components/ForgotPasscodeModal';
 import { LoginBanModal } from '../components/LoginBanModal';
@@ -46,7 +47,7 @@ import {
   onAppleButtonPressOnAndroid,
   signOutGoogle,
 } from '../social';
-import { authErrorMessage, authText } from '../text';
+import { authErrorMessage } from '../text';
 import type { LoginOption, RouteVariant, SecondFactorInfo } from '../types';
 
 export const RESEND_SECONDS = 60;
@@ -58,15 +59,13 @@ type CodeChannel = 'Email' | 'Telegram';
 
 /**
  * The saved passcode of a login ID, released only by the device owner's
- * biometric: without one on the device the saved pairs are not even read.
+ * check: the keychain item's access control makes the read itself ask for it.
+ * Without an owner check on the device the saved pairs are not even read.
  */
 export async function readSavedPasscode(loginId: string): Promise<string | null> {
   if (!(await biometrics.isAvailable())) return null;
   const saved = await KeyStoreService.get(loginId);
-  if (!saved?.passcode) return null;
-  return (await biometrics.authenticate(authText('biometrics.confirm-prompt'))) === 'authenticated'
-    ? saved.passcode
-    : null;
+  return saved?.passcode || null;
 }
 
 export interface PasscodeLoginScreenProps {

@@ -7,7 +7,6 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -30,11 +29,12 @@ import { Images, useAnimation } from '@/ui/images';
 import { FloatingTextInput, KeyboardAvoidingView, PasscodeInput } from '@/ui/inputs';
 import type { PasscodeInputHandle } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { Cloudflare } from '../components/Cloudflare';
 import { ForgotPasscodeModal } from '../components/ForgotPasscodeModal';
 import { OptionsSignUpModal } from '../components/OptionsSignUpModal';
-import { isAllowedTelegramLink, placeholderCaptchaToken } from '../captcha';
+import { captchaMode, isAllowedTelegramLink, placeholderCaptchaToken } from '../captcha';
 import { codeOf, messageOf } from '../failures';
 import { storeLoginId } from '../handoverKeys';
 import { useDeviceInfo } from '../hooks';
@@ -123,7 +123,7 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
     : bundledSending.source;
 
   // With the captcha switched off a placeholder stands in whenever no token is held; a spent one is renewed.
-  const placeholderOn = !!cloudflare && cloudflare.register === false;
+  const placeholderOn = captchaMode(cloudflare, 'register') === 'off';
   const captchaToken = pageToken ?? (placeholderOn ? placeholder : undefined);
 
   const resetCaptcha = () => {
@@ -437,7 +437,7 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
       : step === SignUpStep.PASSWORD_INPUT
         ? values.passcode !== '' && !errors.passcode
         : !!captchaToken && values.repasscode !== '' && !errors.repasscode);
-  const captchaOn = cloudflare?.register === true;
+  const captchaOn = captchaMode(cloudflare, 'register') === 'on';
 
   return (
     <KeyboardAvoidingView keyboardOffset={0}>

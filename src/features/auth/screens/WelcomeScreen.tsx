@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabSwitcherMode, useStore } from '@/core/store';
@@ -11,6 +11,7 @@ import {
   useScreenViewAnalytics,
 } from '@/shell/analytics';
 import { CustomColors, Texts, deviceWidth } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { AuthButtonGroup } from '../components/AuthButtonGroup';
 import { ProgressBar } from '../components/ProgressBar';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 
 import { AnimatedTabs } from './AnimatedTabs';
 
@@ -28,12 +28,24 @@ describe('AnimatedTabs', () => {
   it('a steering caller decides: a press only reports until the caller passes the index', () => {
     const onTabChange = jest.fn();
     const { rerender } = render(
-      <AnimatedTabs tabs={TABS} activeTabIndex={0} onTabChange={onTabChange} reduceMotion="always" />,
+      <AnimatedTabs
+        tabs={TABS}
+        activeTabIndex={0}
+        onTabChange={onTabChange}
+        reduceMotion="always"
+      />,
     );
     fireEvent.press(screen.getByTestId('animated-tabs-tab-c'));
     expect(onTabChange).toHaveBeenCalledWith(2, TABS[2]);
     expect(selected('a')).toBe(true);
-    rerender(<AnimatedTabs tabs={TABS} activeTabIndex={2} onTabChange={onTabChange} reduceMotion="always" />);
+    rerender(
+      <AnimatedTabs
+        tabs={TABS}
+        activeTabIndex={2}
+        onTabChange={onTabChange}
+        reduceMotion="always"
+      />,
+    );
     expect(selected('c')).toBe(true);
   });
 
@@ -47,14 +59,19 @@ describe('AnimatedTabs', () => {
     layout('b', 100);
     fireEvent.press(screen.getByTestId('animated-tabs-tab-b'));
     const style = [screen.getByTestId('animated-tabs-indicator').props.style].flat(3);
-    const left = style.reduce((found: unknown, part: { left?: unknown } | undefined) => part?.left ?? found, undefined);
+    const left = style.reduce(
+      (found: unknown, part: { left?: unknown } | undefined) => part?.left ?? found,
+      undefined,
+    );
     expect(left).toBe(100);
   });
 
   it('the content follows only the last of quick changes, after the debounce', () => {
     jest.useFakeTimers();
     try {
-      const { rerender } = render(<AnimatedTabs tabs={TABS} activeTabIndex={0} debounceTime={300} />);
+      const { rerender } = render(
+        <AnimatedTabs tabs={TABS} activeTabIndex={0} debounceTime={300} />,
+      );
       rerender(<AnimatedTabs tabs={TABS} activeTabIndex={1} debounceTime={300} />);
       act(() => jest.advanceTimersByTime(100));
       rerender(<AnimatedTabs tabs={TABS} activeTabIndex={2} debounceTime={300} />);

@@ -1,11 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ImageSourcePropType, LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import type {
+  ImageSourcePropType,
+  LayoutChangeEvent,
+  StyleProp,
+  TextStyle,
+  ViewStyle,
+} from 'react-native';
 
 import { tDynamic } from '@/i18n';
 import { useReducedMotion } from '@/ui/layout';
 import type { ReduceMotion } from '@/ui/layout';
+import { Text } from '@/ui/text';
 
 export interface AnimatedTab {
   id: string;
@@ -169,9 +176,28 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E1E4EA',
   },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
   pressed: { opacity: 0.8 },
   icon: { width: 16, height: 16, marginRight: 6 },
-  underline: { position: 'absolute', bottom: 0, height: 3, borderRadius: 1.5, backgroundColor: '#0E121B', zIndex: 1 },
-  background: { position: 'absolute', top: 0, bottom: 0, borderRadius: 999, backgroundColor: '#0E121B' },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: '#0E121B',
+    zIndex: 1,
+  },
+  background: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    borderRadius: 999,
+    backgroundColor: '#0E121B',
+  },
 });

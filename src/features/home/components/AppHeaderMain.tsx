@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCurrentUser } from '@/core/queries/currentUser';
@@ -11,6 +11,7 @@ import { BottomNavRoutes } from '@/shell/navigation/routes';
 import type { BottomNavKey } from '@/shell/navigation/routes';
 import { Icons, PngIcons } from '@/ui/icons';
 import { CustomColors } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { RankItem } from './RankItem';
 import { SkeletonAvatar } from './SkeletonAvatar';
@@ -39,7 +40,11 @@ export const AppHeaderMain = memo(function AppHeaderMain({ route }: { route: str
 
   const avatar = (
     <Pressable style={styles.avatar} onPress={() => push('/profile')} testID="header-avatar">
-      {isLoading ? <SkeletonAvatar size={44} /> : <UserAvatar user={currentUser} fallbackSize={44} />}
+      {isLoading ? (
+        <SkeletonAvatar size={44} />
+      ) : (
+        <UserAvatar user={currentUser} fallbackSize={44} />
+      )}
     </Pressable>
   );
 
@@ -58,7 +63,11 @@ export const AppHeaderMain = memo(function AppHeaderMain({ route }: { route: str
     );
     if (route === 'Marketplace' && !hideMiniAppInfo) {
       right = (
-        <Pressable style={styles.roundButton} onPress={() => push('/search-mini-apps')} testID="header-search">
+        <Pressable
+          style={styles.roundButton}
+          onPress={() => push('/search-mini-apps')}
+          testID="header-search"
+        >
           <Icons.Search iconSize={20} />
         </Pressable>
       );
@@ -101,11 +110,30 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 8,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
-  centre: { position: 'absolute', left: 0, right: 0, height: 48, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+  },
+  centre: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   title: { fontSize: 20, fontWeight: '600', color: CustomColors.textStrong950 },
-  avatar: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   roundButton: {
     width: 44,
     height: 44,

@@ -6,10 +6,17 @@ import { Icons } from '@/ui/icons';
 import { AvatarBackgroundsProps, AvatarBackground } from '@/ui/theme/avatarBackgrounds';
 
 /** The user's picture on its background gradient, or the default drawing. */
-export function UserAvatar({ user, fallbackSize = 44 }: { user: CurrentUser | null | undefined; fallbackSize?: number }) {
+export function UserAvatar({
+  user,
+  fallbackSize = 44,
+}: {
+  user: CurrentUser | null | undefined;
+  fallbackSize?: number;
+}) {
   const url = user?.avatar?.url;
   if (!url) return <Icons.Avatar iconSize={fallbackSize} />;
-  const key = (user?.avatar?.backgroundType || AvatarBackground.WHITE) as keyof typeof AvatarBackgroundsProps;
+  const key = (user?.avatar?.backgroundType ||
+    AvatarBackground.WHITE) as keyof typeof AvatarBackgroundsProps;
   const gradient = AvatarBackgroundsProps[key] ?? AvatarBackgroundsProps[AvatarBackground.WHITE];
   return (
     <View style={styles.fill}>

@@ -27,12 +27,17 @@ const AUTOPLAY_MS = 1500;
 
 /** What a failed banner tap shows. */
 export function bannerFailureText(error: unknown): string {
-  if (error instanceof InvalidUrlError) return tDynamic('error_code.INVALID_URL', { defaultValue: 'Invalid URL' });
+  if (error instanceof InvalidUrlError)
+    return tDynamic('error_code.INVALID_URL', { defaultValue: 'Invalid URL' });
   if (error instanceof Error && error.message) return error.message;
   return t('something-went-wrong');
 }
 
-export async function openBanner(banner: HomeBanner, pathname: string, params?: Record<string, string>) {
+export async function openBanner(
+  banner: HomeBanner,
+  pathname: string,
+  params?: Record<string, string>,
+) {
   try {
     if (banner.type === 'deeplink') {
       await openDeepLink(banner.url, linkingService);

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { tierStyleOf } from '../tiers';
 
@@ -22,7 +23,11 @@ export const RankItem = memo(function RankItem({ rank, level, isBg, icon }: Rank
   return (
     <View
       testID="rank-item"
-      style={[styles.pill, isBg && styles.tinted, isBg && tier.tint ? { backgroundColor: tier.tint } : null]}
+      style={[
+        styles.pill,
+        isBg && styles.tinted,
+        isBg && tier.tint ? { backgroundColor: tier.tint } : null,
+      ]}
     >
       {source ? <Image source={source} style={styles.icon} /> : null}
       <Text style={styles.label}>{rank}</Text>

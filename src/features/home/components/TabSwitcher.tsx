@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { useSession } from '@/core/session/context';
@@ -10,6 +10,7 @@ import { sendOnboardingAnalytics } from '@/features/auth/onboarding';
 import { ANALYTICS_EVENTS, analyticsLog } from '@/shell/analytics';
 import { clearDeepLink } from '@/shell/connectivity/deepLink';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 export interface TabSwitcherProps {
   style?: StyleProp<ViewStyle>;
@@ -59,7 +60,12 @@ export function TabSwitcher({ style, textStyle }: TabSwitcherProps) {
     <View style={[styles.switcher, style]}>
       <BlurView intensity={20} tint="light" style={StyleSheet.absoluteFill} />
       {/* "App" and "Wallet" are the product's own words, never translated. */}
-      {tab(mode === TabSwitcherMode.APP, 'App', () => openAppSide(Boolean(session)), 'tab-switcher-app')}
+      {tab(
+        mode === TabSwitcherMode.APP,
+        'App',
+        () => openAppSide(Boolean(session)),
+        'tab-switcher-app',
+      )}
       {tab(mode === TabSwitcherMode.WALLET, 'Wallet', openWalletSide, 'tab-switcher-wallet')}
     </View>
   );

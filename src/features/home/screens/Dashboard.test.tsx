@@ -26,7 +26,10 @@ jest.mock('@/core/session/context', () => ({
 let mockToken: { quorvaneGoldTokenAmount?: number; qvngRecoverable?: number } | undefined;
 jest.mock('@/core/queries/user', () => ({
   useCurrentUserQuery: () => ({ refetch: jest.fn() }),
-  useCurrentUserFull: () => ({ data: mockToken ? { token: mockToken } : undefined, refetch: jest.fn() }),
+  useCurrentUserFull: () => ({
+    data: mockToken ? { token: mockToken } : undefined,
+    refetch: jest.fn(),
+  }),
 }));
 const mockAds = { setAdsClicked: jest.fn(), onLoadAds: jest.fn(), isLoading: false };
 jest.mock('@/shell/ads/hooks', () => ({ useHomeScreenAds: () => mockAds }));
@@ -81,6 +84,8 @@ describe('home dashboard', () => {
     mockSession = 'token';
     render(<HomePageScreen />);
     expect(screen.queryByTestId('home-balance-card')).toBeNull();
-    expect(screen.getByTestId('home-claim-button').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByTestId('home-claim-button').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
   });
 });

@@ -8,7 +8,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -24,6 +23,7 @@ import { useThrottle } from '@/ui/buttons/useThrottle';
 import { Images } from '@/ui/images';
 import { Skeleton } from '@/ui/layout';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { Banners } from '../components/Banners';
 import { RankItem } from '../components/RankItem';
@@ -35,7 +35,9 @@ const ENTRY_THROTTLE_MS = 1000;
 const MASK = '******';
 
 function useBalanceVisible(): [boolean, () => void] {
-  const [visible, setVisible] = useState(() => appStorage.getBoolean(StorageKey.APP_BALANCE_VISIBLE) === true);
+  const [visible, setVisible] = useState(
+    () => appStorage.getBoolean(StorageKey.APP_BALANCE_VISIBLE) === true,
+  );
   const flip = () => {
     const next = !visible;
     appStorage.set(StorageKey.APP_BALANCE_VISIBLE, next);
@@ -116,8 +118,14 @@ export function ClaimBanner({
           testID="home-claim-button"
           accessibilityState={{ disabled: off, busy: loading }}
         >
-          <Text style={[styles.claimLabel, off && styles.dimmedLabel]}>{t('claim-airdrop.actions.claim')}</Text>
-          {loading ? <ActivityIndicator size="small" color={CustomColors.white} /> : <Text style={styles.claimArrow}>↗</Text>}
+          <Text style={[styles.claimLabel, off && styles.dimmedLabel]}>
+            {t('claim-airdrop.actions.claim')}
+          </Text>
+          {loading ? (
+            <ActivityIndicator size="small" color={CustomColors.white} />
+          ) : (
+            <Text style={styles.claimArrow}>↗</Text>
+          )}
         </Pressable>
       </View>
       <View style={styles.claimRight}>
@@ -219,9 +227,16 @@ export function HomePageScreen() {
                 testID="home-balance"
               />
             </View>
-            <Pressable style={[styles.card, styles.recoveryCard]} onPress={onRecovery} testID="home-recovery-card">
+            <Pressable
+              style={[styles.card, styles.recoveryCard]}
+              onPress={onRecovery}
+              testID="home-recovery-card"
+            >
               {recoveryBanner?.url ? (
-                <Image source={{ uri: recoveryBanner.url }} style={[StyleSheet.absoluteFill, styles.cover]} />
+                <Image
+                  source={{ uri: recoveryBanner.url }}
+                  style={[StyleSheet.absoluteFill, styles.cover]}
+                />
               ) : null}
               <AmountBlock
                 amount={tokenInfo?.qvngRecoverable}

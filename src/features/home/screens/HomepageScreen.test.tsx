@@ -29,6 +29,11 @@ jest.mock('@/core/session/context', () => ({
   useSession: () => ({ session: mockSession, currentUser: null, toggleModal: mockToggleModal }),
 }));
 jest.mock('../components/AppHeaderMain', () => ({ AppHeaderMain: () => null }));
+// The marketplace has its own tests; here it only marks that its tab is shown.
+jest.mock('@/features/mini-apps/screens/MarketplaceScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { MarketplaceScreen: () => <View testID="marketplace-tab" /> };
+});
 jest.mock('./Dashboard', () => {
   const { Text } = require('react-native');
   return { HomePageScreen: () => <Text>dashboard</Text> };
@@ -98,7 +103,11 @@ describe('HomepageScreen back button', () => {
       pressFakeBack();
     });
     const modal = mockToggleModal.mock.calls[0][0];
-    expect(modal).toMatchObject({ showModal: true, title: expect.any(String), label: expect.any(String) });
+    expect(modal).toMatchObject({
+      showModal: true,
+      title: expect.any(String),
+      label: expect.any(String),
+    });
     act(() => modal.secondaryButton.onPress());
     expect(fakeBackExits()).toBe(0);
     act(() => modal.primaryButton.onPress());

@@ -11,6 +11,7 @@ import { backHandlerService } from '@/platform/back-handler';
 import { useKeyboardVisible } from '@/platform/keyboard';
 import { GroupHomeLayer } from '@/features/groups/components/GroupModals';
 import { SecurityGroup } from '@/features/groups/components/SecurityGroup';
+import { MarketplaceScreen } from '@/features/mini-apps/screens/MarketplaceScreen';
 import { crashlyticsLog } from '@/shell/analytics';
 import { useLatest } from '@/shell/hooks/useLatest';
 import { CustomColors } from '@/ui/theme';
@@ -18,7 +19,6 @@ import { CustomColors } from '@/ui/theme';
 import { AppHeaderMain } from '../components/AppHeaderMain';
 import { Menubar } from '../components/Menubar';
 import { useLazyComponent } from '../lazy';
-import { MarketplaceScreen } from '../components/TabStandIns';
 import { HOME_TAB, NEXT_HOMEPAGE_SCREEN_KEY, backActionOf, tabFromParams } from '../tabs';
 import type { TabParams } from '../tabs';
 import { HomePageScreen } from './Dashboard';
@@ -28,7 +28,8 @@ const loadWorldPage = () => import('./WorldPageScreen');
 
 function WorldTab() {
   const WorldPageScreen = useLazyComponent(loadWorldPage);
-  if (!WorldPageScreen) return <ActivityIndicator style={styles.loading} color={CustomColors.primary} />;
+  if (!WorldPageScreen)
+    return <ActivityIndicator style={styles.loading} color={CustomColors.primary} />;
   return createElement(WorldPageScreen);
 }
 
@@ -45,7 +46,14 @@ export function HomepageScreen() {
   const clearTabParams = () => router.setParams({ screen: '', page: '' });
 
   // Tab parameters, whenever one of them changes.
-  const paramKey = [global.inviteCode, global.screen, global.page, local.inviteCode, local.screen, local.page]
+  const paramKey = [
+    global.inviteCode,
+    global.screen,
+    global.page,
+    local.inviteCode,
+    local.screen,
+    local.page,
+  ]
     .map((value) => String(value ?? ''))
     .join('|');
   const paramsRef = useLatest({ global, local });

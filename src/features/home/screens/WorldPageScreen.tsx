@@ -2,7 +2,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router, useIsFocused } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SocialNewsType } from '@/core/api/recovery';
@@ -11,6 +18,7 @@ import { t, translator } from '@/i18n';
 import { useVersion } from '@/shell/config/store';
 import { Icons } from '@/ui/icons';
 import { CustomColors } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { UserAvatar } from '../components/Avatar';
 import { QK_GET_SOCIAL_POSTS, useGetSocialAccounts, useGetSocialPosts } from '../queries';
@@ -56,7 +64,9 @@ export function NewsSection() {
   // Until the user picks one, the first account (the placeholder while none is known).
   const [picked, setSource] = useState<SourceOption | null>(null);
   const source = useMemo(
-    () => picked ?? (accounts?.[0] ? { id: accounts[0].username, label: accounts[0].label } : PLACEHOLDER_SOURCE),
+    () =>
+      picked ??
+      (accounts?.[0] ? { id: accounts[0].username, label: accounts[0].label } : PLACEHOLDER_SOURCE),
     [picked, accounts],
   );
   const [type, setType] = useState<SocialNewsType>('latest');
@@ -85,7 +95,14 @@ export function NewsSection() {
         case 'top_live':
           return hideLive ? null : <TopLiveSection />;
         case 'tabs_header':
-          return <TabsHeader source={source} onSourceChange={setSource} type={type} onTypeChange={setType} />;
+          return (
+            <TabsHeader
+              source={source}
+              onSourceChange={setSource}
+              type={type}
+              onTypeChange={setType}
+            />
+          );
         default:
           return <PostNewsComponent {...item.post} isHiddenXIcon={type === 'featured'} />;
       }
@@ -138,7 +155,11 @@ export default function WorldPageScreen() {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="world-page">
       <View style={styles.topRow}>
         <Icons.AppLogo iconSize={40} />
-        <Pressable style={styles.avatar} onPress={() => router.push('/profile' as Href)} testID="world-avatar">
+        <Pressable
+          style={styles.avatar}
+          onPress={() => router.push('/profile' as Href)}
+          testID="world-avatar"
+        >
           <UserAvatar user={currentUser} fallbackSize={48} />
         </Pressable>
       </View>
@@ -149,8 +170,20 @@ export default function WorldPageScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomColors.white },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16 },
-  avatar: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   footer: { paddingBottom: 240, paddingTop: 12, alignItems: 'center' },
   empty: { alignItems: 'center', gap: 8 },
 });

@@ -1,10 +1,11 @@
 import { createElement, memo } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Circle, Polyline, RadialGradient, Stop } from 'react-native-svg';
 
 import { useSession } from '@/core/session/context';
 import { t } from '@/i18n';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { useLazyComponent } from '../lazy';
 
@@ -30,7 +31,9 @@ const GlobeFigures = memo(function GlobeFigures() {
           </Text>
         </View>
         <View style={styles.right}>
-          <Text style={[styles.figureLabel, styles.alignRight]}>{t('world-page.daily-active')}</Text>
+          <Text style={[styles.figureLabel, styles.alignRight]}>
+            {t('world-page.daily-active')}
+          </Text>
           <Text style={[styles.figure, styles.alignRight]} testID="globe-daily">
             {String(counters?.dailyActiveUser ?? 0)}
           </Text>

@@ -1,7 +1,14 @@
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type { LayoutChangeEvent, NativeSyntheticEvent, TextLayoutEventData } from 'react-native';
 
 import type { SocialPost } from '@/core/api/recovery';
@@ -10,6 +17,7 @@ import { linkingService } from '@/platform/linking';
 import { Icons } from '@/ui/icons';
 import { CustomColors, Texts } from '@/ui/theme';
 import { showToast } from '@/ui/toast/ToastHost';
+import { Text } from '@/ui/text';
 
 import { formatNumber } from '../format';
 
@@ -19,7 +27,10 @@ const PLACEHOLDER = '#E1E4EA';
 
 export async function openPost(postUrl: string | undefined): Promise<void> {
   if (!postUrl) {
-    showToast({ type: 'miniError', text1: tDynamic('error_code.INVALID_URL', { defaultValue: 'Invalid URL' }) });
+    showToast({
+      type: 'miniError',
+      text1: tDynamic('error_code.INVALID_URL', { defaultValue: 'Invalid URL' }),
+    });
     return;
   }
   try {
@@ -71,7 +82,9 @@ export const PostNewsComponent = memo(function PostNewsComponent({
         {picture(socialAccount?.avatarUrl ?? '', styles.avatar)}
         <View>
           <Text style={styles.account}>{socialAccount?.label}</Text>
-          <Text style={styles.date}>{publishedAt ? dayjs(publishedAt).format('MMM D, YYYY · HH:mm') : ''}</Text>
+          <Text style={styles.date}>
+            {publishedAt ? dayjs(publishedAt).format('MMM D, YYYY · HH:mm') : ''}
+          </Text>
         </View>
       </View>
       <Pressable onPress={() => setExpanded((value) => !value)} testID="social-post-text">
@@ -94,15 +107,29 @@ export const PostNewsComponent = memo(function PostNewsComponent({
         ) : null}
       </Pressable>
       {items.length === 1 ? (
-        <Pressable onPress={items[0].type === 'video' ? open : undefined} disabled={items[0].type !== 'video'}>
-          {picture(items[0].url, { width: width - 48, height: Math.min(width - 48, 450), borderRadius: 12 })}
+        <Pressable
+          onPress={items[0].type === 'video' ? open : undefined}
+          disabled={items[0].type !== 'video'}
+        >
+          {picture(items[0].url, {
+            width: width - 48,
+            height: Math.min(width - 48, 450),
+            borderRadius: 12,
+          })}
           {items[0].type === 'video' ? <Text style={styles.play}>▶</Text> : null}
         </Pressable>
       ) : null}
       {items.length > 1 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+        >
           {items.map((item, index) => (
-            <Pressable key={`${item.url}-${index}`} onPress={item.type === 'video' ? open : undefined}>
+            <Pressable
+              key={`${item.url}-${index}`}
+              onPress={item.type === 'video' ? open : undefined}
+            >
               {picture(item.url, styles.thumb)}
               {item.type === 'video' ? <Text style={styles.play}>▶</Text> : null}
             </Pressable>
@@ -131,7 +158,12 @@ export const PostNewsComponent = memo(function PostNewsComponent({
 });
 
 const styles = StyleSheet.create({
-  card: { gap: 10, paddingHorizontal: 24, paddingVertical: 12, backgroundColor: CustomColors.white },
+  card: {
+    gap: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    backgroundColor: CustomColors.white,
+  },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   account: { fontSize: 14, fontWeight: '600', color: CustomColors.textStrong950 },

@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SocialNewsType } from '@/core/api/recovery';
 import { t } from '@/i18n';
 import { DropdownFilter } from '@/ui/inputs/DropdownFilter';
 import { CustomColors } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { useGetSocialAccounts } from '../queries';
 
@@ -13,7 +14,10 @@ export interface SourceOption {
   label: string;
 }
 
-const TABS: { label: 'world-page.latest-x-post' | 'world-page.most-read-post'; type: SocialNewsType }[] = [
+const TABS: {
+  label: 'world-page.latest-x-post' | 'world-page.most-read-post';
+  type: SocialNewsType;
+}[] = [
   { label: 'world-page.latest-x-post', type: 'latest' },
   { label: 'world-page.most-read-post', type: 'featured' },
 ];
@@ -61,7 +65,9 @@ export const TabsHeader = memo(function TabsHeader({
               onPress={() => onTypeChange(tab.type)}
               style={[styles.tab, selected && styles.selectedTab]}
             >
-              <Text style={[styles.tabLabel, selected && styles.selectedLabel]}>{t(tab.label)}</Text>
+              <Text style={[styles.tabLabel, selected && styles.selectedLabel]}>
+                {t(tab.label)}
+              </Text>
             </Pressable>
           );
         })}
@@ -72,7 +78,13 @@ export const TabsHeader = memo(function TabsHeader({
 
 const styles = StyleSheet.create({
   header: { backgroundColor: CustomColors.white, paddingHorizontal: 24, paddingTop: 12 },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8, minHeight: 40 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 8,
+    minHeight: 40,
+  },
   titleRowWide: { marginBottom: 16 },
   title: { fontSize: 18, fontWeight: '600', color: CustomColors.textStrong950 },
   tabs: { flexDirection: 'row', gap: 20 },

@@ -1,12 +1,13 @@
 import { Image as ExpoImage } from 'expo-image';
 import { router } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { DEFAULT_BLUR_HASH } from '@/shell/assets/catalog';
 import { AppHeader, ModalScreenHeader } from '@/ui/headers';
 import { Icons, PngIcons } from '@/ui/icons';
 import { CustomColors, Fonts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { LANGUAGE_DATA } from '../languageData';
 import { useLanguage } from '../useLanguage';
@@ -46,7 +47,10 @@ export function LanguageScreen({ isFullScreen = false }: LanguageScreenProps) {
             key={row.value}
             testID={`language-row-${row.value}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: row.value === selectedItem, busy: row.value === loadingCode }}
+            accessibilityState={{
+              selected: row.value === selectedItem,
+              busy: row.value === loadingCode,
+            }}
             onPress={() => onChangeLanguage(row.value)}
             style={styles.row}
           >

@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { StorageKey } from '@/core/storage/keys';
 import { checkRequestCameraPermission } from '@/core/utils';
@@ -11,10 +11,12 @@ import { t } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
 import { useVersion } from '@/shell/config/store';
+import { FACE_REGISTER_BACK_KEY } from '@/shell/navigation/appStack';
 import { guardCuratorTerms } from '@/shell/terms';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons, PngIcons } from '@/ui/icons';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 export type VerifiedCaseType = 'require_email' | 'not_defined_email' | 'verified' | 'verify_request';
 
@@ -25,7 +27,6 @@ export interface VerifiedWarningModalProps {
   caseType: VerifiedCaseType | (string & {});
 }
 
-export const FACE_REGISTER_BACK_KEY = 'faceRegisterBack';
 const DEFAULT_ROUTE_BACK = '/referral-management/referral';
 
 /** A random decimal placeholder where no captcha is asked. */

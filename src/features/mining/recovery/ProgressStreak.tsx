@@ -1,11 +1,12 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import type { CycleRecoverable } from '@/core/api/recovery';
 import { CustomColors } from '@/ui/theme';
 
 import { formatAmount } from '@/features/home/format';
+import { Text } from '@/ui/text';
 
 import {
   DOT,

@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCurrentUserFull } from '@/core/queries/user';
 import { useStore } from '@/core/store';
@@ -15,6 +15,7 @@ import { Images } from '@/ui/images';
 import { DropdownFilter } from '@/ui/inputs/DropdownFilter';
 import type { DropdownItem } from '@/ui/inputs/DropdownFilter';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { useGetTotalRecoverableNextCycle } from '../queries';
 import { ProgressStreak } from './ProgressStreak';

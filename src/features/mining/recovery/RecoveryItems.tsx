@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecoveredEntry, RecoveryEntry, ReferralRecoveryEntry } from '@/core/api/recovery';
 import { formatAmount } from '@/features/home/format';
 import { t } from '@/i18n';
 import { Images } from '@/ui/images';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 interface ButtonProps {
   activeLabel: string;

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { RecoveredEntry, RecoveryEntry, ReferralRecoveryEntry } from '@/core/api/recovery';
@@ -15,6 +15,7 @@ import { LiteHeader } from '@/ui/headers';
 import { Icons, PngIcons } from '@/ui/icons';
 import { Images } from '@/ui/images';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import {
   QK_GET_RECOVERY_HISTORY_RECOVERED,

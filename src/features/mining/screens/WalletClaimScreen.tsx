@@ -3,16 +3,7 @@ import { useLocalSearchParams, router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core/session/context';
 import { t, translator, useDateLocale } from '@/i18n';
@@ -27,6 +18,7 @@ import { Icons, PngIcons } from '@/ui/icons';
 import { Images } from '@/ui/images';
 import { GradientText } from '@/ui/layout';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 import { formatBaseRate, formatCountdown } from '../claimRules';
 import { VerifiedWarningModal } from '../components/VerifiedWarningModal';

@@ -1,6 +1,6 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import type { StandIns } from './auth.support';
-import { PASSCODE, agreeOnboardingTerms, createAccount, typeCode, visible } from './auth.support';
+import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
 
 const LOGIN_ID = '480031';
 
@@ -25,32 +25,32 @@ export const journey = defineJourney({
     });
     // The window opens a few seconds after the claim screen shows.
     await miningControl(standIns, `/users/${LOGIN_ID}/claim-window`, { opensInMs: 60_000 });
-    await agreeOnboardingTerms(page);
-
-    await page.goto(`${appUrl}/login`);
-    await visible(page, 'login-id-input', 30_000);
-    await page.getByTestId('login-id-input').click();
-    await page.keyboard.type(LOGIN_ID, { delay: 30 });
-    await page.getByTestId('login-submit').click();
-    await visible(page, 'login-passcode-field');
-    await typeCode(page, 'login-passcode-field', PASSCODE);
-    await page.getByTestId('login-passcode-submit').click();
+    await toLoginScreen(page, appUrl);
+    await logIn(page, LOGIN_ID);
 
     await visible(page, 'home-dashboard', 30_000);
     await visible(page, 'home-balance-amount');
     const masked = await page.getByTestId('home-balance-amount').textContent();
     const maskedRecoverable = await page.getByTestId('home-recoverable-amount').textContent();
-    expectTrue(masked === '******' && maskedRecoverable === '******', `amounts start hidden: ${masked}, ${maskedRecoverable}`);
+    expectTrue(
+      masked === '******' && maskedRecoverable === '******',
+      `amounts start hidden: ${masked}, ${maskedRecoverable}`,
+    );
     await page.getByTestId('home-balance-toggle').click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="home-recoverable-amount"]')?.textContent === '0',
     );
-    expectTrue((await page.getByTestId('home-balance-amount').textContent()) === '0', 'balance revealed as 0');
+    expectTrue(
+      (await page.getByTestId('home-balance-amount').textContent()) === '0',
+      'balance revealed as 0',
+    );
     await screenshot('home-revealed');
 
     // The ad closes by itself shortly after it shows.
     await page.evaluate(() => {
-      const hooks = (window as unknown as { __quorvaneTest: { ads: { setBehaviour(b: unknown): void } } }).__quorvaneTest;
+      const hooks = (
+        window as unknown as { __quorvaneTest: { ads: { setBehaviour(b: unknown): void } } }
+      ).__quorvaneTest;
       hooks.ads.setBehaviour({ load: 'succeed', display: 'succeed', autoCloseMs: 300 });
     });
     await page.getByTestId('home-claim-button').click();
@@ -78,8 +78,12 @@ export const journey = defineJourney({
     await page.getByTestId('verified-warning-skip').click();
     await page.waitForFunction(
       () =>
-        document.querySelector('[data-testid="wallet-claim-button"]')?.getAttribute('aria-disabled') !== 'true' &&
-        document.querySelector('[data-testid="wallet-claim-button"]')?.textContent?.includes('Mine $QVNG'),
+        document
+          .querySelector('[data-testid="wallet-claim-button"]')
+          ?.getAttribute('aria-disabled') !== 'true' &&
+        document
+          .querySelector('[data-testid="wallet-claim-button"]')
+          ?.textContent?.includes('Mine $QVNG'),
       undefined,
       { timeout: 15_000 },
     );
@@ -87,7 +91,10 @@ export const journey = defineJourney({
     expectTrue(reward === '25', `reward to mine: ${reward}`);
     await page.getByTestId('wallet-claim-button').click();
 
-    await page.getByText('Mining $QVNG Successful!').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page
+      .getByText('Mining $QVNG Successful!')
+      .first()
+      .waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByText('Congratulations! You have successfully mined 25 $QVNG').first().waitFor();
     await screenshot('claimed');
     await page.getByText('Done').first().click();

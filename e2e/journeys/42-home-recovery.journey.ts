@@ -1,6 +1,6 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import type { StandIns } from './auth.support';
-import { PASSCODE, agreeOnboardingTerms, createAccount, typeCode, visible } from './auth.support';
+import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
 
 const LOGIN_ID = '480033';
 
@@ -22,15 +22,8 @@ export const journey = defineJourney({
       { cycleNumber: 2, amount: 42, mines: 0 },
       { cycleNumber: 3, amount: 8, mines: 4 },
     ]);
-    await agreeOnboardingTerms(page);
-    await page.goto(`${appUrl}/login`);
-    await visible(page, 'login-id-input', 30_000);
-    await page.getByTestId('login-id-input').click();
-    await page.keyboard.type(LOGIN_ID, { delay: 30 });
-    await page.getByTestId('login-submit').click();
-    await visible(page, 'login-passcode-field');
-    await typeCode(page, 'login-passcode-field', PASSCODE);
-    await page.getByTestId('login-passcode-submit').click();
+    await toLoginScreen(page, appUrl);
+    await logIn(page, LOGIN_ID);
     await visible(page, 'home-dashboard', 30_000);
 
     // The reminder shows the amount that can be recovered now.
@@ -44,13 +37,18 @@ export const journey = defineJourney({
     await visible(page, `recovery-recover-${ready}`, 20_000);
     await screenshot('recovery');
     await page.getByTestId(`recovery-recover-${ready}`).click();
-    await page.getByText('You recovered 42 $QVNG.').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page
+      .getByText('You recovered 42 $QVNG.')
+      .first()
+      .waitFor({ state: 'visible', timeout: 20_000 });
     await screenshot('recovered');
     await page.getByText('Done').first().click();
 
     // The lists and totals follow: the entry left the list, the footer counts it.
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="recovery-total-recovered"]')?.textContent === '42 $QVNG',
+      () =>
+        document.querySelector('[data-testid="recovery-total-recovered"]')?.textContent ===
+        '42 $QVNG',
       undefined,
       { timeout: 20_000 },
     );

@@ -1,5 +1,5 @@
 import { defineJourney, expectTrue } from '../support/journey';
-import { PASSCODE, agreeOnboardingTerms, createAccount, typeCode, visible } from './auth.support';
+import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
 
 const LOGIN_ID = '480032';
 
@@ -7,15 +7,8 @@ export const journey = defineJourney({
   name: 'home: the World tab shows the counters over a turning globe and pages in the news',
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
-    await agreeOnboardingTerms(page);
-    await page.goto(`${appUrl}/login`);
-    await visible(page, 'login-id-input', 30_000);
-    await page.getByTestId('login-id-input').click();
-    await page.keyboard.type(LOGIN_ID, { delay: 30 });
-    await page.getByTestId('login-submit').click();
-    await visible(page, 'login-passcode-field');
-    await typeCode(page, 'login-passcode-field', PASSCODE);
-    await page.getByTestId('login-passcode-submit').click();
+    await toLoginScreen(page, appUrl);
+    await logIn(page, LOGIN_ID);
     await visible(page, 'home-dashboard', 30_000);
 
     await page.getByTestId('menubar-world').click();
@@ -23,16 +16,23 @@ export const journey = defineJourney({
     await visible(page, 'globe-total');
     const total = (await page.getByTestId('globe-total').textContent()) ?? '';
     expectTrue(/^\d+$/.test(total), `total IDs as plain digits: ${total}`);
-    expectTrue(/^\d+$/.test((await page.getByTestId('globe-daily').textContent()) ?? ''), 'daily as digits');
+    expectTrue(
+      /^\d+$/.test((await page.getByTestId('globe-daily').textContent()) ?? ''),
+      'daily as digits',
+    );
 
     // The globe turns where the browser renders WebGL; elsewhere the figures stand alone.
     type Stats = { frames: number; rotationY: number; webgl: boolean };
     const stats = () =>
-      page.evaluate(
-        () => (window as unknown as { __quorvaneTest: { scene3d?: { stats(): Stats } } }).__quorvaneTest.scene3d?.stats(),
+      page.evaluate(() =>
+        (
+          window as unknown as { __quorvaneTest: { scene3d?: { stats(): Stats } } }
+        ).__quorvaneTest.scene3d?.stats(),
       );
     await page.waitForFunction(
-      () => (window as unknown as { __quorvaneTest: { scene3d?: unknown } }).__quorvaneTest.scene3d !== undefined,
+      () =>
+        (window as unknown as { __quorvaneTest: { scene3d?: unknown } }).__quorvaneTest.scene3d !==
+        undefined,
       undefined,
       { timeout: 20_000 },
     );
@@ -40,8 +40,9 @@ export const journey = defineJourney({
     if (first?.webgl) {
       await page.waitForFunction(
         () =>
-          ((window as unknown as { __quorvaneTest: { scene3d: { stats(): Stats } } }).__quorvaneTest.scene3d.stats()
-            .frames ?? 0) > 10,
+          ((
+            window as unknown as { __quorvaneTest: { scene3d: { stats(): Stats } } }
+          ).__quorvaneTest.scene3d.stats().frames ?? 0) > 10,
         undefined,
         { timeout: 30_000 },
       );
@@ -63,8 +64,13 @@ export const journey = defineJourney({
 
     // Most read: no account filter and no brand marks.
     await page.getByTestId('news-tab-featured').click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="social-post-x"]').length === 0);
-    expectTrue((await page.getByTestId('news-source-filter').count()) === 0, 'filter hidden on featured');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="social-post-x"]').length === 0,
+    );
+    expectTrue(
+      (await page.getByTestId('news-source-filter').count()) === 0,
+      'filter hidden on featured',
+    );
     await page.getByTestId('social-post').first().waitFor({ state: 'visible', timeout: 20_000 });
     await screenshot('featured');
   },

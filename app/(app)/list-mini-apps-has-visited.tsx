@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const ListMiniAppsHasVisitedScreen = bodyScreen('ListMiniAppsHasVisitedScreen');
+
+export default function AppListMiniAppsHasVisitedRoute() {
+  return <ListMiniAppsHasVisitedScreen />;
+}

@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const SearchMiniAppsScreen = bodyScreen('SearchMiniAppsScreen');
+
+export default function AppSearchMiniAppsRoute() {
+  return <SearchMiniAppsScreen />;
+}

@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const VerifyBackupScreen = bodyScreen('VerifyBackupScreen');
+
+export default function WalletBackupVerifyRoute() {
+  return <VerifyBackupScreen />;
+}

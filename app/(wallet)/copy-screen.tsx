@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const CopyScreen = bodyScreen('CopyScreen');
+
+export default function WalletCopyScreenRoute() {
+  return <CopyScreen />;
+}

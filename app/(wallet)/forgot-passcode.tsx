@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const WalletForgotPasscodeScreen = bodyScreen('WalletForgotPasscodeScreen');
+
+export default function WalletForgotPasscodeRoute() {
+  return <WalletForgotPasscodeScreen />;
+}

@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const NotificationScreen = bodyScreen('NotificationScreen');
+
+export default function WalletSettingsNotificationRoute() {
+  return <NotificationScreen />;
+}

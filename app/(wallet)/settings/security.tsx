@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const SecurityScreen = bodyScreen('SecurityScreen');
+
+export default function WalletSettingsSecurityRoute() {
+  return <SecurityScreen />;
+}

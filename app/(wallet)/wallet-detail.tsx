@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const WalletDetailScreen = bodyScreen('WalletDetailScreen');
+
+export default function WalletWalletDetailRoute() {
+  return <WalletDetailScreen />;
+}

@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const WalletCreatingScreen = bodyScreen('WalletCreatingScreen');
+
+export default function WalletCreatingRoute() {
+  return <WalletCreatingScreen />;
+}

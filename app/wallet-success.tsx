@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const WalletSuccessScreen = bodyScreen('WalletSuccessScreen');
+
+export default function WalletSuccessRoute() {
+  return <WalletSuccessScreen />;
+}

@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+
+import { defineJourney, expectTrue } from '../support/journey';
+import { pressThroughTerms, toWalletOnboarding, typeCode, visible } from './auth.support';
+
+const WALLET_PASSCODE = '246810';
+const WRONG = '000000';
+
+async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
+  const input = page.getByTestId('passcode-text-input').last();
+  await input.waitFor({ state: 'visible', timeout: 15_000 });
+  await input.focus();
+  await input.pressSequentially(digits, { delay: 30 });
+}
+
+async function wrongAttempt(page: Page, expected: RegExp): Promise<void> {
+  await typeCode(page, 'wallet-login-passcode', WRONG);
+  await page.getByTestId('wallet-login-unlock').click();
+  await page.getByText(expected).first().waitFor({ timeout: 10_000 });
+}
+
+export const journey = defineJourney({
+  name: 'wallet: five wrong passcodes lock with a countdown, five more after it wipe the wallet',
+  async run({ page, appUrl, screenshot }) {
+    await page.clock.install();
+    await toWalletOnboarding(page, appUrl);
+    await pressThroughTerms(page, 'wallet-onboarding-create');
+    await typeInOpenSheet(page, WALLET_PASSCODE);
+    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+    await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
+    await typeInOpenSheet(page, WALLET_PASSCODE);
+    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+    await visible(page, 'wallet-setup-success', 30_000);
+
+    // The app opened again asks for the passcode.
+    await page.goto(`${appUrl}/wallet-onboarding`);
+    await visible(page, 'wallet-login-screen', 30_000);
+    for (let attempt = 1; attempt <= 4; attempt += 1)
+      await wrongAttempt(page, /Wrong passcode\. Please try again\./);
+    await wrongAttempt(
+      page,
+      /Your wallet is locked\. 5 more failed attempts will reset the wallet\./,
+    );
+    const unlock = page.getByTestId('wallet-login-unlock');
+    await unlock.getByText(/Unlock \((02:00|01:5\d)\)/).waitFor({ timeout: 5_000 });
+    expectTrue(!(await unlock.isEnabled()), 'the unlock button waits for the lock to end');
+    await screenshot('locked');
+
+    await page.clock.fastForward(121_000);
+    await unlock.getByText(/^Unlock$/).waitFor({ timeout: 10_000 });
+    for (const left of [4, 3, 2, 1]) {
+      await wrongAttempt(
+        page,
+        new RegExp(`Invalid passcode\\. ${left} more failed attempts will reset the wallet\\.`),
+      );
+    }
+    await typeCode(page, 'wallet-login-passcode', WRONG);
+    await unlock.click();
+    await visible(page, 'wallet-onboarding-screen', 20_000);
+    await page.getByText('Wallet reset', { exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot('wiped');
+  },
+});

@@ -1,0 +1,112 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { defineJourney, expectTrue } from '../support/journey';
+import { pressThroughTerms, toWalletOnboarding, visible } from './auth.support';
+
+const WALLET_PASSCODE = '246810';
+const PASSKEY = 'safe2keep';
+
+async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
+  const input = page.getByTestId('passcode-text-input').last();
+  await input.waitFor({ state: 'visible', timeout: 15_000 });
+  await input.focus();
+  await input.pressSequentially(digits, { delay: 30 });
+}
+
+async function setPasscodeTwice(page: Page): Promise<void> {
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+}
+
+function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true }).first();
+}
+
+async function typePasskey(page: Page, text: string): Promise<void> {
+  const field = shown(page, 'wallet-passkey-input');
+  await field.waitFor({ timeout: 10_000 });
+  await field.click();
+  const before = await field.inputValue();
+  await page.keyboard.press('End');
+  for (let i = 0; i < before.length; i += 1) await page.keyboard.press('Backspace', { delay: 20 });
+  await field.pressSequentially(text, { delay: 20 });
+}
+
+export const journey = defineJourney({
+  name: 'wallet: back up to a file behind two passkeys, reset, restore it with the right passkey',
+  async run({ page, appUrl, screenshot }) {
+    await toWalletOnboarding(page, appUrl);
+    await pressThroughTerms(page, 'wallet-onboarding-create');
+    await setPasscodeTwice(page);
+    await visible(page, 'wallet-setup-success', 30_000);
+    await page.getByTestId('wallet-success-continue').click();
+    await visible(page, 'wallet-home-placeholder');
+    const address = (await page.getByTestId('wallet-home-address').innerText()).trim();
+
+    // Back up to a file: a second passkey that differs first, then the same one.
+    await page.getByTestId('wallet-home-manage').click();
+    await shown(page, 'manage-wallet-header-0').click();
+    await shown(page, 'wallet-detail-screen').waitFor({ timeout: 10_000 });
+    await shown(page, 'wallet-detail-backup-file').click();
+    await typePasskey(page, PASSKEY);
+    await shown(page, 'wallet-passkey-next').click();
+    await page.getByText('Confirm backup password').waitFor({ timeout: 10_000 });
+    await typePasskey(page, `${PASSKEY}x`);
+    await shown(page, 'wallet-passkey-next').click();
+    await page.getByText('The passwords do not match').waitFor({ timeout: 10_000 });
+    await typePasskey(page, PASSKEY);
+    const download = page.waitForEvent('download', { timeout: 60_000 });
+    await shown(page, 'wallet-passkey-next').click();
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'wallet-backup-')), 'backup.json');
+    await (await download).saveAs(file);
+    const saved = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+    expectTrue(
+      saved.version === '1.0.0',
+      `the backup file carries its version: ${String(saved.version)}`,
+    );
+    expectTrue(
+      !fs.readFileSync(file, 'utf8').includes(WALLET_PASSCODE),
+      'the file holds no passcode in the clear',
+    );
+    await screenshot('backup-saved');
+
+    // Reset from the security page.
+    await page.goto(`${appUrl}/wallet-onboarding`);
+    await visible(page, 'wallet-login-screen', 30_000);
+    const login = page.getByTestId('wallet-login-passcode').getByTestId('passcode-text-input');
+    await login.focus();
+    await login.pressSequentially(WALLET_PASSCODE, { delay: 30 });
+    await page.getByTestId('wallet-login-unlock').click();
+    await shown(page, 'wallet-home-settings').click();
+    await shown(page, 'wallet-setting-screen').waitFor({ timeout: 10_000 });
+    await page.getByText('Security', { exact: true }).last().click();
+    await shown(page, 'security-reset').click();
+    await page.getByTestId('common-modal-button2').click();
+    await visible(page, 'wallet-onboarding-screen', 30_000);
+
+    // Restore: pick the file, set the passcode, a wrong passkey, then the right one.
+    await page.getByTestId('wallet-onboarding-import').click();
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page, 'import-method-backup-file').click();
+    await (await chooser).setFiles(file);
+    await setPasscodeTwice(page);
+    await typePasskey(page, 'wrong123');
+    await shown(page, 'wallet-passkey-next').click();
+    await shown(page, 'wallet-passkey-error').waitFor({ timeout: 60_000 });
+    const failure = await shown(page, 'wallet-passkey-error').innerText();
+    expectTrue(/Invalid passkey/.test(failure), `a wrong passkey is refused: ${failure}`);
+    await typePasskey(page, PASSKEY);
+    await shown(page, 'wallet-passkey-next').click();
+    await shown(page, 'wallet-home-placeholder').waitFor({ timeout: 60_000 });
+    const restored = (await shown(page, 'wallet-home-address').innerText()).trim();
+    expectTrue(restored === address, `the same address is back: ${restored}`);
+    await screenshot('restored');
+  },
+});

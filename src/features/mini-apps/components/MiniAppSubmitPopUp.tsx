@@ -1,0 +1,106 @@
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, ActivityIndicator } from 'react-native';
+
+import { NativeAdView } from '@/platform/ads';
+import { Ad_Ids } from '@/shell/ads';
+import { Image } from '@/ui/images/Image';
+import { CustomColors } from '@/ui/theme';
+import { Text } from '@/ui/text';
+
+import type { MiniAppBridgeMessage } from '../types';
+
+export interface MiniAppSubmitHandle {
+  toggleIn(): void;
+  toggleOut(): void;
+}
+
+export interface MiniAppSubmitProps {
+  dataSubmit: MiniAppBridgeMessage | null;
+  game_name?: string;
+  game_img?: string;
+  isSubmitWithRewardLoading: boolean;
+  isSubmitNormalLoading: boolean;
+  onSubmitWithReward(): void;
+  onSubmitNormal(): void;
+}
+
+const MAX_RELOADS = 3;
+
+/** The "Game Over" sheet with the score and the two ways to submit it. */
+export const MiniAppSubmitPopUp = forwardRef<MiniAppSubmitHandle, MiniAppSubmitProps>(function MiniAppSubmitPopUp(
+  { dataSubmit, game_name, game_img, isSubmitWithRewardLoading, isSubmitNormalLoading, onSubmitWithReward, onSubmitNormal },
+  ref,
+) {
+  const [visible, setVisible] = useState(false);
+  const [adLoaded, setAdLoaded] = useState(false);
+  const [adKey, setAdKey] = useState(0);
+  const reloads = useRef(0);
+  useImperativeHandle(ref, () => ({ toggleIn: () => setVisible(true), toggleOut: () => setVisible(false) }));
+  if (!visible) return null;
+  const busy = isSubmitWithRewardLoading || isSubmitNormalLoading;
+  const total = Number(dataSubmit?.totalScore) || 0;
+  return (
+    <View style={styles.overlay} testID="mini-app-submit-sheet">
+      <View style={styles.card}>
+        <Text style={styles.title}>Game Over</Text>
+        <View style={styles.appRow}>
+          <Image uri={game_img} width={32} height={32} borderRadius={8} fallbackSymbol={game_name} />
+          <Text style={styles.appName}>{game_name}</Text>
+        </View>
+        <View style={styles.scores}>
+          <View style={styles.box}>
+            <Text style={styles.boxLabel}>Score</Text>
+            <Text style={styles.boxValue}>{String(dataSubmit?.scoreRaw ?? '')}</Text>
+          </View>
+          <View style={[styles.box, styles.highlight]}>
+            <Text style={styles.boxLabel}>Total Score</Text>
+            <Text style={styles.boxValue}>{total}</Text>
+          </View>
+        </View>
+        <View style={adLoaded ? undefined : styles.hidden}>
+          <NativeAdView
+            key={adKey}
+            adUnitId={Ad_Ids.native_gamepreview ?? 'native_gamepreview'}
+            onLoaded={() => setAdLoaded(true)}
+            onLoadFailed={() => {
+              setAdLoaded(false);
+              if (reloads.current < MAX_RELOADS) {
+                reloads.current += 1;
+                setAdKey((key) => key + 1);
+              }
+            }}
+          />
+        </View>
+        <View style={styles.buttons}>
+          {dataSubmit?.haveAds === true ? (
+            <Pressable style={[styles.button, styles.reward, busy && styles.disabled]} disabled={busy} onPress={onSubmitWithReward} accessibilityRole="button" testID="mini-app-submit-reward">
+              {isSubmitWithRewardLoading ? <ActivityIndicator color={CustomColors.white} /> : <Text style={styles.buttonText}>+20%</Text>}
+            </Pressable>
+          ) : null}
+          <Pressable style={[styles.button, busy && styles.disabled]} disabled={busy} onPress={onSubmitNormal} accessibilityRole="button" testID="mini-app-submit-normal">
+            {isSubmitNormalLoading ? <ActivityIndicator color={CustomColors.white} /> : <Text style={styles.buttonText}>Submit</Text>}
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#000A', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '86%', backgroundColor: CustomColors.white, borderRadius: 24, padding: 20, gap: 14 },
+  title: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  appRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  appName: { fontWeight: '600' },
+  scores: { flexDirection: 'row', gap: 12 },
+  box: { flex: 1, alignItems: 'center', padding: 12, borderRadius: 12, backgroundColor: CustomColors.skeletonBase },
+  highlight: { backgroundColor: CustomColors.bgGolden },
+  boxLabel: { color: CustomColors.gray },
+  boxValue: { fontSize: 20, fontWeight: '700' },
+  hidden: { display: 'none' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, height: 48, borderRadius: 24, backgroundColor: CustomColors.primary, alignItems: 'center', justifyContent: 'center' },
+  reward: { backgroundColor: CustomColors.textGolden },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: CustomColors.white, fontWeight: '700' },
+});

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { TorlithEKYCService } from '@/core/api';
+import { renderWithProviders } from '@/test-support';
+
+import { GameDetailScreen } from './GameDetailScreen';
+
+jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({
+  router: { push: (...args: unknown[]) => mockPush(...args), back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
+  useLocalSearchParams: () => ({ gameId: 'g1' }),
+}));
+
+const APP = {
+  _id: 'g1',
+  appName: 'Chess Duel',
+  appUrl: 'https://games.example/chess',
+  iconUrl: 'https://games.example/icon.png',
+  description: '',
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(TorlithEKYCService, 'conFigForAds').mockResolvedValue({ data: { showTimeDelay: 0, pressTimeDelay: 0 } });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('reveals Open 3000 ms after the app arrived and opens the host after the press delay', async () => {
+  jest.spyOn(TorlithEKYCService, 'getGameDetail').mockResolvedValue({ data: APP });
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+  renderWithProviders(<GameDetailScreen />, { withSession: false });
+  await act(async () => undefined);
+  act(() => jest.advanceTimersByTime(2999));
+  expect(screen.queryByTestId('game-detail-open')).toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  fireEvent.press(screen.getByTestId('game-detail-open'));
+  // Zero delays in the configuration count as the defaults: 750 to 1500 ms.
+  act(() => jest.advanceTimersByTime(749));
+  expect(mockPush).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(mockPush).toHaveBeenCalledWith({
+    pathname: '/mini-app',
+    params: {
+      gameId: 'g1',
+      url_path: APP.appUrl,
+      game_name: APP.appName,
+      game_img: APP.iconUrl,
+      game_author: '',
+      game_thumbnail: '',
+      showTimeDelay: '500',
+      pressTimeDelay: '1500',
+      appTagLine: '',
+    },
+  });
+});
+
+it('never offers Open for an app that did not arrive', async () => {
+  jest.spyOn(TorlithEKYCService, 'getGameDetail').mockRejectedValue(new Error('APP_NOT_FOUND'));
+  renderWithProviders(<GameDetailScreen />, { withSession: false });
+  await act(async () => undefined);
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(screen.queryByTestId('game-detail-open')).toBeNull();
+});

@@ -1,0 +1,257 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import type { Href } from 'expo-router';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { useCurrentUser } from '@/core/queries/currentUser';
+import { QUERY_KEYS } from '@/core/query-keys';
+import { t } from '@/i18n';
+import { useImages } from '@/shell/assets/imagesStore';
+import { useVersion } from '@/shell/config';
+import { Image } from '@/ui/images/Image';
+import { CustomColors, deviceHeight, deviceWidth } from '@/ui/theme';
+import { Text } from '@/ui/text';
+
+import { nearestSection } from '../catalog';
+import { MiniAppSection } from '../components/MiniAppSection';
+import type { StaticMiniApp } from '../components/MiniAppSection';
+import { useMarketplaceBanners, useMiniApps, useRecentSearchMiniApps } from '../queries';
+import { BannerCategory, CategoryPortal, DEFAULT_AUTHOR } from '../types';
+import type { MiniAppBanner } from '../types';
+
+export function useGetCategories() {
+  const categoriesMiniApp = [
+    { tabName: 'hot-apps', label: t('marketplace.sections.hot-apps') },
+    { tabName: 'new-apps', label: t('marketplace.sections.recently') },
+    { tabName: 'by-quorvane', label: t('marketplace.sections.by-quorvane') },
+    { tabName: 'gaming', label: t('marketplace.sections.gaming') },
+    { tabName: 'social', label: t('marketplace.sections.social') },
+    { tabName: 'ai', label: t('marketplace.sections.ai') },
+    { tabName: 'finance', label: t('marketplace.sections.finance') },
+  ];
+  return { categoriesMiniApp };
+}
+
+export interface HorizonTab {
+  label: string;
+  tabName: string;
+}
+
+export function ScrollableHorizonTabView({
+  tabs,
+  onChangeTabIndex,
+  selectedIndex,
+  showBottomBorder = true,
+  textSize = 14,
+}: {
+  tabs: HorizonTab[];
+  onChangeTabIndex: (index: number) => void;
+  selectedIndex: number;
+  showBottomBorder?: boolean;
+  textSize?: number;
+}) {
+  const scroll = useRef<ScrollView>(null);
+  const layouts = useRef<Record<number, { x: number; width: number }>>({});
+  const select = (index: number) => {
+    if (index === selectedIndex) return;
+    const layout = layouts.current[index];
+    if (layout) scroll.current?.scrollTo({ x: Math.max(0, layout.x - 16), animated: true });
+    onChangeTabIndex(index);
+  };
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={showBottomBorder ? styles.tabBorder : undefined}
+      contentContainerStyle={styles.tabs}
+    >
+      {tabs.map((tab, index) => (
+        <Pressable
+          key={tab.tabName}
+          onLayout={(event) => {
+            layouts.current[index] = event.nativeEvent.layout;
+          }}
+          onPress={() => select(index)}
+          style={[styles.tab, index === selectedIndex && styles.tabSelected]}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: index === selectedIndex }}
+        >
+          <Text style={{ fontSize: textSize, fontWeight: index === selectedIndex ? '700' : '400' }}>{tab.label}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const BANNER_WIDTH = deviceWidth;
+const BANNER_HEIGHT = (BANNER_WIDTH * 9) / 16;
+
+export const MarketPlaceBanners = memo(function MarketPlaceBanners({ banners }: { banners?: MiniAppBanner[] }) {
+  if (!banners?.length) return null;
+  return (
+    <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+      {banners.map((banner, index) => {
+        const isGame = banner.bannerCategory === BannerCategory.GAME;
+        return (
+          <Pressable
+            key={`${banner.bannerName}-${index}`}
+            style={[styles.banner, { width: BANNER_WIDTH - 32, height: BANNER_HEIGHT - 32 }]}
+            onPress={() => {
+              if (isGame && banner.gameId)
+                router.push({ pathname: '/(app)/game-detail', params: { gameId: banner.gameId } } as unknown as Href);
+            }}
+          >
+            {banner.thumbnailUrl ? (
+              <View style={StyleSheet.absoluteFill}>
+                <Image uri={banner.thumbnailUrl} width={BANNER_WIDTH - 32} height={BANNER_HEIGHT - 32} />
+              </View>
+            ) : null}
+            {banner.bannerType ? <Text style={styles.ribbon}>{banner.bannerType.toUpperCase()}</Text> : null}
+            <View style={styles.bannerRow}>
+              <Image uri={banner.iconUrl} width={40} height={40} borderRadius={8} fallbackSymbol={banner.bannerName} />
+              <View style={{ flex: 1 }}>
+                <Text style={styles.bannerName} numberOfLines={1}>
+                  {banner.bannerName}
+                </Text>
+                <Text style={styles.bannerProvider} numberOfLines={1}>
+                  {banner.providerName}
+                </Text>
+              </View>
+              <Pressable
+                style={styles.bannerButton}
+                accessibilityRole="button"
+                onPress={() =>
+                  router.push({
+                    pathname: '/mini-app',
+                    params: {
+                      url_path: banner.bannerUrl,
+                      game_name: banner.bannerName,
+                      game_img: banner.iconUrl,
+                      game_author: banner.providerName || DEFAULT_AUTHOR,
+                      game_thumbnail: banner.thumbnailUrl || '',
+                    },
+                  } as unknown as Href)
+                }
+              >
+                <Text style={styles.bannerButtonText}>{isGame ? 'Play' : 'Open'}</Text>
+              </Pressable>
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const SECTION_COUNT = 7;
+
+/** The marketplace tab: the catalog in seven sections under a tab bar that follows the scroll. */
+export const MarketplaceScreen = memo(function MarketplaceScreen() {
+  const queryClient = useQueryClient();
+  const { categoriesMiniApp } = useGetCategories();
+  const { miniAppsGroupByCategory: groups, isFetched, isRefetching } = useMiniApps();
+  const { banners } = useMarketplaceBanners();
+  const { recentSearches, addSearchData } = useRecentSearchMiniApps();
+  const { currentUser } = useCurrentUser();
+  const isHiddenMiniAppInfo = useVersion().isHiddenMiniAppInfo === true;
+  const rocket = useImages().GIFS?.ROCKET?.url;
+
+  const [selected, setSelected] = useState(0);
+  const tabScrolling = useRef(false);
+  const offsets = useRef<number[]>([]);
+  const order = useRef<number[]>([]);
+  const scroll = useRef<ScrollView>(null);
+
+  const staticTiles = useMemo<StaticMiniApp[]>(
+    () => [
+      { name: 'Leaderboard', route: '/(app)/leaderboard' },
+      ...(currentUser ? [{ name: 'My Leaderboard', route: '/total-score' }] : []),
+    ],
+    [currentUser],
+  );
+
+  // Offsets are kept in the order the containers first report them.
+  const onSectionLayout = useCallback((index: number) => (event: LayoutChangeEvent) => {
+    const at = order.current.indexOf(index);
+    if (at === -1) {
+      order.current.push(index);
+      offsets.current.push(event.nativeEvent.layout.y);
+    } else offsets.current[at] = event.nativeEvent.layout.y;
+  }, []);
+
+  const onChangeTab = (index: number) => {
+    tabScrolling.current = true;
+    setSelected(index);
+    const y = offsets.current[index];
+    if (y !== undefined) scroll.current?.scrollTo({ y, animated: true });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (tabScrolling.current) return;
+    const next = nearestSection(event.nativeEvent.contentOffset.y, offsets.current);
+    if (next !== selected) setSelected(next);
+  };
+
+  const onRefresh = () => {
+    void queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.MINI_APPS.ALL] });
+    void queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.MINI_APPS.BANNERS] });
+  };
+
+  const common = { addSearchData, isFetchedAfterMount: isFetched };
+  const sections = [
+    <MiniAppSection key="hot" {...common} layoutType="horizontal" sectionIcon={rocket} category={CategoryPortal.REWARD} data={groups[CategoryPortal.REWARD]} sectionName={t('marketplace.sections.hot-apps')} />,
+    <MiniAppSection key="recent" {...common} layoutType="horizontal" type="show-recently" data={recentSearches.length ? recentSearches : undefined} sectionName={t('marketplace.sections.recently')} />,
+    <MiniAppSection key="by" {...common} staticData={staticTiles} category={CategoryPortal.GAMING} data={groups[CategoryPortal.GAMING]} sectionName={t('marketplace.sections.by-quorvane')} />,
+    <MiniAppSection key="gaming" {...common} category={CategoryPortal.MINI_GAME} data={groups[CategoryPortal.MINI_GAME]} sectionName={t('marketplace.sections.gaming')} />,
+    <MiniAppSection key="social" {...common} category={CategoryPortal.SOCIAL} data={groups[CategoryPortal.SOCIAL]} sectionName={t('marketplace.sections.social')} />,
+    <MiniAppSection key="ai" {...common} category={CategoryPortal.AI} data={groups[CategoryPortal.AI]} sectionName={t('marketplace.sections.ai')} />,
+    <MiniAppSection key="finance" {...common} category={CategoryPortal.FINANCE} data={groups[CategoryPortal.FINANCE]} sectionName={t('marketplace.sections.finance')} />,
+  ];
+
+  return (
+    <View style={styles.screen} testID="marketplace-screen">
+      <View style={{ height: 16 }} />
+      {isHiddenMiniAppInfo ? null : (
+        <ScrollableHorizonTabView tabs={categoriesMiniApp} selectedIndex={selected} onChangeTabIndex={onChangeTab} showBottomBorder={false} />
+      )}
+      <ScrollView
+        ref={scroll}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={() => {
+          tabScrolling.current = false;
+        }}
+        onScrollEndDrag={() => {
+          tabScrolling.current = false;
+        }}
+        refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={onRefresh} />}
+      >
+        <MarketPlaceBanners banners={banners} />
+        {sections.slice(0, SECTION_COUNT).map((section, index) => (
+          <View key={section.key} onLayout={onSectionLayout(index)}>
+            {section}
+          </View>
+        ))}
+        <View style={{ height: deviceHeight / 10 }} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: CustomColors.white },
+  tabs: { paddingHorizontal: 16, gap: 8 },
+  tabBorder: { borderBottomWidth: 1, borderBottomColor: CustomColors.border },
+  tab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16 },
+  tabSelected: { backgroundColor: CustomColors.stateInformationLighter },
+  banner: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-end', backgroundColor: '#1B1F2A' },
+  ribbon: { position: 'absolute', top: 8, right: 8, color: CustomColors.white, backgroundColor: CustomColors.stateWarningBase, paddingHorizontal: 8, borderRadius: 4, fontSize: 11 },
+  bannerRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
+  bannerName: { color: CustomColors.white, fontWeight: '700' },
+  bannerProvider: { color: CustomColors.white, opacity: 0.8, fontSize: 12 },
+  bannerButton: { backgroundColor: CustomColors.primary, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
+  bannerButtonText: { color: CustomColors.white, fontWeight: '600' },
+});

@@ -1,0 +1,194 @@
+import {
+  checkImportWalletName,
+  checkPrivateKey,
+  formatCountdownTime,
+  isCancelledByUser,
+  lockSecondsLeft,
+  parsePosition,
+  validateName,
+  normalizePrivateKey,
+  passkeyFailureText,
+  phraseState,
+  stripWhitespace,
+  validatePasskey,
+  walletTitle,
+  wrongPasscodeMessage,
+} from './logic';
+
+const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`).join(' ');
+const HEX64 = 'ab'.repeat(32);
+
+describe('recovery phrase word count', () => {
+  it.each([
+    ['', 'none'],
+    ['   \n ', 'none'],
+    [words(11), 'invalid'],
+    [words(12), 'valid'],
+    [words(13), 'valid'],
+    [words(24), 'valid'],
+    [words(25), 'invalid'],
+    [`  ${words(6)}\n\n${words(6)}   `, 'valid'],
+    [words(12).replace(/ /g, '    '), 'valid'],
+  ])('%j is %s', (text, state) => {
+    expect(phraseState(text)).toBe(state);
+  });
+});
+
+describe('private key', () => {
+  it.each([
+    [HEX64, `0x${HEX64}`],
+    [`  ${HEX64}\n`, `0x${HEX64}`],
+    [`0x${HEX64} `, `0x${HEX64}`],
+    [`${HEX64}a`, `${HEX64}a`],
+  ])('normalises %j', (input, output) => {
+    expect(normalizePrivateKey(input)).toBe(output);
+  });
+
+  it.each([
+    ['', null],
+    ['   ', null],
+    [`${HEX64}a`, 'qvnx.errors.private-key-must-start-with-0x'],
+    [`0X${HEX64}`, 'qvnx.errors.private-key-must-start-with-0x'],
+    [`0x${HEX64.slice(1)}`, 'qvnx.errors.private-key-invalid-length'],
+    [`0x${HEX64}a`, 'qvnx.errors.private-key-invalid-length'],
+    [`0x${HEX64.slice(1)}g`, 'qvnx.errors.private-key-invalid-hex'],
+  ])('refuses %j with %s', (input, message) => {
+    expect(checkPrivateKey(input)).toEqual({ valid: false, message });
+  });
+
+  it.each([HEX64, `0x${HEX64}`, `0x${HEX64.toUpperCase()}`])('accepts %j', (input) => {
+    expect(checkPrivateKey(input)).toEqual({ valid: true });
+  });
+});
+
+describe('imported wallet name', () => {
+  const wallets = [{ name: 'Savings' }, { name: '' }, {}];
+  it.each([
+    ['', undefined, null],
+    ['  ', wallets, null],
+    ['My_wallet-2 x', wallets, null],
+    ['my.wallet', undefined, 'qvnx.errors.wallet-name-invalid-chars'],
+    ['café', undefined, 'qvnx.errors.wallet-name-invalid-chars'],
+    ['💎', undefined, 'qvnx.errors.wallet-name-invalid-chars'],
+    ['  Savings ', wallets, 'qvnx.errors.wallet-already-exists'],
+    ['  Savings ', undefined, null],
+    ['savings', wallets, null],
+  ])('%j (wallets given: %j) gives %s', (name, list, message) => {
+    expect(checkImportWalletName(name, list)).toBe(message);
+  });
+});
+
+describe('backup passkey', () => {
+  it.each([
+    ['abc12', 'qvnx.backup.passkey-must-be-at-least-6-characters'],
+    ['abc123', null],
+    ['ABCdef123456789', null],
+    ['abc-123', 'qvnx.backup.passkey-can-only-contain-numbers-and-letters'],
+    ['abc123!', 'qvnx.backup.passkey-can-only-contain-numbers-and-letters'],
+    ['pässkey', 'qvnx.backup.passkey-can-only-contain-numbers-and-letters'],
+  ])('%j gives %s', (passkey, message) => {
+    expect(validatePasskey(passkey)).toBe(message);
+  });
+
+  it('loses every white-space character as it is typed or pasted', () => {
+    expect(stripWhitespace(' ab c\t1\n23 ')).toBe('abc123');
+  });
+
+  it.each([
+    [undefined, 'Invalid passkey. Please check your passkey and try again.'],
+    [new Error(''), 'Invalid passkey. Please check your passkey and try again.'],
+    [
+      new Error('Invalid passkey. The decrypted data is not a valid seed phrase.'),
+      'Invalid passkey. The decrypted data is not a valid seed phrase.',
+    ],
+    [
+      new Error('Invalid backup file format: version 2.0.0'),
+      'Invalid backup file format. Please check your backup file.',
+    ],
+    [new Error('No backup data found'), 'No backup data found'],
+  ])('a restore failure %p reads %j', (failure, text) => {
+    expect(passkeyFailureText(failure)).toBe(text);
+  });
+});
+
+describe('unlock screen counts', () => {
+  it.each([
+    [120, '02:00'],
+    [119, '01:59'],
+    [7, '00:07'],
+    [0, '00:00'],
+    [-3, '00:00'],
+    [6000, '100:00'],
+  ])('formats %d seconds as %s', (seconds, text) => {
+    expect(formatCountdownTime(seconds)).toBe(text);
+  });
+
+  it('rounds the seconds left up and never below zero', () => {
+    expect(lockSecondsLeft(120_000, 0)).toBe(120);
+    expect(lockSecondsLeft(120_000, 1)).toBe(120);
+    expect(lockSecondsLeft(120_000, 119_001)).toBe(1);
+    expect(lockSecondsLeft(120_000, 130_000)).toBe(0);
+  });
+
+  it.each([
+    [{ failCount: 0, lockCount: 0, lockedAt: 0 }, null],
+    [{ failCount: 3, lockCount: 0, lockedAt: 0 }, null],
+    [{ failCount: 5, lockCount: 1, lockedAt: 1 }, 4],
+    [{ failCount: 0, lockCount: 1, lockedAt: 0 }, null],
+    [{ failCount: 1, lockCount: 1, lockedAt: 0 }, 3],
+    [{ failCount: 3, lockCount: 1, lockedAt: 0 }, 1],
+    [undefined, null],
+  ])('with counters %j the attempts left are %p', (stats, count) => {
+    const message = wrongPasscodeMessage(stats);
+    if (count === null) expect(message).toEqual({ key: 'qvnx.errors.invalid-passcode-try-again' });
+    else expect(message).toEqual({ key: 'qvnx.onboarding.wallet-reset.remaining-attempts', count });
+  });
+});
+
+describe('small helpers', () => {
+  it('knows the cancelled biometric prompt in both its forms', () => {
+    expect(isCancelledByUser({ reason: 'cancelled' })).toBe(true);
+    expect(isCancelledByUser(new Error('code: 13, msg: Cancel'))).toBe(true);
+    expect(isCancelledByUser(new Error('keychain set failed: failed'))).toBe(false);
+    expect(isCancelledByUser(null)).toBe(false);
+  });
+
+  it('titles an unnamed wallet by its position', () => {
+    expect(walletTitle(undefined, 'Wallet', 1)).toBe('Wallet 2');
+    expect(walletTitle('', 'Wallet')).toBe('Wallet');
+    expect(walletTitle('Main', 'Wallet', 4)).toBe('Main');
+  });
+});
+
+describe('rename rules', () => {
+  const wallets = [
+    { id: 'a', name: 'Main' },
+    { id: 'b', name: ' Spare ' },
+  ];
+  it.each([
+    ['   ', 'wallet', ''],
+    [' twelve chars', 'account', 'qvnx.errors.account-name-too-long'],
+    [' eleven chr ', 'account', ''],
+    ['a.b-c_d', 'account', ''],
+    ['ok☀', 'wallet', 'qvnx.errors.wallet-name-no-emoji'],
+    ['ok😀', 'account', 'qvnx.errors.account-name-no-emoji'],
+    ['café', 'wallet', 'qvnx.errors.wallet-name-invalid-chars'],
+    ['no#1', undefined, 'qvnx.errors.account-name-invalid-chars'],
+    ['Spare', 'wallet', 'qvnx.errors.wallet-already-exists'],
+    ['spare', 'wallet', ''],
+    ['Main', 'wallet', ''],
+    ['Spare', undefined, ''],
+  ])('%j as %s gives %j', (text, type, message) => {
+    expect(validateName(text, type, wallets, 'a')).toBe(message);
+  });
+
+  it.each([
+    ['5', 5],
+    [undefined, 0],
+    ['2abc', 2],
+    ['-1', -1],
+    ['abc', null],
+  ])('reads the position %j as %p', (text, position) => {
+    expect(parsePosition(text)).toBe(position);
+  });
+});

@@ -1,0 +1,193 @@
+import type { useEffect as useEffectType } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import '@/ui/testing/nativeMocks';
+import { StorageKey, appStorage } from '@/core/storage';
+import { resetAllStores } from '@/core/store';
+import { resetPlatformFakes } from '@/test-support/platformFakes';
+import { walletStoreFamily } from '@/wallet/stores/family';
+import { useWallet } from '@/wallet/stores/walletStore';
+import { CloudBackupService } from '@/wallet/backup';
+
+import { walletCreationPasscode } from '../handover';
+import { WalletOnboardingScreen } from './WalletOnboardingScreen';
+
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));
+jest.mock('@/core/session', () => ({
+  useSession: () => ({ toggleLoading: jest.fn(), session: null }),
+}));
+jest.mock('@/core/logger', () => ({
+  LoggerService: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+jest.mock('@/ui/toast', () => ({
+  ...jest.requireActual('@/ui/toast'),
+  showToast: jest.fn(),
+  ScreenToast: () => null,
+}));
+jest.mock('expo-router', () => ({
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
+    canDismiss: () => false,
+  },
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    (jest.requireActual('react') as { useEffect: typeof useEffectType }).useEffect(effect, [
+      effect,
+    ]),
+  useIsFocused: () => true,
+  Redirect: () => null,
+}));
+
+const { router } = jest.requireMock('expo-router') as {
+  router: { push: jest.Mock; replace: jest.Mock };
+};
+const METRICS = {
+  frame: { x: 0, y: 0, width: 414, height: 896 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const renderScreen = (ui: React.ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    // Let the async steps (settings save, store writes) settle and arm their next timers.
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+/** The passcode fields of the two sheets, in mount order: set, then re-enter. */
+const fields = () => screen.getAllByTestId('passcode-text-input');
+const nextButtons = () => screen.getAllByText(/^Next$/);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPlatformFakes();
+  walletStoreFamily.resetAllStores();
+  resetAllStores();
+  walletCreationPasscode.clear();
+  router.push.mockClear();
+  router.replace.mockClear();
+  appStorage.set(StorageKey.ONBOARDING_TERMS_AGREED, true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function throughSetPasscode(digits: string) {
+  fireEvent.press(screen.getByTestId('wallet-onboarding-create'));
+  await advance(100);
+  fireEvent.changeText(fields()[0]!, digits);
+  fireEvent.press(nextButtons()[0]!);
+  // The sheet's own step, then the 50 ms hand-over to the re-enter sheet.
+  await advance(600);
+}
+
+describe('the create chain of sheets', () => {
+  it('saves the biometric choice before comparing, refuses a mismatch, then hands the passcode to the creating route', async () => {
+    const save = jest.spyOn(useWallet.getState(), 'saveWalletConfigs');
+    renderScreen(<WalletOnboardingScreen onImportingChange={jest.fn()} />);
+    await throughSetPasscode('123456');
+
+    fireEvent.changeText(fields()[1]!, '654321');
+    await act(async () => {
+      fireEvent.press(nextButtons()[1]!);
+    });
+    await advance(600);
+    expect(save).toHaveBeenCalledWith({ isBiometric: expect.any(Boolean) });
+    expect(screen.getByText('The passcodes do not match')).toBeTruthy();
+    expect(router.push).not.toHaveBeenCalled();
+
+    save.mockClear();
+    fireEvent.changeText(fields()[1]!, '123456');
+    await act(async () => {
+      fireEvent.press(nextButtons()[1]!);
+    });
+    await advance(600);
+    await advance(100);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(router.push).toHaveBeenCalledWith('/wallet-creating');
+    expect(walletCreationPasscode.take()).toBe('123456');
+    // Never in a route parameter.
+    expect(JSON.stringify(router.push.mock.calls)).not.toContain('123456');
+  });
+
+  it('shows the create button busy for the 100 ms before the first sheet', async () => {
+    renderScreen(<WalletOnboardingScreen onImportingChange={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('wallet-onboarding-create'));
+    await advance(0);
+    expect(screen.getByTestId('wallet-onboarding-create').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    await advance(100);
+    expect(screen.getByTestId('wallet-onboarding-create').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+  });
+});
+
+describe('restoring a backup file', () => {
+  const file = { version: '1.0.0' };
+
+  async function toPasskey() {
+    jest.spyOn(CloudBackupService, 'importFromCloud').mockResolvedValue(file);
+    renderScreen(<WalletOnboardingScreen onImportingChange={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('wallet-onboarding-import'));
+    await advance(50);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('import-method-backup-file'));
+    });
+    fireEvent.changeText(fields()[0]!, '123456');
+    fireEvent.press(nextButtons()[0]!);
+    await advance(600);
+    fireEvent.changeText(fields()[1]!, '123456');
+    await act(async () => {
+      fireEvent.press(nextButtons()[1]!);
+    });
+    await advance(600);
+  }
+
+  it.each([
+    [new Error('Invalid passkey or corrupted backup'), 'Invalid passkey or corrupted backup'],
+    [
+      new Error('Invalid backup file format: version'),
+      'Invalid backup file format. Please check your backup file.',
+    ],
+    [new Error(''), 'Invalid passkey. Please check your passkey and try again.'],
+    [new Error('Disk full'), 'Disk full'],
+  ])('shows %p on the passkey sheet as %j', async (failure, text) => {
+    await toPasskey();
+    jest.spyOn(CloudBackupService, 'getSeedPhraseFromBackup').mockRejectedValue(failure);
+    fireEvent.changeText(screen.getByTestId('wallet-passkey-input'), 'abc123');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('wallet-passkey-next'));
+    });
+    expect(screen.getByTestId('wallet-passkey-error').props.children).toBe(text);
+  });
+
+  it('refuses a decrypted text that is no recovery phrase', async () => {
+    await toPasskey();
+    jest.spyOn(CloudBackupService, 'getSeedPhraseFromBackup').mockResolvedValue('not a phrase');
+    fireEvent.changeText(screen.getByTestId('wallet-passkey-input'), 'abc123');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('wallet-passkey-next'));
+    });
+    expect(screen.getByTestId('wallet-passkey-error').props.children).toBe(
+      'Invalid passkey. The decrypted data is not a valid seed phrase.',
+    );
+    expect(useWallet.getState().wallets).toHaveLength(0);
+  });
+});

@@ -1,0 +1,12 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface QrScannerViewProps {
+  /** Called with the text of each QR code seen; the caller pauses the view to stop further reads. */
+  onScanned(text: string): void;
+  /** While true no frames are read. */
+  paused?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type QrCameraAccess = 'granted' | 'denied' | 'unavailable';

@@ -1,0 +1,181 @@
+// The body of the web build: every screen off the first screen's path, the providers their
+// sheets and gestures need, and the start-up work that needs heavy modules. Loaded as one
+// script through `loadBody` (see ./index.tsx); import it from nowhere else.
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import dayjs from 'dayjs';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+
+import { BanAccModal, BanAccModalRef } from '@/core/http';
+import { LoggerService } from '@/core/logger';
+import { registerDateLocale } from '@/core/session/dateLocale';
+import { SessionEndModalRef } from '@/core/session/sessionEndModal';
+import { contextRef } from '@/core/session/context';
+import '@/i18n/dateLocales';
+import { adsService } from '@/platform/ads';
+import { crashReporter } from '@/platform/crash';
+import { trackingService } from '@/platform/tracking';
+import { AppRecoveryToast } from '@/features/mining/components/AppRecoveryToast';
+import { WalletLayout } from '@/wallet/layout/WalletLayout';
+import { GlobalRpcAuthPasscodeGate } from '@/wallet/rpc-auth/GlobalRpcAuthPasscodeGate';
+import { useWallet } from '@/wallet/stores/walletStore';
+
+import { INTERSTITIAL_UNIT, adNetworkKey } from '../ads/adIds';
+import { logDeviceInfoToCrashlytics } from '../analytics/deviceDump';
+import { useVersion } from '../config/store';
+import { InternetConnectionModal } from '../connectivity/InternetConnectionModal';
+import { SessionEndModal } from '../connectivity/SessionEndModal';
+import { NotificationEventListener } from '../push/NotificationEventListener';
+import { startAppStatusStream } from '../root/appStatusStream';
+import { startNotificationPaths } from '../root/notificationPaths';
+import { AppInitialization } from '../startup/AppInitialization';
+import { runBodyEntry } from '../startup/bodyEntry';
+import { OTAModal } from '../updates/OTAModal';
+import { UpdateModal } from '../updates/UpdateModal';
+
+export { AuthVerifyingScreen } from '@/features/auth/screens/AuthVerifyingScreen';
+export { ChangePasscodeScreen } from '@/features/auth/screens/ChangePasscodeScreen';
+export { FaceRegisterModalScreen } from '@/features/auth/screens/FaceRegisterModalScreen';
+export { ForgotLoginIdScreen } from '@/features/auth/screens/ForgotLoginIdScreen';
+export { LoginScreen } from '@/features/auth/screens/LoginScreen';
+export { LoginWithFaceScreen } from '@/features/auth/screens/LoginWithFaceScreen';
+export { OnboardingScreen } from '@/features/auth/screens/OnboardingScreen';
+export { PasscodeLoginScreen } from '@/features/auth/screens/PasscodeLoginScreen';
+export { SignUpCredentialsScreen } from '@/features/auth/screens/SignUpCredentialsScreen';
+export { WalletOnboardingPlaceholder } from '@/features/auth/screens/WalletOnboardingPlaceholder';
+export { WelcomeScreen } from '@/features/auth/screens/WelcomeScreen';
+export { Language, LanguageModal } from '@/features/language/screens/Language';
+export { LanguageScreen } from '@/features/language/screens/LanguageScreen';
+export { DebugLogs } from '@/core/debug-log/viewer/DebugLogs';
+export { SessionOverlays } from '@/core/session/SessionOverlays';
+export { AppHeader } from '@/ui/headers';
+export { ToastHost, showToast } from '@/ui/toast/ToastHost';
+export { AlertHost } from '@/platform/alert';
+export { DownloadAPK } from '@/shell/pages/DownloadAPK';
+export { NotFoundScreen } from '@/shell/pages/NotFoundScreen';
+export { CuratorTermsConfirmScreen } from '@/shell/terms/CuratorTermsConfirmScreen';
+export { OnboardingTermsConfirmScreen } from '@/shell/terms/OnboardingTermsConfirmScreen';
+export { PrivacyPolicyScreen } from '@/shell/terms/PrivacyPolicyScreen';
+export { AccountTermsConfirmScreen } from '@/features/wallet-onboarding/screens/AccountTermsConfirmScreen';
+export { AddAddressScreen } from '@/features/wallet-onboarding/screens/AddAddressScreen';
+export { AddressDetailScreen } from '@/features/wallet-onboarding/screens/AddressDetailScreen';
+export { BackupIntroScreen } from '@/features/wallet-onboarding/screens/BackupIntroScreen';
+export { BackupPhrasesScreen } from '@/features/wallet-onboarding/screens/BackupPhrasesScreen';
+export { VerifyBackupScreen } from '@/features/wallet-onboarding/screens/VerifyBackupScreen';
+export { CopyScreen } from '@/features/wallet-onboarding/screens/CopyScreen';
+export { WalletForgotPasscodeScreen } from '@/features/wallet-onboarding/screens/WalletForgotPasscodeScreen';
+export { WalletHomePlaceholder } from '@/features/wallet-onboarding/screens/WalletHomePlaceholder';
+export { ManageWalletsScreen } from '@/features/wallet-onboarding/screens/ManageWalletsScreen';
+export { CurrencyScreen } from '@/features/wallet-onboarding/screens/settings/CurrencyScreen';
+export { HelpCenterScreen } from '@/features/wallet-onboarding/screens/settings/HelpCenterScreen';
+export { NotificationScreen } from '@/features/wallet-onboarding/screens/settings/NotificationScreen';
+export { SecurityScreen } from '@/features/wallet-onboarding/screens/settings/SecurityScreen';
+export { WalletSettingScreen } from '@/features/wallet-onboarding/screens/settings/WalletSettingScreen';
+export { WalletDetailScreen } from '@/features/wallet-onboarding/screens/WalletDetailScreen';
+export { WalletCreatingScreen } from '@/features/wallet-onboarding/screens/WalletCreatingScreen';
+export { WalletLoginScreen } from '@/features/wallet-onboarding/screens/WalletLoginScreen';
+export { WalletScreen } from '@/features/wallet-onboarding/screens/WalletOnboardingScreen';
+export { WalletSuccessScreen } from '@/features/wallet-onboarding/screens/WalletSuccessScreen';
+export { HomepageScreen } from '@/features/home/screens/HomepageScreen';
+export { RecoveryScreen } from '@/features/mining/screens/RecoveryScreen';
+export { RecoveryMechanismScreen } from '@/features/mining/screens/RecoveryMechanismScreen';
+export { WalletClaimScreen } from '@/features/mining/screens/WalletClaimScreen';
+export { GameDetailScreen } from '@/features/mini-apps/screens/GameDetailScreen';
+export { ListMiniAppsHasVisitedScreen } from '@/features/mini-apps/screens/ListMiniAppsScreens';
+export { ListMiniAppsScreen } from '@/features/mini-apps/screens/ListMiniAppsScreens';
+export { ReferralManagementLayout } from '@/features/mini-apps/screens/MiniAppLayout';
+export { default as MiniApp } from '@/features/mini-apps/screens/MiniAppScreen';
+export { default as GameInterstitialAd } from '@/features/mini-apps/screens/GameInterstitialAdScreen';
+export { QuorvaneWebScreen } from '@/features/mini-apps/screens/QuorvaneWebScreen';
+export { SearchMiniAppsScreen } from '@/features/mini-apps/screens/SearchMiniAppsScreen';
+
+/** The wallet group's layout, with the RPC access passcode prompt over it. */
+export function WalletGroupLayout() {
+  return <WalletLayout overlays={<GlobalRpcAuthPasscodeGate />} />;
+}
+
+/** What every body screen sits in: gestures, the keyboard and sheets. */
+export function BodyProviders({ children }: { children: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <KeyboardProvider>
+        <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+// When the body first loads, before any of its screens runs: the wallet wiring, ads and tracking.
+startBody();
+
+function startBody(): void {
+  runBodyEntry();
+  registerDateLocale((name) => dayjs.locale(name));
+  adsService
+    .initialize(adNetworkKey())
+    .then(() => adsService.interstitial.load(INTERSTITIAL_UNIT))
+    .catch((error: unknown) =>
+      LoggerService.log('[ _layout ]:\t AppLovin SDK Failed to Initialize', error),
+    );
+  trackingService
+    .getStatus()
+    .then((status) => (status === 'undetermined' ? trackingService.request() : status))
+    .catch(() => undefined);
+}
+
+function useCrashCollection(): void {
+  const [enabled, setEnabled] = useState(() => crashReporter.isCollectionEnabled());
+  useEffect(() => {
+    if (enabled) {
+      void logDeviceInfoToCrashlytics();
+      return;
+    }
+    void crashReporter
+      .setCollectionEnabled(true)
+      .then(() => setEnabled(crashReporter.isCollectionEnabled()))
+      .catch(() => undefined);
+  }, [enabled]);
+}
+
+/** The app-wide modals and listeners, mounted by the root layout once the body is loaded. */
+export function GlobalPieces() {
+  const queryClient = useQueryClient();
+  const supportLink = useVersion().metadata?.support?.telegram;
+  useCrashCollection();
+
+  useEffect(() => {
+    const stopNotifications = startNotificationPaths(queryClient);
+    const stopStream = startAppStatusStream((counters) =>
+      contextRef.current?.updateQuorvaneUserData(counters),
+    );
+    return () => {
+      stopNotifications();
+      stopStream();
+    };
+  }, [queryClient]);
+
+  // Modals only: nothing here takes room beside the routed screen.
+  return (
+    <>
+      <AppInitialization />
+      <SessionEndModal ref={SessionEndModalRef} />
+      <BanAccModal ref={BanAccModalRef} supportLink={supportLink} />
+      <InternetConnectionModal />
+      <OTAModal />
+      <UpdateModal />
+      <NotificationEventListener />
+      <AppRecoveryToast />
+    </>
+  );
+}
+
+/** Stops the wallet's balance watcher (the first screen does so on entry). */
+export function stopWalletWatcher(): void {
+  useWallet.getState().stopWatcher();
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

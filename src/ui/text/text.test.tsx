@@ -1,0 +1,45 @@
+import { render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
+
+import { Fonts } from '../theme/fonts';
+import { Text, TextInput } from './index';
+
+const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+
+describe('the kit text', () => {
+  it('never scales with the system font size and sets the kit font unless the style names one', () => {
+    render(
+      <>
+        <Text testID="plain">a</Text>
+        <Text testID="asked" allowFontScaling style={{ fontFamily: Fonts.SFBold, fontSize: 20 }}>
+          b
+        </Text>
+        <TextInput testID="field" allowFontScaling />
+      </>,
+    );
+    const plain = screen.UNSAFE_getAllByType(NativeText)[0];
+    expect(plain.props.allowFontScaling).toBe(false);
+    expect(flat(plain.props.style).fontFamily).toBe(Fonts.SFRegular);
+    const asked = screen.UNSAFE_getAllByType(NativeText)[1];
+    expect(asked.props.allowFontScaling).toBe(false);
+    expect(flat(asked.props.style)).toMatchObject({ fontFamily: Fonts.SFBold, fontSize: 20 });
+    const field = screen.UNSAFE_getByType(NativeTextInput);
+    expect(field.props.allowFontScaling).toBe(false);
+    expect(flat(field.props.style).fontFamily).toBe(Fonts.SFRegular);
+  });
+
+  it('hands refs to the native components', () => {
+    const input = createRef<TextInput>();
+    const text = createRef<Text>();
+    render(
+      <>
+        <Text ref={text}>a</Text>
+        <TextInput ref={input} />
+      </>,
+    );
+    expect(input.current).toBeTruthy();
+    expect(typeof input.current?.focus).toBe('function');
+    expect(text.current).toBeTruthy();
+  });
+});
