@@ -1,3 +1,7 @@
-import { LeaderboardRuleScreen } from '@/features/groups/screens/LeaderboardRuleScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default LeaderboardRuleScreen;
+const LeaderboardRuleScreen = bodyScreen('LeaderboardRuleScreen');
+
+export default function AppLeaderboardRuleRoute() {
+  return <LeaderboardRuleScreen />;
+}

@@ -1,3 +1,7 @@
-import { SecurityGroupHistoryScreen } from '@/features/groups/screens/SecurityGroupHistoryScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default SecurityGroupHistoryScreen;
+const SecurityGroupHistoryScreen = bodyScreen('SecurityGroupHistoryScreen');
+
+export default function AppSecurityGroupHistoryRoute() {
+  return <SecurityGroupHistoryScreen />;
+}

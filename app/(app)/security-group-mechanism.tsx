@@ -1,3 +1,7 @@
-import { SecurityGroupMechanismScreen } from '@/features/groups/screens/SecurityGroupMechanismScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default SecurityGroupMechanismScreen;
+const SecurityGroupMechanismScreen = bodyScreen('SecurityGroupMechanismScreen');
+
+export default function AppSecurityGroupMechanismRoute() {
+  return <SecurityGroupMechanismScreen />;
+}

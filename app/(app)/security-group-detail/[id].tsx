@@ -1,3 +1,7 @@
-import { SecurityGroupDetailScreen } from '@/features/groups/screens/SecurityGroupDetailScreen';
+import { bodyScreen } from '@/shell/body';
 
-export default SecurityGroupDetailScreen;
+const SecurityGroupDetailScreen = bodyScreen('SecurityGroupDetailScreen');
+
+export default function AppSecurityGroupDetailRoute() {
+  return <SecurityGroupDetailScreen />;
+}

@@ -1,3 +1,7 @@
-import { SecurityGroupDetailLayout } from '@/features/groups/screens/SecurityGroupDetailLayout';
+import { bodyScreen } from '@/shell/body';
 
-export default SecurityGroupDetailLayout;
+const SecurityGroupDetailLayout = bodyScreen('SecurityGroupDetailLayout');
+
+export default function AppSecurityGroupDetailLayoutRoute() {
+  return <SecurityGroupDetailLayout />;
+}

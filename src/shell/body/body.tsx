@@ -92,6 +92,11 @@ export { default as MiniApp } from '@/features/mini-apps/screens/MiniAppScreen';
 export { default as GameInterstitialAd } from '@/features/mini-apps/screens/GameInterstitialAdScreen';
 export { QuorvaneWebScreen } from '@/features/mini-apps/screens/QuorvaneWebScreen';
 export { SearchMiniAppsScreen } from '@/features/mini-apps/screens/SearchMiniAppsScreen';
+export { SecurityGroupDetailLayout } from '@/features/groups/screens/SecurityGroupDetailLayout';
+export { SecurityGroupDetailScreen } from '@/features/groups/screens/SecurityGroupDetailScreen';
+export { SecurityGroupHistoryScreen } from '@/features/groups/screens/SecurityGroupHistoryScreen';
+export { SecurityGroupMechanismScreen } from '@/features/groups/screens/SecurityGroupMechanismScreen';
+export { LeaderboardRuleScreen } from '@/features/groups/screens/LeaderboardRuleScreen';
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
 export function WalletGroupLayout() {
