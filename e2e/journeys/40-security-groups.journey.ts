@@ -95,13 +95,13 @@ export const journey = defineJourney({
     expectTrue(copied === code, `copied code: ${copied}`);
     await screenshot('invite-copied');
 
-    // The share sheet: closed without sharing keeps the invitation; a share closes the modal.
+    // The share sheet: a share that did not happen (this browser has no sheet) keeps the
+    // invitation; a completed share, answered for the user, closes the modal.
     const answer = (outcome: string) =>
       page.evaluate((value) => {
         const hooks = (window as unknown as { __quorvaneTest: { share: { answerMessages(v: string): void } } }).__quorvaneTest;
         hooks.share.answerMessages(value);
       }, outcome);
-    await answer('dismissed');
     await page.getByTestId('add-member-share').click();
     await page.waitForTimeout(300);
     expectTrue((await page.getByTestId('add-member-code').count()) === 1, 'a dismissed share keeps the invitation');
