@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Text } from '@/ui/text';
 import { t } from '@/i18n';
 import { Icons } from '@/ui/icons';
 import { Images } from '@/ui/images';

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { Text } from '@/ui/text';
 import { useStore } from '@/core/store';
 
 import { formatCountdown } from '../rules';

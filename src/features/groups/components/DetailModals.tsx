@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { getSingleErrorMessage } from '@/core/errors';
 import { QUERY_KEYS } from '@/core/query-keys';
@@ -11,6 +11,7 @@ import { keyboardService } from '@/platform/keyboard';
 import { messageShare } from '@/platform/share';
 import { CommonModal } from '@/ui/modals';
 import { Toast, showToast } from '@/ui/toast';
+import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { ERROR_CODES, MAX_LEAVES_PER_MONTH, groupErrorText } from '../errors';

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { QUERY_KEYS } from '@/core/query-keys';
 import { useSession } from '@/core/session/context';
@@ -9,6 +9,7 @@ import { t } from '@/i18n';
 import { useSecurityGroupAds } from '@/shell/ads';
 import { ANALYTICS_EVENTS, analyticsLog } from '@/shell/analytics';
 import { Icons } from '@/ui/icons';
+import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { getShuffledImages } from '../access';

@@ -1,16 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { usePathname } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { getSingleErrorMessage } from '@/core/errors';
 import { QUERY_KEYS } from '@/core/query-keys';
@@ -20,6 +11,7 @@ import { t } from '@/i18n';
 import { keyboardService } from '@/platform/keyboard';
 import { CommonModal } from '@/ui/modals';
 import { Toast } from '@/ui/toast';
+import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { FROM_SECURITY_GROUP, faceStatusOf, getShuffledImages, openFaceState, openGroupPage, openLoginForGroups } from '../access';

@@ -1,13 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useGlobalSearchParams } from 'expo-router';
 import { memo, useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getSingleErrorMessage } from '@/core/errors';
 import { QUERY_KEYS } from '@/core/query-keys';
 import { useSession } from '@/core/session/context';
 import { t } from '@/i18n';
 import { useVersion } from '@/shell/config';
+import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { useGetGroupMiningBeforeJoin, useGetListGroupMining } from '../hooks';

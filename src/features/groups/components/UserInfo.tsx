@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCurrentUser } from '@/core/queries';
 import { useSession } from '@/core/session/context';
 import { t } from '@/i18n';
 import { Icons } from '@/ui/icons';
+import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { faceStatusOf, openFaceState, openLoginForGroups } from '../access';

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { crashlyticsLog } from '@/shell/analytics';
 import { ModalScreenHeader } from '@/ui/headers';
 import { Icons, PngIcons } from '@/ui/icons';
 import { IconTextRow } from '@/ui/layout';
+import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { qvngText, useMaxPointNonTier } from '../leaderboard/queries';

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import type { GestureResponderEvent } from 'react-native';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getSingleErrorMessage } from '@/core/errors';
 import { QUERY_KEYS } from '@/core/query-keys';
@@ -13,6 +13,7 @@ import { t } from '@/i18n';
 import { analyticsLog } from '@/shell/analytics';
 import { Icons } from '@/ui/icons';
 import { Images } from '@/ui/images';
+import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { ShieldBadge, Token } from '../components/Badges';

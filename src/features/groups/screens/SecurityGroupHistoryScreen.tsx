@@ -1,11 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
 import { ModalScreenHeader } from '@/ui/headers';
 import { Icons, PngIcons } from '@/ui/icons';
+import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { historyKindOf, historyTimeText } from '../history';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
@@ -8,6 +8,7 @@ import type { TranslationKey } from '@/i18n';
 import { ModalScreenHeader } from '@/ui/headers';
 import { Icons, PngIcons } from '@/ui/icons';
 import { IconTextRow } from '@/ui/layout';
+import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
 const M = 'security-group.mechanism';
