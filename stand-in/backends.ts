@@ -13,6 +13,7 @@ import { MINI_APP_TEST_PAGES_PATH, miniAppRouter, miniAppTestPagesRouter } from 
 import { authObjectStoreRouter } from './routers/auth-object-store';
 import { captchaPageRouter, identityProviderRouter } from './routers/auth-pages';
 import { AUTH_TEST_CONTROLS_PATH, authTestControlsRouter } from './routers/auth-test-controls';
+import { GROUPS_TEST_CONTROLS_PATH, groupsTestControlsRouter } from './routers/groups';
 import {
   WALLET_LINKS_TEST_CONTROLS_PATH,
   walletLinksTestControlsRouter,
@@ -84,6 +85,13 @@ export const BACKENDS = [
     suffix: MINING_TEST_CONTROLS_PATH,
     signing: 'none',
     router: homeMiningTestControlsRouter,
+  },
+  {
+    name: 'groupsTestControls',
+    settingKey: 'APP_API_URL',
+    suffix: GROUPS_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: groupsTestControlsRouter,
   },
   // Presigned uploads: the address carries its own signature.
   {

@@ -12,7 +12,7 @@ import {
 const LOGIN_ID = '470024';
 
 export const journey = defineJourney({
-  name: 'auth: face registration from the prompt, through the captcha and the curator terms, then the pending status',
+  name: 'auth: face registration from the security-group prompt, through the captcha and the curator terms, then the pending status',
   fakeCamera: true,
   async run({ page, context, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
@@ -23,7 +23,10 @@ export const journey = defineJourney({
     await logIn(page, LOGIN_ID);
     await visible(page, 'home-screen');
 
-    // A user without a registered face is prompted; the captcha page stands in the prompt.
+    // Creating a security group needs a registered face: the user without one is prompted, and
+    // the captcha page stands in the prompt.
+    await page.getByTestId('menubar-Security_Group').click();
+    await page.getByTestId('group-create-button').click();
     await visible(page, 'verify-modal');
     await passCaptcha(page);
     await screenshot('prompt');

@@ -43,11 +43,23 @@ export const journey = defineJourney({
       await visible(page, 'language-screen');
       await page.getByTestId(`language-row-${language.code}`).click();
       await visible(page, 'get-started-screen');
-      await page.getByText(language.getStarted, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+      await page
+        .getByText(language.getStarted, { exact: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: 15_000 });
       const text = await page.getByTestId('get-started-screen').first().innerText();
-      expectTrue(text.includes(language.title), `${language.code}: the get-started title changed: ${text}`);
-      expectTrue(!text.includes('Get started'), `${language.code}: no English left on the button: ${text}`);
-      expectTrue(chunks.includes(language.code), `${language.code}: its catalog was loaded on demand`);
+      expectTrue(
+        text.includes(language.title),
+        `${language.code}: the get-started title changed: ${text}`,
+      );
+      expectTrue(
+        !text.includes('Get started'),
+        `${language.code}: no English left on the button: ${text}`,
+      );
+      expectTrue(
+        chunks.includes(language.code),
+        `${language.code}: its catalog was loaded on demand`,
+      );
       await screenshot(`get-started-${language.code}`);
     }
 
@@ -56,9 +68,15 @@ export const journey = defineJourney({
       html: document.documentElement.getAttribute('dir'),
       body: getComputedStyle(document.body).direction,
     }));
-    expectTrue(direction.html !== 'rtl' && direction.body === 'ltr', `ur: the layout stays left to right: ${JSON.stringify(direction)}`);
+    expectTrue(
+      direction.html !== 'rtl' && direction.body === 'ltr',
+      `ur: the layout stays left to right: ${JSON.stringify(direction)}`,
+    );
     const urduLeft = await flagButtonLeft(page);
-    expectTrue(Math.abs(urduLeft - englishLeft) < 2, `ur: the language button stays where it was (${englishLeft} → ${urduLeft})`);
+    expectTrue(
+      Math.abs(urduLeft - englishLeft) < 2,
+      `ur: the language button stays where it was (${englishLeft} → ${urduLeft})`,
+    );
     const urdu = await page.getByTestId('get-started-screen').first().innerText();
     expectTrue(!DIRECTION_MARKS.test(urdu), 'ur: no direction marks in the texts');
   },

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
-import { PASSCODE, PHONE, createAccount, readAndAgreeTerms, typeCode, visible } from './auth.support';
+import {
+  PASSCODE,
+  PHONE,
+  createAccount,
+  readAndAgreeTerms,
+  typeCode,
+  visible,
+} from './auth.support';
 
 const LOGIN_ID = '480034';
 

@@ -1,6 +1,13 @@
 import { totp } from '../../stand-in/auth-extra/totp';
 import { defineJourney, expectTrue } from '../support/journey';
-import { PASSCODE, createAccount, mailedCode, setAccountEmail, typeCode, visible } from './auth.support';
+import {
+  PASSCODE,
+  createAccount,
+  mailedCode,
+  setAccountEmail,
+  typeCode,
+  visible,
+} from './auth.support';
 
 const LOGIN_ID = '470040';
 const EMAIL = 'two.factor@example.com';
@@ -57,7 +64,10 @@ export const journey = defineJourney({
 
     await visible(page, 'two-fa-setup-step-3');
     const backup = (await page.getByTestId('two-fa-backup-code').innerText()).replace(/\s+/g, '');
-    expectTrue(/^[A-HJ-NP-Z2-9]{8}$/.test(backup), `an eight-character backup code is shown, not "${backup}"`);
+    expectTrue(
+      /^[A-HJ-NP-Z2-9]{8}$/.test(backup),
+      `an eight-character backup code is shown, not "${backup}"`,
+    );
     expectTrue(!page.url().includes(backup), 'the backup code stays out of the address');
     await screenshot('setup-step-3');
     await page.getByTestId('two-fa-backup-next').click();

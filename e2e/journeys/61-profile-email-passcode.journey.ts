@@ -39,7 +39,10 @@ export const journey = defineJourney({
     await page.getByTestId('username-save').click();
     await visible(page, 'status-modal-card');
     await page.getByTestId('status-primary').click();
-    await page.getByTestId('profile-name').filter({ hasText: `Ana_99@${LOGIN_ID}` }).waitFor({ timeout: 15_000 });
+    await page
+      .getByTestId('profile-name')
+      .filter({ hasText: `Ana_99@${LOGIN_ID}` })
+      .waitFor({ timeout: 15_000 });
     await screenshot('renamed');
 
     await page.getByTestId('profile-item-account').click();
@@ -70,7 +73,10 @@ export const journey = defineJourney({
     await page.getByTestId('profile-item-account').click();
     await visible(page, 'account-email');
     const shown = await page.getByTestId('account-email').innerText();
-    expectTrue(shown === 'fi***ail@example.com', `the account page shows the masked address, not "${shown}"`);
+    expectTrue(
+      shown === 'fi***ail@example.com',
+      `the account page shows the masked address, not "${shown}"`,
+    );
     await screenshot('account-masked');
     await page.getByTestId('modal-header-close').last().click();
 

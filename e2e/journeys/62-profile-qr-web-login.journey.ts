@@ -16,7 +16,7 @@ const HEIGHT = 480;
 function qrClip(text: string, file: string): void {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const quiet = 4;
-  const scale = Math.floor(Math.min(WIDTH, HEIGHT) * 0.8 / (modules.size + quiet * 2));
+  const scale = Math.floor((Math.min(WIDTH, HEIGHT) * 0.8) / (modules.size + quiet * 2));
   const side = scale * (modules.size + quiet * 2);
   const left = Math.floor((WIDTH - side) / 2);
   const top = Math.floor((HEIGHT - side) / 2);
@@ -25,7 +25,8 @@ function qrClip(text: string, file: string): void {
     for (let x = 0; x < side; x += 1) {
       const row = Math.floor(y / scale) - quiet;
       const col = Math.floor(x / scale) - quiet;
-      const dark = row >= 0 && col >= 0 && row < modules.size && col < modules.size && modules.get(row, col);
+      const dark =
+        row >= 0 && col >= 0 && row < modules.size && col < modules.size && modules.get(row, col);
       if (dark) luma[(top + y) * WIDTH + left + x] = 16;
     }
   }
@@ -48,7 +49,10 @@ export const journey = defineJourney({
 
     const clip = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qr-clip-')), 'qr.y4m');
     qrClip(code, clip);
-    const phoneBrowser = await launchChromium([...FAKE_CAMERA_FLAGS, `--use-file-for-fake-video-capture=${clip}`]);
+    const phoneBrowser = await launchChromium([
+      ...FAKE_CAMERA_FLAGS,
+      `--use-file-for-fake-video-capture=${clip}`,
+    ]);
     try {
       const phoneContext = await phoneBrowser.newContext({ viewport: { width: 412, height: 915 } });
       await phoneContext.grantPermissions(['camera'], { origin: new URL(appUrl).origin });
@@ -76,7 +80,10 @@ export const journey = defineJourney({
     }
 
     // The web page reports the link.
-    await desktop.locator('#status').filter({ hasText: `linked to ${LOGIN_ID}` }).waitFor({ timeout: 10_000 });
+    await desktop
+      .locator('#status')
+      .filter({ hasText: `linked to ${LOGIN_ID}` })
+      .waitFor({ timeout: 10_000 });
     await screenshot('web-page-linked');
   },
 });

@@ -34,7 +34,10 @@ export async function run(ctx: KitJourneyContext): Promise<void> {
   check(elapsed >= 500, `posted after ${elapsed} ms, before the layout could settle`);
   await tab.waitForTimeout(1500);
   const short = await posted(ctx);
-  check(short.length === 1 && short[0] === 'REACHED_END', `short page posted ${JSON.stringify(short)}`);
+  check(
+    short.length === 1 && short[0] === 'REACHED_END',
+    `short page posted ${JSON.stringify(short)}`,
+  );
 
   // A long page does not post until the reader reaches the bottom.
   await openPage(tab, page(6000));
@@ -60,5 +63,7 @@ export async function run(ctx: KitJourneyContext): Promise<void> {
   // A new document runs the script afresh.
   await openPage(tab, page(100));
   await tab.evaluate(REACHED_END_JS);
-  await tab.waitForFunction(() => (window.__posted ?? []).length === 1, undefined, { timeout: 5000 });
+  await tab.waitForFunction(() => (window.__posted ?? []).length === 1, undefined, {
+    timeout: 5000,
+  });
 }

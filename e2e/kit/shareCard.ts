@@ -2,10 +2,18 @@
 // injects: draws the payload, reports ready, answers a capture with a PNG.
 import type { Page } from 'playwright-core';
 
-import { INJECT_MESSAGE_TYPE, composeFrameDocument } from '../../src/platform/webview/frameDocument';
+import {
+  INJECT_MESSAGE_TYPE,
+  composeFrameDocument,
+} from '../../src/platform/webview/frameDocument';
 import { SHARE_CARD_HEIGHT, SHARE_CARD_WIDTH } from '../../src/ui/share-card/constants';
 import { CURATOR_CARD_HTML } from '../../src/ui/share-card/pages/curatorCard';
-import { CAPTURE_SCRIPT, dataScript, renderScript, safeJsonForScript } from '../../src/ui/share-card/protocol';
+import {
+  CAPTURE_SCRIPT,
+  dataScript,
+  renderScript,
+  safeJsonForScript,
+} from '../../src/ui/share-card/protocol';
 import { check, openPage } from './types';
 import type { KitJourneyContext } from './types';
 
@@ -44,14 +52,22 @@ export async function run(ctx: KitJourneyContext): Promise<void> {
   await page.addInitScript(dataScript(json));
   await openPage(page, CURATOR_CARD_HTML);
   await page.evaluate(renderScript(json));
-  await page.waitForFunction(() => (window.__messages ?? []).some((m) => m.includes('"ready"')), undefined, {
-    timeout: 5000,
-  });
+  await page.waitForFunction(
+    () => (window.__messages ?? []).some((m) => m.includes('"ready"')),
+    undefined,
+    {
+      timeout: 5000,
+    },
+  );
 
   await page.evaluate(CAPTURE_SCRIPT);
-  await page.waitForFunction(() => (window.__messages ?? []).some((m) => m.includes('"captured"')), undefined, {
-    timeout: 5000,
-  });
+  await page.waitForFunction(
+    () => (window.__messages ?? []).some((m) => m.includes('"captured"')),
+    undefined,
+    {
+      timeout: 5000,
+    },
+  );
   const answer = (await messages(ctx)).find((m) => m.type === 'captured');
   const base64 = answer?.message ?? '';
   check(base64.length > 0 && !base64.startsWith('data:'), 'capture answered plain Base64');
@@ -121,7 +137,8 @@ async function sandboxedCapture(page: Page, json: string): Promise<void> {
         window.__frameMessages = [];
         window.addEventListener('message', (event) => {
           const data = event.data as { channel?: string; data?: string } | null;
-          if (data && data.channel === token && typeof data.data === 'string') window.__frameMessages?.push(data.data);
+          if (data && data.channel === token && typeof data.data === 'string')
+            window.__frameMessages?.push(data.data);
         });
         const frame = document.createElement('iframe');
         frame.id = 'card';
@@ -143,12 +160,19 @@ async function sandboxedCapture(page: Page, json: string): Promise<void> {
       { code: script, type: INJECT_MESSAGE_TYPE },
     );
   await inject(renderScript(json));
-  await page.waitForFunction(() => (window.__frameMessages ?? []).some((m) => m.includes('"ready"')), undefined, {
-    timeout: 5000,
-  });
+  await page.waitForFunction(
+    () => (window.__frameMessages ?? []).some((m) => m.includes('"ready"')),
+    undefined,
+    {
+      timeout: 5000,
+    },
+  );
   await inject(CAPTURE_SCRIPT);
   await page.waitForFunction(
-    () => (window.__frameMessages ?? []).some((m) => m.includes('"captured"') || m.includes('capture-error')),
+    () =>
+      (window.__frameMessages ?? []).some(
+        (m) => m.includes('"captured"') || m.includes('capture-error'),
+      ),
     undefined,
     { timeout: 5000 },
   );
@@ -156,8 +180,17 @@ async function sandboxedCapture(page: Page, json: string): Promise<void> {
     (text) => JSON.parse(text) as { type: string; message?: string },
   );
   const captured = answers.find((m) => m.type === 'captured');
-  check(captured?.message, `sandboxed frame answered ${JSON.stringify(answers.map((m) => m.type))}`);
+  check(
+    captured?.message,
+    `sandboxed frame answered ${JSON.stringify(answers.map((m) => m.type))}`,
+  );
   const png = Buffer.from(captured?.message ?? '', 'base64');
-  check(png.readUInt32BE(16) === SHARE_CARD_WIDTH && png.readUInt32BE(20) === SHARE_CARD_HEIGHT, 'sandboxed card size');
-  check(!(await page.evaluate(() => window.__pwned === true)), 'the user name ran as script in the frame');
+  check(
+    png.readUInt32BE(16) === SHARE_CARD_WIDTH && png.readUInt32BE(20) === SHARE_CARD_HEIGHT,
+    'sandboxed card size',
+  );
+  check(
+    !(await page.evaluate(() => window.__pwned === true)),
+    'the user name ran as script in the frame',
+  );
 }

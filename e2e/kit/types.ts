@@ -18,6 +18,8 @@ let served = 0;
 export async function openPage(page: Page, html: string): Promise<void> {
   served += 1;
   const url = `${KIT_ORIGIN}/page-${served}.html`;
-  await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: html }));
+  await page.route(url, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: html }),
+  );
   await page.goto(url, { waitUntil: 'load' });
 }

@@ -1,6 +1,14 @@
-import type { LibraryAccess, PhotoLibrary, ShareResult, ShareSheet } from './types';
+import type { LibraryAccess, MessageShare, MessageShareOutcome, PhotoLibrary, ShareResult, ShareSheet } from './types';
 
-export type { LibraryAccess, PhotoLibrary, ShareFileOptions, ShareResult, ShareSheet } from './types';
+export type {
+  LibraryAccess,
+  MessageShare,
+  MessageShareOutcome,
+  PhotoLibrary,
+  ShareFileOptions,
+  ShareResult,
+  ShareSheet,
+} from './types';
 
 /** Scriptable share sheet and photo library; records every request. */
 export const fakeShare = {
@@ -10,6 +18,8 @@ export const fakeShare = {
   saveResult: { status: 'done' } as ShareResult,
   shared: [] as { uri: string; mimeType: string; uti?: string; dialogTitle?: string }[],
   saved: [] as string[],
+  messages: [] as string[],
+  messageOutcome: 'shared' as MessageShareOutcome,
   accessRequests: 0,
   reset() {
     this.available = true;
@@ -18,6 +28,8 @@ export const fakeShare = {
     this.saveResult = { status: 'done' };
     this.shared = [];
     this.saved = [];
+    this.messages = [];
+    this.messageOutcome = 'shared';
     this.accessRequests = 0;
   },
 };
@@ -38,5 +50,12 @@ export const photoLibrary: PhotoLibrary = {
   async savePicture(uri) {
     fakeShare.saved.push(uri);
     return fakeShare.saveResult;
+  },
+};
+
+export const messageShare: MessageShare = {
+  async shareMessage(message) {
+    fakeShare.messages.push(message);
+    return fakeShare.messageOutcome;
   },
 };

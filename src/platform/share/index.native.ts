@@ -1,9 +1,18 @@
+import { Share } from 'react-native';
 import * as Sharing from 'expo-sharing';
 
 import { failure } from './types';
-import type { PhotoLibrary, ShareSheet } from './types';
+import type { MessageShare, PhotoLibrary, ShareSheet } from './types';
 
-export type { LibraryAccess, PhotoLibrary, ShareFileOptions, ShareResult, ShareSheet } from './types';
+export type {
+  LibraryAccess,
+  MessageShare,
+  MessageShareOutcome,
+  PhotoLibrary,
+  ShareFileOptions,
+  ShareResult,
+  ShareSheet,
+} from './types';
 
 export const shareSheet: ShareSheet = {
   isAvailable: () => Sharing.isAvailableAsync().catch(() => false),
@@ -22,4 +31,15 @@ export const shareSheet: ShareSheet = {
 export const photoLibrary: PhotoLibrary = {
   requestWriteAccess: async () => 'unavailable',
   savePicture: async () => ({ status: 'unavailable' }),
+};
+
+export const messageShare: MessageShare = {
+  async shareMessage(message) {
+    try {
+      const result = await Share.share({ message });
+      return result.action === Share.sharedAction ? 'shared' : 'dismissed';
+    } catch {
+      return 'failed';
+    }
+  },
 };

@@ -1,8 +1,18 @@
+import { getBuildSetting } from '@/core/buildSettings';
+
 import { webFileStore } from '../files/webStore';
 import { failure } from './types';
-import type { PhotoLibrary, ShareSheet } from './types';
+import type { MessageShare, MessageShareOutcome, PhotoLibrary, ShareSheet } from './types';
 
-export type { LibraryAccess, PhotoLibrary, ShareFileOptions, ShareResult, ShareSheet } from './types';
+export type {
+  LibraryAccess,
+  MessageShare,
+  MessageShareOutcome,
+  PhotoLibrary,
+  ShareFileOptions,
+  ShareResult,
+  ShareSheet,
+} from './types';
 
 const nameOf = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1) || 'file';
 
@@ -50,6 +60,30 @@ export const photoLibrary: PhotoLibrary = {
       return failure(error);
     } finally {
       setTimeout(() => URL.revokeObjectURL(href), 1000);
+    }
+  },
+};
+
+// Headless browsers have no share sheet; a journey answers for the user.
+let scripted: MessageShareOutcome | undefined;
+if (typeof window !== 'undefined' && getBuildSetting('ENVIRONMENT') !== 'PRODUCTION') {
+  const target = window as unknown as { __quorvaneTest?: Record<string, unknown> };
+  (target.__quorvaneTest ??= {}).share = {
+    answerMessages(outcome: MessageShareOutcome | undefined) {
+      scripted = outcome;
+    },
+  };
+}
+
+export const messageShare: MessageShare = {
+  async shareMessage(message) {
+    if (scripted) return scripted;
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return 'unavailable';
+    try {
+      await navigator.share({ text: message });
+      return 'shared';
+    } catch (error) {
+      return error instanceof Error && error.name === 'AbortError' ? 'dismissed' : 'failed';
     }
   },
 };

@@ -25,3 +25,11 @@ export interface PhotoLibrary {
 export function failure(error: unknown): ShareResult {
   return { status: 'failed', reason: error instanceof Error ? error.message : String(error) };
 }
+
+/** How a text share ended: the user shared it, closed the sheet, or there is no sheet or it failed. */
+export type MessageShareOutcome = 'shared' | 'dismissed' | 'unavailable' | 'failed';
+
+export interface MessageShare {
+  /** Opens the system share sheet with a text message. */
+  shareMessage(message: string): Promise<MessageShareOutcome>;
+}

@@ -117,6 +117,11 @@ export { SetupCompletedScreen } from '@/features/profile/two-fa/screens/Complete
 export { SetupScreen } from '@/features/profile/two-fa/screens/SetupSteps';
 export { OTPCodeScreen } from '@/features/profile/two-fa/screens/SetupSteps';
 export { RecoveryCodeScreen } from '@/features/profile/two-fa/screens/SetupSteps';
+export { SecurityGroupDetailLayout } from '@/features/groups/screens/SecurityGroupDetailLayout';
+export { SecurityGroupDetailScreen } from '@/features/groups/screens/SecurityGroupDetailScreen';
+export { SecurityGroupHistoryScreen } from '@/features/groups/screens/SecurityGroupHistoryScreen';
+export { SecurityGroupMechanismScreen } from '@/features/groups/screens/SecurityGroupMechanismScreen';
+export { LeaderboardRuleScreen } from '@/features/groups/screens/LeaderboardRuleScreen';
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
 export function WalletGroupLayout() {

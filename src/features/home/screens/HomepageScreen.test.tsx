@@ -34,6 +34,12 @@ jest.mock('@/features/mini-apps/screens/MarketplaceScreen', () => {
   const { View } = jest.requireActual('react-native');
   return { MarketplaceScreen: () => <View testID="marketplace-tab" /> };
 });
+// The security-group section and its modals have their own tests.
+jest.mock('@/features/groups/components/SecurityGroup', () => {
+  const { View } = jest.requireActual('react-native');
+  return { SecurityGroup: () => <View testID="security-group-tab" /> };
+});
+jest.mock('@/features/groups/components/GroupModals', () => ({ GroupHomeLayer: () => null }));
 jest.mock('./Dashboard', () => {
   const { Text } = require('react-native');
   return { HomePageScreen: () => <Text>dashboard</Text> };

@@ -9,6 +9,9 @@ import { t } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
 import { backHandlerService } from '@/platform/back-handler';
 import { useKeyboardVisible } from '@/platform/keyboard';
+import { GroupHomeLayer } from '@/features/groups/components/GroupModals';
+import { SecurityGroup } from '@/features/groups/components/SecurityGroup';
+import { MarketplaceScreen } from '@/features/mini-apps/screens/MarketplaceScreen';
 import { crashlyticsLog } from '@/shell/analytics';
 import { useLatest } from '@/shell/hooks/useLatest';
 import { CustomColors } from '@/ui/theme';
@@ -16,9 +19,6 @@ import { CustomColors } from '@/ui/theme';
 import { AppHeaderMain } from '../components/AppHeaderMain';
 import { Menubar } from '../components/Menubar';
 import { useLazyComponent } from '../lazy';
-import { MarketplaceScreen } from '@/features/mini-apps/screens/MarketplaceScreen';
-
-import { SecurityGroup } from '../components/TabStandIns';
 import { HOME_TAB, NEXT_HOMEPAGE_SCREEN_KEY, backActionOf, tabFromParams } from '../tabs';
 import type { TabParams } from '../tabs';
 import { HomePageScreen } from './Dashboard';
@@ -142,6 +142,7 @@ export function HomepageScreen() {
       <AppHeaderMain route={tab} />
       {body}
       {keyboardVisible ? null : <Menubar current={tab} onSelect={select} />}
+      <GroupHomeLayer />
     </View>
   );
 }

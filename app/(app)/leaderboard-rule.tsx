@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const LeaderboardRuleScreen = bodyScreen('LeaderboardRuleScreen');
+
+export default function AppLeaderboardRuleRoute() {
+  return <LeaderboardRuleScreen />;
+}

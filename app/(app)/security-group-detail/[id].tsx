@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const SecurityGroupDetailScreen = bodyScreen('SecurityGroupDetailScreen');
+
+export default function AppSecurityGroupDetailRoute() {
+  return <SecurityGroupDetailScreen />;
+}

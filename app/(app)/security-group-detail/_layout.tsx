@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const SecurityGroupDetailLayout = bodyScreen('SecurityGroupDetailLayout');
+
+export default function AppSecurityGroupDetailLayoutRoute() {
+  return <SecurityGroupDetailLayout />;
+}

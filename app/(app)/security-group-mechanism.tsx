@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const SecurityGroupMechanismScreen = bodyScreen('SecurityGroupMechanismScreen');
+
+export default function AppSecurityGroupMechanismRoute() {
+  return <SecurityGroupMechanismScreen />;
+}
