@@ -128,6 +128,14 @@ export function WalletGroupLayout() {
   return <WalletLayout overlays={<GlobalRpcAuthPasscodeGate />} />;
 }
 
+/**
+ * What the app-wide sheets sit in: a sheet host of their own, which takes no room or touches
+ * beside the routed screen.
+ */
+function OverlayProviders({ children }: { children: ReactNode }) {
+  return <BottomSheetModalProvider>{children}</BottomSheetModalProvider>;
+}
+
 /** What every body screen sits in: gestures, the keyboard and sheets. */
 export function BodyProviders({ children }: { children: ReactNode }) {
   return (
@@ -198,9 +206,11 @@ export function GlobalPieces() {
       <OTAModal />
       <UpdateModal />
       <NotificationEventListener />
-      <TwoFAOTPSheet />
-      <TwoFAPasscodeSheet />
-      <TwoFARecoverySheet />
+      <OverlayProviders>
+        <TwoFAOTPSheet />
+        <TwoFAPasscodeSheet />
+        <TwoFARecoverySheet />
+      </OverlayProviders>
       <AppRecoveryToast />
     </>
   );

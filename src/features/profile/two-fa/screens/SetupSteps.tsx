@@ -1,6 +1,6 @@
 import { router, useNavigation } from 'expo-router';
 import type { Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Controller } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -21,7 +21,14 @@ import type { AppOtpInputHandle } from '../AppOtpInput';
 import { ERROR_CODES, TWO_FA_COUNTDOWNS } from '../errorCodes';
 import { banSecondsOf, codeErrorText, formatBackupCode, formatBanTime } from '../format';
 import { useInvalidateUser, useVerifyTwoFASetup } from '../queries';
-import { decreaseStep, setSetupData, setStep, takeBackupCode, useSetupData, useTwoFASetupStore } from '../setupStore';
+import {
+  decreaseStep,
+  handOverBackupCode,
+  setSetupData,
+  setStep,
+  useSetupData,
+  useTwoFASetupStore,
+} from '../setupStore';
 import { useCodeForm } from '../sheets/useCodeForm';
 import { expiredToast, returnToTwoFA } from './SetupScreenLayout';
 import { twoFAStyles } from './styles';
@@ -48,7 +55,11 @@ function useBottomPadding() {
 
 async function copy(text: string | null | undefined) {
   const ok = text ? await clipboard.setString(text) : false;
-  showToast(ok ? { type: 'miniSuccess', text1: t('copy-success') } : { type: 'miniError', text1: t('copy-failed') });
+  showToast(
+    ok
+      ? { type: 'miniSuccess', text1: t('copy-success') }
+      : { type: 'miniError', text1: t('copy-failed') },
+  );
 }
 
 /** Step 1: the secret as a QR code and as text, with the time left. */
@@ -161,7 +172,9 @@ export function OTPCodeScreen() {
     <View style={twoFAStyles.page} testID="two-fa-setup-step-2">
       <ScrollView contentContainerStyle={twoFAStyles.scroll} keyboardShouldPersistTaps="handled">
         <Text style={[twoFAStyles.title, twoFAStyles.centred]}>{t('2fa.setup.title-2')}</Text>
-        <Text style={[twoFAStyles.desc, twoFAStyles.centred, styles.gap]}>{t('2fa.setup.desc-2')}</Text>
+        <Text style={[twoFAStyles.desc, twoFAStyles.centred, styles.gap]}>
+          {t('2fa.setup.desc-2')}
+        </Text>
         <Controller
           control={form.control}
           name="otp"
@@ -202,7 +215,9 @@ export function OTPCodeScreen() {
 export function RecoveryCodeScreen() {
   const navigation = useNavigation();
   const bottom = useBottomPadding();
-  const [backupCode] = useState(() => takeBackupCode() ?? '');
+  // Read from memory, not taken at mount: the screen's providers may mount it twice. It is
+  // dropped when the step is left (and at sign-out with the rest of the store).
+  const backupCode = useTwoFASetupStore((state) => state.pendingBackupCode) ?? '';
   const leaving = useRef(false);
 
   useEffect(() => {
@@ -214,12 +229,16 @@ export function RecoveryCodeScreen() {
         event.preventDefault();
         return;
       }
-      if (REMOVAL_ACTIONS.has(type)) decreaseStep();
+      if (REMOVAL_ACTIONS.has(type)) {
+        handOverBackupCode(null);
+        decreaseStep();
+      }
     });
   }, [navigation]);
 
   const next = useCallback(() => {
     leaving.current = true;
+    handOverBackupCode(null);
     router.push('/(app)/two-fa/setup-completed' as Href);
   }, []);
 
@@ -227,7 +246,9 @@ export function RecoveryCodeScreen() {
     <View style={twoFAStyles.page} testID="two-fa-setup-step-3">
       <ScrollView contentContainerStyle={twoFAStyles.scroll}>
         <Text style={[twoFAStyles.title, twoFAStyles.centred]}>{t('2fa.setup.title-3')}</Text>
-        <Text style={[twoFAStyles.desc, twoFAStyles.centred, styles.gap]}>{t('2fa.setup.desc-3')}</Text>
+        <Text style={[twoFAStyles.desc, twoFAStyles.centred, styles.gap]}>
+          {t('2fa.setup.desc-3')}
+        </Text>
         <Text style={twoFAStyles.strong}>{t('2fa.setup.your-recovery-code')}</Text>
         <View style={styles.codeBox}>
           <Text testID="two-fa-backup-code" selectable style={styles.code}>
@@ -245,7 +266,12 @@ export function RecoveryCodeScreen() {
         </Pressable>
       </ScrollView>
       <View style={[twoFAStyles.bottom, bottom]}>
-        <PrimaryButton testID="two-fa-backup-next" label={t('next')} buttonStyle={twoFAStyles.button} onPress={next} />
+        <PrimaryButton
+          testID="two-fa-backup-next"
+          label={t('next')}
+          buttonStyle={twoFAStyles.button}
+          onPress={next}
+        />
       </View>
     </View>
   );
@@ -265,14 +291,39 @@ const styles = StyleSheet.create({
   option: { padding: 16, gap: 4 },
   qr: { alignItems: 'center', marginTop: 12 },
   passkeyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  dashed: { flex: 1, borderWidth: 1, borderStyle: 'dashed', borderColor: '#CACFD8', borderRadius: 12, padding: 12 },
+  dashed: {
+    flex: 1,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#CACFD8',
+    borderRadius: 12,
+    padding: 12,
+  },
   passkeyLabel: { fontFamily: Fonts.SFRegular, fontSize: 12, color: CustomColors.textSub600 },
   secret: { fontFamily: Fonts.SFSemi, fontSize: 14, color: '#0E121B', marginTop: 4 },
-  pill: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 100, backgroundColor: '#F0EFFE' },
+  pill: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 100,
+    backgroundColor: '#F0EFFE',
+  },
   pillText: { fontFamily: Fonts.SFMedium, fontSize: 14, color: CustomColors.primary },
   gap: { marginBottom: 24 },
   gapTop: { marginTop: 24 },
-  codeBox: { marginTop: 8, padding: 16, borderRadius: 12, backgroundColor: '#F5F7FA', alignItems: 'center' },
+  codeBox: {
+    marginTop: 8,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#F5F7FA',
+    alignItems: 'center',
+  },
   code: { fontFamily: Fonts.SFSemi, fontSize: 18, color: '#0E121B' },
-  copyRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 6, marginTop: 12, padding: 8 },
+  copyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    marginTop: 12,
+    padding: 8,
+  },
 });
