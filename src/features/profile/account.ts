@@ -25,7 +25,13 @@ export function verifyOptions(
     if (entry.method !== 'FACE') add(entry.method);
     else if (!entry.verifyFaceStatus || entry.verifyFaceStatus === 'success') add('FACE');
   }
-  if (user?.isEmailConfirmed && user.email && !methods.includes('EMAIL') && !methods.includes('GMAIL')) add('EMAIL');
+  if (
+    user?.isEmailConfirmed &&
+    user.email &&
+    !methods.includes('EMAIL') &&
+    !methods.includes('GMAIL')
+  )
+    add('EMAIL');
   return methods;
 }
 
@@ -52,16 +58,29 @@ export function useAccount() {
 
   const onCopy = useCallback(
     async ({ type }: { type: string }) => {
-      const text = type === 'viziziroRE' ? viziziroRe : (currentUser?.connectedAccounts?.wallet?.address ?? '');
+      const text =
+        type === 'viziziroRE'
+          ? viziziroRe
+          : (currentUser?.connectedAccounts?.wallet?.address ?? '');
       return clipboard.setString(text);
     },
     [viziziroRe, currentUser],
   );
 
-  return { currentUser, viziziroRe, onEmailPress, verifyOptions: options, onCopy, refetchCurrentUser: fetchCurrentUser, refetch };
+  return {
+    currentUser,
+    viziziroRe,
+    onEmailPress,
+    verifyOptions: options,
+    onCopy,
+    refetchCurrentUser: fetchCurrentUser,
+    refetch,
+  };
 }
 
-export type GmailActionResult = { success: true; data?: { temporaryToken?: string } & Record<string, unknown> } | { success: false; error: string };
+export type GmailActionResult =
+  | { success: true; data?: { temporaryToken?: string } & Record<string, unknown> }
+  | { success: false; error: string };
 
 async function googleToken(): Promise<string | null> {
   await socialSignIn.signOut('google').catch(() => undefined);
@@ -81,7 +100,10 @@ export function useUpdateGmail() {
           ? await TorlithEKYCService.changeGmail(token, temporaryToken)
           : await TorlithEKYCService.updateGmail(token);
         void queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.AUTH.USER] });
-        return { success: true, data: (answer?.data ?? undefined) as Record<string, unknown> | undefined };
+        return {
+          success: true,
+          data: (answer?.data ?? undefined) as Record<string, unknown> | undefined,
+        };
       } catch (failure) {
         return { success: false, error: getSingleErrorMessage(failure) ?? 'something-went-wrong' };
       }

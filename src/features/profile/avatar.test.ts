@@ -16,7 +16,9 @@ describe('avatar choice', () => {
   });
 
   it('keeps only catalog entries with both pictures', () => {
-    expect(avatarCatalogOf([{ urlPng: 'p', urlGif: 'g' }, { urlPng: 'p' }, null, 'x'])).toEqual([{ urlPng: 'p', urlGif: 'g' }]);
+    expect(avatarCatalogOf([{ urlPng: 'p', urlGif: 'g' }, { urlPng: 'p' }, null, 'x'])).toEqual([
+      { urlPng: 'p', urlGif: 'g' },
+    ]);
     expect(avatarCatalogOf(undefined)).toEqual([]);
   });
 });

@@ -13,7 +13,10 @@ export interface AvatarChoice {
 export function avatarChanged({ saved, emoji, background }: AvatarChoice): boolean {
   const hasSaved = !!saved?.url || !!saved?.backgroundType;
   if (!hasSaved && !(emoji && background)) return false;
-  return (emoji ?? saved?.url ?? '') !== (saved?.url ?? '') || (background ?? saved?.backgroundType ?? '') !== (saved?.backgroundType ?? '');
+  return (
+    (emoji ?? saved?.url ?? '') !== (saved?.url ?? '') ||
+    (background ?? saved?.backgroundType ?? '') !== (saved?.backgroundType ?? '')
+  );
 }
 
 /** Save needs a change and an emoji to send. */
@@ -26,6 +29,9 @@ export function avatarCatalogOf(data: unknown): AvatarEmoji[] {
   if (!Array.isArray(data)) return [];
   return data.filter(
     (entry): entry is AvatarEmoji =>
-      !!entry && typeof entry === 'object' && typeof (entry as AvatarEmoji).urlPng === 'string' && typeof (entry as AvatarEmoji).urlGif === 'string',
+      !!entry &&
+      typeof entry === 'object' &&
+      typeof (entry as AvatarEmoji).urlPng === 'string' &&
+      typeof (entry as AvatarEmoji).urlGif === 'string',
   );
 }

@@ -5,7 +5,11 @@ export interface BadgeEntry {
 }
 
 interface BadgeSource {
-  metadata?: { tierLevelAmbassador?: number | null; tierNameAmbassador?: string; tierIconAmbassador?: string } | null;
+  metadata?: {
+    tierLevelAmbassador?: number | null;
+    tierNameAmbassador?: string;
+    tierIconAmbassador?: string;
+  } | null;
   badges?: { name?: string; imageUrl?: string }[] | null;
 }
 
@@ -15,7 +19,11 @@ export function badgeList(userInfo: BadgeSource | null | undefined): BadgeEntry[
   const list: BadgeEntry[] = [];
   const meta = userInfo.metadata;
   if (meta?.tierLevelAmbassador) {
-    list.push({ id: 'ambassador', name: meta.tierNameAmbassador ?? '', icon: meta.tierIconAmbassador ?? '' });
+    list.push({
+      id: 'ambassador',
+      name: meta.tierNameAmbassador ?? '',
+      icon: meta.tierIconAmbassador ?? '',
+    });
   }
   (userInfo.badges ?? []).forEach((badge, index) => {
     list.push({ id: `badge-${index}`, name: badge.name ?? '', icon: badge.imageUrl ?? '' });

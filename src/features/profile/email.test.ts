@@ -36,13 +36,27 @@ describe('e-mail code page flows', () => {
     expect(emailOtpFlow(type, onRecord)).toBe(flow);
   });
 
-  const base = { paramEmail: 'new@b.co', loginId: '123456', emailOnRecord: 'old@b.co', token: null as string | null };
+  const base = {
+    paramEmail: 'new@b.co',
+    loginId: '123456',
+    emailOnRecord: 'old@b.co',
+    token: null as string | null,
+  };
 
   it.each([
-    [{ ...base, type: 'confirmed-email', emailOnRecord: '' }, { op: 'verifyEmail', email: 'new@b.co' }],
+    [
+      { ...base, type: 'confirmed-email', emailOnRecord: '' },
+      { op: 'verifyEmail', email: 'new@b.co' },
+    ],
     [{ ...base, type: 'confirmed-email' }, { op: 'sendOtpEmailCheckChangeEmail' }],
-    [{ ...base, type: 'change-passcode-otp' }, { op: 'getOTPForChangePasscode', loginId: '123456', email: 'old@b.co' }],
-    [{ ...base, type: 'confirmed-change-email', token: 'T' }, { op: 'sendOtpChangeEmail', email: 'new@b.co', token: 'T' }],
+    [
+      { ...base, type: 'change-passcode-otp' },
+      { op: 'getOTPForChangePasscode', loginId: '123456', email: 'old@b.co' },
+    ],
+    [
+      { ...base, type: 'confirmed-change-email', token: 'T' },
+      { op: 'sendOtpChangeEmail', email: 'new@b.co', token: 'T' },
+    ],
     [{ ...base, type: 'confirmed-change-email' }, { op: 'missing-token' }],
     [{ ...base, type: 'change-passcode-otp', loginId: '' }, { op: 'none' }],
   ])('send plan %#', (input, plan) => {

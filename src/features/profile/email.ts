@@ -7,10 +7,14 @@ export function isValidEmail(text: string): boolean {
 
 export type EmailOtpType = 'confirmed-email' | 'confirmed-change-email' | 'change-passcode-otp';
 
-export type EmailOtpFlow = 'first-verification' | 'current-email-check' | 'new-email-confirmation' | 'passcode-change';
+export type EmailOtpFlow =
+  'first-verification' | 'current-email-check' | 'new-email-confirmation' | 'passcode-change';
 
 /** Which of the four flows the code page runs, from its type and whether an address is on record. */
-export function emailOtpFlow(type: string | undefined, emailOnRecord: string | null | undefined): EmailOtpFlow {
+export function emailOtpFlow(
+  type: string | undefined,
+  emailOnRecord: string | null | undefined,
+): EmailOtpFlow {
   if (type === 'change-passcode-otp') return 'passcode-change';
   if (type === 'confirmed-change-email') return 'new-email-confirmation';
   return emailOnRecord ? 'current-email-check' : 'first-verification';
@@ -33,9 +37,11 @@ export function sendPlanOf(input: {
   token: string | null;
 }): SendPlan {
   const { type, paramEmail, loginId, emailOnRecord, token } = input;
-  if (type === 'confirmed-email' && paramEmail && !emailOnRecord) return { op: 'verifyEmail', email: paramEmail };
+  if (type === 'confirmed-email' && paramEmail && !emailOnRecord)
+    return { op: 'verifyEmail', email: paramEmail };
   if (!loginId || !emailOnRecord) return { op: 'none' };
-  if (type === 'change-passcode-otp') return { op: 'getOTPForChangePasscode', loginId, email: emailOnRecord };
+  if (type === 'change-passcode-otp')
+    return { op: 'getOTPForChangePasscode', loginId, email: emailOnRecord };
   if (type === 'confirmed-email') return { op: 'sendOtpEmailCheckChangeEmail' };
   if (type === 'confirmed-change-email') {
     return token ? { op: 'sendOtpChangeEmail', email: paramEmail, token } : { op: 'missing-token' };
@@ -53,7 +59,10 @@ interface ProfileSecretsState {
 // Temporary tokens travel in memory only: never as route parameters (the web
 // build keeps those in its address and history) and never in the query cache.
 // A store of the global factory, so sign-out drops them.
-const useProfileSecrets = create<ProfileSecretsState>()(() => ({ emailChangeToken: null, passcodeToken: null }));
+const useProfileSecrets = create<ProfileSecretsState>()(() => ({
+  emailChangeToken: null,
+  passcodeToken: null,
+}));
 
 export const setEmailChangeToken = (token: string | null | undefined) =>
   useProfileSecrets.setState({ emailChangeToken: token || null });
@@ -68,3 +77,4 @@ export function takePasscodeToken(): string | null {
   useProfileSecrets.setState({ passcodeToken: null });
   return token;
 }
+export const usePasscodeToken = () => useProfileSecrets((s) => s.passcodeToken);

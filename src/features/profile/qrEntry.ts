@@ -16,6 +16,9 @@ export async function openQrScanner(session: string | null): Promise<void> {
   }
   showAlert(t('camera-permission-required'), t('camera-scan-qr.open-settings-desc'), [
     { text: t('cancel'), style: 'cancel' },
-    { text: t('open-settings'), onPress: () => void linkingService.openSettings().catch(() => undefined) },
+    {
+      text: t('open-settings'),
+      onPress: () => void linkingService.openSettings().catch(() => undefined),
+    },
   ]);
 }

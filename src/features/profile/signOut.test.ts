@@ -1,13 +1,20 @@
 import { TorlithEKYCService } from '@/core/api';
 import { sessionService } from '@/core/session';
 import { asyncKeyValueStore } from '@/platform/async-storage';
-import { FCM_FLAG, FCM_SUBSCRIBE_TAG, FCM_UNSUBSCRIBED, unsubscribeTopicNotification } from '@/shell/push';
+import {
+  FCM_FLAG,
+  FCM_SUBSCRIBE_TAG,
+  FCM_UNSUBSCRIBED,
+  unsubscribeTopicNotification,
+} from '@/shell/push';
 
 import { startSignOut } from './signOut';
 
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/cookies', () => jest.requireActual('@/platform/cookies/fake'));
-jest.mock('@/platform/device', () => ({ deviceInfo: { getUniqueId: () => Promise.resolve('device-1') } }));
+jest.mock('@/platform/device', () => ({
+  deviceInfo: { getUniqueId: () => Promise.resolve('device-1') },
+}));
 jest.mock('@/shell/push', () => ({
   ...jest.requireActual('@/shell/push/flags'),
   PUSH_TOPICS: { LOGIN: 'login' },
@@ -25,7 +32,9 @@ describe('sign-out offline', () => {
       order.push('logout');
       return Promise.reject(new Error('NETWORK_ERROR'));
     });
-    const fcmLogout = jest.spyOn(TorlithEKYCService, 'fcmLogout').mockRejectedValue(new Error('NETWORK_ERROR'));
+    const fcmLogout = jest
+      .spyOn(TorlithEKYCService, 'fcmLogout')
+      .mockRejectedValue(new Error('NETWORK_ERROR'));
     jest.mocked(unsubscribeTopicNotification).mockRejectedValue(new Error('UNSUBSCRIBE_TIMEOUT'));
     const signOutLocally = jest.fn(() => order.push('local'));
 

@@ -3,7 +3,13 @@ import { sessionService } from '@/core/session';
 import { asyncKeyValueStore } from '@/platform/async-storage';
 import { webViewCookies } from '@/platform/cookies';
 import { deviceInfo } from '@/platform/device';
-import { FCM_FLAG, FCM_SUBSCRIBE_TAG, FCM_UNSUBSCRIBED, PUSH_TOPICS, unsubscribeTopicNotification } from '@/shell/push';
+import {
+  FCM_FLAG,
+  FCM_SUBSCRIBE_TAG,
+  FCM_UNSUBSCRIBED,
+  PUSH_TOPICS,
+  unsubscribeTopicNotification,
+} from '@/shell/push';
 
 const ignore = () => undefined;
 
@@ -31,8 +37,5 @@ export function startSignOut(signOutLocally: () => void): void {
   const refreshToken = sessionService.getRefreshSession() ?? '';
   void TorlithEKYCService.logout(refreshToken).catch(ignore);
   signOutLocally();
-  void unsubscribeTopicNotification(PUSH_TOPICS.LOGIN)
-    .catch(ignore)
-    .then(pushLogout)
-    .catch(ignore);
+  void unsubscribeTopicNotification(PUSH_TOPICS.LOGIN).catch(ignore).then(pushLogout).catch(ignore);
 }

@@ -14,19 +14,40 @@ export interface ModalEmailSelectionProps {
 }
 
 /** The e-mail type chooser; the caller hides it after a pick. */
-export function ModalEmailSelection({ title, description, visible, onClose, onSelect }: ModalEmailSelectionProps) {
+export function ModalEmailSelection({
+  title,
+  description,
+  visible,
+  onClose,
+  onSelect,
+}: ModalEmailSelectionProps) {
   if (!visible) return null;
   return (
     <View style={StyleSheet.absoluteFill} testID="email-selection">
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')} />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+      />
       <View style={styles.card}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.desc}>{description}</Text>
-        <Pressable testID="email-selection-email" accessibilityRole="button" style={styles.option} onPress={() => onSelect('email')}>
+        <Pressable
+          testID="email-selection-email"
+          accessibilityRole="button"
+          style={styles.option}
+          onPress={() => onSelect('email')}
+        >
           <Icons.Mail iconSize={24} />
           <Text style={styles.optionText}>{t('profile.modal-email-selection.email')}</Text>
         </Pressable>
-        <Pressable testID="email-selection-gmail" accessibilityRole="button" style={styles.option} onPress={() => onSelect('gmail')}>
+        <Pressable
+          testID="email-selection-gmail"
+          accessibilityRole="button"
+          style={styles.option}
+          onPress={() => onSelect('gmail')}
+        >
           <Icons.BasicMailFilled iconSize={24} />
           <Text style={styles.optionText}>{t('profile.modal-email-selection.gmail')}</Text>
         </Pressable>
@@ -49,7 +70,20 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   title: { fontFamily: Fonts.SFSemi, fontSize: 18, color: '#0E121B', textAlign: 'center' },
-  desc: { fontFamily: Fonts.SFRegular, fontSize: 14, color: CustomColors.textSub600, textAlign: 'center' },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 12, borderWidth: 1, borderColor: '#E1E4EA' },
+  desc: {
+    fontFamily: Fonts.SFRegular,
+    fontSize: 14,
+    color: CustomColors.textSub600,
+    textAlign: 'center',
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E1E4EA',
+  },
   optionText: { fontFamily: Fonts.SFMedium, fontSize: 15, color: '#0E121B' },
 });

@@ -7,10 +7,21 @@ import { ModalScreenHeader } from '@/ui/headers';
 import { CustomColors } from '@/ui/theme';
 
 /** A page of the profile stack drawn as a sheet over the page below. */
-export function SheetPage({ children, testID, onClose }: { children: ReactNode; testID: string; onClose?: () => void }) {
+export function SheetPage({
+  children,
+  testID,
+  onClose,
+}: {
+  children: ReactNode;
+  testID: string;
+  onClose?: () => void;
+}) {
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={styles.fill}
+    >
       <View style={styles.fill} />
       <View testID={testID} style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]}>
         <ModalScreenHeader onClosePress={onClose ?? (() => router.back())} />

@@ -16,7 +16,10 @@ export function AccountManagementScreen() {
 
   const changePasscode = () => {
     if (canOpenTwoFA(currentUser)) {
-      router.push({ pathname: '/profile/enter-email-otp', params: { type: 'change-passcode-otp' } } as Href);
+      router.push({
+        pathname: '/profile/enter-email-otp',
+        params: { type: 'change-passcode-otp' },
+      } as Href);
       return;
     }
     toggleModal({
@@ -33,7 +36,10 @@ export function AccountManagementScreen() {
 
   return (
     <View style={styles.page} testID="account-management-screen">
-      <AppHeader headerTitle={t('profile.sections.account-management.title')} onPressLeftHeader={() => router.back()} />
+      <AppHeader
+        headerTitle={t('profile.sections.account-management.title')}
+        onPressLeftHeader={() => router.back()}
+      />
       <View style={styles.panel}>
         <UserProfileItem
           title={t('profile.sections.account-management.language')}
@@ -41,7 +47,12 @@ export function AccountManagementScreen() {
           arrowRight
           onPress={() => router.push('/profile/language' as Href)}
         />
-        <UserProfileItem title={t('change-passcode.title')} arrowRight hideBottomLine onPress={changePasscode} />
+        <UserProfileItem
+          title={t('change-passcode.title')}
+          arrowRight
+          hideBottomLine
+          onPress={changePasscode}
+        />
       </View>
     </View>
   );

@@ -19,7 +19,9 @@ import { ModalEmailSelection } from '../components/ModalEmailSelection';
 import { setEmailChangeToken, useEmailChangeToken } from '../email';
 
 function methodLabel(method: string): string {
-  return capitalizeWords(tDynamic(`profile.sign-up-option.${method.toLowerCase()}`, { defaultValue: method }));
+  return capitalizeWords(
+    tDynamic(`profile.sign-up-option.${method.toLowerCase()}`, { defaultValue: method }),
+  );
 }
 
 export function AccountScreen() {
@@ -57,7 +59,9 @@ export function AccountScreen() {
 
   const onConfirmChange = async () => {
     setConfirmShown(false);
-    const hasGmail = currentUser?.verificationInfo?.some((entry) => entry.method.toLowerCase() === 'gmail');
+    const hasGmail = currentUser?.verificationInfo?.some(
+      (entry) => entry.method.toLowerCase() === 'gmail',
+    );
     if (hasGmail) {
       const result = await handleConfirmGmail();
       const token = result.success ? result.data?.temporaryToken : undefined;
@@ -65,7 +69,11 @@ export function AccountScreen() {
         setEmailChangeToken(token);
         setChooserOpen(true);
       } else {
-        status(false, t('verified-failed'), getErrorMessage({ code: result.success ? undefined : result.error }));
+        status(
+          false,
+          t('verified-failed'),
+          getErrorMessage({ code: result.success ? undefined : result.error }),
+        );
       }
       return;
     }
@@ -89,14 +97,22 @@ export function AccountScreen() {
 
   const copyId = async () => {
     const ok = await onCopy({ type: 'viziziroRE' });
-    showToast(ok ? { type: 'miniSuccess', text1: t('copy-success') } : { type: 'miniError', text1: t('copy-failed') });
+    showToast(
+      ok
+        ? { type: 'miniSuccess', text1: t('copy-success') }
+        : { type: 'miniError', text1: t('copy-failed') },
+    );
   };
 
   return (
     <View style={styles.fill}>
       <View style={styles.fill} />
       <View style={styles.sheet} testID="account-screen">
-        <ModalScreenHeader icon={<Icons.Account iconSize={24} />} title={t('profile.sections.account')} onClosePress={() => router.back()} />
+        <ModalScreenHeader
+          icon={<Icons.Account iconSize={24} />}
+          title={t('profile.sections.account')}
+          onClosePress={() => router.back()}
+        />
         <UserProfileItem
           title={t('profile.sign-up-option.title')}
           detailItem={
@@ -109,7 +125,12 @@ export function AccountScreen() {
             </View>
           }
         />
-        <UserProfileItem title="QuorVane ID" detail={viziziroRe} onCopy={() => void copyId()} onPress={() => void copyId()} />
+        <UserProfileItem
+          title="QuorVane ID"
+          detail={viziziroRe}
+          onCopy={() => void copyId()}
+          onPress={() => void copyId()}
+        />
         <Pressable testID="account-email-row" onPress={onEmailRow}>
           <UserProfileItem
             title={t('profile.sections.email')}
@@ -129,7 +150,11 @@ export function AccountScreen() {
           />
         </Pressable>
         {currentUser?.twoFactor?.status ? (
-          <UserProfileItem title="2FA" hideBottomLine detailItem={<Text style={styles.enabled}>{t('enabled')}</Text>} />
+          <UserProfileItem
+            title="2FA"
+            hideBottomLine
+            detailItem={<Text style={styles.enabled}>{t('enabled')}</Text>}
+          />
         ) : null}
       </View>
       <ModalEmailSelection
@@ -157,10 +182,46 @@ export function AccountScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { backgroundColor: CustomColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 16, paddingBottom: 32 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 6, maxWidth: '60%' },
-  chip: { fontFamily: Fonts.SFMedium, fontSize: 12, color: CustomColors.primary, backgroundColor: '#F0EFFE', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 100 },
+  sheet: {
+    backgroundColor: CustomColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 16,
+    paddingBottom: 32,
+  },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 6,
+    maxWidth: '60%',
+  },
+  chip: {
+    fontFamily: Fonts.SFMedium,
+    fontSize: 12,
+    color: CustomColors.primary,
+    backgroundColor: '#F0EFFE',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 100,
+  },
   detail: { fontFamily: Fonts.SFMedium, fontSize: 14, color: '#0E121B' },
-  pill: { fontFamily: Fonts.SFMedium, fontSize: 12, color: '#FCA724', backgroundColor: '#FFF7E0', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 100 },
-  enabled: { fontFamily: Fonts.SFMedium, fontSize: 12, color: '#28B446', backgroundColor: '#E9F9F1', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 100 },
+  pill: {
+    fontFamily: Fonts.SFMedium,
+    fontSize: 12,
+    color: '#FCA724',
+    backgroundColor: '#FFF7E0',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 100,
+  },
+  enabled: {
+    fontFamily: Fonts.SFMedium,
+    fontSize: 12,
+    color: '#28B446',
+    backgroundColor: '#E9F9F1',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 100,
+  },
 });

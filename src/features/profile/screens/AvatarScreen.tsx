@@ -12,7 +12,14 @@ import { randomEnumValue } from '@/core/utils/device';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
-import { AvatarBackground, AvatarBackgrounds, AvatarBackgroundsProps, CustomColors, Fonts, isAvatarBackground } from '@/ui/theme';
+import {
+  AvatarBackground,
+  AvatarBackgrounds,
+  AvatarBackgroundsProps,
+  CustomColors,
+  Fonts,
+  isAvatarBackground,
+} from '@/ui/theme';
 import { Text } from '@/ui/text';
 
 import { SheetPage } from '../components/SheetPage';
@@ -20,10 +27,24 @@ import { avatarCatalogOf, canSaveAvatar } from '../avatar';
 
 const RANDOM_SPINNER_MS = 500;
 
-function Gradient({ type, size, children }: { type: string | null | undefined; size: number; children?: React.ReactNode }) {
+function Gradient({
+  type,
+  size,
+  children,
+}: {
+  type: string | null | undefined;
+  size: number;
+  children?: React.ReactNode;
+}) {
   const props = AvatarBackgroundsProps[isAvatarBackground(type) ? type : AvatarBackground.WHITE];
   return (
-    <LinearGradient colors={props.colors} start={props.start} end={props.end} locations={props.locations} style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
+    <LinearGradient
+      colors={props.colors}
+      start={props.start}
+      end={props.end}
+      locations={props.locations}
+      style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
+    >
       {children}
     </LinearGradient>
   );
@@ -38,7 +59,8 @@ export function AvatarScreen() {
   const [saving, setSaving] = useState(false);
   const catalog = useQuery({
     queryKey: [QUERY_KEYS.PROFILE.AVATARS],
-    queryFn: async () => avatarCatalogOf((await TorlithEKYCService.getAllAvatars({ limit: 100, page: 1 }))?.data),
+    queryFn: async () =>
+      avatarCatalogOf((await TorlithEKYCService.getAllAvatars({ limit: 100, page: 1 }))?.data),
     staleTime: QUERY_TIMINGS.STALE_TIME_MS,
   });
   const allAvatars = catalog.data;
@@ -60,7 +82,10 @@ export function AvatarScreen() {
       // A new background alone keeps the saved emoji.
       const url = emoji ?? saved?.url;
       if (!url) return;
-      const answer = await TorlithEKYCService.updateAvatarURL(url, background ?? saved?.backgroundType ?? AvatarBackground.WHITE);
+      const answer = await TorlithEKYCService.updateAvatarURL(
+        url,
+        background ?? saved?.backgroundType ?? AvatarBackground.WHITE,
+      );
       const avatar = answer?.data?.avatar;
       if (avatar) setUserAvatar(avatar.url, avatar.backgroundType);
       void queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.AUTH.USER] });
@@ -79,9 +104,18 @@ export function AvatarScreen() {
       <Text style={styles.heading}>{t('profile.sections.avatar.title')}</Text>
       <View style={styles.preview}>
         <Gradient type={shownBackground} size={96}>
-          {shownEmoji ? <Image source={{ uri: shownEmoji }} style={styles.previewEmoji} /> : <Icons.ProfileAvatar iconSize={64} />}
+          {shownEmoji ? (
+            <Image source={{ uri: shownEmoji }} style={styles.previewEmoji} />
+          ) : (
+            <Icons.ProfileAvatar iconSize={64} />
+          )}
         </Gradient>
-        <Pressable testID="avatar-random" accessibilityRole="button" style={styles.pill} onPress={onRandom}>
+        <Pressable
+          testID="avatar-random"
+          accessibilityRole="button"
+          style={styles.pill}
+          onPress={onRandom}
+        >
           <Icons.ProfileDice iconSize={16} />
           <Text style={styles.pillText}>{t('profile.sections.avatar.random')}</Text>
         </Pressable>
@@ -89,18 +123,29 @@ export function AvatarScreen() {
       <ScrollView bounces={false} style={styles.scroll}>
         <Text style={styles.section}>{t('profile.sections.avatar.background')}</Text>
         <View style={styles.grid}>
-          {AvatarBackgrounds.filter((entry) => entry.type !== AvatarBackground.WHITE).map((entry) => (
-            <Pressable key={entry.type} testID={`avatar-bg-${entry.type}`} onPress={() => setBackground(entry.type)} style={[styles.tile, shownBackground === entry.type ? styles.selected : null]}>
-              <Gradient type={entry.type} size={56} />
-            </Pressable>
-          ))}
+          {AvatarBackgrounds.filter((entry) => entry.type !== AvatarBackground.WHITE).map(
+            (entry) => (
+              <Pressable
+                key={entry.type}
+                testID={`avatar-bg-${entry.type}`}
+                onPress={() => setBackground(entry.type)}
+                style={[styles.tile, shownBackground === entry.type ? styles.selected : null]}
+              >
+                <Gradient type={entry.type} size={56} />
+              </Pressable>
+            ),
+          )}
         </View>
         {allAvatars && allAvatars.length > 0 ? (
           <>
             <Text style={styles.section}>{t('profile.sections.avatar.emoji')}</Text>
             <View style={styles.grid}>
               {allAvatars.map((entry) => (
-                <Pressable key={entry.urlGif} onPress={() => setEmoji(entry.urlGif)} style={[styles.tile, shownEmoji === entry.urlGif ? styles.selected : null]}>
+                <Pressable
+                  key={entry.urlGif}
+                  onPress={() => setEmoji(entry.urlGif)}
+                  style={[styles.tile, shownEmoji === entry.urlGif ? styles.selected : null]}
+                >
                   <Image source={{ uri: entry.urlPng }} style={styles.emoji} />
                 </Pressable>
               ))}
@@ -125,7 +170,15 @@ const styles = StyleSheet.create({
   preview: { alignItems: 'center', gap: 12 },
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   previewEmoji: { width: 64, height: 64 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 100, backgroundColor: '#F0EFFE' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 100,
+    backgroundColor: '#F0EFFE',
+  },
   pillText: { fontFamily: Fonts.SFMedium, fontSize: 13, color: CustomColors.primary },
   scroll: { maxHeight: 360 },
   section: { fontFamily: Fonts.SFMedium, fontSize: 14, color: '#0E121B', marginVertical: 8 },

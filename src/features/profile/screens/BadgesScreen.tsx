@@ -43,5 +43,11 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.33%', alignItems: 'center', marginBottom: 16, paddingHorizontal: 4 },
   icon: { width: 32, height: 32, borderRadius: 16 },
-  name: { marginTop: 6, fontFamily: Fonts.SFRegular, fontSize: 12, color: '#0E121B', textAlign: 'center' },
+  name: {
+    marginTop: 6,
+    fontFamily: Fonts.SFRegular,
+    fontSize: 12,
+    color: '#0E121B',
+    textAlign: 'center',
+  },
 });

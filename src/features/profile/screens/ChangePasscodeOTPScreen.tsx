@@ -14,7 +14,7 @@ import { Text } from '@/ui/text';
 
 import { SheetPage } from '../components/SheetPage';
 import { pageStyles } from '../components/pageStyles';
-import { takePasscodeToken } from '../email';
+import { handOverPasscodeToken, usePasscodeToken } from '../email';
 
 export const STEP = { INPUT_PASSCODE: 'INPUT_PASSCODE', COMFIRM: 'COMFIRM' } as const;
 type Step = (typeof STEP)[keyof typeof STEP];
@@ -25,14 +25,16 @@ export function isPasscodeMismatch(step: Step, passcode: string, repasscode: str
 
 export function ChangePasscodeOTPScreen() {
   const { currentUser, toggleLoading, toggleModal } = useSession();
-  // Read once: the token arrived in memory from the code page.
-  const [tempToken] = useState(() => takePasscodeToken() ?? '');
+  // The token arrived in memory from the code page. Read, not taken at mount (the screen's
+  // providers may mount it twice); it is dropped once the passcode is changed, and at sign-out.
+  const tempToken = usePasscodeToken() ?? '';
   const [step, setStep] = useState<Step>(STEP.INPUT_PASSCODE);
   const [passcode, setPasscode] = useState('');
   const [repasscode, setRepasscode] = useState('');
   const confirmRef = useRef<PasscodeInputHandle>(null);
   const isNotMatch = isPasscodeMismatch(step, passcode, repasscode);
-  const disabled = step === STEP.INPUT_PASSCODE ? passcode.length < 6 : repasscode.length < 6 || isNotMatch;
+  const disabled =
+    step === STEP.INPUT_PASSCODE ? passcode.length < 6 : repasscode.length < 6 || isNotMatch;
 
   const onPasscodeChange = async () => {
     Keyboard.dismiss();
@@ -45,8 +47,10 @@ export function ChangePasscodeOTPScreen() {
     toggleLoading(true);
     try {
       await TorlithEKYCService.changePasscode(tempToken, passcode);
+      handOverPasscodeToken(null);
       toggleLoading(false);
-      if (currentUser?.loginId) await KeyStoreService.set(currentUser.loginId, passcode).catch(() => undefined);
+      if (currentUser?.loginId)
+        await KeyStoreService.set(currentUser.loginId, passcode).catch(() => undefined);
       showToast({ type: 'miniSuccess', text1: t('change-passcode.success.title') });
     } catch {
       toggleLoading(false);
@@ -74,12 +78,27 @@ export function ChangePasscodeOTPScreen() {
       </View>
       <Text style={pageStyles.title}>{t('change-passcode.title')}</Text>
       <Text style={pageStyles.detail}>
-        {t(step === STEP.INPUT_PASSCODE ? 'change-passcode.description' : 'change-passcode.verify-passcode')}
+        {t(
+          step === STEP.INPUT_PASSCODE
+            ? 'change-passcode.description'
+            : 'change-passcode.verify-passcode',
+        )}
       </Text>
       {step === STEP.INPUT_PASSCODE ? (
-        <PasscodeInput key="new" testID="change-passcode-new" autoFocus onChangeText={setPasscode} />
+        <PasscodeInput
+          key="new"
+          testID="change-passcode-new"
+          autoFocus
+          onChangeText={setPasscode}
+        />
       ) : (
-        <PasscodeInput key="repeat" ref={confirmRef} testID="change-passcode-repeat" autoFocus onChangeText={setRepasscode} />
+        <PasscodeInput
+          key="repeat"
+          ref={confirmRef}
+          testID="change-passcode-repeat"
+          autoFocus
+          onChangeText={setRepasscode}
+        />
       )}
       {isNotMatch ? (
         <Text style={pageStyles.errorText} testID="change-passcode-mismatch">

@@ -63,7 +63,8 @@ export function ConfirmEmailScreen() {
       const answer = changeMode
         ? await TorlithEKYCService.sendOtpChangeEmail(address, peekEmailChangeToken() ?? '')
         : await TorlithEKYCService.verifyEmail(address);
-      if (changeMode && currentUser?.loginId) useStore.getState().setBanTime(currentUser.loginId, EMAIL_RESEND_COOLDOWN_MS);
+      if (changeMode && currentUser?.loginId)
+        useStore.getState().setBanTime(currentUser.loginId, EMAIL_RESEND_COOLDOWN_MS);
       const body = answer as { status?: number; data?: { success?: boolean } } | undefined;
       if (body?.status === 200 || body?.data?.success === true) openCodePage(address);
     } catch (failure) {
@@ -87,8 +88,12 @@ export function ConfirmEmailScreen() {
       <View style={pageStyles.icon}>
         <Icons.Mail iconSize={56} />
       </View>
-      <Text style={pageStyles.title}>{t(changeMode ? 'profile.edit-email.title' : 'profile.verify-email.title')}</Text>
-      <Text style={pageStyles.detail}>{t(changeMode ? 'profile.edit-email.detail' : 'profile.verify-email.detail')}</Text>
+      <Text style={pageStyles.title}>
+        {t(changeMode ? 'profile.edit-email.title' : 'profile.verify-email.title')}
+      </Text>
+      <Text style={pageStyles.detail}>
+        {t(changeMode ? 'profile.edit-email.detail' : 'profile.verify-email.detail')}
+      </Text>
       <View style={pageStyles.field}>
         <Icons.BasicMail iconSize={20} />
         <TextInput

@@ -52,7 +52,9 @@ function runSend(plan: SendPlan): Promise<unknown> {
     case 'sendOtpChangeEmail':
       return TorlithEKYCService.sendOtpChangeEmail(plan.email, plan.token);
     case 'missing-token':
-      return Promise.reject(Object.assign(new Error('MISSING_TEMPORARY_TOKEN'), { missingToken: true }));
+      return Promise.reject(
+        Object.assign(new Error('MISSING_TEMPORARY_TOKEN'), { missingToken: true }),
+      );
     default:
       return Promise.resolve(undefined);
   }
@@ -80,7 +82,13 @@ export function EnterEmailOTPScreen() {
   }, []);
 
   const submitEmailForOTP = useCallback(async () => {
-    const plan = sendPlanOf({ type, paramEmail, loginId, emailOnRecord, token: peekEmailChangeToken() });
+    const plan = sendPlanOf({
+      type,
+      paramEmail,
+      loginId,
+      emailOnRecord,
+      token: peekEmailChangeToken(),
+    });
     if (plan.op === 'none') return;
     if (plan.op === 'missing-token') {
       markError(MISSING_TOKEN_TEXT);
@@ -157,7 +165,9 @@ export function EnterEmailOTPScreen() {
       const answer = await TorlithEKYCService.verifyOTPChangePasscode(loginId, passcode);
       toggleLoading(false);
       Keyboard.dismiss();
-      handOverPasscodeToken((answer as { data?: { temporaryToken?: string } })?.data?.temporaryToken);
+      handOverPasscodeToken(
+        (answer as { data?: { temporaryToken?: string } })?.data?.temporaryToken,
+      );
       setTimeout(() => router.replace('/profile/change-passcode-otp' as Href), 50);
     } catch (failure) {
       toggleLoading(false);
@@ -225,16 +235,28 @@ export function EnterEmailOTPScreen() {
       <Text style={pageStyles.title}>{t('profile.verify-email.enter-otp')}</Text>
       <Text style={pageStyles.detail}>
         {t('profile.verify-email.sent-code-1')}
-        <Text style={pageStyles.highlight}>{formatHiddenString(shownEmail, EMAIL_MASK_OPTIONS)}</Text>
+        <Text style={pageStyles.highlight}>
+          {formatHiddenString(shownEmail, EMAIL_MASK_OPTIONS)}
+        </Text>
         {t('profile.verify-email.sent-code-2')}
       </Text>
-      <PasscodeInput ref={input} testID="enter-email-otp-code" autoFocus onChangeText={onChangePasscode} />
+      <PasscodeInput
+        ref={input}
+        testID="enter-email-otp-code"
+        autoFocus
+        onChangeText={onChangePasscode}
+      />
       {banLeft > 0 ? null : secondsLeft > 0 ? (
         <Text style={pageStyles.muted} testID="enter-email-otp-wait">
           {t('profile.verify-email.resend-code', { time: secondsLeft })}
         </Text>
       ) : (
-        <Pressable testID="enter-email-otp-resend" accessibilityRole="button" disabled={isDisabled} onPress={resend}>
+        <Pressable
+          testID="enter-email-otp-resend"
+          accessibilityRole="button"
+          disabled={isDisabled}
+          onPress={resend}
+        >
           <Text style={[pageStyles.link, isDisabled ? pageStyles.dim : null]}>{t('resend')}</Text>
         </Pressable>
       )}

@@ -18,7 +18,12 @@ export function HelpCenterScreen() {
       </View>
       <Text style={pageStyles.title}>{t('help-center.title')}</Text>
       <Text style={pageStyles.detail}>{t('help-center.detail')}</Text>
-      <PrimaryButton testID="help-center-contact" label={t('help-center.contact')} buttonStyle={pageStyles.button} onPress={() => void navigateToHelpCenter()} />
+      <PrimaryButton
+        testID="help-center-contact"
+        label={t('help-center.contact')}
+        buttonStyle={pageStyles.button}
+        onPress={() => void navigateToHelpCenter()}
+      />
     </SheetPage>
   );
 }

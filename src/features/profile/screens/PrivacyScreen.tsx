@@ -7,19 +7,29 @@ import { UserProfileItem } from '@/ui/headers';
 import { SheetPage } from '../components/SheetPage';
 
 export function PrivacyScreen() {
-  const { termsLink, privacyLink } = useLocalSearchParams<{ termsLink?: string; privacyLink?: string }>();
+  const { termsLink, privacyLink } = useLocalSearchParams<{
+    termsLink?: string;
+    privacyLink?: string;
+  }>();
   return (
     <SheetPage testID="privacy-screen">
       <UserProfileItem
         title={t('profile.sections.privacy-terms.terms-of-services')}
         arrowRight
-        onPress={() => router.push({ pathname: '/terms', params: { termsLink: termsLink ?? '' } } as Href)}
+        onPress={() =>
+          router.push({ pathname: '/terms', params: { termsLink: termsLink ?? '' } } as Href)
+        }
       />
       <UserProfileItem
         title={t('profile.sections.privacy-terms.privacy-policy')}
         arrowRight
         hideBottomLine
-        onPress={() => router.push({ pathname: '/privacy-policy', params: { privacyLink: privacyLink ?? '' } } as Href)}
+        onPress={() =>
+          router.push({
+            pathname: '/privacy-policy',
+            params: { privacyLink: privacyLink ?? '' },
+          } as Href)
+        }
       />
     </SheetPage>
   );

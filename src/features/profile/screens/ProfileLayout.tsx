@@ -11,7 +11,12 @@ import { openQrScanner } from '../qrEntry';
 
 type Options = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
 
-const STACK_DEFAULTS: Options = { headerShown: false, animation: 'slide_from_right', animationDuration: 200, animationTypeForReplace: 'pop' };
+const STACK_DEFAULTS: Options = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  animationDuration: 200,
+  animationTypeForReplace: 'pop',
+};
 // A page that looks like a sheet over the one below: it draws its own container on a translucent body.
 const SHEET: Options = {
   headerShown: false,

@@ -37,13 +37,24 @@ export interface LayoutProfileItemProps {
 }
 
 /** One entry row: icon, title and a chevron; standalone rows have a panel of their own. */
-export function LayoutProfileItem({ onPress, iconLeft, title, withoutBackground, backgroundColor, textColor, testID }: LayoutProfileItemProps) {
+export function LayoutProfileItem({
+  onPress,
+  iconLeft,
+  title,
+  withoutBackground,
+  backgroundColor,
+  textColor,
+  testID,
+}: LayoutProfileItemProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.item, withoutBackground ? null : [styles.panel, backgroundColor ? { backgroundColor } : null]]}
+      style={[
+        styles.item,
+        withoutBackground ? null : [styles.panel, backgroundColor ? { backgroundColor } : null],
+      ]}
     >
       {iconLeft ? <View style={styles.itemIcon}>{iconLeft}</View> : null}
       <Text style={[styles.itemTitle, textColor ? { color: textColor } : null]}>{title}</Text>
@@ -52,7 +63,10 @@ export function LayoutProfileItem({ onPress, iconLeft, title, withoutBackground,
   );
 }
 
-const FACE_TEXT: Record<FaceStatus, { title: Parameters<typeof t>[0]; desc: Parameters<typeof t>[0] }> = {
+const FACE_TEXT: Record<
+  FaceStatus,
+  { title: Parameters<typeof t>[0]; desc: Parameters<typeof t>[0] }
+> = {
   success: { title: 'profile.verified.check-title', desc: 'profile.verified.check-detail' },
   pending: { title: 'profile.verified.pending-title', desc: 'profile.verified.pending-detail' },
   failed: { title: 'profile.verified.failed-title', desc: 'profile.verified.failed-detail' },
@@ -82,7 +96,10 @@ export function ProfileScreen() {
   const user = userFull?.userInfo ?? currentUser;
   const faceStatus = useMemo(() => faceStatusOf(user), [user]);
   const face = getFaceStatus(faceStatus);
-  const badges = useMemo(() => badgeList(userFull?.userInfo as Parameters<typeof badgeList>[0]), [userFull]);
+  const badges = useMemo(
+    () => badgeList(userFull?.userInfo as Parameters<typeof badgeList>[0]),
+    [userFull],
+  );
 
   const handleSignOut = useCallback(() => {
     startSignOut(signOut);
@@ -90,9 +107,12 @@ export function ProfileScreen() {
 
   const twoFASheet = useRef<AppBottomSheetRef>(null);
   const dismissTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (dismissTimer.current) clearTimeout(dismissTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (dismissTimer.current) clearTimeout(dismissTimer.current);
+    },
+    [],
+  );
 
   // Two-factor needs a confirmed address; without one the prompt leads to the e-mail page.
   const handleTwoFAItemPress = useCallback(() => {
@@ -119,25 +139,42 @@ export function ProfileScreen() {
     <View style={styles.page} testID="profile-screen">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.topper}>
-          <Pressable testID="profile-avatar" onPress={() => push('/profile/avatar')} style={styles.avatar}>
+          <Pressable
+            testID="profile-avatar"
+            onPress={() => push('/profile/avatar')}
+            style={styles.avatar}
+          >
             <Icons.ProfileAvatar iconSize={72} />
           </Pressable>
           <View style={styles.nameRow}>
             <Text testID="profile-name" numberOfLines={1} style={styles.name}>
               {displayName(user)}
             </Text>
-            <Pressable testID="profile-edit-name" hitSlop={12} onPress={() => push('/profile/username-input')}>
+            <Pressable
+              testID="profile-edit-name"
+              hitSlop={12}
+              onPress={() => push('/profile/username-input')}
+            >
               <Icons.PencilEdit iconSize={18} />
             </Pressable>
           </View>
         </View>
 
         <View style={styles.banners}>
-          <Pressable testID="profile-face-banner" disabled={faceStatus === 'success'} onPress={onFacePress} style={[styles.panel, styles.banner]}>
+          <Pressable
+            testID="profile-face-banner"
+            disabled={faceStatus === 'success'}
+            onPress={onFacePress}
+            style={[styles.panel, styles.banner]}
+          >
             <Text style={styles.bannerTitle}>{face.title}</Text>
             <Text style={styles.bannerDesc}>{face.desc}</Text>
           </Pressable>
-          <Pressable testID="profile-referral-banner" onPress={() => push('/referral-management/referral')} style={[styles.panel, styles.banner]}>
+          <Pressable
+            testID="profile-referral-banner"
+            onPress={() => push('/referral-management/referral')}
+            style={[styles.panel, styles.banner]}
+          >
             <Text style={styles.bannerTitle}>{t('profile.sections.referral.title')}</Text>
             <Text style={styles.bannerDesc}>{t('profile.sections.referral.description')}</Text>
           </Pressable>
@@ -150,7 +187,11 @@ export function ProfileScreen() {
                 {t('profile.badge')} {badges.length}
               </Text>
               {badges.length > 3 ? (
-                <Pressable testID="profile-badges-view-all" onPress={() => push('/profile/badges')} style={styles.viewAll}>
+                <Pressable
+                  testID="profile-badges-view-all"
+                  onPress={() => push('/profile/badges')}
+                  style={styles.viewAll}
+                >
                   <Text style={styles.viewAllText}>{t('view-all')}</Text>
                   <ChevronRight iconSize={14} color={CustomColors.primary} />
                 </Pressable>
@@ -159,7 +200,11 @@ export function ProfileScreen() {
             <View style={[styles.panel, styles.badgeRow]}>
               {badges.slice(0, 3).map((entry) => (
                 <View key={entry.id} style={styles.badge}>
-                  <Image source={{ uri: entry.icon }} contentFit="contain" style={styles.badgeIcon} />
+                  <Image
+                    source={{ uri: entry.icon }}
+                    contentFit="contain"
+                    style={styles.badgeIcon}
+                  />
                   <Text numberOfLines={2} style={styles.bannerDesc}>
                     {entry.name}
                   </Text>
@@ -171,7 +216,13 @@ export function ProfileScreen() {
 
         <Text style={styles.groupTitle}>{t('profile.title')}</Text>
         <View style={styles.panel}>
-          <LayoutProfileItem withoutBackground testID="profile-item-account" iconLeft={<Icons.Account iconSize={20} />} title={t('profile.sections.account')} onPress={() => push('/profile/account')} />
+          <LayoutProfileItem
+            withoutBackground
+            testID="profile-item-account"
+            iconLeft={<Icons.Account iconSize={20} />}
+            title={t('profile.sections.account')}
+            onPress={() => push('/profile/account')}
+          />
           <LayoutProfileItem
             withoutBackground
             testID="profile-item-account-management"
@@ -179,18 +230,35 @@ export function ProfileScreen() {
             title={t('profile.sections.account-management.title')}
             onPress={() => push('/profile/account-management')}
           />
-          <LayoutProfileItem withoutBackground testID="profile-item-two-fa" iconLeft={<Icons.Lock iconSize={20} />} title={t('2fa.title')} onPress={handleTwoFAItemPress} />
+          <LayoutProfileItem
+            withoutBackground
+            testID="profile-item-two-fa"
+            iconLeft={<Icons.Lock iconSize={20} />}
+            title={t('2fa.title')}
+            onPress={handleTwoFAItemPress}
+          />
         </View>
 
         <Text style={styles.groupTitle}>{t('profile.resource')}</Text>
         <View style={styles.panel}>
-          <LayoutProfileItem withoutBackground testID="profile-item-help" iconLeft={<Icons.Support iconSize={20} />} title={t('help-center.title')} onPress={() => push('/profile/help-center')} />
+          <LayoutProfileItem
+            withoutBackground
+            testID="profile-item-help"
+            iconLeft={<Icons.Support iconSize={20} />}
+            title={t('help-center.title')}
+            onPress={() => push('/profile/help-center')}
+          />
           <LayoutProfileItem
             withoutBackground
             testID="profile-item-privacy"
             iconLeft={<Icons.Documents iconSize={20} />}
             title={t('profile.sections.privacy-terms.title')}
-            onPress={() => push('/profile/privacy', { privacyLink: terms?.privacyPolicy ?? '', termsLink: terms?.termsOfService ?? '' })}
+            onPress={() =>
+              push('/profile/privacy', {
+                privacyLink: terms?.privacyPolicy ?? '',
+                termsLink: terms?.termsOfService ?? '',
+              })
+            }
           />
         </View>
 
@@ -234,16 +302,40 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FA' },
   scroll: { padding: 16, paddingBottom: 48 },
   topper: { alignItems: 'center', marginBottom: 16 },
-  avatar: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: CustomColors.white },
+  avatar: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CustomColors.white,
+  },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12, maxWidth: '90%' },
   name: { fontFamily: Fonts.SFSemi, fontSize: 18, color: '#0E121B', flexShrink: 1 },
   banners: { flexDirection: 'row', gap: 12 },
   banner: { flex: 1, padding: 12 },
   bannerTitle: { fontFamily: Fonts.SFSemi, fontSize: 14, color: '#0E121B' },
-  bannerDesc: { fontFamily: Fonts.SFRegular, fontSize: 12, color: CustomColors.textSub600, marginTop: 4 },
-  groupTitle: { fontFamily: Fonts.SFMedium, fontSize: 14, color: CustomColors.textSub600, marginTop: 20, marginBottom: 8 },
+  bannerDesc: {
+    fontFamily: Fonts.SFRegular,
+    fontSize: 12,
+    color: CustomColors.textSub600,
+    marginTop: 4,
+  },
+  groupTitle: {
+    fontFamily: Fonts.SFMedium,
+    fontSize: 14,
+    color: CustomColors.textSub600,
+    marginTop: 20,
+    marginBottom: 8,
+  },
   panel: { backgroundColor: CustomColors.white, borderRadius: 16 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    gap: 12,
+  },
   itemIcon: { width: 24, alignItems: 'center' },
   itemTitle: { flex: 1, fontFamily: Fonts.SFMedium, fontSize: 15, color: '#0E121B' },
   gap: { height: 20 },
@@ -254,5 +346,10 @@ const styles = StyleSheet.create({
   badge: { flex: 1, alignItems: 'center', gap: 4 },
   badgeIcon: { width: 32, height: 32 },
   noProfile: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  noProfileText: { fontFamily: Fonts.SFMedium, fontSize: 16, color: '#0E121B', textAlign: 'center' },
+  noProfileText: {
+    fontFamily: Fonts.SFMedium,
+    fontSize: 16,
+    color: '#0E121B',
+    textAlign: 'center',
+  },
 });

@@ -1,6 +1,13 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { InteractionManager, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  InteractionManager,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TorlithEKYCService } from '@/core/api';
@@ -79,12 +86,30 @@ export function BorderEdges() {
   );
 }
 
-function QRModal({ visible, status, onClose, onConfirm, onTryAgain }: { visible: boolean; status: boolean | null; onClose: () => void; onConfirm: () => void; onTryAgain: () => void }) {
+function QRModal({
+  visible,
+  status,
+  onClose,
+  onConfirm,
+  onTryAgain,
+}: {
+  visible: boolean;
+  status: boolean | null;
+  onClose: () => void;
+  onConfirm: () => void;
+  onTryAgain: () => void;
+}) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.modalBackdrop}>
         <View style={styles.card} testID="qr-modal">
-          <Pressable testID="qr-modal-close" accessibilityRole="button" onPress={onClose} style={styles.cardClose} hitSlop={12}>
+          <Pressable
+            testID="qr-modal-close"
+            accessibilityRole="button"
+            onPress={onClose}
+            style={styles.cardClose}
+            hitSlop={12}
+          >
             <Cross iconSize={20} color={CustomColors.textSub600} />
           </Pressable>
           {status === null ? (
@@ -96,11 +121,20 @@ function QRModal({ visible, status, onClose, onConfirm, onTryAgain }: { visible:
                 <Text style={styles.cardDesc}>verified</Text>
               </View>
               <Text style={[styles.cardDesc, styles.box]}>{t('qr.verify')}</Text>
-              <PrimaryButton testID="qr-verify" label={t('verify-qvn')} onPress={onConfirm} buttonStyle={styles.button} />
+              <PrimaryButton
+                testID="qr-verify"
+                label={t('verify-qvn')}
+                onPress={onConfirm}
+                buttonStyle={styles.button}
+              />
             </>
           ) : (
             <>
-              {status ? <Icons.ShadowCheckCircle iconSize={72} /> : <Icons.ShadowFailCircle iconSize={72} />}
+              {status ? (
+                <Icons.ShadowCheckCircle iconSize={72} />
+              ) : (
+                <Icons.ShadowFailCircle iconSize={72} />
+              )}
               <Text style={styles.cardTitle} testID={status ? 'qr-passed' : 'qr-failed'}>
                 {t(status ? 'verified-passed' : 'verified-failed')}
               </Text>
@@ -125,14 +159,25 @@ export function QRScreen() {
   const qr = useQR();
   return (
     <SafeAreaView style={styles.page} testID="qr-scan-screen">
-      <Pressable testID="qr-close" accessibilityRole="button" onPress={() => router.back()} style={styles.close} hitSlop={12}>
+      <Pressable
+        testID="qr-close"
+        accessibilityRole="button"
+        onPress={() => router.back()}
+        style={styles.close}
+        hitSlop={12}
+      >
         <Cross iconSize={24} color={CustomColors.white} />
       </Pressable>
       <View style={styles.centre}>
         <View style={[styles.frame, { width: size, height: size }]}>
           <BorderEdges />
           {qr.activeCamera ? (
-            <QrScannerView testID="qr-camera" style={styles.camera} paused={qr.visible} onScanned={qr.handleGetCode} />
+            <QrScannerView
+              testID="qr-camera"
+              style={styles.camera}
+              paused={qr.visible}
+              onScanned={qr.handleGetCode}
+            />
           ) : (
             <View style={[styles.camera, styles.dark]} />
           )}
@@ -140,7 +185,13 @@ export function QRScreen() {
         <Text style={styles.title}>{t('qr.scan-code')}</Text>
         <Text style={styles.hint}>{t('qr.scan-to')}</Text>
       </View>
-      <QRModal visible={qr.visible} status={qr.status} onClose={qr.onClose} onConfirm={() => void qr.onConfirm()} onTryAgain={qr.onTryAgain} />
+      <QRModal
+        visible={qr.visible}
+        status={qr.status}
+        onClose={qr.onClose}
+        onConfirm={() => void qr.onConfirm()}
+        onTryAgain={qr.onTryAgain}
+      />
     </SafeAreaView>
   );
 }
@@ -153,18 +204,41 @@ const styles = StyleSheet.create({
   frame: { position: 'relative' },
   camera: { ...StyleSheet.absoluteFill, borderRadius: 16, overflow: 'hidden' },
   dark: { backgroundColor: '#000000' },
-  edge: { position: 'absolute', width: EDGE, height: EDGE, backgroundColor: 'rgba(255,255,255,0.6)' },
+  edge: {
+    position: 'absolute',
+    width: EDGE,
+    height: EDGE,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
   topLeft: { top: -4, left: -4, borderTopLeftRadius: 20 },
   topRight: { top: -4, right: -4, borderTopRightRadius: 20 },
   bottomLeft: { bottom: -4, left: -4, borderBottomLeftRadius: 20 },
   bottomRight: { bottom: -4, right: -4, borderBottomRightRadius: 20 },
   title: { fontFamily: Fonts.SFSemi, fontSize: 18, color: CustomColors.white, marginTop: 24 },
-  hint: { fontFamily: Fonts.SFRegular, fontSize: 14, color: '#CACFD8', textAlign: 'center', paddingHorizontal: 32 },
+  hint: {
+    fontFamily: Fonts.SFRegular,
+    fontSize: 14,
+    color: '#CACFD8',
+    textAlign: 'center',
+    paddingHorizontal: 32,
+  },
   modalBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { backgroundColor: CustomColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, alignItems: 'center', gap: 10 },
+  card: {
+    backgroundColor: CustomColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 24,
+    alignItems: 'center',
+    gap: 10,
+  },
   cardClose: { position: 'absolute', top: 16, right: 16 },
   cardTitle: { fontFamily: Fonts.SFSemi, fontSize: 18, color: '#0E121B' },
-  cardDesc: { fontFamily: Fonts.SFRegular, fontSize: 14, color: CustomColors.textSub600, textAlign: 'center' },
+  cardDesc: {
+    fontFamily: Fonts.SFRegular,
+    fontSize: 14,
+    color: CustomColors.textSub600,
+    textAlign: 'center',
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   box: { padding: 12, borderRadius: 12, backgroundColor: '#F5F7FA', alignSelf: 'stretch' },
   button: { height: 48, alignSelf: 'stretch' },

@@ -16,7 +16,9 @@ export function defaultTermsUrl(): string {
 
 /** The address to show: a given web address, else the default page. */
 export function termsUrlOf(termsLink: unknown): string {
-  return typeof termsLink === 'string' && /^https?:\/\//i.test(termsLink) ? termsLink : defaultTermsUrl();
+  return typeof termsLink === 'string' && /^https?:\/\//i.test(termsLink)
+    ? termsLink
+    : defaultTermsUrl();
 }
 
 export function TermsScreen() {
@@ -50,6 +52,13 @@ export function TermsScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, marginTop: 8, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden', backgroundColor: CustomColors.white },
+  container: {
+    flex: 1,
+    marginTop: 8,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: CustomColors.white,
+  },
   fill: { flex: 1 },
 });

@@ -24,13 +24,19 @@ export function UsernameInputScreen() {
   const { toggleLoading, toggleModal } = useSession();
   const { currentUser, fetchCurrentUser } = useCurrentUser();
   const [valueName, setValueName] = useState(currentUser?.username ?? '');
-  const [error, setError] = useState<{ isTyping: boolean; error?: string; isSameOldName: boolean }>({
-    isTyping: false,
-    isSameOldName: false,
-  });
+  const [error, setError] = useState<{ isTyping: boolean; error?: string; isSameOldName: boolean }>(
+    {
+      isTyping: false,
+      isSameOldName: false,
+    },
+  );
 
   const validate = () =>
-    setError((state) => ({ ...state, error: validateUsername(valueName), isSameOldName: valueName === currentUser?.username }));
+    setError((state) => ({
+      ...state,
+      error: validateUsername(valueName),
+      isSameOldName: valueName === currentUser?.username,
+    }));
 
   const modal = (ok: boolean) =>
     toggleModal({
@@ -54,8 +60,12 @@ export function UsernameInputScreen() {
     TorlithEKYCService.updateUsername(valueName).then(
       async () => {
         toggleLoading(false);
-        await queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.AUTH.USER] }).catch(() => undefined);
-        await queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.AUTH.USER_FULL] }).catch(() => undefined);
+        await queryClient
+          .invalidateQueries({ queryKey: [QUERY_KEYS.AUTH.USER] })
+          .catch(() => undefined);
+        await queryClient
+          .invalidateQueries({ queryKey: [QUERY_KEYS.AUTH.USER_FULL] })
+          .catch(() => undefined);
         fetchCurrentUser();
         modal(true);
       },
@@ -97,7 +107,13 @@ export function UsernameInputScreen() {
           </View>
         ) : null}
       </Pressable>
-      <PrimaryButton testID="username-save" label={t('save')} disabled={disabled} buttonStyle={pageStyles.button} onPress={onUpdate} />
+      <PrimaryButton
+        testID="username-save"
+        label={t('save')}
+        disabled={disabled}
+        buttonStyle={pageStyles.button}
+        onPress={onUpdate}
+      />
     </SheetPage>
   );
 }

@@ -17,8 +17,10 @@ export interface AppOtpInputHandle {
   focus(): void;
 }
 
-export interface AppOtpInputProps
-  extends Omit<TextInputProps, 'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'secureTextEntry'> {
+export interface AppOtpInputProps extends Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'secureTextEntry'
+> {
   /** An error code, or a text already translated, shown under the cells. */
   errMsg?: string | null;
   autoFocus?: boolean;

@@ -33,7 +33,9 @@ export class TwoFAService {
   }
 
   /** Sends exactly the two fields, whatever else the caller's record holds. */
-  static verifyTwoFASetup(request: VerifyTwoFASetupRequest): Promise<ApiEnvelope<{ backupCode?: string }>> {
+  static verifyTwoFASetup(
+    request: VerifyTwoFASetupRequest,
+  ): Promise<ApiEnvelope<{ backupCode?: string }>> {
     return mainApiClient.post(url('/auth/2fa/verify-setup'), {
       setupToken: request.setupToken,
       otp: request.otp,

@@ -34,10 +34,14 @@ export function banSecondsOf(failure: unknown): number | undefined {
  * The text under a code entry: the code's text, else an exception's translated
  * message, else the fallback key's text.
  */
-export function codeErrorText(failure: unknown, fallback: 'something-went-wrong' | 'try-again' = 'something-went-wrong'): string {
+export function codeErrorText(
+  failure: unknown,
+  fallback: 'something-went-wrong' | 'try-again' = 'something-went-wrong',
+): string {
   const code = getSingleErrorMessage(failure);
   if (code) return getErrorMessage({ code });
-  if (failure instanceof Error && failure.message) return tDynamic(failure.message, { defaultValue: failure.message });
+  if (failure instanceof Error && failure.message)
+    return tDynamic(failure.message, { defaultValue: failure.message });
   return t(fallback);
 }
 

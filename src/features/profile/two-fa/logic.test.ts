@@ -1,6 +1,12 @@
 import { banLabel, formatBackupCode, formatBanTime, wrappableMaskedEmail } from './format';
 import { twoFAPasscodeSchema, twoFARecoverySchema } from './schemas';
-import { decreaseStep, handOverBackupCode, setStep, takeBackupCode, useTwoFASetupStore } from './setupStore';
+import {
+  decreaseStep,
+  handOverBackupCode,
+  setStep,
+  takeBackupCode,
+  useTwoFASetupStore,
+} from './setupStore';
 import { resetAllStores } from '@/core/store';
 
 describe('formatBackupCode', () => {
@@ -44,7 +50,9 @@ describe('ban labels', () => {
 describe('code schemas', () => {
   const otpIssues = (otp: string) => {
     const result = twoFAPasscodeSchema.safeParse({ otp });
-    return result.success ? null : result.error.issues.map((issue) => [issue.path.join('.'), issue.message]);
+    return result.success
+      ? null
+      : result.error.issues.map((issue) => [issue.path.join('.'), issue.message]);
   };
 
   it('accepts six digits only; a short entry is invalid without a field message', () => {

@@ -42,7 +42,11 @@ function setupOnce(key: string) {
 export function useGetTwoFASetup(): TwoFASetupQuery {
   const key = getSetupKey() ?? '';
   // The answer for one key; a different key reads as loading until its own answer comes.
-  const [answer, setAnswer] = useState<{ key: string; data?: TwoFASetupData; error?: unknown } | null>(null);
+  const [answer, setAnswer] = useState<{
+    key: string;
+    data?: TwoFASetupData;
+    error?: unknown;
+  } | null>(null);
   useEffect(() => {
     if (!key) return;
     let live = true;
@@ -58,7 +62,10 @@ export function useGetTwoFASetup(): TwoFASetupQuery {
       live = false;
     };
   }, [key]);
-  const remove = useCallback(() => setAnswer((current) => (current ? { key: current.key } : current)), []);
+  const remove = useCallback(
+    () => setAnswer((current) => (current ? { key: current.key } : current)),
+    [],
+  );
   const current = answer !== null && answer.key === key;
   const waiting = !!key && !current;
   return {

@@ -22,12 +22,14 @@ export const useStep = () => useTwoFASetupStore((s) => s.step);
 export const useSetupData = () => useTwoFASetupStore((s) => s.setupData);
 export const useSetupKey = () => useTwoFASetupStore((s) => s.key);
 export const setStep = (step: number) => useTwoFASetupStore.setState({ step });
-export const setSetupData = (setupData: TwoFASetupData | null) => useTwoFASetupStore.setState({ setupData });
+export const setSetupData = (setupData: TwoFASetupData | null) =>
+  useTwoFASetupStore.setState({ setupData });
 export const decreaseStep = () =>
   useTwoFASetupStore.setState((s) => (s.step > 0 ? { step: s.step - 1 } : s));
 export const getSetupKey = () => useTwoFASetupStore.getState().key;
 export const setSetupKey = (key: string | null) => useTwoFASetupStore.setState({ key });
-export const resetSetupStore = () => useTwoFASetupStore.setState({ step: 0, setupData: null, key: null, pendingBackupCode: null });
+export const resetSetupStore = () =>
+  useTwoFASetupStore.setState({ step: 0, setupData: null, key: null, pendingBackupCode: null });
 
 // The backup code goes to its step in memory, read once: never as a route
 // parameter (the web build would keep it in the address and the history).

@@ -11,7 +11,17 @@ import { Text } from '@/ui/text';
 import { returnToTwoFA } from './SetupScreenLayout';
 import { twoFAStyles } from './styles';
 
-function CompletedPage({ title, desc, onDone, testID }: { title: string; desc: string; onDone: () => void; testID: string }) {
+function CompletedPage({
+  title,
+  desc,
+  onDone,
+  testID,
+}: {
+  title: string;
+  desc: string;
+  onDone: () => void;
+  testID: string;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={twoFAStyles.page} testID={testID}>
@@ -22,7 +32,12 @@ function CompletedPage({ title, desc, onDone, testID }: { title: string; desc: s
         <Text style={[twoFAStyles.desc, twoFAStyles.centred]}>{desc}</Text>
       </View>
       <View style={[twoFAStyles.bottom, { paddingBottom: insets.bottom > 0 ? 0 : 24 }]}>
-        <PrimaryButton testID={`${testID}-done`} label={t('done')} buttonStyle={twoFAStyles.button} onPress={onDone} />
+        <PrimaryButton
+          testID={`${testID}-done`}
+          label={t('done')}
+          buttonStyle={twoFAStyles.button}
+          onPress={onDone}
+        />
       </View>
     </View>
   );
@@ -55,5 +70,11 @@ export function RecoveryCompletedScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 4 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    gap: 4,
+  },
 });

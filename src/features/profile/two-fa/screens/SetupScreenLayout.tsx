@@ -27,7 +27,10 @@ export function returnToTwoFA(): void {
 }
 
 export function expiredToast(): void {
-  showToast({ type: 'miniError', text1: getErrorMessage({ code: ERROR_CODES.TWO_FACTOR_SETUP_EXPIRED }) });
+  showToast({
+    type: 'miniError',
+    text1: getErrorMessage({ code: ERROR_CODES.TWO_FACTOR_SETUP_EXPIRED }),
+  });
 }
 
 /**
@@ -35,7 +38,11 @@ export function expiredToast(): void {
  * closes the wizard. Stopped (without the end action) when the record changes
  * or the frame goes away.
  */
-export function useSetupExpiry(record: TwoFASetupData | undefined, settled: boolean, drop: () => void): void {
+export function useSetupExpiry(
+  record: TwoFASetupData | undefined,
+  settled: boolean,
+  drop: () => void,
+): void {
   useEffect(() => {
     if (!record || !settled) return;
     setSetupData(record);
@@ -96,7 +103,9 @@ export function SetupScreenLayout({ children }: { children: ReactNode }) {
       <LiteHeader title="2FA" leftIconPress={back} />
       {data ? (
         <View style={styles.progress} testID="two-fa-setup-progress">
-          <Text style={styles.stepLine}>{t('step-from-to', { current: step, total: SETUP_STEPS })}</Text>
+          <Text style={styles.stepLine}>
+            {t('step-from-to', { current: step, total: SETUP_STEPS })}
+          </Text>
           <View style={styles.bars}>
             {Array.from({ length: SETUP_STEPS }, (_, index) => (
               <View

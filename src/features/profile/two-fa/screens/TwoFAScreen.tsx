@@ -35,9 +35,20 @@ import { Warning } from './Warning';
 /** The setup opens this long after the e-mail code is accepted, once the sheet is closing. */
 export const OPEN_SETUP_DELAY_MS = 250;
 
-const failureToast = (failure: unknown) => showToast({ type: 'miniError', text1: codeErrorText(failure, 'try-again') });
+const failureToast = (failure: unknown) =>
+  showToast({ type: 'miniError', text1: codeErrorText(failure, 'try-again') });
 
-function GuideStep({ index, title, desc, children }: { index: number; title: string; desc: string; children?: React.ReactNode }) {
+function GuideStep({
+  index,
+  title,
+  desc,
+  children,
+}: {
+  index: number;
+  title: string;
+  desc: string;
+  children?: React.ReactNode;
+}) {
   return (
     <View style={styles.step}>
       <View style={styles.stepBadge}>
@@ -63,7 +74,11 @@ export function GuideMode() {
         <Text style={[twoFAStyles.title, twoFAStyles.centred]}>{t('2fa.instructions.title')}</Text>
         <Text style={[twoFAStyles.desc, twoFAStyles.centred]}>{t('2fa.instructions.desc')}</Text>
       </View>
-      <GuideStep index={1} title={t('2fa.instructions.steps.title-1')} desc={t('2fa.instructions.steps.desc-1')}>
+      <GuideStep
+        index={1}
+        title={t('2fa.instructions.steps.title-1')}
+        desc={t('2fa.instructions.steps.desc-1')}
+      >
         <View style={styles.apps}>
           <Text style={twoFAStyles.strong}>{t('2fa.instructions.steps.recommend-apps')}</Text>
           <View style={styles.appRow}>
@@ -72,17 +87,31 @@ export function GuideMode() {
           </View>
           <View style={styles.appRow}>
             <Image source={PngIcons.MicrosoftAuthenticator} style={styles.appIcon} />
-            <Text style={twoFAStyles.desc}>{t('2fa.instructions.steps.microsoft-authenticator')}</Text>
+            <Text style={twoFAStyles.desc}>
+              {t('2fa.instructions.steps.microsoft-authenticator')}
+            </Text>
           </View>
         </View>
         <Text style={twoFAStyles.desc}>{t('2fa.instructions.steps.note')}</Text>
       </GuideStep>
       <View style={styles.divider} />
-      <GuideStep index={2} title={t('2fa.instructions.steps.title-2')} desc={t('2fa.instructions.steps.desc-2')} />
+      <GuideStep
+        index={2}
+        title={t('2fa.instructions.steps.title-2')}
+        desc={t('2fa.instructions.steps.desc-2')}
+      />
       <View style={styles.divider} />
-      <GuideStep index={3} title={t('2fa.instructions.steps.title-3')} desc={t('2fa.instructions.steps.desc-3')} />
+      <GuideStep
+        index={3}
+        title={t('2fa.instructions.steps.title-3')}
+        desc={t('2fa.instructions.steps.desc-3')}
+      />
       <View style={styles.divider} />
-      <GuideStep index={4} title={t('2fa.instructions.steps.title-4')} desc={t('2fa.instructions.steps.desc-4')} />
+      <GuideStep
+        index={4}
+        title={t('2fa.instructions.steps.title-4')}
+        desc={t('2fa.instructions.steps.desc-4')}
+      />
       <Warning text={t('2fa.instructions.warning')} containerStyle={styles.warning} />
     </View>
   );
@@ -102,19 +131,30 @@ export function TwoFAScreen() {
   const disableWithBackup = useDisableTwoFAWithBackupCode();
   const invalidateUser = useInvalidateUser();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const user = userFull?.userInfo;
   const enabled = user?.twoFactor?.status === true;
-  const enabledAt = typeof user?.twoFactor?.enabledAt === 'string' ? user.twoFactor.enabledAt : undefined;
-  const pending = sendCode.isPending || verifyAccount.isPending || disableWithOtp.isPending || disableWithBackup.isPending;
+  const enabledAt =
+    typeof user?.twoFactor?.enabledAt === 'string' ? user.twoFactor.enabledAt : undefined;
+  const pending =
+    sendCode.isPending ||
+    verifyAccount.isPending ||
+    disableWithOtp.isPending ||
+    disableWithBackup.isPending;
 
   const handleContinue = useCallback(async () => {
     const email = user?.email;
     if (!email) {
-      showToast({ type: 'miniError', text1: getErrorMessage({ code: ERROR_CODES.USER_EMAIL_NOT_FOUND }) });
+      showToast({
+        type: 'miniError',
+        text1: getErrorMessage({ code: ERROR_CODES.USER_EMAIL_NOT_FOUND }),
+      });
       return;
     }
     const send = () => sendCode.mutateAsync();
@@ -167,7 +207,10 @@ export function TwoFAScreen() {
   return (
     <View style={twoFAStyles.page} testID="two-fa-screen">
       <LiteHeader title="2FA" leftIconPress={back} />
-      <ScrollView contentContainerStyle={[twoFAStyles.scroll, styles.content]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[twoFAStyles.scroll, styles.content]}
+        keyboardShouldPersistTaps="handled"
+      >
         {enabled ? (
           <View testID="two-fa-enabled">
             <View style={styles.centre}>
@@ -179,7 +222,9 @@ export function TwoFAScreen() {
               <View style={styles.stepBody}>
                 <Text style={twoFAStyles.strong}>{t('2fa.verify.authentication-application')}</Text>
                 {enabledAt ? (
-                  <Text style={twoFAStyles.desc}>{t('2fa.verify.added-date', { date: formatEnabledAt(enabledAt) })}</Text>
+                  <Text style={twoFAStyles.desc}>
+                    {t('2fa.verify.added-date', { date: formatEnabledAt(enabledAt) })}
+                  </Text>
                 ) : null}
               </View>
               <Pressable
@@ -246,6 +291,13 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E1E4EA' },
   warning: { marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tips: { flexDirection: 'row', gap: 8, marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: '#EBF1FF' },
+  tips: {
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#EBF1FF',
+  },
   tipIcon: { fontSize: 18 },
 });

@@ -8,7 +8,9 @@ import { showToast } from '@/ui/toast';
 import { useTwoFASetupStore } from '../setupStore';
 import { useSetupExpiry } from './SetupScreenLayout';
 
-jest.mock('expo-router', () => ({ router: { dismissTo: jest.fn(), back: jest.fn(), canGoBack: () => false, replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { dismissTo: jest.fn(), back: jest.fn(), canGoBack: () => false, replace: jest.fn() },
+}));
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
@@ -54,7 +56,9 @@ describe('setup frame expiry', () => {
   });
 
   it('waits while the record is still being fetched', () => {
-    renderHook(() => useSetupExpiry(record(new Date(Date.now() - 1000).toISOString()), false, jest.fn()));
+    renderHook(() =>
+      useSetupExpiry(record(new Date(Date.now() - 1000).toISOString()), false, jest.fn()),
+    );
     expect(router.dismissTo).not.toHaveBeenCalled();
   });
 });

@@ -96,11 +96,30 @@ export function SheetFrame({
 }
 
 export const sheetStyles = StyleSheet.create({
-  heading: { fontFamily: Fonts.SFSemi, fontSize: 20, color: '#0E121B', textAlign: 'center', marginTop: 16 },
-  desc: { fontFamily: Fonts.SFRegular, fontSize: 14, color: CustomColors.textSub600, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  heading: {
+    fontFamily: Fonts.SFSemi,
+    fontSize: 20,
+    color: '#0E121B',
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  desc: {
+    fontFamily: Fonts.SFRegular,
+    fontSize: 14,
+    color: CustomColors.textSub600,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 24,
+  },
   highlight: { color: CustomColors.primary, fontFamily: Fonts.SFMedium },
   icon: { alignItems: 'center' },
-  link: { fontFamily: Fonts.SFMedium, fontSize: 14, color: CustomColors.primary, textAlign: 'center', marginTop: 20 },
+  link: {
+    fontFamily: Fonts.SFMedium,
+    fontSize: 14,
+    color: CustomColors.primary,
+    textAlign: 'center',
+    marginTop: 20,
+  },
   linkDisabled: { color: CustomColors.textSub600 },
 });
 

@@ -2,7 +2,13 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Controller } from 'react-hook-form';
 import { Keyboard, Pressable, View } from 'react-native';
 
-import { getCountdownRemaining, nowSeconds, startCountdown, stopCountdown, useCountdown } from '@/core/countdown';
+import {
+  getCountdownRemaining,
+  nowSeconds,
+  startCountdown,
+  stopCountdown,
+  useCountdown,
+} from '@/core/countdown';
 import { getSingleErrorMessage } from '@/core/errors';
 import { EMAIL_MASK_OPTIONS, formatHiddenString } from '@/core/utils/format';
 import { t } from '@/i18n';
@@ -32,7 +38,11 @@ import { useCodeForm } from './useCodeForm';
 const EMAIL_MARKER = '___EMAIL___';
 
 /** The description with the masked address in the primary colour where the text names it. */
-export function otpDescriptionParts(email: string): { before: string; address: string; after: string } {
+export function otpDescriptionParts(email: string): {
+  before: string;
+  address: string;
+  after: string;
+} {
   const text = t('2fa.sheet.otp-desc', { email: EMAIL_MARKER });
   const [before, ...rest] = text.split(EMAIL_MARKER);
   if (rest.length === 0) return { before, address: '', after: '' };
@@ -121,7 +131,9 @@ function TwoFAOTPSheetImpl() {
       <Text style={sheetStyles.heading}>{t('2fa.sheet.otp-title')}</Text>
       <Text style={sheetStyles.desc}>
         {description.before}
-        {description.address ? <Text style={sheetStyles.highlight}>{description.address}</Text> : null}
+        {description.address ? (
+          <Text style={sheetStyles.highlight}>{description.address}</Text>
+        ) : null}
         {description.after}
       </Text>
       <Controller
@@ -153,7 +165,9 @@ function TwoFAOTPSheetImpl() {
           onPress={() => void handleResend()}
         >
           <Text style={[sheetStyles.link, resendDisabled ? sheetStyles.linkDisabled : null]}>
-            {resendLeft > 0 ? t('profile.verify-email.resend-code', { time: resendLeft }) : t('resend')}
+            {resendLeft > 0
+              ? t('profile.verify-email.resend-code', { time: resendLeft })
+              : t('resend')}
           </Text>
         </Pressable>
       ) : null}

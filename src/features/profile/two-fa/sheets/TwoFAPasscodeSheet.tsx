@@ -102,7 +102,11 @@ function TwoFAPasscodeSheetImpl() {
           />
         )}
       />
-      <Pressable testID="two-fa-passcode-forgot" accessibilityRole="button" onPress={handleOpenRecovery}>
+      <Pressable
+        testID="two-fa-passcode-forgot"
+        accessibilityRole="button"
+        onPress={handleOpenRecovery}
+      >
         <Text style={sheetStyles.link}>{t('2fa.sheet.passcode-forgot')}</Text>
       </Pressable>
     </SheetFrame>

@@ -54,7 +54,11 @@ function TwoFARecoverySheetImpl() {
   const handlePaste = useCallback(async () => {
     const text = await clipboard.getString();
     if (!text) return;
-    form.setValue('recoveryCode', text, { shouldDirty: true, shouldTouch: true, shouldValidate: true });
+    form.setValue('recoveryCode', text, {
+      shouldDirty: true,
+      shouldTouch: true,
+      shouldValidate: true,
+    });
   }, [form]);
 
   const onDismiss = useCallback(() => {
@@ -100,7 +104,12 @@ function TwoFARecoverySheetImpl() {
               selectTextOnFocus
               style={styles.input}
             />
-            <Pressable testID="two-fa-recovery-paste" accessibilityRole="button" onPress={() => void handlePaste()} style={styles.paste}>
+            <Pressable
+              testID="two-fa-recovery-paste"
+              accessibilityRole="button"
+              onPress={() => void handlePaste()}
+              style={styles.paste}
+            >
               <Icons.Copy iconSize={16} color={CustomColors.primary} />
               <Text style={styles.pasteText}>{t('paste')}</Text>
             </Pressable>
@@ -138,7 +147,14 @@ const styles = StyleSheet.create({
   paste: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingLeft: 8 },
   pasteText: { fontFamily: Fonts.SFMedium, fontSize: 14, color: CustomColors.primary },
   error: { marginTop: 6, fontFamily: Fonts.SFRegular, fontSize: 12, color: '#E93544' },
-  tip: { flexDirection: 'row', gap: 8, marginTop: 20, padding: 12, borderRadius: 12, backgroundColor: '#F5F7FA' },
+  tip: {
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: 20,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#F5F7FA',
+  },
   tipIcon: { fontSize: 16 },
   tipText: { flex: 1, fontFamily: Fonts.SFRegular, fontSize: 13, color: CustomColors.textSub600 },
 });

@@ -32,7 +32,16 @@ export const twoFAOTPRef: SheetRef = { current: null };
 export const RESEND_COOLDOWN_SECONDS = 60;
 
 export function clearTwoFAOTPSession(): void {
-  useTwoFAOTPStore.setState({ ...EMPTY, onSubmit: undefined, onResend: undefined, banTimerId: undefined, resendTimerId: undefined }, true);
+  useTwoFAOTPStore.setState(
+    {
+      ...EMPTY,
+      onSubmit: undefined,
+      onResend: undefined,
+      banTimerId: undefined,
+      resendTimerId: undefined,
+    },
+    true,
+  );
 }
 
 export function isTwoFAOTPResendCooldownActive(id: string): boolean {

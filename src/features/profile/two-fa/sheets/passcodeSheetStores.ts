@@ -32,7 +32,10 @@ export function clearTwoFAPasscodeSession(): void {
   usePasscodeStore.setState({ onSubmit: undefined, banTimerId: undefined }, true);
 }
 
-export function presentTwoFARecoverySheet(onSubmit: (code: string) => Promise<unknown>, banTimerId?: string): void {
+export function presentTwoFARecoverySheet(
+  onSubmit: (code: string) => Promise<unknown>,
+  banTimerId?: string,
+): void {
   useRecoveryStore.setState({ onSubmit, banTimerId }, true);
   twoFARecoveryRef.current?.present();
 }

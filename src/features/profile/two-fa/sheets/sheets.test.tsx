@@ -16,11 +16,16 @@ import {
 } from '.';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 414, height: 896 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 414, height: 896 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function Sheets() {
   return (
@@ -41,7 +46,12 @@ describe('e-mail code sheet presentation', () => {
   it('sends no second code while the resend cooldown runs', async () => {
     render(<Sheets />);
     const send = jest.fn().mockResolvedValue(undefined);
-    const options = { resendTimerId: TWO_FA_COUNTDOWNS.EMAIL_OTP_RESEND, showResend: true, onResend: send, sendOnPresent: send };
+    const options = {
+      resendTimerId: TWO_FA_COUNTDOWNS.EMAIL_OTP_RESEND,
+      showResend: true,
+      onResend: send,
+      sendOnPresent: send,
+    };
     await act(() => presentTwoFAOTPSheet('ana@example.com', jest.fn(), options));
     expect(send).toHaveBeenCalledTimes(1);
     expect(getCountdownRemaining(TWO_FA_COUNTDOWNS.EMAIL_OTP_RESEND)).toBeGreaterThan(55);
@@ -57,7 +67,9 @@ describe('e-mail code sheet presentation', () => {
     await act(() => presentTwoFAOTPSheet('a@b.co', jest.fn(), { sendOnPresent: send }));
     expect(send).toHaveBeenCalledTimes(2);
     const failing = jest.fn().mockRejectedValue({ message: 'EMAIL_SEND' });
-    await expect(presentTwoFAOTPSheet('a@b.co', jest.fn(), { sendOnPresent: failing, resendTimerId: 'X' })).rejects.toEqual({
+    await expect(
+      presentTwoFAOTPSheet('a@b.co', jest.fn(), { sendOnPresent: failing, resendTimerId: 'X' }),
+    ).rejects.toEqual({
       message: 'EMAIL_SEND',
     });
     expect(getCountdownRemaining('X')).toBe(0);
@@ -73,7 +85,10 @@ describe('e-mail code sheet presentation', () => {
 describe('code sheet submissions', () => {
   async function typeAndConfirm(sheet: string, code: string) {
     await act(async () => {
-      fireEvent.changeText(screen.getByTestId(`${sheet}-input`).findByProps({ testID: 'passcode-text-input' }), code);
+      fireEvent.changeText(
+        screen.getByTestId(`${sheet}-input`).findByProps({ testID: 'passcode-text-input' }),
+        code,
+      );
     });
     await act(async () => {
       fireEvent.press(screen.getByTestId(`${sheet}-sheet-confirm`));
@@ -86,7 +101,9 @@ describe('code sheet submissions', () => {
   ])('a ban of %i s turns the confirm label into %p', async (seconds, label) => {
     render(<Sheets />);
     const onSubmit = jest.fn().mockRejectedValue(banFailure(seconds));
-    await act(() => presentTwoFAOTPSheet('a@b.co', onSubmit, { banTimerId: TWO_FA_COUNTDOWNS.EMAIL_OTP_BAN }));
+    await act(() =>
+      presentTwoFAOTPSheet('a@b.co', onSubmit, { banTimerId: TWO_FA_COUNTDOWNS.EMAIL_OTP_BAN }),
+    );
     await typeAndConfirm('two-fa-otp', '123456');
     expect(onSubmit).toHaveBeenCalledWith('123456');
     await waitFor(() => expect(screen.getByText(label)).toBeTruthy());
@@ -102,7 +119,10 @@ describe('code sheet submissions', () => {
     expect(getCountdownRemaining(TWO_FA_COUNTDOWNS.EMAIL_OTP_BAN)).toBe(0);
     expect(screen.queryByText(/^\d\d:\d\d:\d\d$/)).toBeNull();
     act(() => {
-      fireEvent(screen.getByTestId('two-fa-otp-input').findByProps({ testID: 'passcode-text-input' }), 'focus');
+      fireEvent(
+        screen.getByTestId('two-fa-otp-input').findByProps({ testID: 'passcode-text-input' }),
+        'focus',
+      );
     });
     await waitFor(() => expect(screen.queryByTestId('otp-error')).toBeNull());
   });
@@ -150,4 +170,3 @@ describe('code sheet submissions', () => {
     expect(onSubmit).toHaveBeenCalledWith('123456', 'OTP');
   });
 });
-
