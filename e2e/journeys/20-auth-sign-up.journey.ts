@@ -1,6 +1,5 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import {
-  PASSCODE,
   PHONE,
   accountState,
   mailedCode,
@@ -9,6 +8,7 @@ import {
   throughOnboarding,
   typeCode,
   typeInto,
+  typeSignUpCredentials,
   visible,
 } from './auth.support';
 
@@ -27,16 +27,7 @@ export const journey = defineJourney({
     await page.getByTestId('welcome-sign-up').click();
     await readAndAgreeTerms(page);
 
-    await visible(page, 'sign-up-login-id');
-    await typeInto(page, 'sign-up-login-id', LOGIN_ID);
-    await page.getByTestId('sign-up-continue').click();
-    await visible(page, 'sign-up-passcode');
-    await typeCode(page, 'sign-up-passcode', PASSCODE);
-    await page.getByTestId('sign-up-continue').click();
-    await visible(page, 'sign-up-repasscode');
-    await typeCode(page, 'sign-up-repasscode', PASSCODE);
-
-    await page.getByTestId('sign-up-continue').click();
+    await typeSignUpCredentials(page, LOGIN_ID, { captcha: false });
 
     await page.getByTestId('sign-up-option-email').click();
     await visible(page, 'email-code-email');

@@ -4,11 +4,11 @@ import {
   PHONE,
   accountState,
   mailedCode,
-  passCaptcha,
   readAndAgreeTerms,
   throughOnboarding,
   typeCode,
   typeInto,
+  typeSignUpCredentials,
   visible,
 } from './auth.support';
 
@@ -27,16 +27,7 @@ export const journey = defineJourney({
     await page.getByTestId('welcome-sign-up').click();
     await readAndAgreeTerms(page);
 
-    await visible(page, 'sign-up-login-id');
-    await typeInto(page, 'sign-up-login-id', LOGIN_ID);
-    await page.getByTestId('sign-up-continue').click();
-    await visible(page, 'sign-up-passcode');
-    await typeCode(page, 'sign-up-passcode', PASSCODE);
-    await page.getByTestId('sign-up-continue').click();
-    await visible(page, 'sign-up-repasscode');
-    await typeCode(page, 'sign-up-repasscode', PASSCODE);
-    await passCaptcha(page);
-    await page.getByTestId('sign-up-continue').click();
+    await typeSignUpCredentials(page, LOGIN_ID, { captcha: true });
 
     // The e-mail sheet (the captcha token of this sign-up is still held): the address, then the mailed code.
     await page.getByTestId('sign-up-option-email').click();

@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
-
-const CATALOG_CHUNK =
-  /\/_expo\/static\/js\/web\/(bd|cn|de|fr|ha|hi|id|ja|ko|ph|pt|ru)-[0-9a-f]+\.js$/;
+import { pickOnGetStarted, recordCatalogChunks, visible } from './language.support';
 
 /** What a language changes on the first screens, in its own words. */
 const LANGUAGES = [
@@ -26,10 +24,6 @@ const LANGUAGES = [
   { code: 'bd', getStarted: 'শুরু করুন', title: 'Quorvane-এ স্বাগতম', login: 'লগ ইন' },
 ] as const;
 
-async function visible(page: Page, testId: string, timeout = 20_000): Promise<void> {
-  await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
-}
-
 async function screenText(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).first().innerText();
 }
@@ -37,11 +31,7 @@ async function screenText(page: Page, testId: string): Promise<string> {
 export const journey = defineJourney({
   name: 'language: each catalog loads when picked, the first screens change and the choice survives a restart',
   async run({ page, appUrl, screenshot }) {
-    const chunks: string[] = [];
-    page.on('request', (request) => {
-      const match = CATALOG_CHUNK.exec(new URL(request.url()).pathname);
-      if (match) chunks.push(match[1]);
-    });
+    const chunks = recordCatalogChunks(page);
 
     await page.goto(appUrl);
     await visible(page, 'get-started-screen', 30_000);
@@ -50,26 +40,7 @@ export const journey = defineJourney({
     expectTrue(chunks.length === 0, `no other catalog is loaded at start: ${chunks.join(', ')}`);
 
     for (const language of LANGUAGES) {
-      await page.getByTestId('get-started-language').click();
-      await visible(page, 'language-screen');
-      await page.getByTestId(`language-row-${language.code}`).click();
-      await visible(page, 'get-started-screen');
-      await page
-        .getByText(language.getStarted, { exact: true })
-        .waitFor({ state: 'visible', timeout: 15_000 });
-      const text = await screenText(page, 'get-started-screen');
-      expectTrue(
-        text.includes(language.title),
-        `${language.code}: the get-started title changed: ${text}`,
-      );
-      expectTrue(
-        !text.includes('Get started'),
-        `${language.code}: no English left on the button: ${text}`,
-      );
-      expectTrue(
-        chunks.includes(language.code),
-        `${language.code}: its catalog was loaded on demand`,
-      );
+      await pickOnGetStarted(page, language, chunks);
       await screenshot(`get-started-${language.code}`);
     }
 

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
-
-const CATALOG_CHUNK = /\/_expo\/static\/js\/web\/(sp|tr|ur|vi)-[0-9a-f]+\.js$/;
+import { pickOnGetStarted, recordCatalogChunks, visible } from './language.support';
 
 /** What a language changes on the first screen, in its own words. */
 const LANGUAGES = [
@@ -14,10 +13,6 @@ const LANGUAGES = [
 
 const DIRECTION_MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/;
 
-async function visible(page: Page, testId: string, timeout = 20_000): Promise<void> {
-  await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
-}
-
 async function flagButtonLeft(page: Page): Promise<number> {
   const box = await page.getByTestId('get-started-language').first().boundingBox();
   if (!box) throw new Error('the language button has no box');
@@ -27,11 +22,7 @@ async function flagButtonLeft(page: Page): Promise<number> {
 export const journey = defineJourney({
   name: 'language: Spanish, Turkish, Vietnamese and Urdu load when picked; Urdu keeps the left-to-right layout',
   async run({ page, appUrl, screenshot }) {
-    const chunks: string[] = [];
-    page.on('request', (request) => {
-      const match = CATALOG_CHUNK.exec(new URL(request.url()).pathname);
-      if (match) chunks.push(match[1]);
-    });
+    const chunks = recordCatalogChunks(page);
 
     await page.goto(appUrl);
     await visible(page, 'get-started-screen', 30_000);
@@ -39,27 +30,7 @@ export const journey = defineJourney({
     expectTrue(chunks.length === 0, `no other catalog is loaded at start: ${chunks.join(', ')}`);
 
     for (const language of LANGUAGES) {
-      await page.getByTestId('get-started-language').click();
-      await visible(page, 'language-screen');
-      await page.getByTestId(`language-row-${language.code}`).click();
-      await visible(page, 'get-started-screen');
-      await page
-        .getByText(language.getStarted, { exact: true })
-        .first()
-        .waitFor({ state: 'visible', timeout: 15_000 });
-      const text = await page.getByTestId('get-started-screen').first().innerText();
-      expectTrue(
-        text.includes(language.title),
-        `${language.code}: the get-started title changed: ${text}`,
-      );
-      expectTrue(
-        !text.includes('Get started'),
-        `${language.code}: no English left on the button: ${text}`,
-      );
-      expectTrue(
-        chunks.includes(language.code),
-        `${language.code}: its catalog was loaded on demand`,
-      );
+      await pickOnGetStarted(page, language, chunks);
       await screenshot(`get-started-${language.code}`);
     }
 

@@ -21,33 +21,17 @@ export const journey = defineJourney({
       'daily as digits',
     );
 
-    // The globe turns where the browser renders WebGL; elsewhere the figures stand alone.
-    type Stats = { frames: number; rotationY: number; webgl: boolean };
-    const stats = () =>
-      page.evaluate(() =>
-        (
-          window as unknown as { __quorvaneTest: { scene3d?: { stats(): Stats } } }
-        ).__quorvaneTest.scene3d?.stats(),
-      );
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __quorvaneTest: { scene3d?: unknown } }).__quorvaneTest.scene3d !==
-        undefined,
-      undefined,
-      { timeout: 20_000 },
-    );
-    const first = await stats();
-    if (first?.webgl) {
-      await page.waitForFunction(
-        () =>
-          ((
-            window as unknown as { __quorvaneTest: { scene3d: { stats(): Stats } } }
-          ).__quorvaneTest.scene3d.stats().frames ?? 0) > 10,
-        undefined,
-        { timeout: 30_000 },
-      );
-      const later = await stats();
-      expectTrue((later?.rotationY ?? 0) > 0, `the globe turns: ${JSON.stringify(later)}`);
+    // The globe turns where the browser renders WebGL (as the user sees it: its picture changes);
+    // elsewhere the figures stand alone.
+    const globe = page.locator('[data-testid="world-page"] canvas').first();
+    if (await globe.isVisible().catch(() => false)) {
+      const first = await globe.screenshot();
+      let turned = false;
+      for (let i = 0; i < 10 && !turned; i += 1) {
+        await page.waitForTimeout(500);
+        turned = !first.equals(await globe.screenshot());
+      }
+      expectTrue(turned, 'the globe turns');
     }
     await screenshot('world');
 

@@ -226,3 +226,25 @@ export async function pressThroughTerms(page: Page, buttonTestId: string): Promi
   ]);
   if (first === 'terms') await readAndAgreeTerms(page);
 }
+
+/**
+ * The sign-up credentials as a person types them: login ID, passcode, the passcode again, the
+ * captcha page when this backend asks for one, then on to the sign-up methods.
+ */
+export async function typeSignUpCredentials(
+  page: Page,
+  loginId: string,
+  { captcha }: { captcha: boolean },
+  passcode = PASSCODE,
+): Promise<void> {
+  await visible(page, 'sign-up-login-id');
+  await typeInto(page, 'sign-up-login-id', loginId);
+  await page.getByTestId('sign-up-continue').click();
+  await visible(page, 'sign-up-passcode');
+  await typeCode(page, 'sign-up-passcode', passcode);
+  await page.getByTestId('sign-up-continue').click();
+  await visible(page, 'sign-up-repasscode');
+  await typeCode(page, 'sign-up-repasscode', passcode);
+  if (captcha) await passCaptcha(page);
+  await page.getByTestId('sign-up-continue').click();
+}
