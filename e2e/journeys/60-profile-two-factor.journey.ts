@@ -6,6 +6,7 @@ import {
   mailedCode,
   setAccountEmail,
   typeCode,
+  typeInto,
   visible,
 } from './auth.support';
 
@@ -82,8 +83,7 @@ export const journey = defineJourney({
     await visible(page, 'two-fa-passcode-sheet');
     await page.getByTestId('two-fa-passcode-forgot').click();
     await visible(page, 'two-fa-recovery-sheet');
-    await page.getByTestId('two-fa-recovery-input').click();
-    await page.keyboard.type(backup, { delay: 20 });
+    await typeInto(page, 'two-fa-recovery-input', backup);
     await page.getByTestId('two-fa-recovery-sheet-confirm').click();
     await visible(page, 'two-fa-guide');
     await screenshot('two-fa-off');

@@ -110,22 +110,26 @@ export async function setVersionOverlay(
 }
 
 /** Clicks a text field as a person does, then types on the keyboard. */
+/** As a person waits for the cursor before typing: the focus inside the field (a sheet may still be sliding in). */
+async function waitForFocusIn(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => Boolean(document.activeElement?.closest(`[data-testid="${id}"]`)),
+    testId,
+    { timeout: 10_000 },
+  );
+}
+
 export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  const field = page.getByTestId(testId);
-  await field.click();
+  await page.getByTestId(testId).click();
+  await waitForFocusIn(page, testId);
   await page.keyboard.type(text, { delay: 25 });
 }
 
 /** Taps a six-cell code field, then types the digits. */
 export async function typeCode(page: Page, fieldTestId: string, code: string): Promise<void> {
-  // The cells are one field: a tap anywhere on them lands on its input. As a person waits for the
-  // cursor before typing, wait until the field has the focus (a sheet may still be sliding in).
+  // The cells are one field: a tap anywhere on them lands on its input.
   await page.getByTestId(fieldTestId).last().click();
-  await page.waitForFunction(
-    (id) => Boolean(document.activeElement?.closest(`[data-testid="${id}"]`)),
-    fieldTestId,
-    { timeout: 10_000 },
-  );
+  await waitForFocusIn(page, fieldTestId);
   await page.keyboard.type(code, { delay: 30 });
 }
 
