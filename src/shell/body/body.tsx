@@ -11,7 +11,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { BanAccModal, BanAccModalRef } from '@/core/http';
+import { BIP39_ENGLISH_WORDS } from '@/core/bip39English';
 import { LoggerService } from '@/core/logger';
+import { knowPhraseWords } from '@/core/redact';
 import { registerDateLocale } from '@/core/session/dateLocale';
 import { SessionEndModalRef } from '@/core/session/sessionEndModal';
 import { contextRef } from '@/core/session/context';
@@ -117,6 +119,7 @@ export { SetupCompletedScreen } from '@/features/profile/two-fa/screens/Complete
 export { SetupScreen } from '@/features/profile/two-fa/screens/SetupSteps';
 export { OTPCodeScreen } from '@/features/profile/two-fa/screens/SetupSteps';
 export { RecoveryCodeScreen } from '@/features/profile/two-fa/screens/SetupSteps';
+export { TwoFASetupLayout } from '@/features/profile/two-fa/screens/TwoFASetupLayout';
 export { SecurityGroupDetailLayout } from '@/features/groups/screens/SecurityGroupDetailLayout';
 export { SecurityGroupDetailScreen } from '@/features/groups/screens/SecurityGroupDetailScreen';
 export { SecurityGroupHistoryScreen } from '@/features/groups/screens/SecurityGroupHistoryScreen';
@@ -151,6 +154,7 @@ export function BodyProviders({ children }: { children: ReactNode }) {
 startBody();
 
 function startBody(): void {
+  knowPhraseWords(BIP39_ENGLISH_WORDS);
   runBodyEntry();
   registerDateLocale((name) => dayjs.locale(name));
   adsService
