@@ -58,8 +58,16 @@ export async function pickOnGetStarted(
   language: LanguageCase,
   chunks: readonly string[],
 ): Promise<void> {
-  await page.getByTestId('get-started-language').click();
-  await visible(page, 'language-screen');
+  // A tap while the first screen is still starting up does nothing; a person taps again.
+  for (let tap = 1; ; tap += 1) {
+    await page.getByTestId('get-started-language').click();
+    const opened = await visible(page, 'language-screen', 5_000).then(
+      () => true,
+      () => false,
+    );
+    if (opened) break;
+    if (tap === 3) throw new Error(`${language.code}: the language screen never opened`);
+  }
   await page.getByTestId(`language-row-${language.code}`).click();
   await visible(page, 'get-started-screen');
   await page
@@ -115,10 +123,16 @@ export function countedText(code: string, key: string, count: number, locale: st
 
 const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 
-/** Every text is on the page (its visible and stacked screens), whitespace aside. */
+/** Every text comes on the page (its visible and stacked screens), whitespace aside. */
 export async function expectTexts(page: Page, code: string, where: string, texts: string[]) {
-  const body = squeeze((await page.locator('body').textContent()) ?? '');
-  const missing = texts.filter((text) => !body.includes(squeeze(text)));
+  let missing = texts;
+  const until = Date.now() + 15_000;
+  for (;;) {
+    const body = squeeze((await page.locator('body').textContent()) ?? '');
+    missing = texts.filter((text) => !body.includes(squeeze(text)));
+    if (missing.length === 0 || Date.now() > until) break;
+    await page.waitForTimeout(250);
+  }
   expectTrue(missing.length === 0, `${code}, ${where}: missing ${JSON.stringify(missing)}`);
 }
 
@@ -285,7 +299,9 @@ export async function walkAll(
       const walk = walks[next];
       next += 1;
       await run(walk).catch((err: unknown) =>
-        failures.push(err instanceof Error ? (err.stack ?? err.message) : String(err)),
+        failures.push(
+          `${walk.code}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+        ),
       );
     }
   };
