@@ -162,5 +162,13 @@ export const journey = defineJourney({
     await shown(page, 'wallet-home-manage').click();
     await shown(page, 'manage-wallets-screen').waitFor({ timeout: 10_000 });
     expectTrue((await accountRows(page, 0)) === 2, 'both accounts are there after unlocking');
+
+    // The first account's detail: its value in the display currency and the backed-up mark.
+    await shown(page, 'manage-wallet-0').locator('[data-testid^="manage-account-"]').first().click();
+    await shown(page, 'address-detail-screen').waitFor({ timeout: 10_000 });
+    await shown(page, 'address-detail-backed-up').waitFor({ timeout: 10_000 });
+    const value = (await shown(page, 'address-detail-value').innerText()).trim();
+    expectTrue(/^\$\d+(\.\d{1,2})?$/.test(value), `the account shows its value: ${value}`);
+    await screenshot('account-detail');
   },
 });
