@@ -152,7 +152,7 @@ export const journey = defineJourney({
 
     // The app opened again, without an app session: the first screens, the wallet tab, then the
     // passcode opens the same wallet.
-    await page.reload();
+    await page.goto(appUrl);
     await throughOnboarding(page);
     await page.getByTestId('tab-switcher-wallet').click();
     await visible(page, 'wallet-login-screen', 30_000);
