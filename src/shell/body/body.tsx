@@ -117,6 +117,13 @@ export { SetupCompletedScreen } from '@/features/profile/two-fa/screens/Complete
 export { SetupScreen } from '@/features/profile/two-fa/screens/SetupSteps';
 export { OTPCodeScreen } from '@/features/profile/two-fa/screens/SetupSteps';
 export { RecoveryCodeScreen } from '@/features/profile/two-fa/screens/SetupSteps';
+export { SocialConnectsLayout } from '@/features/social-connects/screens/SocialConnectsLayout';
+export { SocialConnectsScreen } from '@/features/social-connects/screens/SocialConnectsScreen';
+export { SelectPlatformScreen } from '@/features/social-connects/screens/SelectPlatformScreen';
+export { LinkAccountLayout } from '@/features/social-connects/screens/LinkAccountLayout';
+export { LinkAccountScreen } from '@/features/social-connects/screens/LinkAccountScreen';
+export { ConnectScreen } from '@/features/social-connects/screens/ConnectScreen';
+export { VerificationScreen } from '@/features/social-connects/screens/VerificationScreen';
 export { SecurityGroupDetailLayout } from '@/features/groups/screens/SecurityGroupDetailLayout';
 export { SecurityGroupDetailScreen } from '@/features/groups/screens/SecurityGroupDetailScreen';
 export { SecurityGroupHistoryScreen } from '@/features/groups/screens/SecurityGroupHistoryScreen';
