@@ -107,6 +107,7 @@ export { ConfirmEmailScreen } from '@/features/profile/screens/ConfirmEmailScree
 export { DeviceManagementScreen } from '@/features/profile/screens/DeviceManagementScreen';
 export { EnterEmailOTPScreen } from '@/features/profile/screens/EnterEmailOTPScreen';
 export { ProfileScreen } from '@/features/profile/screens/ProfileScreen';
+export { DappAeonScreen } from '@/features/profile/screens/DappAeonScreen';
 export { PrivacyScreen } from '@/features/profile/screens/PrivacyScreen';
 export { QRScreen } from '@/features/profile/screens/QRScreen';
 export { UsernameInputScreen } from '@/features/profile/screens/UsernameInputScreen';
