@@ -107,7 +107,7 @@ export function ProfileScreen() {
   const [logoutShown, setLogoutShown] = useState(false);
   const [faceModalShown, setFaceModalShown] = useState(false);
   const user = userFull?.userInfo ?? currentUser;
-  const faceStatus = useMemo(() => faceStatusOf(currentUser), [currentUser]);
+  const faceStatus = useMemo(() => faceStatusOf(user), [user]);
   const face = getFaceStatus(faceStatus);
   const badges = useMemo(
     () => badgeList(userFull?.userInfo as Parameters<typeof badgeList>[0]),
@@ -172,7 +172,7 @@ export function ProfileScreen() {
     <View style={styles.page} testID="profile-screen">
       <ScrollView contentContainerStyle={styles.scroll}>
         <UserInfoTopper
-          username={displayName(currentUser)}
+          username={displayName(user)}
           avatar={avatar}
           checkUpdateAllowed={version.isCheckUpdateOTA !== false}
           onEditAvatar={() => push('/profile/avatar')}
