@@ -8,10 +8,11 @@ import {
   unsubscribeTopicNotification,
 } from '@/shell/push';
 
-import { startSignOut } from './signOut';
+import { DELETE_WAIT_MS, startFakeDeleteAccount, startSignOut } from './signOut';
 
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/cookies', () => jest.requireActual('@/platform/cookies/fake'));
+const { webViewCookies } = jest.requireMock<typeof import('@/platform/cookies/fake')>('@/platform/cookies');
 jest.mock('@/platform/device', () => ({
   deviceInfo: { getUniqueId: () => Promise.resolve('device-1') },
 }));
@@ -47,5 +48,26 @@ describe('sign-out offline', () => {
     expect(fcmLogout).toHaveBeenCalledWith('device-1');
     expect(await asyncKeyValueStore.getItem(FCM_FLAG)).toBe(FCM_UNSUBSCRIBED);
     expect(await asyncKeyValueStore.getItem(FCM_SUBSCRIBE_TAG)).toBeNull();
+  });
+});
+
+describe('review-account deletion', () => {
+  it('waits, then signs out fully even when the cookie store fails, and sends no deletion request', async () => {
+    jest.spyOn(sessionService, 'getRefreshSession').mockReturnValue('refresh-2');
+    const logout = jest.spyOn(TorlithEKYCService, 'logout').mockResolvedValue(undefined as never);
+    jest.mocked(unsubscribeTopicNotification).mockResolvedValue(undefined);
+    jest.spyOn(webViewCookies, 'clearAll').mockRejectedValue(new Error('cookie store locked'));
+    const steps: string[] = [];
+    await startFakeDeleteAccount({
+      signOutLocally: () => steps.push('signed-out'),
+      closeModal: () => steps.push('modal-closed'),
+      toggleLoading: (on) => steps.push(on ? 'spinner-on' : 'spinner-off'),
+      wait: async (ms) => {
+        steps.push(`wait-${ms}`);
+      },
+    });
+    expect(steps).toEqual(['modal-closed', 'spinner-on', `wait-${DELETE_WAIT_MS}`, 'signed-out', 'spinner-off']);
+    // The backend session ends with it.
+    expect(logout).toHaveBeenCalledWith('refresh-2');
   });
 });
