@@ -1,10 +1,12 @@
+import type { Page } from 'playwright-core';
+
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, signedCall, toLoginScreen, visible } from './auth.support';
 
 const LOGIN_ID = '470064';
 
 /** The refresh token the app holds, as the backend would see it replayed. */
-async function heldRefreshToken(page: import('playwright-core').Page): Promise<string> {
+async function heldRefreshToken(page: Page): Promise<string> {
   const stored = await page.evaluate(() => localStorage.getItem('async/refreshSession'));
   if (!stored) throw new Error('no refresh token is held');
   return stored.startsWith('"') ? (JSON.parse(stored) as string) : stored;

@@ -1,6 +1,7 @@
 import { TorlithEKYCService } from '@/core/api';
 import { sessionService } from '@/core/session';
 import { asyncKeyValueStore } from '@/platform/async-storage';
+import { webViewCookies } from '@/platform/cookies';
 import {
   FCM_FLAG,
   FCM_SUBSCRIBE_TAG,
@@ -12,7 +13,6 @@ import { DELETE_WAIT_MS, startFakeDeleteAccount, startSignOut } from './signOut'
 
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/cookies', () => jest.requireActual('@/platform/cookies/fake'));
-const { webViewCookies } = jest.requireMock<typeof import('@/platform/cookies/fake')>('@/platform/cookies');
 jest.mock('@/platform/device', () => ({
   deviceInfo: { getUniqueId: () => Promise.resolve('device-1') },
 }));
