@@ -26,6 +26,8 @@ import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
 import { Banners } from '../components/Banners';
+import { VideoView } from '../components/VideoView';
+import { Videos } from '../videos';
 import { RankItem } from '../components/RankItem';
 import { formatAmount } from '../format';
 import { useHomeBanner } from '../queries';
@@ -219,6 +221,12 @@ export function HomePageScreen() {
         ) : (
           <>
             <View style={[styles.card, styles.balanceCard]} testID="home-balance-card">
+              <VideoView
+                src={Videos.circleCoin}
+                resizeMode="cover"
+                styles={StyleSheet.absoluteFill}
+                testID="home-balance-video"
+              />
               <AmountBlock
                 amount={tokenInfo?.quorvaneGoldTokenAmount}
                 visible={visible}
