@@ -224,7 +224,7 @@ export function HomePageScreen() {
               <VideoView
                 src={Videos.circleCoin}
                 resizeMode="cover"
-                styles={StyleSheet.absoluteFill}
+                styles={styles.balanceVideo}
                 testID="home-balance-video"
               />
               <AmountBlock
@@ -284,6 +284,8 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', gap: 16 },
   card: { flex: 1, aspectRatio: 1 / 1.05, borderRadius: 20, overflow: 'hidden' },
   balanceCard: { backgroundColor: '#FFF4D6', padding: 16 },
+  // The clip fills the card behind the amount.
+  balanceVideo: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   recoveryCard: { backgroundColor: '#EAE9FE', padding: 16 },
   cover: { resizeMode: 'cover', transform: [{ scale: 1.05 }] },
   amount: { fontSize: 22, lineHeight: 28, fontWeight: '700', color: CustomColors.textStrong950 },
