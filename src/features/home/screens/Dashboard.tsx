@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, aspectRatio: 1 / 1.05, borderRadius: 20, overflow: 'hidden' },
   balanceCard: { backgroundColor: '#FFF4D6', padding: 16 },
   // The clip fills the card behind the amount.
-  balanceVideo: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  balanceVideo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   recoveryCard: { backgroundColor: '#EAE9FE', padding: 16 },
   cover: { resizeMode: 'cover', transform: [{ scale: 1.05 }] },
   amount: { fontSize: 22, lineHeight: 28, fontWeight: '700', color: CustomColors.textStrong950 },
