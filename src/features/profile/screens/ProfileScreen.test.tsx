@@ -104,10 +104,16 @@ describe('profile page', () => {
   it('presents the two-factor e-mail prompt once when asked by the route', () => {
     mockParams = { twoFANeedConfirm: 'true' };
     mockProfile = profileWith('470001');
-    render(<ProfileScreen />);
+    const view = render(<ProfileScreen />);
     expect(router.setParams).toHaveBeenCalledWith({ twoFANeedConfirm: '' });
+    // The cleared parameter comes back as the route's new value before the prompt is due.
+    mockParams = { twoFANeedConfirm: '' };
+    view.rerender(<ProfileScreen />);
     expect(mockPresent).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(100));
+    expect(mockPresent).toHaveBeenCalledTimes(1);
+    view.rerender(<ProfileScreen />);
+    act(() => jest.advanceTimersByTime(1000));
     expect(mockPresent).toHaveBeenCalledTimes(1);
   });
 

@@ -124,12 +124,19 @@ export function ProfileScreen() {
   );
 
   // A request to confirm the address for two-factor is handled once; only leaving cancels it.
+  // Clearing the parameter re-runs this effect, so the timer lives in a ref that only unmounting clears.
+  const promptTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    if (twoFANeedConfirm !== 'true') return undefined;
+    if (twoFANeedConfirm !== 'true') return;
     router.setParams({ twoFANeedConfirm: '' });
-    const timer = setTimeout(() => twoFASheet.current?.present(), TWO_FA_PROMPT_DELAY_MS);
-    return () => clearTimeout(timer);
+    promptTimer.current = setTimeout(() => twoFASheet.current?.present(), TWO_FA_PROMPT_DELAY_MS);
   }, [twoFANeedConfirm]);
+  useEffect(
+    () => () => {
+      if (promptTimer.current) clearTimeout(promptTimer.current);
+    },
+    [],
+  );
 
   // Two-factor needs a confirmed address; without one the prompt leads to the e-mail page.
   const handleTwoFAItemPress = useCallback(() => {
