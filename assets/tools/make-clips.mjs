@@ -39,8 +39,8 @@ async function record({ scene, size, periodMs, fps }) {
       const turn = t * Math.PI * 2;
       const c = size / 2;
       const r = size * 0.38;
-      ctx.clearRect(0, 0, size, size);
-      ctx.fillStyle = '#FFFFFF';
+      // The balance card's own colour, so the clip sits in it without a frame.
+      ctx.fillStyle = '#FFF4D6';
       ctx.fillRect(0, 0, size, size);
       const squeeze = Math.cos(turn);
       const width = Math.max(Math.abs(squeeze), 0.06) * r;
