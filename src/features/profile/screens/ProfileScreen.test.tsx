@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { Ref } from 'react';
 
+import { StorageKey } from '@/core/storage/keys';
+import { appStorage } from '@/core/storage/kv';
+import { asyncKeyValueStore } from '@/platform/async-storage';
+
 import { ProfileScreen } from './ProfileScreen';
 
 const mockPresent = jest.fn();
@@ -72,6 +76,26 @@ describe('profile page', () => {
     render(<ProfileScreen />);
     expect(screen.getByTestId('profile-no-session')).toBeTruthy();
     expect(screen.queryByTestId('profile-screen')).toBeNull();
+  });
+
+  it('asks for the terms first, then leaves the way back and opens the login page', async () => {
+    mockProfile = profileWith(null);
+    render(<ProfileScreen />);
+    fireEvent.press(screen.getByTestId('profile-login'));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/(app)/onboarding-terms-confirm',
+      params: { skip: 'true' },
+    });
+
+    jest.mocked(router.push).mockClear();
+    appStorage.set(StorageKey.ONBOARDING_TERMS_AGREED, true);
+    fireEvent.press(screen.getByTestId('profile-login'));
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(await asyncKeyValueStore.getItem('no-login-route')).toBe('/profile');
+    expect(router.push).toHaveBeenCalledWith('/login-modal');
   });
 
   it.each([
