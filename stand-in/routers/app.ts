@@ -6,6 +6,7 @@ import { authRouter } from './auth';
 import { authFlowsRouter } from './auth-flows';
 import { groupsRouter } from './groups';
 import { profileRouter } from './profile';
+import { socialConnectsRouter } from './social-connects';
 import { webLoginConfirmRouter } from './web-login';
 import { homeMiningRouter } from './home-mining';
 import { versionRouter } from './version';
@@ -24,5 +25,6 @@ export function appRouter(ctx: BackendContext): Router {
   router.use(versionRouter(ctx));
   router.use(walletOnboardingRouter(ctx));
   router.use(webLoginConfirmRouter(ctx));
+  router.use(socialConnectsRouter(ctx));
   return router;
 }
