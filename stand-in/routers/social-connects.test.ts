@@ -67,3 +67,44 @@ describe('social connects', () => {
     );
   });
 });
+
+describe('the links control', () => {
+  const seed = (loginId: string, json: unknown, headers?: Record<string, string>) =>
+    call(handle, 'POST', `${handle.urls.socialConnectsTestControls}/users/${loginId}/links`, {
+      json,
+      sign: false,
+      headers,
+    });
+
+  it('adds links past the limit while the app route still refuses one more', async () => {
+    const loginId = String(nextLoginId++);
+    const { accessToken } = await signUp(handle, loginId);
+    expect((await seed(loginId, { type: 'x', count: 3 })).body.data.linked).toBe(3);
+    expect((await seed(loginId, { type: 'x', count: 19 })).body.data.linked).toBe(22);
+    const map = (await call(handle, 'GET', app('/social-connects'), { token: accessToken })).body.data;
+    expect(map.x).toHaveLength(22);
+    expect(new Set(map.x.map((link: { profileUrl: string }) => link.profileUrl)).size).toBe(22);
+    const more = await connect(accessToken, {
+      type: 'tiktok',
+      profileUrl: 'https://tiktok.com/@ana',
+      sharedPostUrl: 'https://tiktok.com/@ana/video/1',
+    });
+    expect(codeOf(more)).toBe('SOCIAL_CONNECT_MAX_5_LINKS_ALLOWED');
+  });
+
+  it.each([
+    ['a browser page', { type: 'x', count: 1 }, { Origin: 'http://localhost' }, 403],
+    ['an unknown platform', { type: 'nope', count: 1 }, undefined, 400],
+    ['no count', { type: 'x' }, undefined, 400],
+    ['a count of nought', { type: 'x', count: 0 }, undefined, 400],
+    ['a fractional count', { type: 'x', count: 1.5 }, undefined, 400],
+  ])('refuses %s', async (_what, json, headers, status) => {
+    const loginId = String(nextLoginId++);
+    await signUp(handle, loginId);
+    expect((await seed(loginId, json, headers)).status).toBe(status);
+  });
+
+  it('refuses an unknown user', async () => {
+    expect((await seed('99999999', { type: 'x', count: 1 })).status).toBe(404);
+  });
+});

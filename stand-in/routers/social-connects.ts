@@ -8,10 +8,15 @@ import { Router } from 'express';
 
 import { requireUser, signedInUser } from '../auth/bearer';
 import type { BackendContext } from '../context';
-import { HttpError } from '../http/errors';
+import { HttpError, sendError } from '../http/errors';
 
 /** The most links one user may hold over all platforms. */
 export const MAX_SOCIAL_LINKS = 5;
+
+export const SOCIAL_CONNECTS_TEST_CONTROLS_PATH = '/__stand-in/social-connects';
+
+/** The most links one control call adds. */
+const MAX_SEEDED_LINKS = 50;
 
 const STEPS = [
   `CREATE TABLE IF NOT EXISTS social_connects (
@@ -166,5 +171,55 @@ export function socialConnectsRouter(ctx: BackendContext): Router {
     res.json({ data: { success: true } });
   });
 
+  return router;
+}
+
+/**
+ * Links made elsewhere (another device, the backend's own tools): written straight
+ * into the table, so the link limit of the app's own route stays as it is.
+ */
+export function socialConnectsTestControlsRouter(ctx: BackendContext): Router {
+  ctx.db.migrate('social-connects', STEPS);
+  const sql = ctx.db.sql;
+  const router = Router();
+  router.use((req, res, next) => {
+    if (req.get('origin')) {
+      sendError(res, 403, 'NOT_FOR_BROWSERS');
+      return;
+    }
+    next();
+  });
+  // {type, count}: that many more links of the platform for the user.
+  router.post('/users/:loginId/links', (req, res) => {
+    const user = ctx.users.byLoginId(req.params.loginId);
+    if (!user) throw new HttpError(404, 'USER_NOT_FOUND');
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const platform = PLATFORMS.find((entry) => entry.key === body.type);
+    const count = body.count;
+    if (
+      !platform ||
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 1 ||
+      count > MAX_SEEDED_LINKS
+    )
+      throw new HttpError(400, 'INVALID_INPUT_FORMAT');
+    const insert = sql.prepare(
+      `INSERT INTO social_connects (id, user_id, type, profile_url, shared_post_url, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    const add = sql.transaction(() => {
+      const held = sql
+        .prepare('SELECT count(*) AS n FROM social_connects WHERE user_id = ? AND type = ?')
+        .get(user.id, platform.key) as { n: number };
+      const now = Date.now();
+      for (let index = 0; index < count; index += 1) {
+        const profile = `https://${platform.hosts[0]}/${user.login_id}_${held.n + index + 1}`;
+        insert.run(crypto.randomBytes(12).toString('hex'), user.id, platform.key, profile, `${profile}/1`, now + index);
+      }
+      return held.n + count;
+    });
+    res.json({ data: { loginId: user.login_id, type: platform.key, linked: add() } });
+  });
   return router;
 }
