@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core/session/context';
@@ -24,9 +24,9 @@ const s = portraitFontSize;
 export const spacePageUrl = (url: string, link: string, token: string) => `${url}/${link}?access_token=${token}`;
 
 function LivePulse({ children }: { children: React.ReactNode }) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const disc = useRef(new Animated.Value(0)).current;
-  const discScale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
+  const [disc] = useState(() => new Animated.Value(0));
+  const [discScale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const native = { useNativeDriver: true, easing: Easing.inOut(Easing.ease) };
     const avatar = Animated.loop(
