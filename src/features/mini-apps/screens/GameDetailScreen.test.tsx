@@ -67,3 +67,17 @@ it('never offers Open for an app that did not arrive', async () => {
   act(() => jest.advanceTimersByTime(10_000));
   expect(screen.queryByTestId('game-detail-open')).toBeNull();
 });
+
+it('asks for three more ads after failures, then reveals Open after the fourth failure', async () => {
+  const { fakeAdNetwork, resetFakeAds } = jest.requireActual('@/platform/ads/fake') as typeof import('@/platform/ads/fake');
+  resetFakeAds();
+  let arrive: (value: { data: typeof APP }) => void = () => undefined;
+  jest.spyOn(TorlithEKYCService, 'getGameDetail').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+  renderWithProviders(<GameDetailScreen />, { withSession: false });
+  await act(async () => undefined);
+  for (let i = 0; i < 4; i += 1) act(() => fakeAdNetwork.native.finish('fail'));
+  expect(fakeAdNetwork.snapshot().nativeLoads).toHaveLength(4);
+  await act(async () => arrive({ data: APP }));
+  act(() => jest.advanceTimersByTime(500));
+  expect(screen.getByTestId('game-detail-open')).toBeTruthy();
+});

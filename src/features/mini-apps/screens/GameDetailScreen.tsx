@@ -8,7 +8,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TorlithEKYCService } from '@/core/api';
 import { formatNumberShort } from '@/core/utils';
 import { t, useDateLocale } from '@/i18n';
-import { NativeAdView } from '@/platform/ads';
+import {
+  NativeAdAdvertiserView,
+  NativeAdCallToActionView,
+  NativeAdIconView,
+  NativeAdStarRatingView,
+  NativeAdView,
+} from '@/platform/ads';
+import type { NativeAdHandle } from '@/platform/ads';
 import { crashlyticsLog } from '@/shell/analytics';
 import { useLatest } from '@/shell/hooks/useLatest';
 import { Ad_Ids } from '@/shell/ads';
@@ -143,7 +150,7 @@ export function GameDetailScreen() {
   const [shown, setShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [adVisible, setAdVisible] = useState(false);
-  const [adKey, setAdKey] = useState(0);
+  const adRef = useRef<NativeAdHandle>(null);
   const reloads = useRef(0);
   const [latch] = useState(() => createRevealLatch(() => setShown(true)));
 
@@ -191,10 +198,11 @@ export function GameDetailScreen() {
         {isHidden ? null : (
           <>
             <OverviewInfo app={app ?? ({} as MiniAppInfo)} />
-            <View style={adVisible ? styles.card : styles.hidden}>
+            <View style={adVisible ? styles.card : styles.hidden} testID="game-detail-ad">
               <NativeAdView
-                key={adKey}
+                ref={adRef}
                 adUnitId={Ad_Ids.native_gamepreview ?? 'native_gamepreview'}
+                style={styles.adRow}
                 onLoaded={() => {
                   setAdVisible(true);
                   latch.after(delaysRef.current.showTimeDelay);
@@ -203,10 +211,17 @@ export function GameDetailScreen() {
                   setAdVisible(false);
                   if (reloads.current < MAX_NATIVE_AD_RELOADS) {
                     reloads.current += 1;
-                    setAdKey((key) => key + 1);
+                    adRef.current?.loadAd();
                   } else latch.after(delaysRef.current.showTimeDelay);
                 }}
-              />
+              >
+                <NativeAdIconView size={48} />
+                <View style={styles.adColumn}>
+                  <NativeAdAdvertiserView />
+                  <NativeAdStarRatingView />
+                  <NativeAdCallToActionView />
+                </View>
+              </NativeAdView>
             </View>
           </>
         )}
@@ -238,5 +253,7 @@ const styles = StyleSheet.create({
   card: { margin: 16, gap: 8 },
   cardTitle: { fontSize: 16, fontWeight: '700' },
   hidden: { display: 'none' },
+  adRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  adColumn: { flex: 1, gap: 4 },
   floating: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });
