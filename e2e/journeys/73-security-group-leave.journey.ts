@@ -30,17 +30,15 @@ export const journey = defineJourney({
     const user = await verifiedUser(standIns, USER, 0, false);
     const friend = await verifiedUser(standIns, FRIEND, 0);
     const others = await Promise.all(OTHERS.map((loginId) => verifiedUser(standIns, loginId, 0)));
+    await logInHome(page, appUrl, USER);
+    await verifiedToGroupTab(standIns, [], USER);
     await groupOf(standIns, 'histgroup', user, [{ loginId: FRIEND, token: friend }]);
     for (const [i, groupId] of ['leaveone', 'leavetwo', 'leavethree'].entries()) {
       await groupOf(standIns, groupId, others[i], [{ loginId: USER, token: user }]);
     }
-    await logInHome(page, appUrl, USER);
-    await verifiedToGroupTab(standIns, [page], USER);
     // Earlier this month the user already left one group (from another phone).
     await asUser(standIns, user, '/group-mining/leave-group', { groupId: 'leaveone' });
-    await page.reload();
-    await visible(page, 'home-dashboard', 30_000);
-    await page.getByTestId('menubar-Security_Group').click();
+    await verifiedToGroupTab(standIns, [page], USER);
     await openGroup(page, 'histgroup');
     await page.getByTestId('app-header-secondary-right').first().click();
     await visible(page, 'group-history-screen');
@@ -59,9 +57,10 @@ export const journey = defineJourney({
     await leave(page);
     const question = (await page.getByTestId('common-modal-card').first().textContent()) ?? '';
     expectTrue(question.includes('leavetwo'), `confirmation names the group: ${question}`);
+    const toast = page.getByText('You have left the group').first().waitFor({ state: 'attached', timeout: 15_000 });
     await page.getByText('Yes').filter({ visible: true }).first().click();
+    await toast;
     await visible(page, 'security-group-tab', 20_000);
-    await page.getByText('You have left the group').filter({ visible: true }).first().waitFor({ timeout: 10_000 });
     await screenshot('left');
     await page.getByTestId('group-row-leavetwo').waitFor({ state: 'detached', timeout: 15_000 });
 
