@@ -28,15 +28,20 @@ export const journey = defineJourney({
     await visible(page, 'leaderboard-row-700001', 15_000);
     await screenshot('monthly');
     // Scrolling to the end of the first 200 ranks brings the next page.
-    const list = page.getByTestId('leaderboard-list').first();
-    await list.hover();
-    for (let i = 0; i < 40 && (await page.getByTestId('leaderboard-row-700400').count()) === 0; i += 1) {
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(150);
+    // The pointer over the rows, between the tabs and the own card.
+    await page.mouse.move(195, 520);
+    const secondPageShown = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="leaderboard-row-"]')).some((row) => {
+          const rank = Number(row.getAttribute('data-testid')?.slice('leaderboard-row-'.length)) - 700000;
+          return rank >= 201 && rank <= 400;
+        }),
+      );
+    for (let i = 0; i < 120 && !(await secondPageShown()); i += 1) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(100);
     }
-    await page.getByTestId('leaderboard-row-700400').waitFor({ state: 'attached', timeout: 15_000 });
-    const rank201 = await page.getByTestId('leaderboard-row-700201').count();
-    expectTrue(rank201 === 1, 'rank 201 is listed');
+    expectTrue(await secondPageShown(), 'ranks 201 to 400 are listed');
     await screenshot('ranks-201-400');
 
     // A user outside the tiers presses "# Non-tier": the points still needed this month.
@@ -51,7 +56,7 @@ export const journey = defineJourney({
     // After a reload the popup stays closed.
     await page.reload();
     await visible(page, 'leaderboard-screen', 30_000);
-    await visible(page, 'leaderboard-own-card', 15_000);
+    await visible(page, 'leaderboard-row-700001', 15_000);
     await page.waitForTimeout(2000);
     expectTrue((await page.getByTestId('leaderboard-popup').count()) === 0, 'the popup does not show again');
   },

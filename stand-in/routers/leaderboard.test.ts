@@ -24,8 +24,8 @@ it.each([
 it('pages tier 1 past 400 ranks, refuses an unknown key and sends the tiers in order', async () => {
   const first = rowsOf(await get('/leaderboard?time=2026_M7&tier=1&topStart=1&topEnd=200'));
   const second = rowsOf(await get('/leaderboard?time=2026_M7&tier=1&topStart=201&topEnd=400'));
-  const third = rowsOf(await get('/leaderboard?time=2026_M7&tier=1&topStart=401&topEnd=600'));
-  expect([first.length, second.length, third.length]).toEqual([200, 200, 50]);
+  const last = rowsOf(await get('/leaderboard?time=2026_M7&tier=1&topStart=1201&topEnd=1400'));
+  expect([first.length, second.length, last.length]).toEqual([200, 200, 50]);
   expect(second[0].currentRank).toBe(201);
   expect((await get('/leaderboard?time=2026_X7&tier=1&topStart=1&topEnd=200')).status).toBe(400);
   const tiers = (await get('/leaderboard/max-point-non-tier')).body as { data: { tiers: { tier: number }[] } };

@@ -1,7 +1,7 @@
 // The mini-game leaderboard of the mini-app backend: weekly and monthly
 // boards of six tiers and a non-tier group, each user's own entry and
 // details, and the tier thresholds and rewards. Boards are made up from the
-// rank alone, so every period holds the same 450 users in tier 1; test
+// rank alone, so every period holds the same 1250 users in tier 1; test
 // controls under "/test/leaderboard" set the figures of a signed-up user.
 import type { Request } from 'express';
 import { Router } from 'express';
@@ -10,7 +10,7 @@ import { authExtraOf } from '../auth-extra';
 import type { BackendContext } from '../context';
 import { HttpError, sendError } from '../http/errors';
 
-export const TIER_SIZES = [450, 60, 60, 60, 60, 60, 80];
+export const TIER_SIZES = [1250, 60, 60, 60, 60, 60, 80];
 const THRESHOLDS = { weekly: 2000, monthly: 8000 };
 const WEEKLY_REWARDS = [5000, 3000, 2000, 1000, 500, 200];
 

@@ -28,19 +28,21 @@ function LivePulse({ children }: { children: React.ReactNode }) {
   const [disc] = useState(() => new Animated.Value(0));
   const [discScale] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const native = { useNativeDriver: true, easing: Easing.inOut(Easing.ease) };
+    // Endless: it must not hold back work that waits for interactions to end.
+    const native = { useNativeDriver: true, isInteraction: false, easing: Easing.inOut(Easing.ease) };
     const avatar = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, { toValue: 0.95, duration: 500, ...native }),
         Animated.timing(scale, { toValue: 1, duration: 500, ...native }),
       ]),
+      { resetBeforeIteration: true },
     );
     const glow = Animated.loop(
       Animated.sequence([
         Animated.timing(disc, { toValue: 0.3, duration: 500, ...native }),
-        Animated.timing(discScale, { toValue: 1.08, duration: 0, useNativeDriver: true }),
+        Animated.timing(discScale, { toValue: 1.08, duration: 0, useNativeDriver: true, isInteraction: false }),
         Animated.timing(disc, { toValue: 0, duration: 500, ...native }),
-        Animated.timing(discScale, { toValue: 1, duration: 0, useNativeDriver: true }),
+        Animated.timing(discScale, { toValue: 1, duration: 0, useNativeDriver: true, isInteraction: false }),
       ]),
     );
     avatar.start();

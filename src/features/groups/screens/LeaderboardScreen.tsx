@@ -35,6 +35,7 @@ export const periodKey = (period: Period, now = getUtcNow()) =>
   period === 'weekly' ? getUtcWeekKey(now) : getUtcYearMonthKey(now);
 
 const FROM_LEADERBOARD = StorageKey.FROM_LEADERBOARD_SCREEN;
+const ROW_HEIGHT = 62;
 
 function LeaderboardHeader() {
   return (
@@ -104,7 +105,7 @@ function ChangeCell({ change, rank, isOwn }: { change: number | null | undefined
 
 export const UserItem = memo(function UserItem({ item }: { item: LeaderboardEntry }) {
   return (
-    <View style={styles.row} testID={`leaderboard-row-${item.loginId}`}>
+    <View style={[styles.row, styles.rankedRow]} testID={`leaderboard-row-${item.loginId}`}>
       <View style={styles.rankBox}>
         <RankCell rank={item.currentRank} />
         <ChangeCell change={item.rankChange} rank={item.currentRank} />
@@ -176,14 +177,25 @@ export function UserList({ data, onLoadMore, isLoading, isLoadingMore, hasMore }
   return (
     <FlatList
       testID="leaderboard-list"
+      style={styles.list}
       data={data}
       // Rows may repeat across pages, so the position keeps keys unique.
       keyExtractor={(item, index) => `${item.loginId}-${index}`}
       renderItem={({ item }) => <UserItem item={item} />}
+      // Rows have one height, so the list knows its length before drawing them.
+      getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      maxToRenderPerBatch={20}
       onEndReached={handleLoadMore}
       onEndReachedThreshold={0.3}
-      initialNumToRender={12}
-      windowSize={7}
+      // The end is also watched while scrolling: a list that replaced its rows with as
+      // many others keeps its length, and the end event is not sent again for it.
+      onScroll={({ nativeEvent }) => {
+        const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+        if (contentSize.height - (contentOffset.y + layoutMeasurement.height) < 0.3 * layoutMeasurement.height) handleLoadMore();
+      }}
+      scrollEventThrottle={100}
+      initialNumToRender={14}
+      windowSize={9}
       contentContainerStyle={{ paddingBottom: 120 }}
       ListFooterComponent={isLoadingMore ? <ActivityIndicator style={{ margin: 12 }} testID="leaderboard-more" /> : null}
     />
@@ -460,6 +472,8 @@ const styles = StyleSheet.create({
   tabActive: { color: CustomColors.primary },
   tabBar: { marginTop: 4, width: 20, height: 3, borderRadius: 2, backgroundColor: CustomColors.primary },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, minHeight: 62 },
+  list: { flex: 1 },
+  rankedRow: { height: ROW_HEIGHT },
   rankBox: { width: 44, alignItems: 'center' },
   rank: { ...Texts.semibold16 },
   rankSmall: { fontSize: 11 },
