@@ -16,6 +16,7 @@ export declare const APP_SETTING_NAMES: readonly [
   'MINI_APP_KEY',
   'LOOP_PARTNER_KEY',
   'LOOP_PARTNER_SECRET',
+  'LOOP_PARTNER_API_BASE_URL',
   'APP_API_URL',
   'SSE_API_URL',
   'MINI_APP_API_URL',

@@ -48,6 +48,7 @@ const URL_LAYOUT = {
   DEX_API_TESTNET_URL: [15, ''],
   DEX_API_DEVNET_URL: [16, ''],
   WEB_PAGES_URL: [20, ''],
+  LOOP_PARTNER_API_BASE_URL: [20, '/loop-partner'],
   ASSET_HOST_URL: [21, ''],
 };
 const HIGHEST_OFFSET = Math.max(...Object.values(PORT_OFFSETS));
@@ -106,6 +107,7 @@ const APP_SETTING_NAMES = [
   'MINI_APP_KEY',
   'LOOP_PARTNER_KEY',
   'LOOP_PARTNER_SECRET',
+  'LOOP_PARTNER_API_BASE_URL',
   'APP_API_URL',
   'SSE_API_URL',
   'MINI_APP_API_URL',

@@ -32,6 +32,7 @@ import { walletNotificationRouter } from './routers/wallet-notification';
 import { walletTokenRouter } from './routers/wallet-token';
 import { walletTransactionRouter } from './routers/wallet-transaction';
 import { webPagesRouter } from './routers/web-pages';
+import { LOOP_SPACE_PAGES_PATH, loopSpacePagesRouter, partnerSpacesRouter } from './routers/partner-spaces';
 import { SHELL_ADS_DECISION_PATH, shellAdsDecisionRouter } from './routers/shell-ads';
 import { SHELL_ASSETS_PATH, shellAssetsRouter } from './routers/shell-assets';
 import { SHELL_PUSH_PATH, shellPushRouter } from './routers/shell-push';
@@ -187,6 +188,8 @@ export const BACKENDS = [
   { name: 'dexApiTestnet', settingKey: 'DEX_API_TESTNET_URL', signing: 'none' },
   { name: 'dexApiDevnet', settingKey: 'DEX_API_DEVNET_URL', signing: 'none' },
   { name: 'webPages', settingKey: 'WEB_PAGES_URL', signing: 'none', router: webPagesRouter },
+  { name: 'loopPartner', settingKey: 'LOOP_PARTNER_API_BASE_URL', signing: 'none', router: partnerSpacesRouter },
+  { name: 'loopSpacePages', settingKey: 'WEB_PAGES_URL', suffix: LOOP_SPACE_PAGES_PATH, signing: 'none', router: loopSpacePagesRouter },
   {
     name: 'captchaPage',
     settingKey: 'WEB_PAGES_URL',

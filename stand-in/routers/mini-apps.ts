@@ -13,6 +13,7 @@ import { bearerToken, requireUser, signedInUser } from '../auth/bearer';
 import type { BackendContext } from '../context';
 import { sendFramedPage } from '../http/framedPage';
 import { HttpError } from '../http/errors';
+import { leaderboardRouter, leaderboardTestControlsRouter } from './leaderboard';
 
 export const MINI_APP_TEST_PAGES_PATH = '/mini-app-test';
 
@@ -137,6 +138,9 @@ export function miniAppRouter(ctx: BackendContext): Router {
       ],
     });
   });
+
+  router.use(leaderboardRouter(ctx));
+  router.use('/test/leaderboard', leaderboardTestControlsRouter(ctx));
 
   router.get('/leaderboard/config-for-ads', (_req, res) => {
     res.json({ data: { showTimeDelay: 500, pressTimeDelay: 1500 } });

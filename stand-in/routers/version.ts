@@ -58,7 +58,7 @@ export function buildVersionConfig(webBase: string, addresses: VersionAddresses 
       crossMinutes: 2,
       frequencyMinutes: 60,
     },
-    loopSpace: { isActive: false, url: `${webBase}/loop/group` },
+    loopSpace: { isActive: true, url: `${webBase}/loop/group` },
     loadBalances: {
       interval: 60000,
       minManualDelay: 30000,

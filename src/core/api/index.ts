@@ -4,6 +4,7 @@ import '@/core/http';
 import { GroupMiningOperations } from './groups';
 import { MiniAppOperations } from './mini-apps';
 import { MiningOperations } from './mining';
+import { PartnerOperations } from './partner';
 import { RecoveryOperations } from './recovery';
 import { TorlithEKYCService as AccountOperations } from './TorlithEKYCService';
 import { UserWalletOperations } from './wallets';
@@ -18,7 +19,8 @@ export type TorlithEKYCService = typeof AccountOperations &
   typeof GroupMiningOperations &
   typeof UserWalletOperations &
   typeof MiniAppOperations &
-  typeof RecoveryOperations;
+  typeof RecoveryOperations &
+  typeof PartnerOperations;
 export const TorlithEKYCService: TorlithEKYCService = Object.assign(
   AccountOperations,
   MiningOperations,
@@ -26,6 +28,7 @@ export const TorlithEKYCService: TorlithEKYCService = Object.assign(
   UserWalletOperations,
   MiniAppOperations,
   RecoveryOperations,
+  PartnerOperations,
 );
 
 export {

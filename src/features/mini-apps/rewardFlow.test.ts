@@ -1,4 +1,4 @@
-import { createScriptableAdNetwork } from '@/platform/ads/sdk';
+import { STAND_IN_NATIVE_AD, createScriptableAdNetwork } from '@/platform/ads/sdk';
 import type { ScriptableAdBehaviour } from '@/platform/ads/types';
 
 import { INTERSTITIAL_AD_PAGE, LOAD_FAILED_MAX_RETRIES, REWARDED_LOAD_TIMEOUT_MS, createRewardFlow } from './rewardFlow';
@@ -11,6 +11,8 @@ const MANUAL: ScriptableAdBehaviour = {
   display: 'succeed',
   autoCloseMs: null,
   grantReward: true,
+  nativeLoad: 'hang',
+  nativeAd: STAND_IN_NATIVE_AD,
 };
 const UNIT = 'rewarded-unit';
 

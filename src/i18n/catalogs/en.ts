@@ -131,7 +131,7 @@ export const en = {
     'leave-group-title': 'Leave this group?',
     'leave-group-description': 'You will leave group "{{groupId}}" and stop mining with it.',
     'limit-reached-title': 'Group limit reached',
-    'limit-reached-description': 'You can be in at most {{amount}} groups.',
+    'limit-reached-description': 'You have already left {{amount}} groups this month.',
     mechanism: {
       overview: {
         title: 'Overview',

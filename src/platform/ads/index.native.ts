@@ -1,3 +1,4 @@
+import { createAdViews } from './AdViews';
 import { RUNNING_AD_BEHAVIOUR, createScriptableAdNetwork } from './sdk';
 
 export type {
@@ -7,12 +8,21 @@ export type {
   RewardedApi,
   BannerAdProps,
   InterstitialEvent,
+  NativeAdContent,
+  NativeAdHandle,
   NativeAdProps,
   RewardedEvent,
 } from './types';
-export { BannerAdView, NativeAdView } from './AdViews';
+export {
+  NativeAdAdvertiserView,
+  NativeAdCallToActionView,
+  NativeAdIconView,
+  NativeAdStarRatingView,
+} from './AdViews';
 
 // No ad network SDK is linked into this build; the scriptable network stands in.
 const network = createScriptableAdNetwork(RUNNING_AD_BEHAVIOUR);
 
 export const adsService = network.service;
+
+export const { BannerAdView, NativeAdView } = createAdViews(network);

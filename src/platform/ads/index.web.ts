@@ -1,5 +1,6 @@
 import { getBuildSetting } from '@/core/buildSettings';
 
+import { createAdViews } from './AdViews';
 import { RUNNING_AD_BEHAVIOUR, createScriptableAdNetwork } from './sdk';
 import type { AdEventInfo, AdNetworkSnapshot, RewardedEvent, ScriptableAdBehaviour } from './types';
 
@@ -10,14 +11,23 @@ export type {
   RewardedApi,
   BannerAdProps,
   InterstitialEvent,
+  NativeAdContent,
+  NativeAdHandle,
   NativeAdProps,
   RewardedEvent,
 } from './types';
-export { BannerAdView, NativeAdView } from './AdViews';
+export {
+  NativeAdAdvertiserView,
+  NativeAdCallToActionView,
+  NativeAdIconView,
+  NativeAdStarRatingView,
+} from './AdViews';
 
 const network = createScriptableAdNetwork(RUNNING_AD_BEHAVIOUR);
 
 export const adsService = network.service;
+
+export const { BannerAdView, NativeAdView } = createAdViews(network);
 
 export interface AdsTestHook {
   setBehaviour(next: Partial<ScriptableAdBehaviour>): void;

@@ -4,6 +4,7 @@ import type {
   AdsService,
   AdUnitApi,
   InterstitialEvent,
+  NativeAdContent,
   RewardedEvent,
   ScriptableAdBehaviour,
 } from './types';
@@ -22,6 +23,7 @@ export function createScriptableAdNetwork(initial: ScriptableAdBehaviour) {
     rewarded: new Map(),
   };
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  const pendingNative = new Set<(outcome: 'succeed' | 'fail') => void>();
   const state: AdNetworkSnapshot = {
     initializedWith: null,
     userId: null,
@@ -30,6 +32,8 @@ export function createScriptableAdNetwork(initial: ScriptableAdBehaviour) {
     ready: {},
     onScreen: null,
     debuggerOpens: 0,
+    nativeLoads: [],
+    nativeClicks: [],
   };
 
   const readyKey = (kind: Kind, adUnitId: string) => `${kind}:${adUnitId}`;
@@ -97,6 +101,33 @@ export function createScriptableAdNetwork(initial: ScriptableAdBehaviour) {
     });
   }
 
+  /**
+   * One native ad load: `done` gets the ad, or the failure; a hanging load
+   * never answers. The returned function drops the answer (the view went away).
+   */
+  function loadNative(adUnitId: string, done: (ad: NativeAdContent | null, info?: { message: string; code: number }) => void) {
+    state.nativeLoads.push(adUnitId);
+    let live = true;
+    if (behaviour.nativeLoad === 'hang') {
+      pendingNative.add((outcome) => {
+        if (!live) return;
+        if (outcome === 'succeed') done({ ...behaviour.nativeAd });
+        else done(null, { code: -1, message: 'No fill' });
+      });
+    } else {
+      const outcome = behaviour.nativeLoad;
+      const ad = { ...behaviour.nativeAd };
+      later(behaviour.loadDelayMs, () => {
+        if (!live) return;
+        if (outcome === 'succeed') done(ad);
+        else done(null, { code: -1, message: 'No fill' });
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }
+
   const service: AdsService = {
     async initialize(key) {
       if (behaviour.initialize === 'fail') throw new Error('The ad network did not start');
@@ -120,6 +151,18 @@ export function createScriptableAdNetwork(initial: ScriptableAdBehaviour) {
 
   return {
     service,
+    native: {
+      load: loadNative,
+      click(adUnitId: string) {
+        state.nativeClicks.push(adUnitId);
+      },
+      /** Ends every hanging native load as told. */
+      finish(outcome: 'succeed' | 'fail') {
+        const waiting = [...pendingNative];
+        pendingNative.clear();
+        waiting.forEach((answer) => answer(outcome));
+      },
+    },
     setBehaviour(next: Partial<ScriptableAdBehaviour>) {
       behaviour = { ...behaviour, ...next };
     },
@@ -140,10 +183,13 @@ export function createScriptableAdNetwork(initial: ScriptableAdBehaviour) {
       loads: [...state.loads],
       shows: [...state.shows],
       ready: { ...state.ready },
+      nativeLoads: [...state.nativeLoads],
+      nativeClicks: [...state.nativeClicks],
     }),
     reset(next: ScriptableAdBehaviour = initial) {
       timers.forEach((timer) => clearTimeout(timer));
       timers.clear();
+      pendingNative.clear();
       behaviour = { ...next };
       handlers.interstitial.clear();
       handlers.rewarded.clear();
@@ -154,9 +200,19 @@ export function createScriptableAdNetwork(initial: ScriptableAdBehaviour) {
       state.shows.length = 0;
       state.ready = {};
       state.onScreen = null;
+      state.nativeLoads.length = 0;
+      state.nativeClicks.length = 0;
     },
   };
 }
+
+export const STAND_IN_NATIVE_AD: NativeAdContent = {
+  advertiser: 'Stand-in Advertiser',
+  starRating: 4.5,
+  callToAction: 'Install',
+};
+
+export type ScriptableAdNetwork = ReturnType<typeof createScriptableAdNetwork>;
 
 /** What the app's builds run: loads succeed after a moment and the ad closes by itself. */
 export const RUNNING_AD_BEHAVIOUR: ScriptableAdBehaviour = {
@@ -166,4 +222,6 @@ export const RUNNING_AD_BEHAVIOUR: ScriptableAdBehaviour = {
   display: 'succeed',
   autoCloseMs: 1500,
   grantReward: true,
+  nativeLoad: 'succeed',
+  nativeAd: STAND_IN_NATIVE_AD,
 };

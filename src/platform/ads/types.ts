@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type InterstitialEvent = 'loaded' | 'loadFailed' | 'displayed' | 'displayFailed' | 'hidden';
@@ -47,15 +47,40 @@ export interface BannerAdProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** What a loaded native ad shows through its parts. */
+export interface NativeAdContent {
+  advertiser: string;
+  iconUrl?: string;
+  /** 0 to 5; absent when the network gives none. */
+  starRating?: number;
+  callToAction: string;
+}
+
+/** Held by the owner of a native ad view to ask for another ad. */
+export interface NativeAdHandle {
+  loadAd(): void;
+}
+
+/**
+ * A native ad: it loads by itself when first drawn, reports a loaded or
+ * failed load, and draws its parts (icon, advertiser, stars and the
+ * call-to-action) wherever the owner places them among its children.
+ */
 export interface NativeAdProps {
   adUnitId: string;
-  onLoaded?: () => void;
+  onLoaded?: (ad: NativeAdContent) => void;
   onLoadFailed?: (info: AdEventInfo) => void;
   style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+export interface NativeAdPartProps {
+  style?: StyleProp<ViewStyle>;
+  size?: number;
 }
 
 export type BannerAdComponent = ComponentType<BannerAdProps>;
-export type NativeAdComponent = ComponentType<NativeAdProps>;
+export type NativeAdComponent = ComponentType<NativeAdProps & RefAttributes<NativeAdHandle>>;
 
 /** How the scriptable ad network behaves; every field can be changed while it runs. */
 export interface ScriptableAdBehaviour {
@@ -70,6 +95,10 @@ export interface ScriptableAdBehaviour {
   autoCloseMs: number | null;
   /** A rewarded ad grants its reward before it closes. */
   grantReward: boolean;
+  /** What a native ad's load ends in; it takes `loadDelayMs` too. */
+  nativeLoad: 'succeed' | 'fail' | 'hang';
+  /** The native ad that loads. */
+  nativeAd: NativeAdContent;
 }
 
 export interface AdNetworkSnapshot {
@@ -86,4 +115,6 @@ export interface AdNetworkSnapshot {
   onScreen: { kind: 'interstitial' | 'rewarded'; adUnitId: string } | null;
   /** How often the mediation debugger was opened. */
   debuggerOpens: number;
+  nativeLoads: string[];
+  nativeClicks: string[];
 }

@@ -133,6 +133,8 @@ export { SecurityGroupDetailScreen } from '@/features/groups/screens/SecurityGro
 export { SecurityGroupHistoryScreen } from '@/features/groups/screens/SecurityGroupHistoryScreen';
 export { SecurityGroupMechanismScreen } from '@/features/groups/screens/SecurityGroupMechanismScreen';
 export { LeaderboardRuleScreen } from '@/features/groups/screens/LeaderboardRuleScreen';
+export { LeaderboardScreen } from '@/features/groups/screens/LeaderboardScreen';
+export { TotalScore } from '@/features/groups/screens/TotalScoreScreen';
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
 export function WalletGroupLayout() {

@@ -12,6 +12,7 @@ import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { useGetGroupMiningBeforeJoin, useGetListGroupMining } from '../hooks';
+import { LoopSpace } from '../partner/LoopSpace';
 import { groupToast, useMainStore } from '../store';
 import { GroupList } from './GroupList';
 import { Search } from './Search';
@@ -89,7 +90,9 @@ export const SecurityGroup = memo(function SecurityGroup() {
         ) : undefined
       }
     >
-      <View style={session && loopSpace?.isActive ? undefined : styles.hidden} testID="group-loop-space" />
+      <View style={session && loopSpace?.isActive ? undefined : styles.hidden} testID="group-loop-space">
+        <LoopSpace />
+      </View>
       <UserInfo />
       <Search />
       <Banner />

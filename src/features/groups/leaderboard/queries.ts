@@ -24,10 +24,18 @@ export function useMaxPointNonTier() {
     queryFn: async () => ((await TorlithEKYCService.getMaxPointNonTier()) as { data?: MaxPointNonTier }).data ?? {},
     staleTime: MAX_POINT_FRESH_MS,
   });
-  return { ...query, tiers: query.data?.tiers ?? [] };
+  const tiers = Array.isArray(query.data?.tiers) ? query.data.tiers : [];
+  const getTierPoints = (tier: number) => {
+    const entry = tiers.find((item) => item.tier === tier);
+    return { weeklyQVNG: entry?.weeklyQVNG ?? 0, monthlyQVNG: entry?.monthlyQVNG ?? 0 };
+  };
+  return { ...query, weekly: query.data?.week ?? 0, monthly: query.data?.month ?? 0, tiers, getTierPoints };
 }
 
 const EN_US = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+
+/** A figure in en-US grouping, at most three decimals; a missing one reads 0. */
+export const enUsNumber = (value: number | undefined | null) => EN_US.format(value ?? 0);
 
 /** An amount of the gold token in en-US grouping; a missing amount reads 0. */
 export const qvngText = (amount: number | undefined) => `${EN_US.format(amount ?? 0)} $QVNG`;

@@ -37,7 +37,14 @@ export function routeId(value: string | string[] | undefined): string {
 
 function Header({ id }: { id: string }) {
   const detail = useOwnDetail(id);
-  useEffect(() => () => useMainStore.getState().setToastConfig(undefined), []);
+  // The page's own toasts end with it; the toast of a leave just made is the tab's, and stays.
+  useEffect(
+    () => () => {
+      const store = useMainStore.getState();
+      if (!store.leavingGroupModal.justLeft) store.setToastConfig(undefined);
+    },
+    [],
+  );
   return (
     <View style={styles.header}>
       <View>

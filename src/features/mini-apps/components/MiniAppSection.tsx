@@ -43,7 +43,7 @@ export function MiniAppItem({ app, width, onPress }: { app: MiniAppInfo; width: 
 export function StaticMiniAppItem({ app, width, onPress }: { app: StaticMiniApp; width: number; onPress: (app: StaticMiniApp) => void }) {
   if (width === 0) return null;
   return (
-    <Pressable style={{ width }} onPress={() => onPress(app)} accessibilityRole="button">
+    <Pressable style={{ width }} onPress={() => onPress(app)} accessibilityRole="button" testID={`mini-app-static-${app.route}`}>
       {app.icon ? (
         <RNImage source={app.icon} style={{ width, height: width, borderRadius: 12 }} />
       ) : (

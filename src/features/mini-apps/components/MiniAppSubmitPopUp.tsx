@@ -1,7 +1,15 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, ActivityIndicator } from 'react-native';
 
-import { NativeAdView } from '@/platform/ads';
+import { LoggerService } from '@/core/logger';
+import {
+  NativeAdAdvertiserView,
+  NativeAdCallToActionView,
+  NativeAdIconView,
+  NativeAdStarRatingView,
+  NativeAdView,
+} from '@/platform/ads';
+import type { NativeAdHandle } from '@/platform/ads';
 import { Ad_Ids } from '@/shell/ads';
 import { Image } from '@/ui/images/Image';
 import { CustomColors } from '@/ui/theme';
@@ -33,7 +41,8 @@ export const MiniAppSubmitPopUp = forwardRef<MiniAppSubmitHandle, MiniAppSubmitP
 ) {
   const [visible, setVisible] = useState(false);
   const [adLoaded, setAdLoaded] = useState(false);
-  const [adKey, setAdKey] = useState(0);
+  const adRef = useRef<NativeAdHandle>(null);
+  // Reloads per visit of the host: the sheet stays mounted while hidden.
   const reloads = useRef(0);
   useImperativeHandle(ref, () => ({ toggleIn: () => setVisible(true), toggleOut: () => setVisible(false) }));
   if (!visible) return null;
@@ -57,19 +66,28 @@ export const MiniAppSubmitPopUp = forwardRef<MiniAppSubmitHandle, MiniAppSubmitP
             <Text style={styles.boxValue}>{total}</Text>
           </View>
         </View>
-        <View style={adLoaded ? undefined : styles.hidden}>
+        <View style={adLoaded ? styles.ad : styles.hidden} testID="mini-app-submit-ad">
           <NativeAdView
-            key={adKey}
+            ref={adRef}
             adUnitId={Ad_Ids.native_gamepreview ?? 'native_gamepreview'}
+            style={styles.adRow}
             onLoaded={() => setAdLoaded(true)}
-            onLoadFailed={() => {
+            onLoadFailed={(info) => {
+              LoggerService.log('MiniAppSubmitPopUp', `Ad Load Failed: ${info.message ?? ''}`);
               setAdLoaded(false);
               if (reloads.current < MAX_RELOADS) {
                 reloads.current += 1;
-                setAdKey((key) => key + 1);
+                adRef.current?.loadAd();
               }
             }}
-          />
+          >
+            <NativeAdIconView size={40} />
+            <View style={styles.adColumn}>
+              <NativeAdAdvertiserView />
+              <NativeAdStarRatingView />
+            </View>
+            <NativeAdCallToActionView />
+          </NativeAdView>
         </View>
         <View style={styles.buttons}>
           {dataSubmit?.haveAds === true ? (
@@ -98,6 +116,9 @@ const styles = StyleSheet.create({
   boxLabel: { color: CustomColors.gray },
   boxValue: { fontSize: 20, fontWeight: '700' },
   hidden: { display: 'none' },
+  ad: { padding: 10, borderRadius: 12, borderWidth: 1, borderColor: CustomColors.border },
+  adRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  adColumn: { flex: 1, gap: 2 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 48, borderRadius: 24, backgroundColor: CustomColors.primary, alignItems: 'center', justifyContent: 'center' },
   reward: { backgroundColor: CustomColors.textGolden },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TorlithEKYCService } from '@/core/api';
+import { fakeAdNetwork, resetFakeAds } from '@/platform/ads/fake';
 import { renderWithProviders } from '@/test-support';
 
 import { GameDetailScreen } from './GameDetailScreen';
@@ -66,4 +67,32 @@ it('never offers Open for an app that did not arrive', async () => {
   await act(async () => undefined);
   act(() => jest.advanceTimersByTime(10_000));
   expect(screen.queryByTestId('game-detail-open')).toBeNull();
+});
+
+it('asks for three more ads after failures, then reveals Open after the fourth failure', async () => {
+  resetFakeAds();
+  let arrive: (value: { data: typeof APP }) => void = () => undefined;
+  jest.spyOn(TorlithEKYCService, 'getGameDetail').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+  renderWithProviders(<GameDetailScreen />, { withSession: false });
+  await act(async () => undefined);
+  for (let i = 0; i < 4; i += 1) act(() => fakeAdNetwork.native.finish('fail'));
+  expect(fakeAdNetwork.snapshot().nativeLoads).toHaveLength(4);
+  await act(async () => arrive({ data: APP }));
+  act(() => jest.advanceTimersByTime(500));
+  expect(screen.getByTestId('game-detail-open')).toBeTruthy();
+});
+
+it('shortens a long description to two and a half lines with the label, and shows it whole when pressed', async () => {
+  const detail = 'first line second line third line fourth line';
+  jest.spyOn(TorlithEKYCService, 'getGameDetail').mockResolvedValue({ data: { ...APP, description: detail } });
+  renderWithProviders(<GameDetailScreen />, { withSession: false });
+  await act(async () => undefined);
+  const text = screen.getByTestId('game-detail-description-text');
+  const lines = ['first line ', 'second line ', 'third line ', 'fourth line'].map((line) => ({ text: line, width: 100 }));
+  act(() => text.props.onTextLayout({ nativeEvent: { lines } }));
+  const shown = () => ([] as unknown[]).concat(screen.getByTestId('game-detail-description-text').props.children);
+  expect(shown()[0]).toBe('first line second line third...');
+  fireEvent.press(screen.getByTestId('game-detail-description'));
+  expect(shown()[0]).toBe(detail);
+  expect(shown()[1]).toBeNull();
 });

@@ -3,23 +3,31 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { formatNumberShort } from '@/core/utils';
 import { t, useDateLocale } from '@/i18n';
-import { NativeAdView } from '@/platform/ads';
+import {
+  NativeAdAdvertiserView,
+  NativeAdCallToActionView,
+  NativeAdIconView,
+  NativeAdStarRatingView,
+  NativeAdView,
+} from '@/platform/ads';
+import type { NativeAdHandle } from '@/platform/ads';
 import { crashlyticsLog } from '@/shell/analytics';
 import { useLatest } from '@/shell/hooks/useLatest';
 import { Ad_Ids } from '@/shell/ads';
 import { useVersion } from '@/shell/config';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Image } from '@/ui/images/Image';
-import { CustomColors, deviceWidth } from '@/ui/theme';
+import { CustomColors, Texts, deviceWidth } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
 import { adsDelays, pressDelay } from '../catalog';
 import { MAX_NATIVE_AD_RELOADS, createRevealLatch, shortenDescription } from '../detail';
+import { measureLines } from '../measureLines';
 import { useMiniAppAdsConfig } from '../queries';
 import type { MiniAppInfo } from '../types';
 
@@ -93,25 +101,66 @@ function OverviewInfo({ app }: { app: MiniAppInfo }) {
   );
 }
 
-function DetailsInfo({ detail }: { detail: string }) {
-  const [short, setShort] = useState<string | null>(null);
+const BODY_STYLE = { ...Texts.regular14, color: CustomColors.textSub600 };
+
+/** The description, two and a half lines with "show more" until pressed. */
+export function DetailsInfo({ detail }: { detail: string }) {
+  const [short, setShort] = useState('');
   const [expanded, setExpanded] = useState(false);
+  const heights = useRef({ full: 0, short: 0 });
+  const [fixed, setFixed] = useState(false);
+  const [boxHeight] = useState(() => new Animated.Value(0));
+  const shortened = useRef(false);
   if (!detail) return null;
+
+  const shorten = (lines: readonly { text: string; width: number }[]) => {
+    if (shortened.current) return;
+    const next = shortenDescription(detail, lines);
+    if (next === null) return;
+    shortened.current = true;
+    setShort(next);
+  };
+  const onBodyLayout = (height: number, width: number) => {
+    const measured = heights.current;
+    if (!measured.full) measured.full = height;
+    else if (!measured.short) {
+      measured.short = height;
+      boxHeight.setValue(height);
+      setFixed(true);
+    }
+    // The browser reports no lines: a hidden element measures them.
+    if (!shortened.current) {
+      const lines = measureLines(detail, BODY_STYLE, width);
+      if (lines) shorten(lines);
+    }
+  };
+  const onPress = () => {
+    const measured = heights.current;
+    if (expanded) {
+      setTimeout(() => setExpanded(false), 200);
+      if (measured.full) Animated.timing(boxHeight, { toValue: measured.short, duration: 250, useNativeDriver: false }).start();
+    } else {
+      setExpanded(true);
+      if (measured.short) Animated.timing(boxHeight, { toValue: measured.full, duration: 350, useNativeDriver: false }).start();
+    }
+  };
   const body = expanded ? detail : short || detail;
-  // Where the text reports no lines (the web build), it simply stays whole.
-  const label = !expanded && short !== null && short !== detail ? ` ${t('game-detail.show-more')}` : '';
+  const label = !expanded && short !== detail ? ` ${t('game-detail.show-more')}` : '';
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>{t('game-detail.detail')}</Text>
-      <Pressable onPress={() => (expanded ? setTimeout(() => setExpanded(false), 200) : setExpanded(true))}>
-        <Text
-          onTextLayout={(event) => {
-            if (short === null) setShort(shortenDescription(detail, event.nativeEvent.lines) ?? detail);
-          }}
-        >
-          {body}
-          {label ? <Text style={{ color: CustomColors.primary }}>{label}</Text> : null}
-        </Text>
+      <Pressable onPress={onPress} testID="game-detail-description">
+        <Animated.View style={fixed ? { height: boxHeight, overflow: 'hidden' } : undefined}>
+          <Text
+            style={BODY_STYLE}
+            onLayout={(event) => onBodyLayout(event.nativeEvent.layout.height, event.nativeEvent.layout.width)}
+            onTextLayout={(event) => shorten(event.nativeEvent.lines)}
+            testID="game-detail-description-text"
+          >
+            {body}
+            {label ? <Text style={{ color: CustomColors.primary }}>{label}</Text> : null}
+          </Text>
+        </Animated.View>
       </Pressable>
     </View>
   );
@@ -143,7 +192,7 @@ export function GameDetailScreen() {
   const [shown, setShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [adVisible, setAdVisible] = useState(false);
-  const [adKey, setAdKey] = useState(0);
+  const adRef = useRef<NativeAdHandle>(null);
   const reloads = useRef(0);
   const [latch] = useState(() => createRevealLatch(() => setShown(true)));
 
@@ -191,10 +240,11 @@ export function GameDetailScreen() {
         {isHidden ? null : (
           <>
             <OverviewInfo app={app ?? ({} as MiniAppInfo)} />
-            <View style={adVisible ? styles.card : styles.hidden}>
+            <View style={adVisible ? styles.card : styles.hidden} testID="game-detail-ad">
               <NativeAdView
-                key={adKey}
+                ref={adRef}
                 adUnitId={Ad_Ids.native_gamepreview ?? 'native_gamepreview'}
+                style={styles.adRow}
                 onLoaded={() => {
                   setAdVisible(true);
                   latch.after(delaysRef.current.showTimeDelay);
@@ -203,10 +253,17 @@ export function GameDetailScreen() {
                   setAdVisible(false);
                   if (reloads.current < MAX_NATIVE_AD_RELOADS) {
                     reloads.current += 1;
-                    setAdKey((key) => key + 1);
+                    adRef.current?.loadAd();
                   } else latch.after(delaysRef.current.showTimeDelay);
                 }}
-              />
+              >
+                <NativeAdIconView size={48} />
+                <View style={styles.adColumn}>
+                  <NativeAdAdvertiserView />
+                  <NativeAdStarRatingView />
+                  <NativeAdCallToActionView />
+                </View>
+              </NativeAdView>
             </View>
           </>
         )}
@@ -238,5 +295,7 @@ const styles = StyleSheet.create({
   card: { margin: 16, gap: 8 },
   cardTitle: { fontSize: 16, fontWeight: '700' },
   hidden: { display: 'none' },
+  adRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  adColumn: { flex: 1, gap: 4 },
   floating: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });

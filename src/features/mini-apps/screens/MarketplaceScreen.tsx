@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -154,7 +154,13 @@ export const MarketplaceScreen = memo(function MarketplaceScreen() {
   const { categoriesMiniApp } = useGetCategories();
   const { miniAppsGroupByCategory: groups, isFetched, isRefetching } = useMiniApps();
   const { banners } = useMarketplaceBanners();
-  const { recentSearches, addSearchData } = useRecentSearchMiniApps();
+  const { recentSearches, addSearchData, getSearchData } = useRecentSearchMiniApps();
+  // Apps found or opened on the pages above join the recents: read them again on coming back.
+  useFocusEffect(
+    useCallback(() => {
+      void getSearchData();
+    }, [getSearchData]),
+  );
   const { currentUser } = useCurrentUser();
   const isHiddenMiniAppInfo = useVersion().isHiddenMiniAppInfo === true;
   const rocket = useImages().GIFS?.ROCKET?.url;

@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const TotalScore = bodyScreen('TotalScore');
+
+export default function AppTotalScoreRoute() {
+  return <TotalScore />;
+}
