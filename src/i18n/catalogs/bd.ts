@@ -130,7 +130,7 @@ export const bd = {
     'leave-group-title': 'এই গ্রুপ ছেড়ে দেবেন?',
     'leave-group-description': 'আপনি "{{groupId}}" গ্রুপ ছেড়ে দেবেন এবং এর সাথে আর মাইন করবেন না।',
     'limit-reached-title': 'গ্রুপের সীমায় পৌঁছেছেন',
-    'limit-reached-description': 'আপনি সর্বোচ্চ {{amount}}টি গ্রুপে থাকতে পারেন।',
+    'limit-reached-description': 'আপনি এই মাসে ইতিমধ্যে {{amount}}টি গ্রুপ ছেড়েছেন।',
     mechanism: {
       overview: {
         title: 'সংক্ষিপ্ত বিবরণ',

@@ -130,7 +130,7 @@ export const cn = {
     'leave-group-title': '要离开此群组吗？',
     'leave-group-description': '您将离开群组“{{groupId}}”，并停止与其一起挖矿。',
     'limit-reached-title': '已达群组上限',
-    'limit-reached-description': '您最多可加入 {{amount}} 个群组。',
+    'limit-reached-description': '您本月已退出 {{amount}} 个群组。',
     mechanism: {
       overview: {
         title: '概述',

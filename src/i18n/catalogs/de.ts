@@ -134,7 +134,7 @@ export const de = {
     'leave-group-title': 'Diese Gruppe verlassen?',
     'leave-group-description': 'Du verlässt die Gruppe „{{groupId}}“ und minst nicht mehr mit ihr.',
     'limit-reached-title': 'Gruppenlimit erreicht',
-    'limit-reached-description': 'Du kannst höchstens in {{amount}} Gruppen sein.',
+    'limit-reached-description': 'Du hast diesen Monat bereits {{amount}} Gruppen verlassen.',
     mechanism: {
       overview: {
         title: 'Überblick',

@@ -135,7 +135,7 @@ export const fr = {
     'leave-group-description':
       'Vous allez quitter le groupe “{{groupId}}” et ne plus miner avec lui.',
     'limit-reached-title': 'Limite de groupes atteinte',
-    'limit-reached-description': 'Vous pouvez appartenir à {{amount}} groupes au maximum.',
+    'limit-reached-description': 'Vous avez déjà quitté {{amount}} groupes ce mois-ci.',
     mechanism: {
       overview: {
         title: 'Présentation',

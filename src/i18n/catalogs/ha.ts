@@ -133,7 +133,7 @@ export const ha = {
     'leave-group-title': 'Ku bar wannan rukunin?',
     'leave-group-description': 'Za ku bar rukunin "{{groupId}}" kuma ku daina haƙa tare da shi.',
     'limit-reached-title': 'An kai iyakar rukunoni',
-    'limit-reached-description': 'Kuna iya kasancewa a rukunoni {{amount}} kawai a mafi yawa.',
+    'limit-reached-description': 'Kun riga kun bar rukunoni {{amount}} a wannan watan.',
     mechanism: {
       overview: {
         title: 'Bayani gabaɗaya',

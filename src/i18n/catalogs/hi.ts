@@ -132,7 +132,7 @@ export const hi = {
     'leave-group-title': 'यह ग्रुप छोड़ें?',
     'leave-group-description': 'आप ग्रुप "{{groupId}}" छोड़ देंगे और उसके साथ माइन करना बंद कर देंगे।',
     'limit-reached-title': 'ग्रुप की सीमा पूरी हो गई',
-    'limit-reached-description': 'आप अधिकतम {{amount}} ग्रुप में रह सकते हैं।',
+    'limit-reached-description': 'आप इस महीने पहले ही {{amount}} ग्रुप छोड़ चुके हैं।',
     mechanism: {
       overview: {
         title: 'अवलोकन',

@@ -135,7 +135,7 @@ export const id = {
     'leave-group-description':
       'Anda akan keluar dari grup “{{groupId}}” dan berhenti menambang bersamanya.',
     'limit-reached-title': 'Batas grup tercapai',
-    'limit-reached-description': 'Anda hanya dapat berada di maksimal {{amount}} grup.',
+    'limit-reached-description': 'Anda sudah keluar dari {{amount}} grup bulan ini.',
     mechanism: {
       overview: {
         title: 'Ringkasan',

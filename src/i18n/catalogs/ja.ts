@@ -135,7 +135,7 @@ export const ja = {
     'leave-group-description':
       'グループ“{{groupId}}”を退出し、このグループでのマイニングを終了します。',
     'limit-reached-title': 'グループ数の上限に達しました',
-    'limit-reached-description': '参加できるのは最大{{amount}}グループまでです。',
+    'limit-reached-description': '今月はすでに{{amount}}グループから退出しています。',
     mechanism: {
       overview: {
         title: '概要',

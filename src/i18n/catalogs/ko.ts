@@ -131,7 +131,7 @@ export const ko = {
     'leave-group-title': '이 그룹을 나가시겠습니까?',
     'leave-group-description': '"{{groupId}}" 그룹을 나가면 이 그룹과의 채굴이 중단됩니다.',
     'limit-reached-title': '그룹 한도에 도달했습니다',
-    'limit-reached-description': '최대 {{amount}}개 그룹에 참여할 수 있습니다.',
+    'limit-reached-description': '이번 달에 이미 {{amount}}개 그룹에서 나갔습니다.',
     mechanism: {
       overview: {
         title: '개요',

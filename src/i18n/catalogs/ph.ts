@@ -136,7 +136,7 @@ export const ph = {
     'leave-group-description':
       'Aalis ka sa grupong "{{groupId}}" at titigil ka sa pagmimina kasama nito.',
     'limit-reached-title': 'Naabot na ang limit ng grupo',
-    'limit-reached-description': 'Puwede kang sumali sa hanggang {{amount}} na grupo.',
+    'limit-reached-description': 'Nakaalis ka na sa {{amount}} na grupo ngayong buwan.',
     mechanism: {
       overview: {
         title: 'Pangkalahatang-ideya',

@@ -133,7 +133,7 @@ export const pt = {
     'leave-group-title': 'Sair deste grupo?',
     'leave-group-description': 'Você vai sair do grupo "{{groupId}}" e parar de minerar com ele.',
     'limit-reached-title': 'Limite de grupos atingido',
-    'limit-reached-description': 'Você pode participar de no máximo {{amount}} grupos.',
+    'limit-reached-description': 'Você já saiu de {{amount}} grupos este mês.',
     mechanism: {
       overview: {
         title: 'Visão geral',

@@ -135,7 +135,7 @@ export const ru = {
     'leave-group-description':
       'Вы покинете группу «{{groupId}}» и перестанете майнить вместе с ней.',
     'limit-reached-title': 'Достигнут лимит групп',
-    'limit-reached-description': 'Можно состоять не более чем в {{amount}} группах.',
+    'limit-reached-description': 'В этом месяце вы уже вышли из {{amount}} групп.',
     mechanism: {
       overview: {
         title: 'Обзор',

@@ -131,7 +131,7 @@ export const sp = {
     'leave-group-title': '¿Salir de este grupo?',
     'leave-group-description': 'Saldrás del grupo "{{groupId}}" y dejarás de minar con él.',
     'limit-reached-title': 'Límite de grupos alcanzado',
-    'limit-reached-description': 'Puedes estar en {{amount}} grupos como máximo.',
+    'limit-reached-description': 'Ya has salido de {{amount}} grupos este mes.',
     mechanism: {
       overview: {
         title: 'Resumen',

@@ -132,7 +132,7 @@ export const tr = {
     'leave-group-description':
       '"{{groupId}}" grubundan ayrılacak ve onunla kazmayı bırakacaksınız.',
     'limit-reached-title': 'Grup sınırına ulaşıldı',
-    'limit-reached-description': 'En fazla {{amount}} grupta olabilirsiniz.',
+    'limit-reached-description': 'Bu ay zaten {{amount}} gruptan ayrıldınız.',
     mechanism: {
       overview: {
         title: 'Genel bakış',

@@ -134,7 +134,7 @@ export const ur = {
     'leave-group-description':
       'آپ گروپ "{{groupId}}" چھوڑ دیں گے اور اس کے ساتھ مائننگ بند ہو جائے گی۔',
     'limit-reached-title': 'گروپ کی حد پوری ہو گئی',
-    'limit-reached-description': 'آپ زیادہ سے زیادہ {{amount}} گروپس میں رہ سکتے ہیں۔',
+    'limit-reached-description': 'آپ اس مہینے پہلے ہی {{amount}} گروپس چھوڑ چکے ہیں۔',
     mechanism: {
       overview: {
         title: 'جائزہ',

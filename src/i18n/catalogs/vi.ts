@@ -132,7 +132,7 @@ export const vi = {
     'leave-group-title': 'Rời nhóm này?',
     'leave-group-description': 'Bạn sẽ rời nhóm "{{groupId}}" và ngừng đào cùng nhóm.',
     'limit-reached-title': 'Đã đạt giới hạn nhóm',
-    'limit-reached-description': 'Bạn có thể tham gia tối đa {{amount}} nhóm.',
+    'limit-reached-description': 'Bạn đã rời {{amount}} nhóm trong tháng này.',
     mechanism: {
       overview: {
         title: 'Tổng quan',
