@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useCurrentUserFull } from '@/core/queries';
 import { useSession } from '@/core/session/context';
 import { t } from '@/i18n';
+import { asyncKeyValueStore } from '@/platform/async-storage';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
 import { ChevronRight } from '@/ui/icons/platformGlyphs';
@@ -172,7 +173,11 @@ export function ProfileScreen() {
           </Pressable>
           <Pressable
             testID="profile-referral-banner"
-            onPress={() => push('/referral-management/referral')}
+            onPress={() => {
+              push('/referral-management/referral');
+              // The referral screen's back press returns here.
+              void asyncKeyValueStore.setItem('navigateToReferral', 'profileScreen').catch(() => undefined);
+            }}
             style={[styles.panel, styles.banner]}
           >
             <Text style={styles.bannerTitle}>{t('profile.sections.referral.title')}</Text>
