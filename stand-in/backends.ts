@@ -19,6 +19,7 @@ import {
   walletLinksTestControlsRouter,
 } from './routers/wallet-onboarding';
 import { MINING_TEST_CONTROLS_PATH, homeMiningTestControlsRouter } from './routers/home-mining';
+import { REFERRALS_TEST_CONTROLS_PATH, referralsTestControlsRouter } from './routers/referrals';
 import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
 import { WEB_LOGIN_PAGE_PATH, webLoginPageRouter } from './routers/web-login';
 import { walletAuthRouterFor } from './routers/wallet-auth';
@@ -85,6 +86,13 @@ export const BACKENDS = [
     suffix: MINING_TEST_CONTROLS_PATH,
     signing: 'none',
     router: homeMiningTestControlsRouter,
+  },
+  {
+    name: 'referralsTestControls',
+    settingKey: 'APP_API_URL',
+    suffix: REFERRALS_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: referralsTestControlsRouter,
   },
   {
     name: 'groupsTestControls',
