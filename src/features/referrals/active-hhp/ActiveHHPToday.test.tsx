@@ -113,10 +113,8 @@ describe('nudge mode', () => {
     expect(screen.getByTestId('nudge-check-1003').props.accessibilityState).toMatchObject({ checked: true, disabled: true });
   });
 
-  it.each([
-    [{ dailyLimit: 5, usedToday: 5 }, false],
-    [{ dailyLimit: 5 }, false],
-  ])('allowance %p: maximum text %p, no count line without both figures', (nudgeInfo, _) => {
+  it.each<[{ dailyLimit: number; usedToday?: number }]>([[{ dailyLimit: 5, usedToday: 5 }], [{ dailyLimit: 5 }]])(
+    'allowance %p shows no count line', (nudgeInfo) => {
     mockPage = { ...mockPage, nudgeInfo };
     render(<ActiveHHPTodayScreen />);
     fireEvent.press(screen.getByTestId('app-header-right'));

@@ -104,7 +104,7 @@ beforeEach(() => {
 const refocus = () => act(() => mockRefocus.forEach((again) => again()));
 
 describe('back rule', () => {
-  it.each([
+  it.each<[Record<string, string>, string, string, string[]]>([
     [{ navigateToReferral: 'profileScreen' }, 'dismissTo', '/(app)/profile', ['navigateToReferral']],
     [
       { navigateToReferral: 'walletClaimScreen', faceRegisterBack: '/x' },
