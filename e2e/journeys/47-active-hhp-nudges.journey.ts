@@ -9,7 +9,7 @@ const HOUR = 3600_000;
 
 const rowsShown = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="referral-item-"]')].map((el) =>
+    Array.from(document.querySelectorAll('[data-testid^="referral-item-"]')).map((el) =>
       (el.getAttribute('data-testid') ?? '').replace('referral-item-', ''),
     ),
   );
@@ -17,7 +17,7 @@ const rowsShown = (page: Page) =>
 async function waitForRows(page: Page, expected: string[]) {
   await page.waitForFunction(
     (ids) => {
-      const shown = [...document.querySelectorAll('[data-testid^="referral-item-"]')]
+      const shown = Array.from(document.querySelectorAll('[data-testid^="referral-item-"]'))
         .map((el) => (el.getAttribute('data-testid') ?? '').replace('referral-item-', ''))
         .filter((id) => !id.startsWith('skeleton'));
       return shown.length === ids.length && ids.every((id) => shown.includes(id));
