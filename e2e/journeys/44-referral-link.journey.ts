@@ -10,12 +10,13 @@ export const journey = defineJourney({
   async run({ page, context, appUrl, standIns, screenshot }) {
     await createAccount(standIns, INVITER);
     await createAccount(standIns, NEW_USER);
-    await setFaceStatus(standIns, NEW_USER, 'success');
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 
     await toLoginScreen(page, appUrl);
     await logIn(page, NEW_USER);
     await visible(page, 'home-dashboard', 30_000);
+    // The face review ends after the login (a verified face would ask for itself at login).
+    await setFaceStatus(standIns, NEW_USER, 'success');
 
     // The link of an invitation opens the referral screen.
     await page.goto(`${appUrl}/referral-management/referral?refCode=${INVITER}`);

@@ -20,12 +20,12 @@ export const journey = defineJourney({
   name: 'referrals: an own code is refused, unverified and pending users are sent to verification, and back returns where the screen was opened',
   async run({ page, browser, appUrl, standIns, screenshot }) {
     for (const loginId of [OWNER, UNVERIFIED, PENDING]) await createAccount(standIns, loginId);
-    await setFaceStatus(standIns, OWNER, 'success');
-    await setFaceStatus(standIns, PENDING, 'pending');
 
     await toLoginScreen(page, appUrl);
     await logIn(page, OWNER);
     await visible(page, 'home-dashboard', 30_000);
+    // Face reviews end after the logins (a verified face would ask for itself at login).
+    await setFaceStatus(standIns, OWNER, 'success');
 
     // From the profile: the first visit shows the mechanism pop-up.
     await page.getByTestId('header-avatar').click();
@@ -79,6 +79,7 @@ export const journey = defineJourney({
     await toLoginScreen(pendingPage, appUrl);
     await logIn(pendingPage, PENDING);
     await visible(pendingPage, 'home-dashboard', 30_000);
+    await setFaceStatus(standIns, PENDING, 'pending');
     await applyLinkCode(pendingPage, appUrl, OWNER);
     await visible(pendingPage, 'auth-verifying-screen', 20_000);
     await visible(pendingPage, 'auth-verifying-understand');

@@ -66,6 +66,8 @@ export function useReferral(_params: ReferralParams) {
     try {
       await submit.mutateAsync(code);
       void refreshUser();
+      // A code makes the invitation reward claimable: ask again rather than wait out the check's freshness.
+      void queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.REFERRAL.REWARDS] });
       const outcome = submissionOutcome(statusWhenSent);
       if (outcome === 'success-modal') {
         toggleClaimedModal({
