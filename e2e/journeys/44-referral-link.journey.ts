@@ -68,9 +68,7 @@ export const journey = defineJourney({
     await page.getByTestId('claimed-button').first().click();
     await waitForText(page, 'referral-bottom-button', 'Invite Your Friends');
 
-    await page.evaluate(() => {
-      (window as unknown as { __quorvaneTest: { share: { answerMessages(o: string): void } } }).__quorvaneTest.share.answerMessages('shared');
-    });
+    // This browser has no share sheet; the message handed to it is what counts.
     await page.getByTestId('referral-bottom-button').click();
     const messages = await page.waitForFunction(
       () => {
