@@ -114,7 +114,9 @@ export function SendMessageModal({ visible, onClose, onSend, isLoading = false, 
         <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} testID="send-message-backdrop">
           <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} />
         </Pressable>
-        <Pressable style={styles.card} onPress={() => keyboardService.dismiss()}>
+        <View style={styles.card}>
+          {/* Behind the card's content: a tap on the card itself hides the keyboard. */}
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => keyboardService.dismiss()} />
           <Pressable style={styles.close} onPress={clearAndClose} testID="send-message-close">
             <Cross iconSize={20} />
           </Pressable>
@@ -153,7 +155,7 @@ export function SendMessageModal({ visible, onClose, onSend, isLoading = false, 
               <Text style={styles.sendText}>{isLoading ? t('nudge.sending') : t('nudge.send')}</Text>
             </Pressable>
           </View>
-        </Pressable>
+        </View>
       </View>
     </Modal>
   );
