@@ -134,8 +134,8 @@ export const journey = defineJourney({
     await waitForRows(page, ['4702001', '4702002', '4702003', '4702004']);
     await page.getByTestId('nudge-mode-button').click();
     await visible(page, 'nudge-check-4702002');
-    const nudged = await page.getByTestId('nudge-check-4702002').first().getAttribute('aria-checked');
-    expectTrue(nudged === 'true', `a nudged row shows checked: ${nudged}`);
+    const nudged = await page.getByTestId('nudge-check-4702002').first().getAttribute('aria-disabled');
+    expectTrue(nudged === 'true', `a nudged row can no longer be chosen: ${nudged}`);
     await waitForText(page, 'nudge-send-button', 'You have reached the nudge limit for today');
     expectTrue((await rowsShown(page)).length === 4, 'all four rows');
   },
