@@ -41,7 +41,7 @@ export const journey = defineJourney({
     await page.getByText('Self referral').first().waitFor({ state: 'visible' });
     await screenshot('self-referral');
     await page.getByTestId('status-primary').first().click();
-    await page.getByTestId('app-header-left').first().click();
+    await page.getByTestId('app-header-left').filter({ visible: true }).first().click();
     await visible(page, 'profile-screen', 20_000);
 
     // From the claim screen's HHP row: no pop-up this time, and back returns to the claim screen.
@@ -49,7 +49,7 @@ export const journey = defineJourney({
       const hooks = (window as unknown as { __quorvaneTest: { ads: { setBehaviour(b: unknown): void } } }).__quorvaneTest;
       hooks.ads.setBehaviour({ load: 'succeed', display: 'succeed', autoCloseMs: 300 });
     });
-    await page.getByTestId('app-header-left').first().click();
+    await page.getByTestId('app-header-left').filter({ visible: true }).first().click();
     await visible(page, 'home-dashboard', 30_000);
     await page.getByTestId('home-claim-button').click();
     await visible(page, 'wallet-claim-screen', 30_000);
@@ -59,7 +59,7 @@ export const journey = defineJourney({
     await visible(page, 'human-hash-site', 30_000);
     await page.waitForTimeout(1000);
     expectTrue(!(await page.getByTestId('mechanism-modal').first().isVisible()), 'the pop-up shows on the first visit only');
-    await page.getByTestId('app-header-left').first().click();
+    await page.getByTestId('app-header-left').filter({ visible: true }).first().click();
     await visible(page, 'wallet-claim-screen', 20_000);
     await screenshot('back-to-claim');
 
