@@ -6,6 +6,7 @@ const transformIgnorePatterns = [
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '\\.glb$': '<rootDir>/src/test-support/stubs/asset.js',
+  '\\.webm$': '<rootDir>/src/test-support/stubs/asset.js',
 };
 
 // Screen tests render whole trees with animations; under a loaded CI machine

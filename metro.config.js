@@ -1,10 +1,27 @@
 // Expo's Metro configuration: the globe's binary glTF model is an asset, and for the web build imports are evaluated
 // where they are first used instead of at the top of each module, so start-up runs only the code the
 // first screen reaches.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('glb');
+
+// The translation library's heavy helpers it never needs here (see the two files for why).
+const TRIMMED_FOR_TRANSLATIONS = {
+  'make-plural': path.join(__dirname, 'src/i18n/web-trim/pluralEn.js'),
+  'bignumber.js': path.join(__dirname, 'src/i18n/web-trim/noBigNumber.js'),
+};
+const I18N_JS = `${path.sep}node_modules${path.sep}i18n-js${path.sep}`;
+const baseResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const trimmed = TRIMMED_FOR_TRANSLATIONS[moduleName];
+  if (platform === 'web' && trimmed && context.originModulePath.includes(I18N_JS)) {
+    return { type: 'sourceFile', filePath: trimmed };
+  }
+  return (baseResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 const base = config.transformer.getTransformOptions;
 
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {

@@ -44,6 +44,12 @@ export declare const APP_SETTING_NAMES: readonly [
   'CHAIN_LIST_HOST_URL',
   'WALLET_TOKEN_PRICE_URL',
   'MINI_APP_SITE_ORIGIN',
+  'PROFILE_ADMIN_LOGIN_ID',
+  'MAKER_SOCIAL_X_URL',
+  'MAKER_SOCIAL_TELEGRAM_URL',
+  'MAKER_SOCIAL_DISCORD_URL',
+  'MAKER_SOCIAL_YOUTUBE_URL',
+  'MAKER_WEBSITE_URL',
 ];
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export declare function loadEnv(source?: EnvMap): EnvMap;

@@ -79,7 +79,11 @@ async function runOne(journey: Journey): Promise<void> {
     // As in development, the app reaches the chain through the RPC access proxy.
     CHAIN_RPC_URL: standIns.urls.rpcAuthProxyDevnet,
   });
-  const browser = await launchChromium(journey.fakeCamera ? FAKE_CAMERA_FLAGS : []);
+  const cameraFlags =
+    journey.fakeCamera || journey.fakeVideo ? [...FAKE_CAMERA_FLAGS] : [];
+  if (journey.fakeVideo)
+    cameraFlags.push(`--use-file-for-fake-video-capture=${journey.fakeVideo()}`);
+  const browser = await launchChromium(cameraFlags);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
@@ -95,7 +99,7 @@ async function runOne(journey: Journey): Promise<void> {
   try {
     await withTimeout(
       journey.run({ page, context, browser, appUrl: web.url, standIns: standIns.urls, screenshot }),
-      JOURNEY_TIMEOUT_MS,
+      journey.timeoutMs ?? JOURNEY_TIMEOUT_MS,
       journey.name,
     );
     if (consoleErrors.length > 0) {

@@ -21,6 +21,10 @@ import {
 import { MINING_TEST_CONTROLS_PATH, homeMiningTestControlsRouter } from './routers/home-mining';
 import { REFERRALS_TEST_CONTROLS_PATH, referralsTestControlsRouter } from './routers/referrals';
 import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
+import {
+  SOCIAL_CONNECTS_TEST_CONTROLS_PATH,
+  socialConnectsTestControlsRouter,
+} from './routers/social-connects';
 import { WEB_LOGIN_PAGE_PATH, webLoginPageRouter } from './routers/web-login';
 import { walletAuthRouterFor } from './routers/wallet-auth';
 import { walletChainListRouter } from './routers/wallet-chain-list';
@@ -100,6 +104,13 @@ export const BACKENDS = [
     suffix: GROUPS_TEST_CONTROLS_PATH,
     signing: 'none',
     router: groupsTestControlsRouter,
+  },
+  {
+    name: 'socialConnectsTestControls',
+    settingKey: 'APP_API_URL',
+    suffix: SOCIAL_CONNECTS_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: socialConnectsTestControlsRouter,
   },
   // Presigned uploads: the address carries its own signature.
   {

@@ -1,28 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
-import { pickOnGetStarted, recordCatalogChunks, visible } from './language.support';
+import { catalogText, pickOnGetStarted, recordCatalogChunks, visible } from './language.support';
 
-/** What a language changes on the first screens, in its own words. */
-const LANGUAGES = [
-  { code: 'fr', getStarted: 'Commencer', title: 'Bienvenue sur QuorVane', login: 'Se connecter' },
-  { code: 'de', getStarted: "Los geht's", title: 'Willkommen bei QuorVane', login: 'Anmelden' },
-  { code: 'cn', getStarted: '开始使用', title: '欢迎来到 QuorVane', login: '登录' },
-  { code: 'ha', getStarted: 'Fara', title: 'Barka da zuwa Quorvane', login: 'Shiga' },
-  { code: 'hi', getStarted: 'शुरू करें', title: 'क्वॉरवेन में आपका स्वागत है', login: 'लॉग इन करें' },
-  { code: 'id', getStarted: 'Mulai', title: 'Selamat datang di QuorVane', login: 'Masuk' },
-  { code: 'ja', getStarted: '始める', title: 'QuorVaneへようこそ', login: 'ログイン' },
-  { code: 'ko', getStarted: '시작하기', title: 'Quorvane에 오신 것을 환영합니다', login: '로그인' },
-  {
-    code: 'ph',
-    getStarted: 'Magsimula',
-    title: 'Maligayang pagdating sa QuorVane',
-    login: 'Mag-log in',
-  },
-  { code: 'pt', getStarted: 'Começar', title: 'Boas-vindas ao QuorVane', login: 'Entrar' },
-  { code: 'ru', getStarted: 'Начать', title: 'Добро пожаловать в QuorVane', login: 'Войти' },
-  { code: 'bd', getStarted: 'শুরু করুন', title: 'Quorvane-এ স্বাগতম', login: 'লগ ইন' },
-] as const;
+/** Picked in this order; each language's texts are read from its catalog. */
+const LANGUAGES = ['fr', 'de', 'cn', 'ha', 'hi', 'id', 'ja', 'ko', 'ph', 'pt', 'ru', 'bd'].map(
+  (code) => ({
+    code,
+    getStarted: catalogText(code, 'get-started'),
+    title: catalogText(code, 'onboarding.get-started-title'),
+    login: catalogText(code, 'login_screen.btn_login'),
+  }),
+);
 
 async function screenText(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).first().innerText();
@@ -74,9 +63,9 @@ export const journey = defineJourney({
     await page.getByTestId('welcome-login').click();
     await visible(page, 'terms-agree-row');
     for (const text of [
-      'Conditions d’utilisation',
-      'J’ai lu et j’accepte les conditions',
-      'Confirmer et continuer',
+      catalogText('fr', 'terms-of-service-link'),
+      catalogText('fr', 'account-terms-agree-label'),
+      catalogText('fr', 'confirm-and-continue'),
     ])
       await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
     await screenshot('terms-fr');

@@ -1,15 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
-import { pickOnGetStarted, recordCatalogChunks, visible } from './language.support';
+import { catalogText, pickOnGetStarted, recordCatalogChunks, visible } from './language.support';
 
-/** What a language changes on the first screen, in its own words. */
-const LANGUAGES = [
-  { code: 'sp', getStarted: 'Empezar', title: 'Bienvenido a QuorVane' },
-  { code: 'tr', getStarted: 'Başlayın', title: "QuorVane'e hoş geldiniz" },
-  { code: 'vi', getStarted: 'Bắt đầu', title: 'Chào mừng đến với QuorVane' },
-  { code: 'ur', getStarted: 'شروع کریں', title: 'کوروین میں خوش آمدید' },
-] as const;
+/** Picked in this order; each language's texts are read from its catalog. */
+const LANGUAGES = ['sp', 'tr', 'vi', 'ur'].map((code) => ({
+  code,
+  getStarted: catalogText(code, 'get-started'),
+  title: catalogText(code, 'onboarding.get-started-title'),
+}));
 
 const DIRECTION_MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/;
 

@@ -44,8 +44,8 @@ export const journey = defineJourney({
     await logIn(page, LOGIN_ID);
     await visible(page, 'home-screen', 30_000);
 
-    // The home's wallet tab comes with the home feature; until then the wallet entry is opened by its address.
-    await page.goto(`${appUrl}/wallet-onboarding`);
+    // The home's wallet tab leads to the wallet's welcome page.
+    await shown(page, 'tab-switcher-wallet').click();
     await visible(page, 'wallet-onboarding-screen', 30_000);
     await screenshot('wallet-welcome');
     await page.getByTestId('wallet-onboarding-create').click();
@@ -101,9 +101,16 @@ export const journey = defineJourney({
       .getByText('Backed up')
       .waitFor({ timeout: 10_000 });
 
-    // Opening the app again finds the wallet locked.
-    await page.goto(`${appUrl}/wallet-onboarding`);
-    await visible(page, 'wallet-login-screen', 30_000);
+    // Opening the app again (at its entry) finds the wallet locked.
+    await page.goto(appUrl);
+    const landed = await Promise.race([
+      visible(page, 'wallet-login-screen', 30_000).then(() => 'login' as const),
+      visible(page, 'home-screen', 30_000).then(() => 'home' as const),
+    ]);
+    if (landed === 'home') {
+      await shown(page, 'tab-switcher-wallet').click();
+      await visible(page, 'wallet-login-screen', 30_000);
+    }
     await typeCode(page, 'wallet-login-passcode', WALLET_PASSCODE);
     await page.getByTestId('wallet-login-unlock').click();
     await visible(page, 'wallet-home-placeholder', 20_000);

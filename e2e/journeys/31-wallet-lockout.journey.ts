@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
-import { pressThroughTerms, toWalletOnboarding, typeCode, visible } from './auth.support';
+import { pressThroughTerms, throughOnboarding, toWalletOnboarding, typeCode, visible } from './auth.support';
 
 const WALLET_PASSCODE = '246810';
 const WRONG = '000000';
@@ -32,8 +32,10 @@ export const journey = defineJourney({
     await page.getByRole('button', { name: 'Next', exact: true }).last().click();
     await visible(page, 'wallet-setup-success', 30_000);
 
-    // The app opened again asks for the passcode.
-    await page.goto(`${appUrl}/wallet-onboarding`);
+    // The app opened again (at its entry) asks for the passcode.
+    await page.goto(appUrl);
+    await throughOnboarding(page);
+    await page.getByTestId('tab-switcher-wallet').click();
     await visible(page, 'wallet-login-screen', 30_000);
     for (let attempt = 1; attempt <= 4; attempt += 1)
       await wrongAttempt(page, /Wrong passcode\. Please try again\./);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
-import { pressThroughTerms, toWalletOnboarding, visible } from './auth.support';
+import { pressThroughTerms, throughOnboarding, toWalletOnboarding, visible } from './auth.support';
 
 const WALLET_PASSCODE = '246810';
 const PASSKEY = 'safe2keep';
@@ -77,8 +77,10 @@ export const journey = defineJourney({
     );
     await screenshot('backup-saved');
 
-    // Reset from the security page.
-    await page.goto(`${appUrl}/wallet-onboarding`);
+    // Reset from the security page, the app opened again at its entry and unlocked.
+    await page.goto(appUrl);
+    await throughOnboarding(page);
+    await page.getByTestId('tab-switcher-wallet').click();
     await visible(page, 'wallet-login-screen', 30_000);
     const login = page.getByTestId('wallet-login-passcode').getByTestId('passcode-text-input');
     await login.focus();

@@ -30,6 +30,15 @@ export const journey = defineJourney({
 
     await visible(page, 'home-dashboard', 30_000);
     await visible(page, 'home-balance-amount');
+    // The balance card's coin clip loops behind the amount.
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as { __quorvaneTest?: { video?: { playingCount(): number } } }
+        ).__quorvaneTest?.video?.playingCount() === 1,
+      undefined,
+      { timeout: 15_000 },
+    );
     const masked = await page.getByTestId('home-balance-amount').textContent();
     const maskedRecoverable = await page.getByTestId('home-recoverable-amount').textContent();
     expectTrue(

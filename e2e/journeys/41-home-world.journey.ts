@@ -3,6 +3,16 @@ import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
 
 const LOGIN_ID = '480032';
 
+/** Sends one message on the status stream; the periodic ones wait `holdMs`. */
+async function statusMessage(standIns: Record<string, string>, message: unknown, holdMs: number) {
+  const res = await fetch(`${standIns.appStatus}/__stand-in/app-status/message`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ message, holdMs }),
+  });
+  if (!res.ok) throw new Error(`status message answered ${res.status}`);
+}
+
 export const journey = defineJourney({
   name: 'home: the World tab shows the counters over a turning globe and pages in the news',
   async run({ page, appUrl, standIns, screenshot }) {
@@ -57,5 +67,21 @@ export const journey = defineJourney({
     );
     await page.getByTestId('social-post').first().waitFor({ state: 'visible', timeout: 20_000 });
     await screenshot('featured');
+
+    // A fresh start of the app, then a status message that is a JSON null: World waits behind
+    // the loading overlay instead of drawing figures it does not have, and does not crash.
+    await page.reload();
+    await visible(page, 'home-dashboard', 30_000);
+    await page.waitForTimeout(1000);
+    await statusMessage(standIns, null, 4000);
+    await page.waitForTimeout(300);
+    await page.getByTestId('menubar-world').click();
+    await visible(page, 'loading-spinner', 2_000);
+    await screenshot('null-status-overlay');
+    await page.getByTestId('loading-spinner').waitFor({ state: 'detached', timeout: 5_000 });
+    await visible(page, 'world-page');
+    await visible(page, 'globe-total');
+    const afterNull = (await page.getByTestId('globe-total').textContent()) ?? '';
+    expectTrue(/^\d+$/.test(afterNull), `counts read as plain digits after a null message: ${afterNull}`);
   },
 });

@@ -24,30 +24,10 @@ export const journey = defineJourney({
     await page.getByTestId('header-avatar').first().click();
     await visible(page, 'profile-screen');
 
-    // Rename: two letters are refused once the field is left; a good name is saved and shown.
-    await page.getByTestId('profile-edit-name').click();
-    await visible(page, 'username-input-screen');
-    await page.getByTestId('username-input').click();
-    await page.getByTestId('username-input').press('Control+A');
-    await page.keyboard.type('ab');
-    await page.getByText('User name', { exact: true }).first().click();
-    await visible(page, 'username-error');
-    await page.getByTestId('username-input').click();
-    await page.getByTestId('username-input').press('Control+A');
-    await page.keyboard.type('Ana_99');
-    await page.getByText('User name', { exact: true }).first().click();
-    await page.getByTestId('username-save').click();
-    await visible(page, 'status-modal-card');
-    await page.getByTestId('status-primary').click();
-    await page
-      .getByTestId('profile-name')
-      .filter({ hasText: `Ana_99@${LOGIN_ID}` })
-      .waitFor({ timeout: 15_000 });
-    await screenshot('renamed');
-
-    await page.getByTestId('profile-item-account').click();
-    await visible(page, 'account-email-not-linked');
-    await page.getByTestId('account-email-row').click();
+    // The account has no e-mail: the link reminder slides in and leads to the e-mail choice.
+    await visible(page, 'email-reminder');
+    await screenshot('reminder');
+    await page.getByTestId('email-reminder-card').click();
     await visible(page, 'email-selection');
     await page.getByTestId('email-selection-email').click();
 
@@ -70,6 +50,30 @@ export const journey = defineJourney({
     await page.getByTestId('status-primary').click();
 
     await visible(page, 'profile-screen');
+    // With an address linked the reminder is gone.
+    await page.getByTestId('email-reminder').waitFor({ state: 'detached' });
+
+    // Rename: two letters are refused once the field is left; a good name is saved and shown.
+    await page.getByTestId('profile-edit-name').click();
+    await visible(page, 'username-input-screen');
+    await page.getByTestId('username-input').click();
+    await page.getByTestId('username-input').press('Control+A');
+    await page.keyboard.type('ab');
+    await page.getByText('User name', { exact: true }).first().click();
+    await visible(page, 'username-error');
+    await page.getByTestId('username-input').click();
+    await page.getByTestId('username-input').press('Control+A');
+    await page.keyboard.type('Ana_99');
+    await page.getByText('User name', { exact: true }).first().click();
+    await page.getByTestId('username-save').click();
+    await visible(page, 'status-modal-card');
+    await page.getByTestId('status-primary').click();
+    await page
+      .getByTestId('profile-name')
+      .filter({ hasText: `Ana_99@${LOGIN_ID}` })
+      .waitFor({ timeout: 15_000 });
+    await screenshot('renamed');
+
     await page.getByTestId('profile-item-account').click();
     await visible(page, 'account-email');
     const shown = await page.getByTestId('account-email').innerText();

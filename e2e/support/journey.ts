@@ -18,6 +18,10 @@ export interface Journey {
   chain?: boolean;
   /** Launch chromium with its fake camera. */
   fakeCamera?: boolean;
+  /** A video file, made when the journey starts, that the fake camera shows (implies `fakeCamera`). */
+  fakeVideo?: () => string;
+  /** Time allowed for the whole journey; 120 s unless it walks many sessions. */
+  timeoutMs?: number;
   run(ctx: JourneyContext): Promise<void>;
 }
 

@@ -1,11 +1,15 @@
+import { BIP39_ENGLISH_WORDS } from './bip39English';
 import { createLogger } from './logger';
-import { redactText, redactValue } from './redact';
+import { knowPhraseWords, redactText, redactValue } from './redact';
+import type * as RedactModule from './redact';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 
 const PHRASE = 'abandon ability able about above absent absorb abstract absurd abuse access accident';
 
 describe('log redaction', () => {
+  beforeAll(() => knowPhraseWords(BIP39_ENGLISH_WORDS));
+
   it.each([
     ['a bearer token', 'sent Authorization: Bearer abc.DEF-123_xyz', 'sent Authorization: Bearer [redacted]'],
     ['a JWT', 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTYifQ.c2lnbmF0dXJlLXZhbHVl here', 'token [redacted] here'],
@@ -21,6 +25,17 @@ describe('log redaction', () => {
     'tx 0x1234abcd confirmed in block 42',
   ])('keeps ordinary text: %s', (text) => {
     expect(redactText(text)).toBe(text);
+  });
+
+  it('redacts any run of twelve short lowercase words until the word list is known', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof RedactModule>('./redact');
+      const prose = 'the quick brown fox jumps over the lazy dog and then runs far away';
+      expect(fresh.redactText(`said: ${prose}.`)).toBe('said: [redacted].');
+      expect(fresh.redactText(`phrase: ${PHRASE}!`)).toBe('phrase: [redacted]!');
+      fresh.knowPhraseWords(BIP39_ENGLISH_WORDS);
+      expect(fresh.redactText(`said: ${prose}.`)).toBe(`said: ${prose}.`);
+    });
   });
 
   it('replaces secret-named fields and keeps the rest of a record', () => {

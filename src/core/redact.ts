@@ -1,5 +1,3 @@
-import { BIP39_ENGLISH_WORDS } from './bip39English';
-
 /**
  * Redaction applied to everything the logger writes. Removes bearer and
  * refresh tokens, JWTs, private-key hex, recovery-phrase-like word runs and
@@ -13,10 +11,15 @@ const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\b/g;
 const HEX_KEY = /\b(0x)?[0-9a-fA-F]{64}\b/g;
 const MIN_PHRASE_WORDS = 12;
 
+// The word list is handed in once the rest of the app has loaded (it stays off the first
+// screen's script). Until then every short lowercase word counts, so a phrase is never missed:
+// an early log line of twelve such words is redacted whole.
 let phraseWords: ReadonlySet<string> | null = null;
+export function knowPhraseWords(words: readonly string[]): void {
+  phraseWords = new Set(words);
+}
 function isPhraseWord(word: string): boolean {
-  phraseWords ??= new Set(BIP39_ENGLISH_WORDS);
-  return phraseWords.has(word);
+  return phraseWords ? phraseWords.has(word) : /^[a-z]{3,8}$/.test(word);
 }
 
 /** Replaces every run of at least twelve recovery-phrase words (separated by blanks) with the marker. */

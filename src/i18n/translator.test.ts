@@ -133,3 +133,21 @@ describe('date locales', () => {
     }
   });
 });
+
+describe('storing catalogs', () => {
+  it('keeps a stored catalog as given, merges later additions into a fresh tree and tells listeners', () => {
+    const first = { 'store-probe': { a: 'A', nested: { b: 'B' } } };
+    const changes = jest.fn();
+    const unsubscribe = translator.onChange(changes);
+    try {
+      translator.store({ fr: first });
+      translator.store({ fr: { 'store-probe': { nested: { c: 'C' } } } });
+      expect(changes).toHaveBeenCalledTimes(2);
+      expect(first).toEqual({ 'store-probe': { a: 'A', nested: { b: 'B' } } });
+      translator.locale = 'fr';
+      expect(['a', 'nested.b', 'nested.c'].map((key) => tDynamic(`store-probe.${key}`))).toEqual(['A', 'B', 'C']);
+    } finally {
+      unsubscribe();
+    }
+  });
+});

@@ -1,8 +1,8 @@
-import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 import type { Scope, TranslateOptions } from 'i18n-js';
 
 import { CATALOGS } from './catalogs';
+import { deviceLanguageCode } from './deviceLanguage';
 import type { CatalogTree } from './catalogs';
 import { catalogCodeForDevice } from './localeMapping';
 import { defaultPluralForm, pluralFormsFor, russianPluralForm } from './plural';
@@ -18,6 +18,19 @@ function entryAt(tree: CatalogTree | undefined, path: string): string | CatalogT
   return node;
 }
 
+function isTree(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function mergeTrees(held: Record<string, unknown>, added: Record<string, unknown>): Record<string, unknown> {
+  const merged: Record<string, unknown> = { ...held };
+  for (const [key, value] of Object.entries(added)) {
+    const before = merged[key];
+    merged[key] = isTree(before) && isTree(value) ? mergeTrees(before, value) : value;
+  }
+  return merged;
+}
+
 function hasAnyForm(group: string | CatalogTree | undefined, forms: readonly string[]): boolean {
   return typeof group === 'object' && forms.some((form) => typeof group[form] === 'string');
 }
@@ -27,6 +40,20 @@ function hasAnyForm(group: string | CatalogTree | undefined, forms: readonly str
  * rule, a missing form falls back to "other" and then to the English group.
  */
 class AppTranslator extends I18n {
+  // The library deep-copies every catalog it is given (thousands of leaves, on the first
+  // screen's path). A catalog for a new language is kept as it is; only a later addition to a
+  // held language is merged, into a fresh tree, so no catalog module is ever changed.
+  override store(translations: Record<string, unknown>): void {
+    const own = this.translations as Record<string, unknown>;
+    for (const [locale, tree] of Object.entries(translations)) {
+      const held = own[locale];
+      if (held === undefined || !isTree(held) || !isTree(tree)) own[locale] = tree;
+      else own[locale] = mergeTrees(held, tree);
+    }
+    // An empty store only tells the library's listeners that the catalogs changed.
+    super.store({});
+  }
+
   override translate<T = string>(scope: Scope, options?: TranslateOptions): string | T {
     const count = options?.count;
     if (typeof scope === 'string' && typeof count === 'number' && !options?.locale) {
@@ -38,14 +65,6 @@ class AppTranslator extends I18n {
       }
     }
     return super.translate<T>(scope, options);
-  }
-}
-
-function deviceLanguageCode(): string | null {
-  try {
-    return getLocales()[0]?.languageCode ?? null;
-  } catch {
-    return null;
   }
 }
 

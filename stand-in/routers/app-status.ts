@@ -7,8 +7,10 @@ import type { Response } from 'express';
 import { Router } from 'express';
 
 import type { BackendContext } from '../context';
+import { sendError } from '../http/errors';
 
 export const APP_STATUS_INTERVAL_MS = 5000;
+export const APP_STATUS_TEST_CONTROLS_PATH = '/__stand-in/app-status';
 
 export interface AppStatusCounters {
   _id: string;
@@ -63,8 +65,10 @@ export function appStatusRouter(ctx: BackendContext): Router {
     res.write(`data: ${JSON.stringify(record)}\n\n`);
   }
 
+  // A test message can hold the periodic ones back for a while, so it stays the last word.
+  let heldUntil = 0;
   const timer = setInterval(() => {
-    if (clients.size === 0) return;
+    if (clients.size === 0 || Date.now() < heldUntil) return;
     const record = current();
     for (const res of clients) send(res, record);
   }, APP_STATUS_INTERVAL_MS);
@@ -72,6 +76,22 @@ export function appStatusRouter(ctx: BackendContext): Router {
     clearInterval(timer);
     for (const res of clients) res.end();
     clients.clear();
+  });
+
+  // Test control: one message to every open stream now, any JSON value (null too), and
+  // optionally {holdMs}: no periodic message for that long.
+  // Browsers never reach it: a request with an Origin header is refused.
+  router.post(`${APP_STATUS_TEST_CONTROLS_PATH}/message`, (req, res) => {
+    if (req.get('origin')) {
+      sendError(res, 403, 'NOT_FOR_BROWSERS');
+      return;
+    }
+    const body = (req.body ?? {}) as { message?: unknown; holdMs?: unknown };
+    const text = JSON.stringify(body.message ?? null);
+    if (typeof body.holdMs === 'number' && Number.isFinite(body.holdMs))
+      heldUntil = Date.now() + Math.min(Math.max(body.holdMs, 0), 60_000);
+    for (const client of clients) client.write(`data: ${text}\n\n`);
+    res.json({ data: { delivered: clients.size } });
   });
 
   router.get('/app-status/view-info', (req, res) => {

@@ -7,6 +7,7 @@ import { authFlowsRouter } from './auth-flows';
 import { groupsRouter } from './groups';
 import { profileRouter } from './profile';
 import { referralsRouter } from './referrals';
+import { socialConnectsRouter } from './social-connects';
 import { webLoginConfirmRouter } from './web-login';
 import { homeMiningRouter } from './home-mining';
 import { versionRouter } from './version';
@@ -27,5 +28,6 @@ export function appRouter(ctx: BackendContext): Router {
   router.use(versionRouter(ctx));
   router.use(walletOnboardingRouter(ctx));
   router.use(webLoginConfirmRouter(ctx));
+  router.use(socialConnectsRouter(ctx));
   return router;
 }

@@ -1,6 +1,7 @@
 import { TorlithEKYCService } from '@/core/api';
 import { sessionService } from '@/core/session';
 import { asyncKeyValueStore } from '@/platform/async-storage';
+import { webViewCookies } from '@/platform/cookies';
 import {
   FCM_FLAG,
   FCM_SUBSCRIBE_TAG,
@@ -8,7 +9,7 @@ import {
   unsubscribeTopicNotification,
 } from '@/shell/push';
 
-import { startSignOut } from './signOut';
+import { DELETE_WAIT_MS, startFakeDeleteAccount, startSignOut } from './signOut';
 
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/cookies', () => jest.requireActual('@/platform/cookies/fake'));
@@ -47,5 +48,26 @@ describe('sign-out offline', () => {
     expect(fcmLogout).toHaveBeenCalledWith('device-1');
     expect(await asyncKeyValueStore.getItem(FCM_FLAG)).toBe(FCM_UNSUBSCRIBED);
     expect(await asyncKeyValueStore.getItem(FCM_SUBSCRIBE_TAG)).toBeNull();
+  });
+});
+
+describe('review-account deletion', () => {
+  it('waits, then signs out fully even when the cookie store fails, and sends no deletion request', async () => {
+    jest.spyOn(sessionService, 'getRefreshSession').mockReturnValue('refresh-2');
+    const logout = jest.spyOn(TorlithEKYCService, 'logout').mockResolvedValue(undefined as never);
+    jest.mocked(unsubscribeTopicNotification).mockResolvedValue(undefined);
+    jest.spyOn(webViewCookies, 'clearAll').mockRejectedValue(new Error('cookie store locked'));
+    const steps: string[] = [];
+    await startFakeDeleteAccount({
+      signOutLocally: () => steps.push('signed-out'),
+      closeModal: () => steps.push('modal-closed'),
+      toggleLoading: (on) => steps.push(on ? 'spinner-on' : 'spinner-off'),
+      wait: async (ms) => {
+        steps.push(`wait-${ms}`);
+      },
+    });
+    expect(steps).toEqual(['modal-closed', 'spinner-on', `wait-${DELETE_WAIT_MS}`, 'signed-out', 'spinner-off']);
+    // The backend session ends with it.
+    expect(logout).toHaveBeenCalledWith('refresh-2');
   });
 });

@@ -39,3 +39,36 @@ export function startSignOut(signOutLocally: () => void): void {
   signOutLocally();
   void unsubscribeTopicNotification(PUSH_TOPICS.LOGIN).catch(ignore).then(pushLogout).catch(ignore);
 }
+
+export const DELETE_WAIT_MS = 2000;
+
+export interface FakeDeleteDeps {
+  signOutLocally: () => void;
+  closeModal: () => void;
+  toggleLoading: (on: boolean) => void;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The review account's "deletion": no deletion request, but after the wait
+ * the whole sign-out runs, so the backend session ends too. A cookie store
+ * that fails to clear no longer keeps the user signed in.
+ */
+export async function startFakeDeleteAccount({
+  signOutLocally,
+  closeModal,
+  toggleLoading,
+  wait = sleep,
+}: FakeDeleteDeps): Promise<void> {
+  closeModal();
+  toggleLoading(true);
+  try {
+    await wait(DELETE_WAIT_MS);
+    await webViewCookies.clearAll().catch(ignore);
+    startSignOut(signOutLocally);
+  } finally {
+    toggleLoading(false);
+  }
+}

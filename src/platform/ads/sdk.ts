@@ -29,6 +29,7 @@ export function createScriptableAdNetwork(initial: ScriptableAdBehaviour) {
     shows: [],
     ready: {},
     onScreen: null,
+    debuggerOpens: 0,
   };
 
   const readyKey = (kind: Kind, adUnitId: string) => `${kind}:${adUnitId}`;
@@ -104,6 +105,9 @@ export function createScriptableAdNetwork(initial: ScriptableAdBehaviour) {
     setUserId(id) {
       state.userId = id;
     },
+    showMediationDebugger() {
+      state.debuggerOpens += 1;
+    },
     interstitial: {
       ...unit<InterstitialEvent>('interstitial'),
       show: (adUnitId) => show('interstitial', adUnitId),
@@ -145,6 +149,7 @@ export function createScriptableAdNetwork(initial: ScriptableAdBehaviour) {
       handlers.rewarded.clear();
       state.initializedWith = null;
       state.userId = null;
+      state.debuggerOpens = 0;
       state.loads.length = 0;
       state.shows.length = 0;
       state.ready = {};

@@ -35,6 +35,8 @@ export interface AdsService {
   /** Starts the ad network with the build's key; may fail. */
   initialize(key: string): Promise<void>;
   setUserId(id: string): void;
+  /** Opens the ad network's own mediation debugger screen. */
+  showMediationDebugger(): void;
   interstitial: InterstitialApi;
   rewarded: RewardedApi;
 }
@@ -82,4 +84,6 @@ export interface AdNetworkSnapshot {
   }[];
   ready: Record<string, boolean>;
   onScreen: { kind: 'interstitial' | 'rewarded'; adUnitId: string } | null;
+  /** How often the mediation debugger was opened. */
+  debuggerOpens: number;
 }

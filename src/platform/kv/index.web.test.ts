@@ -1,5 +1,6 @@
 import { TextDecoder, TextEncoder } from 'util';
 
+import './encryption.web';
 import { createKeyValueStore, defaultKeyValueStore } from './index.web';
 
 // Browsers have these; jsdom does not.

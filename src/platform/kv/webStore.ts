@@ -1,21 +1,9 @@
-import { gcm } from '@noble/ciphers/aes';
-import {
-  bytesToHex,
-  bytesToUtf8,
-  concatBytes,
-  hexToBytes,
-  utf8ToBytes,
-} from '@noble/ciphers/utils';
-import { randomBytes } from '@noble/ciphers/webcrypto';
-import { sha256 } from '@noble/hashes/sha2';
-
 import type { KeyValueListener, KeyValueStore } from './types';
 
 /** The part of the browser's Storage that the store uses. */
 export type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
 
 const DEFAULT_PREFIX = 'kv.default/';
-const NONCE_BYTES = 12;
 
 /**
  * Every instance owns the keys under its own prefix, so clearing one never
@@ -49,7 +37,7 @@ function decodeValue(text: string): Value | undefined {
   }
 }
 
-interface Sealer {
+export interface Sealer {
   seal(storageKey: string, text: string): string;
   open(storageKey: string, sealed: string): string | undefined;
 }
@@ -59,27 +47,17 @@ const plainSealer: Sealer = {
   open: (_key, text) => text,
 };
 
-function aesSealer(encryptionKey: string): Sealer {
-  const key = sha256(utf8ToBytes(encryptionKey));
-  return {
-    seal(storageKey, text) {
-      const nonce = randomBytes(NONCE_BYTES);
-      const sealed = gcm(key, nonce, utf8ToBytes(storageKey)).encrypt(utf8ToBytes(text));
-      return `e:${bytesToHex(concatBytes(nonce, sealed))}`;
-    },
-    open(storageKey, sealed) {
-      if (!sealed.startsWith('e:')) return undefined;
-      try {
-        const bytes = hexToBytes(sealed.slice(2));
-        const nonce = bytes.subarray(0, NONCE_BYTES);
-        const plain = gcm(key, nonce, utf8ToBytes(storageKey)).decrypt(bytes.subarray(NONCE_BYTES));
-        return bytesToUtf8(plain);
-      } catch {
-        // A record that fails authentication reads as absent, like an unknown value.
-        return undefined;
-      }
-    },
-  };
+// The cipher is installed by './encryption', which only encrypted stores' owners import, so the
+// first screen's script carries no cipher code.
+let sealerFor: ((encryptionKey: string) => Sealer) | null = null;
+
+export function installSealer(factory: (encryptionKey: string) => Sealer): void {
+  sealerFor = factory;
+}
+
+function sealerOf(encryptionKey: string): Sealer {
+  if (!sealerFor) throw new Error("An encrypted store needs '@/platform/kv/encryption' imported first");
+  return sealerFor(encryptionKey);
 }
 
 export function createWebKeyValueStore(
@@ -88,7 +66,7 @@ export function createWebKeyValueStore(
   encryptionKey?: string,
 ): KeyValueStore {
   const prefix = instancePrefix(id);
-  const sealer = encryptionKey === undefined ? plainSealer : aesSealer(encryptionKey);
+  const sealer = encryptionKey === undefined ? plainSealer : sealerOf(encryptionKey);
   const listeners = new Set<(key: string) => void>();
 
   const notify = (key: string) => {

@@ -32,3 +32,16 @@ it('parses the host, path and query of a link', () => {
     queryParams: { uri: 'wc:abc' },
   });
 });
+
+it('opens the system settings only where a settings page stands in, and counts the openings', async () => {
+  const hook = (
+    window as unknown as {
+      __quorvaneTest: { linking: { provideSettingsPage(): void; settingsOpened(): number } };
+    }
+  ).__quorvaneTest.linking;
+  await expect(linkingService.openSettings()).rejects.toThrow();
+  expect(hook.settingsOpened()).toBe(0);
+  hook.provideSettingsPage();
+  await linkingService.openSettings();
+  expect(hook.settingsOpened()).toBe(1);
+});

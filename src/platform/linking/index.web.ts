@@ -11,6 +11,9 @@ const opened: string[] = [];
 let navigator: ((path: string) => void) | null = null;
 // Schemes of other apps a journey says are installed; a browser knows none.
 const installedSchemes = new Set<string>();
+// A browser has no page of its own for the app's permissions; a journey may stand one in.
+let settingsPage = false;
+let settingsOpened = 0;
 
 const schemeOf = (url: string) => (/^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1] ?? '').toLowerCase();
 
@@ -42,7 +45,8 @@ export const linkingService: LinkingService = {
     if (win === null) throw new Error('The browser refused to open the link');
   },
   async openSettings() {
-    throw new Error('No system settings page in a browser');
+    if (!settingsPage) throw new Error('No system settings page in a browser');
+    settingsOpened += 1;
   },
   async getInitialURL() {
     return globalThis.location?.href ?? null;
@@ -64,6 +68,10 @@ export interface LinkingTestHook {
   receive(url: string): void;
   /** Makes `canOpenURL` answer yes for links of this scheme. */
   installScheme(scheme: string): void;
+  /** Gives the browser a system settings page that `openSettings` opens. */
+  provideSettingsPage(): void;
+  /** How many times the app opened the system settings page. */
+  settingsOpened(): number;
 }
 
 function exposeTestHook(api: LinkingTestHook) {
@@ -76,4 +84,8 @@ exposeTestHook({
   opened: () => [...opened],
   receive: deliverIncoming,
   installScheme: (scheme) => installedSchemes.add(scheme.toLowerCase()),
+  provideSettingsPage: () => {
+    settingsPage = true;
+  },
+  settingsOpened: () => settingsOpened,
 });

@@ -27,6 +27,7 @@ export function createDrivenUpdates(enabled: boolean) {
   let offered: UpdateDescription | null = null;
   let outcome: 'succeed' | { fail: string } = 'succeed';
   let reloadCount = 0;
+  const extraParams: Record<string, string> = {};
   const listeners = new Set<() => void>();
 
   function set(next: Partial<UpdatesState>) {
@@ -44,10 +45,17 @@ export function createDrivenUpdates(enabled: boolean) {
     useUpdatesState: () => useSyncExternalStore(subscribe, snapshot, snapshot),
     runningUpdateId: () => state.runningUpdateId,
     async checkForUpdate() {
-      if (!state.isEnabled) return;
+      if (!state.isEnabled) return { isAvailable: false, isRollBackToEmbedded: false, reason: 'updatesDisabled' };
       set({ isChecking: true });
       await Promise.resolve();
       set({ isChecking: false, isUpdateAvailable: offered !== null, availableUpdate: offered });
+      return offered
+        ? { isAvailable: true, isRollBackToEmbedded: offered.kind === 'rollback', updateId: offered.updateId }
+        : { isAvailable: false, isRollBackToEmbedded: false, reason: 'noUpdateAvailableOnServer' };
+    },
+    async setExtraParam(key, value) {
+      if (value === null) delete extraParams[key];
+      else extraParams[key] = value;
     },
     async fetchUpdate() {
       if (!state.isEnabled || !state.isUpdateAvailable) return;
@@ -83,6 +91,7 @@ export function createDrivenUpdates(enabled: boolean) {
       set({ runningUpdateId: id });
     },
     reloads: () => reloadCount,
+    extraParams: () => ({ ...extraParams }),
     state: snapshot,
   };
 
@@ -95,6 +104,7 @@ export function createDrivenUpdates(enabled: boolean) {
       offered = null;
       outcome = 'succeed';
       reloadCount = 0;
+      for (const key of Object.keys(extraParams)) delete extraParams[key];
       state = { ...IDLE, isEnabled: enabled };
       listeners.forEach((listener) => listener());
     },

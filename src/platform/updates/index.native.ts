@@ -3,7 +3,7 @@ import * as Updates from 'expo-updates';
 
 import type { UpdatesService, UpdatesState } from './types';
 
-export type { UpdateDescription, UpdatesService, UpdatesState } from './types';
+export type { UpdateCheckResult, UpdateDescription, UpdatesService, UpdatesState } from './types';
 
 // Updates are applied only when the build verifies their signature.
 function signedUpdatesConfigured(): boolean {
@@ -48,7 +48,17 @@ export const updatesService: UpdatesService = {
   useUpdatesState: ENABLED ? useEnabledState : () => DISABLED_STATE,
   runningUpdateId: () => (ENABLED ? (Updates.updateId ?? null) : null),
   async checkForUpdate() {
-    if (ENABLED) await Updates.checkForUpdateAsync();
+    if (!ENABLED) return { isAvailable: false, isRollBackToEmbedded: false, reason: 'updatesDisabled' };
+    const result = await Updates.checkForUpdateAsync();
+    return {
+      isAvailable: result.isAvailable,
+      isRollBackToEmbedded: result.isRollBackToEmbedded,
+      reason: 'reason' in result ? String(result.reason) : undefined,
+      updateId: result.manifest && 'id' in result.manifest ? String(result.manifest.id) : null,
+    };
+  },
+  async setExtraParam(key, value) {
+    if (ENABLED) await Updates.setExtraParamAsync(key, value);
   },
   async fetchUpdate() {
     if (ENABLED) await Updates.fetchUpdateAsync();

@@ -4,6 +4,14 @@ export interface UpdateDescription {
   updateId: string | null;
 }
 
+/** What a check found; `reason` says why nothing is available. */
+export interface UpdateCheckResult {
+  isAvailable: boolean;
+  isRollBackToEmbedded: boolean;
+  reason?: string;
+  updateId?: string | null;
+}
+
 export interface UpdatesState {
   /** Over-the-air updates can be applied in this build at all. */
   isEnabled: boolean;
@@ -23,7 +31,10 @@ export interface UpdatesService {
   useUpdatesState(): UpdatesState;
   /** The identifier of the update that is running, for code outside screens; null for the embedded scripts. */
   runningUpdateId(): string | null;
-  checkForUpdate(): Promise<void>;
+  /** Asks the update server; reports, downloads nothing. */
+  checkForUpdate(): Promise<UpdateCheckResult>;
+  /** An extra parameter sent with every later check; null removes it. */
+  setExtraParam(key: string, value: string | null): Promise<void>;
   /** Downloads the available update; rejects when the download fails. */
   fetchUpdate(): Promise<void>;
   /** Restarts the app into the downloaded scripts. */
@@ -37,5 +48,7 @@ export interface DrivenUpdatesControls {
   setDownloadOutcome(outcome: 'succeed' | { fail: string }): void;
   setRunningUpdateId(id: string | null): void;
   reloads(): number;
+  /** The extra parameters that later checks would send. */
+  extraParams(): Record<string, string>;
   state(): UpdatesState;
 }

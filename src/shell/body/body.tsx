@@ -11,7 +11,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { BanAccModal, BanAccModalRef } from '@/core/http';
+import { BIP39_ENGLISH_WORDS } from '@/core/bip39English';
 import { LoggerService } from '@/core/logger';
+import { knowPhraseWords } from '@/core/redact';
 import { registerDateLocale } from '@/core/session/dateLocale';
 import { SessionEndModalRef } from '@/core/session/sessionEndModal';
 import { contextRef } from '@/core/session/context';
@@ -107,6 +109,7 @@ export { ConfirmEmailScreen } from '@/features/profile/screens/ConfirmEmailScree
 export { DeviceManagementScreen } from '@/features/profile/screens/DeviceManagementScreen';
 export { EnterEmailOTPScreen } from '@/features/profile/screens/EnterEmailOTPScreen';
 export { ProfileScreen } from '@/features/profile/screens/ProfileScreen';
+export { DappAeonScreen } from '@/features/profile/screens/DappAeonScreen';
 export { PrivacyScreen } from '@/features/profile/screens/PrivacyScreen';
 export { QRScreen } from '@/features/profile/screens/QRScreen';
 export { UsernameInputScreen } from '@/features/profile/screens/UsernameInputScreen';
@@ -117,6 +120,14 @@ export { SetupCompletedScreen } from '@/features/profile/two-fa/screens/Complete
 export { SetupScreen } from '@/features/profile/two-fa/screens/SetupSteps';
 export { OTPCodeScreen } from '@/features/profile/two-fa/screens/SetupSteps';
 export { RecoveryCodeScreen } from '@/features/profile/two-fa/screens/SetupSteps';
+export { TwoFASetupLayout } from '@/features/profile/two-fa/screens/TwoFASetupLayout';
+export { SocialConnectsLayout } from '@/features/social-connects/screens/SocialConnectsLayout';
+export { SocialConnectsScreen } from '@/features/social-connects/screens/SocialConnectsScreen';
+export { SelectPlatformScreen } from '@/features/social-connects/screens/SelectPlatformScreen';
+export { LinkAccountLayout } from '@/features/social-connects/screens/LinkAccountLayout';
+export { LinkAccountScreen } from '@/features/social-connects/screens/LinkAccountScreen';
+export { ConnectScreen } from '@/features/social-connects/screens/ConnectScreen';
+export { VerificationScreen } from '@/features/social-connects/screens/VerificationScreen';
 export { SecurityGroupDetailLayout } from '@/features/groups/screens/SecurityGroupDetailLayout';
 export { SecurityGroupDetailScreen } from '@/features/groups/screens/SecurityGroupDetailScreen';
 export { SecurityGroupHistoryScreen } from '@/features/groups/screens/SecurityGroupHistoryScreen';
@@ -157,6 +168,7 @@ export function BodyProviders({ children }: { children: ReactNode }) {
 startBody();
 
 function startBody(): void {
+  knowPhraseWords(BIP39_ENGLISH_WORDS);
   runBodyEntry();
   registerDateLocale((name) => dayjs.locale(name));
   adsService

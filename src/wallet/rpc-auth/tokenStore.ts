@@ -3,6 +3,7 @@ import type { StateStorage } from 'zustand/middleware';
 
 import { LoggerService } from '@/core/logger';
 import { secureStore } from '@/platform/keychain';
+import '@/platform/kv/encryption';
 import { createKeyValueStore } from '@/platform/kv';
 import type { KeyValueStore } from '@/platform/kv';
 

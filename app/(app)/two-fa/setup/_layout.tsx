@@ -1,16 +1,3 @@
-import { Stack } from 'expo-router';
+import { bodyScreen } from '@/shell/body';
 
-import { SetupScreenLayout } from '@/features/profile/two-fa/screens/SetupScreenLayout';
-
-/** One frame around the three steps, so its record and countdown live across them. */
-export default function SetupLayout() {
-  return (
-    <SetupScreenLayout>
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
-        <Stack.Screen name="index" />
-        <Stack.Screen name="otp-code" />
-        <Stack.Screen name="recovery-code" options={{ gestureEnabled: false }} />
-      </Stack>
-    </SetupScreenLayout>
-  );
-}
+export default bodyScreen('TwoFASetupLayout');

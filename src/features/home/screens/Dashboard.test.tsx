@@ -12,6 +12,7 @@ const render = (ui: ReactElement) =>
 
 jest.mock('@/platform/async-storage', () => require('@/platform/async-storage/fake'));
 jest.mock('@/platform/kv', () => require('@/platform/kv/fake'));
+jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 
 const mockPush = jest.fn();
 let mockParams: Record<string, string> = {};

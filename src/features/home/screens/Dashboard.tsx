@@ -26,6 +26,8 @@ import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
 import { Banners } from '../components/Banners';
+import { VideoView } from '../components/VideoView';
+import { Videos } from '../videos';
 import { RankItem } from '../components/RankItem';
 import { formatAmount } from '../format';
 import { useHomeBanner } from '../queries';
@@ -219,6 +221,12 @@ export function HomePageScreen() {
         ) : (
           <>
             <View style={[styles.card, styles.balanceCard]} testID="home-balance-card">
+              <VideoView
+                src={Videos.circleCoin}
+                resizeMode="cover"
+                styles={styles.balanceVideo}
+                testID="home-balance-video"
+              />
               <AmountBlock
                 amount={tokenInfo?.quorvaneGoldTokenAmount}
                 visible={visible}
@@ -276,6 +284,8 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', gap: 16 },
   card: { flex: 1, aspectRatio: 1 / 1.05, borderRadius: 20, overflow: 'hidden' },
   balanceCard: { backgroundColor: '#FFF4D6', padding: 16 },
+  // The clip fills the card behind the amount.
+  balanceVideo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   recoveryCard: { backgroundColor: '#EAE9FE', padding: 16 },
   cover: { resizeMode: 'cover', transform: [{ scale: 1.05 }] },
   amount: { fontSize: 22, lineHeight: 28, fontWeight: '700', color: CustomColors.textStrong950 },

@@ -1,7 +1,7 @@
 import { router, useGlobalSearchParams, useLocalSearchParams, useSegments } from 'expo-router';
 import type { Href } from 'expo-router';
-import { createElement, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core/session/context';
 import { recentLogins } from '@/features/auth/recentLogins';
@@ -14,23 +14,18 @@ import { SecurityGroup } from '@/features/groups/components/SecurityGroup';
 import { MarketplaceScreen } from '@/features/mini-apps/screens/MarketplaceScreen';
 import { crashlyticsLog } from '@/shell/analytics';
 import { useLatest } from '@/shell/hooks/useLatest';
-import { CustomColors } from '@/ui/theme';
 
 import { AppHeaderMain } from '../components/AppHeaderMain';
 import { Menubar } from '../components/Menubar';
-import { useLazyComponent } from '../lazy';
 import { HOME_TAB, NEXT_HOMEPAGE_SCREEN_KEY, backActionOf, tabFromParams } from '../tabs';
 import type { TabParams } from '../tabs';
 import { HomePageScreen } from './Dashboard';
+import WorldPageScreen from './WorldPageScreen';
 
-// The World tab draws a 3D globe: its code loads only when the tab opens.
-const loadWorldPage = () => import('./WorldPageScreen');
-
+// The World page itself is light and shares the body's modules (a split script would drag
+// them onto the first screen's path); only its 3D globe loads on demand.
 function WorldTab() {
-  const WorldPageScreen = useLazyComponent(loadWorldPage);
-  if (!WorldPageScreen)
-    return <ActivityIndicator style={styles.loading} color={CustomColors.primary} />;
-  return createElement(WorldPageScreen);
+  return <WorldPageScreen />;
 }
 
 /** The signed-in user's frame: header, the current tab and the floating tab bar. */
@@ -150,5 +145,4 @@ export function HomepageScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f9f9f9' },
   body: { flex: 1, marginTop: 8 },
-  loading: { flex: 1 },
 });

@@ -17,12 +17,17 @@ import { useThrottle } from '@/ui/buttons/useThrottle';
 import { Icons, PngIcons } from '@/ui/icons';
 import { Images } from '@/ui/images';
 import { GradientText } from '@/ui/layout';
-import { CustomColors, Texts } from '@/ui/theme';
+import { VideoView } from '@/features/home/components/VideoView';
+import { Videos } from '@/features/home/videos';
+import { CustomColors, Texts, portraitFontSize } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
 import { formatBaseRate, formatCountdown } from '../claimRules';
 import { VerifiedWarningModal } from '../components/VerifiedWarningModal';
 import { useWalletClaim } from '../useWalletClaim';
+
+/** The spinning earth's side, scaled to the screen. */
+const EARTH_SIDE = portraitFontSize(150);
 
 const CLAIM_THROTTLE_MS = 1000;
 
@@ -160,7 +165,7 @@ export function WalletClaimScreen() {
               {`${currentUser?.username ?? ''}@${currentUser?.loginId ?? ''}`}
             </Text>
           </View>
-          <View style={styles.earth} />
+          <VideoView src={Videos.spinningEarth} height={EARTH_SIDE} testID="wallet-claim-earth" />
           <View style={styles.rewardLine}>
             <Image source={Images.recovery.coin} style={styles.coin} />
             <GradientText colors={['#DC9E17', '#FFE368']} style={styles.reward} testID="wallet-claim-reward">
@@ -276,7 +281,6 @@ const styles = StyleSheet.create({
   userLine: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
   userIcon: { width: 26, height: 26 },
   userText: { ...Texts.medium14, color: CustomColors.textStrong950 },
-  earth: { height: 150, width: 150, borderRadius: 75, backgroundColor: '#4050E033' },
   rewardLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   coin: { width: 32, height: 32 },
   reward: { fontSize: 40, lineHeight: 48, fontWeight: '700' },

@@ -1,68 +1,39 @@
-import { router } from 'expo-router';
+import { Image } from 'expo-image';
+import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { NO_LOGIN_ROUTE_KEY } from '@/features/auth/handoverKeys';
+import { VerifyModal } from '@/features/auth/components/VerifyModal';
+import { CONFIG_SERVICE, ENV } from '@/core/config';
 import { useCurrentUserFull } from '@/core/queries';
-import { useSession } from '@/core/session/context';
 import { t } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
+import { useVersion } from '@/shell/config/store';
+import { guardOnboardingTerms } from '@/shell/terms/gates';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
 import { ChevronRight } from '@/ui/icons/platformGlyphs';
-import { CommonModal } from '@/ui/modals';
+import { CommonModal, StatusModal } from '@/ui/modals';
 import { ConfirmSheet } from '@/ui/sheets';
 import type { AppBottomSheetRef } from '@/ui/sheets';
 import { CustomColors, Fonts } from '@/ui/theme';
-import { useVersion } from '@/shell/config/store';
 import { Text } from '@/ui/text';
 
 import { badgeList } from '../badges';
+import { BottomLinkIcons } from '../components/BottomLinkIcons';
+import { DebugSection } from '../components/DebugSection';
+import { LayoutProfileItem } from '../components/LayoutProfileItem';
+import { ModalEmailSelection } from '../components/ModalEmailSelection';
+import { RegisterEmailRemindModal } from '../components/RegisterEmailRemindModal';
+import { UserInfoTopper } from '../components/UserInfoTopper';
 import { canOpenTwoFA, displayName, faceStatusOf } from '../logic';
 import type { FaceStatus } from '../logic';
-import { startSignOut } from '../signOut';
+import { useProfile } from '../useProfile';
 
-const push = (path: string, params?: Record<string, string>) =>
-  router.push((params ? { pathname: path, params } : path) as Href);
-
-export interface LayoutProfileItemProps {
-  onPress: () => void;
-  iconLeft?: ReactNode;
-  title: string;
-  withoutBackground?: boolean;
-  backgroundColor?: string;
-  textColor?: string;
-  testID?: string;
-}
-
-/** One entry row: icon, title and a chevron; standalone rows have a panel of their own. */
-export function LayoutProfileItem({
-  onPress,
-  iconLeft,
-  title,
-  withoutBackground,
-  backgroundColor,
-  textColor,
-  testID,
-}: LayoutProfileItemProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[
-        styles.item,
-        withoutBackground ? null : [styles.panel, backgroundColor ? { backgroundColor } : null],
-      ]}
-    >
-      {iconLeft ? <View style={styles.itemIcon}>{iconLeft}</View> : null}
-      <Text style={[styles.itemTitle, textColor ? { color: textColor } : null]}>{title}</Text>
-      <ChevronRight iconSize={16} color={CustomColors.textSub600} />
-    </Pressable>
-  );
-}
+export { LayoutProfileItem } from '../components/LayoutProfileItem';
+export type { LayoutProfileItemProps } from '../components/LayoutProfileItem';
 
 const FACE_TEXT: Record<
   FaceStatus,
@@ -80,20 +51,61 @@ export function getFaceStatus(status: FaceStatus) {
   return { title: t(text.title), desc: t(text.desc) };
 }
 
+/** The hand-over that sends the referral page back here when it is left. */
+export const NAVIGATE_TO_REFERRAL_KEY = 'navigateToReferral';
+const TWO_FA_PROMPT_DELAY_MS = 100;
+const TWO_FA_SHEET_DISMISS_MS = 500;
+
 function NoProfileView() {
+  const onLogin = () =>
+    guardOnboardingTerms(() => {
+      void asyncKeyValueStore
+        .setItem(NO_LOGIN_ROUTE_KEY, '/profile')
+        .catch(() => undefined)
+        .then(() => router.push('/login-modal' as Href));
+    });
   return (
     <View style={styles.noProfile} testID="profile-no-session">
+      <Icons.ProfileAvatar iconSize={72} />
       <Text style={styles.noProfileText}>{t('no-login.log-to-account')}</Text>
-      <PrimaryButton label={t('login.title')} onPress={() => push('/login-modal')} />
+      <PrimaryButton testID="profile-login" label={t('login.title')} onPress={onLogin} />
+    </View>
+  );
+}
+
+function PaymentCard({ onPress }: { onPress: () => void }) {
+  return (
+    <View testID="profile-extensions">
+      <Text style={styles.groupTitle}>{t('profile.extensions.title')}</Text>
+      <Pressable
+        testID="profile-payment-card"
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.panel, styles.payment]}
+      >
+        <View style={styles.paymentIcon}>
+          <Icons.Cards iconSize={24} />
+        </View>
+        <View style={styles.paymentTexts}>
+          <Text style={styles.bannerTitle}>{t('profile.extensions.payment.title')}</Text>
+          <Text style={styles.bannerDesc}>{t('profile.extensions.payment.description')}</Text>
+        </View>
+        <View style={styles.openLabel}>
+          <Text style={styles.openLabelText}>{t('profile.extensions.button')}</Text>
+        </View>
+      </Pressable>
     </View>
   );
 }
 
 export function ProfileScreen() {
-  const { session, currentUser, signOut } = useSession();
+  const profile = useProfile();
+  const { session, currentUser, emailVerifyReminderRef, toggleOutEmailModal, push } = profile;
   const { data: userFull } = useCurrentUserFull();
   const version = useVersion();
+  const { twoFANeedConfirm } = useLocalSearchParams<{ twoFANeedConfirm?: string }>();
   const [logoutShown, setLogoutShown] = useState(false);
+  const [faceModalShown, setFaceModalShown] = useState(false);
   const user = userFull?.userInfo ?? currentUser;
   const faceStatus = useMemo(() => faceStatusOf(user), [user]);
   const face = getFaceStatus(faceStatus);
@@ -101,10 +113,6 @@ export function ProfileScreen() {
     () => badgeList(userFull?.userInfo as Parameters<typeof badgeList>[0]),
     [userFull],
   );
-
-  const handleSignOut = useCallback(() => {
-    startSignOut(signOut);
-  }, [signOut]);
 
   const twoFASheet = useRef<AppBottomSheetRef>(null);
   const dismissTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -115,51 +123,68 @@ export function ProfileScreen() {
     [],
   );
 
+  // A request to confirm the address for two-factor is handled once; only leaving cancels it.
+  // Clearing the parameter re-runs this effect, so the timer lives in a ref that only unmounting clears.
+  const promptTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (twoFANeedConfirm !== 'true') return;
+    router.setParams({ twoFANeedConfirm: '' });
+    promptTimer.current = setTimeout(() => twoFASheet.current?.present(), TWO_FA_PROMPT_DELAY_MS);
+  }, [twoFANeedConfirm]);
+  useEffect(
+    () => () => {
+      if (promptTimer.current) clearTimeout(promptTimer.current);
+    },
+    [],
+  );
+
   // Two-factor needs a confirmed address; without one the prompt leads to the e-mail page.
   const handleTwoFAItemPress = useCallback(() => {
     if (canOpenTwoFA(user)) push('/(app)/two-fa');
     else twoFASheet.current?.present();
-  }, [user]);
+  }, [user, push]);
 
+  const { onEmailPress, temporaryToken } = profile;
   const handleTwoFASheetConfirm = useCallback(() => {
-    push('/profile/confirm-email');
-    dismissTimer.current = setTimeout(() => twoFASheet.current?.dismiss(), 500);
-  }, []);
+    onEmailPress(undefined, temporaryToken);
+    dismissTimer.current = setTimeout(
+      () => twoFASheet.current?.dismiss(),
+      TWO_FA_SHEET_DISMISS_MS,
+    );
+  }, [onEmailPress, temporaryToken]);
 
   const onFacePress = () => {
     if (faceStatus === 'success') return;
-    if (faceStatus === 'unverified') push('/(app)/face-register-modal', { from: 'ProfileScreen' });
+    toggleOutEmailModal();
+    if (faceStatus === 'unverified') setFaceModalShown(true);
     else push('/(app)/auth-verifying', { status: faceStatus, from: 'ProfileScreen' });
+  };
+
+  const onReferralPress = () => {
+    push('/referral-management/referral');
+    void asyncKeyValueStore.setItem(NAVIGATE_TO_REFERRAL_KEY, 'profileScreen').catch(() => undefined);
+  };
+
+  const hideThen = (path: string, params?: Record<string, string>) => () => {
+    toggleOutEmailModal();
+    push(path, params);
   };
 
   if (!session) return <NoProfileView />;
 
   const terms = version.metadata?.terms;
+  const avatar = userFull?.userInfo?.avatar ?? currentUser?.avatar;
 
   return (
     <View style={styles.page} testID="profile-screen">
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.topper}>
-          <Pressable
-            testID="profile-avatar"
-            onPress={() => push('/profile/avatar')}
-            style={styles.avatar}
-          >
-            <Icons.ProfileAvatar iconSize={72} />
-          </Pressable>
-          <View style={styles.nameRow}>
-            <Text testID="profile-name" numberOfLines={1} style={styles.name}>
-              {displayName(user)}
-            </Text>
-            <Pressable
-              testID="profile-edit-name"
-              hitSlop={12}
-              onPress={() => push('/profile/username-input')}
-            >
-              <Icons.PencilEdit iconSize={18} />
-            </Pressable>
-          </View>
-        </View>
+        <UserInfoTopper
+          username={displayName(user)}
+          avatar={avatar}
+          checkUpdateAllowed={version.isCheckUpdateOTA !== false}
+          onEditAvatar={() => push('/profile/avatar')}
+          onEditName={hideThen('/profile/username-input')}
+        />
 
         <View style={styles.banners}>
           <Pressable
@@ -173,11 +198,7 @@ export function ProfileScreen() {
           </Pressable>
           <Pressable
             testID="profile-referral-banner"
-            onPress={() => {
-              push('/referral-management/referral');
-              // The referral screen's back press returns here.
-              void asyncKeyValueStore.setItem('navigateToReferral', 'profileScreen').catch(() => undefined);
-            }}
+            onPress={onReferralPress}
             style={[styles.panel, styles.banner]}
           >
             <Text style={styles.bannerTitle}>{t('profile.sections.referral.title')}</Text>
@@ -219,6 +240,8 @@ export function ProfileScreen() {
           </View>
         ) : null}
 
+        {version.aeonPay?.isActive ? <PaymentCard onPress={() => push('/(app)/dapp-aeon')} /> : null}
+
         <Text style={styles.groupTitle}>{t('profile.title')}</Text>
         <View style={styles.panel}>
           <LayoutProfileItem
@@ -226,14 +249,14 @@ export function ProfileScreen() {
             testID="profile-item-account"
             iconLeft={<Icons.Account iconSize={20} />}
             title={t('profile.sections.account')}
-            onPress={() => push('/profile/account')}
+            onPress={hideThen('/profile/account')}
           />
           <LayoutProfileItem
             withoutBackground
             testID="profile-item-account-management"
             iconLeft={<Icons.UserTag iconSize={20} />}
             title={t('profile.sections.account-management.title')}
-            onPress={() => push('/profile/account-management')}
+            onPress={hideThen('/profile/account-management')}
           />
           <LayoutProfileItem
             withoutBackground
@@ -251,21 +274,23 @@ export function ProfileScreen() {
             testID="profile-item-help"
             iconLeft={<Icons.Support iconSize={20} />}
             title={t('help-center.title')}
-            onPress={() => push('/profile/help-center')}
+            onPress={hideThen('/profile/help-center')}
           />
           <LayoutProfileItem
             withoutBackground
             testID="profile-item-privacy"
             iconLeft={<Icons.Documents iconSize={20} />}
             title={t('profile.sections.privacy-terms.title')}
-            onPress={() =>
-              push('/profile/privacy', {
-                privacyLink: terms?.privacyPolicy ?? '',
-                termsLink: terms?.termsOfService ?? '',
-              })
-            }
+            onPress={hideThen('/profile/privacy', {
+              privacyLink: terms?.privacyPolicy ?? '',
+              termsLink: terms?.termsOfService ?? '',
+            })}
           />
         </View>
+
+        {CONFIG_SERVICE.ENVIRONMENT === ENV.STAG ? (
+          <DebugSection onDebugLogs={hideThen('/profile/debug-logs')} />
+        ) : null}
 
         <View style={styles.gap} />
         <LayoutProfileItem
@@ -274,7 +299,45 @@ export function ProfileScreen() {
           title={t('profile.sections.account-management.logout')}
           onPress={() => setLogoutShown(true)}
         />
+        {currentUser?.loginId && profile.adminId && currentUser.loginId === profile.adminId ? (
+          <>
+            <View style={styles.smallGap} />
+            <LayoutProfileItem
+              testID="profile-item-delete"
+              iconLeft={<Icons.Error iconSize={20} color={CustomColors.stateErrorBase} />}
+              title={t('profile.sections.account-management.delete')}
+              textColor={CustomColors.stateErrorBase}
+              backgroundColor={CustomColors.stateErrorLighter}
+              onPress={profile.handleDeleteAccount}
+            />
+          </>
+        ) : null}
+        <BottomLinkIcons socialLinks={version.metadata?.social} />
       </ScrollView>
+      {profile.reminderOffered ? (
+        <RegisterEmailRemindModal
+          ref={emailVerifyReminderRef}
+          onPress={() => profile.setShowOptionModal(true)}
+        />
+      ) : null}
+      <ModalEmailSelection
+        title={t('profile.sections.verify-email-reminder.title')}
+        description={t('profile.sections.verify-email-reminder.description')}
+        visible={profile.showOptionModal}
+        onClose={() => profile.setShowOptionModal(false)}
+        onSelect={(type) => void profile.handleSelectEmail(type)}
+      />
+      <StatusModal
+        isOpened={profile.status.isOpened}
+        status={profile.status.status}
+        title={profile.status.title}
+        label={profile.status.label}
+        close={profile.closeStatus}
+        primaryButton={{ label: 'OK', onPress: profile.closeStatus }}
+      />
+      {faceModalShown ? (
+        <VerifyModal fromParam="ProfileScreen" onClose={() => setFaceModalShown(false)} />
+      ) : null}
       <ConfirmSheet
         ref={twoFASheet}
         icon={<Icons.Mail iconSize={48} />}
@@ -296,7 +359,7 @@ export function ProfileScreen() {
         pressButton1={() => setLogoutShown(false)}
         pressButton2={() => {
           setLogoutShown(false);
-          handleSignOut();
+          profile.handleSignOut();
         }}
       />
     </View>
@@ -344,6 +407,24 @@ const styles = StyleSheet.create({
   itemIcon: { width: 24, alignItems: 'center' },
   itemTitle: { flex: 1, fontFamily: Fonts.SFMedium, fontSize: 15, color: '#0E121B' },
   gap: { height: 20 },
+  smallGap: { height: 12 },
+  payment: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  paymentIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: CustomColors.bgPrimary50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  paymentTexts: { flex: 1 },
+  openLabel: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: CustomColors.primary,
+  },
+  openLabelText: { fontFamily: Fonts.SFMedium, fontSize: 13, color: CustomColors.white },
   badgeHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   viewAll: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 12 },
   viewAllText: { fontFamily: Fonts.SFMedium, fontSize: 13, color: CustomColors.primary },

@@ -62,6 +62,7 @@ export function WalletHomePlaceholder() {
       {link('wallet-home-manage', t('qvnx.manage-wallets.title'), '/(wallet)/manage-wallets')}
       {link('wallet-home-settings', t('qvnx.setting.title'), '/(wallet)/settings/wallet-setting')}
       {link('wallet-home-receive', t('qvnx.index.receiving-address'), '/(wallet)/copy-screen')}
+      {link('wallet-home-add-address', t('qvnx.index.add-address'), '/(wallet)/add-address')}
       <Pressable
         accessibilityRole="button"
         testID="wallet-home-switch"

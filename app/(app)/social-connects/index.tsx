@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const SocialConnectsScreen = bodyScreen('SocialConnectsScreen');
+
+export default function SocialConnectsScreenRoute() {
+  crashlyticsLog('Social Connects Screen');
+  return <SocialConnectsScreen />;
+}

@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const LinkAccountLayout = bodyScreen('LinkAccountLayout');
+
+export default function LinkAccountLayoutRoute() {
+  return <LinkAccountLayout />;
+}

@@ -1,0 +1,9 @@
+import { bodyScreen } from '@/shell/body';
+import { crashlyticsLog } from '@/shell/analytics/analytics';
+
+const ConnectScreen = bodyScreen('ConnectScreen');
+
+export default function ConnectScreenRoute() {
+  crashlyticsLog('Connect Screen');
+  return <ConnectScreen />;
+}

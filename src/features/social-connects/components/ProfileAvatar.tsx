@@ -1,0 +1,35 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AvatarBackgroundsProps } from '@/ui/theme';
+import { Text } from '@/ui/text';
+
+import { EMOJI_PICTURES, getAvatarFromProfileUrl } from '../logic';
+
+/** The linked profile's fixed emoji on its gradient, worked out once per address. */
+export const ProfileAvatar = memo(function ProfileAvatar({
+  profileUrl,
+  size = 40,
+}: {
+  profileUrl: string;
+  size?: number;
+}) {
+  const avatar = useMemo(() => getAvatarFromProfileUrl(profileUrl), [profileUrl]);
+  const gradient = AvatarBackgroundsProps[avatar.background];
+  return (
+    <LinearGradient
+      colors={gradient.colors as [string, string]}
+      start={gradient.start}
+      end={gradient.end}
+      locations={gradient.locations as [number, number]}
+      style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      <Text style={{ fontSize: size * 0.5 }}>{EMOJI_PICTURES[avatar.emoji]}</Text>
+    </LinearGradient>
+  );
+});
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

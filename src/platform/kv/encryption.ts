@@ -1,0 +1,2 @@
+// Native stores encrypt by themselves; the web build installs its cipher in encryption.web.ts.
+export {};
