@@ -19,6 +19,7 @@ import {
   walletLinksTestControlsRouter,
 } from './routers/wallet-onboarding';
 import { MINING_TEST_CONTROLS_PATH, homeMiningTestControlsRouter } from './routers/home-mining';
+import { REFERRALS_TEST_CONTROLS_PATH, referralsTestControlsRouter } from './routers/referrals';
 import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
 import {
   SOCIAL_CONNECTS_TEST_CONTROLS_PATH,
@@ -90,6 +91,13 @@ export const BACKENDS = [
     suffix: MINING_TEST_CONTROLS_PATH,
     signing: 'none',
     router: homeMiningTestControlsRouter,
+  },
+  {
+    name: 'referralsTestControls',
+    settingKey: 'APP_API_URL',
+    suffix: REFERRALS_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: referralsTestControlsRouter,
   },
   {
     name: 'groupsTestControls',

@@ -19,7 +19,7 @@ describe('a key built from data', () => {
 
   it('with a known segment gives its text', () => {
     expect(tSegment('referral-management.messages.errors.', 'SELF_REFERRAL', { defaultValue: 'SELF_REFERRAL' })).toBe(
-      'You cannot use your own code',
+      'Self referral',
     );
     expect(tSegment('profile.sign-up-option.', 'face', { defaultValue: 'FACE' })).toBe('Face');
   });

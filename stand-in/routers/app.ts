@@ -6,6 +6,7 @@ import { authRouter } from './auth';
 import { authFlowsRouter } from './auth-flows';
 import { groupsRouter } from './groups';
 import { profileRouter } from './profile';
+import { referralsRouter } from './referrals';
 import { socialConnectsRouter } from './social-connects';
 import { webLoginConfirmRouter } from './web-login';
 import { homeMiningRouter } from './home-mining';
@@ -17,6 +18,8 @@ export function appRouter(ctx: BackendContext): Router {
   // First of all: it lays the two-factor state over the current-user replies.
   router.use(profileRouter(ctx));
   router.use(groupsRouter(ctx));
+  // Before the mining routes: it lays the referral figures over their full current user.
+  router.use(referralsRouter(ctx));
   // Then, so the full current user carries the mining record.
   router.use(homeMiningRouter(ctx));
   // Then: it hands requests that need none of its flows on to the plain account routes.

@@ -33,6 +33,7 @@ export interface CurrentUser {
 
 /** The mining figures and token amounts of the full current-user form. */
 export interface MiningTokenInfo {
+  loginId?: string;
   quorvaneGoldTokenAmount?: number;
   qvngRecoverable?: number;
   isRecoverable?: boolean;

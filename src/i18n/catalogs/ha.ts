@@ -302,7 +302,7 @@ export const ha = {
     },
     instr: {
       how: 'Yadda ake gayyata da samun lada',
-      share: 'Raba lambar gayyata ko mahaɗinku',
+      share: 'Raba lambar magana ko mahaɗinku',
       link: ' Abokai suna shiga da lambarku',
       bonus: 'Buɗe ƙarin Hash na Ɗan Adam ɗinku',
     },
@@ -904,7 +904,7 @@ export const ha = {
         REFERRAL_NOT_FIRST_CLAIM: 'Ku haƙa sau ɗaya kafin ku shigar da lambar magana',
         undefined: 'An samu matsala. Da fatan za a sake gwadawa.',
         INVALID_CODE: 'Wannan lambar magana ba ta da inganci',
-        MUST_VALID: 'Shigar da ingantacciyar lambar magana',
+        MUST_VALID: 'Lambar magana dole ta kasance tsakanin haruffa 4 zuwa 12',
         USER_ALREADY_CLAIMED_FIRST_LOGIN_REWARD: 'Kun riga kun karɓi ladan shiga na farko',
         USER_NOT_FOUND: 'Ba a sami mai amfani ba',
         USER_HAD_REFERRAL: 'Kuna da mai gayyata tuni',

@@ -904,7 +904,7 @@ export const id = {
         REFERRAL_NOT_FIRST_CLAIM: 'Tambang sekali dulu sebelum memasukkan kode referral',
         undefined: 'Terjadi kesalahan. Silakan coba lagi.',
         INVALID_CODE: 'Kode referral ini tidak valid',
-        MUST_VALID: 'Masukkan kode referral yang valid',
+        MUST_VALID: 'Kode referral harus terdiri dari 4 sampai 12 karakter',
         USER_ALREADY_CLAIMED_FIRST_LOGIN_REWARD: 'Anda sudah menerima hadiah login pertama',
         USER_NOT_FOUND: 'Pengguna tidak ditemukan',
         USER_HAD_REFERRAL: 'Anda sudah memiliki pengundang',

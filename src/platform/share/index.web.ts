@@ -66,17 +66,22 @@ export const photoLibrary: PhotoLibrary = {
 
 // Headless browsers have no share sheet; a journey answers for the user.
 let scripted: MessageShareOutcome | undefined;
-if (typeof window !== 'undefined' && getBuildSetting('ENVIRONMENT') !== 'PRODUCTION') {
+const sentMessages: string[] = [];
+const testHooks = typeof window !== 'undefined' && getBuildSetting('ENVIRONMENT') !== 'PRODUCTION';
+if (testHooks) {
   const target = window as unknown as { __quorvaneTest?: Record<string, unknown> };
   (target.__quorvaneTest ??= {}).share = {
     answerMessages(outcome: MessageShareOutcome | undefined) {
       scripted = outcome;
     },
+    /** The texts handed to the share sheet, oldest first. */
+    messages: () => [...sentMessages],
   };
 }
 
 export const messageShare: MessageShare = {
   async shareMessage(message) {
+    if (testHooks) sentMessages.push(message);
     if (scripted) return scripted;
     if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return 'unavailable';
     try {

@@ -135,6 +135,12 @@ export { SecurityGroupMechanismScreen } from '@/features/groups/screens/Security
 export { LeaderboardRuleScreen } from '@/features/groups/screens/LeaderboardRuleScreen';
 export { LeaderboardScreen } from '@/features/groups/screens/LeaderboardScreen';
 export { TotalScore } from '@/features/groups/screens/TotalScoreScreen';
+export { ReferralManagementLayout as ReferralManagementRouteLayout } from '@/features/referrals/screens/ReferralManagementLayout';
+export { Referral } from '@/features/referrals/screens/ReferralScreen';
+export { HistoryReferral } from '@/features/referrals/screens/HistoryReferralScreen';
+export { HashRateMechanism } from '@/features/referrals/screens/HashRateMechanismScreen';
+export { ReferralBurnHistoryScreen } from '@/features/referrals/screens/ReferralBurnHistoryScreen';
+export { ActiveHHPToday, ActiveHHPTodayLayout } from '@/features/referrals/active-hhp/ActiveHHPTodayScreen';
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
 export function WalletGroupLayout() {

@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const ActiveHHPTodayLayout = bodyScreen('ActiveHHPTodayLayout');
+
+export default function AppActiveHHPTodayLayoutRoute() {
+  return <ActiveHHPTodayLayout />;
+}

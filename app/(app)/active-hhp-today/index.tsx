@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const ActiveHHPToday = bodyScreen('ActiveHHPToday');
+
+export default function AppActiveHHPTodayRoute() {
+  return <ActiveHHPToday />;
+}

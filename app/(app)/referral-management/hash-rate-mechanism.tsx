@@ -1,0 +1,7 @@
+import { bodyScreen } from '@/shell/body';
+
+const HashRateMechanism = bodyScreen('HashRateMechanism');
+
+export default function AppHashRateMechanismRoute() {
+  return <HashRateMechanism />;
+}

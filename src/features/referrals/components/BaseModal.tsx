@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface BaseModalProps {
+  isVisible: boolean;
+  onBackdropPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** A centred card over a dimmed backdrop; a tap on the backdrop calls `onBackdropPress`. */
+export function BaseModal({ isVisible, onBackdropPress, style, containerStyle, children, testID }: BaseModalProps) {
+  return (
+    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onBackdropPress} statusBarTranslucent>
+      <View style={[styles.outer, style]} testID={testID}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} testID={testID ? `${testID}-backdrop` : undefined}>
+          <View style={styles.dim} />
+        </Pressable>
+        <View style={containerStyle}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+});
