@@ -44,6 +44,11 @@ export declare const APP_SETTING_NAMES: readonly [
   'CHAIN_LIST_HOST_URL',
   'WALLET_TOKEN_PRICE_URL',
   'MINI_APP_SITE_ORIGIN',
+  'BROWSER_SEARCH_HOST',
+  'RPC_FALLBACKS',
+  'DAPP_SITE_URL',
+  'WALLETCONNECT_RELAY_URL',
+  'WALLETCONNECT_PROJECT_ID',
 ];
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export declare function loadEnv(source?: EnvMap): EnvMap;

@@ -48,6 +48,7 @@ const URL_LAYOUT = {
   DEX_API_TESTNET_URL: [15, ''],
   DEX_API_DEVNET_URL: [16, ''],
   WEB_PAGES_URL: [20, ''],
+  DAPP_SITE_URL: [34, ''],
   ASSET_HOST_URL: [21, ''],
 };
 const HIGHEST_OFFSET = Math.max(...Object.values(PORT_OFFSETS));
@@ -79,6 +80,12 @@ function withDerivedSettings(env) {
   out.IPFS_GATEWAY_URLS ||= `${out.ASSET_HOST_URL}/ipfs/`;
   out.CHAIN_LIST_HOST_URL ||= out.ASSET_HOST_URL;
   out.WEB_APP_ORIGINS ||= `http://localhost:${out.WEB_PORT},http://127.0.0.1:${out.WEB_PORT}`;
+  out.WALLETCONNECT_RELAY_URL ||= `ws://127.0.0.1:${base + 35}`;
+  // The dApp browser's built-in endpoints: loopback nodes, the first of the public chain's dead on purpose.
+  out.RPC_FALLBACKS ||= JSON.stringify({
+    [out.PUBLIC_CHAIN_ID || '97']: [`http://127.0.0.1:${base + 47}`, `http://127.0.0.1:${out.PUBLIC_CHAIN_RPC_PORT}`],
+    [out.CHAIN_ID || '27012026']: [out.CHAIN_RPC_URL],
+  });
   return out;
 }
 
@@ -134,6 +141,11 @@ const APP_SETTING_NAMES = [
   'CHAIN_LIST_HOST_URL',
   'WALLET_TOKEN_PRICE_URL',
   'MINI_APP_SITE_ORIGIN',
+  'BROWSER_SEARCH_HOST',
+  'RPC_FALLBACKS',
+  'DAPP_SITE_URL',
+  'WALLETCONNECT_RELAY_URL',
+  'WALLETCONNECT_PROJECT_ID',
 ];
 
 function publicSettings(env) {
