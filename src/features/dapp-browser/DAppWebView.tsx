@@ -1,7 +1,16 @@
 // The one web view through which the wallet shows outside web applications:
 // every page gets the companion scripts and the provider before its own, its
 // messages are routed here, and its signing requests are reviewed one by one.
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
@@ -20,7 +29,13 @@ import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { useActiveChain, useChain } from '@/wallet/stores/chainStore';
 import { onSupportDeepLink } from '@/features/mini-apps/deepLinks';
 
-import { CLEAR_SITE_DATA_SCRIPT, FORCE_CONNECT_SCRIPT, beforeLoadScript, emitScript, responseScript } from './provider/scripts';
+import {
+  CLEAR_SITE_DATA_SCRIPT,
+  FORCE_CONNECT_SCRIPT,
+  beforeLoadScript,
+  emitScript,
+  responseScript,
+} from './provider/scripts';
 import { forgetOrigin, isOriginConnected, setOriginConnected } from './requests/connections';
 import { createDappRequestController } from './requests/controller';
 import type { DAppPendingRequest } from './requests/controller';
@@ -30,6 +45,7 @@ import { ConnectSheet } from './review/ConnectSheet';
 import { ModalReviewDapp } from './review/ModalReviewDapp';
 import { rpcFallbacks } from './signing/rpcFallbacks';
 import { usePerpWallet } from './signing/usePerpWallet';
+import { useLatest } from './useLatest';
 
 const TAG = '[DApp WebView]';
 
@@ -39,14 +55,19 @@ export { CLEAR_SITE_DATA_SCRIPT, FORCE_CONNECT_SCRIPT };
 /** A link meant for an outside wallet app or a pairing link: the page is connected here instead. */
 export function isOutsideWalletLink(url: string): boolean {
   const lower = url.toLowerCase();
-  return EXTERNAL_WALLET_SCHEMES.some((scheme) => lower.startsWith(scheme)) || url.includes('wc?uri=');
+  return (
+    EXTERNAL_WALLET_SCHEMES.some((scheme) => lower.startsWith(scheme)) || url.includes('wc?uri=')
+  );
 }
 
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url) || /^about:(blank|srcdoc)$/i.test(url);
+const isWebAddress = (url: string) =>
+  /^https?:\/\//i.test(url) || /^about:(blank|srcdoc)$/i.test(url);
 
 /** A page address or icon address a tab may keep. */
 export function checkedPageUrl(value: unknown): string | null {
-  return typeof value === 'string' && value.length <= 512 && /^https?:\/\//i.test(value) ? value : null;
+  return typeof value === 'string' && value.length <= 512 && /^https?:\/\//i.test(value)
+    ? value
+    : null;
 }
 
 export interface DAppNavigationState {
@@ -82,12 +103,11 @@ export interface DAppWebViewProps {
 function useInitialChain(): [string | null, (id: string) => void] {
   const active = useActiveChain();
   const first = useChain((s) => s.chains[0]);
-  const [chosen, setChosen] = useState<string | null>(() => active?.chainId ?? first?.chainId ?? null);
+  const fallback = active?.chainId ?? first?.chainId ?? null;
+  const [chosen, setChosen] = useState<string | null>(fallback);
   // Until a chain is chosen, the wallet's chain fills it in once.
-  useEffect(() => {
-    if (chosen === null && (active?.chainId ?? first?.chainId)) setChosen(active?.chainId ?? first?.chainId ?? null);
-  }, [chosen, active?.chainId, first?.chainId]);
-  return [chosen, setChosen];
+  if (chosen === null && fallback !== null) setChosen(fallback);
+  return [chosen ?? fallback, setChosen];
 }
 
 function DAppWebViewInner({
@@ -109,8 +129,7 @@ function DAppWebViewInner({
   const pageFlags = useRef({ canGoBack: false, canGoForward: false });
   const currentOrigin = useRef<string | null>(null);
 
-  const live = useRef({ wallet, chainId, onMessage, onNavigationStateChange, onPageIcon });
-  live.current = { wallet, chainId, onMessage, onNavigationStateChange, onPageIcon };
+  const live = useLatest({ wallet, chainId, onMessage, onNavigationStateChange, onPageIcon });
 
   const otpRef = useRef<WalletOTPSheetHandle>(null);
   const sheetOpen = useRef(false);
@@ -128,11 +147,12 @@ function DAppWebViewInner({
     [],
   );
   const guard = usePasscodeGuard(sheet, { mode: 'confirm' });
-  const guardRef = useRef(guard);
-  guardRef.current = guard;
+  const guardRef = useLatest(guard);
 
   const inject = useCallback((script: string) => view.current?.injectJavaScript(script), []);
 
+  // Made once; it reads the refs only from its callbacks, after a render.
+  // eslint-disable-next-line react-hooks/refs
   const [controller] = useState(() =>
     createDappRequestController({
       address: () => live.current.wallet.ethereumAddress,
@@ -172,8 +192,13 @@ function DAppWebViewInner({
       execute: (request: DAppPendingRequest, passcode) => {
         const w = live.current.wallet;
         if (request.method === 'eth_sendTransaction')
-          return w.signTransaction(request.params[0] as Record<string, unknown>, passcode, request.chainId);
-        if (request.method === 'personal_sign' || request.method === 'eth_sign') return w.signMessage(request.params, passcode);
+          return w.signTransaction(
+            request.params[0] as Record<string, unknown>,
+            passcode,
+            request.chainId,
+          );
+        if (request.method === 'personal_sign' || request.method === 'eth_sign')
+          return w.signMessage(request.params, passcode);
         return w.signTypedData(request.params, passcode);
       },
       estimateFee: (request) =>
@@ -184,7 +209,9 @@ function DAppWebViewInner({
         }),
       reply: (response) => inject(responseScript(response)),
       notifyChainChanged: (hex) =>
-        inject(`window.ethereum && window.ethereum._setChain && window.ethereum._setChain(${JSON.stringify(hex)}); ${emitScript('chainChanged', hex)}`),
+        inject(
+          `window.ethereum && window.ethereum._setChain && window.ethereum._setChain(${JSON.stringify(hex)}); ${emitScript('chainChanged', hex)}`,
+        ),
       texts: {
         unsupportedChain: t('qvnx.errors.unsupported-chain'),
         unsupportedMethod: t('qvnx.errors.unsupported-method'),
@@ -193,7 +220,11 @@ function DAppWebViewInner({
     }),
   );
   useEffect(() => () => controller.dispose(), [controller]);
-  const requestState = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const requestState = useSyncExternalStore(
+    controller.subscribe,
+    controller.getState,
+    controller.getState,
+  );
 
   const clearSiteData = useCallback(() => {
     if (currentOrigin.current) forgetOrigin(currentOrigin.current);
@@ -216,7 +247,7 @@ function DAppWebViewInner({
 
   const before = useMemo(() => beforeLoadScript(wallet.injectedScript), [wallet.injectedScript]);
 
-  const report = useCallback((loading: boolean, address: string, title: string) => {
+  const report = (loading: boolean, address: string, title: string) => {
     live.current.onNavigationStateChange?.({
       canGoBack: nativeFlags.current.canGoBack || pageFlags.current.canGoBack,
       canGoForward: nativeFlags.current.canGoForward || pageFlags.current.canGoForward,
@@ -224,20 +255,19 @@ function DAppWebViewInner({
       url: address,
       title,
     });
-  }, []);
+  };
 
-  const handleNavigation = useCallback(
-    (nav: WebViewNavigation) => {
-      nativeFlags.current = { canGoBack: nav.canGoBack, canGoForward: nav.canGoForward };
-      report(nav.loading, nav.url ?? '', '');
-      if (!nav.loading) inject('window._reportPageIcon && window._reportPageIcon(true); true;');
-    },
-    [inject, report],
-  );
+  const handleNavigation = (nav: WebViewNavigation) => {
+    nativeFlags.current = { canGoBack: nav.canGoBack, canGoForward: nav.canGoForward };
+    report(nav.loading, nav.url ?? '', '');
+    if (!nav.loading) inject('window._reportPageIcon && window._reportPageIcon(true); true;');
+  };
 
   const handleLoadEnd = useCallback(() => {
     setTimeout(() => {
-      inject('window._updateNavigationState && window._updateNavigationState(); window._reportPageIcon && window._reportPageIcon(true); true;');
+      inject(
+        'window._updateNavigationState && window._updateNavigationState(); window._reportPageIcon && window._reportPageIcon(true); true;',
+      );
       setTimeout(() => {
         inject(
           `(function(){var p=window.ethereum;if(!p||!p.request)return;p.request({method:'eth_chainId'}).catch(function(){});window.dispatchEvent(new Event('eip6963:requestProvider'));})(); true;`,
@@ -247,10 +277,14 @@ function DAppWebViewInner({
   }, [inject]);
 
   const askToLeave = useCallback((link: string, open: () => void) => {
-    showAlert(t('qvnx.dapp-access.open-link-title'), t('qvnx.dapp-access.open-link-desc', { link }), [
-      { text: t('qvnx.index.cancel'), style: 'cancel' },
-      { text: t('qvnx.dapp-access.open'), onPress: open },
-    ]);
+    showAlert(
+      t('qvnx.dapp-access.open-link-title'),
+      t('qvnx.dapp-access.open-link-desc', { link }),
+      [
+        { text: t('qvnx.index.cancel'), style: 'cancel' },
+        { text: t('qvnx.dapp-access.open'), onPress: open },
+      ],
+    );
   }, []);
 
   const shouldStartLoad = useCallback(
@@ -262,68 +296,76 @@ function DAppWebViewInner({
       if (isWebAddress(next)) return true;
       // Another app or one of ours: only when the user says so.
       askToLeave(next, () => {
-        linkingService.openURL(next).catch((error: unknown) => LoggerService.warn(TAG, 'Could not open', next, error));
+        linkingService
+          .openURL(next)
+          .catch((error: unknown) => LoggerService.warn(TAG, 'Could not open', next, error));
       });
       return false;
     },
     [inject, askToLeave],
   );
 
-  const handleMessage = useCallback(
-    (event: WebViewMessage) => {
-      currentOrigin.current = event.origin;
-      if (!event.data) {
-        LoggerService.warn(TAG, 'A message without data');
+  const handleMessage = (event: WebViewMessage) => {
+    currentOrigin.current = event.origin;
+    if (!event.data) {
+      LoggerService.warn(TAG, 'A message without data');
+      return;
+    }
+    let message: Record<string, unknown>;
+    try {
+      const parsed: unknown = JSON.parse(event.data);
+      if (!parsed || typeof parsed !== 'object') throw new Error('not an object');
+      message = parsed as Record<string, unknown>;
+    } catch {
+      LoggerService.error(TAG, 'A message that is not a JSON object');
+      return;
+    }
+    if ('quorvaneDeepLink' in message) {
+      const link = message.quorvaneDeepLink;
+      askToLeave(typeof link === 'string' ? link : JSON.stringify(link), () =>
+        onSupportDeepLink(message),
+      );
+      return;
+    }
+    switch (message.type) {
+      case 'ETHEREUM_REQUEST':
+        void controller.handle(message, event.origin);
+        return;
+      case 'NAVIGATION_STATE':
+        pageFlags.current = {
+          canGoBack: message.canGoBack === true,
+          canGoForward: message.canGoForward === true,
+        };
+        report(
+          false,
+          typeof message.url === 'string' ? message.url : '',
+          typeof message.title === 'string' ? message.title : '',
+        );
+        return;
+      case 'PAGE_ICON': {
+        const page = checkedPageUrl(message.url);
+        if (page) live.current.onPageIcon?.({ url: page, icon: checkedPageUrl(message.icon) });
         return;
       }
-      let message: Record<string, unknown>;
-      try {
-        const parsed: unknown = JSON.parse(event.data);
-        if (!parsed || typeof parsed !== 'object') throw new Error('not an object');
-        message = parsed as Record<string, unknown>;
-      } catch {
-        LoggerService.error(TAG, 'A message that is not a JSON object');
+      case 'LOCALSTORAGE_CHAIN':
+        if (message.chainId !== undefined && message.chainId !== null)
+          controller.pageChain(String(message.chainId));
         return;
-      }
-      if ('quorvaneDeepLink' in message) {
-        const link = message.quorvaneDeepLink;
-        askToLeave(typeof link === 'string' ? link : JSON.stringify(link), () => onSupportDeepLink(message));
+      case 'LOCALSTORAGE_SYMBOL':
+        if (typeof message.symbol === 'string' && message.symbol)
+          appStorage.set(WalletKey.ZUZAZIR_CURRENT_SYMBOL, message.symbol);
         return;
-      }
-      switch (message.type) {
-        case 'ETHEREUM_REQUEST':
-          void controller.handle(message, event.origin);
-          return;
-        case 'NAVIGATION_STATE':
-          pageFlags.current = {
-            canGoBack: message.canGoBack === true,
-            canGoForward: message.canGoForward === true,
-          };
-          report(false, typeof message.url === 'string' ? message.url : '', typeof message.title === 'string' ? message.title : '');
-          return;
-        case 'PAGE_ICON': {
-          const page = checkedPageUrl(message.url);
-          if (page) live.current.onPageIcon?.({ url: page, icon: checkedPageUrl(message.icon) });
-          return;
-        }
-        case 'LOCALSTORAGE_CHAIN':
-          if (message.chainId !== undefined && message.chainId !== null) controller.pageChain(String(message.chainId));
-          return;
-        case 'LOCALSTORAGE_SYMBOL':
-          if (typeof message.symbol === 'string' && message.symbol) appStorage.set(WalletKey.ZUZAZIR_CURRENT_SYMBOL, message.symbol);
-          return;
-        case 'LOCALSTORAGE_I18N':
-          if (typeof message.lng === 'string' && message.lng) appStorage.set(WalletKey.ZUZAZIR_I18N_LNG, message.lng);
-          return;
-        case 'SITE_DATA_CLEARED':
-          view.current?.clearCache();
-          return;
-        default:
-          live.current.onMessage?.(event);
-      }
-    },
-    [controller, report, askToLeave],
-  );
+      case 'LOCALSTORAGE_I18N':
+        if (typeof message.lng === 'string' && message.lng)
+          appStorage.set(WalletKey.ZUZAZIR_I18N_LNG, message.lng);
+        return;
+      case 'SITE_DATA_CLEARED':
+        view.current?.clearCache();
+        return;
+      default:
+        live.current.onMessage?.(event);
+    }
+  };
 
   const chainRecord = chainId ? (getChainById(chainId) ?? { chainName: `Chain ${chainId}` }) : null;
 

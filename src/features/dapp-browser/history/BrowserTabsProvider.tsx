@@ -1,5 +1,7 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+
+import { useLatest } from '../useLatest';
 
 export interface BrowserTab {
   id: string;
@@ -43,8 +45,7 @@ interface TabsState {
 /** The in-memory tab list of the unlocked wallet section. */
 export function BrowserTabsProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<TabsState>({ tabs: [], activeTabId: null });
-  const latest = useRef(state);
-  latest.current = state;
+  const latest = useLatest(state);
 
   const addTab = useCallback((url: string, title?: string) => {
     const id = newTabId();
@@ -88,7 +89,7 @@ export function BrowserTabsProvider({ children }: { children: ReactNode }) {
   const closeAllTabs = useCallback(() => setState({ tabs: [], activeTabId: null }), []);
   const getActiveTab = useCallback(
     () => latest.current.tabs.find((tab) => tab.id === latest.current.activeTabId) ?? null,
-    [],
+    [latest],
   );
 
   const value = useMemo<BrowserTabsValue>(

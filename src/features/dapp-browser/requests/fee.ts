@@ -1,7 +1,6 @@
 import { useChain } from '@/wallet/stores/chainStore';
 
-import { formatNetworkFee } from '../review/format';
-import { chainIdText } from '../review/format';
+import { chainIdText, formatNetworkFee } from '../review/format';
 import { normalizeDappTxRequest, resolveDappGasLimit } from '../signing/prepare';
 import { endpointsFor } from '../signing/rpcFallbacks';
 import type { DAppPendingRequest } from './controller';

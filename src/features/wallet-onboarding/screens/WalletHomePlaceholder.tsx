@@ -62,6 +62,7 @@ export function WalletHomePlaceholder() {
       {link('wallet-home-manage', t('qvnx.manage-wallets.title'), '/(wallet)/manage-wallets')}
       {link('wallet-home-settings', t('qvnx.setting.title'), '/(wallet)/settings/wallet-setting')}
       {link('wallet-home-receive', t('qvnx.index.receiving-address'), '/(wallet)/copy-screen')}
+      {link('wallet-home-browser', t('qvnx.browser.title'), '/(wallet)/browser')}
       <Pressable
         accessibilityRole="button"
         testID="wallet-home-switch"
