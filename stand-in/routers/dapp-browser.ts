@@ -164,6 +164,7 @@ const TEST_DAPP = `
 <button id="typed">Sign typed data</button>
 <button id="other">Sign for another address</button>
 <button id="balance">Read balance</button>
+<button id="deeplink">Open a browser link of the app</button>
 <p>Signature: <span id="signature" class="out"></span></p>
 <p>Transaction: <span id="tx" class="out"></span> <span id="tx-status" class="out"></span></p>
 <p>Batch: <span id="batch-1" class="out"></span> | <span id="batch-2" class="out"></span> | <span id="batch-3" class="out"></span></p>
@@ -235,6 +236,9 @@ const TEST_DAPP = `
   $('other').onclick = function () {
     provider.request({ method: 'personal_sign', params: [hex('not yours'), RECIPIENT] }).then(function (s) { show('other-out', s); }, fail('other-out'));
   };
+  $('deeplink').onclick = function () {
+    window.ReactNativeWebView.postMessage(JSON.stringify({ quorvaneDeepLink: 'vizizirore://(wallet)/browser-webview?url=' + encodeURIComponent('ftp://files.example/readme') }));
+  };
   $('balance').onclick = function () {
     account().then(function (a) { return provider.request({ method: 'eth_getBalance', params: [a, 'latest'] }); }).then(function (b) { show('balance-out', b); }, fail('balance-out'));
   };
@@ -255,7 +259,7 @@ export function dappSiteRouter(ctx: BackendContext): Router {
     send(res, page('Second Site', '<p>A second site.</p><a id="to-dapp" href="dapp">To the dApp</a>')),
   );
   router.get('/names/:lng', (req, res) => send(res, page('Names', `<p>Names in ${encodeURIComponent(req.params.lng)}</p>`)));
-  router.get(['/card', '/card/*'], (_req, res) => send(res, page('Card', '<p>The card site.</p>')));
+  router.get(['/card', '/card/:a', '/card/:a/:b'], (_req, res) => send(res, page('Card', '<p>The card site.</p>')));
   router.get(['/quick/:name', '/listed/:n'], (_req, res) => send(res, page('Listed', '<p>A listed site.</p>')));
   return router;
 }

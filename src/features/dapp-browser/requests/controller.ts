@@ -368,6 +368,8 @@ export function createDappRequestController(deps: DappRequestDeps) {
   }
 
   const carryOut = async (request: DAppPendingRequest, passcode: string) => {
+    // Refused or answered meanwhile (the sheet closed, the queue rejected): nothing to carry out.
+    if (confirmed !== request || !queue.includes(request)) return;
     const authChain = request.chainId ?? deps.chainId();
     let authed = true;
     try {

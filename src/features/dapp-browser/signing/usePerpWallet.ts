@@ -6,6 +6,7 @@ import { ChainService } from '@/wallet/services/ChainService';
 import { useChain } from '@/wallet/stores/chainStore';
 import { useTransactions } from '@/wallet/stores/transactionStore';
 import { useWallet } from '@/wallet/stores/walletStore';
+import { GroupChain } from '@/wallet/types';
 
 import { NO_ADDRESS_SCRIPT, providerScript } from '../provider/scripts';
 import { makeChainProvider } from '../requests/nodes';
@@ -20,11 +21,16 @@ export interface PerpWalletInput {
   chainId?: string | null;
 }
 
+/** A chain key of the EVM family: the wallet's operations find the family through it. */
+export function evmChainKey(): string {
+  return useChain.getState().chains.find((c) => c.groupChain === GroupChain.ETHEREUM)?.chain ?? 'ethereum';
+}
+
 /** The EVM address of an account, or null. */
 export function accountAddress(walletId: string | null, accountId: string | null): string | null {
   if (!walletId || !accountId) return null;
   try {
-    return useWallet.getState().getAddress(walletId, accountId, 'ethereum')?.address || null;
+    return useWallet.getState().getAddress(walletId, accountId, evmChainKey())?.address || null;
   } catch {
     return null;
   }
@@ -37,7 +43,7 @@ export function signerDeps(walletId: string | null, accountId: string | null): S
     getPrivateKey: async (passcode) => {
       if (!walletId || !accountId) return null;
       try {
-        return await useWallet.getState().getWalletSecret(walletId, passcode, 'ethereum', accountId);
+        return await useWallet.getState().getWalletSecret(walletId, passcode, evmChainKey(), accountId);
       } catch (error) {
         LoggerService.error('[PERP WALLET] Error getting private key:', error);
         return null;
@@ -67,11 +73,12 @@ export function signerDeps(walletId: string | null, accountId: string | null): S
 /** One account handed to a page: its address, the page's provider script and the three signing operations. */
 export function usePerpWallet({ currentWalletId, currentWalletAccountId, chainId }: PerpWalletInput) {
   const wallets = useWallet((s) => s.wallets);
+  const chains = useChain((s) => s.chains);
   const ethereumAddress = useMemo(
     () => accountAddress(currentWalletId, currentWalletAccountId),
     // The address follows the ids and the wallets they name.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [currentWalletId, currentWalletAccountId, wallets],
+    [currentWalletId, currentWalletAccountId, wallets, chains],
   );
   const deps = useCallback(
     () => signerDeps(currentWalletId, currentWalletAccountId),
