@@ -86,9 +86,36 @@ export async function connectDapp(page: Page, frame: FrameLocator): Promise<stri
   return frameText(frame, '#account', /^0x[0-9a-fA-F]{40}$/);
 }
 
-/** Confirms the request on the review sheet, then types the passcode. */
-export async function confirmWithPasscode(page: Page): Promise<void> {
+/**
+ * Confirms the request on the review sheet, then types the passcode when the wallet asks
+ * for it (with passcode confirmation switched off it uses the one it holds).
+ */
+export async function confirmWithPasscode(page: Page): Promise<'asked' | 'held'> {
   await shown(page, 'dapp-review-confirm').click();
+  const sheet = page.getByTestId('passcode-text-input').last();
+  const asked = await sheet
+    .waitFor({ state: 'visible', timeout: 4_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!asked) return 'held';
   await typeInOpenSheet(page, WALLET_PASSCODE);
   await pressSheetNext(page);
+  return 'asked';
+}
+
+/** Switches passcode confirmation on in the wallet's security settings, as a user does. */
+export async function requirePasscodeForSigning(page: Page): Promise<void> {
+  await shown(page, 'wallet-home-settings').click();
+  await shown(page, 'wallet-setting-screen').waitFor({ timeout: 10_000 });
+  await page.getByText('Security', { exact: true }).last().click();
+  await shown(page, 'security-screen').waitFor({ timeout: 10_000 });
+  await shown(page, 'security-confirmation').click();
+  await page.waitForTimeout(500);
+  // Back to the wallet home by the headers' back buttons.
+  for (let i = 0; i < 3; i += 1) {
+    if (await shown(page, 'wallet-home-placeholder').isVisible()) break;
+    await shown(page, 'app-header-left').click();
+    await page.waitForTimeout(400);
+  }
+  await shown(page, 'wallet-home-placeholder').waitFor({ timeout: 10_000 });
 }
