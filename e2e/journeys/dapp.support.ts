@@ -102,20 +102,3 @@ export async function confirmWithPasscode(page: Page): Promise<'asked' | 'held'>
   await pressSheetNext(page);
   return 'asked';
 }
-
-/** Switches passcode confirmation on in the wallet's security settings, as a user does. */
-export async function requirePasscodeForSigning(page: Page): Promise<void> {
-  await shown(page, 'wallet-home-settings').click();
-  await shown(page, 'wallet-setting-screen').waitFor({ timeout: 10_000 });
-  await page.getByText('Security', { exact: true }).last().click();
-  await shown(page, 'security-screen').waitFor({ timeout: 10_000 });
-  await shown(page, 'security-confirmation').click();
-  await page.waitForTimeout(500);
-  // Back to the wallet home by the headers' back buttons.
-  for (let i = 0; i < 3; i += 1) {
-    if (await shown(page, 'wallet-home-placeholder').isVisible()) break;
-    await shown(page, 'app-header-left').click();
-    await page.waitForTimeout(400);
-  }
-  await shown(page, 'wallet-home-placeholder').waitFor({ timeout: 10_000 });
-}
