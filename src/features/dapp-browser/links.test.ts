@@ -1,7 +1,8 @@
+import { chunkPairs, getUrlHost, isSafeWebUrl, normalizeUrlInput, parseDAppBrowserDeepLink } from './links';
+
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 
-import { chunkPairs, getUrlHost, isSafeWebUrl, normalizeUrlInput, parseDAppBrowserDeepLink } from './links';
 
 describe('address input and links', () => {
   it.each([

@@ -3,7 +3,7 @@
 import { walletStoreFamily } from '@/wallet/stores/family';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
-import { appStorage } from '@/core/storage';
+import { appStorage } from '@/core/storage/kv';
 
 export const BROWSER_HISTORY_STORE_NAME = 'browser-history-storage';
 

@@ -3,7 +3,7 @@
 // data forgets it.
 import { createJSONStorage, persist } from 'zustand/middleware';
 
-import { appStorage } from '@/core/storage';
+import { appStorage } from '@/core/storage/kv';
 import { walletStoreFamily } from '@/wallet/stores/family';
 
 export const DAPP_CONNECTIONS_STORE_NAME = 'dapp-connections-storage';
