@@ -221,7 +221,8 @@ export function BrowserWebViewScreen() {
     setEditing(false);
   }
 
-  const refused = !params.tabId && !isSafeWebUrl(params.url ?? '');
+  // Only web addresses open, whether or not they come with a tab.
+  const refused = !isSafeWebUrl(params.url ?? '');
   useEffect(() => {
     if (!refused) return;
     showToast({ type: 'miniError', text1: t('error_code.INVALID_URL') });
