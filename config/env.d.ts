@@ -51,6 +51,11 @@ export declare const APP_SETTING_NAMES: readonly [
   'MAKER_SOCIAL_DISCORD_URL',
   'MAKER_SOCIAL_YOUTUBE_URL',
   'MAKER_WEBSITE_URL',
+  'BROWSER_SEARCH_HOST',
+  'RPC_FALLBACKS',
+  'DAPP_SITE_URL',
+  'WALLETCONNECT_RELAY_URL',
+  'WALLETCONNECT_PROJECT_ID',
 ];
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export declare function loadEnv(source?: EnvMap): EnvMap;

@@ -49,6 +49,7 @@ const URL_LAYOUT = {
   DEX_API_DEVNET_URL: [16, ''],
   WEB_PAGES_URL: [20, ''],
   LOOP_PARTNER_API_BASE_URL: [20, '/loop-partner'],
+  DAPP_SITE_URL: [34, ''],
   ASSET_HOST_URL: [21, ''],
 };
 const HIGHEST_OFFSET = Math.max(...Object.values(PORT_OFFSETS));
@@ -80,6 +81,12 @@ function withDerivedSettings(env) {
   out.IPFS_GATEWAY_URLS ||= `${out.ASSET_HOST_URL}/ipfs/`;
   out.CHAIN_LIST_HOST_URL ||= out.ASSET_HOST_URL;
   out.WEB_APP_ORIGINS ||= `http://localhost:${out.WEB_PORT},http://127.0.0.1:${out.WEB_PORT}`;
+  out.WALLETCONNECT_RELAY_URL ||= `ws://127.0.0.1:${base + 35}`;
+  // The dApp browser's built-in endpoints: loopback nodes, the first of the public chain's dead on purpose.
+  out.RPC_FALLBACKS ||= JSON.stringify({
+    [out.PUBLIC_CHAIN_ID || '97']: [`http://127.0.0.1:${base + 47}`, `http://127.0.0.1:${out.PUBLIC_CHAIN_RPC_PORT}`],
+    [out.CHAIN_ID || '27012026']: [out.CHAIN_RPC_URL],
+  });
   return out;
 }
 
@@ -142,6 +149,11 @@ const APP_SETTING_NAMES = [
   'MAKER_SOCIAL_DISCORD_URL',
   'MAKER_SOCIAL_YOUTUBE_URL',
   'MAKER_WEBSITE_URL',
+  'BROWSER_SEARCH_HOST',
+  'RPC_FALLBACKS',
+  'DAPP_SITE_URL',
+  'WALLETCONNECT_RELAY_URL',
+  'WALLETCONNECT_PROJECT_ID',
 ];
 
 function publicSettings(env) {

@@ -34,6 +34,7 @@ import { walletTokenRouter } from './routers/wallet-token';
 import { walletTransactionRouter } from './routers/wallet-transaction';
 import { webPagesRouter } from './routers/web-pages';
 import { LOOP_SPACE_PAGES_PATH, loopSpacePagesRouter, partnerSpacesRouter } from './routers/partner-spaces';
+import { DAPP_CATALOG_PATH, dappCatalogRouter, dappSiteRouter } from './routers/dapp-browser';
 import { SHELL_ADS_DECISION_PATH, shellAdsDecisionRouter } from './routers/shell-ads';
 import { SHELL_ASSETS_PATH, shellAssetsRouter } from './routers/shell-assets';
 import { SHELL_PUSH_PATH, shellPushRouter } from './routers/shell-push';
@@ -146,6 +147,8 @@ export const BACKENDS = [
     signing: 'none',
     router: walletTokenRouter,
   },
+  { name: 'dappCatalog', settingKey: 'WALLET_TOKEN_API_URL', suffix: DAPP_CATALOG_PATH, signing: 'none', router: dappCatalogRouter },
+  { name: 'dappSite', settingKey: 'DAPP_SITE_URL', signing: 'none', router: dappSiteRouter },
   {
     name: 'walletTransaction',
     settingKey: 'WALLET_TRANSACTION_API_URL',

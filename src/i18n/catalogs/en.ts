@@ -2838,6 +2838,15 @@ export const en = {
       'net-work-not-add-desc':
         'This site uses chain ID {{unsupportedChainId}}, which is not in your wallet.',
     },
+    // Connecting a site and leaving the browser for another app.
+    'dapp-access': {
+      'connect-title': 'Connect to this site?',
+      'connect-desc': 'The site will see your wallet address. It cannot sign anything without your approval.',
+      connect: 'Connect',
+      'open-link-title': 'Open outside the browser?',
+      'open-link-desc': 'This site wants to open {{link}}',
+      open: 'Open',
+    },
     liquidity: {
       liquidity: 'Liquidity',
       'your-liquidity': 'Your liquidity',

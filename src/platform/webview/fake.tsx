@@ -92,6 +92,7 @@ export function AppWebView({ ref, ...props }: AppWebViewProps & { ref?: Ref<AppW
       record.current!.cacheClears += 1;
       record.current!.reloads += 1;
     },
+    stopLoading: () => undefined,
   }));
 
   return <View style={props.style} testID={props.testID ?? 'app-web-view'} />;

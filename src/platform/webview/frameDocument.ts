@@ -126,6 +126,13 @@ export const FRAME_BOOTSTRAP = `(function () {
     send(message);
   }
 
+  // A new window is asked for like a link; the page never gets a window handle back.
+  window.open = function (url) {
+    if (url === undefined || url === null || url === '') return null;
+    try { ask(new URL(String(url), location.href).href, { newWindow: true }); } catch (e) {}
+    return null;
+  };
+
   // Bubble phase on the window: the page's own handlers run first and may take the click.
   window.addEventListener('click', function (event) {
     if (event.defaultPrevented || event.button !== 0) return;

@@ -33,6 +33,7 @@ export function AppWebView({
   onNavigationStateChange,
   onShouldStartLoad,
   allowedSchemes = [],
+  allowOtherOrigins = false,
   style,
   testID,
 }: AppWebViewProps & { ref?: Ref<AppWebViewHandle> }) {
@@ -53,6 +54,7 @@ export function AppWebView({
         webView.current?.clearCache?.(true);
         webView.current?.reload();
       },
+      stopLoading: () => webView.current?.stopLoading(),
     }),
     [],
   );
@@ -68,13 +70,13 @@ export function AppWebView({
   // The library matches these as prefixes only; the exact check is allowsNavigation.
   const originWhitelist = useMemo(
     () => [
-      ...(pageOrigin ? [pageOrigin] : []),
+      ...(allowOtherOrigins ? ['http://', 'https://'] : pageOrigin ? [pageOrigin] : []),
       ...schemesKey
         .split(' ')
         .filter(Boolean)
         .map((scheme) => `${scheme}:`),
     ],
-    [pageOrigin, schemesKey],
+    [pageOrigin, schemesKey, allowOtherOrigins],
   );
 
   // The first load of an address passes no navigation hook on Android, so it is checked here.
@@ -98,12 +100,18 @@ export function AppWebView({
       originWhitelist={originWhitelist}
       injectedJavaScript={injectedJavaScript}
       injectedJavaScriptBeforeContentLoaded={injectedJavaScriptBeforeContentLoaded}
+      // Only the top document gets the app's scripts; frames inside it are other sites.
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      injectedJavaScriptForMainFrameOnly
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       onShouldStartLoadWithRequest={(request) => {
         const callerAllows = onShouldStartLoad?.(request.url) !== false;
-        return callerAllows && allowsNavigation(request.url, pageOrigin, allowedSchemes);
+        return (
+          callerAllows &&
+          allowsNavigation(request.url, pageOrigin, allowedSchemes, allowOtherOrigins)
+        );
       }}
       onNavigationStateChange={(state: NativeNavigation) => {
         history.current = { canGoBack: state.canGoBack, canGoForward: state.canGoForward };
@@ -117,7 +125,7 @@ export function AppWebView({
         })
       }
       onMessage={(event) => {
-        const message = acceptNativeMessage(pageOrigin, event.nativeEvent);
+        const message = acceptNativeMessage(pageOrigin, event.nativeEvent, allowOtherOrigins);
         if (message) onMessage?.(message);
       }}
       onLoadStart={(event) => onLoadStart?.(nav(event.nativeEvent.url, true))}

@@ -74,6 +74,7 @@ export function AppWebView({
   onShouldStartLoad,
   allowedSchemes,
   requireBridge = false,
+  allowOtherOrigins = false,
   style,
   testID,
 }: AppWebViewProps & { ref?: Ref<AppWebViewHandle> }) {
@@ -116,7 +117,13 @@ export function AppWebView({
   const expectedChannel = target.kind === 'document' ? target.channel : undefined;
 
   // Live values for the listener and the handle, which outlive a render.
-  const live = useLatest({ target, history: current, allowedSchemes, injectedJavaScript });
+  const live = useLatest({
+    target,
+    history: current,
+    allowedSchemes,
+    injectedJavaScript,
+    allowOtherOrigins,
+  });
   // True from a load the host starts until the page first reports itself.
   const awaitingReport = useRef(true);
   const clearing = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -161,6 +168,7 @@ export function AppWebView({
     goForward: () => go(1),
     canGoBack: () => live.current.history.index > 0,
     canGoForward: () => live.current.history.index < live.current.history.entries.length - 1,
+    stopLoading: () => undefined,
     clearCache: () => {
       if (clearing.current) return;
       post({ type: FRAME_MESSAGE.clearCache });
@@ -179,7 +187,10 @@ export function AppWebView({
   const mayGo = (next: string): boolean => {
     const callerAllows = callbacks.current.onShouldStartLoad?.(next) !== false;
     const pageOrigin = live.current.target.kind === 'page' ? live.current.target.origin : null;
-    return callerAllows && allowsNavigation(next, pageOrigin, live.current.allowedSchemes);
+    return (
+      callerAllows &&
+      allowsNavigation(next, pageOrigin, live.current.allowedSchemes, live.current.allowOtherOrigins)
+    );
   };
 
   const handleReport = (report: FrameReport) => {
@@ -194,7 +205,8 @@ export function AppWebView({
       case FRAME_MESSAGE.navigate: {
         if (!mayGo(report.url)) return;
         const scheme = schemeOf(report.url);
-        if (report.newWindow || (scheme !== 'http' && scheme !== 'https')) {
+        const web = scheme === 'http' || scheme === 'https';
+        if (!web || (report.newWindow && !live.current.allowOtherOrigins)) {
           window.open(report.url, '_blank', 'noopener,noreferrer');
         } else if (report.method !== undefined) {
           // A posted form: the page sends it itself, and reports the page it lands on.

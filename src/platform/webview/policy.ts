@@ -25,13 +25,14 @@ export function allowsNavigation(
   url: string,
   pageOrigin: string | null,
   allowedSchemes: readonly string[] = [],
+  allowOtherOrigins = false,
 ): boolean {
   if (/^about:(blank|srcdoc)$/i.test(url)) return true;
   const scheme = schemeOf(url);
   if (scheme === null || NEVER.includes(scheme)) return false;
   if (!WEB_SCHEMES.includes(scheme)) return normalise(allowedSchemes).includes(scheme);
   const origin = originOf(url);
-  return origin !== null && origin === pageOrigin;
+  return origin !== null && (allowOtherOrigins || origin === pageOrigin);
 }
 
 /**
@@ -42,7 +43,13 @@ export function allowsNavigation(
 export function acceptNativeMessage(
   pageOrigin: string | null,
   event: { url: string; data: string },
+  allowOtherOrigins = false,
 ): WebViewMessage | null {
+  if (allowOtherOrigins) {
+    // A browser names whichever page posted; only web pages speak to the app.
+    const origin = originOf(event.url);
+    return origin === null ? null : { data: event.data, origin };
+  }
   if (pageOrigin === null) {
     return /^(about|data):/i.test(event.url) ? { data: event.data, origin: 'null' } : null;
   }

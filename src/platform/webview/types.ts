@@ -52,6 +52,8 @@ export interface AppWebViewHandle {
   canGoForward(): boolean;
   /** Drops what the page kept (its caches and storage), then reloads it. */
   clearCache(): void;
+  /** Stops the load in progress, where the platform can. */
+  stopLoading(): void;
 }
 
 export interface AppWebViewProps {
@@ -81,6 +83,12 @@ export interface AppWebViewProps {
    */
   onShouldStartLoad?: (url: string) => boolean;
   allowedSchemes?: readonly string[];
+  /**
+   * A browser: the page may move on to other http(s) origins (each still put
+   * to `onShouldStartLoad`), and each message names the origin of the page
+   * that posted it at that moment. Pages opened from a new window load here.
+   */
+  allowOtherOrigins?: boolean;
   /**
    * The page is one of ours and speaks the frame bootstrap. On the web build a
    * load that the bootstrap never reports (a server's own error page, a wrong

@@ -28,6 +28,10 @@ import {
   TwoFARecoverySheet,
 } from '@/features/profile/two-fa/sheets';
 import { WalletLayout } from '@/wallet/layout/WalletLayout';
+import { registerWalletIntegrations } from '@/wallet/stores/walletExtensions';
+import { BrowserTabsProvider } from '@/features/dapp-browser/history/BrowserTabsProvider';
+import { resetBrowserHistoryStore } from '@/features/dapp-browser/history/historyStore';
+import { resetDappConnections } from '@/features/dapp-browser/requests/connections';
 import { GlobalRpcAuthPasscodeGate } from '@/wallet/rpc-auth/GlobalRpcAuthPasscodeGate';
 import { useWallet } from '@/wallet/stores/walletStore';
 
@@ -141,10 +145,20 @@ export { HistoryReferral } from '@/features/referrals/screens/HistoryReferralScr
 export { HashRateMechanism } from '@/features/referrals/screens/HashRateMechanismScreen';
 export { ReferralBurnHistoryScreen } from '@/features/referrals/screens/ReferralBurnHistoryScreen';
 export { ActiveHHPToday, ActiveHHPTodayLayout } from '@/features/referrals/active-hhp/ActiveHHPTodayScreen';
+export { BrowserScreen } from '@/features/dapp-browser/screens/BrowserScreen';
+export { BrowserDeprecatedScreen } from '@/features/dapp-browser/screens/BrowserDeprecatedScreen';
+export { BrowserWebViewScreen } from '@/features/dapp-browser/screens/BrowserWebViewScreen';
+export { BrowserHistoryScreen } from '@/features/dapp-browser/screens/BrowserHistoryScreen';
+export { DAppBrowserScreen } from '@/features/dapp-browser/screens/DAppBrowserScreen';
+export { QVNXWebScreen, QvnsWebviewScreen, VyxLayout, VyxScreen } from '@/features/dapp-browser/screens/ProductPages';
+export { PerpWalletStatus } from '@/features/dapp-browser/components/PerpWalletStatus';
+export { BrowserBottomBar } from '@/features/dapp-browser/components/BrowserBottomBar';
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
+const WALLET_PROVIDERS = [BrowserTabsProvider];
+
 export function WalletGroupLayout() {
-  return <WalletLayout overlays={<GlobalRpcAuthPasscodeGate />} />;
+  return <WalletLayout providers={WALLET_PROVIDERS} overlays={<GlobalRpcAuthPasscodeGate />} />;
 }
 
 /**
@@ -172,6 +186,13 @@ startBody();
 function startBody(): void {
   knowPhraseWords(BIP39_ENGLISH_WORDS);
   runBodyEntry();
+  // The wallet reset forgets the browser's sites and the sites' connections.
+  registerWalletIntegrations({
+    resetBrowserHistoryStore: () => {
+      resetBrowserHistoryStore();
+      resetDappConnections();
+    },
+  });
   registerDateLocale((name) => dayjs.locale(name));
   adsService
     .initialize(adNetworkKey())

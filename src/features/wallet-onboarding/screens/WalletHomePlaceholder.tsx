@@ -63,6 +63,7 @@ export function WalletHomePlaceholder() {
       {link('wallet-home-settings', t('qvnx.setting.title'), '/(wallet)/settings/wallet-setting')}
       {link('wallet-home-receive', t('qvnx.index.receiving-address'), '/(wallet)/copy-screen')}
       {link('wallet-home-add-address', t('qvnx.index.add-address'), '/(wallet)/add-address')}
+      {link('wallet-home-browser', t('qvnx.browser.title'), '/(wallet)/browser')}
       <Pressable
         accessibilityRole="button"
         testID="wallet-home-switch"

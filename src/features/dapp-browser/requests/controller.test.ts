@@ -1,0 +1,238 @@
+import type { DappRequestDeps, DappResponse } from './controller';
+import { createDappRequestController } from './controller';
+
+const ME = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+const OTHER = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+const PAGE = 'http://127.0.0.1:4734';
+
+function setup(overrides: Partial<DappRequestDeps> = {}) {
+  const replies: DappResponse[] = [];
+  const executed: { id: number; passcode: string }[] = [];
+  const connected = new Set<string>([`${PAGE}|${ME.toLowerCase()}`]);
+  let pendingAction: ((passcode: string) => Promise<void>) | null = null;
+  let sheetOpen = false;
+  let clock = 1000;
+  let chain: string | null = '97';
+  const node = { send: jest.fn(async (method: string) => (method === 'eth_getBalance' ? '0x10' : '0x5208')) };
+  const deps: DappRequestDeps = {
+    address: () => ME,
+    chainId: () => chain,
+    setChainId: (id) => {
+      chain = id;
+    },
+    walletHasChain: (id) => id === '97' || id === '27012026',
+    isKnownChain: (id) => id === '97' || id === '27012026' || id === '56',
+    node: () => node,
+    isConnected: (origin, address) => connected.has(`${origin}|${address.toLowerCase()}`),
+    setConnected: (origin, address, on) => {
+      const key = `${origin}|${address.toLowerCase()}`;
+      if (on) connected.add(key);
+      else connected.delete(key);
+    },
+    runProtected: (action) => {
+      pendingAction = action;
+      sheetOpen = true;
+    },
+    closePasscodeSheet: () => {
+      const was = sheetOpen;
+      sheetOpen = false;
+      return was;
+    },
+    ensureAuth: async () => true,
+    execute: async (request, passcode) => {
+      executed.push({ id: request.id, passcode });
+      return `signed-${request.id}`;
+    },
+    estimateFee: async () => '0.000021 tBNB',
+    reply: (response) => replies.push(response),
+    now: () => clock,
+    texts: { unsupportedChain: 'unsupported chain', unsupportedMethod: 'unsupported method', internalError: 'internal' },
+    ...overrides,
+  };
+  const controller = createDappRequestController(deps);
+  const send = (id: number, method: string, params: unknown[] = [], origin = PAGE) =>
+    controller.handle({ id, method, params }, origin);
+  const givePasscode = async (passcode = '246810') => {
+    const action = pendingAction;
+    pendingAction = null;
+    await action?.(passcode);
+  };
+  return {
+    controller,
+    replies,
+    executed,
+    node,
+    send,
+    givePasscode,
+    advance: (ms: number) => {
+      clock += ms;
+    },
+    chain: () => chain,
+    sheetReportsClosed: () => controller.passcodeSheetClosed(),
+    answerOf: (id: number) => replies.find((r) => r.id === id),
+  };
+}
+
+const sign = (n: number) => ['0x' + Buffer.from(`message ${n}`).toString('hex'), ME];
+
+describe('the approval queue', () => {
+  it('shows the first of three, carries out only the confirmed one, then shows the next', async () => {
+    const t = setup();
+    await Promise.all([t.send(1, 'personal_sign', sign(1)), t.send(2, 'personal_sign', sign(2)), t.send(3, 'personal_sign', sign(3))]);
+    expect(t.controller.getState().underReview?.id).toBe(1);
+    t.controller.confirm();
+    expect(t.controller.getState().underReview).toBeNull();
+    await t.givePasscode();
+    t.sheetReportsClosed();
+    expect(t.executed).toEqual([{ id: 1, passcode: '246810' }]);
+    expect(t.answerOf(1)?.result).toBe('signed-1');
+    expect(t.controller.getState().underReview?.id).toBe(2);
+    t.controller.reject();
+    expect([t.answerOf(2)?.error?.code, t.answerOf(3)?.error?.code]).toEqual([4001, 4001]);
+    expect(t.executed).toHaveLength(1);
+    expect(t.controller.getState().underReview).toBeNull();
+  });
+
+  it('a request arriving while one is carried out waits for its own confirmation', async () => {
+    const t = setup();
+    await t.send(1, 'personal_sign', sign(1));
+    t.controller.confirm();
+    await t.send(2, 'personal_sign', sign(2));
+    expect(t.controller.getState().underReview).toBeNull();
+    await t.givePasscode();
+    t.sheetReportsClosed();
+    expect(t.executed.map((e) => e.id)).toEqual([1]);
+    expect(t.controller.getState().underReview?.id).toBe(2);
+  });
+
+  it('the app closing the sheet is no rejection; the user closing it answers all with 4001', async () => {
+    const t = setup();
+    await t.send(1, 'personal_sign', sign(1));
+    await t.send(2, 'personal_sign', sign(2));
+    t.controller.confirm();
+    t.sheetReportsClosed();
+    expect([t.answerOf(1)?.error?.code, t.answerOf(2)?.error?.code]).toEqual([4001, 4001]);
+    await t.givePasscode();
+    expect(t.executed).toHaveLength(0);
+  });
+
+  it('a failed product-chain sign-in answers every queued request with 4100', async () => {
+    const t = setup({ ensureAuth: async () => false });
+    await t.send(1, 'personal_sign', sign(1));
+    await t.send(2, 'personal_sign', sign(2));
+    t.controller.confirm();
+    await t.givePasscode();
+    t.sheetReportsClosed();
+    expect([t.answerOf(1)?.error?.code, t.answerOf(2)?.error?.code]).toEqual([4100, 4100]);
+    expect(t.executed).toHaveLength(0);
+  });
+
+  it('skips a queued request the page has stopped waiting for', async () => {
+    const t = setup();
+    await t.send(1, 'personal_sign', sign(1));
+    await t.send(2, 'personal_sign', sign(2));
+    t.advance(300001);
+    t.controller.confirm();
+    await t.givePasscode();
+    t.sheetReportsClosed();
+    expect(t.controller.getState().underReview).toBeNull();
+    expect(t.answerOf(2)).toBeUndefined();
+  });
+
+  it('puts eth_sign in message-first order and refuses another signer', async () => {
+    const t = setup();
+    await t.send(1, 'eth_sign', [ME, '0xdeadbeef']);
+    expect(t.controller.getState().underReview?.params).toEqual(['0xdeadbeef', ME]);
+    await t.send(2, 'personal_sign', ['0x00', OTHER]);
+    await t.send(3, 'eth_sendTransaction', [{ from: OTHER, to: ME }]);
+    await t.send(4, 'eth_signTypedData_v4', [OTHER, '{}']);
+    expect([2, 3, 4].map((id) => t.answerOf(id)?.error?.code)).toEqual([4100, 4100, 4100]);
+  });
+
+  it('a failure of the signing reaches the page as -32603 with its message', async () => {
+    const t = setup({
+      execute: async () => {
+        throw new Error('Insufficient ETH for gas fees');
+      },
+    });
+    await t.send(1, 'eth_sendTransaction', [{ to: OTHER, value: '0x1' }]);
+    t.controller.confirm();
+    await t.givePasscode();
+    expect(t.answerOf(1)?.error).toEqual({ code: -32603, message: 'Insufficient ETH for gas fees' });
+  });
+});
+
+describe('transactions and chains', () => {
+  it.each([
+    [{ chainId: '0x38' }, undefined, 'queued'],
+    [{ chainId: '0x3e7' }, 4902, 'notice 999'],
+    [{}, undefined, 'queued'],
+  ])('a transaction with %j', async (extra, code, outcome) => {
+    const t = setup();
+    await t.send(1, 'eth_sendTransaction', [{ to: OTHER, ...extra }]);
+    expect(t.answerOf(1)?.error?.code).toBe(code);
+    if (outcome === 'queued') expect(t.controller.getState().underReview?.id).toBe(1);
+    else expect(t.controller.getState().unsupportedChainId).toBe('999');
+  });
+
+  it('answers 4901 when there is no chain at all', async () => {
+    const t = setup({ chainId: () => null });
+    await t.send(1, 'eth_sendTransaction', [{ to: OTHER }]);
+    expect(t.answerOf(1)?.error?.code).toBe(4901);
+  });
+
+  it('switches only to chains the wallet has', async () => {
+    const t = setup();
+    await t.send(1, 'wallet_switchEthereumChain', [{ chainId: '0x38' }]);
+    expect(t.answerOf(1)?.error?.code).toBe(4902);
+    await t.send(2, 'wallet_addEthereumChain', [{ chainId: '0x19c2bba' }]);
+    expect(t.answerOf(2)).toEqual({ id: 2, result: null, error: null });
+    expect(t.chain()).toBe('27012026');
+  });
+
+  it('asks the node for reads as the page gave them and passes its failure on', async () => {
+    const t = setup();
+    await t.send(1, 'eth_getBalance', [OTHER, '0x10']);
+    expect(t.node.send).toHaveBeenCalledWith('eth_getBalance', [OTHER, '0x10']);
+    expect(t.answerOf(1)?.result).toBe('0x10');
+    await t.send(2, 'eth_estimateGas', [{ to: OTHER }]);
+    expect(t.answerOf(2)?.result).toBe('0x6270');
+    t.node.send.mockRejectedValueOnce(new Error('header not found'));
+    await t.send(3, 'eth_blockNumber');
+    expect(t.answerOf(3)?.error).toEqual({ code: -32603, message: 'header not found' });
+    await t.send(4, 'eth_mine');
+    expect(t.answerOf(4)?.error?.message).toBe('unsupported method');
+  });
+});
+
+describe('connecting a page', () => {
+  const STRANGER = 'http://127.0.0.1:9999';
+
+  it('a page sees no account until the user connects its origin', async () => {
+    const t = setup();
+    await t.send(1, 'eth_accounts', [], STRANGER);
+    expect(t.answerOf(1)?.result).toEqual([]);
+    await t.send(2, 'personal_sign', sign(1), STRANGER);
+    expect(t.answerOf(2)?.error?.code).toBe(4100);
+    await t.send(3, 'eth_requestAccounts', [], STRANGER);
+    await t.send(4, 'eth_requestAccounts', [], STRANGER);
+    expect(t.controller.getState().connect).toEqual({ origin: STRANGER });
+    t.controller.approveConnect();
+    expect([t.answerOf(3)?.result, t.answerOf(4)?.result]).toEqual([[ME], [ME]]);
+    await t.send(5, 'eth_accounts', [], STRANGER);
+    expect(t.answerOf(5)?.result).toEqual([ME]);
+    // Permissions name the page that asked.
+    await t.send(6, 'wallet_getPermissions', [], STRANGER);
+    expect((t.answerOf(6)?.result as { invoker: string }[])[0].invoker).toBe(STRANGER);
+  });
+
+  it('a refused connection answers 4001; a revoked one hides the account again', async () => {
+    const t = setup();
+    await t.send(1, 'eth_requestAccounts', [], STRANGER);
+    t.controller.rejectConnect();
+    expect(t.answerOf(1)?.error?.code).toBe(4001);
+    await t.send(2, 'wallet_revokePermissions', [{ eth_accounts: {} }]);
+    await t.send(3, 'eth_accounts');
+    expect(t.answerOf(3)?.result).toEqual([]);
+  });
+});

@@ -1,0 +1,449 @@
+// The wallet side of a page's provider: answers account, chain and read
+// requests, and passes every request that needs the key through one approval
+// queue (review sheet, then passcode), one at a time.
+import { USER_WAIT_MS } from '../provider/scripts';
+import { chainIdText } from '../review/format';
+import { estimateWithMargin } from '../signing/prepare';
+import type { RpcErrorBody } from './errors';
+import {
+  DappRpcError,
+  NOT_CONNECTED,
+  NO_CHAIN,
+  OTHER_ACCOUNT,
+  REJECTED,
+  UNAUTHORIZED,
+  internalError,
+  unrecognizedChain,
+} from './errors';
+
+export const SIGNING_METHODS = [
+  'eth_sendTransaction',
+  'personal_sign',
+  'eth_sign',
+  'eth_signTypedData',
+  'eth_signTypedData_v3',
+  'eth_signTypedData_v4',
+] as const;
+
+/** Reads that go to the chain's node as they are. */
+export const NODE_READS = [
+  'eth_getBalance',
+  'eth_call',
+  'eth_blockNumber',
+  'eth_getBlockByNumber',
+  'eth_getBlockByHash',
+  'eth_gasPrice',
+  'eth_getTransactionCount',
+  'eth_getTransactionReceipt',
+  'eth_getTransactionByHash',
+  'eth_feeHistory',
+  'eth_getCode',
+  'eth_getLogs',
+  'eth_maxPriorityFeePerGas',
+  'eth_sendRawTransaction',
+] as const;
+
+export interface DAppPendingRequest {
+  method: string;
+  params: unknown[];
+  id: number;
+  /** The page that asked. */
+  origin: string;
+  receivedAt: number;
+  /** For a transaction: its chain, decimal. */
+  chainId?: string;
+}
+
+export interface DappResponse {
+  id: number;
+  result: unknown;
+  error: RpcErrorBody | null;
+}
+
+export interface ConnectPrompt {
+  origin: string;
+}
+
+export interface DappRequestState {
+  /** The request on the review sheet, or null. */
+  underReview: DAppPendingRequest | null;
+  /** The page asking to see the account, or null. */
+  connect: ConnectPrompt | null;
+  unsupportedChainId: string | null;
+  /** The fee text of the transaction under review; null while it is worked out. */
+  networkFee: string | null;
+}
+
+export interface ChainNode {
+  send(method: string, params: unknown[]): Promise<unknown>;
+}
+
+export interface DappRequestDeps {
+  address(): string | null;
+  /** The chain the page's requests use, decimal; null when there is none. */
+  chainId(): string | null;
+  setChainId(chainId: string): void;
+  /** The wallet has this chain. */
+  walletHasChain(chainId: string): boolean;
+  /** The wallet has it, or the built-in fallbacks list it. */
+  isKnownChain(chainId: string): boolean;
+  /** The node of a chain (failing over its endpoints); null when none serves it. */
+  node(chainId: string): ChainNode | null;
+  isConnected(origin: string, address: string): boolean;
+  setConnected(origin: string, address: string, connected: boolean): void;
+  /** Runs `action` with a verified passcode (sheet, or the one in memory). */
+  runProtected(action: (passcode: string) => Promise<void>): void;
+  /** Closes the passcode sheet; true when one was open (its closing then reports). */
+  closePasscodeSheet(): boolean;
+  /** Product-chain sign-in for the account; true elsewhere. */
+  ensureAuth(chainId: string, passcode: string): Promise<boolean>;
+  execute(request: DAppPendingRequest, passcode: string): Promise<unknown>;
+  estimateFee(request: DAppPendingRequest): Promise<string>;
+  reply(response: DappResponse): void;
+  /** Tells the page's listeners of a chain the app chose. */
+  notifyChainChanged?(hexChainId: string): void;
+  now?(): number;
+  texts: { unsupportedChain: string; unsupportedMethod: string; internalError: string };
+}
+
+const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
+
+/** The address a signing request names for its signer, if any. */
+export function namedSigner(request: Pick<DAppPendingRequest, 'method' | 'params'>): string | null {
+  const { method, params } = request;
+  if (method === 'eth_sendTransaction') {
+    const tx = params[0] as Record<string, unknown> | undefined;
+    return tx && typeof tx.from === 'string' && tx.from ? tx.from : null;
+  }
+  if (method === 'personal_sign' || method === 'eth_sign') {
+    // Both arrive here message first.
+    return typeof params[1] === 'string' ? params[1] : null;
+  }
+  return typeof params[0] === 'string' ? params[0] : null;
+}
+
+const hexChain = (decimal: string) => `0x${BigInt(decimal).toString(16)}`;
+
+export function createDappRequestController(deps: DappRequestDeps) {
+  const now = () => (deps.now ? deps.now() : Date.now());
+  let queue: DAppPendingRequest[] = [];
+  let reviewOpen = false;
+  let confirmed: DAppPendingRequest | null = null;
+  let closingByApp = false;
+  let connectWaiters: { origin: string; id: number; asPermissions: boolean }[] = [];
+  let disposed = false;
+  let state: DappRequestState = {
+    underReview: null,
+    connect: null,
+    unsupportedChainId: null,
+    networkFee: null,
+  };
+  const listeners = new Set<() => void>();
+
+  const setState = (patch: Partial<DappRequestState>) => {
+    state = { ...state, ...patch };
+    listeners.forEach((listener) => listener());
+  };
+
+  const answer = (id: number, result: unknown) => {
+    if (!disposed) deps.reply({ id, result, error: null });
+  };
+  const fail = (id: number, error: RpcErrorBody) => {
+    if (!disposed) deps.reply({ id, result: null, error });
+  };
+
+  const pageWaitOver = (request: DAppPendingRequest) => now() - request.receivedAt >= USER_WAIT_MS;
+
+  const permissions = (origin: string, address: string) => [
+    {
+      parentCapability: 'eth_accounts',
+      invoker: origin,
+      caveats: [{ type: 'restrictReturnedAccounts', value: [address] }],
+    },
+  ];
+
+  const closeReview = () => {
+    reviewOpen = false;
+    setState({ underReview: null, networkFee: null });
+  };
+
+  const answerAll = (error: RpcErrorBody) => {
+    const waiting = queue;
+    queue = [];
+    confirmed = null;
+    waiting.forEach((request) => fail(request.id, error));
+    closeReview();
+  };
+
+  /** Shows the queue's head, dropping requests the page stopped waiting for. */
+  const showHead = () => {
+    while (queue.length > 0 && pageWaitOver(queue[0])) queue.shift();
+    const head = queue[0];
+    if (!head) {
+      closeReview();
+      return;
+    }
+    reviewOpen = true;
+    setState({ underReview: head, networkFee: null });
+    if (head.method === 'eth_sendTransaction') {
+      deps.estimateFee(head).then(
+        (fee) => {
+          if (state.underReview === head) setState({ networkFee: fee });
+        },
+        () => {
+          if (state.underReview === head) setState({ networkFee: '-' });
+        },
+      );
+    }
+  };
+
+  const enqueue = (request: DAppPendingRequest) => {
+    queue.push(request);
+    if (!reviewOpen) showHead();
+  };
+
+  const transactionChain = (params: unknown[]): string | null => {
+    const tx = params[0] as Record<string, unknown> | undefined;
+    const own = tx && typeof tx === 'object' ? chainIdText(tx.chainId) : null;
+    return own ?? deps.chainId();
+  };
+
+  const readNode = (): ChainNode => {
+    const chainId = deps.chainId();
+    const node = chainId ? deps.node(chainId) : null;
+    if (!node) throw new Error(deps.texts.unsupportedChain);
+    return node;
+  };
+
+  const connectedAddress = (origin: string): string | null => {
+    const address = deps.address();
+    return address && deps.isConnected(origin, address) ? address : null;
+  };
+
+  const askToConnect = (origin: string, id: number, asPermissions: boolean) => {
+    connectWaiters.push({ origin, id, asPermissions });
+    if (!state.connect) setState({ connect: { origin } });
+  };
+
+  const settleConnect = (approved: boolean) => {
+    const prompt = state.connect;
+    if (!prompt) return;
+    const address = deps.address();
+    if (approved && address) deps.setConnected(prompt.origin, address, true);
+    const mine = connectWaiters.filter((w) => w.origin === prompt.origin);
+    connectWaiters = connectWaiters.filter((w) => w.origin !== prompt.origin);
+    for (const waiter of mine) {
+      if (approved && address) {
+        answer(waiter.id, waiter.asPermissions ? permissions(prompt.origin, address) : [address]);
+      } else fail(waiter.id, REJECTED);
+    }
+    const next = connectWaiters[0];
+    setState({ connect: next ? { origin: next.origin } : null });
+  };
+
+  const switchChain = (id: number, params: unknown[]) => {
+    const asked = (params[0] as { chainId?: unknown } | undefined)?.chainId;
+    const decimal = typeof asked === 'string' && /^0x[0-9a-f]+$/i.test(asked) ? BigInt(asked).toString() : null;
+    if (!decimal || !deps.walletHasChain(decimal)) {
+      fail(id, unrecognizedChain(decimal ?? String(asked)));
+      return;
+    }
+    deps.setChainId(decimal);
+    answer(id, null);
+  };
+
+  async function handle(message: { method?: unknown; params?: unknown; id?: unknown }, origin: string) {
+    const id = typeof message.id === 'number' ? message.id : NaN;
+    if (!Number.isFinite(id) || typeof message.method !== 'string') return;
+    const method = message.method;
+    const params = Array.isArray(message.params) ? [...message.params] : [];
+    const address = deps.address();
+    try {
+      switch (method) {
+        case 'eth_accounts': {
+          const connected = connectedAddress(origin);
+          answer(id, connected ? [connected] : []);
+          return;
+        }
+        case 'eth_requestAccounts':
+        case 'wallet_requestPermissions': {
+          const asPermissions = method === 'wallet_requestPermissions';
+          if (!address) {
+            answer(id, asPermissions ? [] : []);
+            return;
+          }
+          if (deps.isConnected(origin, address)) {
+            answer(id, asPermissions ? permissions(origin, address) : [address]);
+            return;
+          }
+          askToConnect(origin, id, asPermissions);
+          return;
+        }
+        case 'wallet_getPermissions': {
+          const connected = connectedAddress(origin);
+          answer(id, connected ? permissions(origin, connected) : []);
+          return;
+        }
+        case 'wallet_revokePermissions':
+          if (address) deps.setConnected(origin, address, false);
+          answer(id, null);
+          return;
+        case 'wallet_getCapabilities': {
+          const connected = connectedAddress(origin);
+          answer(
+            id,
+            connected
+              ? {
+                  eth_accounts: {
+                    restrictReturnedAccounts: { type: 'restrictReturnedAccounts', value: [connected] },
+                  },
+                }
+              : {},
+          );
+          return;
+        }
+        case 'eth_chainId':
+        case 'net_version': {
+          const chainId = deps.chainId();
+          if (!chainId || !deps.isKnownChain(chainId)) throw new Error(deps.texts.unsupportedChain);
+          answer(id, method === 'eth_chainId' ? hexChain(chainId) : chainId);
+          return;
+        }
+        case 'wallet_switchEthereumChain':
+        case 'wallet_addEthereumChain':
+          switchChain(id, params);
+          return;
+        case 'web3_clientVersion':
+          answer(id, 'QuorVaneWallet/1.0.0 (ethers)');
+          return;
+        case 'eth_estimateGas': {
+          const estimate = await readNode().send('eth_estimateGas', params.slice(0, 1));
+          answer(id, `0x${estimateWithMargin(BigInt(estimate as string)).toString(16)}`);
+          return;
+        }
+        default:
+          break;
+      }
+      if ((NODE_READS as readonly string[]).includes(method)) {
+        const forwarded =
+          method === 'eth_getBalance' || method === 'eth_call' || method === 'eth_getTransactionCount'
+            ? [params[0], params[1] ?? 'latest']
+            : params;
+        answer(id, await readNode().send(method, forwarded));
+        return;
+      }
+      if (!(SIGNING_METHODS as readonly string[]).includes(method)) {
+        fail(id, { code: 4200, message: deps.texts.unsupportedMethod });
+        return;
+      }
+      // Signing: only for a page the user connected, and only for its account.
+      if (!address || !deps.isConnected(origin, address)) {
+        fail(id, NOT_CONNECTED);
+        return;
+      }
+      if (method === 'eth_sign') params.reverse();
+      const request: DAppPendingRequest = { method, params, id, origin, receivedAt: now() };
+      const signer = namedSigner(request);
+      if (signer !== null && lower(signer) !== lower(address)) {
+        fail(id, OTHER_ACCOUNT);
+        return;
+      }
+      if (method === 'eth_sendTransaction') {
+        const chainId = transactionChain(params);
+        if (!chainId) {
+          fail(id, NO_CHAIN);
+          return;
+        }
+        if (!deps.isKnownChain(chainId)) {
+          setState({ unsupportedChainId: chainId });
+          fail(id, unrecognizedChain(chainId));
+          return;
+        }
+        request.chainId = chainId;
+      }
+      enqueue(request);
+    } catch (error) {
+      fail(id, internalError(error, deps.texts.internalError));
+    }
+  }
+
+  const carryOut = async (request: DAppPendingRequest, passcode: string) => {
+    // Refused or answered meanwhile (the sheet closed, the queue rejected): nothing to carry out.
+    if (confirmed !== request || !queue.includes(request)) return;
+    const authChain = request.chainId ?? deps.chainId();
+    let authed = true;
+    try {
+      authed = authChain ? await deps.ensureAuth(authChain, passcode) : true;
+    } catch {
+      authed = false;
+    }
+    if (!authed) {
+      closingByApp = deps.closePasscodeSheet();
+      answerAll(UNAUTHORIZED);
+      return;
+    }
+    closingByApp = deps.closePasscodeSheet();
+    queue = queue.filter((entry) => entry !== request);
+    confirmed = null;
+    try {
+      if (request.method === 'eth_sendTransaction') {
+        const chainId = transactionChain(request.params);
+        if (!chainId) throw new DappRpcError(NO_CHAIN.code, NO_CHAIN.message);
+        if (!deps.isKnownChain(chainId)) {
+          const body = unrecognizedChain(chainId);
+          throw new DappRpcError(body.code, body.message);
+        }
+      }
+      answer(request.id, await deps.execute(request, passcode));
+    } catch (error) {
+      fail(request.id, internalError(error, deps.texts.internalError));
+    }
+    if (queue.length > 0) showHead();
+    else closeReview();
+  };
+
+  return {
+    handle,
+    getState: () => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    /** The user confirmed the request the sheet shows now. */
+    confirm() {
+      const shown = state.underReview;
+      if (!shown || confirmed) return;
+      confirmed = shown;
+      setState({ underReview: null });
+      deps.runProtected((passcode) => carryOut(shown, passcode));
+    },
+    /** Reject, close, back or a tap outside: the whole queue is refused. */
+    reject() {
+      if (!reviewOpen && queue.length === 0) return;
+      answerAll(REJECTED);
+    },
+    /** The passcode sheet reported its closing. */
+    passcodeSheetClosed() {
+      if (closingByApp) {
+        closingByApp = false;
+        return;
+      }
+      if (confirmed || queue.length > 0) answerAll(REJECTED);
+    },
+    approveConnect: () => settleConnect(true),
+    rejectConnect: () => settleConnect(false),
+    dismissUnsupported: () => setState({ unsupportedChainId: null }),
+    /** The page's own chain watcher asked for a chain. */
+    pageChain(chainId: string) {
+      if (!deps.isKnownChain(chainId) || chainId === deps.chainId()) return;
+      deps.setChainId(chainId);
+      deps.notifyChainChanged?.(hexChain(chainId));
+    },
+    dispose() {
+      disposed = true;
+      listeners.clear();
+    },
+  };
+}
+
+export type DappRequestController = ReturnType<typeof createDappRequestController>;

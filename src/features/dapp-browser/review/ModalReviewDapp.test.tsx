@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ModalReviewDapp } from './ModalReviewDapp';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+
+const ME = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+const hex = (text: string) => `0x${Buffer.from(text).toString('hex')}`;
+const base = { url: 'http://127.0.0.1:4734', walletAddress: ME, chain: { chainName: 'BSC Testnet', symbol: 'tBNB', decimals: 18 } };
+
+describe('ModalReviewDapp', () => {
+  it('shows what a transaction sends: recipient, amount, fee and the chain', () => {
+    render(
+      <ModalReviewDapp
+        {...base}
+        request={{ method: 'eth_sendTransaction', params: [{ to: '0x70997970C51812dc3A010C7d01b50e0d17dc79C8', value: '0x2386f26fc10000', data: '0x' }] }}
+        networkFee={null}
+        onConfirm={jest.fn()}
+        onReject={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('review-to')).toHaveTextContent(/0x70997970\.\.\.17dc79C8/);
+    expect(screen.getByTestId('review-value')).toHaveTextContent(/0\.01 tBNB/);
+    expect(screen.getByTestId('review-network-fee')).toHaveTextContent(/_/);
+    expect(screen.getByTestId('review-chain')).toHaveTextContent('BSC Testnet');
+    expect(screen.getByTestId('review-origin')).toHaveTextContent(/127\.0\.0\.1:4734/);
+    expect(screen.queryByTestId('review-data')).toBeNull();
+  });
+
+  it('shows a message decoded and no chain; each control answers', () => {
+    const onConfirm = jest.fn();
+    const onReject = jest.fn();
+    render(
+      <ModalReviewDapp {...base} request={{ method: 'eth_sign', params: [hex('Hello there'), ME] }} networkFee={null} onConfirm={onConfirm} onReject={onReject} />,
+    );
+    expect(screen.getByTestId('review-message')).toHaveTextContent('Hello there');
+    expect(screen.queryByTestId('review-chain')).toBeNull();
+    fireEvent.press(screen.getByTestId('dapp-review-confirm'));
+    fireEvent.press(screen.getByTestId('dapp-review-reject'));
+    fireEvent.press(screen.getByTestId('dapp-review-close'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onReject).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows typed data by its domain and primary type, and says when it cannot be read', () => {
+    const data = { domain: { name: 'Test', chainId: 97, verifyingContract: '0xCcCCccccCCCCcCCCCCCcCcCccCcCCCcCcccccccC' }, primaryType: 'Mail', message: { contents: 'Hi' }, types: {} };
+    const { rerender } = render(
+      <ModalReviewDapp {...base} request={{ method: 'eth_signTypedData_v4', params: [ME, JSON.stringify(data)] }} networkFee={null} onConfirm={jest.fn()} onReject={jest.fn()} />,
+    );
+    expect(screen.getByTestId('review-domain-verifyingContract')).toHaveTextContent(/0xCcCCcccc\.\.\.cccccccC/);
+    expect(screen.getByTestId('review-primary-type')).toHaveTextContent(/Mail$/);
+    rerender(
+      <ModalReviewDapp {...base} request={{ method: 'eth_signTypedData', params: [[data], ME] }} networkFee={null} onConfirm={jest.fn()} onReject={jest.fn()} />,
+    );
+    expect(screen.getByText('Could not read the data to sign')).toBeTruthy();
+  });
+});

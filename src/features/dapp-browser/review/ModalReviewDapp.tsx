@@ -1,0 +1,227 @@
+import { memo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { t } from '@/i18n';
+import type { TranslationKey } from '@/i18n';
+import { Cross } from '@/ui/icons/platformGlyphs';
+import { AvatarWallet } from '@/ui/images/AvatarWallet';
+import { Text } from '@/ui/text';
+import { CustomColors, Texts } from '@/ui/theme';
+import { useChain } from '@/wallet/stores/chainStore';
+
+import type { ChainForDisplay } from './format';
+import {
+  DOMAIN_LABELS,
+  TITLE_KEYS,
+  cutAddress,
+  decodeMessageForDisplay,
+  domainValueText,
+  formatTxFieldValue,
+  readTypedData,
+  requestChainId,
+  requestKind,
+  transactionRows,
+} from './format';
+
+const k = (key: string) => t(`qvnx.dapp-browser.${key}` as TranslationKey);
+
+// A new request starts with its long fields closed: each request gets its own body.
+const keys = new WeakMap<object, number>();
+let nextKey = 0;
+function requestKey(request: object): number {
+  if (!keys.has(request)) keys.set(request, (nextKey += 1));
+  return keys.get(request)!;
+}
+const LONG = 120;
+
+export function CollapsibleField({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  const [open, setOpen] = useState(false);
+  const long = value.length > LONG;
+  return (
+    <View style={styles.field} testID={testID}>
+      <View style={styles.rowBetween}>
+        <Text style={[Texts.medium12, styles.muted]}>{label}</Text>
+        {long ? (
+          <Pressable accessibilityRole="button" onPress={() => setOpen((o) => !o)}>
+            <Text style={[Texts.medium12, styles.link]}>{k(open ? 'show-less' : 'show-more')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.mono}>
+        <Text style={styles.monoText} numberOfLines={long && !open ? 2 : undefined} selectable>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function DetailRow({ label, value, bold, testID }: { label: string; value: string; bold?: boolean; testID?: string }) {
+  return (
+    <View style={styles.field} testID={testID}>
+      <Text style={[Texts.medium12, styles.muted]}>{label}</Text>
+      <Text style={bold ? Texts.semibold16 : Texts.regular14} selectable>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export interface ReviewRequest {
+  method: string;
+  params: unknown[];
+}
+
+export interface ModalReviewDappProps {
+  request: ReviewRequest | null;
+  /** The page that asked (its origin). */
+  url: string;
+  walletAddress: string | null;
+  chain: ChainForDisplay | null;
+  networkFee: string | null;
+  onConfirm(): void;
+  onReject(): void;
+}
+
+function TransactionDetails({ tx, chain, networkFee }: { tx: Record<string, unknown>; chain: ChainForDisplay | null; networkFee: string | null }) {
+  return (
+    <>
+      {transactionRows(tx).map(({ field, label }) =>
+        field === 'data' ? (
+          <CollapsibleField key={field} label={k('data')} value={String(tx.data)} testID="review-data" />
+        ) : (
+          <DetailRow
+            key={field}
+            label={label ? k(label) : field}
+            value={formatTxFieldValue(field, tx[field], chain)}
+            bold={field === 'value'}
+            testID={`review-${field}`}
+          />
+        ),
+      )}
+      <DetailRow label={t('qvnx.index.network-fee')} value={networkFee ?? '_'} testID="review-network-fee" />
+    </>
+  );
+}
+
+function TypedDataDetails({ params }: { params: unknown[] }) {
+  const data = readTypedData(params);
+  if (!data) return <Text style={Texts.regular14}>{k('unable-to-parse-typed-data')}</Text>;
+  return (
+    <>
+      {Object.entries(data.domain)
+        .filter(([, value]) => value !== null && value !== undefined)
+        .map(([field, value]) => (
+          <DetailRow
+            key={field}
+            label={DOMAIN_LABELS[field] ? k(DOMAIN_LABELS[field]) : field}
+            value={domainValueText(value)}
+            testID={`review-domain-${field}`}
+          />
+        ))}
+      {data.primaryType ? <DetailRow label={k('type')} value={data.primaryType} testID="review-primary-type" /> : null}
+      {data.message !== undefined ? (
+        <CollapsibleField label={k('message')} value={JSON.stringify(data.message, null, 2)} testID="review-typed-message" />
+      ) : null}
+    </>
+  );
+}
+
+function ModalReviewDappView({ request, url, walletAddress, chain, networkFee, onConfirm, onReject }: ModalReviewDappProps) {
+  const getChainById = useChain((s) => s.getChainById);
+  if (!request) return null;
+  const kind = requestKind(request.method);
+  const ownChainId = requestChainId(request.method, request.params);
+  const badgeChain: ChainForDisplay | null = ownChainId
+    ? (getChainById(ownChainId) ?? { chainName: `Chain ${ownChainId}` })
+    : chain;
+  const showBadge = (ownChainId !== null || kind === 'transaction') && !!badgeChain?.chainName;
+  const title = TITLE_KEYS[request.method] ? k(TITLE_KEYS[request.method]) : request.method;
+  const tx = (request.params[0] && typeof request.params[0] === 'object' ? request.params[0] : {}) as Record<string, unknown>;
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onReject}>
+      <Pressable style={styles.backdrop} onPress={onReject} accessibilityLabel={k('reject')} accessible={false}>
+        <Pressable style={styles.card} onPress={() => undefined} testID="dapp-review-sheet" accessible={false}>
+          <Pressable style={styles.close} onPress={onReject} accessibilityRole="button" testID="dapp-review-close">
+            <Cross iconSize={18} color={CustomColors.iconSub600} />
+          </Pressable>
+          <Text style={[Texts.semibold18, styles.title]}>{title}</Text>
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} key={requestKey(request)}>
+            <Text style={[Texts.regular14, styles.muted]} numberOfLines={1} testID="review-origin">
+              🌐 {url}
+            </Text>
+            {showBadge ? (
+              <View style={styles.badge} testID="review-chain">
+                <Text style={Texts.medium12}>{badgeChain?.chainName}</Text>
+              </View>
+            ) : null}
+            {walletAddress ? (
+              <View style={styles.wallet}>
+                <AvatarWallet address={walletAddress} />
+                <View>
+                  <Text style={[Texts.medium12, styles.muted]}>{k('wallet-address')}</Text>
+                  <Text style={Texts.regular14}>{cutAddress(walletAddress, 14, 6)}</Text>
+                </View>
+              </View>
+            ) : null}
+            {kind === 'transaction' ? (
+              <TransactionDetails tx={tx} chain={badgeChain} networkFee={networkFee} />
+            ) : kind === 'message' ? (
+              <View style={styles.field}>
+                <Text style={[Texts.medium12, styles.muted]}>{k('message')}</Text>
+                <View style={styles.mono}>
+                  <Text style={styles.monoText} selectable testID="review-message">
+                    {decodeMessageForDisplay(request.params[0])}
+                  </Text>
+                </View>
+              </View>
+            ) : (
+              <TypedDataDetails params={request.params} />
+            )}
+            <View style={styles.warning}>
+              <Text style={Texts.regular12}>{`\u26A0\uFE0F ${k('warning')}`}</Text>
+            </View>
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Pressable style={[styles.button, styles.reject]} onPress={onReject} accessibilityRole="button" testID="dapp-review-reject">
+              <Text style={Texts.semibold14}>{k('reject')}</Text>
+            </Pressable>
+            <Pressable style={[styles.button, styles.confirm]} onPress={onConfirm} accessibilityRole="button" testID="dapp-review-confirm">
+              <Text style={[Texts.semibold14, styles.white]}>{k('confirm')}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export const ModalReviewDapp = memo(ModalReviewDappView);
+
+export const reviewStyles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#0E121B99', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  card: { width: '100%', maxWidth: 400, maxHeight: '85%', backgroundColor: CustomColors.white, borderRadius: 20, padding: 20 },
+  close: { position: 'absolute', right: 12, top: 12, width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: CustomColors.bgWeak50, zIndex: 1 },
+  title: { textAlign: 'center', marginBottom: 12, paddingHorizontal: 32 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  reject: { backgroundColor: CustomColors.bgWeak50 },
+  confirm: { backgroundColor: CustomColors.primary },
+  white: { color: CustomColors.white },
+  muted: { color: CustomColors.textSub600 },
+});
+
+const styles = StyleSheet.create({
+  ...reviewStyles,
+  body: { flexGrow: 0 },
+  bodyContent: { gap: 12 },
+  badge: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: CustomColors.bgPrimary50 },
+  wallet: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: { gap: 4 },
+  rowBetween: { flexDirection: 'row', justifyContent: 'space-between' },
+  link: { color: CustomColors.textPrimary },
+  mono: { backgroundColor: CustomColors.bgWeak50, borderRadius: 8, padding: 10 },
+  monoText: { fontFamily: 'monospace', fontSize: 12, color: CustomColors.textStrong950 },
+  warning: { backgroundColor: CustomColors.stateWarningLighter, borderRadius: 8, padding: 10 },
+});

@@ -1,0 +1,147 @@
+import { Transaction, Wallet, verifyMessage } from 'ethers';
+
+import type { SignerDeps } from './dappSigner';
+import { isAlreadyKnown, mapSendError, messageBytes, sendDappTransaction, signDappMessage, signDappTypedData } from './dappSigner';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+jest.mock('@/core/logger', () => ({ LoggerService: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+
+const KEY = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
+const ME = new Wallet(KEY).address;
+const TO = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+
+type Behaviour = 'dead' | 'lost' | 'ok' | 'known' | 'funds';
+
+/** One endpoint: what its reads and its broadcast do. */
+function endpoint(behaviour: Behaviour, nonce: number, log: { url: string; raw: string }[], url: string) {
+  const fail = () => Promise.reject(Object.assign(new Error('connect ECONNREFUSED'), { code: 'UNKNOWN_ERROR' }));
+  return {
+    getTransactionCount: async () => (behaviour === 'dead' ? fail() : nonce),
+    estimateGas: async () => (behaviour === 'dead' ? fail() : 21000n),
+    getBlock: async () => ({ gasLimit: 30000000n }),
+    getFeeData: async () => ({ gasPrice: 1000000000n, maxFeePerGas: 2000000000n, maxPriorityFeePerGas: 1000000000n }),
+    send: async (method: string, params: unknown[]) => {
+      if (behaviour === 'dead') return fail();
+      log.push({ url, raw: params[0] as string });
+      if (behaviour === 'lost') return fail();
+      if (behaviour === 'known') throw new Error('already known');
+      if (behaviour === 'funds') throw new Error('insufficient funds for gas * price + value');
+      return Transaction.from(params[0] as string).hash;
+    },
+    destroy: () => undefined,
+  };
+}
+
+function deps(behaviours: Behaviour[], nonces: number[] = behaviours.map(() => 4)) {
+  const broadcasts: { url: string; raw: string }[] = [];
+  const records: unknown[] = [];
+  const urls = behaviours.map((_, i) => `http://127.0.0.1:${9000 + i}`);
+  const d: SignerDeps = {
+    account: { walletId: 'w', accountId: 'a', address: ME },
+    getPrivateKey: async (passcode) => (passcode === '246810' ? KEY : null),
+    endpoints: () => urls,
+    chainOf: (id) =>
+      id === '97' ? ({ chainId: '97', chain: 'bsc_testnet', chainName: 'BSC Testnet', symbol: 'tBNB', decimals: 18 } as never) : undefined,
+    makeProvider: (manifest) => endpoint(behaviours[urls.indexOf(manifest.rpcUrl)], nonces[urls.indexOf(manifest.rpcUrl)], broadcasts, manifest.rpcUrl) as never,
+    ensureAuth: async () => true,
+    record: (tx) => records.push(tx),
+    newId: () => 'id-1',
+  };
+  return { d, broadcasts, records, urls };
+}
+
+describe('sendDappTransaction', () => {
+  it('goes past a dead endpoint and sends through the next, nonce read there', async () => {
+    const { d, broadcasts, records, urls } = deps(['dead', 'ok'], [0, 7]);
+    const hash = await sendDappTransaction(d, { to: TO, value: '0x1' }, '246810', '97');
+    expect(broadcasts.map((b) => b.url)).toEqual([urls[1]]);
+    expect(Transaction.from(broadcasts[0].raw).nonce).toBe(7);
+    expect(hash).toBe(Transaction.from(broadcasts[0].raw).hash);
+    expect(records).toHaveLength(1);
+  });
+
+  it('after a lost broadcast answer the next endpoint gets the same signed transaction', async () => {
+    const { d, broadcasts } = deps(['lost', 'ok'], [4, 5]);
+    await sendDappTransaction(d, { to: TO, value: '0x1' }, '246810', '97');
+    expect(broadcasts).toHaveLength(2);
+    expect(broadcasts[1].raw).toBe(broadcasts[0].raw);
+    expect(Transaction.from(broadcasts[1].raw).nonce).toBe(4);
+  });
+
+  it('a node that already holds the transaction counts as sent', async () => {
+    const { d, broadcasts } = deps(['lost', 'known']);
+    const hash = await sendDappTransaction(d, { to: TO }, '246810', '97');
+    expect(hash).toBe(Transaction.from(broadcasts[0].raw).hash);
+  });
+
+  it('keeps the page nonce and signs for the chain asked', async () => {
+    const { d, broadcasts } = deps(['ok'], [9]);
+    await sendDappTransaction(d, { to: TO, nonce: '0x5' }, '246810', '97');
+    const tx = Transaction.from(broadcasts[0].raw);
+    expect([tx.nonce, tx.chainId, tx.from]).toEqual([5, 97n, ME]);
+    expect(tx.gasLimit).toBe(25200n);
+  });
+
+  it.each([
+    [{ to: TO, from: TO }, 'other than the wallet account'],
+    [{ to: TO, chainId: '0x38' }, 'another chain'],
+  ])('refuses %j', async (request, message) => {
+    const { d, broadcasts } = deps(['ok']);
+    await expect(sendDappTransaction(d, request, '246810', '97')).rejects.toThrow(message);
+    expect(broadcasts).toHaveLength(0);
+  });
+
+  it('reports a wrong passcode and a node out of funds as the page should read them', async () => {
+    await expect(sendDappTransaction(deps(['ok']).d, { to: TO }, '000000', '97')).rejects.toThrow(
+      'Invalid passcode or failed to get private key',
+    );
+    await expect(sendDappTransaction(deps(['funds']).d, { to: TO }, '246810', '97')).rejects.toThrow('Insufficient ETH for gas fees');
+    const none = deps([]);
+    await expect(sendDappTransaction(none.d, { to: TO }, '246810', '5')).rejects.toThrow('No RPC providers for chainId 5');
+  });
+
+  it.each([
+    ['insufficient funds for transfer', 'Insufficient ETH for gas fees'],
+    ['nonce too low; gas too', 'Transaction nonce error. Please try again.'],
+    ['intrinsic gas too low', 'Gas estimation failed. Please try again.'],
+  ])('maps "%s"', (text, expected) => expect(mapSendError(new Error(text)).message).toBe(expected));
+
+  it('knows an "already known" answer', () => {
+    expect(isAlreadyKnown(new Error('already known'))).toBe(true);
+    expect(isAlreadyKnown(new Error('replacement transaction underpriced'))).toBe(false);
+  });
+});
+
+describe('messages and typed data', () => {
+  it('signs hex as its bytes and other text as its UTF-8 bytes', async () => {
+    const { d } = deps(['ok']);
+    const hello = '0x68656c6c6f';
+    expect(Buffer.from(messageBytes(hello)).toString()).toBe('hello');
+    const signature = await signDappMessage(d, [hello, ME], '246810');
+    expect(verifyMessage('hello', signature)).toBe(ME);
+    expect(verifyMessage('plain text', await signDappMessage(d, ['plain text', ME], '246810'))).toBe(ME);
+  });
+
+  it('signs typed data given as text or as a record, and fails on the legacy order', async () => {
+    const { d } = deps(['ok']);
+    const data = {
+      types: { EIP712Domain: [{ name: 'name', type: 'string' }], Mail: [{ name: 'contents', type: 'string' }] },
+      primaryType: 'Mail',
+      domain: { name: 'Test' },
+      message: { contents: 'Hi' },
+    };
+    const a = await signDappTypedData(d, [ME, JSON.stringify(data)], '246810');
+    const b = await signDappTypedData(d, [ME, data], '246810');
+    expect(a).toBe(b);
+    await expect(signDappTypedData(d, [[data], ME], '246810')).rejects.toThrow();
+  });
+
+  it('refuses without an account', async () => {
+    const { d } = deps(['ok']);
+    await expect(signDappMessage({ ...d, account: { walletId: null, accountId: null, address: null } }, ['0x00'], '1')).rejects.toThrow(
+      'Wallet not connected',
+    );
+  });
+});

@@ -1,0 +1,202 @@
+// The only place where the dApp browser signs what a page asks for. Every
+// operation takes a passcode the caller has verified, fetches the key for that
+// one operation and keeps nothing.
+import { Transaction, Wallet, formatUnits, getBytes, isHexString, toUtf8Bytes } from 'ethers';
+import type { JsonRpcProvider, TypedDataDomain, TransactionRequest } from 'ethers';
+
+import { LoggerService } from '@/core/logger';
+import { withoutDomainType } from '@/wallet/signing';
+import type { TypedDataTypes } from '@/wallet/signing';
+import type { ChainManifest } from '@/wallet/types';
+import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
+import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains';
+
+import type { DAppTxRequest } from './prepare';
+import { normalizeDappTxRequest, resolveDappGasLimit } from './prepare';
+
+const TAG = '[SIGN TRANSACTION]';
+
+export interface SignerAccount {
+  walletId: string | null;
+  accountId: string | null;
+  address: string | null;
+}
+
+export interface SignerDeps {
+  account: SignerAccount;
+  getPrivateKey(passcode: string): Promise<string | null>;
+  endpoints(chainId: string): string[];
+  chainOf(chainId: string): ChainManifest | undefined;
+  makeProvider(manifest: { chainId: string; rpcUrl: string; chainName: string; chain?: string }): JsonRpcProvider;
+  ensureAuth(manifest: { chainId: string; chain: string; rpcUrl: string }, passcode: string): Promise<boolean>;
+  record(tx: WalletTransaction): void;
+  newId(): string;
+}
+
+const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** What a page is told when sending fails. */
+export function mapSendError(error: unknown): Error {
+  const message = text(error);
+  if (message.includes('insufficient funds')) return new Error('Insufficient ETH for gas fees');
+  if (message.includes('nonce')) return new Error('Transaction nonce error. Please try again.');
+  if (message.includes('gas')) return new Error('Gas estimation failed. Please try again.');
+  if ((error as { code?: unknown })?.code === 'UNKNOWN_ERROR')
+    return new Error('Network error. Please check your connection and try again.');
+  return error instanceof Error ? error : new Error(message);
+}
+
+/** A node that already holds this exact transaction has it: the broadcast went through. */
+export const isAlreadyKnown = (error: unknown) => /already known|known transaction|already imported/i.test(text(error));
+
+function requireAccount(account: SignerAccount): string {
+  if (!account.walletId || !account.accountId || !account.address) throw new Error('Wallet not connected');
+  return account.address;
+}
+
+async function keyFor(deps: SignerDeps, passcode: string): Promise<string> {
+  if (!passcode) throw new Error('NEED_PASSCODE');
+  const key = await deps.getPrivateKey(passcode);
+  if (!key) throw new Error('Invalid passcode or failed to get private key');
+  return key;
+}
+
+function withFees(tx: DAppTxRequest, fee: { gasPrice: bigint | null; maxFeePerGas: bigint | null; maxPriorityFeePerGas: bigint | null }) {
+  const out: DAppTxRequest = { ...tx };
+  if (out.gasPrice !== undefined || out.maxFeePerGas !== undefined) {
+    if (out.maxFeePerGas !== undefined && out.maxPriorityFeePerGas === undefined)
+      out.maxPriorityFeePerGas = fee.maxPriorityFeePerGas ?? 0n;
+    return out;
+  }
+  if (fee.maxFeePerGas !== null && out.type !== 0) {
+    out.maxFeePerGas = fee.maxFeePerGas;
+    out.maxPriorityFeePerGas = fee.maxPriorityFeePerGas ?? 0n;
+  } else out.gasPrice = fee.gasPrice ?? 0n;
+  return out;
+}
+
+/**
+ * Signs the page's transaction once, with the nonce and fees of the first
+ * endpoint that can prepare it, and broadcasts that same signed transaction
+ * to the endpoints in order until one takes it: a broadcast whose answer was
+ * lost is never followed by a second transaction with a new nonce.
+ */
+export async function sendDappTransaction(
+  deps: SignerDeps,
+  request: Record<string, unknown>,
+  passcode: string,
+  chainId: string,
+): Promise<string> {
+  const address = requireAccount(deps.account);
+  const endpoints = deps.endpoints(chainId);
+  if (endpoints.length === 0) throw new Error(`No RPC providers for chainId ${chainId}`);
+  const chain = deps.chainOf(chainId);
+  const base = { rpcUrl: endpoints[0], chainId, chainName: chain?.chainName ?? `Chain ${chainId}`, chain: chain?.chain };
+  const tx = normalizeDappTxRequest(request);
+  if (tx.from !== undefined && tx.from.toLowerCase() !== address.toLowerCase())
+    throw new Error('The transaction names an account other than the wallet account');
+  if (tx.chainId !== undefined && tx.chainId.toString() !== chainId)
+    throw new Error('The transaction names another chain');
+  try {
+    const key = await keyFor(deps, passcode);
+    const authed = await deps.ensureAuth({ ...base, chain: base.chain ?? '' }, passcode).catch(() => false);
+    if (!authed) LoggerService.warn(TAG, 'Quorvane auth bootstrap failed for chainId', chainId);
+    const signer = new Wallet(key);
+    let raw: string | null = null;
+    let lastError: unknown = new Error(`No RPC providers for chainId ${chainId}`);
+    for (let i = 0; i < endpoints.length; i += 1) {
+      const provider = deps.makeProvider({ ...base, rpcUrl: endpoints[i] });
+      try {
+        if (raw === null) {
+          const nonce = tx.nonce ?? (await provider.getTransactionCount(address, 'pending'));
+          const gasLimit = await resolveDappGasLimit(provider as never, { ...tx, from: tx.from ?? address });
+          const feeData = await provider.getFeeData();
+          const prepared = withFees({ ...tx, nonce, gasLimit, chainId: BigInt(chainId) }, feeData);
+          raw = await signer.signTransaction({ ...prepared, from: address } as TransactionRequest);
+        }
+        let hash: string;
+        try {
+          hash = (await provider.send('eth_sendRawTransaction', [raw])) as string;
+        } catch (error) {
+          if (!isAlreadyKnown(error)) throw error;
+          hash = Transaction.from(raw).hash ?? '';
+        }
+        LoggerService.log(TAG, '✅ Transaction sent:', hash);
+        if (chain?.chain) {
+          try {
+            deps.record(dappTransactionRecord(deps, chain, hash, tx, address));
+          } catch (error) {
+            LoggerService.warn(TAG, 'Failed to record dApp transaction:', error);
+          }
+        }
+        return hash;
+      } catch (error) {
+        LoggerService.warn(TAG, `endpoint ${i + 1} of ${endpoints.length} failed:`, text(error));
+        lastError = error;
+      } finally {
+        provider.destroy();
+      }
+    }
+    throw lastError;
+  } catch (error) {
+    LoggerService.warn(TAG, '❌ Signing failed:', text(error));
+    throw mapSendError(error);
+  }
+}
+
+function dappTransactionRecord(
+  deps: SignerDeps,
+  chain: ChainManifest,
+  hash: string,
+  tx: DAppTxRequest,
+  address: string,
+): WalletTransaction {
+  const token = { chain: chain.chain, address: NATIVE_TOKEN_ADDRESS, symbol: chain.symbol, tokenType: 'token' };
+  return {
+    id: deps.newId(),
+    txHash: hash,
+    walletId: deps.account.walletId ?? undefined,
+    walletAccountId: deps.account.accountId ?? undefined,
+    amount: formatUnits(tx.value ?? 0n, chain.decimals ?? 18),
+    fee: '',
+    feeSymbol: chain.symbol,
+    sentAt: new Date().toISOString(),
+    type: 'contract_interaction',
+    status: 'pending',
+    from: { ...token, walletAddress: address },
+    to: { ...token, walletAddress: tx.to ?? '' },
+  } as unknown as WalletTransaction;
+}
+
+/** The bytes a message request signs: "0x" hex as its bytes, any other text as its UTF-8 bytes. */
+export function messageBytes(message: unknown): Uint8Array {
+  if (typeof message !== 'string') throw new Error('The message to sign is not text');
+  if (isHexString(message) && message.length % 2 === 0) return getBytes(message);
+  return toUtf8Bytes(message);
+}
+
+export async function signDappMessage(deps: SignerDeps, params: unknown[], passcode: string): Promise<string> {
+  requireAccount(deps.account);
+  const key = await keyFor(deps, passcode);
+  return new Wallet(key).signMessage(messageBytes(params[0]));
+}
+
+export interface TypedDataInput {
+  domain: TypedDataDomain;
+  types: TypedDataTypes;
+  message: Record<string, unknown>;
+}
+
+export function parseTypedDataParam(raw: unknown): TypedDataInput {
+  const data = (typeof raw === 'string' ? JSON.parse(raw) : raw) as Partial<TypedDataInput> | null;
+  if (!data || typeof data !== 'object' || !data.types || !data.message)
+    throw new Error('The typed data cannot be read');
+  return { domain: data.domain ?? {}, types: data.types, message: data.message };
+}
+
+export async function signDappTypedData(deps: SignerDeps, params: unknown[], passcode: string): Promise<string> {
+  requireAccount(deps.account);
+  const key = await keyFor(deps, passcode);
+  const data = parseTypedDataParam(params[1]);
+  return new Wallet(key).signTypedData(data.domain, withoutDomainType(data.types), data.message);
+}

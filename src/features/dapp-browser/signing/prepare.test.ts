@@ -1,0 +1,73 @@
+import { estimateWithMargin, normalizeDappTxRequest, resolveDappGasLimit } from './prepare';
+
+describe('normalizeDappTxRequest', () => {
+  it.each([
+    [{ to: '0xabc', value: '0xde0b6b3a7640000', data: '0x' }, { to: '0xabc', value: 10n ** 18n, data: '0x' }],
+    [{ gas: '0x5208', gasLimit: '0x7530' }, { gasLimit: 21000n }],
+    [{ gasLimit: 30000 }, { gasLimit: 30000n }],
+    [{ gasPrice: 'lots' }, {}],
+    [{ nonce: '0x1f' }, { nonce: 31 }],
+    [{ to: '', from: '' }, {}],
+    [{ value: null, input: '0x12', id: 7 }, {}],
+    [{ type: '0x2', chainId: 56 }, { type: 2, chainId: 56n }],
+    [{ value: '-5' }, { value: -5n }],
+  ])('case %#', (input, expected) => {
+    expect(normalizeDappTxRequest(input as Record<string, unknown>)).toEqual(expected);
+  });
+
+  it.each([
+    [{ value: 'lots' }, 'tx.value'],
+    [{ value: 1.5 }, 'tx.value'],
+    [{ nonce: 2 ** 53 }, 'tx.nonce'],
+    [{ nonce: '0x20000000000000' }, 'tx.nonce'],
+    [{ chainId: 'bsc' }, 'tx.chainId'],
+  ])('%j is refused, naming %s', (input, field) => {
+    expect(() => normalizeDappTxRequest(input as Record<string, unknown>)).toThrow(field);
+  });
+});
+
+function node(estimate: bigint | Error, blockLimit?: bigint | Error) {
+  const asked: Record<string, unknown>[] = [];
+  return {
+    asked,
+    estimateGas: async (tx: Record<string, unknown>) => {
+      asked.push(tx);
+      if (estimate instanceof Error) throw estimate;
+      return estimate;
+    },
+    getBlock: async () => {
+      if (blockLimit instanceof Error) throw blockLimit;
+      return blockLimit === undefined ? null : { gasLimit: blockLimit };
+    },
+  };
+}
+
+describe('resolveDappGasLimit', () => {
+  it.each([
+    [21000n, undefined, undefined, 25200n],
+    [100001n, undefined, undefined, 120001n],
+    [7n, undefined, undefined, 8n],
+    [50000n, 80000n, undefined, 80000n],
+    [50000n, 30000n, undefined, 60000n],
+    [20000000n, undefined, 15000000n, 15000000n],
+    [1000n, 40000000n, 15000000n, 15000000n],
+    [21000n, undefined, new Error('no block'), 25200n],
+  ])('estimate %s, own %s, block %s gives %s', async (estimate, own, block, expected) => {
+    const n = node(estimate, block);
+    expect(await resolveDappGasLimit(n, { to: '0x1', gasLimit: own, chainId: 97n })).toBe(expected);
+    // The estimate never carries the page's own limit or chain.
+    expect(n.asked[0]).toEqual({ to: '0x1' });
+  });
+
+  it('passes a failed estimate on', async () => {
+    await expect(resolveDappGasLimit(node(new Error('execution reverted')), {})).rejects.toThrow('reverted');
+  });
+});
+
+describe('estimateWithMargin', () => {
+  it.each([
+    [90000n, 108000n],
+    [150000n, 165000n],
+    [250000n, 250000n],
+  ])('%s gives %s', (estimate, expected) => expect(estimateWithMargin(estimate)).toBe(expected));
+});

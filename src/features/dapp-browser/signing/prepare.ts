@@ -1,0 +1,115 @@
+// A page's loosely typed transaction request, turned into typed fields, and
+// the gas limit to send it with.
+
+export interface DAppTxRequest {
+  to?: string;
+  from?: string;
+  data?: string;
+  value?: bigint;
+  gasLimit?: bigint;
+  gasPrice?: bigint;
+  maxFeePerGas?: bigint;
+  maxPriorityFeePerGas?: bigint;
+  maxFeePerBlobGas?: bigint;
+  nonce?: number;
+  type?: number;
+  chainId?: bigint;
+  accessList?: unknown[];
+  authorizationList?: unknown[];
+  blobVersionedHashes?: unknown[];
+}
+
+export class InvalidNumberError extends Error {
+  constructor(
+    readonly field: string,
+    readonly value: unknown,
+  ) {
+    super(`invalid BigNumberish value (argument="${field}", value=${JSON.stringify(value)})`);
+    this.name = 'InvalidNumberError';
+  }
+}
+
+const present = (value: unknown) => value !== null && value !== undefined;
+
+/** A whole number from a big integer, a safe integer or decimal / "0x" text; undefined when unreadable. */
+export function readWholeNumber(value: unknown): bigint | undefined {
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) ? BigInt(value) : undefined;
+  }
+  if (typeof value !== 'string' || value === '') return undefined;
+  const negative = value.startsWith('-');
+  const body = negative ? value.slice(1) : value;
+  let parsed: bigint | undefined;
+  if (/^0x[0-9a-f]+$/i.test(body)) parsed = BigInt(body);
+  else if (/^[0-9]+$/.test(body)) parsed = BigInt(body);
+  if (parsed === undefined) return undefined;
+  return negative ? -parsed : parsed;
+}
+
+function strict(field: string, value: unknown): bigint {
+  const parsed = readWholeNumber(value);
+  if (parsed === undefined) throw new InvalidNumberError(field, value);
+  return parsed;
+}
+
+export function normalizeDappTxRequest(request: Record<string, unknown>): DAppTxRequest {
+  const tx: DAppTxRequest = {};
+  const text = (key: 'to' | 'from' | 'data') => {
+    const value = request[key];
+    if (typeof value === 'string' && value !== '') tx[key] = value;
+  };
+  text('to');
+  text('from');
+  text('data');
+  if (present(request.value)) tx.value = strict('tx.value', request.value);
+  const lenient = (value: unknown) => (present(value) ? readWholeNumber(value) : undefined);
+  const gas = lenient(present(request.gas) ? request.gas : request.gasLimit);
+  if (gas !== undefined) tx.gasLimit = gas;
+  for (const key of ['gasPrice', 'maxFeePerGas', 'maxPriorityFeePerGas', 'maxFeePerBlobGas'] as const) {
+    const parsed = lenient(request[key]);
+    if (parsed !== undefined) tx[key] = parsed;
+  }
+  if (present(request.nonce)) {
+    const nonce = strict('tx.nonce', request.nonce);
+    if (nonce < 0n || nonce > BigInt(Number.MAX_SAFE_INTEGER))
+      throw new InvalidNumberError('tx.nonce', request.nonce);
+    tx.nonce = Number(nonce);
+  }
+  const type = lenient(request.type);
+  if (type !== undefined) tx.type = Number(type);
+  if (present(request.chainId)) tx.chainId = strict('tx.chainId', request.chainId);
+  for (const key of ['accessList', 'authorizationList', 'blobVersionedHashes'] as const) {
+    const value = request[key];
+    if (present(value)) tx[key] = value as unknown[];
+  }
+  return tx;
+}
+
+export interface GasNode {
+  estimateGas(tx: Record<string, unknown>): Promise<bigint>;
+  getBlock(tag: 'latest'): Promise<{ gasLimit: bigint } | null>;
+}
+
+/** The page's own limit or 1.2 times the estimate, whichever is larger, capped by the block. */
+export async function resolveDappGasLimit(node: GasNode, tx: DAppTxRequest): Promise<bigint> {
+  const own = tx.gasLimit;
+  const { chainId: _chainId, gasLimit: _gasLimit, ...rest } = tx;
+  const estimate = await node.estimateGas(rest as Record<string, unknown>);
+  let limit = (estimate * 12n) / 10n;
+  if (own !== undefined && own > limit) limit = own;
+  try {
+    const block = await node.getBlock('latest');
+    if (block && block.gasLimit > 0n && block.gasLimit < limit) limit = block.gasLimit;
+  } catch {
+    // Without the block the estimate stands.
+  }
+  return limit;
+}
+
+/** The estimate a page gets for "eth_estimateGas": a margin on small estimates. */
+export function estimateWithMargin(estimate: bigint): bigint {
+  if (estimate < 100000n) return (estimate * 120n) / 100n;
+  if (estimate < 200000n) return (estimate * 110n) / 100n;
+  return estimate;
+}

@@ -1,0 +1,113 @@
+import { useCallback, useMemo } from 'react';
+
+import { LoggerService } from '@/core/logger';
+import { ensureQuorvaneAuthTokens } from '@/wallet/rpc-auth/flows';
+import { ChainService } from '@/wallet/services/ChainService';
+import { useChain } from '@/wallet/stores/chainStore';
+import { useTransactions } from '@/wallet/stores/transactionStore';
+import { useWallet } from '@/wallet/stores/walletStore';
+import { GroupChain } from '@/wallet/types';
+
+import { NO_ADDRESS_SCRIPT, providerScript } from '../provider/scripts';
+import { makeChainProvider } from '../requests/nodes';
+import type { SignerDeps } from './dappSigner';
+import { sendDappTransaction, signDappMessage, signDappTypedData } from './dappSigner';
+import { endpointsFor } from './rpcFallbacks';
+
+export interface PerpWalletInput {
+  currentWalletId: string | null;
+  currentWalletAccountId: string | null;
+  /** The page's chain, decimal. */
+  chainId?: string | null;
+}
+
+/** A chain key of the EVM family: the wallet's operations find the family through it. */
+export function evmChainKey(): string {
+  return useChain.getState().chains.find((c) => c.groupChain === GroupChain.ETHEREUM)?.chain ?? 'ethereum';
+}
+
+/** The EVM address of an account, or null. */
+export function accountAddress(walletId: string | null, accountId: string | null): string | null {
+  if (!walletId || !accountId) return null;
+  try {
+    return useWallet.getState().getAddress(walletId, accountId, evmChainKey())?.address || null;
+  } catch {
+    return null;
+  }
+}
+
+export function signerDeps(walletId: string | null, accountId: string | null): SignerDeps {
+  const address = accountAddress(walletId, accountId);
+  return {
+    account: { walletId, accountId, address },
+    getPrivateKey: async (passcode) => {
+      if (!walletId || !accountId) return null;
+      try {
+        return await useWallet.getState().getWalletSecret(walletId, passcode, evmChainKey(), accountId);
+      } catch (error) {
+        LoggerService.error('[PERP WALLET] Error getting private key:', error);
+        return null;
+      }
+    },
+    endpoints: (chainId) => endpointsFor(chainId, useChain.getState().getChainById(chainId)?.rpcUrl),
+    chainOf: (chainId) => useChain.getState().getChainById(chainId),
+    makeProvider: (manifest) =>
+      makeChainProvider(manifest, {
+        address: address ?? undefined,
+        walletId: walletId ?? undefined,
+        accountId: accountId ?? undefined,
+      }),
+    ensureAuth: (manifest, passcode) =>
+      ensureQuorvaneAuthTokens({
+        chainManifest: manifest,
+        walletId: walletId ?? undefined,
+        walletAccountId: accountId ?? undefined,
+        walletAddress: address ?? undefined,
+        passcode,
+      }),
+    record: (tx) => useTransactions.getState().addTransaction(tx),
+    newId: () => ChainService.generateUUID(),
+  };
+}
+
+/** One account handed to a page: its address, the page's provider script and the three signing operations. */
+export function usePerpWallet({ currentWalletId, currentWalletAccountId, chainId }: PerpWalletInput) {
+  const wallets = useWallet((s) => s.wallets);
+  const chains = useChain((s) => s.chains);
+  const ethereumAddress = useMemo(
+    () => accountAddress(currentWalletId, currentWalletAccountId),
+    // The address follows the ids and the wallets they name.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [currentWalletId, currentWalletAccountId, wallets, chains],
+  );
+  const deps = useCallback(
+    () => signerDeps(currentWalletId, currentWalletAccountId),
+    [currentWalletId, currentWalletAccountId],
+  );
+  const signTransaction = useCallback(
+    (request: Record<string, unknown>, passcode: string, txChainId?: string) => {
+      const target = txChainId ?? chainId;
+      if (!target) return Promise.reject(new Error('No chainId for transaction'));
+      return sendDappTransaction(deps(), request, passcode, target);
+    },
+    [deps, chainId],
+  );
+  const signMessage = useCallback((params: unknown[], passcode: string) => signDappMessage(deps(), params, passcode), [deps]);
+  const signTypedData = useCallback(
+    (params: unknown[], passcode: string) => signDappTypedData(deps(), params, passcode),
+    [deps],
+  );
+  const injectedScript = useMemo(
+    () => (ethereumAddress ? providerScript({ chainId: chainId ?? null }) : NO_ADDRESS_SCRIPT),
+    [ethereumAddress, chainId],
+  );
+  return {
+    ethereumAddress,
+    isConnected: ethereumAddress !== null,
+    signTransaction,
+    signMessage,
+    signTypedData,
+    generateInjectedScript: () => injectedScript,
+    injectedScript,
+  };
+}
