@@ -44,6 +44,7 @@ export declare const APP_SETTING_NAMES: readonly [
   'CHAIN_LIST_HOST_URL',
   'WALLET_TOKEN_PRICE_URL',
   'MINI_APP_SITE_ORIGIN',
+  'FLAG_IMAGE_BASE_URL',
 ];
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export declare function loadEnv(source?: EnvMap): EnvMap;

@@ -78,6 +78,7 @@ function withDerivedSettings(env) {
   out.CHAIN_RPC_URL ||= `${out.WALLET_AUTH_DEVNET_URL}/rpc`;
   out.IPFS_GATEWAY_URLS ||= `${out.ASSET_HOST_URL}/ipfs/`;
   out.CHAIN_LIST_HOST_URL ||= out.ASSET_HOST_URL;
+  out.FLAG_IMAGE_BASE_URL ||= `${out.ASSET_HOST_URL}/flags`;
   out.WEB_APP_ORIGINS ||= `http://localhost:${out.WEB_PORT},http://127.0.0.1:${out.WEB_PORT}`;
   return out;
 }
@@ -134,6 +135,7 @@ const APP_SETTING_NAMES = [
   'CHAIN_LIST_HOST_URL',
   'WALLET_TOKEN_PRICE_URL',
   'MINI_APP_SITE_ORIGIN',
+  'FLAG_IMAGE_BASE_URL',
 ];
 
 function publicSettings(env) {

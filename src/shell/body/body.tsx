@@ -122,6 +122,19 @@ export { SecurityGroupDetailScreen } from '@/features/groups/screens/SecurityGro
 export { SecurityGroupHistoryScreen } from '@/features/groups/screens/SecurityGroupHistoryScreen';
 export { SecurityGroupMechanismScreen } from '@/features/groups/screens/SecurityGroupMechanismScreen';
 export { LeaderboardRuleScreen } from '@/features/groups/screens/LeaderboardRuleScreen';
+export { CuratorLayout, CuratorScreen } from '@/features/curator/screens/CuratorScreen';
+export { ActiveCuratorScreen, WaitingQueueScreen } from '@/features/curator/screens/MatchingScreens';
+export {
+  DocumentVerification,
+  DocumentVerificationGuideScreen,
+  PortraitAppVerification,
+  PortraitNoteVerification,
+} from '@/features/curator/screens/UploadScreens';
+export {
+  FAQScreen,
+  HistoryDetailScreen as CuratorHistoryDetailScreen,
+  HistoryScreen as CuratorHistoryScreen,
+} from '@/features/curator/screens/HistoryScreens';
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
 export function WalletGroupLayout() {
