@@ -112,3 +112,6 @@ export const BURN_SCHEDULE = [
   { days: 12, cycles: 32 },
   { days: 14, cycles: 64, isMaxCycle: true },
 ] as const;
+
+/** A number in its plain shortest decimal form. */
+export const plainOf = (value: number | null | undefined) => String(value || 0);
