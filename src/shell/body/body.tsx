@@ -135,6 +135,26 @@ export {
   HistoryDetailScreen as CuratorHistoryDetailScreen,
   HistoryScreen as CuratorHistoryScreen,
 } from '@/features/curator/screens/HistoryScreens';
+export {
+  DOZLayout,
+  HumanCreditScreen,
+  MechanismScreen,
+  MigrationStagesScreen,
+  VerifiedQVNGScreen,
+} from '@/features/credit/screens/DozScreens';
+export {
+  MigrateLayout,
+  MigrateScreen,
+  MigrateTermsServiceScreen,
+  MigrationHistoryScreen,
+} from '@/features/credit/screens/MigrateScreens';
+export {
+  BurningHistory,
+  BurningHistoryLayout,
+  BurningHistoryModal,
+  BurningHistoryModalLayout,
+  BurningMechanism,
+} from '@/features/credit/screens/BurnScreens';
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
 export function WalletGroupLayout() {
