@@ -115,3 +115,8 @@ export const BURN_SCHEDULE = [
 
 /** A number in its plain shortest decimal form. */
 export const plainOf = (value: number | null | undefined) => String(value || 0);
+
+/** `from` is followed only when it is one of the app's own paths. */
+export function appPathOf(from: unknown): string | null {
+  return typeof from === 'string' && /^\/[^/\\]/.test(from) && !from.includes('://') ? from : null;
+}

@@ -1,6 +1,6 @@
 import { QVNG_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
 import { t } from '@/i18n';
-import { gradientToCss, shortenTxHash } from '@/ui/share-card';
+import { gradientToCss, shortenTxHash } from '@/ui/share-card/cardData';
 import { AvatarBackground, AvatarBackgroundsProps } from '@/ui/theme';
 
 import { formatShareCardAmount, formatShareCardTime } from './logic';

@@ -37,7 +37,7 @@ import { QK_GET_CURATOR_BATCHES, useGetCuratorBatches } from '@/features/curator
 import { backOrDismiss, useBackToTop, BackToTopButton } from '@/features/curator/components/kit';
 
 import { EmptyDocuments, ReferralBlock, StatisticItem, ToneBadge, VerifiedBalanceSection } from '../components/kit';
-import { batchBadge, formatAmount, formatDoz, greeting, plainOf, shortAddress, showsLockPanel, snapshotsByKey } from '../logic';
+import { appPathOf, batchBadge, formatAmount, formatDoz, greeting, plainOf, shortAddress, showsLockPanel, snapshotsByKey } from '../logic';
 import { QK_CHECK_STATUS_MIGRATE, useGetDOZByLoginId, useGetMyVqvng } from '../queries';
 import { setCurrentMigrateSnapshot, useCurrentMigrateSnapshot } from '../store';
 import type { HumanCreditScore, MigrationSnapshot } from '../types';
@@ -235,11 +235,6 @@ export async function handleWalletItemPress(address: string): Promise<void> {
   }
   await useWallet.getState().updateCurrentWalletAccountFromExternal(found.walletId, found.walletAccountId);
   router.push('/(wallet)' as Href);
-}
-
-/** `from` is followed only when it is one of the app's own paths. */
-export function appPathOf(from: unknown): string | null {
-  return typeof from === 'string' && /^\/[^/\\]/.test(from) && !from.includes('://') ? from : null;
 }
 
 function HumanCreditContent() {

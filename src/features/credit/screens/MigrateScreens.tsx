@@ -4,7 +4,7 @@ import { Stack, router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSingleErrorMessage } from '@/core/errors';
@@ -17,7 +17,6 @@ import { presentTwoFAPasscodeSheet } from '@/features/profile/two-fa/sheets';
 import type { TwoFACodeType } from '@/features/profile/two-fa/sheets';
 import { useGetListWalletsByLoginId } from '@/features/wallet-onboarding/queries';
 import type { ConnectedWalletList } from '@/features/wallet-onboarding/queries';
-import { backOrDismiss } from '@/features/curator/components/kit';
 import { clipboard } from '@/platform/clipboard';
 import { linkingService } from '@/platform/linking';
 import { TERMS_KEYS, TermsAgreement, TermsServiceScreen, guardTermsAgreed, markTermsCompleted, resetTermsAttempt } from '@/shell/terms';

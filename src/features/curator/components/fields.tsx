@@ -1,14 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n';
+import { t, tDynamic } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
 import { Icons } from '@/ui/icons';
 import { CommonModal } from '@/ui/modals';
 import { IconBlendMode } from '@/ui/images';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
-import { tDynamic } from '@/i18n';
 
 import { COUNTRIES, countryOf, searchCountries } from '../countries';
 import type { CountryEntry } from '../countries';
@@ -28,11 +27,12 @@ interface SelectFieldProps {
 /** Holds the row of `defaultValue` at first, then follows every non-empty `value`. */
 function useSelected<T>(find: (code: string) => T | undefined, value?: string | null, defaultValue?: string | null) {
   const [selected, setSelected] = useState<T | undefined>(() => (defaultValue ? find(defaultValue) : undefined));
-  const findRef = useRef(find);
-  findRef.current = find;
-  useEffect(() => {
-    if (value) setSelected(findRef.current(value));
-  }, [value]);
+  const [seen, setSeen] = useState(value);
+  // A new non-empty value picks its row; an empty one keeps the selection.
+  if (value !== seen) {
+    setSeen(value);
+    if (value) setSelected(find(value));
+  }
   return [selected, setSelected] as const;
 }
 

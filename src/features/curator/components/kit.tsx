@@ -175,7 +175,8 @@ export function useSheetChoice<C extends string>(act: (choice: C) => void) {
     choice.current = null;
     if (made) act(made);
   }, [act]);
-  return { sheet, choose, onDismiss, present: () => sheet.current?.present() };
+  const present = useCallback(() => sheet.current?.present(), []);
+  return { sheet, choose, onDismiss, present };
 }
 
 // ---------------------------------------------------------------------------

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router, useNavigation } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -102,7 +102,8 @@ export function DocumentVerification() {
   const [loading, setLoading] = useState(false);
   const [warning, setWarning] = useState(false);
   const form = useForm<FormValues>({ mode: 'onChange', resolver: zodResolver(documentVerificationSchema) as never, defaultValues: {} });
-  const { control, setValue, setError, formState, handleSubmit, watch } = form;
+  const { control, setValue, setError, formState, handleSubmit } = form;
+  const pictures = useWatch({ control, name: ['docFront', 'docBack'] });
   const documentImage = useDocumentImage();
 
   // Leaving the page in any way empties the document store.
@@ -133,7 +134,7 @@ export function DocumentVerification() {
     }
   };
 
-  const sheet = useSheetChoice<'photo' | 'album'>((choice) => {
+  const { sheet: sheetRef, ...sheet } = useSheetChoice<'photo' | 'album'>((choice) => {
     if (choice === 'photo') router.push('/(app)/curator/document-verification-guide' as Href);
     else void pickFromAlbum();
   });
@@ -167,7 +168,7 @@ export function DocumentVerification() {
         testID={`upload-${field}`}
         title={t('curator.upload-a-document')}
         desc={t('curator.front-back-document-desc')}
-        image={watch(field)}
+        image={pictures[field === 'docFront' ? 0 : 1]}
         isLoading={loading}
         errorMessage={formState.errors[field]?.message || null}
         onPress={() => {
@@ -224,7 +225,7 @@ export function DocumentVerification() {
           onPress={() => void handleSubmit(onSubmit)()}
         />
       </View>
-      <UploadOption ref={sheet.sheet} bottom={insets.bottom} onTakePhoto={() => sheet.choose('photo')} onChooseFromAlbum={() => sheet.choose('album')} onDismiss={sheet.onDismiss} />
+      <UploadOption ref={sheetRef} bottom={insets.bottom} onTakePhoto={() => sheet.choose('photo')} onChooseFromAlbum={() => sheet.choose('album')} onDismiss={sheet.onDismiss} />
       <BirthCertificateWarning visible={warning} onClose={() => setWarning(false)} />
     </View>
   );
@@ -342,7 +343,8 @@ function PortraitVerification({ texts }: { texts: PortraitTexts }) {
   const guide = useImages()?.CURATOR?.[texts.guide]?.url;
   const [busy, setBusy] = useState(false);
   const form = useForm<Partial<PortraitVerificationForm>>({ mode: 'onChange', resolver: zodResolver(texts.schema) as never, defaultValues: {} });
-  const { setValue, setError, formState, handleSubmit, watch } = form;
+  const { control, setValue, setError, formState, handleSubmit } = form;
+  const selfie = useWatch({ control, name: 'selfie' });
 
   const pick = async (source: 'camera' | 'album') => {
     setBusy(true);
@@ -359,7 +361,7 @@ function PortraitVerification({ texts }: { texts: PortraitTexts }) {
       setBusy(false);
     }
   };
-  const sheet = useSheetChoice<'camera' | 'album'>((choice) => void pick(choice));
+  const { sheet: sheetRef, ...sheet } = useSheetChoice<'camera' | 'album'>((choice) => void pick(choice));
 
   const onSubmit = async (values: Partial<PortraitVerificationForm>) => {
     setBusy(true);
@@ -393,7 +395,7 @@ function PortraitVerification({ texts }: { texts: PortraitTexts }) {
             title={t('curator.upload-a-document')}
             desc={t(texts.instruction)}
             isLoading={busy}
-            image={watch('selfie')}
+            image={selfie}
             errorMessage={formState.errors.selfie?.message || null}
             onPress={sheet.present}
           />
@@ -412,7 +414,7 @@ function PortraitVerification({ texts }: { texts: PortraitTexts }) {
           onPress={() => void handleSubmit(onSubmit)()}
         />
       </View>
-      <UploadOption ref={sheet.sheet} bottom={insets.bottom} onTakePhoto={() => sheet.choose('camera')} onChooseFromAlbum={() => sheet.choose('album')} onDismiss={sheet.onDismiss} />
+      <UploadOption ref={sheetRef} bottom={insets.bottom} onTakePhoto={() => sheet.choose('camera')} onChooseFromAlbum={() => sheet.choose('album')} onDismiss={sheet.onDismiss} />
     </View>
   );
 }
