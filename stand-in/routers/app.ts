@@ -4,6 +4,7 @@ import { Router } from 'express';
 import type { BackendContext } from '../context';
 import { authRouter } from './auth';
 import { authFlowsRouter } from './auth-flows';
+import { creditRouter } from './credit';
 import { groupsRouter } from './groups';
 import { profileRouter } from './profile';
 import { webLoginConfirmRouter } from './web-login';
@@ -15,6 +16,7 @@ export function appRouter(ctx: BackendContext): Router {
   const router = Router();
   // First of all: it lays the two-factor state over the current-user replies.
   router.use(profileRouter(ctx));
+  router.use(creditRouter(ctx));
   router.use(groupsRouter(ctx));
   // Then, so the full current user carries the mining record.
   router.use(homeMiningRouter(ctx));
