@@ -5,8 +5,11 @@ import { adsCloseThemselves, fixturePicture, standInControl, tapWhenShown, toast
 const LOGIN_ID = '480801';
 
 export const journey = defineJourney({
+  fakeCamera: true,
   name: 'curator: terms from the hub, apply and change curator, matched countdown, level-1 upload from the camera guide and the file chooser, detail and history',
-  async run({ page, appUrl, standIns, screenshot }) {
+  async run({ page, context, appUrl, standIns, screenshot }) {
+    // The browser's camera permission, as the user grants it at the phone's prompt.
+    await context.grantPermissions(['camera'], { origin: appUrl });
     await createAccount(standIns, LOGIN_ID);
     await toLoginScreen(page, appUrl);
     await logIn(page, LOGIN_ID);
