@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { StandIns } from './auth.support';
-import { visible } from './auth.support';
+import { readAndAgreeTerms, visible } from './auth.support';
 
 /** A test control of the stand-ins (seeding the world around the user). */
 export async function standInControl(standIns: StandIns, base: string, route: string, json: unknown): Promise<unknown> {
@@ -44,4 +44,34 @@ export async function toast(page: Page, text: string, timeout = 15_000): Promise
 export async function tapWhenShown(page: Page, testId: string, timeout = 20_000): Promise<void> {
   await visible(page, testId, timeout);
   await page.getByTestId(testId).filter({ visible: true }).first().click();
+}
+
+/** From the home dashboard through the hub's curator card and the curator terms to the curator home. */
+export async function toCuratorHome(page: Page): Promise<void> {
+  await adsCloseThemselves(page);
+  await page.getByTestId('home-verified-card').click();
+  await visible(page, 'verified-qvng-screen', 30_000);
+  await page.getByTestId('hub-curator-card').click();
+  await readAndAgreeTerms(page);
+  await visible(page, 'curator-screen', 30_000);
+}
+
+/** Applies to a curator from the curator home; the stand-in's curator then takes the user. */
+export async function applyAndMatch(page: Page, standIns: StandIns, loginId: string, curatorKey = 'curator-aria'): Promise<void> {
+  await tapWhenShown(page, 'curator-main-button');
+  await tapWhenShown(page, `curator-item-${curatorKey}-button`);
+  await visible(page, 'waiting-queue-screen', 20_000);
+  await standInControl(standIns, 'curatorTestControls', '/match', { loginId });
+  await page.reload();
+  // The queue belongs to the waiting state: matched, it returns to the home.
+  await visible(page, 'verification-countdown', 30_000);
+}
+
+/** A picture from the file chooser for the image box `box`. */
+export async function pickFromAlbum(page: Page, box: string): Promise<void> {
+  await page.getByTestId(`${box}-box`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await tapWhenShown(page, 'upload-option-album');
+  await (await chooser).setFiles(fixturePicture());
+  await visible(page, `${box}-picture`, 20_000);
 }

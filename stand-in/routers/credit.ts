@@ -9,11 +9,11 @@ import type { Request, RequestHandler } from 'express';
 import { Router } from 'express';
 
 import { requireUser, signedInUser } from '../auth/bearer';
-import { verifyTotp } from '../auth-extra/totp';
+import { base32Encode, verifyTotp } from '../auth-extra/totp';
 import type { BackendContext } from '../context';
 import type { StandInDb } from '../db';
 import { HttpError, sendError } from '../http/errors';
-import { twoFactorStore } from './profile';
+import { randomBackupCode, twoFactorStore } from './profile';
 
 export const CREDIT_TEST_CONTROLS_PATH = '/__stand-in/credit';
 export const SYNC_WAIT_MS = 60 * 60 * 1000;
@@ -278,6 +278,16 @@ export function creditTestControlsRouter(ctx: BackendContext): Router {
     if (typeof fields.currentVqvng === 'number') store.set(user.id, 'current_vqvng', fields.currentVqvng);
     if (Array.isArray(fields.snapshots)) store.set(user.id, 'snapshots', JSON.stringify(fields.snapshots));
     res.json({ data: { ok: true } });
+  });
+
+  // {loginId}: two-factor on with a fresh test secret; answers the secret and the recovery code.
+  router.post('/two-factor', (req, res) => {
+    const user = userOf(req);
+    if (!user) return void sendError(res, 404, 'USER_NOT_FOUND');
+    const secret = base32Encode(crypto.randomBytes(20));
+    const backupCode = randomBackupCode();
+    twoFactorStore(ctx).enable(user.id, secret, backupCode, 0, Date.now());
+    res.json({ data: { secret, backupCode } });
   });
 
   // {loginId, list: "my" | "direct" | "indirect" | "downline", referralId?, records: [...]}
