@@ -86,5 +86,27 @@ export const journey = defineJourney({
     await page.getByTestId('two-fa-passcode-sheet-confirm').click();
     await toast(page, 'Migration in progress', 20_000);
     await screenshot('in-progress');
+    await page.getByTestId('common-modal-button2').filter({ visible: true }).first().click();
+
+    // The queue sends the QVNG on the chain; the history shows the migration successful.
+    await standInControl(standIns, 'creditTestControls', '/settle', { loginId: LOGIN_ID });
+    await page.getByTestId('lite-header-left').filter({ visible: true }).first().click();
+    await visible(page, 'migration-stages-screen', 20_000);
+    await page.getByTestId('lite-header-right-first').filter({ visible: true }).first().click();
+    await visible(page, 'migration-history-screen', 20_000);
+    await visible(page, 'migration-row-success', 20_000);
+    const status = await page.getByTestId('migration-row-status').first().textContent();
+    expectTrue(status === 'Successful', `history status: ${status}`);
+    await screenshot('history');
+
+    // Its share card is saved as a PNG picture.
+    await page.getByTestId('migration-row-share').click();
+    await visible(page, 'share-card-save', 20_000);
+    await page.waitForFunction(() => document.querySelector('[data-testid="share-card-save"]')?.getAttribute('aria-disabled') !== 'true', undefined, { timeout: 20_000 });
+    const download = page.waitForEvent('download', { timeout: 30_000 });
+    await page.getByTestId('share-card-save').click();
+    const saved = (await download).suggestedFilename();
+    expectTrue(/^migration-\d+\.png$/.test(saved), `saved picture: ${saved}`);
+    await screenshot('share-card');
   },
 });
