@@ -6,6 +6,7 @@ import { createAccount, logIn, toLoginScreen, typeInto, visible } from './auth.s
 import { applyAndMatch, pickFromAlbum, standInControl, tapWhenShown, toCuratorHome } from './curator.support';
 
 const LOGIN_ID = '480821';
+const CARD = '[data-testid^="history-item-"]:not([data-testid="history-item-badge"]):not([data-testid="history-item-reason"])';
 
 async function uploadLevelOne(page: Page, number: string) {
   await tapWhenShown(page, 'curator-main-button');
@@ -39,9 +40,16 @@ export const journey = defineJourney({
     await applyAndMatch(page, standIns, LOGIN_ID);
     await uploadLevelOne(page, 'DL1234567');
 
-    // The curator rejects the blurry photo: the detail names the reason and the steps.
+    // The curator rejects the blurry photo: the history's card and its detail name the reason and the steps.
+    await page.getByTestId('curator-detail-back').click();
+    await visible(page, 'curator-screen', 20_000);
     await review(standIns, 'failed', 'IMAGE_BLURRY');
     await page.reload();
+    await visible(page, 'curator-screen', 30_000);
+    await page.getByTestId('lite-header-right-first').filter({ visible: true }).first().click();
+    await visible(page, 'curator-history-screen', 20_000);
+    await page.waitForFunction(() => document.querySelector('[data-testid="history-item-reason"]')?.textContent === 'The photo is blurry', undefined, { timeout: 20_000 });
+    await page.locator(CARD).first().click();
     await visible(page, 'curator-detail-screen', 30_000);
     await page.waitForFunction(() => document.querySelector('[data-testid="curator-detail-title"]')?.textContent === 'Verification failed', undefined, { timeout: 20_000 });
     expectTrue((await page.getByText('The photo is blurry').count()) > 0, 'the reason is shown');
@@ -51,14 +59,17 @@ export const journey = defineJourney({
 
     // Back home the user applies again; this time the curator passes level 1.
     await page.getByTestId('curator-detail-back').click();
+    await visible(page, 'curator-history-screen', 20_000);
+    await page.getByTestId('lite-header-left').filter({ visible: true }).first().click();
     await visible(page, 'curator-screen', 20_000);
     await applyAndMatch(page, standIns, LOGIN_ID);
     await uploadLevelOne(page, 'DL1234567');
-    await review(standIns, 'passed');
     await page.getByTestId('curator-detail-back').click();
+    await visible(page, 'curator-screen', 20_000);
+    await review(standIns, 'passed');
     await page.reload();
     await visible(page, 'verification-level', 30_000);
-    expectTrue((await textOf(page, 'verification-level-name')).includes('Level 2'), `level: ${await textOf(page, 'verification-level-name')}`);
+    await page.waitForFunction(() => document.querySelector('[data-testid="verification-level-name"]')?.textContent?.includes('Level 2'), undefined, { timeout: 20_000 });
 
     // The passed level's share card is saved as a PNG picture.
     await page.getByTestId('verification-level-share').click();

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
 import { adsCloseThemselves, standInControl, tapWhenShown } from './curator.support';
@@ -15,7 +17,7 @@ const burn = (index: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const textOf = async (page: import('playwright-core').Page, testId: string) =>
+const textOf = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).filter({ visible: true }).first().textContent()) ?? '';
 
 export const journey = defineJourney({
