@@ -16,6 +16,7 @@ import {
   curatorObjectStoreRouter,
   curatorRouter,
   curatorTestControlsRouter,
+  flagImagesRouter,
 } from './routers/curator';
 import { MINI_APP_TEST_PAGES_PATH, miniAppRouter, miniAppTestPagesRouter } from './routers/mini-apps';
 import { authObjectStoreRouter } from './routers/auth-object-store';
@@ -203,6 +204,7 @@ export const BACKENDS = [
     router: identityProviderRouter,
   },
   { name: 'assetHost', settingKey: 'ASSET_HOST_URL', signing: 'none' },
+  { name: 'flagImages', settingKey: 'ASSET_HOST_URL', suffix: '/flags', signing: 'none', router: flagImagesRouter },
   {
     name: 'shellAssets',
     settingKey: 'ASSET_HOST_URL',

@@ -78,3 +78,9 @@ it('keeps test controls away from browsers', async () => {
   });
   expect(res.status).toBe(403);
 });
+
+it('serves a placeholder flag per country code', async () => {
+  const res = await fetch(`${handle.urls.flagImages}/w320/de.png`);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toContain('image/png');
+});

@@ -520,3 +520,13 @@ export function curatorTestControlsRouter(ctx: BackendContext): Router {
 
   return router;
 }
+
+/** The flag-image service of the country list: a placeholder picture per code. */
+export function flagImagesRouter(): Router {
+  const router = Router();
+  router.get(/^\/w320\/[a-z]{2}\.png$/, (_req, res) => {
+    res.setHeader('Cache-Control', 'public, max-age=86400');
+    res.type('image/png').send(PLACEHOLDER_PNG);
+  });
+  return router;
+}

@@ -263,7 +263,7 @@ const trimmed = (url: string) => url.replace(/\/+$/, '');
 
 /** The flag picture of a row: the flag service's 320-wide PNG; AF has its own on the asset host. */
 export function flagUrlOf(cca2: string): string {
-  if (cca2 === 'AF') return `${trimmed(getBuildSetting('ASSET_HOST_URL'))}/assets/flags/af.png`;
+  if (cca2 === 'AF') return `${trimmed(getBuildSetting('ASSET_HOST_URL'))}/assets/1717000075000_flag-af.png`;
   return `${trimmed(getBuildSetting('FLAG_IMAGE_BASE_URL'))}/w320/${cca2.toLowerCase()}.png`;
 }
 
