@@ -79,7 +79,8 @@ function usePictureCopies() {
     copies.current.clear();
   }, []);
   useEffect(() => drop, [drop]);
-  return { keep: (uri: string) => copies.current.add(uri), drop };
+  const keep = useCallback((uri: string) => void copies.current.add(uri), []);
+  return { keep, drop };
 }
 
 function leaveToCurator() {
@@ -99,6 +100,7 @@ export function DocumentVerification() {
   const steps = useUploadSteps();
   const gone = useUnmounted();
   const copies = usePictureCopies();
+  const { keep } = copies;
   const [loading, setLoading] = useState(false);
   const [warning, setWarning] = useState(false);
   const form = useForm<FormValues>({ mode: 'onChange', resolver: zodResolver(documentVerificationSchema) as never, defaultValues: {} });
@@ -112,9 +114,10 @@ export function DocumentVerification() {
   useEffect(() => {
     const field = useDocumentVerificationStore.getState().uploadType;
     if (!documentImage || !field) return;
+    keep(documentImage);
     setValue(field, documentImage, { shouldValidate: true });
     setValue(field === 'docFront' ? 'mediaSourceF' : 'mediaSourceB', CuratorMediaSource.CAMERA, { shouldValidate: true });
-  }, [documentImage, setValue]);
+  }, [documentImage, setValue, keep]);
 
   const pickFromAlbum = async () => {
     const field = getUpdateType();
