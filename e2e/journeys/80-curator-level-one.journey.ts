@@ -1,6 +1,6 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, readAndAgreeTerms, toLoginScreen, typeInto, visible } from './auth.support';
-import { adsCloseThemselves, fixturePicture, standInControl, tapWhenShown, toast } from './curator.support';
+import { adsCloseThemselves, fixturePicture, standInControl, tapWhenShown, toast, chooseCountry } from './curator.support';
 
 const LOGIN_ID = '480801';
 
@@ -49,9 +49,7 @@ export const journey = defineJourney({
     // Level 1: country by search, passport, number, front from the camera guide, back from a file.
     await tapWhenShown(page, 'curator-main-button');
     await visible(page, 'document-verification-screen');
-    await page.getByTestId('country-field').click();
-    await typeInto(page, 'country-search', 'Germ');
-    await tapWhenShown(page, 'country-DE');
+    await chooseCountry(page, 'Germ', 'DE');
     await page.getByTestId('document-type-field').click();
     await tapWhenShown(page, 'document-type-PASSPORT');
     await typeInto(page, 'document-number-input', 'C01X00T47');

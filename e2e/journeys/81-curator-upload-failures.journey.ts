@@ -1,6 +1,6 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, typeInto, visible } from './auth.support';
-import { applyAndMatch, pickFromAlbum, standInControl, tapWhenShown, toCuratorHome, toast } from './curator.support';
+import { applyAndMatch, pickFromAlbum, standInControl, tapWhenShown, toCuratorHome, toast, chooseCountry } from './curator.support';
 
 const LOGIN_ID = '480811';
 
@@ -16,9 +16,7 @@ export const journey = defineJourney({
 
     await tapWhenShown(page, 'curator-main-button');
     await visible(page, 'document-verification-screen');
-    await page.getByTestId('country-field').click();
-    await typeInto(page, 'country-search', 'Viet');
-    await tapWhenShown(page, 'country-VN');
+    await chooseCountry(page, 'Viet', 'VN');
     await page.getByTestId('document-type-field').click();
     await tapWhenShown(page, 'document-type-NATIONAL_ID');
 

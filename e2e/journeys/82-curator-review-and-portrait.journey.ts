@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { defineJourney, expectTrue } from '../support/journey';
 import type { StandIns } from './auth.support';
 import { createAccount, logIn, toLoginScreen, typeInto, visible } from './auth.support';
-import { applyAndMatch, pickFromAlbum, standInControl, tapWhenShown, toCuratorHome } from './curator.support';
+import { applyAndMatch, pickFromAlbum, standInControl, tapWhenShown, toCuratorHome, chooseCountry } from './curator.support';
 
 const LOGIN_ID = '480821';
 const CARD = '[data-testid^="history-item-"]:not([data-testid="history-item-badge"]):not([data-testid="history-item-reason"])';
@@ -11,9 +11,7 @@ const CARD = '[data-testid^="history-item-"]:not([data-testid="history-item-badg
 async function uploadLevelOne(page: Page, number: string) {
   await tapWhenShown(page, 'curator-main-button');
   await visible(page, 'document-verification-screen');
-  await page.getByTestId('country-field').click();
-  await typeInto(page, 'country-search', 'Japan');
-  await tapWhenShown(page, 'country-JP');
+  await chooseCountry(page, 'Japan', 'JP');
   await page.getByTestId('document-type-field').click();
   await tapWhenShown(page, 'document-type-DRIVER_LICENSE');
   await typeInto(page, 'document-number-input', number);

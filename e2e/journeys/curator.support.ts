@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { StandIns } from './auth.support';
-import { readAndAgreeTerms, visible } from './auth.support';
+import { readAndAgreeTerms, typeInto, visible } from './auth.support';
 
 /** A test control of the stand-ins (seeding the world around the user). */
 export async function standInControl(standIns: StandIns, base: string, route: string, json: unknown): Promise<unknown> {
@@ -74,4 +74,14 @@ export async function pickFromAlbum(page: Page, box: string): Promise<void> {
   await tapWhenShown(page, 'upload-option-album');
   await (await chooser).setFiles(fixturePicture());
   await visible(page, `${box}-picture`, 20_000);
+}
+
+/** Opens the country list, searches by name once its fade-in is over, and picks the row. */
+export async function chooseCountry(page: Page, search: string, code: string): Promise<void> {
+  await page.getByTestId('country-field').click();
+  await visible(page, 'country-search');
+  // The list fades in; a tap during the fade does not reach the search box.
+  await page.waitForTimeout(400);
+  await typeInto(page, 'country-search', search);
+  await tapWhenShown(page, `country-${code}`);
 }
