@@ -19,6 +19,8 @@ const WRAPPED_MODULES = [
   ['expo-crypto', '@/platform/crypto'],
   ['expo-local-authentication', '@/platform/biometrics'],
   ['expo-camera', '@/platform/camera'],
+  ['expo-image-picker', '@/platform/image-picker'],
+  ['expo-image-manipulator', '@/platform/image-picker'],
   ['expo-notifications', '@/platform/push'],
   ['@react-native-community/netinfo', '@/platform/network'],
   ['expo-video', '@/platform/video'],

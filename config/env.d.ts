@@ -56,6 +56,7 @@ export declare const APP_SETTING_NAMES: readonly [
   'DAPP_SITE_URL',
   'WALLETCONNECT_RELAY_URL',
   'WALLETCONNECT_PROJECT_ID',
+  'FLAG_IMAGE_BASE_URL',
 ];
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export declare function loadEnv(source?: EnvMap): EnvMap;

@@ -80,6 +80,7 @@ function withDerivedSettings(env) {
   out.CHAIN_RPC_URL ||= `${out.WALLET_AUTH_DEVNET_URL}/rpc`;
   out.IPFS_GATEWAY_URLS ||= `${out.ASSET_HOST_URL}/ipfs/`;
   out.CHAIN_LIST_HOST_URL ||= out.ASSET_HOST_URL;
+  out.FLAG_IMAGE_BASE_URL ||= `${out.ASSET_HOST_URL}/flags`;
   out.WEB_APP_ORIGINS ||= `http://localhost:${out.WEB_PORT},http://127.0.0.1:${out.WEB_PORT}`;
   out.WALLETCONNECT_RELAY_URL ||= `ws://127.0.0.1:${base + 35}`;
   // The dApp browser's built-in endpoints: loopback nodes, the first of the public chain's dead on purpose.
@@ -154,6 +155,7 @@ const APP_SETTING_NAMES = [
   'DAPP_SITE_URL',
   'WALLETCONNECT_RELAY_URL',
   'WALLETCONNECT_PROJECT_ID',
+  'FLAG_IMAGE_BASE_URL',
 ];
 
 function publicSettings(env) {

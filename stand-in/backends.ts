@@ -9,6 +9,15 @@ import type { BackendContext } from './context';
 import { adminRouter, ADMIN_PATH } from './routers/admin';
 import { appRouter } from './routers/app';
 import { appStatusRouter } from './routers/app-status';
+import { CREDIT_TEST_CONTROLS_PATH, creditTestControlsRouter } from './routers/credit';
+import {
+  CURATOR_OBJECT_STORE_PATH,
+  CURATOR_TEST_CONTROLS_PATH,
+  curatorObjectStoreRouter,
+  curatorRouter,
+  curatorTestControlsRouter,
+  flagImagesRouter,
+} from './routers/curator';
 import { MINI_APP_TEST_PAGES_PATH, miniAppRouter, miniAppTestPagesRouter } from './routers/mini-apps';
 import { authObjectStoreRouter } from './routers/auth-object-store';
 import { captchaPageRouter, identityProviderRouter } from './routers/auth-pages';
@@ -140,7 +149,11 @@ export const BACKENDS = [
   // Score submission carries the game page's own "x-signature", checked by the route.
   { name: 'miniApp', settingKey: 'MINI_APP_API_URL', signing: 'hmac', unsignedPaths: ['/tracking/done', '/test'], router: miniAppRouter },
   { name: 'miniAppTestPages', settingKey: 'WEB_PAGES_URL', suffix: MINI_APP_TEST_PAGES_PATH, signing: 'none', router: miniAppTestPagesRouter },
-  { name: 'kyc', settingKey: 'KYC_API_URL', signing: 'hmac' },
+  { name: 'kyc', settingKey: 'KYC_API_URL', signing: 'hmac', router: curatorRouter },
+  // Presigned curator uploads and detail pictures: the address carries its own signature.
+  { name: 'kycObjectStore', settingKey: 'KYC_API_URL', suffix: CURATOR_OBJECT_STORE_PATH, signing: 'none', router: curatorObjectStoreRouter },
+  { name: 'creditTestControls', settingKey: 'APP_API_URL', suffix: CREDIT_TEST_CONTROLS_PATH, signing: 'none', router: creditTestControlsRouter },
+  { name: 'curatorTestControls', settingKey: 'APP_API_URL', suffix: CURATOR_TEST_CONTROLS_PATH, signing: 'none', router: curatorTestControlsRouter },
   {
     name: 'walletToken',
     settingKey: 'WALLET_TOKEN_API_URL',
@@ -216,6 +229,7 @@ export const BACKENDS = [
     router: identityProviderRouter,
   },
   { name: 'assetHost', settingKey: 'ASSET_HOST_URL', signing: 'none' },
+  { name: 'flagImages', settingKey: 'ASSET_HOST_URL', suffix: '/flags', signing: 'none', router: flagImagesRouter },
   {
     name: 'shellAssets',
     settingKey: 'ASSET_HOST_URL',

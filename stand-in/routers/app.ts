@@ -4,6 +4,7 @@ import { Router } from 'express';
 import type { BackendContext } from '../context';
 import { authRouter } from './auth';
 import { authFlowsRouter } from './auth-flows';
+import { creditRouter } from './credit';
 import { groupsRouter } from './groups';
 import { profileRouter } from './profile';
 import { referralsRouter } from './referrals';
@@ -17,6 +18,7 @@ export function appRouter(ctx: BackendContext): Router {
   const router = Router();
   // First of all: it lays the two-factor state over the current-user replies.
   router.use(profileRouter(ctx));
+  router.use(creditRouter(ctx));
   router.use(groupsRouter(ctx));
   // Before the mining routes: it lays the referral figures over their full current user.
   router.use(referralsRouter(ctx));

@@ -47,6 +47,10 @@ export interface MiningTokenInfo {
   multiplierBaseRate?: number;
   dailyMiningRate?: number;
   groupMiningRate?: number;
+  /** Seven-day changes of the daily and group mining rates (signed, per cent) and of the burned cycles. */
+  dailyMining7dGrowthRate?: number;
+  groupMining7dGrowthRate?: number;
+  burnedCycles7dGrow?: number;
   referralActiveRate?: number;
   totalReferral?: number;
   directReferralsHashRate?: number;

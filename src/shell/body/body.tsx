@@ -143,7 +143,6 @@ export { ReferralManagementLayout as ReferralManagementRouteLayout } from '@/fea
 export { Referral } from '@/features/referrals/screens/ReferralScreen';
 export { HistoryReferral } from '@/features/referrals/screens/HistoryReferralScreen';
 export { HashRateMechanism } from '@/features/referrals/screens/HashRateMechanismScreen';
-export { ReferralBurnHistoryScreen } from '@/features/referrals/screens/ReferralBurnHistoryScreen';
 export { ActiveHHPToday, ActiveHHPTodayLayout } from '@/features/referrals/active-hhp/ActiveHHPTodayScreen';
 export { BrowserScreen } from '@/features/dapp-browser/screens/BrowserScreen';
 export { BrowserDeprecatedScreen } from '@/features/dapp-browser/screens/BrowserDeprecatedScreen';
@@ -153,6 +152,39 @@ export { DAppBrowserScreen } from '@/features/dapp-browser/screens/DAppBrowserSc
 export { QVNXWebScreen, QvnsWebviewScreen, VyxLayout, VyxScreen } from '@/features/dapp-browser/screens/ProductPages';
 export { PerpWalletStatus } from '@/features/dapp-browser/components/PerpWalletStatus';
 export { BrowserBottomBar } from '@/features/dapp-browser/components/BrowserBottomBar';
+export { CuratorLayout, CuratorScreen } from '@/features/curator/screens/CuratorScreen';
+export { ActiveCuratorScreen, WaitingQueueScreen } from '@/features/curator/screens/MatchingScreens';
+export {
+  DocumentVerification,
+  DocumentVerificationGuideScreen,
+  PortraitAppVerification,
+  PortraitNoteVerification,
+} from '@/features/curator/screens/UploadScreens';
+export {
+  FAQScreen,
+  HistoryDetailScreen as CuratorHistoryDetailScreen,
+  HistoryScreen as CuratorHistoryScreen,
+} from '@/features/curator/screens/HistoryScreens';
+export {
+  DOZLayout,
+  HumanCreditScreen,
+  MechanismScreen,
+  MigrationStagesScreen,
+  VerifiedQVNGScreen,
+} from '@/features/credit/screens/DozScreens';
+export {
+  MigrateLayout,
+  MigrateScreen,
+  MigrateTermsServiceScreen,
+  MigrationHistoryScreen,
+} from '@/features/credit/screens/MigrateScreens';
+export {
+  BurningHistory,
+  BurningHistoryLayout,
+  BurningHistoryModal,
+  BurningHistoryModalLayout,
+  BurningMechanism,
+} from '@/features/credit/screens/BurnScreens';
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
 const WALLET_PROVIDERS = [BrowserTabsProvider];

@@ -1,0 +1,47 @@
+import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { promptForSettings } from './shared';
+import type { PermissionPromptTexts, PickedImage } from './types';
+
+export type { PermissionPromptTexts, PickedImage } from './types';
+
+async function toPng(uri: string): Promise<string> {
+  return (await manipulateAsync(uri, [], { format: SaveFormat.PNG })).uri;
+}
+
+/** A still from the camera with the crop step, re-encoded as PNG; nothing on cancel or refusal. */
+export async function takeCameraPicture(prompt: PermissionPromptTexts): Promise<PickedImage | null> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) {
+    promptForSettings(prompt);
+    return null;
+  }
+  const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: true, quality: 1 });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  return { compressedImageURI: await toPng(asset.uri) };
+}
+
+/** A picture from the photo library with the crop step; re-encoded as PNG unless `reencode` is false. */
+export async function pickLibraryPicture(prompt: PermissionPromptTexts, reencode = true): Promise<PickedImage | null> {
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) {
+    promptForSettings(prompt);
+    return null;
+  }
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, quality: 1 });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  return { compressedImageURI: reencode ? await toPng(asset.uri) : asset.uri, originalURI: asset.uri };
+}
+
+/** What an image view shows for a picked picture's address. */
+export function displayUriOf(uri: string): string {
+  return uri;
+}
+
+/** Drops a PNG copy made by the pickers; the picked originals stay. */
+export async function discardPicture(_uri: string): Promise<void> {
+  // The manipulator writes into the cache folder, which the system clears; nothing held here.
+}
