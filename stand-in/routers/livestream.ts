@@ -798,6 +798,19 @@ export function livestreamTestControlsRouter(ctx: BackendContext): Router {
     emit(io, room.id, 'live.source.disconnected', { roomId: room.id, sourceId: source.id });
     res.json({ sourceId: source.id });
   }));
+  // {wallet}: every access token of the wallet expires now (its refresh tokens stay).
+  router.post('/expire', wrap((req, res) => {
+    const { wallet } = body(req);
+    if (typeof wallet !== 'string') throw new LiveError(400, 'VALIDATION_ERROR', 'wallet');
+    let expired = 0;
+    for (const session of get().state.access.values()) {
+      if (session.wallet === wallet.toLowerCase()) {
+        session.accessExpires = 0;
+        expired += 1;
+      }
+    }
+    res.json({ expired });
+  }));
   // {id}: pays a withdrawal on chain (a made-up hash without a chain).
   router.post('/withdrawals/pay', wrap((req, res) => {
     const { id } = body(req);

@@ -7,7 +7,7 @@ import * as api from '../lib/api';
 import type { LiveCommentsParams, LiveRoomsParams } from '../lib/api';
 import { RECHARGE_OPTIONS, TOP_LIVE_LIMIT } from '../lib/constants';
 import * as K from '../lib/keys';
-import type { LiveComment, LiveDepositQuote, LiveEarning, LiveRoom, LiveUser } from '../lib/types';
+import type { LiveComment, LiveDepositQuote, LiveEarning, LiveRoom, LiveUser, WithdrawalStatus } from '../lib/types';
 import { DepositStatus } from '../lib/types';
 import { normalizeTopLiveRoom, toLiveStreamItem } from '../lib/utils';
 
@@ -151,7 +151,7 @@ export function useGetPointBalance(enabled = true) {
   });
 }
 
-export function useGetWithdrawals(params: { status?: import('../lib/types').WithdrawalStatus } = {}, enabled = true) {
+export function useGetWithdrawals(params: { status?: WithdrawalStatus } = {}, enabled = true) {
   const address = useCurrentAddress();
   return useQuery({
     queryKey: [K.QK_GET_WITHDRAWALS, address, params],

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
 import { usePasscodeGuard } from '@/wallet/passcode';
@@ -36,7 +36,9 @@ export function useLivestreamAuth(options: { disableLoading?: boolean } = {}): L
   const guard = usePasscodeGuard(sheetRef, { mode: 'confirm' }, options.disableLoading ?? false);
 
   const latest = useRef({ address, walletId, accountId });
-  latest.current = { address, walletId, accountId };
+  useEffect(() => {
+    latest.current = { address, walletId, accountId };
+  });
 
   const signIn = useCallback(
     async (passcode: string) => {

@@ -21,6 +21,7 @@ import type {
   LiveTopRoom,
   LiveUploadTicket,
   LiveUser,
+  LiveWithdrawal,
   LivestreamSession,
   WithdrawalStatus,
 } from './types';
@@ -151,4 +152,4 @@ export const getEarningsHistory = ({ roomId, cursor, limit }: { roomId: string; 
   client.get<LiveEarning[]>(withQuery('/v1/earnings/history', { roomId, cursor, limit }));
 export const createWithdrawal = ({ pointAmount }: { pointAmount: string }) => client.post(url('/v1/withdrawals'), { pointAmount });
 export const getWithdrawals = ({ status }: { status?: WithdrawalStatus } = {}) =>
-  client.get<import('./types').LiveWithdrawal[]>(withQuery('/v1/withdrawals', { status }));
+  client.get<LiveWithdrawal[]>(withQuery('/v1/withdrawals', { status }));

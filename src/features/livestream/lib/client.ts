@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders } from 'axios';
+import { AxiosHeaders, create as createAxios, isAxiosError } from 'axios';
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 
 import { CONFIG_SERVICE } from '@/core/config';
@@ -61,7 +61,8 @@ interface ErrorBody {
 }
 
 export function toApiError(failure: unknown): LivestreamApiError {
-  if (isLivestreamApiError(failure)) return failure;
+  // A transport error carries "status" and "code" too, so it is told apart first.
+  if (!isAxiosError(failure) && isLivestreamApiError(failure)) return failure;
   const err = failure as AxiosError<ErrorBody> | undefined;
   const config = err?.config;
   const response = err?.response;
@@ -195,7 +196,7 @@ async function failureStep(client: AxiosInstance, failure: AxiosError): Promise<
   throw toApiError(failure);
 }
 
-export const livestreamAxios: AxiosInstance = axios.create({
+export const livestreamAxios: AxiosInstance = createAxios({
   timeout: LIVESTREAM_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json', Accept: '*/*', 'x-platform': 'android' },
 });

@@ -3,7 +3,7 @@ import { io } from 'socket.io-client';
 
 import { CONFIG_SERVICE } from '@/core/config';
 
-import { QK_GET_LIVE_COMMENTS, QK_GET_LIVE_ROOM, QK_GET_LIVE_SOURCES, QK_GET_MY_LIVE_ROOM } from './keys';
+import { QK_GET_LIVE_ROOM, QK_GET_LIVE_SOURCES, QK_GET_MY_LIVE_ROOM } from './keys';
 import type { LiveCommentSource, LiveRoom, LiveSource, LiveSourceStatus } from './types';
 import { LiveRoomStatus } from './types';
 
@@ -43,8 +43,8 @@ export interface LiveSocket {
   connect(): unknown;
   disconnect(): unknown;
   emit(event: string, ...args: unknown[]): unknown;
-  on(event: string, listener: (...args: any[]) => void): unknown;
-  off(event: string, listener?: (...args: any[]) => void): unknown;
+  on(event: string, listener: (arg: unknown) => void): unknown;
+  off(event: string, listener?: (arg: unknown) => void): unknown;
 }
 
 type SocketFactory = () => LiveSocket;

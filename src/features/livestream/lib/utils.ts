@@ -1,3 +1,4 @@
+import { isProduction } from '@/core/config';
 import { blockieDataUri } from '@/ui/images/blockies';
 
 import type { LiveRoom, LiveSource, LiveSourcePlatform, LiveTopRoom } from './types';
@@ -92,15 +93,7 @@ export function toLiveHistoryItem(room: LiveRoom): LiveHistoryItem {
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Loopback http is allowed outside production only: the local stand-ins serve over http. */
-let loopbackAllowed = (): boolean => {
-  try {
-    // Read lazily: the config module reads build settings.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return !(require('@/core/config') as typeof import('@/core/config')).isProduction();
-  } catch {
-    return false;
-  }
-};
+let loopbackAllowed = (): boolean => !isProduction();
 
 /** Overrides the loopback rule (tests). */
 export function setLoopbackEmbedsAllowedForTests(allowed: boolean | null): void {
