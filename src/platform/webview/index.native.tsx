@@ -33,6 +33,7 @@ export function AppWebView({
   onNavigationStateChange,
   onShouldStartLoad,
   allowedSchemes = [],
+  mediaPlayback = false,
   style,
   testID,
 }: AppWebViewProps & { ref?: Ref<AppWebViewHandle> }) {
@@ -99,6 +100,17 @@ export function AppWebView({
       injectedJavaScript={injectedJavaScript}
       injectedJavaScriptBeforeContentLoaded={injectedJavaScriptBeforeContentLoaded}
       allowFileAccess={false}
+      {...(mediaPlayback
+        ? {
+            allowsInlineMediaPlayback: true,
+            allowsFullscreenVideo: true,
+            mediaPlaybackRequiresUserAction: false,
+            setSupportMultipleWindows: false,
+            scrollEnabled: false,
+            bounces: false,
+            overScrollMode: 'never' as const,
+          }
+        : {})}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       onShouldStartLoadWithRequest={(request) => {

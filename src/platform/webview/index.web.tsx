@@ -74,6 +74,7 @@ export function AppWebView({
   onShouldStartLoad,
   allowedSchemes,
   requireBridge = false,
+  mediaPlayback = false,
   style,
   testID,
 }: AppWebViewProps & { ref?: Ref<AppWebViewHandle> }) {
@@ -303,6 +304,7 @@ export function AppWebView({
           srcDoc={target.kind === 'document' ? target.srcDoc : undefined}
           sandbox={target.sandbox}
           referrerPolicy="no-referrer"
+          allow={mediaPlayback ? 'autoplay; fullscreen' : undefined}
           onLoad={handleLoad}
           style={frameStyle}
           data-testid={testID ? `${testID}-frame` : undefined}

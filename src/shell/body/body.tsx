@@ -122,6 +122,12 @@ export { SecurityGroupDetailScreen } from '@/features/groups/screens/SecurityGro
 export { SecurityGroupHistoryScreen } from '@/features/groups/screens/SecurityGroupHistoryScreen';
 export { SecurityGroupMechanismScreen } from '@/features/groups/screens/SecurityGroupMechanismScreen';
 export { LeaderboardRuleScreen } from '@/features/groups/screens/LeaderboardRuleScreen';
+export { LivestreamLayout } from '@/features/livestream/screens/LivestreamLayout';
+export { DodeZorScreen } from '@/features/livestream/screens/DodeZorScreen';
+export { LiveRoomScreen } from '@/features/livestream/screens/LiveRoomScreen';
+export { LiveHistory, LiveHistoryDetail } from '@/features/livestream/screens/LiveHistoryScreens';
+export { SelectCountryScreen } from '@/features/livestream/screens/SelectCountryScreen';
+export { LiveProfileScreen } from '@/features/livestream/screens/LiveProfileScreen';
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
 export function WalletGroupLayout() {
