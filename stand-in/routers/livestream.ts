@@ -798,6 +798,21 @@ export function livestreamTestControlsRouter(ctx: BackendContext): Router {
     emit(io, room.id, 'live.source.disconnected', { roomId: room.id, sourceId: source.id });
     res.json({ sourceId: source.id });
   }));
+  // {count, country?}: more live rooms by made-up streamers.
+  router.post('/rooms/seed', wrap((req, res) => {
+    const { count, country } = body(req);
+    const n = Number(count);
+    if (!Number.isInteger(n) || n < 1 || n > 100) throw new LiveError(400, 'VALIDATION_ERROR', 'count');
+    const { state } = get();
+    const made: string[] = [];
+    for (let i = 0; i < n; i += 1) {
+      const owner = `0x${crypto.randomBytes(20).toString('hex')}`;
+      userOf(state, owner).displayName = `streamer${state.rooms.size + 1}`;
+      const room = newRoom(state, owner, { title: `Extra live ${state.rooms.size + 1}`, country: typeof country === 'string' ? country : 'GB', platform: 'YOUTUBE', sourceUrl: 'https://example.com/extra' }, `${ctx.urls.webPages ?? ''}/live-player`);
+      made.push(room.id);
+    }
+    res.json({ rooms: made });
+  }));
   // {wallet}: every access token of the wallet expires now (its refresh tokens stay).
   router.post('/expire', wrap((req, res) => {
     const { wallet } = body(req);

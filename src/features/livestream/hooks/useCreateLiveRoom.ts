@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import { LoggerService } from '@/core/logger';
 import { showToast } from '@/ui/toast';
 import { useCurrentAddress } from '@/wallet/hooks';
 
@@ -40,6 +41,7 @@ export function useCreateLiveRoom(onRoomReady: (roomId: string) => void) {
       try {
         return signIn ? await auth.runWithAuth(() => fetchBoth(force)) : await fetchBoth(force);
       } catch (failure) {
+        LoggerService.warn('[livestream] the own room did not load:', failure);
         const text = report ? getLiveErrorMessage(failure) : null;
         if (text) showToast({ type: 'miniError', text1: text });
         return null;

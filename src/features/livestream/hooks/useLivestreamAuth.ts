@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
+import { useChain, useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
 import { usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { signMessageForAccount } from '@/wallet/signing';
@@ -25,10 +25,17 @@ export interface LivestreamAuth {
 
 const cancelled = () => new Error(LIVESTREAM_AUTH_CANCELLED);
 
+/** A chain of the Ethereum family: the key is derived for that family's account. */
+function evmChainName(): string {
+  const chains = useChain.getState().chains ?? [];
+  return chains.find((c) => c.groupChain === 'ethereum')?.chain ?? 'ethereum';
+}
+
 export function useLivestreamAuth(options: { disableLoading?: boolean } = {}): LivestreamAuth {
   const queryClient = useQueryClient();
   const address = useCurrentAddress();
-  const walletId = useWalletAccount((s) => s.currentWalletId);
+  // The current wallet and account as the store resolves them (the first ones when none is chosen).
+  const walletId = useWalletAccount((s) => s.getCurrentWallet()?.id ?? s.currentWalletId);
   const accountId = useWalletAccount((s) => s.getCurrentWalletAccount()?.id ?? s.currentWalletAccountId);
   const sheetRef = useRef<WalletOTPSheetHandle | null>(null);
   const [isSigning, setSigning] = useState(false);
@@ -43,11 +50,20 @@ export function useLivestreamAuth(options: { disableLoading?: boolean } = {}): L
   const signIn = useCallback(
     async (passcode: string) => {
       const { address: current, walletId: wallet, accountId: account } = latest.current;
+      // A screen that renders no more (the passcode came from memory at once) may hold stale ids.
+      const store = useWalletAccount.getState();
       if (!current) throw new Error('WALLET_NOT_CONNECTED');
       setSigning(true);
       try {
         await signInWithWallet(current, (message) =>
-          signMessageForAccount({ walletId: wallet, accountId: account, chain: 'ethereum' }, { message, passcode }),
+          signMessageForAccount(
+            {
+              walletId: store.getCurrentWallet()?.id ?? wallet,
+              accountId: store.getCurrentWalletAccount()?.id ?? account,
+              chain: evmChainName(),
+            },
+            { message, passcode },
+          ),
         );
         void queryClient.prefetchQuery({ ...liveUserMeQuery(current), staleTime: 0 }).catch(() => undefined);
       } finally {
@@ -123,12 +139,9 @@ export function useLivestreamAuth(options: { disableLoading?: boolean } = {}): L
     reject?.(cancelled());
   }, []);
 
-  return {
-    runWithAuth,
-    runWithPasscodeAuth,
-    sheetRef,
-    handleSheetNext: guard.handleSheetNext,
-    handleSheetClose,
-    isSigning,
-  };
+  const { handleSheetNext } = guard;
+  return useMemo(
+    () => ({ runWithAuth, runWithPasscodeAuth, sheetRef, handleSheetNext, handleSheetClose, isSigning }),
+    [runWithAuth, runWithPasscodeAuth, handleSheetNext, handleSheetClose, isSigning],
+  );
 }

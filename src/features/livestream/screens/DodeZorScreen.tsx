@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,13 +76,17 @@ export function DodeZorScreen() {
   }, []);
   const create = useCreateLiveRoom(onRoomReady);
   const { loadMyRoom } = create;
+  const loadRef = useRef(loadMyRoom);
+  useEffect(() => {
+    loadRef.current = loadMyRoom;
+  });
 
   useFocusEffect(
     useCallback(() => {
       const first = !firstFocus.current;
       firstFocus.current = true;
-      void loadMyRoom({ signIn: first, report: first });
-    }, [loadMyRoom]),
+      void loadRef.current({ signIn: first, report: first });
+    }, []),
   );
 
   const items = useMemo(() => (rooms.data?.pages ?? []).flatMap((page) => page?.rooms ?? []).map(toLiveStreamItem), [rooms.data]);
