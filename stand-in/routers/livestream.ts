@@ -754,6 +754,10 @@ export function livestreamTestControlsRouter(ctx: BackendContext): Router {
     const sockets = [...io.of('/').sockets.values()].map((s) => ({ id: s.id, rooms: [...s.rooms].filter((r) => r.startsWith('room:')).map((r) => r.slice(5)) }));
     res.json({ sockets });
   }));
+  router.get('/users', wrap((_req, res) => {
+    const { state } = get();
+    res.json({ users: [...state.users.values()].map((u) => ({ ...publicUser(u), points: u.points.toString() })) });
+  }));
   router.get('/rooms', wrap((_req, res) => {
     const { state } = get();
     res.json({ rooms: [...state.rooms.values()].map((r) => publicRoom(state, r, null)) });
