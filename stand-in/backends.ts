@@ -29,6 +29,7 @@ import {
 } from './routers/wallet-onboarding';
 import { MINING_TEST_CONTROLS_PATH, homeMiningTestControlsRouter } from './routers/home-mining';
 import { REFERRALS_TEST_CONTROLS_PATH, referralsTestControlsRouter } from './routers/referrals';
+import { LIVESTREAM_TEST_CONTROLS_PATH, livestreamRouter, livestreamTestControlsRouter } from './routers/livestream';
 import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
 import {
   SOCIAL_CONNECTS_TEST_CONTROLS_PATH,
@@ -176,7 +177,14 @@ export const BACKENDS = [
   },
   { name: 'topUps', settingKey: 'WALLET_TOP_UPS_API_URL', signing: 'hmac' },
   { name: 'lockVest', settingKey: 'WALLET_LOCK_VEST_API_URL', signing: 'hmac' },
-  { name: 'livestream', settingKey: 'LIVESTREAM_API_URL', signing: 'none' },
+  { name: 'livestream', settingKey: 'LIVESTREAM_API_URL', signing: 'none', router: livestreamRouter },
+  {
+    name: 'livestreamTestControls',
+    settingKey: 'LIVESTREAM_API_URL',
+    suffix: LIVESTREAM_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: livestreamTestControlsRouter,
+  },
   { name: 'livestreamSocket', settingKey: 'LIVESTREAM_SOCKET_URL', signing: 'none' },
   // The product chain's sign-in per network; the development network's RPC
   // is served beside it, behind its access tokens.

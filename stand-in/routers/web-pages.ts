@@ -6,6 +6,7 @@ import { Router } from 'express';
 
 import type { BackendContext } from '../context';
 import { sendFramedPage } from '../http/framedPage';
+import { livePlayerRouter } from './live-player';
 import { webViewTestRouter } from './webview-test-pages';
 
 /** Catalog codes the app may put into a rule page address. */
@@ -109,6 +110,7 @@ export function webPagesRouter(ctx: BackendContext): Router {
   });
 
   router.use('/webview-test', webViewTestRouter(ctx));
+  router.use('/live-player', livePlayerRouter(ctx));
 
   return router;
 }

@@ -34,6 +34,7 @@ export function AppWebView({
   onShouldStartLoad,
   allowedSchemes = [],
   allowOtherOrigins = false,
+  mediaPlayback = false,
   style,
   testID,
 }: AppWebViewProps & { ref?: Ref<AppWebViewHandle> }) {
@@ -104,6 +105,17 @@ export function AppWebView({
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       injectedJavaScriptForMainFrameOnly
       allowFileAccess={false}
+      {...(mediaPlayback
+        ? {
+            allowsInlineMediaPlayback: true,
+            allowsFullscreenVideo: true,
+            mediaPlaybackRequiresUserAction: false,
+            setSupportMultipleWindows: false,
+            scrollEnabled: false,
+            bounces: false,
+            overScrollMode: 'never' as const,
+          }
+        : {})}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       onShouldStartLoadWithRequest={(request) => {

@@ -75,6 +75,7 @@ export function AppWebView({
   allowedSchemes,
   requireBridge = false,
   allowOtherOrigins = false,
+  mediaPlayback = false,
   style,
   testID,
 }: AppWebViewProps & { ref?: Ref<AppWebViewHandle> }) {
@@ -315,6 +316,7 @@ export function AppWebView({
           srcDoc={target.kind === 'document' ? target.srcDoc : undefined}
           sandbox={target.sandbox}
           referrerPolicy="no-referrer"
+          allow={mediaPlayback ? 'autoplay; fullscreen' : undefined}
           onLoad={handleLoad}
           style={frameStyle}
           data-testid={testID ? `${testID}-frame` : undefined}

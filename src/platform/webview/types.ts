@@ -96,6 +96,8 @@ export interface AppWebViewProps {
    * status itself. Native builds see the status and ignore this.
    */
   requireBridge?: boolean;
+  /** A media player: inline, autoplaying, full-screen video, no second windows. */
+  mediaPlayback?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

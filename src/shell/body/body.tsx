@@ -185,6 +185,12 @@ export {
   BurningHistoryModalLayout,
   BurningMechanism,
 } from '@/features/credit/screens/BurnScreens';
+export { LivestreamLayout } from '@/features/livestream/screens/LivestreamLayout';
+export { DodeZorScreen } from '@/features/livestream/screens/DodeZorScreen';
+export { LiveRoomScreen } from '@/features/livestream/screens/LiveRoomScreen';
+export { LiveHistory, LiveHistoryDetail } from '@/features/livestream/screens/LiveHistoryScreens';
+export { SelectCountryScreen } from '@/features/livestream/screens/SelectCountryScreen';
+export { LiveProfileScreen } from '@/features/livestream/screens/LiveProfileScreen';
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
 const WALLET_PROVIDERS = [BrowserTabsProvider];

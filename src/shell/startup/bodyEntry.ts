@@ -1,3 +1,4 @@
+import { revokeAllLivestreamSessions, revokeLivestreamSession } from '@/features/livestream/lib/client';
 import { deviceInfo } from '@/platform/device';
 import { installWalletCore } from '@/wallet/services/wiring';
 import { setWalletTuningSource } from '@/wallet/services/tuning';
@@ -32,5 +33,7 @@ export function runBodyEntry(): void {
     getUniqueId: () => deviceInfo.getUniqueId(),
     subscribeTopicNotification,
     unsubscribeTopicNotification,
+    revokeLivestreamSession,
+    revokeAllLivestreamSessions,
   });
 }

@@ -20,6 +20,9 @@ import { Icons } from '@/ui/icons';
 import { CustomColors } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
+import { TopLiveSection } from '@/features/livestream/components/TopLiveSection';
+import { QK_GET_TOP_LIVE_ROOMS } from '@/features/livestream/lib/keys';
+
 import { UserAvatar } from '../components/Avatar';
 import { QK_GET_SOCIAL_POSTS, useGetSocialAccounts, useGetSocialPosts } from '../queries';
 import { buildFeedRows, overlayNeeded, STICKY_HEADER_INDEX } from '../world/feed';
@@ -31,13 +34,6 @@ import type { SourceOption } from '../world/TabsHeader';
 
 const OVERLAY_MS = 1200;
 const PLACEHOLDER_SOURCE: SourceOption = { id: 'all', label: 'All' };
-/** The first element of the top live rooms' query key. */
-const QK_GET_TOP_LIVE_ROOMS = 'QK_GET_TOP_LIVE_ROOMS';
-
-/** The top live rooms come with the livestream feature; until then the strip is empty. */
-function TopLiveSection() {
-  return null;
-}
 
 /** The overlay rule: on focus, and whenever the counters record changes while focused. */
 export function useWorldPage() {

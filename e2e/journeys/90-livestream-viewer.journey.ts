@@ -1,0 +1,126 @@
+import type { Page } from 'playwright-core';
+
+import { defineJourney, expectTrue } from '../support/journey';
+import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
+
+const LOGIN_ID = '470190';
+const WALLET_PASSCODE = '135790';
+const OTHER_VIEWER = '0x5555555555555555555555555555555555555555';
+
+async function control(standIns: Record<string, string>, path: string, json: unknown) {
+  const res = await fetch(`${standIns.livestreamTestControls}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(json),
+  });
+  if (!res.ok) throw new Error(`control ${path} failed: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
+  const input = page.getByTestId('passcode-text-input').last();
+  await input.waitFor({ state: 'visible', timeout: 15_000 });
+  await input.focus();
+  await input.pressSequentially(digits, { delay: 30 });
+}
+
+function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true }).first();
+}
+
+export const journey = defineJourney({
+  name: 'livestream: a viewer finds a room by search and country, watches it, chats, and opens a player link outside',
+  async run({ page, appUrl, standIns, screenshot }) {
+    await createAccount(standIns, LOGIN_ID);
+    // Enough rooms for the home strip to offer its see-more link.
+    await control(standIns, '/rooms/seed', { count: 8, country: 'GB' });
+
+    await toLoginScreen(page, appUrl);
+    await logIn(page, LOGIN_ID);
+    await visible(page, 'home-screen', 30_000);
+    await page.getByTestId('menubar-world').click();
+    await visible(page, 'top-live-section', 30_000);
+    await screenshot('top-live');
+    await page.getByText('See more', { exact: true }).click();
+
+    // No wallet yet: the hub waits behind wallet creation.
+    await visible(page, 'wallet-onboarding-screen', 30_000);
+    await page.getByTestId('wallet-onboarding-create').click();
+    await typeInOpenSheet(page, WALLET_PASSCODE);
+    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+    await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
+    await typeInOpenSheet(page, WALLET_PASSCODE);
+    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+    await visible(page, 'wallet-setup-success', 30_000);
+    await page.getByTestId('wallet-success-continue').click();
+
+    // The hub; its first focus signs in to the livestream with the wallet.
+    await shown(page, 'live-search').waitFor({ timeout: 30_000 });
+    // The wallet holds its passcode for now (confirmation off): the sign-in asks nothing, then a
+    // first sign-in asks for a display name.
+    const nameInput = shown(page, 'live-name-input');
+    await nameInput.waitFor({ timeout: 20_000 });
+    await nameInput.click();
+    await page.keyboard.type('viewer.one', { delay: 30 });
+    await page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
+    await nameInput.waitFor({ state: 'hidden', timeout: 20_000 });
+    await screenshot('hub');
+
+    // Search narrows the grid.
+    const search = shown(page, 'live-search');
+    await search.click();
+    await page.keyboard.type('pasta', { delay: 40 });
+    await page.getByText('Cooking pasta live').waitFor({ timeout: 15_000 });
+    await page.getByText('Morning skyline walk').waitFor({ state: 'hidden', timeout: 15_000 });
+    for (let i = 0; i < 5; i += 1) await page.keyboard.press('Backspace');
+    await page.getByText('Morning skyline walk').waitFor({ timeout: 15_000 });
+
+    // A country filter: its flag shows on the button and the grid keeps that country's rooms.
+    await shown(page, 'live-country-button').click();
+    await shown(page, 'country-US').click();
+    const button = shown(page, 'live-country-button');
+    await button.getByText('🇺🇸').waitFor({ timeout: 10_000 });
+    await button.getByText('US').waitFor({ timeout: 10_000 });
+    await page.getByText('Cooking pasta live').waitFor({ state: 'hidden', timeout: 15_000 });
+    await screenshot('filtered');
+
+    // Open the room.
+    await page.getByText('Morning skyline walk').click();
+    await shown(page, 'live-player').waitFor({ timeout: 30_000 });
+    const frame = page.frameLocator('[data-testid="live-player-frame"]');
+    await frame.locator('#player').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    const playing = await frame.locator('#player').evaluate((video: HTMLVideoElement) => !video.paused && video.currentTime > 0);
+    expectTrue(playing, 'the player plays its stream');
+
+    // Another viewer's comment arrives over the socket.
+    const rooms = (await (await fetch(`${standIns.livestreamTestControls}/rooms`)).json()) as { rooms: { id: string; title: string }[] };
+    const roomId = rooms.rooms.find((r) => r.title === 'Morning skyline walk')!.id;
+    await control(standIns, '/comments', { roomId, wallet: OTHER_VIEWER, message: 'hello from afar' });
+    await page.getByText('hello from afar').waitFor({ timeout: 15_000 });
+
+    // Their own comment shows once.
+    await shown(page, 'chat-input').click();
+    await page.keyboard.type('great view', { delay: 30 });
+    await page.keyboard.press('Enter');
+    await page.getByText('great view').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    const own = await page.getByTestId('chat-line').filter({ hasText: 'great view', visible: true }).count();
+    expectTrue(own === 1, `the own comment shows once (${own})`);
+    await screenshot('room-chat');
+
+    // A link in the player opens outside; the player stays.
+    await frame.locator('#foreign').click();
+    await page.waitForFunction(
+      () => {
+        const hook = (window as unknown as { __quorvaneTest?: { linking?: { opened(): string[] } } }).__quorvaneTest;
+        return (hook?.linking?.opened() ?? []).some((url) => url.startsWith('https://platform.example/watch'));
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    await frame.locator('#player').waitFor({ timeout: 5_000 });
+    expectTrue((await frame.locator('#same-origin').count()) === 1, 'the player page is still shown');
+    await screenshot('after-foreign-link');
+  },
+});

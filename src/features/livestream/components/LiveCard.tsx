@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '@/i18n';
+import { Text } from '@/ui/text';
+import { CustomColors } from '@/ui/theme';
+
+import { getLivePlatform } from '../lib/constants';
+import type { LiveStreamItem } from '../lib/utils';
+import { getSafeEmbedUrl, shortAddress } from '../lib/utils';
+import { LiveAvatar } from './LiveAvatar';
+
+const grouping = new Intl.NumberFormat('en-US');
+
+function LiveCardBase({ item, width, onPress }: { item: LiveStreamItem; width: number; onPress: (item: LiveStreamItem) => void }) {
+  const platform = getLivePlatform(item.platform);
+  const thumbnail = getSafeEmbedUrl(item.thumbnailUrl);
+  return (
+    <Pressable style={{ width }} onPress={() => onPress(item)} accessibilityRole="button" testID={`live-card-${item.id}`}>
+      <View style={[styles.thumb, { width, height: (width * 260) / 189 }]}>
+        {thumbnail ? <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : <Text style={styles.logo}>▶</Text>}
+        <View style={styles.overlay} pointerEvents="none">
+          <View style={styles.top}>
+            <Text style={styles.liveTag}>{t('livestream.common.live')}</Text>
+            <Text style={styles.viewTag}>👁 {grouping.format(item.viewers)}</Text>
+          </View>
+          {platform ? <Text style={styles.platformTag}>{`${platform.mark} ${platform.label}`}</Text> : null}
+        </View>
+      </View>
+      <Text numberOfLines={1} style={styles.title}>
+        {item.title}
+      </Text>
+      <View style={styles.ownerRow}>
+        <LiveAvatar size={20} avatarUrl={item.ownerAvatarUrl} walletAddress={item.walletAddress} />
+        <Text numberOfLines={1} style={styles.owner}>
+          {item.ownerName ?? shortAddress(item.walletAddress)}
+        </Text>
+        <Text style={styles.view}>{t('livestream.hub.view-now')} ›</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const LiveCard = memo(LiveCardBase);
+
+export function EmptyLive({ title, description }: { title?: string; description?: string }) {
+  return (
+    <View style={styles.empty} testID="empty-live">
+      <View style={styles.signal}>
+        <Text style={styles.signalText}>((•))</Text>
+      </View>
+      <Text style={styles.emptyTitle}>{title ?? t('livestream.hub.empty-title')}</Text>
+      <Text style={styles.emptyDesc}>{description ?? t('livestream.hub.empty-description')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  thumb: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#1B1D24', alignItems: 'center', justifyContent: 'center' },
+  logo: { fontSize: 40, color: '#fff' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'space-between', padding: 8 },
+  top: { flexDirection: 'row', justifyContent: 'space-between' },
+  liveTag: { backgroundColor: CustomColors.stateErrorBase, color: '#fff', fontSize: 11, paddingHorizontal: 6, borderRadius: 6, overflow: 'hidden' },
+  viewTag: { backgroundColor: 'rgba(255,255,255,0.3)', color: '#fff', fontSize: 11, paddingHorizontal: 6, borderRadius: 6, overflow: 'hidden' },
+  platformTag: { alignSelf: 'flex-start', backgroundColor: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: 11, paddingHorizontal: 6, borderRadius: 6, overflow: 'hidden' },
+  title: { marginTop: 6, fontSize: 14, fontWeight: '600', color: CustomColors.iconStrong950 },
+  ownerRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  owner: { flex: 1, fontSize: 12, color: CustomColors.textSub600 },
+  view: { fontSize: 11, color: CustomColors.primary },
+  empty: { alignItems: 'center', paddingVertical: 48, gap: 8 },
+  signal: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#F2F2FF', alignItems: 'center', justifyContent: 'center' },
+  signalText: { fontSize: 18, color: CustomColors.primary },
+  emptyTitle: { fontSize: 16, fontWeight: '600', color: CustomColors.iconStrong950, textAlign: 'center' },
+  emptyDesc: { fontSize: 13, color: CustomColors.textSub600, textAlign: 'center', maxWidth: 242 },
+});

@@ -1,0 +1,128 @@
+import dayjs from 'dayjs';
+import { router, useFocusEffect } from 'expo-router';
+import type { Href } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { t } from '@/i18n';
+import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { EmptyData } from '@/ui/empty-data';
+import { LiteHeader } from '@/ui/headers';
+import { Text, TextInput } from '@/ui/text';
+import { CustomColors } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
+import { useCurrentAddress } from '@/wallet/hooks';
+
+import { BottomNav } from '../components/BottomNav';
+import { LiveAuthSheet } from '../components/LiveAuthSheet';
+import { LHCoinIcon, LiveAvatar } from '../components/LiveAvatar';
+import { useCreateWithdrawal, useGetLiveUserMe, useGetPointBalance, useGetWithdrawals } from '../hooks/queries';
+import { useLivestreamAuth } from '../hooks/useLivestreamAuth';
+import { LIVE_MIN_WITHDRAW_POINTS, WITHDRAWAL_STATUS_BADGE } from '../lib/constants';
+import { getLiveErrorMessage, WITHDRAW_ERROR_MESSAGES } from '../lib/errors';
+import { getLivestreamToken } from '../lib/tokens';
+import { formatPoints, formatQvnFromWei, getCustomLiveName, shortAddress } from '../lib/utils';
+
+export function LiveProfileScreen() {
+  const address = useCurrentAddress();
+  const auth = useLivestreamAuth();
+  const { runWithAuth } = auth;
+  const [signedIn, setSignedIn] = useState(() => !!getLivestreamToken(address));
+  useFocusEffect(
+    useCallback(() => {
+      runWithAuth(async () => undefined)
+        .then(() => setSignedIn(true))
+        .catch((failure: unknown) => {
+          const text = getLiveErrorMessage(failure);
+          if (text) showToast({ type: 'miniError', text1: text });
+        });
+    }, [runWithAuth]),
+  );
+  const me = useGetLiveUserMe(signedIn).data;
+  const balance = useGetPointBalance(signedIn);
+  const withdrawals = useGetWithdrawals({}, signedIn);
+  const withdraw = useCreateWithdrawal();
+  const [amount, setAmount] = useState('');
+  const points = /^\d+$/.test(amount) ? BigInt(amount) : 0n;
+  const enough = (() => {
+    try {
+      return points >= BigInt(LIVE_MIN_WITHDRAW_POINTS) && points <= BigInt(String(balance.data?.balance ?? '0'));
+    } catch {
+      return false;
+    }
+  })();
+  const cashOut = async () => {
+    try {
+      await runWithAuth(() => withdraw.mutateAsync({ pointAmount: points.toString() }));
+      setAmount('');
+      showToast({ type: 'miniSuccess', text1: t('livestream.withdraw.submitted') });
+    } catch (failure) {
+      const text = getLiveErrorMessage(failure, WITHDRAW_ERROR_MESSAGES);
+      if (text) showToast({ type: 'miniError', text1: text });
+    }
+  };
+  return (
+    <View style={styles.fill}>
+      <LiteHeader title={t('livestream.profile.title')} leftIconPress={() => (router.canGoBack() ? router.back() : router.replace('/(wallet)/livestream' as Href))} />
+      <View style={styles.head}>
+        <LiveAvatar size={64} avatarUrl={me?.avatarUrl} walletAddress={address} />
+        <Text style={styles.name} testID="live-profile-name">
+          {getCustomLiveName(me?.displayName, address) ?? shortAddress(address)}
+        </Text>
+        <View style={styles.balanceRow}>
+          <LHCoinIcon />
+          <Text style={styles.balance} testID="live-profile-balance">{`${formatPoints(balance.data?.balance)} LH`}</Text>
+        </View>
+      </View>
+      <View style={styles.cashout}>
+        <TextInput
+          value={amount}
+          onChangeText={(text) => setAmount(text.replace(/\D/g, ''))}
+          placeholder={t('livestream.withdraw.min-amount', { min: LIVE_MIN_WITHDRAW_POINTS })}
+          keyboardType="number-pad"
+          style={styles.input}
+          testID="cashout-amount"
+        />
+        <PrimaryButton label={t('livestream.common.cash-out')} disabled={!enough || withdraw.isPending} loading={withdraw.isPending} onPress={() => void cashOut()} />
+      </View>
+      <Text style={styles.section}>{t('livestream.profile.cashout-history')}</Text>
+      <FlatList
+        data={withdrawals.data ?? []}
+        keyExtractor={(w) => w.id}
+        contentContainerStyle={styles.list}
+        onRefresh={() => void withdrawals.refetch()}
+        refreshing={withdrawals.isRefetching}
+        ListEmptyComponent={withdrawals.isLoading ? null : <EmptyData />}
+        renderItem={({ item }) => {
+          const badge = WITHDRAWAL_STATUS_BADGE[item.status];
+          return (
+            <View style={styles.row} testID="withdrawal-row">
+              <Text style={styles.rowTitle}>{`${formatPoints(item.pointAmount)} LH → ${formatQvnFromWei(item.nativeAmount)} QVN`}</Text>
+              <Text style={styles.sub}>{dayjs(item.createdAt).format('MMM D, YYYY HH:mm')}</Text>
+              <Text style={styles.sub}>{item.txHash ? `TxHash ${shortAddress(item.txHash)}` : `IdHash ${shortAddress(item.withdrawIdHash)}`}</Text>
+              {badge ? <Text style={[styles.badge, { color: badge.color, backgroundColor: badge.backgroundColor }]}>{t(badge.labelKey)}</Text> : null}
+            </View>
+          );
+        }}
+      />
+      <BottomNav active="profile" />
+      <LiveAuthSheet sheetRef={auth.sheetRef} handleSheetNext={auth.handleSheetNext} handleSheetClose={auth.handleSheetClose} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  head: { alignItems: 'center', gap: 8, padding: 16 },
+  name: { fontSize: 18, fontWeight: '700', color: CustomColors.iconStrong950 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  balance: { fontSize: 16, color: CustomColors.iconStrong950 },
+  cashout: { paddingHorizontal: 16, gap: 8 },
+  input: { borderWidth: 1, borderColor: '#E1E4EA', borderRadius: 12, height: 44, paddingHorizontal: 12 },
+  section: { fontSize: 15, fontWeight: '600', paddingHorizontal: 16, marginTop: 16, color: CustomColors.iconStrong950 },
+  list: { padding: 16, paddingBottom: 120, gap: 10 },
+  row: { padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#E1E4EA', gap: 2 },
+  rowTitle: { fontSize: 14, fontWeight: '600', color: CustomColors.iconStrong950 },
+  sub: { fontSize: 12, color: CustomColors.textSub600 },
+  badge: { alignSelf: 'flex-start', paddingHorizontal: 8, borderRadius: 8, overflow: 'hidden', fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,59 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/test-support/render';
+
+import type { LiveRoom } from '../lib/types';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+jest.mock('@/platform/webview', () => ({ AppWebView: () => null }));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true },
+  useLocalSearchParams: () => ({ roomId: 'r1' }),
+}));
+jest.mock('@/wallet/hooks', () => ({
+  ...jest.requireActual('@/wallet/hooks'),
+  useCurrentAddress: () => '0xowner',
+}));
+jest.mock('../components/LiveAuthSheet', () => ({ LiveAuthSheet: () => null }));
+jest.mock('@/wallet/passcode', () => ({ usePasscodeGuard: () => ({ runProtected: jest.fn(), handleSheetNext: jest.fn() }) }));
+jest.mock('../hooks/useLiveRoomSocket', () => ({ useLiveRoomSocket: jest.fn() }));
+jest.mock('../hooks/useLiveViewerHeartbeat', () => ({ useLiveViewerHeartbeat: jest.fn() }));
+
+const mockRoom: { current: LiveRoom | undefined } = { current: undefined };
+jest.mock('../hooks/queries', () => {
+  const actual = jest.requireActual('../hooks/queries');
+  return { ...actual, useGetLiveRoom: () => ({ data: mockRoom.current }) };
+});
+
+// eslint-disable-next-line import/first
+import { LiveRoomScreen } from './LiveRoomScreen';
+
+const base = (over: Partial<LiveRoom>): LiveRoom => ({
+  id: 'r1',
+  status: 'ACTIVE',
+  ownerWallet: '0xsomeone',
+  embedUrl: 'https://player.example/embed',
+  sources: [{ id: 's1', platform: 'YOUTUBE', status: 'LIVE' }],
+  activeSourceId: 's1',
+  ...over,
+});
+
+describe('LiveRoomScreen states', () => {
+  it.each([
+    ['a live room for a viewer', base({}), { text: null, gift: true, settings: false }],
+    ['an ended room', base({ status: 'EXPIRED' }), { text: 'The stream has ended', gift: true, settings: false }],
+    ['a lost source for a viewer', base({ sources: [{ id: 's1', platform: 'YOUTUBE', status: 'OFFLINE' }] }), { text: 'The stream has ended', gift: true, settings: false }],
+    ['a lost source for the host', base({ ownerWallet: '0xOWNER', sources: [{ id: 's1', platform: 'YOUTUBE', status: 'ERROR' }] }), { text: 'The stream was disconnected', gift: false, settings: true }],
+    ['an unsafe player address', base({ embedUrl: 'javascript:alert(1)' }), { text: 'This live link is not valid', gift: true, settings: false }],
+  ])('%s', (_name, room, expected) => {
+    mockRoom.current = room;
+    renderWithProviders(<LiveRoomScreen />);
+    if (expected.text) expect(screen.getByText(expected.text)).toBeTruthy();
+    else expect(screen.queryByTestId('room-unavailable')).toBeNull();
+    expect(!!screen.queryByTestId('gift-button')).toBe(expected.gift);
+    expect(!!screen.queryByTestId('room-settings')).toBe(expected.settings);
+    expect(!!screen.queryByTestId('end-live-button')).toBe(expected.settings);
+  });
+});

@@ -1,0 +1,2 @@
+export { EmptyData } from './EmptyData';
+export type { EmptyDataProps } from './EmptyData';
