@@ -119,3 +119,13 @@ it('serves banners without a session, but still behind the signature', async () 
   expect(list.some((b) => b.metadata.type === 'deeplink')).toBe(true);
   expect((await fetch(app('/banner-home'))).status).not.toBe(200);
 });
+
+it('puts a seeded banner list in place of one side\'s fixed list', async () => {
+  const seeded = [{ image: 'data:,', isActive: true, url: 'http://web.test/page', title: 'Seeded', metadata: { type: 'web' } }];
+  expect((await control('/banners/home', { banners: seeded })).status).toBe(200);
+  expect(((await call(handle, 'GET', app('/banner-home'))).body as { data: unknown[] }).data).toEqual(seeded);
+  const wallet = ((await call(handle, 'GET', app('/banner-wallet'))).body as { data: { title: string }[] }).data;
+  expect(wallet.map((b) => b.title)).not.toContain('Seeded');
+  expect((await control('/banners/side', { banners: seeded })).status).toBe(400);
+  expect((await control('/banners/wallet', { banners: 'none' })).status).toBe(400);
+});

@@ -44,6 +44,10 @@ const MIGRATIONS = [
     amount REAL NOT NULL,
     direct TEXT NOT NULL
   )`,
+  `CREATE TABLE banner_lists (
+    side TEXT PRIMARY KEY,
+    banners TEXT NOT NULL
+  )`,
 ];
 
 /** Token figures a test may set (referral hash rates, base-rate multiplier, base reward). */
@@ -153,6 +157,18 @@ function store(db: StandInDb) {
         )
         .run(userId, username, loginId, amount, direct);
     },
+    /** A banner list a test put in place of the fixed one, or null. */
+    bannerList(side: string): unknown[] | null {
+      const row = sql.prepare('SELECT banners FROM banner_lists WHERE side = ?').get(side) as
+        | { banners: string }
+        | undefined;
+      return row ? (JSON.parse(row.banners) as unknown[]) : null;
+    },
+    setBannerList(side: string, banners: unknown[]) {
+      sql
+        .prepare('INSERT INTO banner_lists (side, banners) VALUES (?, ?) ON CONFLICT(side) DO UPDATE SET banners = excluded.banners')
+        .run(side, JSON.stringify(banners));
+    },
   };
 }
 
@@ -215,6 +231,8 @@ function picture(label: string, colour: string, width = 610, height = 200): stri
 }
 
 function banners(ctx: BackendContext, side: 'home' | 'wallet') {
+  const seeded = storeOf(ctx.db).bannerList(side);
+  if (seeded) return seeded;
   const web = ctx.urls.webPages ?? '';
   return [
     {
@@ -450,7 +468,7 @@ export function homeMiningRouter(ctx: BackendContext): Router {
   return router;
 }
 
-/** Test controls: claim windows, token figures and burned entries per login ID. */
+/** Test controls: claim windows, token figures and burned entries per login ID; the banner lists. */
 export function homeMiningTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
   const db = storeOf(ctx.db);
@@ -505,6 +523,16 @@ export function homeMiningTestControlsRouter(ctx: BackendContext): Router {
       return db.addEntry(user.id, num(entry.cycleNumber), entry.amount, entry.mines);
     });
     res.json({ data: { transactionIds: ids } });
+  });
+
+  // {banners: [...]}: the home or wallet banner list from now on, in place of the fixed one.
+  router.post('/banners/:side', (req, res) => {
+    const side = req.params.side;
+    const list = body(req).banners;
+    if ((side !== 'home' && side !== 'wallet') || !Array.isArray(list))
+      throw new HttpError(400, 'INVALID_INPUT_FORMAT');
+    db.setBannerList(side, list);
+    res.json({ data: { count: list.length } });
   });
 
   router.post('/users/:loginId/referral-recovered', (req, res) => {

@@ -31,6 +31,12 @@ const ROUTES = {
   '(app)/leaderboard': page('leaderboard'),
   '(app)/profile/language': page('profile-language'),
   '(app)/login-modal': page('login-modal'),
+  '(app)/game-detail': page('game-detail'),
+  '(app)/mini-app/index': page('mini-app'),
+  '(app)/mini-app/game-interstitial-ad': page('interstitial'),
+  '(app)/quorvane-web': page('quorvane-web'),
+  '(app)/list-mini-apps': page('list-mini-apps'),
+  '(app)/search-mini-apps': page('search-mini-apps'),
   'get-started': page('get-started'),
 };
 
@@ -51,6 +57,13 @@ describe('signed out', () => {
     ['/', 'get-started'],
     ['/profile/language', 'get-started'],
     ['/(app)/leaderboard?skip=', 'get-started'],
+    // The demo's catalog: store pages and the two page hosts, which ask for the login themselves.
+    ['/game-detail?gameId=a1', 'game-detail'],
+    ['/mini-app?url_path=https%3A%2F%2Fgame.test', 'mini-app'],
+    ['/quorvane-web?url=https%3A%2F%2Fweb.test', 'quorvane-web'],
+    ['/list-mini-apps?category=Social', 'list-mini-apps'],
+    ['/search-mini-apps', 'search-mini-apps'],
+    ['/mini-app/game-interstitial-ad', 'get-started'],
   ])('opening %p shows %p', (initialUrl, shown) => {
     renderRouter(ROUTES, { initialUrl });
     expect(screen.getByTestId(shown)).toBeTruthy();

@@ -1,7 +1,10 @@
 /**
  * The app group's screens that open without a session: the terms, privacy
  * and language pages, the login modals and the terms-confirm pages that
- * signing in and signing up pass through.
+ * signing in and signing up pass through, and the mini-app catalog that the
+ * home's demo shows: its lists, search and store pages and the two page
+ * hosts, which send a signed-out visitor to the login at the page's first
+ * message.
  */
 export const FREE_APP_SCREENS = [
   'terms',
@@ -12,6 +15,12 @@ export const FREE_APP_SCREENS = [
   'login-with-face-modal',
   'onboarding-terms-confirm',
   'curator-terms-confirm',
+  'game-detail',
+  'list-mini-apps',
+  'list-mini-apps-has-visited',
+  'search-mini-apps',
+  'mini-app',
+  'quorvane-web',
 ] as const;
 
 /** The signed-out entries that the `skip` parameter opens: the home demo (and the free screens above). */
