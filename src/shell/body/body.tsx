@@ -74,6 +74,7 @@ export { VerifyBackupScreen } from '@/features/wallet-onboarding/screens/VerifyB
 export { CopyScreen } from '@/features/wallet-onboarding/screens/CopyScreen';
 export { WalletForgotPasscodeScreen } from '@/features/wallet-onboarding/screens/WalletForgotPasscodeScreen';
 export { WalletHomePlaceholder } from '@/features/wallet-onboarding/screens/WalletHomePlaceholder';
+export { WalletScreen as WalletHomeScreen } from '@/features/wallet-home/screens/WalletScreen';
 export { ManageWalletsScreen } from '@/features/wallet-onboarding/screens/ManageWalletsScreen';
 export { CurrencyScreen } from '@/features/wallet-onboarding/screens/settings/CurrencyScreen';
 export { HelpCenterScreen } from '@/features/wallet-onboarding/screens/settings/HelpCenterScreen';

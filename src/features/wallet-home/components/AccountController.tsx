@@ -88,7 +88,7 @@ function AccountControllerImpl() {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('qvnx.index.copy-address')}
+        accessibilityLabel={t('qvnx.index.copy')}
         testID="account-controller-copy"
         disabled={isResolving}
         style={(s) => [styles.round, pressed(s)]}
