@@ -26,6 +26,8 @@ import {
   TwoFARecoverySheet,
 } from '@/features/profile/two-fa/sheets';
 import { WalletLayout } from '@/wallet/layout/WalletLayout';
+import AddCustomTokenSheet from '@/features/wallet-home/components/AddCustomTokenSheet';
+import ManageTokensSheet from '@/features/wallet-home/components/ManageTokensSheet';
 import { GlobalRpcAuthPasscodeGate } from '@/wallet/rpc-auth/GlobalRpcAuthPasscodeGate';
 import { useWallet } from '@/wallet/stores/walletStore';
 
@@ -126,7 +128,17 @@ export { LeaderboardRuleScreen } from '@/features/groups/screens/LeaderboardRule
 
 /** The wallet group's layout, with the RPC access passcode prompt over it. */
 export function WalletGroupLayout() {
-  return <WalletLayout overlays={<GlobalRpcAuthPasscodeGate />} />;
+  return (
+    <WalletLayout
+      overlays={
+        <>
+          <GlobalRpcAuthPasscodeGate />
+          <ManageTokensSheet />
+          <AddCustomTokenSheet />
+        </>
+      }
+    />
+  );
 }
 
 /**
