@@ -6,7 +6,6 @@ const URL_PATTERN =
   /^https?:\/\/(www\.)?[-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9()]{1,6}\b[-a-zA-Z0-9()@:%_+.~#?&/=]*$/;
 const NAME_PATTERN = /^[A-Za-z0-9 _-]+$/;
 const SYMBOL_PATTERN = /^[A-Za-z0-9]+$/;
-// eslint-disable-next-line no-control-regex
 const ASCII = /^[\x00-\x7F]*$/;
 
 export function isRpcUrl(text: string): boolean {

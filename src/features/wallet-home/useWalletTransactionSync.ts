@@ -273,7 +273,9 @@ export function useWalletTransactionSync() {
   }, [walletId, accountId]);
 
   const syncRef = useRef(syncTransactions);
-  syncRef.current = syncTransactions;
+  useEffect(() => {
+    syncRef.current = syncTransactions;
+  }, [syncTransactions]);
 
   useEffect(() => {
     if (!walletId || !accountId) return;

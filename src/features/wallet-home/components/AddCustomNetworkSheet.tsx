@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -91,29 +91,32 @@ export function AddCustomNetworkSheet({ type, selectedChainIndex, onDone }: AddC
   const [errors, setErrors] = useState<NetworkFormErrors>({});
   const [general, setGeneral] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const [suggestion, setSuggestion] = useState<FetchedChain | undefined>();
+  const [found, setFound] = useState<{ id: string; chain: FetchedChain | undefined }>({ id: '', chain: undefined });
   const [selectVisible, setSelectVisible] = useState(false);
   const [addVisible, setAddVisible] = useState(false);
   const debouncedId = useDebounce(chainId, LOOKUP_DEBOUNCE_MS);
-  const currentId = useRef(debouncedId);
-  currentId.current = debouncedId;
+  const lookupId = debouncedId.trim();
   const readOnly = type === 'update';
+  const lookable = Boolean(lookupId) && type === 'add' && Number(lookupId) > 0;
+  // An answer counts only for the chain ID it was made for.
+  const suggestion = lookable && found.id === lookupId ? found.chain : undefined;
+  const setSuggestion = (chain: FetchedChain | undefined) => setFound({ id: chain ? lookupId : '', chain });
 
   useEffect(() => {
-    const text = debouncedId.trim();
-    if (!text || type === 'update' || !(Number(text) > 0)) {
-      setSuggestion(undefined);
-      return;
-    }
-    lookUpChain(text)
-      .then((found) => {
-        if (currentId.current === debouncedId) setSuggestion(found);
+    if (!lookable) return;
+    let live = true;
+    lookUpChain(lookupId)
+      .then((chain) => {
+        if (live) setFound({ id: lookupId, chain });
       })
       .catch((error: unknown) => {
         LoggerService.log('Failed to fetch chain details:', error);
-        if (currentId.current === debouncedId) setSuggestion(undefined);
+        if (live) setFound({ id: lookupId, chain: undefined });
       });
-  }, [debouncedId, type]);
+    return () => {
+      live = false;
+    };
+  }, [lookupId, lookable]);
 
   useEffect(() => {
     if (general) showToast({ type: 'miniError', text1: general, topOffset: 48 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,12 +51,15 @@ function AddCustomTokenSheetContent() {
   const current = useRef('');
   const network = chains[index];
 
-  useEffect(() => {
+  const chooseNetwork = (next: number) => {
+    if (next === index) return;
+    setIndex(next);
+    current.current = '';
     setAddress('');
     setSymbol('');
     setDecimals('');
     lastLooked.current = '';
-  }, [index]);
+  };
 
   const fetchTokenInfo = async (text: string) => {
     const trimmed = text.trim();
@@ -175,7 +178,7 @@ function AddCustomTokenSheetContent() {
         selectedNetwork={network?.chain.toLowerCase()}
         onSelect={(key) => {
           const found = chains.findIndex((c) => c.chain.toLowerCase() === key.toLowerCase());
-          if (found >= 0) setIndex(found);
+          if (found >= 0) chooseNetwork(found);
         }}
       />
     </View>
@@ -191,7 +194,6 @@ export default function AddCustomTokenSheet() {
   );
 }
 
-export { AddCustomTokenSheet };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -13,7 +13,7 @@ import { CustomColors, Texts } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { QUORVANE_MAINNET_CHAIN_ID, getQuorvaneTokenAddresses, isQuorvaneMainnetChainId } from '@/wallet/chains';
 import { useChain, useCurrentChain } from '@/wallet/hooks';
-import type { ChainManifest, WalletToken } from '@/wallet/types';
+import type { WalletToken } from '@/wallet/types';
 
 import { autoFetchStep, catalogCandidates, emptyOrderMemory, listedOwnTokens, orderRows, targetChain } from '../manageTokens';
 import type { OrderMemory } from '../manageTokens';
@@ -80,14 +80,12 @@ function ManageTokensSheetContent({ mode }: { mode: ManageTokensSheetMode }) {
   const searchKey = useDebounce(search, SEARCH_DEBOUNCE_MS);
   const pendingRef = useRef(new Set<string>());
   const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
-  const memory = useRef<OrderMemory>(emptyOrderMemory());
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [autoCount, setAutoCount] = useState(0);
-  const [autoLoading, setAutoLoading] = useState(false);
+  // Row places given so far; kept across renders, rebuilt for a new mode, chain or search.
+  const [memory, setMemory] = useState<OrderMemory>(emptyOrderMemory);
+  const [more, setMore] = useState({ key: '', loading: false });
+  const [auto, setAuto] = useState({ key: '', count: 0 });
 
   const target = targetChain(mode, chains, activeKey, chainIndex, QUORVANE_MAINNET_CHAIN_ID);
-  const targetRef = useRef<ChainManifest | undefined>(target);
-  targetRef.current = target;
   const primary = useMemo(
     () => (target && isQuorvaneMainnetChainId(target.chainId) ? getQuorvaneTokenAddresses(target.chainId).map(lower) : []),
     [target],
@@ -96,44 +94,49 @@ function ManageTokensSheetContent({ mode }: { mode: ManageTokensSheetMode }) {
   const catalog = useGetTokenCatalog({ chain: target, searchKey, isBtToken: isBt });
   const pages = useMemo(() => catalog.data?.pages ?? [], [catalog.data]);
 
-  useEffect(() => {
-    setLoadingMore(false);
-    setAutoCount(0);
-    setAutoLoading(false);
-  }, [target?.chain, mode, searchKey]);
+  // Paging marks belong to one mode, chain and search.
+  const resetKey = `${target?.chain ?? ''}|${mode}|${searchKey}`;
+  const loadingMore = more.key === resetKey && more.loading;
+  const autoCount = auto.key === resetKey ? auto.count : 0;
 
   const inputs = { mode, target, primary, searchKey, pages };
   const own = listedOwnTokens(inputs);
   const candidates = catalogCandidates(inputs);
   const listKey = `${mode}|${target?.chain ?? ''}|${searchKey}`;
-  const ordered = orderRows(memory.current, listKey, own, candidates);
-  memory.current = ordered.memory;
+  const ordered = orderRows(memory, listKey, own, candidates);
+  // Remember new places at once (state adjusted while rendering, from the previous render's order).
+  if (ordered.memory.listKey !== memory.listKey || ordered.memory.order.length !== memory.order.length) {
+    setMemory(ordered.memory);
+  }
   const ownByAddress = new Map((target?.tokens ?? []).map((tk) => [lower(tk.address), tk]));
   const catalogByAddress = new Map(pages.flatMap((p) => p.data ?? []).map((tk) => [lower(tk.address), tk]));
 
   const fetchNext = () => {
-    setLoadingMore(true);
-    void catalog.fetchNextPage().finally(() => setLoadingMore(false));
+    setMore({ key: resetKey, loading: true });
+    void catalog.fetchNextPage().finally(() => setMore({ key: resetKey, loading: false }));
   };
 
+  const autoStep =
+    mode === ManageTokensSheetMode.QUORVANE_BT && pages.length > 0
+      ? autoFetchStep({
+          pages,
+          ownAddresses: new Set((target?.tokens ?? []).map((tk) => lower(tk.address))),
+          hasNextPage: Boolean(catalog.hasNextPage),
+          busy: catalog.isFetchingNextPage || loadingMore,
+          count: autoCount,
+        })
+      : null;
+  const autoLoading = autoStep?.kind === 'fetch';
+  const inFlight = useRef(false);
+  const wantsAutoFetch = autoStep?.kind === 'fetch';
   useEffect(() => {
-    if (mode !== ManageTokensSheetMode.QUORVANE_BT || pages.length === 0) return;
-    const step = autoFetchStep({
-      pages,
-      ownAddresses: new Set((target?.tokens ?? []).map((tk) => lower(tk.address))),
-      hasNextPage: Boolean(catalog.hasNextPage),
-      busy: catalog.isFetchingNextPage || loadingMore,
-      count: autoCount,
+    if (!wantsAutoFetch || inFlight.current) return;
+    inFlight.current = true;
+    void catalog.fetchNextPage().finally(() => {
+      inFlight.current = false;
+      setAuto((a) => ({ key: resetKey, count: (a.key === resetKey ? a.count : 0) + 1 }));
     });
-    if (step.kind === 'stop' || step.kind === 'cap') setAutoLoading(false);
-    if (step.kind === 'fetch') {
-      setAutoCount(step.count);
-      setAutoLoading(true);
-      fetchNext();
-    }
-    // Runs on new pages, paging flags or own tokens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pages, catalog.hasNextPage, catalog.isFetchingNextPage, target?.tokens]);
+  }, [wantsAutoFetch, catalog, resetKey]);
 
   const setPendingState = (address: string, on: boolean) => {
     if (on) pendingRef.current.add(address);
@@ -142,7 +145,7 @@ function ManageTokensSheetContent({ mode }: { mode: ManageTokensSheetMode }) {
   };
 
   const addCatalogToken = async (entry: WalletToken) => {
-    const chain = targetRef.current;
+    const chain = target;
     if (!chain) return;
     const token: WalletToken =
       mode === ManageTokensSheetMode.QUORVANE_BT ? { ...entry, metadata: { ...entry.metadata, isBusinessToken: true } } : entry;
@@ -166,7 +169,7 @@ function ManageTokensSheetContent({ mode }: { mode: ManageTokensSheetMode }) {
     const address = lower(item.address);
     if (!address || pendingRef.current.has(address)) return;
     if (mode === ManageTokensSheetMode.QUORVANE_BT && item.metadata?.isDefaultBusinessToken === true) return;
-    const chain = targetRef.current;
+    const chain = target;
     if (!chain) return;
     setPendingState(address, true);
     try {
@@ -296,7 +299,6 @@ export default function ManageTokensSheet() {
   );
 }
 
-export { ManageTokensSheet };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -226,7 +226,6 @@ function TokenListImpl() {
 
 const TokenList = memo(TokenListImpl);
 export default TokenList;
-export { TokenList };
 
 const styles = StyleSheet.create({
   list: { gap: 20 },

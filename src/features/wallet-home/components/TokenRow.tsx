@@ -117,7 +117,6 @@ function TokenRowImpl({
 
 const TokenRow = memo(TokenRowImpl);
 export default TokenRow;
-export { TokenRow };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -208,7 +208,7 @@ function TransactionListImpl({ transactions }: TransactionListProps) {
   );
 }
 
-export const TransactionList = memo(TransactionListImpl);
+const TransactionList = memo(TransactionListImpl);
 export default TransactionList;
 
 const styles = StyleSheet.create({

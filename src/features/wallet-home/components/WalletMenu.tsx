@@ -8,7 +8,6 @@ import { t, tDynamic } from '@/i18n';
 import { WALLET_DEFAULT_ACTIVE_OPACITY } from '@/core/storage';
 import { useVersion } from '@/shell/config';
 import { guardAccountTerms } from '@/shell/terms';
-import { Icons } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useActiveChain, useCurrentChain } from '@/wallet/hooks';
