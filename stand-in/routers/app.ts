@@ -9,6 +9,7 @@ import { profileRouter } from './profile';
 import { webLoginConfirmRouter } from './web-login';
 import { homeMiningRouter } from './home-mining';
 import { versionRouter } from './version';
+import { walletHomeRouter } from './wallet-home';
 import { walletOnboardingRouter } from './wallet-onboarding';
 
 export function appRouter(ctx: BackendContext): Router {
@@ -23,6 +24,7 @@ export function appRouter(ctx: BackendContext): Router {
   router.use(authRouter(ctx));
   router.use(versionRouter(ctx));
   router.use(walletOnboardingRouter(ctx));
+  router.use(walletHomeRouter(ctx));
   router.use(webLoginConfirmRouter(ctx));
   return router;
 }
