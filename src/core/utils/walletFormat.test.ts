@@ -47,6 +47,8 @@ describe('money', () => {
     expect(formatFiatBalanceDisplay(0, 'EUR', 'en')).toBe('€0.00');
     expect(formatCurrency(1234.56789, 'USD', 'en', { decimalPlaces: 4 })).toBe('$1,234.5678');
     expect(cleanUpCoinsValue(formatCurrency(12.5, 'USD', 'en', { decimalPlaces: 4 }))).toBe('$12.50');
+    expect(formatCurrency(600.123456, 'USD', 'en', false, false, false, 5)).toBe('$600.12345');
+    expect(formatCurrency(0.5, 'EUR', 'en', false, true, false, 2)).toBe('0.50');
   });
 });
 

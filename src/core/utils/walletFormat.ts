@@ -86,14 +86,14 @@ export interface FormatCurrencyOptions {
 
 /**
  * An amount in a currency. Takes either {decimalPlaces} or the flags
- * (compact, showSymbol) and a precision, as callers pass them.
+ * (compact, hideSymbol, unused) and a precision, as callers pass them.
  */
 export function formatCurrency(
   value: Amount,
   currency = 'USD',
   locale = 'en',
   optionsOrCompact: FormatCurrencyOptions | boolean = {},
-  showSymbol = true,
+  hideSymbol = false,
   _unused?: boolean,
   precision?: number,
 ): string {
@@ -102,7 +102,7 @@ export function formatCurrency(
   const places = opts.decimalPlaces ?? precision ?? 2;
   const n = toBig(value).decimalPlaces(places, BigNumber.ROUND_DOWN).toNumber();
   return numberFormat(locale, {
-    style: showSymbol ? 'currency' : 'decimal',
+    style: hideSymbol ? 'decimal' : 'currency',
     currency: currency || 'USD',
     notation: compact ? 'compact' : 'standard',
     minimumFractionDigits: Math.min(2, places),

@@ -64,6 +64,8 @@ const WalletMainImpl = forwardRef<WalletMainHandle>(function WalletMain(_props, 
           onTabChange={(index) => setSelected(index)}
           reduceMotion="always"
           indicatorMode="background"
+          tabTextStyle={styles.tabText}
+          activeTabTextStyle={styles.activeTabText}
         />
         {panel(0, product ? <QuorvaneTokens /> : <TokenList />)}
         {panel(
@@ -118,6 +120,8 @@ const styles = StyleSheet.create({
   column: { gap: 24 },
   card: { gap: 16, padding: 16, borderRadius: 20, backgroundColor: CustomColors.white, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
   hidden: { display: 'none' },
+  tabText: { ...Texts.medium14, color: CustomColors.textSub600 },
+  activeTabText: { color: CustomColors.white },
   title: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   sub: { ...Texts.regular12, color: CustomColors.textSub600 },
   soon: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'center', paddingVertical: 12 },
