@@ -1,7 +1,3 @@
 import { bodyScreen } from '@/shell/body';
 
-const WalletHomePlaceholder = bodyScreen('WalletHomePlaceholder');
-
-export default function WalletIndexRoute() {
-  return <WalletHomePlaceholder />;
-}
+export default bodyScreen('WalletHomeScreen');

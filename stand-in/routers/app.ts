@@ -12,6 +12,7 @@ import { socialConnectsRouter } from './social-connects';
 import { webLoginConfirmRouter } from './web-login';
 import { homeMiningRouter } from './home-mining';
 import { versionRouter } from './version';
+import { walletHomeRouter } from './wallet-home';
 import { walletOnboardingRouter } from './wallet-onboarding';
 
 export function appRouter(ctx: BackendContext): Router {
@@ -29,6 +30,7 @@ export function appRouter(ctx: BackendContext): Router {
   router.use(authRouter(ctx));
   router.use(versionRouter(ctx));
   router.use(walletOnboardingRouter(ctx));
+  router.use(walletHomeRouter(ctx));
   router.use(webLoginConfirmRouter(ctx));
   router.use(socialConnectsRouter(ctx));
   return router;

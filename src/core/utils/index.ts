@@ -21,3 +21,17 @@ export { checkRequestCameraPermission, createCameraPermissionCheck } from './cam
 export type { CameraPermissionResult, CameraPermissionSource } from './cameraPermission';
 export { useDebounce, usePaginationAndSearch } from './hooks';
 export type { PaginationOptions, PaginationQueryParams } from './hooks';
+export {
+  bigIntStringReplacer,
+  bigIntStringReviver,
+  cleanUpCoinsValue,
+  formatCurrency,
+  formatFiatBalanceDisplay,
+  formatPercentChange,
+  formatTokenBalanceDisplay,
+  getShortMiddleText,
+  getShortQvnName,
+  getShortWalletAddress,
+  weiToCoin,
+} from './walletFormat';
+export type { FormatCurrencyOptions, PercentMode } from './walletFormat';

@@ -32,6 +32,8 @@ import { registerWalletIntegrations } from '@/wallet/stores/walletExtensions';
 import { BrowserTabsProvider } from '@/features/dapp-browser/history/BrowserTabsProvider';
 import { resetBrowserHistoryStore } from '@/features/dapp-browser/history/historyStore';
 import { resetDappConnections } from '@/features/dapp-browser/requests/connections';
+import AddCustomTokenSheet from '@/features/wallet-home/components/AddCustomTokenSheet';
+import ManageTokensSheet from '@/features/wallet-home/components/ManageTokensSheet';
 import { GlobalRpcAuthPasscodeGate } from '@/wallet/rpc-auth/GlobalRpcAuthPasscodeGate';
 import { useWallet } from '@/wallet/stores/walletStore';
 
@@ -80,6 +82,11 @@ export { VerifyBackupScreen } from '@/features/wallet-onboarding/screens/VerifyB
 export { CopyScreen } from '@/features/wallet-onboarding/screens/CopyScreen';
 export { WalletForgotPasscodeScreen } from '@/features/wallet-onboarding/screens/WalletForgotPasscodeScreen';
 export { WalletHomePlaceholder } from '@/features/wallet-onboarding/screens/WalletHomePlaceholder';
+export { WalletScreen as WalletHomeScreen } from '@/features/wallet-home/screens/WalletScreen';
+export { DetailTokenScreen } from '@/features/wallet-home/screens/DetailTokenScreen';
+export { DetailBusinessTokenScreen } from '@/features/wallet-home/screens/DetailBusinessTokenScreen';
+export { DetailNFTScreen, ImportNFTScreen } from '@/features/wallet-home/screens/NftScreens';
+export { AppFaucetAdsScreen, WalletFaucetAdsScreen } from '@/features/wallet-home/screens/FaucetAdsScreen';
 export { ManageWalletsScreen } from '@/features/wallet-onboarding/screens/ManageWalletsScreen';
 export { CurrencyScreen } from '@/features/wallet-onboarding/screens/settings/CurrencyScreen';
 export { HelpCenterScreen } from '@/features/wallet-onboarding/screens/settings/HelpCenterScreen';
@@ -197,6 +204,17 @@ const WALLET_PROVIDERS = [BrowserTabsProvider];
 
 export function WalletGroupLayout() {
   return <WalletLayout providers={WALLET_PROVIDERS} overlays={<GlobalRpcAuthPasscodeGate />} />;
+  return (
+    <WalletLayout
+      overlays={
+        <>
+          <GlobalRpcAuthPasscodeGate />
+          <ManageTokensSheet />
+          <AddCustomTokenSheet />
+        </>
+      }
+    />
+  );
 }
 
 /**

@@ -1,0 +1,145 @@
+// Display texts of wallet amounts, values and addresses. Amounts are cut
+// toward zero (a balance is never shown larger than it is); what is below the
+// smallest step shown reads "<" and that step.
+import { BigNumber } from 'bignumber.js';
+
+import { bigintReplacer, bigintReviver } from '../storage/bigintJson';
+
+type Amount = number | string | bigint | null | undefined;
+
+function toBig(value: Amount): BigNumber {
+  if (value === null || value === undefined || value === '') return new BigNumber(0);
+  const big = new BigNumber(typeof value === 'bigint' ? value.toString() : value);
+  return big.isFinite() ? big : new BigNumber(0);
+}
+
+function group(integer: string): string {
+  return integer.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** Base units as whole tokens, in decimal text (never loses digits). */
+export function weiToCoin(amount: Amount, decimals: number | null | undefined = 18): string {
+  const places = Number.isInteger(decimals) && (decimals as number) >= 0 ? (decimals as number) : 18;
+  return toBig(amount).shiftedBy(-places).toFixed();
+}
+
+/**
+ * A token amount: at most `maxDecimals` places, or `smallDecimals` more
+ * significant places below 1 (so 0.000001234 still shows); trailing zeros
+ * dropped, thousands grouped. A positive amount that would show as 0 reads
+ * "<" and the smallest step.
+ */
+export function formatTokenBalanceDisplay(amount: Amount, maxDecimals = 8, smallDecimals = 5): string {
+  const big = toBig(amount);
+  if (big.isZero()) return '0';
+  const negative = big.isNegative();
+  const abs = big.abs();
+  let places = maxDecimals;
+  if (abs.isLessThan(1)) {
+    // Leading zeros after the point do not count against the small limit.
+    const leadingZeros = Math.max(0, -abs.e! - 1);
+    places = Math.min(maxDecimals, leadingZeros + smallDecimals);
+  }
+  const cut = abs.decimalPlaces(places, BigNumber.ROUND_DOWN);
+  if (cut.isZero()) {
+    const step = new BigNumber(1).shiftedBy(-places).toFixed();
+    return `${negative ? '-' : ''}<${step}`;
+  }
+  const [integer, fraction] = cut.toFixed().split('.');
+  const text = fraction ? `${group(integer)}.${fraction}` : group(integer);
+  return negative ? `-${text}` : text;
+}
+
+function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  try {
+    return new Intl.NumberFormat(locale, options);
+  } catch {
+    return new Intl.NumberFormat('en', { ...options, style: 'decimal' });
+  }
+}
+
+/** A value already in the display currency, with its sign, two places (more below 1, up to `digits`). */
+export function formatFiatBalanceDisplay(
+  value: Amount,
+  currency = 'USD',
+  locale = 'en',
+  digits = 2,
+): string {
+  const big = toBig(value);
+  const abs = big.abs().toNumber();
+  const maximumFractionDigits = abs > 0 && abs < 1 ? Math.max(2, digits) : 2;
+  const floor = Number(`1e-${maximumFractionDigits}`);
+  const format = numberFormat(locale, {
+    style: 'currency',
+    currency: currency || 'USD',
+    minimumFractionDigits: 2,
+    maximumFractionDigits,
+    roundingMode: 'trunc',
+  } as Intl.NumberFormatOptions);
+  if (abs > 0 && abs < floor) return `<${format.format(floor)}`;
+  return format.format(big.decimalPlaces(maximumFractionDigits, BigNumber.ROUND_DOWN).toNumber());
+}
+
+export interface FormatCurrencyOptions {
+  decimalPlaces?: number;
+}
+
+/**
+ * An amount in a currency. Takes either {decimalPlaces} or the flags
+ * (compact, hideSymbol, unused) and a precision, as callers pass them.
+ */
+export function formatCurrency(
+  value: Amount,
+  currency = 'USD',
+  locale = 'en',
+  optionsOrCompact: FormatCurrencyOptions | boolean = {},
+  hideSymbol = false,
+  _unused?: boolean,
+  precision?: number,
+): string {
+  const opts = typeof optionsOrCompact === 'object' ? optionsOrCompact : {};
+  const compact = typeof optionsOrCompact === 'boolean' ? optionsOrCompact : false;
+  const places = opts.decimalPlaces ?? precision ?? 2;
+  const n = toBig(value).decimalPlaces(places, BigNumber.ROUND_DOWN).toNumber();
+  return numberFormat(locale, {
+    style: hideSymbol ? 'decimal' : 'currency',
+    currency: currency || 'USD',
+    notation: compact ? 'compact' : 'standard',
+    minimumFractionDigits: Math.min(2, places),
+    maximumFractionDigits: places,
+  }).format(n);
+}
+
+/** Drops trailing zeros after the decimal point (keeping two) from a formatted money text. */
+export function cleanUpCoinsValue(text: string): string {
+  return text.replace(/(\.\d{2}\d*?)0+(?=\D*$)/, '$1');
+}
+
+export type PercentMode = 'positive' | 'negative' | 'neutral';
+
+/** A change in percent as an unsigned two-place text and the sign's mode. */
+export function formatPercentChange(change: number | null | undefined): { text: string; mode: PercentMode } {
+  const n = typeof change === 'number' && Number.isFinite(change) ? change : 0;
+  const rounded = Math.round(Math.abs(n) * 100) / 100;
+  const mode: PercentMode = rounded === 0 ? 'neutral' : n > 0 ? 'positive' : 'negative';
+  return { text: `${rounded.toFixed(2)}%`, mode };
+}
+
+/** Head and tail of a text joined by an ellipsis; "" for an absent text. */
+export function getShortMiddleText(text: string | null | undefined, head = 6, tail = 4): string {
+  if (!text) return '';
+  if (text.length <= head + tail + 3) return text;
+  return `${text.slice(0, head)}...${text.slice(-tail)}`;
+}
+
+export function getShortWalletAddress(address: string | null | undefined): string {
+  return getShortMiddleText(address, 6, 4);
+}
+
+export function getShortQvnName(name: string | null | undefined): string {
+  return getShortMiddleText(name, 6, 4);
+}
+
+/** JSON replacer and reviver that carry big integers across route parameters. */
+export const bigIntStringReplacer = bigintReplacer;
+export const bigIntStringReviver = bigintReviver;

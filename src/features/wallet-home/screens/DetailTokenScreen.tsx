@@ -1,0 +1,213 @@
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import type { Href } from 'expo-router';
+
+import { t } from '@/i18n';
+import { CONFIG_SERVICE, ENV } from '@/core/config';
+import { bigIntStringReplacer, bigIntStringReviver, formatFiatBalanceDisplay, formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
+import { clipboard } from '@/platform/clipboard';
+import { showAlert } from '@/platform/alert';
+import { useVersion } from '@/shell/config';
+import { guardAccountTerms } from '@/shell/terms';
+import { AppHeader } from '@/ui/headers';
+import { Icons } from '@/ui/icons';
+import { TokenIcon } from '@/ui/images';
+import { Text } from '@/ui/text';
+import { CustomColors, Texts } from '@/ui/theme';
+import { ScreenToast, showToast } from '@/ui/toast';
+import { isQuorvaneChainId, isQvngTokenAddress } from '@/wallet/chains';
+import { calculateBalanceValue, toFixedNumber } from '@/wallet/format';
+import { useChain, useExchangeRate, useWalletAccount } from '@/wallet/hooks';
+import type { ChainManifest, WalletToken } from '@/wallet/types';
+
+import { TokenTransactionList } from '../components/TokenTransactionList';
+import type { DetailAction, DetailSwitches } from '../detailActions';
+import { tokenDetailActions } from '../detailActions';
+
+export const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
+
+/** A token record handed over as route text; nothing when it does not decode. */
+export function decodeToken(param: string | string[] | undefined): WalletToken | null {
+  const text = Array.isArray(param) ? param[0] : param;
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text, bigIntStringReviver) as WalletToken;
+    return value && typeof value === 'object' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function copyContractAddress(address: string): Promise<void> {
+  const ok = await clipboard.setString(address).catch(() => false);
+  if (ok) showToast({ type: 'miniSuccess', text1: t('qvnx.success.successfully-copied'), topOffset: 48 });
+  else showAlert('Error', 'Failed to copy address');
+}
+
+export function performSwap(token: WalletToken, chain: ChainManifest | undefined): void {
+  try {
+    router.replace({
+      pathname: '/(wallet)/trade',
+      params: {
+        tokenSwap: JSON.stringify({ token }, bigIntStringReplacer),
+        chainSwap: JSON.stringify({ chainItem: chain }, bigIntStringReplacer),
+      },
+    } as unknown as Href);
+  } catch (error) {
+    if (CONFIG_SERVICE.ENVIRONMENT === ENV.STAG) {
+      showAlert('Error', JSON.stringify(error, Object.getOwnPropertyNames(error ?? {})));
+    }
+  }
+}
+
+export function balanceText(token: WalletToken): string {
+  const fixed = toFixedNumber(token.balance ?? 0n, Number(token.decimals) || 18, 8);
+  return Number(fixed) === 0 ? '0.00' : formatTokenBalanceDisplay(fixed, 8, 5);
+}
+
+export function ActionButton({ action, label, onPress }: { action: DetailAction; label: string; onPress: () => void }) {
+  const glyph = { stake: '≋', send: '↑', receive: '↓', swap: '⇄', liquidity: '◎' }[action];
+  return (
+    <Pressable accessibilityRole="button" testID={`detail-action-${action}`} style={styles.action} onPress={onPress}>
+      <View style={styles.actionIcon}>
+        <Text style={styles.glyph}>{glyph}</Text>
+      </View>
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function TokenAmountHeader({ token, chain, extra }: { token: WalletToken; chain?: ChainManifest; extra?: string }) {
+  return (
+    <View style={styles.amountRow}>
+      <View>
+        <TokenIcon size={40} source={token.icon} symbol={token.symbol} backgroundColor={CustomColors.primary} recyclingKey={(token.address ?? '').toLowerCase() || 'native'} />
+        {chain ? (
+          <View style={styles.badge}>
+            <TokenIcon size={16} source={chain.icon} symbol={chain.chainName} backgroundColor={CustomColors.textStrong950} recyclingKey={chain.chain} />
+          </View>
+        ) : null}
+      </View>
+      <View>
+        <Text style={styles.balance} testID="detail-balance">{`${balanceText(token)} ${token.symbol}`}</Text>
+        {extra !== undefined ? <Text style={styles.sub} testID="detail-value">{extra}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+export function DetailTokenScreen() {
+  const { token: param } = useLocalSearchParams<{ token?: string }>();
+  const token = useMemo(() => decodeToken(param), [param]);
+  const chains = useChain((s) => s.chains);
+  const chain = useMemo(() => chains.find((c) => c.chain === token?.chain), [chains, token?.chain]);
+  const rate = useExchangeRate();
+  const switches = useVersion() as unknown as DetailSwitches;
+  const walletId = useWalletAccount((s) => s.currentWalletId);
+  const accountId = useWalletAccount((s) => s.currentWalletAccountId);
+  if (!token) return null;
+
+  const chainId = chain?.chainId ?? '';
+  const product = isQuorvaneChainId(chainId);
+  const contract = token.address || ZERO_ADDRESS;
+  const value = Number(calculateBalanceValue(Number(token.usdtPrice) || 0, token.balance ?? 0n, Number(token.decimals) || 18).value.toFixed(8));
+  const actions = tokenDetailActions(isQvngTokenAddress(token.address, chainId), product, switches);
+  const guarded = (action: () => void) => guardAccountTerms(action, chainId);
+  const run: Record<DetailAction, () => void> = {
+    stake: () => router.navigate('/(wallet)/convert' as Href),
+    send: () => guarded(() => router.push({ pathname: '/(wallet)/transfer', params: { tokenAddress: token.address, chain: token.chain ?? '' } } as unknown as Href)),
+    receive: () =>
+      guarded(() =>
+        router.push({
+          pathname: '/(wallet)/receive-asset',
+          params: {
+            tokenAddress: token.address,
+            tokenSymbol: token.symbol,
+            tokenName: token.name,
+            tokenIcon: token.icon ?? '',
+            chain: token.chain ?? '',
+            chainId,
+          },
+        } as unknown as Href),
+      ),
+    swap: () => guarded(() => performSwap(token, chain)),
+    liquidity: () => undefined,
+  };
+  const labels: Record<DetailAction, string> = {
+    stake: t('stake'),
+    send: t('qvnx.index.send'),
+    receive: t('qvnx.index.receive'),
+    swap: t('qvnx.index.swap'),
+    liquidity: t('qvnx.liquidity.liquidity'),
+  };
+
+  return (
+    <View style={styles.page} testID="detail-token">
+      <AppHeader headerTitle={token.name} onPressLeftHeader={() => router.back()} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <TokenAmountHeader
+          token={token}
+          chain={chain}
+          extra={product ? undefined : formatFiatBalanceDisplay(value, rate.key || 'USD', 'en')}
+        />
+        {/* The price charts come with the trade screens. */}
+        <View style={styles.actions}>
+          {actions.map((a) => (
+            <ActionButton key={a} action={a} label={labels[a]} onPress={run[a]} />
+          ))}
+        </View>
+        <View style={styles.section}>
+          <Text style={styles.label}>{t('qvnx.index.contract-address')}</Text>
+          <View style={styles.addressRow}>
+            <Text style={styles.address} selectable testID="detail-contract">
+              {contract}
+            </Text>
+            <Pressable accessibilityRole="button" testID="detail-copy" onPress={() => void copyContractAddress(contract)}>
+              <Icons.Copy width={20} height={20} />
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>{t('qvnx.index.transactions')}</Text>
+          <TokenTransactionList
+            tokenSymbol={token.symbol}
+            chain={token.chain ?? ''}
+            currentWalletId={walletId}
+            currentAccountId={accountId}
+            token={token}
+            chainId={chainId}
+          />
+        </View>
+      </ScrollView>
+      <ScreenToast />
+    </View>
+  );
+}
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomColors.white },
+  scroll: { padding: 16, gap: 24, paddingBottom: 120 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: { position: 'absolute', right: -2, bottom: -2 },
+  balance: { ...Texts.semibold20, color: CustomColors.textStrong950 },
+  sub: { ...Texts.regular14, color: CustomColors.textSub600 },
+  actions: { flexDirection: 'row', justifyContent: 'space-around' },
+  action: { alignItems: 'center', gap: 6 },
+  actionIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CustomColors.bgWeak50,
+  },
+  glyph: { ...Texts.medium16, color: CustomColors.textStrong950 },
+  actionLabel: { ...Texts.medium12, color: CustomColors.textStrong950 },
+  section: { gap: 8 },
+  sectionTitle: { ...Texts.semibold16, color: CustomColors.textStrong950 },
+  label: { ...Texts.medium14, color: CustomColors.textSub600 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  address: { flex: 1, ...Texts.regular14, color: CustomColors.textStrong950 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+});
