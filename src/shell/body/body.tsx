@@ -199,13 +199,13 @@ export { LiveHistory, LiveHistoryDetail } from '@/features/livestream/screens/Li
 export { SelectCountryScreen } from '@/features/livestream/screens/SelectCountryScreen';
 export { LiveProfileScreen } from '@/features/livestream/screens/LiveProfileScreen';
 
-/** The wallet group's layout, with the RPC access passcode prompt over it. */
 const WALLET_PROVIDERS = [BrowserTabsProvider];
 
+/** The wallet group's layout: the browser's tabs around it, the RPC access prompt and token sheets over it. */
 export function WalletGroupLayout() {
-  return <WalletLayout providers={WALLET_PROVIDERS} overlays={<GlobalRpcAuthPasscodeGate />} />;
   return (
     <WalletLayout
+      providers={WALLET_PROVIDERS}
       overlays={
         <>
           <GlobalRpcAuthPasscodeGate />
