@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
 import type { StandIns } from './auth.support';
+import { tapWhenShown } from './curator.support';
 import { countedText, visible, walkAll, walkLanguage } from './language.support';
 
 // Streak counts of mining recoveries and linked accounts: one, few, many and one again in Russian.
@@ -45,12 +46,10 @@ async function cardCount(page: Page, platform: string, count: number): Promise<v
  * platform and unlinking one of its 22 leaves 21.
  */
 async function russianAccounts(page: Page, standIns: StandIns, loginId: string): Promise<void> {
-  // Its card lives on the credit pages; the page is opened by its link.
-  await page.evaluate(() =>
-    (
-      window as unknown as { __quorvaneTest: { linking: { receive(url: string): void } } }
-    ).__quorvaneTest.linking.receive('vizizirore://social-connects'),
-  );
+  // Its card lives on the verified-QVNG page, opened from the home's Verified card.
+  await tapWhenShown(page, 'home-verified-card', 30_000);
+  await visible(page, 'verified-qvng-screen', 30_000);
+  await tapWhenShown(page, 'hub-social-card');
   await visible(page, 'social-connects-screen', 30_000);
   await cardCount(page, 'telegram', 1);
   await cardCount(page, 'x', 3);
@@ -66,6 +65,8 @@ async function russianAccounts(page: Page, standIns: StandIns, loginId: string):
   await cardCount(page, 'x', 21);
   await cardCount(page, 'telegram', 1);
   await cardCount(page, 'tiktok', 5);
+  await page.getByTestId('lite-header-left').filter({ visible: true }).first().click();
+  await visible(page, 'verified-qvng-screen', 20_000);
   await page.getByTestId('lite-header-left').filter({ visible: true }).first().click();
   await visible(page, 'home-dashboard', 20_000);
 }

@@ -1,5 +1,6 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, typeInto, visible } from './auth.support';
+import { tapWhenShown } from './curator.support';
 
 const LOGIN_ID = '470063';
 const PROFILE = 'https://x.com/ana_470063';
@@ -14,12 +15,10 @@ export const journey = defineJourney({
     await logIn(page, LOGIN_ID);
     await visible(page, 'home-screen', 30_000);
 
-    // The social-accounts page is opened by its link (its card lives on the credit pages).
-    await page.evaluate(() =>
-      (
-        window as unknown as { __quorvaneTest: { linking: { receive(url: string): void } } }
-      ).__quorvaneTest.linking.receive('vizizirore://social-connects'),
-    );
+    // The social-accounts card lives on the verified-QVNG page, opened from the home's Verified card.
+    await tapWhenShown(page, 'home-verified-card', 30_000);
+    await visible(page, 'verified-qvng-screen', 30_000);
+    await tapWhenShown(page, 'hub-social-card');
     await visible(page, 'social-connects-screen', 30_000);
     expectTrue((await page.getByTestId('social-account-row').count()) === 0, 'no linked account yet');
     await page.getByTestId('social-connects-add').click();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
 import { adsCloseThemselves, standInControl, tapWhenShown } from './curator.support';
+import { referralControl } from './referral.support';
 
 const LOGIN_ID = '480841';
 const WALLET = '0x1234567890abcdef1234567890abcdef12345678';
@@ -24,6 +25,10 @@ export const journey = defineJourney({
   name: 'credit: the DOZ page locks without wallets and shows the score with one; the burn page switches reasons, sorts oldest and pages; the downline modal lists one referral',
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
+    // One referral who never mined since joining three days ago: inactive and burning.
+    await referralControl(standIns, 'POST', '/tree', {
+      referrals: [{ loginId: DOWNLINE, referrer: LOGIN_ID, username: 'friend', lastClaimAt: 0, createdAt: Date.now() - 72 * 3600_000 }],
+    });
     await standInControl(standIns, 'creditTestControls', '/seed', { loginId: LOGIN_ID, totalDoz: 1500 });
     await standInControl(standIns, 'creditTestControls', '/burns', { loginId: LOGIN_ID, list: 'my', records: Array.from({ length: 12 }, (_, i) => burn(i + 1)) });
     await standInControl(standIns, 'creditTestControls', '/burns', { loginId: LOGIN_ID, list: 'direct', records: [burn(30)] });
@@ -53,9 +58,11 @@ export const journey = defineJourney({
     expectTrue((await textOf(page, `connected-wallet-${WALLET}`)).includes('0x1234...345678'), 'the wallet row is shortened');
     await screenshot('doz-score');
 
-    // The burn page, from the mining claim screen's streak tile.
-    await page.goto(`${appUrl}/`);
+    // Back to the home (the reloaded page has no history, so back lands there); the burn page is the
+    // mining claim screen's streak tile.
+    await tapWhenShown(page, 'lite-header-left');
     await visible(page, 'home-dashboard', 30_000);
+    // The reload reset the stand-in ad network's behaviour.
     await adsCloseThemselves(page);
     await page.getByTestId('home-claim-button').click();
     await visible(page, 'wallet-claim-screen', 30_000);
@@ -84,8 +91,15 @@ export const journey = defineJourney({
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="burn-referral-row"]').length === 2, undefined, { timeout: 20_000 });
     await screenshot('burns-indirect');
 
-    // The downline modal of one referral (its entry, the referral list's inactive badge, is a pushed link).
-    await page.goto(`${appUrl}/burning-history-modal?referralId=${DOWNLINE}`);
+    // The downline modal of one referral: back on the claim screen, Active HHP Today lists the
+    // referral, and its inactive badge opens that referral's burns.
+    await page.getByTestId('app-header-left').filter({ visible: true }).first().click();
+    await visible(page, 'wallet-claim-screen', 30_000);
+    await tapWhenShown(page, 'wallet-claim-active');
+    await visible(page, 'active-hhp-today-screen', 30_000);
+    await tapWhenShown(page, 'update-hhp-ok');
+    await visible(page, `referral-burn-${DOWNLINE}`, 20_000);
+    await tapWhenShown(page, `referral-status-${DOWNLINE}`);
     await visible(page, 'burning-history-modal', 30_000);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="burn-row"]').length === 2, undefined, { timeout: 20_000 });
     await screenshot('downline-modal');
