@@ -3,6 +3,9 @@ import type * as PushWeb from './index.web';
 type Target = { __quorvaneTest?: Record<string, unknown> };
 const target = window as unknown as Target;
 
+// The ads adapter's views draw pictures; the hook check needs none of them.
+jest.mock('@/ui/images/Image', () => ({ Image: () => null }));
+
 // The network adapter's library probes reachability with fetch, which the test page lacks.
 beforeAll(() => {
   globalThis.fetch = jest.fn(async () => ({ status: 204, ok: true })) as unknown as typeof fetch;

@@ -8,8 +8,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getErrorMessage } from '@/core/errors/messages';
-import { discardPicture, pickLibraryPicture, takeCameraPicture } from '@/platform/image-picker';
-import type { PermissionPromptTexts, PickedImage } from '@/platform/image-picker';
+import { discardPicture } from '@/platform/image-picker';
 import { t } from '@/i18n';
 import { useImages } from '@/shell/assets';
 import { useHelpCenterNavigate } from '@/shell/updates';
@@ -27,6 +26,7 @@ import { uploadDocument, uploadFailureOutcome, uploadPortrait } from '../flows';
 import type { UploadSteps } from '../flows';
 import { documentVerificationSchema, portraitAppVerificationSchema, portraitNoteVerificationSchema, submissionPath } from '../logic';
 import type { DocumentVerificationForm, PortraitVerificationForm } from '../logic';
+import { getCameraImage, getMediaLibraryImage } from '../pickers';
 import { invalidateAfterUpload, useGetCuratorUploadUrls, useSubmitDocumentByKeys } from '../queries';
 import {
   getUpdateType,
@@ -38,24 +38,6 @@ import {
 } from '../store';
 import { UploadService, uploadAll } from '../upload';
 import { CuratorMediaSource, KycDocumentType } from '../types';
-
-const CAMERA_PROMPT = (): PermissionPromptTexts => ({
-  title: t('camera-permission-required'),
-  message: t('camera-upload.open-settings-desc'),
-  cancel: t('cancel'),
-  openSettings: t('open-settings'),
-});
-const LIBRARY_PROMPT = (): PermissionPromptTexts => ({
-  title: t('media-library-permission-required'),
-  message: t('media-library-upload.open-settings-desc'),
-  cancel: t('cancel'),
-  openSettings: t('open-settings'),
-});
-
-/** The camera, re-encoded as PNG. */
-export const getCameraImage = (): Promise<PickedImage | null> => takeCameraPicture(CAMERA_PROMPT());
-/** The photo album; re-encoded as PNG unless `reencode` is false. */
-export const getMediaLibraryImage = (reencode = true): Promise<PickedImage | null> => pickLibraryPicture(LIBRARY_PROMPT(), reencode);
 
 const pickerFailureText = (failure: unknown) =>
   getErrorMessage({ code: failure instanceof Error ? failure.message : 'UNKNOWN_ERROR' });

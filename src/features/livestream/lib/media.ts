@@ -1,7 +1,7 @@
 // The shared country table and photo-library picker, as the livestream screens use them.
 export { COUNTRIES, countryOf as findCountry } from '@/features/curator/countries';
 export type { CountryEntry } from '@/features/curator/countries';
-export { getMediaLibraryImage } from '@/features/curator/screens/UploadScreens';
+export { getMediaLibraryImage } from '@/features/curator/pickers';
 
 /** The flag emoji of a two-letter code. */
 export function flagEmoji(cca2: string): string {
