@@ -42,7 +42,7 @@ describe('the Turkish catalog', () => {
     });
 
     it('answers a referral failure without a message and shows the face-check success on two lines', () => {
-      expect(translator.t('referral-management.messages.errors.undefined')).toBe('Bir hata oluştu. Lütfen tekrar deneyin.');
+      expect(translator.t('referral-management.messages.errors.undefined')).toBe('Bir hata oluştu. Lütfen daha sonra tekrar deneyin');
       expect(sentencesOf(translator.t('auth-verifying.description.OK'))).toEqual([
         'Yüzünüz doğrulandı',
         'Artık $QVNG kazabilirsiniz',
