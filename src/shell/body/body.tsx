@@ -81,7 +81,6 @@ export { BackupPhrasesScreen } from '@/features/wallet-onboarding/screens/Backup
 export { VerifyBackupScreen } from '@/features/wallet-onboarding/screens/VerifyBackupScreen';
 export { CopyScreen } from '@/features/wallet-onboarding/screens/CopyScreen';
 export { WalletForgotPasscodeScreen } from '@/features/wallet-onboarding/screens/WalletForgotPasscodeScreen';
-export { WalletHomePlaceholder } from '@/features/wallet-onboarding/screens/WalletHomePlaceholder';
 export { WalletScreen as WalletHomeScreen } from '@/features/wallet-home/screens/WalletScreen';
 export { DetailTokenScreen } from '@/features/wallet-home/screens/DetailTokenScreen';
 export { DetailBusinessTokenScreen } from '@/features/wallet-home/screens/DetailBusinessTokenScreen';
@@ -199,13 +198,13 @@ export { LiveHistory, LiveHistoryDetail } from '@/features/livestream/screens/Li
 export { SelectCountryScreen } from '@/features/livestream/screens/SelectCountryScreen';
 export { LiveProfileScreen } from '@/features/livestream/screens/LiveProfileScreen';
 
-/** The wallet group's layout, with the RPC access passcode prompt over it. */
+/** The wallet group's layout, with the RPC access passcode prompt and the token sheets over it. */
 const WALLET_PROVIDERS = [BrowserTabsProvider];
 
 export function WalletGroupLayout() {
-  return <WalletLayout providers={WALLET_PROVIDERS} overlays={<GlobalRpcAuthPasscodeGate />} />;
   return (
     <WalletLayout
+      providers={WALLET_PROVIDERS}
       overlays={
         <>
           <GlobalRpcAuthPasscodeGate />
