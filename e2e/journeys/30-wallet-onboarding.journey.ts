@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { loadEnv } from '../../config/env';
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, typeCode, visible } from './auth.support';
+import { backedUpOnHome, backupLink, copiedAddress, openManageWallets, shortAddress, walletHome } from './wallet.support';
 
 const LOGIN_ID = '470130';
 // The first account key of the development phrase.
@@ -64,12 +65,13 @@ export const journey = defineJourney({
     await visible(page, 'wallet-setup-success', 30_000);
     await screenshot('wallet-created');
     await page.getByTestId('wallet-success-continue').click();
-    await visible(page, 'wallet-home-placeholder');
-    const address = (await page.getByTestId('wallet-home-address').innerText()).trim();
+    await walletHome(page);
+    const address = await copiedAddress(page);
     expectTrue(/^0x[0-9a-fA-F]{40}$/.test(address), `the new wallet has an address: ${address}`);
+    const short = await shortAddress(page);
 
-    // Back up the recovery phrase: read it, then pick the asked words.
-    await page.getByTestId('wallet-home-backup').click();
+    // Back up the recovery phrase from the balance card: read it, then pick the asked words.
+    await backupLink(page).click();
     await visible(page, 'backup-intro-screen');
     await page.getByTestId('backup-show').click();
     await visible(page, 'backup-phrases-screen');
@@ -95,11 +97,8 @@ export const journey = defineJourney({
       await page.getByTestId(`verify-option-${position}-${words[position - 1]}`).click();
     }
     await page.getByTestId('backup-verify-confirm').click();
-    await visible(page, 'wallet-home-placeholder');
-    await page
-      .getByTestId('wallet-home-backup-status')
-      .getByText('Backed up')
-      .waitFor({ timeout: 10_000 });
+    await page.getByText('Backup complete', { exact: true }).first().waitFor({ timeout: 20_000 });
+    await backedUpOnHome(page);
 
     // Opening the app again (at its entry) finds the wallet locked.
     await page.goto(appUrl);
@@ -113,18 +112,15 @@ export const journey = defineJourney({
     }
     await typeCode(page, 'wallet-login-passcode', WALLET_PASSCODE);
     await page.getByTestId('wallet-login-unlock').click();
-    await visible(page, 'wallet-home-placeholder', 20_000);
-    expectTrue(
-      (await page.getByTestId('wallet-home-address').innerText()).trim() === address,
-      'the unlocked wallet is the one created',
-    );
+    await walletHome(page);
+    expectTrue((await shortAddress(page)) === short, 'the unlocked wallet is the one created');
+    expectTrue((await copiedAddress(page)) === address, 'the unlocked wallet copies the same address');
     await screenshot('unlocked');
 
     // Import a second wallet from the development phrase.
     const phrase = loadEnv().CHAIN_MNEMONIC ?? '';
     expectTrue(phrase.split(' ').length >= 12, 'the development phrase is configured');
-    await page.getByTestId('wallet-home-manage').click();
-    await visible(page, 'manage-wallets-screen');
+    await openManageWallets(page);
     await page
       .getByTestId('manage-wallet-header-0')
       .getByText('Wallet 1')
@@ -139,15 +135,14 @@ export const journey = defineJourney({
     await field.pressSequentially(phrase, { delay: 5 });
     await visible(page, 'phrase-valid');
     await page.getByTestId('import-phrase-confirm').click();
-    await shown(page, 'wallet-home-placeholder').waitFor({ timeout: 20_000 });
-    const imported = (await shown(page, 'wallet-home-address').innerText()).trim();
+    await walletHome(page);
+    const imported = await copiedAddress(page);
     expectTrue(
       imported !== address && /^0x[0-9a-fA-F]{40}$/.test(imported),
       `the imported wallet is now current: ${imported}`,
     );
 
-    await shown(page, 'wallet-home-manage').click();
-    await shown(page, 'manage-wallets-screen').waitFor({ timeout: 10_000 });
+    await openManageWallets(page);
     await shown(page, 'manage-wallet-header-1').getByText('Wallet 2').waitFor({ timeout: 10_000 });
     await screenshot('two-wallets');
 

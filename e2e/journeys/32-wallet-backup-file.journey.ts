@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
 import { pressThroughTerms, throughOnboarding, toWalletOnboarding, visible } from './auth.support';
+import { copiedAddress, openManageWallets, walletHome } from './wallet.support';
 
 const WALLET_PASSCODE = '246810';
 const PASSKEY = 'safe2keep';
@@ -47,11 +48,11 @@ export const journey = defineJourney({
     await setPasscodeTwice(page);
     await visible(page, 'wallet-setup-success', 30_000);
     await page.getByTestId('wallet-success-continue').click();
-    await visible(page, 'wallet-home-placeholder');
-    const address = (await page.getByTestId('wallet-home-address').innerText()).trim();
+    await walletHome(page);
+    const address = await copiedAddress(page);
 
     // Back up to a file: a second passkey that differs first, then the same one.
-    await page.getByTestId('wallet-home-manage').click();
+    await openManageWallets(page);
     await shown(page, 'manage-wallet-header-0').click();
     await shown(page, 'wallet-detail-screen').waitFor({ timeout: 10_000 });
     await shown(page, 'wallet-detail-backup-file').click();
@@ -86,6 +87,7 @@ export const journey = defineJourney({
     await login.focus();
     await login.pressSequentially(WALLET_PASSCODE, { delay: 30 });
     await page.getByTestId('wallet-login-unlock').click();
+    await walletHome(page);
     await shown(page, 'wallet-home-settings').click();
     await shown(page, 'wallet-setting-screen').waitFor({ timeout: 10_000 });
     await page.getByText('Security', { exact: true }).last().click();
@@ -106,8 +108,8 @@ export const journey = defineJourney({
     expectTrue(/Invalid passkey/.test(failure), `a wrong passkey is refused: ${failure}`);
     await typePasskey(page, PASSKEY);
     await shown(page, 'wallet-passkey-next').click();
-    await shown(page, 'wallet-home-placeholder').waitFor({ timeout: 60_000 });
-    const restored = (await shown(page, 'wallet-home-address').innerText()).trim();
+    await walletHome(page, 60_000);
+    const restored = await copiedAddress(page);
     expectTrue(restored === address, `the same address is back: ${restored}`);
     await screenshot('restored');
   },

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { pressThroughTerms, toWalletOnboarding, typeCode, visible } from './auth.support';
+import { walletHome } from './wallet.support';
 
 const FIRST_PASSCODE = '246810';
 const NEW_PASSCODE = '975310';
@@ -89,7 +90,7 @@ export const journey = defineJourney({
     await pressSheetNext(page);
     await visible(page, 'wallet-setup-success', 30_000);
     await page.getByTestId('wallet-success-continue').click();
-    await visible(page, 'wallet-home-placeholder');
+    await walletHome(page);
 
     // Change the passcode: the current one (unless it is held in memory), the new one, a
     // different re-entry, then the new one again.
@@ -198,6 +199,6 @@ export const journey = defineJourney({
     await screenshot('locked-on-return');
     await typeCode(page, 'wallet-login-passcode', NEW_PASSCODE);
     await page.getByTestId('wallet-login-unlock').click();
-    await shown(page, 'wallet-home-placeholder').waitFor({ timeout: 20_000 });
+    await walletHome(page);
   },
 });

@@ -4,6 +4,7 @@ import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { qrCodeVideo } from '../support/y4m';
 import { pressThroughTerms, toWalletOnboarding, visible } from './auth.support';
+import { walletHome } from './wallet.support';
 
 const WALLET_PASSCODE = '246810';
 // A contact's address as another wallet shows it in its QR code (mixed-case checksum form).
@@ -18,6 +19,19 @@ async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
 
 function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
+}
+
+/**
+ * The address book's form. Its entries (the contact picker of the send flow and the sent
+ * transfer's detail) are not in the app yet, so this one step follows the form's in-app
+ * link as a router would, without reloading the page.
+ */
+async function openAddAddress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/add-address');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await shown(page, 'add-address-screen').waitFor({ timeout: 10_000 });
 }
 
 async function typeIn(page: Page, testId: string, text: string): Promise<void> {
@@ -41,11 +55,10 @@ export const journey = defineJourney({
     await page.getByRole('button', { name: 'Next', exact: true }).last().click();
     await visible(page, 'wallet-setup-success', 30_000);
     await page.getByTestId('wallet-success-continue').click();
-    await visible(page, 'wallet-home-placeholder');
+    await walletHome(page);
 
     // Scan the contact's code: the camera view reads it and the form comes back with the address.
-    await shown(page, 'wallet-home-add-address').click();
-    await shown(page, 'add-address-screen').waitFor({ timeout: 10_000 });
+    await openAddAddress(page);
     await shown(page, 'add-address-scan').click();
     await shown(page, 'add-address-scanner').waitFor({ timeout: 10_000 });
     await page.getByText(en.qvnx.index['position-qr-code'], { exact: true }).waitFor();
@@ -59,11 +72,17 @@ export const journey = defineJourney({
     );
     await typeIn(page, 'add-address-name', 'Alice');
     await shown(page, 'add-address-save').click();
-    await shown(page, 'wallet-home-placeholder').waitFor({ timeout: 10_000 });
+    // Opened by its link, the form has no screen of the app beneath it to go back to: the
+    // browser's back button leads home.
+    const home = await shown(page, 'wallet-home')
+      .waitFor({ timeout: 3_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!home) await page.goBack();
+    await walletHome(page, 10_000);
 
     // The same contact typed in lower case is already in the book.
-    await shown(page, 'wallet-home-add-address').click();
-    await shown(page, 'add-address-screen').waitFor({ timeout: 10_000 });
+    await openAddAddress(page);
     await typeIn(page, 'add-address-name', 'Alice again');
     await typeIn(page, 'add-address-address', CONTACT.toLowerCase());
     await shown(page, 'add-address-save').click();

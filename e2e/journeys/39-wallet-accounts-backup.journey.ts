@@ -9,6 +9,7 @@ import {
   typeCode,
   visible,
 } from './auth.support';
+import { backedUpOnHome, backupLink, openManageWallets, walletHome } from './wallet.support';
 
 const WALLET_PASSCODE = '246810';
 const WRONG = '000000';
@@ -53,11 +54,10 @@ export const journey = defineJourney({
     await pressSheetNext(page);
     await visible(page, 'wallet-setup-success', 30_000);
     await page.getByTestId('wallet-success-continue').click();
-    await shown(page, 'wallet-home-placeholder').waitFor({ timeout: 20_000 });
+    await walletHome(page);
 
     // One wallet, "Wallet 1", with one account.
-    await shown(page, 'wallet-home-manage').click();
-    await shown(page, 'manage-wallets-screen').waitFor({ timeout: 10_000 });
+    await openManageWallets(page);
     await shown(page, 'manage-wallet-header-0').getByText('Wallet 1').waitFor({ timeout: 10_000 });
     expectTrue((await accountRows(page, 0)) === 1, 'the new wallet has one account');
     await back(page);
@@ -73,11 +73,10 @@ export const journey = defineJourney({
     await back(page);
     await shown(page, 'wallet-setting-screen').waitFor({ timeout: 10_000 });
     await back(page);
-    await shown(page, 'wallet-home-placeholder').waitFor({ timeout: 10_000 });
+    await walletHome(page);
 
     // A second account, behind the passcode: a wrong one first, then the right one.
-    await shown(page, 'wallet-home-manage').click();
-    await shown(page, 'manage-wallets-screen').waitFor({ timeout: 10_000 });
+    await openManageWallets(page);
     await shown(page, 'manage-wallet-add-account-0').click();
     await shown(page, 'create-account-modal').waitFor({ timeout: 10_000 });
     await shown(page, 'create-account-confirm').click();
@@ -98,8 +97,8 @@ export const journey = defineJourney({
     await back(page);
 
     // Back up the phrase: shown behind the passcode, then a wrong pick clears the answers.
-    await shown(page, 'wallet-home-placeholder').waitFor({ timeout: 10_000 });
-    await shown(page, 'wallet-home-backup').click();
+    await walletHome(page);
+    await backupLink(page).click();
     await shown(page, 'backup-intro-screen').waitFor({ timeout: 10_000 });
     await shown(page, 'backup-show').click();
     await typeInOpenSheet(page, WALLET_PASSCODE);
@@ -144,10 +143,11 @@ export const journey = defineJourney({
     );
     for (const position of positions) await pick(position, false);
     await shown(page, 'backup-verify-confirm').click();
-    await shown(page, 'wallet-home-placeholder').waitFor({ timeout: 20_000 });
-    await shown(page, 'wallet-home-backup-status')
-      .getByText(en.qvnx.index['backed-up'], { exact: true })
-      .waitFor({ timeout: 10_000 });
+    await page
+      .getByText(en.qvnx.success['backup-succeeded'], { exact: true })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await backedUpOnHome(page);
     await screenshot('backed-up');
 
     // The app opened again, without an app session: the first screens, the wallet tab, then the
@@ -158,9 +158,8 @@ export const journey = defineJourney({
     await visible(page, 'wallet-login-screen', 30_000);
     await typeCode(page, 'wallet-login-passcode', WALLET_PASSCODE);
     await page.getByTestId('wallet-login-unlock').click();
-    await shown(page, 'wallet-home-placeholder').waitFor({ timeout: 20_000 });
-    await shown(page, 'wallet-home-manage').click();
-    await shown(page, 'manage-wallets-screen').waitFor({ timeout: 10_000 });
+    await walletHome(page);
+    await openManageWallets(page);
     expectTrue((await accountRows(page, 0)) === 2, 'both accounts are there after unlocking');
 
     // The first account's detail: its value in the display currency and the backed-up mark.

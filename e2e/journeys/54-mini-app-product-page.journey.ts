@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
+import { copiedAddress, walletHome } from './wallet.support';
 
 const LOGIN_ID = '471854';
 const WALLET_PASSCODE = '246810';
@@ -54,8 +55,8 @@ export const journey = defineJourney({
     await passcodeStep(page, WALLET_PASSCODE);
     await visible(page, 'wallet-setup-success', 30_000);
     await page.getByTestId('wallet-success-continue').click();
-    await visible(page, 'wallet-home-placeholder');
-    const address = (await shown(page, 'wallet-home-address').innerText()).trim();
+    await walletHome(page);
+    const address = await copiedAddress(page);
     expectTrue(/^0x[0-9a-fA-F]{40}$/.test(address), `the new wallet has an address: ${address}`);
 
     // Back to the app's home, whose banner leads to the product page.

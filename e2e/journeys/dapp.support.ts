@@ -42,7 +42,7 @@ export async function importDevWallet(page: Page, appUrl: string): Promise<void>
   await field.pressSequentially(phrase, { delay: 5 });
   await visible(page, 'phrase-valid');
   await shown(page, 'import-phrase-confirm').click();
-  const home = shown(page, 'wallet-home-placeholder');
+  const home = shown(page, 'wallet-home');
   const success = shown(page, 'wallet-success-continue');
   const first = await Promise.race([
     home.waitFor({ timeout: 60_000 }).then(() => 'home' as const),
@@ -52,9 +52,9 @@ export async function importDevWallet(page: Page, appUrl: string): Promise<void>
   await home.waitFor({ timeout: 30_000 });
 }
 
-/** From the wallet home to the test dApp, through the discovery home's testnet list. */
+/** From the wallet home's tab bar to the test dApp, through the discovery home's testnet list. */
 export async function openTestDappFromHome(page: Page): Promise<FrameLocator> {
-  await shown(page, 'wallet-home-browser').click();
+  await shown(page, 'wallet-tab-dapp').click();
   await visible(page, 'browser-home-screen', 30_000);
   await shown(page, 'browser-network-testnet').click();
   await shown(page, 'dapp-item-test-dapp').click();

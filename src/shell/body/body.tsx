@@ -81,7 +81,6 @@ export { BackupPhrasesScreen } from '@/features/wallet-onboarding/screens/Backup
 export { VerifyBackupScreen } from '@/features/wallet-onboarding/screens/VerifyBackupScreen';
 export { CopyScreen } from '@/features/wallet-onboarding/screens/CopyScreen';
 export { WalletForgotPasscodeScreen } from '@/features/wallet-onboarding/screens/WalletForgotPasscodeScreen';
-export { WalletHomePlaceholder } from '@/features/wallet-onboarding/screens/WalletHomePlaceholder';
 export { WalletScreen as WalletHomeScreen } from '@/features/wallet-home/screens/WalletScreen';
 export { DetailTokenScreen } from '@/features/wallet-home/screens/DetailTokenScreen';
 export { DetailBusinessTokenScreen } from '@/features/wallet-home/screens/DetailBusinessTokenScreen';

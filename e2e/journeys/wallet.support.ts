@@ -1,0 +1,81 @@
+// Steps on the wallet home that several journeys take: the controls a user taps to reach
+// the account list, the wallet management and the full address.
+import type { Page } from 'playwright-core';
+
+function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true }).first();
+}
+
+/** Waits for the wallet home (a replaced route can leave an earlier copy hidden). */
+export async function walletHome(page: Page, timeout = 20_000): Promise<void> {
+  await shown(page, 'wallet-home').waitFor({ timeout });
+}
+
+/** The account header's second line: the current address, shortened. */
+export async function shortAddress(page: Page): Promise<string> {
+  const line = shown(page, 'account-controller-address');
+  await line.waitFor({ timeout: 10_000 });
+  // Wait past the name lookup's loading text.
+  const until = Date.now() + 15_000;
+  let text = (await line.innerText()).trim();
+  while (!/^0x/.test(text) && Date.now() < until) {
+    await page.waitForTimeout(200);
+    text = (await line.innerText()).trim();
+  }
+  return text;
+}
+
+/** Whether a full address reads as the shortened one the header shows. */
+export function shortensTo(full: string, short: string): boolean {
+  const [head, tail] = short.split('...');
+  return Boolean(head && tail) && full.startsWith(head) && full.endsWith(tail);
+}
+
+/**
+ * The full current address, as the header's copy button gives it: on the clipboard, or on
+ * a product chain the copy screen, left again with its back button.
+ */
+export async function copiedAddress(page: Page): Promise<string> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await shown(page, 'account-controller-copy').click();
+  const until = Date.now() + 15_000;
+  while (Date.now() < until) {
+    const copyScreen = shown(page, 'copy-screen-address');
+    if (await copyScreen.isVisible()) {
+      const address = (await copyScreen.innerText()).trim();
+      await shown(page, 'app-header-left').click();
+      await walletHome(page);
+      return address;
+    }
+    const copied = (await page.evaluate(() => navigator.clipboard.readText())).trim();
+    if (copied) return copied;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('the copy button gave no address');
+}
+
+/** From the wallet home to the wallet management: the account block, then its manage button. */
+export async function openManageWallets(page: Page): Promise<void> {
+  await shown(page, 'account-controller').click();
+  await shown(page, 'account-switch-modal').waitFor({ timeout: 10_000 });
+  // Every wallet home in the stack mounts the account sheet; the last one drawn is on top.
+  await page.getByTestId('account-switch-manage').filter({ visible: true }).last().click();
+  await shown(page, 'manage-wallets-screen').waitFor({ timeout: 10_000 });
+}
+
+/** The balance card's backup link, shown while the wallet is not backed up. */
+export function backupLink(page: Page) {
+  return shown(page, 'total-balance-backup');
+}
+
+/** Waits until the home no longer offers a backup: the wallet counts as backed up. */
+export async function backedUpOnHome(page: Page): Promise<void> {
+  await walletHome(page);
+  const link = page.getByTestId('total-balance-backup').filter({ visible: true });
+  const until = Date.now() + 10_000;
+  while ((await link.count()) > 0) {
+    if (Date.now() > until) throw new Error('the home still offers a backup');
+    await page.waitForTimeout(200);
+  }
+}
