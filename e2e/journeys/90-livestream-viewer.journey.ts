@@ -77,6 +77,8 @@ export const journey = defineJourney({
 
     // A country filter: its flag shows on the button and the grid keeps that country's rooms.
     await shown(page, 'live-country-button').click();
+    await shown(page, 'country-search').click();
+    await page.keyboard.type('United States', { delay: 20 });
     await shown(page, 'country-US').click();
     const button = shown(page, 'live-country-button');
     await button.getByText('🇺🇸').waitFor({ timeout: 10_000 });

@@ -44,7 +44,7 @@ export function CreateLiveSheet({ visible, mode, platforms, initialValues, loadi
   const urlOk = /^https:\/\/[^\s/]+/.test(values.sourceUrl.trim());
   const valid = !!values.platform && !!values.title.trim() && values.title.length <= TITLE_MAX && (mode === 'edit' || urlOk);
   const pick = async () => {
-    const picked = await getMediaLibraryImage();
+    const picked = await getMediaLibraryImage(false);
     if (picked) setValues((v) => ({ ...v, thumbnailUri: picked.compressedImageURI }));
   };
   return (

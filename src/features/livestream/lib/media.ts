@@ -1,6 +1,7 @@
 // The shared country table and photo-library picker, as the livestream screens use them.
 export { COUNTRIES, countryOf as findCountry } from '@/features/curator/countries';
 export type { CountryEntry } from '@/features/curator/countries';
+// Covers and avatars are uploaded as picked (the caller passes `false`: no PNG re-encoding).
 export { getMediaLibraryImage } from '@/features/curator/pickers';
 
 /** The flag emoji of a two-letter code. */
