@@ -147,9 +147,15 @@ describe('wallet token backend', () => {
       ['TEST', 18],
     ]);
     expect(pub.chainId).toBe('97');
+    // A new wallet lists the public chain's defaults; the rest of its catalog is switched on by hand.
+    expect(pub.tokens.map((t) => t.symbol)).toEqual(['tBNB', 'PTT']);
+    const found = (await (
+      await fetch(`${handle.urls.walletToken}/token/list?networkId=evm--97&query=pusd`)
+    ).json()) as { data: { symbol: string; address: string; decimals: number }[] };
+    expect(found.data.map((t) => [t.symbol, t.decimals])).toEqual([['pUSD', 6]]);
     const prices = (await (
       await fetch(
-        `${handle.urls.walletToken}/api-mobile/token/prices?networkId=evm--97&tokenAddresses=${pub.tokens[1].address}`,
+        `${handle.urls.walletToken}/api-mobile/token/prices?networkId=evm--97&tokenAddresses=${found.data[0].address}`,
       )
     ).json()) as { symbol: string; priceUsd: string }[];
     expect(prices).toEqual([expect.objectContaining({ symbol: 'pUSD', priceUsd: '1' })]);

@@ -10,6 +10,7 @@ import {
   DEVNET_CHAIN_ID,
   PRICES,
   devnetManifest,
+  publicCatalog,
   publicManifest,
 } from '../chain/contracts/catalog';
 import { publicChainFor } from '../chain/contracts/publicChain';
@@ -119,7 +120,13 @@ export async function localChainManifests(ctx: BackendContext): Promise<CatalogC
   return out;
 }
 
+/** The backend's whole catalog of a chain: more than its default list on the public chain. */
 async function tokensOf(ctx: BackendContext, chainId: string): Promise<CatalogToken[]> {
+  if (!ctx.chain) return [];
+  const publicChain = await publicChainFor(ctx);
+  if (publicChain && String(publicChain.node.chainId) === chainId) {
+    return publicCatalog(publicChain, ctx.urls.assetHost);
+  }
   const chains = await localChainManifests(ctx);
   return chains.find((c) => c.chainId === chainId)?.tokens ?? [];
 }

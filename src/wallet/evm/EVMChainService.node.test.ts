@@ -213,7 +213,6 @@ describe('reads', () => {
     const rows = await evm.getBalances(bob.address, publicChain);
     expect(rows.map((r) => [r.symbol, r.balance])).toEqual([
       ['tBNB', parseUnits('1000000', 18)],
-      ['pUSD', parseUnits('50000', 6)],
       ['PTT', parseUnits('50000', 18)],
     ]);
     const resolver = d.publicResolverAddress;

@@ -35,6 +35,12 @@ export interface CatalogChain {
   tokens: CatalogToken[];
 }
 
+/**
+ * The public chain's tokens in a new wallet's list; the rest of its catalog
+ * (pUSD) is switched on from the manage sheet.
+ */
+export const PUBLIC_DEFAULT_SYMBOLS: readonly string[] = ['tBNB', 'PTT'];
+
 /** USD price and 24-hour change in USD per symbol. */
 export const PRICES: Record<string, { priceUsd: number; usd24hChange: number }> = {
   QVN: { priceUsd: 2, usd24hChange: 0.1 },
@@ -109,12 +115,21 @@ export function devnetManifest(
   });
 }
 
-export function publicManifest(publicChain: PublicChain, assetHost: string): CatalogChain {
+/**
+ * Every token the backend knows on the public chain: what "/token/list"
+ * pages through and prices. A wallet starts with the default ones only.
+ */
+export function publicCatalog(publicChain: PublicChain, assetHost: string): CatalogToken[] {
   const tokens = [token(assetHost, 'Test BNB', 'tBNB', ZERO_ADDRESS, 18)];
   for (const spec of PUBLIC_TEST_TOKENS) {
     const address = publicChain.deployments[spec.key];
     if (address) tokens.push(token(assetHost, spec.name, spec.symbol, address, spec.decimals));
   }
+  return tokens;
+}
+
+export function publicManifest(publicChain: PublicChain, assetHost: string): CatalogChain {
+  const defaults = new Set<string>(PUBLIC_DEFAULT_SYMBOLS);
   return manifest({
     chainId: String(publicChain.node.chainId),
     chainName: 'Binance Smart Chain Testnet',
@@ -123,6 +138,6 @@ export function publicManifest(publicChain: PublicChain, assetHost: string): Cat
     icon: `${assetHost}/icons/tbnb.png`,
     rpcUrl: publicChain.node.rpcUrl,
     explorerUrl: `${assetHost}/explorer/`,
-    tokens,
+    tokens: publicCatalog(publicChain, assetHost).filter((t) => defaults.has(t.symbol)),
   });
 }

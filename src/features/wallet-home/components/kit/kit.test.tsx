@@ -1,0 +1,102 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ContactList, filterContactSections } from './ContactList';
+import type { ContactSection } from './ContactList';
+import { DeleteContactModal } from './DeleteContactModal';
+import { ErrorModal } from './ErrorModal';
+import { ReceiveModal } from './ReceiveModal';
+
+const ALICE = { name: 'Alice', address: '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01' };
+const BOB = { name: 'Bob Builder', address: '0x1111111111111111111111111111111111112222' };
+const CAROL = { name: 'carol', address: '0x9999999999999999999999999999999999990000' };
+
+const SECTIONS: ContactSection[] = [
+  { key: 'own', title: 'My accounts', data: [ALICE] },
+  { key: 'empty', title: 'Nobody', data: [] },
+  { key: 'saved', data: [BOB, CAROL] },
+];
+
+describe('contact filter', () => {
+  it.each([
+    ['no query keeps every non-empty section', '', [['My accounts', ['Alice']], [undefined, ['Bob Builder', 'carol']]]],
+    ['blanks and mixed case match names in any case', '  CAROL ', [[undefined, ['carol']]]],
+    ['a name fragment', 'bUiLd', [[undefined, ['Bob Builder']]]],
+    ['an address fragment in another case', 'ABCDEF01', [['My accounts', ['Alice']]]],
+    ['a tail shared by two sections', '2222', [[undefined, ['Bob Builder']]]],
+    ['no match at all', 'zzz', []],
+  ])('%s', (_name, query, expected) => {
+    const out = filterContactSections(SECTIONS, query).map((s) => [s.title, s.data.map((c) => c.name)]);
+    expect(out).toEqual(expected);
+  });
+});
+
+describe('ContactList', () => {
+  it('selects a row, removes by address without selecting, and shows headers only for titled sections', () => {
+    const onSelect = jest.fn();
+    const onRemove = jest.fn();
+    render(<ContactList sections={SECTIONS} onSelectContact={onSelect} onRemoveContact={onRemove} />);
+    expect(screen.getByText('My accounts')).toBeTruthy();
+    expect(screen.queryByText('Nobody')).toBeNull();
+    expect(screen.getByText('0xAbCdEf0123...CdEf01')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`contact-remove-${BOB.address}`));
+    expect(onRemove).toHaveBeenCalledWith(BOB.address);
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId(`contact-row-${CAROL.address}`));
+    expect(onSelect).toHaveBeenCalledWith(CAROL);
+  });
+
+  it('has no remove buttons without a remove handler, and the empty state once the query leaves nothing', () => {
+    const { rerender } = render(<ContactList sections={SECTIONS} />);
+    expect(screen.queryByTestId(`contact-remove-${ALICE.address}`)).toBeNull();
+    expect(screen.queryByTestId('contact-list-empty')).toBeNull();
+    rerender(<ContactList sections={SECTIONS} searchQuery="nobody-here" />);
+    expect(screen.getByTestId('contact-list-empty')).toBeTruthy();
+    expect(screen.getByText('No data yet')).toBeTruthy();
+  });
+});
+
+describe('DeleteContactModal', () => {
+  it('names the contact; cancel closes, confirm confirms, and it removes nothing itself', () => {
+    const onClose = jest.fn();
+    const onConfirm = jest.fn();
+    render(<DeleteContactModal visible contactName="Bob" onClose={onClose} onConfirm={onConfirm} />);
+    expect(screen.getByText('Delete Bob from your contacts?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('common-modal-backdrop'), 'pressIn');
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ReceiveModal', () => {
+  it('shows the symbol in the balance and both texts; the receive row is inert, only close and outside close it', () => {
+    const onClose = jest.fn();
+    const onConfirm = jest.fn();
+    render(<ReceiveModal visible symbol="tBNB" tokenBalance="0.0012" onClose={onClose} onConfirm={onConfirm} />);
+    expect(screen.getByTestId('receive-modal-balance')).toHaveTextContent('0.0012 tBNB');
+    expect(screen.getByText('Not enough tBNB to pay the network fee')).toBeTruthy();
+    expect(screen.getByText('Ways to receive tBNB')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('receive-modal-method'));
+    fireEvent.press(screen.getByTestId('receive-modal-card'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('receive-modal-close'));
+    fireEvent.press(screen.getByTestId('receive-modal-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ErrorModal', () => {
+  it('has exactly one button, labelled OK, which closes it', () => {
+    const onClose = jest.fn();
+    render(<ErrorModal visible title="Swap failed" message="Try again later" onClose={onClose} />);
+    expect(screen.getByText('Swap failed')).toBeTruthy();
+    expect(screen.getByText('Try again later')).toBeTruthy();
+    expect(screen.getAllByRole('button').filter((b) => b.props.testID?.startsWith('common-modal-button'))).toHaveLength(1);
+    fireEvent.press(screen.getByText('OK'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
