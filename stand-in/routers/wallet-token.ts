@@ -10,8 +10,10 @@ import {
   DEVNET_CHAIN_ID,
   PRICES,
   devnetManifest,
+  mainnetManifest,
   publicManifest,
 } from '../chain/contracts/catalog';
+import { mainnetChainFor } from '../chain/contracts/mainnetChain';
 import { publicChainFor } from '../chain/contracts/publicChain';
 import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
@@ -113,8 +115,10 @@ export async function localChainManifests(ctx: BackendContext): Promise<CatalogC
   if (!ctx.chain) return [];
   const assetHost = ctx.urls.assetHost;
   const rpcUrl = ctx.urls.rpcAuthProxyDevnet;
-  const out = [devnetManifest(ctx.chain.deployments, rpcUrl, assetHost)];
-  const publicChain = await publicChainFor(ctx);
+  const [mainnet, publicChain] = await Promise.all([mainnetChainFor(ctx), publicChainFor(ctx)]);
+  const out: CatalogChain[] = [];
+  if (mainnet) out.push(mainnetManifest(mainnet, ctx.urls.rpcAuthProxyMainnet, assetHost));
+  out.push(devnetManifest(ctx.chain.deployments, rpcUrl, assetHost));
   if (publicChain) out.push(publicManifest(publicChain, assetHost));
   return out;
 }
@@ -127,10 +131,14 @@ async function tokensOf(ctx: BackendContext, chainId: string): Promise<CatalogTo
 export function walletTokenRouter(ctx: BackendContext): Router {
   const router = Router();
   // Starts the public test chain with the backends rather than on the first request.
-  if (ctx.chain)
+  if (ctx.chain) {
     void publicChainFor(ctx).catch((err: unknown) =>
       console.error('[stand-in] public chain failed:', err),
     );
+    void mainnetChainFor(ctx).catch((err: unknown) =>
+      console.error('[stand-in] main-network chain failed:', err),
+    );
+  }
 
   router.get('/chains/default', async (_req, res) => {
     res.json(await localChainManifests(ctx));
