@@ -75,10 +75,10 @@ async function accessToken(authUrl: string, chainId: string): Promise<string> {
 }
 
 describe('main-network node', () => {
-  it('is listed first by the default chain list, behind the proxy, with the app-known token addresses', async () => {
+  it('is in the default chain list, behind the proxy, with the app-known token addresses', async () => {
     const list = await call(handle, 'GET', `${handle.urls.walletToken}/chains/default`, { sign: false });
-    expect(list.body.map((c: { chainId: string }) => c.chainId)).toEqual(['1312', '27012026', '97']);
-    const main = list.body[0];
+    expect(list.body.map((c: { chainId: string }) => c.chainId)).toEqual(['27012026', '97', '1312']);
+    const main = list.body[2];
     expect(main.rpcUrl).toBe(handle.urls.rpcAuthProxyMainnet);
     expect(main.tokens.map((t: { symbol: string; address: string }) => [t.symbol, t.address])).toEqual([
       ['QVN', '0x0000000000000000000000000000000000000000'],

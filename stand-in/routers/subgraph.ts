@@ -5,6 +5,7 @@
 import { createRequire } from 'node:module';
 
 import type { Router } from 'express';
+import type * as GraphqlYoga from 'graphql-yoga';
 import { Router as makeRouter } from 'express';
 
 import type { ExchangeSource, IndexedPair } from '../chain/contracts/exchangeIndex';
@@ -190,7 +191,7 @@ const load = createRequire(__filename);
 // Loaded on the first query: most stand-in runs never ask the subgraph.
 function server(): Yoga {
   if (!yoga) {
-    const { createYoga, createSchema } = load('graphql-yoga') as typeof import('graphql-yoga');
+    const { createYoga, createSchema } = load('graphql-yoga') as typeof GraphqlYoga;
     yoga = createYoga<QueryContext>({
       schema: createSchema<QueryContext>({ typeDefs: SUBGRAPH_TYPE_DEFS, resolvers }),
       graphqlEndpoint: '/graphql',

@@ -116,10 +116,10 @@ export async function localChainManifests(ctx: BackendContext): Promise<CatalogC
   const assetHost = ctx.urls.assetHost;
   const rpcUrl = ctx.urls.rpcAuthProxyDevnet;
   const [mainnet, publicChain] = await Promise.all([mainnetChainFor(ctx), publicChainFor(ctx)]);
-  const out: CatalogChain[] = [];
-  if (mainnet) out.push(mainnetManifest(mainnet, ctx.urls.rpcAuthProxyMainnet, assetHost));
-  out.push(devnetManifest(ctx.chain.deployments, rpcUrl, assetHost));
+  const out = [devnetManifest(ctx.chain.deployments, rpcUrl, assetHost)];
   if (publicChain) out.push(publicManifest(publicChain, assetHost));
+  // Last, so callers that take the development chain first keep doing so; the app picks it by ID.
+  if (mainnet) out.push(mainnetManifest(mainnet, ctx.urls.rpcAuthProxyMainnet, assetHost));
   return out;
 }
 

@@ -39,6 +39,9 @@ export const MAINNET_BUSINESS_TOKENS: readonly BusinessTokenSpec[] = [
   { key: 'gardenTokenAddress', name: 'Green Garden', symbol: 'LEAF', decimals: 8, perAccount: '1000', poolTokens: '400000', poolCoins: '1000' },
 ];
 
+/** Tokens go to the first few funded accounts only: every mint is a block, and this node starts per run. */
+export const MAINNET_FUNDED_ACCOUNTS = 4;
+
 const GOLD: TokenSpec = { key: 'qvngTokenAddress', name: 'Quorvane Gold', symbol: 'QVNG', decimals: 18, perAccount: '1000000' };
 
 export interface MainnetChain {
@@ -51,7 +54,9 @@ async function newToken(w: ChainWriter, spec: TokenSpec, accounts: string[], at?
   const address = at ? await w.deployAt('StandInToken', at) : await w.deploy('StandInToken');
   await w.call('StandInToken', address, 'initialize', [spec.name, spec.symbol, spec.decimals, w.from]);
   const each = parseUnits(spec.perAccount, spec.decimals);
-  for (const account of accounts) await w.call('StandInToken', address, 'mint', [account, each]);
+  for (const account of accounts.slice(0, MAINNET_FUNDED_ACCOUNTS)) {
+    await w.call('StandInToken', address, 'mint', [account, each]);
+  }
   return address;
 }
 
