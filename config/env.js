@@ -24,7 +24,7 @@ function pickDefined(source) {
 
 /** Every port of `npm start` is PORT_BASE plus its offset here. */
 const DEFAULT_PORT_BASE = 4100;
-const PORT_OFFSETS = { CHAIN_RPC_PORT: 45, PUBLIC_CHAIN_RPC_PORT: 46, WEB_PORT: 81 };
+const PORT_OFFSETS = { CHAIN_RPC_PORT: 45, PUBLIC_CHAIN_RPC_PORT: 46, MAINNET_CHAIN_RPC_PORT: 48, WEB_PORT: 81 };
 // Base URL settings: port offset and path. Backends that share an offset share one server.
 const URL_LAYOUT = {
   APP_API_URL: [0, ''],
@@ -50,6 +50,7 @@ const URL_LAYOUT = {
   WEB_PAGES_URL: [20, ''],
   LOOP_PARTNER_API_BASE_URL: [20, '/loop-partner'],
   DAPP_SITE_URL: [34, ''],
+  CUSTOM_CHAIN_RPC_URL: [49, ''],
   ASSET_HOST_URL: [21, ''],
 };
 const HIGHEST_OFFSET = Math.max(...Object.values(PORT_OFFSETS));

@@ -30,7 +30,10 @@ import {
 import { MINING_TEST_CONTROLS_PATH, homeMiningTestControlsRouter } from './routers/home-mining';
 import { REFERRALS_TEST_CONTROLS_PATH, referralsTestControlsRouter } from './routers/referrals';
 import { LIVESTREAM_TEST_CONTROLS_PATH, livestreamRouter, livestreamTestControlsRouter } from './routers/livestream';
-import { rpcAuthProxyRouter } from './routers/rpc-auth-proxy';
+import { customChainRpcRouter } from './routers/custom-chain-rpc';
+import { rpcAuthProxyRouter, rpcAuthProxyRouterFor } from './routers/rpc-auth-proxy';
+import { devnetExchange, mainnetExchange, subgraphRouterFor } from './routers/subgraph';
+import { mainnetChainFor } from './chain/contracts/mainnetChain';
 import {
   SOCIAL_CONNECTS_TEST_CONTROLS_PATH,
   socialConnectsTestControlsRouter,
@@ -213,9 +216,18 @@ export const BACKENDS = [
     signing: 'none',
     router: rpcAuthProxyRouter,
   },
-  { name: 'subgraphMainnet', settingKey: 'SUBGRAPH_MAINNET_URL', signing: 'hmac' },
-  { name: 'subgraphTestnet', settingKey: 'SUBGRAPH_TESTNET_URL', signing: 'hmac' },
-  { name: 'subgraphDevnet', settingKey: 'SUBGRAPH_DEVNET_URL', signing: 'hmac' },
+  {
+    name: 'rpcAuthProxyMainnet',
+    settingKey: 'WALLET_AUTH_MAINNET_URL',
+    suffix: '/rpc',
+    signing: 'none',
+    router: rpcAuthProxyRouterFor(async (ctx) => (await mainnetChainFor(ctx))?.node ?? null),
+  },
+  { name: 'customChainRpc', settingKey: 'CUSTOM_CHAIN_RPC_URL', signing: 'none', router: customChainRpcRouter },
+  // The main and test network subgraphs both index the main-network node's exchange.
+  { name: 'subgraphMainnet', settingKey: 'SUBGRAPH_MAINNET_URL', signing: 'hmac', router: subgraphRouterFor(mainnetExchange) },
+  { name: 'subgraphTestnet', settingKey: 'SUBGRAPH_TESTNET_URL', signing: 'hmac', router: subgraphRouterFor(mainnetExchange) },
+  { name: 'subgraphDevnet', settingKey: 'SUBGRAPH_DEVNET_URL', signing: 'hmac', router: subgraphRouterFor(devnetExchange) },
   { name: 'dexApiMainnet', settingKey: 'DEX_API_MAINNET_URL', signing: 'none' },
   { name: 'dexApiTestnet', settingKey: 'DEX_API_TESTNET_URL', signing: 'none' },
   { name: 'dexApiDevnet', settingKey: 'DEX_API_DEVNET_URL', signing: 'none' },

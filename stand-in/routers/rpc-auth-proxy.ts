@@ -5,6 +5,7 @@ import { Router } from 'express';
 import type { Response } from 'express';
 
 import { bearerToken } from '../auth/bearer';
+import type { ChainNode } from '../chain/node';
 import type { BackendContext } from '../context';
 import { rawBodyOf } from '../http/body';
 import { rpcAuthIssuerFor } from './wallet-auth';
@@ -30,13 +31,30 @@ function refuse(res: Response, message: string) {
   res.status(401).json({ jsonrpc: '2.0', id: null, error: { code: -32001, message } });
 }
 
+type NodeOf = (ctx: BackendContext) => ChainNode | null | Promise<ChainNode | null>;
+
+/** The proxy in front of one network's node (the development chain by default). */
+export function rpcAuthProxyRouterFor(nodeOf: NodeOf): (ctx: BackendContext) => Router {
+  return (ctx) => proxyRouter(ctx, nodeOf);
+}
+
 export function rpcAuthProxyRouter(ctx: BackendContext): Router {
+  return proxyRouter(ctx, (c) => c.chain);
+}
+
+function proxyRouter(ctx: BackendContext, nodeOf: NodeOf): Router {
   const router = Router();
   const issuer = rpcAuthIssuerFor(ctx.db);
   const count = rpcProxyCountersFor(ctx.db);
 
   router.post('/', async (req, res, next) => {
-    const chain = ctx.chain;
+    let chain: ChainNode | null;
+    try {
+      chain = await nodeOf(ctx);
+    } catch (err) {
+      next(err);
+      return;
+    }
     if (!chain) {
       res
         .status(503)

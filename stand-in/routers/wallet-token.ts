@@ -11,8 +11,10 @@ import {
   PRICES,
   devnetManifest,
   publicCatalog,
+  mainnetManifest,
   publicManifest,
 } from '../chain/contracts/catalog';
+import { mainnetChainFor } from '../chain/contracts/mainnetChain';
 import { publicChainFor } from '../chain/contracts/publicChain';
 import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
@@ -114,9 +116,11 @@ export async function localChainManifests(ctx: BackendContext): Promise<CatalogC
   if (!ctx.chain) return [];
   const assetHost = ctx.urls.assetHost;
   const rpcUrl = ctx.urls.rpcAuthProxyDevnet;
+  const [mainnet, publicChain] = await Promise.all([mainnetChainFor(ctx), publicChainFor(ctx)]);
   const out = [devnetManifest(ctx.chain.deployments, rpcUrl, assetHost)];
-  const publicChain = await publicChainFor(ctx);
   if (publicChain) out.push(publicManifest(publicChain, assetHost));
+  // Last, so callers that take the development chain first keep doing so; the app picks it by ID.
+  if (mainnet) out.push(mainnetManifest(mainnet, ctx.urls.rpcAuthProxyMainnet, assetHost));
   return out;
 }
 
@@ -134,10 +138,14 @@ async function tokensOf(ctx: BackendContext, chainId: string): Promise<CatalogTo
 export function walletTokenRouter(ctx: BackendContext): Router {
   const router = Router();
   // Starts the public test chain with the backends rather than on the first request.
-  if (ctx.chain)
+  if (ctx.chain) {
     void publicChainFor(ctx).catch((err: unknown) =>
       console.error('[stand-in] public chain failed:', err),
     );
+    void mainnetChainFor(ctx).catch((err: unknown) =>
+      console.error('[stand-in] main-network chain failed:', err),
+    );
+  }
 
   router.get('/chains/default', async (_req, res) => {
     res.json(await localChainManifests(ctx));

@@ -1,5 +1,7 @@
 // What the wallet backends of the stand-ins tell the app about the local
 // chains: the chain manifests with their token lists, and token prices.
+import type { MainnetChain } from './mainnetChain';
+import { MAINNET_CHAIN_ID, MAINNET_PLAIN_TOKEN } from './mainnetChain';
 import type { PublicChain } from './publicChain';
 import { DEVNET_TEST_TOKENS, PUBLIC_TEST_TOKENS } from './deploy';
 
@@ -51,6 +53,7 @@ export const PRICES: Record<string, { priceUsd: number; usd24hChange: number }> 
   tBNB: { priceUsd: 600, usd24hChange: 12 },
   pUSD: { priceUsd: 1, usd24hChange: 0 },
   PTT: { priceUsd: 0.5, usd24hChange: -0.01 },
+  qUSD: { priceUsd: 1, usd24hChange: 0 },
 };
 
 function token(
@@ -139,5 +142,25 @@ export function publicManifest(publicChain: PublicChain, assetHost: string): Cat
     rpcUrl: publicChain.node.rpcUrl,
     explorerUrl: `${assetHost}/explorer/`,
     tokens: publicCatalog(publicChain, assetHost).filter((t) => defaults.has(t.symbol)),
+  });
+}
+
+/** The product main network: its coin, the gold token and the plain token (business tokens are listed apart). */
+export function mainnetManifest(mainnet: MainnetChain, rpcUrl: string, assetHost: string): CatalogChain {
+  const d = mainnet.deployments;
+  const tokens = [
+    token(assetHost, 'Quorvane', 'QVN', ZERO_ADDRESS, 18),
+    token(assetHost, 'Quorvane Gold', 'QVNG', d.qvngTokenAddress, 18),
+    token(assetHost, MAINNET_PLAIN_TOKEN.name, MAINNET_PLAIN_TOKEN.symbol, d[MAINNET_PLAIN_TOKEN.key], MAINNET_PLAIN_TOKEN.decimals),
+  ];
+  return manifest({
+    chainId: String(MAINNET_CHAIN_ID),
+    chainName: 'Quorvane',
+    chain: 'quorvane',
+    symbol: 'QVN',
+    icon: `${assetHost}/icons/quorvane.png`,
+    rpcUrl,
+    explorerUrl: `${assetHost}/explorer/`,
+    tokens,
   });
 }
