@@ -111,9 +111,11 @@ export function livestreamState(ctx: BackendContext) {
   const failingConnect = new Set<string>();
   /** Settled deposits by transaction hash. */
   const deposits = new Map<string, Record<string, unknown>>();
+  const depositsSeen = new Map<string, number>();
+  const depositSettleMs = Number(ctx.env.LIVESTREAM_DEPOSIT_SETTLE_MS || 1500);
   let seq = 0;
   const id = (prefix: string) => `${prefix}_${(++seq).toString(36)}${crypto.randomBytes(3).toString('hex')}`;
-  return { accessTtl, nonces, access, refresh, revokedFamilies, users, rooms, comments, lastComment, gifts, giftReplays, earnings, withdrawals, uploads, whitelist, failingConnect, deposits, id };
+  return { accessTtl, nonces, access, refresh, revokedFamilies, users, rooms, comments, lastComment, gifts, giftReplays, earnings, withdrawals, uploads, whitelist, failingConnect, deposits, depositsSeen, depositSettleMs, id };
 }
 type State = ReturnType<typeof livestreamState>;
 
@@ -639,6 +641,10 @@ export function livestreamRouter(ctx: BackendContext): Router {
       if (!known) throw new LiveError(404, 'DEPOSIT_NOT_FOUND', 'Unknown transaction');
       return res.json({ status: 'PENDING' });
     }
+    // The backend's indexer settles a mined deposit a moment after it first sees it.
+    const seen = state.depositsSeen.get(txHash) ?? Date.now();
+    state.depositsSeen.set(txHash, seen);
+    if (Date.now() - seen < state.depositSettleMs) return res.json({ status: 'PENDING' });
     // Settled once per hash: asking again never credits twice.
     const log = receipt.logs.find((l) => l.address.toLowerCase() === contract.toLowerCase() && l.topics[0] === DEPOSIT_ABI.getEvent('Deposited')!.topicHash);
     if (BigInt(receipt.status) !== 1n || !log) {
@@ -874,6 +880,13 @@ export function livestreamTestControlsRouter(ctx: BackendContext): Router {
       }
     }
     res.json({ expired });
+  }));
+  // The deposit contract, its coin balance on chain and the deposits settled so far.
+  router.get('/deposits', wrap(async (_req, res) => {
+    const chain = ctx.chain;
+    const contract = chain?.deployments.liveDepositAddress ?? null;
+    const balance = chain && contract ? ((await chain.provider.request({ method: 'eth_getBalance', params: [contract, 'latest'] })) as string) : '0x0';
+    res.json({ contractAddress: contract, contractBalance: BigInt(balance).toString(), deposits: [...get().state.deposits.values()] });
   }));
   // {id}: pays a withdrawal on chain (a made-up hash without a chain).
   router.post('/withdrawals/pay', wrap((req, res) => {

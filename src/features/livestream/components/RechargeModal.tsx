@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,9 +33,12 @@ function RechargeModalBase({ visible, disabled, onClose, onSubmit }: RechargeMod
   const balance = useGetPointBalance(visible).data?.balance;
   const rate = useGetDepositRate(visible).data;
   const [selected, setSelected] = useState('');
-  useEffect(() => {
+  // Each opening starts with nothing selected.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
     if (!visible) setSelected('');
-  }, [visible]);
+  }
   const canSubmit = !!selected && !disabled && !!rate;
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
