@@ -3,7 +3,7 @@
 // results are kept in the database together with the chain's genesis hash,
 // so a kept chain is not deployed to twice and a new chain gets every step.
 import type { StandInDb } from '../db';
-import { QUORVANE_CONTRACTS_STEP } from './contracts/deploy';
+import { LIVE_DEPOSIT_STEP, QUORVANE_CONTRACTS_STEP } from './contracts/deploy';
 import type { ChainNode } from './node';
 
 export interface ChainStep {
@@ -13,7 +13,7 @@ export interface ChainStep {
   run(chain: ChainNode): Promise<Record<string, string> | void>;
 }
 
-export const CHAIN_STEPS: ChainStep[] = [QUORVANE_CONTRACTS_STEP];
+export const CHAIN_STEPS: ChainStep[] = [QUORVANE_CONTRACTS_STEP, LIVE_DEPOSIT_STEP];
 
 const MIGRATIONS = [
   `CREATE TABLE IF NOT EXISTS chain_steps (

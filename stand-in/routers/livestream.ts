@@ -3,7 +3,7 @@
 // "/api/socket.io" on the same origin. State lives in memory for the life of the stand-ins.
 import crypto from 'node:crypto';
 
-import { verifyMessage } from 'ethers';
+import { getAddress, Interface, verifyMessage } from 'ethers';
 import type { NextFunction, Request, Response } from 'express';
 import { Router } from 'express';
 import { Server as SocketServer } from 'socket.io';
@@ -31,6 +31,11 @@ const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 const THUMBNAIL_MAX_BYTES = 5 * 1024 * 1024;
 const COMMENT_MAX = 200;
 const COMMENT_MIN_GAP_MS = 1000;
+const POINTS_PER_QVN = 1000;
+const DEPOSIT_ABI = new Interface([
+  'function deposit() payable',
+  'event Deposited(address indexed from, uint256 amount)',
+]);
 const RESERVED_NAMES = new Set(['admin', 'moderator', 'support', 'official']);
 
 interface Room {
@@ -104,9 +109,13 @@ export function livestreamState(ctx: BackendContext) {
   const uploads = new Map<string, { maxSize: number; bytes: Buffer | null }>();
   const whitelist = new Set<string>((ctx.env.LIVESTREAM_CREATORS ?? '').split(',').map((a) => a.trim().toLowerCase()).filter(Boolean));
   const failingConnect = new Set<string>();
+  /** Settled deposits by transaction hash. */
+  const deposits = new Map<string, Record<string, unknown>>();
+  const depositsSeen = new Map<string, number>();
+  const depositSettleMs = Number(ctx.env.LIVESTREAM_DEPOSIT_SETTLE_MS || 1500);
   let seq = 0;
   const id = (prefix: string) => `${prefix}_${(++seq).toString(36)}${crypto.randomBytes(3).toString('hex')}`;
-  return { accessTtl, nonces, access, refresh, revokedFamilies, users, rooms, comments, lastComment, gifts, giftReplays, earnings, withdrawals, uploads, whitelist, failingConnect, id };
+  return { accessTtl, nonces, access, refresh, revokedFamilies, users, rooms, comments, lastComment, gifts, giftReplays, earnings, withdrawals, uploads, whitelist, failingConnect, deposits, depositsSeen, depositSettleMs, id };
 }
 type State = ReturnType<typeof livestreamState>;
 
@@ -605,10 +614,52 @@ export function livestreamRouter(ctx: BackendContext): Router {
     requireWallet(state, req);
     const amountWei = String(body(req).amountWei ?? '');
     if (!/^[1-9]\d*$/.test(amountWei)) throw new LiveError(400, 'VALIDATION_ERROR', 'amountWei');
-    res.json({ pointsPerQvn: 1000, withdrawRateBps: 9000 });
+    const contract = ctx.chain?.deployments.liveDepositAddress;
+    // Only prepares the call; nothing is recorded until the node has mined it.
+    const deposit = contract
+      ? {
+          contractAddress: getAddress(contract),
+          transaction: { to: getAddress(contract), value: amountWei, data: DEPOSIT_ABI.encodeFunctionData('deposit', []), chainId: ctx.chain!.chainId },
+        }
+      : {};
+    res.json({ ...deposit, pointsPerQvn: POINTS_PER_QVN, withdrawRateBps: 9000 });
   }));
-  router.get('/v1/deposits/status/:txHash', wrap((_req, _res) => {
-    throw new LiveError(404, 'DEPOSIT_NOT_FOUND', 'Unknown transaction');
+  router.get('/v1/deposits/status/:txHash', wrap(async (req, res) => {
+    requireWallet(state, req);
+    const txHash = String(req.params.txHash).toLowerCase();
+    if (!/^0x[0-9a-f]{64}$/.test(txHash)) throw new LiveError(400, 'VALIDATION_ERROR', 'txHash');
+    const settled = state.deposits.get(txHash);
+    if (settled) return res.json(settled);
+    const chain = ctx.chain;
+    const contract = chain?.deployments.liveDepositAddress;
+    if (!chain || !contract) throw new LiveError(404, 'DEPOSIT_NOT_FOUND', 'Unknown transaction');
+    const receipt = (await chain.provider.request({ method: 'eth_getTransactionReceipt', params: [txHash] })) as
+      | { status: string; logs: { address: string; topics: string[]; data: string }[] }
+      | null;
+    if (!receipt) {
+      const known = await chain.provider.request({ method: 'eth_getTransactionByHash', params: [txHash] });
+      if (!known) throw new LiveError(404, 'DEPOSIT_NOT_FOUND', 'Unknown transaction');
+      return res.json({ status: 'PENDING' });
+    }
+    // The backend's indexer settles a mined deposit a moment after it first sees it.
+    const seen = state.depositsSeen.get(txHash) ?? Date.now();
+    state.depositsSeen.set(txHash, seen);
+    if (Date.now() - seen < state.depositSettleMs) return res.json({ status: 'PENDING' });
+    // Settled once per hash: asking again never credits twice.
+    const log = receipt.logs.find((l) => l.address.toLowerCase() === contract.toLowerCase() && l.topics[0] === DEPOSIT_ABI.getEvent('Deposited')!.topicHash);
+    if (BigInt(receipt.status) !== 1n || !log) {
+      const failed = { status: 'FAILED', txHash };
+      state.deposits.set(txHash, failed);
+      return res.json(failed);
+    }
+    const event = DEPOSIT_ABI.parseLog(log)!;
+    const from = String(event.args.from).toLowerCase();
+    const amount = BigInt(event.args.amount as bigint);
+    const points = (amount * BigInt(POINTS_PER_QVN)) / 10n ** 18n;
+    userOf(state, from).points += points;
+    const confirmed = { status: 'CONFIRMED', txHash, deposit: { walletAddress: from, amountWei: amount.toString(), pointsCredited: points.toString() } };
+    state.deposits.set(txHash, confirmed);
+    res.json(confirmed);
   }));
   router.post('/v1/withdrawals', wrap((req, res) => {
     const wallet = requireWallet(state, req);
@@ -829,6 +880,13 @@ export function livestreamTestControlsRouter(ctx: BackendContext): Router {
       }
     }
     res.json({ expired });
+  }));
+  // The deposit contract, its coin balance on chain and the deposits settled so far.
+  router.get('/deposits', wrap(async (_req, res) => {
+    const chain = ctx.chain;
+    const contract = chain?.deployments.liveDepositAddress ?? null;
+    const balance = chain && contract ? ((await chain.provider.request({ method: 'eth_getBalance', params: [contract, 'latest'] })) as string) : '0x0';
+    res.json({ contractAddress: contract, contractBalance: BigInt(balance).toString(), deposits: [...get().state.deposits.values()] });
   }));
   // {id}: pays a withdrawal on chain (a made-up hash without a chain).
   router.post('/withdrawals/pay', wrap((req, res) => {

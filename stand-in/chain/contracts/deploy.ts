@@ -244,3 +244,12 @@ export const QUORVANE_CONTRACTS_STEP: ChainStep = {
   name: 'quorvane-contracts-v1',
   run: (chain: ChainNode) => deployDevnet(chain.provider as unknown as Eip1193, chain.accounts),
 };
+
+/** The livestream backend's deposit contract; a step of its own so a kept chain gains it too. */
+export const LIVE_DEPOSIT_STEP: ChainStep = {
+  name: 'live-deposit-v1',
+  run: async (chain: ChainNode) => {
+    const w = new ChainWriter(chain.provider as unknown as Eip1193, loadArtifacts(), chain.accounts[0]);
+    return { liveDepositAddress: await w.deploy('LiveDeposit', [chain.accounts[0]]) };
+  },
+};

@@ -16,8 +16,10 @@ import { useCurrentAddress } from '@/wallet/hooks';
 import { BottomNav } from '../components/BottomNav';
 import { LiveAuthSheet } from '../components/LiveAuthSheet';
 import { LHCoinIcon, LiveAvatar } from '../components/LiveAvatar';
+import { RechargeModal } from '../components/RechargeModal';
 import { useCreateWithdrawal, useGetLiveUserMe, useGetPointBalance, useGetWithdrawals } from '../hooks/queries';
 import { useLivestreamAuth } from '../hooks/useLivestreamAuth';
+import { useRechargePoints } from '../hooks/useRechargePoints';
 import { LIVE_MIN_WITHDRAW_POINTS, WITHDRAWAL_STATUS_BADGE } from '../lib/constants';
 import { getLiveErrorMessage, WITHDRAW_ERROR_MESSAGES } from '../lib/errors';
 import { getLivestreamToken } from '../lib/tokens';
@@ -42,6 +44,16 @@ export function LiveProfileScreen() {
   const balance = useGetPointBalance(signedIn);
   const withdrawals = useGetWithdrawals({}, signedIn);
   const withdraw = useCreateWithdrawal();
+  const recharge = useRechargePoints(auth.runWithPasscodeAuth);
+  const [rechargeOpen, setRechargeOpen] = useState(false);
+  const onRecharge = useCallback(
+    (value: string) => {
+      setRechargeOpen(false);
+      void recharge.submit(value);
+    },
+    [recharge],
+  );
+  const closeRecharge = useCallback(() => setRechargeOpen(false), []);
   const [amount, setAmount] = useState('');
   const points = /^\d+$/.test(amount) ? BigInt(amount) : 0n;
   const enough = (() => {
@@ -73,6 +85,13 @@ export function LiveProfileScreen() {
           <LHCoinIcon />
           <Text style={styles.balance} testID="live-profile-balance">{`${formatPoints(balance.data?.balance)} LH`}</Text>
         </View>
+        <PrimaryButton
+          label={t('livestream.common.recharge')}
+          onPress={() => setRechargeOpen(true)}
+          disabled={recharge.isSubmitting || recharge.isAwaitingConfirm}
+          loading={recharge.isAwaitingConfirm}
+          testID="live-profile-recharge"
+        />
       </View>
       <View style={styles.cashout}>
         <TextInput
@@ -106,6 +125,7 @@ export function LiveProfileScreen() {
         }}
       />
       <BottomNav active="profile" />
+      <RechargeModal visible={rechargeOpen} disabled={recharge.isSubmitting || recharge.isAwaitingConfirm} onClose={closeRecharge} onSubmit={onRecharge} />
       <LiveAuthSheet sheetRef={auth.sheetRef} handleSheetNext={auth.handleSheetNext} handleSheetClose={auth.handleSheetClose} />
     </View>
   );

@@ -21,6 +21,7 @@ import { CreateLiveSheet } from '../components/CreateLiveSheet';
 import type { CreateLiveValues } from '../components/CreateLiveSheet';
 import { LiveAuthSheet } from '../components/LiveAuthSheet';
 import { LHCoinIcon } from '../components/LiveAvatar';
+import { RechargeModal } from '../components/RechargeModal';
 import {
   useEndLiveRoomMutation,
   useGetLiveComments,
@@ -34,6 +35,7 @@ import {
   useUpdateLiveRoomSettings,
 } from '../hooks/queries';
 import { useLivestreamAuth } from '../hooks/useLivestreamAuth';
+import { useRechargePoints } from '../hooks/useRechargePoints';
 import { useLiveRoomSocket } from '../hooks/useLiveRoomSocket';
 import { useLiveViewerHeartbeat } from '../hooks/useLiveViewerHeartbeat';
 import { isLivestreamApiError } from '../lib/apiError';
@@ -92,6 +94,9 @@ export function LiveRoomScreen() {
   const room = useGetLiveRoom(roomId).data;
   const auth = useLivestreamAuth();
   const { runWithAuth } = auth;
+  const recharge = useRechargePoints(auth.runWithPasscodeAuth);
+  const [rechargeOpen, setRechargeOpen] = useState(false);
+  const rechargeBusy = recharge.isSubmitting || recharge.isAwaitingConfirm;
 
   const ended = !!room && room.status !== LiveRoomStatus.ACTIVE;
   const isOwner = isLiveRoomOwner(room, address);
@@ -377,6 +382,19 @@ export function LiveRoomScreen() {
             <View style={styles.balanceRow}>
               <LHCoinIcon size={20} />
               <Text style={styles.balance} testID="point-balance">{`${formatPoints(balance)} LH`}</Text>
+              <Pressable
+                onPress={() => {
+                  comboRef.current?.flush();
+                  setPickerOpen(false);
+                  setRechargeOpen(true);
+                }}
+                disabled={rechargeBusy}
+                accessibilityRole="button"
+                testID="gift-recharge"
+                style={rechargeBusy && styles.dimmed}
+              >
+                <Text style={styles.rechargeLink}>{t('livestream.common.recharge')}</Text>
+              </Pressable>
             </View>
             <View style={styles.giftGrid}>
               {giftList.length === 0 ? <Text style={styles.line}>{t('livestream.gift.no-gifts')}</Text> : null}
@@ -415,12 +433,25 @@ export function LiveRoomScreen() {
           onSubmit={(values) => void submitEdit(values)}
         />
       ) : null}
+      {!isOwner ? (
+        <RechargeModal
+          visible={rechargeOpen}
+          disabled={rechargeBusy}
+          onClose={() => setRechargeOpen(false)}
+          onSubmit={(value) => {
+            setRechargeOpen(false);
+            void recharge.submit(value);
+          }}
+        />
+      ) : null}
       <LiveAuthSheet sheetRef={auth.sheetRef} handleSheetNext={auth.handleSheetNext} handleSheetClose={auth.handleSheetClose} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  rechargeLink: { fontSize: 14, fontWeight: '600', color: CustomColors.primary, marginLeft: 8 },
+  dimmed: { opacity: 0.4 },
   fill: { flex: 1, backgroundColor: '#fff' },
   panel: { flex: 1, backgroundColor: '#14151A', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 12 },
   title: { color: '#fff', fontSize: 16, fontWeight: '600', paddingHorizontal: 16 },

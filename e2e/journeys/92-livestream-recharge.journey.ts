@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+
+import { defineJourney, expectTrue } from '../support/journey';
+import { DEV_ADDRESS, importDevWallet, typeInOpenSheet, WALLET_PASSCODE } from './dapp.support';
+import { liveControl, shown } from './livestream.support';
+
+interface DepositsView {
+  contractAddress: string | null;
+  contractBalance: string;
+  deposits: { status: string; deposit?: { pointsCredited: string; walletAddress: string } }[];
+}
+
+/** The wallet passcode, when the sheet asks for it (it may hold the passcode already). */
+async function passcodeIfAsked(page: Page, thenVisible: () => Promise<unknown>): Promise<void> {
+  const sheet = page.getByTestId('passcode-text-input').last();
+  const first = await Promise.race([
+    sheet.waitFor({ state: 'visible', timeout: 30_000 }).then(() => 'sheet' as const),
+    thenVisible().then(() => 'done' as const),
+  ]);
+  if (first !== 'sheet') return;
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+}
+
+export const journey = defineJourney({
+  name: 'livestream: a 1 QVN recharge lands on the local chain and credits its points once',
+  chain: true,
+  async run({ page, appUrl, standIns, screenshot }) {
+    // The streamer name is the backend's record of this wallet, not a step under test here.
+    await liveControl(standIns, '/names', { wallet: DEV_ADDRESS, name: 'recharger' });
+    const before = (await liveControl(standIns, '/deposits')) as DepositsView;
+    expectTrue(before.contractAddress, 'the deposit contract is deployed on the local chain');
+
+    await importDevWallet(page, appUrl);
+    await shown(page, 'wallet-menu-more').click();
+    await shown(page, 'menu-sheet-utilities-livestream').click();
+    await shown(page, 'live-search').waitFor({ timeout: 30_000 });
+
+    // The live profile signs in on its first visit.
+    await shown(page, 'live-tab-profile').click();
+    const balance = shown(page, 'live-profile-balance');
+    await passcodeIfAsked(page, () => balance.getByText('0 LH', { exact: true }).waitFor({ timeout: 30_000 }));
+    await balance.getByText('0 LH', { exact: true }).waitFor({ timeout: 30_000 });
+
+    // The modal: nothing selected, the rate priced on every amount.
+    await shown(page, 'live-profile-recharge').click();
+    await shown(page, 'recharge-modal').waitFor({ timeout: 15_000 });
+    const submit = shown(page, 'recharge-submit');
+    expectTrue(await submit.isDisabled(), 'Recharge waits for an amount');
+    await shown(page, 'recharge-amount-100').getByText('100,000').waitFor({ timeout: 15_000 });
+    await shown(page, 'recharge-amount-1').getByText('1 QVN').click();
+    await screenshot('recharge-modal');
+    // Watched from the tap on: the toast stays only until the deposit settles.
+    const processing = page.getByText('Top-up in progress').first().waitFor({ timeout: 60_000 });
+    await submit.click();
+    await shown(page, 'recharge-modal').waitFor({ state: 'hidden', timeout: 10_000 });
+    await passcodeIfAsked(page, () => processing);
+    await processing;
+    expectTrue(await shown(page, 'live-profile-recharge').isDisabled(), 'a second recharge waits for the first');
+    await screenshot('processing');
+
+    await page.getByText('1,000 points added').first().waitFor({ timeout: 30_000 });
+    await balance.getByText('1,000 LH', { exact: true }).waitFor({ timeout: 15_000 });
+    await screenshot('credited');
+
+    const after = (await liveControl(standIns, '/deposits')) as DepositsView;
+    expectTrue(
+      BigInt(after.contractBalance) - BigInt(before.contractBalance) === 10n ** 18n,
+      `the contract holds one more QVN: ${before.contractBalance} -> ${after.contractBalance}`,
+    );
+    const mine = after.deposits.filter((d) => d.deposit?.walletAddress === DEV_ADDRESS.toLowerCase());
+    expectTrue(mine.length === 1 && mine[0].status === 'CONFIRMED' && mine[0].deposit?.pointsCredited === '1000', `one credited deposit: ${JSON.stringify(mine)}`);
+    const users = (await liveControl(standIns, '/users')) as { users: { walletAddress: string; points: string }[] };
+    expectTrue(users.users.find((u) => u.walletAddress === DEV_ADDRESS.toLowerCase())?.points === '1000', 'credited once');
+    expectTrue(!(await shown(page, 'live-profile-recharge').isDisabled()), 'recharge is open again');
+  },
+});

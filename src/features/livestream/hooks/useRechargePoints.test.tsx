@@ -1,0 +1,103 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { LIVE_DEPOSIT_CONFIRM_TIMEOUT_MS } from '../lib/constants';
+import { clearPendingDepositTx, setPendingDepositTx, useLivePaymentStore } from '../lib/deposit';
+import type { LiveDepositStatusInfo } from '../lib/types';
+import { useRechargePoints } from './useRechargePoints';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+const mockToast = jest.fn();
+jest.mock('@/ui/toast', () => ({ showToast: (m: unknown) => mockToast(m) }));
+const mockStatus = { current: undefined as LiveDepositStatusInfo | null | undefined };
+const mockPrepare = jest.fn();
+jest.mock('./queries', () => ({
+  useGetDepositStatus: () => ({ data: mockStatus.current }),
+  usePrepareDeposit: () => ({ mutateAsync: mockPrepare }),
+}));
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={new QueryClient()}>{children}</QueryClientProvider>
+);
+const texts = () => mockToast.mock.calls.map(([m]) => (m as { text1: string }).text1);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockToast.mockClear();
+  mockPrepare.mockReset();
+  mockStatus.current = undefined;
+  clearPendingDepositTx();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('useRechargePoints', () => {
+  it('times a pending deposit out from when it was sent, once, and opens recharge again', () => {
+    setPendingDepositTx({ txHash: '0xabc', sentAt: Date.now() - (LIVE_DEPOSIT_CONFIRM_TIMEOUT_MS - 1000) });
+    const { result } = renderHook(() => useRechargePoints(jest.fn()), { wrapper });
+    expect(result.current.isAwaitingConfirm).toBe(true);
+    act(() => jest.advanceTimersByTime(999));
+    expect(texts()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(texts()).toEqual(['Your top-up is still being processed']);
+    expect(result.current.isAwaitingConfirm).toBe(false);
+    act(() => jest.advanceTimersByTime(LIVE_DEPOSIT_CONFIRM_TIMEOUT_MS));
+    expect(texts()).toHaveLength(1);
+  });
+
+  it('times out at once a deposit already overdue on mount', () => {
+    setPendingDepositTx({ txHash: '0xabc', sentAt: Date.now() - 10 * LIVE_DEPOSIT_CONFIRM_TIMEOUT_MS });
+    renderHook(() => useRechargePoints(jest.fn()), { wrapper });
+    act(() => jest.advanceTimersByTime(0));
+    expect(useLivePaymentStore.getState().pendingDepositTx).toBeNull();
+  });
+
+  it.each([
+    [{ status: 'CONFIRMED', deposit: { pointsCredited: '2500' } }, '2,500 points added'],
+    [{ status: 'CONFIRMED', deposit: { pointsCredited: '0' } }, 'Top-up complete'],
+    [{ status: 'CONFIRMED' }, 'Top-up complete'],
+    [{ status: 'FAILED' }, 'Top-up failed'],
+  ] as const)('settles on %j', (status, text) => {
+    setPendingDepositTx({ txHash: '0xabc', sentAt: Date.now() });
+    mockStatus.current = status as LiveDepositStatusInfo;
+    const { result } = renderHook(() => useRechargePoints(jest.fn()), { wrapper });
+    expect(texts()).toEqual([text]);
+    expect(result.current.isAwaitingConfirm).toBe(false);
+  });
+
+  it('refuses a second recharge while one is pending, without any request', async () => {
+    setPendingDepositTx({ txHash: '0xabc', sentAt: Date.now() });
+    const run = jest.fn();
+    const { result } = renderHook(() => useRechargePoints(run), { wrapper });
+    await expect(result.current.submit('1')).resolves.toBe(false);
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it('asks for 10^18 base units for 1 QVN and shows why a preparation without a transaction fails', async () => {
+    mockPrepare.mockResolvedValue({ pointsPerQvn: 1000 });
+    const run = jest.fn((action: (p: string) => Promise<unknown>) => action('111111'));
+    const { result } = renderHook(() => useRechargePoints(run as never), { wrapper });
+    let sent: boolean | undefined;
+    await act(async () => {
+      sent = await result.current.submit('1');
+    });
+    expect(sent).toBe(false);
+    expect(mockPrepare).toHaveBeenCalledWith({ amountWei: '1000000000000000000' });
+    expect(texts()).toEqual(['Top-up is not available right now']);
+    expect(result.current.isSubmitting).toBe(false);
+    expect(useLivePaymentStore.getState().pendingDepositTx).toBeNull();
+  });
+
+  it('shows nothing when the passcode sheet is closed', async () => {
+    const run = jest.fn(async () => {
+      throw new Error('LIVESTREAM_AUTH_CANCELLED');
+    });
+    const { result } = renderHook(() => useRechargePoints(run), { wrapper });
+    await act(async () => {
+      await result.current.submit('5');
+    });
+    expect(texts()).toEqual([]);
+  });
+});
