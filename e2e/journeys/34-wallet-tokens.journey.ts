@@ -40,8 +40,9 @@ export const journey = defineJourney({
     await field.pressSequentially(phrase, { delay: 5 });
     await visible(page, 'phrase-valid');
     await shown(page, 'import-phrase-confirm').click();
+    // The wallet opens on the product network, whose home lists its own tokens.
     await shown(page, 'wallet-home').waitFor({ timeout: 60_000 });
-    await shown(page, 'token-list').waitFor({ timeout: 30_000 });
+    await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
 
     // The public test chain, picked in the network sheet: its catalog holds more than the wallet lists.
     await shown(page, 'account-controller-network').click();
