@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { loadEnv } from '../../config/env';
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, typeCode, visible } from './auth.support';
-import { backedUpOnHome, backupLink, copiedAddress, openManageWallets, shortAddress, walletHome } from './wallet.support';
+import { backedUpOnHome, backupLink, copiedAddress, openManageWallets, shortAddress, walletHome, typeInOpenSheet } from './wallet.support';
 
 const LOGIN_ID = '470130';
 // The first account key of the development phrase.
@@ -18,14 +18,6 @@ async function importedWalletId(page: Page): Promise<string> {
 }
 const WALLET_PASSCODE = '246810';
 const WRONG_REENTRY = '246811';
-
-/** Types six digits into the passcode sheet that is open (only the presented sheet is drawn). */
-async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
-  const input = page.getByTestId('passcode-text-input').last();
-  await input.waitFor({ state: 'visible', timeout: 15_000 });
-  await input.focus();
-  await input.pressSequentially(digits, { delay: 30 });
-}
 
 /** The shown copy of a screen: a replaced route can leave an earlier copy hidden in the stack. */
 function shown(page: Page, testId: string) {

@@ -2,16 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
 import { pressThroughTerms, throughOnboarding, toWalletOnboarding, typeCode, visible } from './auth.support';
+import { typeInOpenSheet } from './wallet.support';
 
 const WALLET_PASSCODE = '246810';
 const WRONG = '000000';
-
-async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
-  const input = page.getByTestId('passcode-text-input').last();
-  await input.waitFor({ state: 'visible', timeout: 15_000 });
-  await input.focus();
-  await input.pressSequentially(digits, { delay: 30 });
-}
 
 async function wrongAttempt(page: Page, expected: RegExp): Promise<void> {
   await typeCode(page, 'wallet-login-passcode', WRONG);

@@ -6,17 +6,10 @@ import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
 import { pressThroughTerms, throughOnboarding, toWalletOnboarding, visible } from './auth.support';
-import { copiedAddress, openManageWallets, walletHome } from './wallet.support';
+import { copiedAddress, openManageWallets, walletHome, typeInOpenSheet } from './wallet.support';
 
 const WALLET_PASSCODE = '246810';
 const PASSKEY = 'safe2keep';
-
-async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
-  const input = page.getByTestId('passcode-text-input').last();
-  await input.waitFor({ state: 'visible', timeout: 15_000 });
-  await input.focus();
-  await input.pressSequentially(digits, { delay: 30 });
-}
 
 async function setPasscodeTwice(page: Page): Promise<void> {
   await typeInOpenSheet(page, WALLET_PASSCODE);
@@ -83,9 +76,7 @@ export const journey = defineJourney({
     await throughOnboarding(page);
     await page.getByTestId('tab-switcher-wallet').click();
     await visible(page, 'wallet-login-screen', 30_000);
-    const login = page.getByTestId('wallet-login-passcode').getByTestId('passcode-text-input');
-    await login.focus();
-    await login.pressSequentially(WALLET_PASSCODE, { delay: 30 });
+    await typeInOpenSheet(page, WALLET_PASSCODE);
     await page.getByTestId('wallet-login-unlock').click();
     await walletHome(page);
     await shown(page, 'wallet-home-settings').click();

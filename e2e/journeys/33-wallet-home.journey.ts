@@ -3,18 +3,12 @@ import type { Page } from 'playwright-core';
 import { loadEnv } from '../../config/env';
 import { defineJourney, expectTrue } from '../support/journey';
 import { pressThroughTerms, toWalletOnboarding, visible } from './auth.support';
+import { typeInOpenSheet } from './wallet.support';
 
 const WALLET_PASSCODE = '246810';
 
 function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
-}
-
-async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
-  const input = page.getByTestId('passcode-text-input').filter({ visible: true }).last();
-  await input.waitFor({ state: 'visible', timeout: 15_000 });
-  await input.focus();
-  await input.pressSequentially(digits, { delay: 30 });
 }
 
 async function setPasscodeTwice(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { pressThroughTerms, toWalletOnboarding, typeCode, visible } from './auth.support';
-import { walletHome } from './wallet.support';
+import { walletHome, typeInOpenSheet } from './wallet.support';
 
 const FIRST_PASSCODE = '246810';
 const NEW_PASSCODE = '975310';
@@ -48,14 +48,6 @@ function hooks(page: Page) {
       await setVisibility(false);
     },
   };
-}
-
-/** Types six digits into the passcode sheet that is open (only the presented sheet is drawn). */
-async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
-  const input = page.getByTestId('passcode-text-input').last();
-  await input.waitFor({ state: 'visible', timeout: 15_000 });
-  await input.focus();
-  await input.pressSequentially(digits, { delay: 30 });
 }
 
 async function pressSheetNext(page: Page): Promise<void> {
@@ -153,14 +145,8 @@ export const journey = defineJourney({
     await menuRow(page, en.qvnx.setting.notification);
     await shown(page, 'notification-screen').waitFor({ timeout: 10_000 });
     await shown(page, 'notification-account-activity-switch').click();
-    await page.waitForFunction(
-      () =>
-        (
-          window as unknown as { __quorvaneTest: { linking: { settingsOpened(): number } } }
-        ).__quorvaneTest.linking.settingsOpened() === 1,
-      undefined,
-      { timeout: 10_000 },
-    );
+    for (let i = 0; i < 50 && (await control.settingsOpened()) !== 1; i += 1) await page.waitForTimeout(200);
+    expectTrue((await control.settingsOpened()) === 1, 'the system settings open once');
     expectTrue(
       settingFull.length === before,
       `nothing is registered while the permission is missing: ${JSON.stringify(settingFull)}`,

@@ -4,18 +4,11 @@ import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { qrCodeVideo } from '../support/y4m';
 import { pressThroughTerms, toWalletOnboarding, visible } from './auth.support';
-import { walletHome } from './wallet.support';
+import { walletHome, typeInOpenSheet } from './wallet.support';
 
 const WALLET_PASSCODE = '246810';
 // A contact's address as another wallet shows it in its QR code (mixed-case checksum form).
 const CONTACT = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
-
-async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
-  const input = page.getByTestId('passcode-text-input').last();
-  await input.waitFor({ state: 'visible', timeout: 15_000 });
-  await input.focus();
-  await input.pressSequentially(digits, { delay: 30 });
-}
 
 function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();

@@ -9,17 +9,10 @@ import {
   typeCode,
   visible,
 } from './auth.support';
-import { backedUpOnHome, backupLink, openManageWallets, walletHome } from './wallet.support';
+import { backedUpOnHome, backupLink, openManageWallets, walletHome, typeInOpenSheet } from './wallet.support';
 
 const WALLET_PASSCODE = '246810';
 const WRONG = '000000';
-
-async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
-  const input = page.getByTestId('passcode-text-input').last();
-  await input.waitFor({ state: 'visible', timeout: 15_000 });
-  await input.focus();
-  await input.pressSequentially(digits, { delay: 30 });
-}
 
 async function pressSheetNext(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next', exact: true }).last().click();

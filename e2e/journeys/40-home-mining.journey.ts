@@ -30,12 +30,12 @@ export const journey = defineJourney({
 
     await visible(page, 'home-dashboard', 30_000);
     await visible(page, 'home-balance-amount');
-    // The balance card's coin clip loops behind the amount.
+    // The balance card's coin clip loops behind the amount: one clip on the page, moving.
     await page.waitForFunction(
       () =>
-        (
-          window as unknown as { __quorvaneTest?: { video?: { playingCount(): number } } }
-        ).__quorvaneTest?.video?.playingCount() === 1,
+        [...document.querySelectorAll('video')].filter(
+          (video) => !video.paused && video.currentTime > 0 && video.offsetWidth > 0,
+        ).length === 1,
       undefined,
       { timeout: 15_000 },
     );

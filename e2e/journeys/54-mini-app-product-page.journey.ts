@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
-import { copiedAddress, walletHome } from './wallet.support';
+import { copiedAddress, walletHome , typeInOpenSheet } from './wallet.support';
 
 const LOGIN_ID = '471854';
 const WALLET_PASSCODE = '246810';
@@ -14,10 +14,7 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 
 /** Types six digits into the passcode sheet that is open, then presses its Next. */
 async function passcodeStep(page: Page, digits: string) {
-  const input = page.getByTestId('passcode-text-input').last();
-  await input.waitFor({ state: 'visible', timeout: 15_000 });
-  await input.focus();
-  await input.pressSequentially(digits, { delay: 30 });
+  await typeInOpenSheet(page, digits);
   await page.getByRole('button', { name: 'Next', exact: true }).last().click();
 }
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
+import { typeInOpenSheet } from './wallet.support';
 
 const LOGIN_ID = '470190';
 const WALLET_PASSCODE = '135790';
@@ -15,13 +16,6 @@ async function control(standIns: Record<string, string>, path: string, json: unk
   });
   if (!res.ok) throw new Error(`control ${path} failed: ${res.status} ${await res.text()}`);
   return res.json();
-}
-
-async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
-  const input = page.getByTestId('passcode-text-input').last();
-  await input.waitFor({ state: 'visible', timeout: 15_000 });
-  await input.focus();
-  await input.pressSequentially(digits, { delay: 30 });
 }
 
 function shown(page: Page, testId: string) {

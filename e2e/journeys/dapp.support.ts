@@ -4,6 +4,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import { loadEnv } from '../../config/env';
 import { pressThroughTerms, toWalletOnboarding, visible } from './auth.support';
+import { typeInOpenSheet } from './wallet.support';
 
 export const WALLET_PASSCODE = '246810';
 // The development phrase's first account.
@@ -13,12 +14,7 @@ export function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
 }
 
-export async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
-  const input = page.getByTestId('passcode-text-input').last();
-  await input.waitFor({ state: 'visible', timeout: 15_000 });
-  await input.focus();
-  await input.pressSequentially(digits, { delay: 30 });
-}
+export { typeInOpenSheet };
 
 export async function pressSheetNext(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next', exact: true }).last().click();

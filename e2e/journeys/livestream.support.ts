@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
+import { typeInOpenSheet } from './wallet.support';
 
 export const LIVE_WALLET_PASSCODE = '135790';
 
@@ -16,13 +17,6 @@ export async function liveControl(standIns: Record<string, string>, path: string
 
 export function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
-}
-
-async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
-  const input = page.getByTestId('passcode-text-input').last();
-  await input.waitFor({ state: 'visible', timeout: 15_000 });
-  await input.focus();
-  await input.pressSequentially(digits, { delay: 30 });
 }
 
 /**

@@ -79,3 +79,19 @@ export async function backedUpOnHome(page: Page): Promise<void> {
     await page.waitForTimeout(200);
   }
 }
+
+/**
+ * Types six digits into the passcode sheet that is open: a tap on its field, then the keys.
+ */
+export async function typeInOpenSheet(page: Page, digits: string): Promise<void> {
+  const input = page.getByTestId('passcode-text-input').filter({ visible: true }).last();
+  await input.waitFor({ state: 'visible', timeout: 15_000 });
+  // A tap once the sheet has stopped sliding.
+  await input.click();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'passcode-text-input',
+    undefined,
+    { timeout: 10_000 },
+  );
+  await page.keyboard.type(digits, { delay: 30 });
+}
