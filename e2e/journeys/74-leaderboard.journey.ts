@@ -37,9 +37,11 @@ export const journey = defineJourney({
           return rank >= 201 && rank <= 400;
         }),
       );
-    for (let i = 0; i < 120 && !(await secondPageShown()); i += 1) {
+    // Keeps scrolling as a person does while the next page loads (slow under a loaded machine).
+    const until = Date.now() + 45_000;
+    while (Date.now() < until && !(await secondPageShown())) {
       await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(150);
     }
     expectTrue(await secondPageShown(), 'ranks 201 to 400 are listed');
     await screenshot('ranks-201-400');

@@ -1,6 +1,6 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, readAndAgreeTerms, toLoginScreen, typeInto, visible } from './auth.support';
-import { adsCloseThemselves, fixturePicture, standInControl, tapWhenShown, toast, chooseCountry } from './curator.support';
+import { adsCloseThemselves, fixturePicture, standInControl, tapWhenShown, toast, chooseCountry, chooseDocumentType } from './curator.support';
 
 const LOGIN_ID = '480801';
 
@@ -50,8 +50,7 @@ export const journey = defineJourney({
     await tapWhenShown(page, 'curator-main-button');
     await visible(page, 'document-verification-screen');
     await chooseCountry(page, 'Germ', 'DE');
-    await page.getByTestId('document-type-field').click();
-    await tapWhenShown(page, 'document-type-PASSPORT');
+    await chooseDocumentType(page, 'PASSPORT');
     await typeInto(page, 'document-number-input', 'C01X00T47');
 
     await page.getByTestId('upload-docFront-box').click();

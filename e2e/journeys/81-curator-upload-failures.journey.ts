@@ -1,6 +1,6 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, typeInto, visible } from './auth.support';
-import { applyAndMatch, pickFromAlbum, standInControl, tapWhenShown, toCuratorHome, toast, chooseCountry } from './curator.support';
+import { applyAndMatch, pickFromAlbum, standInControl, tapWhenShown, toCuratorHome, toast, chooseCountry, chooseDocumentType } from './curator.support';
 
 const LOGIN_ID = '480811';
 
@@ -17,8 +17,7 @@ export const journey = defineJourney({
     await tapWhenShown(page, 'curator-main-button');
     await visible(page, 'document-verification-screen');
     await chooseCountry(page, 'Viet', 'VN');
-    await page.getByTestId('document-type-field').click();
-    await tapWhenShown(page, 'document-type-NATIONAL_ID');
+    await chooseDocumentType(page, 'NATIONAL_ID');
 
     // Typed key by key, a space stays and the format is refused.
     await typeInto(page, 'document-number-input', 'AB 12');

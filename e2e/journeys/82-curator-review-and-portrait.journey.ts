@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { defineJourney, expectTrue } from '../support/journey';
 import type { StandIns } from './auth.support';
 import { createAccount, logIn, toLoginScreen, typeInto, visible } from './auth.support';
-import { applyAndMatch, pickFromAlbum, standInControl, tapWhenShown, toCuratorHome, chooseCountry } from './curator.support';
+import { applyAndMatch, pickFromAlbum, standInControl, tapWhenShown, toCuratorHome, chooseCountry, chooseDocumentType } from './curator.support';
 
 const LOGIN_ID = '480821';
 const CARD = '[data-testid^="history-item-"]:not([data-testid="history-item-badge"]):not([data-testid="history-item-reason"])';
@@ -12,8 +12,7 @@ async function uploadLevelOne(page: Page, number: string) {
   await tapWhenShown(page, 'curator-main-button');
   await visible(page, 'document-verification-screen');
   await chooseCountry(page, 'Japan', 'JP');
-  await page.getByTestId('document-type-field').click();
-  await tapWhenShown(page, 'document-type-DRIVER_LICENSE');
+  await chooseDocumentType(page, 'DRIVER_LICENSE');
   await typeInto(page, 'document-number-input', number);
   await pickFromAlbum(page, 'upload-docFront');
   await pickFromAlbum(page, 'upload-docBack');

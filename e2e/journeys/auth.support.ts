@@ -111,25 +111,34 @@ export async function setVersionOverlay(
 
 /** Clicks a text field as a person does, then types on the keyboard. */
 /** As a person waits for the cursor before typing: the focus inside the field (a sheet may still be sliding in). */
-async function waitForFocusIn(page: Page, testId: string): Promise<void> {
+async function waitForFocusIn(page: Page, testId: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction(
     (id) => Boolean(document.activeElement?.closest(`[data-testid="${id}"]`)),
     testId,
-    { timeout: 10_000 },
+    { timeout },
   );
 }
 
+/** Taps a field and waits for its cursor; a closing sheet can hand the focus back to its opener, so a person taps again. */
+async function tapUntilFocused(page: Page, testId: string, target = page.getByTestId(testId)): Promise<void> {
+  await target.click();
+  try {
+    await waitForFocusIn(page, testId, 3_000);
+  } catch {
+    await target.click();
+    await waitForFocusIn(page, testId);
+  }
+}
+
 export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  await waitForFocusIn(page, testId);
+  await tapUntilFocused(page, testId);
   await page.keyboard.type(text, { delay: 25 });
 }
 
 /** Taps a six-cell code field, then types the digits. */
 export async function typeCode(page: Page, fieldTestId: string, code: string): Promise<void> {
   // The cells are one field: a tap anywhere on them lands on its input.
-  await page.getByTestId(fieldTestId).last().click();
-  await waitForFocusIn(page, fieldTestId);
+  await tapUntilFocused(page, fieldTestId, page.getByTestId(fieldTestId).last());
   await page.keyboard.type(code, { delay: 30 });
 }
 

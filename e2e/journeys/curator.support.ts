@@ -46,6 +46,13 @@ export async function tapWhenShown(page: Page, testId: string, timeout = 20_000)
   await page.getByTestId(testId).filter({ visible: true }).first().click();
 }
 
+/** Opens the document-type picker, taps a type and waits for the picker to be gone, as a person does before typing. */
+export async function chooseDocumentType(page: Page, type: string): Promise<void> {
+  await page.getByTestId('document-type-field').click();
+  await tapWhenShown(page, `document-type-${type}`);
+  await page.getByTestId(`document-type-${type}`).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
 /** From the home dashboard through the hub's curator card and the curator terms to the curator home. */
 export async function toCuratorHome(page: Page): Promise<void> {
   await adsCloseThemselves(page);
