@@ -15,11 +15,24 @@ export async function setStorageItemAsync(key: string, value: string | null | un
  * setter that updates at once and writes without waiting.
  */
 export function useStorageState(key: string): [State, (value: string | null) => void] {
-  const [state, setState] = useReducer((_: State, next: State) => next, [true, null] as State);
+  const [state, setState] = useReducer(
+    (_: State, next: State) => next,
+    key,
+    (first): State => {
+      // Where the store can answer at once (the web), the first draw already has the value.
+      const known = asyncKeyValueStore.peekItem(first);
+      return known === undefined ? [true, null] : [false, known];
+    },
+  );
   // A value set before the first read finishes must not be overwritten by that read.
   const setSinceRead = useRef(false);
+  const readAtOnce = useRef(!state[0]);
 
   useEffect(() => {
+    if (readAtOnce.current) {
+      readAtOnce.current = false;
+      return undefined;
+    }
     let live = true;
     setSinceRead.current = false;
     asyncKeyValueStore

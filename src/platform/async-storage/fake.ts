@@ -9,6 +9,11 @@ export class FakeAsyncKeyValueStore implements AsyncKeyValueStore {
   async getItem(key: string) {
     return this.values.get(key) ?? null;
   }
+  /** Off unless a test turns it on: like the phone's store, reads wait by default. */
+  peekable = false;
+  peekItem(key: string) {
+    return this.peekable ? (this.values.get(key) ?? null) : undefined;
+  }
   async setItem(key: string, value: string) {
     this.values.set(key, value);
   }
@@ -30,4 +35,5 @@ export const asyncKeyValueStore = new FakeAsyncKeyValueStore();
 
 export function resetFakeAsyncKeyValueStore() {
   asyncKeyValueStore.values.clear();
+  asyncKeyValueStore.peekable = false;
 }

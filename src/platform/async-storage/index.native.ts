@@ -6,6 +6,7 @@ export type { AsyncKeyValueStore } from './types';
 
 export const asyncKeyValueStore: AsyncKeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
+  peekItem: () => undefined,
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
   multiRemove: (keys) => AsyncStorage.multiRemove(keys),

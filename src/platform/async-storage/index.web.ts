@@ -16,6 +16,14 @@ const ownKeys = async (): Promise<string[]> =>
 
 export const asyncKeyValueStore: AsyncKeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(ASYNC_STORE_PREFIX + key),
+  // The library's web store is the page's localStorage, read the same way.
+  peekItem: (key) => {
+    try {
+      return window.localStorage.getItem(ASYNC_STORE_PREFIX + key);
+    } catch {
+      return undefined;
+    }
+  },
   setItem: (key, value) => AsyncStorage.setItem(ASYNC_STORE_PREFIX + key, value),
   removeItem: (key) => AsyncStorage.removeItem(ASYNC_STORE_PREFIX + key),
   multiRemove: (keys) => AsyncStorage.multiRemove(keys.map((key) => ASYNC_STORE_PREFIX + key)),

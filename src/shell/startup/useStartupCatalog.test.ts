@@ -32,3 +32,28 @@ it('without a stored choice keeps the device language and is ready at once after
   await waitFor(() => expect(result.current).toBe(true));
   expect(translator.locale).toBe('sw');
 });
+
+describe('where the store answers at once (the web)', () => {
+  beforeEach(() => {
+    store.peekable = true;
+  });
+  afterEach(() => {
+    store.peekable = false;
+  });
+
+  it('draws at the first render when the stored language is already in place', () => {
+    store.values.set(StorageStateConstant.LANGUAGE_KEY, 'en');
+    const { result } = renderHook(() => useStartupCatalog());
+    expect(result.current).toBe(true);
+    expect(translator.locale).toBe('en');
+  });
+
+  it('still waits for a stored language whose texts must be fetched', async () => {
+    store.values.set(StorageStateConstant.LANGUAGE_KEY, 'ja');
+    expect(isCatalogReady('ja')).toBe(false);
+    const { result } = renderHook(() => useStartupCatalog());
+    expect(result.current).toBe(false);
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(translator.locale).toBe('ja');
+  });
+});

@@ -1,0 +1,3 @@
+// The app's entry: the landing decision runs before the router reads the address.
+import '@/shell/startup/landing';
+import 'expo-router/entry';
