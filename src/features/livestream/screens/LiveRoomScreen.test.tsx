@@ -1,3 +1,5 @@
+import '@/ui/testing/nativeMocks';
+
 import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test-support/render';
@@ -8,6 +10,7 @@ jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('@/platform/webview', () => ({ AppWebView: () => null }));
+jest.mock('@/platform/keyboard/frame', () => jest.requireActual('@/platform/keyboard/frame.fake'));
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true },
   useLocalSearchParams: () => ({ roomId: 'r1' }),
