@@ -29,6 +29,8 @@ import { RechargeModal } from '../components/RechargeModal';
 import {
   useEndLiveRoomMutation,
   useGetLiveComments,
+  useAddLiveSource,
+  useConnectLiveSource,
   useGetLiveRoom,
   useLikeLiveRoom,
   usePostLiveComment,
@@ -204,24 +206,52 @@ export function LiveRoomScreen() {
     }),
     [source?.platform, room?.title, room?.country, source?.liveUrl, room?.thumbnailUrl],
   );
+  const addSource = useAddLiveSource();
+  const connectSource = useConnectLiveSource();
+  // The last picture uploaded, so a retried save does not upload it twice.
+  const uploadMemo = useRef<{ uri: string; url: string } | null>(null);
   const submitEdit = async (values: CreateLiveValues) => {
-    if (!roomId) return;
-    const changes: { roomId: string; title?: string; country?: string; thumbnailUrl?: string } = { roomId };
-    if (values.title !== editValues.title) changes.title = values.title;
-    if (values.country !== editValues.country) changes.country = values.country;
+    if (!roomId || update.isPending || addSource.isPending) return;
+    const platform = source?.platform ?? null;
+    const sourceChanged = !!platform && values.sourceUrl !== editValues.sourceUrl;
+    let newSourceId: string | null = null;
     try {
       await runWithAuth(async () => {
+        const changes: { roomId: string; title?: string; country?: string; thumbnailUrl?: string } = { roomId };
+        if (values.title !== editValues.title) changes.title = values.title;
+        if (values.country !== editValues.country) changes.country = values.country;
         if (values.thumbnailUri && values.thumbnailUri !== editValues.thumbnailUri) {
-          changes.thumbnailUrl = await uploadLiveThumbnail(values.thumbnailUri, presign.mutateAsync);
+          const memo = uploadMemo.current;
+          const url = memo?.uri === values.thumbnailUri ? memo.url : await uploadLiveThumbnail(values.thumbnailUri, presign.mutateAsync);
+          uploadMemo.current = { uri: values.thumbnailUri, url };
+          changes.thumbnailUrl = url;
         }
         if (Object.keys(changes).length > 1) await update.mutateAsync(changes);
+        if (sourceChanged && platform) {
+          const field = platform === LiveSourcePlatform.TIKTOK ? { username: values.sourceUrl } : { liveUrl: values.sourceUrl };
+          newSourceId = (await addSource.mutateAsync({ roomId, platform, ...field })).id;
+        }
       });
-      setEditOpen(false);
-      showToast({ type: 'miniSuccess', text1: t('livestream.create.live-updated') });
+      uploadMemo.current = null;
     } catch (failure) {
       const text = getLiveErrorMessage(failure);
       if (text) showToast({ type: 'miniError', text1: text });
+      return;
     }
+    let reconnected = false;
+    if (newSourceId) {
+      const sourceId: string = newSourceId;
+      try {
+        await runWithAuth(() => connectSource.mutateAsync({ roomId, sourceId }));
+        reconnected = true;
+      } catch (failure) {
+        const text = getLiveErrorMessage(failure);
+        if (text) showToast({ type: 'miniError', text1: text });
+      }
+    }
+    if (!sourceChanged || reconnected) showToast({ type: 'miniSuccess', text1: t('livestream.create.live-updated') });
+    setEditOpen(false);
+    if (reconnected) player.current?.reload();
   };
 
   // ---- player ----
@@ -420,7 +450,6 @@ export function LiveRoomScreen() {
         <CreateLiveSheet
           visible={editOpen}
           mode="edit"
-          platforms={source ? [source.platform] : [LiveSourcePlatform.YOUTUBE]}
           initialValues={editValues}
           loading={update.isPending}
           onClose={() => setEditOpen(false)}
