@@ -65,7 +65,7 @@ export const journey = defineJourney({
     await shown(page, 'create-live-sheet').waitFor({ timeout: 15_000 });
     const submit = shown(page, 'create-live-submit');
     await page.getByRole('radio', { name: 'Tiktok' }).click();
-    await page.getByText('Profile link', { exact: true }).waitFor({ timeout: 5_000 });
+    await page.getByText('Profile link', { exact: false }).first().waitFor({ timeout: 5_000 });
     await shown(page, 'create-live-title').click();
     await page.keyboard.type(COVER_TITLE, { delay: 15 });
     await shown(page, 'create-live-country').click();

@@ -22,6 +22,12 @@ export interface WithdrawModalProps {
   onSubmit: (pointAmount: string) => void;
 }
 
+// A tap on the card outside the input hides the keyboard; in a browser the click on the input
+// itself reaches the card too, and blurring there would drop the focus just given.
+const hideKeyboard = () => {
+  if (Platform.OS !== 'web') Keyboard.dismiss();
+};
+
 function WithdrawModalBase({ visible, disabled, onClose, onSubmit }: WithdrawModalProps) {
   const insets = useSafeAreaInsets();
   const balance = useGetPointBalance(visible).data?.balance;
@@ -40,7 +46,7 @@ function WithdrawModalBase({ visible, disabled, onClose, onSubmit }: WithdrawMod
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={t('livestream.withdraw.title')}>
-          <Pressable style={[styles.card, { marginBottom: insets.bottom }]} onPress={() => Keyboard.dismiss()} testID="withdraw-modal">
+          <Pressable style={[styles.card, { marginBottom: insets.bottom }]} onPress={hideKeyboard} testID="withdraw-modal">
             <View style={styles.bar}>
               <Text style={styles.title}>{t('livestream.withdraw.title')}</Text>
               <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" hitSlop={8} testID="withdraw-close">
