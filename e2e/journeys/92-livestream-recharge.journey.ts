@@ -107,8 +107,22 @@ export const journey = defineJourney({
       BigInt(after.contractBalance) - BigInt(paidView.contractBalance) === BigInt(paid.nativeAmount),
       `the contract paid ${paid.nativeAmount}: ${after.contractBalance} -> ${paidView.contractBalance}`,
     );
+    // On the web the user reloads the page; the wallet opens again with its passcode.
     await page.reload();
-    await passcodeIfAsked(page, () => shown(page, 'withdrawal-row').getByText('TxHash:', { exact: false }).waitFor({ timeout: 60_000 }));
+    await page.getByText('Welcome back', { exact: true }).waitFor({ timeout: 30_000 });
+    await typeInOpenSheet(page, WALLET_PASSCODE);
+    await page.getByRole('button', { name: 'Unlock', exact: true }).click();
+    const paidHash = shown(page, 'withdrawal-row').getByText('TxHash:', { exact: false });
+    const where = await Promise.race([
+      paidHash.waitFor({ timeout: 30_000 }).then(() => 'profile' as const),
+      shown(page, 'wallet-menu-more').waitFor({ timeout: 30_000 }).then(() => 'wallet' as const),
+    ]);
+    if (where === 'wallet') {
+      await shown(page, 'wallet-menu-more').click();
+      await shown(page, 'menu-sheet-utilities-livestream').click();
+      await shown(page, 'live-tab-profile').click();
+    }
+    await passcodeIfAsked(page, () => paidHash.waitFor({ timeout: 60_000 }));
     const paidRow = shown(page, 'withdrawal-row');
     await paidRow.getByText(`TxHash: ${paid.txHash.slice(0, 4)}...${paid.txHash.slice(-4)}`, { exact: true }).waitFor({ timeout: 30_000 });
     await paidRow.getByText('Completed', { exact: true }).waitFor({ timeout: 5_000 });

@@ -283,7 +283,8 @@ function GiftModalBase({ visible, roomId, receiverWallet, receiverName, receiver
         <Text style={styles.label}>{t('livestream.common.list-gifts')}</Text>
         {renderGrid()}
       </View>
-      <ToastHost />
+      {/* Gone as soon as the modal hides, so a notice shown while it fades out lands on the screen's host. */}
+      {visible ? <ToastHost /> : null}
     </Modal>
   );
 }

@@ -105,7 +105,8 @@ function WithdrawModalBase({ visible, disabled, onClose, onSubmit }: WithdrawMod
           </Pressable>
         </Pressable>
       </KeyboardAvoidingView>
-      <ToastHost />
+      {/* Gone as soon as the modal hides, so a notice shown while it fades out lands on the screen's host. */}
+      {visible ? <ToastHost /> : null}
     </Modal>
   );
 }
