@@ -11,6 +11,7 @@ const mockPlatforms: { data: string[] | undefined; isLoading: boolean; isError: 
   isError: false,
   refetch: jest.fn(),
 };
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));

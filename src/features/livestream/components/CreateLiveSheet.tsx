@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
@@ -166,7 +167,8 @@ export function CreateLiveSheet({ visible, mode = 'create', initialValues, loadi
               <Text style={styles.closeText}>✕</Text>
             </Pressable>
           </View>
-          <ScrollView
+          <KeyboardAwareScrollView
+            bottomOffset={24 + insets.bottom}
             contentContainerStyle={[styles.content, { paddingBottom: 48 + insets.bottom + 24 }]}
             keyboardShouldPersistTaps="handled"
             pointerEvents={loading ? 'none' : 'auto'}
@@ -251,7 +253,7 @@ export function CreateLiveSheet({ visible, mode = 'create', initialValues, loadi
                 </Pressable>
               ) : null}
             </Pressable>
-          </ScrollView>
+          </KeyboardAwareScrollView>
           <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
             <View style={dimmed ? styles.dim : undefined}>
               <PrimaryButton

@@ -20,6 +20,7 @@ jest.mock('@/platform/webview', () => {
   }
   return { AppWebView };
 });
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/keyboard/frame', () => jest.requireActual('@/platform/keyboard/frame.fake'));
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true },
