@@ -46,18 +46,25 @@ export const journey = defineJourney({
     await shown(page, 'gift-button').click();
     await shown(page, 'gift-picker').waitFor({ timeout: 15_000 });
     await shown(page, 'point-balance').getByText('30 LH').waitFor({ timeout: 15_000 });
+    // A tap selects the gift, a second sends one; each combo tap raises the same toast.
     const rose = shown(page, 'gift-rose');
+    await rose.click();
+    await rose.getByText('Send', { exact: true }).waitFor({ timeout: 5_000 });
+    await rose.click();
+    const combo = shown(page, 'gift-combo');
+    await combo.waitFor({ timeout: 5_000 });
     const seen: string[] = [];
     for (let i = 0; i < 3; i += 1) {
-      await rose.click();
+      if (i > 0) await combo.click();
       const toast = shown(page, 'gift-toast');
-      await toast.getByText(`x${i + 1}`, { exact: false }).waitFor({ timeout: 5_000 });
+      await toast.getByText(`x${i + 1}`, { exact: true }).waitFor({ timeout: 5_000 });
       seen.push(await toast.innerText());
     }
     expectTrue((await page.getByTestId('gift-toast').filter({ visible: true }).count()) === 1, `one toast counts the combo: ${seen.join(' | ')}`);
-    // A fourth tap is beyond the balance.
-    await rose.click();
+    // A fourth is beyond the balance: the combo ends and the three go out.
+    await combo.click();
     await page.getByText('Not enough points').waitFor({ timeout: 10_000 });
+    await combo.waitFor({ state: 'hidden', timeout: 5_000 });
     await screenshot('combo');
 
     // The combo goes out as one send of three.

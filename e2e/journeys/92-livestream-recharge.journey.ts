@@ -23,7 +23,7 @@ async function passcodeIfAsked(page: Page, thenVisible: () => Promise<unknown>):
 }
 
 export const journey = defineJourney({
-  name: 'livestream: a 1 QVN recharge lands on the local chain and credits its points once',
+  name: 'livestream: a 1 QVN recharge lands on the local chain and credits its points once, and a cash-out is paid back on chain',
   chain: true,
   async run({ page, appUrl, standIns, screenshot }) {
     // The streamer name is the backend's record of this wallet, not a step under test here.
@@ -73,5 +73,59 @@ export const journey = defineJourney({
     const users = (await liveControl(standIns, '/users')) as { users: { walletAddress: string; points: string }[] };
     expectTrue(users.users.find((u) => u.walletAddress === DEV_ADDRESS.toLowerCase())?.points === '1000', 'credited once');
     expectTrue(!(await shown(page, 'live-profile-recharge').isDisabled()), 'recharge is open again');
+  
+    // Cash out: the minimum holds, then 100 points are filed and listed by their id hash.
+    await shown(page, 'live-profile-cashout').click();
+    await shown(page, 'withdraw-modal').waitFor({ timeout: 15_000 });
+    await shown(page, 'withdraw-balance').getByText('1,000 LH', { exact: true }).waitFor({ timeout: 15_000 });
+    const amount = shown(page, 'withdraw-amount');
+    const cashOut = shown(page, 'withdraw-submit');
+    await amount.click();
+    await page.keyboard.type('0099', { delay: 30 });
+    expectTrue((await amount.inputValue()) === '99', `the leading zeros go: ${await amount.inputValue()}`);
+    await shown(page, 'withdraw-min').getByText('Minimum 100', { exact: false }).waitFor({ timeout: 5_000 });
+    expectTrue(await cashOut.isDisabled(), 'below the minimum the cash-out waits');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('100', { delay: 30 });
+    await shown(page, 'withdraw-estimate').getByText('0.09', { exact: true }).waitFor({ timeout: 5_000 });
+    await screenshot('withdraw-modal');
+    await cashOut.click();
+    await shown(page, 'withdraw-modal').waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.getByText('Withdrawal submitted').first().waitFor({ timeout: 20_000 });
+    const row = shown(page, 'withdrawal-row');
+    await row.getByText('IdHash:', { exact: false }).waitFor({ timeout: 15_000 });
+    await row.getByText('Pending', { exact: true }).waitFor({ timeout: 5_000 });
+    await balance.getByText('900 LH', { exact: true }).waitFor({ timeout: 15_000 });
+    await screenshot('cashout-pending');
+
+    // The backend's owner pays it from the contract; the history, fetched again, shows the payout.
+    const paid = (await liveControl(standIns, '/withdrawals/pay', {})) as { status: string; txHash: string; nativeAmount: string };
+    expectTrue(paid.status === 'COMPLETED' && /^0x[0-9a-f]{64}$/.test(paid.txHash), `paid on chain: ${JSON.stringify(paid)}`);
+    const paidView = (await liveControl(standIns, '/deposits')) as DepositsView;
+    expectTrue(
+      BigInt(after.contractBalance) - BigInt(paidView.contractBalance) === BigInt(paid.nativeAmount),
+      `the contract paid ${paid.nativeAmount}: ${after.contractBalance} -> ${paidView.contractBalance}`,
+    );
+    // On the web the user reloads the page; the wallet opens again with its passcode.
+    await page.reload();
+    await page.getByText('Welcome back', { exact: true }).waitFor({ timeout: 30_000 });
+    await typeInOpenSheet(page, WALLET_PASSCODE);
+    await page.getByRole('button', { name: 'Unlock', exact: true }).click();
+    const paidHash = shown(page, 'withdrawal-row').getByText('TxHash:', { exact: false });
+    const where = await Promise.race([
+      paidHash.waitFor({ timeout: 30_000 }).then(() => 'profile' as const),
+      shown(page, 'wallet-menu-more').waitFor({ timeout: 30_000 }).then(() => 'wallet' as const),
+    ]);
+    if (where === 'wallet') {
+      await shown(page, 'wallet-menu-more').click();
+      await shown(page, 'menu-sheet-utilities-livestream').click();
+      await shown(page, 'live-tab-profile').click();
+    }
+    await passcodeIfAsked(page, () => paidHash.waitFor({ timeout: 60_000 }));
+    const paidRow = shown(page, 'withdrawal-row');
+    await paidRow.getByText(`TxHash: ${paid.txHash.slice(0, 4)}...${paid.txHash.slice(-4)}`, { exact: true }).waitFor({ timeout: 30_000 });
+    await paidRow.getByText('Completed', { exact: true }).waitFor({ timeout: 5_000 });
+    await screenshot('cashout-paid');
   },
 });

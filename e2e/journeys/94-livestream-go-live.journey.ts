@@ -43,7 +43,7 @@ export const journey = defineJourney({
     const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
     await shown(page, 'create-live-cover').click();
     await (await chooser).setFiles(COVER);
-    await shown(page, 'create-live-cover').getByText('✓', { exact: false }).waitFor({ timeout: 10_000 });
+    await shown(page, 'create-live-cover-image').waitFor({ timeout: 10_000 });
     await screenshot('create-form');
     await page.getByRole('button', { name: 'Go live now', exact: true }).click();
 

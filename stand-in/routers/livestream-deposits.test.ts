@@ -23,6 +23,15 @@ async function call(method: string, path: string, body?: unknown) {
   return { status: res.status, body: (await res.json()) as any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
+async function control(path: string, body: unknown) {
+  const res = await fetch(`${handle.urls.livestreamTestControls}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
 async function statusUntilSettled(hash: string) {
   for (let i = 0; i < 40; i += 1) {
     const answer = await call('GET', `/v1/deposits/status/${hash}`);
@@ -77,5 +86,41 @@ describe('livestream deposits on the local chain', () => {
     await sent.wait().catch(() => undefined);
     expect((await statusUntilSettled(sent.hash)).status).toBe('FAILED');
     expect((await call('GET', '/v1/points/balance')).body.balance).toBe(before);
+  });
+
+  it('pays a cash-out from the contract on chain and lists the payout hash', async () => {
+    const { body: wanted } = await call('POST', '/v1/withdrawals', { pointAmount: '100' });
+    expect(wanted).toEqual({ success: true });
+    const [filed] = (await call('GET', '/v1/withdrawals')).body;
+    expect(filed).toMatchObject({ status: 'SUBMITTED', txHash: null, pointAmount: '100' });
+
+    const paid = await control('/withdrawals/pay', { id: filed.id });
+    expect(paid.status).toBe(200);
+    expect(paid.body).toMatchObject({ id: filed.id, status: 'COMPLETED' });
+
+    const receipt = await provider.getTransactionReceipt(paid.body.txHash);
+    expect(receipt?.status).toBe(1);
+    expect(receipt!.to!.toLowerCase()).toBe(handle.chain!.deployments.liveDepositAddress.toLowerCase());
+    // Paid(to, amount, withdrawId): the request's own id hash travels on chain.
+    const log = receipt!.logs.find((l) => l.topics[2] === filed.withdrawIdHash);
+    expect(log).toBeDefined();
+    expect(BigInt(log!.data)).toBe(BigInt(filed.nativeAmount));
+    const at = receipt!.blockNumber;
+    expect((await provider.getBalance(payer.address, at)) - (await provider.getBalance(payer.address, at - 1))).toBe(BigInt(filed.nativeAmount));
+
+    const [listed] = (await call('GET', '/v1/withdrawals')).body;
+    expect(listed).toMatchObject({ id: filed.id, status: 'COMPLETED', txHash: paid.body.txHash });
+    // Paid once: there is nothing left to pay.
+    expect((await control('/withdrawals/pay', { id: filed.id })).status).toBe(404);
+  });
+
+  it('marks a payout the contract cannot cover FAILED and gives the points back', async () => {
+    await control('/points', { wallet: payer.address, points: '100000000' });
+    await call('POST', '/v1/withdrawals', { pointAmount: '100000000' });
+    expect((await call('GET', '/v1/points/balance')).body.balance).toBe('0');
+    const paid = await control('/withdrawals/pay', {});
+    expect(paid.body.status).toBe('FAILED');
+    expect((await provider.getTransactionReceipt(paid.body.txHash))?.status).toBe(0);
+    expect((await call('GET', '/v1/points/balance')).body.balance).toBe('100000000');
   });
 });

@@ -34,8 +34,12 @@ const COMMENT_MIN_GAP_MS = 1000;
 const POINTS_PER_QVN = 1000;
 const DEPOSIT_ABI = new Interface([
   'function deposit() payable',
+  'function pay(address to, uint256 amount, bytes32 withdrawId)',
   'event Deposited(address indexed from, uint256 amount)',
+  'event Paid(address indexed to, uint256 amount, bytes32 indexed withdrawId)',
 ]);
+/** Enough for the payout call; a fixed limit lets a reverting payout reach the chain and fail there. */
+const PAY_GAS = '0x30d40';
 const RESERVED_NAMES = new Set(['admin', 'moderator', 'support', 'official']);
 
 interface Room {
@@ -770,6 +774,17 @@ const EVENTS = new Set([
   'live.ended',
 ]);
 
+type Receipt = { status: string; logs: { address: string; topics: string[]; data: string }[] };
+
+async function waitForReceipt(chain: NonNullable<BackendContext['chain']>, hash: string): Promise<Receipt | null> {
+  for (let i = 0; i < 50; i += 1) {
+    const receipt = (await chain.provider.request({ method: 'eth_getTransactionReceipt', params: [hash] })) as Receipt | null;
+    if (receipt) return receipt;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return null;
+}
+
 /** Test controls: refuse any request with an Origin header (no page may reach them). */
 export function livestreamTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
@@ -785,6 +800,9 @@ export function livestreamTestControlsRouter(ctx: BackendContext): Router {
     }
     next();
   });
+  const wrapAsync = (handler: (req: Request, res: Response) => Promise<unknown>) => (req: Request, res: Response, next: NextFunction) => {
+    handler(req, res).catch(next);
+  };
   const wrap = (handler: (req: Request, res: Response) => unknown) => (req: Request, res: Response, next: NextFunction) => {
     try {
       handler(req, res);
@@ -888,14 +906,41 @@ export function livestreamTestControlsRouter(ctx: BackendContext): Router {
     const balance = chain && contract ? ((await chain.provider.request({ method: 'eth_getBalance', params: [contract, 'latest'] })) as string) : '0x0';
     res.json({ contractAddress: contract, contractBalance: BigInt(balance).toString(), deposits: [...get().state.deposits.values()] });
   }));
-  // {id}: pays a withdrawal on chain (a made-up hash without a chain).
-  router.post('/withdrawals/pay', wrap((req, res) => {
+  // {id?}: the contract's owner pays a withdrawal (the given one, else the oldest unpaid) on the
+  // local chain; COMPLETED with the payout's hash once mined, FAILED (points given back) on a revert.
+  router.post('/withdrawals/pay', wrapAsync(async (req, res) => {
     const { id } = body(req);
-    const withdrawal = get().state.withdrawals.find((w) => w.id === id) ?? get().state.withdrawals.find((w) => !w.txHash);
-    if (!withdrawal) throw new LiveError(404, 'WITHDRAWAL_NOT_FOUND', 'No withdrawal');
-    withdrawal.txHash = `0x${crypto.randomBytes(32).toString('hex')}`;
-    withdrawal.status = 'COMPLETED';
-    res.json(withdrawal);
+    const { state } = get();
+    const unpaid = state.withdrawals.filter((w) => !w.txHash);
+    const withdrawal = typeof id === 'string' ? unpaid.find((w) => w.id === id) : unpaid[0];
+    if (!withdrawal) throw new LiveError(404, 'WITHDRAWAL_NOT_FOUND', 'No unpaid withdrawal');
+    const chain = ctx.chain;
+    const contract = chain?.deployments.liveDepositAddress;
+    if (!chain || !contract) throw new LiveError(503, 'CHAIN_UNAVAILABLE', 'No deposit contract on the local chain');
+    withdrawal.status = 'PROCESSING';
+    const data = DEPOSIT_ABI.encodeFunctionData('pay', [withdrawal.wallet, BigInt(withdrawal.nativeAmount), withdrawal.withdrawIdHash]);
+    let hash: string;
+    try {
+      hash = (await chain.provider.request({
+        method: 'eth_sendTransaction',
+        params: [{ from: chain.accounts[0], to: contract, data, gas: PAY_GAS }],
+      })) as string;
+    } catch (err) {
+      withdrawal.status = 'SUBMITTED';
+      throw new LiveError(502, 'WITHDRAW_FAILED', err instanceof Error ? err.message : 'The payout was not sent');
+    }
+    withdrawal.txHash = hash;
+    const receipt = await waitForReceipt(chain, hash);
+    const paidTopic = DEPOSIT_ABI.getEvent('Paid')!.topicHash;
+    const paid = !!receipt && BigInt(receipt.status) === 1n && receipt.logs.some((l) => l.address.toLowerCase() === contract.toLowerCase() && l.topics[0] === paidTopic);
+    if (paid) {
+      withdrawal.status = 'COMPLETED';
+    } else {
+      withdrawal.status = 'FAILED';
+      userOf(state, withdrawal.wallet).points += BigInt(withdrawal.pointAmount);
+    }
+    const { wallet: _w, ...shown } = withdrawal;
+    res.json(shown);
   }));
   router.use((err: unknown, _req: Request, res: Response, next: NextFunction) => {
     if (!(err instanceof LiveError)) return next(err);

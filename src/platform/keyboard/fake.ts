@@ -1,7 +1,9 @@
-import { createKeyboardVisibleHook } from './hook';
-import type { KeyboardService } from './types';
+import { useEffect, useState } from 'react';
 
-export type { KeyboardService, KeyboardSubscription } from './types';
+import { createKeyboardVisibleHook } from './hook';
+import type { KeyboardFrame, KeyboardService } from './types';
+
+export type { KeyboardFrame, KeyboardService, KeyboardSubscription } from './types';
 
 const listeners = new Set<(visible: boolean) => void>();
 let visible = false;
@@ -22,7 +24,28 @@ export function setFakeKeyboardVisible(next: boolean) {
   for (const listener of [...listeners]) listener(next);
 }
 
+const frameListeners = new Set<(frame: KeyboardFrame) => void>();
+let frame: KeyboardFrame = { height: 0, progress: 0 };
+
+export function useKeyboardFrame(): KeyboardFrame {
+  const [now, setNow] = useState(frame);
+  useEffect(() => {
+    frameListeners.add(setNow);
+    return () => {
+      frameListeners.delete(setNow);
+    };
+  }, []);
+  return now;
+}
+
+export function setFakeKeyboardFrame(next: KeyboardFrame) {
+  frame = next;
+  for (const listener of [...frameListeners]) listener(next);
+}
+
 export function resetFakeKeyboard() {
   listeners.clear();
+  frameListeners.clear();
   visible = false;
+  frame = { height: 0, progress: 0 };
 }

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { createKeyboardVisibleHook } from './hook';
 import type { KeyboardService } from './types';
 
-export type { KeyboardService, KeyboardSubscription } from './types';
+export type { KeyboardFrame, KeyboardService, KeyboardSubscription } from './types';
 
 export const keyboardService: KeyboardService = {
   isVisible: () => Keyboard.isVisible(),

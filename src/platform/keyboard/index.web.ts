@@ -51,8 +51,10 @@ export interface KeyboardTestHook {
 
 function exposeTestHook(api: KeyboardTestHook) {
   if (getBuildSetting('ENVIRONMENT') === 'PRODUCTION' || typeof window === 'undefined') return;
-  const target = window as unknown as { __quorvaneTest?: Record<string, unknown> };
-  (target.__quorvaneTest ??= {}).keyboard = api;
+  const target = window as unknown as { __quorvaneTest?: Record<string, object | undefined> };
+  const hooks = (target.__quorvaneTest ??= {});
+  // Merged, since the keyboard frame entry adds its own setter to the same object.
+  hooks.keyboard = Object.assign(hooks.keyboard ?? {}, api);
 }
 
 exposeTestHook({

@@ -9,3 +9,9 @@ export interface KeyboardService {
   subscribe(listener: (visible: boolean) => void): KeyboardSubscription;
   dismiss(): void;
 }
+
+/** How far the keyboard has risen, each animation frame: its height now (0 closed) and 0..1 of the way open. */
+export interface KeyboardFrame {
+  height: number;
+  progress: number;
+}

@@ -1,110 +1,273 @@
-import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 
-import { getEnabledLivePlatforms, LIVE_SOURCE_URL_FIELD } from '../lib/constants';
-import { getMediaLibraryImage } from '../lib/media';
-import type { LiveSourcePlatform } from '../lib/types';
+import { useGetLivePlatforms } from '../hooks/queries';
+import { getEnabledLivePlatforms, getLivePlatform, LIVE_SOURCE_URL_FIELD } from '../lib/constants';
+import type { LivePlatformOption } from '../lib/constants';
+import { CREATE_LIVE_DEFAULTS, hasCreateLiveChanges, validateCreateLive } from '../lib/createLiveForm';
+import type { CreateLiveFormValues } from '../lib/createLiveForm';
+import { COUNTRIES, findCountry, getMediaLibraryImage } from '../lib/media';
+import type { CountryEntry } from '../lib/media';
 
-export interface CreateLiveValues {
-  platform: LiveSourcePlatform | null;
-  title: string;
-  country: string;
-  sourceUrl: string;
-  thumbnailUri?: string | null;
-}
+export type CreateLiveValues = CreateLiveFormValues;
 
 export interface CreateLiveSheetProps {
   visible: boolean;
-  mode: 'create' | 'edit';
-  platforms: readonly string[];
-  initialValues?: Partial<CreateLiveValues>;
+  mode?: 'create' | 'edit';
+  initialValues?: CreateLiveFormValues;
   loading: boolean;
   onClose: () => void;
-  onSubmit: (values: CreateLiveValues) => void;
+  onSubmit: (values: CreateLiveFormValues) => void;
 }
 
-const TITLE_MAX = 100;
+const SHEET_HEIGHT = Math.round(Dimensions.get('window').height * 0.9);
+
+function Label({ text }: { text: string }) {
+  return (
+    <Text style={styles.label}>
+      {text}
+      <Text style={styles.required}> *</Text>
+    </Text>
+  );
+}
+
+/** A country drop-down with a search over the shared table, in its stored order. */
+export function LiveCountrySelect({ value, onChange }: { value?: string | null; onChange: (cca2: string) => void }) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const selected = findCountry(value);
+  const rows = useMemo(() => {
+    const wanted = query.trim().toLowerCase();
+    return wanted ? COUNTRIES.filter((row) => row.name.toLowerCase().includes(wanted)) : COUNTRIES;
+  }, [query]);
+  const renderRow = ({ item }: { item: CountryEntry }) => (
+    <Pressable
+      onPress={() => {
+        onChange(item.cca2);
+        setOpen(false);
+        setQuery('');
+      }}
+      style={[styles.countryRow, item.cca2 === value && styles.countryRowOn]}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      testID={`country-option-${item.cca2}`}
+    >
+      <Image source={{ uri: item.flag }} style={styles.flag} />
+      <Text numberOfLines={1} style={styles.countryName}>
+        {item.name}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <View>
+      <Pressable onPress={() => setOpen((o) => !o)} style={styles.select} accessibilityRole="button" testID="create-live-country">
+        {selected ? <Image source={{ uri: selected.flag }} style={styles.flag} /> : null}
+        <Text style={[styles.selectText, !selected && styles.placeholder]} numberOfLines={1}>
+          {selected?.name ?? t('curator.select-country')}
+        </Text>
+        <Text style={styles.chevron}>⌄</Text>
+      </Pressable>
+      {open ? (
+        <View style={styles.dropdown}>
+          <TextInput value={query} onChangeText={setQuery} placeholder={`${t('search')}...`} style={styles.search} testID="create-live-country-search" />
+          <FlatList style={styles.countryList} data={rows} keyExtractor={(row) => row.cca2} renderItem={renderRow} nestedScrollEnabled keyboardShouldPersistTaps="handled" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
 
 /** The form of a new live room, or of an own room's settings. */
-export function CreateLiveSheet({ visible, mode, platforms, initialValues, loading, onClose, onSubmit }: CreateLiveSheetProps) {
-  const [values, setValues] = useState<CreateLiveValues>({ platform: null, title: '', country: 'US', sourceUrl: '' });
-  // The form starts over each time the sheet opens.
-  const [shown, setShown] = useState(false);
-  if (visible !== shown) {
-    setShown(visible);
-    if (visible) setValues({ platform: null, title: '', country: 'US', sourceUrl: '', thumbnailUri: null, ...initialValues });
+export function CreateLiveSheet({ visible, mode = 'create', initialValues, loading, onClose, onSubmit }: CreateLiveSheetProps) {
+  const insets = useSafeAreaInsets();
+  const edit = mode === 'edit';
+  const defaults = initialValues ?? CREATE_LIVE_DEFAULTS;
+  const [values, setValues] = useState<CreateLiveFormValues>(defaults);
+  const [titleEdited, setTitleEdited] = useState(false);
+  const [urlBlurred, setUrlBlurred] = useState(false);
+  const [picking, setPicking] = useState(false);
+  // Back to the defaults whenever they change and whenever the sheet is dismissed.
+  const [shown, setShown] = useState({ visible, defaults });
+  if (shown.visible !== visible || shown.defaults !== defaults) {
+    setShown({ visible, defaults });
+    if (!visible || shown.defaults !== defaults) {
+      setValues(defaults);
+      setTitleEdited(false);
+      setUrlBlurred(false);
+    }
   }
-  const options = getEnabledLivePlatforms(platforms);
-  const field = options.find((o) => o.value === values.platform)?.urlField ?? LIVE_SOURCE_URL_FIELD;
-  const urlOk = /^https:\/\/[^\s/]+/.test(values.sourceUrl.trim());
-  const valid = !!values.platform && !!values.title.trim() && values.title.length <= TITLE_MAX && (mode === 'edit' || urlOk);
-  const pick = async () => {
-    const picked = await getMediaLibraryImage(false);
-    if (picked) setValues((v) => ({ ...v, thumbnailUri: picked.compressedImageURI }));
+
+  const platforms = useGetLivePlatforms(!edit);
+  const options: LivePlatformOption[] = useMemo(() => {
+    if (edit) {
+      const option = getLivePlatform(defaults.platform);
+      return option ? [option] : [];
+    }
+    return getEnabledLivePlatforms(platforms.data);
+  }, [edit, defaults.platform, platforms.data]);
+  // A platform the server no longer enables is cleared.
+  const [seenOptions, setSeenOptions] = useState(options);
+  if (seenOptions !== options) {
+    setSeenOptions(options);
+    if (!edit && values.platform && platforms.data && !options.some((o) => o.value === values.platform)) {
+      setValues((v) => ({ ...v, platform: null }));
+    }
+  }
+
+  const { errors, valid, parsed } = validateCreateLive(values);
+  const changed = !edit || hasCreateLiveChanges(values, defaults);
+  const urlField = options.find((o) => o.value === values.platform)?.urlField ?? LIVE_SOURCE_URL_FIELD;
+  const set = (patch: Partial<CreateLiveFormValues>) => setValues((v) => ({ ...v, ...patch }));
+
+  const handlePickThumbnail = async () => {
+    setPicking(true);
+    try {
+      const picked = await getMediaLibraryImage(false);
+      if (picked) set({ thumbnailUri: picked.compressedImageURI });
+    } finally {
+      setPicking(false);
+    }
   };
+
+  const renderPlatformStatus = () => {
+    if (!edit && platforms.isLoading) return <ActivityIndicator color={CustomColors.primary} style={styles.status} />;
+    if (!edit && platforms.isError) {
+      return (
+        <View style={styles.statusRow}>
+          <Text style={styles.statusText}>{t('livestream.create.platforms-error')}</Text>
+          <Pressable onPress={() => void platforms.refetch()} hitSlop={8} accessibilityRole="button" testID="create-live-platforms-retry">
+            <Text style={styles.retry}>{t('livestream.common.retry')}</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return <Text style={styles.statusText}>{t('livestream.create.platforms-empty')}</Text>;
+  };
+
+  const titleError = titleEdited && errors.title ? t(errors.title.key, errors.title.max ? { max: errors.title.max } : undefined) : null;
+  const urlError = urlBlurred && errors.sourceUrl ? t(errors.sourceUrl) : null;
+  const disabled = !valid || loading || !changed;
+  const dimmed = !valid || !changed;
+
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={loading ? () => undefined : onClose}>
       <View style={styles.backdrop}>
-        <ScrollView style={styles.card} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="create-live-sheet">
-          <View style={styles.head}>
-            <Text style={styles.title}>{t(mode === 'edit' ? 'livestream.create.edit-title' : 'livestream.create.nav-title')}</Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close">
-              <Text style={styles.close}>✕</Text>
+        <View style={[styles.sheet, { height: SHEET_HEIGHT }]} testID="create-live-sheet">
+          <View style={styles.topBar}>
+            <Text style={styles.navTitle}>{t('livestream.create.nav-title')}</Text>
+            <Pressable onPress={onClose} disabled={loading} style={styles.close} accessibilityRole="button" accessibilityLabel="close" testID="create-live-close">
+              <Text style={styles.closeText}>✕</Text>
             </Pressable>
           </View>
-          <Text style={styles.label}>{t('livestream.create.platform')}</Text>
-          <View style={styles.chips}>
-            {options.map((o) => (
-              <Pressable
-                key={o.value}
-                disabled={mode === 'edit'}
-                onPress={() => setValues((v) => ({ ...v, platform: o.value }))}
-                style={[styles.chip, values.platform === o.value && styles.chipOn]}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: values.platform === o.value }}>
-                <Text style={values.platform === o.value ? styles.chipTextOn : styles.chipText}>{o.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-          <Text style={styles.label}>{t('livestream.create.title')}</Text>
-          <TextInput
-            value={values.title}
-            onChangeText={(title) => setValues((v) => ({ ...v, title }))}
-            placeholder={t('livestream.create.title-placeholder')}
-            style={styles.input}
-            testID="create-live-title"
-          />
-          {mode === 'create' ? (
-            <>
-              <Text style={styles.label}>{t(field.labelKey)}</Text>
-              <TextInput
-                value={values.sourceUrl}
-                onChangeText={(sourceUrl) => setValues((v) => ({ ...v, sourceUrl }))}
-                placeholder={t(field.placeholderKey)}
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={styles.input}
-                testID="create-live-url"
+          <KeyboardAwareScrollView
+            bottomOffset={24 + insets.bottom}
+            contentContainerStyle={[styles.content, { paddingBottom: 48 + insets.bottom + 24 }]}
+            keyboardShouldPersistTaps="handled"
+            pointerEvents={loading ? 'none' : 'auto'}
+          >
+            <Text style={styles.heading}>{t(edit ? 'livestream.create.edit-title' : 'livestream.common.go-live')}</Text>
+            <Text style={styles.subtitle}>{t(edit ? 'livestream.create.edit-subtitle' : 'livestream.create.subtitle')}</Text>
+
+            <Label text={t('livestream.create.platform')} />
+            {options.length === 0 ? (
+              renderPlatformStatus()
+            ) : (
+              <View style={styles.chips}>
+                {options.map((o) => {
+                  const chosen = values.platform === o.value;
+                  return (
+                    <Pressable
+                      key={o.value}
+                      disabled={edit}
+                      onPress={() => set({ platform: chosen ? null : o.value })}
+                      style={[styles.chip, chosen && styles.chipOn, !!values.platform && !chosen && styles.dim]}
+                      accessibilityRole="radio"
+                      accessibilityLabel={o.label}
+                      accessibilityState={{ selected: chosen, disabled: edit }}
+                      testID={`create-live-platform-${o.value}`}
+                    >
+                      <Text style={styles.chipMark}>{o.mark}</Text>
+                      <Text style={styles.chipText}>{o.label}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            )}
+
+            <Label text={t('livestream.create.title')} />
+            <TextInput
+              value={values.title}
+              onChangeText={(title) => {
+                setTitleEdited(true);
+                set({ title });
+              }}
+              placeholder={t('livestream.create.title-placeholder')}
+              style={[styles.input, !!titleError && styles.inputError]}
+              testID="create-live-title"
+            />
+            {titleError ? <Text style={styles.error}>{titleError}</Text> : null}
+
+            <Label text={t('livestream.create.country')} />
+            <LiveCountrySelect value={values.country} onChange={(country) => set({ country })} />
+
+            <Label text={t(urlField.labelKey)} />
+            <TextInput
+              value={values.sourceUrl}
+              onChangeText={(sourceUrl) => set({ sourceUrl })}
+              onBlur={() => setUrlBlurred(true)}
+              placeholder={t(urlField.placeholderKey)}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="url"
+              style={[styles.input, !!urlError && styles.inputError]}
+              testID="create-live-url"
+            />
+            {urlError ? <Text style={styles.error}>{urlError}</Text> : null}
+
+            <Label text={t('livestream.create.thumbnail')} />
+            <Pressable onPress={() => void handlePickThumbnail()} disabled={picking} style={[styles.cover, !values.thumbnailUri && styles.coverEmpty]} accessibilityRole="button" testID="create-live-cover">
+              {picking ? (
+                <View style={styles.coverInner}>
+                  <ActivityIndicator color={CustomColors.primary} />
+                  <Text style={styles.statusText}>{t('livestream.common.loading')}</Text>
+                </View>
+              ) : values.thumbnailUri ? (
+                <Image source={{ uri: values.thumbnailUri }} contentFit="cover" style={StyleSheet.absoluteFill} testID="create-live-cover-image" />
+              ) : (
+                <View style={styles.coverInner}>
+                  <Text style={styles.uploadIcon}>⇪</Text>
+                  <Text style={styles.statusText}>{t('livestream.create.upload-cover')}</Text>
+                </View>
+              )}
+              {!edit && values.thumbnailUri && !picking ? (
+                <Pressable onPress={() => set({ thumbnailUri: null })} style={styles.coverClear} hitSlop={8} accessibilityRole="button" accessibilityLabel="remove" testID="create-live-cover-clear">
+                  <Text style={styles.coverClearText}>✕</Text>
+                </Pressable>
+              ) : null}
+            </Pressable>
+          </KeyboardAwareScrollView>
+          <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
+            <View style={dimmed ? styles.dim : undefined}>
+              <PrimaryButton
+                label={loading ? t(edit ? 'livestream.common.saving' : 'livestream.common.processing') : t(edit ? 'livestream.common.save' : 'livestream.create.go-live-now')}
+                disabled={disabled}
+                loading={loading}
+                onPress={() => {
+                  if (valid && changed && !loading) onSubmit(parsed);
+                }}
+                testID="create-live-submit"
               />
-              {values.sourceUrl && !urlOk ? <Text style={styles.error}>{t('livestream.validation.url-invalid')}</Text> : null}
-            </>
-          ) : null}
-          <Text style={styles.label}>{t('livestream.create.thumbnail')}</Text>
-          <Pressable onPress={() => void pick()} style={styles.upload} accessibilityRole="button" testID="create-live-cover">
-            <Text style={styles.chipText}>{values.thumbnailUri ? '✓ ' : ''}{t('livestream.create.upload-cover')}</Text>
-          </Pressable>
-          <PrimaryButton
-            label={t(mode === 'edit' ? 'livestream.common.save' : 'livestream.create.go-live-now')}
-            disabled={!valid || loading}
-            loading={loading}
-            onPress={() => valid && onSubmit({ ...values, title: values.title.trim(), sourceUrl: values.sourceUrl.trim() })}
-          />
-        </ScrollView>
+            </View>
+          </View>
+        </View>
       </View>
     </Modal>
   );
@@ -112,18 +275,45 @@ export function CreateLiveSheet({ visible, mode, platforms, initialValues, loadi
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  card: { backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '90%' },
-  content: { padding: 20, gap: 10 },
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: CustomColors.iconStrong950 },
-  close: { fontSize: 18, color: CustomColors.textSub600 },
-  label: { fontSize: 13, fontWeight: '600', color: CustomColors.iconStrong950 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, borderWidth: 1, borderColor: '#E1E4EA' },
-  chipOn: { backgroundColor: CustomColors.primary, borderColor: CustomColors.primary },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  topBar: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  navTitle: { fontSize: 16, fontWeight: '700', color: CustomColors.iconStrong950 },
+  close: { position: 'absolute', right: 16, width: 32, height: 32, borderRadius: 16, backgroundColor: '#F2F4F7', alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: 14, color: CustomColors.textSub600 },
+  content: { paddingHorizontal: 20, gap: 10 },
+  heading: { fontSize: 20, fontWeight: '700', color: CustomColors.iconStrong950 },
+  subtitle: { fontSize: 14, color: CustomColors.textSub600, marginBottom: 6 },
+  label: { fontSize: 13, fontWeight: '600', color: CustomColors.textSub600 },
+  required: { color: CustomColors.stateErrorBase },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  chip: { width: '31.5%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10, borderRadius: 12, borderWidth: 1, borderColor: '#E1E4EA' },
+  chipOn: { borderColor: CustomColors.primary },
+  chipMark: { width: 16, height: 16, fontSize: 13, textAlign: 'center', lineHeight: 16 },
   chipText: { color: CustomColors.iconStrong950 },
-  chipTextOn: { color: '#fff' },
+  dim: { opacity: 0.4 },
+  status: { alignSelf: 'flex-start', marginVertical: 8 },
+  statusRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  statusText: { color: CustomColors.textSub600, fontSize: 13 },
+  retry: { color: CustomColors.primary, fontSize: 13, fontWeight: '600' },
   input: { borderWidth: 1, borderColor: '#E1E4EA', borderRadius: 12, height: 44, paddingHorizontal: 12 },
-  upload: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#C9CDD6', borderRadius: 12, padding: 14, alignItems: 'center' },
+  inputError: { borderColor: CustomColors.stateErrorBase },
   error: { color: CustomColors.stateErrorBase, fontSize: 12 },
+  select: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: '#E1E4EA', borderRadius: 12, height: 44, paddingHorizontal: 12 },
+  selectText: { flex: 1, color: CustomColors.iconStrong950 },
+  placeholder: { color: CustomColors.textSub600 },
+  chevron: { color: CustomColors.textSub600, fontSize: 16 },
+  dropdown: { marginTop: 6, borderWidth: 1, borderColor: '#E1E4EA', borderRadius: 12, padding: 8, gap: 6 },
+  search: { borderWidth: 1, borderColor: '#E1E4EA', borderRadius: 10, height: 38, paddingHorizontal: 10 },
+  countryList: { maxHeight: 240 },
+  countryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 6, borderRadius: 8 },
+  countryRowOn: { backgroundColor: '#EEF2FF' },
+  flag: { width: 24, height: 24, borderRadius: 12 },
+  countryName: { flex: 1, color: CustomColors.iconStrong950 },
+  cover: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F7F8FA' },
+  coverEmpty: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#C9CDD6' },
+  coverInner: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  uploadIcon: { fontSize: 24, color: CustomColors.textSub600 },
+  coverClear: { position: 'absolute', top: 8, right: 8, width: 24, height: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  coverClearText: { color: '#fff', fontSize: 12 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20, paddingTop: 8, backgroundColor: '#fff' },
 });

@@ -1,51 +1,48 @@
-import { COMBO_DURATION_MS, COMBO_IDLE_DELAY_MS } from './constants';
+import type { LiveGift } from './types';
 
-export interface ComboBatch {
-  giftId: string;
-  quantity: number;
+export interface GiftBatch {
+  gift: LiveGift;
+  /** Taps so far; the send's quantity. */
+  count: number;
+}
+
+function wholeNumber(value: string | number | null | undefined): bigint | null {
+  const text = value === null || value === undefined ? '' : String(value);
+  return /^\d+$/.test(text) ? BigInt(text) : null;
 }
 
 /**
- * Taps on one gift within the combo window add up; when the window runs out without a tap (or
- * another gift is tapped, or the combo is flushed) the taps go out as one send.
+ * Whether `count` of a gift at `price` is more than the balance; an unknown balance or a price
+ * that is not a whole decimal number makes no local check (the service decides).
  */
-export class GiftCombo {
-  private current: ComboBatch | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+export function exceedsBalance(balance: string | number | null | undefined, price: string | number | null | undefined, count: number): boolean {
+  const have = wholeNumber(balance);
+  const each = wholeNumber(price);
+  if (have === null || each === null) return false;
+  return have < each * BigInt(count);
+}
 
-  constructor(
-    private readonly send: (batch: ComboBatch) => void,
-    private readonly windowMs = COMBO_IDLE_DELAY_MS + COMBO_DURATION_MS,
-  ) {}
+/**
+ * One pending batch, always of one gift: each tap sets the running count; a batch of another
+ * gift sends the one before it. Sending is the caller's, at once and once per batch.
+ */
+export class GiftBatcher {
+  private pending: GiftBatch | null = null;
 
-  /** Counts one tap; returns the combo's count so far. */
-  tap(giftId: string): number {
-    if (this.current && this.current.giftId !== giftId) this.flush();
-    this.current = this.current ? { giftId, quantity: this.current.quantity + 1 } : { giftId, quantity: 1 };
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.flush(), this.windowMs);
-    return this.current.quantity;
+  constructor(private readonly send: (batch: GiftBatch) => void) {}
+
+  queue(gift: LiveGift, count: number): void {
+    if (this.pending && this.pending.gift.id !== gift.id) this.flush();
+    this.pending = { gift, count };
   }
 
-  /** The taps not yet sent. */
-  pending(): ComboBatch | null {
-    return this.current;
+  current(): GiftBatch | null {
+    return this.pending;
   }
 
   flush(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    const batch = this.current;
-    this.current = null;
+    const batch = this.pending;
+    this.pending = null;
     if (batch) this.send(batch);
-  }
-}
-
-/** Whether one more gift at `price` fits the balance with the taps already waiting. */
-export function canAffordAnother(balance: string | number | null | undefined, price: string | number, waiting: number): boolean {
-  try {
-    return BigInt(String(balance ?? '0')) >= BigInt(String(price)) * BigInt(waiting + 1);
-  } catch {
-    return false;
   }
 }

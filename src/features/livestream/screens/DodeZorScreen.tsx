@@ -183,7 +183,6 @@ export function DodeZorScreen() {
       <CreateLiveSheet
         visible={createOpen}
         mode="create"
-        platforms={platforms.data ?? []}
         loading={create.isSubmitting}
         onClose={() => setCreateOpen(false)}
         onSubmit={(values) => void submitCreate(values)}

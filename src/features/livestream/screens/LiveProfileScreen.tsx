@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useState } from 'react';
@@ -8,22 +7,23 @@ import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { EmptyData } from '@/ui/empty-data';
 import { LiteHeader } from '@/ui/headers';
-import { Text, TextInput } from '@/ui/text';
+import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useCurrentAddress } from '@/wallet/hooks';
 
 import { BottomNav } from '../components/BottomNav';
+import { CashoutHistoryCard } from '../components/CashoutHistoryCard';
 import { LiveAuthSheet } from '../components/LiveAuthSheet';
 import { LHCoinIcon, LiveAvatar } from '../components/LiveAvatar';
 import { RechargeModal } from '../components/RechargeModal';
+import { WithdrawModal } from '../components/WithdrawModal';
 import { useCreateWithdrawal, useGetLiveUserMe, useGetPointBalance, useGetWithdrawals } from '../hooks/queries';
 import { useLivestreamAuth } from '../hooks/useLivestreamAuth';
 import { useRechargePoints } from '../hooks/useRechargePoints';
-import { LIVE_MIN_WITHDRAW_POINTS, WITHDRAWAL_STATUS_BADGE } from '../lib/constants';
 import { getLiveErrorMessage, WITHDRAW_ERROR_MESSAGES } from '../lib/errors';
 import { getLivestreamToken } from '../lib/tokens';
-import { formatPoints, formatQvnFromWei, getCustomLiveName, shortAddress } from '../lib/utils';
+import { formatPoints, getCustomLiveName, shortAddress } from '../lib/utils';
 
 export function LiveProfileScreen() {
   const address = useCurrentAddress();
@@ -54,25 +54,28 @@ export function LiveProfileScreen() {
     [recharge],
   );
   const closeRecharge = useCallback(() => setRechargeOpen(false), []);
-  const [amount, setAmount] = useState('');
-  const points = /^\d+$/.test(amount) ? BigInt(amount) : 0n;
-  const enough = (() => {
-    try {
-      return points >= BigInt(LIVE_MIN_WITHDRAW_POINTS) && points <= BigInt(String(balance.data?.balance ?? '0'));
-    } catch {
-      return false;
-    }
-  })();
-  const cashOut = async () => {
-    try {
-      await runWithAuth(() => withdraw.mutateAsync({ pointAmount: points.toString() }));
-      setAmount('');
-      showToast({ type: 'miniSuccess', text1: t('livestream.withdraw.submitted') });
-    } catch (failure) {
-      const text = getLiveErrorMessage(failure, WITHDRAW_ERROR_MESSAGES);
-      if (text) showToast({ type: 'miniError', text1: text });
-    }
-  };
+  const [withdrawOpen, setWithdrawOpen] = useState(false);
+  const closeWithdraw = useCallback(() => setWithdrawOpen(false), []);
+  const { mutateAsync: createWithdrawal } = withdraw;
+  const runWithdraw = useCallback(
+    async (pointAmount: string) => {
+      try {
+        await runWithAuth(() => createWithdrawal({ pointAmount }));
+        showToast({ type: 'miniSuccess', text1: t('livestream.withdraw.submitted') });
+      } catch (failure) {
+        const text = getLiveErrorMessage(failure, WITHDRAW_ERROR_MESSAGES);
+        if (text) showToast({ type: 'miniError', text1: text });
+      }
+    },
+    [runWithAuth, createWithdrawal],
+  );
+  const onWithdraw = useCallback(
+    (pointAmount: string) => {
+      setWithdrawOpen(false);
+      void runWithdraw(pointAmount);
+    },
+    [runWithdraw],
+  );
   return (
     <View style={styles.fill}>
       <LiteHeader title={t('livestream.profile.title')} leftIconPress={() => (router.canGoBack() ? router.back() : router.replace('/(wallet)/livestream' as Href))} />
@@ -94,15 +97,13 @@ export function LiveProfileScreen() {
         />
       </View>
       <View style={styles.cashout}>
-        <TextInput
-          value={amount}
-          onChangeText={(text) => setAmount(text.replace(/\D/g, ''))}
-          placeholder={t('livestream.withdraw.min-amount', { min: LIVE_MIN_WITHDRAW_POINTS })}
-          keyboardType="number-pad"
-          style={styles.input}
-          testID="cashout-amount"
+        <PrimaryButton
+          label={t('livestream.common.cash-out')}
+          onPress={() => setWithdrawOpen(true)}
+          disabled={withdraw.isPending}
+          loading={withdraw.isPending}
+          testID="live-profile-cashout"
         />
-        <PrimaryButton label={t('livestream.common.cash-out')} disabled={!enough || withdraw.isPending} loading={withdraw.isPending} onPress={() => void cashOut()} />
       </View>
       <Text style={styles.section}>{t('livestream.profile.cashout-history')}</Text>
       <FlatList
@@ -112,19 +113,10 @@ export function LiveProfileScreen() {
         onRefresh={() => void withdrawals.refetch()}
         refreshing={withdrawals.isRefetching}
         ListEmptyComponent={withdrawals.isLoading ? null : <EmptyData />}
-        renderItem={({ item }) => {
-          const badge = WITHDRAWAL_STATUS_BADGE[item.status];
-          return (
-            <View style={styles.row} testID="withdrawal-row">
-              <Text style={styles.rowTitle}>{`${formatPoints(item.pointAmount)} LH → ${formatQvnFromWei(item.nativeAmount)} QVN`}</Text>
-              <Text style={styles.sub}>{dayjs(item.createdAt).format('MMM D, YYYY HH:mm')}</Text>
-              <Text style={styles.sub}>{item.txHash ? `TxHash ${shortAddress(item.txHash)}` : `IdHash ${shortAddress(item.withdrawIdHash)}`}</Text>
-              {badge ? <Text style={[styles.badge, { color: badge.color, backgroundColor: badge.backgroundColor }]}>{t(badge.labelKey)}</Text> : null}
-            </View>
-          );
-        }}
+        renderItem={({ item }) => <CashoutHistoryCard item={item} />}
       />
       <BottomNav active="profile" />
+      <WithdrawModal visible={withdrawOpen} disabled={withdraw.isPending} onClose={closeWithdraw} onSubmit={onWithdraw} />
       <RechargeModal visible={rechargeOpen} disabled={recharge.isSubmitting || recharge.isAwaitingConfirm} onClose={closeRecharge} onSubmit={onRecharge} />
       <LiveAuthSheet sheetRef={auth.sheetRef} handleSheetNext={auth.handleSheetNext} handleSheetClose={auth.handleSheetClose} />
     </View>
@@ -138,11 +130,6 @@ const styles = StyleSheet.create({
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   balance: { fontSize: 16, color: CustomColors.iconStrong950 },
   cashout: { paddingHorizontal: 16, gap: 8 },
-  input: { borderWidth: 1, borderColor: '#E1E4EA', borderRadius: 12, height: 44, paddingHorizontal: 12 },
   section: { fontSize: 15, fontWeight: '600', paddingHorizontal: 16, marginTop: 16, color: CustomColors.iconStrong950 },
   list: { padding: 16, paddingBottom: 120, gap: 10 },
-  row: { padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#E1E4EA', gap: 2 },
-  rowTitle: { fontSize: 14, fontWeight: '600', color: CustomColors.iconStrong950 },
-  sub: { fontSize: 12, color: CustomColors.textSub600 },
-  badge: { alignSelf: 'flex-start', paddingHorizontal: 8, borderRadius: 8, overflow: 'hidden', fontSize: 12, marginTop: 4 },
 });

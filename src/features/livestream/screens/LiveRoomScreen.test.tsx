@@ -1,4 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import '@/ui/testing/nativeMocks';
+
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test-support/render';
 
@@ -7,7 +9,19 @@ import type { LiveRoom } from '../lib/types';
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
-jest.mock('@/platform/webview', () => ({ AppWebView: () => null }));
+const mockInjected: string[] = [];
+jest.mock('@/platform/webview', () => {
+  const { useEffect, useImperativeHandle } = jest.requireActual('react');
+  function AppWebView({ ref, onLoadEnd }: { ref?: unknown; onLoadEnd?: () => void }) {
+    useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => mockInjected.push(script), reload: jest.fn() }));
+    // The page finishes loading once, after the handle is set.
+    useEffect(() => onLoadEnd?.(), []); // eslint-disable-line react-hooks/exhaustive-deps
+    return null;
+  }
+  return { AppWebView };
+});
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+jest.mock('@/platform/keyboard/frame', () => jest.requireActual('@/platform/keyboard/frame.fake'));
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true },
   useLocalSearchParams: () => ({ roomId: 'r1' }),
@@ -57,3 +71,35 @@ describe('LiveRoomScreen states', () => {
     expect(!!screen.queryByTestId('end-live-button')).toBe(expected.settings);
   });
 });
+
+describe('LiveRoomScreen player layout', () => {
+  beforeEach(() => {
+    mockInjected.length = 0;
+  });
+
+  it('opens a portrait room full screen with the video covering the page, and letterboxes it after a toggle', () => {
+    mockRoom.current = base({ sources: [{ id: 's1', platform: 'TIKTOK', status: 'LIVE' }] });
+    renderWithProviders(<LiveRoomScreen />);
+    expect(screen.getByTestId('live-room-full')).toBeTruthy();
+    expect(mockInjected.at(-1)).toContain('object-fit:cover');
+    fireEvent.press(screen.getByTestId('layout-toggle'));
+    expect(screen.getByTestId('live-room')).toBeTruthy();
+    expect(mockInjected.at(-1)).toContain('object-fit:contain');
+  });
+
+  it('gives a landscape room the 16:9 player and no fit rules', () => {
+    mockRoom.current = base({});
+    renderWithProviders(<LiveRoomScreen />);
+    expect(screen.getByTestId('live-room')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('layout-toggle'));
+    expect(screen.getByTestId('live-room-full')).toBeTruthy();
+    expect(mockInjected).toEqual([]);
+  });
+
+  it('has no toggle while the room is unavailable', () => {
+    mockRoom.current = base({ status: 'EXPIRED', sources: [{ id: 's1', platform: 'TIKTOK', status: 'LIVE' }] });
+    renderWithProviders(<LiveRoomScreen />);
+    expect(screen.queryByTestId('layout-toggle')).toBeNull();
+  });
+});
+

@@ -1,13 +1,17 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Dimensions, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
+import { useKeyboardFrame } from '@/platform/keyboard/frame';
 import { linkingService } from '@/platform/linking';
 import { AppWebView } from '@/platform/webview';
+import type { AppWebViewHandle } from '@/platform/webview';
 import { crashlyticsLog } from '@/shell/analytics/analytics';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
@@ -15,23 +19,22 @@ import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useCurrentAddress } from '@/wallet/hooks';
-import { generateUUID } from '@/wallet/keys/uuid';
 
 import { CreateLiveSheet } from '../components/CreateLiveSheet';
 import type { CreateLiveValues } from '../components/CreateLiveSheet';
+import { GiftModal } from '../components/GiftModal';
 import { LiveAuthSheet } from '../components/LiveAuthSheet';
-import { LHCoinIcon } from '../components/LiveAvatar';
+import { LiveGiftToastList } from '../components/LiveGiftToasts';
 import { RechargeModal } from '../components/RechargeModal';
 import {
   useEndLiveRoomMutation,
   useGetLiveComments,
-  useGetLiveGifts,
+  useAddLiveSource,
+  useConnectLiveSource,
   useGetLiveRoom,
-  useGetPointBalance,
   useLikeLiveRoom,
   usePostLiveComment,
   usePresignLiveThumbnail,
-  useSendLiveGift,
   useUpdateLiveRoomSettings,
 } from '../hooks/queries';
 import { useLivestreamAuth } from '../hooks/useLivestreamAuth';
@@ -41,48 +44,22 @@ import { useLiveViewerHeartbeat } from '../hooks/useLiveViewerHeartbeat';
 import { isLivestreamApiError } from '../lib/apiError';
 import { commentEventLine, commentLine, giftEventLine, mergeChat } from '../lib/chat';
 import type { ChatLine } from '../lib/chat';
-import { canAffordAnother, GiftCombo } from '../lib/combo';
-import type { ComboBatch } from '../lib/combo';
-import { GIFT_TOAST_DURATION_MS, GIFT_TOAST_MAX } from '../lib/constants';
-import { getLiveErrorMessage, INSUFFICIENT_POINTS_MESSAGE } from '../lib/errors';
+import { getLiveErrorMessage } from '../lib/errors';
+import { pushGiftToast, resetLiveGiftToastStore } from '../lib/giftToasts';
+import { QK_GET_LIVE_GIFTS } from '../lib/keys';
+import { contentShift, getVideoFitScript, keyboardLift, maxPlayerShiftFor, playerHeightFor } from '../lib/roomLayout';
 import type { LiveGiftEvent } from '../lib/socket';
 import { LiveRoomStatus, LiveSourcePlatform } from '../lib/types';
 import type { LiveGift } from '../lib/types';
 import { uploadLiveThumbnail } from '../lib/uploads';
 import { formatPoints, getActiveSource, getCustomLiveName, getSafeEmbedUrl, isLiveRoomOwner, isLiveSourceLost, isSameOrigin, isSameWallet, shortAddress } from '../lib/utils';
 
-const PLAYER_HEIGHT = Math.round((Dimensions.get('window').width * 9) / 16);
+const WINDOW = Dimensions.get('window');
+const PLAYER_HEIGHT = playerHeightFor(WINDOW.width);
+const MAX_PLAYER_SHIFT = maxPlayerShiftFor(PLAYER_HEIGHT);
+const FULL_CHAT_HEIGHT = Math.round(WINDOW.height * 0.25);
+const FULL_SCRIM_HEIGHT = FULL_CHAT_HEIGHT + 120;
 const grouping = new Intl.NumberFormat('en-US');
-
-interface GiftToast {
-  key: string;
-  giftName: string;
-  sender: string;
-  count: number;
-  expiresAt: number;
-}
-
-/** The newest toasts, a sender's repeated gift counting up in its own toast. */
-function useGiftToasts() {
-  const [toasts, setToasts] = useState<GiftToast[]>([]);
-  useEffect(() => {
-    if (toasts.length === 0) return undefined;
-    const next = Math.min(...toasts.map((toast) => toast.expiresAt)) - Date.now();
-    const timer = setTimeout(() => setToasts((list) => list.filter((toast) => toast.expiresAt > Date.now())), Math.max(next, 0));
-    return () => clearTimeout(timer);
-  }, [toasts]);
-  const push = useCallback((key: string, giftName: string, sender: string, count: number, replace: boolean) => {
-    setToasts((list) => {
-      const found = list.find((toast) => toast.key === key);
-      const expiresAt = Date.now() + GIFT_TOAST_DURATION_MS;
-      if (found) {
-        return list.map((toast) => (toast.key === key ? { ...toast, count: replace ? count : toast.count + count, expiresAt } : toast));
-      }
-      return [...list, { key, giftName, sender, count, expiresAt }].slice(-GIFT_TOAST_MAX);
-    });
-  }, []);
-  return { toasts, push };
-}
 
 export function LiveRoomScreen() {
   crashlyticsLog('Live Room Screen');
@@ -115,7 +92,7 @@ export function LiveRoomScreen() {
   );
   const post = usePostLiveComment();
   const [draft, setDraft] = useState('');
-  const chatList = useRef<FlatList<ChatLine>>(null);
+  const chatListRef = useRef<FlatList<ChatLine>>(null);
   const sendComment = async () => {
     const message = draft.trim();
     if (!message || !roomId || post.isPending) return;
@@ -123,7 +100,7 @@ export function LiveRoomScreen() {
       const created = await runWithAuth(() => post.mutateAsync({ roomId, message }));
       setIncoming((lines) => [...lines, commentLine(created)]);
       setDraft('');
-      setTimeout(() => chatList.current?.scrollToEnd({ animated: true }), 50);
+      setTimeout(() => chatListRef.current?.scrollToEnd({ animated: true }), 50);
     } catch (failure) {
       const text = getLiveErrorMessage(failure);
       if (text) showToast({ type: 'miniError', text1: text });
@@ -131,52 +108,13 @@ export function LiveRoomScreen() {
   };
 
   // ---- gifts ----
-  const { toasts, push } = useGiftToasts();
-  const gifts = useGetLiveGifts();
-  const giftList = useMemo(() => (gifts.data ?? []).filter((g) => g.active).sort((a, b) => a.sortOrder - b.sortOrder), [gifts.data]);
-  const balance = useGetPointBalance(!isOwner).data?.balance;
-  const sendGift = useSendLiveGift();
   const [pickerOpen, setPickerOpen] = useState(false);
-  const comboKey = useRef(0);
-  const comboRef = useRef<GiftCombo | null>(null);
-  const flushBatch = useRef<(batch: ComboBatch) => void>(() => undefined);
-  const { mutate: mutateGift } = sendGift;
-  useEffect(() => {
-    flushBatch.current = (batch: ComboBatch) => {
-      if (!roomId) return;
-      mutateGift(
-        { roomId, giftId: batch.giftId, quantity: batch.quantity, idempotencyKey: generateUUID() },
-        {
-          onError: (failure) => {
-            const text = getLiveErrorMessage(failure);
-            if (text) showToast({ type: 'miniError', text1: text });
-          },
-        },
-      );
-    };
-  }, [roomId, mutateGift]);
-  const combo = useCallback(() => {
-    comboRef.current ??= new GiftCombo((batch) => {
-      comboKey.current += 1;
-      flushBatch.current(batch);
-    });
-    return comboRef.current;
+  useEffect(() => () => resetLiveGiftToastStore(), []);
+  const closePicker = useCallback(() => setPickerOpen(false), []);
+  const openRechargeFromPicker = useCallback(() => {
+    setPickerOpen(false);
+    setRechargeOpen(true);
   }, []);
-  useEffect(() => () => comboRef.current?.flush(), []);
-  useEffect(() => {
-    if (unavailable) comboRef.current?.flush();
-  }, [unavailable]);
-
-  const tapGift = (gift: LiveGift) => {
-    const current = combo();
-    const waiting = current.pending()?.giftId === gift.id ? current.pending()!.quantity : 0;
-    if (!canAffordAnother(balance, gift.pointPrice, waiting)) {
-      showToast({ type: 'miniError', text1: t(INSUFFICIENT_POINTS_MESSAGE) });
-      return;
-    }
-    const count = current.tap(gift.id);
-    push(`own:${comboKey.current}:${gift.id}`, gift.name, t('livestream.room.you'), count, true);
-  };
 
   const openGifts = async () => {
     try {
@@ -191,9 +129,21 @@ export function LiveRoomScreen() {
   const onGift = (event: LiveGiftEvent) => {
     if (unavailable) return;
     setIncoming((lines) => [...lines, giftEventLine(event)]);
+    // The sender's own toast already counts it.
     if (address && isSameWallet(address, event.senderWallet)) return;
-    const sender = getCustomLiveName(event.senderName, event.senderWallet) ?? shortAddress(event.senderWallet);
-    push(`in:${event.senderWallet}:${event.gift.id}`, event.gift.name, sender, event.gift.quantity, false);
+    const catalog = queryClient.getQueryData<LiveGift[]>([QK_GET_LIVE_GIFTS]);
+    const imageUrl = getSafeEmbedUrl(event.gift.imageUrl) ?? catalog?.find((g) => g.id === event.gift.id)?.imageUrl ?? null;
+    pushGiftToast(
+      {
+        giftId: event.gift.id,
+        giftName: event.gift.name,
+        imageUrl: imageUrl || null,
+        senderWallet: event.senderWallet,
+        senderName: getCustomLiveName(event.senderName, event.senderWallet),
+        senderAvatarUrl: getSafeEmbedUrl(event.senderAvatarUrl),
+      },
+      event.gift.quantity,
+    );
   };
 
   useLiveRoomSocket(roomId, {
@@ -256,27 +206,69 @@ export function LiveRoomScreen() {
     }),
     [source?.platform, room?.title, room?.country, source?.liveUrl, room?.thumbnailUrl],
   );
+  const addSource = useAddLiveSource();
+  const connectSource = useConnectLiveSource();
+  // The last picture uploaded, so a retried save does not upload it twice.
+  const uploadMemo = useRef<{ uri: string; url: string } | null>(null);
   const submitEdit = async (values: CreateLiveValues) => {
-    if (!roomId) return;
-    const changes: { roomId: string; title?: string; country?: string; thumbnailUrl?: string } = { roomId };
-    if (values.title !== editValues.title) changes.title = values.title;
-    if (values.country !== editValues.country) changes.country = values.country;
+    if (!roomId || update.isPending || addSource.isPending) return;
+    const platform = source?.platform ?? null;
+    const sourceChanged = !!platform && values.sourceUrl !== editValues.sourceUrl;
+    let newSourceId: string | null = null;
     try {
       await runWithAuth(async () => {
+        const changes: { roomId: string; title?: string; country?: string; thumbnailUrl?: string } = { roomId };
+        if (values.title !== editValues.title) changes.title = values.title;
+        if (values.country !== editValues.country) changes.country = values.country;
         if (values.thumbnailUri && values.thumbnailUri !== editValues.thumbnailUri) {
-          changes.thumbnailUrl = await uploadLiveThumbnail(values.thumbnailUri, presign.mutateAsync);
+          const memo = uploadMemo.current;
+          const url = memo?.uri === values.thumbnailUri ? memo.url : await uploadLiveThumbnail(values.thumbnailUri, presign.mutateAsync);
+          uploadMemo.current = { uri: values.thumbnailUri, url };
+          changes.thumbnailUrl = url;
         }
         if (Object.keys(changes).length > 1) await update.mutateAsync(changes);
+        if (sourceChanged && platform) {
+          const field = platform === LiveSourcePlatform.TIKTOK ? { username: values.sourceUrl } : { liveUrl: values.sourceUrl };
+          newSourceId = (await addSource.mutateAsync({ roomId, platform, ...field })).id;
+        }
       });
-      setEditOpen(false);
-      showToast({ type: 'miniSuccess', text1: t('livestream.create.live-updated') });
+      uploadMemo.current = null;
     } catch (failure) {
       const text = getLiveErrorMessage(failure);
       if (text) showToast({ type: 'miniError', text1: text });
+      return;
     }
+    let reconnected = false;
+    if (newSourceId) {
+      const sourceId: string = newSourceId;
+      try {
+        await runWithAuth(() => connectSource.mutateAsync({ roomId, sourceId }));
+        reconnected = true;
+      } catch (failure) {
+        const text = getLiveErrorMessage(failure);
+        if (text) showToast({ type: 'miniError', text1: text });
+      }
+    }
+    if (!sourceChanged || reconnected) showToast({ type: 'miniSuccess', text1: t('livestream.create.live-updated') });
+    setEditOpen(false);
+    if (reconnected) player.current?.reload();
   };
 
-  // ---- player guard ----
+  // ---- player ----
+  const [layoutChoice, setLayoutChoice] = useState<boolean | null>(null);
+  const tiktok = source?.platform === LiveSourcePlatform.TIKTOK;
+  const fullScreen = layoutChoice ?? tiktok;
+  const fit = fullScreen ? 'cover' : 'contain';
+  const toggleFullScreen = () => setLayoutChoice(!fullScreen);
+  const player = useRef<AppWebViewHandle>(null);
+  const injectFit = useCallback(() => {
+    if (tiktok) player.current?.injectJavaScript(getVideoFitScript(fit));
+  }, [tiktok, fit]);
+  // A toggle restyles the page already loaded; a fresh load gets the rules from onLoadEnd.
+  useEffect(() => {
+    injectFit();
+  }, [injectFit]);
+
   const shouldLoad = useCallback(
     (url: string) => {
       if (!playerUrl) return false;
@@ -288,125 +280,157 @@ export function LiveRoomScreen() {
     [playerUrl],
   );
 
+  // ---- keyboard ----
+  const keyboard = useKeyboardFrame();
+  const inputMargin = Math.max(insets.bottom, 16);
+  const [playerTop, setPlayerTop] = useState(0);
+  const [chatSectionHeight, setChatSectionHeight] = useState(0);
+  const handlePlayerLayout = (e: LayoutChangeEvent) => setPlayerTop(e.nativeEvent.layout.y);
+  const handleChatSectionLayout = (e: LayoutChangeEvent) => setChatSectionHeight(e.nativeEvent.layout.height);
+  const lift = keyboardLift(keyboard.height, keyboard.progress, inputMargin);
+  const shift = fullScreen ? 0 : contentShift(lift, chatSectionHeight, playerTop, MAX_PLAYER_SHIFT);
+
   const playerArea = unavailable ? (
     <Text style={styles.playerText} testID="room-unavailable">
       {sourceLost && isOwner ? t('livestream.room.stream-disconnected') : t('livestream.room.stream-ended')}
     </Text>
   ) : playerUrl ? (
-    <AppWebView uri={playerUrl} onShouldStartLoad={shouldLoad} mediaPlayback style={styles.player} testID="live-player" />
+    <AppWebView ref={player} uri={playerUrl} onShouldStartLoad={shouldLoad} onLoadEnd={injectFit} mediaPlayback style={styles.player} testID="live-player" />
   ) : (
     <Text style={styles.playerText}>{t('livestream.room.invalid-link')}</Text>
   );
+  const toggle =
+    !unavailable && playerUrl ? (
+      <Pressable
+        onPress={toggleFullScreen}
+        style={styles.toggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: fullScreen }}
+        accessibilityLabel={fullScreen ? 'minimise' : 'maximise'}
+        testID="layout-toggle"
+      >
+        <Text style={styles.toggleIcon}>{fullScreen ? '⤡' : '⤢'}</Text>
+      </Pressable>
+    ) : null;
+
+  const titleBlock = (
+    <View style={fullScreen ? styles.titleOverlay : undefined} pointerEvents={fullScreen ? 'box-none' : 'auto'}>
+      <Text numberOfLines={2} style={[styles.title, fullScreen && styles.titleShadow]} testID="room-title">
+        {title}
+      </Text>
+      <View style={styles.tags}>
+        <Text style={unavailable ? styles.endedTag : styles.liveTag}>{unavailable ? t('livestream.common.ended') : t('livestream.common.live')}</Text>
+        <Text style={styles.tag}>👁 {grouping.format(room?.appViewerCount ?? 0)}</Text>
+        <Text style={styles.tag} testID="like-count">♥ {formatPoints(room?.likeCount ?? '0')}</Text>
+        {isOwner && !ended && source ? (
+          <Pressable onPress={() => setEditOpen(true)} style={styles.settings} accessibilityRole="button" testID="room-settings">
+            <Text style={styles.tag}>⚙</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const chatList = unavailable ? null : (
+    <FlatList
+      ref={chatListRef}
+      style={fullScreen ? { height: FULL_CHAT_HEIGHT, flexGrow: 0 } : styles.chat}
+      contentContainerStyle={styles.chatContent}
+      data={messages}
+      keyExtractor={(line) => line.id}
+      testID="live-chat"
+      onContentSizeChange={() => chatListRef.current?.scrollToEnd({ animated: false })}
+      renderItem={({ item }) => (
+        <Text style={item.kind === 'gift' ? styles.giftLine : styles.line} testID="chat-line">
+          <Text style={styles.name}>
+            {isSameWallet(item.walletAddress, room?.ownerWallet) ? `${t('livestream.room.host')} · ` : ''}
+            {isSameWallet(item.walletAddress, address) ? t('livestream.room.you') : (getCustomLiveName(item.name, item.walletAddress) ?? shortAddress(item.walletAddress ?? item.name))}
+            {': '}
+          </Text>
+          {item.message}
+        </Text>
+      )}
+    />
+  );
+
+  const chatInput = (
+    <View style={[styles.inputRow, { marginBottom: inputMargin }]}>
+      <TextInput
+        value={draft}
+        onChangeText={setDraft}
+        editable={!unavailable}
+        placeholder={unavailable ? t('livestream.room.chat-ended') : t('livestream.room.chat-placeholder')}
+        placeholderTextColor="#FFFFFF99"
+        onSubmitEditing={() => void sendComment()}
+        returnKeyType="send"
+        style={styles.input}
+        testID="chat-input"
+      />
+      {!isOwner ? (
+        <>
+          <Pressable disabled={unavailable} onPress={() => void openGifts()} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={t('livestream.gift.donate')} testID="gift-button">
+            <Text style={styles.icon}>🎁</Text>
+          </Pressable>
+          <Pressable disabled={unavailable} onPress={() => void handleLike()} style={styles.iconButton} accessibilityRole="button" accessibilityState={{ selected: liked }} testID="like-button">
+            <Text style={[styles.icon, liked && styles.liked]}>{liked ? '♥' : '♡'}</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID={fullScreen ? 'live-room-full' : 'live-room'}>
       <LiteHeader
         title={t('livestream.room.header-title')}
         leftIconPress={goBack}
         rightFirstIcon={canEnd ? <Text style={styles.stop} testID="end-live-button">■</Text> : undefined}
         rightFirstIconPress={canEnd ? () => setEndOpen(true) : undefined}
       />
-      <View style={styles.panel}>
-        <Text numberOfLines={2} style={styles.title} testID="room-title">
-          {title}
-        </Text>
-        <View style={styles.tags}>
-          <Text style={unavailable ? styles.endedTag : styles.liveTag}>{unavailable ? t('livestream.common.ended') : t('livestream.common.live')}</Text>
-          <Text style={styles.tag}>👁 {grouping.format(room?.appViewerCount ?? 0)}</Text>
-          <Text style={styles.tag} testID="like-count">♥ {formatPoints(room?.likeCount ?? '0')}</Text>
-          {isOwner && !ended && source ? (
-            <Pressable onPress={() => setEditOpen(true)} style={styles.settings} accessibilityRole="button" testID="room-settings">
-              <Text style={styles.tag}>⚙</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={[styles.playerBox, { height: PLAYER_HEIGHT }]}>
-          {playerArea}
-          <View style={styles.toasts} pointerEvents="none">
-            {toasts.map((toast) => (
-              <Text key={toast.key} style={styles.toast} testID="gift-toast">
-                {`${toast.sender} · ${toast.giftName} x${toast.count}`}
-              </Text>
-            ))}
+      {fullScreen ? (
+        <View style={styles.panel}>
+          <View style={styles.fullPlayer} testID="player-box">
+            {playerArea}
+          </View>
+          <LinearGradient pointerEvents="none" colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.48)']} style={[styles.scrim, { height: FULL_SCRIM_HEIGHT }]} />
+          {titleBlock}
+          <View style={[styles.fullChat, { transform: [{ translateY: -lift }] }]} pointerEvents="box-none">
+            <View style={styles.toolbar} pointerEvents="box-none">
+              <LiveGiftToastList />
+              {toggle}
+            </View>
+            {chatList}
+            {chatInput}
           </View>
         </View>
-        {unavailable ? <View style={styles.chat} /> : (
-          <FlatList
-            ref={chatList}
-            style={styles.chat}
-            data={messages}
-            keyExtractor={(line) => line.id}
-            testID="live-chat"
-            onContentSizeChange={() => chatList.current?.scrollToEnd({ animated: false })}
-            renderItem={({ item }) => (
-              <Text style={item.kind === 'gift' ? styles.giftLine : styles.line} testID="chat-line">
-                <Text style={styles.name}>
-                  {isSameWallet(item.walletAddress, room?.ownerWallet) ? `${t('livestream.room.host')} · ` : ''}
-                  {isSameWallet(item.walletAddress, address) ? t('livestream.room.you') : (getCustomLiveName(item.name, item.walletAddress) ?? shortAddress(item.walletAddress ?? item.name))}
-                  {': '}
-                </Text>
-                {item.message}
-              </Text>
-            )}
-          />
-        )}
-        <View style={[styles.inputRow, { marginBottom: Math.max(insets.bottom, 16) }]}>
-          <TextInput
-            value={draft}
-            onChangeText={setDraft}
-            editable={!unavailable}
-            placeholder={unavailable ? t('livestream.room.chat-ended') : t('livestream.room.chat-placeholder')}
-            placeholderTextColor="#FFFFFF99"
-            onSubmitEditing={() => void sendComment()}
-            returnKeyType="send"
-            style={styles.input}
-            testID="chat-input"
-          />
-          {!isOwner ? (
-            <>
-              <Pressable disabled={unavailable} onPress={() => void openGifts()} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={t('livestream.gift.donate')} testID="gift-button">
-                <Text style={styles.icon}>🎁</Text>
-              </Pressable>
-              <Pressable disabled={unavailable} onPress={() => void handleLike()} style={styles.iconButton} accessibilityRole="button" accessibilityState={{ selected: liked }} testID="like-button">
-                <Text style={[styles.icon, liked && styles.liked]}>{liked ? '♥' : '♡'}</Text>
-              </Pressable>
-            </>
-          ) : null}
+      ) : (
+        <View style={[styles.panel, styles.clip]}>
+          <View style={[styles.fill, styles.transparent, { transform: [{ translateY: -shift }] }]} testID="room-content">
+            {titleBlock}
+            <View style={[styles.playerBox, { height: PLAYER_HEIGHT }]} onLayout={handlePlayerLayout} testID="player-box">
+              {playerArea}
+              <LiveGiftToastList style={styles.toasts} />
+              {toggle ? <View style={styles.toggleCorner}>{toggle}</View> : null}
+            </View>
+            <View style={styles.chatSection} onLayout={handleChatSectionLayout}>
+              {chatList ?? <View style={styles.chat} />}
+              {chatInput}
+              <View style={{ height: Math.max(0, lift - shift) }} />
+            </View>
+          </View>
         </View>
-      </View>
+      )}
 
       {!isOwner ? (
-        <Modal visible={pickerOpen && !unavailable} transparent animationType="slide" onRequestClose={() => { comboRef.current?.flush(); setPickerOpen(false); }}>
-          <Pressable style={styles.backdrop} onPress={() => { comboRef.current?.flush(); setPickerOpen(false); }} />
-          <View style={styles.picker} testID="gift-picker">
-            <View style={styles.balanceRow}>
-              <LHCoinIcon size={20} />
-              <Text style={styles.balance} testID="point-balance">{`${formatPoints(balance)} LH`}</Text>
-              <Pressable
-                onPress={() => {
-                  comboRef.current?.flush();
-                  setPickerOpen(false);
-                  setRechargeOpen(true);
-                }}
-                disabled={rechargeBusy}
-                accessibilityRole="button"
-                testID="gift-recharge"
-                style={rechargeBusy && styles.dimmed}
-              >
-                <Text style={styles.rechargeLink}>{t('livestream.common.recharge')}</Text>
-              </Pressable>
-            </View>
-            <View style={styles.giftGrid}>
-              {giftList.length === 0 ? <Text style={styles.line}>{t('livestream.gift.no-gifts')}</Text> : null}
-              {giftList.map((gift) => (
-                <Pressable key={gift.id} onPress={() => tapGift(gift)} style={styles.gift} accessibilityRole="button" accessibilityLabel={gift.name} testID={`gift-${gift.id}`}>
-                  <Text style={styles.giftName}>{gift.name}</Text>
-                  <Text style={styles.giftPrice}>{`${formatPoints(gift.pointPrice)} LH`}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </View>
-        </Modal>
+        <GiftModal
+          visible={pickerOpen && !unavailable}
+          roomId={roomId}
+          receiverWallet={room?.ownerWallet}
+          receiverName={room?.ownerName}
+          receiverAvatarUrl={room?.ownerAvatarUrl}
+          onClose={closePicker}
+          onRecharge={openRechargeFromPicker}
+        />
       ) : null}
 
       <Modal visible={endOpen} transparent animationType="fade" onRequestClose={() => setEndOpen(false)}>
@@ -426,7 +450,6 @@ export function LiveRoomScreen() {
         <CreateLiveSheet
           visible={editOpen}
           mode="edit"
-          platforms={source ? [source.platform] : [LiveSourcePlatform.YOUTUBE]}
           initialValues={editValues}
           loading={update.isPending}
           onClose={() => setEditOpen(false)}
@@ -450,8 +473,6 @@ export function LiveRoomScreen() {
 }
 
 const styles = StyleSheet.create({
-  rechargeLink: { fontSize: 14, fontWeight: '600', color: CustomColors.primary, marginLeft: 8 },
-  dimmed: { opacity: 0.4 },
   fill: { flex: 1, backgroundColor: '#fff' },
   panel: { flex: 1, backgroundColor: '#14151A', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 12 },
   title: { color: '#fff', fontSize: 16, fontWeight: '600', paddingHorizontal: 16 },
@@ -461,10 +482,22 @@ const styles = StyleSheet.create({
   tag: { color: '#fff', fontSize: 12 },
   settings: { marginLeft: 'auto' },
   playerBox: { backgroundColor: '#000', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
+  transparent: { backgroundColor: 'transparent' },
+  fullPlayer: { ...StyleSheet.absoluteFill, backgroundColor: '#000', justifyContent: 'center', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  titleOverlay: { position: 'absolute', top: 12, left: 0, right: 0 },
+  titleShadow: { textShadowColor: 'rgba(0,0,0,0.6)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 },
+  fullChat: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  toolbar: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', paddingLeft: 20, paddingRight: 16, marginBottom: 8 },
+  toggleCorner: { position: 'absolute', right: 16, bottom: 8 },
+  toggle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  toggleIcon: { color: '#fff', fontSize: 16 },
+  chatSection: { flex: 1, overflow: 'hidden' },
+  chatContent: { paddingTop: 8 },
   player: { flex: 1 },
   playerText: { color: '#fff', textAlign: 'center', padding: 16 },
-  toasts: { position: 'absolute', left: 20, bottom: 12, gap: 8 },
-  toast: { backgroundColor: 'rgba(0,0,0,0.6)', color: '#fff', borderRadius: 20, paddingHorizontal: 12, height: 40, lineHeight: 40, overflow: 'hidden' },
+  toasts: { position: 'absolute', left: 20, bottom: 12 },
   chat: { flex: 1, paddingHorizontal: 16 },
   line: { color: '#fff', fontSize: 13, marginVertical: 2 },
   giftLine: { color: '#F5B93B', fontSize: 13, marginVertical: 2 },
@@ -475,14 +508,6 @@ const styles = StyleSheet.create({
   icon: { fontSize: 18, color: '#fff' },
   liked: { color: CustomColors.stateErrorBase },
   stop: { color: CustomColors.stateErrorBase, fontSize: 18 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  picker: { backgroundColor: '#1E2028', padding: 16, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 12 },
-  balance: { color: '#fff', fontSize: 14 },
-  giftGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  gift: { width: '23%', alignItems: 'center', padding: 8, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.08)' },
-  giftName: { color: '#fff', fontSize: 13 },
-  giftPrice: { color: '#F5B93B', fontSize: 11 },
   center: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#fff', borderRadius: 20, padding: 24, width: '85%', gap: 12 },
   dialogTitle: { fontSize: 18, fontWeight: '700', textAlign: 'center' },

@@ -1,0 +1,2 @@
+export type { KeyboardFrame } from './types';
+export { useKeyboardFrame } from './fake';
