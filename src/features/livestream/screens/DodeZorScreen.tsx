@@ -115,7 +115,7 @@ export function DodeZorScreen() {
         return;
       }
     }
-    await create.submit({ platform: values.platform!, title: values.title, country: country ?? values.country, sourceUrl: values.sourceUrl, thumbnailUrl });
+    await create.submit({ platform: values.platform!, title: values.title, country: values.country, sourceUrl: values.sourceUrl, thumbnailUrl });
   };
 
   const onRefresh = async () => {
