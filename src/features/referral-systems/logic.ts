@@ -1,6 +1,6 @@
 // Pure rules of the referral screens: commission pairs, rates, invite codes,
 // month choices, paging, sections and the shapes of shown values.
-import BigNumber from 'bignumber.js';
+import { BigNumber } from 'bignumber.js';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 

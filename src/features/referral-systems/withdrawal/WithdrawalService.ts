@@ -119,3 +119,26 @@ async function estimateWithdrawGas(
 }
 
 export const WithdrawalService = { withdrawFromContract, estimateWithdrawGas, handleEthersError } as const;
+
+export const CLAIM_RECEIPT_TIMEOUT_MS = 60000;
+/** A code the screens show with the app's own time-out text. */
+export const CLAIM_TIMEOUT_CODE = 'TIMEOUT_ERROR';
+
+/**
+ * Waits for the claim to be mined: a reverted claim fails like any other
+ * contract failure, and no receipt within the time limit fails as a time-out.
+ */
+export async function waitForClaim(
+  tx: Pick<ContractTransactionResponse, 'wait'>,
+  timeoutMs: number = CLAIM_RECEIPT_TIMEOUT_MS,
+): Promise<void> {
+  let receipt;
+  try {
+    receipt = await tx.wait(1, timeoutMs);
+  } catch (failure) {
+    if (isEthersError(failure) && failure.code === 'TIMEOUT') throw new WithdrawalError(CLAIM_TIMEOUT_CODE);
+    return handleEthersError(failure);
+  }
+  if (!receipt) throw new WithdrawalError(CLAIM_TIMEOUT_CODE);
+  if (receipt.status !== 1) throw new WithdrawalError('', 'CALL_EXCEPTION');
+}

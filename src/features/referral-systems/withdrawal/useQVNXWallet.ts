@@ -36,11 +36,12 @@ export function useQVNXWallet(chainId?: string | number | null): QVNXWallet {
     }
   }, [wallets, walletId, accountId, chain.chain]);
 
+  // The account's token list changes whenever balances are loaded again (or the account changes).
   const tokenBalance = useMemo(() => {
     void tokens;
     const raw = useWalletAccount.getState().getTokenBalance(chain.chain, NATIVE_TOKEN_ADDRESS);
     return { raw, formatted: formatUnits(raw, 18) };
-  }, [tokens, chain.chain, walletId, accountId]);
+  }, [tokens, chain.chain]);
 
   const withdraw = useCallback(
     async ({ passcode, ...claim }: ClaimInput & { passcode: string }) => {
