@@ -44,7 +44,9 @@ export function isValidEvmAddress(value: unknown): value is string {
 
 const withPrefix = (address: string) => (address.startsWith('0x') ? address : `0x${address.replace(/^0X/, '')}`);
 
-export function isEthersError(failure: unknown): failure is { code: string; reason?: string; message?: string } {
+type EthersFailure = { code: string; reason?: string | null; message?: string; info?: { error?: { message?: unknown } } };
+
+export function isEthersError(failure: unknown): failure is EthersFailure {
   return !!failure && typeof failure === 'object' && typeof (failure as { code?: unknown }).code === 'string';
 }
 
@@ -64,7 +66,9 @@ function commonChecks(input: ClaimInput): { campaignId: bigint; amount: bigint }
 function handleEthersError(failure: unknown): never {
   if (failure instanceof WithdrawalError) throw failure;
   if (!isEthersError(failure)) throw failure;
-  const reason = failure.reason || failure.message || '';
+  // Some nodes send the revert text only in their own error message, with no revert data to decode.
+  const nodeMessage = typeof failure.info?.error?.message === 'string' ? failure.info.error.message : '';
+  const reason = failure.reason || (failure.code === 'CALL_EXCEPTION' && nodeMessage) || failure.message || '';
   if (failure.code === 'CALL_EXCEPTION') {
     const hit = REVERT_KEYWORDS.find(([keyword]) => reason.includes(keyword));
     if (hit) throw new WithdrawalError(hit[1]);
