@@ -1,4 +1,5 @@
 import { HDNodeWallet, Mnemonic } from 'ethers';
+import type * as EthersModule from 'ethers';
 
 import { startChain } from '../../../../stand-in/chain/node';
 import type { ChainNode } from '../../../../stand-in/chain/node';
@@ -14,7 +15,7 @@ const mockNode = { noGasPrice: false };
 jest.mock('@/wallet/rpc-auth', () => ({
   getCustomJsonRpcProvider: (manifest: { rpcUrl: string; chainId: string }) => {
     mockProviders.push(manifest.rpcUrl);
-    const { JsonRpcProvider: Provider } = jest.requireActual<typeof import('ethers')>('ethers');
+    const { JsonRpcProvider: Provider } = jest.requireActual<typeof EthersModule>('ethers');
     const provider = new Provider(manifest.rpcUrl, Number(manifest.chainId), { staticNetwork: true });
     const real = provider.getFeeData.bind(provider);
     provider.getFeeData = async () => {
