@@ -1,7 +1,7 @@
 // The referral and withdrawal rule pages and the trading-event pages.
 import { Stack, router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -52,13 +52,14 @@ export function WebViewControllerProvider({ children }: { children: ReactNode })
   const [webViewRef, setRef] = useState<AppWebViewHandle | null>(null);
   const [canGoBack, setCanGoBack] = useState(false);
   const [canGoForward, setCanGoForward] = useState(false);
+  const setWebViewRef = useCallback((next: AppWebViewHandle | null) => {
+    ref.current = next;
+    setRef(next);
+  }, []);
   const value = useMemo<WebViewController>(
     () => ({
       webViewRef,
-      setWebViewRef: (next) => {
-        ref.current = next;
-        setRef(next);
-      },
+      setWebViewRef,
       reload: () => ref.current?.reload(),
       goBack: () => ref.current?.goBack(),
       goForward: () => ref.current?.goForward(),
@@ -69,7 +70,7 @@ export function WebViewControllerProvider({ children }: { children: ReactNode })
       setCanGoBack,
       setCanGoForward,
     }),
-    [webViewRef, canGoBack, canGoForward],
+    [webViewRef, setWebViewRef, canGoBack, canGoForward],
   );
   return <ControllerContext.Provider value={value}>{children}</ControllerContext.Provider>;
 }
@@ -122,7 +123,11 @@ export function TradingEventScreen() {
   const [address] = useState(() => useWalletAccount.getState().getCurrentAddress() ?? '');
   const controller = useWebViewController();
   const { setWebViewRef, setCanGoBack, setCanGoForward } = controller;
-  const register = useCallback((handle: AppWebViewHandle | null) => setWebViewRef(handle), [setWebViewRef]);
+  const webView = useRef<AppWebViewHandle | null>(null);
+  useEffect(() => {
+    setWebViewRef(webView.current);
+    return () => setWebViewRef(null);
+  }, [setWebViewRef]);
 
   useFocusEffect(
     useCallback(() => {
@@ -150,7 +155,7 @@ export function TradingEventScreen() {
         rightFirstIconPress={() => router.push('/(wallet)/trading-event/mechanism' as Href)}
       />
       <View style={styles.rounded}>
-        <AppWebView ref={register} uri={tradingEventUrl(volumeEvent, locale, address)} onNavigationStateChange={onNavigation} style={styles.flex} testID="trading-event-web-view" />
+        <AppWebView ref={webView} uri={tradingEventUrl(volumeEvent, locale, address)} onNavigationStateChange={onNavigation} style={styles.flex} testID="trading-event-web-view" />
       </View>
     </SafeAreaView>
   );
