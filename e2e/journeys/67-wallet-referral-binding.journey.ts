@@ -1,12 +1,13 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, readAndAgreeTerms, visible } from './auth.support';
+import { adsCloseThemselves, tapWhenShown } from './curator.support';
 import { WALLET_PASSCODE, importDevWallet, pressSheetNext, shown } from './dapp.support';
 import { typeInOpenSheet } from './wallet.support';
 
 const LOGIN_ID = '670101';
 
 export const journey = defineJourney({
-  name: 'wallet referral: signed out the connect card leads to the login and back; signed in the wallet binds behind the passcode',
+  name: 'wallet referral: signed out the connect card leads to the login and back; a wallet added from the credit page binds behind the passcode',
   chain: true,
   timeoutMs: 240_000,
   async run({ page, appUrl, standIns, screenshot }) {
@@ -34,9 +35,19 @@ export const journey = defineJourney({
     await visible(page, 'referral-connect-card', 30_000);
     await screenshot('referral-back-after-login');
 
-    // Signed in: connect, accept, passcode.
-    await shown(page, 'referral-connect-now').click();
-    await visible(page, 'connect-request-modal');
+    // Signed in, the user adds the wallet from the credit page: the account picker hands over to
+    // this screen, which asks for the binding by itself.
+    await shown(page, 'wallet-tab-home').click();
+    await shown(page, 'tab-switcher-app').click();
+    await visible(page, 'home-dashboard', 30_000);
+    await adsCloseThemselves(page);
+    await tapWhenShown(page, 'home-verified-card');
+    await tapWhenShown(page, 'hub-doz-card');
+    await tapWhenShown(page, 'credit-add-wallet');
+    // The picker of the screen on top (the wallet home below keeps its own).
+    await visible(page, 'account-switch-modal', 20_000);
+    await page.getByTestId('account-switch-account-0-0').filter({ visible: true }).last().click();
+    await visible(page, 'connect-request-modal', 30_000);
     const address = (await page.getByTestId('connect-request-modal').innerText()).trim();
     expectTrue(/0xf39F\.\.\.b92266/i.test(address), `the modal names the wallet: ${address}`);
     await screenshot('connect-request');
@@ -50,7 +61,7 @@ export const journey = defineJourney({
     }
 
     // Bound: the human-credit page, then back home the profile card.
-    await visible(page, 'human-credit-screen', 30_000);
+    await shown(page, 'human-credit-screen').waitFor({ timeout: 30_000 });
     await screenshot('bound-human-credit');
     await page.getByText('Open wallet', { exact: true }).filter({ visible: true }).first().click();
     await shown(page, 'wallet-tab-profile').click();
