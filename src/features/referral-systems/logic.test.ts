@@ -21,6 +21,7 @@ import {
   proofAmountText,
   ratePercent,
   recordFor,
+  referralCodeModalCase,
   settledText,
   shortenAddress,
   utcDay,
@@ -192,4 +193,13 @@ describe('the rewards chain', () => {
   ])('%s', (_name, id, prod, store, expected) => {
     expect(chooseRewardsChain(id as string | number | undefined, prod as boolean, store as ChainManifest[], builtIn)).toBe(expected);
   });
+});
+
+describe('the code confirmation', () => {
+  it.each([
+    ['a wallet that has a referrer, even for its own code', { refCodeEntered: 'AAAA1111', refCode: 'BBBB2222' }, 'BBBB2222', 'has-referrer'],
+    ['the own code', { refCode: 'BBBB2222' }, 'BBBB2222', 'own-code'],
+    ['another code, malformed or not', { refCode: 'BBBB2222' }, 'X-1', 'confirm'],
+    ['no record yet', undefined, 'CCCC3333', 'confirm'],
+  ])('%s', (_name, info, code, expected) => expect(referralCodeModalCase(info, code)).toBe(expected));
 });

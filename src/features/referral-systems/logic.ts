@@ -243,3 +243,12 @@ export function buildSections(items: RewardTokenItem[] | undefined): TokenSectio
 export function hasEnoughForFee(balance: bigint, fee: bigint | undefined, hasProof: boolean): boolean {
   return hasProof && fee !== undefined && balance >= fee;
 }
+
+export type ReferralCodeModalCase = 'has-referrer' | 'own-code' | 'confirm';
+
+/** What the code confirmation shows, tested in this order. */
+export function referralCodeModalCase(info: { refCodeEntered?: string; refCode?: string } | undefined, code: string): ReferralCodeModalCase {
+  if (info?.refCodeEntered) return 'has-referrer';
+  if (info?.refCode && code === info.refCode) return 'own-code';
+  return 'confirm';
+}

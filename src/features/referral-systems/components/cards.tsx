@@ -214,11 +214,6 @@ export function ReferralSystemsProfile({ isLoading, isFetching }: { isLoading: b
     return () => clearTimeout(timer);
   }, [hasShownWalletInfoError, user, lockedFigure, isLoading, isFetching]);
 
-  useEffect(() => {
-    // A bound wallet needs no binding: a hand-over from the credit page ends here.
-    useStore.getState().setDozReferral({ hasContinuedFromDozToReferral: false });
-  }, []);
-
   const gradient = user?.avatar?.backgroundType ? AvatarBackgroundsProps[user.avatar.backgroundType as keyof typeof AvatarBackgroundsProps] : undefined;
   return (
     <View style={styles.card} testID="referral-profile-card">

@@ -25,7 +25,7 @@ import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 
 import { CommissionRateModal } from '../components/CommissionRateModal';
 import { ReferralSystemsConnectNow, ReferralSystemsHeader, ReferralSystemsProfile, Withdrawable, useStoredWalletInfo } from '../components/cards';
-import { addressed, editorPair, friendShare, isInviteCodeForm, ratePercent, readPercent, toTwoDecimals } from '../logic';
+import { addressed, editorPair, friendShare, isInviteCodeForm, ratePercent, readPercent, referralCodeModalCase, toTwoDecimals } from '../logic';
 import { referralKeys, useChangeCommissionRate, useGetInformationWallet, useJoinReferralSystem } from '../queries';
 import { useReferralSignature } from '../signing';
 import { useQVNXWallet } from '../withdrawal/useQVNXWallet';
@@ -323,7 +323,7 @@ export function ReferralSystemsScreen() {
 
   const firstLoad = query.isLoading;
   const modalVisible = codeModal.isOpenConfirmModal && !firstLoad && !query.isFetching;
-  const modalCase = info?.refCodeEntered ? 'has' : info?.refCode && codeModal.referralCode === info.refCode ? 'self' : 'ask';
+  const modalCase = referralCodeModalCase(info, codeModal.referralCode);
 
   return (
     <View style={styles.screen} testID="referral-systems-screen">
@@ -364,14 +364,14 @@ export function ReferralSystemsScreen() {
         icon={<Icons.ReferralUsers iconSize={100} />}
         iconType="svg"
         title={
-          modalCase === 'has'
+          modalCase === 'has-referrer'
             ? t('error_code.ALREADY_HAS_REFERRER')
-            : modalCase === 'self'
+            : modalCase === 'own-code'
               ? t('error_code.SELF_REFERRAL_NOT_ALLOWED')
               : t('referral-systems.referral-code-modal-title', { refCode: `"${codeModal.referralCode}"` })
         }
-        subTitle={modalCase === 'ask' ? t('referral-systems.referral-code-modal-desc') : undefined}
-        isTwoButton={modalCase === 'ask'}
+        subTitle={modalCase === 'confirm' ? t('referral-systems.referral-code-modal-desc') : undefined}
+        isTwoButton={modalCase === 'confirm'}
         pressButton1={handleCloseReferralCodeModal}
         pressButton2={handleConfirmFromLink}
         onClose={handleCloseReferralCodeModal}
