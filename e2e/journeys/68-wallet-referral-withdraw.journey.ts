@@ -4,11 +4,20 @@ import { WALLET_PASSCODE, importDevWallet, pressSheetNext, shown } from './dapp.
 import { waitForText } from './referral.support';
 import { typeInOpenSheet } from './wallet.support';
 
+const DEV = '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266';
+const INVITER = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
+const INVITEE = '0x1234567890123456789012345678901234abcde0'.slice(0, 37) + 'abcde';
+
 export const journey = defineJourney({
-  name: 'wallet referral: the reward tokens by letter, the withdrawal sheet, and a claim that lands on the local chain',
+  name: 'wallet referral: the reward tokens by letter, a claim that lands on the local chain, the earning and referral histories',
   chain: true,
   timeoutMs: 240_000,
-  async run({ page, appUrl, screenshot }) {
+  async run({ page, appUrl, standIns, screenshot }) {
+    // The wallet's inviter gives no cash-back; the wallet has invited one wallet itself.
+    const seed = (json: unknown) =>
+      fetch(`${standIns.referralSystemsTestControls}/wallets`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(json) });
+    await seed({ address: DEV, referrer: INVITER, perpRateReferralSet: 0, swapRateReferralSet: 0 });
+    await seed({ address: INVITEE, referrer: DEV, perpRateReferralSet: 20, swapRateReferralSet: 0 });
     await importDevWallet(page, appUrl);
     // The rewards chain's coin pays the claim's fee: the user opens that network so its balance loads.
     await shown(page, 'account-controller-network').click();
@@ -60,5 +69,36 @@ export const journey = defineJourney({
     await screenshot('withdraw-success');
     await page.waitForFunction(() => document.querySelector('[data-testid="withdraw-button"]')?.getAttribute('aria-disabled') === 'true', undefined, { timeout: 30_000 });
     await waitForText(page, 'withdraw-withdrawable', '0 USD', 30_000);
+
+    // The earning history: months back to October 2025; Cashback with a no-cash-back inviter opens the sheet once.
+    await shown(page, 'app-header-left').click();
+    await shown(page, 'referral-earning-history-link').click();
+    await shown(page, 'earning-history-screen').waitFor({ timeout: 30_000 });
+    await shown(page, 'earning-history-month').click();
+    await shown(page, 'dropdown-item-2025_M10').waitFor({ timeout: 10_000 });
+    await screenshot('earning-history-months');
+    await shown(page, 'dropdown-filter-outside').click();
+    await shown(page, 'earning-history-row').waitFor({ timeout: 30_000 });
+    await shown(page, 'earning-history-tabs-tab-Cashback').click();
+    await shown(page, 'no-cashback-sheet').waitFor({ timeout: 10_000 });
+    await screenshot('no-cashback');
+    await shown(page, 'no-cashback-ok').click();
+    await shown(page, 'no-cashback-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+    await shown(page, 'earning-history-tabs-tab-Commission').click();
+    await shown(page, 'earning-history-tabs-tab-Cashback').click();
+    await page.waitForTimeout(1000);
+    expectTrue((await page.getByTestId('no-cashback-sheet').filter({ visible: true }).count()) === 0, 'the no-cash-back sheet opens once');
+    await shown(page, 'earning-history-tabs-tab-Commission').click();
+    await shown(page, 'earning-history-subtabs-tab-swap').click();
+    await page.getByText('BSC').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await screenshot('earning-history-swap');
+
+    // The invited wallets: shortened to four and five characters.
+    await shown(page, 'app-header-left').click();
+    await shown(page, 'referral-history-button').click();
+    await shown(page, 'referral-history-row-wallet').waitFor({ timeout: 30_000 });
+    const invited = (await shown(page, 'referral-history-row-wallet').innerText()).trim();
+    expectTrue(invited.toLowerCase() === '0x12...abcde', `the invited wallet row: ${invited}`);
+    await screenshot('referral-history');
   },
 });
