@@ -29,6 +29,7 @@ import {
 } from './routers/wallet-onboarding';
 import { MINING_TEST_CONTROLS_PATH, homeMiningTestControlsRouter } from './routers/home-mining';
 import { REFERRALS_TEST_CONTROLS_PATH, referralsTestControlsRouter } from './routers/referrals';
+import { REFERRAL_SYSTEMS_TEST_CONTROLS_PATH, referralSystemsTestControlsRouter } from './routers/referral-systems';
 import { LIVESTREAM_TEST_CONTROLS_PATH, livestreamRouter, livestreamTestControlsRouter } from './routers/livestream';
 import { customChainRpcRouter } from './routers/custom-chain-rpc';
 import { rpcAuthProxyRouter, rpcAuthProxyRouterFor } from './routers/rpc-auth-proxy';
@@ -98,6 +99,13 @@ export const BACKENDS = [
     suffix: WALLET_LINKS_TEST_CONTROLS_PATH,
     signing: 'none',
     router: walletLinksTestControlsRouter,
+  },
+  {
+    name: 'referralSystemsTestControls',
+    settingKey: 'APP_API_URL',
+    suffix: REFERRAL_SYSTEMS_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: referralSystemsTestControlsRouter,
   },
   {
     name: 'miningTestControls',

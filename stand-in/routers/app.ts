@@ -8,6 +8,7 @@ import { creditRouter } from './credit';
 import { groupsRouter } from './groups';
 import { profileRouter } from './profile';
 import { referralsRouter } from './referrals';
+import { referralSystemsRouter } from './referral-systems';
 import { socialConnectsRouter } from './social-connects';
 import { webLoginConfirmRouter } from './web-login';
 import { homeMiningRouter } from './home-mining';
@@ -33,5 +34,6 @@ export function appRouter(ctx: BackendContext): Router {
   router.use(walletHomeRouter(ctx));
   router.use(webLoginConfirmRouter(ctx));
   router.use(socialConnectsRouter(ctx));
+  router.use(referralSystemsRouter(ctx));
   return router;
 }

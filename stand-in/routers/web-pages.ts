@@ -7,6 +7,7 @@ import { Router } from 'express';
 import type { BackendContext } from '../context';
 import { sendFramedPage } from '../http/framedPage';
 import { livePlayerRouter } from './live-player';
+import { tradingEventPagesRouter } from './referral-systems-pages';
 import { webViewTestRouter } from './webview-test-pages';
 
 /** Catalog codes the app may put into a rule page address. */
@@ -45,6 +46,9 @@ export const RULE_PAGES: Readonly<Record<string, string>> = {
   doz: 'Human Credit',
   'lock-vest': 'Lock and Vest',
   'guide-download': 'Download Guide',
+  ref: 'Referral System',
+  withdraw: 'Reward Withdrawal',
+  event: 'Trading Event Rules',
 };
 
 const SECTIONS = 24;
@@ -111,6 +115,7 @@ export function webPagesRouter(ctx: BackendContext): Router {
 
   router.use('/webview-test', webViewTestRouter(ctx));
   router.use('/live-player', livePlayerRouter(ctx));
+  router.use('/trading-event', tradingEventPagesRouter(ctx));
 
   return router;
 }

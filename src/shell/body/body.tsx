@@ -50,6 +50,18 @@ import { runBodyEntry } from '../startup/bodyEntry';
 import { OTAModal } from '../updates/OTAModal';
 import { UpdateModal } from '../updates/UpdateModal';
 
+export { ReferralSystemsLayout } from '@/features/referral-systems/screens/ReferralSystemsLayout';
+export { ReferralSystemsScreen as ReferralSystems } from '@/features/referral-systems/screens/ReferralSystemsScreen';
+export { Withdraw } from '@/features/referral-systems/screens/WithdrawScreen';
+export { EarningHistory } from '@/features/referral-systems/screens/EarningHistoryScreen';
+export { ReferralHistory } from '@/features/referral-systems/screens/ReferralHistoryScreen';
+export {
+  Mechanism,
+  ReferralSystemsMechanism,
+  TradingEvent,
+  TradingEventLayout,
+  WithdrawMechanism,
+} from '@/features/referral-systems/screens/RulePages';
 export { AuthVerifyingScreen } from '@/features/auth/screens/AuthVerifyingScreen';
 export { ChangePasscodeScreen } from '@/features/auth/screens/ChangePasscodeScreen';
 export { FaceRegisterModalScreen } from '@/features/auth/screens/FaceRegisterModalScreen';

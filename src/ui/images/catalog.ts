@@ -14,6 +14,7 @@ export const Images = {
   wallet: {
     claimModal: require('../../../assets/images/wallet/claim-modal.png'),
   },
+  walletReminder: require('../../../assets/images/wallet/claim-modal.png'),
   verifyFace: {
     login: require('../../../assets/images/verify-face/login.png'),
     register: require('../../../assets/images/verify-face/register.png'),

@@ -29,7 +29,7 @@ interface SolcOutput {
 }
 
 interface Solc {
-  compile(input: string): string;
+  compile(input: string, callbacks?: { import(path: string): { contents: string } | { error: string } }): string;
   version(): string;
 }
 
@@ -42,6 +42,17 @@ function readSources(): Record<string, { content: string }> {
   return out;
 }
 
+// Imports name installed packages ("@openzeppelin/contracts/..."); nothing else is read.
+function findImport(importPath: string): { contents: string } | { error: string } {
+  if (!importPath.startsWith('@openzeppelin/contracts/') || importPath.includes('..'))
+    return { error: `import not allowed: ${importPath}` };
+  try {
+    return { contents: fs.readFileSync(load.resolve(importPath), 'utf8') };
+  } catch {
+    return { error: `import not found: ${importPath}` };
+  }
+}
+
 function compile(solc: Solc, sources: Record<string, { content: string }>): Artifacts {
   const input = {
     language: 'Solidity',
@@ -52,7 +63,7 @@ function compile(solc: Solc, sources: Record<string, { content: string }>): Arti
       outputSelection: { '*': { '*': ['abi', 'evm.bytecode.object'] } },
     },
   };
-  const output = JSON.parse(solc.compile(JSON.stringify(input))) as SolcOutput;
+  const output = JSON.parse(solc.compile(JSON.stringify(input), { import: findImport })) as SolcOutput;
   const errors = (output.errors ?? []).filter((e) => e.severity === 'error');
   if (errors.length > 0) {
     throw new Error(
@@ -60,7 +71,9 @@ function compile(solc: Solc, sources: Record<string, { content: string }>): Arti
     );
   }
   const artifacts: Artifacts = {};
-  for (const contracts of Object.values(output.contracts)) {
+  // Only the contracts of our own files; library sources are compiled in but not kept.
+  for (const [file, contracts] of Object.entries(output.contracts)) {
+    if (!(file in sources)) continue;
     for (const [name, c] of Object.entries(contracts)) {
       if (c.evm.bytecode.object)
         artifacts[name] = { abi: c.abi, bytecode: `0x${c.evm.bytecode.object}` };
@@ -73,9 +86,10 @@ function compile(solc: Solc, sources: Record<string, { content: string }>): Arti
 export function loadArtifacts(cacheDir: string = DEFAULT_CACHE_DIR): Artifacts {
   const sources = readSources();
   const solcVersion = (load('solc/package.json') as { version: string }).version;
+  const libraryVersion = (load('@openzeppelin/contracts/package.json') as { version: string }).version;
   const hash = crypto
     .createHash('sha256')
-    .update(JSON.stringify({ sources, solcVersion, EVM_VERSION }))
+    .update(JSON.stringify({ sources, solcVersion, libraryVersion, EVM_VERSION }))
     .digest('hex')
     .slice(0, 16);
   const file = path.join(cacheDir, `artifacts-${hash}.json`);
