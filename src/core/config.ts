@@ -19,7 +19,12 @@ export const DebugNetwork = {
 } as const;
 export type DebugNetwork = (typeof DebugNetwork)[keyof typeof DebugNetwork];
 
-export const DEFAULT_DEBUG_NETWORK: DebugNetwork = DebugNetwork.TESTNET;
+/** The debug network before the user picks one; a build setting, "TESTNET" when it names none. */
+export function defaultDebugNetworkOf(setting: string): DebugNetwork {
+  return isDebugNetwork(setting) ? setting : DebugNetwork.TESTNET;
+}
+
+export const DEFAULT_DEBUG_NETWORK: DebugNetwork = defaultDebugNetworkOf(getBuildSetting('DEFAULT_DEBUG_NETWORK'));
 
 type SettingReader = (name: AppSettingName) => string;
 
