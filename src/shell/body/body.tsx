@@ -198,6 +198,7 @@ export { LiveHistory, LiveHistoryDetail } from '@/features/livestream/screens/Li
 export { SelectCountryScreen } from '@/features/livestream/screens/SelectCountryScreen';
 export { LiveProfileScreen } from '@/features/livestream/screens/LiveProfileScreen';
 export { GasFeeScreen } from '@/features/transfers/gas/GasFeeScreen';
+export { TransactionDetailScreen } from '@/features/transfers/screens/TransactionDetailScreen';
 
 const WALLET_PROVIDERS = [BrowserTabsProvider];
 
