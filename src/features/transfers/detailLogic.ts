@@ -1,5 +1,5 @@
 // What the transaction detail page shows for a record and its route, without React.
-import { formatTokenValue } from '@/wallet/format';
+import { formatTokenValue } from '@/wallet/format/amounts';
 import { TransactionStatus, TransactionType } from '@/wallet/stores/transactionTypes';
 
 export type StepKind = 'submitted' | 'processing' | 'complete' | 'failed' | 'none';
