@@ -199,6 +199,8 @@ export { SelectCountryScreen } from '@/features/livestream/screens/SelectCountry
 export { LiveProfileScreen } from '@/features/livestream/screens/LiveProfileScreen';
 export { GasFeeScreen } from '@/features/transfers/gas/GasFeeScreen';
 export { TransactionDetailScreen } from '@/features/transfers/screens/TransactionDetailScreen';
+export { TradeScreen } from '@/features/swap/TradeScreen';
+export { ConfirmSwapTokenScreen } from '@/features/swap/ConfirmSwapTokenScreen';
 
 const WALLET_PROVIDERS = [BrowserTabsProvider];
 
