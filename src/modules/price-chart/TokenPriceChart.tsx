@@ -116,7 +116,9 @@ export function ChartToolbar(p: {
 }) {
   return (
     <View style={[styles.toolbar, p.style]}>
-      <IntervalSelector value={p.interval} onChange={p.onIntervalChange} intervals={p.intervals} style={styles.grow} />
+      <View style={styles.grow}>
+        <IntervalSelector value={p.interval} onChange={p.onIntervalChange} intervals={p.intervals} />
+      </View>
       <ChartStyleButton value={p.chartStyle} onChange={p.onChartStyleChange} />
       {p.onExpand ? (
         <Pressable accessibilityRole="button" testID="chart-expand" hitSlop={8} style={styles.iconBtn} onPress={p.onExpand}>
@@ -264,7 +266,7 @@ export function TokenPriceChart({
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  pill: { flexGrow: 0, borderRadius: 20, backgroundColor: CustomColors.bgWeak50 },
+  pill: { alignSelf: 'flex-start', maxWidth: '100%', borderRadius: 20, backgroundColor: CustomColors.bgWeak50 },
   pillContent: { padding: 3, gap: 2 },
   segment: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16 },
   segmentOn: { backgroundColor: CustomColors.white, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
