@@ -33,6 +33,7 @@ import { LIVESTREAM_TEST_CONTROLS_PATH, livestreamRouter, livestreamTestControls
 import { customChainRpcRouter } from './routers/custom-chain-rpc';
 import { rpcAuthProxyRouter, rpcAuthProxyRouterFor } from './routers/rpc-auth-proxy';
 import { dexOhlcRouterFor } from './routers/dex-ohlc';
+import { perpPagesRouter } from './routers/perp-pages';
 import { devnetExchange, mainnetExchange, subgraphRouterFor } from './routers/subgraph';
 import { mainnetChainFor } from './chain/contracts/mainnetChain';
 import {
@@ -233,6 +234,7 @@ export const BACKENDS = [
   { name: 'dexApiTestnet', settingKey: 'DEX_API_TESTNET_URL', signing: 'hmac', router: dexOhlcRouterFor(mainnetExchange) },
   { name: 'dexApiDevnet', settingKey: 'DEX_API_DEVNET_URL', signing: 'hmac', router: dexOhlcRouterFor(devnetExchange) },
   { name: 'webPages', settingKey: 'WEB_PAGES_URL', signing: 'none', router: webPagesRouter },
+  { name: 'perpPages', settingKey: 'WEB_PAGES_URL', suffix: '/perp', signing: 'none', router: perpPagesRouter },
   { name: 'loopPartner', settingKey: 'LOOP_PARTNER_API_BASE_URL', signing: 'none', router: partnerSpacesRouter },
   { name: 'loopSpacePages', settingKey: 'WEB_PAGES_URL', suffix: LOOP_SPACE_PAGES_PATH, signing: 'none', router: loopSpacePagesRouter },
   {
