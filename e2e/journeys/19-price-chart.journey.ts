@@ -3,6 +3,7 @@ import type { Page, Response } from 'playwright-core';
 import { defineJourney, expectTrue } from '../support/journey';
 import { setVersionOverlay, visible } from './auth.support';
 import { importDevWallet, shown } from './dapp.support';
+import { enableBusinessToken } from './swap.support';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -35,19 +36,7 @@ export const journey = defineJourney({
 
     await importDevWallet(page, appUrl);
     // The vault list starts empty: the user switches the business token on in its manage sheet.
-    await shown(page, 'business-token-vaults-manage').click();
-    await shown(page, 'manage-tokens-sheet').waitFor({ timeout: 10_000 });
-    const search = shown(page, 'manage-tokens-search');
-    await search.click();
-    await search.pressSequentially('BAKE', { delay: 30 });
-    await shown(page, 'manage-token-BAKE-switch').click();
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="manage-token-BAKE-switch"] input') as HTMLInputElement | null)?.checked === true,
-      undefined,
-      { timeout: 20_000 },
-    );
-    await shown(page, 'manage-tokens-sheet').locator('xpath=..').getByTestId('app-header-left').click();
-    await shown(page, 'manage-tokens-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+    await enableBusinessToken(page, 'BAKE');
     await shown(page, 'bt-row-BAKE').click();
     await visible(page, 'detail-business-token', 30_000);
     await visible(page, 'candle-chart-page', 30_000);
