@@ -6,7 +6,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('glb');
+config.resolver.assetExts.push('glb', 'html');
 
 // The translation library's heavy helpers it never needs here (see the two files for why).
 const TRIMMED_FOR_TRANSLATIONS = {

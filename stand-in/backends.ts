@@ -33,6 +33,8 @@ import { REFERRAL_SYSTEMS_TEST_CONTROLS_PATH, referralSystemsTestControlsRouter 
 import { LIVESTREAM_TEST_CONTROLS_PATH, livestreamRouter, livestreamTestControlsRouter } from './routers/livestream';
 import { customChainRpcRouter } from './routers/custom-chain-rpc';
 import { rpcAuthProxyRouter, rpcAuthProxyRouterFor } from './routers/rpc-auth-proxy';
+import { dexOhlcRouterFor } from './routers/dex-ohlc';
+import { perpPagesRouter } from './routers/perp-pages';
 import { devnetExchange, mainnetExchange, subgraphRouterFor } from './routers/subgraph';
 import { mainnetChainFor } from './chain/contracts/mainnetChain';
 import {
@@ -236,10 +238,11 @@ export const BACKENDS = [
   { name: 'subgraphMainnet', settingKey: 'SUBGRAPH_MAINNET_URL', signing: 'hmac', router: subgraphRouterFor(mainnetExchange) },
   { name: 'subgraphTestnet', settingKey: 'SUBGRAPH_TESTNET_URL', signing: 'hmac', router: subgraphRouterFor(mainnetExchange) },
   { name: 'subgraphDevnet', settingKey: 'SUBGRAPH_DEVNET_URL', signing: 'hmac', router: subgraphRouterFor(devnetExchange) },
-  { name: 'dexApiMainnet', settingKey: 'DEX_API_MAINNET_URL', signing: 'none' },
-  { name: 'dexApiTestnet', settingKey: 'DEX_API_TESTNET_URL', signing: 'none' },
-  { name: 'dexApiDevnet', settingKey: 'DEX_API_DEVNET_URL', signing: 'none' },
+  { name: 'dexApiMainnet', settingKey: 'DEX_API_MAINNET_URL', signing: 'hmac', router: dexOhlcRouterFor(mainnetExchange) },
+  { name: 'dexApiTestnet', settingKey: 'DEX_API_TESTNET_URL', signing: 'hmac', router: dexOhlcRouterFor(mainnetExchange) },
+  { name: 'dexApiDevnet', settingKey: 'DEX_API_DEVNET_URL', signing: 'hmac', router: dexOhlcRouterFor(devnetExchange) },
   { name: 'webPages', settingKey: 'WEB_PAGES_URL', signing: 'none', router: webPagesRouter },
+  { name: 'perpPages', settingKey: 'WEB_PAGES_URL', suffix: '/perp', signing: 'none', router: perpPagesRouter },
   { name: 'loopPartner', settingKey: 'LOOP_PARTNER_API_BASE_URL', signing: 'none', router: partnerSpacesRouter },
   { name: 'loopSpacePages', settingKey: 'WEB_PAGES_URL', suffix: LOOP_SPACE_PAGES_PATH, signing: 'none', router: loopSpacePagesRouter },
   {

@@ -14,10 +14,11 @@ const settings: Partial<Record<AppSettingName, string>> = {
   DEX_API_DEVNET_URL: 'https://dex-dev.test',
 };
 
-function configFor(environment: string, stored: Record<string, string> = {}) {
+function configFor(environment: string, stored: Record<string, string> = {}, extra: Partial<Record<AppSettingName, string>> = {}) {
   const kv = new FakeKeyValueStore();
   Object.entries(stored).forEach(([key, value]) => kv.set(key, value));
-  return buildConfigService((name) => (name === 'ENVIRONMENT' ? environment : (settings[name] ?? '')), kv);
+  const all = { ...settings, ...extra };
+  return buildConfigService((name) => (name === 'ENVIRONMENT' ? environment : (all[name] ?? '')), kv);
 }
 
 describe('CONFIG_SERVICE', () => {
@@ -33,6 +34,15 @@ describe('CONFIG_SERVICE', () => {
     expect(config.DEX_NETWORK).toBe(dex);
     expect(config.SUBGRAPH_API_URL).toBe(settings[`SUBGRAPH_${subgraph}_URL` as AppSettingName]);
     expect(config.WALLET_DEX_API_URL).toBe(settings[`DEX_API_${dex}_URL` as AppSettingName]);
+  });
+
+  it.each([
+    ['MAINNET', {}, 'MAINNET'],
+    ['MAINNET', { DEBUG_SUBGRAPH_NETWORK: 'DEVNET' }, 'DEVNET'],
+    ['mainnet', {}, 'TESTNET'],
+  ])('the default network setting %s with %j stored gives %s', (setting, stored, expected) => {
+    const config = configFor('STAGING', stored, { DEFAULT_DEBUG_NETWORK: setting });
+    expect(config.SUBGRAPH_NETWORK).toBe(expected);
   });
 
   it('drops a trailing slash from base URLs and fixes the socket path', () => {

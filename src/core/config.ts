@@ -19,7 +19,12 @@ export const DebugNetwork = {
 } as const;
 export type DebugNetwork = (typeof DebugNetwork)[keyof typeof DebugNetwork];
 
-export const DEFAULT_DEBUG_NETWORK: DebugNetwork = DebugNetwork.TESTNET;
+/** The debug network before the user picks one; a build setting, "TESTNET" when it names none. */
+export function defaultDebugNetworkOf(setting: string): DebugNetwork {
+  return isDebugNetwork(setting) ? setting : DebugNetwork.TESTNET;
+}
+
+export const DEFAULT_DEBUG_NETWORK: DebugNetwork = defaultDebugNetworkOf(getBuildSetting('DEFAULT_DEBUG_NETWORK'));
 
 type SettingReader = (name: AppSettingName) => string;
 
@@ -54,10 +59,10 @@ export function isDebugNetwork(value: unknown): value is DebugNetwork {
   return typeof value === 'string' && (Object.values(DebugNetwork) as string[]).includes(value);
 }
 
-function resolveNetwork(environment: string, kv: Pick<KeyValueStore, 'getString'>, key: string): DebugNetwork {
+function resolveNetwork(environment: string, kv: Pick<KeyValueStore, 'getString'>, key: string, fallback: DebugNetwork): DebugNetwork {
   if (environment === ENV.PROD) return DebugNetwork.MAINNET;
   const stored = kv.getString(key);
-  return isDebugNetwork(stored) ? stored : DEFAULT_DEBUG_NETWORK;
+  return isDebugNetwork(stored) ? stored : fallback;
 }
 
 export interface ConfigService {
@@ -88,8 +93,9 @@ export interface ConfigService {
 export function buildConfigService(read: SettingReader, kv: Pick<KeyValueStore, 'getString'>): Readonly<ConfigService> {
   const environment = read('ENVIRONMENT');
   const { subgraph, dex } = networkTables(read);
-  const SUBGRAPH_NETWORK = resolveNetwork(environment, kv, StorageKey.DEBUG_SUBGRAPH_NETWORK);
-  const DEX_NETWORK = resolveNetwork(environment, kv, StorageKey.DEBUG_DEX_NETWORK);
+  const fallback = defaultDebugNetworkOf(read('DEFAULT_DEBUG_NETWORK'));
+  const SUBGRAPH_NETWORK = resolveNetwork(environment, kv, StorageKey.DEBUG_SUBGRAPH_NETWORK, fallback);
+  const DEX_NETWORK = resolveNetwork(environment, kv, StorageKey.DEBUG_DEX_NETWORK, fallback);
   return Object.freeze({
     ENVIRONMENT: environment,
     APP_API_URL: base(read, 'APP_API_URL'),

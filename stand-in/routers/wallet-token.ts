@@ -7,6 +7,7 @@ import { Router } from 'express';
 
 import type { CatalogChain, CatalogToken } from '../chain/contracts/catalog';
 import {
+  token as catalogToken,
   DEVNET_CHAIN_ID,
   PRICES,
   devnetManifest,
@@ -14,7 +15,7 @@ import {
   mainnetManifest,
   publicManifest,
 } from '../chain/contracts/catalog';
-import { mainnetChainFor } from '../chain/contracts/mainnetChain';
+import { MAINNET_BUSINESS_TOKENS, MAINNET_CHAIN_ID, mainnetChainFor } from '../chain/contracts/mainnetChain';
 import { publicChainFor } from '../chain/contracts/publicChain';
 import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
@@ -132,7 +133,17 @@ async function tokensOf(ctx: BackendContext, chainId: string): Promise<CatalogTo
     return publicCatalog(publicChain, ctx.urls.assetHost);
   }
   const chains = await localChainManifests(ctx);
-  return chains.find((c) => c.chainId === chainId)?.tokens ?? [];
+  const listed = chains.find((c) => c.chainId === chainId)?.tokens ?? [];
+  if (chainId !== String(MAINNET_CHAIN_ID)) return listed;
+  // The main network's catalog also offers its business tokens, which its default list leaves out.
+  const mainnet = await mainnetChainFor(ctx);
+  if (!mainnet) return listed;
+  return [
+    ...listed,
+    ...MAINNET_BUSINESS_TOKENS.map((spec) =>
+      catalogToken(ctx.urls.assetHost, spec.name, spec.symbol, mainnet.deployments[spec.key], spec.decimals),
+    ),
+  ];
 }
 
 export function walletTokenRouter(ctx: BackendContext): Router {

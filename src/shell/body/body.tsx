@@ -209,6 +209,10 @@ export { LiveRoomScreen } from '@/features/livestream/screens/LiveRoomScreen';
 export { LiveHistory, LiveHistoryDetail } from '@/features/livestream/screens/LiveHistoryScreens';
 export { SelectCountryScreen } from '@/features/livestream/screens/SelectCountryScreen';
 export { LiveProfileScreen } from '@/features/livestream/screens/LiveProfileScreen';
+export { GasFeeScreen } from '@/features/transfers/gas/GasFeeScreen';
+export { TransactionDetailScreen } from '@/features/transfers/screens/TransactionDetailScreen';
+export { TradeScreen } from '@/features/swap/TradeScreen';
+export { ConfirmSwapTokenScreen } from '@/features/swap/ConfirmSwapTokenScreen';
 
 const WALLET_PROVIDERS = [BrowserTabsProvider];
 

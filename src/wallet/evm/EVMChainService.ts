@@ -1196,6 +1196,7 @@ export class EVMChainService {
     pathUsed: string[];
     estimatedAmountOut: string;
   }> {
+    let approveTx: SentTransaction | null = null;
     try {
       const provider = this.provider(chainManifest);
       const signer = new EthersWallet(normalizePrivateKey(privateKey), provider);
@@ -1221,7 +1222,6 @@ export class EVMChainService {
           throw new Error('SWAP_QUOTE_DEVIATION_EXCEEDED');
         }
       }
-      let approveTx: SentTransaction | null = null;
       if (!isNativeIn) {
         approveTx = await this.approveIfShort(
           chainManifest,
@@ -1263,6 +1263,8 @@ export class EVMChainService {
       };
     } catch (error) {
       LoggerService.error(TAG, 'swapTokensChainQVN failed', error);
+      // An approval that went out before the swap failed is on chain: the caller records it.
+      if (approveTx && error && typeof error === 'object') (error as { approveTx?: SentTransaction }).approveTx = approveTx;
       throw error;
     }
   }

@@ -56,7 +56,7 @@ export const PRICES: Record<string, { priceUsd: number; usd24hChange: number }> 
   qUSD: { priceUsd: 1, usd24hChange: 0 },
 };
 
-function token(
+export function token(
   assetHost: string,
   name: string,
   symbol: string,

@@ -3,7 +3,7 @@
 // token and three business tokens pooled against the wrapped coin on a small
 // exchange. Like the public chain it is thrown away at stop and deployed
 // afresh at each start; it is reached only through the RPC auth proxy.
-import { parseUnits } from 'ethers';
+import { getCreateAddress, parseUnits } from 'ethers';
 
 import type { BackendContext } from '../../context';
 import type { ChainNode } from '../node';
@@ -73,10 +73,26 @@ async function poolAgainstCoin(
   await w.call('ExchangeRouter', router, 'addLiquidityETH', [token, amount, 0, 0, w.from, deadline], coins);
 }
 
+/**
+ * Moves the deployer's nonce so that its next contract lands at `address`
+ * (the app's configuration names one router for every product chain).
+ */
+async function aimNextDeployAt(provider: Eip1193, from: string, address: string): Promise<void> {
+  const current = Number(await provider.request({ method: 'eth_getTransactionCount', params: [from, 'latest'] }));
+  const target = address.toLowerCase();
+  for (let nonce = current; nonce < current + 50000; nonce += 1) {
+    if (getCreateAddress({ from, nonce }).toLowerCase() === target) {
+      if (nonce > current) await provider.request({ method: 'evm_setAccountNonce', params: [from, `0x${nonce.toString(16)}`] });
+      return;
+    }
+  }
+}
+
 export async function deployMainnet(
   provider: Eip1193,
   accounts: string[],
   artifacts: Artifacts = loadArtifacts(),
+  options: { routerAt?: string } = {},
 ): Promise<Record<string, string>> {
   const w = new ChainWriter(provider, artifacts, accounts[0]);
   const out: Record<string, string> = {};
@@ -84,6 +100,7 @@ export async function deployMainnet(
   out.wqvnAddress = await w.deployAt('WrappedNative', MAINNET_WQVN_ADDRESS);
   out[MAINNET_PLAIN_TOKEN.key] = await newToken(w, MAINNET_PLAIN_TOKEN, accounts);
   out.factoryAddress = await w.deploy('ExchangeFactory');
+  if (options.routerAt) await aimNextDeployAt(provider, w.from, options.routerAt);
   out.routerAddress = await w.deploy('ExchangeRouter', [out.factoryAddress, out.wqvnAddress]);
   // QVNG at 0.5 QVN, so the gold token has a pair too.
   await poolAgainstCoin(w, out.routerAddress, out.qvngTokenAddress, parseUnits('200000', 18), parseUnits('100000', 18));
@@ -127,7 +144,10 @@ export function mainnetChainFor(ctx: BackendContext): Promise<MainnetChain | nul
       mnemonic: ctx.chain.mnemonic,
     });
     ctx.onStop(() => node.stop());
-    const deployments = await deployMainnet(node.provider as unknown as Eip1193, node.accounts);
+    // Same router address as the development chain's: the version record names one.
+    const deployments = await deployMainnet(node.provider as unknown as Eip1193, node.accounts, undefined, {
+      routerAt: ctx.chain.deployments.routerAddress,
+    });
     Object.assign(node.deployments, deployments);
     return { node, deployments };
   })();

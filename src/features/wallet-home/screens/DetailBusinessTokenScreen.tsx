@@ -16,6 +16,8 @@ import { QVN_MAINNET_TOKEN_SYMBOL, orderPairQvnLast } from '@/wallet/chains';
 import { toFixedNumber, toNumber } from '@/wallet/format';
 import { useChain, useWalletAccount } from '@/wallet/hooks';
 
+import { TokenPriceChart } from '@/modules/price-chart/TokenPriceChart';
+
 import { TokenTransactionList } from '../components/TokenTransactionList';
 import { addLiquidityParams, businessTokenDetailActions } from '../detailActions';
 import type { DetailAction, DetailSwitches } from '../detailActions';
@@ -83,7 +85,19 @@ export function DetailBusinessTokenScreen() {
       <AppHeader headerTitle={`${token.symbol}/QVN`} onPressLeftHeader={() => router.back()} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <TokenAmountHeader token={token} chain={chain} extra={`${formatTokenBalanceDisplay(worth, 8, 5)} ${QVN_MAINNET_TOKEN_SYMBOL}`} />
-        {/* The candle chart comes with the trade screens. */}
+        <TokenPriceChart
+          tokenAddress={token.address}
+          symbol={token.symbol}
+          quoteSymbol={QVN_MAINNET_TOKEN_SYMBOL}
+          stats={{
+            last: Number(token.metadata?.qvnPrice) || 0,
+            change: Number(token.metadata?.qvnPriceChange) || 0,
+            changePercent: Number(token.metadata?.qvnPriceChangeRate) || 0,
+            high24h: Number(token.metadata?.qvnHigh24h) || 0,
+            low24h: Number(token.metadata?.qvnLow24h) || 0,
+            volume24h: Number(token.metadata?.volume24h) || 0,
+          }}
+        />
         <View style={styles.actions}>
           {businessTokenDetailActions(switches).map((a) => (
             <ActionButton key={a} action={a} label={labels[a]} onPress={run[a]} />

@@ -1,0 +1,179 @@
+import { parseUnits } from 'ethers';
+
+import { minimumFactor, minimumOf } from '@/wallet/evm/EVMChainService';
+import type { WalletTransaction, WaitingTransactionInput } from '@/wallet/stores/transactionTypes';
+import type { ChainManifest } from '@/wallet/types';
+
+import { executeQvnSwap, sendSwapStep } from './execution';
+import type { QvnSwapArgs, SwapDeps, SwapRequest } from './execution';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+
+const KEY = '0x' + 'ab'.repeat(32);
+const PASSCODE = '135790';
+const chain = { chain: 'quorvane', chainId: '1312', symbol: 'QVN', groupChain: 'ethereum' } as ChainManifest;
+const sent = (hash: string, to = '0xrouter') => ({ txId: `id-${hash}`, txHash: hash, from: '0xme', to });
+
+function harness(service: Record<string, jest.Mock>) {
+  const records: WalletTransaction[] = [];
+  const waiting: WaitingTransactionInput[] = [];
+  const deps: SwapDeps = {
+    getWalletSecret: jest.fn(async (_w, passcode) => (passcode === PASSCODE ? KEY : null)),
+    addTransaction: (tx) => records.push(tx),
+    addWaitingTransaction: (tx) => waiting.push(tx),
+    getService: (() => service) as unknown as SwapDeps['getService'],
+    newId: () => 'waiting-1',
+    now: () => new Date('2026-01-01T00:00:00.000Z'),
+  };
+  return { deps, records, waiting };
+}
+
+const qvnArgs = (patch: Partial<QvnSwapArgs> = {}): QvnSwapArgs => ({
+  fromTokenId: '0xtoken',
+  toTokenId: '0x0000000000000000000000000000000000000000',
+  fromTokenDecimals: 18,
+  toTokenDecimals: 18,
+  fromTokenSymbol: 'BT1',
+  toTokenSymbol: 'QVN',
+  fromTokenIcon: 'i1',
+  toTokenIcon: 'i2',
+  fromTokenAmount: '10',
+  toTokenAmount: '4.5',
+  selectedChain: chain,
+  userAddress: '0xme',
+  passcode: PASSCODE,
+  walletId: 'w1',
+  walletAccountId: 'a1',
+  availablePaths: [['0xtoken', '0xwqvn']],
+  isNativeIn: false,
+  isNativeOut: true,
+  ...patch,
+});
+
+describe('own-exchange swap', () => {
+  it('records the approval and then the swap as pending, with the amount out chosen at sending time', async () => {
+    const swapTokensChainQVN = jest.fn().mockResolvedValue({
+      approveTx: sent('0xapprove', '0xtoken'),
+      swapTx: sent('0xswap'),
+      pathUsed: ['0xtoken', '0xwqvn'],
+      estimatedAmountOut: '4.4',
+    });
+    const h = harness({ swapTokensChainQVN });
+    await expect(executeQvnSwap(qvnArgs(), '0xrouter', h.deps)).resolves.toEqual({ txHash: '0xswap' });
+    expect(swapTokensChainQVN.mock.calls[0][0]).toMatchObject({
+      amountInWei: parseUnits('10', 18),
+      expectedAmountOutWei: parseUnits('4.5', 18),
+      privateKey: KEY,
+      routerAddress: '0xrouter',
+    });
+    expect(h.records.map((r) => [r.type, r.txHash, r.status, r.receivedAmount])).toEqual([
+      ['approval', '0xapprove', 'pending', undefined],
+      ['swap', '0xswap', 'pending', '4.4'],
+    ]);
+    expect(h.records[0].to.address).toBe('0xtoken');
+    expect(JSON.stringify(h.records)).not.toContain(KEY.slice(2));
+  });
+
+  it('sends nothing without a key, and skips the deviation input for an empty reviewed amount', async () => {
+    const swapTokensChainQVN = jest.fn().mockResolvedValue({ approveTx: null, swapTx: sent('0xs'), pathUsed: [], estimatedAmountOut: '1' });
+    const h = harness({ swapTokensChainQVN });
+    await expect(executeQvnSwap(qvnArgs({ passcode: '000000' }), '0xr', h.deps)).resolves.toBeUndefined();
+    expect(swapTokensChainQVN).not.toHaveBeenCalled();
+    await executeQvnSwap(qvnArgs({ toTokenAmount: '', isNativeIn: true }), '0xr', h.deps);
+    expect(swapTokensChainQVN.mock.calls[0][0].expectedAmountOutWei).toBeNull();
+    expect(h.records.map((r) => r.type)).toEqual(['swap']);
+  });
+
+  it('records an approval already sent when the swap then fails, and passes the error on', async () => {
+    const failure = Object.assign(new Error('SWAP_FAILED'), { approveTx: sent('0xapprove', '0xtoken') });
+    const h = harness({ swapTokensChainQVN: jest.fn().mockRejectedValue(failure) });
+    await expect(executeQvnSwap(qvnArgs(), '0xr', h.deps)).rejects.toThrow('SWAP_FAILED');
+    expect(h.records.map((r) => [r.type, r.txHash])).toEqual([['approval', '0xapprove']]);
+  });
+
+  it('fails before sending when the amount has more decimals than the token', async () => {
+    const swapTokensChainQVN = jest.fn();
+    const h = harness({ swapTokensChainQVN });
+    await expect(executeQvnSwap(qvnArgs({ fromTokenAmount: '0.0000001', fromTokenDecimals: 6 }), '0xr', h.deps)).rejects.toThrow();
+    expect(swapTokensChainQVN).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['97.99', false],
+    ['98', true],
+  ])('a router amount of %s against a reviewed 100 at the default 2 %% passes: %s', (out, passes) => {
+    const limit = minimumOf(parseUnits('100', 18), minimumFactor(undefined));
+    expect(parseUnits(out, 18) >= limit).toBe(passes);
+  });
+});
+
+const party = (address: string, symbol: string) => ({ chain: 'bsc', walletAddress: '0xme', address, symbol });
+const step = (txType: string, tradeId: number) => ({
+  tradeId,
+  transaction: { txType, chain: 'BSC', recipient: '0xc', data: '0x', amount: '0' },
+  tradeRoute: { amountIn: '5', amountOut: '4' },
+});
+const request = (patch: Partial<SwapRequest> = {}): SwapRequest => ({
+  walletId: 'w1',
+  walletAccountId: 'a1',
+  passcode: PASSCODE,
+  chainManifest: { ...chain, chain: 'bsc', symbol: 'tBNB' } as ChainManifest,
+  amount: 5,
+  receivedAmount: '4',
+  from: party('0xpusd', 'pUSD'),
+  to: party('0xptt', 'PTT'),
+  allSteps: [step('APPROVAL', 1), step('SWAP', 2)],
+  requestData: { routeId: 'r1' } as SwapRequest['requestData'],
+  ...patch,
+});
+
+describe('backend route step', () => {
+  it('sends the approval first, keeps the route waiting for the watcher and never writes the key into a record', async () => {
+    const swapToken = jest.fn().mockResolvedValue(sent('0xapprove', '0xc'));
+    const h = harness({ swapToken });
+    const result = await sendSwapStep(request(), h.deps);
+    expect(result).toEqual({ tx: sent('0xapprove', '0xc') });
+    expect(h.waiting).toHaveLength(1);
+    expect(h.waiting[0].allSteps[0].status).toEqual({ status: 'pending', txHash: '0xapprove' });
+    expect(h.waiting[0].privateKey).toBe(KEY); // handed over for the store's memory only
+    expect(h.records).toHaveLength(1);
+    expect(h.records[0]).toMatchObject({ type: 'approval', amount: '5', receivedAmount: '4', status: 'pending', feeSymbol: 'tBNB' });
+    expect(JSON.stringify(h.records)).not.toContain(KEY.slice(2));
+    expect(JSON.stringify(h.records)).not.toContain(PASSCODE);
+  });
+
+  it('leaves no waiting route for one step and no received amount when empty; tiny amounts in exponent form', async () => {
+    const h = harness({ swapToken: jest.fn().mockResolvedValue(sent('0xs')) });
+    await sendSwapStep(request({ allSteps: [step('SWAP', 1)], receivedAmount: '', amount: 0.0000001 }), h.deps);
+    expect(h.waiting).toHaveLength(0);
+    expect(h.records[0].type).toBe('swap');
+    expect(h.records[0].amount).toBe('1e-7');
+    expect('receivedAmount' in h.records[0]).toBe(false);
+  });
+
+  it.each<[string, Partial<SwapRequest>, string]>([
+    ['a wrong passcode', { passcode: '000000' }, 'Invalid passcode'],
+    ['no steps', { allSteps: [] }, 'Steps not found'],
+    ['a first step without transaction', { allSteps: [{ tradeId: 1 }] }, 'Transaction not found'],
+  ])('answers an error for %s and sends nothing', async (_label, patch, message) => {
+    const swapToken = jest.fn();
+    const h = harness({ swapToken });
+    expect(await sendSwapStep(request(patch), h.deps)).toEqual({ error: message });
+    expect(swapToken).not.toHaveBeenCalled();
+    expect(h.records).toHaveLength(0);
+  });
+
+  it('passes the node error text on, records nothing and logs neither key nor passcode', async () => {
+    const spies = (['log', 'warn', 'error'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
+    const h = harness({ swapToken: jest.fn().mockRejectedValue(new Error('insufficient funds (code=INSUFFICIENT_FUNDS, version=6)')) });
+    expect((await sendSwapStep(request(), h.deps)).error).toContain('code=INSUFFICIENT_FUNDS');
+    expect(h.records).toHaveLength(0);
+    expect(h.waiting).toHaveLength(0);
+    const logged = JSON.stringify(spies.flatMap((s) => s.mock.calls), (_k, v) => (v instanceof Error ? v.message : v));
+    expect(logged).not.toContain(KEY.slice(2));
+    expect(logged).not.toContain(PASSCODE);
+    spies.forEach((s) => s.mockRestore());
+  });
+});
