@@ -7,17 +7,17 @@ import { Router } from 'express';
 
 import type { CatalogChain, CatalogToken } from '../chain/contracts/catalog';
 import {
-  DEVNET_CHAIN_ID,
   PRICES,
   devnetManifest,
   publicCatalog,
   mainnetManifest,
   publicManifest,
 } from '../chain/contracts/catalog';
-import { mainnetChainFor } from '../chain/contracts/mainnetChain';
+import { MAINNET_CHAIN_ID, mainnetChainFor } from '../chain/contracts/mainnetChain';
 import { publicChainFor } from '../chain/contracts/publicChain';
 import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
+import { businessTokenRouter, businessTokenRows } from './business-tokens';
 import { walletSwapRouter } from './wallet-swap';
 
 const EXCHANGE_RATES = {
@@ -100,6 +100,19 @@ const DAPP_CATEGORIES = (webBase: string) => [
   },
 ];
 
+interface TokenListRow {
+  _id: string;
+  name: string;
+  symbol: string;
+  address: string;
+  decimals: number | undefined;
+  image: string;
+  coingeckoId: string;
+  totalSupply: string;
+  pairAddress: string;
+  isBonus: boolean;
+}
+
 /** "evm--<chain id>" → the chain id; anything else is refused. */
 function chainIdOfNetwork(networkId: unknown): string {
   const match = typeof networkId === 'string' ? /^evm--(\d+)$/.exec(networkId) : null;
@@ -156,25 +169,31 @@ export function walletTokenRouter(ctx: BackendContext): Router {
     const page = positiveInt(req.query.page, 1, 10000);
     const limit = positiveInt(req.query.limit, 20, 100);
     const search = typeof req.query.query === 'string' ? req.query.query.trim().toLowerCase() : '';
-    const all = (await tokensOf(ctx, chainId)).filter(
+    const businessOnly = req.query.isBtToken === 'true';
+    const mainnet = chainId === String(MAINNET_CHAIN_ID) ? await mainnetChainFor(ctx) : null;
+    const catalog: TokenListRow[] = businessOnly
+      ? mainnet
+        ? await businessTokenRows(mainnet, ctx.urls.assetHost)
+        : []
+      : (await tokensOf(ctx, chainId)).map((t) => ({
+          _id: `${chainId}:${t.address}`,
+          name: t.name,
+          symbol: t.symbol,
+          address: t.address,
+          decimals: t.decimals,
+          image: t.icon,
+          coingeckoId: t.coingeckoId,
+          totalSupply: '0',
+          pairAddress: '',
+          isBonus: false,
+        }));
+    const all = catalog.filter(
       (t) =>
         !search || t.symbol.toLowerCase().includes(search) || t.name.toLowerCase().includes(search),
     );
-    const rows = all.slice((page - 1) * limit, page * limit).map((t) => ({
-      _id: `${chainId}:${t.address}`,
-      name: t.name,
-      symbol: t.symbol,
-      address: t.address,
-      decimals: t.decimals,
-      image: t.icon,
-      coingeckoId: t.coingeckoId,
-      totalSupply: '0',
-      pairAddress: '',
-      isBonus: false,
-    }));
     res.json({
       success: true,
-      data: rows,
+      data: all.slice((page - 1) * limit, page * limit),
       pagination: { currentPage: page, hasNextPage: page * limit < all.length, total: all.length },
     });
   });
@@ -221,19 +240,7 @@ export function walletTokenRouter(ctx: BackendContext): Router {
     res.json({ success: true, data: SWAP_CHAINS });
   });
 
-  // Business tokens belong to the product main network, which has no local node.
-  router.get('/token/quorvane-mainnet/enabled', (_req, res) => {
-    res.json({ success: true, data: [] });
-  });
-
-  router.get('/token/is-bt-token', (req, res) => {
-    if (typeof req.query.address !== 'string' || !req.query.address)
-      throw new HttpError(400, 'INVALID_INPUT');
-    res.json({
-      success: true,
-      data: { isBtToken: false, chainId: String(req.query.chainId ?? DEVNET_CHAIN_ID) },
-    });
-  });
+  router.use(businessTokenRouter(ctx));
 
   return router;
 }
