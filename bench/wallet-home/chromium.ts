@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import type { Page, Route } from 'playwright-core';
 
-import { importDevWallet, shown, typeInOpenSheet, pressSheetNext, DEV_ADDRESS } from '../../e2e/journeys/dapp.support';
+import { importDevWallet, shown, typeInOpenSheet, pressSheetNext, DEV_ADDRESS } from '../../e2e/journeys/wallet.support';
 import { setVersionOverlay } from '../../e2e/journeys/auth.support';
 import { launchChromium } from '../../e2e/support/chromium';
 import { serveWebExport } from '../../e2e/support/static-server';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
 import { setVersionOverlay } from './auth.support';
-import { importDevWallet, shown } from './dapp.support';
+import { importDevWallet, shown } from './wallet.support';
 
 interface ListedBusinessToken {
   symbol: string;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
-import { importDevWallet, shown } from './dapp.support';
+import { importDevWallet, shown } from './wallet.support';
 
 /** A public list of networks, as the user reads another chain's RPC address off it. */
 async function rpcOfChain(walletTokenUrl: string, chainId: string): Promise<string> {
