@@ -50,6 +50,16 @@ export const journey = defineJourney({
     expectTrue(/0\.0025 QVN/.test(leaf), `each token has its own pool price: ${leaf}`);
     await screenshot('business-tokens');
 
+    // Its detail: the pair in the title, the supply from the backend, the actions the switches allow.
+    await row.click();
+    await shown(page, 'detail-business-token').waitFor({ timeout: 20_000 });
+    const supply = await textOf(page, 'detail-total-supply');
+    expectTrue(/^104,000 BAKE$/.test(supply), `the total supply: ${supply}`);
+    for (const action of ['send', 'swap']) await shown(page, `detail-action-${action}`).waitFor({ timeout: 10_000 });
+    await screenshot('business-token-detail');
+    await shown(page, 'detail-business-token').getByTestId('app-header-left').click();
+    await shown(page, 'wallet-home').waitFor({ timeout: 20_000 });
+
     // Other tokens: the manage sheet, then its custom-token sheet.
     await shown(page, 'quorvane-other-tokens-manage').click();
     await shown(page, 'manage-tokens-sheet').waitFor({ timeout: 10_000 });
