@@ -104,5 +104,13 @@ export const journey = defineJourney({
     }
     expectTrue(/[1-9]/.test(shownText.replace(symbol, '')), `the added token shows the account's share: ${shownText}`);
     await screenshot('custom-token-added');
+
+    // Its detail names the contract that was added.
+    await added.click();
+    await shown(page, 'detail-token').waitFor({ timeout: 20_000 });
+    const contract = await textOf(page, 'detail-contract');
+    expectTrue(contract.toLowerCase() === bakery.pairAddress.toLowerCase(), `the detail's contract: ${contract}`);
+    expectTrue(/[1-9]/.test(await textOf(page, 'detail-balance')), 'the detail shows the share held');
+    await screenshot('custom-token-detail');
   },
 });
