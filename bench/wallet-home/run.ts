@@ -1,7 +1,9 @@
 // Prints how long the multichain token list takes to build and sort, for
-// nine chains of sixty tokens each, with the account's balances and a search.
+// nine chains of sixty tokens each, with the account's balances and a search;
+// then the render figures of chromium.ts (left out with --no-browser).
 import { performance } from 'node:perf_hooks';
 
+import { renderFigures } from './chromium';
 import { buildTokenList } from '../../src/features/wallet-home/tokenList';
 import type { ChainManifest, WalletToken } from '../../src/wallet/types';
 
@@ -50,3 +52,10 @@ function run(search: string): number {
 
 run('');
 run('t1');
+
+if (!process.argv.includes('--no-browser')) {
+  void renderFigures().catch((err: unknown) => {
+    console.error(err);
+    process.exitCode = 1;
+  });
+}

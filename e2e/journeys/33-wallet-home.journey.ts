@@ -1,38 +1,10 @@
-import type { Page } from 'playwright-core';
-
-import { loadEnv } from '../../config/env';
 import { defineJourney, expectTrue } from '../support/journey';
-import { pressThroughTerms, toWalletOnboarding, visible } from './auth.support';
-import { typeInOpenSheet } from './wallet.support';
-
-const WALLET_PASSCODE = '246810';
-
-function shown(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).first();
-}
-
-async function setPasscodeTwice(page: Page): Promise<void> {
-  await typeInOpenSheet(page, WALLET_PASSCODE);
-  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
-  await typeInOpenSheet(page, WALLET_PASSCODE);
-  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-}
+import { WALLET_PASSCODE, importDevWallet, shown, typeInOpenSheet } from './wallet.support';
 
 export const journey = defineJourney({
   name: 'wallet home: the imported development wallet shows its balance, hides it, changes network and opens its history',
   async run({ page, appUrl, screenshot }) {
-    await toWalletOnboarding(page, appUrl);
-    await pressThroughTerms(page, 'wallet-onboarding-import');
-    await shown(page, 'import-method-recovery-phrase').click();
-    await setPasscodeTwice(page);
-    const phrase = loadEnv().CHAIN_MNEMONIC ?? '';
-    const field = shown(page, 'import-phrase-input');
-    await field.waitFor({ timeout: 15_000 });
-    await field.click();
-    await field.pressSequentially(phrase, { delay: 5 });
-    await visible(page, 'phrase-valid');
-    await shown(page, 'import-phrase-confirm').click();
+    await importDevWallet(page, appUrl);
 
     // The home: account header, balance card, tabs.
     await shown(page, 'wallet-home').waitFor({ timeout: 60_000 });

@@ -1,52 +1,12 @@
-// Steps of the dApp browser journeys: a wallet from the development phrase (funded on the
-// local chains), the browser's discovery home, and the framed test dApp.
+// Steps of the dApp browser journeys: the browser's discovery home and the framed test dApp;
+// the wallet from the development phrase comes from wallet.support.
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { loadEnv } from '../../config/env';
-import { pressThroughTerms, toWalletOnboarding, visible } from './auth.support';
-import { typeInOpenSheet } from './wallet.support';
+import { visible } from './auth.support';
+import { WALLET_PASSCODE, pressSheetNext, shown, typeInOpenSheet } from './wallet.support';
 
-export const WALLET_PASSCODE = '246810';
-// The development phrase's first account.
-export const DEV_ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
-
-export function shown(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).first();
-}
-
-export { typeInOpenSheet };
-
-export async function pressSheetNext(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-}
-
-/** A new user's wallet, imported from the development phrase at the wallet's welcome page. */
-export async function importDevWallet(page: Page, appUrl: string): Promise<void> {
-  await toWalletOnboarding(page, appUrl);
-  await pressThroughTerms(page, 'wallet-onboarding-import');
-  await shown(page, 'import-method-recovery-phrase').click();
-  // The new wallet's passcode first, then the phrase.
-  await typeInOpenSheet(page, WALLET_PASSCODE);
-  await pressSheetNext(page);
-  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
-  await typeInOpenSheet(page, WALLET_PASSCODE);
-  await pressSheetNext(page);
-  const phrase = loadEnv().CHAIN_MNEMONIC ?? '';
-  const field = shown(page, 'import-phrase-input');
-  await field.waitFor({ state: 'visible', timeout: 20_000 });
-  await field.click();
-  await field.pressSequentially(phrase, { delay: 5 });
-  await visible(page, 'phrase-valid');
-  await shown(page, 'import-phrase-confirm').click();
-  const home = shown(page, 'wallet-home');
-  const success = shown(page, 'wallet-success-continue');
-  const first = await Promise.race([
-    home.waitFor({ timeout: 60_000 }).then(() => 'home' as const),
-    success.waitFor({ timeout: 60_000 }).then(() => 'success' as const),
-  ]);
-  if (first === 'success') await success.click();
-  await home.waitFor({ timeout: 30_000 });
-}
+// The wallet steps these journeys share live with the other wallet steps.
+export { DEV_ADDRESS, WALLET_PASSCODE, importDevWallet, pressSheetNext, shown, typeInOpenSheet } from './wallet.support';
 
 /** From the wallet home's tab bar to the test dApp, through the discovery home's testnet list. */
 export async function openTestDappFromHome(page: Page): Promise<FrameLocator> {

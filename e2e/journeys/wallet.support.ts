@@ -2,7 +2,10 @@
 // the account list, the wallet management and the full address.
 import type { Page } from 'playwright-core';
 
-function shown(page: Page, testId: string) {
+import { loadEnv } from '../../config/env';
+import { pressThroughTerms, toWalletOnboarding, visible } from './auth.support';
+
+export function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
 }
 
@@ -94,4 +97,40 @@ export async function typeInOpenSheet(page: Page, digits: string): Promise<void>
     { timeout: 10_000 },
   );
   await page.keyboard.type(digits, { delay: 30 });
+}
+
+export const WALLET_PASSCODE = '246810';
+// The development phrase's first account.
+export const DEV_ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+
+export async function pressSheetNext(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+}
+
+/** A new user's wallet, imported from the development phrase at the wallet's welcome page. */
+export async function importDevWallet(page: Page, appUrl: string): Promise<void> {
+  await toWalletOnboarding(page, appUrl);
+  await pressThroughTerms(page, 'wallet-onboarding-import');
+  await shown(page, 'import-method-recovery-phrase').click();
+  // The new wallet's passcode first, then the phrase.
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await pressSheetNext(page);
+  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await pressSheetNext(page);
+  const phrase = loadEnv().CHAIN_MNEMONIC ?? '';
+  const field = shown(page, 'import-phrase-input');
+  await field.waitFor({ state: 'visible', timeout: 20_000 });
+  await field.click();
+  await field.pressSequentially(phrase, { delay: 5 });
+  await visible(page, 'phrase-valid');
+  await shown(page, 'import-phrase-confirm').click();
+  const home = shown(page, 'wallet-home');
+  const success = shown(page, 'wallet-success-continue');
+  const first = await Promise.race([
+    home.waitFor({ timeout: 60_000 }).then(() => 'home' as const),
+    success.waitFor({ timeout: 60_000 }).then(() => 'success' as const),
+  ]);
+  if (first === 'success') await success.click();
+  await home.waitFor({ timeout: 30_000 });
 }

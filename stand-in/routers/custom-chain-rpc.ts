@@ -40,8 +40,8 @@ async function answer(provider: EthereumProvider, call: RpcCall): Promise<unknow
 
 export function customChainRpcRouter(ctx: BackendContext): Router {
   const router = Router();
-  let provider: EthereumProvider | null = null;
-  const node = (): EthereumProvider => {
+  let provider: Promise<EthereumProvider> | null = null;
+  const node = (): Promise<EthereumProvider> => {
     if (!provider) {
       const p = makeProvider({
         chain: { chainId: CUSTOM_CHAIN_ID, networkId: CUSTOM_CHAIN_ID },
@@ -49,14 +49,17 @@ export function customChainRpcRouter(ctx: BackendContext): Router {
         logging: { quiet: true },
       });
       ctx.onStop(() => p.disconnect());
-      provider = p;
+      // A live network is past its genesis block; the wallet refuses an endpoint still at block 0.
+      provider = (p as unknown as Eip1193)
+        .request({ method: 'evm_mine', params: [{ blocks: 3 }] })
+        .then(() => p);
     }
     return provider;
   };
 
   router.post('/', async (req, res, next) => {
     try {
-      const p = node();
+      const p = await node();
       const body: unknown = req.body;
       if (Array.isArray(body)) {
         res.json(await Promise.all(body.map((c) => answer(p, c as RpcCall))));

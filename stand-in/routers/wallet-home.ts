@@ -47,7 +47,7 @@ function positive(value: unknown, fallback: number, max: number): number {
   return Math.min(Math.max(n, 1), max);
 }
 
-interface HistoryItem {
+export interface HistoryItem {
   hash: string;
   pushType: 'transfer' | 'received';
   status: 'complete';

@@ -8,7 +8,6 @@ import { Router } from 'express';
 import type { CatalogChain, CatalogToken } from '../chain/contracts/catalog';
 import {
   token as catalogToken,
-  DEVNET_CHAIN_ID,
   PRICES,
   devnetManifest,
   publicCatalog,
@@ -19,6 +18,7 @@ import { MAINNET_BUSINESS_TOKENS, MAINNET_CHAIN_ID, mainnetChainFor } from '../c
 import { publicChainFor } from '../chain/contracts/publicChain';
 import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
+import { businessTokenRouter, businessTokenRows } from './business-tokens';
 import { walletSwapRouter } from './wallet-swap';
 
 const EXCHANGE_RATES = {
@@ -101,6 +101,19 @@ const DAPP_CATEGORIES = (webBase: string) => [
   },
 ];
 
+interface TokenListRow {
+  _id: string;
+  name: string;
+  symbol: string;
+  address: string;
+  decimals: number | undefined;
+  image: string;
+  coingeckoId: string;
+  totalSupply: string;
+  pairAddress: string;
+  isBonus: boolean;
+}
+
 /** "evm--<chain id>" → the chain id; anything else is refused. */
 function chainIdOfNetwork(networkId: unknown): string {
   const match = typeof networkId === 'string' ? /^evm--(\d+)$/.exec(networkId) : null;
@@ -126,7 +139,7 @@ export async function localChainManifests(ctx: BackendContext): Promise<CatalogC
 }
 
 /** The backend's whole catalog of a chain: more than its default list on the public chain. */
-async function tokensOf(ctx: BackendContext, chainId: string): Promise<CatalogToken[]> {
+async function tokensOf(ctx: BackendContext, chainId: string, withBusiness = true): Promise<CatalogToken[]> {
   if (!ctx.chain) return [];
   const publicChain = await publicChainFor(ctx);
   if (publicChain && String(publicChain.node.chainId) === chainId) {
@@ -134,7 +147,7 @@ async function tokensOf(ctx: BackendContext, chainId: string): Promise<CatalogTo
   }
   const chains = await localChainManifests(ctx);
   const listed = chains.find((c) => c.chainId === chainId)?.tokens ?? [];
-  if (chainId !== String(MAINNET_CHAIN_ID)) return listed;
+  if (chainId !== String(MAINNET_CHAIN_ID) || !withBusiness) return listed;
   // The main network's catalog also offers its business tokens, which its default list leaves out.
   const mainnet = await mainnetChainFor(ctx);
   if (!mainnet) return listed;
@@ -167,25 +180,33 @@ export function walletTokenRouter(ctx: BackendContext): Router {
     const page = positiveInt(req.query.page, 1, 10000);
     const limit = positiveInt(req.query.limit, 20, 100);
     const search = typeof req.query.query === 'string' ? req.query.query.trim().toLowerCase() : '';
-    const all = (await tokensOf(ctx, chainId)).filter(
+    // true: business tokens only; false: none of them; left out: the whole catalog.
+    const businessOnly = req.query.isBtToken === 'true';
+    const withBusiness = req.query.isBtToken !== 'false';
+    const mainnet = chainId === String(MAINNET_CHAIN_ID) ? await mainnetChainFor(ctx) : null;
+    const catalog: TokenListRow[] = businessOnly
+      ? mainnet
+        ? await businessTokenRows(mainnet, ctx.urls.assetHost)
+        : []
+      : (await tokensOf(ctx, chainId, withBusiness)).map((t) => ({
+          _id: `${chainId}:${t.address}`,
+          name: t.name,
+          symbol: t.symbol,
+          address: t.address,
+          decimals: t.decimals,
+          image: t.icon,
+          coingeckoId: t.coingeckoId,
+          totalSupply: '0',
+          pairAddress: '',
+          isBonus: false,
+        }));
+    const all = catalog.filter(
       (t) =>
         !search || t.symbol.toLowerCase().includes(search) || t.name.toLowerCase().includes(search),
     );
-    const rows = all.slice((page - 1) * limit, page * limit).map((t) => ({
-      _id: `${chainId}:${t.address}`,
-      name: t.name,
-      symbol: t.symbol,
-      address: t.address,
-      decimals: t.decimals,
-      image: t.icon,
-      coingeckoId: t.coingeckoId,
-      totalSupply: '0',
-      pairAddress: '',
-      isBonus: false,
-    }));
     res.json({
       success: true,
-      data: rows,
+      data: all.slice((page - 1) * limit, page * limit),
       pagination: { currentPage: page, hasNextPage: page * limit < all.length, total: all.length },
     });
   });
@@ -232,19 +253,7 @@ export function walletTokenRouter(ctx: BackendContext): Router {
     res.json({ success: true, data: SWAP_CHAINS });
   });
 
-  // Business tokens belong to the product main network, which has no local node.
-  router.get('/token/quorvane-mainnet/enabled', (_req, res) => {
-    res.json({ success: true, data: [] });
-  });
-
-  router.get('/token/is-bt-token', (req, res) => {
-    if (typeof req.query.address !== 'string' || !req.query.address)
-      throw new HttpError(400, 'INVALID_INPUT');
-    res.json({
-      success: true,
-      data: { isBtToken: false, chainId: String(req.query.chainId ?? DEVNET_CHAIN_ID) },
-    });
-  });
+  router.use(businessTokenRouter(ctx));
 
   return router;
 }

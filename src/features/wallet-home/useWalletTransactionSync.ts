@@ -38,8 +38,11 @@ export function useTransactionHistoryAuth() {
   const stored = useTransactionHistoryAuthSignature(address);
   const nonce = useTransactionHistoryResignNonce(address);
   const sheetRef = useRef<WalletOTPSheetHandle>(null);
-  const guard = usePasscodeGuard(sheetRef, { mode: 'confirm' }, true);
-  const { signMessageAsync } = useSignMessage({ walletId, accountId, chain: 'ethereum' });
+  // The guard object is new on every render; its callbacks are stable.
+  const { runProtected, handleSheetNext } = usePasscodeGuard(sheetRef, { mode: 'confirm' }, true);
+  // The account's EVM key signs the credential, whichever EVM chain is listed.
+  const evmChain = useChain((s) => s.chains.find((c) => c.groupChain === 'ethereum')?.chain) ?? 'ethereum';
+  const { signMessageAsync } = useSignMessage({ walletId, accountId, chain: evmChain });
   const [isSigning, setIsSigning] = useState(false);
   const running = useRef(false);
   const seenNonce = useRef<Record<string, number>>({});
@@ -76,7 +79,7 @@ export function useTransactionHistoryAuth() {
       if (!options.interactive && !quiet) return;
       running.current = true;
       try {
-        await guard.runProtected(async (code: string) => {
+        await runProtected(async (code: string) => {
           sheetRef.current?.dismiss();
           await signWith(code);
         });
@@ -84,7 +87,7 @@ export function useTransactionHistoryAuth() {
         running.current = false;
       }
     },
-    [address, guard, signWith],
+    [address, runProtected, signWith],
   );
 
   const ensureAuthInteractive = useCallback(() => ensureAuth({ interactive: true }), [ensureAuth]);
@@ -121,7 +124,7 @@ export function useTransactionHistoryAuth() {
     ensureAuthInteractive,
     reportAuthError,
     sheetRef,
-    handleSheetNext: guard.handleSheetNext,
+    handleSheetNext,
     isSigning,
   };
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 
@@ -7,27 +7,25 @@ import { t } from '@/i18n';
 import { formatTokenBalanceDisplay, getShortWalletAddress } from '@/core/utils/walletFormat';
 import { useVersion } from '@/shell/config';
 import { guardAccountTerms } from '@/shell/terms';
-import { AppHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
 import { TokenIcon } from '@/ui/images';
 import { Text } from '@/ui/text';
-import { ScreenToast, showToast } from '@/ui/toast';
+import { showToast } from '@/ui/toast';
 import { QVN_MAINNET_TOKEN_SYMBOL, orderPairQvnLast } from '@/wallet/chains';
 import { toFixedNumber, toNumber } from '@/wallet/format';
-import { useChain, useWalletAccount } from '@/wallet/hooks';
+import { useChain } from '@/wallet/hooks';
 
 import { TokenPriceChart } from '@/modules/price-chart/TokenPriceChart';
 
-import { TokenTransactionList } from '../components/TokenTransactionList';
 import { addLiquidityParams, businessTokenDetailActions } from '../detailActions';
-import type { DetailAction, DetailSwitches } from '../detailActions';
+import type { DetailSwitches } from '../detailActions';
 import { useDexChain, usePairByToken } from '../dex';
 import {
-  ActionButton,
-  TokenAmountHeader,
+  TokenDetailFrame,
   ZERO_ADDRESS,
   copyContractAddress,
   decodeToken,
+  openTransfer,
   performSwap,
   styles,
 } from './DetailTokenScreen';
@@ -43,8 +41,6 @@ export function DetailBusinessTokenScreen() {
   const chains = useChain((s) => s.chains);
   const chain = useMemo(() => chains.find((c) => c.chain === token?.chain), [chains, token?.chain]);
   const switches = useVersion() as unknown as DetailSwitches;
-  const walletId = useWalletAccount((s) => s.currentWalletId);
-  const accountId = useWalletAccount((s) => s.currentWalletAccountId);
   const dexChain = useDexChain();
   const contract = token?.address || ZERO_ADDRESS;
   const { pair } = usePairByToken(switches.isHiddenLiquidity ? '' : contract, dexChain);
@@ -59,32 +55,28 @@ export function DetailBusinessTokenScreen() {
 
   const handleAddLiquidity = () => {
     if (!pair) {
-      showToast({ type: 'miniError', text1: 'No liquidity pool available for this token', topOffset: 48 });
+      showToast({
+        type: 'miniError',
+        text1: 'No liquidity pool available for this token',
+        topOffset: 48,
+      });
       return;
     }
     const ordered = orderPairQvnLast(pair, dexChain);
-    router.push({ pathname: '/(wallet)/liquidity/add-liquidity', params: addLiquidityParams(ordered) } as unknown as Href);
-  };
-  const run: Record<DetailAction, () => void> = {
-    send: () => guarded(() => router.push({ pathname: '/(wallet)/transfer', params: { tokenAddress: token.address, chain: token.chain ?? '' } } as unknown as Href)),
-    swap: () => guarded(() => performSwap(token, chain)),
-    liquidity: () => guarded(handleAddLiquidity),
-    stake: () => undefined,
-    receive: () => undefined,
-  };
-  const labels: Record<DetailAction, string> = {
-    send: t('qvnx.index.send'),
-    swap: t('qvnx.index.swap'),
-    liquidity: t('qvnx.liquidity.liquidity'),
-    stake: t('stake'),
-    receive: t('qvnx.index.receive'),
+    router.push({
+      pathname: '/(wallet)/liquidity/add-liquidity',
+      params: addLiquidityParams(ordered),
+    } as unknown as Href);
   };
 
   return (
-    <View style={styles.page} testID="detail-business-token">
-      <AppHeader headerTitle={`${token.symbol}/QVN`} onPressLeftHeader={() => router.back()} />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <TokenAmountHeader token={token} chain={chain} extra={`${formatTokenBalanceDisplay(worth, 8, 5)} ${QVN_MAINNET_TOKEN_SYMBOL}`} />
+    <TokenDetailFrame
+      testID="detail-business-token"
+      title={`${token.symbol}/QVN`}
+      token={token}
+      chain={chain}
+      extra={`${formatTokenBalanceDisplay(worth, 8, 5)} ${QVN_MAINNET_TOKEN_SYMBOL}`}
+      chart={
         <TokenPriceChart
           tokenAddress={token.address}
           symbol={token.symbol}
@@ -98,45 +90,43 @@ export function DetailBusinessTokenScreen() {
             volume24h: Number(token.metadata?.volume24h) || 0,
           }}
         />
-        <View style={styles.actions}>
-          {businessTokenDetailActions(switches).map((a) => (
-            <ActionButton key={a} action={a} label={labels[a]} onPress={run[a]} />
-          ))}
+      }
+      actions={businessTokenDetailActions(switches)}
+      run={{
+        send: () => guarded(() => openTransfer(token)),
+        swap: () => guarded(() => performSwap(token, chain)),
+        liquidity: () => guarded(handleAddLiquidity),
+      }}
+    >
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle}>{t('qvnx.index.token-information')}</Text>
+        <View style={styles.infoRow}>
+          <Text style={styles.label}>{t('qvnx.index.total-supply')}</Text>
+          <Text
+            style={styles.sub}
+            testID="detail-total-supply"
+          >{`${totalSupplyText(token.metadata?.totalSupply, decimals)} ${token.symbol}`}</Text>
         </View>
-        <View style={styles.section}>
-          <Text style={styles.sectionTitle}>{t('qvnx.index.token-information')}</Text>
-          <View style={styles.infoRow}>
-            <Text style={styles.label}>{t('qvnx.index.total-supply')}</Text>
-            <Text style={styles.sub} testID="detail-total-supply">{`${totalSupplyText(token.metadata?.totalSupply, decimals)} ${token.symbol}`}</Text>
-          </View>
-          <View style={styles.infoRow}>
-            <Text style={styles.label}>{t('qvnx.index.token-address')}</Text>
-            <Pressable accessibilityRole="button" testID="detail-copy" style={styles.addressRow} onPress={() => void copyContractAddress(contract)}>
-              <Text style={styles.sub}>{getShortWalletAddress(contract)}</Text>
-              <Icons.Copy width={18} height={18} />
-            </Pressable>
-          </View>
-          <View style={styles.infoRow}>
-            <Text style={styles.label}>{t('qvnx.index.chain')}</Text>
-            <View style={styles.addressRow}>
-              <TokenIcon size={20} source={chain?.icon} symbol={chain?.chainName ?? ''} />
-              <Text style={styles.sub}>{chain?.chainName ?? ''}</Text>
-            </View>
+        <View style={styles.infoRow}>
+          <Text style={styles.label}>{t('qvnx.index.token-address')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            testID="detail-copy"
+            style={styles.addressRow}
+            onPress={() => void copyContractAddress(contract)}
+          >
+            <Text style={styles.sub}>{getShortWalletAddress(contract)}</Text>
+            <Icons.Copy width={18} height={18} />
+          </Pressable>
+        </View>
+        <View style={styles.infoRow}>
+          <Text style={styles.label}>{t('qvnx.index.chain')}</Text>
+          <View style={styles.addressRow}>
+            <TokenIcon size={20} source={chain?.icon} symbol={chain?.chainName ?? ''} />
+            <Text style={styles.sub}>{chain?.chainName ?? ''}</Text>
           </View>
         </View>
-        <View style={styles.section}>
-          <Text style={styles.sectionTitle}>{t('qvnx.index.transactions')}</Text>
-          <TokenTransactionList
-            tokenSymbol={token.symbol}
-            chain={token.chain ?? ''}
-            currentWalletId={walletId}
-            currentAccountId={accountId}
-            token={token}
-            chainId={chainId}
-          />
-        </View>
-      </ScrollView>
-      <ScreenToast />
-    </View>
+      </View>
+    </TokenDetailFrame>
   );
 }

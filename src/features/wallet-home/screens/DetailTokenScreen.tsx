@@ -97,6 +97,71 @@ export function TokenAmountHeader({ token, chain, extra }: { token: WalletToken;
   );
 }
 
+/** The labels of the detail actions. */
+export function actionLabels(): Record<DetailAction, string> {
+  return {
+    stake: t('stake'),
+    send: t('qvnx.index.send'),
+    receive: t('qvnx.index.receive'),
+    swap: t('qvnx.index.swap'),
+    liquidity: t('qvnx.liquidity.liquidity'),
+  };
+}
+
+/** The send screen for the token. */
+export function openTransfer(token: WalletToken): void {
+  router.push({ pathname: '/(wallet)/transfer', params: { tokenAddress: token.address, chain: token.chain ?? '' } } as unknown as Href);
+}
+
+export interface TokenDetailFrameProps {
+  testID: string;
+  title: string;
+  token: WalletToken;
+  chain?: ChainManifest;
+  /** The second line under the balance. */
+  extra?: string;
+  /** The price chart, between the balance and the actions. */
+  chart?: React.ReactNode;
+  actions: readonly DetailAction[];
+  run: Partial<Record<DetailAction, () => void>>;
+  /** The screen's own sections, between the actions and the transactions. */
+  children?: React.ReactNode;
+}
+
+/** What both token detail screens share: header, balance, action row and the token's transactions. */
+export function TokenDetailFrame({ testID, title, token, chain, extra, chart, actions, run, children }: TokenDetailFrameProps) {
+  const walletId = useWalletAccount((s) => s.currentWalletId);
+  const accountId = useWalletAccount((s) => s.currentWalletAccountId);
+  const labels = actionLabels();
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppHeader headerTitle={title} onPressLeftHeader={() => router.back()} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <TokenAmountHeader token={token} chain={chain} extra={extra} />
+        {chart}
+        <View style={styles.actions}>
+          {actions.map((a) => (
+            <ActionButton key={a} action={a} label={labels[a]} onPress={run[a] ?? (() => undefined)} />
+          ))}
+        </View>
+        {children}
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>{t('qvnx.index.transactions')}</Text>
+          <TokenTransactionList
+            tokenSymbol={token.symbol}
+            chain={token.chain ?? ''}
+            currentWalletId={walletId}
+            currentAccountId={accountId}
+            token={token}
+            chainId={chain?.chainId ?? ''}
+          />
+        </View>
+      </ScrollView>
+      <ScreenToast />
+    </View>
+  );
+}
+
 export function DetailTokenScreen() {
   const { token: param } = useLocalSearchParams<{ token?: string }>();
   const token = useMemo(() => decodeToken(param), [param]);
@@ -104,19 +169,16 @@ export function DetailTokenScreen() {
   const chain = useMemo(() => chains.find((c) => c.chain === token?.chain), [chains, token?.chain]);
   const rate = useExchangeRate();
   const switches = useVersion() as unknown as DetailSwitches;
-  const walletId = useWalletAccount((s) => s.currentWalletId);
-  const accountId = useWalletAccount((s) => s.currentWalletAccountId);
   if (!token) return null;
 
   const chainId = chain?.chainId ?? '';
   const product = isQuorvaneChainId(chainId);
   const contract = token.address || ZERO_ADDRESS;
   const value = Number(calculateBalanceValue(Number(token.usdtPrice) || 0, token.balance ?? 0n, Number(token.decimals) || 18).value.toFixed(8));
-  const actions = tokenDetailActions(isQvngTokenAddress(token.address, chainId), product, switches);
   const guarded = (action: () => void) => guardAccountTerms(action, chainId);
   const run: Record<DetailAction, () => void> = {
     stake: () => router.navigate('/(wallet)/convert' as Href),
-    send: () => guarded(() => router.push({ pathname: '/(wallet)/transfer', params: { tokenAddress: token.address, chain: token.chain ?? '' } } as unknown as Href)),
+    send: () => guarded(() => openTransfer(token)),
     receive: () =>
       guarded(() =>
         router.push({
@@ -134,54 +196,29 @@ export function DetailTokenScreen() {
     swap: () => guarded(() => performSwap(token, chain)),
     liquidity: () => undefined,
   };
-  const labels: Record<DetailAction, string> = {
-    stake: t('stake'),
-    send: t('qvnx.index.send'),
-    receive: t('qvnx.index.receive'),
-    swap: t('qvnx.index.swap'),
-    liquidity: t('qvnx.liquidity.liquidity'),
-  };
 
   return (
-    <View style={styles.page} testID="detail-token">
-      <AppHeader headerTitle={token.name} onPressLeftHeader={() => router.back()} />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <TokenAmountHeader
-          token={token}
-          chain={chain}
-          extra={product ? undefined : formatFiatBalanceDisplay(value, rate.key || 'USD', 'en')}
-        />
-        {/* The price charts come with the trade screens. */}
-        <View style={styles.actions}>
-          {actions.map((a) => (
-            <ActionButton key={a} action={a} label={labels[a]} onPress={run[a]} />
-          ))}
+    <TokenDetailFrame
+      testID="detail-token"
+      title={token.name}
+      token={token}
+      chain={chain}
+      extra={product ? undefined : formatFiatBalanceDisplay(value, rate.key || 'USD', 'en')}
+      actions={tokenDetailActions(isQvngTokenAddress(token.address, chainId), product, switches)}
+      run={run}
+    >
+      <View style={styles.section}>
+        <Text style={styles.label}>{t('qvnx.index.contract-address')}</Text>
+        <View style={styles.addressRow}>
+          <Text style={styles.address} selectable testID="detail-contract">
+            {contract}
+          </Text>
+          <Pressable accessibilityRole="button" testID="detail-copy" onPress={() => void copyContractAddress(contract)}>
+            <Icons.Copy width={20} height={20} />
+          </Pressable>
         </View>
-        <View style={styles.section}>
-          <Text style={styles.label}>{t('qvnx.index.contract-address')}</Text>
-          <View style={styles.addressRow}>
-            <Text style={styles.address} selectable testID="detail-contract">
-              {contract}
-            </Text>
-            <Pressable accessibilityRole="button" testID="detail-copy" onPress={() => void copyContractAddress(contract)}>
-              <Icons.Copy width={20} height={20} />
-            </Pressable>
-          </View>
-        </View>
-        <View style={styles.section}>
-          <Text style={styles.sectionTitle}>{t('qvnx.index.transactions')}</Text>
-          <TokenTransactionList
-            tokenSymbol={token.symbol}
-            chain={token.chain ?? ''}
-            currentWalletId={walletId}
-            currentAccountId={accountId}
-            token={token}
-            chainId={chainId}
-          />
-        </View>
-      </ScrollView>
-      <ScreenToast />
-    </View>
+      </View>
+    </TokenDetailFrame>
   );
 }
 
