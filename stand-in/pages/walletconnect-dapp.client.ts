@@ -1,7 +1,7 @@
 // The test WalletConnect dApp's script (bundled for the browser by the stand-in): it proposes a
 // session over the local relay, shows the pairing URI as a QR picture and as text, and asks the
 // connected wallet for a personal signature.
-import SignClient from '@walletconnect/sign-client';
+import { SignClient } from '@walletconnect/sign-client';
 import QRCode from 'qrcode';
 
 interface PageConfig {

@@ -4,6 +4,7 @@
 // that subscribes or fetches later still gets what was published before.
 import { createHash } from 'node:crypto';
 import type http from 'node:http';
+import type { Duplex } from 'node:stream';
 
 import { Router } from 'express';
 import { WebSocket, WebSocketServer } from 'ws';
@@ -237,7 +238,7 @@ export class Relay {
 export function startRelay(server: http.Server): { relay: Relay; stop(): void } {
   const relay = new Relay();
   const wss = new WebSocketServer({ noServer: true });
-  const onUpgrade = (req: http.IncomingMessage, socket: import('node:stream').Duplex, head: Buffer) => {
+  const onUpgrade = (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
     wss.handleUpgrade(req, socket, head, (ws) => relay.attach(ws, req.url ?? '/'));
   };
   server.on('upgrade', onUpgrade);
@@ -245,7 +246,7 @@ export function startRelay(server: http.Server): { relay: Relay; stop(): void } 
   const ping = setInterval(() => {
     for (const ws of wss.clients) if (ws.readyState === WebSocket.OPEN) ws.ping();
   }, PING_MS);
-  ping.unref();
+  (ping as unknown as { unref?: () => void }).unref?.();
   return {
     relay,
     stop() {
