@@ -290,7 +290,7 @@ export function walletConnectDappRouter(ctx: BackendContext): Router {
   router.get('/', (_req, res) => {
     const config = JSON.stringify({
       projectId: ctx.env.WALLETCONNECT_PROJECT_ID ?? '',
-      relayUrl: ctx.urls.walletConnectRelay,
+      relayUrl: ctx.urls.walletConnectRelay.replace(/^http/, 'ws'),
       chainId: ctx.env.PUBLIC_CHAIN_ID || '97',
     }).replace(/</g, '\\u003c');
     res.type('html').send(DAPP_PAGE(config));

@@ -20,7 +20,8 @@ export async function createKit(metadata: {
 }): Promise<Kit> {
   const core = new Core({
     projectId: getBuildSetting('WALLETCONNECT_PROJECT_ID'),
-    relayUrl: getBuildSetting('WALLETCONNECT_RELAY_URL') || undefined,
+    // The relay speaks WebSocket; a setting written as an http address names the same server.
+    relayUrl: getBuildSetting('WALLETCONNECT_RELAY_URL').replace(/^http/, 'ws') || undefined,
     telemetryEnabled: false,
     customStoragePrefix: 'wallet',
     storage: protocolStorage() as never,

@@ -10,7 +10,6 @@ import { createPayClient } from '@/platform/wc-pay';
 import type { PayAction, PayClient, PaymentOptionsReply } from '@/platform/wc-pay';
 import { useChain } from '@/wallet/stores/chainStore';
 
-import { namedSigner } from '../dapp-browser/requests/controller';
 import type { SignerDeps } from '../dapp-browser/signing/dappSigner';
 import { sendDappTransaction, signDappMessage, signDappTypedData } from '../dapp-browser/signing/dappSigner';
 import type * as KitModule from './kit';
@@ -77,6 +76,18 @@ function sessionChains(session: RawSession | undefined): Set<string> {
     for (const a of ns.accounts ?? []) out.add(a.split(':').slice(0, 2).join(':'));
   }
   return out;
+}
+
+/** The signer a WalletConnect request names: personal_sign puts the message first, eth_sign the address. */
+export function wcNamedSigner(method: string, params: readonly unknown[]): string | null {
+  const text = (value: unknown) => (typeof value === 'string' && value ? value : null);
+  if (method === 'eth_sendTransaction' || method === 'eth_signTransaction') {
+    const tx = params[0] as Record<string, unknown> | undefined;
+    return text(tx?.from);
+  }
+  if (method === 'personal_sign') return text(params[1]);
+  if (method.startsWith('eth_sign')) return text(params[0]);
+  return null;
 }
 
 function parseJson(value: unknown): unknown {
@@ -378,7 +389,7 @@ export class WalletConnectService {
       const session = client.getActiveSessions()[request.topic] as RawSession | undefined;
       if (!sessionChains(session).has(request.chainId)) throw new Error(`Chain ${request.chainId} is not in this session`);
       const chain = request.chainId.split(':')[1] ?? '';
-      const named = namedSigner({ method: request.method, params });
+      const named = wcNamedSigner(request.method, params);
       const own = signer.deps.account.address;
       if (named && own && named.toLowerCase() !== own.toLowerCase())
         throw new Error('The request names an account other than the wallet account');
