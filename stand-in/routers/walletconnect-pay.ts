@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { Router } from 'express';
 import type { Request, Response } from 'express';
-import { verifyTypedData } from 'ethers';
+import { getAddress, verifyTypedData } from 'ethers';
 
 import type { BackendContext } from '../context';
 import { publicChainFor } from '../chain/contracts/publicChain';
@@ -66,7 +66,7 @@ const typedPayment = (payment: Payment, payer: string, token: string) => ({
 });
 
 function tokenAddress(ctx: BackendContext): string {
-  return ctx.env.PAY_TEST_TOKEN_ADDRESS || '0x5FbDB2315678afecb367f642544F7441c8e3e6b3';
+  return getAddress((ctx.env.PAY_TEST_TOKEN_ADDRESS || '0x5fbdb2315678afecb367f642544f7441c8e3e6b3').toLowerCase());
 }
 
 export function payApiRouter(ctx: BackendContext): Router {

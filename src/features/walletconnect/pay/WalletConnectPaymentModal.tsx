@@ -68,7 +68,8 @@ export function WalletConnectPaymentModal() {
   const [busy, setBusy] = useState(false);
   const [selectedToken, setSelectedToken] = useState<WalletToken | null>(null);
   const otpRef = useRef<WalletOTPSheetHandle>(null);
-  const guard = usePasscodeGuard(otpRef, { mode: 'confirm' });
+  // No app-wide spinner: the run may wait on the merchant's page.
+  const guard = usePasscodeGuard(otpRef, { mode: 'confirm' }, true);
   const run = useRef(0);
 
   const fail = (message: string) => {
