@@ -124,6 +124,27 @@ describe('WalletConnectService', () => {
     ]);
   });
 
+  it('queues requests: each is shown in turn and answered; an ended session drops only its own', async () => {
+    const { service, kit, responses } = await started();
+    const onRequest = (kit.on.mock.calls as unknown as [string, (e: unknown) => void][]).find(([name]) => name === 'session_request')![1];
+    const onDelete = (kit.on.mock.calls as unknown as [string, (e: unknown) => void][]).find(([name]) => name === 'session_delete')![1];
+    const shown: number[] = [];
+    service.on('session_request', ((r: WalletConnectRequestInfo) => shown.push(r.id)) as never);
+    const event = (id: number, topic = TOPIC) => ({ id, topic, params: { request: { method: 'personal_sign', params: [] }, chainId: 'eip155:97' } });
+    onRequest(event(1));
+    onRequest(event(2, 'other'));
+    onRequest(event(3));
+    expect(shown).toEqual([1]);
+    await service.rejectRequest(service.getPendingRequest()!);
+    expect(service.getPendingRequest()?.id).toBe(2);
+    onDelete({ id: 0, topic: 'other' });
+    expect(service.getPendingRequest()?.id).toBe(3);
+    await service.rejectRequest(service.getPendingRequest()!);
+    expect(service.getPendingRequest()).toBeNull();
+    expect(shown).toEqual([1, 2, 3]);
+    expect(responses.map((r) => (r as { response: { id: number } }).response.id)).toEqual([1, 3]);
+  });
+
   it('keeps one data-collection wait: a replaced wait fails instead of hanging', async () => {
     const { service, navigate } = await started();
     const first = service.showDataCollectionWebView('http://p/1');

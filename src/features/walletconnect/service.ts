@@ -103,6 +103,8 @@ export class WalletConnectService {
   private isInitializing = false;
   private _pendingProposal: WalletConnectProposalInfo | null = null;
   private _pendingRequest: WalletConnectRequestInfo | null = null;
+  /** Requests that arrived while one was shown; each is shown and answered in turn. */
+  private readonly queuedRequests: WalletConnectRequestInfo[] = [];
   private readonly listeners = new Map<string, Set<Listener>>();
   supportedChains = ['eip155:1', 'eip155:137', 'eip155:56', 'eip155:42161'];
   supportedMethods = [...SUPPORTED_METHODS];
@@ -175,6 +177,23 @@ export class WalletConnectService {
   }
   clearPendingRequest() {
     this._pendingRequest = null;
+    this.showNextRequest();
+  }
+
+  /** Forgets the requests of a session that has ended; the others wait on. */
+  dropSessionRequests(topic: string): void {
+    for (let i = this.queuedRequests.length - 1; i >= 0; i -= 1) {
+      if (this.queuedRequests[i].topic === topic) this.queuedRequests.splice(i, 1);
+    }
+    if (this._pendingRequest?.topic === topic) this.clearPendingRequest();
+  }
+
+  private showNextRequest(): void {
+    if (this._pendingRequest) return;
+    const next = this.queuedRequests.shift();
+    if (!next) return;
+    this._pendingRequest = next;
+    this.emit('session_request', next);
   }
 
   initSupportedChains(): void {
@@ -234,12 +253,17 @@ export class WalletConnectService {
       peerUrl: meta?.url || '',
       peerIcon: meta?.icons?.[0],
     };
+    if (this._pendingRequest) {
+      this.queuedRequests.push(info);
+      return;
+    }
     this._pendingRequest = info;
     this.emit('session_request', info);
   };
 
   private readonly onSessionDelete = (event: { id: number; topic: string }) => {
     this.emit('session_delete', event);
+    this.dropSessionRequests(event.topic);
   };
 
   isPaymentLink(text: string): boolean {
@@ -420,7 +444,7 @@ export class WalletConnectService {
       LoggerService.error('WalletConnect request failed:', error);
       throw error;
     } finally {
-      this._pendingRequest = null;
+      this.settled(request);
     }
   }
 
@@ -436,8 +460,18 @@ export class WalletConnectService {
       LoggerService.error('WalletConnect reject failed:', error);
       throw error;
     } finally {
-      this._pendingRequest = null;
+      this.settled(request);
     }
+  }
+
+  /** The answered request leaves; the next waiting one is shown. */
+  private settled(request: WalletConnectRequestInfo): void {
+    if (this._pendingRequest?.id === request.id && this._pendingRequest.topic === request.topic) this._pendingRequest = null;
+    else {
+      const at = this.queuedRequests.findIndex((r) => r.id === request.id && r.topic === request.topic);
+      if (at >= 0) this.queuedRequests.splice(at, 1);
+    }
+    this.showNextRequest();
   }
 
   async emitAccountsChanged(topic: string, chainId = 1, address: string): Promise<void> {

@@ -57,8 +57,8 @@ export function useWalletConnect() {
     // A deleted session's request goes; another session's stays.
     const onDelete = (e: { topic: string }) => {
       setActiveSessions((list) => list.filter((s) => s.topic !== e.topic));
-      setPendingRequest((r) => (r?.topic === e.topic ? null : r));
-      if (service.getPendingRequest()?.topic === e.topic) service.clearPendingRequest();
+      // The service has dropped that session's requests and shows the next one, if any.
+      setPendingRequest(service.getPendingRequest());
     };
     const onApproved = (s: WalletConnectSessionInfo) => setActiveSessions((list) => [...list, s]);
     const onDisconnected = (e: { topic: string }) => setActiveSessions((list) => list.filter((s) => s.topic !== e.topic));
@@ -182,7 +182,7 @@ export function useWalletConnect() {
         toast('miniError', 'request-failed');
         throw error;
       } finally {
-        setPendingRequest((current) => (current === request ? null : current));
+        setPendingRequest(service.getPendingRequest());
         setLoading(false);
       }
     },
@@ -200,7 +200,7 @@ export function useWalletConnect() {
         toast('miniError', 'request-failed');
         throw error;
       } finally {
-        setPendingRequest((current) => (current === request ? null : current));
+        setPendingRequest(service.getPendingRequest());
         setLoading(false);
       }
     },
