@@ -57,6 +57,8 @@ export declare const APP_SETTING_NAMES: readonly [
   'DAPP_SITE_URL',
   'WALLETCONNECT_RELAY_URL',
   'WALLETCONNECT_PROJECT_ID',
+  'WALLETCONNECT_PAY_API_URL',
+  'WALLETCONNECT_PAY_PAGE_URL',
   'FLAG_IMAGE_BASE_URL',
 ];
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];

@@ -54,6 +54,8 @@ import { DAPP_CATALOG_PATH, dappCatalogRouter, dappSiteRouter } from './routers/
 import { SHELL_ADS_DECISION_PATH, shellAdsDecisionRouter } from './routers/shell-ads';
 import { SHELL_ASSETS_PATH, shellAssetsRouter } from './routers/shell-assets';
 import { SHELL_PUSH_PATH, shellPushRouter } from './routers/shell-push';
+import { walletConnectRelayRouter } from './routers/walletconnect-relay';
+import { WALLETCONNECT_DAPP_PATH, payApiRouter, payPageRouter, walletConnectDappRouter } from './routers/walletconnect-pay';
 
 export interface BackendEntry {
   name: string;
@@ -176,6 +178,10 @@ export const BACKENDS = [
   },
   { name: 'dappCatalog', settingKey: 'WALLET_TOKEN_API_URL', suffix: DAPP_CATALOG_PATH, signing: 'none', router: dappCatalogRouter },
   { name: 'dappSite', settingKey: 'DAPP_SITE_URL', signing: 'none', router: dappSiteRouter },
+  { name: 'walletConnectDapp', settingKey: 'DAPP_SITE_URL', suffix: WALLETCONNECT_DAPP_PATH, signing: 'none', router: walletConnectDappRouter },
+  { name: 'walletConnectRelay', settingKey: 'WALLETCONNECT_RELAY_URL', signing: 'none', router: walletConnectRelayRouter },
+  { name: 'walletConnectPay', settingKey: 'WALLETCONNECT_PAY_API_URL', signing: 'none', router: payApiRouter },
+  { name: 'walletConnectPayPage', settingKey: 'WALLETCONNECT_PAY_PAGE_URL', signing: 'none', router: payPageRouter },
   {
     name: 'walletTransaction',
     settingKey: 'WALLET_TRANSACTION_API_URL',

@@ -9,8 +9,11 @@ export type { QrCameraAccess, QrScannerViewProps } from './types';
 export const fakeQrScanner = {
   text: '',
   access: 'granted' as QrCameraAccess,
+  /** What a picture holds, or an error its reading throws. */
+  picture: [] as string[] | Error,
   reset() {
     this.text = '';
+    this.picture = [];
     this.access = 'granted';
   },
 };
@@ -34,4 +37,9 @@ export function QrScannerView({
       <Text>{fakeQrScanner.text}</Text>
     </Pressable>
   );
+}
+
+export async function decodeQrPicture(_uri: string): Promise<string[]> {
+  if (fakeQrScanner.picture instanceof Error) throw fakeQrScanner.picture;
+  return [...fakeQrScanner.picture];
 }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { CameraView, Camera } from 'expo-camera';
+import { CameraView, Camera, scanFromURLAsync } from 'expo-camera';
 
 import type { QrCameraAccess, QrScannerViewProps } from './types';
 
@@ -36,4 +36,10 @@ export function QrScannerView({ onScanned, paused = false, style, testID }: QrSc
       }
     />
   );
+}
+
+/** The texts of every QR code in a still picture at `uri`. */
+export async function decodeQrPicture(uri: string): Promise<string[]> {
+  const found = await scanFromURLAsync(uri, ['qr']);
+  return found.map((code) => code.data).filter((text): text is string => !!text);
 }

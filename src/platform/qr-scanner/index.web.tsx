@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { decodeQrFrame } from './decode';
+import { decodeAllQrFrames, decodeQrFrame } from './decode';
 import type { QrCameraAccess, QrScannerViewProps } from './types';
 
 export type { QrCameraAccess, QrScannerViewProps } from './types';
@@ -100,4 +100,19 @@ export function QrScannerView({ onScanned, paused = false, style, testID }: QrSc
       })}
     </View>
   );
+}
+
+/** The texts of every QR code in a still picture at `uri` (an object or data URL). */
+export async function decodeQrPicture(uri: string): Promise<string[]> {
+  const image = new Image();
+  image.src = uri;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('CANVAS_UNAVAILABLE');
+  context.drawImage(image, 0, 0);
+  const frame = context.getImageData(0, 0, canvas.width, canvas.height);
+  return decodeAllQrFrames(frame.data, frame.width, frame.height);
 }

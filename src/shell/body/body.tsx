@@ -32,6 +32,9 @@ import { registerWalletIntegrations } from '@/wallet/stores/walletExtensions';
 import { BrowserTabsProvider } from '@/features/dapp-browser/history/BrowserTabsProvider';
 import { resetBrowserHistoryStore } from '@/features/dapp-browser/history/historyStore';
 import { resetDappConnections } from '@/features/dapp-browser/requests/connections';
+import { WalletConnectRequestModal } from '@/features/walletconnect/WalletConnectRequestModal';
+import { WalletConnectRequestProvider } from '@/features/walletconnect/WalletConnectRequestProvider';
+import { WalletConnectPaymentModal } from '@/features/walletconnect/pay/WalletConnectPaymentModal';
 import AddCustomTokenSheet from '@/features/wallet-home/components/AddCustomTokenSheet';
 import ManageTokensSheet from '@/features/wallet-home/components/ManageTokensSheet';
 import { GlobalRpcAuthPasscodeGate } from '@/wallet/rpc-auth/GlobalRpcAuthPasscodeGate';
@@ -170,6 +173,9 @@ export { DAppBrowserScreen } from '@/features/dapp-browser/screens/DAppBrowserSc
 export { QVNXWebScreen, QvnsWebviewScreen, VyxLayout, VyxScreen } from '@/features/dapp-browser/screens/ProductPages';
 export { PerpWalletStatus } from '@/features/dapp-browser/components/PerpWalletStatus';
 export { BrowserBottomBar } from '@/features/dapp-browser/components/BrowserBottomBar';
+export { WalletConnectSessionsScreen } from '@/features/walletconnect/WalletConnectSessionsScreen';
+export { WalletConnectScannerScreen } from '@/features/walletconnect/WalletConnectScannerScreen';
+export { PayDataCollectionWebView } from '@/features/walletconnect/pay/PayDataCollectionWebView';
 export { CuratorLayout, CuratorScreen } from '@/features/curator/screens/CuratorScreen';
 export { ActiveCuratorScreen, WaitingQueueScreen } from '@/features/curator/screens/MatchingScreens';
 export {
@@ -214,9 +220,12 @@ export { TransactionDetailScreen } from '@/features/transfers/screens/Transactio
 export { TradeScreen } from '@/features/swap/TradeScreen';
 export { ConfirmSwapTokenScreen } from '@/features/swap/ConfirmSwapTokenScreen';
 
-const WALLET_PROVIDERS = [BrowserTabsProvider];
+const WALLET_PROVIDERS = [WalletConnectRequestProvider, BrowserTabsProvider];
 
-/** The wallet group's layout: the browser's tabs around it, the RPC access prompt and token sheets over it. */
+/**
+ * The wallet group's layout: WalletConnect and the browser's tabs around it; the RPC access prompt,
+ * token sheets and the WalletConnect request and Pay modals over it.
+ */
 export function WalletGroupLayout() {
   return (
     <WalletLayout
@@ -226,6 +235,8 @@ export function WalletGroupLayout() {
           <GlobalRpcAuthPasscodeGate />
           <ManageTokensSheet />
           <AddCustomTokenSheet />
+          <WalletConnectRequestModal />
+          <WalletConnectPaymentModal />
         </>
       }
     />

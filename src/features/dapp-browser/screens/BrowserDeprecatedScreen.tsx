@@ -11,7 +11,7 @@ import { CustomColors, Texts } from '@/ui/theme';
 
 import type { BrowserDApp } from '../catalog/browserItems';
 import { useBrowserItems } from '../catalog/browserItems';
-import { WalletTabBar } from '../components/WalletTabBar';
+import { BottomNavigation } from '@/features/wallet-home/components/BottomNavigation';
 import { normalizeUrlInput, openDApp, openUrl } from '../links';
 
 const ALL = 'all';
@@ -126,7 +126,7 @@ export function BrowserDeprecatedScreen() {
           ))}
         </ScrollView>
       )}
-      <WalletTabBar active="dapp" />
+      <BottomNavigation tab="dapp" />
     </View>
   );
 }

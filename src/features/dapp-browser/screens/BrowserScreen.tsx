@@ -14,7 +14,7 @@ import type { DAppCatalogCategory, DAppCatalogItem } from '../catalog/api';
 import { joinPages } from '../catalog/api';
 import { DAPP_CATALOG_KEYS, useDAppCategories, useDAppInternalList, useDAppList, useDAppSearchList } from '../catalog/queries';
 import { openDApp } from '../links';
-import { WalletTabBar } from '../components/WalletTabBar';
+import { BottomNavigation } from '@/features/wallet-home/components/BottomNavigation';
 
 type Network = 'mainnet' | 'testnet';
 const PAGE_SIZE = 10;
@@ -256,7 +256,7 @@ export function BrowserScreen() {
           contentContainerStyle={styles.listEnd}
         />
       )}
-      <WalletTabBar active="dapp" />
+      <BottomNavigation tab="dapp" />
     </View>
   );
 }

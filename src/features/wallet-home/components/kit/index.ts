@@ -6,3 +6,5 @@ export { ErrorModal } from './ErrorModal';
 export type { ErrorModalProps } from './ErrorModal';
 export { ReceiveModal } from './ReceiveModal';
 export type { ReceiveModalProps } from './ReceiveModal';
+export { DAppItem } from './DAppItem';
+export type { DAppItemProps, DAppItemSession } from './DAppItem';

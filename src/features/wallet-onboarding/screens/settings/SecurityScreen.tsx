@@ -188,6 +188,7 @@ export function SecurityScreen() {
           onPress={startChange}
         />
         <SettingDetailItem
+          testID="security-connected-apps"
           title={t('qvnx.security.connected-app')}
           arrowRight
           onPress={() => router.push('/(wallet)/wc' as Href)}

@@ -1,0 +1,149 @@
+import { useMemo, useRef } from 'react';
+
+import { LoggerService } from '@/core/logger';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { t } from '@/i18n';
+import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { AvatarWallet } from '@/ui/images/AvatarWallet';
+import { Text } from '@/ui/text';
+import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
+import type { WalletOTPSheetHandle } from '@/wallet/passcode';
+import { useChain } from '@/wallet/stores/chainStore';
+
+import { decodeMessageForDisplay, domainValueText, formatTxFieldValue, readTypedData } from '../dapp-browser/review/format';
+import { shortAddress, sheetStyles } from './sheetStyles';
+import type { WalletConnectRequestInfo } from './types';
+import { useCurrentEvmAddress, useWalletConnect } from './useWalletConnect';
+
+const TITLES: Record<string, string> = {
+  personal_sign: 'Sign Message',
+  eth_sendTransaction: 'Send Transaction',
+  eth_signTransaction: 'Sign Transaction',
+  eth_sign: 'Sign',
+  eth_signTypedData: 'Sign Typed Data',
+  eth_signTypedData_v3: 'Sign Typed Data v3',
+  eth_signTypedData_v4: 'Sign Typed Data v4',
+};
+
+export const getMethodDisplayName = (method: string) => TITLES[method] ?? method;
+
+/** What the request signs, as the user should read it before approving. */
+function RequestDetail({ request, chain }: { request: WalletConnectRequestInfo; chain?: { symbol?: string; decimals?: number } | null }) {
+  const params = Array.isArray(request.params) ? (request.params as unknown[]) : [];
+  if (request.method === 'personal_sign' || request.method === 'eth_sign') {
+    const message = request.method === 'personal_sign' ? params[0] : params[1];
+    return (
+      <View style={sheetStyles.detail}>
+        <Text testID="wc-request-message">{decodeMessageForDisplay(message)}</Text>
+      </View>
+    );
+  }
+  if (request.method === 'eth_sendTransaction' || request.method === 'eth_signTransaction') {
+    const tx = (params[0] ?? {}) as Record<string, unknown>;
+    return (
+      <View style={sheetStyles.detail}>
+        <Text testID="wc-request-to">To: {formatTxFieldValue('to', tx.to, chain as never)}</Text>
+        <Text testID="wc-request-value">Amount: {formatTxFieldValue('value', tx.value ?? '0x0', chain as never)}</Text>
+        {tx.data ? <Text numberOfLines={3}>Data: {String(tx.data)}</Text> : null}
+      </View>
+    );
+  }
+  const typed = readTypedData(params);
+  if (typed) {
+    return (
+      <View style={sheetStyles.detail}>
+        {Object.entries(typed.domain).map(([key, value]) => (
+          <Text key={key}>
+            {key}: {domainValueText(value)}
+          </Text>
+        ))}
+        {typed.primaryType ? <Text>Type: {typed.primaryType}</Text> : null}
+        <Text numberOfLines={8} testID="wc-request-typed">{JSON.stringify(typed.message ?? {}, null, 1)}</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+/** A connected dApp's request, over any wallet screen; approval runs behind the passcode. */
+export function WalletConnectRequestModal() {
+  const { pendingRequest, isLoading, approveRequest, rejectRequest } = useWalletConnect();
+  const getChainById = useChain((s) => s.getChainById);
+  const address = useCurrentEvmAddress();
+  const chain = useMemo(
+    () => (pendingRequest ? getChainById(pendingRequest.chainId.split(':')[1] ?? '') : undefined),
+    [getChainById, pendingRequest],
+  );
+  const otpRef = useRef<WalletOTPSheetHandle>(null);
+  const guard = usePasscodeGuard(otpRef, { mode: 'confirm' });
+
+  if (!pendingRequest) return null;
+  const request = pendingRequest;
+  const reject = () => {
+    rejectRequest(request).catch((error: unknown) => LoggerService.error('Error rejecting request:', error));
+  };
+  const approve = () => {
+    // Bound to the request on screen at the press.
+    void guard.runProtected(async (passcode: string) => {
+      otpRef.current?.dismiss();
+      await approveRequest(passcode, request).catch((error: unknown) => LoggerService.error('Error approving request:', error));
+    });
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable style={sheetStyles.backdrop} onPress={reject} testID="wc-request-backdrop">
+        <Pressable style={sheetStyles.card} onPress={() => undefined} testID="wc-request-modal">
+          <View style={sheetStyles.grab} />
+          <Text style={sheetStyles.title} testID="wc-request-title">{getMethodDisplayName(request.method)}</Text>
+          <ScrollView contentContainerStyle={sheetStyles.body}>
+            {request.peerIcon ? <Image source={{ uri: request.peerIcon }} style={sheetStyles.icon} /> : null}
+            <Text style={sheetStyles.name}>{request.peerName}</Text>
+            <Text style={sheetStyles.url}>🌐 {request.peerUrl}</Text>
+            <View style={sheetStyles.badge}>
+              <Text testID="wc-request-chain">{chain?.chainName ?? 'Unknown Chain'}</Text>
+            </View>
+            {address ? (
+              <View style={sheetStyles.walletRow}>
+                <AvatarWallet address={address} />
+                <View style={styles.grow}>
+                  <Text style={sheetStyles.label}>Wallet Address</Text>
+                  <Text numberOfLines={1}>{shortAddress(address, 14, 6)}</Text>
+                </View>
+              </View>
+            ) : null}
+            <RequestDetail request={request} chain={chain} />
+            <View style={sheetStyles.caution}>
+              <Text>{'\u26A0\uFE0F'} Only approve requests from websites you trust.</Text>
+            </View>
+          </ScrollView>
+          <View style={sheetStyles.buttons}>
+            <View style={styles.grow}>
+              <PrimaryButton level="secondary" label={t('qvnx.wallet-connect.reject')} onPress={reject} disabled={isLoading} testID="wc-request-reject" />
+            </View>
+            <View style={styles.grow}>
+              <PrimaryButton
+                label={request.method === 'eth_sendTransaction' ? 'Send' : 'Sign'}
+                onPress={approve}
+                disabled={isLoading}
+                loading={isLoading}
+                testID="wc-request-approve"
+              />
+            </View>
+          </View>
+        </Pressable>
+      </Pressable>
+      <WalletOTPSheet
+        ref={otpRef}
+        mode="confirm"
+        title="Confirm passcode"
+        subtitle="Confirm your passcode to proceed"
+        onNext={guard.handleSheetNext}
+        onClose={() => otpRef.current?.dismiss()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ grow: { flex: 1 } });

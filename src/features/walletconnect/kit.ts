@@ -1,0 +1,30 @@
+// The heavy half of WalletConnect: the protocol client. Imported only lazily, from the service.
+import { Core } from '@walletconnect/core';
+import { WalletKit, isPaymentLink } from '@reown/walletkit';
+import { buildApprovedNamespaces, getSdkError } from '@walletconnect/utils';
+
+import { getBuildSetting } from '@/core/buildSettings';
+
+import { protocolStorage } from './storage';
+
+export { buildApprovedNamespaces, getSdkError, isPaymentLink };
+
+export type Kit = Awaited<ReturnType<typeof WalletKit.init>>;
+
+export async function createKit(metadata: {
+  name: string;
+  description: string;
+  url: string;
+  icons: string[];
+  redirect: { native: string; universal: string };
+}): Promise<Kit> {
+  const core = new Core({
+    projectId: getBuildSetting('WALLETCONNECT_PROJECT_ID'),
+    // The relay speaks WebSocket; a setting written as an http address names the same server.
+    relayUrl: getBuildSetting('WALLETCONNECT_RELAY_URL').replace(/^http/, 'ws') || undefined,
+    telemetryEnabled: false,
+    customStoragePrefix: 'wallet',
+    storage: protocolStorage() as never,
+  });
+  return WalletKit.init({ core, metadata });
+}

@@ -1,0 +1,109 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { WalletConnectRequestInfo } from './types';
+import { WalletConnectProposalModal } from './WalletConnectProposalModal';
+import { WalletConnectRequestModal } from './WalletConnectRequestModal';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+
+const MOCK_ADDRESS = '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266';
+const mockHook = {
+  pendingRequest: null as WalletConnectRequestInfo | null,
+  isLoading: false,
+  approveRequest: jest.fn(async () => undefined),
+  rejectRequest: jest.fn(async () => undefined),
+};
+jest.mock('./useWalletConnect', () => ({
+  useWalletConnect: () => mockHook,
+  useCurrentEvmAddress: () => MOCK_ADDRESS,
+}));
+const mockRunProtected = jest.fn();
+jest.mock('@/wallet/passcode', () => ({
+  usePasscodeGuard: () => ({ runProtected: mockRunProtected, handleSheetNext: jest.fn() }),
+  WalletOTPSheet: () => null,
+}));
+
+const request = (over: Partial<WalletConnectRequestInfo>): WalletConnectRequestInfo => ({
+  id: 1,
+  topic: 't',
+  method: 'personal_sign',
+  params: [`0x${Buffer.from('Hello').toString('hex')}`, MOCK_ADDRESS],
+  chainId: 'eip155:424242',
+  peerName: 'Unknown dApp',
+  peerUrl: '',
+  ...over,
+});
+
+describe('WalletConnectRequestModal', () => {
+  beforeEach(() => {
+    mockHook.pendingRequest = null;
+    jest.clearAllMocks();
+  });
+
+  it('draws nothing without a request', () => {
+    render(<WalletConnectRequestModal />);
+    expect(screen.queryByTestId('wc-request-modal')).toBeNull();
+  });
+
+  it.each([
+    ['personal_sign', 'Sign Message', 'Sign'],
+    ['eth_sendTransaction', 'Send Transaction', 'Send'],
+    ['eth_getTransactionCount', 'eth_getTransactionCount', 'Sign'],
+  ])('%s reads "%s" with a "%s" button', (method, title, button) => {
+    mockHook.pendingRequest = request({ method, params: method === 'eth_sendTransaction' ? [{ to: MOCK_ADDRESS, value: '0x0' }] : [] });
+    render(<WalletConnectRequestModal />);
+    expect(screen.getByTestId('wc-request-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('wc-request-approve')).toHaveTextContent(button);
+  });
+
+  it('shows the decoded message, an unknown chain and the shortened address; the backdrop rejects', () => {
+    mockHook.pendingRequest = request({});
+    render(<WalletConnectRequestModal />);
+    expect(screen.getByTestId('wc-request-message')).toHaveTextContent('Hello');
+    expect(screen.getByTestId('wc-request-chain')).toHaveTextContent('Unknown Chain');
+    expect(screen.getByText('0xf39fd6e51aad...b92266')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('wc-request-modal'));
+    expect(mockHook.rejectRequest).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('wc-request-backdrop'));
+    expect(mockHook.rejectRequest).toHaveBeenCalledWith(mockHook.pendingRequest);
+  });
+
+  it('approves the request that was on screen at the press, even when another replaced it', async () => {
+    const first = request({ id: 1 });
+    mockHook.pendingRequest = first;
+    const view = render(<WalletConnectRequestModal />);
+    fireEvent.press(screen.getByTestId('wc-request-approve'));
+    mockHook.pendingRequest = request({ id: 2 });
+    view.rerender(<WalletConnectRequestModal />);
+    const step = mockRunProtected.mock.calls[0][0] as (passcode: string) => Promise<void>;
+    await step('246810');
+    expect(mockHook.approveRequest).toHaveBeenCalledWith('246810', first);
+  });
+});
+
+describe('WalletConnectProposalModal', () => {
+  const proposal = {
+    id: 9,
+    params: { proposer: { metadata: { name: 'dApp', url: 'http://dapp', icons: [] } } },
+    peerName: 'dApp',
+    peerUrl: 'http://dapp',
+    requiredChains: [],
+    requiredMethods: [],
+  };
+
+  it('hides the icon and the wallet block when there are none; without onDismiss the backdrop rejects', () => {
+    const onReject = jest.fn();
+    render(<WalletConnectProposalModal visible proposal={proposal} onApprove={jest.fn()} onReject={onReject} walletAddress="" />);
+    expect(screen.queryByTestId('wc-proposal-icon')).toBeNull();
+    expect(screen.queryByTestId('wc-proposal-wallet')).toBeNull();
+    fireEvent.press(screen.getByTestId('wc-proposal-backdrop'));
+    expect(onReject).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders nothing without a proposal', () => {
+    render(<WalletConnectProposalModal visible proposal={null} onApprove={jest.fn()} onReject={jest.fn()} />);
+    expect(screen.queryByTestId('wc-proposal-modal')).toBeNull();
+  });
+});

@@ -1,0 +1,281 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { router } from 'expo-router';
+import type { Href } from 'expo-router';
+
+import { getErrorMessage } from '@/core/errors';
+import { LoggerService } from '@/core/logger';
+import { t } from '@/i18n';
+import type { PayOption, PaymentOptionsReply } from '@/platform/wc-pay';
+import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { IconStatus, IconStatusEnum } from '@/ui/modals';
+import { Text } from '@/ui/text';
+import { CustomColors } from '@/ui/theme';
+import { toFixedNumber } from '@/wallet/format';
+import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
+import type { WalletOTPSheetHandle } from '@/wallet/passcode';
+import { useChain } from '@/wallet/stores/chainStore';
+import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
+import { useWallet } from '@/wallet/stores/walletStore';
+import type { WalletToken } from '@/wallet/types';
+
+import { signerDeps } from '../../dapp-browser/signing/usePerpWallet';
+import { walletConnectService } from '../service';
+import { sheetStyles } from '../sheetStyles';
+import { actionMatchesOption, payAmountText, tokenForOption } from './payLogic';
+
+type Step = 'idle' | 'loading' | 'options' | 'infor_confirm' | 'success' | 'error';
+
+const codeOf = (error: unknown) => /code=([A-Z_]+)/.exec(error instanceof Error ? error.message : String(error))?.[1];
+
+function PaymentOptionItem({ option, isSelected, onSelect, disabled }: { option: PayOption; isSelected: boolean; onSelect(): void; disabled?: boolean }) {
+  const display = option.amount.display;
+  return (
+    <Pressable
+      style={[styles.option, isSelected && styles.selected]}
+      onPress={isSelected ? undefined : onSelect}
+      disabled={disabled}
+      accessibilityRole="button"
+      testID={`pay-option-${option.id}`}
+    >
+      {display?.iconUrl ? <Image source={{ uri: display.iconUrl }} style={styles.assetIcon} /> : null}
+      <View style={styles.grow}>
+        <Text style={styles.bold}>
+          {payAmountText(option.amount)} {display?.assetSymbol ?? ''}
+        </Text>
+        <Text numberOfLines={1}>
+          {t('qvnx.nft.chain')} {display?.networkName ?? ''}
+        </Text>
+      </View>
+      {option.collectData ? (
+        <View style={styles.badge}>
+          <Text numberOfLines={1}>{t('qvnx.wallet-connect.payment.info-required')}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** Pays a merchant's WalletConnect Pay link with a chosen asset, behind the passcode. */
+export function WalletConnectPaymentModal() {
+  const service = walletConnectService();
+  const [visible, setVisible] = useState(false);
+  const [step, setStep] = useState<Step>('idle');
+  const [errorMsg, setErrorMsg] = useState('');
+  const [reply, setReply] = useState<PaymentOptionsReply | null>(null);
+  const [selected, setSelected] = useState<PayOption | null>(null);
+  const [paid, setPaid] = useState<PayOption | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [selectedToken, setSelectedToken] = useState<WalletToken | null>(null);
+  const otpRef = useRef<WalletOTPSheetHandle>(null);
+  // No app-wide spinner: the run may wait on the merchant's page.
+  const guard = usePasscodeGuard(otpRef, { mode: 'confirm' }, true);
+  const run = useRef(0);
+
+  const fail = (message: string) => {
+    setErrorMsg(message);
+    setStep('error');
+  };
+
+  const load = useCallback(
+    async (uri: string) => {
+      const mine = ++run.current;
+      setStep('loading');
+      setReply(null);
+      setSelected(null);
+      setPaid(null);
+      setSelectedToken(null);
+      try {
+        const address = useWalletAccount.getState().getCurrentAddress();
+        if (!address) throw new Error('No active wallet found');
+        const answer = await service.getPaymentOptions(uri, address);
+        if (mine !== run.current) return;
+        if (answer.resultInfo) return void setStep('success');
+        if (!answer.options?.length) throw new Error('No payment options available for your wallet');
+        setReply(answer);
+        setStep('options');
+      } catch (error) {
+        LoggerService.error('Error fetching options:', error);
+        if (mine !== run.current) return;
+        fail(error instanceof Error && error.message ? error.message : t('qvnx.wallet-connect.payment.error.failed-to-get-payment-option'));
+      }
+    },
+    [service],
+  );
+
+  useEffect(() => {
+    const onLink = ({ uri }: { uri: string }) => {
+      setVisible(true);
+      router.replace('/(wallet)' as Href);
+      void load(uri);
+    };
+    service.on('payment_link_detected', onLink as never);
+    return () => service.off('payment_link_detected', onLink as never);
+  }, [load, service]);
+
+  const choose = (option: PayOption) => {
+    setSelected(option);
+    const account = useWalletAccount.getState().getCurrentWalletAccount();
+    const chains = useChain.getState().chains;
+    const token = tokenForOption(option.amount, account?.tokens ?? [], (id) => chains.find((c) => c.chainId === id)?.chain);
+    if (token) setSelectedToken(token);
+  };
+
+  const close = () => {
+    run.current += 1;
+    setVisible(false);
+    setStep('idle');
+    setReply(null);
+    setSelected(null);
+    setPaid(null);
+    setErrorMsg('');
+    setBusy(false);
+    setSelectedToken(null);
+    otpRef.current?.dismiss();
+  };
+
+  const confirmPayment = async (passcode: string) => {
+    if (!reply) return fail(t('qvnx.wallet-connect.payment.error.missing-payment-data'));
+    if (!selected) return fail(t('qvnx.wallet-connect.payment.error.no-option-selected'));
+    const option = selected;
+    setBusy(true);
+    try {
+      const { currentWalletId, currentWalletAccountId } = useWalletAccount.getState();
+      if (!useWallet.getState().wallets.some((w) => w.id === currentWalletId)) return fail('Current wallet not found');
+      const deps = signerDeps(currentWalletId, currentWalletAccountId);
+      const payer = deps.account.address;
+      if (!payer) throw new Error('Missing private key');
+      otpRef.current?.dismiss();
+      // The payer's details first: nothing is signed for a payment that cannot go on.
+      const collectUrl = option.collectData?.url ?? reply.collectData?.url;
+      if (collectUrl) {
+        setVisible(false);
+        await service.showDataCollectionWebView(collectUrl);
+        setVisible(true);
+      }
+      setStep('loading');
+      const actions = await service.getRequiredPaymentActions(reply.paymentId, option.id);
+      if (!actions.every((action) => actionMatchesOption(action, option, payer)))
+        throw new Error('The payment asks for something other than the chosen option');
+      const signatures: string[] = [];
+      for (const action of actions) signatures.push(await service.signAction(action, { deps, passcode }));
+      const confirmed = await service.confirmPayment(reply.paymentId, option.id, signatures);
+      if (confirmed.status === 'failed') fail(t('qvnx.wallet-connect.payment.error.payment-failed'));
+      else {
+        setPaid(option);
+        setStep('success');
+      }
+    } catch (error) {
+      otpRef.current?.dismiss();
+      LoggerService.error('Payment Error:', error);
+      setVisible(true);
+      fail(getErrorMessage({ code: codeOf(error) ?? '' }));
+    } finally {
+      setBusy(false);
+      otpRef.current?.dismiss();
+    }
+  };
+
+  if (!visible) return null;
+  const info = reply?.info;
+  const requested = info?.amount ? payAmountText(info.amount) : '';
+  const balance = selectedToken ? toFixedNumber(selectedToken.balance ?? 0n, selectedToken.decimals, 8) : null;
+
+  const button = {
+    loading: { label: `${t('loading')}...`, onPress: () => undefined, disabled: true },
+    options: { label: t('continue'), onPress: () => (selected ? setStep('infor_confirm') : fail(t('qvnx.wallet-connect.payment.error.no-option-selected'))), disabled: busy || !selected },
+    infor_confirm: { label: t('qvnx.index.confirm'), onPress: () => void guard.runProtected(confirmPayment), disabled: busy },
+    success: { label: t('got-it'), onPress: close, disabled: busy },
+    error: { label: t('try-again'), onPress: close, disabled: busy },
+    idle: { label: '', onPress: () => undefined, disabled: true },
+  }[step];
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable style={sheetStyles.backdrop} onPress={close} testID="pay-backdrop">
+        <Pressable style={sheetStyles.card} onPress={() => undefined} testID="pay-modal">
+          <Text style={sheetStyles.title}>{info?.merchant?.name || t('qvnx.wallet-connect.payment.payment-request')}</Text>
+          <ScrollView contentContainerStyle={sheetStyles.body}>
+            {step === 'loading' ? (
+              <View testID="pay-step-loading" style={styles.center}>
+                <View style={styles.shimmer} />
+                <Text>{t('qvnx.wallet-connect.payment.loading-payment')}</Text>
+              </View>
+            ) : null}
+            {step === 'options' && reply ? (
+              <View testID="pay-step-options" style={styles.gap}>
+                {info?.merchant?.iconUrl ? <Image source={{ uri: info.merchant.iconUrl }} style={styles.merchant} /> : null}
+                <Text style={styles.bold}>
+                  {t('qvnx.wallet-connect.payment.pay')} ${requested} {info?.amount?.display?.assetSymbol ?? ''} {t('qvnx.index.to')}{' '}
+                  {t('qvnx.wallet-connect.payment.receiver')}
+                </Text>
+                <Text>{t('qvnx.wallet-connect.payment.pay-with')}</Text>
+                {(reply.options ?? []).map((option) => (
+                  <PaymentOptionItem key={option.id} option={option} isSelected={selected?.id === option.id} onSelect={() => choose(option)} disabled={busy} />
+                ))}
+                {selectedToken && balance !== null ? (
+                  <Text testID="pay-total-assets">
+                    {t('qvnx.main.total-assets')} {Number(balance) === 0 ? '0' : String(Number(balance))} {selectedToken.symbol}
+                  </Text>
+                ) : null}
+              </View>
+            ) : null}
+            {step === 'infor_confirm' && reply && selected ? (
+              <View testID="pay-step-confirm" style={styles.gap}>
+                <Text style={styles.bold}>
+                  Pay {payAmountText(selected.amount)} {selected.amount.display?.assetSymbol ?? ''}
+                </Text>
+                <View style={styles.option}>
+                  <Text style={styles.grow}>{t('qvnx.wallet-connect.payment.pay-with')}</Text>
+                  <Text>
+                    {payAmountText(selected.amount)} {selected.amount.display?.assetSymbol ?? ''}
+                  </Text>
+                </View>
+              </View>
+            ) : null}
+            {step === 'success' ? (
+              <View testID="pay-step-success" style={styles.center}>
+                <IconStatus type={IconStatusEnum.SUCCESS} size={100} />
+                <Text style={styles.bold}>{t('qvnx.wallet-connect.payment.payment-success')}</Text>
+                {paid ? (
+                  <Text>
+                    {payAmountText(paid.amount)} {paid.amount.display?.assetSymbol ?? ''} {t('qvnx.wallet-connect.payment.sent-to-receiver')}
+                  </Text>
+                ) : null}
+              </View>
+            ) : null}
+            {step === 'error' ? (
+              <View testID="pay-step-error" style={styles.center}>
+                <IconStatus type={IconStatusEnum.FAILED} size={100} />
+                <Text style={styles.bold}>{t('qvnx.wallet-connect.payment.payment-failed')}</Text>
+                <Text testID="pay-error">{errorMsg}</Text>
+              </View>
+            ) : null}
+          </ScrollView>
+          <PrimaryButton label={button.label} onPress={button.onPress} disabled={button.disabled} loading={busy} testID="pay-button" />
+        </Pressable>
+      </Pressable>
+      <WalletOTPSheet
+        ref={otpRef}
+        mode="confirm"
+        title={t('qvnx.index.confirm-your-passcode')}
+        subtitle={t('qvnx.index.enter-your-passcode')}
+        onNext={guard.handleSheetNext}
+        onClose={() => otpRef.current?.dismiss()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  gap: { gap: 10 },
+  center: { alignItems: 'center', gap: 10 },
+  bold: { fontWeight: '700' },
+  shimmer: { width: 64, height: 64, borderRadius: 12, backgroundColor: '#eee' },
+  merchant: { width: 64, height: 64, borderRadius: 32, alignSelf: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#eee' },
+  selected: { borderColor: CustomColors.primary },
+  assetIcon: { width: 36, height: 36, borderRadius: 18 },
+  badge: { maxWidth: '40%', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: '#fff3d6' },
+});

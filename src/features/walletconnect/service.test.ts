@@ -1,0 +1,166 @@
+import { Wallet, verifyMessage } from 'ethers';
+
+import type { SignerDeps } from '../dapp-browser/signing/dappSigner';
+import { WalletConnectService, sessionInfo } from './service';
+import type { WalletConnectRequestInfo } from './types';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('@/platform/wc-pay', () => ({ createPayClient: () => null }));
+jest.mock('@/wallet/stores/chainStore', () => ({
+  useChain: { getState: () => ({ chains: [{ chainId: '97', status: 'enabled' }, { chainId: '1', status: 'disabled' }] }) },
+}));
+
+const account = new Wallet('0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d');
+const TOPIC = 'topic-1';
+
+function fakeKit() {
+  const responses: unknown[] = [];
+  const kit = {
+    pair: jest.fn(async () => undefined),
+    on: jest.fn(),
+    respondSessionRequest: jest.fn(async (r: unknown) => void responses.push(r)),
+    getActiveSessions: () => ({
+      [TOPIC]: {
+        topic: TOPIC,
+        expiry: 5,
+        peer: { metadata: { name: 'dApp', url: 'http://dapp', icons: [] } },
+        namespaces: { eip155: { chains: ['eip155:97'], accounts: [`eip155:97:${account.address}`] } },
+      },
+    }),
+  };
+  const module = {
+    createKit: async () => kit,
+    isPaymentLink: (text: string) => text.includes('pay_'),
+    buildApprovedNamespaces: jest.fn(),
+    getSdkError: (name: string) => ({ code: 1, message: name }),
+  };
+  return { kit, module, responses };
+}
+
+function deps(address = account.address): SignerDeps {
+  return {
+    account: { walletId: 'w', accountId: 'a', address },
+    getPrivateKey: async (passcode) => (passcode === '246810' ? account.privateKey : null),
+    endpoints: () => [],
+    chainOf: () => undefined,
+    makeProvider: () => {
+      throw new Error('no node in this test');
+    },
+    ensureAuth: async () => true,
+    record: () => undefined,
+    newId: () => 'id',
+  };
+}
+
+const request = (over: Partial<WalletConnectRequestInfo>): WalletConnectRequestInfo => ({
+  id: 7,
+  topic: TOPIC,
+  method: 'personal_sign',
+  params: ['0x68656c6c6f', account.address],
+  chainId: 'eip155:97',
+  peerName: 'dApp',
+  peerUrl: 'http://dapp',
+  ...over,
+});
+
+async function started() {
+  const fake = fakeKit();
+  const navigate = jest.fn();
+  const service = new WalletConnectService(async () => fake.module as never, navigate);
+  await service.initialize();
+  return { service, navigate, ...fake };
+}
+
+describe('WalletConnectService', () => {
+  it('guards every protocol call until initialised', async () => {
+    const service = new WalletConnectService(async () => fakeKit().module as never, jest.fn());
+    await expect(service.pair('wc:x')).rejects.toThrow('not initialized');
+    expect(service.getActiveSessions()).toEqual([]);
+  });
+
+  it('offers the enabled chains and pairs the trimmed URI; a payment link is announced, not paired', async () => {
+    const { service, kit } = await started();
+    expect(service.getAccountsForAllChains('0xa')).toEqual(['eip155:97:0xa']);
+    await service.pair('  wc:abc@2?symKey=1  ');
+    expect(kit.pair).toHaveBeenCalledWith({ uri: 'wc:abc@2?symKey=1' });
+    const links: unknown[] = [];
+    service.on('payment_link_detected', ((p: unknown) => links.push(p)) as never);
+    await service.pair(' http://pay/pay_1 ');
+    expect(links).toEqual([{ uri: ' http://pay/pay_1 ' }]);
+    expect(kit.pair).toHaveBeenCalledTimes(1);
+    expect(service.isWalletConnectUri('WC:abc')).toBe(false);
+    expect(service.isWalletConnectUri('wc:abc')).toBe(true);
+  });
+
+  it('signs a message as its bytes and answers the peer', async () => {
+    const { service, responses } = await started();
+    const signature = await service.approveRequest(request({}), { deps: deps(), passcode: '246810' });
+    expect(verifyMessage('hello', signature)).toBe(account.address);
+    expect(responses).toEqual([{ topic: TOPIC, response: { id: 7, jsonrpc: '2.0', result: signature } }]);
+  });
+
+  it.each([
+    ['a chain outside the session', request({ chainId: 'eip155:56' }), /not in this session/],
+    ['another signer', request({ params: ['0x68', '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC'] }), /other than the wallet account/],
+    ['a method approval does not carry out', request({ method: 'eth_sign', params: [account.address, '0x68'] }), /Unsupported method: eth_sign/],
+    ['typed data passed as an object', request({ method: 'eth_signTypedData_v4', params: [account.address, { types: {} }] }), /not JSON/],
+    ['a wrong passcode', request({}), /Invalid passcode/],
+  ])('refuses %s without answering the peer', async (_name, req, message) => {
+    const { service, responses } = await started();
+    const passcode = _name === 'a wrong passcode' ? '000000' : '246810';
+    await expect(service.approveRequest(req, { deps: deps(), passcode })).rejects.toThrow(message);
+    expect(responses).toEqual([]);
+    expect(service.getPendingRequest()).toBeNull();
+  });
+
+  it('rejects with the user-rejected error', async () => {
+    const { service, responses } = await started();
+    await service.rejectRequest(request({}));
+    expect(responses).toEqual([
+      { topic: TOPIC, response: { id: 7, jsonrpc: '2.0', error: { code: 5000, message: 'User rejected' } } },
+    ]);
+  });
+
+  it('queues requests: each is shown in turn and answered; an ended session drops only its own', async () => {
+    const { service, kit, responses } = await started();
+    const onRequest = (kit.on.mock.calls as unknown as [string, (e: unknown) => void][]).find(([name]) => name === 'session_request')![1];
+    const onDelete = (kit.on.mock.calls as unknown as [string, (e: unknown) => void][]).find(([name]) => name === 'session_delete')![1];
+    const shown: number[] = [];
+    service.on('session_request', ((r: WalletConnectRequestInfo) => shown.push(r.id)) as never);
+    const event = (id: number, topic = TOPIC) => ({ id, topic, params: { request: { method: 'personal_sign', params: [] }, chainId: 'eip155:97' } });
+    onRequest(event(1));
+    onRequest(event(2, 'other'));
+    onRequest(event(3));
+    expect(shown).toEqual([1]);
+    await service.rejectRequest(service.getPendingRequest()!);
+    expect(service.getPendingRequest()?.id).toBe(2);
+    onDelete({ id: 0, topic: 'other' });
+    expect(service.getPendingRequest()?.id).toBe(3);
+    await service.rejectRequest(service.getPendingRequest()!);
+    expect(service.getPendingRequest()).toBeNull();
+    expect(shown).toEqual([1, 2, 3]);
+    expect(responses.map((r) => (r as { response: { id: number } }).response.id)).toEqual([1, 3]);
+  });
+
+  it('keeps one data-collection wait: a replaced wait fails instead of hanging', async () => {
+    const { service, navigate } = await started();
+    const first = service.showDataCollectionWebView('http://p/1');
+    const second = service.showDataCollectionWebView('http://p/2');
+    await expect(first).rejects.toThrow('replaced');
+    service.resolveDataCollection();
+    await expect(second).resolves.toBeUndefined();
+    service.rejectDataCollection('late');
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [{ eip155: { accounts: ['eip155:1:0xa', 'eip155:97:0xb'] } }, '0xa'],
+    [{ eip155: { accounts: ['eip155:1', 'eip155:97:0xb'] } }, '0xb'],
+    [{ eip155: { accounts: [] } }, null],
+  ])('takes the session address from its accounts (%j)', (namespaces, address) => {
+    expect(sessionInfo({ topic: 't', namespaces }).address).toBe(address);
+  });
+});

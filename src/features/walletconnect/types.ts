@@ -1,0 +1,42 @@
+export interface ProposalParams {
+  proposer?: { metadata?: { name?: string; url?: string; description?: string; icons?: string[] } };
+  requiredNamespaces?: Record<string, { chains?: string[]; methods?: string[]; events?: string[] }>;
+  optionalNamespaces?: Record<string, { chains?: string[]; methods?: string[]; events?: string[] }>;
+  [key: string]: unknown;
+}
+
+/** A session proposal awaiting an answer. */
+export interface WalletConnectProposalInfo {
+  id: number;
+  params: ProposalParams;
+  peerName: string;
+  peerUrl: string;
+  peerIcon?: string;
+  requiredChains: string[];
+  requiredMethods: string[];
+}
+
+/** A session request awaiting an answer. */
+export interface WalletConnectRequestInfo {
+  id: number;
+  topic: string;
+  method: string;
+  params: unknown;
+  /** "eip155:<decimal chain ID>". */
+  chainId: string;
+  peerName: string;
+  peerUrl: string;
+  peerIcon?: string;
+}
+
+/** An open session as the screens show it. */
+export interface WalletConnectSessionInfo {
+  topic: string;
+  peerName: string;
+  peerUrl: string;
+  peerIcon?: string;
+  chains: string[];
+  /** Seconds since 1970. */
+  expiry?: number;
+  address: string | null;
+}

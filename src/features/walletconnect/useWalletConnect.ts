@@ -1,0 +1,241 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { LoggerService } from '@/core/logger';
+
+import { t } from '@/i18n';
+import type { TranslationKey } from '@/i18n';
+import { showToast } from '@/ui/toast';
+import { useChain, useCurrentChain } from '@/wallet/stores/chainStore';
+import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
+
+import { signerDeps } from '../dapp-browser/signing/usePerpWallet';
+import { walletConnectService } from './service';
+import type { WalletConnectProposalInfo, WalletConnectRequestInfo, WalletConnectSessionInfo } from './types';
+
+const toast = (type: 'miniSuccess' | 'miniError', key: string, text2?: string) =>
+  showToast({ type, text1: t(`qvnx.wallet-connect.toast.${key}` as TranslationKey), ...(text2 ? { text2 } : {}) });
+
+/** The current account's EVM address in lower case, or the empty text. */
+export function useCurrentEvmAddress(): string {
+  const accountId = useWalletAccount((s) => s.currentWalletAccountId);
+  const getCurrentAddress = useWalletAccount((s) => s.getCurrentAddress);
+  // Worked out again when the current account changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => (getCurrentAddress() ?? '').toLowerCase(), [accountId, getCurrentAddress]);
+}
+
+/** One screen's view of the WalletConnect service, with actions that report in toasts. */
+export function useWalletConnect() {
+  const service = walletConnectService();
+  const [isInitialized, setInitialized] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const [activeSessions, setActiveSessions] = useState<WalletConnectSessionInfo[]>([]);
+  const [pendingProposal, setPendingProposal] = useState<WalletConnectProposalInfo | null>(null);
+  // A request that arrived before this instance existed is shown too.
+  const [pendingRequest, setPendingRequest] = useState<WalletConnectRequestInfo | null>(() =>
+    walletConnectService().getPendingRequest(),
+  );
+  const address = useCurrentEvmAddress();
+  const activeChainKey = useCurrentChain((s) => s.activeChainId);
+  const chains = useChain((s) => s.chains);
+  const activeChainId = useMemo(() => chains.find((c) => c.chain === activeChainKey)?.chainId, [chains, activeChainKey]);
+
+  useEffect(() => {
+    let live = true;
+    const ready = () => {
+      if (!live) return;
+      setInitialized(true);
+      setActiveSessions(service.getActiveSessions());
+    };
+    if (service.isInitializedStatus()) ready();
+    else
+      service.initialize().then(ready, (error: unknown) => {
+        LoggerService.error('WalletConnect initialization failed:', error);
+      });
+    const onProposal = (p: WalletConnectProposalInfo) => setPendingProposal(p);
+    const onRequest = (r: WalletConnectRequestInfo) => setPendingRequest(r);
+    // A deleted session's request goes; another session's stays.
+    const onDelete = (e: { topic: string }) => {
+      setActiveSessions((list) => list.filter((s) => s.topic !== e.topic));
+      // The service has dropped that session's requests and shows the next one, if any.
+      setPendingRequest(service.getPendingRequest());
+    };
+    const onApproved = (s: WalletConnectSessionInfo) => setActiveSessions((list) => [...list, s]);
+    const onDisconnected = (e: { topic: string }) => setActiveSessions((list) => list.filter((s) => s.topic !== e.topic));
+    service.on('session_proposal', onProposal as never);
+    service.on('session_request', onRequest as never);
+    service.on('session_delete', onDelete as never);
+    service.on('session_approved', onApproved as never);
+    service.on('session_disconnected', onDisconnected as never);
+    return () => {
+      live = false;
+      service.off('session_proposal', onProposal as never);
+      service.off('session_request', onRequest as never);
+      service.off('session_delete', onDelete as never);
+      service.off('session_approved', onApproved as never);
+      service.off('session_disconnected', onDisconnected as never);
+    };
+  }, [service]);
+
+  // Sessions follow the current account and the active chain.
+  const announced = useRef({ address, chainId: activeChainId });
+  useEffect(() => {
+    if (address !== announced.current.address) {
+      announced.current.address = address;
+      if (isInitialized && address && activeSessions.length) {
+        for (const s of activeSessions) {
+          service.emitAccountsChanged(s.topic, Number(activeChainId ?? 1), address).catch((error: unknown) => {
+            LoggerService.error('emitAccountsChanged failed for', s.topic, error);
+          });
+        }
+      }
+    }
+    if (activeChainId !== announced.current.chainId) {
+      announced.current.chainId = activeChainId;
+      if (isInitialized && activeChainId && activeSessions.length) {
+        for (const s of activeSessions) {
+          service.emitChainChanged(s.topic, Number(activeChainId)).catch((error: unknown) => {
+            LoggerService.error('emitChainChanged failed for', s.topic, error);
+          });
+        }
+      }
+    }
+  });
+
+  const pair = useCallback(
+    async (uri: string) => {
+      if (!uri.trim()) throw new Error('Please enter a valid WalletConnect URI');
+      if (!isInitialized) throw new Error('WalletConnect is not initialized yet');
+      setLoading(true);
+      try {
+        await service.pair(uri);
+      } finally {
+        setLoading(false);
+      }
+    },
+    [isInitialized, service],
+  );
+
+  const approveSession = useCallback(async () => {
+    if (!pendingProposal || !address) return;
+    setLoading(true);
+    try {
+      await service.approveSession(pendingProposal, address);
+      setPendingProposal(null);
+      toast('miniSuccess', 'connection-approved');
+    } catch (error) {
+      toast('miniError', 'approval-failed');
+      throw error;
+    } finally {
+      setLoading(false);
+    }
+  }, [address, pendingProposal, service]);
+
+  const rejectSession = useCallback(async () => {
+    if (!pendingProposal) return;
+    setLoading(true);
+    try {
+      await service.rejectSession(pendingProposal.id);
+      setPendingProposal(null);
+      toast('miniError', 'connection-rejected');
+    } catch (error) {
+      toast('miniError', 'reject-failed', error instanceof Error ? error.message : 'Unknown error');
+      throw error;
+    } finally {
+      setLoading(false);
+    }
+  }, [pendingProposal, service]);
+
+  const disconnectSession = useCallback(
+    async (topic: string) => {
+      setLoading(true);
+      try {
+        await service.disconnectSession(topic);
+        toast('miniSuccess', 'session-disconnected');
+      } catch (error) {
+        toast('miniError', 'disconnect-failed');
+        throw error;
+      } finally {
+        setLoading(false);
+      }
+    },
+    [service],
+  );
+
+  const loadActiveSessions = useCallback(() => setActiveSessions(service.getActiveSessions()), [service]);
+
+  /** Approves the request held when the action began, with a passcode the caller verified. */
+  const approveRequest = useCallback(
+    async (passcode: string, request: WalletConnectRequestInfo | null = pendingRequest) => {
+      if (!request) return;
+      setLoading(true);
+      try {
+        const { currentWalletId, currentWalletAccountId } = useWalletAccount.getState();
+        // The key is the EVM account's, whatever chain is active in the wallet.
+        const deps = signerDeps(currentWalletId || null, currentWalletAccountId || null);
+        await service.approveRequest(request, { deps, passcode });
+        toast('miniSuccess', 'request-approved');
+      } catch (error) {
+        await service.rejectRequest(request).catch((e: unknown) => {
+          LoggerService.error('Failed to reject request after approval error:', e);
+        });
+        toast('miniError', 'request-failed');
+        throw error;
+      } finally {
+        setPendingRequest(service.getPendingRequest());
+        setLoading(false);
+      }
+    },
+    [pendingRequest, service],
+  );
+
+  const rejectRequest = useCallback(
+    async (request: WalletConnectRequestInfo | null = pendingRequest) => {
+      if (!request) return;
+      setLoading(true);
+      try {
+        await service.rejectRequest(request);
+        toast('miniError', 'request-rejected');
+      } catch (error) {
+        toast('miniError', 'request-failed');
+        throw error;
+      } finally {
+        setPendingRequest(service.getPendingRequest());
+        setLoading(false);
+      }
+    },
+    [pendingRequest, service],
+  );
+
+  const emitAccountsChanged = useCallback(
+    (topic: string, chainId?: number) => service.emitAccountsChanged(topic, chainId, address),
+    [address, service],
+  );
+  const emitChainChanged = useCallback(
+    (topic: string, chainId: number) =>
+      service.emitChainChanged(topic, chainId).catch((error: unknown) => {
+        LoggerService.error('Emit failed:', error);
+        throw error;
+      }),
+    [service],
+  );
+  const isWalletConnectUri = useCallback((text: string) => service.isWalletConnectUri(text), [service]);
+
+  return {
+    isInitialized,
+    isLoading,
+    activeSessions,
+    pendingProposal,
+    pendingRequest,
+    pair,
+    approveSession,
+    rejectSession,
+    disconnectSession,
+    loadActiveSessions,
+    approveRequest,
+    rejectRequest,
+    emitAccountsChanged,
+    emitChainChanged,
+    isWalletConnectUri,
+  };
+}
