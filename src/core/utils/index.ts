@@ -20,6 +20,8 @@ export { isIOS, isTablet, randomEnumValue } from './device';
 export { checkRequestCameraPermission, createCameraPermissionCheck } from './cameraPermission';
 export type { CameraPermissionResult, CameraPermissionSource } from './cameraPermission';
 export { useDebounce, usePaginationAndSearch } from './hooks';
+export { buildQueryString } from './queryString';
+export type { QueryValue } from './queryString';
 export type { PaginationOptions, PaginationQueryParams } from './hooks';
 export {
   bigIntStringReplacer,
