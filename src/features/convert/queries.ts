@@ -1,7 +1,7 @@
 // Query and mutation hooks of the lock-and-vest backend under fixed keys.
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { shouldRetryQuery } from '@/core/queries/retry';
 import { useHistoryAuthStore } from '@/wallet/stores/transactionHistoryAuth';
@@ -154,15 +154,17 @@ export function useGetHistoryClaimDetail(jobId: string, enabled = true) {
 
 /** A job's state, asked for every 2000 ms until it is final or 120000 ms have passed since the id was set. */
 export function useGetJobStatus(jobId: string) {
-  const started = useRef({ jobId, at: Date.now() });
-  if (started.current.jobId !== jobId) started.current = { jobId, at: Date.now() };
+  const startedAt = useRef(0);
+  useEffect(() => {
+    startedAt.current = Date.now();
+  }, [jobId]);
   return useQuery({
     queryKey: [QK_GET_JOB_STATUS, jobId],
     queryFn: () => LockVestService.getJobStatus(jobId),
     enabled: !!jobId,
     staleTime: 0,
     retry: shouldRetryQuery,
-    refetchInterval: (query) => nextJobPoll(query.state.data?.status, started.current.at, Date.now()),
+    refetchInterval: (query) => nextJobPoll(query.state.data?.status, startedAt.current || Date.now(), Date.now()),
   });
 }
 
