@@ -197,6 +197,17 @@ export { LiveRoomScreen } from '@/features/livestream/screens/LiveRoomScreen';
 export { LiveHistory, LiveHistoryDetail } from '@/features/livestream/screens/LiveHistoryScreens';
 export { SelectCountryScreen } from '@/features/livestream/screens/SelectCountryScreen';
 export { LiveProfileScreen } from '@/features/livestream/screens/LiveProfileScreen';
+export { ConvertScreen } from '@/features/convert/screens/ConvertScreen';
+export {
+  ClaimDetailScreen as ConvertClaimDetailScreen,
+  ClaimHistoryScreen as ConvertClaimHistoryScreen,
+  ConvertLayout,
+  ConvertMechanismScreen,
+  ConvertTermsServiceScreen,
+  ListStakingScreen as ConvertListStakingScreen,
+  ProcessingScreen as ConvertProcessingScreen,
+  StakingScheduleScreen as ConvertStakingScheduleScreen,
+} from '@/features/convert/screens/ConvertScreens';
 
 const WALLET_PROVIDERS = [BrowserTabsProvider];
 
