@@ -17,7 +17,7 @@ export const VEST_MONTHS = [3, 6, 9, 12] as const;
 /** Every vest period the contract accepts (the month input may pick one between the table's steps). */
 const VEST_RANGE = { min: 1, max: 12 };
 export const MIN_AMOUNT_LOCK = 20;
-const REWARD_POOL_QVN = '100000';
+const REWARD_POOL_QVN = '900000';
 /** Funded account that pays the reward pool, and the relayer's sending account. */
 const FUNDER_ACCOUNT = 8;
 export const RELAYER_ACCOUNT = 9;

@@ -125,7 +125,7 @@ export const Slider = memo(function Slider({
   return (
     <View style={style} testID={testID}>
       <GestureDetector gesture={gesture}>
-        <View style={styles.area} onLayout={onLayout} accessibilityRole="adjustable" accessibilityValue={{ min, max, now: value }}>
+        <View style={styles.area} onLayout={onLayout} testID={testID ? `${testID}-track` : undefined} accessibilityRole="adjustable" accessibilityValue={{ min, max, now: value }}>
           <View style={styles.track}>
             <LinearGradient colors={[CustomColors.primary, '#9B7BFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
             <View style={[styles.cover, { left: drawn + HALF }]} />

@@ -295,6 +295,9 @@ export function ConvertScreen() {
         <LiteHeader
           title={t('convert.qvng-staking')}
           titleStyle={styles.headerTitle}
+          containerStyle={styles.headerBar}
+          iconStyle={styles.headerIcon}
+          leftIcon={<Icons.Chevron isRight={false} isLight width={20} height={20} />}
           leftIconPress={() => (router.canGoBack() ? router.back() : router.dismissTo('/(wallet)' as Href))}
           rightFirstIcon={<Icons.File width={20} height={20} color={CustomColors.white} />}
           rightFirstIconPress={() => router.push('/(wallet)/convert/list-staking' as Href)}
@@ -368,11 +371,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CustomColors.white },
   gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: 320 },
   headerTitle: { color: CustomColors.white },
+  headerBar: { backgroundColor: 'transparent' },
+  headerIcon: { backgroundColor: 'rgba(255,255,255,0.2)', borderColor: 'transparent' },
   body: { padding: 16, gap: 16, paddingBottom: 150, width: '100%', maxWidth: 768, alignSelf: 'center' },
   card: { padding: 16, borderRadius: 16, backgroundColor: CustomColors.white, gap: 12, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
   cardTitle: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  amountInput: { flex: 1, ...Texts.semibold20, color: CustomColors.textStrong950 },
+  amountInput: { flex: 1, minWidth: 0, ...Texts.semibold20, color: CustomColors.textStrong950 },
   symbol: { ...Texts.semibold14, color: CustomColors.textStrong950 },
   soft: { ...Texts.regular14, color: CustomColors.textSoft400 },
   chips: { flexDirection: 'row', gap: 8 },
