@@ -19,6 +19,13 @@ export async function passcodeIfAsked(page: Page, timeout = 5_000): Promise<bool
   return true;
 }
 
+/** The wallet's unlock page after a restart: the passcode typed, then Unlock; ends on the wallet home. */
+export async function unlockWallet(page: Page): Promise<void> {
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await page.getByRole('button', { name: 'Unlock', exact: true }).last().click();
+  await visible(page, 'wallet-home', 30_000);
+}
+
 /** The lock form from the wallet home's stake action, with the lockable amount read from the chain. */
 export async function openLockForm(page: Page): Promise<void> {
   await shown(page, 'wallet-menu-stake').click();
