@@ -230,12 +230,14 @@ export const TransactionInfoRow = memo(function TransactionInfoRow({
   };
   return (
     <View style={[styles.infoRow, subLabel ? styles.centre : null]} testID={testID}>
-      <View>
+      <View style={styles.noShrink}>
         <Text style={styles.soft}>{label}</Text>
         {subLabel ? <Text style={styles.small}>{subLabel}</Text> : null}
       </View>
       <Pressable disabled={!isCopyable} onPress={() => void copy()} style={styles.infoValue} accessibilityRole={isCopyable ? 'button' : undefined}>
-        <Text style={[styles.strong, styles.shrink, valueStyle]}>{value}</Text>
+        <Text style={[styles.strong, styles.shrink, valueStyle]} numberOfLines={2} ellipsizeMode="middle">
+          {value}
+        </Text>
         {isCopyable ? <Icons.Copy width={16} height={16} /> : null}
       </Pressable>
     </View>
@@ -275,6 +277,7 @@ export const styles = StyleSheet.create({
   error: { ...Texts.regular12, color: CustomColors.stateErrorBase },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 24 },
   centre: { alignItems: 'center' },
-  infoValue: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, justifyContent: 'flex-end' },
+  infoValue: { flexDirection: 'row', alignItems: 'center', gap: 4, flex: 1, minWidth: 0, justifyContent: 'flex-end' },
+  noShrink: { flexShrink: 0 },
   shrink: { flexShrink: 1, textAlign: 'right' },
 });
