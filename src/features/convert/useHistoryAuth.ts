@@ -36,7 +36,7 @@ export function useHistoryAuth() {
   const record = useHistoryAuthStore((s) => (address ? s.signatures[address] : undefined));
   const nonce = useHistoryAuthStore((s) => (address ? (s.resignNonce[address] ?? 0) : 0));
   const sheetRef = useRef<WalletOTPSheetHandle | null>(null);
-  const guard = usePasscodeGuard(sheetRef, { mode: 'confirm' });
+  const { runProtected, handleSheetNext } = usePasscodeGuard(sheetRef, { mode: 'confirm' });
   const [isSigning, setSigning] = useState(false);
   const inFlight = useRef(false);
   const lastHandled = useRef('');
@@ -71,14 +71,19 @@ export function useHistoryAuth() {
     const stored = useHistoryAuthStore.getState().signatures[current];
     if (stored && stored.expiresAt > Date.now()) return;
     inFlight.current = true;
-    void Promise.resolve(guard.runProtected(sign)).finally(() => {
+    void Promise.resolve(runProtected(sign)).finally(() => {
       inFlight.current = false;
     });
-  }, [guard, sign]);
+  }, [runProtected, sign]);
 
+  // Only a new address asks by itself; a redraw never does.
+  const ensureRef = useRef(ensureAuth);
   useEffect(() => {
-    if (address) ensureAuth();
-  }, [address, ensureAuth]);
+    ensureRef.current = ensureAuth;
+  });
+  useEffect(() => {
+    if (address) ensureRef.current();
+  }, [address]);
 
   useEffect(() => {
     if (!address || nonce === 0) return;
@@ -88,8 +93,8 @@ export function useHistoryAuth() {
     if (Date.now() - lastResign.current < RESIGN_MIN_INTERVAL_MS) return;
     lastResign.current = Date.now();
     refreshAfterSigning.current = true;
-    ensureAuth();
-  }, [address, nonce, ensureAuth]);
+    ensureRef.current();
+  }, [address, nonce]);
 
   useEffect(() => {
     if (!record) return;
@@ -101,7 +106,6 @@ export function useHistoryAuth() {
   }, [record, queryClient]);
 
   const auth = useMemo(() => (record ? { signature: record.signature, timestamp: record.timestamp } : undefined), [record]);
-  const { handleSheetNext } = guard;
   return { auth, ensureAuth, sheetRef, handleSheetNext, isSigning };
 }
 
