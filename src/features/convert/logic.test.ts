@@ -10,6 +10,7 @@ import {
   isHistoryAuthError,
   isRecoverableHistoryAuthError,
   lockBaseUnits,
+  lockButtonLabel,
   monthBounds,
   monthFromInput,
   nextHistoryPage,
@@ -79,6 +80,18 @@ describe('amount text', () => {
     expect(formatEstimate(1234567.5)).toBe('1,234,567.5');
     expect([formatEstimate(0), formatMultiplier(0), formatMultiplier(1.6)]).toEqual(['0', 'x0', 'x1.6']);
     expect(floorTo(12.34569, 4)).toBe(12.3456);
+  });
+});
+
+describe('lock button label', () => {
+  it.each([
+    ['', 20, 100, 'confirm'],
+    ['19.99', 20, 100, 'stake-min'],
+    ['20', 20, 100, 'confirm'],
+    ['100.5', 20, 100, 'insufficient-balance'],
+    ['25', 20, 0, 'insufficient-balance'],
+  ])('%j with minimum %s and %s lockable shows %s', (amount, minimum, available, label) => {
+    expect(lockButtonLabel(amount, minimum, available)).toBe(label);
   });
 });
 

@@ -169,6 +169,14 @@ export function monthFromInput(text: string, min: number, max: number): number |
   return Math.min(max, Math.max(min, Number.isFinite(n) ? n : 0));
 }
 
+/** Which text the lock button shows: the minimum first, then the balance, else "confirm". */
+export function lockButtonLabel(amount: string, minimum: number, available: number): 'stake-min' | 'insufficient-balance' | 'confirm' {
+  const value = parseAmountInput(amount);
+  if (amount !== '' && value < minimum) return 'stake-min';
+  if (value > available) return 'insufficient-balance';
+  return 'confirm';
+}
+
 export function amountForPercent(available: number, percent: number): number {
   return (available * percent) / 100;
 }

@@ -39,6 +39,7 @@ import {
   formatLockAmount,
   formatMultiplier,
   lockBaseUnits,
+  lockButtonLabel,
   lockYearsOf,
   parseAmountInput,
   sanitizeAmount,
@@ -210,10 +211,11 @@ export function ConvertScreen() {
   const setVest = useCallback((vest: number) => setValues((v) => ({ ...v, vest })), []);
 
   const amountNumber = parseAmountInput(values.amount);
+  const labelKind = lockButtonLabel(values.amount, minimum, available);
   const label =
-    values.amount !== '' && amountNumber < minimum
+    labelKind === 'stake-min'
       ? t('convert.stake-min', { amount: minimum, defaultValue: `Stake min ${minimum} QVNG` })
-      : amountNumber > available
+      : labelKind === 'insufficient-balance'
         ? t('qvnx.errors.insufficient-balance')
         : t('confirm');
   const busy = table.isLoading || table.isRefetching || lockable.isLoading || lockable.isRefetching;
