@@ -199,6 +199,8 @@ export { SelectCountryScreen } from '@/features/livestream/screens/SelectCountry
 export { LiveProfileScreen } from '@/features/livestream/screens/LiveProfileScreen';
 export { GasFeeScreen } from '@/features/transfers/gas/GasFeeScreen';
 export { TransactionDetailScreen } from '@/features/transfers/screens/TransactionDetailScreen';
+export { TransferScreen } from '@/features/transfers/screens/TransferScreen';
+export { ConfirmSendTokenScreen } from '@/features/transfers/screens/ConfirmSendTokenScreen';
 
 const WALLET_PROVIDERS = [BrowserTabsProvider];
 
