@@ -201,6 +201,11 @@ export { GasFeeScreen } from '@/features/transfers/gas/GasFeeScreen';
 export { TransactionDetailScreen } from '@/features/transfers/screens/TransactionDetailScreen';
 export { TransferScreen } from '@/features/transfers/screens/TransferScreen';
 export { ConfirmSendTokenScreen } from '@/features/transfers/screens/ConfirmSendTokenScreen';
+export { TransferNFTScreen } from '@/features/transfers/screens/TransferNFTScreen';
+export { SendTokenScreen, ReceiveTokenScreen } from '@/features/transfers/screens/TokenPickerScreens';
+export { ReceiveAssetScreen } from '@/features/transfers/screens/ReceiveAssetScreen';
+export { SelectContactScreen } from '@/features/transfers/screens/SelectContactScreen';
+export { TransactionHistoryScreen } from '@/features/transfers/screens/TransactionHistoryScreen';
 
 const WALLET_PROVIDERS = [BrowserTabsProvider];
 
