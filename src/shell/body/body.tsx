@@ -208,6 +208,15 @@ export {
   ProcessingScreen as ConvertProcessingScreen,
   StakingScheduleScreen as ConvertStakingScheduleScreen,
 } from '@/features/convert/screens/ConvertScreens';
+export { GasFeeScreen } from '@/features/transfers/gas/GasFeeScreen';
+export { TransactionDetailScreen } from '@/features/transfers/screens/TransactionDetailScreen';
+export { TransferScreen } from '@/features/transfers/screens/TransferScreen';
+export { ConfirmSendTokenScreen } from '@/features/transfers/screens/ConfirmSendTokenScreen';
+export { TransferNFTScreen } from '@/features/transfers/screens/TransferNFTScreen';
+export { SendTokenScreen, ReceiveTokenScreen } from '@/features/transfers/screens/TokenPickerScreens';
+export { ReceiveAssetScreen } from '@/features/transfers/screens/ReceiveAssetScreen';
+export { SelectContactScreen } from '@/features/transfers/screens/SelectContactScreen';
+export { TransactionHistoryScreen } from '@/features/transfers/screens/TransactionHistoryScreen';
 
 const WALLET_PROVIDERS = [BrowserTabsProvider];
 

@@ -6,3 +6,5 @@ export { ErrorModal } from './ErrorModal';
 export type { ErrorModalProps } from './ErrorModal';
 export { ReceiveModal } from './ReceiveModal';
 export type { ReceiveModalProps } from './ReceiveModal';
+export { TokenStandarDropdown, WarningContractAddressModal, WarningQVNSection } from './SendWarnings';
+export type { NftStandard, TokenStandarDropdownProps, WarningContractAddressModalProps, WarningQVNSectionProps } from './SendWarnings';
