@@ -198,6 +198,7 @@ export { LiveHistory, LiveHistoryDetail } from '@/features/livestream/screens/Li
 export { SelectCountryScreen } from '@/features/livestream/screens/SelectCountryScreen';
 export { LiveProfileScreen } from '@/features/livestream/screens/LiveProfileScreen';
 export { ConvertScreen } from '@/features/convert/screens/ConvertScreen';
+export { LiquidityLayout, LiquidityScreen } from '@/features/liquidity/screens/LiquidityScreens';
 export {
   ClaimDetailScreen as ConvertClaimDetailScreen,
   ClaimHistoryScreen as ConvertClaimHistoryScreen,
