@@ -3,6 +3,7 @@
 // router that answers it (without one it answers only "/health"). Backends
 // whose base URLs share a host and port are served by one server, each
 // under its own base path. To add a backend's routes, give its line a router.
+import { LOCK_VEST_TEST_CONTROLS_PATH, lockVestRouter, lockVestTestControlsRouter } from './routers/lock-vest';
 import type { Router } from 'express';
 
 import type { BackendContext } from './context';
@@ -195,7 +196,14 @@ export const BACKENDS = [
     router: walletNotificationRouter,
   },
   { name: 'topUps', settingKey: 'WALLET_TOP_UPS_API_URL', signing: 'hmac' },
-  { name: 'lockVest', settingKey: 'WALLET_LOCK_VEST_API_URL', signing: 'hmac' },
+  { name: 'lockVest', settingKey: 'WALLET_LOCK_VEST_API_URL', signing: 'hmac', router: lockVestRouter },
+  {
+    name: 'lockVestTestControls',
+    settingKey: 'WALLET_LOCK_VEST_API_URL',
+    suffix: LOCK_VEST_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: lockVestTestControlsRouter,
+  },
   { name: 'livestream', settingKey: 'LIVESTREAM_API_URL', signing: 'none', router: livestreamRouter },
   {
     name: 'livestreamTestControls',

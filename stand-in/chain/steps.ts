@@ -4,6 +4,7 @@
 // so a kept chain is not deployed to twice and a new chain gets every step.
 import type { StandInDb } from '../db';
 import { LIVE_DEPOSIT_STEP, QUORVANE_CONTRACTS_STEP } from './contracts/deploy';
+import { LOCK_VEST_STEP } from './contracts/lockVest';
 import type { ChainNode } from './node';
 
 export interface ChainStep {
@@ -13,7 +14,7 @@ export interface ChainStep {
   run(chain: ChainNode): Promise<Record<string, string> | void>;
 }
 
-export const CHAIN_STEPS: ChainStep[] = [QUORVANE_CONTRACTS_STEP, LIVE_DEPOSIT_STEP];
+export const CHAIN_STEPS: ChainStep[] = [QUORVANE_CONTRACTS_STEP, LIVE_DEPOSIT_STEP, LOCK_VEST_STEP];
 
 const MIGRATIONS = [
   `CREATE TABLE IF NOT EXISTS chain_steps (

@@ -20,6 +20,7 @@ import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
 import { businessTokenRouter, businessTokenRows } from './business-tokens';
 import { walletSwapRouter } from './wallet-swap';
+import { liquidityPoolsRouter } from './liquidity-pools';
 
 const EXCHANGE_RATES = {
   usd: { name: 'US Dollar', unit: '$', value: 1, type: ['fiat'] },
@@ -170,6 +171,8 @@ export function walletTokenRouter(ctx: BackendContext): Router {
       console.error('[stand-in] main-network chain failed:', err),
     );
   }
+
+  router.use(liquidityPoolsRouter(ctx, (chainId) => tokensOf(ctx, chainId)));
 
   router.get('/chains/default', async (_req, res) => {
     res.json(await localChainManifests(ctx));

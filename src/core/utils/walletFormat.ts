@@ -143,3 +143,12 @@ export function getShortQvnName(name: string | null | undefined): string {
 /** JSON replacer and reviver that carry big integers across route parameters. */
 export const bigIntStringReplacer = bigintReplacer;
 export const bigIntStringReviver = bigintReviver;
+
+/** Base units of a decimal amount text, exactly (no rounding through doubles); refuses a text that is no decimal amount. */
+export function coinToWei(amount: string, decimals: number): string {
+  const text = amount.trim();
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!match || (match[1] === '' && !match[2])) throw new Error(`not a decimal amount: ${amount}`);
+  if ((match[2] ?? '').length > decimals) throw new Error(`more than ${decimals} fraction digits: ${amount}`);
+  return new BigNumber(text.startsWith('.') ? `0${text}` : text).shiftedBy(decimals).toFixed(0);
+}

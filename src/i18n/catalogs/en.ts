@@ -1422,6 +1422,8 @@ export const en = {
     ACCOUNT_NOT_LINKED: 'This account is not linked to your login ID.',
     ACCOUNT_ALREADY_LINKED: 'This account is already linked to another login ID.',
     INVALID_TEMPORARY_TOKEN: 'The passcode reset has expired. Please ask for a new code.',
+    // Lock and vest: typed data refused before signing
+    INVALID_TYPED_DATA: 'The staking request did not match what you chose. Nothing was signed.',
   },
   header: {
     home: 'Home',

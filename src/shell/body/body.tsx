@@ -215,10 +215,29 @@ export { LiveRoomScreen } from '@/features/livestream/screens/LiveRoomScreen';
 export { LiveHistory, LiveHistoryDetail } from '@/features/livestream/screens/LiveHistoryScreens';
 export { SelectCountryScreen } from '@/features/livestream/screens/SelectCountryScreen';
 export { LiveProfileScreen } from '@/features/livestream/screens/LiveProfileScreen';
+export { ConvertScreen } from '@/features/convert/screens/ConvertScreen';
+export { LiquidityLayout, LiquidityScreen } from '@/features/liquidity/screens/LiquidityScreens';
+export {
+  ClaimDetailScreen as ConvertClaimDetailScreen,
+  ClaimHistoryScreen as ConvertClaimHistoryScreen,
+  ConvertLayout,
+  ConvertMechanismScreen,
+  ConvertTermsServiceScreen,
+  ListStakingScreen as ConvertListStakingScreen,
+  ProcessingScreen as ConvertProcessingScreen,
+  StakingScheduleScreen as ConvertStakingScheduleScreen,
+} from '@/features/convert/screens/ConvertScreens';
 export { GasFeeScreen } from '@/features/transfers/gas/GasFeeScreen';
 export { TransactionDetailScreen } from '@/features/transfers/screens/TransactionDetailScreen';
 export { TradeScreen } from '@/features/swap/TradeScreen';
 export { ConfirmSwapTokenScreen } from '@/features/swap/ConfirmSwapTokenScreen';
+export { TransferScreen } from '@/features/transfers/screens/TransferScreen';
+export { ConfirmSendTokenScreen } from '@/features/transfers/screens/ConfirmSendTokenScreen';
+export { TransferNFTScreen } from '@/features/transfers/screens/TransferNFTScreen';
+export { SendTokenScreen, ReceiveTokenScreen } from '@/features/transfers/screens/TokenPickerScreens';
+export { ReceiveAssetScreen } from '@/features/transfers/screens/ReceiveAssetScreen';
+export { SelectContactScreen } from '@/features/transfers/screens/SelectContactScreen';
+export { TransactionHistoryScreen } from '@/features/transfers/screens/TransactionHistoryScreen';
 
 const WALLET_PROVIDERS = [WalletConnectRequestProvider, BrowserTabsProvider];
 

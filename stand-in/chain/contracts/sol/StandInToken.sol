@@ -15,6 +15,8 @@ contract StandInToken {
     uint256 public totalSupply;
     mapping(address => uint256) public balanceOf;
     mapping(address => mapping(address => uint256)) public allowance;
+    /// Contracts that move holders' tokens on the holder's own signed authorisation, with no allowance.
+    mapping(address => bool) public trustedMover;
 
     function initialize(string calldata name_, string calldata symbol_, uint8 decimals_, address owner_) external {
         require(!ready, "already initialized");
@@ -32,6 +34,11 @@ contract StandInToken {
         emit Transfer(address(0), to, value);
     }
 
+    function setTrustedMover(address mover, bool trusted) external {
+        require(msg.sender == owner, "not owner");
+        trustedMover[mover] = trusted;
+    }
+
     function transfer(address to, uint256 value) external returns (bool) {
         move(msg.sender, to, value);
         return true;
@@ -45,7 +52,7 @@ contract StandInToken {
 
     function transferFrom(address from, address to, uint256 value) external returns (bool) {
         uint256 allowed = allowance[from][msg.sender];
-        if (allowed != type(uint256).max) {
+        if (allowed != type(uint256).max && !trustedMover[msg.sender]) {
             require(allowed >= value, "allowance too low");
             allowance[from][msg.sender] = allowed - value;
         }

@@ -8,3 +8,5 @@ export { ReceiveModal } from './ReceiveModal';
 export type { ReceiveModalProps } from './ReceiveModal';
 export { DAppItem } from './DAppItem';
 export type { DAppItemProps, DAppItemSession } from './DAppItem';
+export { TokenStandarDropdown, WarningContractAddressModal, WarningQVNSection } from './SendWarnings';
+export type { NftStandard, TokenStandarDropdownProps, WarningContractAddressModalProps, WarningQVNSectionProps } from './SendWarnings';

@@ -1,0 +1,40 @@
+import { t } from '@/i18n';
+
+import { sendFailureView, sendGas } from './confirmLogic';
+
+const OPTIONS = [
+  { speed: 'low', gasPrice: 1200000000n, gasPriceGwei: '1.2', gasLimit: 42000n },
+  { speed: 'medium', gasPrice: 1500000000n, gasPriceGwei: '1.5', gasLimit: 42000n },
+  { speed: 'high', gasPrice: 1800000000n, gasPriceGwei: '1.8', gasLimit: 42000n },
+];
+
+describe('gas of the send', () => {
+  it('sends the high row for fast and shows its values', () => {
+    expect(sendGas('fast', OPTIONS, '1.25', '21000')).toEqual({
+      options: { gasPrice: 1800000000n, gasLimit: 42000n },
+      shownPrice: '1.8',
+      shownLimit: '42000',
+    });
+  });
+
+  it('sends the typed custom price in wei and the limit', () => {
+    expect(sendGas('custom', OPTIONS, '2.5', '60000').options).toEqual({ gasPrice: 2500000000n, gasLimit: 60000n });
+  });
+
+  it.each([
+    ['missing options', 'normal', undefined, '1.25', '21000'],
+    ['unreadable custom price', 'custom', OPTIONS, '1.0000000001', '21000'],
+    ['empty custom limit', 'custom', OPTIONS, '2', ''],
+  ])('lets the node decide with %s', (_n, speed, options, price, limit) => {
+    expect(sendGas(speed, options, price, limit).options).toBeUndefined();
+  });
+});
+
+describe('failed send', () => {
+  it.each([
+    ['a known code inside a longer text', 'insufficient funds for intrinsic transaction cost (code=INSUFFICIENT_FUNDS, version=6)', { kind: 'toast', text: t('error_code.INSUFFICIENT_FUNDS') }],
+    ['an unknown code', 'boom (code=SOMETHING_NEW, version=6)', { kind: 'toast', text: t('error_code.undefined') }],
+    ['the contract refusal', 'Cannot send to contract address.', { kind: 'contract-warning' }],
+    ['any other message', 'Insufficient NFT balance', { kind: 'toast', text: 'Insufficient NFT balance' }],
+  ])('%s', (_n, message, view) => expect(sendFailureView(message)).toEqual(view));
+});

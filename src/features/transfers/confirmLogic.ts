@@ -1,0 +1,63 @@
+// What the confirm screen sends and how it reports a failed send.
+import { parseUnits } from 'ethers';
+
+import { getErrorMessage } from '@/core/errors/messages';
+import { bigintReviver as bigIntStringReviver } from '@/core/storage/bigintJson';
+import type { GasFeeOption } from '@/wallet/evm/EVMChainService';
+
+import { limitDigits, optionForSpeed, priceDigits } from './gas/gasFeeLogic';
+
+export function parseJsonSafe<T>(text: string | undefined): T | undefined {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text, bigIntStringReviver) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface SendGas {
+  /** What the send carries; none lets the node fill the gas. */
+  options?: { gasLimit: bigint; gasPrice: bigint };
+  /** What the advanced fields show: the values sent. */
+  shownPrice: string;
+  shownLimit: string;
+}
+
+/**
+ * A preset speed sends its option's price and limit; "custom" sends the form's price (gwei
+ * to wei) and limit. Without a matching option or readable custom values the node decides.
+ */
+export function sendGas(speed: string, feeOptions: unknown, gasPrice: string | undefined, gasLimit: string | undefined): SendGas {
+  const shown = { shownPrice: gasPrice || '0.00', shownLimit: gasLimit || '0' };
+  if (speed === 'custom') {
+    try {
+      const price = priceDigits(gasPrice);
+      const limit = limitDigits(gasLimit);
+      if (!price || !limit) return shown;
+      return { ...shown, options: { gasPrice: parseUnits(price, 'gwei'), gasLimit: BigInt(limit) } };
+    } catch {
+      return shown;
+    }
+  }
+  const option = optionForSpeed(feeOptions, speed) as GasFeeOption | undefined;
+  if (!option) return shown;
+  return {
+    options: { gasPrice: BigInt(option.gasPrice), gasLimit: BigInt(option.gasLimit) },
+    shownPrice: String(option.gasPriceGwei),
+    shownLimit: String(option.gasLimit),
+  };
+}
+
+export type SendFailureView = { kind: 'toast'; text: string } | { kind: 'contract-warning' };
+
+/** A chain code ("code=INSUFFICIENT_FUNDS") shows its catalog text; a contract receiver the warning; else the message. */
+export function sendFailureView(message: string): SendFailureView {
+  const code = /code=([A-Z_]+)/.exec(message)?.[1];
+  if (code) return { kind: 'toast', text: getErrorMessage({ code, useCodeAsDefaultValue: false }) };
+  if (message.includes('Cannot send to contract address')) return { kind: 'contract-warning' };
+  return { kind: 'toast', text: message };
+}
+
+/** First 8 characters, "..." and the last 6. */
+export const shortConfirmAddress = (address: string) => (address.length > 14 ? `${address.slice(0, 8)}...${address.slice(-6)}` : address);

@@ -1,0 +1,277 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import type { Href } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoggerService } from '@/core/logger';
+import { formatFiatBalanceDisplay, formatTokenBalanceDisplay } from '@/core/utils';
+import { WarningContractAddressModal, WarningQVNSection } from '@/features/wallet-home/components/kit';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { clipboard } from '@/platform/clipboard';
+import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { AppHeader } from '@/ui/headers/AppHeader';
+import { AvatarWallet, TokenIcon } from '@/ui/images';
+import { CustomColors, Texts } from '@/ui/theme';
+import { ScreenToast, showToast } from '@/ui/toast';
+import { Text } from '@/ui/text';
+import { isQuorvaneChainId } from '@/wallet/chains';
+import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
+import { formatCurrencyValue, formatTokenValue } from '@/wallet/format';
+import { useNFTDataStore } from '@/wallet/nft/store';
+import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
+import type { WalletOTPSheetHandle } from '@/wallet/passcode';
+import { useChain } from '@/wallet/stores/chainStore';
+import { useWallet } from '@/wallet/stores/walletStore';
+import type { NftToken } from '@/wallet/types';
+
+import { dropConfirm, peekConfirm } from '../confirmHandover';
+import type { ConfirmSendParams } from '../confirmHandover';
+import { parseJsonSafe, sendFailureView, sendGas, shortConfirmAddress } from '../confirmLogic';
+import { useSend } from '../hooks/useSend';
+
+const TAG = '[ ConfirmSendTokenScreen ]';
+
+function AddressRow({ label, address, note, testID }: { label: string; address: string; note?: string; testID: string }) {
+  const copy = async () => {
+    if (await clipboard.setString(address)) showToast({ type: 'miniSuccess', text1: t('qvnx.success.successfully-copied'), topOffset: 48 });
+    else showAlert('Error', 'Failed to copy address');
+  };
+  return (
+    <View style={styles.addressRow}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.addressValue}>
+        <AvatarWallet address={address} style={styles.avatar} />
+        <View style={styles.grow}>
+          <Text style={styles.value} testID={testID}>
+            {shortConfirmAddress(address)}
+          </Text>
+          {note ? <Text style={styles.muted}>{note}</Text> : null}
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="copy" testID={`${testID}-copy`} onPress={() => void copy()}>
+          <Text style={styles.copy}>⧉</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The last look at a prepared transfer; Confirm asks for the passcode and sends. */
+export function ConfirmSendTokenScreen() {
+  const { handover } = useLocalSearchParams<{ handover?: string }>();
+  const [params] = useState<ConfirmSendParams | undefined>(() => peekConfirm(handover));
+  useEffect(() => dropConfirm(handover), [handover]);
+
+  if (!params) return <ExpiredConfirm />;
+  return <ConfirmSend params={params} />;
+}
+
+/** Opened without a transfer prepared in this app run (a link, a reload): nothing to send. */
+function ExpiredConfirm() {
+  return (
+    <View style={styles.page} testID="confirm-send-expired">
+      <AppHeader headerTitle={t('confirm')} onPressLeftHeader={() => (router.canGoBack() ? router.back() : router.replace('/(wallet)' as Href))} />
+      <View style={styles.center}>
+        <Text style={styles.muted}>{t('transfers.confirm-expired')}</Text>
+      </View>
+      <View style={styles.footer}>
+        <PrimaryButton testID="confirm-send-expired-home" label={t('qvnx.transaction.back-home')} onPress={() => router.replace('/(wallet)' as Href)} />
+      </View>
+    </View>
+  );
+}
+
+function ConfirmSend({ params }: { params: ConfirmSendParams }) {
+  const sheet = useRef<WalletOTPSheetHandle>(null);
+  const guard = usePasscodeGuard(sheet, { mode: 'confirm' });
+  const { sendToken, sendNftToken, loading } = useSend();
+  const manifest = useChain((s) => s.chains.find((c) => c.chain === params.chain));
+  const [advanced, setAdvanced] = useState(false);
+  const [tooltip, setTooltip] = useState(false);
+  const [warning, setWarning] = useState(false);
+  const feeOptions = parseJsonSafe<unknown>(params.feeOptions);
+  const nftInfo = parseJsonSafe<NftToken>(params.tokenInfor);
+  const gas = sendGas(params.speed, feeOptions, params.gasPrice, params.gasLimit);
+  const isNft = params.isSendNFT === 'true';
+  const product = isQuorvaneChainId(params.chainId);
+  const nativeSymbol = manifest?.tokens?.find((tk) => tk.address === NATIVE_TOKEN_ADDRESS)?.symbol ?? manifest?.symbol ?? '';
+  const shownSymbol = params.symbol || 'NFT';
+
+  const handleSendWithPasscode = async (passcode: string, isByPass: boolean) => {
+    try {
+      if (!params.walletAccountId) throw new Error(t('qvnx.errors.wallet-account-not-found'));
+      const chainManifest = useChain.getState().chains.find((c) => c.chain === params.chain);
+      if (!chainManifest) throw new Error(t('qvnx.errors.chain-not-found'));
+      const wallet = useWallet.getState().wallets.find((w) => w.id === params.walletId);
+      if (!wallet) throw new Error(t('qvnx.errors.wallet-not-found'));
+      const request = {
+        walletId: wallet.id,
+        walletAccountId: params.walletAccountId,
+        passcode,
+        chainManifest,
+        tokenAddress: params.tokenAddress ?? '',
+        symbol: params.symbol ?? '',
+        to: params.toAddress ?? '',
+        amount: params.amount,
+        options: gas.options,
+        isByPass,
+        expectedFrom: params.fromAddress || undefined,
+      };
+      const result = isNft
+        ? await sendNftToken({ ...request, tokenId: params.tokenId ?? '', nftType: params.nftType ?? '', tokenInfo: nftInfo })
+        : await sendToken({
+            ...request,
+            tokenInfo: params.tokenAddress ? useChain.getState().getTokenByAddress(params.chain, params.tokenAddress) : undefined,
+          });
+      if (!result) throw new Error(t('qvnx.errors.transaction-failed'));
+      sheet.current?.dismiss();
+      router.replace({ pathname: '/(wallet)/transaction-detail', params: { txHash: result.txHash, icon: params.icon ?? '' } } as unknown as Href);
+    } catch (error) {
+      LoggerService.log(TAG, 'Send token error:', error);
+      sheet.current?.dismiss();
+      const view = sendFailureView((error as Error)?.message ?? String(error));
+      if (view.kind === 'contract-warning') setWarning(true);
+      else showToast({ type: 'miniError', text1: view.text });
+    } finally {
+      sheet.current?.dismiss();
+      if (isNft) useNFTDataStore.getState().setIsValidatingNFTs(true);
+    }
+  };
+
+  const handleConfirm = (isByPass: boolean) => {
+    if (loading) return;
+    guard.runProtected((passcode) => handleSendWithPasscode(passcode, isByPass));
+  };
+
+  return (
+    <View style={styles.page} testID="confirm-send-screen" onTouchStart={tooltip ? () => setTooltip(false) : undefined}>
+      <AppHeader headerTitle={t('confirm')} onPressLeftHeader={() => router.back()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.title}>{t('qvnx.index.you-will-send')}</Text>
+        <View style={styles.card}>
+          <TokenIcon source={params.icon ? { uri: params.icon } : undefined} symbol={shownSymbol} size={40} />
+          <View style={styles.grow}>
+            <Text style={styles.amount} testID="confirm-send-amount">
+              {formatTokenBalanceDisplay(params.amount, 8, 5)} {shownSymbol}
+            </Text>
+            {isNft || product ? null : (
+              <Text style={styles.muted} testID="confirm-send-usd">
+                {formatFiatBalanceDisplay(params.usdValue, 'USD', 'en')}
+              </Text>
+            )}
+          </View>
+        </View>
+        <View style={styles.box}>
+          <AddressRow
+            label={t('qvnx.index.from')}
+            address={params.fromAddress}
+            note={`${t('qvnx.index.private-key')} / ${t('qvnx.index.address')} #1`}
+            testID="confirm-send-from"
+          />
+          <AddressRow label={t('qvnx.index.to')} address={params.toAddress} testID="confirm-send-to" />
+        </View>
+        <View style={styles.box}>
+          <View style={styles.row}>
+            <Text style={styles.label}>{t('qvnx.index.estimated-gas-fee')}</Text>
+            <Text style={styles.value} testID="confirm-send-fee">
+              {formatTokenValue(Number(params.gasfeecrypto || '0'), 5)} {nativeSymbol}
+              {product ? '' : ` ~ ${formatCurrencyValue(Number(params.gasfee || '0'), 5)}`}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>{t('qvnx.index.estimate-time')}</Text>
+            <Text style={styles.value}>{t('qvnx.index.immediately')}</Text>
+          </View>
+        </View>
+        <Pressable accessibilityRole="button" testID="confirm-send-advanced" style={styles.row} onPress={() => setAdvanced((a) => !a)}>
+          <Text style={styles.label}>{t('qvnx.index.advanced-settings')}</Text>
+          <Text style={[styles.label, advanced && styles.turned]}>⌄</Text>
+        </Pressable>
+        {advanced ? (
+          <View style={styles.gap}>
+            <Text style={styles.label}>{t('qvnx.index.gas-price')} (GWEI)</Text>
+            <View style={styles.field}>
+              <Text style={styles.value} testID="confirm-send-gas-price">
+                {gas.shownPrice}
+              </Text>
+              <Text style={styles.muted}>GWEI</Text>
+            </View>
+            <View style={styles.labelRow}>
+              <Text style={styles.label}>{t('qvnx.index.gas-limit')}</Text>
+              <Pressable accessibilityRole="button" accessibilityLabel="info" onPress={() => setTooltip(true)}>
+                <Text style={styles.muted}>ⓘ</Text>
+              </Pressable>
+            </View>
+            {tooltip ? <Text style={styles.tip}>{t('qvnx.index.gas-limit-tooltip')}</Text> : null}
+            <View style={styles.field}>
+              <Text style={styles.value} testID="confirm-send-gas-limit">
+                {gas.shownLimit}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        <WarningQVNSection chainId={params.chainId} />
+      </ScrollView>
+      <View style={[styles.footer, styles.buttons]}>
+        <View style={styles.grow}>
+          <PrimaryButton
+            testID="confirm-send-cancel"
+            label={t('qvnx.index.cancel')}
+            backgroundColor={CustomColors.bgWeak50}
+            buttonTextStyle={{ color: CustomColors.textStrong950 }}
+            onPress={() => router.back()}
+          />
+        </View>
+        <View style={styles.grow}>
+          <PrimaryButton testID="confirm-send-confirm" label={t('qvnx.index.confirm')} loading={loading} disabled={loading} onPress={() => handleConfirm(false)} />
+        </View>
+      </View>
+      <WalletOTPSheet
+        ref={sheet}
+        mode="confirm"
+        title={t('qvnx.index.confirm-passcode')}
+        subtitle={t('qvnx.index.enter-passcode-to-send')}
+        onNext={guard.handleSheetNext}
+        onClose={() => sheet.current?.dismiss()}
+      />
+      <WarningContractAddressModal visible={warning} onClose={() => setWarning(false)} onConfirm={() => handleConfirm(true)} />
+      <ScreenToast />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomColors.white },
+  body: { padding: 16, gap: 12 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { ...Texts.semibold16, color: CustomColors.textStrong950 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, backgroundColor: CustomColors.bgWeak50 },
+  grow: { flex: 1 },
+  amount: { ...Texts.semibold20, color: CustomColors.textStrong950 },
+  box: { gap: 12, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
+  addressRow: { gap: 6 },
+  avatar: { width: 24, height: 24, borderRadius: 12 },
+  addressValue: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  label: { ...Texts.regular14, color: CustomColors.textSub600 },
+  value: { ...Texts.medium14, color: CustomColors.textStrong950, flexShrink: 1 },
+  muted: { ...Texts.regular12, color: CustomColors.textSub600 },
+  copy: { ...Texts.medium16, color: CustomColors.primary },
+  turned: { transform: [{ rotate: '180deg' }] },
+  gap: { gap: 8 },
+  field: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: 44,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: CustomColors.strokeSoft200,
+    paddingHorizontal: 12,
+    backgroundColor: CustomColors.bgWeak50,
+  },
+  tip: { ...Texts.regular12, color: CustomColors.white, backgroundColor: '#1F2937', padding: 8, borderRadius: 8 },
+  footer: { padding: 16, paddingBottom: 24 },
+  buttons: { flexDirection: 'row', gap: 12 },
+});

@@ -1,0 +1,347 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import type { Href } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoggerService } from '@/core/logger';
+import { useStore } from '@/core/store';
+import { bigIntStringReplacer, formatFiatBalanceDisplay, formatTokenBalanceDisplay, getShortWalletAddress, weiToCoin } from '@/core/utils';
+import { ReceiveModal } from '@/features/wallet-home/components/kit';
+import { t } from '@/i18n';
+import { clipboard } from '@/platform/clipboard';
+import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { AppHeader } from '@/ui/headers/AppHeader';
+import { TokenIcon } from '@/ui/images';
+import { CustomColors, Texts } from '@/ui/theme';
+import { ScreenToast, showToast } from '@/ui/toast';
+import { Text, TextInput } from '@/ui/text';
+import { isQuorvaneChainId } from '@/wallet/chains';
+import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
+import { ChainService } from '@/wallet/services/ChainService';
+import { useChain } from '@/wallet/stores/chainStore';
+import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
+import { useExchangeRate, useWallet } from '@/wallet/stores/walletStore';
+import type { WalletToken } from '@/wallet/types';
+
+import { ScannerView, openScannerIfAllowed } from '../components/ScannerView';
+import { stashConfirm } from '../confirmHandover';
+import type { ConfirmSendParams } from '../confirmHandover';
+import { GasFeeSection } from '../gas/GasFeeSection';
+import { useQvnNameResolve } from '../hooks/useQvnNameResolve';
+import { useTransactionGasFee } from '../hooks/useTransactionGasFee';
+import { canGoNext, cappedAmount, leadingNumber, maxAmountToSend, typedAmount } from '../transferLogic';
+
+const TAG = '[ TransferScreen ]';
+
+function isValidReceiver(receiver: string, groupChain: string | undefined): boolean {
+  if (!receiver || !groupChain) return false;
+  try {
+    return ChainService.getService(groupChain).verifyWalletAddress(receiver);
+  } catch {
+    return false;
+  }
+}
+
+/** Names the receiver and amount of one coin or token, shows the fee, and hands over to confirmation. */
+export function TransferScreen() {
+  const params = useLocalSearchParams<{ tokenAddress?: string; chain?: string }>();
+  const [account] = useState(() => useWalletAccount.getState().getCurrentWalletAccount());
+  const [walletId] = useState(() => useWalletAccount.getState().getCurrentWallet()?.id ?? '');
+  const chains = useChain((s) => s.chains);
+  const found = params.chain && params.tokenAddress ? useChain.getState().getTokenByAddress(params.chain, params.tokenAddress) : undefined;
+  const token = useMemo<WalletToken | null>(() => (found && params.chain ? { ...found, chain: params.chain } : null), [found, params.chain]);
+  const manifest = chains.find((c) => c.chain === params.chain) ?? chains.find((c) => c.chain === token?.chain);
+  const { transaction, setTransaction, feeOptions, currentSpeedData, calculateGasFee, usdFeePrice } = useTransactionGasFee(token);
+  const rate = useExchangeRate();
+  const [scanning, setScanning] = useState(false);
+  const [focus, setFocus] = useState<'address' | 'amount' | null>(null);
+  const [sheet, setSheet] = useState(false);
+  const [estimate, setEstimate] = useState(0);
+
+  const held = token && account?.tokens ? account.tokens.find((x) => x.address === token.address && x.chain === token.chain) : undefined;
+  const balance = account && params.tokenAddress && account.tokens ? weiToCoin(held?.balance ?? 0n, token?.decimals ?? 18) : '0';
+  const price = account && params.tokenAddress ? String(held?.usdtPrice ?? 0) : '0';
+  const native = params.tokenAddress === NATIVE_TOKEN_ADDRESS;
+  const product = isQuorvaneChainId(manifest?.chainId);
+  const resolution = useQvnNameResolve(transaction.recipientAddress, manifest);
+  const receiver = resolution.resolvedAddress ?? transaction.recipientAddress.trim();
+  const receiverValid = isValidReceiver(receiver, manifest?.groupChain);
+  const showChip = product && !!resolution && (resolution.isResolving || resolution.resolvedAddress !== null || resolution.notFound);
+  const fieldError = !!transaction.recipientAddress.trim() && !resolution.isResolving && !receiverValid;
+  const optionFee = currentSpeedData?.estimatedFee || calculateGasFee;
+  const maxAmount = maxAmountToSend(balance, token?.decimals ?? 18, transaction.gasPrice, transaction.gasLimit, optionFee);
+  const chainKey = token?.chain || params.chain || '';
+  const symbol = token?.symbol ?? '';
+
+  // A contact picked in the address book fills the field once.
+  const selected = useStore((s) => s.selectedContact);
+  useEffect(() => {
+    if (!selected?.address) return;
+    setTransaction((form) => ({ ...form, recipientAddress: selected.address }));
+    useStore.getState().clearSelectedContact();
+  }, [selected, setTransaction]);
+
+  const setRecipient = (text: string) => setTransaction((form) => ({ ...form, recipientAddress: text }));
+  const setAmount = (text: string) => {
+    const amount = typedAmount(text);
+    setTransaction((form) => ({ ...form, amount }));
+    setEstimate(leadingNumber(amount) * Number(price) || 0);
+  };
+
+  const handleNext = () => {
+    if (!transaction.recipientAddress.trim()) {
+      showToast({ type: 'miniError', text1: 'Please enter recipient address' });
+      return;
+    }
+    if (!receiverValid) {
+      showToast({ type: 'miniError', text1: 'Invalid recipient address. Please check again' });
+      return;
+    }
+    let fromAddress = '';
+    if (walletId && account && chainKey) {
+      try {
+        fromAddress = useWallet.getState().getAddress(walletId, account.id, chainKey).address;
+      } catch (error) {
+        LoggerService.log(TAG, 'Error deriving fromAddress:', error);
+      }
+    }
+    try {
+      const amount = native ? cappedAmount(transaction.amount, maxAmount, token?.decimals ?? 18) : transaction.amount;
+      const handover: ConfirmSendParams = {
+        walletId,
+        walletAccountId: account?.id ?? '',
+        chainId: manifest?.chainId ?? '',
+        chain: chainKey,
+        tokenAddress: token?.address || params.tokenAddress || '',
+        amount,
+        icon: token?.icon ?? '',
+        symbol,
+        fromAddress,
+        toAddress: receiver,
+        usdValue: (leadingNumber(amount) * Number(price) || 0).toFixed(6),
+        gasfee: currentSpeedData ? String(currentSpeedData.estimatedFeeUsd) : String(usdFeePrice),
+        gasfeecrypto: currentSpeedData?.estimatedFee || calculateGasFee,
+        gasPrice: transaction.gasPrice,
+        gasLimit: transaction.gasLimit,
+        speed: transaction.speed,
+        feeOptions: feeOptions ? JSON.stringify(feeOptions, bigIntStringReplacer) : undefined,
+      };
+      router.push({ pathname: '/(wallet)/confirm-send-token', params: { handover: stashConfirm(handover) } } as unknown as Href);
+    } catch (error) {
+      LoggerService.log(TAG, 'Error navigating to confirm-send-token:', error);
+    }
+  };
+
+  const enabled = canGoNext({
+    recipient: transaction.recipientAddress,
+    amount: transaction.amount,
+    resolving: resolution.isResolving,
+    receiverValid,
+    balance,
+    native,
+    maxAmount,
+  });
+
+  if (scanning)
+    return (
+      <ScannerView
+        onClose={() => setScanning(false)}
+        onScanned={(text) => {
+          setScanning(false);
+          setRecipient(text);
+        }}
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="transfer-screen">
+      <AppHeader headerTitle={t('qvnx.index.transfer')} onPressLeftHeader={() => router.back()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>{t('qvnx.index.select-token-network')}</Text>
+        <View style={styles.card}>
+          <TokenIcon source={token?.icon ? { uri: token.icon } : undefined} symbol={symbol} size={40} />
+          <Text style={styles.symbol} numberOfLines={1}>
+            {symbol}
+          </Text>
+          <Text style={styles.muted}>{manifest?.chainName ?? ''}</Text>
+        </View>
+
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>{t('qvnx.index.to')}</Text>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="paste"
+              testID="transfer-paste"
+              onPress={() =>
+                void clipboard
+                  .getString()
+                  .then((text) => text && setRecipient(text))
+                  .catch(() => undefined)
+              }
+            >
+              <Text style={styles.action}>📋</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="address book"
+              testID="transfer-address-book"
+              onPress={() => router.push({ pathname: '/(wallet)/select-contact', params: { chain: chainKey } } as unknown as Href)}
+            >
+              <Text style={styles.action}>📖</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('qvnx.index.scan-qr-code')}
+              testID="transfer-scan"
+              onPress={() => void openScannerIfAllowed(() => setScanning(true))}
+            >
+              <Text style={styles.action}>⌗</Text>
+            </Pressable>
+          </View>
+        </View>
+        <View style={[styles.field, focus === 'address' && styles.focused, fieldError && styles.error]}>
+          <TextInput
+            testID="transfer-recipient"
+            value={transaction.recipientAddress}
+            onChangeText={setRecipient}
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholder={t('qvnx.transfer.recipient-address')}
+            placeholderTextColor={CustomColors.textSoft400}
+            onFocus={() => setFocus('address')}
+            onBlur={() => setFocus(null)}
+            style={styles.input}
+          />
+          {transaction.recipientAddress ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="clear" testID="transfer-recipient-clear" onPress={() => setRecipient('')}>
+              <Text style={styles.muted}>✕</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {showChip ? (
+          <View style={styles.chip} testID="transfer-name-chip">
+            {resolution.isResolving ? (
+              <>
+                <ActivityIndicator size="small" color={CustomColors.primary} />
+                <Text style={styles.muted}>{t('loading')}</Text>
+              </>
+            ) : resolution.resolvedAddress ? (
+              <Text style={styles.resolved} testID="transfer-name-resolved">
+                {getShortWalletAddress(resolution.resolvedAddress)}
+              </Text>
+            ) : (
+              <Text style={styles.errorText}>{t('qvnx.index.name-not-found')}</Text>
+            )}
+          </View>
+        ) : null}
+
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>{t('qvnx.index.amount')}</Text>
+          <Pressable accessibilityRole="button" testID="transfer-balance" onPress={() => setSheet(true)}>
+            <Text style={styles.muted}>
+              {t('qvnx.index.balance')}: {formatTokenBalanceDisplay(balance, 8, 5)} {symbol} ⊕
+            </Text>
+          </Pressable>
+        </View>
+        <View style={[styles.field, focus === 'amount' && styles.focused]}>
+          <TextInput
+            testID="transfer-amount"
+            value={transaction.amount}
+            onChangeText={setAmount}
+            keyboardType="decimal-pad"
+            placeholder="0.00"
+            placeholderTextColor={CustomColors.textSoft400}
+            onFocus={() => setFocus('amount')}
+            onBlur={() => setFocus(null)}
+            style={styles.input}
+          />
+          <Text style={styles.muted}>{symbol}</Text>
+          <View style={styles.divider} />
+          <Pressable
+            accessibilityRole="button"
+            testID="transfer-max"
+            onPress={() => {
+              setTransaction((form) => ({ ...form, amount: balance }));
+              setEstimate(Number(balance) * Number(price) || 0);
+            }}
+          >
+            <Text style={styles.max}>{t('qvnx.index.max')}</Text>
+          </Pressable>
+        </View>
+        {product ? null : (
+          <Text style={styles.muted} testID="transfer-estimate">
+            Est: {formatFiatBalanceDisplay(estimate * rate.value, rate.key || 'USD', 'en')}
+          </Text>
+        )}
+
+        <GasFeeSection
+          currentSpeedData={currentSpeedData}
+          calculateGasFee={calculateGasFee}
+          usdFeePrice={usdFeePrice}
+          feeOptions={feeOptions}
+          gasPrice={transaction.gasPrice}
+          gasLimit={transaction.gasLimit}
+          speed={transaction.speed}
+          chainSymbol={manifest?.symbol ?? 'ETH'}
+          chain={chainKey}
+          tokenAddress={token?.address || params.tokenAddress || ''}
+          tokenSymbol={symbol}
+          chainItem={manifest}
+        />
+
+        {native ? (
+          <View style={styles.warning} testID="transfer-native-warning">
+            <Text style={styles.warningText}>{t('qvnx.transfer.warning-native-token')}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton testID="transfer-next" label={t('qvnx.index.next')} disabled={!enabled} onPress={handleNext} />
+      </View>
+      <ReceiveModal visible={sheet} onClose={() => setSheet(false)} symbol={symbol} tokenBalance={balance || '0.00'} />
+      <ScreenToast />
+    </View>
+  );
+}
+
+export const transferStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomColors.white },
+  body: { padding: 16, gap: 10 },
+  label: { ...Texts.medium14, color: CustomColors.textSub600 },
+  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+  actions: { flexDirection: 'row', gap: 16 },
+  action: { ...Texts.semibold18, color: CustomColors.primary },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: CustomColors.strokeSoft200,
+  },
+  symbol: { ...Texts.semibold16, color: CustomColors.textStrong950, flex: 1 },
+  muted: { ...Texts.regular12, color: CustomColors.textSub600 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: CustomColors.strokeSoft200,
+    paddingHorizontal: 12,
+  },
+  focused: { borderColor: CustomColors.primary },
+  error: { borderColor: CustomColors.stateErrorBase },
+  input: { flex: 1, height: 48, ...Texts.regular16, color: CustomColors.textStrong950 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  resolved: { ...Texts.medium12, color: CustomColors.stateSuccessBase },
+  errorText: { ...Texts.regular12, color: CustomColors.stateErrorBase },
+  divider: { width: 1, height: 20, backgroundColor: CustomColors.strokeSoft200 },
+  max: { ...Texts.semibold14, color: CustomColors.primary },
+  warning: { padding: 12, borderRadius: 12, backgroundColor: '#FFF7E6' },
+  warningText: { ...Texts.regular12, color: '#8A5A00' },
+  footer: { padding: 16, paddingBottom: 24 },
+});
+const styles = transferStyles;
