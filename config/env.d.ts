@@ -57,6 +57,7 @@ export declare const APP_SETTING_NAMES: readonly [
   'WALLETCONNECT_RELAY_URL',
   'WALLETCONNECT_PROJECT_ID',
   'FLAG_IMAGE_BASE_URL',
+  'TOP_UP_PAYMENT_VIA',
 ];
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export declare function loadEnv(source?: EnvMap): EnvMap;
