@@ -197,6 +197,8 @@ export { LiveRoomScreen } from '@/features/livestream/screens/LiveRoomScreen';
 export { LiveHistory, LiveHistoryDetail } from '@/features/livestream/screens/LiveHistoryScreens';
 export { SelectCountryScreen } from '@/features/livestream/screens/SelectCountryScreen';
 export { LiveProfileScreen } from '@/features/livestream/screens/LiveProfileScreen';
+export { GasFeeScreen } from '@/features/transfers/gas/GasFeeScreen';
+export { TransactionDetailScreen } from '@/features/transfers/screens/TransactionDetailScreen';
 
 const WALLET_PROVIDERS = [BrowserTabsProvider];
 

@@ -1,0 +1,195 @@
+// The send operations without React: checks, the key for one call, the contract check over
+// every known chain, gas settings, the send and the pending record.
+import { computeAddress } from 'ethers';
+
+import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
+import type { SentTransaction } from '@/wallet/evm/EVMChainService';
+import { TransactionStatus, TransactionType } from '@/wallet/stores/transactionTypes';
+import type { TransactionParty, WalletTransaction } from '@/wallet/stores/transactionTypes';
+import { TokenType } from '@/wallet/types';
+import type { ChainManifest, NftMetadata, NftToken, WalletToken } from '@/wallet/types';
+
+export const RECEIVER_NOT_FOUND = 'Receiver address not found';
+export const CONTRACT_RECEIVER = 'Cannot send to contract address.';
+export const SENDER_MISMATCH = 'The signing account does not match the sender shown';
+
+export type GasValue = bigint | string | number;
+
+export interface SendRequest {
+  walletId: string;
+  walletAccountId: string;
+  passcode: string;
+  chainManifest: ChainManifest;
+  tokenAddress: string;
+  to: string;
+  amount: string;
+  symbol: string;
+  options?: { gasLimit?: GasValue; gasPrice?: GasValue } | null;
+  tokenInfo?: WalletToken | NftToken | null;
+  isByPass?: boolean;
+  tokenId?: string;
+  nftType?: string;
+  /** When given, the key must belong to this address (the sender the user confirmed). */
+  expectedFrom?: string;
+}
+
+export type SendResult = SentTransaction;
+
+interface ChainSender {
+  verifyWalletAddress(address: string): boolean;
+  sendToken(request: {
+    to: string;
+    amount: string;
+    tokenAddress: string;
+    privateKey: string;
+    chainManifest: ChainManifest;
+    options?: { gasLimit: bigint; gasPrice: bigint };
+  }): Promise<SentTransaction>;
+  sendNFT(request: {
+    to: string;
+    tokenAddress: string;
+    tokenId: string;
+    privateKey: string;
+    chainManifest: ChainManifest;
+    nftType: string;
+    amount?: string;
+    options?: { gasLimit: bigint; gasPrice: bigint };
+  }): Promise<SentTransaction>;
+}
+
+export interface SendDeps {
+  getService(groupChain: string): ChainSender;
+  getWalletSecret(walletId: string, passcode: string, chain: string, walletAccountId: string): Promise<string | null>;
+  getChains(): ChainManifest[];
+  /** The code at an address on one chain ("0x" for none). */
+  getCode(chain: ChainManifest, address: string): Promise<string>;
+  addTransaction(tx: WalletTransaction): void;
+  text(key: 'receiver-address-invalid' | 'invalid-passcode'): string;
+  log(message: string, ...values: unknown[]): void;
+  now(): Date;
+}
+
+export type SendKind = 'token' | 'nft' | 'payment';
+
+/** True when the address is the zero address or holds code on any known chain; unreachable chains are skipped. */
+export async function isContractReceiver(
+  address: string,
+  deps: Pick<SendDeps, 'getChains' | 'getCode' | 'log'>,
+): Promise<boolean> {
+  if (address === NATIVE_TOKEN_ADDRESS) return true;
+  for (const chain of deps.getChains()) {
+    try {
+      const code = await deps.getCode(chain, address);
+      if (code !== '0x') {
+        deps.log(`Contract found on ${chain.chainName}`);
+        return true;
+      }
+    } catch (error) {
+      deps.log(`Error checking ${chain.chainName}:`, error);
+    }
+  }
+  return false;
+}
+
+/** NFT transfers get headroom: below 150000 twice the limit, else 6/5 of it. */
+export function nftGasLimit(limit: bigint): bigint {
+  return limit < 150000n ? limit * 2n : (limit * 120n) / 100n;
+}
+
+export function gasSettings(
+  options: SendRequest['options'],
+  nft: boolean,
+): { gasLimit: bigint; gasPrice: bigint } | undefined {
+  if (!options) return undefined;
+  const gasLimit = BigInt(options.gasLimit ?? 0);
+  const gasPrice = BigInt(options.gasPrice ?? 0);
+  return { gasLimit: nft ? nftGasLimit(gasLimit) : gasLimit, gasPrice };
+}
+
+function party(request: SendRequest, walletAddress: string, nft: boolean): TransactionParty {
+  const info = request.tokenInfo ?? undefined;
+  const side: TransactionParty = {
+    chain: request.chainManifest.chain,
+    walletAddress,
+    address: request.tokenAddress,
+    symbol: request.symbol,
+    tokenType: nft ? TokenType.NFT : TokenType.TOKEN,
+  };
+  if (info?.icon !== undefined) side.icon = info.icon;
+  if (info?.usdtPrice !== undefined) side.usdtPrice = info.usdtPrice;
+  if (info?.usdtPriceChange !== undefined) side.usdtPriceChange = info.usdtPriceChange;
+  if (info?.usdtPriceChangeRate !== undefined) side.usdtPriceChangeRate = info.usdtPriceChangeRate;
+  if (nft) {
+    side.metadata = info?.metadata as NftMetadata | undefined;
+    side.nftTokenId = request.tokenId;
+    side.nftType = request.nftType;
+  }
+  return side;
+}
+
+export function pendingRecord(request: SendRequest, result: SendResult, nft: boolean, sentAt: Date): WalletTransaction {
+  return {
+    id: result.txId,
+    txHash: result.txHash,
+    walletId: request.walletId,
+    walletAccountId: request.walletAccountId,
+    amount: request.amount,
+    fee: '',
+    feeSymbol: request.chainManifest.symbol,
+    sentAt,
+    type: TransactionType.SEND,
+    status: TransactionStatus.PENDING,
+    from: party(request, result.from, nft),
+    to: party(request, result.to, nft),
+  };
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return String((error as { message?: unknown })?.message ?? error);
+}
+
+/** One send, run through every check; rejects with an error that carries only the message. */
+export async function runSend(kind: SendKind, request: SendRequest, deps: SendDeps): Promise<SendResult> {
+  const nft = kind === 'nft';
+  try {
+    if (!request.to) throw new Error(RECEIVER_NOT_FOUND);
+    const service = deps.getService(request.chainManifest.groupChain);
+    if (!service.verifyWalletAddress(request.to)) throw new Error(deps.text('receiver-address-invalid'));
+    const privateKey = await deps.getWalletSecret(
+      request.walletId,
+      request.passcode,
+      request.chainManifest.chain,
+      request.walletAccountId,
+    );
+    if (!privateKey) throw new Error(deps.text('invalid-passcode'));
+    if (request.expectedFrom && computeAddress(privateKey).toLowerCase() !== request.expectedFrom.toLowerCase())
+      throw new Error(SENDER_MISMATCH);
+    if (request.isByPass !== true && (await isContractReceiver(request.to, deps))) throw new Error(CONTRACT_RECEIVER);
+    const options = gasSettings(request.options, nft);
+    const result = nft
+      ? await service.sendNFT({
+          to: request.to,
+          tokenAddress: request.tokenAddress,
+          tokenId: request.tokenId ?? '',
+          privateKey,
+          chainManifest: request.chainManifest,
+          nftType: request.nftType ?? '',
+          amount: request.amount,
+          options,
+        })
+      : await service.sendToken({
+          to: request.to,
+          amount: request.amount,
+          tokenAddress: request.tokenAddress,
+          privateKey,
+          chainManifest: request.chainManifest,
+          options,
+        });
+    if (kind !== 'payment') deps.addTransaction(pendingRecord(request, result, nft, deps.now()));
+    return result;
+  } catch (error) {
+    throw new Error(messageOf(error));
+  }
+}
