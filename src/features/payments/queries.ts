@@ -56,7 +56,7 @@ export function useGetBrands(country: string) {
 
 function productsQuery(key: string, fetch: typeof GiftCardService.getProducts) {
   return (country: string, familyName: string | undefined, coin: string) =>
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- called as a hook by the two named hooks below
+     
     useQuery({
       queryKey: [key, country, familyName, coin],
       queryFn: () => fetch(country, familyName ?? '', coin),
@@ -70,7 +70,7 @@ export const useGetProducts = productsQuery(QK_GET_PRODUCTS, PhoneTopupService.g
 
 function priceQuery(key: string, fetch: typeof GiftCardService.getPriceGiftCard) {
   return (country: string, brandName: string, coin: string, faceValue: string, isRange: boolean) =>
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- called as a hook by the two named hooks below
+     
     useQuery({
       queryKey: [key, country, brandName, coin, faceValue],
       queryFn: () => fetch(country, brandName, coin, faceValue),
@@ -84,7 +84,7 @@ export const useGetPrice = priceQuery(QK_GET_PRICES, PhoneTopupService.getPrice)
 
 function historyQuery(key: string, fetch: typeof GiftCardService.getHistoryGiftCard) {
   return (first: TopUpHistoryPageParam) =>
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- called as a hook by the two named hooks below
+     
     useInfiniteQuery({
       queryKey: [key, first],
       queryFn: ({ pageParam }) => fetch(pageParam),
@@ -98,7 +98,7 @@ export const useGetHistory = historyQuery(QK_GET_HISTORY, PhoneTopupService.getH
 
 function detailQuery(key: string, fetch: typeof GiftCardService.getHistoryDetailGiftCard) {
   return (address: string, orderId: string) =>
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- called as a hook by the two named hooks below
+     
     useQuery({ queryKey: [key, address, orderId], queryFn: () => fetch(address, orderId), retry: shouldRetryQuery });
 }
 export const useGetHistoryDetailGiftCard = detailQuery(QK_GET_HISTORY_DETAIL_GIFT_CARD, GiftCardService.getHistoryDetailGiftCard);
@@ -106,7 +106,7 @@ export const useGetHistoryDetail = detailQuery(QK_GET_HISTORY_DETAIL, PhoneTopup
 
 function statusQuery(key: string, fetch: typeof GiftCardService.getStatusGiftCard) {
   return (orderId: string, enabled: boolean) =>
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- called as a hook by the two named hooks below
+     
     useQuery({
       queryKey: [key, orderId],
       queryFn: () => fetch(orderId),
