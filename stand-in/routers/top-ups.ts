@@ -11,7 +11,7 @@ import { Router as makeRouter } from 'express';
 import { isPossiblePhoneNumber } from 'libphonenumber-js';
 import type { CountryCode } from 'libphonenumber-js';
 
-import { requireUser } from '../auth/bearer';
+import { bearerToken, requireUser } from '../auth/bearer';
 import { PRICES } from '../chain/contracts/catalog';
 import { PUBLIC_TEST_TOKENS } from '../chain/contracts/deploy';
 import { publicChainFor } from '../chain/contracts/publicChain';
@@ -220,9 +220,14 @@ async function refresh(ctx: BackendContext, store: Store, row: OrderRow): Promis
   if (row.forced) return row;
   const chain = await publicChainFor(ctx);
   if (chain && String(chain.node.chainId) === row.chain_id) {
+    // A payment counts once a block stands on top of it (one confirmation).
+    const latest = Number((await chain.node.provider.request({ method: 'eth_blockNumber', params: [] })) as string);
     const raw = (await chain.node.provider.request({
       method: 'eth_call',
-      params: [{ to: row.token_address, data: ERC20.encodeFunctionData('balanceOf', [row.payment_address]) }, 'latest'],
+      params: [
+        { to: row.token_address, data: ERC20.encodeFunctionData('balanceOf', [row.payment_address]) },
+        `0x${Math.max(latest - 1, 0).toString(16)}`,
+      ],
     })) as string;
     const balance = BigInt(raw && raw !== '0x' ? raw : '0x0');
     if (balance >= parseUnits(row.coin_amount, row.token_decimals)) {
@@ -463,7 +468,9 @@ function familyRouter(ctx: BackendContext, store: Store, kind: Family): Router {
 export function topUpsRouter(ctx: BackendContext): Router {
   const router = makeRouter();
   const store = storeOf(ctx.db);
-  router.use(requireUser(ctx));
+  // The wallet works without an app session, so a bearer is checked when one comes and not required.
+  const signedIn = requireUser(ctx);
+  router.use((req, res, next) => (bearerToken(req) ? signedIn(req, res, next) : next()));
   for (const kind of FAMILIES) router.use(`/${kind}`, familyRouter(ctx, store, kind));
   return router;
 }
@@ -496,6 +503,17 @@ export function topUpsTestControlsRouter(ctx: BackendContext): Router {
     if (!text(status)) return void sendError(res, 400, 'INVALID_STATUS');
     store.setStatus(text(orderId), text(status), true);
     res.json({ data: { ok: true } });
+  });
+  // One more block on the public chain: confirms the payments made so far.
+  router.post('/mine', async (_req, res, next) => {
+    try {
+      const chain = await publicChainFor(ctx);
+      if (!chain) return void sendError(res, 503, 'CHAIN_NOT_RUNNING');
+      await chain.node.provider.request({ method: 'evm_mine', params: [] });
+      res.json({ data: { ok: true } });
+    } catch (error) {
+      next(error);
+    }
   });
   router.get('/orders', (_req, res) => {
     res.json({
