@@ -6,10 +6,6 @@ export const journey = defineJourney({
   name: 'payments: a phone top-up found by calling code is paid in test dollars and ends successful in the history',
   chain: true,
   async run({ page, appUrl, standIns, screenshot }) {
-    page.on('response', (r) => {
-      if (r.url().includes('top-ups')) void r.text().then((t) => console.log('DEBUG', r.status(), r.url(), t.slice(0, 300)));
-    });
-    page.on('requestfailed', (r) => console.log('DEBUG failed', r.url(), r.failure()?.errorText));
     await importDevWallet(page, appUrl);
     await openMenuEntry(page, 'phone-topup');
     await shown(page, 'phone-topup-screen').waitFor({ timeout: 30_000 });
