@@ -55,3 +55,35 @@ export async function passcodeIfAsked(page: Page): Promise<void> {
 export async function textOf(page: Page, testId: string): Promise<string> {
   return ((await shown(page, testId).innerText()) ?? '').trim();
 }
+
+/** Closes the payment window by a touch on the dimmed backdrop above its card. */
+export async function closeByBackdrop(page: Page, testId: string): Promise<void> {
+  await shown(page, testId).click({ position: { x: 195, y: 80 } });
+}
+
+/** A wallet of its own (nothing in it), created at the wallet's welcome page. */
+export async function createEmptyWallet(page: Page, appUrl: string): Promise<void> {
+  const { pressThroughTerms, toWalletOnboarding } = await import('./auth.support');
+  await toWalletOnboarding(page, appUrl);
+  await pressThroughTerms(page, 'wallet-onboarding-create');
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  await shown(page, 'wallet-success-continue').click({ timeout: 30_000 });
+  await shown(page, 'wallet-home').waitFor({ timeout: 30_000 });
+}
+
+/** From the gift-card catalogue to a provider's amount screen, through the category's "see all". */
+export async function giftCardToAmount(page: Page, email = 'reader@example.com'): Promise<void> {
+  await openMenuEntry(page, 'gift-card');
+  await shown(page, 'gift-card-screen').waitFor({ timeout: 30_000 });
+  await shown(page, 'see-all-shopping').click();
+  await shown(page, 'provider-by-category-screen').waitFor();
+  await shown(page, 'provider-northwind-market').click();
+  await shown(page, 'connect-email-screen').waitFor();
+  await typeIn(page, 'email-input', email);
+  await shown(page, 'recipient-continue').click();
+  await shown(page, 'gift-card-amount-screen').waitFor();
+}

@@ -77,14 +77,19 @@ interface TokenRow {
   token: WalletToken;
 }
 
-/** The rows: vias whose token the account holds (address compared in lower case), first token wins. */
-export function tokenRows(vias: readonly PaymentViaEntry[], tokens: readonly WalletToken[] | undefined, hasChain: boolean): TokenRow[] {
-  if (!hasChain || !tokens) return [];
+/**
+ * The rows: vias whose token the account holds (address compared in lower case). A token of the
+ * filter chain wins over one at the same address on another chain, whose symbol and decimals
+ * would be another token's; without one, the first by address is taken.
+ */
+export function tokenRows(vias: readonly PaymentViaEntry[], tokens: readonly WalletToken[] | undefined, chain: ChainManifest | undefined): TokenRow[] {
+  if (!chain || !tokens) return [];
   const rows: TokenRow[] = [];
   for (const via of vias) {
     const contract = via.networks?.[0]?.smart_contract?.address?.toLowerCase();
     if (!contract) continue;
-    const token = tokens.find((tk) => tk.address?.toLowerCase() === contract);
+    const same = tokens.filter((tk) => tk.address?.toLowerCase() === contract);
+    const token = same.find((tk) => tk.chain === chain.chain) ?? same[0];
     if (token) rows.push({ via, token });
   }
   return rows;
@@ -113,7 +118,7 @@ export function SelectTokenScreen() {
   const vias = useGetPaymentVias(filterChainId);
   const q = query.trim().toLowerCase();
   const searched = useMemo(() => (vias.data ?? []).filter((v) => !q || (v.name ?? '').toLowerCase().includes(q)), [vias.data, q]);
-  const rows = tokenRows(searched, account?.tokens, !!filterChain);
+  const rows = tokenRows(searched, account?.tokens, filterChain);
   const loading = vias.isLoading || vias.isFetching;
 
   const choose = ({ via, token }: TokenRow) => {
