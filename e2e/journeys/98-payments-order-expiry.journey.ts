@@ -17,6 +17,8 @@ export const journey = defineJourney({
 
     const confirm = shown(page, 'confirm-payment-button');
     await shown(page, 'confirm-countdown').getByText(/00:00:00/).waitFor({ timeout: 15_000 });
+    // The last second reads 00:00:00 too; Confirm turns off once no time is left.
+    for (let i = 0; i < 20 && !(await confirm.isDisabled()); i += 1) await page.waitForTimeout(100);
     expectTrue(await confirm.isDisabled(), 'Confirm is off at zero');
     expectTrue(await shown(page, 'confirm-payment-modal').isVisible(), 'the window stays open at zero');
     await screenshot('expired');

@@ -1,14 +1,14 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, setVersionOverlay, toLoginScreen, visible } from './auth.support';
 import { importDevWallet, shown } from './dapp.support';
-import { giftCardToAmount, standInOrders, topUpControl } from './payments.support';
+import { giftCardToAmount, passcodeIfAsked, standInOrders, topUpControl } from './payments.support';
 
 const LOGIN_ID = '99001';
 
 export const journey = defineJourney({
-  name: 'payments: an unpaid order is re-checked from its detail, and the partner page opens under its header',
+  name: 'payments: an order still waiting for its payment is re-checked from its detail, and the partner page opens under its header',
   chain: true,
-  async run({ page, appUrl, standIns, screenshot }) {
+  async run({ page, browser, appUrl, standIns, screenshot }) {
     await importDevWallet(page, appUrl);
     await giftCardToAmount(page);
     await shown(page, 'product-northwind-market-10').click();
@@ -17,15 +17,12 @@ export const journey = defineJourney({
     await shown(page, 'confirm-continue').click();
     await shown(page, 'confirm-payment-modal').waitFor({ timeout: 20_000 });
     const [order] = await standInOrders(standIns);
-    // Confirm, then close the passcode sheet: the order stays held, neither paid nor cancelled.
+    // Paid, but the transfer has no confirmation yet: the backend still waits for the payment.
     await shown(page, 'confirm-payment-button').click();
-    await page.getByTestId('passcode-text-input').last().waitFor({ state: 'visible', timeout: 10_000 });
-    await page.mouse.click(195, 20);
-    await page.getByTestId('passcode-text-input').last().waitFor({ state: 'hidden', timeout: 10_000 });
-    expectTrue((await standInOrders(standIns))[0].status === 'WAITING_FOR_PAYMENT', 'the order waits unpaid');
-    for (const screen of ['gift-card-confirm-screen', 'gift-card-amount-screen', 'connect-email-screen', 'provider-by-category-screen']) {
-      await shown(page, screen).getByTestId('lite-header-left').click();
-    }
+    await passcodeIfAsked(page);
+    await shown(page, 'payment-status-screen').waitFor({ timeout: 60_000 });
+    expectTrue((await standInOrders(standIns))[0].status === 'WAITING_FOR_PAYMENT', 'the order waits for its payment');
+    await shown(page, 'payment-status-home').click();
     await shown(page, 'gift-card-screen').waitFor();
     await shown(page, 'bottom-nav-history').click();
     const row = page.getByTestId('history-row').filter({ visible: true }).first();
@@ -43,22 +40,28 @@ export const journey = defineJourney({
     await shown(page, 'gift-card-history-detail-screen').getByTestId('lite-header-left').click();
     await page.getByTestId('history-row').filter({ visible: true }).first().getByText('Failed').waitFor({ timeout: 15_000 });
 
-    // The partner page from the profile's payment card.
+    // The partner page from the profile's payment card, in a signed-in session of its own.
     await setVersionOverlay(standIns, { aeonPay: { isActive: true, url: `${standIns.aeonPage}?appid=0123456789abcdef` } });
     await createAccount(standIns, LOGIN_ID);
-    await toLoginScreen(page, appUrl);
-    await logIn(page, LOGIN_ID);
-    await visible(page, 'home-screen', 30_000);
-    await page.getByTestId('header-avatar').first().click();
-    await visible(page, 'profile-screen');
-    await shown(page, 'profile-payment-card').click();
-    await shown(page, 'dapp-aeon-screen').waitFor({ timeout: 20_000 });
-    await page.getByText('Quorvane Payment').first().waitFor();
-    const frame = page.frameLocator('iframe').last();
-    await frame.locator('#partner-app').getByText('Partner id: 0123456789abcdef').waitFor({ timeout: 20_000 });
-    await shown(page, 'dapp-aeon-spinner').waitFor({ state: 'hidden', timeout: 20_000 });
-    await frame.locator('#partner-next').click();
-    expectTrue((await page.getByTestId('dapp-aeon-spinner').count()) === 0, 'navigation inside the page brings no spinner back');
-    await screenshot('partner');
+    const session = await browser.newContext();
+    const user = await session.newPage();
+    try {
+      await toLoginScreen(user, appUrl);
+      await logIn(user, LOGIN_ID);
+      await visible(user, 'home-screen', 30_000);
+      await user.getByTestId('header-avatar').first().click();
+      await visible(user, 'profile-screen');
+      await shown(user, 'profile-payment-card').click();
+      await shown(user, 'dapp-aeon-screen').waitFor({ timeout: 20_000 });
+      await user.getByText('Quorvane Payment').first().waitFor();
+      const frame = user.frameLocator('iframe').last();
+      await frame.locator('#partner-app').getByText('Partner id: 0123456789abcdef').waitFor({ timeout: 20_000 });
+      await user.getByTestId('dapp-aeon-spinner').waitFor({ state: 'hidden', timeout: 20_000 });
+      await frame.locator('#partner-next').click();
+      await frame.locator('#partner-title').waitFor();
+      expectTrue((await user.getByTestId('dapp-aeon-spinner').count()) === 0, 'navigation inside the page brings no spinner back');
+    } finally {
+      await session.close();
+    }
   },
 });
