@@ -60,6 +60,7 @@ export declare const APP_SETTING_NAMES: readonly [
   'WALLETCONNECT_PAY_API_URL',
   'WALLETCONNECT_PAY_PAGE_URL',
   'FLAG_IMAGE_BASE_URL',
+  'TOP_UP_PAYMENT_VIA',
 ];
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export declare function loadEnv(source?: EnvMap): EnvMap;

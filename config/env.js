@@ -91,6 +91,19 @@ function withDerivedSettings(env) {
     [out.PUBLIC_CHAIN_ID || '97']: [`http://127.0.0.1:${base + 47}`, `http://127.0.0.1:${out.PUBLIC_CHAIN_RPC_PORT}`],
     [out.CHAIN_ID || '27012026']: [out.CHAIN_RPC_URL],
   });
+  // The top-up payment token: the local test stablecoin outside production (empty keeps the app's built-in one).
+  if (out.ENVIRONMENT !== 'PRODUCTION') {
+    out.TOP_UP_PAYMENT_VIA ||= JSON.stringify({
+      tokenAddress: out.TOP_UP_TOKEN_ADDRESS || '0xa85233C63b9Ee964Add6F2cffe00Fd84eb32338f',
+      tokenName: 'Test Tether USD',
+      tokenSymbol: 'tUSDT',
+      tokenDecimals: 18,
+      tokenIcon: `${out.ASSET_HOST_URL}/icons/tusdt.png`,
+      chainId: out.PUBLIC_CHAIN_ID || '97',
+      chainName: 'Binance Smart Chain Testnet',
+      chainIcon: `${out.ASSET_HOST_URL}/icons/tbnb.png`,
+    });
+  }
   return out;
 }
 
@@ -162,6 +175,7 @@ const APP_SETTING_NAMES = [
   'WALLETCONNECT_PAY_API_URL',
   'WALLETCONNECT_PAY_PAGE_URL',
   'FLAG_IMAGE_BASE_URL',
+  'TOP_UP_PAYMENT_VIA',
 ];
 
 function publicSettings(env) {

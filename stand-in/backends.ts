@@ -57,6 +57,7 @@ import { SHELL_ASSETS_PATH, shellAssetsRouter } from './routers/shell-assets';
 import { SHELL_PUSH_PATH, shellPushRouter } from './routers/shell-push';
 import { walletConnectRelayRouter } from './routers/walletconnect-relay';
 import { WALLETCONNECT_DAPP_PATH, payApiRouter, payPageRouter, walletConnectDappRouter } from './routers/walletconnect-pay';
+import { AEON_PAGE_PATH, TOP_UPS_TEST_CONTROLS_PATH, aeonPageRouter, topUpsRouter, topUpsTestControlsRouter } from './routers/top-ups';
 
 export interface BackendEntry {
   name: string;
@@ -195,7 +196,9 @@ export const BACKENDS = [
     signing: 'none',
     router: walletNotificationRouter,
   },
-  { name: 'topUps', settingKey: 'WALLET_TOP_UPS_API_URL', signing: 'hmac' },
+  { name: 'topUps', settingKey: 'WALLET_TOP_UPS_API_URL', signing: 'hmac', router: topUpsRouter },
+  { name: 'topUpsTestControls', settingKey: 'WALLET_TOP_UPS_API_URL', suffix: TOP_UPS_TEST_CONTROLS_PATH, signing: 'none', router: topUpsTestControlsRouter },
+  { name: 'aeonPage', settingKey: 'WEB_PAGES_URL', suffix: AEON_PAGE_PATH, signing: 'none', router: aeonPageRouter },
   { name: 'lockVest', settingKey: 'WALLET_LOCK_VEST_API_URL', signing: 'hmac', router: lockVestRouter },
   {
     name: 'lockVestTestControls',

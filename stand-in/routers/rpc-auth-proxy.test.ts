@@ -148,7 +148,7 @@ describe('wallet token backend', () => {
     ]);
     expect(pub.chainId).toBe('97');
     // A new wallet lists the public chain's defaults; the rest of its catalog is switched on by hand.
-    expect(pub.tokens.map((t) => t.symbol)).toEqual(['tBNB', 'PTT']);
+    expect(pub.tokens.map((t) => t.symbol)).toEqual(['tBNB', 'PTT', 'tUSDT']);
     const found = (await (
       await fetch(`${handle.urls.walletToken}/token/list?networkId=evm--97&query=pusd`)
     ).json()) as { data: { symbol: string; address: string; decimals: number }[] };

@@ -2793,6 +2793,8 @@ export const en = {
       'pending-title': 'Order in progress',
       'pending-desc': 'We are processing your order. This can take a few minutes.',
       'back-to-home': 'Back to home',
+      // Top-up order payment
+      'order-expired': 'This order has expired. Close it and start again.',
       'history-detail': 'Order details',
       'detail-information': 'Details',
       status: {

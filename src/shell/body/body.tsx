@@ -134,7 +134,20 @@ export { ConfirmEmailScreen } from '@/features/profile/screens/ConfirmEmailScree
 export { DeviceManagementScreen } from '@/features/profile/screens/DeviceManagementScreen';
 export { EnterEmailOTPScreen } from '@/features/profile/screens/EnterEmailOTPScreen';
 export { ProfileScreen } from '@/features/profile/screens/ProfileScreen';
-export { DappAeonScreen } from '@/features/profile/screens/DappAeonScreen';
+export { DappAEON, DappAEONLayout } from '@/features/payments/screens/DappAEON';
+export { GiftCardLayout, PhoneTopupLayout } from '@/features/payments/screens/Layouts';
+export { GiftCardScreen, PhoneTopupScreen, ProviderByCategoryScreen } from '@/features/payments/screens/CatalogScreens';
+export { ConnectEmailScreen, ConnectPhoneScreen } from '@/features/payments/screens/RecipientScreens';
+export { SelectTokenScreen, TopUpSelectCountryScreen } from '@/features/payments/screens/PickerScreens';
+export { GiftCardSelectAmountScreen, PhoneTopupSelectAmountScreen } from '@/features/payments/screens/AmountScreens';
+export { GiftCardConfirmPaymentScreen, PhoneTopupConfirmPaymentScreen } from '@/features/payments/screens/ConfirmPaymentScreen';
+export { StatusScreen } from '@/features/payments/screens/StatusScreen';
+export {
+  GiftCardHistoryDetailScreen,
+  GiftCardHistoryScreen,
+  PhoneTopupHistoryDetailScreen,
+  PhoneTopupHistoryScreen,
+} from '@/features/payments/screens/HistoryScreens';
 export { PrivacyScreen } from '@/features/profile/screens/PrivacyScreen';
 export { QRScreen } from '@/features/profile/screens/QRScreen';
 export { UsernameInputScreen } from '@/features/profile/screens/UsernameInputScreen';

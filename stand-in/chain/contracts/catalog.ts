@@ -41,7 +41,7 @@ export interface CatalogChain {
  * The public chain's tokens in a new wallet's list; the rest of its catalog
  * (pUSD) is switched on from the manage sheet.
  */
-export const PUBLIC_DEFAULT_SYMBOLS: readonly string[] = ['tBNB', 'PTT'];
+export const PUBLIC_DEFAULT_SYMBOLS: readonly string[] = ['tBNB', 'PTT', 'tUSDT'];
 
 /** USD price and 24-hour change in USD per symbol. */
 export const PRICES: Record<string, { priceUsd: number; usd24hChange: number }> = {
@@ -54,6 +54,7 @@ export const PRICES: Record<string, { priceUsd: number; usd24hChange: number }> 
   pUSD: { priceUsd: 1, usd24hChange: 0 },
   PTT: { priceUsd: 0.5, usd24hChange: -0.01 },
   qUSD: { priceUsd: 1, usd24hChange: 0 },
+  tUSDT: { priceUsd: 1, usd24hChange: 0 },
 };
 
 export function token(

@@ -67,6 +67,14 @@ export const PUBLIC_TEST_TOKENS: readonly TokenSpec[] = [
     decimals: 18,
     perAccount: '50000',
   },
+  // The top-up backend's payment token in development.
+  {
+    key: 'stableTokenAddress',
+    name: 'Test Tether USD',
+    symbol: 'tUSDT',
+    decimals: 18,
+    perAccount: '10000',
+  },
 ];
 
 /** ".qvn" names: forward records, and the reverse record each account names itself by. */

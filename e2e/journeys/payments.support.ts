@@ -1,0 +1,89 @@
+// Steps of the payments journeys: the top-up backend's test controls and the way in
+// from the wallet menu.
+import type { Page } from 'playwright-core';
+
+import { shown, typeInOpenSheet, WALLET_PASSCODE } from './dapp.support';
+
+export interface StandInOrder {
+  orderId: string;
+  family: 'gift-cards' | 'phone-top-ups';
+  status: string;
+  coinAmount: string;
+  paymentAddress: string;
+  expiredAt: number;
+  request: Record<string, unknown>;
+}
+
+export async function topUpControl(standIns: Record<string, string>, path: string, json?: unknown): Promise<unknown> {
+  const res = await fetch(`${standIns.topUpsTestControls}${path}`, {
+    method: json === undefined ? 'GET' : 'POST',
+    headers: json === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  if (!res.ok) throw new Error(`control ${path} failed: ${res.status} ${await res.text()}`);
+  return ((await res.json()) as { data: unknown }).data;
+}
+
+export async function standInOrders(standIns: Record<string, string>): Promise<StandInOrder[]> {
+  return (await topUpControl(standIns, '/orders')) as StandInOrder[];
+}
+
+export async function openMenuEntry(page: Page, entry: 'gift-card' | 'phone-topup'): Promise<void> {
+  await shown(page, 'wallet-menu-more').click();
+  await shown(page, `menu-sheet-utilities-${entry}`).click();
+}
+
+/** Clicks a field, then types like a person. */
+export async function typeIn(page: Page, testId: string, text: string): Promise<void> {
+  const field = shown(page, testId);
+  await field.click();
+  await field.pressSequentially(text, { delay: 20 });
+}
+
+/** The wallet passcode when the sheet asks for it. */
+export async function passcodeIfAsked(page: Page): Promise<void> {
+  const sheet = page.getByTestId('passcode-text-input').last();
+  const asked = await sheet
+    .waitFor({ state: 'visible', timeout: 6_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!asked) return;
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+}
+
+export async function textOf(page: Page, testId: string): Promise<string> {
+  return ((await shown(page, testId).innerText()) ?? '').trim();
+}
+
+/** Closes the payment window by a touch on the dimmed backdrop above its card. */
+export async function closeByBackdrop(page: Page, testId: string): Promise<void> {
+  await shown(page, testId).click({ position: { x: 195, y: 80 } });
+}
+
+/** A wallet of its own (nothing in it), created at the wallet's welcome page. */
+export async function createEmptyWallet(page: Page, appUrl: string): Promise<void> {
+  const { pressThroughTerms, toWalletOnboarding } = await import('./auth.support');
+  await toWalletOnboarding(page, appUrl);
+  await pressThroughTerms(page, 'wallet-onboarding-create');
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  await shown(page, 'wallet-success-continue').click({ timeout: 30_000 });
+  await shown(page, 'wallet-home').waitFor({ timeout: 30_000 });
+}
+
+/** From the gift-card catalogue to a provider's amount screen, through the category's "see all". */
+export async function giftCardToAmount(page: Page, email = 'reader@example.com'): Promise<void> {
+  await openMenuEntry(page, 'gift-card');
+  await shown(page, 'gift-card-screen').waitFor({ timeout: 30_000 });
+  await shown(page, 'see-all-shopping').click();
+  await shown(page, 'provider-by-category-screen').waitFor();
+  await shown(page, 'provider-northwind-market').click();
+  await shown(page, 'connect-email-screen').waitFor();
+  await typeIn(page, 'email-input', email);
+  await shown(page, 'recipient-continue').click();
+  await shown(page, 'gift-card-amount-screen').waitFor();
+}

@@ -1,0 +1,301 @@
+import { router } from 'expo-router';
+import type { Href } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getFailureMessage } from '@/core/errors';
+import { LoggerService } from '@/core/logger';
+import { useSession } from '@/core/session';
+import { useSend } from '@/features/transfers/hooks/useSend';
+import { t } from '@/i18n';
+import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { LiteHeader } from '@/ui/headers';
+import { Text } from '@/ui/text';
+import { CustomColors } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
+import { useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
+import { WalletOTPSheet } from '@/wallet/passcode/WalletOTPSheet';
+import type { WalletOTPSheetHandle } from '@/wallet/passcode/WalletOTPSheet';
+import { usePasscodeGuard } from '@/wallet/passcode/usePasscodeGuard';
+import { ChainService } from '@/wallet/services/ChainService';
+import { useChain } from '@/wallet/stores/chainStore';
+import { useWallet } from '@/wallet/stores/walletStore';
+
+import { ConfirmCard, ConfirmInforSection } from '../components/OrderViews';
+import { ConfirmPaymentModal } from '../components/Modals';
+import * as giftCardUUID from '../giftCardUUID';
+import {
+  buildOrderRequest,
+  coinAmountOf,
+  displayAmount,
+  isInsufficientBalance,
+  isRange,
+  paymentErrorText,
+  paymentTokenDecimals,
+} from '../logic';
+import * as phoneTopupUUID from '../phoneTopupUUID';
+import {
+  useCancelOrder,
+  useCancelOrderGiftCard,
+  useCreateOrder,
+  useCreateOrderGiftCard,
+  useGetPrice,
+  useGetPriceGiftCard,
+  useValidatePayment,
+  useValidatePaymentGiftCard,
+} from '../queries';
+import {
+  useCountryStore,
+  useGiftCardProductStore,
+  useGiftCardProviderStore,
+  usePaymentViaStore,
+  useRecipientStore,
+  useTopUpBrandStore,
+  useTopUpProductStore,
+} from '../store';
+import type { TopUpOrder } from '../types';
+
+const FLOWS = {
+  giftCard: {
+    productStore: useGiftCardProductStore,
+    providerStore: useGiftCardProviderStore,
+    usePrice: useGetPriceGiftCard,
+    useValidate: useValidatePaymentGiftCard,
+    useCreate: useCreateOrderGiftCard,
+    useCancel: useCancelOrderGiftCard,
+    resetUUID: giftCardUUID.resetUUIDStore,
+  },
+  phoneTopup: {
+    productStore: useTopUpProductStore,
+    providerStore: useTopUpBrandStore,
+    usePrice: useGetPrice,
+    useValidate: useValidatePayment,
+    useCreate: useCreateOrder,
+    useCancel: useCancelOrder,
+    resetUUID: phoneTopupUUID.resetUUIDStore,
+  },
+} as const;
+
+/** True once the order's payment window has closed. */
+export const isOrderExpired = (order: Pick<TopUpOrder, 'expiredAt'>, now = Date.now()) =>
+  typeof order.expiredAt === 'number' && order.expiredAt <= now;
+
+function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
+  const flow = isGiftCard ? FLOWS.giftCard : FLOWS.phoneTopup;
+  const insets = useSafeAreaInsets();
+  const { toggleLoading } = useSession();
+  const product = flow.productStore();
+  const provider = flow.providerStore();
+  const recipient = useRecipientStore();
+  const countryCode = useCountryStore((s) => s.code);
+  const via = usePaymentViaStore();
+  const address = useCurrentAddress();
+  const chains = useChain((s) => s.chains);
+
+  const validate = flow.useValidate();
+  const create = flow.useCreate();
+  const cancel = flow.useCancel();
+  const { loading: sending, sendTokenWithoutAddTransaction } = useSend();
+
+  const [order, setOrder] = useState<TopUpOrder | null>(null);
+  const [balance, setBalance] = useState<bigint | null>(null);
+  const [modalVisible, setModalVisible] = useState(false);
+  const sheetRef = useRef<WalletOTPSheetHandle>(null);
+  const { runProtected, handleSheetNext } = usePasscodeGuard(sheetRef, { mode: 'confirm' });
+
+  const range = isRange(product.amountType);
+  const price = flow.usePrice(countryCode, provider.brand ?? '', product.coin ?? '', product.inputAmount ?? '', range);
+  const priceCoinAmount = range ? price.data?.coin_amount : undefined;
+  const coinAmount = coinAmountOf(product.coin_amount, priceCoinAmount);
+  const chain = useMemo(() => chains.find((c) => String(c.chainId) === String(via.chainId)), [chains, via.chainId]);
+  const decimals = paymentTokenDecimals(chain, via.tokenAddress);
+  // Once an order is held, Confirm sends the order's amount: that is the figure the card shows.
+  const shownCoinAmount = order?.coinAmount || coinAmount;
+
+  // Balance of the payment token; a run whose inputs changed meanwhile is dropped.
+  useEffect(() => {
+    let live = true;
+    const tokenAddress = via.tokenAddress;
+    if (!address || !tokenAddress || !chain) return;
+    const listed = chain.tokens?.find((tk) => tk.address?.toLowerCase() === tokenAddress.toLowerCase());
+    ChainService.getService(chain.groupChain)
+      .getBalances(address, chain, [listed?.address ?? tokenAddress])
+      .then((list) => {
+        if (!live) return;
+        const entry = list.find((tk) => tk.address?.toLowerCase() === tokenAddress.toLowerCase());
+        setBalance(entry?.balance !== undefined ? BigInt(entry.balance) : 0n);
+      })
+      .catch((failure: unknown) => {
+        if (!live) return;
+        LoggerService.error('Load balance error:', failure);
+        setBalance(null);
+      });
+    return () => {
+      live = false;
+    };
+  }, [address, via.tokenAddress, chain]);
+
+  const insufficient = isInsufficientBalance(balance, shownCoinAmount, decimals);
+  const busy = validate.isPending || create.isPending || cancel.isPending || sending;
+  const disabled = busy || insufficient;
+  let label = t('continue');
+  if (insufficient) label = t('qvnx.errors.insufficient-balance');
+  else if (validate.isPending) label = t('qvnx.phone-topup.validating');
+  else if (create.isPending) label = t('qvnx.phone-topup.creating-order');
+
+  const onContinue = async () => {
+    if (disabled) return;
+    toggleLoading(true);
+    try {
+      const request = buildOrderRequest({
+        isGiftCard,
+        phoneNumber: recipient.phoneNumber,
+        email: recipient.email,
+        countryCode,
+        brand: provider.brand,
+        denomination: product.denomination,
+        amountLabel: product.amountLabel,
+        coin: product.coin,
+        inputAmount: product.inputAmount,
+        amountType: product.amountType,
+        chainName: via.chainName,
+        address,
+        tokenAddress: via.tokenAddress,
+        chainId: via.chainId,
+      });
+      await validate.mutateAsync(request);
+      const created = await create.mutateAsync(request);
+      const held = created?.data ?? null;
+      if (held) setOrder(held);
+      setModalVisible(true);
+    } catch (failure) {
+      showToast({ type: 'miniError', text1: getFailureMessage(failure) });
+    } finally {
+      toggleLoading(false);
+    }
+  };
+
+  const onClose = async () => {
+    setModalVisible(false);
+    if (!order) return;
+    toggleLoading(true);
+    try {
+      await cancel.mutateAsync({ address: address ?? '', orderId: order.orderId });
+      setOrder(null);
+      flow.resetUUID();
+    } catch (failure) {
+      LoggerService.error('Cancel order error:', failure);
+    } finally {
+      toggleLoading(false);
+    }
+  };
+
+  const handleSendWithPasscode = useCallback(
+    async (passcode: string) => {
+      try {
+        const held = order;
+        if (!held) throw new Error('Order information is missing');
+        // The window may have closed while the passcode was typed: an expired order is not paid.
+        if (isOrderExpired(held)) throw new Error(t('qvnx.phone-topup.order-expired'));
+        const account = useWalletAccount.getState().getCurrentWalletAccount();
+        if (!account?.id) throw new Error(t('qvnx.errors.wallet-account-not-found'));
+        const payChain = useChain.getState().chains.find((c) => String(c.chainId) === String(via.chainId));
+        if (!payChain) throw new Error(t('qvnx.errors.chain-not-found'));
+        const { wallets } = useWallet.getState();
+        const currentWalletId = useWalletAccount.getState().currentWalletId;
+        const wallet = wallets.find((w) => w.id === currentWalletId) ?? wallets[0];
+        if (!wallet) throw new Error(t('qvnx.errors.wallet-not-found'));
+        const result = await sendTokenWithoutAddTransaction({
+          walletId: wallet.id,
+          walletAccountId: account.id,
+          passcode,
+          chainManifest: payChain,
+          tokenAddress: via.tokenAddress,
+          to: held.paymentAddress ?? '',
+          amount: held.coinAmount ?? '',
+          symbol: via.tokenSymbol,
+          isByPass: true,
+        });
+        if (!result) throw new Error(t('qvnx.errors.transaction-failed'));
+        flow.resetUUID();
+        sheetRef.current?.dismiss();
+        const params: Record<string, string> = { orderId: held.orderId };
+        if (isGiftCard) params.isGiftCard = 'true';
+        router.push({ pathname: '/phone-topup/status', params } as unknown as Href);
+      } catch (failure) {
+        LoggerService.error('Send token error:', failure);
+        sheetRef.current?.dismiss();
+        showToast({ type: 'miniError', text1: paymentErrorText((failure as Error)?.message ?? String(failure)) });
+      } finally {
+        sheetRef.current?.dismiss();
+      }
+    },
+    [flow, isGiftCard, order, sendTokenWithoutAddTransaction, via.chainId, via.tokenAddress, via.tokenSymbol],
+  );
+
+  const onConfirm = () => {
+    setModalVisible(false);
+    if (sending) return;
+    if (order && isOrderExpired(order)) {
+      showToast({ type: 'miniError', text1: t('qvnx.phone-topup.order-expired') });
+      return;
+    }
+    void runProtected((passcode) => handleSendWithPasscode(passcode));
+  };
+
+  const providerName = provider.brand || 'Provider Name';
+  const shownAmount = displayAmount(product.amountType, product.amountLabel, product.inputAmount);
+  return (
+    <View style={styles.page} testID={isGiftCard ? 'gift-card-confirm-screen' : 'phone-topup-confirm-screen'}>
+      <LiteHeader title={t('qvnx.phone-topup.confirm-payment')} leftIconPress={() => router.canGoBack() && router.back()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.heading}>{t('qvnx.phone-topup.confirm-payment')}</Text>
+        <ConfirmCard
+          providerName={providerName}
+          providerIcon={provider.logo_url}
+          tokenSymbol={product.coin ?? ''}
+          tokenIcon={via.tokenIcon}
+          chainIcon={via.chainIcon}
+          amount={shownCoinAmount}
+          amountUsd={shownAmount}
+          isLoading={range && price.isLoading}
+        />
+        <ConfirmInforSection
+          packageAmount={shownAmount}
+          phoneNumber={recipient.phoneNumber || 'N/A'}
+          email={recipient.email || 'N/A'}
+          provider={providerName}
+          isHidePhoneNumber={isGiftCard}
+        />
+      </ScrollView>
+      <View style={[styles.footer, !isGiftCard && insets.bottom === 0 && styles.raised]}>
+        <PrimaryButton label={label} onPress={() => void onContinue()} disabled={disabled} testID="confirm-continue" />
+      </View>
+      <ConfirmPaymentModal visible={modalVisible} expiredAt={order?.expiredAt ?? 0} onClose={() => void onClose()} onConfirm={onConfirm} />
+      <WalletOTPSheet
+        ref={sheetRef}
+        title={t('qvnx.index.confirm-passcode')}
+        subtitle={t('qvnx.index.enter-passcode-to-send')}
+        mode="confirm"
+        onNext={handleSheetNext}
+      />
+    </View>
+  );
+}
+
+export function GiftCardConfirmPaymentScreen() {
+  return <ConfirmPayment isGiftCard />;
+}
+
+export function PhoneTopupConfirmPaymentScreen() {
+  return <ConfirmPayment isGiftCard={false} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomColors.white },
+  body: { padding: 16, gap: 16 },
+  heading: { fontSize: 20, fontWeight: '600', color: CustomColors.iconStrong950 },
+  footer: { padding: 16 },
+  raised: { marginBottom: 24 },
+});
