@@ -2,7 +2,7 @@ import { parseUnits } from 'ethers';
 
 import { defineJourney, expectTrue } from '../support/journey';
 import { importDevWallet, shown } from './dapp.support';
-import { DEVNET_CHAIN_ID, chainList, devAccount, devnetReader, enabled, passcodeIfAsked, pastAccountTerms, tokenBalance } from './transfer.support';
+import { DEVNET_CHAIN_ID, chainList, devAccount, devnetReader, enabled, passcodeIfAsked, pastAccountTerms, pickNetwork, tokenBalance } from './transfer.support';
 
 const AMOUNT = '1.5';
 
@@ -19,6 +19,11 @@ export const journey = defineJourney({
     const before = await tokenBalance(reader, usd!.address, bob);
 
     await importDevWallet(page, appUrl);
+    await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
+    await pickNetwork(page, 'Devnet', DEVNET_CHAIN_ID);
+    // The development chain signs the wallet in at its RPC; the wallet may ask for the passcode.
+    const coin = shown(page, `token-row-${devnet!.chain}-QVN`);
+    await passcodeIfAsked(page, () => coin.waitFor({ timeout: 30_000 }));
     await shown(page, 'wallet-menu-send').click();
     await pastAccountTerms(page, shown(page, 'send-token-screen'));
     await shown(page, `network-pill-${devnet!.chain}`).click();

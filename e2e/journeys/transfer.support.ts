@@ -87,3 +87,15 @@ export async function enabled(page: Page, button: Locator, timeout = 20_000): Pr
   }
   throw new Error('the button stayed disabled');
 }
+
+/** Makes a network the wallet's active one through the network sheet of the account header. */
+export async function pickNetwork(page: Page, search: string, chainId: string): Promise<void> {
+  const shownOne = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+  await shownOne('account-controller-network').click();
+  await shownOne('manage-networks').waitFor({ timeout: 10_000 });
+  const field = shownOne('manage-networks-search');
+  await field.click();
+  await field.pressSequentially(search, { delay: 20 });
+  await shownOne(`network-row-${chainId}`).click();
+  await shownOne('manage-networks').waitFor({ state: 'hidden', timeout: 10_000 });
+}
