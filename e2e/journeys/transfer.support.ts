@@ -11,6 +11,7 @@ export interface ChainEntry {
   chainId: string;
   chain: string;
   chainName: string;
+  symbol: string;
   rpcUrl: string;
   tokens?: { symbol: string; address: string; decimals: number }[];
 }
