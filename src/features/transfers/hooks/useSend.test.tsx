@@ -24,7 +24,7 @@ it('keeps a failure message as its error and clears loading', async () => {
         amount: '1',
         symbol: 'ETH',
       })
-      .catch((e: Error) => e);
+      .then(() => undefined, (e: Error) => e);
   });
   expect(caught?.message).toBe(RECEIVER_NOT_FOUND);
   expect(result.current.error).toBe(caught?.message);
