@@ -4,6 +4,7 @@ import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { qrCodeVideo } from '../support/y4m';
 import { pressThroughTerms, toWalletOnboarding, visible } from './auth.support';
+import { pastAccountTerms } from './transfer.support';
 import { walletHome, typeInOpenSheet } from './wallet.support';
 
 const WALLET_PASSCODE = '246810';
@@ -15,15 +16,24 @@ function shown(page: Page, testId: string) {
 }
 
 /**
- * The address book's form. Its entries (the contact picker of the send flow and the sent
- * transfer's detail) are not in the app yet, so this one step follows the form's in-app
- * link as a router would, without reloading the page.
+ * The address book's form, reached as a user reaches it: from the wallet home's Send, a token,
+ * the transfer's address book and its contacts tab, whose add button opens the form. From the
+ * contact picker (where saving the form returns) only the last tap is needed.
  */
 async function openAddAddress(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/add-address');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  const picker = shown(page, 'select-contact-screen');
+  if (!(await picker.isVisible().catch(() => false))) {
+    await shown(page, 'wallet-menu-send').click();
+    await pastAccountTerms(page, shown(page, 'send-token-screen'));
+    const row = page.locator('[data-testid^="token-row-"]').filter({ visible: true }).first();
+    await row.waitFor({ timeout: 30_000 });
+    await row.click();
+    await shown(page, 'transfer-screen').waitFor({ timeout: 15_000 });
+    await shown(page, 'transfer-address-book').click();
+    await picker.waitFor({ timeout: 15_000 });
+  }
+  await shown(page, 'select-contact-tab-contacts').click();
+  await shown(page, 'app-header-right').click();
   await shown(page, 'add-address-screen').waitFor({ timeout: 10_000 });
 }
 
@@ -65,14 +75,9 @@ export const journey = defineJourney({
     );
     await typeIn(page, 'add-address-name', 'Alice');
     await shown(page, 'add-address-save').click();
-    // Opened by its link, the form has no screen of the app beneath it to go back to: the
-    // browser's back button leads home.
-    const home = await shown(page, 'wallet-home')
-      .waitFor({ timeout: 3_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!home) await page.goBack();
-    await walletHome(page, 10_000);
+    // Saved, the form goes back to the contact picker, which lists the new contact.
+    await shown(page, 'select-contact-screen').waitFor({ timeout: 10_000 });
+    await page.getByText('Alice', { exact: true }).first().waitFor({ timeout: 10_000 });
 
     // The same contact typed in lower case is already in the book.
     await openAddAddress(page);

@@ -3428,10 +3428,6 @@ export const en = {
     app: 'App',
     wallet: 'Wallet',
   },
-  transfers: {
-    'gas-fee-not-saved': 'The gas fee could not be saved. Please check the gas price.',
-    'confirm-expired': 'This transfer is no longer waiting for confirmation. Please start the transfer again.',
-  },
 };
 
 export type EnCatalog = typeof en;

@@ -126,7 +126,7 @@ export function GasFeeScreen() {
     } catch (error) {
       // The choice was not stored: stay, so the user can correct it.
       LoggerService.log(TAG, 'Error saving gas fee config:', error);
-      showToast({ type: 'miniError', text1: t('transfers.gas-fee-not-saved') });
+      showToast({ type: 'miniError', text1: t('error_code.undefined') });
     }
   };
 

@@ -72,7 +72,7 @@ function ExpiredConfirm() {
     <View style={styles.page} testID="confirm-send-expired">
       <AppHeader headerTitle={t('confirm')} onPressLeftHeader={() => (router.canGoBack() ? router.back() : router.replace('/(wallet)' as Href))} />
       <View style={styles.center}>
-        <Text style={styles.muted}>{t('transfers.confirm-expired')}</Text>
+        <Text style={styles.muted}>{t('qvnx.transaction.no-data')}</Text>
       </View>
       <View style={styles.footer}>
         <PrimaryButton testID="confirm-send-expired-home" label={t('qvnx.transaction.back-home')} onPress={() => router.replace('/(wallet)' as Href)} />

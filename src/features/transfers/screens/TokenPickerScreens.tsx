@@ -23,9 +23,11 @@ type Variant = 'send' | 'add-address' | 'receive';
 
 function useAccountTokens(): WalletToken[] | undefined {
   // Follows balance and price updates of the current account.
-  useWallet((s) => s.walletsVersion);
-  useWalletAccount((s) => `${s.currentWalletId}|${s.currentWalletAccountId}`);
-  return useWalletAccount.getState().getCurrentWalletAccount()?.tokens;
+  const wallets = useWallet((s) => s.wallets);
+  const walletId = useWalletAccount((s) => s.currentWalletId);
+  const accountId = useWalletAccount((s) => s.currentWalletAccountId);
+  const wallet = wallets.find((w) => w.id === walletId) ?? wallets[0];
+  return (wallet?.accounts.find((a) => a.id === accountId) ?? wallet?.accounts[0])?.tokens;
 }
 
 function TokenPicker({ variant, selectedChain }: { variant: Variant; selectedChain?: string }) {

@@ -1,0 +1,124 @@
+import { Contract, FetchRequest, HDNodeWallet, JsonRpcProvider, Mnemonic } from 'ethers';
+import type { Locator, Page } from 'playwright-core';
+
+import { loadEnv } from '../../config/env';
+import { pressThroughTerms, readAndAgreeTerms, toWalletOnboarding, visible } from './auth.support';
+import { typeInOpenSheet, WALLET_PASSCODE } from './dapp.support';
+import { walletHome } from './wallet.support';
+
+export const DEVNET_CHAIN_ID = '27012026';
+
+export interface ChainEntry {
+  chainId: string;
+  chain: string;
+  chainName: string;
+  symbol: string;
+  rpcUrl: string;
+  tokens?: { symbol: string; address: string; decimals: number }[];
+}
+
+/** The chain list the app reads, from the stand-in that serves it. */
+export async function chainList(standIns: Record<string, string>): Promise<ChainEntry[]> {
+  const body = (await (await fetch(`${standIns.walletToken}/chains/default`)).json()) as ChainEntry[] | { data: ChainEntry[] };
+  return Array.isArray(body) ? body : body.data;
+}
+
+function devKey(index: number): HDNodeWallet {
+  const phrase = loadEnv().CHAIN_MNEMONIC ?? '';
+  return HDNodeWallet.fromSeed(Mnemonic.fromPhrase(phrase).computeSeed()).derivePath(`m/44'/60'/0'/0/${index}`);
+}
+
+/** The development phrase's account at an index (0 is the imported wallet's). */
+export const devAccount = (index: number): string => devKey(index).address;
+
+/**
+ * A reader of the product development chain as one of the development accounts sees it: it
+ * signs in at the chain's RPC sign-in as that account, as any wallet does.
+ */
+export async function devnetReader(standIns: Record<string, string>, rpcUrl: string, index = 1): Promise<JsonRpcProvider> {
+  const key = devKey(index);
+  const post = async (path: string, body: unknown) =>
+    ((await (await fetch(`${standIns.walletAuthDevnet}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as { result: Record<string, string> }).result;
+  const challenge = await post('/auth/challenge', { walletAddress: key.address, chainId: DEVNET_CHAIN_ID, clientNonce: `journey-${Date.now()}` });
+  const pair = await post('/auth/verify', {
+    challengeId: challenge.challengeId,
+    walletAddress: key.address,
+    signature: await key.signMessage(challenge.messageToSign),
+  });
+  const request = new FetchRequest(rpcUrl);
+  request.setHeader('Authorization', `Bearer ${pair.accessToken}`);
+  return new JsonRpcProvider(request, undefined, { staticNetwork: true });
+}
+
+
+export async function tokenBalance(provider: JsonRpcProvider | string, token: string, owner: string): Promise<bigint> {
+  const node = typeof provider === 'string' ? new JsonRpcProvider(provider, undefined, { staticNetwork: true }) : provider;
+  const erc20 = new Contract(token, ['function balanceOf(address) view returns (uint256)'], node);
+  return (await erc20.balanceOf(owner)) as bigint;
+}
+
+/** The wallet passcode, when the sheet asks for it (the wallet may hold it already). */
+export async function passcodeIfAsked(page: Page, thenVisible: () => Promise<unknown>): Promise<void> {
+  const sheet = page.getByTestId('passcode-text-input').last();
+  const first = await Promise.race([
+    sheet.waitFor({ state: 'visible', timeout: 30_000 }).then(() => 'sheet' as const),
+    thenVisible().then(() => 'done' as const),
+  ]);
+  if (first !== 'sheet') return;
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+}
+
+/** The product chain's account terms, read and agreed when the wallet asks for them first. */
+export async function pastAccountTerms(page: Page, target: Locator): Promise<void> {
+  const terms = page.getByTestId('rule-page-web-view-frame');
+  const first = await Promise.race([
+    terms.waitFor({ state: 'visible', timeout: 30_000 }).then(() => 'terms' as const),
+    target.waitFor({ timeout: 30_000 }).then(() => 'target' as const),
+  ]);
+  if (first === 'terms') await readAndAgreeTerms(page);
+  await target.waitFor({ timeout: 30_000 });
+}
+
+/** Waits until a button takes presses. */
+export async function enabled(page: Page, button: Locator, timeout = 20_000): Promise<void> {
+  const start = Date.now();
+  while (Date.now() - start < timeout) {
+    if ((await button.getAttribute('aria-disabled')) !== 'true') return;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('the button stayed disabled');
+}
+
+/** Makes a network the wallet's active one through the network sheet of the account header. */
+export async function pickNetwork(page: Page, search: string, chainId: string): Promise<void> {
+  const shownOne = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+  await shownOne('account-controller-network').click();
+  await shownOne('manage-networks').waitFor({ timeout: 10_000 });
+  const field = shownOne('manage-networks-search');
+  await field.click();
+  await field.pressSequentially(search, { delay: 20 });
+  await shownOne(`network-row-${chainId}`).click();
+  await shownOne('manage-networks').waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** A new wallet made at the wallet's welcome page, then Send and its first listed token. */
+export async function newWalletTransfer(page: Page, appUrl: string): Promise<void> {
+  const shownOne = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+  await toWalletOnboarding(page, appUrl);
+  await pressThroughTerms(page, 'wallet-onboarding-create');
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  await visible(page, 'wallet-setup-success', 30_000);
+  await page.getByTestId('wallet-success-continue').click();
+  await walletHome(page);
+  await shownOne('wallet-menu-send').click();
+  await pastAccountTerms(page, shownOne('send-token-screen'));
+  const row = page.locator('[data-testid^="token-row-"]').filter({ visible: true }).first();
+  await row.waitFor({ timeout: 30_000 });
+  await row.click();
+  await shownOne('transfer-screen').waitFor({ timeout: 15_000 });
+}
