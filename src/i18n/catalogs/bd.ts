@@ -1407,6 +1407,7 @@ export const bd = {
     AUTH_SIGNATURE_EXPIRED: 'অনুরোধের মেয়াদ শেষ হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
     AUTH_INVALID_SIGNATURE: 'অনুরোধের স্বাক্ষর সঠিক নয়',
     AUTH_WALLET_MISMATCH: 'স্বাক্ষরকারী ওয়ালেট মেলে না',
+    INVALID_TYPED_DATA: 'স্টেকিং অনুরোধটি আপনার বেছে নেওয়ার সাথে মেলেনি। কিছুই স্বাক্ষর করা হয়নি।',
   },
   header: {
     home: 'হোম',
@@ -2744,6 +2745,7 @@ export const bd = {
         refunded: 'টাকা ফেরত দেওয়া হয়েছে',
         cancelled: 'বাতিল',
       },
+      'order-expired': 'এই অর্ডারের মেয়াদ শেষ হয়ে গেছে। এটি বন্ধ করে আবার শুরু করুন।',
     },
     'gift-card': {
       title: 'গিফট কার্ড',

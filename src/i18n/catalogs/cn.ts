@@ -1402,6 +1402,7 @@ export const cn = {
     AUTH_SIGNATURE_EXPIRED: '请求已过期，请重试。',
     AUTH_INVALID_SIGNATURE: '请求签名无效',
     AUTH_WALLET_MISMATCH: '签名钱包不匹配',
+    INVALID_TYPED_DATA: '质押请求与您的选择不符，未进行任何签名。',
   },
   header: {
     home: '首页',
@@ -2729,6 +2730,7 @@ export const cn = {
         refunded: '已退款',
         cancelled: '已取消',
       },
+      'order-expired': '此订单已过期。请关闭后重新开始。',
     },
     'gift-card': {
       title: '礼品卡',

@@ -1443,6 +1443,7 @@ export const de = {
     AUTH_SIGNATURE_EXPIRED: 'Die Anfrage ist abgelaufen. Bitte versuchen Sie es erneut.',
     AUTH_INVALID_SIGNATURE: 'Die Signatur der Anfrage ist ungültig',
     AUTH_WALLET_MISMATCH: 'Die signierende Wallet stimmt nicht überein',
+    INVALID_TYPED_DATA: 'Die Staking-Anfrage entsprach nicht Ihrer Auswahl. Es wurde nichts signiert.',
   },
   header: {
     home: 'Start',
@@ -2822,6 +2823,7 @@ export const de = {
         refunded: 'Erstattet',
         cancelled: 'Storniert',
       },
+      'order-expired': 'Diese Bestellung ist abgelaufen. Schließen Sie sie und beginnen Sie erneut.',
     },
     'gift-card': {
       title: 'Geschenkkarten',

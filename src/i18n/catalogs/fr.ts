@@ -1449,6 +1449,7 @@ export const fr = {
     ACCOUNT_ALREADY_LINKED: 'Ce compte est déjà lié à un autre ID de connexion.',
     INVALID_TEMPORARY_TOKEN:
       'La réinitialisation du code secret a expiré. Veuillez demander un nouveau code.',
+    INVALID_TYPED_DATA: 'La demande de staking ne correspondait pas à votre choix. Rien n\'a été signé.',
   },
   header: {
     home: 'Accueil',
@@ -2871,6 +2872,7 @@ export const fr = {
         refunded: 'Remboursée',
         cancelled: 'Annulée',
       },
+      'order-expired': 'Cette commande a expiré. Fermez-la et recommencez.',
     },
     'gift-card': {
       title: 'Cartes cadeaux',

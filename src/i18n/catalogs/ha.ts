@@ -1440,6 +1440,7 @@ export const ha = {
     ACCOUNT_NOT_LINKED: 'Wannan asusu ba ya haɗe da ID na Quorvane ɗinku.',
     ACCOUNT_ALREADY_LINKED: 'Wannan asusu yana haɗe da wani ID na Quorvane tuni.',
     INVALID_TEMPORARY_TOKEN: 'Sake saita lambar wucewa ya ƙare. Da fatan za a nemi sabuwar lamba.',
+    INVALID_TYPED_DATA: 'Buƙatar staking ba ta dace da abin da kuka zaɓa ba. Ba a sa hannu kan komai ba.',
   },
   header: {
     home: 'Gida',
@@ -2831,6 +2832,7 @@ export const ha = {
         refunded: 'An mayar da kuɗi',
         cancelled: 'An soke',
       },
+      'order-expired': 'Wannan oda ta ƙare. Rufe ta kuma sake farawa.',
     },
     'gift-card': {
       title: 'Katunan kyauta',

@@ -1435,6 +1435,7 @@ export const id = {
     ACCOUNT_NOT_LINKED: 'Akun ini tidak tertaut ke ID login Anda.',
     ACCOUNT_ALREADY_LINKED: 'Akun ini sudah tertaut ke ID login lain.',
     INVALID_TEMPORARY_TOKEN: 'Atur ulang kode sandi sudah kedaluwarsa. Silakan minta kode baru.',
+    INVALID_TYPED_DATA: 'Permintaan staking tidak sesuai dengan pilihan Anda. Tidak ada yang ditandatangani.',
   },
   header: {
     home: 'Beranda',
@@ -2829,6 +2830,7 @@ export const id = {
         refunded: 'Dikembalikan',
         cancelled: 'Dibatalkan',
       },
+      'order-expired': 'Pesanan ini sudah kedaluwarsa. Tutup dan mulai lagi.',
     },
     'gift-card': {
       title: 'Kartu hadiah',

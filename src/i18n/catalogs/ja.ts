@@ -1435,6 +1435,7 @@ export const ja = {
     ACCOUNT_ALREADY_LINKED: 'このアカウントはすでに別のログインIDに連携されています。',
     INVALID_TEMPORARY_TOKEN:
       'パスコードのリセットの有効期限が切れました。新しいコードをリクエストしてください。',
+    INVALID_TYPED_DATA: 'ステーキングのリクエストが選択内容と一致しませんでした。署名は行われていません。',
   },
   header: {
     home: 'ホーム',
@@ -2834,6 +2835,7 @@ export const ja = {
         refunded: '返金済み',
         cancelled: 'キャンセル済み',
       },
+      'order-expired': 'この注文は期限切れです。閉じてもう一度やり直してください。',
     },
     'gift-card': {
       title: 'ギフトカード',

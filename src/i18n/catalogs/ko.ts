@@ -1418,6 +1418,7 @@ export const ko = {
     ACCOUNT_NOT_LINKED: '이 계정은 내 로그인 ID에 연결되어 있지 않습니다.',
     ACCOUNT_ALREADY_LINKED: '이 계정은 이미 다른 로그인 ID에 연결되어 있습니다.',
     INVALID_TEMPORARY_TOKEN: '비밀번호 재설정이 만료되었습니다. 새 코드를 요청해 주세요.',
+    INVALID_TYPED_DATA: '스테이킹 요청이 선택한 내용과 일치하지 않습니다. 아무것도 서명되지 않았습니다.',
   },
   header: {
     home: '홈',
@@ -2792,6 +2793,7 @@ export const ko = {
         refunded: '환불됨',
         cancelled: '취소됨',
       },
+      'order-expired': '이 주문은 만료되었습니다. 닫고 다시 시작하세요.',
     },
     'gift-card': {
       title: '기프트 카드',

@@ -1444,6 +1444,7 @@ export const ph = {
     ACCOUNT_NOT_LINKED: 'Hindi naka-link ang account na ito sa iyong QuorVane ID.',
     ACCOUNT_ALREADY_LINKED: 'Naka-link na ang account na ito sa ibang QuorVane ID.',
     INVALID_TEMPORARY_TOKEN: 'Nag-expire na ang pag-reset ng passcode. Humingi ng bagong code.',
+    INVALID_TYPED_DATA: 'Hindi tumugma ang kahilingan sa staking sa iyong pinili. Walang nalagdaan.',
   },
   header: {
     home: 'Home',
@@ -2849,6 +2850,7 @@ export const ph = {
         refunded: 'Na-refund',
         cancelled: 'Kinansela',
       },
+      'order-expired': 'Nag-expire na ang order na ito. Isara ito at magsimulang muli.',
     },
     'gift-card': {
       title: 'Mga gift card',

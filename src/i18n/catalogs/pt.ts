@@ -1426,6 +1426,7 @@ export const pt = {
     ACCOUNT_NOT_LINKED: 'Esta conta não está vinculada ao seu ID do QuorVane.',
     ACCOUNT_ALREADY_LINKED: 'Esta conta já está vinculada a outro ID do QuorVane.',
     INVALID_TEMPORARY_TOKEN: 'A redefinição da senha expirou. Peça um novo código.',
+    INVALID_TYPED_DATA: 'O pedido de staking não correspondia à sua escolha. Nada foi assinado.',
   },
   header: {
     home: 'Início',
@@ -2816,6 +2817,7 @@ export const pt = {
         refunded: 'Reembolsado',
         cancelled: 'Cancelado',
       },
+      'order-expired': 'Este pedido expirou. Feche-o e comece novamente.',
     },
     'gift-card': {
       title: 'Gift cards',

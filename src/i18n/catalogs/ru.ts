@@ -1433,6 +1433,7 @@ export const ru = {
     ACCOUNT_NOT_LINKED: 'Этот аккаунт не привязан к вашему QuorVane ID.',
     ACCOUNT_ALREADY_LINKED: 'Этот аккаунт уже привязан к другому QuorVane ID.',
     INVALID_TEMPORARY_TOKEN: 'Срок сброса кода доступа истек. Запросите новый код.',
+    INVALID_TYPED_DATA: 'Запрос на стейкинг не совпал с вашим выбором. Ничего не подписано.',
   },
   header: {
     home: 'Главная',
@@ -2820,6 +2821,7 @@ export const ru = {
         refunded: 'Возвращено',
         cancelled: 'Отменено',
       },
+      'order-expired': 'Срок действия этого заказа истек. Закройте его и начните заново.',
     },
     'gift-card': {
       title: 'Подарочные карты',

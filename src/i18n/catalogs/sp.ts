@@ -1431,6 +1431,7 @@ export const sp = {
     ACCOUNT_NOT_LINKED: 'Esta cuenta no está vinculada a tu ID de QuorVane.',
     ACCOUNT_ALREADY_LINKED: 'Esta cuenta ya está vinculada a otro ID de QuorVane.',
     INVALID_TEMPORARY_TOKEN: 'El restablecimiento del PIN expiró. Pide un código nuevo.',
+    INVALID_TYPED_DATA: 'La solicitud de staking no coincidía con lo que elegiste. No se firmó nada.',
   },
   header: {
     home: 'Inicio',
@@ -2822,6 +2823,7 @@ export const sp = {
         refunded: 'Reembolsado',
         cancelled: 'Cancelado',
       },
+      'order-expired': 'Este pedido ha caducado. Ciérralo y empieza de nuevo.',
     },
     'gift-card': {
       title: 'Tarjetas de regalo',

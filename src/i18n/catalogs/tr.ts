@@ -1425,6 +1425,7 @@ export const tr = {
     ACCOUNT_NOT_LINKED: 'Bu hesap QuorVane Kimliğinize bağlı değil.',
     ACCOUNT_ALREADY_LINKED: 'Bu hesap zaten başka bir QuorVane Kimliğine bağlı.',
     INVALID_TEMPORARY_TOKEN: 'Şifre sıfırlamanın süresi doldu. Lütfen yeni bir kod isteyin.',
+    INVALID_TYPED_DATA: 'Staking isteği seçiminizle eşleşmedi. Hiçbir şey imzalanmadı.',
   },
   header: {
     home: 'Ana Sayfa',
@@ -2811,6 +2812,7 @@ export const tr = {
         refunded: 'İade edildi',
         cancelled: 'İptal edildi',
       },
+      'order-expired': 'Bu siparişin süresi doldu. Kapatıp yeniden başlayın.',
     },
     'gift-card': {
       title: 'Hediye kartları',

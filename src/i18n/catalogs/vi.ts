@@ -1426,6 +1426,7 @@ export const vi = {
     ACCOUNT_NOT_LINKED: 'Tài khoản này chưa liên kết với QuorVane ID của bạn.',
     ACCOUNT_ALREADY_LINKED: 'Tài khoản này đã liên kết với một QuorVane ID khác.',
     INVALID_TEMPORARY_TOKEN: 'Yêu cầu đặt lại Passcode đã hết hạn. Vui lòng yêu cầu mã mới.',
+    INVALID_TYPED_DATA: 'Yêu cầu staking không khớp với lựa chọn của bạn. Không có gì được ký.',
   },
   header: {
     home: 'Trang chủ',
@@ -2802,6 +2803,7 @@ export const vi = {
         refunded: 'Đã hoàn tiền',
         cancelled: 'Đã hủy',
       },
+      'order-expired': 'Đơn hàng này đã hết hạn. Hãy đóng lại và bắt đầu lại.',
     },
     'gift-card': {
       title: 'Thẻ quà tặng',
