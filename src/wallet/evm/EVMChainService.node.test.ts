@@ -214,6 +214,7 @@ describe('reads', () => {
     expect(rows.map((r) => [r.symbol, r.balance])).toEqual([
       ['tBNB', parseUnits('1000000', 18)],
       ['PTT', parseUnits('50000', 18)],
+      ['tUSDT', parseUnits('10000', 18)],
     ]);
     const resolver = d.publicResolverAddress;
     expect(await evm.resolveQvnName('  Alice.QVN ', devnet, resolver)).toBe(acct(1).address);
