@@ -36,7 +36,8 @@ export const journey = defineJourney({
     await page.getByTestId('system-alert-title').filter({ hasText: 'SUBGRAPH network saved' }).waitFor();
     await screenshot('network-saved');
     await page.getByTestId('system-alert-button-0').click();
-    await page.getByText('SUBGRAPH: TESTNET').waitFor();
+    // The local build runs on the product main network, whose one node serves the trade data too.
+    await page.getByText('SUBGRAPH: MAINNET').waitFor();
 
     // Only this account sees the delete row.
     await page.getByTestId('profile-item-delete').click();
