@@ -12,5 +12,10 @@ export const journey = defineJourney({
     await page.goto(appUrl);
     await page.getByTestId('get-started-screen').waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot('get-started');
+    // One script before the first screen: a module that two lazy chunks share (the body and the
+    // WalletConnect kit, say) makes the bundler add a common script to the page's start.
+    const html = await (await fetch(appUrl)).text();
+    const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+    expectTrue(scripts.length === 1, `one script at start: ${scripts.join(', ')}`);
   },
 });
