@@ -29,7 +29,7 @@ async function positionsAfterReload(page: Page, pairId: string, changed: (amount
 }
 
 export const journey = defineJourney({
-  name: 'liquidity: a pool with the native coin takes a deposit at its rate behind the passcode, the position grows, and half of it comes back out',
+  name: 'liquidity: a pool with the native coin takes a deposit at its rate behind the passcode, the position grows, half of it comes back out, and a boost from its details adds to it',
   chain: true,
   timeoutMs: 300_000,
   async run({ page, appUrl, screenshot }) {
@@ -102,5 +102,28 @@ export const journey = defineJourney({
     const left = await positionsAfterReload(page, pairId, (n) => n < added * 0.6);
     expectTrue(Math.abs(left - added / 2) < 0.01, `half the position is left: ${added} → ${left}`);
     await screenshot('position-halved');
+
+    // Boost from the details: a tenth of the wallet's QVNG, the QVN at the pool's rate.
+    await shown(page, `position-${pairId}`).click();
+    await shown(page, 'position-details-screen').waitFor({ timeout: 20_000 });
+    await shown(page, 'position-boost').click();
+    await shown(page, 'boost-liquidity-screen').waitFor({ timeout: 20_000 });
+    await shown(page, 'deposit-card-input').click();
+    await page.keyboard.type('10');
+    await textOf(page, 'boost-confirm', /Boost liquidity/);
+    const deposit0 = Number((await textOf(page, 'boost-deposit-token1', /\d/)).replace(/,/g, ''));
+    const deposit1 = Number((await textOf(page, 'boost-deposit-token2', /\d/)).replace(/,/g, ''));
+    expectTrue(deposit0 > 0 && Math.abs(deposit1 - deposit0 / 2) < 0.01, `the QVN follows the rate: ${deposit0} QVNG, ${deposit1} QVN`);
+    await screenshot('boost');
+    await shown(page, 'boost-confirm').click();
+    await shown(page, 'liquidity-review-sheet').last().waitFor({ timeout: 10_000 });
+    await shown(page, 'liquidity-review-confirm').last().click();
+    await passcodeIfAsked(page);
+    await shown(page, 'transaction-detail-screen').waitFor({ timeout: 90_000 });
+    await shown(page, 'transaction-detail-done').click();
+    await shown(page, 'liquidity-positions-screen').waitFor({ timeout: 20_000 });
+    const boosted = await positionsAfterReload(page, pairId, (n) => n > left + deposit0 * 0.99);
+    expectTrue(Math.abs(boosted - left - deposit0) < 0.01 * deposit0, `the boost adds to the position: ${left} → ${boosted}`);
+    await screenshot('position-boosted');
   },
 });
