@@ -45,6 +45,13 @@ function TokenInputBlock(p: TokenInputBlockProps) {
   const [chosen, setChosen] = useState<number | null>(null);
   const [focused, setFocused] = useState(false);
   const input = useRef<NativeTextInput>(null);
+  // A press on a chip blurs the input first (web); the chips stay long enough to take it.
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const keepFocus = () => {
+    if (blurTimer.current) clearTimeout(blurTimer.current);
+    blurTimer.current = null;
+  };
+  useEffect(() => keepFocus, []);
   const exceeded = isAmountExceeded(p.amount, maxAmount);
   const report = useRef(p.onExceededChange);
   useEffect(() => {
@@ -71,7 +78,10 @@ function TokenInputBlock(p: TokenInputBlockProps) {
                 accessibilityRole="button"
                 testID={p.testID ? `${p.testID}-pct-${percent}` : undefined}
                 disabled={isLoading}
-                onPressIn={() => input.current?.focus()}
+                onPressIn={() => {
+                  keepFocus();
+                  input.current?.focus();
+                }}
                 onPress={() => pick(percent)}
                 style={[styles.chip, chosen === percent ? styles.chipOn : null, isLoading ? styles.half : null]}
               >
@@ -92,8 +102,14 @@ function TokenInputBlock(p: TokenInputBlockProps) {
             setChosen(null);
             p.onAmountChange(text);
           }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            keepFocus();
+            setFocused(true);
+          }}
+          onBlur={() => {
+            keepFocus();
+            blurTimer.current = setTimeout(() => setFocused(false), 250);
+          }}
           keyboardType="decimal-pad"
           placeholder="0.00"
           style={[styles.input, exceeded ? styles.error : null]}
