@@ -60,6 +60,14 @@ export const journey = defineJourney({
     await shown(page, `pool-${poolId}-add`).click();
     await visible(page, 'add-liquidity-screen', 20_000);
     await shown(page, 'add-liquidity-token0-input').click();
+    // The chips show while the input has focus; a quarter of the balance follows the rate too.
+    const balance = Number((await textOf(page, 'add-liquidity-token0-balance', /[1-9]/)).replace(/,/g, '').split(' ')[0]);
+    await shown(page, 'add-liquidity-token0-pct-25').click();
+    const quarter = Number(await shown(page, 'add-liquidity-token0-input').inputValue());
+    expectTrue(Math.abs(quarter - balance / 4) < 0.01, `25 % of ${balance} QVNG: ${quarter}`);
+    const half = Number(await shown(page, 'add-liquidity-token1-input').inputValue());
+    expectTrue(Math.abs(half - quarter / 2) < 0.01, `the QVN follows: ${half}`);
+    await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type('10');
     const other = await shown(page, 'add-liquidity-token1-input').inputValue();
     expectTrue(Math.abs(Number(other) - 5) < 0.01, `10 QVNG asks for about 5 QVN at the pool's rate: ${other}`);
