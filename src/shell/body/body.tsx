@@ -230,6 +230,13 @@ export { SelectCountryScreen } from '@/features/livestream/screens/SelectCountry
 export { LiveProfileScreen } from '@/features/livestream/screens/LiveProfileScreen';
 export { ConvertScreen } from '@/features/convert/screens/ConvertScreen';
 export { LiquidityLayout, LiquidityScreen } from '@/features/liquidity/screens/LiquidityScreens';
+export { AddLiquidityScreen } from '@/features/liquidity/screens/AddLiquidityScreen';
+export {
+  BoostLiquidityScreen,
+  PositionDetailsScreen,
+  PositionsScreen,
+  RemoveLiquidityScreen,
+} from '@/features/liquidity/screens/PositionScreens';
 export {
   ClaimDetailScreen as ConvertClaimDetailScreen,
   ClaimHistoryScreen as ConvertClaimHistoryScreen,

@@ -529,4 +529,46 @@ describe('NFT holdings', () => {
       ['ERC1155', '10'],
     ]);
   });
+  it('hands the approvals that went out with the failure of the later step', async () => {
+    const evm = service();
+    const noRouter = '0x000000000000000000000000000000000000dEaD';
+    const failure = await evm
+      .addLiquidity({
+        chainManifest: devnet,
+        privateKey: bob.privateKey,
+        routerAddress: noRouter,
+        userAddress: bob.address,
+        tokenAAddress: d.qvngTokenAddress,
+        tokenBAddress: d.wqvnAddress,
+        token0Amount: '1',
+        token0Decimals: 18,
+        token1Decimals: 18,
+        rateExchange: '0.5',
+        isNativeTokenB: true,
+      })
+      .catch((e: unknown) => e as Error & { approveATx?: { txHash: string; to: string } });
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe('Swap router is not deployed on this chain.');
+    const approval = (failure as { approveATx?: { txHash: string; to: string } }).approveATx;
+    expect(approval?.to).toBe(d.qvngTokenAddress);
+    expect((await evm.getTransactionInfo(approval!.txHash, devnet)).status).toBe('success');
+
+    const tooMuch = await evm
+      .removeLiquidity({
+        chainManifest: devnet,
+        privateKey: bob.privateKey,
+        routerAddress: d.routerAddress,
+        userAddress: bob.address,
+        pairAddress: d.qvngWqvnPairAddress,
+        lpAmountWei: 10n ** 18n,
+        tokenAAddress: d.qvngTokenAddress,
+        tokenBAddress: d.wqvnAddress,
+        token0Decimals: 18,
+        token1Decimals: 18,
+        isNativeTokenB: true,
+      })
+      .catch((e: unknown) => e as Error & { approveLPTx?: { to: string } });
+    expect(tooMuch).toBeInstanceOf(Error);
+    expect((tooMuch as { approveLPTx?: { to: string } }).approveLPTx?.to).toBe(d.qvngWqvnPairAddress);
+  });
 });

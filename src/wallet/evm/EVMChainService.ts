@@ -1333,6 +1333,8 @@ export class EVMChainService {
     approveBTx: SentTransaction | null;
     liquidityTx: SentTransaction;
   }> {
+    let approveATx: SentTransaction | null = null;
+    let approveBTx: SentTransaction | null = null;
     try {
       const provider = this.provider(chainManifest);
       const signer = new EthersWallet(normalizePrivateKey(privateKey), provider);
@@ -1342,7 +1344,6 @@ export class EVMChainService {
         routerAddress,
       );
       const factor = minimumFactor(slippagePercent);
-      const deadline = this.deadline();
       const { amountA, amountB, minA, minB } = liquidityAmounts(
         token0Amount,
         token0Decimals,
@@ -1351,7 +1352,7 @@ export class EVMChainService {
         factor,
       );
       const withHeadroom = (x: bigint) => x + (x * 2n) / 100n;
-      const approveATx = isNative(tokenAAddress)
+      approveATx = isNative(tokenAAddress)
         ? null
         : await this.approveIfShort(
             chainManifest,
@@ -1364,7 +1365,7 @@ export class EVMChainService {
             ALLOWANCE_APPROVE_ABI,
             tokenAAddress,
           );
-      const approveBTx = isNativeTokenB
+      approveBTx = isNativeTokenB
         ? null
         : await this.approveIfShort(
             chainManifest,
@@ -1377,6 +1378,8 @@ export class EVMChainService {
             ALLOWANCE_APPROVE_ABI,
             tokenBAddress,
           );
+      // Taken after the approvals' confirmations, so a slow approval never outlives it.
+      const deadline = this.deadline();
       let tx: { hash: string };
       if (isNativeTokenB) {
         const code = await provider.getCode(routerChecksummed);
@@ -1412,6 +1415,11 @@ export class EVMChainService {
       };
     } catch (error) {
       LoggerService.error(TAG, 'addLiquidity failed', error);
+      // Approvals that went out before a later step failed are on chain: the caller records them.
+      if (error && typeof error === 'object') {
+        if (approveATx) (error as { approveATx?: SentTransaction }).approveATx = approveATx;
+        if (approveBTx) (error as { approveBTx?: SentTransaction }).approveBTx = approveBTx;
+      }
       throw error;
     }
   }
@@ -1448,6 +1456,7 @@ export class EVMChainService {
     amountAExpected: string;
     amountBExpected: string;
   }> {
+    let approveLPTx: SentTransaction | null = null;
     try {
       const provider = this.provider(chainManifest);
       const signer = new EthersWallet(normalizePrivateKey(privateKey), provider);
@@ -1457,7 +1466,6 @@ export class EVMChainService {
         routerAddress,
       );
       const factor = minimumFactor(slippagePercent);
-      const deadline = this.deadline();
       const pair = (pairAddress ?? '').toLowerCase();
       if (!pair || pair === NATIVE_TOKEN_ADDRESS)
         throw new Error('Liquidity pool not found for these tokens');
@@ -1484,7 +1492,7 @@ export class EVMChainService {
       const shareB = aIsToken0 ? share1 : share0;
       const minA = minimumOf(shareA, factor);
       const minB = minimumOf(shareB, factor);
-      const approveLPTx = await this.approveIfShort(
+      approveLPTx = await this.approveIfShort(
         chainManifest,
         signer,
         pair,
@@ -1495,6 +1503,7 @@ export class EVMChainService {
         ALLOWANCE_APPROVE_ABI,
         pair,
       );
+      const deadline = this.deadline();
       const tx = (await this.lockedSend(chainManifest, signer.address, () =>
         isNativeTokenB
           ? router.removeLiquidityETH(tokenAAddress, lp, minA, minB, userAddress, deadline)
@@ -1521,6 +1530,7 @@ export class EVMChainService {
       };
     } catch (error) {
       LoggerService.error(TAG, 'removeLiquidity failed', error);
+      if (approveLPTx && error && typeof error === 'object') (error as { approveLPTx?: SentTransaction }).approveLPTx = approveLPTx;
       throw error;
     }
   }

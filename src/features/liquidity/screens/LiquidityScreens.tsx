@@ -4,6 +4,7 @@ import { Redirect, Stack, router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { useDexChain } from '@/features/wallet-home/dex';
@@ -23,10 +24,18 @@ import type { LiquidityPoolRow, PoolStatus } from '../pools';
 
 export function LiquidityLayout() {
   const hidden = (useVersion() as { isHiddenLiquidity?: boolean }).isHiddenLiquidity;
+  const insets = useSafeAreaInsets();
   if (hidden) return <Redirect href={'/(wallet)' as Href} />;
+  const inset = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right, backgroundColor: CustomColors.white };
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: CustomColors.white } }}>
-      <Stack.Screen name="index" />
+    <Stack screenOptions={{ headerShown: false, contentStyle: inset }}>
+      <Stack.Screen name="index" options={{ animation: 'fade' }} />
+      <Stack.Screen name="add-liquidity" />
+      <Stack.Screen name="positions" options={{ animation: 'fade' }} />
+      <Stack.Screen name="position-details" />
+      <Stack.Screen name="boost-liquidity" />
+      <Stack.Screen name="remove-liquidity" />
+      <Stack.Screen name="transaction-detail" options={{ gestureEnabled: false, contentStyle: { backgroundColor: CustomColors.white } }} />
     </Stack>
   );
 }

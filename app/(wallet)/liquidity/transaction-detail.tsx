@@ -1,0 +1,3 @@
+import { bodyScreen } from '@/shell/body';
+
+export default bodyScreen('TransactionDetailScreen');

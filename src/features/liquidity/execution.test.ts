@@ -1,0 +1,176 @@
+import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
+import type { ChainManifest } from '@/wallet/types';
+
+import { executeAddLiquidityWith, executeRemoveLiquidityWith } from './execution';
+import type { AddLiquidityRequest, LiquidityDeps, RemoveLiquidityRequest } from './execution';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+
+const NATIVE = '0x0000000000000000000000000000000000000000';
+const TOKEN = '0x00000000000000000000000000000000000000aa';
+const OTHER = '0x00000000000000000000000000000000000000bb';
+const PAIR = '0x00000000000000000000000000000000000000cc';
+const chain = { chain: 'quorvane-devnet', chainId: '1312', symbol: 'QVN', groupChain: 'ethereum' } as unknown as ChainManifest;
+const sent = (n: string, to: string) => ({ txId: `id-${n}`, txHash: `0x${n}`, from: '0xme', to });
+
+function fakes(service: Record<string, jest.Mock>, key: string | null = '0xkey') {
+  const records: WalletTransaction[] = [];
+  const deps: LiquidityDeps = {
+    getWalletSecret: jest.fn(async () => key),
+    addTransaction: (tx) => records.push(tx),
+    getService: (() => service) as unknown as LiquidityDeps['getService'],
+    now: () => new Date('2026-12-28T12:00:00Z'),
+  };
+  return { deps, records };
+}
+
+const add = (over: Partial<AddLiquidityRequest> = {}): AddLiquidityRequest => ({
+  token0Id: TOKEN,
+  token0Symbol: 'QVNG',
+  token0Icon: 'g.png',
+  token0Decimals: 18,
+  token0Amount: '3',
+  token1Id: OTHER,
+  token1Symbol: 'USDT',
+  token1Icon: 'u.png',
+  token1Decimals: 6,
+  token1Amount: '7.5',
+  rateExchange: '2.5',
+  selectedChain: chain,
+  passcode: '123456',
+  userAddress: '0xme',
+  walletId: 'w',
+  walletAccountId: 'a',
+  ...over,
+});
+
+describe('adding liquidity', () => {
+  it('puts a native first token second, at the amount times the rate, with the rate turned over', async () => {
+    const addLiquidity = jest.fn(async () => ({ approveATx: sent('a', OTHER), approveBTx: null, liquidityTx: sent('l', 'router') }));
+    const { deps, records } = fakes({ addLiquidity });
+    const out = await executeAddLiquidityWith(
+      add({ token0Id: NATIVE, token0Symbol: 'QVN', token0Decimals: 18, token0Amount: '1', token1Decimals: 6, rateExchange: '4', token1Amount: '4' }),
+      'router',
+      deps,
+    );
+    expect(out).toEqual({ txHash: '0xl' });
+    expect(addLiquidity).toHaveBeenCalledWith(
+      expect.objectContaining({
+        tokenAAddress: OTHER,
+        tokenBAddress: NATIVE,
+        token0Amount: '4.000000',
+        rateExchange: '0.250000000000000000',
+        token0Decimals: 6,
+        token1Decimals: 18,
+        isNativeTokenB: true,
+        privateKey: '0xkey',
+        routerAddress: 'router',
+      }),
+    );
+    // approval of A first, carrying the converted amount and the second token's look; then the deposit
+    expect(records.map((r) => [r.type, r.amount, r.from.symbol])).toEqual([
+      ['approval', '4.000000', 'USDT'],
+      ['add_liquidity', '1', 'QVN'],
+    ]);
+    expect(records[1]).toMatchObject({ receivedAmount: '4', status: 'pending', feeSymbol: 'QVN', to: { address: OTHER, symbol: 'USDT' } });
+  });
+
+  it('records approval, approval, deposit in that order, with the received amount at the rate', async () => {
+    const addLiquidity = jest.fn(async () => ({ approveATx: sent('a', TOKEN), approveBTx: sent('b', OTHER), liquidityTx: sent('l', 'router') }));
+    const { deps, records } = fakes({ addLiquidity });
+    await executeAddLiquidityWith(add(), 'router', deps);
+    expect(addLiquidity).toHaveBeenCalledWith(expect.objectContaining({ tokenAAddress: TOKEN, token0Amount: '3', rateExchange: '2.5', isNativeTokenB: false }));
+    expect(records.map((r) => [r.type, r.txHash, r.amount])).toEqual([
+      ['approval', '0xa', '3'],
+      ['approval', '0xb', '7.5'],
+      ['add_liquidity', '0xl', '3'],
+    ]);
+    expect(records[2].receivedAmount).toBe('7.5');
+    expect(records[0].from).toEqual({ chain: 'quorvane-devnet', walletAddress: '0xme', address: TOKEN, symbol: 'QVNG', icon: 'g.png', tokenType: 'token' });
+  });
+
+  it('records an approval that went out before the deposit failed, and passes the failure on', async () => {
+    const failure = Object.assign(new Error('reverted (code=CALL_EXCEPTION)'), { approveATx: sent('a', TOKEN) });
+    const { deps, records } = fakes({ addLiquidity: jest.fn(async () => Promise.reject(failure)) });
+    await expect(executeAddLiquidityWith(add(), 'router', deps)).rejects.toBe(failure);
+    expect(records.map((r) => [r.type, r.txHash])).toEqual([['approval', '0xa']]);
+  });
+
+  it.each([
+    ['a native first token at rate 0', add({ token0Id: NATIVE, rateExchange: '0' }), 'Invalid exchange rate'],
+    ['a native first token at no rate', add({ token0Id: NATIVE, rateExchange: 'x' }), 'Invalid exchange rate'],
+  ])('%s fails before anything is sent', async (_, request, message) => {
+    const addLiquidity = jest.fn();
+    const { deps, records } = fakes({ addLiquidity });
+    await expect(executeAddLiquidityWith(request, 'router', deps)).rejects.toThrow(message);
+    expect(addLiquidity).not.toHaveBeenCalled();
+    expect(records).toEqual([]);
+  });
+
+  it('sends nothing without a key or a chain', async () => {
+    const addLiquidity = jest.fn();
+    expect(await executeAddLiquidityWith(add(), 'router', fakes({ addLiquidity }, null).deps)).toBeUndefined();
+    expect(await executeAddLiquidityWith(add({ selectedChain: undefined }), 'router', fakes({ addLiquidity }).deps)).toBeUndefined();
+    expect(addLiquidity).not.toHaveBeenCalled();
+  });
+});
+
+const remove = (over: Partial<RemoveLiquidityRequest> = {}): RemoveLiquidityRequest => ({
+  token0Id: TOKEN,
+  token1Id: NATIVE,
+  token0Symbol: 'QVNG',
+  token1Symbol: 'QVN',
+  token0Icon: 'g.png',
+  token1Icon: 'q.png',
+  token0Decimals: 18,
+  token1Decimals: 18,
+  lpAmountWei: '500',
+  pairAddress: PAIR,
+  selectedChain: chain,
+  passcode: '123456',
+  userAddress: '0xme',
+  walletId: 'w',
+  walletAccountId: 'a',
+  ...over,
+});
+
+describe('removing liquidity', () => {
+  it('burns through the native removal and records the LP approval then the removal', async () => {
+    const removeLiquidity = jest.fn(async () => ({ approveLPTx: sent('p', PAIR), removeLiquidityTx: sent('r', 'router'), amountAExpected: '2', amountBExpected: '0.5' }));
+    const { deps, records } = fakes({ removeLiquidity });
+    expect(await executeRemoveLiquidityWith(remove(), 'router', deps)).toEqual({ txHash: '0xr' });
+    expect(removeLiquidity).toHaveBeenCalledWith(expect.objectContaining({ tokenAAddress: TOKEN, tokenBAddress: NATIVE, isNativeTokenB: true, lpAmountWei: 500n, pairAddress: PAIR }));
+    expect(records.map((r) => [r.type, r.amount, r.receivedAmount, r.from.symbol, r.from.address])).toEqual([
+      ['approval', '0', undefined, 'LP-Token', PAIR],
+      ['remove_liquidity', '2', '0.5', 'QVNG', TOKEN],
+    ]);
+    expect(records[1].to).toMatchObject({ address: NATIVE, symbol: 'QVN' });
+  });
+
+  it('with the native coin first, the router gets it as B and the record still names token0 first', async () => {
+    const removeLiquidity = jest.fn(async () => ({ approveLPTx: null, removeLiquidityTx: sent('r', 'router'), amountAExpected: '2', amountBExpected: '0.5' }));
+    const { deps, records } = fakes({ removeLiquidity });
+    await executeRemoveLiquidityWith(remove({ token0Id: NATIVE, token1Id: TOKEN, token0Decimals: 18, token1Decimals: 6 }), 'router', deps);
+    expect(removeLiquidity).toHaveBeenCalledWith(expect.objectContaining({ tokenAAddress: TOKEN, tokenBAddress: NATIVE, token0Decimals: 6, token1Decimals: 18, isNativeTokenB: true }));
+    expect(records.map((r) => [r.type, r.amount, r.receivedAmount])).toEqual([['remove_liquidity', '0.5', '2']]);
+  });
+
+  it('records an LP approval mined before the removal failed', async () => {
+    const failure = Object.assign(new Error('boom'), { approveLPTx: sent('p', PAIR) });
+    const { deps, records } = fakes({ removeLiquidity: jest.fn(async () => Promise.reject(failure)) });
+    await expect(executeRemoveLiquidityWith(remove(), 'router', deps)).rejects.toBe(failure);
+    expect(records.map((r) => r.type)).toEqual(['approval']);
+  });
+
+  it.each([['0'], [''], ['-1'], ['1.5']])('an LP amount of %j sends nothing', async (wei) => {
+    const removeLiquidity = jest.fn();
+    const { deps } = fakes({ removeLiquidity });
+    expect(await executeRemoveLiquidityWith(remove({ lpAmountWei: wei }), 'router', deps)).toBeUndefined();
+    expect(removeLiquidity).not.toHaveBeenCalled();
+    expect(deps.getWalletSecret).not.toHaveBeenCalled();
+  });
+});
