@@ -24,7 +24,8 @@ export const journey = defineJourney({
     const secondId = ((await second.getAttribute('data-testid')) ?? '').replace('history-item-', '');
     await shown(page, `history-remove-${secondId}`).click();
     await page.locator('[data-testid^="history-item-tab_"]').filter({ visible: true }).filter({ hasText: 'Second Site' }).waitFor({ state: 'detached', timeout: 10_000 });
-    await cards.filter({ hasText: 'Test dApp' }).first().click();
+    // The one card left is the test dApp's (its title may not have been read before the tab closed).
+    await cards.first().click();
     await visible(page, 'browser-webview-screen');
     frame = page.frameLocator('iframe[data-testid="dapp-web-view-frame"]').last();
     await frameText(frame, 'h1', /^Test dApp$/);
