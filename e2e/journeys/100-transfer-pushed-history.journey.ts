@@ -1,6 +1,8 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import { DEV_ADDRESS, importDevWallet, shown } from './dapp.support';
 
+declare const window: { __quorvaneTest?: { push: { open(message: unknown): void } } };
+
 export const journey = defineJourney({
   name: 'transfer: a pushed transfer opens its history page and its explorer; back returns home and leaves no pushed record',
   chain: true,
