@@ -61,6 +61,16 @@ export function transferExplorerRouter(ctx: BackendContext): Router {
     res.json({ data: { transfer: JSON.stringify(toBackendItem(item, symbol)), txHash: hash } });
   });
 
+  // The local chain's collections, for tests that import one the way a user types it in.
+  router.get('/test/collections', (req, res) => {
+    if (req.get('origin')) {
+      sendError(res, 403, 'NOT_FOR_BROWSERS');
+      return;
+    }
+    const deployed = ctx.chain?.deployments ?? {};
+    res.json({ data: { collectible: deployed.collectibleAddress ?? '', multiToken: deployed.multiTokenAddress ?? '' } });
+  });
+
   router.get('/:hash', async (req, res) => {
     const hash = req.params.hash;
     const rpc = rpcOf(ctx);
