@@ -50,6 +50,7 @@ import { walletNotificationRouter } from './routers/wallet-notification';
 import { walletTokenRouter } from './routers/wallet-token';
 import { walletTransactionRouter } from './routers/wallet-transaction';
 import { webPagesRouter } from './routers/web-pages';
+import { TRANSFER_EXPLORER_PATH, transferExplorerRouter } from './routers/transfer-explorer';
 import { LOOP_SPACE_PAGES_PATH, loopSpacePagesRouter, partnerSpacesRouter } from './routers/partner-spaces';
 import { DAPP_CATALOG_PATH, dappCatalogRouter, dappSiteRouter } from './routers/dapp-browser';
 import { SHELL_ADS_DECISION_PATH, shellAdsDecisionRouter } from './routers/shell-ads';
@@ -259,6 +260,7 @@ export const BACKENDS = [
   { name: 'dexApiTestnet', settingKey: 'DEX_API_TESTNET_URL', signing: 'hmac', router: dexOhlcRouterFor(mainnetExchange) },
   { name: 'dexApiDevnet', settingKey: 'DEX_API_DEVNET_URL', signing: 'hmac', router: dexOhlcRouterFor(devnetExchange) },
   { name: 'webPages', settingKey: 'WEB_PAGES_URL', signing: 'none', router: webPagesRouter },
+  { name: 'transferExplorer', settingKey: 'WEB_PAGES_URL', suffix: TRANSFER_EXPLORER_PATH, signing: 'none', router: transferExplorerRouter },
   { name: 'perpPages', settingKey: 'WEB_PAGES_URL', suffix: '/perp', signing: 'none', router: perpPagesRouter },
   { name: 'loopPartner', settingKey: 'LOOP_PARTNER_API_BASE_URL', signing: 'none', router: partnerSpacesRouter },
   { name: 'loopSpacePages', settingKey: 'WEB_PAGES_URL', suffix: LOOP_SPACE_PAGES_PATH, signing: 'none', router: loopSpacePagesRouter },

@@ -136,7 +136,8 @@ export async function localChainManifests(ctx: BackendContext): Promise<CatalogC
   if (publicChain) out.push(publicManifest(publicChain, assetHost));
   // Last, so callers that take the development chain first keep doing so; the app picks it by ID.
   if (mainnet) out.push(mainnetManifest(mainnet, ctx.urls.rpcAuthProxyMainnet, assetHost));
-  return out;
+  // The local chains' explorer is the stand-in page "/tx/<hash>" of the web-pages host.
+  return ctx.urls.webPages ? out.map((m) => ({ ...m, explorerUrl: `${ctx.urls.webPages}/` })) : out;
 }
 
 /** The backend's whole catalog of a chain: more than its default list on the public chain. */

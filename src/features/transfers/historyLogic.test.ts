@@ -47,6 +47,7 @@ describe('explorer', () => {
 
   it('links the hash on the explorer, and nothing without one', () => {
     expect(explorerLink(chain('https://x.io'), '0xabc')).toBe('https://x.io/tx/0xabc');
+    expect(explorerLink(chain('https://x.io/'), '0xabc')).toBe('https://x.io/tx/0xabc');
     expect(explorerLink(chain(undefined), '0xabc')).toBeUndefined();
   });
 });

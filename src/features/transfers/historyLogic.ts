@@ -58,7 +58,8 @@ export function explorerName(chain: Pick<ChainManifest, 'chainId' | 'explorerUrl
 }
 
 export function explorerLink(chain: Pick<ChainManifest, 'explorerUrl'> | undefined, txHash: string): string | undefined {
-  return chain?.explorerUrl ? `${chain.explorerUrl}/tx/${txHash}` : undefined;
+  // Chain lists often end the explorer's address with a slash; the link keeps one.
+  return chain?.explorerUrl ? `${chain.explorerUrl.replace(/\/+$/, '')}/tx/${txHash}` : undefined;
 }
 
 /** Leaving by these actions ends the pushed record's life. */

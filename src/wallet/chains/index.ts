@@ -32,7 +32,7 @@ export const DEFAULT_CHAINS = buildDefaultChains(IS_STAGING);
 const assetHost = getBuildSetting('ASSET_HOST_URL').replace(/\/+$/, '');
 export const WHITE_LIST_CHAINS = buildWhiteListChains({
   rpcUrl: getBuildSetting('CHAIN_RPC_URL'),
-  explorerUrl: `${assetHost}/explorer/`,
+  explorerUrl: `${getBuildSetting('WEB_PAGES_URL').replace(/\/+$/, '')}/`,
   icon: `${assetHost}/icons/quorvane.png`,
 });
 
