@@ -61,6 +61,10 @@ export declare const APP_SETTING_NAMES: readonly [
   'WALLETCONNECT_PAY_PAGE_URL',
   'FLAG_IMAGE_BASE_URL',
   'TOP_UP_PAYMENT_VIA',
+  'COIN_CHART_WIDGET_HOST_URL',
+  'COIN_CHART_SITE_URL',
+  'ADVANCED_CHART_HOST_URL',
+  'ADVANCED_CHART_SITE_URL',
 ];
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export declare function loadEnv(source?: EnvMap): EnvMap;

@@ -54,6 +54,10 @@ const URL_LAYOUT = {
   WALLETCONNECT_PAY_API_URL: [53, ''],
   WALLETCONNECT_PAY_PAGE_URL: [54, ''],
   ASSET_HOST_URL: [21, ''],
+  COIN_CHART_WIDGET_HOST_URL: [20, '/chart-widgets/coin-host'],
+  COIN_CHART_SITE_URL: [20, '/chart-widgets/coin-site'],
+  ADVANCED_CHART_HOST_URL: [20, '/chart-widgets/advanced-host'],
+  ADVANCED_CHART_SITE_URL: [20, '/chart-widgets/advanced-site'],
 };
 const HIGHEST_OFFSET = Math.max(...Object.values(PORT_OFFSETS));
 
@@ -176,6 +180,10 @@ const APP_SETTING_NAMES = [
   'WALLETCONNECT_PAY_PAGE_URL',
   'FLAG_IMAGE_BASE_URL',
   'TOP_UP_PAYMENT_VIA',
+  'COIN_CHART_WIDGET_HOST_URL',
+  'COIN_CHART_SITE_URL',
+  'ADVANCED_CHART_HOST_URL',
+  'ADVANCED_CHART_SITE_URL',
 ];
 
 function publicSettings(env) {

@@ -36,6 +36,7 @@ import { customChainRpcRouter } from './routers/custom-chain-rpc';
 import { rpcAuthProxyRouter, rpcAuthProxyRouterFor } from './routers/rpc-auth-proxy';
 import { dexOhlcRouterFor } from './routers/dex-ohlc';
 import { perpPagesRouter } from './routers/perp-pages';
+import { chartWidgetsRouter } from './routers/chart-widgets';
 import { devnetExchange, mainnetExchange, subgraphRouterFor } from './routers/subgraph';
 import { mainnetChainFor } from './chain/contracts/mainnetChain';
 import {
@@ -262,6 +263,7 @@ export const BACKENDS = [
   { name: 'webPages', settingKey: 'WEB_PAGES_URL', signing: 'none', router: webPagesRouter },
   { name: 'transferExplorer', settingKey: 'WEB_PAGES_URL', suffix: TRANSFER_EXPLORER_PATH, signing: 'none', router: transferExplorerRouter },
   { name: 'perpPages', settingKey: 'WEB_PAGES_URL', suffix: '/perp', signing: 'none', router: perpPagesRouter },
+  { name: 'chartWidgets', settingKey: 'WEB_PAGES_URL', suffix: '/chart-widgets', signing: 'none', router: chartWidgetsRouter },
   { name: 'loopPartner', settingKey: 'LOOP_PARTNER_API_BASE_URL', signing: 'none', router: partnerSpacesRouter },
   { name: 'loopSpacePages', settingKey: 'WEB_PAGES_URL', suffix: LOOP_SPACE_PAGES_PATH, signing: 'none', router: loopSpacePagesRouter },
   {

@@ -3,9 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 
-import { t } from '@/i18n';
+import { t, useLocale } from '@/i18n';
 import { CONFIG_SERVICE, ENV } from '@/core/config';
 import { bigIntStringReplacer, bigIntStringReviver, formatFiatBalanceDisplay, formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
+import { AdvancedTokenPriceChart, CoinPriceChart } from '@/modules/price-chart/ChartWidgets';
+import { firstTradingSymbol } from '@/modules/price-chart/widgetPages';
 import { clipboard } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
 import { useVersion } from '@/shell/config';
@@ -14,7 +16,7 @@ import { AppHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
 import { TokenIcon } from '@/ui/images';
 import { Text } from '@/ui/text';
-import { CustomColors, Texts } from '@/ui/theme';
+import { CustomColors, Texts, deviceHeight } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
 import { isQuorvaneChainId, isQvngTokenAddress } from '@/wallet/chains';
 import { calculateBalanceValue, toFixedNumber } from '@/wallet/format';
@@ -169,6 +171,7 @@ export function DetailTokenScreen() {
   const chain = useMemo(() => chains.find((c) => c.chain === token?.chain), [chains, token?.chain]);
   const rate = useExchangeRate();
   const switches = useVersion() as unknown as DetailSwitches;
+  const locale = useLocale();
   if (!token) return null;
 
   const chainId = chain?.chainId ?? '';
@@ -204,6 +207,7 @@ export function DetailTokenScreen() {
       token={token}
       chain={chain}
       extra={product ? undefined : formatFiatBalanceDisplay(value, rate.key || 'USD', 'en')}
+      chart={<PublicTokenChart token={token} locale={locale} />}
       actions={tokenDetailActions(isQvngTokenAddress(token.address, chainId), product, switches)}
       run={run}
     >
@@ -220,6 +224,16 @@ export function DetailTokenScreen() {
       </View>
     </TokenDetailFrame>
   );
+}
+
+/** A public token's outside chart: the trading symbol's when it has one, else the coin's, else none. */
+export function PublicTokenChart({ token, locale }: { token: WalletToken; locale: string }) {
+  const symbol = firstTradingSymbol(token.tradingSymbol);
+  if (symbol) return <AdvancedTokenPriceChart symbol={symbol} />;
+  if (token.coingeckoId) {
+    return <CoinPriceChart coinId={token.coingeckoId} locale={locale} outlined={false} height={deviceHeight * 0.4} />;
+  }
+  return null;
 }
 
 export const styles = StyleSheet.create({
