@@ -6,11 +6,14 @@ import { resetPlatformFakes } from '@/test-support/platformFakes';
 import { useTransactions } from '@/wallet/stores/transactionStore';
 import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 
+import { fakeBackExits, fakeBackHandlerCount, pressFakeBack, resetFakeBackHandler } from '@/platform/back-handler/fake';
+
 import { TransactionDetailScreen } from './TransactionDetailScreen';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+jest.mock('@/platform/back-handler', () => jest.requireActual('@/platform/back-handler/fake'));
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => true) },
   useLocalSearchParams: jest.fn(() => ({})),
@@ -83,4 +86,14 @@ it('gives an unknown hash a way home', () => {
   renderScreen();
   fireEvent.press(screen.getByTestId('transaction-detail-home'));
   expect(router.replace).toHaveBeenCalledWith('/(wallet)');
+});
+
+it('holds the hardware back key while shown and lets it go on leaving', () => {
+  resetFakeBackHandler();
+  const view = renderScreen();
+  expect(pressFakeBack()).toBe(true);
+  expect(router.back).not.toHaveBeenCalled();
+  expect(fakeBackExits()).toBe(0);
+  view.unmount();
+  expect(fakeBackHandlerCount()).toBe(0);
 });
