@@ -1,6 +1,6 @@
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
-import { DEV_ADDRESS, WALLET_PASSCODE, importDevWallet, shown, typeInOpenSheet } from './wallet.support';
+import { DEV_ADDRESS, historyRow, importDevWallet, openHistory, shown } from './wallet.support';
 import { DEVNET_CHAIN_ID, chainList, passcodeIfAsked, pickNetwork } from './transfer.support';
 
 /** Another holder sends whole coins to an address on the local chain. */
@@ -30,24 +30,9 @@ export const journey = defineJourney({
     const hash = await sendCoins(standIns, DEV_ADDRESS, '5');
 
     // History signs its credential with the wallet's key, asking for the passcode when it is not held.
-    await shown(page, 'wallet-tabs-tab-history').click();
-    const list = shown(page, 'history-list');
-    const sheet = page.getByTestId('passcode-text-input').filter({ visible: true }).last();
-    const first = await Promise.race([
-      sheet.waitFor({ timeout: 30_000 }).then(() => 'sheet' as const),
-      list.waitFor({ timeout: 30_000 }).then(() => 'list' as const),
-    ]);
-    if (first === 'sheet') {
-      await typeInOpenSheet(page, WALLET_PASSCODE);
-      await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-    }
+    await openHistory(page);
     // The payer's transfer: a Received row of exactly 5 coins (the chain's set-up left others).
-    const row = page
-      .locator('[data-testid^="history-row-"]:not([data-testid$="-label"]):not([data-testid$="-amount"])')
-      .filter({ visible: true })
-      .filter({ has: page.locator('[data-testid$="-label"]', { hasText: new RegExp(`^${en.qvnx.index.received}$`) }) })
-      .filter({ has: page.locator('[data-testid$="-amount"]', { hasText: /^5 QVN$/ }) })
-      .first();
+    const row = historyRow(page, en.qvnx.index.received, '5 QVN');
     await row.waitFor({ timeout: 60_000 });
     await row.scrollIntoViewIfNeeded();
     await screenshot('history');
