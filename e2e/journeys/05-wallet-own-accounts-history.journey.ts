@@ -16,7 +16,7 @@ const AMOUNT = '2.5';
 const SECOND_NAME = 'alice.qvn';
 
 export const journey = defineJourney({
-  name: 'wallet history: coins sent between the two own accounts show as Sent on one and Received on the other, whose name and address the copy screen gives',
+  name: 'wallet history: coins sent between the two own accounts show as Sent on one and Received on the other, whose name and address the copy screen gives and whose coin detail lists it',
   chain: true,
   timeoutMs: 240_000,
   async run({ page, appUrl, standIns, screenshot }) {
@@ -99,5 +99,17 @@ export const journey = defineJourney({
     await page.waitForFunction(async (want) => (await navigator.clipboard.readText()) === want, SECOND_NAME, { timeout: 10_000 });
     expectTrue((await clipboard()) === SECOND_NAME, 'the name is on the clipboard');
     await screenshot('copy-screen');
+
+    // The coin's detail on the second account lists the transfer as received.
+    await shown(page, 'lite-header-left').click();
+    await walletHome(page);
+    await shown(page, 'wallet-tabs-tab-token').click();
+    await coin.click();
+    await shown(page, 'token-transactions')
+      .locator('[data-testid^="token-tx-"][data-testid$="-amount"]')
+      .filter({ hasText: new RegExp(`^\\+${AMOUNT.replace('.', '\\.')} QVN$`) })
+      .first()
+      .waitFor({ timeout: 60_000 });
+    await screenshot('detail-received');
   },
 });
