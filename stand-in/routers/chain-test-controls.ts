@@ -12,7 +12,10 @@ export function payerOf(accounts: readonly string[]): string | null {
   return accounts.length > 0 ? accounts[accounts.length - 1] : null;
 }
 
-/** Test control: POST "/send-coins" {to, amount} sends whole coins (a decimal string) from a funded account. */
+/**
+ * Test controls: POST "/send-coins" {to, amount} sends whole coins (a decimal string) from a
+ * funded account; GET "/deployments" names the contracts the chain's set-up deployed.
+ */
 export function chainTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
   router.use((req, res, next) => {
@@ -21,6 +24,13 @@ export function chainTestControlsRouter(ctx: BackendContext): Router {
       return;
     }
     next();
+  });
+  router.get('/deployments', (_req, res) => {
+    if (!ctx.chain) {
+      sendError(res, 503, 'CHAIN_NOT_STARTED');
+      return;
+    }
+    res.json({ data: { chainId: String(ctx.chain.chainId), deployments: ctx.chain.deployments } });
   });
   router.post('/send-coins', async (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
