@@ -32,6 +32,7 @@ import { MINING_TEST_CONTROLS_PATH, homeMiningTestControlsRouter } from './route
 import { REFERRALS_TEST_CONTROLS_PATH, referralsTestControlsRouter } from './routers/referrals';
 import { REFERRAL_SYSTEMS_TEST_CONTROLS_PATH, referralSystemsTestControlsRouter } from './routers/referral-systems';
 import { LIVESTREAM_TEST_CONTROLS_PATH, livestreamRouter, livestreamTestControlsRouter } from './routers/livestream';
+import { CHAIN_TEST_CONTROLS_PATH, chainTestControlsRouter } from './routers/chain-test-controls';
 import { customChainRpcRouter } from './routers/custom-chain-rpc';
 import { rpcAuthProxyRouter, rpcAuthProxyRouterFor } from './routers/rpc-auth-proxy';
 import { dexOhlcRouterFor } from './routers/dex-ohlc';
@@ -100,6 +101,7 @@ export const BACKENDS = [
     signing: 'none',
     router: authTestControlsRouter,
   },
+  { name: 'chainTestControls', settingKey: 'APP_API_URL', suffix: CHAIN_TEST_CONTROLS_PATH, signing: 'none', router: chainTestControlsRouter },
   { name: 'webLoginPage', settingKey: 'APP_API_URL', suffix: WEB_LOGIN_PAGE_PATH, signing: 'none', router: webLoginPageRouter },
   {
     name: 'walletLinksTestControls',

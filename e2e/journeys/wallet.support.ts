@@ -134,3 +134,29 @@ export async function importDevWallet(page: Page, appUrl: string): Promise<void>
   if (first === 'success') await success.click();
   await home.waitFor({ timeout: 30_000 });
 }
+
+/** Opens the History tab, giving the passcode when the credential is signed interactively. */
+export async function openHistory(page: Page): Promise<void> {
+  await shown(page, 'wallet-tabs-tab-history').click();
+  const list = shown(page, 'history-list');
+  const sheet = page.getByTestId('passcode-text-input').filter({ visible: true }).last();
+  const first = await Promise.race([
+    sheet.waitFor({ timeout: 30_000 }).then(() => 'sheet' as const),
+    list.waitFor({ timeout: 30_000 }).then(() => 'list' as const),
+  ]);
+  if (first === 'sheet') {
+    await typeInOpenSheet(page, WALLET_PASSCODE);
+    await pressSheetNext(page);
+  }
+}
+
+/** The History row with exactly this label and amount text. */
+export function historyRow(page: Page, label: string, amount: string) {
+  const exact = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return page
+    .locator('[data-testid^="history-row-"]:not([data-testid$="-label"]):not([data-testid$="-amount"])')
+    .filter({ visible: true })
+    .filter({ has: page.locator('[data-testid$="-label"]', { hasText: exact(label) }) })
+    .filter({ has: page.locator('[data-testid$="-amount"]', { hasText: exact(amount) }) })
+    .first();
+}

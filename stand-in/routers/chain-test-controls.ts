@@ -1,0 +1,56 @@
+// Test controls of the local chain: the world sending coins to a wallet.
+import { getAddress, isAddress, parseEther } from 'ethers';
+import { Router } from 'express';
+
+import type { BackendContext } from '../context';
+import { sendError } from '../http/errors';
+
+export const CHAIN_TEST_CONTROLS_PATH = '/__stand-in/chain';
+
+/** The funded account that pays: the last one, so the wallet's own accounts stay untouched. */
+export function payerOf(accounts: readonly string[]): string | null {
+  return accounts.length > 0 ? accounts[accounts.length - 1] : null;
+}
+
+/**
+ * Test controls: POST "/send-coins" {to, amount} sends whole coins (a decimal string) from a
+ * funded account; GET "/deployments" names the contracts the chain's set-up deployed.
+ */
+export function chainTestControlsRouter(ctx: BackendContext): Router {
+  const router = Router();
+  router.use((req, res, next) => {
+    if (req.get('origin')) {
+      sendError(res, 403, 'NOT_FOR_BROWSERS');
+      return;
+    }
+    next();
+  });
+  router.get('/deployments', (_req, res) => {
+    if (!ctx.chain) {
+      sendError(res, 503, 'CHAIN_NOT_STARTED');
+      return;
+    }
+    res.json({ data: { chainId: String(ctx.chain.chainId), deployments: ctx.chain.deployments } });
+  });
+  router.post('/send-coins', async (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const to = typeof body.to === 'string' && isAddress(body.to) ? getAddress(body.to) : null;
+    const amount = typeof body.amount === 'string' && /^\d+(\.\d{1,18})?$/.test(body.amount) ? parseEther(body.amount) : 0n;
+    if (!to || amount <= 0n) {
+      sendError(res, 400, 'INVALID_INPUT');
+      return;
+    }
+    const node = ctx.chain;
+    const from = node ? payerOf(node.accounts) : null;
+    if (!node || !from) {
+      sendError(res, 503, 'CHAIN_NOT_STARTED');
+      return;
+    }
+    const hash = (await node.provider.request({
+      method: 'eth_sendTransaction',
+      params: [{ from, to, value: `0x${amount.toString(16)}` }],
+    } as never)) as string;
+    res.json({ data: { hash, from, to, chainId: String(node.chainId) } });
+  });
+  return router;
+}
