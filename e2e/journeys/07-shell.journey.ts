@@ -20,10 +20,6 @@ export const journey = defineJourney({
     await page.goto(appUrl);
     await page.getByTestId('get-started-screen').waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot('first-screen');
-    expectTrue(
-      await page.evaluate(() => Boolean(window.__quorvaneTest?.push)),
-      'the push test hook is exposed',
-    );
 
     // The push service is the world around the user: the hook delivers what the phone would.
     // A pushed notification pressed in the background opens its link once navigation is ready.

@@ -114,9 +114,11 @@ export const journey = defineJourney({
       await shown(viewer, 'live-room').waitFor({ timeout: 10_000 });
       await waitForFit(viewer, 'contain');
 
-      // The keyboard rises: the input stays above it, the content never slides past its limit.
+      // The viewer taps the chat input and the phone's keyboard rises (the device, not the app: the
+      // hook gives it a height): the input stays above it, the content never slides past its limit.
       const input = shown(viewer, 'chat-input');
       const before = (await input.boundingBox())!;
+      await input.click();
       await viewer.evaluate(() => {
         const hooks = (window as unknown as { __quorvaneTest: { keyboard: { setFrame(f: { height: number; progress: number } | null): void } } }).__quorvaneTest;
         hooks.keyboard.setFrame({ height: 320, progress: 1 });

@@ -21,6 +21,7 @@ export const journey = defineJourney({
 
     await importDevWallet(page, appUrl);
     await shown(page, 'wallet-home').waitFor({ timeout: 30_000 });
+    // The phone's push service shows the notification and the user presses it in the system tray.
     await page.evaluate(
       ([record, wallet]) =>
         window.__quorvaneTest!.push.open({
