@@ -26,7 +26,4 @@ export function formatAmount(value: unknown): string {
   return text.replace(/0+$/, '').replace(/\.$/, '');
 }
 
-/** The code of a chain failure's message ("... code=CALL_EXCEPTION, ..."), or nothing. */
-export function extractErrorCode(message: string | null | undefined): string | undefined {
-  return /code=([A-Z_]+)/.exec(message ?? '')?.[1];
-}
+export { extractErrorCode } from '@/core/utils/errorCode';

@@ -3,6 +3,7 @@ import { getCountries, getCountryCallingCode, isPossiblePhoneNumber } from 'libp
 import type { CountryCode } from 'libphonenumber-js';
 
 import { getErrorMessage } from '@/core/errors';
+import { extractErrorCode } from '@/core/utils/errorCode';
 
 import type { GiftCardProvider, TopUpHistoryPage, TopUpHistoryPageParam, TopUpOrderRequest, TopUpProduct } from './types';
 import { TopUpOrderStatus } from './types';
@@ -223,10 +224,7 @@ export function nextHistoryPageParam(
 
 // ---- Failures
 
-/** The first run of capitals and underscores right after "code=". */
-export function extractErrorCode(message: string | undefined | null): string | undefined {
-  return /code=([A-Z_]+)/.exec(message ?? '')?.[1];
-}
+export { extractErrorCode };
 
 /** The toast of a failed payment: a coded chain failure by its code, else the message as it came. */
 export function paymentErrorText(message: string): string {

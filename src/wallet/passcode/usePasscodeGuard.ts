@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { RefObject } from 'react';
 
 import { useSession } from '@/core/session';
@@ -50,7 +50,8 @@ export function usePasscodeGuard(
 
   const runProtected = useCallback((action: ProtectedAction) => guard().runProtected(action), [guard]);
   const handleSheetNext = useCallback((passcode: string, second: boolean) => guard().handleSheetNext(passcode, second), [guard]);
-  return { runProtected, handleSheetNext };
+  // One object for the screen's life, so effects may depend on the guard itself.
+  return useMemo(() => ({ runProtected, handleSheetNext }), [runProtected, handleSheetNext]);
 }
 
 export type { PasscodeGuard, ProtectedAction };

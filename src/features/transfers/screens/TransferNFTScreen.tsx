@@ -3,10 +3,8 @@ import type { Href } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoggerService } from '@/core/logger';
 import { bigIntStringReplacer, bigIntStringReviver } from '@/core/utils';
 import { t } from '@/i18n';
-import { clipboard } from '@/platform/clipboard';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { CustomColors } from '@/ui/theme';
@@ -16,6 +14,7 @@ import { useChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 import type { NftToken } from '@/wallet/types';
 
+import { RecipientLabel } from '../components/RecipientLabel';
 import { ScannerView, openScannerIfAllowed } from '../components/ScannerView';
 import { stashConfirm } from '../confirmHandover';
 import { GasFeeSection } from '../gas/GasFeeSection';
@@ -23,7 +22,6 @@ import { useTransactionGasFee } from '../hooks/useTransactionGasFee';
 import { nftAmountAboveBalance, validateNftAmount } from '../transferLogic';
 import { transferStyles as styles } from './TransferScreen';
 
-const TAG = '[ TransferNFTScreen ]';
 
 function readItem(text: string | undefined): NftToken | null {
   if (!text) return null;
@@ -110,32 +108,7 @@ function TransferNft({ item }: { item: NftToken }) {
     <View style={styles.page} testID="transfer-nft-screen">
       <AppHeader headerTitle={t('qvnx.nft.transfer-nft')} onPressLeftHeader={() => router.back()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.labelRow}>
-          <Text style={styles.label}>{t('qvnx.index.to')}</Text>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="paste"
-              testID="transfer-nft-paste"
-              onPress={() =>
-                void clipboard
-                  .getString()
-                  .then((text) => text && setRecipient(text))
-                  .catch((error: unknown) => LoggerService.log(TAG, 'Clipboard error:', error))
-              }
-            >
-              <Text style={styles.action}>📋</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('qvnx.index.scan-qr-code')}
-              testID="transfer-nft-scan"
-              onPress={() => void openScannerIfAllowed(() => setScanning(true))}
-            >
-              <Text style={styles.action}>⌗</Text>
-            </Pressable>
-          </View>
-        </View>
+        <RecipientLabel testIDPrefix="transfer-nft" onPaste={setRecipient} onScan={() => void openScannerIfAllowed(() => setScanning(true))} />
         <View style={styles.field}>
           <TextInput
             testID="transfer-nft-recipient"

@@ -8,7 +8,6 @@ import { useStore } from '@/core/store';
 import { bigIntStringReplacer, formatFiatBalanceDisplay, formatTokenBalanceDisplay, getShortWalletAddress, weiToCoin } from '@/core/utils';
 import { ReceiveModal } from '@/features/wallet-home/components/kit';
 import { t } from '@/i18n';
-import { clipboard } from '@/platform/clipboard';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { TokenIcon } from '@/ui/images';
@@ -23,6 +22,7 @@ import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 import { useExchangeRate, useWallet } from '@/wallet/stores/walletStore';
 import type { WalletToken } from '@/wallet/types';
 
+import { RecipientLabel } from '../components/RecipientLabel';
 import { ScannerView, openScannerIfAllowed } from '../components/ScannerView';
 import { stashConfirm } from '../confirmHandover';
 import type { ConfirmSendParams } from '../confirmHandover';
@@ -166,40 +166,12 @@ export function TransferScreen() {
           <Text style={styles.muted}>{manifest?.chainName ?? ''}</Text>
         </View>
 
-        <View style={styles.labelRow}>
-          <Text style={styles.label}>{t('qvnx.index.to')}</Text>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="paste"
-              testID="transfer-paste"
-              onPress={() =>
-                void clipboard
-                  .getString()
-                  .then((text) => text && setRecipient(text))
-                  .catch(() => undefined)
-              }
-            >
-              <Text style={styles.action}>📋</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="address book"
-              testID="transfer-address-book"
-              onPress={() => router.push({ pathname: '/(wallet)/select-contact', params: { chain: chainKey } } as unknown as Href)}
-            >
-              <Text style={styles.action}>📖</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('qvnx.index.scan-qr-code')}
-              testID="transfer-scan"
-              onPress={() => void openScannerIfAllowed(() => setScanning(true))}
-            >
-              <Text style={styles.action}>⌗</Text>
-            </Pressable>
-          </View>
-        </View>
+        <RecipientLabel
+          testIDPrefix="transfer"
+          onPaste={setRecipient}
+          onScan={() => void openScannerIfAllowed(() => setScanning(true))}
+          onAddressBook={() => router.push({ pathname: '/(wallet)/select-contact', params: { chain: chainKey } } as unknown as Href)}
+        />
         <View style={[styles.field, focus === 'address' && styles.focused, fieldError && styles.error]}>
           <TextInput
             testID="transfer-recipient"
