@@ -39,12 +39,13 @@ export function OtpLoginModal({
   const field = useRef<PasscodeInputHandle>(null);
 
   useEffect(() => {
-    if (!isVisible) return undefined;
-    // The field reports the emptied value, which clears the code as well.
-    const timer = setTimeout(() => {
+    if (!isVisible) {
+      // Emptied on the way out: emptying after opening would wipe digits typed meanwhile.
       field.current?.resetField();
-      field.current?.focus();
-    }, OTP_FOCUS_DELAY_MS);
+      setCode('');
+      return undefined;
+    }
+    const timer = setTimeout(() => field.current?.focus(), OTP_FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [isVisible]);
 

@@ -13,6 +13,7 @@ import { secureStore } from '@/platform/keychain/fake';
 import { fakeTrackingRequestCount } from '@/platform/tracking/fake';
 import { renderWithProviders } from '@/test-support';
 
+import { OTP_FOCUS_DELAY_MS } from '../components/OtpLoginModal';
 import { peekHandOver } from '../handover';
 import { codeInputOf, resetAuthFakes, settle } from '../testing';
 import { PasscodeLoginScreen } from './PasscodeLoginScreen';
@@ -124,6 +125,18 @@ describe('the passcode check', () => {
     await settle();
     expect(submitOtpLoginEmail).toHaveBeenCalledWith(LOGIN_ID, '135790', 'fake-device-0001');
     expect(sessionService.getSession()).toBe('access-1');
+  });
+
+  it('keeps a code typed as soon as the entry opens, past its delayed focus', async () => {
+    checkPasscode.mockResolvedValue({ data: SECOND_FACTOR });
+    loginWithEmail.mockRejectedValue({ message: 'EMAIL_SEND', statusCode: 400 });
+    await renderScreen();
+    await enterAndConfirm();
+    fireEvent.press(screen.getByTestId('login-option-mail'));
+    await settle();
+    fireEvent.changeText(codeInputOf('otp-login-code'), '135790');
+    await act(() => new Promise((done) => setTimeout(done, OTP_FOCUS_DELAY_MS + 100)));
+    expect(screen.getByTestId('otp-login-next')).toBeEnabled();
   });
 
   it('hands the passcode to the face login in memory, never in the route', async () => {
