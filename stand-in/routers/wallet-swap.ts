@@ -1,8 +1,8 @@
 // The swap aggregator of the wallet token backend ("/rango/..."), answered
-// for the product chain's development network from its local exchange:
-// quotes read from the router, and route steps as ready transactions (an
-// approval when a token is paid in, then the swap). Other chains have no
-// route here.
+// from the local exchanges: the development chain's and the public test
+// chain's. Quotes are read from the chain's router, and route steps come as
+// ready transactions (an approval when a token is paid in, then the swap).
+// Other chains have no route here.
 import crypto from 'node:crypto';
 
 import {
@@ -16,13 +16,20 @@ import {
 } from 'ethers';
 import { Router } from 'express';
 
-import { ZERO_ADDRESS, devnetManifest } from '../chain/contracts/catalog';
+import type { CatalogToken } from '../chain/contracts/catalog';
+import { PRICES, ZERO_ADDRESS, devnetManifest, publicCatalog } from '../chain/contracts/catalog';
+import { publicChainFor } from '../chain/contracts/publicChain';
 import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
 
 const LOCAL_SWAP_CHAIN = 'QVN';
+/** The aggregator's name of the public test chain. */
+export const PUBLIC_SWAP_CHAIN = 'BSC_TESTNET';
 const QUOTE_TTL_MS = 10 * 60 * 1000;
 const DEADLINE_SECONDS = 1200;
+// Gas a route's steps take on these exchanges, for the fee the quote names.
+const APPROVAL_GAS = 50_000n;
+const SWAP_GAS = 160_000n;
 
 const ROUTER_ABI = [
   'function getAmountsOut(uint256 amountIn, address[] path) view returns (uint256[] amounts)',
@@ -33,7 +40,19 @@ const ROUTER_ABI = [
 const ERC20 = new Interface(['function approve(address spender, uint256 amount) returns (bool)']);
 const ROUTER = new Interface(ROUTER_ABI);
 
+/** One chain's exchange as the aggregator routes through it. */
+interface Venue {
+  name: string;
+  chainId: number;
+  nativeSymbol: string;
+  rpcUrl: string;
+  routerAddress: string;
+  wrapped: string;
+  tokens: CatalogToken[];
+}
+
 interface Quote {
+  venue: Venue;
   src: string;
   dst: string;
   amountIn: bigint;
@@ -65,41 +84,58 @@ export function walletSwapRouter(ctx: BackendContext): Router {
   const router = Router();
   const quotes = new Map<string, Quote>();
 
-  function local() {
-    const chain = ctx.chain;
-    const routerAddress = chain?.deployments.routerAddress;
-    if (!chain || !routerAddress) return null;
-    return {
-      chain,
-      routerAddress,
-      wrapped: getAddress(chain.deployments.wqvnAddress),
-      tokens: devnetManifest(chain.deployments, '', '').tokens,
-    };
+  async function venueOf(name: string): Promise<Venue | null> {
+    if (name === LOCAL_SWAP_CHAIN) {
+      const chain = ctx.chain;
+      const routerAddress = chain?.deployments.routerAddress;
+      if (!chain || !routerAddress) return null;
+      return {
+        name,
+        chainId: chain.chainId,
+        nativeSymbol: 'QVN',
+        rpcUrl: chain.rpcUrl,
+        routerAddress,
+        wrapped: getAddress(chain.deployments.wqvnAddress),
+        tokens: devnetManifest(chain.deployments, '', '').tokens,
+      };
+    }
+    if (name === PUBLIC_SWAP_CHAIN) {
+      const chain = await publicChainFor(ctx);
+      const routerAddress = chain?.deployments.routerAddress;
+      if (!chain || !routerAddress) return null;
+      return {
+        name,
+        chainId: chain.node.chainId,
+        nativeSymbol: 'tBNB',
+        rpcUrl: chain.node.rpcUrl,
+        routerAddress,
+        wrapped: getAddress(chain.deployments.wrappedNativeAddress),
+        tokens: publicCatalog(chain, ''),
+      };
+    }
+    return null;
   }
 
-  async function withRouter<T>(run: (r: Contract) => Promise<T>): Promise<T> {
-    const l = local()!;
-    const provider = new JsonRpcProvider(l.chain.rpcUrl, l.chain.chainId, { staticNetwork: true });
+  async function withRouter<T>(venue: Venue, run: (r: Contract) => Promise<T>): Promise<T> {
+    const provider = new JsonRpcProvider(venue.rpcUrl, venue.chainId, { staticNetwork: true });
     try {
-      return await run(new Contract(l.routerAddress, ROUTER_ABI, provider));
+      return await run(new Contract(venue.routerAddress, ROUTER_ABI, provider));
     } finally {
       provider.destroy();
     }
   }
 
-  function decimalsOf(address: string): number {
-    const token = local()?.tokens.find((t) => t.address.toLowerCase() === address.toLowerCase());
+  function decimalsOf(venue: Venue, address: string): number {
+    const token = venue.tokens.find((t) => t.address.toLowerCase() === address.toLowerCase());
     if (!token) throw new HttpError(400, 'UNKNOWN_TOKEN');
     return token.decimals;
   }
 
-  function symbolOf(address: string): string {
-    return (
-      local()?.tokens.find((t) => t.address.toLowerCase() === address.toLowerCase())?.symbol ?? ''
-    );
+  function symbolOf(venue: Venue, address: string): string {
+    return venue.tokens.find((t) => t.address.toLowerCase() === address.toLowerCase())?.symbol ?? '';
   }
 
-  const onChain = (address: string) => (address === ZERO_ADDRESS ? local()!.wrapped : address);
+  const onChain = (venue: Venue, address: string) => (address === ZERO_ADDRESS ? venue.wrapped : address);
 
   router.post('/rango/quote', async (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -111,36 +147,31 @@ export function walletSwapRouter(ctx: BackendContext): Router {
         ? getAddress(body.destAddress)
         : null;
     if (!wallet) throw new HttpError(400, 'INVALID_ADDRESS');
-    if (
-      src.chain !== LOCAL_SWAP_CHAIN ||
-      dst.chain !== LOCAL_SWAP_CHAIN ||
-      !local() ||
-      src.address === dst.address
-    ) {
+    // Only same-chain routes: no bridge here.
+    const venue = src.chain === dst.chain ? await venueOf(src.chain) : null;
+    if (!venue || src.address === dst.address) {
       res.json({ success: true, data: { result: {} } });
       return;
     }
     let amountIn: bigint;
     try {
-      amountIn = parseUnits(String(body.amountSource ?? ''), decimalsOf(src.address));
+      amountIn = parseUnits(String(body.amountSource ?? ''), decimalsOf(venue, src.address));
     } catch (err) {
       if (err instanceof HttpError) throw err;
       throw new HttpError(400, 'INVALID_AMOUNT');
     }
     if (amountIn <= 0n) throw new HttpError(400, 'INVALID_AMOUNT');
-    const a = onChain(src.address);
-    const b = onChain(dst.address);
+    const dstDecimals = decimalsOf(venue, dst.address);
+    const a = onChain(venue, src.address);
+    const b = onChain(venue, dst.address);
     const candidates =
       a === b
         ? []
-        : [
-            [a, b],
-            ...(a !== local()!.wrapped && b !== local()!.wrapped ? [[a, local()!.wrapped, b]] : []),
-          ];
+        : [[a, b], ...(a !== venue.wrapped && b !== venue.wrapped ? [[a, venue.wrapped, b]] : [])];
     let best: { path: string[]; out: bigint } | null = null;
     for (const path of candidates) {
       try {
-        const amounts = (await withRouter((r) => r.getAmountsOut(amountIn, path))) as bigint[];
+        const amounts = (await withRouter(venue, (r) => r.getAmountsOut(amountIn, path))) as bigint[];
         const out = amounts[amounts.length - 1];
         if (!best || out > best.out) best = { path, out };
       } catch {
@@ -153,6 +184,7 @@ export function walletSwapRouter(ctx: BackendContext): Router {
     }
     const requestId = crypto.randomUUID();
     quotes.set(requestId, {
+      venue,
       src: src.address,
       dst: dst.address,
       amountIn,
@@ -163,14 +195,14 @@ export function walletSwapRouter(ctx: BackendContext): Router {
       expires: Date.now() + QUOTE_TTL_MS,
     });
     const asset = (address: string) => ({
-      asset: {
-        symbol: symbolOf(address),
-        chain: LOCAL_SWAP_CHAIN,
-        chainId: String(ctx.chain!.chainId),
-      },
+      asset: { symbol: symbolOf(venue, address), chain: venue.name, chainId: String(venue.chainId) },
     });
-    const amountInText = formatUnits(amountIn, decimalsOf(src.address));
-    const amountOutText = formatUnits(best.out, decimalsOf(dst.address));
+    // What the steps cost in the chain's coin at its gas price now.
+    const gasPrice = await withRouter(venue, async (r) => (await r.runner!.provider!.getFeeData()).gasPrice ?? 0n);
+    const feeAsset = formatUnits(gasPrice * (src.address === ZERO_ADDRESS ? SWAP_GAS : APPROVAL_GAS + SWAP_GAS), 18);
+    const feeDollar = Number(feeAsset) * (PRICES[venue.nativeSymbol]?.priceUsd ?? 0);
+    const amountInText = formatUnits(amountIn, decimalsOf(venue, src.address));
+    const amountOutText = formatUnits(best.out, dstDecimals);
     res.json({
       success: true,
       data: {
@@ -185,7 +217,11 @@ export function walletSwapRouter(ctx: BackendContext): Router {
               provider: { name: 'Quorvane Exchange', icon: '' },
               assetIn: asset(src.address),
               assetOut: asset(dst.address),
-              fee: { networkFeeAsset: '0.0005', inboundFeeAsset: '0', inboundFeeDollar: 0 },
+              fee: {
+                networkFeeAsset: feeAsset,
+                inboundFeeAsset: feeAsset,
+                inboundFeeDollar: feeDollar,
+              },
             },
           ],
         },
@@ -202,12 +238,12 @@ export function walletSwapRouter(ctx: BackendContext): Router {
 
   function swapTransaction(quote: Quote, amountOutMin: bigint) {
     const deadline = Math.floor(Date.now() / 1000) + DEADLINE_SECONDS;
-    const l = local()!;
+    const { venue } = quote;
     if (quote.src === ZERO_ADDRESS) {
       return {
         txType: 'SWAP',
-        chain: LOCAL_SWAP_CHAIN,
-        recipient: l.routerAddress,
+        chain: venue.name,
+        recipient: venue.routerAddress,
         data: ROUTER.encodeFunctionData('swapExactETHForTokens', [
           amountOutMin,
           quote.path,
@@ -220,8 +256,8 @@ export function walletSwapRouter(ctx: BackendContext): Router {
     const fn = quote.dst === ZERO_ADDRESS ? 'swapExactTokensForETH' : 'swapExactTokensForTokens';
     return {
       txType: 'SWAP',
-      chain: LOCAL_SWAP_CHAIN,
-      recipient: l.routerAddress,
+      chain: venue.name,
+      recipient: venue.routerAddress,
       data: ROUTER.encodeFunctionData(fn, [
         quote.amountIn,
         amountOutMin,
@@ -236,9 +272,10 @@ export function walletSwapRouter(ctx: BackendContext): Router {
   router.post('/rango/map-route-steps', (req, res) => {
     const body = (req.body ?? {}) as { route?: { requestId?: unknown } };
     const quote = quoteOf(body.route?.requestId);
+    const { venue } = quote;
     const tradeRoute = {
-      amountIn: formatUnits(quote.amountIn, decimalsOf(quote.src)),
-      amountOut: formatUnits(quote.amountOut, decimalsOf(quote.dst)),
+      amountIn: formatUnits(quote.amountIn, decimalsOf(venue, quote.src)),
+      amountOut: formatUnits(quote.amountOut, decimalsOf(venue, quote.dst)),
     };
     const swap = { tradeId: 'swap', tradeRoute };
     if (quote.src === ZERO_ADDRESS) {
@@ -258,9 +295,9 @@ export function walletSwapRouter(ctx: BackendContext): Router {
       tradeRoute: { amountIn: tradeRoute.amountIn, amountOut: tradeRoute.amountIn },
       transaction: {
         txType: 'APPROVAL',
-        chain: LOCAL_SWAP_CHAIN,
+        chain: venue.name,
         recipient: quote.src,
-        data: ERC20.encodeFunctionData('approve', [local()!.routerAddress, quote.amountIn]),
+        data: ERC20.encodeFunctionData('approve', [venue.routerAddress, quote.amountIn]),
         amount: '0',
       },
     };
@@ -275,7 +312,7 @@ export function walletSwapRouter(ctx: BackendContext): Router {
       : undefined;
     if (!step || step.tradeId !== 'swap') throw new HttpError(400, 'UNKNOWN_STEP');
     // The minimum follows the pool as it stands now, after the approval.
-    const amounts = (await withRouter((r) =>
+    const amounts = (await withRouter(quote.venue, (r) =>
       r.getAmountsOut(quote.amountIn, quote.path),
     )) as bigint[];
     const transaction = swapTransaction(
@@ -286,4 +323,20 @@ export function walletSwapRouter(ctx: BackendContext): Router {
   });
 
   return router;
+}
+
+/** The aggregator's row of the public test chain in its chain table, while that chain runs. */
+export async function publicSwapChainRow(ctx: BackendContext): Promise<Record<string, unknown> | null> {
+  const chain = await publicChainFor(ctx);
+  if (!chain?.deployments.routerAddress) return null;
+  return {
+    type: 'EVM',
+    chainId: `0x${chain.node.chainId.toString(16)}`,
+    name: PUBLIC_SWAP_CHAIN,
+    isEnabled: true,
+    logoURI: '',
+    metadata: { chainName: 'BNB Smart Chain Testnet' },
+    nativeCurrency: { name: 'Test BNB', symbol: 'tBNB', decimals: 18 },
+    blockExplorer: { url: '' },
+  };
 }

@@ -19,7 +19,7 @@ import { publicChainFor } from '../chain/contracts/publicChain';
 import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
 import { businessTokenRouter, businessTokenRows } from './business-tokens';
-import { walletSwapRouter } from './wallet-swap';
+import { publicSwapChainRow, walletSwapRouter } from './wallet-swap';
 import { liquidityPoolsRouter } from './liquidity-pools';
 
 const EXCHANGE_RATES = {
@@ -253,8 +253,9 @@ export function walletTokenRouter(ctx: BackendContext): Router {
 
   router.use(walletSwapRouter(ctx));
 
-  router.get('/rango/chains', (_req, res) => {
-    res.json({ success: true, data: SWAP_CHAINS });
+  router.get('/rango/chains', async (_req, res) => {
+    const publicRow = await publicSwapChainRow(ctx);
+    res.json({ success: true, data: publicRow ? [...SWAP_CHAINS, publicRow] : SWAP_CHAINS });
   });
 
   router.use(businessTokenRouter(ctx));

@@ -143,9 +143,7 @@ function CandlestickChartImpl({
           ref={web}
           style={StyleSheet.absoluteFill}
           testID={`${testID}-page`}
-          uri={page.uri}
           html={page.html}
-          allowedSchemes={page.uri ? ['file'] : undefined}
           injectedJavaScriptBeforeContentLoaded={config}
           onLoadStart={() => feedOf().loadStarted()}
           onError={() => setFailed(true)}

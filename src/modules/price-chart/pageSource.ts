@@ -3,8 +3,7 @@
 import { CANDLE_CHART_HTML } from './assets/candleChartPage';
 
 export interface PageSource {
-  uri?: string;
-  html?: string;
+  html: string;
 }
 
 let resolved: Promise<PageSource> | null = null;

@@ -28,6 +28,9 @@ export const files: FileStore = {
   async readBase64(uri) {
     return new File(uri).base64();
   },
+  async readText(uri) {
+    return new File(uri).text();
+  },
   async deleteFile(uri) {
     const file = new File(uri);
     if (file.exists) file.delete();

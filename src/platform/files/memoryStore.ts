@@ -54,6 +54,11 @@ export function createMemoryFileStore(fetchImpl: typeof fetch = (...args) => fet
       if (!entry) throw new Error('File not found');
       return toBase64(entry.bytes);
     },
+    async readText(uri) {
+      const entry = entries.get(uri);
+      if (!entry) throw new Error('File not found');
+      return new TextDecoder().decode(entry.bytes);
+    },
     async deleteFile(uri) {
       entries.delete(uri);
     },

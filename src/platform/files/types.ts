@@ -15,6 +15,8 @@ export interface FileStore {
   /** Writes decoded Base64 bytes, replacing an earlier file. */
   writeBase64(uri: string, base64: string): Promise<void>;
   readBase64(uri: string): Promise<string>;
+  /** The file's content as UTF-8 text. */
+  readText(uri: string): Promise<string>;
   deleteFile(uri: string): Promise<void>;
   exists(uri: string): Promise<boolean>;
   /** Names of the entries directly inside a directory. */

@@ -244,6 +244,19 @@ export async function deployPublicTestChain(
     out[spec.key] = await newToken(w, spec);
     await mintEach(w, out[spec.key], accounts, parseUnits(spec.perAccount, spec.decimals));
   }
+  // An exchange after the tokens, so their addresses stay what they were: the
+  // aggregator's routes on this chain go through it. pUSD at 2 PTT.
+  out.wrappedNativeAddress = await w.deploy('WrappedNative');
+  out.factoryAddress = await w.deploy('ExchangeFactory');
+  out.routerAddress = await w.deploy('ExchangeRouter', [out.factoryAddress, out.wrappedNativeAddress]);
+  await w.call('StandInToken', out.usdTokenAddress, 'mint', [w.from, parseUnits('100000', 6)]);
+  await w.call('StandInToken', out.testTokenAddress, 'mint', [w.from, parseUnits('200000', 18)]);
+  await seedPool(
+    w,
+    out.routerAddress,
+    { address: out.usdTokenAddress, amount: parseUnits('100000', 6) },
+    { address: out.testTokenAddress, amount: parseUnits('200000', 18) },
+  );
   return out;
 }
 

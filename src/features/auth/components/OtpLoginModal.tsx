@@ -42,6 +42,7 @@ export function OtpLoginModal({
     if (!isVisible) {
       // Emptied on the way out: emptying after opening would wipe digits typed meanwhile.
       field.current?.resetField();
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- also when the closed sheet left no field to report it
       setCode('');
       return undefined;
     }

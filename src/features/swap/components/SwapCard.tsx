@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 16, backgroundColor: CustomColors.white },
   chipText: { ...Texts.medium12, color: CustomColors.textStrong950 },
   middle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  amount: { flex: 1, ...Texts.semibold24, color: CustomColors.textStrong950, padding: 0 },
+  amount: { flex: 1, minWidth: 0, ...Texts.semibold24, color: CustomColors.textStrong950, padding: 0 },
   tokenBtn: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 20, backgroundColor: CustomColors.white },
   tokenText: { ...Texts.semibold14, color: CustomColors.textStrong950 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
