@@ -1,25 +1,8 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
 import { importDevWallet, shown } from './dapp.support';
-import { openSwap, passcodeIfAsked, pickToken, textOf } from './swap.support';
+import { openSwap, passcodeIfAsked, pickToken, switchTokenOn, textOf } from './swap.support';
 import { chainList, devAccount, pickNetwork, tokenBalance } from './transfer.support';
-
-/** Switches a catalog token of the active network on from the token list's manage sheet. */
-async function switchTokenOn(page: Parameters<typeof shown>[0], symbol: string): Promise<void> {
-  await shown(page, 'token-list-manage').click();
-  await shown(page, 'manage-tokens-sheet').waitFor({ timeout: 10_000 });
-  const search = shown(page, 'manage-tokens-search');
-  await search.click();
-  await search.pressSequentially(symbol, { delay: 30 });
-  await shown(page, `manage-token-${symbol}-switch`).click();
-  await page.waitForFunction(
-    (id) => (document.querySelector(`[data-testid="${id}"] input`) as HTMLInputElement | null)?.checked === true,
-    `manage-token-${symbol}-switch`,
-    { timeout: 20_000 },
-  );
-  await shown(page, 'manage-tokens-sheet').locator('xpath=..').getByTestId('app-header-left').click();
-  await shown(page, 'manage-tokens-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
-}
 
 export const journey = defineJourney({
   name: 'swap through the aggregator on the public test chain: pUSD to PTT, the approval sent at once and the swap step by the watcher, both in the token history',
@@ -38,6 +21,8 @@ export const journey = defineJourney({
     await switchTokenOn(page, 'pUSD');
     const pUsdRow = shown(page, 'token-row-binancesmartchain_testnet-pUSD');
     await pUsdRow.waitFor({ timeout: 20_000 });
+    // Switched on, the token shows what the account holds.
+    await textOf(page, 'token-row-binancesmartchain_testnet-pUSD', /50,000/, 30_000);
 
     // Off the product networks the trade screen quotes through the aggregator.
     await openSwap(page);

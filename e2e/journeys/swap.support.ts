@@ -4,9 +4,9 @@ import type { Page } from 'playwright-core';
 import { visible } from './auth.support';
 import { WALLET_PASSCODE, pressSheetNext, shown, typeInOpenSheet } from './dapp.support';
 
-/** Switches a business token on in the vault list's manage sheet of the wallet home. */
-export async function enableBusinessToken(page: Page, symbol: string): Promise<void> {
-  await shown(page, 'business-token-vaults-manage').click();
+/** Switches a token on in a manage sheet of the wallet home: the token list's, or the vault list's. */
+export async function switchTokenOn(page: Page, symbol: string, manageButton = 'token-list-manage'): Promise<void> {
+  await shown(page, manageButton).click();
   await shown(page, 'manage-tokens-sheet').waitFor({ timeout: 10_000 });
   const search = shown(page, 'manage-tokens-search');
   await search.click();
@@ -19,6 +19,11 @@ export async function enableBusinessToken(page: Page, symbol: string): Promise<v
   );
   await shown(page, 'manage-tokens-sheet').locator('xpath=..').getByTestId('app-header-left').click();
   await shown(page, 'manage-tokens-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** Switches a business token on in the vault list's manage sheet of the wallet home. */
+export function enableBusinessToken(page: Page, symbol: string): Promise<void> {
+  return switchTokenOn(page, symbol, 'business-token-vaults-manage');
 }
 
 /** Wallet home, its "more" sheet, and the swap entry of the trade group. */

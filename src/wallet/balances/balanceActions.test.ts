@@ -1,7 +1,7 @@
 import { RpcAuthInteractionRequiredError } from '../rpc-auth/errors';
 import { DEFAULT_WALLET_TUNING } from '../services/tuning';
 import type { ChainManifest, Wallet, WalletToken } from '../types';
-import { createBalanceActions } from './balanceActions';
+import { createBalanceActions, mergeLoadOptions } from './balanceActions';
 import type { BalanceDeps, BalanceState } from './balanceActions';
 
 jest.mock('@/core/logger', () => ({
@@ -240,6 +240,56 @@ describe('loadBalances', () => {
     expect(h.state.loadingBalances).toBe(false);
   });
 
+  it('runs a load asked for while another runs once that one ends, with a token switched on meanwhile', async () => {
+    const eth = chain('eth', '1', [tok('eth', '0xe1')]);
+    const chains = [eth];
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const reads: string[][] = [];
+    const h = harness(chains, [{ id: 'w1', accounts: [account('a1')] }] as unknown as Wallet[], async (a, c, addresses, ...rest) => {
+      reads.push((c.tokens ?? []).map((t) => t.address));
+      if (reads.length === 1) await gate;
+      return readAll(a, c, addresses, ...rest);
+    });
+    const actions = createBalanceActions(h.deps);
+    const first = actions.loadBalances();
+    await Promise.resolve();
+    // The user switches a token on while the first load reads the old list.
+    chains[0] = chain('eth', '1', [tok('eth', '0xe1'), tok('eth', '0xe2')]);
+    await actions.loadBalances({ chains: ['eth'], tokenAddresses: ['0xe2'] });
+    await actions.loadBalances({ chains: ['eth'], tokenAddresses: ['0xe2'] });
+    release();
+    await first;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(reads).toEqual([['0xe1'], ['0xe1', '0xe2']]);
+    const tokens = h.saved[h.saved.length - 1][0].accounts[0].tokens!;
+    expect(tokens.map((t) => [t.address, t.balance]).sort()).toEqual([
+      ['0xe1', 5n],
+      ['0xe2', 5n],
+    ]);
+  });
+
+  it('drops the queued load with a cancellation', async () => {
+    const eth = chain('eth', '1', [tok('eth', '0xe1')]);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    const h = harness([eth], [{ id: 'w1', accounts: [account('a1')] }] as unknown as Wallet[], async (...args) => {
+      calls += 1;
+      await gate;
+      return readAll(...args);
+    });
+    const actions = createBalanceActions(h.deps);
+    const first = actions.loadBalances();
+    await Promise.resolve();
+    await actions.loadBalances();
+    actions.cancelLoadBalances();
+    release();
+    await first;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toBe(1);
+  });
+
   it('allows a manual refresh 30000 ms after the last load, and in fast mode after the per-token delay', () => {
     const h = harness([chain('qvn', '1312', [tok('qvn', '0x1'), tok('qvn', '0x2')])], [], readAll);
     const actions = createBalanceActions(h.deps);
@@ -327,4 +377,14 @@ describe('the balance watcher', () => {
     expect(asked.at(-1)).toEqual(['http://qvn-1', true]);
     actions.stopWatcher();
   });
+});
+
+it.each([
+  ['two scoped asks of one chain', { walletId: 'w', walletAccountId: 'a', chains: ['eth'], tokenAddresses: ['0x1'] }, { walletId: 'w', walletAccountId: 'a', chains: ['eth'], tokenAddresses: ['0x2'] }, { walletId: 'w', walletAccountId: 'a', chains: ['eth'], tokenAddresses: ['0x1', '0x2'] }],
+  ['asks of two chains: every token of both', { chains: ['eth'], tokenAddresses: ['0x1'] }, { chains: ['bsc'], tokenAddresses: ['0x2'] }, { chains: ['eth', 'bsc'] }],
+  ['an unscoped ask: everything', { chains: ['eth'], requireAuthInteraction: false }, { requireAuthInteraction: false }, { requireAuthInteraction: false }],
+  ['one ask that may sign in', { requireAuthInteraction: false }, {}, {}],
+  ['two accounts', { walletId: 'w', walletAccountId: 'a' }, { walletId: 'w', walletAccountId: 'b' }, { walletId: 'w' }],
+])('merges %s', (_name, a, b, merged) => {
+  expect(mergeLoadOptions(a, b)).toEqual(merged);
 });

@@ -84,6 +84,29 @@ function withHeldPrices(token: WalletToken, held: WalletToken | undefined): Wall
   return out;
 }
 
+const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((x) => b.includes(x));
+
+/** One load that covers both asks: any unscoped part widens it. */
+export function mergeLoadOptions(a: LoadBalancesOptions, b: LoadBalancesOptions): LoadBalancesOptions {
+  const out: LoadBalancesOptions = {};
+  if (a.walletId && a.walletId === b.walletId) {
+    out.walletId = a.walletId;
+    if (a.walletAccountId && a.walletAccountId === b.walletAccountId) out.walletAccountId = a.walletAccountId;
+  }
+  const aChains = a.chains ?? [];
+  const bChains = b.chains ?? [];
+  if (aChains.length > 0 && bChains.length > 0) {
+    out.chains = [...new Set([...aChains, ...bChains])];
+    // Token lists name tokens of their own chains: kept only when both asks are for the same chains.
+    if (a.tokenAddresses?.length && b.tokenAddresses?.length && sameList(aChains, bChains)) {
+      out.tokenAddresses = [...new Set([...a.tokenAddresses, ...b.tokenAddresses])];
+    }
+  }
+  if (a.requireAuthInteraction === false && b.requireAuthInteraction === false) out.requireAuthInteraction = false;
+  return out;
+}
+
 export interface WatcherPlan {
   chains?: string[];
   interval: number;
@@ -93,6 +116,8 @@ export function createBalanceActions(deps: BalanceDeps) {
   let nextWatcherToken = 1;
   // The user declined the product chain's sign-in: the watcher asks no more until the user acts.
   let signInDeclined = false;
+  // A load asked for while another runs: it runs once that one ends, so nothing asked is lost.
+  let followUp: LoadBalancesOptions | null = null;
 
   const isQuorvaneFastMode = (): boolean =>
     deps.tuning().quorvaneWatcher.enabled && deps.isQuorvaneChainMode();
@@ -116,6 +141,7 @@ export function createBalanceActions(deps: BalanceDeps) {
     const start = deps.getState();
     if (start.loadingResetWallets || start.loadingBalances) {
       LoggerService.log(TAG, 'Skipping load balances, another operation in progress');
+      if (!start.loadingResetWallets) followUp = followUp ? mergeLoadOptions(followUp, options) : { ...options };
       return;
     }
     const controller = new AbortController();
@@ -331,10 +357,19 @@ export function createBalanceActions(deps: BalanceDeps) {
         deps.setState({ loadingBalances: false, loadBalancesAbortController: null });
       }
     }
+    // A cancelled load leaves the queue to the load that replaced it.
+    const queued = cancelled() ? null : followUp;
+    if (queued) followUp = null;
     if (reloadAfter) {
       const pair = deps.getCurrentPair();
       loadBalances({ walletId: pair.walletId, walletAccountId: pair.walletAccountId }).catch(
         (error: unknown) => LoggerService.error(TAG, 'Error in the follow-up load', error),
+      );
+    }
+    // Started after the reload above, a queued ask waits for it in turn.
+    if (queued) {
+      loadBalances(queued).catch((error: unknown) =>
+        LoggerService.error(TAG, 'Error in the follow-up load', error),
       );
     }
     if (failure) throw new Error('Error fetching balances');
@@ -344,6 +379,7 @@ export function createBalanceActions(deps: BalanceDeps) {
     try {
       const controller = deps.getState().loadBalancesAbortController;
       if (!controller) return;
+      followUp = null;
       controller.abort();
       deps.rotateAllChainsRpc();
       deps.setState({ loadBalancesAbortController: null, loadingBalances: false });

@@ -13,7 +13,7 @@ import { CustomColors, Texts } from '@/ui/theme';
 import { PngIcons } from '@/ui/icons';
 
 import type { BrowserHistoryItem } from '../history/historyStore';
-import { clearAllHistory, removeFromHistory, useBrowserHistory } from '../history/historyStore';
+import { clearAllHistory, historyItemName, removeFromHistory, useBrowserHistory } from '../history/historyStore';
 
 function Globe({ size }: { size: number }) {
   return <Text style={{ fontSize: size, lineHeight: size * 1.2, textAlign: 'center' }}>🌐</Text>;
@@ -46,7 +46,7 @@ export const BrowserItem = memo(function BrowserItem({
           <Globe size={13} />
         )}
         <Text style={[Texts.medium12, styles.flex]} numberOfLines={1} testID="history-item-title">
-          {item.title}
+          {historyItemName(item)}
         </Text>
         <Pressable onPress={onRemove} accessibilityRole="button" testID={`history-remove-${item.id}`} hitSlop={8}>
           <Cross iconSize={14} color={CustomColors.iconSub600} />

@@ -3,7 +3,8 @@ import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { useStore } from '@/core/store';
 import { formatTokenBalanceDisplay } from '@/core/utils';
@@ -71,13 +72,13 @@ async function handleCopy(value: string) {
   else showAlert(t('qvnx.errors.error'), t('qvnx.errors.copy-failed'));
 }
 
-function CopyRow({ label, value, copy, testID }: { label: string; value: ReactNode; copy?: string; testID?: string }) {
+function CopyRow({ label, value, copy, testID, hex }: { label: string; value: ReactNode; copy?: string; testID?: string; hex?: boolean }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.rowValue}>
         {typeof value === 'string' ? (
-          <Text style={styles.value} testID={testID} selectable>
+          <Text style={[styles.value, hex && styles.hex]} testID={testID} selectable>
             {value}
           </Text>
         ) : (
@@ -251,8 +252,8 @@ export function TransactionDetailScreen() {
                 </View>
               }
             />
-            <CopyRow label={t('qvnx.transaction.address')} value={receiver} copy={receiver} testID="transaction-detail-address" />
-            <CopyRow label={t('qvnx.transaction.txid')} value={transaction.txHash} copy={transaction.txHash} testID="transaction-detail-hash" />
+            <CopyRow label={t('qvnx.transaction.address')} value={receiver} copy={receiver} testID="transaction-detail-address" hex />
+            <CopyRow label={t('qvnx.transaction.txid')} value={transaction.txHash} copy={transaction.txHash} testID="transaction-detail-hash" hex />
             <CopyRow
               label={t('qvnx.transaction.transfer-amount')}
               value={
@@ -262,7 +263,7 @@ export function TransactionDetailScreen() {
               }
             />
             <View style={styles.row}>
-              <View>
+              <View style={styles.grow}>
                 <Text style={styles.label}>{t('qvnx.transaction.fees')}</Text>
                 <Text style={styles.note}>{t('qvnx.transaction.fees-note')}</Text>
               </View>
@@ -355,8 +356,10 @@ const styles = StyleSheet.create({
   note: { ...Texts.regular12, color: CustomColors.textSoft400 },
   value: { ...Texts.medium14, color: CustomColors.textStrong950, flexShrink: 1, textAlign: 'right' },
   amountValue: { maxWidth: 200 },
+  // A browser wraps text only at word breaks, and an address or hash has none.
+  hex: Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : {},
   chainIcon: { width: 20, height: 20, borderRadius: 10 },
-  fee: { color: CustomColors.stateErrorBase, flex: 1 },
+  fee: { color: CustomColors.stateErrorBase, flexShrink: 0 },
   footer: { padding: 16, paddingBottom: 24 },
   pair: { flexDirection: 'row', gap: 12 },
   txButton: { flex: 1, height: 62, borderRadius: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },

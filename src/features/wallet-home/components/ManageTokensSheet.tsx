@@ -12,7 +12,7 @@ import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { QUORVANE_MAINNET_CHAIN_ID, getQuorvaneTokenAddresses, isQuorvaneMainnetChainId } from '@/wallet/chains';
-import { useChain, useCurrentChain } from '@/wallet/hooks';
+import { useChain, useCurrentChain, useWallet, useWalletAccount } from '@/wallet/hooks';
 import type { WalletToken } from '@/wallet/types';
 
 import { autoFetchStep, catalogCandidates, emptyOrderMemory, listedOwnTokens, orderRows, targetChain } from '../manageTokens';
@@ -144,6 +144,16 @@ function ManageTokensSheetContent({ mode }: { mode: ManageTokensSheetMode }) {
     setPending(new Set(pendingRef.current));
   };
 
+  // A token switched on shows its balance now, not at the next refresh.
+  const loadSwitchedOn = (chainKey: string, address: string) => {
+    const { currentWalletId, currentWalletAccountId } = useWalletAccount.getState();
+    if (!currentWalletId || !currentWalletAccountId) return;
+    useWallet
+      .getState()
+      .loadBalances({ walletId: currentWalletId, walletAccountId: currentWalletAccountId, chains: [chainKey], tokenAddresses: [address] })
+      .catch((error: unknown) => LoggerService.log('Balance of a switched-on token failed', error));
+  };
+
   const addCatalogToken = async (entry: WalletToken) => {
     const chain = target;
     if (!chain) return;
@@ -157,6 +167,7 @@ function ManageTokensSheetContent({ mode }: { mode: ManageTokensSheetMode }) {
         const info = await useChain.getState().getTokenInfo(token.chain || chain.chain, token.address);
         await useChain.getState().addTokenToChain(chain.chain, { ...token, decimals: info.decimals });
       }
+      loadSwitchedOn(chain.chain, token.address);
     } catch (error) {
       showToast({
         type: 'miniError',
@@ -199,6 +210,7 @@ function ManageTokensSheetContent({ mode }: { mode: ManageTokensSheetMode }) {
             LoggerService.log('Price refresh of an enabled token failed', error);
           }
         }
+        if (wasDisabled) loadSwitchedOn(chain.chain, item.address);
       } else {
         await addCatalogToken(item);
       }
