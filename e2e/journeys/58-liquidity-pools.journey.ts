@@ -23,13 +23,15 @@ export const journey = defineJourney({
     const search = shown(page, 'pools-search');
     await search.click();
     await page.keyboard.type('qvng');
-    await page.waitForFunction(
-      (all) => document.querySelectorAll('[data-testid^="pool-0x"][data-testid$="-add"]').length < all,
-      total,
-      { timeout: 10_000 },
-    );
-    const found = await page.getByTestId(/^pool-0x[0-9a-f]{40}$/).allInnerTexts();
-    expectTrue(found.length > 0 && found.every((text) => /QVNG/.test(text)), `the search keeps the QVNG pools: ${found.length}`);
+    // The list follows the typing letter by letter ("q" still keeps the QVN pools): wait for the whole word.
+    const narrowed = (texts: string[]) => texts.length > 0 && texts.length < total && texts.every((text) => /QVNG/.test(text));
+    const until = Date.now() + 10_000;
+    let found = await page.getByTestId(/^pool-0x[0-9a-f]{40}$/).allInnerTexts();
+    while (!narrowed(found) && Date.now() < until) {
+      await page.waitForTimeout(200);
+      found = await page.getByTestId(/^pool-0x[0-9a-f]{40}$/).allInnerTexts();
+    }
+    expectTrue(narrowed(found), `the search keeps the QVNG pools only: ${found.length} of ${total}`);
     expectTrue(Number(await shown(page, 'pools-total').innerText()) === total, 'the total still counts every pool');
     await page.keyboard.type('zzz');
     await visible(page, 'pools-empty', 10_000);
