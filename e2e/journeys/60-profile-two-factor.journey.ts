@@ -83,6 +83,8 @@ export const journey = defineJourney({
     await visible(page, 'two-fa-passcode-sheet');
     await page.getByTestId('two-fa-passcode-forgot').click();
     await visible(page, 'two-fa-recovery-sheet');
+    // The passcode sheet slides away first; until then its closing can take the focus back.
+    await page.getByTestId('two-fa-passcode-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
     await typeInto(page, 'two-fa-recovery-input', backup);
     await page.getByTestId('two-fa-recovery-sheet-confirm').click();
     await visible(page, 'two-fa-guide');
