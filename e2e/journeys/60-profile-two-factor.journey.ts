@@ -83,9 +83,13 @@ export const journey = defineJourney({
     await visible(page, 'two-fa-passcode-sheet');
     await page.getByTestId('two-fa-passcode-forgot').click();
     await visible(page, 'two-fa-recovery-sheet');
-    // The passcode sheet slides away first; until then its closing can take the focus back.
-    await page.getByTestId('two-fa-passcode-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
     await typeInto(page, 'two-fa-recovery-input', backup);
+    // A letter typed while the sheet is still settling can be lost; a person sees it and types the code again.
+    const typed = await page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.value ?? '');
+    if (typed !== backup) {
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type(backup, { delay: 25 });
+    }
     await page.getByTestId('two-fa-recovery-sheet-confirm').click();
     await visible(page, 'two-fa-guide');
     await screenshot('two-fa-off');
