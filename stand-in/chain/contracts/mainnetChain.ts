@@ -134,6 +134,7 @@ const started = new WeakMap<BackendContext['db'], Promise<MainnetChain | null>>(
 export function mainnetChainFor(ctx: BackendContext): Promise<MainnetChain | null> {
   const existing = started.get(ctx.db);
   if (existing) return existing;
+  let launched: ChainNode | null = null;
   const launch = (async (): Promise<MainnetChain | null> => {
     if (!ctx.chain) return null;
     // Stand-ins on free ports (tests) put this node on a free port too.
@@ -143,7 +144,7 @@ export function mainnetChainFor(ctx: BackendContext): Promise<MainnetChain | nul
       chainId: MAINNET_CHAIN_ID,
       mnemonic: ctx.chain.mnemonic,
     });
-    ctx.onStop(() => node.stop());
+    launched = node;
     // Same router address as the development chain's: the version record names one.
     const deployments = await deployMainnet(node.provider as unknown as Eip1193, node.accounts, undefined, {
       routerAt: ctx.chain.deployments.routerAddress,
@@ -152,5 +153,10 @@ export function mainnetChainFor(ctx: BackendContext): Promise<MainnetChain | nul
     return { node, deployments };
   })();
   started.set(ctx.db, launch);
+  // A stop during the set-up waits for it: a node closed under its own deployment fails the process.
+  ctx.onStop(async () => {
+    await launch.catch(() => undefined);
+    await launched?.stop();
+  });
   return launch;
 }

@@ -33,6 +33,7 @@ const started = new WeakMap<BackendContext['db'], Promise<PublicChain | null>>()
 export function publicChainFor(ctx: BackendContext): Promise<PublicChain | null> {
   const existing = started.get(ctx.db);
   if (existing) return existing;
+  let launched: ChainNode | null = null;
   const launch = (async (): Promise<PublicChain | null> => {
     if (!ctx.chain) return null;
     // Stand-ins on free ports (tests) put this node on a free port too.
@@ -43,7 +44,7 @@ export function publicChainFor(ctx: BackendContext): Promise<PublicChain | null>
       chainId: chainIdOf(ctx.env),
       mnemonic: ctx.chain.mnemonic,
     });
-    ctx.onStop(() => node.stop());
+    launched = node;
     const deployments = await deployPublicTestChain(
       node.provider as unknown as Eip1193,
       node.accounts,
@@ -51,5 +52,10 @@ export function publicChainFor(ctx: BackendContext): Promise<PublicChain | null>
     return { node, deployments };
   })();
   started.set(ctx.db, launch);
+  // A stop during the set-up waits for it: a node closed under its own deployment fails the process.
+  ctx.onStop(async () => {
+    await launch.catch(() => undefined);
+    await launched?.stop();
+  });
   return launch;
 }
