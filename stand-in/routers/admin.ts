@@ -6,7 +6,8 @@
 import { Router } from 'express';
 
 import type { BackendContext } from '../context';
-import { errorBody, HttpError, sendError } from '../http/errors';
+import { errorBody, HttpError } from '../http/errors';
+import { notForBrowsers } from '../http/testControls';
 
 export const ADMIN_PATH = '/__stand-in';
 /** Longest wait the slow answer accepts. */
@@ -21,13 +22,7 @@ function whole(value: unknown, min: number, max: number): number | null {
 export function adminRouter(ctx: BackendContext): Router {
   const router = Router();
 
-  router.use((req, res, next) => {
-    if (req.get('origin')) {
-      sendError(res, 403, 'NOT_FOR_BROWSERS');
-      return;
-    }
-    next();
-  });
+  router.use(notForBrowsers);
 
   function userOf(loginId: string) {
     const user = ctx.users.byLoginId(loginId);

@@ -9,7 +9,8 @@ import { authExtraOf } from '../auth-extra';
 import type { LinkedMethod } from '../auth-extra/accounts';
 import { isIdentityProvider } from '../auth-extra/secrets';
 import type { BackendContext } from '../context';
-import { HttpError, sendError } from '../http/errors';
+import { HttpError } from '../http/errors';
+import { notForBrowsers } from '../http/testControls';
 
 export const AUTH_TEST_CONTROLS_PATH = '/__stand-in/auth';
 
@@ -20,13 +21,7 @@ export function authTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
   const { codes, secrets, accounts } = authExtraOf(ctx.db);
 
-  router.use((req, res, next) => {
-    if (req.get('origin')) {
-      sendError(res, 403, 'NOT_FOR_BROWSERS');
-      return;
-    }
-    next();
-  });
+  router.use(notForBrowsers);
 
   const body = (req: { body?: unknown }) => (req.body ?? {}) as Record<string, unknown>;
   const field = (source: Record<string, unknown>, name: string) =>

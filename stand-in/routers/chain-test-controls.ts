@@ -4,6 +4,7 @@ import { Router } from 'express';
 
 import type { BackendContext } from '../context';
 import { sendError } from '../http/errors';
+import { notForBrowsers } from '../http/testControls';
 
 export const CHAIN_TEST_CONTROLS_PATH = '/__stand-in/chain';
 
@@ -18,13 +19,7 @@ export function payerOf(accounts: readonly string[]): string | null {
  */
 export function chainTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
-  router.use((req, res, next) => {
-    if (req.get('origin')) {
-      sendError(res, 403, 'NOT_FOR_BROWSERS');
-      return;
-    }
-    next();
-  });
+  router.use(notForBrowsers);
   router.get('/deployments', (_req, res) => {
     if (!ctx.chain) {
       sendError(res, 503, 'CHAIN_NOT_STARTED');

@@ -14,6 +14,7 @@ import type { BackendContext } from '../context';
 import type { StandInDb } from '../db';
 import { HttpError, sendError } from '../http/errors';
 import { randomBackupCode, twoFactorStore } from './profile';
+import { notForBrowsers } from '../http/testControls';
 
 export const CREDIT_TEST_CONTROLS_PATH = '/__stand-in/credit';
 export const SYNC_WAIT_MS = 60 * 60 * 1000;
@@ -259,13 +260,7 @@ export function creditRouter(ctx: BackendContext): Router {
 export function creditTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
   const store = storeOf(ctx.db);
-  router.use((req, res, next) => {
-    if (req.get('origin')) {
-      sendError(res, 403, 'NOT_FOR_BROWSERS');
-      return;
-    }
-    next();
-  });
+  router.use(notForBrowsers);
   const userOf = (req: Request) => ctx.users.byLoginId(text(body(req).loginId));
 
   // {loginId, metrics?, totalDoz?, currentVqvng?, snapshots?}

@@ -12,7 +12,8 @@ import type { UserRow } from '../auth/users';
 import { authExtraOf } from '../auth-extra';
 import type { BackendContext } from '../context';
 import type { StandInDb } from '../db';
-import { HttpError, sendError } from '../http/errors';
+import { HttpError } from '../http/errors';
+import { notForBrowsers } from '../http/testControls';
 
 export const GROUPS_TEST_CONTROLS_PATH = '/__stand-in/groups';
 
@@ -398,13 +399,7 @@ export function groupsRouter(ctx: BackendContext): Router {
 export function groupsTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
   const db = storeOf(ctx.db);
-  router.use((req, res, next) => {
-    if (req.get('origin')) {
-      sendError(res, 403, 'NOT_FOR_BROWSERS');
-      return;
-    }
-    next();
-  });
+  router.use(notForBrowsers);
   // {mines}: how often the user mined yesterday (0 to 6).
   router.post('/users/:loginId/activity', (req, res) => {
     const user = ctx.users.byLoginId(req.params.loginId);

@@ -10,8 +10,9 @@ import type { UserRow } from '../auth/users';
 import { authExtraOf } from '../auth-extra';
 import type { BackendContext } from '../context';
 import type { StandInDb } from '../db';
-import { HttpError, sendError } from '../http/errors';
+import { HttpError } from '../http/errors';
 import { currentUserRecord } from './auth';
+import { notForBrowsers } from '../http/testControls';
 
 export const MINING_TEST_CONTROLS_PATH = '/__stand-in/mining';
 export const MINING_CYCLE_MS = 4 * 60 * 60 * 1000;
@@ -473,13 +474,7 @@ export function homeMiningTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
   const db = storeOf(ctx.db);
 
-  router.use((req, res, next) => {
-    if (req.get('origin')) {
-      sendError(res, 403, 'NOT_FOR_BROWSERS');
-      return;
-    }
-    next();
-  });
+  router.use(notForBrowsers);
 
   function userOf(loginId: string) {
     const user = ctx.users.byLoginId(loginId);

@@ -8,7 +8,8 @@ import { Router } from 'express';
 
 import { authExtraOf } from '../auth-extra';
 import type { BackendContext } from '../context';
-import { HttpError, sendError } from '../http/errors';
+import { HttpError } from '../http/errors';
+import { notForBrowsers } from '../http/testControls';
 
 export const TIER_SIZES = [1250, 60, 60, 60, 60, 60, 80];
 const THRESHOLDS = { weekly: 2000, monthly: 8000 };
@@ -144,13 +145,7 @@ export function leaderboardRouter(ctx: BackendContext): Router {
 /** {weekly?, monthly?}: a user's own figures in each period. */
 export function leaderboardTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
-  router.use((req, res, next) => {
-    if (req.get('origin')) {
-      sendError(res, 403, 'NOT_FOR_BROWSERS');
-      return;
-    }
-    next();
-  });
+  router.use(notForBrowsers);
   router.post('/users/:loginId', (req, res) => {
     if (!ctx.users.byLoginId(req.params.loginId)) throw new HttpError(404, 'USER_NOT_FOUND');
     const body = (req.body ?? {}) as Partial<Record<Period, OwnFigures>>;

@@ -19,7 +19,8 @@ import { publicChainFor } from '../chain/contracts/publicChain';
 import type { Eip1193 } from '../chain/contracts/rpc';
 import { ChainWriter } from '../chain/contracts/rpc';
 import type { BackendContext } from '../context';
-import { HttpError, sendError } from '../http/errors';
+import { HttpError } from '../http/errors';
+import { notForBrowsers } from '../http/testControls';
 
 export const NONCE_TTL_MS = 5 * 60 * 1000;
 /** Generated claimants beside the development accounts (REFERRAL_CLAIM_EXTRA overrides). */
@@ -496,13 +497,7 @@ export const REFERRAL_SYSTEMS_TEST_CONTROLS_PATH = '/__stand-in/referral-systems
 export function referralSystemsTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
   const state = stateOf(ctx);
-  router.use((req, res, next) => {
-    if (req.get('origin')) {
-      sendError(res, 403, 'NOT_FOR_BROWSERS');
-      return;
-    }
-    next();
-  });
+  router.use(notForBrowsers);
   router.post('/wallets', (req, res) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const address = addressParam(b.address);

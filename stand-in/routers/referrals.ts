@@ -12,7 +12,8 @@ import type { FaceStatus, UserRow } from '../auth/users';
 import { authExtraOf } from '../auth-extra';
 import type { BackendContext } from '../context';
 import type { StandInDb } from '../db';
-import { HttpError, sendError } from '../http/errors';
+import { HttpError } from '../http/errors';
+import { notForBrowsers } from '../http/testControls';
 
 export const REFERRALS_TEST_CONTROLS_PATH = '/__stand-in/referrals';
 export const DIRECT_BONUS_HHP = 0.2;
@@ -455,13 +456,7 @@ export function referralsTestControlsRouter(ctx: BackendContext): Router {
   const db = storeOf(ctx.db);
   const { accounts } = authExtraOf(ctx.db);
 
-  router.use((req, res, next) => {
-    if (req.get('origin')) {
-      sendError(res, 403, 'NOT_FOR_BROWSERS');
-      return;
-    }
-    next();
-  });
+  router.use(notForBrowsers);
 
   function userOf(loginId: string) {
     const user = ctx.users.byLoginId(loginId);

@@ -8,7 +8,8 @@ import { Router } from 'express';
 
 import { requireUser, signedInUser } from '../auth/bearer';
 import type { BackendContext } from '../context';
-import { HttpError, sendError } from '../http/errors';
+import { HttpError } from '../http/errors';
+import { notForBrowsers } from '../http/testControls';
 
 /** The most links one user may hold over all platforms. */
 export const MAX_SOCIAL_LINKS = 5;
@@ -182,13 +183,7 @@ export function socialConnectsTestControlsRouter(ctx: BackendContext): Router {
   ctx.db.migrate('social-connects', STEPS);
   const sql = ctx.db.sql;
   const router = Router();
-  router.use((req, res, next) => {
-    if (req.get('origin')) {
-      sendError(res, 403, 'NOT_FOR_BROWSERS');
-      return;
-    }
-    next();
-  });
+  router.use(notForBrowsers);
   // {type, count}: that many more links of the platform for the user.
   router.post('/users/:loginId/links', (req, res) => {
     const user = ctx.users.byLoginId(req.params.loginId);

@@ -19,6 +19,7 @@ import type { BackendContext } from '../context';
 import type { StandInDb } from '../db';
 import { sendError } from '../http/errors';
 import { sendFramedPage } from '../http/framedPage';
+import { notForBrowsers } from '../http/testControls';
 
 export const TOP_UPS_TEST_CONTROLS_PATH = '/__stand-in/top-ups';
 export const AEON_PAGE_PATH = '/aeon-pay';
@@ -478,10 +479,7 @@ export function topUpsRouter(ctx: BackendContext): Router {
 export function topUpsTestControlsRouter(ctx: BackendContext): Router {
   const router = makeRouter();
   const store = storeOf(ctx.db);
-  router.use((req, res, next) => {
-    if (req.get('origin')) return void sendError(res, 403, 'NOT_FOR_BROWSERS');
-    next();
-  });
+  router.use(notForBrowsers);
   // {ttlMs}: the payment window of the orders created from now on.
   router.post('/order-ttl', (req, res) => {
     const ttl = Number(body(req).ttlMs);

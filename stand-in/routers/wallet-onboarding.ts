@@ -6,6 +6,7 @@ import { Router } from 'express';
 import { requireUser, signedInUser } from '../auth/bearer';
 import type { BackendContext } from '../context';
 import { sendError } from '../http/errors';
+import { notForBrowsers } from '../http/testControls';
 
 export const WALLET_LINKS_TEST_CONTROLS_PATH = '/__stand-in/wallet-links';
 
@@ -51,13 +52,7 @@ export function walletOnboardingRouter(ctx: BackendContext): Router {
 export function walletLinksTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
   const store = links(ctx);
-  router.use((req, res, next) => {
-    if (req.get('origin')) {
-      sendError(res, 403, 'NOT_FOR_BROWSERS');
-      return;
-    }
-    next();
-  });
+  router.use(notForBrowsers);
   router.post('/links', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const loginId = typeof body.loginId === 'string' ? body.loginId : '';
