@@ -589,9 +589,9 @@ export const bd = {
     'sign-up-option': {
       title: 'যেভাবে সাইন আপ করেছেন',
       telegram: 'টেলিগ্রাম',
-      face: 'মুখ',
+      face: 'মুখ স্ক্যান',
       wallet: 'ওয়ালেট',
-      apple_id: 'Apple ID',
+      apple_id: 'Apple',
       success: {
         title: 'সফল',
         label: 'এখনই আপনার নতুন অ্যাকাউন্ট দিয়ে লগ ইন করুন।',
@@ -1175,7 +1175,7 @@ export const bd = {
     TEMPORARY_TOKEN_WRONG: 'আপনার অনুরোধের মেয়াদ শেষ হয়েছে। অনুগ্রহ করে আবার শুরু করুন।',
     GMAIL_NOT_MATCH: 'এই Gmail আপনার অ্যাকাউন্টের সাথে মেলে না',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'এটি ইতিমধ্যে আপনার বর্তমান ইমেইল',
-    NO_ID_TOKEN: 'সাইন-ইন ব্যর্থ হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
+    NO_ID_TOKEN: 'Gmail সংযোগ বাতিল করা হয়েছে।',
     EMAIL_DOMAIN_NOT_ALLOWED: 'এই ইমেইল ডোমেইন অনুমোদিত নয়',
     INVALID_APPLE_TOKEN: 'Apple সাইন-ইন ব্যর্থ হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
     APPLE_ID_NOT_MATCH: 'এই Apple ID আপনার অ্যাকাউন্টের সাথে মেলে না',

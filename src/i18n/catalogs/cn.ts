@@ -585,9 +585,9 @@ export const cn = {
     'sign-up-option': {
       title: '注册方式',
       telegram: 'Telegram',
-      face: '面部',
+      face: '人脸扫描',
       wallet: '钱包',
-      apple_id: 'Apple ID',
+      apple_id: 'Apple',
       success: {
         title: '成功',
         label: '立即使用新账户登录。',
@@ -1169,7 +1169,7 @@ export const cn = {
     TEMPORARY_TOKEN_WRONG: '您的请求已过期，请重新开始。',
     GMAIL_NOT_MATCH: '该 Gmail 与您的账户不匹配',
     EMAIL_DUPLICATES_CURRENT_EMAIL: '这已是您当前的邮箱',
-    NO_ID_TOKEN: '登录失败，请重试。',
+    NO_ID_TOKEN: '已取消连接 Gmail。',
     EMAIL_DOMAIN_NOT_ALLOWED: '不允许使用此邮箱域名',
     INVALID_APPLE_TOKEN: 'Apple 登录失败，请重试。',
     APPLE_ID_NOT_MATCH: '该 Apple ID 与您的账户不匹配',

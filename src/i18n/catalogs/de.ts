@@ -604,9 +604,9 @@ export const de = {
     'sign-up-option': {
       title: 'Registriert mit',
       telegram: 'Telegram',
-      face: 'Gesicht',
+      face: 'Gesichtsscan',
       wallet: 'Wallet',
-      apple_id: 'Apple ID',
+      apple_id: 'Apple',
       success: {
         title: 'Erfolgreich',
         label: 'Melden Sie sich jetzt mit Ihrem neuen Konto an.',
@@ -1201,7 +1201,7 @@ export const de = {
     TEMPORARY_TOKEN_WRONG: 'Ihre Anfrage ist abgelaufen. Bitte beginnen Sie erneut.',
     GMAIL_NOT_MATCH: 'Diese Gmail passt nicht zu Ihrem Konto',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'Das ist bereits Ihre aktuelle E-Mail',
-    NO_ID_TOKEN: 'Anmeldung fehlgeschlagen. Bitte versuchen Sie es erneut.',
+    NO_ID_TOKEN: 'Die Gmail-Verbindung wurde abgebrochen.',
     EMAIL_DOMAIN_NOT_ALLOWED: 'Diese E-Mail-Domain ist nicht zugelassen',
     INVALID_APPLE_TOKEN: 'Anmeldung mit Apple fehlgeschlagen. Bitte versuchen Sie es erneut.',
     APPLE_ID_NOT_MATCH: 'Diese Apple-ID passt nicht zu Ihrem Konto',

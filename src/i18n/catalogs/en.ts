@@ -591,9 +591,9 @@ export const en = {
     'sign-up-option': {
       title: 'Signed up with',
       telegram: 'Telegram',
-      face: 'Face',
+      face: 'Face scan',
       wallet: 'Wallet',
-      apple_id: 'Apple ID',
+      apple_id: 'Apple',
       success: {
         title: 'Success',
         label: 'Log in with your new account now.',
@@ -604,17 +604,17 @@ export const en = {
       detail: 'Enter your new email to get a 6-digit code.',
       success: {
         title: 'Success',
-        label: 'Your email has been updated.',
+        label: 'Your email has been updated successfully',
       },
       confirm: {
         title: 'Change your current email?',
         detail:
-          'To link a new email or Gmail, you will be logged out first. Do you want to continue?',
+          'To connect a new email or Gmail, we need to log you out of the current account first. Are you sure you want to continue?',
       },
     },
     'modal-email-selection': {
-      title: 'Choose an email type',
-      detail: 'Choose which email to link to your account.',
+      title: 'Select Email Type',
+      detail: 'Choose your preferred email type to connect with your account',
       connected: 'Linked',
       email: 'Email',
       gmail: 'Gmail',
@@ -1179,7 +1179,7 @@ export const en = {
     TEMPORARY_TOKEN_WRONG: 'Your request has expired. Please start again.',
     GMAIL_NOT_MATCH: 'This Gmail does not match your account',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'This is already your current email',
-    NO_ID_TOKEN: 'Sign-in failed. Please try again.',
+    NO_ID_TOKEN: 'Gmail connection has been cancelled',
     EMAIL_DOMAIN_NOT_ALLOWED: 'This email domain is not allowed',
     INVALID_APPLE_TOKEN: 'Apple sign-in failed. Please try again.',
     APPLE_ID_NOT_MATCH: 'This Apple ID does not match your account',

@@ -606,7 +606,7 @@ export const fr = {
       telegram: 'Telegram',
       face: 'Scan facial',
       wallet: 'Portefeuille',
-      apple_id: 'Apple ID',
+      apple_id: 'Apple',
       success: {
         title: 'Succès',
         label: 'Connectez-vous dès maintenant avec votre nouveau compte.',
@@ -1202,7 +1202,7 @@ export const fr = {
     TEMPORARY_TOKEN_WRONG: 'Votre demande a expiré. Veuillez recommencer.',
     GMAIL_NOT_MATCH: 'Ce Gmail ne correspond pas à votre compte',
     EMAIL_DUPLICATES_CURRENT_EMAIL: "C'est déjà votre email actuel",
-    NO_ID_TOKEN: 'Échec de la connexion. Veuillez réessayer.',
+    NO_ID_TOKEN: 'La connexion Gmail a été annulée.',
     EMAIL_DOMAIN_NOT_ALLOWED: "Ce domaine email n'est pas autorisé",
     INVALID_APPLE_TOKEN: 'Échec de la connexion avec Apple. Veuillez réessayer.',
     APPLE_ID_NOT_MATCH: 'Cet identifiant Apple ne correspond pas à votre compte',

@@ -604,7 +604,7 @@ export const ha = {
       telegram: 'Telegram',
       face: 'Face Scan',
       wallet: 'Walat',
-      apple_id: 'Apple ID',
+      apple_id: 'Apple',
       success: {
         title: 'An yi nasara',
         label: 'Ku shiga da sabon asusunku yanzu.',
@@ -1196,7 +1196,7 @@ export const ha = {
     TEMPORARY_TOKEN_WRONG: 'Buƙatarku ta ƙare. Da fatan za a sake farawa.',
     GMAIL_NOT_MATCH: 'Wannan Gmail bai yi daidai da asusunku ba',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'Wannan shi ne imel ɗinku na yanzu',
-    NO_ID_TOKEN: 'Shiga bai yi nasara ba. Da fatan za a sake gwadawa.',
+    NO_ID_TOKEN: 'An soke haɗin Gmail.',
     EMAIL_DOMAIN_NOT_ALLOWED: 'Ba a yarda da wannan yankin imel ba',
     INVALID_APPLE_TOKEN: 'Shiga da Apple bai yi nasara ba. Da fatan za a sake gwadawa.',
     APPLE_ID_NOT_MATCH: 'Wannan Apple ID bai yi daidai da asusunku ba',

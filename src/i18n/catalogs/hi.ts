@@ -590,7 +590,7 @@ export const hi = {
     'sign-up-option': {
       title: 'इससे साइन अप किया',
       telegram: 'Telegram',
-      face: 'चेहरा',
+      face: 'चेहरा स्कैन',
       wallet: 'बटुआ',
       apple_id: 'Apple',
       success: {
@@ -1178,7 +1178,7 @@ export const hi = {
     TEMPORARY_TOKEN_WRONG: 'आपके अनुरोध की समय-सीमा समाप्त हो गई है। कृपया फिर से शुरू करें।',
     GMAIL_NOT_MATCH: 'यह जीमेल आपके खाते से मेल नहीं खाता',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'यह पहले से आपका मौजूदा ईमेल है',
-    NO_ID_TOKEN: 'साइन इन विफल रहा। कृपया फिर से कोशिश करें।',
+    NO_ID_TOKEN: 'जीमेल कनेक्शन रद्द कर दिया गया।',
     EMAIL_DOMAIN_NOT_ALLOWED: 'इस ईमेल डोमेन की अनुमति नहीं है',
     INVALID_APPLE_TOKEN: 'Apple से साइन इन विफल रहा। कृपया फिर से कोशिश करें।',
     APPLE_ID_NOT_MATCH: 'यह Apple ID आपके खाते से मेल नहीं खाती',

@@ -602,9 +602,9 @@ export const id = {
     'sign-up-option': {
       title: 'Mendaftar dengan',
       telegram: 'Telegram',
-      face: 'Wajah',
+      face: 'Pindai wajah',
       wallet: 'Dompet',
-      apple_id: 'Apple ID',
+      apple_id: 'Apple',
       success: {
         title: 'Berhasil',
         label: 'Masuk dengan akun baru Anda sekarang.',
@@ -1193,7 +1193,7 @@ export const id = {
     TEMPORARY_TOKEN_WRONG: 'Permintaan Anda sudah kedaluwarsa. Silakan mulai lagi.',
     GMAIL_NOT_MATCH: 'Gmail ini tidak cocok dengan akun Anda',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'Ini sudah email Anda saat ini',
-    NO_ID_TOKEN: 'Gagal masuk. Silakan coba lagi.',
+    NO_ID_TOKEN: 'Koneksi Gmail dibatalkan.',
     EMAIL_DOMAIN_NOT_ALLOWED: 'Domain email ini tidak diizinkan',
     INVALID_APPLE_TOKEN: 'Masuk dengan Apple gagal. Silakan coba lagi.',
     APPLE_ID_NOT_MATCH: 'Apple ID ini tidak cocok dengan akun Anda',

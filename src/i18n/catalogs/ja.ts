@@ -598,9 +598,9 @@ export const ja = {
     'sign-up-option': {
       title: '登録方法',
       telegram: 'Telegram',
-      face: '顔',
+      face: '顔スキャン',
       wallet: 'ウォレット',
-      apple_id: 'Apple ID',
+      apple_id: 'Apple',
       success: {
         title: '成功',
         label: '新しいアカウントで今すぐログインしてください。',
@@ -1188,7 +1188,7 @@ export const ja = {
     TEMPORARY_TOKEN_WRONG: 'リクエストの有効期限が切れました。最初からやり直してください。',
     GMAIL_NOT_MATCH: 'このGmailはあなたのアカウントと一致しません',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'これはすでに現在のメールアドレスです',
-    NO_ID_TOKEN: 'サインインに失敗しました。もう一度お試しください。',
+    NO_ID_TOKEN: 'Gmailの連携がキャンセルされました。',
     EMAIL_DOMAIN_NOT_ALLOWED: 'このメールドメインは使用できません',
     INVALID_APPLE_TOKEN: 'Appleでのサインインに失敗しました。もう一度お試しください。',
     APPLE_ID_NOT_MATCH: 'このApple IDはあなたのアカウントと一致しません',

@@ -590,9 +590,9 @@ export const ko = {
     'sign-up-option': {
       title: '가입 방법',
       telegram: '텔레그램',
-      face: '얼굴',
+      face: '얼굴 스캔',
       wallet: '지갑',
-      apple_id: 'Apple ID',
+      apple_id: 'Apple',
       success: {
         title: '성공',
         label: '지금 새 계정으로 로그인하세요.',
@@ -1177,7 +1177,7 @@ export const ko = {
     TEMPORARY_TOKEN_WRONG: '요청이 만료되었습니다. 처음부터 다시 시작하세요.',
     GMAIL_NOT_MATCH: '이 Gmail은 계정과 일치하지 않습니다',
     EMAIL_DUPLICATES_CURRENT_EMAIL: '이미 현재 사용 중인 이메일입니다',
-    NO_ID_TOKEN: '로그인에 실패했습니다. 다시 시도해 주세요.',
+    NO_ID_TOKEN: 'Gmail 연결이 취소되었습니다.',
     EMAIL_DOMAIN_NOT_ALLOWED: '허용되지 않는 이메일 도메인입니다',
     INVALID_APPLE_TOKEN: 'Apple 로그인에 실패했습니다. 다시 시도해 주세요.',
     APPLE_ID_NOT_MATCH: '이 Apple ID는 계정과 일치하지 않습니다',

@@ -607,9 +607,9 @@ export const ph = {
     'sign-up-option': {
       title: 'Nag-sign up gamit ang',
       telegram: 'Telegram',
-      face: 'Face',
+      face: 'Face scan',
       wallet: 'Wallet',
-      apple_id: 'Apple ID',
+      apple_id: 'Apple',
       success: {
         title: 'Tagumpay',
         label: 'Mag-log in na gamit ang iyong bagong account.',
@@ -1200,7 +1200,7 @@ export const ph = {
     TEMPORARY_TOKEN_WRONG: 'Nag-expire na ang iyong request. Magsimulang muli.',
     GMAIL_NOT_MATCH: 'Hindi tugma ang Gmail na ito sa iyong account',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'Ito na ang kasalukuyan mong email',
-    NO_ID_TOKEN: 'Nabigo ang pag-sign in. Pakisubukang muli.',
+    NO_ID_TOKEN: 'Kinansela ang pagkonekta ng Gmail.',
     EMAIL_DOMAIN_NOT_ALLOWED: 'Hindi pinapayagan ang email domain na ito',
     INVALID_APPLE_TOKEN: 'Nabigo ang pag-sign in gamit ang Apple. Pakisubukang muli.',
     APPLE_ID_NOT_MATCH: 'Hindi tugma ang Apple ID na ito sa iyong account',

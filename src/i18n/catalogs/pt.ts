@@ -594,9 +594,9 @@ export const pt = {
     'sign-up-option': {
       title: 'Cadastro feito com',
       telegram: 'Telegram',
-      face: 'Rosto',
+      face: 'Escaneamento facial',
       wallet: 'Carteira',
-      apple_id: 'Apple ID',
+      apple_id: 'Apple',
       success: {
         title: 'Sucesso',
         label: 'Entre agora com sua nova conta.',
@@ -1184,7 +1184,7 @@ export const pt = {
     TEMPORARY_TOKEN_WRONG: 'Sua solicitação expirou. Comece de novo.',
     GMAIL_NOT_MATCH: 'Este Gmail não corresponde à sua conta',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'Este já é o seu e-mail atual',
-    NO_ID_TOKEN: 'Falha ao entrar. Tente novamente.',
+    NO_ID_TOKEN: 'A conexão com o Gmail foi cancelada.',
     EMAIL_DOMAIN_NOT_ALLOWED: 'Este domínio de e-mail não é permitido',
     INVALID_APPLE_TOKEN: 'Falha ao entrar com a Apple. Tente novamente.',
     APPLE_ID_NOT_MATCH: 'Este Apple ID não corresponde à sua conta',

@@ -601,9 +601,9 @@ export const ru = {
     'sign-up-option': {
       title: 'Способ регистрации',
       telegram: 'Telegram',
-      face: 'Лицо',
+      face: 'Скан лица',
       wallet: 'Кошелек',
-      apple_id: 'Apple ID',
+      apple_id: 'Apple',
       success: {
         title: 'Готово',
         label: 'Войдите в новый аккаунт прямо сейчас.',
@@ -1191,7 +1191,7 @@ export const ru = {
     TEMPORARY_TOKEN_WRONG: 'Срок запроса истек. Начните заново.',
     GMAIL_NOT_MATCH: 'Этот Gmail не совпадает с вашим аккаунтом',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'Это и есть ваш текущий Email',
-    NO_ID_TOKEN: 'Не удалось войти. Попробуйте еще раз.',
+    NO_ID_TOKEN: 'Подключение Gmail отменено.',
     EMAIL_DOMAIN_NOT_ALLOWED: 'Этот почтовый домен не разрешен',
     INVALID_APPLE_TOKEN: 'Не удалось войти через Apple. Попробуйте еще раз.',
     APPLE_ID_NOT_MATCH: 'Этот Apple ID не совпадает с вашим аккаунтом',

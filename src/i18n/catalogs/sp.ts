@@ -594,9 +594,9 @@ export const sp = {
     'sign-up-option': {
       title: 'Registrado con',
       telegram: 'Telegram',
-      face: 'Rostro',
+      face: 'Escaneo facial',
       wallet: 'Billetera',
-      apple_id: 'Apple ID',
+      apple_id: 'Apple',
       success: {
         title: 'Éxito',
         label: 'Inicia sesión ahora con tu nueva cuenta.',
@@ -1186,7 +1186,7 @@ export const sp = {
     TEMPORARY_TOKEN_WRONG: 'Tu solicitud expiró. Empieza de nuevo.',
     GMAIL_NOT_MATCH: 'Este Gmail no coincide con tu cuenta',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'Este ya es su correo electrónico actual',
-    NO_ID_TOKEN: 'Error al iniciar sesión. Inténtalo de nuevo.',
+    NO_ID_TOKEN: 'Se canceló la conexión con Gmail.',
     EMAIL_DOMAIN_NOT_ALLOWED: 'Este dominio de correo electrónico no está permitido',
     INVALID_APPLE_TOKEN: 'Error al iniciar sesión con Apple. Inténtalo de nuevo.',
     APPLE_ID_NOT_MATCH: 'Este Apple ID no coincide con tu cuenta',

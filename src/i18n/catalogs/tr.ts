@@ -593,7 +593,7 @@ export const tr = {
     'sign-up-option': {
       title: 'Kayıt yöntemi',
       telegram: 'Telegram',
-      face: 'Yüz',
+      face: 'Yüz taraması',
       wallet: 'Cüzdan',
       apple_id: 'Apple',
       success: {
@@ -1184,7 +1184,7 @@ export const tr = {
     TEMPORARY_TOKEN_WRONG: 'İsteğinizin süresi doldu. Lütfen baştan başlayın.',
     GMAIL_NOT_MATCH: 'Bu Gmail hesabınızla eşleşmiyor',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'Bu zaten mevcut e-postanız',
-    NO_ID_TOKEN: 'Giriş başarısız oldu. Lütfen tekrar deneyin.',
+    NO_ID_TOKEN: 'Gmail bağlantısı iptal edildi.',
     EMAIL_DOMAIN_NOT_ALLOWED: 'Bu e-posta alan adına izin verilmiyor',
     INVALID_APPLE_TOKEN: 'Apple ile giriş başarısız oldu. Lütfen tekrar deneyin.',
     APPLE_ID_NOT_MATCH: 'Bu Apple ID hesabınızla eşleşmiyor',

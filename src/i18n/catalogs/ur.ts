@@ -599,7 +599,7 @@ export const ur = {
     'sign-up-option': {
       title: 'سائن اپ کا طریقہ',
       telegram: 'ٹیلیگرام',
-      face: 'چہرہ',
+      face: 'چہرہ اسکین',
       wallet: 'والیٹ',
       apple_id: 'Apple',
       success: {
@@ -1190,7 +1190,7 @@ export const ur = {
     TEMPORARY_TOKEN_WRONG: 'آپ کی درخواست کی مدت ختم ہو گئی۔ براہ کرم دوبارہ شروع کریں۔',
     GMAIL_NOT_MATCH: 'یہ جی میل آپ کے اکاؤنٹ سے نہیں ملتی',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'یہ پہلے ہی آپ کی موجودہ ای میل ہے',
-    NO_ID_TOKEN: 'سائن ان ناکام رہا۔ براہ کرم دوبارہ کوشش کریں۔',
+    NO_ID_TOKEN: 'جی میل کنکشن منسوخ کر دیا گیا۔',
     EMAIL_DOMAIN_NOT_ALLOWED: 'اس ای میل ڈومین کی اجازت نہیں',
     INVALID_APPLE_TOKEN: 'Apple سے سائن ان ناکام رہا۔ براہ کرم دوبارہ کوشش کریں۔',
     APPLE_ID_NOT_MATCH: 'یہ Apple ID آپ کے اکاؤنٹ سے نہیں ملتی',

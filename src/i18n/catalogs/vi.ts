@@ -595,7 +595,7 @@ export const vi = {
     'sign-up-option': {
       title: 'Đã đăng ký bằng',
       telegram: 'Telegram',
-      face: 'Khuôn mặt',
+      face: 'Quét khuôn mặt',
       wallet: 'Ví',
       apple_id: 'Apple',
       success: {
@@ -1184,7 +1184,7 @@ export const vi = {
     TEMPORARY_TOKEN_WRONG: 'Yêu cầu của bạn đã hết hạn. Vui lòng bắt đầu lại.',
     GMAIL_NOT_MATCH: 'Gmail này không khớp với tài khoản của bạn',
     EMAIL_DUPLICATES_CURRENT_EMAIL: 'Đây đã là Email hiện tại của bạn',
-    NO_ID_TOKEN: 'Đăng nhập thất bại. Vui lòng thử lại.',
+    NO_ID_TOKEN: 'Đã hủy kết nối Gmail.',
     EMAIL_DOMAIN_NOT_ALLOWED: 'Tên miền Email này không được phép',
     INVALID_APPLE_TOKEN: 'Đăng nhập bằng Apple thất bại. Vui lòng thử lại.',
     APPLE_ID_NOT_MATCH: 'Apple ID này không khớp với tài khoản của bạn',
