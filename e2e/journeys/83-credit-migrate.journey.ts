@@ -53,7 +53,7 @@ async function setUpTwoFactor(page: Page, standIns: Parameters<typeof mailedCode
 export const journey = defineJourney({
   // Two sign-ins' worth of steps, and the wait for the authenticator's next code.
   timeoutMs: 240_000,
-  name: 'credit: the hub eye shows the balance; a stage opens the migrate page, which sends a user without two-factor to set it up; a wrong code shows its message, the right one the in-progress notice; settled, history shows success and shares the card',
+  name: 'credit: hub balance, a stage to the migrate page, two-factor set up from its sheet, a wrong then a right code, history and share card',
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
     await standInControl(standIns, 'curatorTestControls', '/batches', {
@@ -112,6 +112,12 @@ export const journey = defineJourney({
     await page.getByText('Security required').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
     const asks = await page.getByText(/two-factor authentication/i).filter({ visible: true }).count();
     expectTrue(asks > 0, 'the sheet says two-factor authentication must be set up');
+    // Once the sheet has slid up whole.
+    await page.waitForFunction(() => {
+      const button = [...document.querySelectorAll('[data-testid="confirm-sheet-confirm"]')].at(-1);
+      const box = button?.getBoundingClientRect();
+      return !!box && box.height > 0 && box.bottom <= window.innerHeight;
+    });
     await screenshot('two-factor-required');
     await tapWhenShown(page, 'confirm-sheet-confirm');
     const { secret, step } = await setUpTwoFactor(page, standIns);
