@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text as MockText, TextInput as MockTextInput } from 'react-native';
+import { Text as MockText, TextInput as MockTextInput } from '@/ui/text';
 
 import { TradeScreen } from './TradeScreen';
 
@@ -12,7 +12,6 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
   useNavigation: () => ({ addListener: () => () => undefined }),
   useIsFocused: () => false,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
   useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
 }));
 jest.mock('@/features/dapp-browser/DAppWebView', () => ({ DAppWebView: () => null }));
