@@ -692,6 +692,9 @@ export function TradeScreen() {
       });
       if (result) {
         router.push({ pathname: '/(wallet)/transaction-detail', params: { txHash: result.txHash, icon: fromToken.icon ?? '', type: 'swap' } } as unknown as Href);
+      } else {
+        // No key came back for the passcode: nothing was sent, and the user is told so.
+        toast(getErrorMessage({ code: '', useCodeAsDefaultValue: false }));
       }
     } catch (error) {
       const message = (error as Error)?.message ?? '';
