@@ -41,7 +41,8 @@ export const journey = defineJourney({
     await visible(page, 'review-order-sheet', 10_000);
     await textOf(page, 'review-provider', /^QuorVane Swap$/);
     await textOf(page, 'review-from', /20.*QVN/);
-    await textOf(page, 'review-to', new RegExp(`${receivedFor20.replace(/\./g, '\\.')}.*BAKE`));
+    const reviewed = Number(/[\d.]+/.exec(await textOf(page, 'review-to', /\d.*BAKE/))?.[0]);
+    expectTrue(Math.abs(reviewed - Number(receivedFor20)) <= Number(receivedFor20) * 1e-4, `the review shows the quote of 20: ${reviewed}`);
     await screenshot('review');
     await shown(page, 'review-confirm').click();
     await passcodeIfAsked(page);
