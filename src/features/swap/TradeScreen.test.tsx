@@ -80,7 +80,10 @@ beforeEach(() => {
   mockAsked.length = 0;
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 const settle = async (ms = 0) => {
   await act(async () => {

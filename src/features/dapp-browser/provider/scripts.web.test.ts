@@ -36,8 +36,10 @@ Object.assign(globalThis, { TextEncoder, TextDecoder });
 const { JSDOM } = require('jsdom') as { JSDOM: typeof JSDOMType };
 
 /** A fresh page whose timers are the test's, with `before` run before the page scripts. */
+const open: JSDOMType[] = [];
 function openPage({ chainId = '97', knownChainIds = ['97', '56', '43114'], before = '' } = {}) {
   const dom = new JSDOM(PAGE, { url: `${ORIGIN}/`, runScripts: 'outside-only' });
+  open.push(dom);
   const win = dom.window as unknown as PageWindow & Record<string, unknown>;
   for (const name of ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const) win[name] = globalThis[name];
   const posted: Posted[] = [];
@@ -57,7 +59,11 @@ const flush = async (ms = 0) => {
 };
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  for (const dom of open.splice(0)) dom.window.close();
+});
 
 describe('the injected provider', () => {
   it('announces itself to a page that asks, with a PNG icon', () => {
