@@ -13,6 +13,7 @@ import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains';
 
 import type { DAppTxRequest } from './prepare';
 import { normalizeDappTxRequest, resolveDappGasLimit } from './prepare';
+import { typedDataRefusal } from './typedData';
 
 const TAG = '[SIGN TRANSACTION]';
 
@@ -198,5 +199,7 @@ export async function signDappTypedData(deps: SignerDeps, params: unknown[], pas
   requireAccount(deps.account);
   const key = await keyFor(deps, passcode);
   const data = parseTypedDataParam(params[1]);
+  const refusal = typedDataRefusal(params[1]);
+  if (refusal) throw new Error(refusal);
   return new Wallet(key).signTypedData(data.domain, withoutDomainType(data.types), data.message);
 }
