@@ -1,9 +1,10 @@
-// Draws the app's shipped pictures (kit icons, slides, avatars) to PNG and
-// writes the sources file of each folder. Run: npx tsx scripts/build-pictures.ts
+// Draws the app's shipped pictures (kit icons, slides, avatars) to PNG, writes
+// the sources file of each folder and the kit's vector icon paths. Run: npx tsx scripts/build-pictures.ts
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { pictureSets, sourcesFile } from './pictures';
+import { KIT_ICON_MODULE, kitIconModule } from './pictures/kitIcons';
 import { ROOT, renderPng } from './pictures/svg';
 
 let bytes = 0;
@@ -25,4 +26,5 @@ for (const set of pictureSets()) {
   }
   fs.writeFileSync(path.join(dir, 'SOURCES.md'), sourcesFile(set));
 }
+fs.writeFileSync(path.join(ROOT, KIT_ICON_MODULE), kitIconModule());
 console.log(`pictures: ${count} files, ${Math.round(bytes / 1024)} KiB`);

@@ -1,6 +1,7 @@
 // Every picture the app ships that this repository draws, and the sources
 // files that name where each drawing comes from.
 import { iconPictures } from './icons';
+import { KIT_ICON_MODULE, KIT_ICON_SOURCES } from './kitIcons';
 import type { Picture } from './icons';
 
 export type { Picture } from './icons';
@@ -10,6 +11,8 @@ export interface PictureSet {
   dir: string;
   title: string;
   pictures: Picture[];
+  /** Lines the sources file adds after the table. */
+  notes?: string[];
 }
 
 const LICENCES = [
@@ -19,7 +22,14 @@ const LICENCES = [
 ];
 
 export function pictureSets(): PictureSet[] {
-  return [{ dir: 'assets/icons/png-icons', title: 'Bitmap icons of the kit', pictures: iconPictures() }];
+  return [
+    {
+      dir: 'assets/icons/png-icons',
+      title: 'Bitmap icons of the kit',
+      pictures: iconPictures(),
+      notes: [`The kit's vector control icons (${KIT_ICON_MODULE}, drawn by \`KitIcon\`) are Tabler Icons (MIT): ${KIT_ICON_SOURCES.join(', ')}.`],
+    },
+  ];
 }
 
 /** The sources file of one folder: one line per picture. */
@@ -38,5 +48,6 @@ export function sourcesFile(set: PictureSet): string {
     '|---|---|---|',
     ...rows,
     '',
+    ...(set.notes ? [...set.notes, ''] : []),
   ].join('\n');
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 
 import { pictureSets, sourcesFile } from '../../../scripts/pictures';
+import { KIT_ICON_MODULE, kitIconModule } from '../../../scripts/pictures/kitIcons';
 import { ROOT, renderPng } from '../../../scripts/pictures/svg';
 
 // The shipped pictures are drawn by scripts/build-pictures.ts and committed; a drawing
@@ -59,6 +60,10 @@ describe('shipped pictures', () => {
       });
     }
     expect(read(`${set.dir}/SOURCES.md`).toString('utf8')).toBe(sourcesFile(set));
+  });
+
+  it('ships the vector control icons as the script writes them', () => {
+    expect(read(KIT_ICON_MODULE).toString('utf8')).toBe(kitIconModule());
   });
 
   it('gives every registry entry a drawn picture, and no two entries the same one', () => {

@@ -22,6 +22,7 @@ import { haptics } from '@/platform/haptics';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import { useGetLiveGifts, useGetPointBalance } from '../hooks/queries';
 import { useSendGift } from '../hooks/useSendGift';
@@ -266,7 +267,7 @@ function GiftModalBase({ visible, roomId, receiverWallet, receiverName, receiver
         <View style={styles.bar}>
           <Text style={styles.title}>{t('livestream.gift.donate')}</Text>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" hitSlop={8} testID="gift-close">
-            <Text style={styles.close}>✕</Text>
+            <KitIcon name="x" size={20} color={CustomColors.textSub600} />
           </Pressable>
         </View>
         <View style={styles.receiver}>

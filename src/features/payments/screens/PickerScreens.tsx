@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
 import { DefaultIcon } from '@/ui/images';
+import { CountryFlag } from '@/ui/images/CountryFlag';
 import { DecorTextInput } from '@/ui/inputs/DecorTextInput';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
@@ -17,7 +18,7 @@ import type { ChainManifest, WalletToken } from '@/wallet/types';
 
 import { NoData } from '../components/OrderViews';
 import { countryList } from '../countries';
-import { filterCountries, flagEmoji } from '../logic';
+import { filterCountries, flagPictureOf } from '../logic';
 import { useGetPaymentVias } from '../queries';
 import { setCountry, setPaymentVia, useChainId } from '../store';
 import type { PaymentViaEntry } from '../types';
@@ -60,7 +61,7 @@ export function TopUpSelectCountryScreen() {
             testID={`country-${item.code}`}
             accessibilityRole="button"
           >
-            <Text style={styles.flag}>{flagEmoji(item.code)}</Text>
+            <CountryFlag uri={flagPictureOf(item.code)} code={item.code} width={33} height={22} />
             <Text numberOfLines={1} style={styles.name}>
               {item.name}
             </Text>

@@ -11,6 +11,7 @@ import { showAlert } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { AvatarWallet, TokenIcon } from '@/ui/images';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
@@ -185,7 +186,7 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
         </View>
         <Pressable accessibilityRole="button" testID="confirm-send-advanced" style={styles.row} onPress={() => setAdvanced((a) => !a)}>
           <Text style={styles.label}>{t('qvnx.index.advanced-settings')}</Text>
-          <Text style={[styles.label, advanced && styles.turned]}>⌄</Text>
+          <KitIcon name="chevron-down" size={18} color={CustomColors.textSub600} style={advanced ? styles.turned : undefined} />
         </Pressable>
         {advanced ? (
           <View style={styles.gap}>

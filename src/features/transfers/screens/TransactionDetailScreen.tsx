@@ -18,6 +18,7 @@ import { clipboard } from '@/platform/clipboard';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { DefaultIcon, Images } from '@/ui/images';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
@@ -39,7 +40,7 @@ export function getStatusIcon(kind: StepKind) {
   if (kind === 'failed')
     return (
       <View style={[styles.ring, styles.failedBadge]}>
-        <Text style={styles.cross}>✕</Text>
+        <KitIcon name="x" size={22} color={CustomColors.textStrong950} />
       </View>
     );
   return <View style={styles.ring} />;

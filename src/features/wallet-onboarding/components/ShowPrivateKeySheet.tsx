@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Sheet } from '@/ui/sheets';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useChain } from '@/wallet/hooks';
@@ -45,7 +46,7 @@ export function ShowPrivateKeySheet({
             <View style={[styles.icon, styles.placeholder]} />
           )}
           <Text style={styles.value}>{shown.chainName || t('qvnx.index.select-network')}</Text>
-          <Text style={styles.label}>⌄</Text>
+          <KitIcon name="chevron-down" size={18} color={CustomColors.textSub600} />
         </Pressable>
         <Text style={styles.label}>{t('qvnx.index.derivation-path')}</Text>
         <View style={styles.field}>
@@ -63,7 +64,7 @@ export function ShowPrivateKeySheet({
               testID="show-private-key-reveal"
               onPress={() => setRevealed((on) => !on)}
             >
-              <Text style={styles.link}>{revealed ? '◉' : '◎'}</Text>
+              <KitIcon name={revealed ? 'eye-off' : 'eye'} size={20} color={CustomColors.primary} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -114,7 +115,7 @@ export function ShowPrivateKeySheet({
                 <Text style={styles.value}>{item.chainName}</Text>
                 <Text style={styles.label}>{item.symbol}</Text>
               </View>
-              {index === picked ? <Text style={styles.link}>✓</Text> : null}
+              {index === picked ? <KitIcon name="check" size={18} color={CustomColors.primary} /> : null}
             </Pressable>
           )}
         />
