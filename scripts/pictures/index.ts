@@ -1,5 +1,6 @@
 // Every picture the app ships that this repository draws, and the sources
 // files that name where each drawing comes from.
+import { EMOJI_DIR, emojiPictures } from './emoji';
 import { iconPictures } from './icons';
 import { KIT_ICON_MODULE, KIT_ICON_SOURCES } from './kitIcons';
 import type { Picture } from './icons';
@@ -29,6 +30,7 @@ export function pictureSets(): PictureSet[] {
       pictures: iconPictures(),
       notes: [`The kit's vector control icons (${KIT_ICON_MODULE}, drawn by \`KitIcon\`) are Tabler Icons (MIT): ${KIT_ICON_SOURCES.join(', ')}.`],
     },
+    { dir: EMOJI_DIR, title: 'Avatar pictures of linked profiles', pictures: emojiPictures() },
   ];
 }
 

@@ -821,7 +821,7 @@ export function TradeScreen() {
                     <Text style={styles.label}>{t('qvnx.trade.via')}</Text>
                     {hops.map((h, i) => (
                       <View key={i} style={styles.rowLine}>
-                        {i > 0 ? <Text style={styles.label}>›</Text> : null}
+                        {i > 0 ? <KitIcon name="chevron-right" size={14} color={CustomColors.textSub600} /> : null}
                         <TokenIcon size={18} source={h.provider?.icon ?? ''} symbol={h.provider?.name ?? ''} />
                       </View>
                     ))}

@@ -123,7 +123,7 @@ export function ChartToolbar(p: {
       <ChartStyleButton value={p.chartStyle} onChange={p.onChartStyleChange} />
       {p.onExpand ? (
         <Pressable accessibilityRole="button" testID="chart-expand" hitSlop={8} style={styles.iconBtn} onPress={p.onExpand}>
-          <Text style={styles.glyph}>⤢</Text>
+          <KitIcon name="arrows-maximize" size={18} color={CustomColors.textSub600} />
         </Pressable>
       ) : null}
     </View>

@@ -102,13 +102,13 @@ export function PaginationControls({ page, setPage, hasNextPage, isFetchingNextP
   return (
     <View style={styles.pager} testID="burn-pager">
       <Pressable testID="burn-prev" accessibilityRole="button" disabled={prevDisabled} onPress={() => setPage(page - 1)} style={[styles.pageButton, prevDisabled ? styles.faded : null]}>
-        <Text style={styles.toggleText}>‹</Text>
+        <KitIcon name="chevron-left" size={18} color={CustomColors.textStrong950} />
       </Pressable>
       <Text style={styles.pageNumber} testID="burn-page">
         {page}
       </Text>
       <Pressable testID="burn-next" accessibilityRole="button" disabled={nextOff} onPress={() => void next()} style={[styles.pageButton, nextOff ? styles.faded : null]}>
-        <Text style={styles.toggleText}>›</Text>
+        <KitIcon name="chevron-right" size={18} color={CustomColors.textStrong950} />
       </Pressable>
     </View>
   );

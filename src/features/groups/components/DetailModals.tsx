@@ -98,7 +98,7 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
                   {modal.inviteCode}
                 </Text>
                 <Pressable testID="add-member-copy-code" accessibilityRole="button" onPress={handleCopyInviteCode}>
-                  <Text style={styles.copy}>⧉</Text>
+                  <KitIcon name="copy" size={16} color={CustomColors.textSub600} />
                 </Pressable>
               </View>
               <View style={styles.row}>
@@ -107,7 +107,7 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
                   {modal.inviteLink}
                 </Text>
                 <Pressable testID="add-member-copy-link" accessibilityRole="button" onPress={handleCopyInviteLink}>
-                  <Text style={styles.copy}>⧉</Text>
+                  <KitIcon name="copy" size={16} color={CustomColors.textSub600} />
                 </Pressable>
               </View>
               <Pressable

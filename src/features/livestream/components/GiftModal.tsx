@@ -278,7 +278,7 @@ function GiftModalBase({ visible, roomId, receiverWallet, receiverName, receiver
           <Pressable onPress={handleRecharge} style={styles.chip} accessibilityRole="button" testID="gift-recharge">
             <LHCoinIcon size={20} />
             <Text style={styles.balance} testID="point-balance">{`${formatPoints(balance)} LH`}</Text>
-            <Text style={styles.chevron}>›</Text>
+            <KitIcon name="chevron-right" size={18} color={CustomColors.textSub600} />
           </Pressable>
         </View>
         <Text style={styles.label}>{t('livestream.common.list-gifts')}</Text>

@@ -46,7 +46,10 @@ function LiveCardBase({ item, width, onPress }: { item: LiveStreamItem; width: n
         <Text numberOfLines={1} style={styles.owner}>
           {item.ownerName ?? shortAddress(item.walletAddress)}
         </Text>
-        <Text style={styles.view}>{t('livestream.hub.view-now')} ›</Text>
+        <Inline gap={2}>
+            <Text style={styles.view}>{t('livestream.hub.view-now')}</Text>
+            <KitIcon name="chevron-right" size={14} color={CustomColors.white} />
+          </Inline>
       </View>
     </Pressable>
   );

@@ -202,7 +202,7 @@ export function GasFeeScreen() {
             <View style={styles.labelRow}>
               <Text style={styles.muted}>{t('qvnx.index.gas-limit')}</Text>
               <Pressable accessibilityRole="button" testID="gas-fee-limit-info" onPress={() => setTip(true)}>
-                <Text style={styles.muted}>ⓘ</Text>
+                <KitIcon name="info-circle" size={16} color={CustomColors.textSub600} />
               </Pressable>
             </View>
             {tip ? <Text style={styles.tip}>{GAS_LIMIT_TIP}</Text> : null}

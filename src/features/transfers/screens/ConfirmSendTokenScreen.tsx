@@ -50,7 +50,7 @@ function AddressRow({ label, address, note, testID }: { label: string; address: 
           {note ? <Text style={styles.muted}>{note}</Text> : null}
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="copy" testID={`${testID}-copy`} onPress={() => void copy()}>
-          <Text style={styles.copy}>⧉</Text>
+          <KitIcon name="copy" size={16} color={CustomColors.textSub600} />
         </Pressable>
       </View>
     </View>
@@ -200,7 +200,7 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
             <View style={styles.labelRow}>
               <Text style={styles.label}>{t('qvnx.index.gas-limit')}</Text>
               <Pressable accessibilityRole="button" accessibilityLabel="info" onPress={() => setTooltip(true)}>
-                <Text style={styles.muted}>ⓘ</Text>
+                <KitIcon name="info-circle" size={16} color={CustomColors.textSub600} />
               </Pressable>
             </View>
             {tooltip ? <Text style={styles.tip}>{t('qvnx.index.gas-limit-tooltip')}</Text> : null}

@@ -58,7 +58,10 @@ export function DeleteWalletModal({
             {t('qvnx.wallet-detail.this-will-permanently-remove', { walletName })}
           </Text>
           <View style={styles.warning}>
-            <Text style={styles.warningTitle}>ⓘ {t('qvnx.index.warning')}</Text>
+            <Inline gap={6}>
+            <KitIcon name="info-circle" size={18} color={CustomColors.textStrong950} />
+            <Text style={styles.warningTitle}>{t('qvnx.index.warning')}</Text>
+          </Inline>
             <Text style={styles.muted}>{t('qvnx.wallet-detail.before-deleting-verify')}</Text>
           </View>
           <View style={styles.ack}>

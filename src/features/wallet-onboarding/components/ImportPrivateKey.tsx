@@ -72,7 +72,7 @@ export function ImportPrivateKey({ onImport, isLoading, wallets }: ImportPrivate
             <KitIcon name="diamond" size={20} color={CustomColors.primary} />
           )}
           <Text style={styles.networkName}>{network}</Text>
-          <Text style={importFormStyles.muted}>›</Text>
+          <KitIcon name="chevron-right" size={18} color={CustomColors.iconSoft400} />
         </Pressable>
         <View style={styles.labelRow}>
           <Text style={importFormStyles.title}>{t('qvnx.index.private-key')}</Text>

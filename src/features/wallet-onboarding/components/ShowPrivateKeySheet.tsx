@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { Sheet } from '@/ui/sheets';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useChain } from '@/wallet/hooks';
@@ -77,7 +78,10 @@ export function ShowPrivateKeySheet({
           </View>
         </View>
         <View style={styles.warning}>
-          <Text style={styles.warningTitle}>ⓘ {t('qvnx.index.warning')}</Text>
+          <Inline gap={6}>
+            <KitIcon name="info-circle" size={18} color={CustomColors.textStrong950} />
+            <Text style={styles.warningTitle}>{t('qvnx.index.warning')}</Text>
+          </Inline>
           <Text style={styles.label}>{t('qvnx.wallet-detail.never-disclose-this-key')}</Text>
         </View>
       </ScrollView>

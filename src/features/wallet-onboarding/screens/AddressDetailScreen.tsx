@@ -141,7 +141,10 @@ export function AddressDetailScreen() {
                 testID="address-detail-backup"
                 onPress={() => router.push('/(wallet)/backup' as Href)}
               >
-                <Text style={styles.link}>ⓘ {t('qvnx.index.backup-wallet')}</Text>
+                <Inline gap={4}>
+                  <KitIcon name="info-circle" size={16} color={CustomColors.primary} />
+                  <Text style={styles.link}>{t('qvnx.index.backup-wallet')}</Text>
+                </Inline>
               </Pressable>
             )}
           </View>
@@ -180,7 +183,7 @@ export function AddressDetailScreen() {
           onPress={reveal}
         >
           <Text style={styles.rowText}>{t('qvnx.index.show-private-key')}</Text>
-          <Text style={styles.rowText}>›</Text>
+          <KitIcon name="chevron-right" size={18} color={CustomColors.iconSoft400} />
         </Pressable>
       </ScrollView>
       <View style={styles.footer}>

@@ -312,7 +312,7 @@ export function WalletDetailScreen() {
                 : 'qvnx.wallet-detail.reveal-recovery-phrase',
             )}
           </Text>
-          <Text style={detailStyles.rowText}>›</Text>
+          <KitIcon name="chevron-right" size={18} color={CustomColors.iconSoft400} />
         </Pressable>
         {!isPrivateKey && CloudBackupService.isCloudBackupSupported() ? (
           <Pressable
@@ -322,7 +322,7 @@ export function WalletDetailScreen() {
             onPress={() => setPasskeyRef.current?.present()}
           >
             <Text style={detailStyles.rowText}>{t('qvnx.backup.backup-to-drive')}</Text>
-            <Text style={detailStyles.rowText}>›</Text>
+            <KitIcon name="chevron-right" size={18} color={CustomColors.iconSoft400} />
           </Pressable>
         ) : null}
         {rows}
