@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronLeft, ChevronRight } from '@/ui/icons/platformGlyphs';
-import { Text } from '@/ui/text';
-import { CustomColors, Texts } from '@/ui/theme';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { ChevronLeft, ChevronRight } from '@/ui/icons/platformGlyphs';
+import { CustomColors } from '@/ui/theme';
 
 export interface BrowserBottomBarProps {
   navigationState?: { canGoBack: boolean; canGoForward: boolean };
