@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { SvgProps } from 'react-native-svg';
 
@@ -22,17 +23,20 @@ export const KitIcon = memo(function KitIcon({
   size = 20,
   color = CustomColors.iconSub600,
   strokeWidth = 2,
+  testID,
   ...canvas
 }: KitIconProps) {
   const drawing = KIT_ICON_PATHS[name];
   const paint = drawing.filled
     ? { fill: color, stroke: 'none' }
     : { fill: 'none', stroke: color, strokeWidth, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
-  return (
+  const svg = (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no" {...canvas}>
       {drawing.d.map((d) => (
         <Path key={d} d={d} {...paint} />
       ))}
     </Svg>
   );
+  // The canvas does not carry a test ID on every platform; a plain box around it does.
+  return testID ? <View testID={testID}>{svg}</View> : svg;
 });
