@@ -13,7 +13,7 @@ for (const set of pictureSets()) {
   const dir = path.join(ROOT, set.dir);
   fs.mkdirSync(dir, { recursive: true });
   const wanted = new Set(set.pictures.map((picture) => path.join(ROOT, picture.file)));
-  for (const old of fs.readdirSync(dir)) {
+  for (const old of set.only ? [] : fs.readdirSync(dir)) {
     const file = path.join(dir, old);
     if (old.endsWith('.png') && !wanted.has(file)) fs.rmSync(file);
   }

@@ -1,5 +1,6 @@
 // Every picture the app ships that this repository draws, and the sources
 // files that name where each drawing comes from.
+import { artPictures } from './art';
 import { EMOJI_DIR, emojiPictures } from './emoji';
 import { iconPictures } from './icons';
 import { KIT_ICON_MODULE, KIT_ICON_SOURCES } from './kitIcons';
@@ -14,6 +15,8 @@ export interface PictureSet {
   pictures: Picture[];
   /** Lines the sources file adds after the table. */
   notes?: string[];
+  /** The folder holds other pictures too: only the listed files are drawn here. */
+  only?: boolean;
 }
 
 const LICENCES = [
@@ -31,6 +34,7 @@ export function pictureSets(): PictureSet[] {
       notes: [`The kit's vector control icons (${KIT_ICON_MODULE}, drawn by \`KitIcon\`) are Tabler Icons (MIT): ${KIT_ICON_SOURCES.join(', ')}.`],
     },
     { dir: EMOJI_DIR, title: 'Avatar pictures of linked profiles', pictures: emojiPictures() },
+    { dir: 'assets/images', title: 'Illustrations', pictures: artPictures(), only: true },
   ];
 }
 

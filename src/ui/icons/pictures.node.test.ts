@@ -5,6 +5,7 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 
 import { pictureSets, sourcesFile } from '../../../scripts/pictures';
+import { SLIDES, TEXT_ZONES } from '../../../scripts/pictures/art';
 import { KIT_ICON_MODULE, kitIconModule } from '../../../scripts/pictures/kitIcons';
 import { ROOT, renderPng } from '../../../scripts/pictures/svg';
 
@@ -52,7 +53,8 @@ describe('shipped pictures', () => {
       .filter((name) => name.endsWith('.png'))
       .map((name) => `${set.dir}/${name}`)
       .sort();
-    expect(present).toEqual(drawn);
+    if (set.only) expect(drawn.filter((file) => !present.includes(file) && !fs.existsSync(path.join(ROOT, file)))).toEqual([]);
+    else expect(present).toEqual(drawn);
     for (const picture of set.pictures) {
       expect({ file: picture.file, same: renderPng(picture.svg, picture.width).equals(read(picture.file)) }).toEqual({
         file: picture.file,
@@ -93,4 +95,37 @@ describe('shipped pictures', () => {
     expect(world.width).not.toBe(tab('home').width);
     expect(world.data.some((value, index) => index % 4 === 3 && value > 0)).toBe(true);
   });
+});
+
+describe('slide pictures', () => {
+  // The screens write the slide's title and subtitle over the picture: white (subtitle at 80 %)
+  // on the dark slides, the strong and sub text colours on the light ones.
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = ([r, g, b]: number[]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  const contrast = (a: number[], b: number[]) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it.each(SLIDES.flatMap((slide) => (['onboarding', 'welcome'] as const).filter((screen) => screen === 'onboarding' || slide.name !== 'ranking').map((screen) => [screen, slide.name, slide.dark] as const)))(
+    'the %s %s slide keeps its text area readable at WCAG AA',
+    (screen, name, dark) => {
+      const picture = pixels(`assets/images/${screen}/${name}.png`);
+      const scale = picture.width / 390;
+      const [from, to] = TEXT_ZONES[screen];
+      let worst = Infinity;
+      for (let y = Math.round(from * scale); y < to * scale; y += 6) {
+        for (let x = 0; x < picture.width; x += 6) {
+          const i = (y * picture.width + x) * 4;
+          const ground = [picture.data[i], picture.data[i + 1], picture.data[i + 2]];
+          const sub = dark ? ground.map((v) => 0.8 * 255 + 0.2 * v) : [0x52, 0x58, 0x66];
+          worst = Math.min(worst, contrast(sub, ground));
+        }
+      }
+      expect(worst).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
