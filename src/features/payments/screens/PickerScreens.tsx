@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatFiatBalanceDisplay, formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { t } from '@/i18n';
@@ -8,6 +8,7 @@ import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
 import { DefaultIcon } from '@/ui/images';
 import { CountryFlag } from '@/ui/images/CountryFlag';
+import { TokenIcon } from '@/ui/images/TokenIcon';
 import { DecorTextInput } from '@/ui/inputs/DecorTextInput';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
@@ -98,7 +99,7 @@ export function tokenRows(vias: readonly PaymentViaEntry[], tokens: readonly Wal
 
 function ChainPicture({ chain, size }: { chain: ChainManifest; size: number }) {
   return chain.icon ? (
-    <Image source={{ uri: chain.icon }} style={{ width: size, height: size, borderRadius: size / 2 }} />
+    <TokenIcon source={chain.icon} symbol={chain.chainName} size={size} style={{ width: size, height: size, borderRadius: size / 2 }} />
   ) : (
     <DefaultIcon symbol={chain.chainName} iconSize={size} />
   );
@@ -202,7 +203,7 @@ export function SelectTokenScreen() {
             <Pressable onPress={() => choose(item)} style={styles.tokenRow} testID={`pay-token-${token.symbol}`} accessibilityRole="button">
               <View>
                 {token.icon ? (
-                  <Image source={{ uri: token.icon }} style={styles.tokenIcon} />
+                  <TokenIcon source={token.icon} symbol={token.symbol ?? ''} size={38} textSize={14} style={styles.tokenIcon} />
                 ) : (
                   <DefaultIcon symbol={token.symbol ?? ''} iconSize={38} textSize={14} />
                 )}

@@ -20,6 +20,7 @@ import { AppHeader } from '@/ui/headers/AppHeader';
 import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { DefaultIcon, Images } from '@/ui/images';
+import { TokenIcon } from '@/ui/images/TokenIcon';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
 import { Text } from '@/ui/text';
@@ -175,7 +176,7 @@ export function TransactionDetailScreen() {
           <View style={styles.summary}>
             <View>
               {params.icon ? (
-                <ExpoImage source={{ uri: params.icon }} style={styles.logo} />
+                <TokenIcon source={params.icon} symbol={symbol} size={40} textSize={16} style={styles.logo} />
               ) : (
                 <DefaultIcon symbol={symbol} iconSize={40} textSize={16} backgroundColor={CustomColors.primary} />
               )}
