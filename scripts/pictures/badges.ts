@@ -43,6 +43,19 @@ export function logoBadge(name: string, label = badgeLetters(name)): string {
   );
 }
 
+/** A provider's logo: a card in the name's colours with its letters, as gift cards are. */
+export function cardBadge(name: string, label = badgeLetters(name)): string {
+  const [from, to] = pairOf(name);
+  const size = label.length <= 2 ? 40 : label.length === 3 ? 32 : 26;
+  return svgDoc(
+    160,
+    102,
+    `<defs>${linear('c', from, to)}</defs><rect width="160" height="102" rx="14" fill="url(#c)"/>` +
+      `<circle cx="140" cy="10" r="48" fill="#FFFFFF" opacity="0.14"/><rect x="14" y="80" width="52" height="8" rx="4" fill="#FFFFFF" opacity="0.45"/>` +
+      text(label, 80, 52 + size * 0.36, size, '#FFFFFF', 800),
+  );
+}
+
 /** A backdrop of the remote asset catalog: the name's colours, dark enough for white text. */
 export function backdropSvg(name: string): string {
   const [from, to] = pairOf(name);

@@ -3,17 +3,24 @@
 // designed badge of its letters, so no logo is ever missing.
 import { Router } from 'express';
 
-import { collectiblePicture, logoBadge } from '../../scripts/pictures/badges';
+import { cardBadge, collectiblePicture, logoBadge } from '../../scripts/pictures/badges';
 import { pictureOf, sendPicture } from '../http/pictures';
 
 const NAME = /^[a-z0-9][a-z0-9._-]{0,63}$/i;
 
 export function assetPicturesRouter(): Router {
   const router = Router();
-  router.get(['/icons/:file', '/logos/:file'], (req, res, next) => {
+  // Tokens, chains and dApps: a round badge.
+  router.get('/icons/:file', (req, res, next) => {
     const match = /^(.+)\.png$/.exec(String(req.params.file));
     if (!match || !NAME.test(match[1])) return next();
     sendPicture(res, pictureOf(`logo:${match[1]}`, 128, () => logoBadge(match[1])));
+  });
+  // Gift-card and top-up providers: a card.
+  router.get('/logos/:file', (req, res, next) => {
+    const match = /^(.+)\.png$/.exec(String(req.params.file));
+    if (!match || !NAME.test(match[1])) return next();
+    sendPicture(res, pictureOf(`card:${match[1]}`, 320, () => cardBadge(match[1])));
   });
   router.get('/nft/:file', (req, res, next) => {
     const match = /^(.+)\.png$/.exec(String(req.params.file));
