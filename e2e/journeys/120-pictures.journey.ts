@@ -3,7 +3,6 @@ import type { Locator, Page } from 'playwright-core';
 import { defineJourney, expectTrue } from '../support/journey';
 import { PHONE } from './auth.support';
 import { importDevWallet, shown } from './dapp.support';
-import { openMenuEntry } from './payments.support';
 import { DEVNET_CHAIN_ID, chainList, passcodeIfAsked, pastAccountTerms, pickNetwork } from './transfer.support';
 
 /** The pictures inside an element that the browser has drawn (decoded with a size), and those it has not. */
