@@ -212,6 +212,18 @@ export function artPictures(): Picture[] {
       ),
     },
   );
+  // The app icon and favicon: the kit's logo mark, a ring with a tail, white on the brand colour.
+  pictures.push({
+    file: 'assets/images/icon.png',
+    width: 1024,
+    source: ART_SOURCE,
+    svg: svgDoc(
+      24,
+      24,
+      `<defs>${linear('ai', C.primaryLight, C.primary)}</defs><rect width="24" height="24" fill="url(#ai)"/>` +
+        `<circle cx="12" cy="11.5" r="5" fill="none" stroke="${C.white}" stroke-width="2.2"/><path d="M14.5 14l3 3.5" stroke="${C.white}" stroke-width="2.2" stroke-linecap="round"/>`,
+    ),
+  });
   for (const [name, tint] of [
     ['login', C.primary],
     ['register', C.success],
