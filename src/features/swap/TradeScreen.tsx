@@ -15,6 +15,7 @@ import { DAppWebView } from '@/features/dapp-browser/DAppWebView';
 import { clearDeepLink } from '@/shell/connectivity/deepLink';
 import { useRouterAddress, useVersion } from '@/shell/config';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { TokenIcon } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -754,7 +755,7 @@ export function TradeScreen() {
               isSwappingQuorvaneChain={own}
             />
             <Pressable accessibilityRole="button" testID="swap-reverse" style={styles.reverse} onPress={handleReverse}>
-              <Text style={styles.reverseText}>⇅</Text>
+              <KitIcon name="arrows-up-down" size={18} color={CustomColors.textStrong950} />
             </Pressable>
             <SwapCard
               type="to"
@@ -779,7 +780,7 @@ export function TradeScreen() {
                   <Pressable accessibilityRole="button" testID="route-details-toggle" style={styles.rowLine} onPress={() => setDetailsOpen((o) => !o)}>
                     <Text style={styles.label}>{t('qvnx.index.network')}</Text>
                     <TokenIcon size={18} source={fromChain?.icon} symbol={fromChain?.chainName ?? ''} />
-                    <Text style={styles.label}>⌄</Text>
+                    <KitIcon name="chevron-down" size={16} color={CustomColors.textSub600} />
                   </Pressable>
                 </View>
                 {detailsOpen ? (
@@ -808,7 +809,7 @@ export function TradeScreen() {
                     <Text style={styles.label}>{t('qvnx.trade.via')}</Text>
                     {hops.map((h, i) => (
                       <View key={i} style={styles.rowLine}>
-                        {i > 0 ? <Text style={styles.label}>›</Text> : null}
+                        {i > 0 ? <KitIcon name="chevron-right" size={14} color={CustomColors.textSub600} /> : null}
                         <TokenIcon size={18} source={h.provider?.icon ?? ''} symbol={h.provider?.name ?? ''} />
                       </View>
                     ))}
@@ -818,7 +819,7 @@ export function TradeScreen() {
                     {chainIcons.map((icon) => (
                       <TokenIcon key={icon} size={18} source={icon} />
                     ))}
-                    <Text style={styles.label}>⌄</Text>
+                    <KitIcon name="chevron-down" size={16} color={CustomColors.textSub600} />
                   </Pressable>
                 </View>
                 {detailsOpen

@@ -5,8 +5,11 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { AvatarWallet } from '@/ui/images/AvatarWallet';
+import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
+import { CustomColors } from '@/ui/theme';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { useChain } from '@/wallet/stores/chainStore';
@@ -137,7 +140,10 @@ export function WalletConnectRequestModal() {
           <ScrollView contentContainerStyle={sheetStyles.body}>
             {request.peerIcon ? <Image source={{ uri: request.peerIcon }} style={sheetStyles.icon} /> : null}
             <Text style={sheetStyles.name}>{request.peerName}</Text>
-            <Text style={sheetStyles.url}>🌐 {request.peerUrl}</Text>
+            <Inline gap={6}>
+              <KitIcon name="world" size={16} color={CustomColors.textSub600} />
+              <Text style={sheetStyles.url}>{request.peerUrl}</Text>
+            </Inline>
             <View style={sheetStyles.badge}>
               <Text testID="wc-request-chain">{chain?.chainName ?? 'Unknown Chain'}</Text>
             </View>

@@ -122,7 +122,7 @@ export async function sendDappTransaction(
           if (!isAlreadyKnown(error)) throw error;
           hash = Transaction.from(raw).hash ?? '';
         }
-        LoggerService.log(TAG, '✅ Transaction sent:', hash);
+        LoggerService.log(TAG, 'Transaction sent:', hash);
         if (chain?.chain) {
           try {
             deps.record(dappTransactionRecord(deps, chain, hash, tx, address));
@@ -140,7 +140,8 @@ export async function sendDappTransaction(
     }
     throw lastError;
   } catch (error) {
-    LoggerService.warn(TAG, '❌ Signing failed:', text(error));
+    // The mark is part of the log text the logs are searched by.
+    LoggerService.warn(TAG, '\u274C Signing failed:', text(error));
     throw mapSendError(error);
   }
 }
