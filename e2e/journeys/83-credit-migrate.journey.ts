@@ -134,7 +134,7 @@ export const journey = defineJourney({
     await typeCode(page, 'two-fa-passcode-input', '000000');
     await page.getByTestId('two-fa-passcode-sheet-confirm').click();
     await visible(page, 'otp-error', 20_000);
-    expectTrue(((await page.getByTestId('otp-error').textContent()) ?? '').trim() !== '', 'the sheet says why the code was refused');
+    expectTrue(((await page.getByTestId('otp-error').textContent()) ?? '').includes('OTP is invalid'), 'the sheet says the code is invalid');
     await screenshot('wrong-code');
     // The authenticator shows its next code once the one used at the setup has passed.
     while (Math.floor(Date.now() / 30_000) <= step) await page.waitForTimeout(500);
