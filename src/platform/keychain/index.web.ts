@@ -1,5 +1,9 @@
 import { indexedDbSecureDatabase } from './secureDatabase';
-import type { SetWebAuthenticationPrompt, WebAuthenticationPrompt, WebOwnerEnrolment } from './types';
+import type {
+  SetWebAuthenticationPrompt,
+  WebAuthenticationPrompt,
+  WebOwnerEnrolment,
+} from './types';
 import { createWebSecureStore } from './webSecureStore';
 
 export type {
