@@ -118,6 +118,8 @@ export function WalletOTPSheet({
 
   useEffect(() => {
     if (error) {
+      // The error empties the cells; the entry goes with them, so Next cannot resend hidden digits.
+      setEntry('');
       inputRef.current?.toggleError(true);
       inputRef.current?.setErrorMessage(error);
     }
