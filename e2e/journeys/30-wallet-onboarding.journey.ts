@@ -3,7 +3,15 @@ import type { Page } from 'playwright-core';
 import { loadEnv } from '../../config/env';
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, typeCode, visible } from './auth.support';
-import { backedUpOnHome, backupLink, copiedAddress, openManageWallets, shortAddress, walletHome, typeInOpenSheet } from './wallet.support';
+import {
+  backedUpOnHome,
+  backupLink,
+  copiedAddress,
+  openManageWallets,
+  shortAddress,
+  walletHome,
+  typeInOpenSheet,
+} from './wallet.support';
 
 const LOGIN_ID = '470130';
 // The first account key of the development phrase.
@@ -106,7 +114,10 @@ export const journey = defineJourney({
     await page.getByTestId('wallet-login-unlock').click();
     await walletHome(page);
     expectTrue((await shortAddress(page)) === short, 'the unlocked wallet is the one created');
-    expectTrue((await copiedAddress(page)) === address, 'the unlocked wallet copies the same address');
+    expectTrue(
+      (await copiedAddress(page)) === address,
+      'the unlocked wallet copies the same address',
+    );
     await screenshot('unlocked');
 
     // Import a second wallet from the development phrase.
@@ -124,6 +135,15 @@ export const journey = defineJourney({
     const field = page.getByTestId('import-phrase-input');
     await field.waitFor({ state: 'visible', timeout: 10_000 });
     await field.click();
+    // Twelve words of the right count whose checksum fails are not called valid.
+    await field.pressSequentially(Array(12).fill('test').join(' '), { delay: 5 });
+    await visible(page, 'phrase-invalid');
+    expectTrue(
+      await page.getByTestId('import-phrase-confirm').isDisabled(),
+      'a phrase that fails its checksum cannot be confirmed',
+    );
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
     await field.pressSequentially(phrase, { delay: 5 });
     await visible(page, 'phrase-valid');
     await page.getByTestId('import-phrase-confirm').click();
