@@ -3,15 +3,7 @@ import type { Page } from 'playwright-core';
 import { loadEnv } from '../../config/env';
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, typeCode, visible } from './auth.support';
-import {
-  backedUpOnHome,
-  backupLink,
-  copiedAddress,
-  openManageWallets,
-  shortAddress,
-  walletHome,
-  typeInOpenSheet,
-} from './wallet.support';
+import { backedUpOnHome, backupLink, copiedAddress, openManageWallets, shortAddress, walletHome, typeInOpenSheet } from './wallet.support';
 
 const LOGIN_ID = '470130';
 // The first account key of the development phrase.
@@ -114,10 +106,7 @@ export const journey = defineJourney({
     await page.getByTestId('wallet-login-unlock').click();
     await walletHome(page);
     expectTrue((await shortAddress(page)) === short, 'the unlocked wallet is the one created');
-    expectTrue(
-      (await copiedAddress(page)) === address,
-      'the unlocked wallet copies the same address',
-    );
+    expectTrue((await copiedAddress(page)) === address, 'the unlocked wallet copies the same address');
     await screenshot('unlocked');
 
     // Import a second wallet from the development phrase.

@@ -11,9 +11,7 @@ jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/fake'));
 jest.mock('@/platform/linking', () => jest.requireActual('@/platform/linking/fake'));
-jest.mock('@/core/navigation', () => ({
-  appNavigation: { dismissTo: jest.fn(), resetTo: jest.fn() },
-}));
+jest.mock('@/core/navigation', () => ({ appNavigation: { dismissTo: jest.fn(), resetTo: jest.fn() } }));
 
 beforeEach(() => resetPlatformFakes());
 

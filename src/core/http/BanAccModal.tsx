@@ -50,13 +50,7 @@ export function BanAccModal({ ref, supportLink }: BanAccModalProps) {
   }, [supportLink]);
 
   return (
-    <Modal
-      visible={isBanAccShow}
-      transparent
-      animationType="fade"
-      onRequestClose={understand}
-      statusBarTranslucent
-    >
+    <Modal visible={isBanAccShow} transparent animationType="fade" onRequestClose={understand} statusBarTranslucent>
       <View style={styles.backdrop} testID="ban-acc-modal">
         <Icons.mascot.Head width={219} height={118} />
         <View style={styles.card}>

@@ -18,9 +18,7 @@ function deviceFacts(): Promise<DeviceFacts | null> {
 }
 
 /** The six device headers under their configured names; unnamed or empty ones are left out. */
-export async function deviceHeaders(
-  constants: HmacConstants = HMAC_CONSTANTS,
-): Promise<Record<string, string>> {
+export async function deviceHeaders(constants: HmacConstants = HMAC_CONSTANTS): Promise<Record<string, string>> {
   const device = await deviceFacts();
   if (!device) return {};
   const pairs: [string, string | undefined][] = [

@@ -3,13 +3,7 @@ import { installResponseHandling } from './responses';
 
 installResponseHandling();
 
-export {
-  FIXED_HEADERS,
-  REQUEST_TIMEOUT_MS,
-  mainApiClient,
-  mainAxios,
-  requestStep,
-} from './instance';
+export { FIXED_HEADERS, REQUEST_TIMEOUT_MS, mainApiClient, mainAxios, requestStep } from './instance';
 export type { MainApiClient, RequestOptions } from './instance';
 export {
   forceLogout,

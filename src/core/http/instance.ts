@@ -41,9 +41,7 @@ function isJsonContentType(contentType: unknown): boolean {
  * Runs for every send, replays included: bearer token, a fresh signature and
  * the device headers, only for the maker's own backends.
  */
-export async function requestStep(
-  config: InternalAxiosRequestConfig,
-): Promise<InternalAxiosRequestConfig> {
+export async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const meta = (config.__main ??= {});
   const headers = AxiosHeaders.from(config.headers);
   for (const name of meta.generated ?? []) headers.delete(name);
@@ -66,12 +64,7 @@ export async function requestStep(
 
   // The JSON text is fixed here, so the hash covers exactly what is sent.
   const contentType = headers.getContentType();
-  if (
-    config.data !== undefined &&
-    config.data !== null &&
-    isJsonContentType(contentType) &&
-    typeof config.data !== 'string'
-  ) {
+  if (config.data !== undefined && config.data !== null && isJsonContentType(contentType) && typeof config.data !== 'string') {
     config.data = jsonBodyText(config.data);
   }
 
@@ -119,16 +112,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
-function configFor(
-  options: RequestOptions | undefined,
-  extra?: AxiosRequestConfig,
-): AxiosRequestConfig {
-  return {
-    ...extra,
-    headers: options?.headers,
-    timeout: options?.timeout ?? REQUEST_TIMEOUT_MS,
-    signal: options?.signal,
-  };
+function configFor(options: RequestOptions | undefined, extra?: AxiosRequestConfig): AxiosRequestConfig {
+  return { ...extra, headers: options?.headers, timeout: options?.timeout ?? REQUEST_TIMEOUT_MS, signal: options?.signal };
 }
 
 /**

@@ -46,10 +46,7 @@ interface Examined {
 function examine(failure: AxiosError): Examined {
   const body: unknown = failure.response?.data;
   const errorBody = isObject(body) && isObject(body.stacktrace) ? body.stacktrace : undefined;
-  const rejection =
-    errorBody && errorBody.response !== undefined && errorBody.response !== null
-      ? errorBody.response
-      : failure;
+  const rejection = errorBody && errorBody.response !== undefined && errorBody.response !== null ? errorBody.response : failure;
   const ownStatus = errorBody?.status;
   const status = typeof ownStatus === 'number' ? ownStatus : failure.response?.status;
   return { errorBody, rejection, status };
@@ -61,8 +58,7 @@ function pathOf(url: string | undefined): string {
 
 /** Code, status and message only: the failure's request carries the tokens. */
 function summary(failure: unknown): Record<string, unknown> {
-  if (isAxiosError(failure))
-    return { code: failure.code, status: failure.response?.status, message: failure.message };
+  if (isAxiosError(failure)) return { code: failure.code, status: failure.response?.status, message: failure.message };
   if (isObject(failure)) return { message: failure.message, statusCode: failure.statusCode };
   return { message: String(failure) };
 }
@@ -120,11 +116,7 @@ function banPath(): void {
   else close();
 }
 
-function sendAgain(
-  client: AxiosInstance,
-  config: InternalAxiosRequestConfig,
-  accessToken: string,
-): Promise<unknown> {
+function sendAgain(client: AxiosInstance, config: InternalAxiosRequestConfig, accessToken: string): Promise<unknown> {
   config.__main = { ...config.__main, replayBearer: accessToken };
   return client.request(config);
 }
@@ -151,24 +143,15 @@ async function askForTokens(
     if (attempt > 1) await wait(REFRESH_RETRY_DELAY_MS * (attempt - 1));
     if (sessionChangedSince(heldRefresh)) throw SESSION_CHANGED;
     try {
-      const answer = await TorlithEKYCService.refreshToken(
-        sessionService.getRefreshSession() ?? '',
-      );
+      const answer = await TorlithEKYCService.refreshToken(sessionService.getRefreshSession() ?? '');
       const data: unknown = isObject(answer) ? answer.data : undefined;
-      const accessToken =
-        isObject(data) && typeof data.accessToken === 'string' ? data.accessToken : '';
-      const refreshToken =
-        isObject(data) && typeof data.refreshToken === 'string' ? data.refreshToken : '';
-      if (!accessToken.trim() || !refreshToken.trim())
-        throw new Error('Invalid refresh token response');
+      const accessToken = isObject(data) && typeof data.accessToken === 'string' ? data.accessToken : '';
+      const refreshToken = isObject(data) && typeof data.refreshToken === 'string' ? data.refreshToken : '';
+      if (!accessToken.trim() || !refreshToken.trim()) throw new Error('Invalid refresh token response');
       return { accessToken, refreshToken };
     } catch (failure) {
       lastFailure = failure;
-      LoggerService.warn(
-        '[refreshToken]',
-        `attempt ${attempt}/${REFRESH_ATTEMPTS} failed`,
-        summary(failure),
-      );
+      LoggerService.warn('[refreshToken]', `attempt ${attempt}/${REFRESH_ATTEMPTS} failed`, summary(failure));
     }
   }
   throw lastFailure;
@@ -178,10 +161,7 @@ async function askForTokens(
  * The 401 path: one refresh for everyone, waiting requests replayed in
  * arrival order before the first one, each signed afresh.
  */
-export async function refreshAndRetry(
-  client: AxiosInstance,
-  failure: AxiosError,
-): Promise<unknown> {
+export async function refreshAndRetry(client: AxiosInstance, failure: AxiosError): Promise<unknown> {
   const { rejection } = examine(failure);
   const config = failure.config;
   if (!config) throw rejection;
@@ -239,10 +219,7 @@ export async function refreshAndRetry(
 }
 
 /** The response step of the main client. */
-export async function responseFailureStep(
-  client: AxiosInstance,
-  failure: unknown,
-): Promise<unknown> {
+export async function responseFailureStep(client: AxiosInstance, failure: unknown): Promise<unknown> {
   if (!isAxiosError(failure)) throw failure;
   const { errorBody, rejection, status } = examine(failure);
   const ownBackend = failure.config?.__main?.ownBackend === true;

@@ -1,13 +1,7 @@
 import { createHash, createHmac } from 'node:crypto';
 
 import { requestLineUrl } from './query';
-import {
-  canonicalParts,
-  canonicalString,
-  generateHmacHeaders,
-  hmacSha256Base64,
-  sha256Base64,
-} from './signing';
+import { canonicalParts, canonicalString, generateHmacHeaders, hmacSha256Base64, sha256Base64 } from './signing';
 import type { SignInput } from './signing';
 import type { HmacConstants } from '@/core/config';
 
@@ -38,48 +32,27 @@ describe('canonical string', () => {
     },
     {
       name: 'POST {} as JSON: the hash of "{}" is the fifth element',
-      input: {
-        method: 'post',
-        url: 'https://api.example.test/auth/token',
-        body: '{}',
-        contentType: 'application/json',
-      },
+      input: { method: 'post', url: 'https://api.example.test/auth/token', body: '{}', contentType: 'application/json' },
       expected: `POST;/auth/token;${NOW};api.example.test;${nodeSha('{}')}`,
     },
     {
       name: 'a JSON body given as an object is hashed as its JSON text',
-      input: {
-        method: 'POST',
-        url: 'https://api.example.test/x',
-        body: { b: 2, a: 'é' },
-        contentType: 'application/json; charset=utf-8',
-      },
+      input: { method: 'POST', url: 'https://api.example.test/x', body: { b: 2, a: 'é' }, contentType: 'application/json; charset=utf-8' },
       expected: `POST;/x;${NOW};api.example.test;${nodeSha('{"b":2,"a":"é"}')}`,
     },
     {
       name: 'multipart: no body hash, four elements',
-      input: {
-        method: 'POST',
-        url: 'https://api.example.test/auth/login?v=2',
-        body: { loginId: '1' },
-        contentType: 'multipart/form-data',
-      },
+      input: { method: 'POST', url: 'https://api.example.test/auth/login?v=2', body: { loginId: '1' }, contentType: 'multipart/form-data' },
       expected: `POST;/auth/login?v=2;${NOW};api.example.test`,
     },
     {
       name: 'a port is part of the host; the query stays exactly as written',
-      input: {
-        method: 'GET',
-        url: 'http://127.0.0.1:4100/auth/current-user-full?include=userInfo%2Ctoken%2CisClaimable',
-      },
+      input: { method: 'GET', url: 'http://127.0.0.1:4100/auth/current-user-full?include=userInfo%2Ctoken%2CisClaimable' },
       expected: `GET;/auth/current-user-full?include=userInfo%2Ctoken%2CisClaimable;${NOW};127.0.0.1:4100`,
     },
     {
       name: 'parameters are encoded and kept in the order given',
-      input: {
-        url: 'https://api.example.test/search',
-        params: { q: 'a b&c', z: 'x', a: ['1', '2'] },
-      },
+      input: { url: 'https://api.example.test/search', params: { q: 'a b&c', z: 'x', a: ['1', '2'] } },
       expected: `GET;/search?q=a%20b%26c&z=x&a=1&a=2;${NOW};api.example.test`,
     },
     {
@@ -148,13 +121,7 @@ describe('the request line that is signed', () => {
 describe('generateHmacHeaders', () => {
   it('signs the canonical string with HMAC-SHA256 in Base64, as the backend computes it', () => {
     const headers = generateHmacHeaders(
-      {
-        method: 'POST',
-        url: 'https://api.example.test/auth/token',
-        body: '{"refreshToken":"r"}',
-        contentType: 'application/json',
-        now: NOW,
-      },
+      { method: 'POST', url: 'https://api.example.test/auth/token', body: '{"refreshToken":"r"}', contentType: 'application/json', now: NOW },
       NAMES,
     );
     const hash = nodeSha('{"refreshToken":"r"}');
@@ -167,51 +134,22 @@ describe('generateHmacHeaders', () => {
   });
 
   it('leaves the body-hash header out for a multipart request and when its name is not configured', () => {
-    const multipart = generateHmacHeaders(
-      {
-        method: 'POST',
-        url: 'https://h.test/a',
-        body: {},
-        contentType: 'multipart/form-data',
-        now: NOW,
-      },
-      NAMES,
-    );
+    const multipart = generateHmacHeaders({ method: 'POST', url: 'https://h.test/a', body: {}, contentType: 'multipart/form-data', now: NOW }, NAMES);
     expect(Object.keys(multipart).sort()).toEqual(['x-request-date', 'x-signature']);
     const unnamed = generateHmacHeaders(
-      {
-        method: 'POST',
-        url: 'https://h.test/a',
-        body: '{}',
-        contentType: 'application/json',
-        now: NOW,
-      },
+      { method: 'POST', url: 'https://h.test/a', body: '{}', contentType: 'application/json', now: NOW },
       { ...NAMES, REQUEST_CONTENT_HASH_HEADER_NAME: '' },
     );
     expect(Object.keys(unnamed).sort()).toEqual(['x-request-date', 'x-signature']);
   });
 
   it.each([
-    [
-      'no secret',
-      { HMAC_HASH_SECRET: '' },
-      '❌ HMAC_HASH_SECRET is missing! Please check your environment variables.',
-    ],
-    [
-      'no signature header name',
-      { HMAC_SIGNATURE_HEADER_NAME: '' },
-      '❌ HMAC configuration is incomplete! Missing required header names.',
-    ],
-    [
-      'no time-stamp header name',
-      { REQUEST_DATE_HEADER_NAME: '' },
-      '❌ HMAC configuration is incomplete! Missing required header names.',
-    ],
+    ['no secret', { HMAC_HASH_SECRET: '' }, '❌ HMAC_HASH_SECRET is missing! Please check your environment variables.'],
+    ['no signature header name', { HMAC_SIGNATURE_HEADER_NAME: '' }, '❌ HMAC configuration is incomplete! Missing required header names.'],
+    ['no time-stamp header name', { REQUEST_DATE_HEADER_NAME: '' }, '❌ HMAC configuration is incomplete! Missing required header names.'],
   ])('returns no headers and logs once with %s', (_name, override, message) => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(
-      generateHmacHeaders({ url: 'https://h.test/a', now: NOW }, { ...NAMES, ...override }),
-    ).toEqual({});
+    expect(generateHmacHeaders({ url: 'https://h.test/a', now: NOW }, { ...NAMES, ...override })).toEqual({});
     expect(logged).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalledWith(message);
     logged.mockRestore();
@@ -226,8 +164,6 @@ describe('generateHmacHeaders', () => {
 
   it('matches Node for non-ASCII text', () => {
     expect(sha256Base64('ключ ✓')).toBe(nodeSha('ключ ✓'));
-    expect(hmacSha256Base64('s€cret', 'данные')).toBe(
-      createHmac('sha256', 's€cret').update('данные').digest('base64'),
-    );
+    expect(hmacSha256Base64('s€cret', 'данные')).toBe(createHmac('sha256', 's€cret').update('данные').digest('base64'));
   });
 });

@@ -39,26 +39,12 @@ export function hmacSha256Base64(secret: string, text: string): string {
 }
 
 /** Method, path with query, time stamp, host and (only when present) the body hash, joined with ";". */
-export function canonicalString({
-  method,
-  path,
-  timestamp,
-  host,
-  bodyHash,
-}: CanonicalParts): string {
+export function canonicalString({ method, path, timestamp, host, bodyHash }: CanonicalParts): string {
   return [method, path, timestamp, host, ...(bodyHash ? [bodyHash] : [])].join(';');
 }
 
-function isJsonBody(
-  body: unknown,
-  contentType: string | null | undefined,
-): body is string | object {
-  return (
-    body !== undefined &&
-    body !== null &&
-    typeof contentType === 'string' &&
-    contentType.includes('application/json')
-  );
+function isJsonBody(body: unknown, contentType: string | null | undefined): body is string | object {
+  return body !== undefined && body !== null && typeof contentType === 'string' && contentType.includes('application/json');
 }
 
 /** The JSON text that is hashed and sent for a body. */
@@ -78,9 +64,7 @@ export function canonicalParts(input: SignInput, timestamp: string): CanonicalPa
     path: pathWithQuery,
     timestamp,
     host,
-    bodyHash: isJsonBody(input.body, input.contentType)
-      ? sha256Base64(jsonBodyText(input.body))
-      : undefined,
+    bodyHash: isJsonBody(input.body, input.contentType) ? sha256Base64(jsonBodyText(input.body)) : undefined,
   };
 }
 
@@ -88,10 +72,7 @@ export function canonicalParts(input: SignInput, timestamp: string): CanonicalPa
  * The signing headers of a request, or an empty map when signing is
  * impossible (the request then goes out unsigned).
  */
-export function generateHmacHeaders(
-  input: SignInput,
-  constants: HmacConstants = HMAC_CONSTANTS,
-): Record<string, string> {
+export function generateHmacHeaders(input: SignInput, constants: HmacConstants = HMAC_CONSTANTS): Record<string, string> {
   if (!constants.HMAC_HASH_SECRET) {
     LoggerService.error('❌ HMAC_HASH_SECRET is missing! Please check your environment variables.');
     return {};
@@ -105,10 +86,7 @@ export function generateHmacHeaders(
     const parts = canonicalParts(input, timestamp);
     const headers: Record<string, string> = {
       [constants.REQUEST_DATE_HEADER_NAME]: timestamp,
-      [constants.HMAC_SIGNATURE_HEADER_NAME]: hmacSha256Base64(
-        constants.HMAC_HASH_SECRET,
-        canonicalString(parts),
-      ),
+      [constants.HMAC_SIGNATURE_HEADER_NAME]: hmacSha256Base64(constants.HMAC_HASH_SECRET, canonicalString(parts)),
     };
     if (parts.bodyHash && constants.REQUEST_CONTENT_HASH_HEADER_NAME) {
       headers[constants.REQUEST_CONTENT_HASH_HEADER_NAME] = parts.bodyHash;

@@ -37,7 +37,10 @@ describe('exact amounts', () => {
 
 describe('amounts that cannot be sent as typed', () => {
   const notANumber = { key: 'qvnx.transfer.amount-not-a-number' };
-  const places = (decimals: number) => ({ key: 'qvnx.transfer.amount-too-many-decimals', decimals });
+  const places = (decimals: number) => ({
+    key: 'qvnx.transfer.amount-too-many-decimals',
+    decimals,
+  });
   it.each([
     ['', 6, null],
     ['1.123456', 6, null],
@@ -54,7 +57,9 @@ describe('amounts that cannot be sent as typed', () => {
     // Below the smallest unit: it would send nothing.
     ['0.0000001', 6, places(6)],
     ['0.5', 0, places(0)],
-  ])('%j with %i decimals', (text, decimals, problem) => expect(amountProblem(text, decimals)).toEqual(problem));
+  ])('%j with %i decimals', (text, decimals, problem) =>
+    expect(amountProblem(text, decimals)).toEqual(problem),
+  );
 });
 
 describe('Next', () => {

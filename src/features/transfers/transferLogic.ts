@@ -68,9 +68,11 @@ export type AmountProblem =
 
 export function amountProblem(amount: string, decimals: number): AmountProblem | null {
   if (amount === '') return null;
-  if (!/^\d*\.?\d*$/.test(amount) || amount === '.') return { key: 'qvnx.transfer.amount-not-a-number' };
+  if (!/^\d*\.?\d*$/.test(amount) || amount === '.')
+    return { key: 'qvnx.transfer.amount-not-a-number' };
   const fraction = amount.split('.')[1] ?? '';
-  if (fraction.replace(/0+$/, '').length > decimals) return { key: 'qvnx.transfer.amount-too-many-decimals', decimals };
+  if (fraction.replace(/0+$/, '').length > decimals)
+    return { key: 'qvnx.transfer.amount-too-many-decimals', decimals };
   return null;
 }
 
@@ -92,7 +94,8 @@ export function canGoNext(input: NextInput): boolean {
   const units = parseExact(input.amount, input.decimals);
   if (units === null || units <= 0n) return false;
   const held = parseExact(input.balance || '0', input.decimals);
-  if (held !== null ? units > held : leadingNumber(input.amount) > leadingNumber(input.balance)) return false;
+  if (held !== null ? units > held : leadingNumber(input.amount) > leadingNumber(input.balance))
+    return false;
   return !(input.native && input.maxAmount === '0');
 }
 

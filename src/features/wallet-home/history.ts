@@ -103,7 +103,9 @@ export function withOlderPages(
   if (older.length === 0) return records;
   const hashes = new Set(records.map((r) => r.txHash).filter(Boolean));
   const ids = new Set(records.map((r) => r.id).filter(Boolean));
-  const extra = older.filter((r) => !(r.txHash && hashes.has(r.txHash)) && !(r.id && ids.has(r.id)));
+  const extra = older.filter(
+    (r) => !(r.txHash && hashes.has(r.txHash)) && !(r.id && ids.has(r.id)),
+  );
   return extra.length === 0 ? records : [...records, ...extra];
 }
 

@@ -10,7 +10,11 @@ import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 import { useWallet } from '@/wallet/stores/walletStore';
 import type { ChainManifest } from '@/wallet/types';
 
-import { resetTransactionSyncMarks, useTransactionHistoryAuth, useWalletTransactionSync } from './useWalletTransactionSync';
+import {
+  resetTransactionSyncMarks,
+  useTransactionHistoryAuth,
+  useWalletTransactionSync,
+} from './useWalletTransactionSync';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
@@ -88,7 +92,9 @@ describe('history paging', () => {
     }) as unknown as WalletTransaction;
   const pageOf = (page: number) => {
     const from = (page - 1) * PAGE;
-    const records = Array.from({ length: Math.max(0, Math.min(PAGE, TOTAL - from)) }, (_, i) => record(from + i));
+    const records = Array.from({ length: Math.max(0, Math.min(PAGE, TOTAL - from)) }, (_, i) =>
+      record(from + i),
+    );
     return { records, received: records.length };
   };
 
@@ -100,12 +106,18 @@ describe('history paging', () => {
     pageCalls = [];
     failNext = false;
     useWalletAccount.setState({ currentWalletId: 'w1', currentWalletAccountId: 'a1' });
-    jest.spyOn(useWallet.getState(), 'getAddress').mockImplementation(() => ({ address: ADDRESS }) as never);
+    jest
+      .spyOn(useWallet.getState(), 'getAddress')
+      .mockImplementation(() => ({ address: ADDRESS }) as never);
     useTransactionHistoryAuthStore.setState({
-      signatures: { [ADDRESS]: { signature: '0xsigned', timestamp: '1', expiresAt: Date.now() + 600_000 } },
+      signatures: {
+        [ADDRESS]: { signature: '0xsigned', timestamp: '1', expiresAt: Date.now() + 600_000 },
+      },
       resignNonce: {},
     });
-    jest.spyOn(WalletService, 'getTransactionHistory').mockImplementation(async ({ page }) => pageOf(page ?? 1).records);
+    jest
+      .spyOn(WalletService, 'getTransactionHistory')
+      .mockImplementation(async ({ page }) => pageOf(page ?? 1).records);
     jest.spyOn(WalletService, 'getTransactionHistoryPage').mockImplementation(async ({ page }) => {
       pageCalls.push(page ?? 1);
       if (failNext) {

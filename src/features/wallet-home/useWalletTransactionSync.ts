@@ -268,7 +268,10 @@ export function useWalletTransactionSync() {
               timestamp: credential.timestamp,
             });
             if (run === pagingRun.current) {
-              paging.current.set(address.toLowerCase(), { next: 2, done: count !== null && count < HISTORY_LIMIT });
+              paging.current.set(address.toLowerCase(), {
+                next: 2,
+                done: count !== null && count < HISTORY_LIMIT,
+              });
               updateHasMore();
             }
           } catch (error) {
@@ -316,7 +319,11 @@ export function useWalletTransactionSync() {
             return;
           }
           // The page stays due: the next scroll to the end asks for it again.
-          LoggerService.log(TAG, `older history of ${address} not loaded`, error instanceof Error ? error.message : '');
+          LoggerService.log(
+            TAG,
+            `older history of ${address} not loaded`,
+            error instanceof Error ? error.message : '',
+          );
         }
       }
     } finally {
@@ -384,10 +391,7 @@ export function useWalletTransactionSync() {
     }
   }, [credential]);
 
-  const historyTransactions = useMemo(
-    () => selectHistory(withOlderPages(records, older), ownAddresses),
-    [records, older, ownAddresses],
-  );
+  const historyTransactions = useMemo(() => selectHistory(withOlderPages(records, older), ownAddresses), [records, older, ownAddresses]);
 
   const seen = useMemo(() => tokensSeenInHistory(records, ownAddresses), [records, ownAddresses]);
   useEffect(() => {

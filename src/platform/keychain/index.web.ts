@@ -1,9 +1,5 @@
 import { indexedDbSecureDatabase } from './secureDatabase';
-import type {
-  SetWebAuthenticationPrompt,
-  WebAuthenticationPrompt,
-  WebOwnerEnrolment,
-} from './types';
+import type { SetWebAuthenticationPrompt, WebAuthenticationPrompt, WebOwnerEnrolment } from './types';
 import { createWebSecureStore } from './webSecureStore';
 
 export type {

@@ -253,7 +253,9 @@ export function TransferScreen() {
         </View>
         {problem ? (
           <Text style={styles.errorText} testID="transfer-amount-problem">
-            {problem.key === 'qvnx.transfer.amount-too-many-decimals' ? t(problem.key, { decimals: problem.decimals }) : t(problem.key)}
+            {problem.key === 'qvnx.transfer.amount-too-many-decimals'
+              ? t(problem.key, { decimals: problem.decimals })
+              : t(problem.key)}
           </Text>
         ) : null}
         {product ? null : (

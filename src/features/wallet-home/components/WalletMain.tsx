@@ -39,16 +39,8 @@ const WalletMainImpl = forwardRef<WalletMainHandle>(function WalletMain(_props, 
   const activeChain = useActiveChain();
   const product = useIsQuorvaneChain();
   const vaultsEnabled = (useVersion() as { isBusinessTokenVaultsEnabled?: boolean }).isBusinessTokenVaultsEnabled === true;
-  const {
-    historyTransactions,
-    refreshTransactions,
-    loadOlderTransactions,
-    hasMoreHistory,
-    loadingOlderHistory,
-    sheetRef,
-    handleSheetNext,
-    isSigning,
-  } = useWalletTransactionSync();
+  const { historyTransactions, refreshTransactions, loadOlderTransactions, hasMoreHistory, loadingOlderHistory, sheetRef, handleSheetNext, isSigning } =
+    useWalletTransactionSync();
 
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
@@ -103,7 +95,11 @@ const WalletMainImpl = forwardRef<WalletMainHandle>(function WalletMain(_props, 
             {isSigning ? <ActivityIndicator size="small" color={CustomColors.primary} testID="history-signing" /> : null}
             <TransactionList transactions={historyTransactions} />
             {loadingOlderHistory ? (
-              <ActivityIndicator size="small" color={CustomColors.primary} testID="history-loading-older" />
+              <ActivityIndicator
+                size="small"
+                color={CustomColors.primary}
+                testID="history-loading-older"
+              />
             ) : hasMoreHistory && historyTransactions.length > 0 ? (
               <View style={styles.more} testID="history-has-older" />
             ) : null}

@@ -114,7 +114,8 @@ function HomeContent() {
         contentContainerStyle={styles.scroll}
         scrollEventThrottle={200}
         onScroll={({ nativeEvent: { layoutMeasurement, contentOffset, contentSize } }) => {
-          if (contentOffset.y + layoutMeasurement.height >= contentSize.height - NEAR_END_PX) mainRef.current?.nearEnd();
+          if (contentOffset.y + layoutMeasurement.height >= contentSize.height - NEAR_END_PX)
+            mainRef.current?.nearEnd();
         }}
       >
         <View style={styles.column}>
