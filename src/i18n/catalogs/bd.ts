@@ -2382,6 +2382,9 @@ export const bd = {
     },
     transfer: {
       'recipient-address': 'প্রাপকের ঠিকানা',
+      'amount-not-a-number': 'হাজারের বিভাজক ছাড়া, একটি দশমিক বিন্দুসহ সাধারণ সংখ্যায় পরিমাণ লিখুন',
+      'amount-too-many-decimals': 'এই টোকেনে সর্বোচ্চ {{decimals}} দশমিক স্থান আছে',
+      'zero-address': 'এটি শূন্য ঠিকানা: এখানে পাঠানো যেকোনো কিছু চিরতরে হারিয়ে যায়',
       'confirm-passcode': 'পাসকোড নিশ্চিত করুন',
       'enter-passcode': 'আপনার পাসকোড লিখুন',
       'insufficient-gas': 'নেটওয়ার্ক ফি দেওয়ার মতো পর্যাপ্ত {{symbol}} নেই',

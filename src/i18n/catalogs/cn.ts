@@ -2372,6 +2372,9 @@ export const cn = {
     },
     transfer: {
       'recipient-address': '收款地址',
+      'amount-not-a-number': '请以普通数字输入金额，只用一个小数点，不要千位分隔符',
+      'amount-too-many-decimals': '此代币最多有 {{decimals}} 位小数',
+      'zero-address': '这是零地址：发送到这里的任何资产都将永久丢失',
       'confirm-passcode': '确认密码',
       'enter-passcode': '输入您的密码',
       'insufficient-gas': '{{symbol}} 不足，无法支付网络费用',

@@ -2448,6 +2448,9 @@ export const de = {
     },
     transfer: {
       'recipient-address': 'Empfängeradresse',
+      'amount-not-a-number': 'Geben Sie den Betrag als einfache Zahl mit einem Dezimalpunkt ein, ohne Tausendertrennzeichen',
+      'amount-too-many-decimals': 'Dieser Token hat höchstens {{decimals}} Dezimalstellen',
+      'zero-address': 'Dies ist die Nulladresse: Alles, was dorthin gesendet wird, ist für immer verloren',
       'confirm-passcode': 'Passcode bestätigen',
       'enter-passcode': 'Passcode eingeben',
       'insufficient-gas': 'Nicht genug {{symbol}} für die Netzwerkgebühr',

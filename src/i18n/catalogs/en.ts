@@ -2431,6 +2431,9 @@ export const en = {
     },
     transfer: {
       'recipient-address': 'Recipient address',
+      'amount-not-a-number': 'Enter the amount as a plain number with one decimal point, without thousands separators',
+      'amount-too-many-decimals': 'This token has at most {{decimals}} decimal places',
+      'zero-address': 'This is the zero address: anything sent there is lost for good',
       'confirm-passcode': 'Confirm passcode',
       'enter-passcode': 'Enter your passcode',
       'insufficient-gas': 'Not enough {{symbol}} to pay the network fee',

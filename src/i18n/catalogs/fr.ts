@@ -2492,6 +2492,9 @@ export const fr = {
     },
     transfer: {
       'recipient-address': 'Adresse du destinataire',
+      'amount-not-a-number': 'Saisissez le montant sous forme de nombre simple avec un seul point décimal, sans séparateur de milliers',
+      'amount-too-many-decimals': 'Ce jeton a au plus {{decimals}} décimales',
+      'zero-address': 'C’est l’adresse zéro, tout ce qui y est envoyé est perdu pour toujours',
       'confirm-passcode': 'Confirmer le code secret',
       'enter-passcode': 'Saisissez votre code secret',
       'insufficient-gas': 'Pas assez de {{symbol}} pour payer les frais de réseau',

@@ -2459,6 +2459,9 @@ export const ha = {
     },
     transfer: {
       'recipient-address': 'Adireshin mai karɓa',
+      'amount-not-a-number': 'Shigar da adadin a matsayin lamba kawai mai digo ɗaya na ƙima, ba tare da masu raba dubbai ba',
+      'amount-too-many-decimals': 'Wannan alama tana da wurare {{decimals}} bayan digo a mafi yawa',
+      'zero-address': 'Wannan adireshin sifili ne: duk abin da aka aika can ya ɓace har abada',
       'confirm-passcode': 'Tabbatar da lambar wucewa',
       'enter-passcode': 'Shigar da lambar wucewarku',
       'insufficient-gas': '{{symbol}} bai isa ya biya kuɗin hanyar sadarwa ba',

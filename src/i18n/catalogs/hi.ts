@@ -2420,6 +2420,9 @@ export const hi = {
     },
     transfer: {
       'recipient-address': 'प्राप्तकर्ता का पता',
+      'amount-not-a-number': 'राशि को एक दशमलव बिंदु वाली सामान्य संख्या के रूप में लिखें, हज़ार के विभाजक के बिना',
+      'amount-too-many-decimals': 'इस टोकन में अधिकतम {{decimals}} दशमलव स्थान हैं',
+      'zero-address': 'यह शून्य पता है: यहाँ भेजा गया कुछ भी हमेशा के लिए खो जाता है',
       'confirm-passcode': 'पासकोड की पुष्टि करें',
       'enter-passcode': 'अपना पासकोड दर्ज करें',
       'insufficient-gas': 'नेटवर्क शुल्क चुकाने के लिए पर्याप्त {{symbol}} नहीं है',

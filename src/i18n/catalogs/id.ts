@@ -2455,6 +2455,9 @@ export const id = {
     },
     transfer: {
       'recipient-address': 'Alamat penerima',
+      'amount-not-a-number': 'Masukkan jumlah sebagai angka biasa dengan satu titik desimal, tanpa pemisah ribuan',
+      'amount-too-many-decimals': 'Token ini memiliki paling banyak {{decimals}} angka desimal',
+      'zero-address': 'Ini adalah alamat nol: apa pun yang dikirim ke sini hilang selamanya',
       'confirm-passcode': 'Konfirmasi kode sandi',
       'enter-passcode': 'Masukkan kode sandi Anda',
       'insufficient-gas': '{{symbol}} tidak cukup untuk membayar biaya jaringan',

@@ -2454,6 +2454,9 @@ export const ja = {
     },
     transfer: {
       'recipient-address': '受取人のアドレス',
+      'amount-not-a-number': '金額は小数点を1つだけ使った数字で入力してください（桁区切りは不要です）',
+      'amount-too-many-decimals': 'このトークンの小数点以下は最大{{decimals}}桁です',
+      'zero-address': 'これはゼロアドレスです：ここに送ったものは永久に失われます',
       'confirm-passcode': 'パスコードを確認',
       'enter-passcode': 'パスコードを入力してください',
       'insufficient-gas': 'ネットワーク手数料を支払う{{symbol}}が足りません',

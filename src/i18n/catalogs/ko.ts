@@ -2421,6 +2421,9 @@ export const ko = {
     },
     transfer: {
       'recipient-address': '받는 사람 주소',
+      'amount-not-a-number': '금액은 소수점 하나만 있는 숫자로 입력하세요. 천 단위 구분 기호는 쓰지 마세요',
+      'amount-too-many-decimals': '이 토큰은 소수점 이하 최대 {{decimals}}자리입니다',
+      'zero-address': '이 주소는 제로 주소입니다: 이곳으로 보낸 자산은 영원히 사라집니다',
       'confirm-passcode': '비밀번호 확인',
       'enter-passcode': '비밀번호를 입력하세요',
       'insufficient-gas': '네트워크 수수료를 낼 {{symbol}}이(가) 부족합니다',

@@ -2474,6 +2474,9 @@ export const ph = {
     },
     transfer: {
       'recipient-address': 'Address ng tatanggap',
+      'amount-not-a-number': 'Ilagay ang halaga bilang simpleng numero na may iisang decimal point, walang panghiwalay ng libo',
+      'amount-too-many-decimals': 'Ang token na ito ay may hanggang {{decimals}} decimal na lugar lamang',
+      'zero-address': 'Ito ang zero address: anumang ipadala rito ay mawawala nang tuluyan',
       'confirm-passcode': 'Kumpirmahin ang passcode',
       'enter-passcode': 'Ilagay ang iyong passcode',
       'insufficient-gas': 'Kulang ang {{symbol}} para sa network fee',

@@ -2442,6 +2442,9 @@ export const pt = {
     },
     transfer: {
       'recipient-address': 'Endereço do destinatário',
+      'amount-not-a-number': 'Digite o valor como um número simples com um único ponto decimal, sem separadores de milhar',
+      'amount-too-many-decimals': 'Este token tem no máximo {{decimals}} casas decimais',
+      'zero-address': 'Este é o endereço zero: tudo o que for enviado para ele se perde para sempre',
       'confirm-passcode': 'Confirmar senha',
       'enter-passcode': 'Digite sua senha',
       'insufficient-gas': '{{symbol}} insuficiente para pagar a taxa de rede',

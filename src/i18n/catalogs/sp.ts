@@ -2446,6 +2446,9 @@ export const sp = {
     },
     transfer: {
       'recipient-address': 'Dirección del destinatario',
+      'amount-not-a-number': 'Escribe el importe como un número simple con un solo punto decimal, sin separadores de miles',
+      'amount-too-many-decimals': 'Este token tiene como máximo {{decimals}} decimales',
+      'zero-address': 'Esta es la dirección cero: todo lo que se envíe allí se pierde para siempre',
       'confirm-passcode': 'Confirmar PIN',
       'enter-passcode': 'Ingresa tu PIN',
       'insufficient-gas': 'No tienes suficiente {{symbol}} para pagar la comisión de red',

@@ -2441,6 +2441,9 @@ export const tr = {
     },
     transfer: {
       'recipient-address': 'Alıcı adresi',
+      'amount-not-a-number': 'Tutarı binlik ayırıcı olmadan, tek bir ondalık noktası olan düz bir sayı olarak girin',
+      'amount-too-many-decimals': 'Bu tokenın en fazla {{decimals}} ondalık basamağı var',
+      'zero-address': 'Bu sıfır adresidir: buraya gönderilen her şey sonsuza dek kaybolur',
       'confirm-passcode': 'Şifreyi onayla',
       'enter-passcode': 'Şifrenizi girin',
       'insufficient-gas': 'Ağ ücretini ödemek için yeterli {{symbol}} yok',

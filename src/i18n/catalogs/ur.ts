@@ -2443,6 +2443,9 @@ export const ur = {
     },
     transfer: {
       'recipient-address': 'وصول کنندہ کا ایڈریس',
+      'amount-not-a-number': 'رقم کو ایک اعشاری نقطے کے ساتھ سادہ عدد کے طور پر لکھیں، ہزار کے فاصل کے بغیر',
+      'amount-too-many-decimals': 'اس ٹوکن میں زیادہ سے زیادہ {{decimals}} اعشاری مقامات ہیں',
+      'zero-address': 'یہ صفر ایڈریس ہے: یہاں بھیجی گئی ہر چیز ہمیشہ کے لیے ضائع ہو جاتی ہے',
       'confirm-passcode': 'پاس کوڈ کی تصدیق کریں',
       'enter-passcode': 'اپنا پاس کوڈ درج کریں',
       'insufficient-gas': 'نیٹ ورک فیس ادا کرنے کے لیے کافی {{symbol}} نہیں',

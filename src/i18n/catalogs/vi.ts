@@ -2432,6 +2432,9 @@ export const vi = {
     },
     transfer: {
       'recipient-address': 'Địa chỉ người nhận',
+      'amount-not-a-number': 'Nhập số tiền dưới dạng số thường với một dấu thập phân, không dùng dấu phân cách hàng nghìn',
+      'amount-too-many-decimals': 'Token này có tối đa {{decimals}} chữ số thập phân',
+      'zero-address': 'Đây là địa chỉ số không: mọi thứ gửi đến đây sẽ mất vĩnh viễn',
       'confirm-passcode': 'Xác nhận Passcode',
       'enter-passcode': 'Nhập Passcode của bạn',
       'insufficient-gas': 'Không đủ {{symbol}} để trả phí mạng',

@@ -229,6 +229,17 @@ export function toBaseUnits(amount: NumberLike, decimals: number): bigint {
   return parseUnits(value.toFixed(decimals, BigNumber.ROUND_DOWN), decimals);
 }
 
+/**
+ * A transfer amount in base units, exactly: an amount with more places than the token has, or
+ * none at all, is refused rather than rounded, so what is sent is what the user confirmed.
+ */
+export function exactTransferUnits(amount: string, decimals: number): bigint {
+  const value = new BigNumber(String(amount).trim());
+  if (!value.isFinite() || value.lte(0) || (value.decimalPlaces() ?? 0) > decimals)
+    throw new Error(`Invalid amount: ${String(amount)}`);
+  return parseUnits(value.toFixed(decimals), decimals);
+}
+
 /** floor((100 − slippage) × 100) in exact decimal arithmetic: the minimum in basis points of 10000. */
 export function minimumFactor(slippagePercent: NumberLike): bigint {
   const slippage =
@@ -923,7 +934,7 @@ export class EVMChainService {
         if (isNative(tokenAddress)) {
           const tx = await signer.sendTransaction({
             to,
-            value: toBaseUnits(amount, 18),
+            value: exactTransferUnits(amount, 18),
             nonce,
             ...(options ?? {}),
           });
@@ -931,7 +942,7 @@ export class EVMChainService {
         }
         const token = new Contract(tokenAddress, ERC20_ABI, signer);
         const decimals = Number(await token.decimals());
-        const tx = await token.transfer(to, toBaseUnits(amount, decimals), {
+        const tx = await token.transfer(to, exactTransferUnits(amount, decimals), {
           nonce,
           ...(options ?? {}),
         });
