@@ -248,7 +248,7 @@ export function WalletClaimScreen() {
           label={claimButtonText}
           loading={isClaiming}
           disabled={!claimable || isClaiming || isClaimed}
-          onPress={() => onClaim()}
+          onPress={onClaim}
         />
       </View>
 
