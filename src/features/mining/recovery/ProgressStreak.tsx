@@ -8,6 +8,7 @@ import { CustomColors } from '@/ui/theme';
 
 import { formatAmount } from '@/features/home/format';
 import { Text } from '@/ui/text';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import {
   DOT,
@@ -94,7 +95,7 @@ function HintArrow({ shown }: { shown: boolean }) {
       pointerEvents="none"
       testID="milestone-arrow"
     >
-      <Text style={styles.arrowText}>›</Text>
+      <KitIcon name="chevron-right" size={16} color={CustomColors.white} />
     </Animated.View>
   );
 }
@@ -234,7 +235,7 @@ export const ProgressStreak = memo(function ProgressStreak({
                 ]}
               >
                 <View style={[styles.dot, styles[state.icon]]}>
-                  {state.reached ? <Text style={styles.check}>✓</Text> : null}
+                  {state.reached ? <KitIcon name="check" size={14} color={CustomColors.white} strokeWidth={3} /> : null}
                 </View>
                 <Text style={[styles.number, state.reached ? styles.strong : state.disabled ? styles.soft : styles.glow]}>
                   {mark}
@@ -326,5 +327,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowText: { color: CustomColors.white, fontSize: 16, lineHeight: 18 },
 });
