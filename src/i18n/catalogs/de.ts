@@ -2234,7 +2234,7 @@ export const de = {
       'solana-warning': 'Senden Sie nur Solana-Token an diese Adresse.',
       'default-warning': 'Senden Sie nur {{tokenSymbol}} auf {{chainName}} an diese Adresse.',
       warningQVN:
-        'Überweisungen auf der QuorVane-Chain können nicht rückgängig gemacht werden. Prüfen Sie die Adresse vor dem Senden.',
+        'QVN ist ein Utility-Token des Netzwerks, gedacht für die Nutzung im QuorVane-Netzwerk. Seine Nutzung kann in manchen Rechtsordnungen eingeschränkt sein, und Sie sind dafür verantwortlich, dass Ihre Aktivität dort, wo Sie sich befinden, rechtmäßig ist.',
       'you-will-send': 'Sie senden',
       'initial-transfer': 'Erste Überweisung an diese Adresse',
       'estimated-gas-fee': 'Geschätzte Gasgebühr',
@@ -2336,9 +2336,9 @@ export const de = {
         'Geben Sie Ihre 12 oder 24 Wörter in der richtigen Reihenfolge ein, getrennt durch Leerzeichen.',
       'enter-recovery-phrase-placeholder': 'Wiederherstellungsphrase eingeben',
       'reminder-desc':
-        'Ihre Wiederherstellungsphrase ist die einzige Möglichkeit, Ihre Wallet wiederherzustellen.',
-      'reminder-1': 'Schreiben Sie sie auf und bewahren Sie sie sicher auf.',
-      'reminder-2': 'Geben Sie sie niemals weiter, auch nicht an den Support.',
+        'Importierte Konten werden in Ihrer Wallet angezeigt, lassen sich aber nicht mit der Wiederherstellungsphrase Ihrer QuorVane-Wallet wiederherstellen.',
+      'reminder-1': 'QuorVane speichert Ihre Wiederherstellungsphrase nicht.',
+      'reminder-2': 'Tippen Sie sie von Hand ein, statt sie einzufügen.',
       'recovery-phrase': 'Wiederherstellungsphrase',
       'finalize-wallet-setup': 'Wallet-Einrichtung abschließen',
       'wallet-setup-failed': 'Wallet-Einrichtung fehlgeschlagen',
@@ -2389,7 +2389,7 @@ export const de = {
       'quorvane-is-a': 'QuorVane ist eine',
       'non-custodial-wallet': 'Self-Custody-Wallet',
       'that-means-you-are-the-owner':
-        ', das heißt, nur Sie besitzen Ihre geheime Wiederherstellungsphrase.',
+        'Das heißt, nur Sie besitzen Ihre geheime Wiederherstellungsphrase.',
       'enter-your-account-name': 'Kontonamen eingeben',
       'never-disclose-this-key':
         'Geben Sie diesen Schlüssel niemals weiter. Wer ihn hat, kann Ihr Guthaben nehmen.',
@@ -2448,6 +2448,9 @@ export const de = {
     },
     transfer: {
       'recipient-address': 'Empfängeradresse',
+      'amount-not-a-number': 'Geben Sie den Betrag als einfache Zahl mit einem Dezimalpunkt ein, ohne Tausendertrennzeichen',
+      'amount-too-many-decimals': 'Dieser Token hat höchstens {{decimals}} Dezimalstellen',
+      'zero-address': 'Dies ist die Nulladresse: Alles, was dorthin gesendet wird, ist für immer verloren',
       'confirm-passcode': 'Passcode bestätigen',
       'enter-passcode': 'Passcode eingeben',
       'insufficient-gas': 'Nicht genug {{symbol}} für die Netzwerkgebühr',
@@ -2456,9 +2459,9 @@ export const de = {
       'add-contacts': 'Kontakte hinzufügen',
       'no-matching-contacts': 'Keine passenden Kontakte',
       'try-different-search': 'Versuchen Sie eine andere Suche.',
-      'warning-title': 'Vor dem Senden prüfen',
+      'warning-title': 'Warnung: Vertragsadresse',
       'warning-desc':
-        'Überweisungen können nicht rückgängig gemacht werden. Prüfen Sie Adresse und Netzwerk.',
+        'Sie senden an eine Adresse, die keine normale Nutzeradresse ist. Eine Überweisung an eine falsche Adresse kann Ihre Vermögenswerte kosten. Prüfen Sie die Adresse noch einmal, bevor Sie sich entscheiden.',
       'warning-native-token': 'Behalten Sie etwas von der Netzwerk-Coin für Gebühren.',
     },
     transaction: {
@@ -2673,6 +2676,8 @@ export const de = {
       'private-key-must-start-with-0x': 'Der private Schlüssel muss mit 0x beginnen',
       'private-key-invalid-length': 'Der private Schlüssel muss nach 0x 64 Zeichen haben',
       'private-key-invalid-hex': 'Der private Schlüssel darf nur 0-9 und a-f enthalten',
+      'invalid-private-key': 'Das ist kein gültiger privater Schlüssel',
+      'failed-to-add-account': 'Das Konto konnte nicht erstellt werden. Bitte versuchen Sie es erneut.',
       'account-name-too-long': 'Der Kontoname ist zu lang',
       'account-name-no-emoji': 'Der Kontoname darf keine Emojis enthalten',
       'account-name-invalid-chars': 'Der Kontoname enthält unzulässige Zeichen',

@@ -2215,7 +2215,7 @@ export const en = {
       'solana-warning': 'Only send Solana tokens to this address.',
       'default-warning': 'Only send {{tokenSymbol}} on {{chainName}} to this address.',
       warningQVN:
-        'Transfers on the Quorvane chain cannot be reversed. Check the address before you send.',
+        'QVN is a network utility token meant for use within the Quorvane network. Its use may be restricted in some jurisdictions, and you are responsible for making sure your activity is lawful where you are.',
       'you-will-send': 'You will send',
       'initial-transfer': 'First transfer to this address',
       'estimated-gas-fee': 'Estimated gas fee',
@@ -2311,9 +2311,10 @@ export const en = {
       'enter-recovery-phrase-desc':
         'Enter your 12 or 24 words in the right order, separated by spaces.',
       'enter-recovery-phrase-placeholder': 'Enter recovery phrase',
-      'reminder-desc': 'Your recovery phrase is the only way to restore your wallet.',
-      'reminder-1': 'Write it down and keep it somewhere safe.',
-      'reminder-2': 'Never share it with anyone, not even support staff.',
+      'reminder-desc':
+        'Imported accounts are shown in your wallet, but they cannot be recovered with the recovery phrase of your Quorvane wallet.',
+      'reminder-1': 'Quorvane does not keep your recovery phrase.',
+      'reminder-2': 'Type it in by hand rather than pasting it.',
       'recovery-phrase': 'Recovery phrase',
       'finalize-wallet-setup': 'Finish wallet setup',
       'wallet-setup-failed': 'Wallet setup failed',
@@ -2363,7 +2364,7 @@ export const en = {
       'gives-full-access': 'gives full access to your wallet and funds.',
       'quorvane-is-a': 'Quorvane is a',
       'non-custodial-wallet': 'self-custody wallet',
-      'that-means-you-are-the-owner': ', which means only you own your secret recovery phrase.',
+      'that-means-you-are-the-owner': 'That means only you own your secret recovery phrase.',
       'enter-your-account-name': 'Enter your account name',
       'never-disclose-this-key': 'Never share this key. Anyone with it can take your funds.',
       'are-you-sure-you-want-to-delete': 'Are you sure you want to delete this wallet?',
@@ -2431,6 +2432,9 @@ export const en = {
     },
     transfer: {
       'recipient-address': 'Recipient address',
+      'amount-not-a-number': 'Enter the amount as a plain number with one decimal point, without thousands separators',
+      'amount-too-many-decimals': 'This token has at most {{decimals}} decimal places',
+      'zero-address': 'This is the zero address: anything sent there is lost for good',
       'confirm-passcode': 'Confirm passcode',
       'enter-passcode': 'Enter your passcode',
       'insufficient-gas': 'Not enough {{symbol}} to pay the network fee',
@@ -2439,8 +2443,9 @@ export const en = {
       'add-contacts': 'Add contacts',
       'no-matching-contacts': 'No matching contacts',
       'try-different-search': 'Try a different search.',
-      'warning-title': 'Check before you send',
-      'warning-desc': 'Transfers cannot be reversed. Make sure the address and network are right.',
+      'warning-title': 'Contract address warning',
+      'warning-desc':
+        'You are sending to an address that is not a regular user address. If the address is wrong, your assets can be lost. Check the address again before you decide.',
       'warning-native-token': "Keep some of the network's coin to pay fees.",
     },
     transaction: {
@@ -2659,6 +2664,8 @@ export const en = {
       'private-key-must-start-with-0x': 'The private key must start with 0x',
       'private-key-invalid-length': 'The private key must be 64 characters after 0x',
       'private-key-invalid-hex': 'The private key may only hold 0-9 and a-f',
+      'invalid-private-key': 'This is not a valid private key',
+      'failed-to-add-account': 'Could not create the account. Please try again.',
       'account-name-too-long': 'The account name is too long',
       'account-name-no-emoji': 'The account name cannot contain emoji',
       'account-name-invalid-chars': 'The account name contains characters that are not allowed',

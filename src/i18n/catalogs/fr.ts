@@ -2258,7 +2258,7 @@ export const fr = {
       'solana-warning': "N'envoyez que des tokens Solana à cette adresse.",
       'default-warning': "N'envoyez que des {{tokenSymbol}} sur {{chainName}} à cette adresse.",
       warningQVN:
-        "Les transferts sur la chaîne QuorVane sont irréversibles. Vérifiez l'adresse avant d'envoyer.",
+        'QVN est un jeton utilitaire du réseau, destiné à être utilisé au sein du réseau QuorVane. Son usage peut être restreint dans certaines juridictions, et il vous appartient de vous assurer que votre activité est légale là où vous vous trouvez.',
       'you-will-send': 'Vous allez envoyer',
       'initial-transfer': 'Premier transfert vers cette adresse',
       'estimated-gas-fee': 'Frais de gas estimés',
@@ -2361,9 +2361,9 @@ export const fr = {
         'Saisissez vos 12 ou 24 mots dans le bon ordre, séparés par des espaces.',
       'enter-recovery-phrase-placeholder': 'Saisissez la phrase de récupération',
       'reminder-desc':
-        'Votre phrase de récupération est le seul moyen de restaurer votre portefeuille.',
-      'reminder-1': 'Notez-la et conservez-la en lieu sûr.',
-      'reminder-2': 'Ne la partagez jamais avec personne, pas même avec le support.',
+        "Les comptes importés s'affichent dans votre portefeuille, mais la phrase de récupération de votre portefeuille QuorVane ne permet pas de les restaurer.",
+      'reminder-1': 'QuorVane ne conserve pas votre phrase de récupération.',
+      'reminder-2': 'Saisissez-la à la main plutôt que de la coller.',
       'recovery-phrase': 'Phrase de récupération',
       'finalize-wallet-setup': 'Terminer la configuration du portefeuille',
       'wallet-setup-failed': 'Échec de la configuration du portefeuille',
@@ -2414,7 +2414,7 @@ export const fr = {
       'quorvane-is-a': 'QuorVane est un',
       'non-custodial-wallet': 'portefeuille en auto-conservation',
       'that-means-you-are-the-owner':
-        ', ce qui signifie que vous seul possédez votre phrase de récupération secrète.',
+        'Cela signifie que vous seul possédez votre phrase de récupération secrète.',
       'enter-your-account-name': 'Saisissez le nom de votre compte',
       'never-disclose-this-key':
         'Ne partagez jamais cette clé. Toute personne qui la détient peut prendre vos fonds.',
@@ -2492,6 +2492,9 @@ export const fr = {
     },
     transfer: {
       'recipient-address': 'Adresse du destinataire',
+      'amount-not-a-number': 'Saisissez le montant sous forme de nombre simple avec un seul point décimal, sans séparateur de milliers',
+      'amount-too-many-decimals': 'Ce jeton a au plus {{decimals}} décimales',
+      'zero-address': 'C’est l’adresse zéro, tout ce qui y est envoyé est perdu pour toujours',
       'confirm-passcode': 'Confirmer le code secret',
       'enter-passcode': 'Saisissez votre code secret',
       'insufficient-gas': 'Pas assez de {{symbol}} pour payer les frais de réseau',
@@ -2500,9 +2503,9 @@ export const fr = {
       'add-contacts': 'Ajouter des contacts',
       'no-matching-contacts': 'Aucun contact correspondant',
       'try-different-search': 'Essayez une autre recherche.',
-      'warning-title': "Vérifiez avant d'envoyer",
+      'warning-title': "Avertissement sur l'adresse de contrat",
       'warning-desc':
-        "Les transferts sont irréversibles. Vérifiez que l'adresse et le réseau sont corrects.",
+        "Vous envoyez vers une adresse qui n'est pas une adresse d'utilisateur ordinaire. Un envoi vers une mauvaise adresse peut vous faire perdre vos actifs. Vérifiez de nouveau l'adresse avant de décider.",
       'warning-native-token': 'Gardez un peu de la crypto du réseau pour payer les frais.',
     },
     transaction: {
@@ -2724,6 +2727,8 @@ export const fr = {
       'private-key-must-start-with-0x': 'La clé privée doit commencer par 0x',
       'private-key-invalid-length': 'La clé privée doit comporter 64 caractères après 0x',
       'private-key-invalid-hex': 'La clé privée ne peut contenir que 0-9 et a-f',
+      'invalid-private-key': "Ce n'est pas une clé privée valide",
+      'failed-to-add-account': 'Impossible de créer le compte. Veuillez réessayer.',
       'account-name-too-long': 'Le nom du compte est trop long',
       'account-name-no-emoji': "Le nom du compte ne peut pas contenir d'émoji",
       'account-name-invalid-chars': 'Le nom du compte contient des caractères non autorisés',

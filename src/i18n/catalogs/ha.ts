@@ -2238,7 +2238,7 @@ export const ha = {
       'solana-warning': 'Ku aika token na Solana kawai zuwa wannan adireshi.',
       'default-warning': 'Ku aika {{tokenSymbol}} a kan {{chainName}} kawai zuwa wannan adireshi.',
       warningQVN:
-        'Ba za a iya mayar da turawa a kan sarkar Quorvane ba. Ku duba adireshin kafin ku aika.',
+        'QVN alama ce ta amfanin hanyar sadarwa, don amfani a cikin hanyar sadarwar Quorvane. Ana iya taƙaita amfani da ita a wasu hukunce-hukunce, kuma alhakinku ne ku tabbatar cewa ayyukanku sun halatta a inda kuke.',
       'you-will-send': 'Za ku aika',
       'initial-transfer': 'Turawa ta farko zuwa wannan adireshi',
       'estimated-gas-fee': 'Ƙiyasin kuɗin gas',
@@ -2335,9 +2335,10 @@ export const ha = {
       'enter-recovery-phrase-desc':
         'Shigar da kalmominku 12 ko 24 bisa tsari daidai, da sarari a tsakaninsu.',
       'enter-recovery-phrase-placeholder': 'Shigar da jumlar dawowa',
-      'reminder-desc': 'Jumlar dawowarku ita ce kaɗai hanyar dawo da walat ɗinku.',
-      'reminder-1': 'Ku rubuta ta kuma ku ajiye ta a wuri mai aminci.',
-      'reminder-2': "Kada ku taɓa raba ta da kowa, har ma da ma'aikatan tallafi.",
+      'reminder-desc':
+        'Ana nuna asusun da aka shigo da su a cikin walat ɗinku, amma ba za a iya dawo da su da jumlar dawowar walat ɗinku na Quorvane ba.',
+      'reminder-1': 'Quorvane ba ya ajiye jumlar dawowarku.',
+      'reminder-2': 'Ku rubuta ta da hannu maimakon liƙa ta.',
       'recovery-phrase': 'Jumlar dawowa',
       'finalize-wallet-setup': 'Kammala saitin walat',
       'wallet-setup-failed': 'Saitin walat bai yi nasara ba',
@@ -2387,7 +2388,7 @@ export const ha = {
       'gives-full-access': 'tana ba da cikakkiyar dama ga walat ɗinku da kuɗinku.',
       'quorvane-is-a': 'Quorvane',
       'non-custodial-wallet': 'walat ne na kula da kai',
-      'that-means-you-are-the-owner': ', wato ku kaɗai ne mamallakin jumlar dawowarku ta sirri.',
+      'that-means-you-are-the-owner': 'Wato ku kaɗai ne mamallakin jumlar dawowarku ta sirri.',
       'enter-your-account-name': 'Shigar da sunan asusunku',
       'never-disclose-this-key':
         'Kada ku taɓa raba wannan maɓalli. Duk wanda yake da shi zai iya ɗaukar kuɗinku.',
@@ -2459,6 +2460,9 @@ export const ha = {
     },
     transfer: {
       'recipient-address': 'Adireshin mai karɓa',
+      'amount-not-a-number': 'Shigar da adadin a matsayin lamba kawai mai digo ɗaya na ƙima, ba tare da masu raba dubbai ba',
+      'amount-too-many-decimals': 'Wannan alama tana da wurare {{decimals}} bayan digo a mafi yawa',
+      'zero-address': 'Wannan adireshin sifili ne: duk abin da aka aika can ya ɓace har abada',
       'confirm-passcode': 'Tabbatar da lambar wucewa',
       'enter-passcode': 'Shigar da lambar wucewarku',
       'insufficient-gas': '{{symbol}} bai isa ya biya kuɗin hanyar sadarwa ba',
@@ -2467,9 +2471,9 @@ export const ha = {
       'add-contacts': 'Ƙara abokan hulɗa',
       'no-matching-contacts': 'Babu abokan hulɗa da suka dace',
       'try-different-search': 'Gwada wani binciken daban.',
-      'warning-title': 'Ku duba kafin ku aika',
+      'warning-title': 'Gargaɗin adireshin kwangila',
       'warning-desc':
-        'Ba za a iya mayar da turawa ba. Ku tabbatar adireshin da hanyar sadarwa daidai suke.',
+        'Kuna aikawa zuwa adireshin da ba na mai amfani na yau da kullum ba. Aikawa zuwa adireshin da bai dace ba na iya sa ku rasa kadarorinku. Ku sake duba adireshin kafin ku yanke shawara.',
       'warning-native-token': 'Ku bar wani ɓangare na kuɗin hanyar sadarwa don biyan kuɗin caji.',
     },
     transaction: {
@@ -2689,6 +2693,8 @@ export const ha = {
       'private-key-must-start-with-0x': 'Dole maɓallin sirri ya fara da 0x',
       'private-key-invalid-length': 'Dole maɓallin sirri ya kasance haruffa 64 bayan 0x',
       'private-key-invalid-hex': 'Maɓallin sirri zai iya ƙunsar 0-9 da a-f kawai',
+      'invalid-private-key': 'Wannan ba ingantaccen maɓallin sirri ba ne',
+      'failed-to-add-account': 'Ba a iya ƙirƙirar asusun ba. Da fatan za a sake gwadawa.',
       'account-name-too-long': 'Sunan asusun ya yi tsayi da yawa',
       'account-name-no-emoji': 'Sunan asusu ba zai iya ƙunsar emoji ba',
       'account-name-invalid-chars': 'Sunan asusun yana da haruffan da ba a yarda da su ba',

@@ -2234,7 +2234,7 @@ export const id = {
       'solana-warning': 'Hanya kirim token Solana ke alamat ini.',
       'default-warning': 'Hanya kirim {{tokenSymbol}} di {{chainName}} ke alamat ini.',
       warningQVN:
-        'Transfer di jaringan QuorVane tidak dapat dibatalkan. Periksa alamat sebelum mengirim.',
+        'QVN adalah token utilitas jaringan untuk digunakan di dalam jaringan QuorVane. Penggunaannya mungkin dibatasi di beberapa yurisdiksi, dan Anda bertanggung jawab memastikan aktivitas Anda sah di tempat Anda berada.',
       'you-will-send': 'Anda akan mengirim',
       'initial-transfer': 'Transfer pertama ke alamat ini',
       'estimated-gas-fee': 'Perkiraan biaya gas',
@@ -2330,9 +2330,10 @@ export const id = {
       'enter-recovery-phrase-desc':
         'Masukkan 12 atau 24 kata Anda sesuai urutan, dipisahkan dengan spasi.',
       'enter-recovery-phrase-placeholder': 'Masukkan frasa pemulihan',
-      'reminder-desc': 'Frasa pemulihan adalah satu-satunya cara untuk memulihkan dompet Anda.',
-      'reminder-1': 'Tuliskan dan simpan di tempat yang aman.',
-      'reminder-2': 'Jangan pernah membagikannya kepada siapa pun, termasuk staf dukungan.',
+      'reminder-desc':
+        'Akun yang diimpor ditampilkan di dompet Anda, tetapi tidak dapat dipulihkan dengan frasa pemulihan dompet QuorVane Anda.',
+      'reminder-1': 'QuorVane tidak menyimpan frasa pemulihan Anda.',
+      'reminder-2': 'Ketik secara manual, jangan ditempel.',
       'recovery-phrase': 'Frasa pemulihan',
       'finalize-wallet-setup': 'Selesaikan pengaturan dompet',
       'wallet-setup-failed': 'Pengaturan dompet gagal',
@@ -2383,7 +2384,7 @@ export const id = {
       'quorvane-is-a': 'QuorVane adalah',
       'non-custodial-wallet': 'dompet swakelola',
       'that-means-you-are-the-owner':
-        ', artinya hanya Anda yang memiliki frasa pemulihan rahasia Anda.',
+        'Artinya, hanya Anda yang memiliki frasa pemulihan rahasia Anda.',
       'enter-your-account-name': 'Masukkan nama akun Anda',
       'never-disclose-this-key':
         'Jangan pernah membagikan kunci ini. Siapa pun yang memilikinya dapat mengambil dana Anda.',
@@ -2455,6 +2456,9 @@ export const id = {
     },
     transfer: {
       'recipient-address': 'Alamat penerima',
+      'amount-not-a-number': 'Masukkan jumlah sebagai angka biasa dengan satu titik desimal, tanpa pemisah ribuan',
+      'amount-too-many-decimals': 'Token ini memiliki paling banyak {{decimals}} angka desimal',
+      'zero-address': 'Ini adalah alamat nol: apa pun yang dikirim ke sini hilang selamanya',
       'confirm-passcode': 'Konfirmasi kode sandi',
       'enter-passcode': 'Masukkan kode sandi Anda',
       'insufficient-gas': '{{symbol}} tidak cukup untuk membayar biaya jaringan',
@@ -2463,8 +2467,9 @@ export const id = {
       'add-contacts': 'Tambah kontak',
       'no-matching-contacts': 'Tidak ada kontak yang cocok',
       'try-different-search': 'Coba pencarian lain.',
-      'warning-title': 'Periksa sebelum mengirim',
-      'warning-desc': 'Transfer tidak dapat dibatalkan. Pastikan alamat dan jaringannya benar.',
+      'warning-title': 'Peringatan alamat kontrak',
+      'warning-desc':
+        'Anda mengirim ke alamat yang bukan alamat pengguna biasa. Mengirim ke alamat yang salah dapat membuat aset Anda hilang. Periksa kembali alamatnya sebelum memutuskan.',
       'warning-native-token': 'Sisakan sebagian koin jaringan untuk membayar biaya.',
     },
     transaction: {
@@ -2686,6 +2691,8 @@ export const id = {
       'private-key-must-start-with-0x': 'Kunci pribadi harus diawali 0x',
       'private-key-invalid-length': 'Kunci pribadi harus 64 karakter setelah 0x',
       'private-key-invalid-hex': 'Kunci pribadi hanya boleh berisi 0-9 dan a-f',
+      'invalid-private-key': 'Ini bukan kunci pribadi yang valid',
+      'failed-to-add-account': 'Akun tidak dapat dibuat. Silakan coba lagi.',
       'account-name-too-long': 'Nama akun terlalu panjang',
       'account-name-no-emoji': 'Nama akun tidak boleh berisi emoji',
       'account-name-invalid-chars': 'Nama akun berisi karakter yang tidak diizinkan',

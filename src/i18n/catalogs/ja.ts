@@ -2231,7 +2231,8 @@ export const ja = {
         'このアドレスにはBNB Smart Chainのトークンのみを送ってください。',
       'solana-warning': 'このアドレスにはSolanaのトークンのみを送ってください。',
       'default-warning': 'このアドレスには{{chainName}}の{{tokenSymbol}}のみを送ってください。',
-      warningQVN: 'QuorVaneチェーンでの送金は取り消せません。送信前にアドレスを確認してください。',
+      warningQVN:
+        'QVNは、QuorVaneネットワーク内で使うためのネットワークユーティリティトークンです。一部の法域では利用が制限される場合があり、いる場所で活動が合法であることを確かめる責任はご自身にあります。',
       'you-will-send': '送信額',
       'initial-transfer': 'このアドレスへの初めての送金',
       'estimated-gas-fee': '推定ガス代',
@@ -2330,9 +2331,9 @@ export const ja = {
       'enter-recovery-phrase-desc':
         '12語または24語を正しい順番で、スペースで区切って入力してください。',
       'enter-recovery-phrase-placeholder': 'リカバリーフレーズを入力',
-      'reminder-desc': 'リカバリーフレーズは、ウォレットを復元する唯一の方法です。',
-      'reminder-1': '書き留めて、安全な場所に保管してください。',
-      'reminder-2': 'サポート担当者を含め、誰にも教えないでください。',
+      'reminder-desc': 'インポートしたアカウントはウォレットに表示されますが、QuorVaneウォレットのリカバリーフレーズでは復元できません。',
+      'reminder-1': 'QuorVaneはリカバリーフレーズを保管しません。',
+      'reminder-2': '貼り付けずに、手で入力してください。',
       'recovery-phrase': 'リカバリーフレーズ',
       'finalize-wallet-setup': 'ウォレットの設定を完了',
       'wallet-setup-failed': 'ウォレットの設定に失敗しました',
@@ -2381,9 +2382,8 @@ export const ja = {
       'secret-recovery-phrase': 'シークレットリカバリーフレーズ',
       'gives-full-access': 'があれば、ウォレットと資金のすべてにアクセスできます。',
       'quorvane-is-a': 'QuorVaneは',
-      'non-custodial-wallet': 'セルフカストディ型ウォレット',
-      'that-means-you-are-the-owner':
-        'です。つまり、シークレットリカバリーフレーズを持つのはあなただけです。',
+      'non-custodial-wallet': 'セルフカストディ型ウォレットです',
+      'that-means-you-are-the-owner': 'つまり、シークレットリカバリーフレーズを持つのはあなただけです。',
       'enter-your-account-name': 'アカウント名を入力してください',
       'never-disclose-this-key':
         'この鍵は絶対に教えないでください。鍵を知る人は誰でも資金を持ち出せます。',
@@ -2454,6 +2454,9 @@ export const ja = {
     },
     transfer: {
       'recipient-address': '受取人のアドレス',
+      'amount-not-a-number': '金額は小数点を1つだけ使った数字で入力してください（桁区切りは不要です）',
+      'amount-too-many-decimals': 'このトークンの小数点以下は最大{{decimals}}桁です',
+      'zero-address': 'これはゼロアドレスです：ここに送ったものは永久に失われます',
       'confirm-passcode': 'パスコードを確認',
       'enter-passcode': 'パスコードを入力してください',
       'insufficient-gas': 'ネットワーク手数料を支払う{{symbol}}が足りません',
@@ -2462,9 +2465,8 @@ export const ja = {
       'add-contacts': '連絡先を追加',
       'no-matching-contacts': '一致する連絡先はありません',
       'try-different-search': '別のキーワードで検索してください。',
-      'warning-title': '送信前に確認してください',
-      'warning-desc':
-        '送金は取り消せません。アドレスとネットワークが正しいことを確認してください。',
+      'warning-title': 'コントラクトアドレスの警告',
+      'warning-desc': '送信先は通常のユーザーアドレスではありません。誤ったアドレスに送ると資産を失うおそれがあります。決める前にもう一度アドレスを確認してください。',
       'warning-native-token':
         '手数料の支払い用に、ネットワークのコインを少し残しておいてください。',
     },
@@ -2687,6 +2689,8 @@ export const ja = {
       'private-key-must-start-with-0x': '秘密鍵は0xで始まる必要があります',
       'private-key-invalid-length': '秘密鍵は0xの後に64文字必要です',
       'private-key-invalid-hex': '秘密鍵に使えるのは0-9とa-fだけです',
+      'invalid-private-key': '有効な秘密鍵ではありません',
+      'failed-to-add-account': 'アカウントを作成できませんでした。もう一度お試しください。',
       'account-name-too-long': 'アカウント名が長すぎます',
       'account-name-no-emoji': 'アカウント名に絵文字は使えません',
       'account-name-invalid-chars': 'アカウント名に使用できない文字が含まれています',

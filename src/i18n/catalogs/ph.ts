@@ -2249,7 +2249,7 @@ export const ph = {
       'solana-warning': 'Magpadala lang ng token ng Solana sa address na ito.',
       'default-warning': 'Magpadala lang ng {{tokenSymbol}} sa {{chainName}} sa address na ito.',
       warningQVN:
-        'Hindi na maibabalik ang mga paglipat sa QuorVane chain. Suriin ang address bago magpadala.',
+        'Ang QVN ay isang network utility token na para gamitin sa loob ng QuorVane network. Maaaring limitado ang paggamit nito sa ilang hurisdiksyon, at ikaw ang may pananagutang tiyakin na legal ang iyong gawain kung nasaan ka.',
       'you-will-send': 'Ipapadala mo',
       'initial-transfer': 'Unang paglipat sa address na ito',
       'estimated-gas-fee': 'Tantyang gas fee',
@@ -2348,9 +2348,9 @@ export const ph = {
         'Ilagay ang iyong 12 o 24 na salita sa tamang pagkakasunod, na may espasyo sa pagitan.',
       'enter-recovery-phrase-placeholder': 'Ilagay ang recovery phrase',
       'reminder-desc':
-        'Ang iyong recovery phrase lang ang paraan para ma-restore ang iyong wallet.',
-      'reminder-1': 'Isulat ito at itago sa ligtas na lugar.',
-      'reminder-2': 'Huwag itong ibahagi kaninuman, kahit sa support staff.',
+        'Makikita sa iyong wallet ang mga in-import na account, pero hindi sila maibabalik gamit ang recovery phrase ng iyong QuorVane wallet.',
+      'reminder-1': 'Hindi itinatago ng QuorVane ang iyong recovery phrase.',
+      'reminder-2': 'I-type ito nang mano-mano sa halip na i-paste.',
       'recovery-phrase': 'Recovery phrase',
       'finalize-wallet-setup': 'Tapusin ang setup ng wallet',
       'wallet-setup-failed': 'Nabigo ang setup ng wallet',
@@ -2401,7 +2401,7 @@ export const ph = {
       'quorvane-is-a': 'Ang QuorVane ay isang',
       'non-custodial-wallet': 'self-custody wallet',
       'that-means-you-are-the-owner':
-        ', ibig sabihin ikaw lang ang may-ari ng iyong secret recovery phrase.',
+        'Ibig sabihin, ikaw lang ang may-ari ng iyong secret recovery phrase.',
       'enter-your-account-name': 'Ilagay ang pangalan ng iyong account',
       'never-disclose-this-key':
         'Huwag kailanman ibahagi ang key na ito. Makukuha ng sinumang may hawak nito ang iyong pondo.',
@@ -2474,6 +2474,9 @@ export const ph = {
     },
     transfer: {
       'recipient-address': 'Address ng tatanggap',
+      'amount-not-a-number': 'Ilagay ang halaga bilang simpleng numero na may iisang decimal point, walang panghiwalay ng libo',
+      'amount-too-many-decimals': 'Ang token na ito ay may hanggang {{decimals}} decimal na lugar lamang',
+      'zero-address': 'Ito ang zero address: anumang ipadala rito ay mawawala nang tuluyan',
       'confirm-passcode': 'Kumpirmahin ang passcode',
       'enter-passcode': 'Ilagay ang iyong passcode',
       'insufficient-gas': 'Kulang ang {{symbol}} para sa network fee',
@@ -2482,8 +2485,9 @@ export const ph = {
       'add-contacts': 'Magdagdag ng contact',
       'no-matching-contacts': 'Walang tugmang contact',
       'try-different-search': 'Subukan ang ibang paghahanap.',
-      'warning-title': 'Suriin bago magpadala',
-      'warning-desc': 'Hindi na maibabalik ang mga paglipat. Tiyaking tama ang address at network.',
+      'warning-title': 'Babala sa contract address',
+      'warning-desc':
+        'Nagpapadala ka sa address na hindi karaniwang address ng user. Ang pagpapadala sa maling address ay maaaring magpawala ng iyong mga asset. Suriin muli ang address bago magpasya.',
       'warning-native-token': 'Magtira ng kaunting coin ng network para sa fees.',
     },
     transaction: {
@@ -2703,6 +2707,8 @@ export const ph = {
       'private-key-must-start-with-0x': 'Dapat magsimula sa 0x ang private key',
       'private-key-invalid-length': 'Dapat 64 na character ang private key pagkatapos ng 0x',
       'private-key-invalid-hex': '0-9 at a-f lang ang puwede sa private key',
+      'invalid-private-key': 'Hindi ito wastong private key',
+      'failed-to-add-account': 'Hindi nagawa ang account. Pakisubukang muli.',
       'account-name-too-long': 'Masyadong mahaba ang pangalan ng account',
       'account-name-no-emoji': 'Hindi puwedeng may emoji ang pangalan ng account',
       'account-name-invalid-chars': 'May hindi pinapayagang character ang pangalan ng account',

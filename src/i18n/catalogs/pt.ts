@@ -2223,7 +2223,7 @@ export const pt = {
       'solana-warning': 'Envie para este endereço apenas tokens da Solana.',
       'default-warning': 'Envie para este endereço apenas {{tokenSymbol}} na {{chainName}}.',
       warningQVN:
-        'Transferências na rede QuorVane não podem ser desfeitas. Confira o endereço antes de enviar.',
+        'O QVN é um token utilitário da rede, para uso dentro da rede QuorVane. Seu uso pode ser restrito em algumas jurisdições, e você é responsável por garantir que sua atividade seja legal onde você está.',
       'you-will-send': 'Você vai enviar',
       'initial-transfer': 'Primeira transferência para este endereço',
       'estimated-gas-fee': 'Taxa de gás estimada',
@@ -2319,9 +2319,10 @@ export const pt = {
       'enter-recovery-phrase-desc':
         'Digite suas 12 ou 24 palavras na ordem certa, separadas por espaços.',
       'enter-recovery-phrase-placeholder': 'Digite a frase de recuperação',
-      'reminder-desc': 'Sua frase de recuperação é a única forma de restaurar sua carteira.',
-      'reminder-1': 'Anote-a e guarde em um lugar seguro.',
-      'reminder-2': 'Nunca compartilhe com ninguém, nem com o suporte.',
+      'reminder-desc':
+        'As contas importadas aparecem na sua carteira, mas não podem ser recuperadas com a frase de recuperação da sua carteira QuorVane.',
+      'reminder-1': 'O QuorVane não guarda sua frase de recuperação.',
+      'reminder-2': 'Digite-a à mão em vez de colá-la.',
       'recovery-phrase': 'Frase de recuperação',
       'finalize-wallet-setup': 'Concluir configuração da carteira',
       'wallet-setup-failed': 'Falha na configuração da carteira',
@@ -2371,7 +2372,7 @@ export const pt = {
       'gives-full-access': 'dá acesso total à sua carteira e aos seus fundos.',
       'quorvane-is-a': 'O QuorVane é uma',
       'non-custodial-wallet': 'carteira de autocustódia',
-      'that-means-you-are-the-owner': ', ou seja, só você possui sua frase secreta de recuperação.',
+      'that-means-you-are-the-owner': 'Ou seja, só você possui sua frase secreta de recuperação.',
       'enter-your-account-name': 'Digite o nome da conta',
       'never-disclose-this-key':
         'Nunca compartilhe esta chave. Quem tiver ela pode levar seus fundos.',
@@ -2442,6 +2443,9 @@ export const pt = {
     },
     transfer: {
       'recipient-address': 'Endereço do destinatário',
+      'amount-not-a-number': 'Digite o valor como um número simples com um único ponto decimal, sem separadores de milhar',
+      'amount-too-many-decimals': 'Este token tem no máximo {{decimals}} casas decimais',
+      'zero-address': 'Este é o endereço zero: tudo o que for enviado para ele se perde para sempre',
       'confirm-passcode': 'Confirmar senha',
       'enter-passcode': 'Digite sua senha',
       'insufficient-gas': '{{symbol}} insuficiente para pagar a taxa de rede',
@@ -2450,9 +2454,9 @@ export const pt = {
       'add-contacts': 'Adicionar contatos',
       'no-matching-contacts': 'Nenhum contato correspondente',
       'try-different-search': 'Tente outra pesquisa.',
-      'warning-title': 'Confira antes de enviar',
+      'warning-title': 'Aviso de endereço de contrato',
       'warning-desc':
-        'Transferências não podem ser desfeitas. Confira se o endereço e a rede estão certos.',
+        'Você está enviando para um endereço que não é um endereço comum de usuário. Enviar para um endereço errado pode fazer você perder seus ativos. Confira o endereço novamente antes de decidir.',
       'warning-native-token': 'Mantenha um pouco da moeda da rede para pagar as taxas.',
     },
     transaction: {
@@ -2672,6 +2676,8 @@ export const pt = {
       'private-key-must-start-with-0x': 'A chave privada precisa começar com 0x',
       'private-key-invalid-length': 'A chave privada precisa ter 64 caracteres depois de 0x',
       'private-key-invalid-hex': 'A chave privada só pode ter 0-9 e a-f',
+      'invalid-private-key': 'Esta não é uma chave privada válida',
+      'failed-to-add-account': 'Não foi possível criar a conta. Tente novamente.',
       'account-name-too-long': 'O nome da conta é longo demais',
       'account-name-no-emoji': 'O nome da conta não pode ter emoji',
       'account-name-invalid-chars': 'O nome da conta tem caracteres não permitidos',

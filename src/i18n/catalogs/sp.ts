@@ -2224,7 +2224,7 @@ export const sp = {
       'solana-warning': 'Envía solo tokens de Solana a esta dirección.',
       'default-warning': 'Envía solo {{tokenSymbol}} en {{chainName}} a esta dirección.',
       warningQVN:
-        'Las transferencias en la cadena QuorVane no se pueden revertir. Revisa la dirección antes de enviar.',
+        'QVN es un token de utilidad de la red, pensado para usarse dentro de la red QuorVane. Su uso puede estar restringido en algunas jurisdicciones, y eres responsable de asegurarte de que tu actividad sea legal donde te encuentres.',
       'you-will-send': 'Enviarás',
       'initial-transfer': 'Primera transferencia a esta dirección',
       'estimated-gas-fee': 'Comisión de gas estimada',
@@ -2320,9 +2320,10 @@ export const sp = {
       'enter-recovery-phrase-desc':
         'Ingresa tus 12 o 24 palabras en el orden correcto, separadas por espacios.',
       'enter-recovery-phrase-placeholder': 'Ingresa la frase de recuperación',
-      'reminder-desc': 'Tu frase de recuperación es la única forma de restaurar tu billetera.',
-      'reminder-1': 'Anótala y guárdala en un lugar seguro.',
-      'reminder-2': 'Nunca la compartas con nadie, ni siquiera con el equipo de soporte.',
+      'reminder-desc':
+        'Las cuentas importadas se muestran en tu billetera, pero no se pueden recuperar con la frase de recuperación de tu billetera QuorVane.',
+      'reminder-1': 'QuorVane no guarda tu frase de recuperación.',
+      'reminder-2': 'Escríbela a mano en lugar de pegarla.',
       'recovery-phrase': 'Frase de recuperación',
       'finalize-wallet-setup': 'Terminar de configurar la billetera',
       'wallet-setup-failed': 'Error al configurar la billetera',
@@ -2373,7 +2374,7 @@ export const sp = {
       'quorvane-is-a': 'QuorVane es una',
       'non-custodial-wallet': 'billetera de autocustodia',
       'that-means-you-are-the-owner':
-        ', lo que significa que solo tú eres dueño de tu frase secreta de recuperación.',
+        'Esto significa que solo tú eres dueño de tu frase secreta de recuperación.',
       'enter-your-account-name': 'Ingresa el nombre de tu cuenta',
       'never-disclose-this-key':
         'Nunca compartas esta clave. Cualquiera que la tenga puede llevarse tus fondos.',
@@ -2446,6 +2447,9 @@ export const sp = {
     },
     transfer: {
       'recipient-address': 'Dirección del destinatario',
+      'amount-not-a-number': 'Escribe el importe como un número simple con un solo punto decimal, sin separadores de miles',
+      'amount-too-many-decimals': 'Este token tiene como máximo {{decimals}} decimales',
+      'zero-address': 'Esta es la dirección cero: todo lo que se envíe allí se pierde para siempre',
       'confirm-passcode': 'Confirmar PIN',
       'enter-passcode': 'Ingresa tu PIN',
       'insufficient-gas': 'No tienes suficiente {{symbol}} para pagar la comisión de red',
@@ -2454,9 +2458,9 @@ export const sp = {
       'add-contacts': 'Añadir contactos',
       'no-matching-contacts': 'No hay contactos que coincidan',
       'try-different-search': 'Prueba con otra búsqueda.',
-      'warning-title': 'Revisa antes de enviar',
+      'warning-title': 'Advertencia de dirección de contrato',
       'warning-desc':
-        'Las transferencias no se pueden revertir. Asegúrate de que la dirección y la red sean correctas.',
+        'Estás enviando a una dirección que no es una dirección de usuario normal. Enviar a una dirección equivocada puede hacerte perder tus activos. Revisa la dirección de nuevo antes de decidir.',
       'warning-native-token': 'Guarda algo de la moneda de la red para pagar las comisiones.',
     },
     transaction: {
@@ -2677,6 +2681,8 @@ export const sp = {
       'private-key-must-start-with-0x': 'La clave privada debe empezar por 0x',
       'private-key-invalid-length': 'La clave privada debe tener 64 caracteres después de 0x',
       'private-key-invalid-hex': 'La clave privada solo puede contener 0-9 y a-f',
+      'invalid-private-key': 'Esta no es una clave privada válida',
+      'failed-to-add-account': 'No se pudo crear la cuenta. Inténtalo de nuevo.',
       'account-name-too-long': 'El nombre de la cuenta es demasiado largo',
       'account-name-no-emoji': 'El nombre de la cuenta no puede contener emojis',
       'account-name-invalid-chars': 'El nombre de la cuenta contiene caracteres no permitidos',

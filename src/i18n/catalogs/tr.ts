@@ -2223,7 +2223,7 @@ export const tr = {
       'solana-warning': "Bu adrese yalnızca Solana token'ları gönderin.",
       'default-warning': 'Bu adrese yalnızca {{chainName}} üzerinde {{tokenSymbol}} gönderin.',
       warningQVN:
-        'QuorVane zincirindeki transferler geri alınamaz. Göndermeden önce adresi kontrol edin.',
+        'QVN, QuorVane ağı içinde kullanılmak üzere bir ağ yardımcı tokenidir. Kullanımı bazı yargı bölgelerinde kısıtlanmış olabilir ve bulunduğunuz yerde etkinliğinizin yasal olduğundan emin olmak sizin sorumluluğunuzdadır.',
       'you-will-send': 'Gönderecekleriniz',
       'initial-transfer': 'Bu adrese ilk transfer',
       'estimated-gas-fee': 'Tahmini gas ücreti',
@@ -2319,9 +2319,10 @@ export const tr = {
       'enter-recovery-phrase-desc':
         '12 veya 24 kelimenizi doğru sırayla, boşluklarla ayırarak girin.',
       'enter-recovery-phrase-placeholder': 'Kurtarma ifadesini girin',
-      'reminder-desc': 'Kurtarma ifadeniz, cüzdanınızı geri yüklemenin tek yoludur.',
-      'reminder-1': 'Bir yere yazın ve güvenli bir yerde saklayın.',
-      'reminder-2': 'Destek ekibi dahil hiç kimseyle paylaşmayın.',
+      'reminder-desc':
+        'İçe aktarılan hesaplar cüzdanınızda görünür, ancak QuorVane cüzdanınızın kurtarma ifadesiyle geri yüklenemez.',
+      'reminder-1': 'QuorVane kurtarma ifadenizi saklamaz.',
+      'reminder-2': 'Yapıştırmak yerine elle yazın.',
       'recovery-phrase': 'Kurtarma ifadesi',
       'finalize-wallet-setup': 'Cüzdan kurulumunu bitir',
       'wallet-setup-failed': 'Cüzdan kurulumu başarısız oldu',
@@ -2371,7 +2372,7 @@ export const tr = {
       'gives-full-access': 'cüzdanınıza ve fonlarınıza tam erişim sağlar.',
       'quorvane-is-a': 'QuorVane bir',
       'non-custodial-wallet': 'kendi kendine saklamalı cüzdandır',
-      'that-means-you-are-the-owner': '; yani gizli kurtarma ifadenize yalnızca siz sahipsiniz.',
+      'that-means-you-are-the-owner': 'Yani gizli kurtarma ifadenize yalnızca siz sahipsiniz.',
       'enter-your-account-name': 'Hesap adınızı girin',
       'never-disclose-this-key':
         'Bu anahtarı asla paylaşmayın. Ona sahip olan herkes fonlarınızı alabilir.',
@@ -2441,6 +2442,9 @@ export const tr = {
     },
     transfer: {
       'recipient-address': 'Alıcı adresi',
+      'amount-not-a-number': 'Tutarı binlik ayırıcı olmadan, tek bir ondalık noktası olan düz bir sayı olarak girin',
+      'amount-too-many-decimals': 'Bu tokenın en fazla {{decimals}} ondalık basamağı var',
+      'zero-address': 'Bu sıfır adresidir: buraya gönderilen her şey sonsuza dek kaybolur',
       'confirm-passcode': 'Şifreyi onayla',
       'enter-passcode': 'Şifrenizi girin',
       'insufficient-gas': 'Ağ ücretini ödemek için yeterli {{symbol}} yok',
@@ -2449,8 +2453,9 @@ export const tr = {
       'add-contacts': 'Kişi ekle',
       'no-matching-contacts': 'Eşleşen kişi yok',
       'try-different-search': 'Farklı bir arama deneyin.',
-      'warning-title': 'Göndermeden önce kontrol edin',
-      'warning-desc': 'Transferler geri alınamaz. Adresin ve ağın doğru olduğundan emin olun.',
+      'warning-title': 'Sözleşme adresi uyarısı',
+      'warning-desc':
+        'Normal bir kullanıcı adresi olmayan bir adrese gönderiyorsunuz. Yanlış bir adrese gönderim varlıklarınızı kaybetmenize yol açabilir. Karar vermeden önce adresi yeniden kontrol edin.',
       'warning-native-token': "Ücretleri ödemek için ağın coin'inden biraz tutun.",
     },
     transaction: {
@@ -2669,6 +2674,8 @@ export const tr = {
       'private-key-must-start-with-0x': 'Özel anahtar 0x ile başlamalıdır',
       'private-key-invalid-length': "Özel anahtar 0x'ten sonra 64 karakter olmalıdır",
       'private-key-invalid-hex': 'Özel anahtar yalnızca 0-9 ve a-f içerebilir',
+      'invalid-private-key': 'Bu geçerli bir özel anahtar değil',
+      'failed-to-add-account': 'Hesap oluşturulamadı. Lütfen tekrar deneyin.',
       'account-name-too-long': 'Hesap adı çok uzun',
       'account-name-no-emoji': 'Hesap adı emoji içeremez',
       'account-name-invalid-chars': 'Hesap adı izin verilmeyen karakterler içeriyor',

@@ -2219,7 +2219,7 @@ export const vi = {
       'solana-warning': 'Chỉ gửi Token Solana đến địa chỉ này.',
       'default-warning': 'Chỉ gửi {{tokenSymbol}} trên {{chainName}} đến địa chỉ này.',
       warningQVN:
-        'Chuyển khoản trên chuỗi QuorVane không thể hoàn tác. Hãy kiểm tra địa chỉ trước khi gửi.',
+        'QVN là token tiện ích của mạng, dùng trong mạng QuorVane. Việc sử dụng token này có thể bị hạn chế ở một số khu vực pháp lý, và bạn có trách nhiệm bảo đảm hoạt động của mình hợp pháp tại nơi bạn ở.',
       'you-will-send': 'Bạn sẽ gửi',
       'initial-transfer': 'Lần chuyển đầu tiên đến địa chỉ này',
       'estimated-gas-fee': 'Phí gas ước tính',
@@ -2314,9 +2314,10 @@ export const vi = {
       'create-or-import-wallet': 'Tạo hoặc nhập ví',
       'enter-recovery-phrase-desc': 'Nhập 12 hoặc 24 từ theo đúng thứ tự, cách nhau bằng dấu cách.',
       'enter-recovery-phrase-placeholder': 'Nhập cụm từ khôi phục',
-      'reminder-desc': 'Cụm từ khôi phục là cách duy nhất để khôi phục ví của bạn.',
-      'reminder-1': 'Hãy ghi lại và cất ở nơi an toàn.',
-      'reminder-2': 'Không bao giờ chia sẻ với ai, kể cả nhân viên hỗ trợ.',
+      'reminder-desc':
+        'Tài khoản đã nhập hiển thị trong ví của bạn nhưng không thể khôi phục bằng cụm từ khôi phục của ví QuorVane.',
+      'reminder-1': 'QuorVane không lưu cụm từ khôi phục của bạn.',
+      'reminder-2': 'Hãy tự gõ thay vì dán.',
       'recovery-phrase': 'Cụm từ khôi phục',
       'finalize-wallet-setup': 'Hoàn tất thiết lập ví',
       'wallet-setup-failed': 'Thiết lập ví thất bại',
@@ -2364,7 +2365,7 @@ export const vi = {
       'gives-full-access': 'cho phép toàn quyền truy cập ví và tiền của bạn.',
       'quorvane-is-a': 'QuorVane là một',
       'non-custodial-wallet': 'ví tự lưu ký',
-      'that-means-you-are-the-owner': ', nghĩa là chỉ bạn sở hữu cụm từ khôi phục bí mật của mình.',
+      'that-means-you-are-the-owner': 'Nghĩa là chỉ bạn sở hữu cụm từ khôi phục bí mật của mình.',
       'enter-your-account-name': 'Nhập tên tài khoản',
       'never-disclose-this-key':
         'Không bao giờ chia sẻ khóa này. Ai có nó đều có thể lấy tiền của bạn.',
@@ -2432,6 +2433,9 @@ export const vi = {
     },
     transfer: {
       'recipient-address': 'Địa chỉ người nhận',
+      'amount-not-a-number': 'Nhập số tiền dưới dạng số thường với một dấu thập phân, không dùng dấu phân cách hàng nghìn',
+      'amount-too-many-decimals': 'Token này có tối đa {{decimals}} chữ số thập phân',
+      'zero-address': 'Đây là địa chỉ số không: mọi thứ gửi đến đây sẽ mất vĩnh viễn',
       'confirm-passcode': 'Xác nhận Passcode',
       'enter-passcode': 'Nhập Passcode của bạn',
       'insufficient-gas': 'Không đủ {{symbol}} để trả phí mạng',
@@ -2440,8 +2444,9 @@ export const vi = {
       'add-contacts': 'Thêm liên hệ',
       'no-matching-contacts': 'Không có liên hệ phù hợp',
       'try-different-search': 'Hãy thử tìm kiếm khác.',
-      'warning-title': 'Kiểm tra trước khi gửi',
-      'warning-desc': 'Chuyển khoản không thể hoàn tác. Hãy đảm bảo địa chỉ và mạng chính xác.',
+      'warning-title': 'Cảnh báo địa chỉ hợp đồng',
+      'warning-desc':
+        'Bạn đang gửi tới một địa chỉ không phải địa chỉ người dùng thông thường. Gửi nhầm địa chỉ có thể khiến bạn mất tài sản. Hãy kiểm tra lại địa chỉ trước khi quyết định.',
       'warning-native-token': 'Giữ lại một ít coin của mạng để trả phí.',
     },
     transaction: {
@@ -2660,6 +2665,8 @@ export const vi = {
       'private-key-must-start-with-0x': 'Khóa riêng tư phải bắt đầu bằng 0x',
       'private-key-invalid-length': 'Khóa riêng tư phải có 64 ký tự sau 0x',
       'private-key-invalid-hex': 'Khóa riêng tư chỉ được chứa 0-9 và a-f',
+      'invalid-private-key': 'Đây không phải là khóa riêng tư hợp lệ',
+      'failed-to-add-account': 'Không thể tạo tài khoản. Vui lòng thử lại.',
       'account-name-too-long': 'Tên tài khoản quá dài',
       'account-name-no-emoji': 'Tên tài khoản không được chứa emoji',
       'account-name-invalid-chars': 'Tên tài khoản chứa ký tự không được phép',
