@@ -45,6 +45,8 @@ export function GasFeeSection({
   const feeText = formatTokenValue(Number(estimated ? estimated : calculateGasFee), 6);
   const showMoney = !(chainItem && isQuorvaneChainId(chainItem.chainId));
   const usd = currentSpeedData?.estimatedFeeUsd ? currentSpeedData.estimatedFeeUsd : usdFeePrice;
+  // A preset speed sends its option's price, so the card names that price, as the fee does.
+  const shownPrice = currentSpeedData?.gasPriceGwei ? String(currentSpeedData.gasPriceGwei) : gasPrice;
   const time = currentSpeedData?.time?.value
     ? t('qvnx.index.likely-custom', { value: `${currentSpeedData.time.operator || '≈'}${currentSpeedData.time.value}` })
     : t('qvnx.index.custom-time');
@@ -73,7 +75,9 @@ export function GasFeeSection({
             </Text>
           ) : null}
         </View>
-        <Text style={styles.price}>{gasPrice} GWEI ›</Text>
+        <Text style={styles.price} testID="gas-fee-price">
+          {shownPrice} GWEI ›
+        </Text>
       </Pressable>
       <View style={styles.footer}>
         <Text style={styles.muted}>{time}</Text>

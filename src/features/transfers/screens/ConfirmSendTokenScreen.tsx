@@ -17,7 +17,7 @@ import { ScreenToast, showToast } from '@/ui/toast';
 import { Text } from '@/ui/text';
 import { isQuorvaneChainId } from '@/wallet/chains';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
-import { formatCurrencyValue, formatTokenValue } from '@/wallet/format';
+import { formatCurrencyValue, formatTokenValue, getExchangeRate } from '@/wallet/format';
 import { useNFTDataStore } from '@/wallet/nft/store';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
@@ -91,8 +91,8 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
   const [warning, setWarning] = useState(false);
   const feeOptions = parseJsonSafe<unknown>(params.feeOptions);
   const nftInfo = parseJsonSafe<NftToken>(params.tokenInfor);
-  const gas = sendGas(params.speed, feeOptions, params.gasPrice, params.gasLimit);
   const isNft = params.isSendNFT === 'true';
+  const gas = sendGas(params.speed, feeOptions, params.gasPrice, params.gasLimit, isNft);
   const product = isQuorvaneChainId(params.chainId);
   const nativeSymbol = manifest?.tokens?.find((tk) => tk.address === NATIVE_TOKEN_ADDRESS)?.symbol ?? manifest?.symbol ?? '';
   const shownSymbol = params.symbol || 'NFT';
@@ -175,7 +175,8 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
             <Text style={styles.label}>{t('qvnx.index.estimated-gas-fee')}</Text>
             <Text style={styles.value} testID="confirm-send-fee">
               {formatTokenValue(Number(params.gasfeecrypto || '0'), 5)} {nativeSymbol}
-              {product ? '' : ` ~ ${formatCurrencyValue(Number(params.gasfee || '0'), 5)}`}
+              {/* The fee is in US dollars; it is shown in the display currency with its unit. */}
+              {product ? '' : ` ~ ${formatCurrencyValue(Number(params.gasfee || '0') * getExchangeRate().value, 5)}`}
             </Text>
           </View>
           <View style={styles.row}>
