@@ -14,11 +14,28 @@ async function passcodeAsked(page: Page): Promise<void> {
   await pressSheetNext(page);
 }
 
-async function openCoinTransfer(page: Page, chain: string, symbol: string, balance = /[1-9][\d,.]*/): Promise<void> {
+/** Types into the shown field: earlier transfer pages may still lie below in the stack. */
+async function typeShown(page: Page, testId: string, text: string): Promise<void> {
+  const field = shown(page, testId);
+  await field.click();
+  await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, testId, { timeout: 5_000 });
+  await page.keyboard.type(text, { delay: 25 });
+}
+
+/** Opens the coin's transfer once its row shows the balance the chain holds (the wallet reloads it after each send). */
+async function openCoinTransfer(page: Page, chain: string, symbol: string, onChain: () => Promise<bigint>): Promise<void> {
   await shown(page, 'wallet-menu-send').click();
   await pastAccountTerms(page, shown(page, 'send-token-screen'));
   const row = shown(page, `token-row-${chain}-${symbol}`);
-  await row.filter({ hasText: new RegExp(`${balance.source} ${symbol}`) }).waitFor({ timeout: 60_000 });
+  const until = Date.now() + 60_000;
+  for (;;) {
+    const text = (await row.textContent({ timeout: 30_000 }).catch(() => '')) ?? '';
+    const shownBalance = Number(new RegExp(`([\\d,.]+) ${symbol}`).exec(text)?.[1]?.replace(/,/g, '') ?? NaN);
+    const held = Number(await onChain()) / 1e18;
+    if (Math.abs(shownBalance - held) < 1e-7) break;
+    if (Date.now() > until) throw new Error(`the row shows ${shownBalance} ${symbol}, the chain holds ${held}`);
+    await page.waitForTimeout(500);
+  }
   await row.click();
   await shown(page, 'transfer-screen').waitFor({ timeout: 20_000 });
 }
@@ -34,6 +51,7 @@ export const journey = defineJourney({
     const contract = publicChain!.tokens!.find((t) => t.address !== '0x0000000000000000000000000000000000000000')!.address;
     const node = new JsonRpcProvider(publicChain!.rpcUrl, undefined, { staticNetwork: true });
     const dave = devAccount(4);
+    const mine = () => node.getBalance(devAccount(0));
 
     await importDevWallet(page, appUrl);
     await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
@@ -57,7 +75,7 @@ export const journey = defineJourney({
     await shown(page, 'wallet-home').waitFor({ timeout: 20_000 });
 
     // A small amount to the token contract, pasted from the clipboard.
-    await openCoinTransfer(page, chain, symbol);
+    await openCoinTransfer(page, chain, symbol, mine);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.evaluate((text) => navigator.clipboard.writeText(text), contract);
     await shown(page, 'transfer-paste').click();
@@ -66,7 +84,7 @@ export const journey = defineJourney({
       contract,
       { timeout: 10_000 },
     );
-    await typeInto(page, 'transfer-amount', '0.01');
+    await typeShown(page, 'transfer-amount', '0.01');
     const next = shown(page, 'transfer-next');
     await enabled(page, next);
     await next.click();
@@ -98,8 +116,8 @@ export const journey = defineJourney({
     await shown(page, 'wallet-home').waitFor({ timeout: 20_000 });
 
     // Max hands over the balance less the fee reserve, and that send lands.
-    await openCoinTransfer(page, chain, symbol);
-    await typeInto(page, 'transfer-recipient', dave);
+    await openCoinTransfer(page, chain, symbol, mine);
+    await typeShown(page, 'transfer-recipient', dave);
     await shown(page, 'transfer-max').click();
     const balance = (await shown(page, 'transfer-amount').inputValue()).trim();
     await enabled(page, next);
@@ -120,9 +138,9 @@ export const journey = defineJourney({
     // What is left is below the fee reserve: no amount can be sent.
     await shown(page, 'transaction-detail-home').click();
     await shown(page, 'wallet-home').waitFor({ timeout: 20_000 });
-    await openCoinTransfer(page, chain, symbol, /(?<![\d,.])<?0\.\d+/);
-    await typeInto(page, 'transfer-recipient', dave);
-    await typeInto(page, 'transfer-amount', '0.00000001');
+    await openCoinTransfer(page, chain, symbol, mine);
+    await typeShown(page, 'transfer-recipient', dave);
+    await typeShown(page, 'transfer-amount', '0.00000001');
     await page.waitForTimeout(1500);
     expectTrue((await next.getAttribute('aria-disabled')) === 'true', 'Next stays disabled below the fee reserve');
     await screenshot('below-reserve');

@@ -89,6 +89,9 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
   const [advanced, setAdvanced] = useState(false);
   const [tooltip, setTooltip] = useState(false);
   const [warning, setWarning] = useState(false);
+  // The warning's Confirm asks for the passcode on a fresh sheet: the close of the one dismissed
+  // for the warning can still be pending (seen on the web build) and would shut it once presented.
+  const [sheetKey, setSheetKey] = useState(0);
   const feeOptions = parseJsonSafe<unknown>(params.feeOptions);
   const nftInfo = parseJsonSafe<NftToken>(params.tokenInfor);
   const isNft = params.isSendNFT === 'true';
@@ -130,10 +133,12 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
       LoggerService.log(TAG, 'Send token error:', error);
       sheet.current?.dismiss();
       const view = sendFailureView((error as Error)?.message ?? String(error));
-      if (view.kind === 'contract-warning') setWarning(true);
-      else showToast({ type: 'miniError', text1: view.text });
+      if (view.kind === 'contract-warning') {
+        setSheetKey((key) => key + 1);
+        setWarning(true);
+      } else showToast({ type: 'miniError', text1: view.text });
     } finally {
-      sheet.current?.dismiss();
+      // The sheet is dismissed once, on each way out above.
       if (isNft) useNFTDataStore.getState().setIsValidatingNFTs(true);
     }
   };
@@ -228,12 +233,12 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
         </View>
       </View>
       <WalletOTPSheet
+        key={sheetKey}
         ref={sheet}
         mode="confirm"
         title={t('qvnx.index.confirm-passcode')}
         subtitle={t('qvnx.index.enter-passcode-to-send')}
         onNext={guard.handleSheetNext}
-        onClose={() => sheet.current?.dismiss()}
       />
       <WarningContractAddressModal visible={warning} onClose={() => setWarning(false)} onConfirm={() => handleConfirm(true)} />
       <ScreenToast />
