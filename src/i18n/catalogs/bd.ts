@@ -2164,7 +2164,7 @@ export const bd = {
       'max-fee': 'সর্বোচ্চ ফি',
       'scan-qr-code': 'QR কোড স্ক্যান করুন',
       'position-qr-code': 'QR কোডটি ফ্রেমের ভেতরে রাখুন',
-      'likely-custom': 'সম্ভবত {{value}}-এর মধ্যে',
+      'likely-custom': 'সম্ভবত {{value}} সেকেন্ডের মধ্যে',
       'likely-in-30s': 'সম্ভবত ৩০ সেকেন্ডের মধ্যে',
       'likely-in-custom': 'সম্ভবত {{value}}-এর মধ্যে',
       'select-contact': 'কন্টাক্ট নির্বাচন করুন',

@@ -2157,7 +2157,7 @@ export const cn = {
       'max-fee': '最高费用',
       'scan-qr-code': '扫描二维码',
       'position-qr-code': '将二维码置于框内',
-      'likely-custom': '预计 {{value}}',
+      'likely-custom': '预计 {{value}} 秒',
       'likely-in-30s': '预计 30 秒',
       'likely-in-custom': '预计 {{value}}',
       'select-contact': '选择联系人',

@@ -2214,7 +2214,7 @@ export const de = {
       'max-fee': 'Max. Gebühr',
       'scan-qr-code': 'QR-Code scannen',
       'position-qr-code': 'Platzieren Sie den QR-Code im Rahmen',
-      'likely-custom': 'Voraussichtlich in {{value}}',
+      'likely-custom': 'Voraussichtlich in {{value}} s',
       'likely-in-30s': 'Voraussichtlich in 30 Sekunden',
       'likely-in-custom': 'Voraussichtlich in {{value}}',
       'select-contact': 'Kontakt auswählen',

@@ -2193,7 +2193,7 @@ export const en = {
       'max-fee': 'Max fee',
       'scan-qr-code': 'Scan QR code',
       'position-qr-code': 'Place the QR code inside the frame',
-      'likely-custom': 'Likely in {{value}}',
+      'likely-custom': 'Likely in {{value}} s',
       'likely-in-30s': 'Likely in 30 seconds',
       'likely-in-custom': 'Likely in {{value}}',
       'select-contact': 'Select contact',

@@ -2237,7 +2237,7 @@ export const fr = {
       'max-fee': 'Frais max',
       'scan-qr-code': 'Scanner un code QR',
       'position-qr-code': 'Placez le code QR dans le cadre',
-      'likely-custom': 'Probablement dans {{value}}',
+      'likely-custom': 'Probablement dans {{value}} s',
       'likely-in-30s': 'Probablement dans 30 secondes',
       'likely-in-custom': 'Probablement dans {{value}}',
       'select-contact': 'Sélectionner un contact',

@@ -2215,7 +2215,7 @@ export const ha = {
       'max-fee': 'Mafi yawan kuɗi',
       'scan-qr-code': 'Duba lambar QR',
       'position-qr-code': 'Sanya lambar QR a cikin firam',
-      'likely-custom': 'Wataƙila cikin {{value}}',
+      'likely-custom': 'Wataƙila cikin daƙiƙa {{value}}',
       'likely-in-30s': 'Wataƙila cikin daƙiƙa 30',
       'likely-in-custom': 'Wataƙila cikin {{value}}',
       'select-contact': 'Zaɓi abokin hulɗa',

@@ -2188,7 +2188,7 @@ export const hi = {
       'max-fee': 'अधिकतम शुल्क',
       'scan-qr-code': 'QR कोड स्कैन करें',
       'position-qr-code': 'QR कोड को फ़्रेम के अंदर रखें',
-      'likely-custom': '{{value}} में संभावित',
+      'likely-custom': '{{value}} सेकंड में संभावित',
       'likely-in-30s': '30 सेकंड में संभावित',
       'likely-in-custom': '{{value}} में संभावित',
       'select-contact': 'संपर्क चुनें',

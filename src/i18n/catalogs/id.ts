@@ -2211,7 +2211,7 @@ export const id = {
       'max-fee': 'Biaya maks',
       'scan-qr-code': 'Pindai kode QR',
       'position-qr-code': 'Letakkan kode QR di dalam bingkai',
-      'likely-custom': 'Kemungkinan dalam {{value}}',
+      'likely-custom': 'Kemungkinan dalam {{value}} detik',
       'likely-in-30s': 'Kemungkinan dalam 30 detik',
       'likely-in-custom': 'Kemungkinan dalam {{value}}',
       'select-contact': 'Pilih kontak',

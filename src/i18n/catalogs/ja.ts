@@ -2211,7 +2211,7 @@ export const ja = {
       'max-fee': '最大手数料',
       'scan-qr-code': 'QRコードをスキャン',
       'position-qr-code': 'QRコードを枠の中に収めてください',
-      'likely-custom': '約{{value}}',
+      'likely-custom': '約{{value}}秒',
       'likely-in-30s': '約30秒',
       'likely-in-custom': '約{{value}}',
       'select-contact': '連絡先を選択',

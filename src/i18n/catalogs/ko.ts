@@ -2186,7 +2186,7 @@ export const ko = {
       'max-fee': '최대 수수료',
       'scan-qr-code': 'QR 코드 스캔',
       'position-qr-code': 'QR 코드를 프레임 안에 맞추세요',
-      'likely-custom': '약 {{value}}',
+      'likely-custom': '약 {{value}}초',
       'likely-in-30s': '약 30초',
       'likely-in-custom': '약 {{value}}',
       'select-contact': '연락처 선택',

@@ -2228,7 +2228,7 @@ export const ph = {
       'max-fee': 'Max fee',
       'scan-qr-code': 'I-scan ang QR code',
       'position-qr-code': 'Ilagay ang QR code sa loob ng frame',
-      'likely-custom': 'Malamang sa loob ng {{value}}',
+      'likely-custom': 'Malamang sa loob ng {{value}} segundo',
       'likely-in-30s': 'Malamang sa loob ng 30 segundo',
       'likely-in-custom': 'Malamang sa loob ng {{value}}',
       'select-contact': 'Pumili ng contact',

@@ -2201,7 +2201,7 @@ export const pt = {
       'max-fee': 'Taxa máxima',
       'scan-qr-code': 'Escanear QR code',
       'position-qr-code': 'Posicione o QR code dentro da moldura',
-      'likely-custom': 'Provavelmente em {{value}}',
+      'likely-custom': 'Provavelmente em {{value}} s',
       'likely-in-30s': 'Provavelmente em 30 segundos',
       'likely-in-custom': 'Provavelmente em {{value}}',
       'select-contact': 'Selecionar contato',

@@ -2211,7 +2211,7 @@ export const ru = {
       'max-fee': 'Макс. комиссия',
       'scan-qr-code': 'Сканировать QR-код',
       'position-qr-code': 'Поместите QR-код в рамку',
-      'likely-custom': 'Примерно через {{value}}',
+      'likely-custom': 'Примерно через {{value}} с',
       'likely-in-30s': 'Примерно через 30 секунд',
       'likely-in-custom': 'Примерно через {{value}}',
       'select-contact': 'Выберите контакт',

@@ -2204,7 +2204,7 @@ export const sp = {
       'max-fee': 'Comisión máxima',
       'scan-qr-code': 'Escanear código QR',
       'position-qr-code': 'Coloca el código QR dentro del marco',
-      'likely-custom': 'Probablemente en {{value}}',
+      'likely-custom': 'Probablemente en {{value}} s',
       'likely-in-30s': 'Probablemente en 30 segundos',
       'likely-in-custom': 'Probablemente en {{value}}',
       'select-contact': 'Seleccionar contacto',

@@ -2200,7 +2200,7 @@ export const tr = {
       'max-fee': 'Azami ücret',
       'scan-qr-code': 'QR kodu tara',
       'position-qr-code': 'QR kodunu çerçevenin içine yerleştirin',
-      'likely-custom': 'Tahmini süre: {{value}}',
+      'likely-custom': 'Tahmini süre: {{value}} sn',
       'likely-in-30s': 'Tahmini süre: 30 saniye',
       'likely-in-custom': 'Tahmini süre: {{value}}',
       'select-contact': 'Kişi seç',

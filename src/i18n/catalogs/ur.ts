@@ -2205,7 +2205,7 @@ export const ur = {
       'max-fee': 'زیادہ سے زیادہ فیس',
       'scan-qr-code': 'QR کوڈ اسکین کریں',
       'position-qr-code': 'QR کوڈ کو فریم کے اندر رکھیں',
-      'likely-custom': 'متوقع وقت {{value}}',
+      'likely-custom': 'متوقع وقت {{value}} سیکنڈ',
       'likely-in-30s': 'متوقع وقت 30 سیکنڈ',
       'likely-in-custom': 'متوقع وقت {{value}}',
       'select-contact': 'رابطہ منتخب کریں',

@@ -2196,7 +2196,7 @@ export const vi = {
       'max-fee': 'Phí tối đa',
       'scan-qr-code': 'Quét mã QR',
       'position-qr-code': 'Đặt mã QR vào trong khung',
-      'likely-custom': 'Dự kiến trong {{value}}',
+      'likely-custom': 'Dự kiến trong {{value}} giây',
       'likely-in-30s': 'Dự kiến trong 30 giây',
       'likely-in-custom': 'Dự kiến trong {{value}}',
       'select-contact': 'Chọn liên hệ',
