@@ -78,7 +78,7 @@ export const journey = defineJourney({
     // The recap's info mark explains the secure badge, and the note hides by itself.
     await page.getByTestId('group-recap-info').first().click();
     await visible(page, 'group-recap-tooltip', 5_000);
-    const note = await textOf(page, 'group-recap-tooltip');
+    const note = (await textOf(page, 'group-recap-tooltip')) ?? '';
     expectTrue(/5/.test(note), `the tooltip names the five active members: ${note}`);
     await screenshot('recap-tooltip');
     await page.getByTestId('group-recap-tooltip').first().waitFor({ state: 'detached', timeout: 6_000 });

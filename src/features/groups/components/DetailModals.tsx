@@ -15,6 +15,8 @@ import { CommonModal } from '@/ui/modals';
 import { Toast, showToast } from '@/ui/toast';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 
 import { ERROR_CODES, MAX_LEAVES_PER_MONTH, groupErrorText } from '../errors';
 import { useInviteGroupMining, useLeaveGroupMining } from '../hooks';
@@ -88,18 +90,18 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
           <Text style={styles.title}>{t('security-group.invite')}</Text>
           {ready ? (
             <>
-              <View style={styles.row} testID="add-member-invitee">
+              <Inline gap={4} testID="add-member-invitee">
                 <Icons.UserTag iconSize={24} />
                 <Text style={styles.value}>| {modal.userId}</Text>
-                <Text style={styles.check}>✓</Text>
-              </View>
+                <KitIcon name="check" size={16} color={CustomColors.stateSuccessBase} />
+              </Inline>
               <View style={styles.row}>
                 <Text style={styles.label}>{t('security-group.invite-code')}</Text>
                 <Text style={styles.value} testID="add-member-code">
                   {modal.inviteCode}
                 </Text>
                 <Pressable testID="add-member-copy-code" accessibilityRole="button" onPress={handleCopyInviteCode}>
-                  <Text style={styles.copy}>⧉</Text>
+                  <KitIcon name="copy" size={16} color={CustomColors.textSub600} />
                 </Pressable>
               </View>
               <View style={styles.row}>
@@ -108,7 +110,7 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
                   {modal.inviteLink}
                 </Text>
                 <Pressable testID="add-member-copy-link" accessibilityRole="button" onPress={handleCopyInviteLink}>
-                  <Text style={styles.copy}>⧉</Text>
+                  <KitIcon name="copy" size={16} color={CustomColors.textSub600} />
                 </Pressable>
               </View>
               <Pressable
@@ -229,7 +231,6 @@ const styles = StyleSheet.create({
   value: { ...Texts.semibold14, color: CustomColors.textStrong950 },
   link: { flex: 1 },
   copy: { ...Texts.semibold18, color: CustomColors.primary, paddingHorizontal: 6 },
-  check: { ...Texts.semibold16, color: CustomColors.stateSuccessBase, marginLeft: 'auto' },
   primary: { height: 48, borderRadius: 999, backgroundColor: CustomColors.primary, alignItems: 'center', justifyContent: 'center' },
   primaryOff: { backgroundColor: CustomColors.strokeSub300 },
   primaryText: { ...Texts.semibold16, color: CustomColors.white },
