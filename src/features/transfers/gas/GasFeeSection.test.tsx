@@ -39,6 +39,6 @@ it.each([
   ['no option (custom): the form price and its fee', null, '1.25 GWEI', '0.000026 QVN'],
 ])('names with %s', (_case, option, price, fee) => {
   card(option);
-  expect(screen.getByTestId('gas-fee-price')).toHaveTextContent(`${price} ›`);
+  expect(screen.getByTestId('gas-fee-price')).toHaveTextContent(price, { exact: true });
   expect(screen.getByTestId('gas-fee-amount')).toHaveTextContent(fee);
 });
