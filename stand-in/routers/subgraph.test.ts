@@ -171,7 +171,7 @@ describe('DEX subgraph', () => {
     for (const { chainId, wrapped, subgraphs } of networks) {
       const chain = chains.find((c) => c.chainId === chainId)!;
       const isGold = (address: string) =>
-        chain.tokens.some((t) => t.symbol === 'QVNG' && t.address.toLowerCase() === address.toLowerCase());
+        (chain.tokens ?? []).some((t) => t.symbol === 'QVNG' && t.address.toLowerCase() === address.toLowerCase());
       const from = defaultSourceToken(chain);
       const to = defaultDestinationToken(chain, from, chainId, isGold);
       expect([chainId, from?.symbol, to?.symbol]).toEqual([chainId, 'QVN', expect.stringMatching(/USD$/)]);
