@@ -89,6 +89,24 @@ export const journey = defineJourney({
     expectTrue((await messageCount(page, 'refused')) === 0, 'the refused page did not load');
     expectTrue(await frame.locator('#post').isVisible(), 'still on the start page');
 
+    // The wheel over the framed page scrolls nothing around the frame, as a native web view
+    // never does, even once the page has nothing left to scroll.
+    await page.evaluate(() => {
+      const room = document.createElement('div');
+      room.style.height = '3000px';
+      document.body.appendChild(room);
+    });
+    const box = await page.getByTestId('harness-web-view-frame').boundingBox();
+    expectTrue(box, 'the frame has a size');
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    for (let notch = 0; notch < 12; notch += 1) {
+      await page.mouse.wheel(0, 100);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(300);
+    const around = await page.evaluate(() => window.scrollY);
+    expectTrue(around === 0, `the page around the frame scrolled by ${around}`);
+
     // Clearing the cache drops the page's storage and reloads it.
     await page.evaluate(() => window.__host.handle!.clearCache());
     await waitForMessage(page, 'visits:1', 2);

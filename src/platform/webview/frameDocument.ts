@@ -18,7 +18,10 @@
  * - asks the app before following a link or sending a form, and follows it
  *   only when told to (the app performs plain link navigations itself);
  * - runs scripts the app sends, and on request drops the page's caches and
- *   storage.
+ *   storage;
+ * - keeps the page's scrolling inside the frame: a wheel or drag past the
+ *   page's end does not go on to scroll the app around it, as a native web
+ *   view never does.
  *
  * Every message either way is `{ type, ... }` with a type below; pages on
  * "null" origins (inline documents) add the channel token, since anything
@@ -55,6 +58,7 @@ export const FRAME_BOOTSTRAP = `(function () {
   var channel = tag.getAttribute('data-channel');
   var parentWindow = window.parent;
   var appOrigin = null, queue = [], early = null, earlyDone = false, asked = {}, nextId = 1;
+  try { document.documentElement.style.setProperty('overscroll-behavior', 'contain'); } catch (e) {}
 
   var name = String(window.name || '');
   if (name.indexOf('${FRAME_NAME_PREFIX}') === 0) {
