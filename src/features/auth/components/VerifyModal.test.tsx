@@ -1,7 +1,5 @@
 import '../testMocks';
 
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useState } from 'react';
@@ -17,6 +15,8 @@ import { renderWithProviders } from '@/test-support';
 
 import { resetAuthFakes, settle } from '../testing';
 import { VerifyModal } from './VerifyModal';
+
+jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
 
 /** An owner that hides the prompt in onClose, as the screens do. */
 function Owner() {
