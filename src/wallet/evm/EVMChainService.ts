@@ -1140,6 +1140,7 @@ export class EVMChainService {
     approveAmount: bigint,
     abi: readonly string[],
     recordTo: string,
+    onSent?: (record: SentTransaction) => void,
   ): Promise<SentTransaction | null> {
     const contract = new Contract(token, abi, signer);
     const allowance = (await contract.allowance(owner, spender)) as bigint;
@@ -1156,6 +1157,7 @@ export class EVMChainService {
       from: signer.address,
       to: recordTo,
     };
+    onSent?.(record);
     await tx.wait(1);
     return record;
   }
@@ -1206,7 +1208,6 @@ export class EVMChainService {
         routerAddress,
       );
       const factor = minimumFactor(slippagePercent);
-      const deadline = this.deadline();
       const quote = await this.getOptimalRoute({
         amountInWei,
         availablePaths,
@@ -1233,8 +1234,14 @@ export class EVMChainService {
           amountInWei,
           ERC20_ABI,
           tokenInAddress,
+          // Sent is on chain, even when waiting for it fails: the caller records it.
+          (sent) => {
+            approveTx = sent;
+          },
         );
       }
+      // Taken after the approval's confirmation, so a slow approval never outlives it.
+      const deadline = this.deadline();
       const call = this.swapCall(
         quote,
         amountInWei,

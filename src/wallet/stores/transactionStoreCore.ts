@@ -3,6 +3,7 @@ import { WalletKey } from '@/core/storage';
 
 import type { ChainManifest } from '../types';
 import { walletStoreFamily } from './family';
+import { laterStepRefusal } from './swapStepCheck';
 import { TransactionStatus, TransactionType } from './transactionTypes';
 import type {
   SwapStep,
@@ -430,19 +431,34 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
                 status: WalletTransaction['status'];
                 error?: string;
               };
-              try {
-                const sent = await deps
-                  .getService(chain.groupChain)
-                  .swapToken({ privateKey: key, chainManifest: chain, transaction });
-                outcome = { id: sent.txId, txHash: sent.txHash, status: TransactionStatus.PENDING };
-              } catch (error) {
-                LoggerService.error(TAG, 'Error swapTokenError', error);
+              const refusal = laterStepRefusal(w, transaction, chain);
+              if (refusal) {
+                LoggerService.warn(TAG, 'Swap step refused:', refusal);
                 outcome = {
                   id: deps.newId(),
                   txHash: '',
                   status: TransactionStatus.FAILED,
-                  error: error instanceof Error ? error.message : String(error),
+                  error: refusal,
                 };
+              } else {
+                try {
+                  const sent = await deps
+                    .getService(chain.groupChain)
+                    .swapToken({ privateKey: key, chainManifest: chain, transaction });
+                  outcome = {
+                    id: sent.txId,
+                    txHash: sent.txHash,
+                    status: TransactionStatus.PENDING,
+                  };
+                } catch (error) {
+                  LoggerService.error(TAG, 'Error swapTokenError', error);
+                  outcome = {
+                    id: deps.newId(),
+                    txHash: '',
+                    status: TransactionStatus.FAILED,
+                    error: error instanceof Error ? error.message : String(error),
+                  };
+                }
               }
               if (generation !== started) return;
               get().addTransaction({

@@ -8,6 +8,8 @@ import { useDebounce } from '@/core/utils';
 import { t } from '@/i18n';
 import { crashlyticsLog } from '@/shell/analytics/analytics';
 import { LiteHeader } from '@/ui/headers';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { CountryFlag } from '@/ui/images/CountryFlag';
 import { DecorTextInput } from '@/ui/inputs';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
@@ -21,7 +23,7 @@ import { useGetLivePlatforms, useGetLiveRooms, usePresignLiveThumbnail } from '.
 import { useCreateLiveRoom } from '../hooks/useCreateLiveRoom';
 import { useLiveCountryFilter } from '../lib/countryFilter';
 import { getLiveErrorMessage } from '../lib/errors';
-import { findCountry, flagEmoji } from '../lib/media';
+import { findCountry, flagPictureOf } from '../lib/media';
 import { LiveRoomStatus } from '../lib/types';
 import { uploadLiveThumbnail } from '../lib/uploads';
 import type { LiveStreamItem } from '../lib/utils';
@@ -39,7 +41,7 @@ export function LiveFilterBar({ search, onChangeSearch }: { search: string; onCh
         value={search}
         setValue={onChangeSearch}
         placeholder={t('livestream.hub.search-placeholder')}
-        leftChild={<Text style={styles.searchIcon}>⌕</Text>}
+        leftChild={<KitIcon name="search" size={18} color={CustomColors.iconSoft400} />}
         containerStyle={styles.search}
         inputProps={{ autoCorrect: false, autoComplete: 'off', returnKeyType: 'search', clearButtonMode: 'while-editing', testID: 'live-search' }}
       />
@@ -49,7 +51,7 @@ export function LiveFilterBar({ search, onChangeSearch }: { search: string; onCh
         accessibilityRole="button"
         accessibilityLabel={country ? country.cca2 : 'country'}
         testID="live-country-button">
-        <Text style={styles.flag}>{country ? flagEmoji(country.cca2) : '🌐'}</Text>
+        <CountryFlag uri={flagPictureOf(country?.cca2)} code={country?.cca2} width={24} height={16} testID="live-country-flag" />
         {country ? <Text style={styles.cca2}>{country.cca2}</Text> : null}
       </Pressable>
     </View>

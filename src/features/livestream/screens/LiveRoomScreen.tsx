@@ -15,6 +15,8 @@ import type { AppWebViewHandle } from '@/platform/webview';
 import { crashlyticsLog } from '@/shell/analytics/analytics';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
@@ -309,7 +311,7 @@ export function LiveRoomScreen() {
         accessibilityLabel={fullScreen ? 'minimise' : 'maximise'}
         testID="layout-toggle"
       >
-        <Text style={styles.toggleIcon}>{fullScreen ? '⤡' : '⤢'}</Text>
+        <KitIcon name={fullScreen ? 'arrows-minimize' : 'arrows-maximize'} size={18} color={CustomColors.white} />
       </Pressable>
     ) : null;
 
@@ -320,11 +322,17 @@ export function LiveRoomScreen() {
       </Text>
       <View style={styles.tags}>
         <Text style={unavailable ? styles.endedTag : styles.liveTag}>{unavailable ? t('livestream.common.ended') : t('livestream.common.live')}</Text>
-        <Text style={styles.tag}>👁 {grouping.format(room?.appViewerCount ?? 0)}</Text>
-        <Text style={styles.tag} testID="like-count">♥ {formatPoints(room?.likeCount ?? '0')}</Text>
+        <Inline gap={3}>
+          <KitIcon name="eye" size={14} color={CustomColors.white} />
+          <Text style={styles.tag}>{grouping.format(room?.appViewerCount ?? 0)}</Text>
+        </Inline>
+        <Inline gap={3}>
+          <KitIcon name="heart-filled" size={13} color={CustomColors.white} />
+          <Text style={styles.tag} testID="like-count">{formatPoints(room?.likeCount ?? '0')}</Text>
+        </Inline>
         {isOwner && !ended && source ? (
           <Pressable onPress={() => setEditOpen(true)} style={styles.settings} accessibilityRole="button" testID="room-settings">
-            <Text style={styles.tag}>⚙</Text>
+            <KitIcon name="settings" size={16} color={CustomColors.white} />
           </Pressable>
         ) : null}
       </View>
@@ -369,10 +377,10 @@ export function LiveRoomScreen() {
       {!isOwner ? (
         <>
           <Pressable disabled={unavailable} onPress={() => void openGifts()} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={t('livestream.gift.donate')} testID="gift-button">
-            <Text style={styles.icon}>🎁</Text>
+            <KitIcon name="gift" size={20} color={CustomColors.white} />
           </Pressable>
           <Pressable disabled={unavailable} onPress={() => void handleLike()} style={styles.iconButton} accessibilityRole="button" accessibilityState={{ selected: liked }} testID="like-button">
-            <Text style={[styles.icon, liked && styles.liked]}>{liked ? '♥' : '♡'}</Text>
+            <KitIcon name={liked ? 'heart-filled' : 'heart'} size={20} color={liked ? CustomColors.stateErrorBase : CustomColors.white} />
           </Pressable>
         </>
       ) : null}
@@ -384,7 +392,7 @@ export function LiveRoomScreen() {
       <LiteHeader
         title={t('livestream.room.header-title')}
         leftIconPress={goBack}
-        rightFirstIcon={canEnd ? <Text style={styles.stop} testID="end-live-button">■</Text> : undefined}
+        rightFirstIcon={canEnd ? <KitIcon name="player-stop-filled" size={20} color={CustomColors.stateErrorBase} testID="end-live-button" /> : undefined}
         rightFirstIconPress={canEnd ? () => setEndOpen(true) : undefined}
       />
       {fullScreen ? (

@@ -4,12 +4,13 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { LiteHeader } from '@/ui/headers';
+import { CountryFlag } from '@/ui/images/CountryFlag';
 import { DecorTextInput } from '@/ui/inputs';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 
 import { setLiveCountryFilter, useLiveCountryFilter } from '../lib/countryFilter';
-import { COUNTRIES, flagEmoji } from '../lib/media';
+import { COUNTRIES, flagPictureOf } from '../lib/media';
 
 interface Row {
   cca2: string | null;
@@ -49,7 +50,7 @@ export function SelectCountryScreen() {
             testID={`country-${item.cca2 ?? 'all'}`}
             onPress={() => choose(item.cca2)}
             style={[styles.row, item.cca2 === current && styles.current]}>
-            <Text style={styles.flag}>{item.cca2 ? flagEmoji(item.cca2) : '🌐'}</Text>
+            <CountryFlag uri={flagPictureOf(item.cca2)} code={item.cca2 ?? undefined} width={27} height={18} />
             <Text style={styles.name}>{item.name}</Text>
           </Pressable>
         )}

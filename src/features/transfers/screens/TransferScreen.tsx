@@ -10,6 +10,7 @@ import { ReceiveModal } from '@/features/wallet-home/components/kit';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { TokenIcon } from '@/ui/images';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
@@ -187,7 +188,7 @@ export function TransferScreen() {
           />
           {transaction.recipientAddress ? (
             <Pressable accessibilityRole="button" accessibilityLabel="clear" testID="transfer-recipient-clear" onPress={() => setRecipient('')}>
-              <Text style={styles.muted}>✕</Text>
+              <KitIcon name="x" size={18} color={CustomColors.iconSoft400} />
             </Pressable>
           ) : null}
         </View>
