@@ -1,6 +1,6 @@
 // Helpers of the sign-in journeys: signed calls to the stand-in backend (as
 // the app makes them), the mailbox of sent codes and the test controls.
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { loadEnv } from '../../config/env';
 import { signingHeaders } from '../../stand-in/test-support/sign';
@@ -151,11 +151,20 @@ async function takesPresses(button: Locator): Promise<boolean> {
   return (await button.getAttribute('aria-disabled')) !== 'true' && (await button.isEnabled());
 }
 
+// One DevTools session a page for the finger, kept open: closing a session ends what other
+// sessions set up for the page's frame (a journey's virtual authenticator among them).
+const fingers = new WeakMap<Page, Promise<CDPSession>>();
+
 /** A finger laid on the page, moved up by `distance` and lifted without a flick. */
 async function dragUp(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
+  let finger = fingers.get(page);
+  if (!finger) {
+    finger = page.context().newCDPSession(page);
+    fingers.set(page, finger);
+  }
+  const touch = await finger;
+  await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   try {
-    await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     const steps = 12;
     for (let step = 1; step <= steps; step += 1) {
@@ -168,9 +177,8 @@ async function dragUp(page: Page, x: number, y: number, distance: number): Promi
     // Held still before lifting, so the page does not glide on by itself.
     await page.waitForTimeout(200);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await touch.send('Emulation.setTouchEmulationEnabled', { enabled: false });
   } finally {
-    await touch.detach().catch(() => undefined);
+    await touch.send('Emulation.setTouchEmulationEnabled', { enabled: false });
   }
 }
 
