@@ -8,6 +8,7 @@ import {
   getAddress,
   getBytes,
   isAddress,
+  isError,
   namehash,
   parseUnits,
   toUtf8String,
@@ -227,6 +228,17 @@ export function toBaseUnits(amount: NumberLike, decimals: number): bigint {
   const value = new BigNumber(typeof amount === 'number' ? amount : amount.trim());
   if (!value.isFinite()) throw new Error(`Invalid amount: ${String(amount)}`);
   return parseUnits(value.toFixed(decimals, BigNumber.ROUND_DOWN), decimals);
+}
+
+/**
+ * A transfer amount in base units, exactly: an amount with more places than the token has, or
+ * none at all, is refused rather than rounded, so what is sent is what the user confirmed.
+ */
+export function exactTransferUnits(amount: string, decimals: number): bigint {
+  const value = new BigNumber(String(amount).trim());
+  if (!value.isFinite() || value.lte(0) || (value.decimalPlaces() ?? 0) > decimals)
+    throw new Error(`Invalid amount: ${String(amount)}`);
+  return parseUnits(value.toFixed(decimals), decimals);
 }
 
 /** floor((100 − slippage) × 100) in exact decimal arithmetic: the minimum in basis points of 10000. */
@@ -923,7 +935,7 @@ export class EVMChainService {
         if (isNative(tokenAddress)) {
           const tx = await signer.sendTransaction({
             to,
-            value: toBaseUnits(amount, 18),
+            value: exactTransferUnits(amount, 18),
             nonce,
             ...(options ?? {}),
           });
@@ -931,7 +943,7 @@ export class EVMChainService {
         }
         const token = new Contract(tokenAddress, ERC20_ABI, signer);
         const decimals = Number(await token.decimals());
-        const tx = await token.transfer(to, toBaseUnits(amount, decimals), {
+        const tx = await token.transfer(to, exactTransferUnits(amount, decimals), {
           nonce,
           ...(options ?? {}),
         });
@@ -1547,11 +1559,15 @@ export class EVMChainService {
   // -------------------------------------------------------------------------
 
   /** A contract that cannot answer the interface check counts as not supporting it. */
-  private async supports(contract: Contract, interfaceId: string): Promise<boolean> {
+  /** With `reachable`, a node that cannot be reached fails as such: only the contract's own answer is a no. */
+  private async supports(contract: Contract, interfaceId: string, reachable = false): Promise<boolean> {
     try {
       return (await contract.supportsInterface(interfaceId)) === true;
     } catch (error) {
       LoggerService.warn(TAG, 'Interface check failed', interfaceId, error);
+      if (reachable && !isError(error, 'CALL_EXCEPTION') && !isError(error, 'BAD_DATA')) {
+        throw new Error(this.env.text('error_code.NETWORK_ERROR', 'Network error. Please try again.'));
+      }
       return false;
     }
   }
@@ -1697,8 +1713,8 @@ export class EVMChainService {
     }
     const provider = this.provider(chain, undefined, false, { targetAddress: ownerAddress });
     const probe = new Contract(address, ERC165_ABI, provider);
-    const is721 = await this.supports(probe, INTERFACE_ID_ERC721);
-    const is1155 = await this.supports(probe, INTERFACE_ID_ERC1155);
+    const is721 = await this.supports(probe, INTERFACE_ID_ERC721, true);
+    const is1155 = await this.supports(probe, INTERFACE_ID_ERC1155, true);
     if (!is721 && !is1155) {
       throw new Error(
         this.env.text(

@@ -98,13 +98,14 @@ export interface TransactionState {
   startWatcher(intervalMs?: number): void;
   stopWatcher(): void;
   reset(): void;
+  /** Merges one history page; resolves with the records the page held, or null when none was read. */
   loadTransactions(request: {
     address: string;
     page?: number;
     limit?: number;
     signature?: string | null;
     timestamp?: string | number | null;
-  }): Promise<void>;
+  }): Promise<number | null>;
 }
 
 function distinct(values: (string | undefined)[]): string[] {
@@ -548,7 +549,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
       }) => {
         if (get().loadingTransactions) {
           LoggerService.log(TAG, 'Currently loading or resetting transactions, aborting load.');
-          return;
+          return null;
         }
         if (!address) {
           LoggerService.error(TAG, 'Address is required to load transactions');
@@ -565,12 +566,14 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
             signature,
             timestamp,
           });
-          if (generation !== started) return;
+          if (generation !== started) return null;
           // Read now, after the history arrived: everything added meanwhile is in it.
           writeTransactions(mergeHistory(history, get().transactions));
+          return history.length;
         } catch (error) {
           if (deps.isHistoryAuthError(error)) throw error;
           LoggerService.error(TAG, 'Error loading transactions:', error);
+          return null;
         } finally {
           if (generation === started) set({ loadingTransactions: false });
         }
