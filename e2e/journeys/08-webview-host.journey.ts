@@ -89,6 +89,37 @@ export const journey = defineJourney({
     expectTrue((await messageCount(page, 'refused')) === 0, 'the refused page did not load');
     expectTrue(await frame.locator('#post').isVisible(), 'still on the start page');
 
+    // A framed page that scrolls keeps the wheel to itself, even past its end, as a native web
+    // view does; one with nothing to scroll leaves it to the page around, as a native one does.
+    await page.evaluate(() => {
+      const room = document.createElement('div');
+      room.style.height = '3000px';
+      document.body.appendChild(room);
+    });
+    const box = await page.getByTestId('harness-web-view-frame').boundingBox();
+    expectTrue(box, 'the frame has a size');
+    const wheelOverFrame = async () => {
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      for (let notch = 0; notch < 12; notch += 1) {
+        await page.mouse.wheel(0, 100);
+        await page.waitForTimeout(40);
+      }
+      await page.waitForTimeout(300);
+      return page.evaluate(() => window.scrollY);
+    };
+    const short = await wheelOverFrame();
+    expectTrue(short > 0, 'a framed page with nothing to scroll kept the wheel from the page around');
+    await frame.locator('body').evaluate((body) => {
+      const text = document.createElement('div');
+      text.style.height = '1000px';
+      body.appendChild(text);
+    });
+    await page.waitForTimeout(200);
+    const long = await wheelOverFrame();
+    expectTrue(long === 0, `the page around the frame scrolled by ${long}`);
+    await page.evaluate(() => window.scrollTo(0, 0));
+
     // Clearing the cache drops the page's storage and reloads it.
     await page.evaluate(() => window.__host.handle!.clearCache());
     await waitForMessage(page, 'visits:1', 2);

@@ -2,27 +2,16 @@ import { totp } from '../../stand-in/auth-extra/totp';
 import { defineJourney, expectTrue } from '../support/journey';
 import type { Page } from 'playwright-core';
 
-import { createAccount, logIn, mailedCode, setAccountEmail, toLoginScreen, typeCode, visible } from './auth.support';
+import { createAccount, logIn, mailedCode, readFramedTermsToEnd, setAccountEmail, toLoginScreen, typeCode, visible } from './auth.support';
 import { adsCloseThemselves, standInControl, tapWhenShown, toast } from './curator.support';
 
 const LOGIN_ID = '480831';
 const EMAIL = 'migrate.user@example.com';
 
-/** The migration terms page: scrolled to its end inside the framed page, then agreed. */
+/** The migration terms page: read to its end inside the framed page, then agreed. */
 async function readMigrationTerms(page: Page): Promise<void> {
-  await visible(page, 'rule-page-web-view-frame', 30_000);
-  const frame = page.frameLocator('[data-testid="rule-page-web-view-frame"]');
-  await frame.locator('h1').first().waitFor({ state: 'visible', timeout: 20_000 });
-  const box = await page.getByTestId('rule-page-web-view-frame').boundingBox();
-  if (!box) throw new Error('the terms page has no size');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const agree = page.getByTestId('terms-agree-button');
-  const until = Date.now() + 30_000;
-  while ((await agree.getAttribute('aria-disabled')) === 'true') {
-    if (Date.now() > until) throw new Error('the migration terms never counted as read');
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(250);
-  }
+  await readFramedTermsToEnd(page, agree);
   await agree.click();
 }
 const WALLET = '0xabcdefabcdefabcdefabcdefabcdefabcdef1234';

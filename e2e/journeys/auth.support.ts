@@ -1,6 +1,6 @@
 // Helpers of the sign-in journeys: signed calls to the stand-in backend (as
 // the app makes them), the mailbox of sent codes and the test controls.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { loadEnv } from '../../config/env';
 import { signingHeaders } from '../../stand-in/test-support/sign';
@@ -146,24 +146,98 @@ export function visible(page: Page, testId: string, timeout = 20_000) {
   return page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 }
 
-/**
- * A terms page read as a person reads it: the wheel over the framed page until
- * its end, then the agreement box and the confirm button.
- */
-export async function readAndAgreeTerms(page: Page): Promise<void> {
-  await visible(page, 'rule-page-web-view-frame', 30_000);
-  const frame = page.frameLocator('[data-testid="rule-page-web-view-frame"]');
-  await frame.locator('h1').first().waitFor({ state: 'visible', timeout: 20_000 });
-  const box = await page.getByTestId('rule-page-web-view-frame').boundingBox();
-  if (!box) throw new Error('the terms page has no size');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const confirm = page.getByTestId('terms-confirm-button');
-  const until = Date.now() + 30_000;
-  while (!(await confirm.isEnabled())) {
-    if (Date.now() > until) throw new Error('the terms page never counted as read to its end');
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(250);
+/** Whether a button takes presses (a disabled one says so in either of two ways). */
+async function takesPresses(button: Locator): Promise<boolean> {
+  return (await button.getAttribute('aria-disabled')) !== 'true' && (await button.isEnabled());
+}
+
+// One DevTools session a page for the finger, kept open: closing a session ends what other
+// sessions set up for the page's frame (a journey's virtual authenticator among them).
+const fingers = new WeakMap<Page, Promise<CDPSession>>();
+
+/** A finger laid on the page, moved up by `distance` and lifted without a flick. */
+async function dragUp(page: Page, x: number, y: number, distance: number): Promise<void> {
+  let finger = fingers.get(page);
+  if (!finger) {
+    finger = page.context().newCDPSession(page);
+    fingers.set(page, finger);
   }
+  const touch = await finger;
+  await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  try {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    const steps = 12;
+    for (let step = 1; step <= steps; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - (distance * step) / steps }],
+      });
+      await page.waitForTimeout(40);
+    }
+    // Held still before lifting, so the page does not glide on by itself.
+    await page.waitForTimeout(200);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await touch.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  }
+}
+
+/**
+ * A framed terms page read to its end as a person reads it: a few wheel notches at a time with
+ * a pause to read between them, a stretch dragged with a finger, then the wheel until the page
+ * moves no further. Nothing is nudged once there: the page has to count a reader who has come
+ * to rest at its end, and the wheel at the end must not move the app around the frame. Then it
+ * waits for `agree` to take presses.
+ */
+export async function readFramedTermsToEnd(
+  page: Page,
+  agree: Locator,
+  frameTestId = 'rule-page-web-view-frame',
+): Promise<void> {
+  const frameElement = page.getByTestId(frameTestId).first();
+  await frameElement.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.frameLocator(`[data-testid="${frameTestId}"]`).locator('h1').first().waitFor({ state: 'visible', timeout: 20_000 });
+  const frame = await (await frameElement.elementHandle())?.contentFrame();
+  const box = await frameElement.boundingBox();
+  if (!frame || !box) throw new Error('the terms page has no size');
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const offset = () => frame.evaluate(() => Math.round(window.scrollY));
+  const flick = async () => {
+    for (let notch = 0; notch < 3; notch += 1) {
+      await page.mouse.wheel(0, 100);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(500);
+  };
+
+  await page.mouse.move(centre.x, centre.y);
+  for (let n = 0; n < 4; n += 1) await flick();
+  await dragUp(page, centre.x, box.y + box.height * 0.8, box.height * 0.5);
+  await page.mouse.move(centre.x, centre.y);
+  const until = Date.now() + 60_000;
+  let last = -1;
+  for (let now = await offset(); now !== last; now = await offset()) {
+    if (Date.now() > until) throw new Error('the terms page never reached its end');
+    last = now;
+    await flick();
+  }
+  const settled = Date.now() + 5_000;
+  while (!(await takesPresses(agree))) {
+    if (Date.now() > settled)
+      throw new Error(`the terms page did not count a reader at its end (scrolled to ${last})`);
+    await page.waitForTimeout(100);
+  }
+  // One more turn of the wheel at the end, as a person gives it: the app stays where it is.
+  await flick();
+  const after = await frameElement.boundingBox();
+  if (!after || Math.abs(after.y - box.y) > 1)
+    throw new Error(`the wheel at the page's end moved the app: the page went from ${box.y} to ${after?.y}`);
+}
+
+/** The read-to-end terms of a gate: read to the end, the agreement box ticked, confirmed. */
+export async function readAndAgreeTerms(page: Page): Promise<void> {
+  const confirm = page.getByTestId('terms-confirm-button');
+  await readFramedTermsToEnd(page, confirm);
   await page.getByTestId('terms-agree-row').click();
   await visible(page, 'terms-checkbox-checked');
   await confirm.click();

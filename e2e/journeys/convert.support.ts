@@ -2,7 +2,7 @@
 // home, its terms, amount, periods and passcode, and the chain's clock.
 import type { Page } from 'playwright-core';
 
-import { visible } from './auth.support';
+import { readFramedTermsToEnd, visible } from './auth.support';
 import { WALLET_PASSCODE, pressSheetNext, shown, typeInOpenSheet } from './dapp.support';
 
 /** Answers the passcode sheet when it is asked for; a passcode held in memory asks nothing. */
@@ -40,22 +40,11 @@ export async function openLockForm(page: Page): Promise<void> {
   }
 }
 
-/** The conversion terms: opened from the agreement line, scrolled to the end, agreed. */
+/** The conversion terms: opened from the agreement line, read to the end, agreed. */
 export async function agreeConvertTerms(page: Page): Promise<void> {
   await shown(page, 'terms-agreement-link').click();
-  await visible(page, 'rule-page-web-view-frame', 30_000);
-  const frame = page.frameLocator('[data-testid="rule-page-web-view-frame"]');
-  await frame.locator('h1').first().waitFor({ state: 'visible', timeout: 20_000 });
-  const box = await page.getByTestId('rule-page-web-view-frame').boundingBox();
-  if (!box) throw new Error('the terms page has no size');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const agree = page.getByTestId('terms-agree-button');
-  const until = Date.now() + 30_000;
-  while ((await agree.getAttribute('aria-disabled')) === 'true') {
-    if (Date.now() > until) throw new Error('the conversion terms never counted as read');
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(250);
-  }
+  await readFramedTermsToEnd(page, agree);
   await agree.click();
   await visible(page, 'convert-screen', 20_000);
   await visible(page, 'terms-checkbox-checked');

@@ -60,6 +60,17 @@ export async function run(ctx: KitJourneyContext): Promise<void> {
   const long = await posted(ctx);
   check(long.length === 1 && long[0] === 'REACHED_END', `long page posted ${JSON.stringify(long)}`);
 
+  // A reader who takes longer than the script's own poll, and comes to rest at the end in one
+  // step, fires one scroll event and nothing after it: that reader still counts.
+  await openPage(tab, page(6000));
+  await tab.evaluate(REACHED_END_JS);
+  await tab.waitForTimeout(10_500);
+  check((await posted(ctx)).length === 0, 'long page posted while unread');
+  await tab.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await tab.waitForFunction(() => (window.__posted ?? []).length > 0, undefined, { timeout: 3000 });
+  const rested = await posted(ctx);
+  check(rested.length === 1 && rested[0] === 'REACHED_END', `rested reader posted ${JSON.stringify(rested)}`);
+
   // A new document runs the script afresh.
   await openPage(tab, page(100));
   await tab.evaluate(REACHED_END_JS);

@@ -2,7 +2,7 @@ import { HDNodeWallet, Mnemonic } from 'ethers';
 
 import { ratio, replaySyncs } from '../chain/contracts/exchangeIndex';
 import type { IndexedPair } from '../chain/contracts/exchangeIndex';
-import { QUORVANE_CONTRACTS_STEP } from '../chain/contracts/deploy';
+import { DEVNET_WQVN_ADDRESS, QUORVANE_CONTRACTS_STEP } from '../chain/contracts/deploy';
 import {
   MAINNET_BUSINESS_TOKENS,
   MAINNET_QVNG_ADDRESS,
@@ -11,6 +11,8 @@ import {
 import type { StandInsHandle } from '../server';
 import { call, startTestStandIns } from '../test-support/harness';
 import { selectPairs } from './subgraph';
+import { defaultDestinationToken, defaultSourceToken } from '../../src/features/swap/tradeRules';
+import type { ChainManifest } from '../../src/wallet/types';
 
 jest.setTimeout(90000);
 
@@ -156,6 +158,34 @@ describe('DEX subgraph', () => {
     // The test network's path reads the same exchange.
     const testnet = await ask(handle.urls.subgraphTestnet, GET_PAIR_BY_TOKEN, { token });
     expect(testnet.body.data.pairs[0].id).toBe(pair.id);
+  });
+
+  it('has a pool for the pair the trade screen opens with on each product network', async () => {
+    const chains = (await call(handle, 'GET', `${handle.urls.walletToken}/chains/default`, { sign: false }))
+      .body as ChainManifest[];
+    // Staging reads the test network's subgraph unless the debug choice says otherwise.
+    const networks = [
+      { chainId: '1312', wrapped: MAINNET_WQVN_ADDRESS, subgraphs: [handle.urls.subgraphTestnet, handle.urls.subgraphMainnet] },
+      { chainId: '27012026', wrapped: DEVNET_WQVN_ADDRESS, subgraphs: [handle.urls.subgraphDevnet] },
+    ];
+    for (const { chainId, wrapped, subgraphs } of networks) {
+      const chain = chains.find((c) => c.chainId === chainId)!;
+      const isGold = (address: string) =>
+        (chain.tokens ?? []).some((t) => t.symbol === 'QVNG' && t.address.toLowerCase() === address.toLowerCase());
+      const from = defaultSourceToken(chain);
+      const to = defaultDestinationToken(chain, from, chainId, isGold);
+      expect([chainId, from?.symbol, to?.symbol]).toEqual([chainId, 'QVN', expect.stringMatching(/USD$/)]);
+      const wanted = [wrapped, to!.address.toLowerCase()].sort();
+      for (const url of subgraphs) {
+        const reply = await ask(url, GET_BATCH_PAIRS, { tokenAddresses: wanted });
+        const pairs = reply.body.data.pairs as { token0: { id: string }; token1: { id: string } }[];
+        expect([chainId, url, pairs.some((p) => [p.token0.id, p.token1.id].sort().join() === wanted.join())]).toEqual([
+          chainId,
+          url,
+          true,
+        ]);
+      }
+    }
   });
 
   it('answers the batch and positions documents and refuses unsigned queries', async () => {

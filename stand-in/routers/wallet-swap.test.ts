@@ -1,5 +1,7 @@
 import { Contract, HDNodeWallet, JsonRpcProvider, Mnemonic, parseUnits } from 'ethers';
 
+import { defaultDestinationToken, defaultSourceToken } from '../../src/features/swap/tradeRules';
+import type { ChainManifest } from '../../src/wallet/types';
 import type { StandInsHandle } from '../server';
 import { call, startTestStandIns } from '../test-support/harness';
 
@@ -67,6 +69,18 @@ it.each([
   const [src, dst] = sides();
   const res = await quote(src, dst);
   expect(res.body).toEqual({ success: true, data: { result: {} } });
+});
+
+it('quotes the pair the trade screen opens with on the public test chain', async () => {
+  const chains = (await api('GET', '/chains/default')).body as ChainManifest[];
+  const chain = chains.find((c) => c.chainId === '97')!;
+  const from = defaultSourceToken(chain);
+  const to = defaultDestinationToken(chain, from, '97', () => false);
+  expect([from?.symbol, to?.symbol]).toEqual(['tBNB', 'PTT']);
+  const res = await quote(`BSC_TESTNET.${from!.address}`, `BSC_TESTNET.${to!.address}`, '0.5');
+  // 0.5 tBNB into a pool of 1200 PTT per tBNB, less its fee and the price impact.
+  expect(Number(res.body.data.result.amountOut)).toBeGreaterThan(500);
+  expect(Number(res.body.data.result.amountOut)).toBeLessThan(600);
 });
 
 it('quotes pUSD to PTT from the pool, then maps approval and swap; the swap step pays out on chain', async () => {

@@ -1,6 +1,5 @@
-import { Alert } from 'react-native';
-
 import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
 import { cameraPermissions } from '@/platform/camera';
 import { linkingService } from '@/platform/linking';
 
@@ -28,7 +27,8 @@ export function createCameraPermissionCheck(camera: CameraPermissionSource) {
     if (current.granted) return undefined;
     const result = await camera.requestPermission();
     if (!result.granted) {
-      Alert.alert(t('camera-permission-required'), t('camera-verify-face.open-settings-desc'), [
+      // Through the app's own alert: the browser build's system alert shows nothing.
+      showAlert(t('camera-permission-required'), t('camera-verify-face.open-settings-desc'), [
         { text: t('cancel'), style: 'cancel' },
         {
           text: t('open-settings'),

@@ -128,6 +128,17 @@ export function TradeScreen() {
     [],
   );
   const [tab, setTab] = useState<'swap' | 'perp'>(params.tab === 'perp' ? 'perp' : 'swap');
+  // A later "swap" or "perp" in the address switches the tab; a pressed tab is written back, so
+  // the address always names the tab that shows.
+  const [seenTabParam, setSeenTabParam] = useState(params.tab);
+  if (params.tab !== seenTabParam) {
+    setSeenTabParam(params.tab);
+    if (params.tab === 'swap' || params.tab === 'perp') setTab(params.tab);
+  }
+  const showTab = (next: 'swap' | 'perp') => {
+    setTab(next);
+    if (params.tab !== next) router.setParams({ tab: next });
+  };
   const [fromChainId, setFromChainId] = useState<string | undefined>(initial.chainId ? String(initial.chainId) : undefined);
   const [toChainId, setToChainId] = useState<string | undefined>();
   const [fromToken, setFromToken] = useState<SideToken | undefined>(initial.token);
@@ -732,10 +743,10 @@ export function TradeScreen() {
       <TradeHeader
         initialTab={tab}
         onPressLeftHeader={() => router.replace('/(wallet)' as Href)}
-        onPressSwap={() => setTab('swap')}
+        onPressSwap={() => showTab('swap')}
         onPressPerp={() => {
           setPerp(readPerp());
-          setTab('perp');
+          showTab('perp');
         }}
       />
       {tab === 'swap' ? (

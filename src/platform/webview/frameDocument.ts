@@ -18,7 +18,11 @@
  * - asks the app before following a link or sending a form, and follows it
  *   only when told to (the app performs plain link navigations itself);
  * - runs scripts the app sends, and on request drops the page's caches and
- *   storage.
+ *   storage;
+ * - keeps a page that scrolls from passing its scrolling on: a wheel or drag
+ *   past its end does not go on to scroll the app around the frame, as a
+ *   native web view's does not; a page with nothing to scroll leaves the
+ *   gesture to the screen it sits in, as a native one does.
  *
  * Every message either way is `{ type, ... }` with a type below; pages on
  * "null" origins (inline documents) add the channel token, since anything
@@ -55,6 +59,20 @@ export const FRAME_BOOTSTRAP = `(function () {
   var channel = tag.getAttribute('data-channel');
   var parentWindow = window.parent;
   var appOrigin = null, queue = [], early = null, earlyDone = false, asked = {}, nextId = 1;
+  function containScrolling() {
+    var root = document.documentElement;
+    if (!root) return;
+    if (root.scrollHeight > root.clientHeight + 1) root.style.setProperty('overscroll-behavior', 'contain');
+    else root.style.removeProperty('overscroll-behavior');
+  }
+  window.addEventListener('resize', containScrolling);
+  window.addEventListener('load', containScrolling);
+  document.addEventListener('DOMContentLoaded', function () {
+    containScrolling();
+    if (typeof ResizeObserver !== 'undefined' && document.body) {
+      new ResizeObserver(containScrolling).observe(document.body);
+    }
+  });
 
   var name = String(window.name || '');
   if (name.indexOf('${FRAME_NAME_PREFIX}') === 0) {

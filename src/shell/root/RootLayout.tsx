@@ -4,6 +4,7 @@ import { Stack, router } from 'expo-router';
 import type { Href } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { Appearance, I18nManager, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,7 +24,7 @@ import { useNavigationReady } from '../navigation/useNavigationReady';
 import { useStartupCatalog } from '../startup/useStartupCatalog';
 import { localeScreenLayout } from './LocaleScreenLayout';
 import { createQueryClient } from './queryClient';
-import { StagingLabel } from './StagingLabel';
+import { StagingFrame } from './StagingLabel';
 import { recordIncomingLink, useDeepLink } from './useDeepLink';
 
 const IS_STAGING = CONFIG_SERVICE.ENVIRONMENT === ENV.STAG;
@@ -118,19 +119,24 @@ export function RootLayout() {
     <QueryClientProvider client={queryClient}>
       <View style={styles.fill}>
         <SafeAreaProvider>
-          <SessionProvider ref={contextRef} overlays={SessionOverlays}>
-            {IS_STAGING ? <StagingLabel /> : null}
-            <Stack screenOptions={{ headerShown: false }} screenLayout={localeScreenLayout} />
-            {/* The app-wide modals and listeners, with the body. */}
-            <AfterBody name="GlobalPieces" props={{}} />
-            <LoadBodySoon />
-          </SessionProvider>
+          <MaybeStagingFrame>
+            <SessionProvider ref={contextRef} overlays={SessionOverlays}>
+              <Stack screenOptions={{ headerShown: false }} screenLayout={localeScreenLayout} />
+              {/* The app-wide modals and listeners, with the body. */}
+              <AfterBody name="GlobalPieces" props={{}} />
+              <LoadBodySoon />
+            </SessionProvider>
+          </MaybeStagingFrame>
         </SafeAreaProvider>
       </View>
       <AfterBody name="ToastHost" props={{}} />
       <AfterBody name="AlertHost" props={{}} />
     </QueryClientProvider>
   );
+}
+
+function MaybeStagingFrame({ children }: { children: ReactNode }) {
+  return IS_STAGING ? <StagingFrame>{children}</StagingFrame> : children;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

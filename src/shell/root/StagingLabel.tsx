@@ -1,20 +1,31 @@
+import { useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomColors } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
+/** The label's line; the screens below keep it free as part of the top inset. */
+export const STAGING_LABEL_HEIGHT = 14;
+
 /**
  * Drawn over every screen of a staging build, in the top right corner: one
- * short line against the screen's top edge, above the headers' buttons.
+ * short line against the screen's top edge. It sits in a line of its own
+ * that is added to the top inset the screens lay themselves out below, so it
+ * never covers a control.
  */
-export function StagingLabel() {
+export function StagingFrame({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const below = useMemo(() => ({ ...insets, top: insets.top + STAGING_LABEL_HEIGHT }), [insets]);
   return (
-    <Text testID="staging-label" style={[styles.label, { top: insets.top }]}>
-      {/* The environment's own name, as the build calls it. */}
-      Staging
-    </Text>
+    <SafeAreaInsetsContext.Provider value={below}>
+      {children}
+      <Text testID="staging-label" style={[styles.label, { top: insets.top }]}>
+        {/* The environment's own name, as the build calls it. */}
+        Staging
+      </Text>
+    </SafeAreaInsetsContext.Provider>
   );
 }
 
@@ -26,7 +37,8 @@ const styles = StyleSheet.create({
     zIndex: 9999,
     elevation: 9999,
     fontSize: 12,
-    lineHeight: 14,
+    lineHeight: STAGING_LABEL_HEIGHT,
+    height: STAGING_LABEL_HEIGHT,
     paddingHorizontal: 6,
     borderBottomLeftRadius: 6,
     backgroundColor: 'rgba(255,255,255,0.75)',

@@ -5,8 +5,11 @@ export const REACHED_END_MESSAGE = 'REACHED_END';
  * Page script for terms pages: tells the app once, with "REACHED_END", that
  * the reader has reached the bottom. It waits for the layout to settle
  * (pictures and fonts can make the page grow), then needs two positive checks
- * in a row, so an early short measurement cannot claim the end. Injected after
- * load; a second injection into the same page adds no second watcher.
+ * in a row, so an early short measurement cannot claim the end. A positive
+ * check is followed by another one shortly after: a reader who comes to rest
+ * at the end fires no more scroll events, and once the poll has stopped that
+ * reader would otherwise never get the second check. Injected after load; a
+ * second injection into the same page adds no second watcher.
  */
 export const REACHED_END_JS = `(function () {
   var w = window;
@@ -14,8 +17,8 @@ export const REACHED_END_JS = `(function () {
   w.__reachedEndJsRunning = true;
 
   var SETTLE_POLL_MS = 150, SETTLE_QUIET_MS = 500, SETTLE_MAX_MS = 4000;
-  var WATCH_POLL_MS = 400, WATCH_MAX_TICKS = 20, END_SLACK_PX = 24;
-  var posted = false, hits = 0;
+  var WATCH_POLL_MS = 400, WATCH_MAX_TICKS = 20, END_SLACK_PX = 24, RECHECK_MS = 200;
+  var posted = false, hits = 0, recheck = null;
 
   function post() {
     if (posted) return;
@@ -42,6 +45,9 @@ export const REACHED_END_JS = `(function () {
     if (height > 0 && offset + viewport >= height - END_SLACK_PX) {
       hits += 1;
       if (hits >= 2) post();
+      else if (recheck === null) {
+        recheck = setTimeout(function () { recheck = null; check(); }, RECHECK_MS);
+      }
     } else {
       hits = 0;
     }

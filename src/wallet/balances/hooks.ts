@@ -20,6 +20,12 @@ function useCurrentTokens(): WalletToken[] | undefined {
   }, [wallets, walletId, accountId]);
 }
 
+/** Whether a balance of the current account has been read yet (none has, right after an import). */
+export function useAnyBalanceRead(): boolean {
+  const tokens = useCurrentTokens();
+  return useMemo(() => (tokens ?? []).some((token) => token.balance !== undefined), [tokens]);
+}
+
 export function useTotalBalance(): number {
   const tokens = useCurrentTokens();
   const chains = useChain((s) => s.chains);

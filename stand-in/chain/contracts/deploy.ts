@@ -257,6 +257,14 @@ export async function deployPublicTestChain(
     { address: out.usdTokenAddress, amount: parseUnits('100000', 6) },
     { address: out.testTokenAddress, amount: parseUnits('200000', 18) },
   );
+  // PTT at 1/1200 tBNB: the trade screen opens on tBNB to PTT on this chain.
+  await w.call('StandInToken', out.testTokenAddress, 'mint', [w.from, parseUnits('12000', 18)]);
+  await seedPool(
+    w,
+    out.routerAddress,
+    { address: out.testTokenAddress, amount: parseUnits('12000', 18) },
+    { native: parseUnits('10', 18) },
+  );
   return out;
 }
 

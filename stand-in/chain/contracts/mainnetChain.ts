@@ -1,7 +1,7 @@
 // A third local node standing in for the product main network ("1312"): the
 // gold token and the wrapped coin at the app's mainnet addresses, one plain
-// token and three business tokens pooled against the wrapped coin on a small
-// exchange. Like the public chain it is thrown away at stop and deployed
+// token and three business tokens, each pooled against the wrapped coin on a
+// small exchange. Like the public chain it is thrown away at stop and deployed
 // afresh at each start; it is reached only through the RPC auth proxy.
 import { getCreateAddress, parseUnits } from 'ethers';
 
@@ -117,6 +117,15 @@ export async function deployMainnet(
     const pair = await w.read<string>('ExchangeFactory', out.factoryAddress, 'getPair', [address, out.wqvnAddress]);
     out[spec.key.replace(/TokenAddress$/, 'PairAddress')] = pair.toLowerCase();
   }
+  // qUSD at 0.5 QVN: the trade screen opens on QVN to qUSD, so that pair needs a pool.
+  // Seeded last, so the addresses of everything deployed before stay as they were.
+  await poolAgainstCoin(
+    w,
+    out.routerAddress,
+    out[MAINNET_PLAIN_TOKEN.key],
+    parseUnits('40000', MAINNET_PLAIN_TOKEN.decimals),
+    parseUnits('20000', 18),
+  );
   return out;
 }
 

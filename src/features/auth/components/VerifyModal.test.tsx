@@ -5,12 +5,18 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { StorageKey } from '@/core/storage/keys';
+import { en } from '@/i18n/catalogs/en';
+import { fakeAlert } from '@/platform/alert/fake';
+import { setFakeCameraPermission } from '@/platform/camera/fake';
+import { fakeSettingsOpenedCount } from '@/platform/linking/fake';
 import { appStorage } from '@/core/storage/kv';
 import { resetVersionStore, setVersion } from '@/shell/config';
 import { renderWithProviders } from '@/test-support';
 
 import { resetAuthFakes, settle } from '../testing';
 import { VerifyModal } from './VerifyModal';
+
+jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
 
 /** An owner that hides the prompt in onClose, as the screens do. */
 function Owner() {
@@ -23,6 +29,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   resetVersionStore();
   appStorage.set(StorageKey.CURATOR_TERMS_AGREED, true);
+  fakeAlert.reset();
 });
 
 it('Next opens the capture even though the owner hides the prompt on close', async () => {
@@ -52,4 +59,24 @@ it.each([
   const next = screen.getByTestId('verify-modal-next');
   if (enabled) expect(next).toBeEnabled();
   else expect(next).toBeDisabled();
+});
+
+it('Next without the camera says why, offers the settings and keeps the prompt open', async () => {
+  setVersion({ cloudflare: { verifyFace: false } });
+  setFakeCameraPermission({ status: 'undetermined', canAskAgain: true }, { status: 'denied', canAskAgain: false });
+  renderWithProviders(<Owner />);
+  await settle();
+  fireEvent.press(screen.getByTestId('verify-modal-next'));
+  await waitFor(() => expect(fakeAlert.shown).toHaveLength(1));
+  const [alert] = fakeAlert.shown;
+  expect([alert.title, alert.message]).toEqual([
+    en['camera-permission-required'],
+    en['camera-verify-face']['open-settings-desc'],
+  ]);
+  expect(alert.buttons?.map((b) => b.text)).toEqual([en.cancel, en['open-settings']]);
+  fakeAlert.press(en['open-settings']);
+  await settle();
+  expect(fakeSettingsOpenedCount()).toBe(1);
+  expect(screen.getByTestId('verify-modal')).toBeTruthy();
+  expect(router.push).not.toHaveBeenCalled();
 });

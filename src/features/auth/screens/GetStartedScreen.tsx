@@ -69,8 +69,9 @@ export function GetStartedScreen() {
       {/* The platform's image: the image library is not on the first screen's path. */}
       <Image
         source={Images.appOnboarding.onboard}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         resizeMode="cover"
+        testID="get-started-picture"
       />
       <Pressable
         testID="get-started-language"
@@ -115,6 +116,8 @@ export function GetStartedScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: CustomColors.white },
+  // The size is given, or the browser build draws the picture at its own pixel size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   flag: {
     position: 'absolute',
     right: 16,

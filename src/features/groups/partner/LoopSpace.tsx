@@ -21,6 +21,13 @@ const SOON_RING = '#BAB7F9';
 const BRAND = '#6962F1';
 const PALE = '#F0EFFE';
 const s = portraitFontSize;
+/** One line of a space's name; the placeholder's bar takes the same line. */
+const NAME_LINE = s(20);
+/**
+ * The strip keeps this height whatever it holds (placeholders, spaces, nothing yet), so that
+ * spaces arriving after the section is drawn do not push the controls below them.
+ */
+const STRIP_HEIGHT = s(78) + NAME_LINE;
 
 function LivePulse({ children }: { children: React.ReactNode }) {
   const [scale] = useState(() => new Animated.Value(1));
@@ -102,7 +109,9 @@ export function SpaceItemSkeleton() {
         </View>
       </View>
       <View style={[styles.badge, { backgroundColor: PALE }]} />
-      <Skeleton isLoading baseColor={PALE} shimmerColor="#E5E4F7" duration={2000} style={styles.skeletonBar} />
+      <View style={styles.nameLine}>
+        <Skeleton isLoading baseColor={PALE} shimmerColor="#E5E4F7" duration={2000} style={styles.skeletonBar} />
+      </View>
     </View>
   );
 }
@@ -118,7 +127,13 @@ export function LoopSpace() {
   const spaces = useMemo(() => (list.data ? sortSpaces(list.data) : []), [list.data]);
   const fetching = enabled && (token.isFetching || list.isFetching);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="loop-space-strip">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.stripBox}
+      contentContainerStyle={styles.strip}
+      testID="loop-space-strip"
+    >
       {fetching
         ? [0, 1, 2, 3, 4].map((index) => <SpaceItemSkeleton key={`skeleton-${index}`} />)
         : spaces.map((space) => (
@@ -129,7 +144,8 @@ export function LoopSpace() {
 }
 
 const styles = StyleSheet.create({
-  strip: { gap: s(3) },
+  stripBox: { height: STRIP_HEIGHT, flexGrow: 0 },
+  strip: { gap: s(3), alignItems: 'flex-start' },
   item: { width: s(85), alignItems: 'center' },
   avatarArea: { height: s(78), width: s(78), alignItems: 'center', justifyContent: 'center' },
   pulse: { position: 'absolute', width: s(70), height: s(70), borderRadius: s(35), backgroundColor: LIVE_RED },
@@ -151,7 +167,8 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   badgeText: { color: '#FFFFFF', fontSize: s(12), fontWeight: '600' },
-  name: { fontSize: s(14), maxWidth: s(85) },
+  name: { fontSize: s(14), lineHeight: NAME_LINE, maxWidth: s(85) },
+  nameLine: { height: NAME_LINE, justifyContent: 'center' },
   skeletonCircle: { width: s(60), height: s(60), borderRadius: s(30) },
-  skeletonBar: { width: s(68) * 0.7, height: s(12), borderRadius: 6, marginTop: 4 },
+  skeletonBar: { width: s(68) * 0.7, height: s(12), borderRadius: 6 },
 });

@@ -101,6 +101,7 @@ export function VerifiedWarningModal({ visible, onClose, routeBack, caseType }: 
               testID="verified-warning-skip"
               label={t(emailCase.skip)}
               level="secondary"
+              backgroundColor={CustomColors.bgWeak50}
               onPress={onClose}
               buttonStyle={styles.button}
             />
@@ -129,6 +130,7 @@ export function VerifiedWarningModal({ visible, onClose, routeBack, caseType }: 
           <PrimaryButton
             label={t('check-verified.maybe-later')}
             level="secondary"
+            backgroundColor={CustomColors.bgWeak50}
             onPress={onClose}
             buttonStyle={styles.button}
           />

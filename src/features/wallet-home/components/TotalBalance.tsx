@@ -7,14 +7,21 @@ import { t } from '@/i18n';
 import { cleanUpCoinsValue, formatCurrency, formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { Icons } from '@/ui/icons';
 import { TokenIcon } from '@/ui/images';
+import { Skeleton } from '@/ui/layout/Skeleton';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
-import { useDailyChange, useTotalBalance } from '@/wallet/balances/hooks';
+import { useAnyBalanceRead, useDailyChange, useTotalBalance } from '@/wallet/balances/hooks';
 import { useActiveChain, useExchangeRate, useIsBalanceVisible, useIsQuorvaneChain, useIsWalletBackedUp, useWallet } from '@/wallet/hooks';
 
 import { useQuorvaneBalance } from '../useQuorvaneBalance';
 
 const SIGN = { positive: '+', negative: '-', neutral: '' } as const;
+// The value row keeps one height, so that late content never moves the buttons under it: the
+// value's line, and while the backup link shows, the line it wraps to beside a long value.
+const VALUE_LINE = 40;
+const ROW_GAP = 8;
+const BACKUP_HEIGHT = 24;
+
 const CHIP = {
   positive: { color: CustomColors.stateSuccessBase, backgroundColor: CustomColors.stateSuccessLighter },
   negative: { color: CustomColors.stateErrorBase, backgroundColor: CustomColors.stateErrorLighter },
@@ -30,6 +37,10 @@ function TotalBalanceImpl() {
   const daily = useDailyChange();
   const rate = useExchangeRate();
   const activeChain = useActiveChain();
+  const loading = useWallet((s) => s.loadingBalances);
+  const anyRead = useAnyBalanceRead();
+  // Right after an import nothing has been read yet: a placeholder, not a balance of 0.
+  const pending = visible && loading && !anyRead;
 
   const mode = product ? quorvane.change.mode : daily.mode;
   const sign = SIGN[mode];
@@ -59,11 +70,17 @@ function TotalBalanceImpl() {
           {visible ? <Icons.Eye width={20} height={20} /> : <Icons.EyeSlash width={20} height={20} />}
         </Pressable>
       </View>
-      <View style={styles.valueRow}>
+      <View style={[styles.valueRow, !backedUp && styles.valueRowWithBackup]}>
         {product && visible ? <TokenIcon size={36} source={activeChain?.icon} symbol={quorvane.symbol} /> : null}
-        <Text style={styles.value} testID="total-balance-value">
-          {value}
-        </Text>
+        {pending ? (
+          <View style={styles.valuePending} testID="total-balance-pending">
+            <Skeleton isLoading style={styles.valueSkeleton} />
+          </View>
+        ) : (
+          <Text style={styles.value} testID="total-balance-value">
+            {value}
+          </Text>
+        )}
         {backedUp ? null : (
           <Pressable
             accessibilityRole="button"
@@ -97,14 +114,24 @@ const styles = StyleSheet.create({
   card: { gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...Texts.regular14, color: CustomColors.textSub600 },
-  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  value: { ...Texts.semibold32, color: CustomColors.textStrong950 },
+  valueRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignContent: 'flex-start',
+    gap: ROW_GAP,
+    flexWrap: 'wrap',
+    minHeight: VALUE_LINE,
+  },
+  valueRowWithBackup: { minHeight: VALUE_LINE + ROW_GAP + BACKUP_HEIGHT },
+  value: { ...Texts.semibold32, lineHeight: VALUE_LINE, color: CustomColors.textStrong950 },
+  valuePending: { height: VALUE_LINE, justifyContent: 'center' },
+  valueSkeleton: { width: 160, height: 32, borderRadius: 8 },
   backup: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    height: BACKUP_HEIGHT,
     paddingHorizontal: 8,
-    paddingVertical: 4,
     borderRadius: 12,
     backgroundColor: CustomColors.bgWeak50,
   },
