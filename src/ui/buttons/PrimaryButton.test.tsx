@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { CustomColors } from '../theme';
 import { PrimaryButton } from './PrimaryButton';
 
 const ICON = 1;
@@ -29,5 +31,17 @@ describe('PrimaryButton', () => {
     expect(order()).toEqual(['label', 'icon']);
     rerender(<PrimaryButton label="Claim" icon={ICON} disabled />);
     expect(order()).toEqual(['icon', 'label']);
+  });
+
+  it("draws a secondary label, in the primary colour, on a light fill unless the caller gives one", () => {
+    const fillOf = () =>
+      screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && !!StyleSheet.flatten(node.props.style)?.backgroundColor)
+        .map((node) => StyleSheet.flatten(node.props.style).backgroundColor)[0];
+    const { rerender } = render(<PrimaryButton label="Cancel" level="secondary" />);
+    expect(fillOf()).toBe(CustomColors.bgWeak50);
+    rerender(<PrimaryButton label="Cancel" level="secondary" backgroundColor="#000000" />);
+    expect(fillOf()).toBe('#000000');
+    rerender(<PrimaryButton label="Cancel" />);
+    expect(fillOf()).toBe(CustomColors.primary);
   });
 });

@@ -33,13 +33,15 @@ export function PrimaryButton({
   icon,
   level,
   numberOfLines = 1,
-  backgroundColor = CustomColors.primary,
+  backgroundColor: givenBackground,
   activityIndicatorColor = CustomColors.white,
   buttonStyle,
   styles: bodyStyle,
   buttonTextStyle,
   testID,
 }: PrimaryButtonProps) {
+  // The secondary label is drawn in the primary colour, so its default fill is a light one.
+  const backgroundColor = givenBackground ?? (level === 'secondary' ? CustomColors.bgWeak50 : CustomColors.primary);
   if (level === 'subtle') {
     return (
       <Pressable
