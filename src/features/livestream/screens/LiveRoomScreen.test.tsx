@@ -59,7 +59,7 @@ describe('LiveRoomScreen states', () => {
     ['a live room for a viewer', base({}), { text: null, gift: true, settings: false }],
     ['an ended room', base({ status: 'EXPIRED' }), { text: 'The stream has ended', gift: true, settings: false }],
     ['a lost source for a viewer', base({ sources: [{ id: 's1', platform: 'YOUTUBE', status: 'OFFLINE' }] }), { text: 'The stream has ended', gift: true, settings: false }],
-    ['a lost source for the host', base({ ownerWallet: '0xOWNER', sources: [{ id: 's1', platform: 'YOUTUBE', status: 'ERROR' }] }), { text: 'The stream was disconnected', gift: false, settings: true }],
+    ['a lost source for the host', base({ ownerWallet: '0xOWNER', sources: [{ id: 's1', platform: 'YOUTUBE', status: 'ERROR' }] }), { text: 'The stream was disconnected. End this live and start a new one.', gift: false, settings: true }],
     ['an unsafe player address', base({ embedUrl: 'javascript:alert(1)' }), { text: 'This live link is not valid', gift: true, settings: false }],
   ])('%s', (_name, room, expected) => {
     mockRoom.current = room;
