@@ -137,7 +137,7 @@ export const journey = defineJourney({
 
       // The host ends the live; the viewer's room says so.
       await shown(page, 'end-live-button').click();
-      await shown(page, 'end-live-dialog').waitFor({ timeout: 10_000 });
+      await shown(page, 'common-modal-card').waitFor({ timeout: 10_000 });
       await page.getByRole('button', { name: 'End live', exact: true }).click();
       await shown(page, 'live-search').waitFor({ timeout: 20_000 });
       await viewer.getByText('The stream has ended').waitFor({ timeout: 20_000 });

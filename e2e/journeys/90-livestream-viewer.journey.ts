@@ -105,6 +105,43 @@ export const journey = defineJourney({
     expectTrue(own === 1, `the own comment shows once (${own})`);
     await screenshot('room-chat');
 
+    // A comment relayed from the platform is named by its platform user name.
+    await control(standIns, '/emit', {
+      roomId,
+      event: 'live.comment',
+      data: { roomId, id: 'relayed-1', user: { username: 'yt.watcher', walletAddress: OTHER_VIEWER }, message: 'from the stream page', source: 'YOUTUBE', createdAt: new Date().toISOString() },
+    });
+    const relayed = shown(page, 'chat-line').filter({ hasText: 'from the stream page' });
+    await relayed.waitFor({ timeout: 15_000 });
+    await relayed.getByText('yt.watcher', { exact: true }).waitFor({ timeout: 5_000 });
+    await relayed.getByTestId('chat-platform-badge').waitFor({ timeout: 5_000 });
+
+    // A comment is at most 200 characters long.
+    await shown(page, 'chat-input').click();
+    await page.keyboard.type('a'.repeat(230), { delay: 0 });
+    const typed = await shown(page, 'chat-input').inputValue();
+    expectTrue(typed.length === 200, `the input stops at 200 characters (${typed.length})`);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+
+    // Reading back: the list holds its place when a comment arrives, until the reader goes down again.
+    for (let i = 0; i < 25; i += 1) await control(standIns, '/comments', { roomId, wallet: OTHER_VIEWER, message: `backlog ${i}` });
+    await page.getByText('backlog 24').waitFor({ timeout: 15_000 });
+    const chatBox = (await shown(page, 'live-chat').boundingBox())!;
+    await page.mouse.move(chatBox.x + chatBox.width / 2, chatBox.y + chatBox.height / 2);
+    await page.mouse.wheel(0, -600);
+    await shown(page, 'chat-scroll-down').waitFor({ timeout: 5_000 });
+    const reading = shown(page, 'chat-line').filter({ hasText: /^.*backlog 20$/ });
+    const before = (await reading.boundingBox())?.y;
+    await control(standIns, '/comments', { roomId, wallet: OTHER_VIEWER, message: 'while reading' });
+    await page.waitForTimeout(1500);
+    const after = (await reading.boundingBox())?.y;
+    expectTrue(before !== undefined && before === after, `the line being read stays where it is: ${before} -> ${after}`);
+    await screenshot('chat-held');
+    await shown(page, 'chat-scroll-down').click();
+    await page.getByText('while reading').waitFor({ timeout: 10_000 });
+    await shown(page, 'chat-scroll-down').waitFor({ state: 'hidden', timeout: 5_000 });
+
     // A link in the player opens outside; the player stays.
     await frame.locator('#foreign').click();
     await page.waitForFunction(

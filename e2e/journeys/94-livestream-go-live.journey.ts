@@ -84,7 +84,7 @@ export const journey = defineJourney({
 
     // End it: back on the hub, then the history lists it.
     await shown(page, 'end-live-button').click();
-    await shown(page, 'end-live-dialog').waitFor({ timeout: 10_000 });
+    await shown(page, 'common-modal-card').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'End live', exact: true }).click();
     await shown(page, 'live-search').waitFor({ timeout: 20_000 });
     await shown(page, 'live-tab-history').click();
