@@ -71,7 +71,18 @@ export const journey = defineJourney({
 
     // A country filter: its flag shows on the button and the grid keeps that country's rooms.
     await shown(page, 'live-country-button').click();
-    await shown(page, 'country-search').click();
+    const countrySearch = shown(page, 'country-search');
+    await countrySearch.waitFor({ timeout: 10_000 });
+    const field = (await countrySearch.boundingBox())!;
+    expectTrue(field.x + field.width <= 390, `the search field fits the screen: ${JSON.stringify(field)}`);
+    // A search without a match says so, and the all-countries row goes while searching.
+    await countrySearch.click();
+    await page.keyboard.type('Atlantis', { delay: 20 });
+    await shown(page, 'country-none').waitFor({ timeout: 5_000 });
+    expectTrue((await page.getByTestId('country-all').filter({ visible: true }).count()) === 0, 'no all-countries row while searching');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await shown(page, 'country-all').waitFor({ timeout: 5_000 });
     await page.keyboard.type('United States', { delay: 20 });
     await shown(page, 'country-US').click();
     const button = shown(page, 'live-country-button');

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   goLiveText: { color: '#fff', fontWeight: '600' },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  search: { flex: 1, height: 40 },
+  search: { flex: 1, height: 40, width: 'auto', minWidth: 0 },
   searchIcon: { fontSize: 16, color: CustomColors.textSub600 },
   country: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, height: 40, borderRadius: 20, borderWidth: 1, borderColor: '#E1E4EA' },
   flag: { fontSize: 20 },
