@@ -130,7 +130,7 @@ export function CreateLiveSheet({ visible, mode = 'create', initialValues, loadi
   const handlePickThumbnail = async () => {
     setPicking(true);
     try {
-      const picked = await getMediaLibraryImage();
+      const picked = await getMediaLibraryImage(false);
       if (picked) set({ thumbnailUri: picked.compressedImageURI });
     } finally {
       setPicking(false);

@@ -69,7 +69,8 @@ export function EditLiveProfileModal({ visible, profile, saving, onClose, onSubm
   const pick = async () => {
     setPicking(true);
     try {
-      const picked = await getMediaLibraryImage();
+      // The picked file as it is: the livestream upload reads it by its own address.
+      const picked = await getMediaLibraryImage(false);
       if (picked) setAvatarUri(picked.compressedImageURI);
     } finally {
       setPicking(false);
@@ -79,7 +80,7 @@ export function EditLiveProfileModal({ visible, profile, saving, onClose, onSubm
   return (
     <LiveModal visible={visible} title={t('livestream.profile.edit-profile')} onClose={onClose} testID="edit-live-profile">
       <View style={styles.avatarBox}>
-        <LiveAvatar size={80} avatarUrl={avatarUri ?? profile?.avatarUrl} walletAddress={profile?.walletAddress} />
+        <LiveAvatar size={80} localUri={avatarUri} avatarUrl={profile?.avatarUrl} walletAddress={profile?.walletAddress} />
         <Pressable
           disabled={picking || saving}
           onPress={() => void pick()}

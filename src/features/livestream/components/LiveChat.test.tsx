@@ -1,9 +1,11 @@
 import '@/ui/testing/nativeMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import type { LiveChatMessage } from '../lib/chat';
 import { LiveChatInput, LiveChatList } from './LiveChat';
+import type { LiveChatListHandle } from './LiveChat';
 
 const line = (id: string, at: number, over: Partial<LiveChatMessage> = {}): LiveChatMessage => ({
   id,
@@ -32,6 +34,16 @@ describe('LiveChatList', () => {
     fireEvent.press(screen.getByTestId('chat-scroll-down'));
     expect(screen.getByText('message new')).toBeTruthy();
     expect(screen.queryByTestId('chat-scroll-down')).toBeNull();
+  });
+
+  it('still holds after the owner went to the newest line while it was in view (after a send)', () => {
+    const ref = createRef<LiveChatListHandle>();
+    const { rerender } = render(<LiveChatList ref={ref} messages={first} />);
+    act(() => ref.current!.scrollToBottom());
+    scrollTo(600);
+    rerender(<LiveChatList ref={ref} messages={[...first, line('late', 100)]} />);
+    expect(screen.queryByText('message late')).toBeNull();
+    expect(screen.getByTestId('chat-scroll-down')).toBeTruthy();
   });
 
   it('follows new lines while the newest is in view, and a scroll back near it releases the hold', () => {

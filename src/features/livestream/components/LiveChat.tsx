@@ -120,18 +120,22 @@ export const LiveChatList = forwardRef<LiveChatListHandle, LiveChatListProps>(fu
   const dragging = useRef(false);
   // While the list animates back to the newest line it passes offsets above 40; they hold nothing.
   const releasing = useRef(false);
+  const lastOffset = useRef(0);
 
   const scrollToBottom = useCallback(() => {
     heldRef.current = false;
     setHeld(null);
-    releasing.current = true;
+    // Already at the newest line, the list does not move and reports nothing to end the release.
+    releasing.current = lastOffset.current > HOLD_OFFSET;
     list.current?.scrollToOffset({ offset: 0, animated: true });
   }, []);
   useImperativeHandle(ref, () => ({ scrollToBottom }), [scrollToBottom]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = event.nativeEvent.contentOffset.y;
+      // Some hosts report the inverted list's offsets below zero.
+      const offset = Math.abs(event.nativeEvent.contentOffset.y);
+      lastOffset.current = offset;
       if (offset <= HOLD_OFFSET) {
         releasing.current = false;
         // A wheel or drag that ends near the newest line lets the new ones in again.
@@ -148,7 +152,7 @@ export const LiveChatList = forwardRef<LiveChatListHandle, LiveChatListProps>(fu
   const onScrollEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       dragging.current = false;
-      if (heldRef.current && event.nativeEvent.contentOffset.y <= HOLD_OFFSET) scrollToBottom();
+      if (heldRef.current && Math.abs(event.nativeEvent.contentOffset.y) <= HOLD_OFFSET) scrollToBottom();
     },
     [scrollToBottom],
   );

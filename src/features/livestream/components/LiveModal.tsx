@@ -14,6 +14,10 @@ export interface LiveModalProps {
   testID?: string;
 }
 
+// A tap inside the card hides the keyboard; the web has none, and a click there reaches the card
+// from the field itself.
+const DISMISS_KEYBOARD = Platform.OS === 'web' ? () => undefined : () => Keyboard.dismiss();
+
 /** The bottom card of the livestream modals, with its own toast host so toasts show above it. */
 export function LiveModal({ visible, title, onClose, children, testID }: LiveModalProps) {
   const insets = useSafeAreaInsets();
@@ -21,7 +25,7 @@ export function LiveModal({ visible, title, onClose, children, testID }: LiveMod
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <Pressable style={styles.backdrop} onPress={onClose} testID={testID ? `${testID}-backdrop` : undefined}>
-          <Pressable style={[styles.card, { marginBottom: insets.bottom + 12 }]} onPress={Keyboard.dismiss} testID={testID}>
+          <Pressable style={[styles.card, { marginBottom: insets.bottom + 12 }]} onPress={DISMISS_KEYBOARD} testID={testID}>
             <View style={styles.bar}>
               <View style={styles.side} />
               <Text style={styles.title} numberOfLines={1}>
