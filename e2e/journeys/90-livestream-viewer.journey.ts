@@ -142,7 +142,9 @@ export const journey = defineJourney({
     await page.mouse.move(chatBox.x + chatBox.width / 2, chatBox.y + chatBox.height / 2);
     await page.mouse.wheel(0, -600);
     await shown(page, 'chat-scroll-down').waitFor({ timeout: 5_000 });
-    const reading = shown(page, 'chat-line').filter({ hasText: /^.*backlog 20$/ });
+    // The line the reader looks at, found again by its words after the next comment.
+    const words = (await page.getByTestId('chat-line').filter({ visible: true }).nth(1).innerText()).split('\n').pop()!.trim();
+    const reading = page.getByTestId('chat-line').filter({ visible: true, hasText: new RegExp(`${words}$`) }).first();
     const before = (await reading.boundingBox())?.y;
     await control(standIns, '/comments', { roomId, wallet: OTHER_VIEWER, message: 'while reading' });
     await page.waitForTimeout(1500);
