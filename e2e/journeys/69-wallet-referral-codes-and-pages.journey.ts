@@ -101,6 +101,9 @@ export const journey = defineJourney({
     }, `/referral-systems?refCode=${encodeURIComponent(inviterCode.toLowerCase())}`);
     const confirm = shown(page, 'common-modal-card');
     await confirm.waitFor({ timeout: 30_000 });
+    // The dialog waits for the wallet's referral record to settle before it takes a tap.
+    await page.waitForTimeout(1000);
+    await confirm.waitFor({ timeout: 30_000 });
     await confirm.getByText(inviterCode, { exact: false }).waitFor({ timeout: 10_000 });
     await screenshot('link-code-confirm');
     await shown(page, 'common-modal-button2').click();
