@@ -56,6 +56,7 @@ import { TRANSFER_EXPLORER_PATH, transferExplorerRouter } from './routers/transf
 import { LOOP_SPACE_PAGES_PATH, loopSpacePagesRouter, partnerSpacesRouter } from './routers/partner-spaces';
 import { DAPP_CATALOG_PATH, dappCatalogRouter, dappSiteRouter } from './routers/dapp-browser';
 import { SHELL_ADS_DECISION_PATH, shellAdsDecisionRouter } from './routers/shell-ads';
+import { assetPicturesRouter } from './routers/asset-pictures';
 import { SHELL_ASSETS_PATH, shellAssetsRouter } from './routers/shell-assets';
 import { SHELL_PUSH_PATH, shellPushRouter } from './routers/shell-push';
 import { walletConnectRelayRouter } from './routers/walletconnect-relay';
@@ -282,7 +283,7 @@ export const BACKENDS = [
     signing: 'none',
     router: identityProviderRouter,
   },
-  { name: 'assetHost', settingKey: 'ASSET_HOST_URL', signing: 'none' },
+  { name: 'assetHost', settingKey: 'ASSET_HOST_URL', signing: 'none', router: assetPicturesRouter },
   { name: 'flagImages', settingKey: 'ASSET_HOST_URL', suffix: '/flags', signing: 'none', router: flagImagesRouter },
   {
     name: 'shellAssets',

@@ -45,7 +45,7 @@ function historyUpdateMs(count: number): number {
 }
 
 async function main() {
-  const script = beforeLoadScript(providerScript({ chainId: '97' }));
+  const script = beforeLoadScript(providerScript({ chainId: '97', knownChainIds: ['97'] }));
   console.log(`before-load script: ${(script.length / 1024).toFixed(1)} KiB (logo ${(WALLET_LOGO_DATA_URL.length / 1024).toFixed(1)} KiB)`);
   const runs = await firstAnnouncementMs(script);
   const sorted = [...runs].sort((a, b) => a - b);

@@ -1,7 +1,9 @@
 import { parseUnits } from 'ethers';
 
+import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { importDevWallet, shown } from './dapp.support';
+import { historyRow, openHistory, walletHome } from './wallet.support';
 import { DEVNET_CHAIN_ID, chainList, devAccount, devnetReader, enabled, passcodeIfAsked, pastAccountTerms, pickNetwork, tokenBalance } from './transfer.support';
 
 const AMOUNT = '1.5';
@@ -36,6 +38,12 @@ export const journey = defineJourney({
 
     await shown(page, 'transfer-screen').waitFor({ timeout: 20_000 });
     const recipient = shown(page, 'transfer-recipient');
+    const next = shown(page, 'transfer-next');
+    await recipient.click();
+    // The zero address is refused with its reason before anything can be confirmed.
+    await recipient.pressSequentially(`0x${'0'.repeat(40)}`, { delay: 5 });
+    await shown(page, 'transfer-recipient-problem').waitFor({ timeout: 5_000 });
+    await shown(page, 'transfer-recipient-clear').click();
     await recipient.click();
     await recipient.pressSequentially('bob.qvn', { delay: 20 });
     await shown(page, 'transfer-name-chip').waitFor({ timeout: 5_000 });
@@ -44,11 +52,24 @@ export const journey = defineJourney({
     const short = (await resolved.innerText()).trim();
     expectTrue(short.startsWith(bob.slice(0, 6)) && short.endsWith(bob.slice(-4)), `the chip shows bob's address: ${short} for ${bob}`);
     const amount = shown(page, 'transfer-amount');
-    await amount.click();
+    const problem = shown(page, 'transfer-amount-problem');
+    // Amounts the token cannot carry are refused at the form with a reason: more places than
+    // its 6 decimals, less than its smallest unit, a thousands separator.
+    for (const bad of ['1.1234567', '0.0000001', '1,000.5']) {
+      await amount.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      await amount.pressSequentially(bad, { delay: 10 });
+      await problem.waitFor({ timeout: 5_000 });
+      expectTrue(await next.isDisabled(), `Next stays off for ${bad}`);
+    }
+    await screenshot('amount-refused');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
     // A comma is the decimal point, as phone keyboards type it.
     await amount.pressSequentially(AMOUNT.replace('.', ','), { delay: 20 });
+    await problem.waitFor({ state: 'hidden', timeout: 5_000 });
     await screenshot('transfer-filled');
-    const next = shown(page, 'transfer-next');
     await enabled(page, next);
     await next.click();
 
@@ -71,5 +92,12 @@ export const journey = defineJourney({
 
     const after = await tokenBalance(reader, usd!.address, bob);
     expectTrue(after - before === parseUnits(AMOUNT, 6), `bob received ${AMOUNT}: ${before} -> ${after}`);
+
+    // History lists the send in the token's own decimals.
+    await shown(page, 'transaction-detail-home').click();
+    await walletHome(page, 30_000);
+    await openHistory(page);
+    await historyRow(page, en.qvnx.index.sent, `${AMOUNT} ${usd!.symbol}`).waitFor({ timeout: 60_000 });
+    await screenshot('history');
   },
 });

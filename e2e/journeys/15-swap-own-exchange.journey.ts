@@ -1,4 +1,4 @@
-import { defineJourney } from '../support/journey';
+import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
 import { importDevWallet, shown } from './dapp.support';
 import { openSwap, passcodeIfAsked, pickToken, textOf } from './swap.support';
@@ -24,10 +24,25 @@ export const journey = defineJourney({
     await textOf(page, 'trade-button', /Review order/i, 30_000);
     await screenshot('quoted');
 
+    // A "0" typed after the quote makes 20 QVN: pressed at once, the review must not
+    // show the figure quoted for 2.
+    await amount.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('0');
+    await shown(page, 'trade-button').click({ force: true });
+    await page.waitForTimeout(300);
+    expectTrue(!(await page.getByTestId('review-order-sheet').isVisible()), 'no review before 20 QVN is quoted');
+    const escaped = received.replace(/\./g, '\\.');
+    const receivedFor20 = await textOf(page, 'swap-received-amount', new RegExp(`^(?!${escaped}$)[1-9]\\d*(\\.\\d+)?$`), 45_000);
+    expectTrue(Number(receivedFor20) > Number(received) * 5, `20 QVN is quoted anew: ${receivedFor20} against ${received} for 2`);
+    await textOf(page, 'trade-button', /Review order/i, 30_000);
+
     await shown(page, 'trade-button').click();
     await visible(page, 'review-order-sheet', 10_000);
     await textOf(page, 'review-provider', /^QuorVane Swap$/);
-    await textOf(page, 'review-to', new RegExp(`${received.replace('.', '\\.')}.*BAKE`));
+    await textOf(page, 'review-from', /20.*QVN/);
+    const reviewed = Number(/[\d.]+/.exec(await textOf(page, 'review-to', /\d.*BAKE/))?.[0]);
+    expectTrue(Math.abs(reviewed - Number(receivedFor20)) <= Number(receivedFor20) * 1e-4, `the review shows the quote of 20: ${reviewed}`);
     await screenshot('review');
     await shown(page, 'review-confirm').click();
     await passcodeIfAsked(page);

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
-import { PASSCODE, createAccount, toLoginScreen, typeInto, visible } from './auth.support';
+import { PASSCODE, PHONE, createAccount, toLoginScreen, typeInto, visible } from './auth.support';
 
 const LOGIN_ID = '470025';
 
@@ -30,7 +30,8 @@ async function credentialCount(cdp: CDPSession, authenticatorId: string): Promis
 
 export const journey = defineJourney({
   name: 'auth: the saved passcode is released on the web only by a user-verified platform authenticator',
-  async run({ page, context, appUrl: servedAt, standIns, screenshot }) {
+  timeoutMs: 180_000,
+  async run({ page, context, browser, appUrl: servedAt, standIns, screenshot }) {
     // WebAuthn takes a domain for its relying party, never a bare IP address.
     const appUrl = servedAt.replace('//127.0.0.1', '//localhost');
     await createAccount(standIns, LOGIN_ID);
@@ -43,6 +44,7 @@ export const journey = defineJourney({
         transport: 'internal',
         hasResidentKey: true,
         hasUserVerification: true,
+        hasPrf: true,
         isUserVerified: true,
         automaticPresenceSimulation: true,
       },
@@ -85,6 +87,41 @@ export const journey = defineJourney({
     await page.getByTestId('login-passcode-submit').click();
     await visible(page, 'home-screen', 30_000);
 
+    // Script on the page (someone at the developer tools) holds the store and its items key,
+    // yet cannot open the saved passcode without the authenticator.
+    // (A plain script text: the runner's transform would add helpers the page lacks.)
+    const opened = (await page.evaluate(`(async () => {
+      const name = 'savedLogin.${LOGIN_ID}';
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open('quorvane-secure-store');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const read = (store, id) =>
+        new Promise((resolve, reject) => {
+          const request = db.transaction(store).objectStore(store).get(id);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const record = await read('items', name);
+      const key = await read('keys', 'items-key');
+      if (!record || !key) return 'nothing saved';
+      try {
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: record.iv, additionalData: new TextEncoder().encode(JSON.stringify([name, true])) },
+          key,
+          record.data,
+        );
+        return new TextDecoder().decode(plain);
+      } catch {
+        return 'sealed';
+      }
+    })()`)) as string;
+    expectTrue(
+      opened === 'sealed',
+      `the saved passcode is sealed for the owner (page script got: ${opened === PASSCODE ? 'the passcode' : opened})`,
+    );
+
     // Someone at the same browser without the owner's verification gets nothing filled.
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
     await toPasscodeStep(page, appUrl);
@@ -94,5 +131,40 @@ export const journey = defineJourney({
       'an unverified user gets no saved passcode',
     );
     await screenshot('not-verified-nothing-filled');
+
+    // Another browser whose authenticator computes no PRF secret: the login works, and the
+    // passcode is not kept, since nothing there could keep it from page script.
+    const other = await browser.newContext({ viewport: PHONE });
+    try {
+      const second = await other.newPage();
+      const cdp2 = await other.newCDPSession(second);
+      await cdp2.send('WebAuthn.enable');
+      await cdp2.send('WebAuthn.addVirtualAuthenticator', {
+        options: {
+          protocol: 'ctap2',
+          transport: 'internal',
+          hasResidentKey: true,
+          hasUserVerification: true,
+          isUserVerified: true,
+          automaticPresenceSimulation: true,
+        },
+      });
+      await toLoginScreen(second, appUrl);
+      await typeInto(second, 'login-id-input', LOGIN_ID);
+      await second.getByTestId('login-submit').click();
+      await visible(second, 'login-passcode-field');
+      await passcodeInput(second).click();
+      await second.keyboard.type(PASSCODE, { delay: 30 });
+      await second.getByTestId('login-passcode-submit').click();
+      await visible(second, 'home-screen', 30_000);
+      await toPasscodeStep(second, appUrl);
+      await second.waitForTimeout(3000);
+      expectTrue(
+        (await passcodeInput(second).inputValue()) === '',
+        'without a PRF authenticator no passcode is saved',
+      );
+    } finally {
+      await other.close();
+    }
   },
 });

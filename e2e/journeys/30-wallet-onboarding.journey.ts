@@ -124,6 +124,15 @@ export const journey = defineJourney({
     const field = page.getByTestId('import-phrase-input');
     await field.waitFor({ state: 'visible', timeout: 10_000 });
     await field.click();
+    // Twelve words of the right count whose checksum fails are not called valid.
+    await field.pressSequentially(Array(12).fill('test').join(' '), { delay: 5 });
+    await visible(page, 'phrase-invalid');
+    expectTrue(
+      await page.getByTestId('import-phrase-confirm').isDisabled(),
+      'a phrase that fails its checksum cannot be confirmed',
+    );
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
     await field.pressSequentially(phrase, { delay: 5 });
     await visible(page, 'phrase-valid');
     await page.getByTestId('import-phrase-confirm').click();

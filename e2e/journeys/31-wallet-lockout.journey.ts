@@ -42,6 +42,25 @@ export const journey = defineJourney({
     expectTrue(!(await unlock.isEnabled()), 'the unlock button waits for the lock to end');
     await screenshot('locked');
 
+    // Opened again while locked: the lock and its countdown show at once, before any try.
+    await page.goto(appUrl);
+    await throughOnboarding(page);
+    await page.getByTestId('tab-switcher-wallet').click();
+    await visible(page, 'wallet-login-screen', 30_000);
+    await page
+      .getByText(/Your wallet is locked\. 5 more failed attempts will reset the wallet\./)
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await unlock.getByText(/Unlock \((02:00|01:[0-5]\d)\)/).waitFor({ timeout: 5_000 });
+    await typeCode(page, 'wallet-login-passcode', WALLET_PASSCODE);
+    expectTrue(
+      !(await unlock.isEnabled()),
+      'after reopening, the unlock button still waits for the lock',
+    );
+    await screenshot('locked-after-reopen');
+    await page.getByTestId('wallet-login-passcode').getByTestId('passcode-text-input').click();
+    for (let i = 0; i < 6; i += 1) await page.keyboard.press('Backspace');
+
     await page.clock.fastForward(121_000);
     await unlock.getByText(/^Unlock$/).waitFor({ timeout: 10_000 });
     for (const left of [4, 3, 2, 1]) {

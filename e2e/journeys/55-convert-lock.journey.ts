@@ -1,6 +1,7 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
-import { agreeConvertTerms, lockThroughForm, openLockForm } from './convert.support';
+import { LOCK_MONTHS } from '../../stand-in/chain/contracts/lockVest';
+import { agreeConvertTerms, lockThroughForm, openLockForm, tapSlider } from './convert.support';
 import { importDevWallet, shown } from './dapp.support';
 
 export const journey = defineJourney({
@@ -17,6 +18,12 @@ export const journey = defineJourney({
     await shown(page, 'convert-chip-25').click();
     const amount = await shown(page, 'convert-amount-input').inputValue();
     expectTrue(Number(amount) > 0, `the 25 % chip set an amount: ${amount} of ${available}`);
+
+    // A tap where the track's scale reads 30 months, a period the ratio table lacks, settles on one it has.
+    await tapSlider(page, 'convert-lock-slider', 0.8);
+    await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="convert-lock-months"]')?.textContent ?? ''));
+    const lockMonths = Number(/\d+/.exec(await shown(page, 'convert-lock-months').innerText())?.[0]);
+    expectTrue((LOCK_MONTHS as readonly number[]).includes(lockMonths), `the lock period is one of the table's: ${lockMonths}`);
 
     await lockThroughForm(page);
     await screenshot('processing-to-schedule');

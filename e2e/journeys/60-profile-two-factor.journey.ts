@@ -5,6 +5,7 @@ import {
   createAccount,
   mailedCode,
   setAccountEmail,
+  toLoginScreen,
   typeCode,
   typeInto,
   visible,
@@ -19,9 +20,8 @@ export const journey = defineJourney({
     await createAccount(standIns, LOGIN_ID);
     await setAccountEmail(standIns, LOGIN_ID, EMAIL);
 
-    // Sign in as a user does: login ID, passcode, the e-mail second factor.
-    await page.goto(`${appUrl}/login`);
-    await visible(page, 'login-id-input', 30_000);
+    // Sign in as a user does, from the first screen: login ID, passcode, the e-mail second factor.
+    await toLoginScreen(page, appUrl);
     await page.getByTestId('login-id-input').click();
     await page.keyboard.type(LOGIN_ID);
     await page.getByTestId('login-submit').click();

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import QRCode from 'qrcode';
 
+import { PAY_TEST_MERCHANT } from '../../stand-in/routers/walletconnect-pay';
 import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
 import { importDevWallet, pressSheetNext, shown, typeInOpenSheet, WALLET_PASSCODE } from './dapp.support';
@@ -43,6 +44,12 @@ export const journey = defineJourney({
     await screenshot('pay-options');
     await shown(page, 'pay-button').click();
     await visible(page, 'pay-step-confirm', 10_000);
+    // Before the passcode the payer sees whom the payment pays: the merchant's own address.
+    const payee = await shown(page, 'pay-recipient').innerText();
+    expectTrue(
+      payee.includes(PAY_TEST_MERCHANT.slice(0, 6)) && payee.includes(PAY_TEST_MERCHANT.slice(-4)),
+      `the confirm step names the payee ${PAY_TEST_MERCHANT}: ${payee}`,
+    );
     await shown(page, 'pay-button').click();
     const sheet = page.getByTestId('passcode-text-input').last();
     if (await sheet.waitFor({ state: 'visible', timeout: 5_000 }).then(() => true, () => false)) {

@@ -80,7 +80,7 @@ export const journey = defineJourney({
     await typeCode(page, 'two-fa-passcode-input', '000000');
     await page.getByTestId('two-fa-passcode-sheet-confirm').click();
     await visible(page, 'otp-error', 20_000);
-    expectTrue(((await page.getByTestId('otp-error').textContent()) ?? '').includes('Wrong code'), 'the sheet names the wrong code');
+    expectTrue(((await page.getByTestId('otp-error').textContent()) ?? '').includes('OTP is invalid'), 'the sheet says the code is invalid');
     await screenshot('wrong-code');
     await typeCode(page, 'two-fa-passcode-input', totp(data.secret));
     await page.getByTestId('two-fa-passcode-sheet-confirm').click();

@@ -54,10 +54,9 @@ describe('KeyStoreService', () => {
     logged.mockRestore();
   });
 
-  it('keeps each passcode under the keychain access control: saving asks nothing, reading is the check', async () => {
+  it('keeps each passcode under the keychain access control, and reading one is the owner check', async () => {
     await KeyStoreService.set('1111', '111111');
     await KeyStoreService.set('2222', '222222');
-    expect(secureStore.prompts).toHaveLength(0);
     expect(secureStore.items.get(PASSCODE_ITEM)).toEqual({
       value: '111111',
       requireAuthentication: true,
@@ -66,16 +65,18 @@ describe('KeyStoreService', () => {
     for (const [name, item] of secureStore.items) {
       if (!item.requireAuthentication) expect(`${name}=${item.value}`).not.toMatch(/111111|222222/);
     }
+    // Listing the saved IDs opens no protected item.
+    const before = secureStore.prompts.length;
     expect(await KeyStoreService.getLoginIds()).toEqual(['1111', '2222']);
-    expect(secureStore.prompts).toHaveLength(0);
+    expect(secureStore.prompts).toHaveLength(before);
 
     expect(await KeyStoreService.get('1111')).toEqual({ loginId: '1111', passcode: '111111' });
-    expect(secureStore.prompts).toHaveLength(1);
+    expect(secureStore.prompts).toHaveLength(before + 1);
     secureStore.authenticationOutcome = 'cancelled';
     expect(await KeyStoreService.get('1111')).toBeNull();
     // An ID that was never saved asks for no check at all.
     expect(await KeyStoreService.get('3333')).toBeNull();
-    expect(secureStore.prompts).toHaveLength(2);
+    expect(secureStore.prompts).toHaveLength(before + 2);
   });
 
   it('moves the pairs of the earlier unprotected item under access control', async () => {

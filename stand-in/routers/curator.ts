@@ -9,10 +9,12 @@ import crypto from 'node:crypto';
 import type { Request, Response } from 'express';
 import { Router } from 'express';
 
+import { flagSvg, logoBadge } from '../../scripts/pictures/badges';
 import { requireUser, signedInUser } from '../auth/bearer';
 import type { UserRow } from '../auth/users';
 import type { BackendContext } from '../context';
 import type { StandInDb } from '../db';
+import { pictureOf, sendPicture } from '../http/pictures';
 
 export const CURATOR_TEST_CONTROLS_PATH = '/__stand-in/curator';
 export const CURATOR_OBJECT_STORE_PATH = '/object-store';
@@ -439,18 +441,13 @@ export function curatorObjectStoreRouter(ctx: BackendContext): Router {
   });
 
   // Curator portraits: a small placeholder picture.
-  router.get(/^\/curators\/[a-z-]+\.png$/, (_req, res) => {
-    res.type('image/png').send(PLACEHOLDER_PNG);
+  router.get(/^\/curators\/([a-z-]+)\.png$/, (req, res) => {
+    const name = String(req.params[0]);
+    sendPicture(res, pictureOf(`curator:${name}`, 128, () => logoBadge(name)));
   });
 
   return router;
 }
-
-/** A 1 × 1 blue PNG. */
-export const PLACEHOLDER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** Test controls; a browser (any request with an Origin header) is refused. */
 export function curatorTestControlsRouter(ctx: BackendContext): Router {
@@ -521,12 +518,14 @@ export function curatorTestControlsRouter(ctx: BackendContext): Router {
   return router;
 }
 
-/** The flag-image service of the country list: a placeholder picture per code. */
+/** The flag-image service of the country list: each code's flag from the open flag set, 320 wide. */
 export function flagImagesRouter(): Router {
   const router = Router();
-  router.get(/^\/w320\/[a-z]{2}\.png$/, (_req, res) => {
-    res.setHeader('Cache-Control', 'public, max-age=86400');
-    res.type('image/png').send(PLACEHOLDER_PNG);
+  router.get(/^\/w320\/([a-z]{2})\.png$/, (req, res, next) => {
+    const code = String(req.params[0]);
+    const svg = flagSvg(code);
+    if (!svg) return next();
+    sendPicture(res, pictureOf(`flag:${code}`, 320, () => svg));
   });
   return router;
 }

@@ -231,13 +231,28 @@ function picture(label: string, colour: string, width = 610, height = 200): stri
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+/** A banner picture: a gradient card with one short line and a round mark. */
+function bannerPicture(line: string, from: string, to: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="610" height="200" viewBox="0 0 610 200">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="610" height="200" rx="24" fill="url(#g)"/><circle cx="540" cy="40" r="110" fill="#fff" opacity="0.12"/><circle cx="520" cy="150" r="46" fill="#fff" opacity="0.22"/>` +
+    `<text x="40" y="112" font-family="Inter, Arial, sans-serif" font-size="40" font-weight="700" fill="#fff">${line}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+const BANNER_LINES = {
+  home: { promo: 'Mine every 4 hours', partner: 'Play with our partners' },
+  wallet: { promo: 'Your keys, your wallet', partner: 'Explore partner apps' },
+} as const;
+
 function banners(ctx: BackendContext, side: 'home' | 'wallet') {
   const seeded = storeOf(ctx.db).bannerList(side);
   if (seeded) return seeded;
   const web = ctx.urls.webPages ?? '';
   return [
     {
-      image: picture(`${side} web`, '#6962F1'),
+      image: bannerPicture(BANNER_LINES[side].promo, '#6962F1', '#4B43D6'),
       isActive: true,
       url: `${web}/promo?campaign=${side}`,
       title: `Promo ${side}`,
@@ -245,14 +260,14 @@ function banners(ctx: BackendContext, side: 'home' | 'wallet') {
       metadata: { icon: picture('i', '#6962F1', 40, 40), type: 'web' },
     },
     {
-      image: picture('hidden', '#999999'),
+      image: bannerPicture('Hidden', '#9BA3B4', '#3E4453'),
       isActive: false,
       url: `${web}/hidden`,
       title: 'Hidden',
       metadata: { type: 'web' },
     },
     {
-      image: picture(`${side} link`, '#D3B419'),
+      image: bannerPicture(BANNER_LINES[side].partner, '#B86200', '#8A4700'),
       isActive: true,
       url: `partnerapp://open?web=${encodeURIComponent(`${web}/partner?from=banner`)}`,
       title: 'Partner',

@@ -4,15 +4,16 @@
 // verification. Beside it, on the web-pages origin, a test game that speaks
 // the page bridge.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 
 import { Router } from 'express';
 import type { Request } from 'express';
 
+import { badgeLetters, logoBadge } from '../../scripts/pictures/badges';
 import { bearerToken, requireUser, signedInUser } from '../auth/bearer';
 import type { BackendContext } from '../context';
 import { sendFramedPage } from '../http/framedPage';
 import { HttpError } from '../http/errors';
+import { pictureOf, sendPicture } from '../http/pictures';
 import { leaderboardRouter, leaderboardTestControlsRouter } from './leaderboard';
 
 export const MINI_APP_TEST_PAGES_PATH = '/mini-app-test';
@@ -267,46 +268,6 @@ function gamePage(appId: string, session: { sessionId: string; timestamp: number
 `;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A 48-pixel square icon in a colour drawn from its name. */
-function solidPng(name: string): Buffer {
-  const size = 48;
-  const tag = createHmac('sha256', 'icon').update(name).digest();
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + size * 3);
-  for (let x = 0; x < size; x += 1) row.set([tag[0], tag[1], 200], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 /** A product page: shows the wallet and the app globals, asks to sign in and for a faucet ad. */
 function productPage(appId: string) {
   return `<!doctype html>
@@ -355,7 +316,9 @@ export function miniAppTestPagesRouter(ctx: BackendContext): Router {
     sendFramedPage(res, ctx.env, productPage(APPS[0]._id));
   });
   router.get('/icon/:name', (req, res) => {
-    res.type('image/png').send(solidPng(String(req.params.name)));
+    const id = String(req.params.name).replace(/\.png$/, '');
+    const app = APPS.find((entry) => entry._id === id);
+    sendPicture(res, pictureOf(`mini-app:${id}`, 128, () => logoBadge(id, app ? badgeLetters(app.appName) : undefined)));
   });
   return router;
 }

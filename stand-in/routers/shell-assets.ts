@@ -1,12 +1,11 @@
 // The remote asset catalog on the asset host, mounted under "/assets":
-// "metadata.json" names every picture, and each picture is a small PNG (or
-// GIF) of one colour, so the app draws something for every entry.
-import crypto from 'node:crypto';
-import zlib from 'node:zlib';
-
+// "metadata.json" names every picture; the language flags are drawn from the
+// open flag set, every other picture is a backdrop in colours of its name.
 import { Router } from 'express';
 
+import { backdropSvg, flagSvg } from '../../scripts/pictures/badges';
 import type { BackendContext } from '../context';
+import { pictureOf, sendPicture } from '../http/pictures';
 
 export const SHELL_ASSETS_PATH = '/assets';
 
@@ -110,46 +109,6 @@ export function buildAssetCatalog(base: string) {
   return catalog;
 }
 
-function crc32(buffer: Buffer): number {
-  let crc = ~0;
-  for (const byte of buffer) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k += 1) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A 16×16 PNG of one colour picked from the name. */
-function pngFor(name: string): Buffer {
-  const [r, g, b] = crypto.createHash('sha256').update(name).digest();
-  const size = 16;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.writeUInt8(8, 8);
-  header.writeUInt8(2, 9);
-  const rows = Buffer.alloc(size * (1 + size * 3));
-  for (let y = 0; y < size; y += 1) {
-    const offset = y * (1 + size * 3);
-    for (let x = 0; x < size; x += 1) rows.set([r, g, b], offset + 1 + x * 3);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 /** A 1×1 GIF. */
 const GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
 
@@ -167,9 +126,11 @@ export function shellAssetsRouter(ctx: BackendContext): Router {
       res.status(404).end();
       return;
     }
-    res.setHeader('Cache-Control', 'public, max-age=86400');
-    if (match[2] === 'gif') res.type('gif').send(GIF);
-    else res.type('png').send(pngFor(match[1]));
+    const flag = /^(?:languages|flag)-([a-z]{2})$/.exec(match[1]);
+    const svg = flag ? flagSvg(flag[1]) : null;
+    if (match[2] === 'gif') sendPicture(res, GIF, 'image/gif');
+    else if (svg) sendPicture(res, pictureOf(`flag:${flag![1]}`, 320, () => svg));
+    else sendPicture(res, pictureOf(`backdrop:${match[1]}`, 600, () => backdropSvg(match[1])));
   });
 
   return router;

@@ -145,14 +145,17 @@ export function walletHomeRouter(ctx: BackendContext): Router {
     const limit = positive(req.query.limit, 20, 100);
     const wanted = chainIdsOf(req);
     const node = ctx.chain;
+    const manifests = await localChainManifests(ctx);
+    const tokens = manifests.find((m) => m.chainId === String(node?.chainId))?.tokens ?? [];
+    const listed = (token: string) => tokens.find((t) => t.address.toLowerCase() === token);
+    const symbolOf = (token: string) => listed(token)?.symbol ?? '';
+    // Each token's own decimals: a 6-decimal token's 7 units are 7, not 7e-12.
+    const decimalsOf = (token: string) => Number(listed(token)?.decimals ?? 18);
     let items: HistoryItem[] = [];
     if (node && (wanted.length === 0 || wanted.includes(String(node.chainId)))) {
       const rpc: Rpc = (method, params) => node.provider.request({ method, params } as never) as Promise<unknown>;
-      items = await scanTransfers(rpc, String(node.chainId), getAddress(address), () => 18);
+      items = await scanTransfers(rpc, String(node.chainId), getAddress(address), decimalsOf);
     }
-    const manifests = await localChainManifests(ctx);
-    const tokens = manifests.find((m) => m.chainId === String(node?.chainId))?.tokens ?? [];
-    const symbolOf = (token: string) => tokens.find((t) => t.address.toLowerCase() === token)?.symbol ?? '';
     const shown = items.slice((page - 1) * limit, page * limit).map((item) => toBackendItem(item, symbolOf(item.tokenAddress)));
     res.json({ success: true, data: { items: shown, page, limit, total: items.length } });
   });

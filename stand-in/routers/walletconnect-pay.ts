@@ -14,7 +14,9 @@ import { sendFramedPage } from '../http/framedPage';
 
 export const WALLETCONNECT_DAPP_PATH = '/walletconnect';
 
-const MERCHANT = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
+/** The test merchant's payee address. */
+export const PAY_TEST_MERCHANT = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
+const MERCHANT = PAY_TEST_MERCHANT;
 const NATIVE_VALUE = '1000000000000000'; // 0.001 of the native coin
 const TOKEN_VALUE = '1500000'; // 1.5 of a 6-decimal token
 

@@ -461,6 +461,54 @@ describe('token refresh', () => {
     expect(sendsTo('/auth/logout')).toHaveLength(1);
   });
 
+  it.each([
+    {
+      name: 'the user signed out',
+      change: async () => {
+        session.sessionService.setSession(null);
+        session.sessionService.setSessionRefreshToken(null);
+        return { access: null, refresh: null };
+      },
+    },
+    {
+      name: 'another account signed in',
+      change: async () => {
+        const other = await signUpOnStandIn(standIns);
+        session.sessionService.setSession(other.accessToken);
+        session.sessionService.setSessionRefreshToken(other.refreshToken);
+        return { access: other.accessToken, refresh: other.refreshToken };
+      },
+    },
+  ])(
+    'a refresh answered after $name leaves the newer session as it is and replays nothing',
+    async ({ change }) => {
+      await standInControl(standIns, 'POST', `/users/${account.loginId}/expire-access-tokens`);
+      const release = holdTokenCalls();
+      const first = settle(httpMod.mainApiClient.get(app('/auth/current-user'), { n: 'first' }));
+      await until(() => tokenCallsWaiting === 1);
+      const second = settle(httpMod.mainApiClient.get(app('/auth/current-user'), { n: 'second' }));
+      await until(() => sends.filter((s) => s.status === 401).length === 2);
+      const now = await change();
+      release();
+      const outcomes = await Promise.all([first, second]);
+
+      // The old account's refresh did succeed on the backend, but its tokens are dropped.
+      expect(sendsTo('/auth/token').map((s) => s.status)).toEqual([200]);
+      expect(context.signIn).not.toHaveBeenCalled();
+      expect(session.sessionService.getSession()).toBe(now.access);
+      expect(session.sessionService.getRefreshSession()).toBe(now.refresh);
+      for (const outcome of outcomes)
+        expect((outcome as { error: unknown }).error).toEqual({
+          message: 'INVALID_ACCESS_TOKEN',
+          statusCode: 401,
+        });
+      // Nothing went out again under any token, and the newer session was not ended.
+      expect(sendsTo('/auth/current-user')).toHaveLength(2);
+      expect(sessionEnd.toggleIn).not.toHaveBeenCalled();
+      expect(sendsTo('/auth/logout')).toHaveLength(0);
+    },
+  );
+
   it("the token endpoint's own 401 is passed back without a refresh", async () => {
     await expect(api.TorlithEKYCService.refreshToken('used-or-wrong')).rejects.toEqual({
       message: 'INVALID_REFRESH_TOKEN',

@@ -30,6 +30,7 @@ interface Waiting {
 let refreshUnderWay = false;
 let queue: Waiting[] = [];
 let forcedLogoutUnderWay = false;
+let clearedByBanDuringRefresh = false;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object';
@@ -104,6 +105,7 @@ export function forceLogout(): void {
 }
 
 function banPath(): void {
+  if (refreshUnderWay) clearedByBanDuringRefresh = true;
   clearTokens();
   const close = () => {
     handleLogoutWithFcm();
@@ -119,10 +121,27 @@ function sendAgain(client: AxiosInstance, config: InternalAxiosRequestConfig, ac
   return client.request(config);
 }
 
-async function askForTokens(): Promise<{ accessToken: string; refreshToken: string }> {
+/** Thrown when the session changed (signed out, or another sign-in) while its refresh was under way. */
+const SESSION_CHANGED = Symbol('session changed');
+
+/**
+ * Whether the session a refresh started for has been ended by the user or replaced by another
+ * sign-in. The ban path's own clearing does not count: its refresh goes on and ends in the
+ * forced logout.
+ */
+function sessionChangedSince(heldRefresh: string | null): boolean {
+  const now = sessionService.getRefreshSession();
+  if (now === heldRefresh) return false;
+  return !(now === null && clearedByBanDuringRefresh);
+}
+
+async function askForTokens(
+  heldRefresh: string | null,
+): Promise<{ accessToken: string; refreshToken: string }> {
   let lastFailure: unknown;
   for (let attempt = 1; attempt <= REFRESH_ATTEMPTS; attempt += 1) {
     if (attempt > 1) await wait(REFRESH_RETRY_DELAY_MS * (attempt - 1));
+    if (sessionChangedSince(heldRefresh)) throw SESSION_CHANGED;
     try {
       const answer = await TorlithEKYCService.refreshToken(sessionService.getRefreshSession() ?? '');
       const data: unknown = isObject(answer) ? answer.data : undefined;
@@ -158,15 +177,26 @@ export async function refreshAndRetry(client: AxiosInstance, failure: AxiosError
   }
 
   refreshUnderWay = true;
+  // The session this refresh renews: an answer that arrives after it ended, or after another
+  // sign-in, must not bring it back or replace the newer one.
+  const heldRefresh = sessionService.getRefreshSession();
+  clearedByBanDuringRefresh = false;
+  const rejectWaiting = () => {
+    const waiting = queue;
+    queue = [];
+    waiting.forEach((entry) => entry.reject(rejection));
+  };
   try {
     let tokens: { accessToken: string; refreshToken: string };
     try {
-      tokens = await askForTokens();
-    } catch {
-      const waiting = queue;
-      queue = [];
-      waiting.forEach((entry) => entry.reject(rejection));
-      forceLogout();
+      tokens = await askForTokens(heldRefresh);
+    } catch (failure) {
+      rejectWaiting();
+      if (failure !== SESSION_CHANGED && !sessionChangedSince(heldRefresh)) forceLogout();
+      throw rejection;
+    }
+    if (sessionChangedSince(heldRefresh)) {
+      rejectWaiting();
       throw rejection;
     }
 
@@ -231,4 +261,5 @@ export function resetRefreshState(): void {
   refreshUnderWay = false;
   queue = [];
   forcedLogoutUnderWay = false;
+  clearedByBanDuringRefresh = false;
 }

@@ -74,11 +74,12 @@ export function canonicalParts(input: SignInput, timestamp: string): CanonicalPa
  */
 export function generateHmacHeaders(input: SignInput, constants: HmacConstants = HMAC_CONSTANTS): Record<string, string> {
   if (!constants.HMAC_HASH_SECRET) {
-    LoggerService.error('❌ HMAC_HASH_SECRET is missing! Please check your environment variables.');
+    // The mark is part of the log text, written as an escape.
+    LoggerService.error('\u274C HMAC_HASH_SECRET is missing! Please check your environment variables.');
     return {};
   }
   if (!constants.HMAC_SIGNATURE_HEADER_NAME || !constants.REQUEST_DATE_HEADER_NAME) {
-    LoggerService.error('❌ HMAC configuration is incomplete! Missing required header names.');
+    LoggerService.error('\u274C HMAC configuration is incomplete! Missing required header names.');
     return {};
   }
   try {

@@ -20,6 +20,7 @@ import {
   sanitizeAmount,
   shortAddress,
   sortedMonths,
+  stopForOffset,
   valueForOffset,
   vestMarks,
 } from './logic';
@@ -136,6 +137,13 @@ describe('createConvertSchema', () => {
     expect(schema.safeParse({ amount: '20', lock: 48, vest: 1 }).success).toBe(true);
     expect(schema.safeParse({ amount: '100.', lock: 6, vest: 12 }).success).toBe(true);
   });
+
+  it('refuses a period the ratio table lacks, so nothing is signed for it', () => {
+    const offered = createConvertSchema(6, 36, 3, 12, 20, 100, { lockMonths: [6, 12, 18, 24, 36], vestMonths: [3, 6, 12] });
+    expect(fieldMessage(offered, { amount: '50', lock: 30, vest: 6 }, 'lock')).toBe('NUMBER_NOT_OFFERED');
+    expect(fieldMessage(offered, { amount: '50', lock: 24, vest: 9 }, 'vest')).toBe('NUMBER_NOT_OFFERED');
+    expect(offered.safeParse({ amount: '50', lock: 36, vest: 12 }).success).toBe(true);
+  });
 });
 
 describe('month slider', () => {
@@ -153,6 +161,16 @@ describe('month slider', () => {
     const offered = new Set([0, 25, 50, 75, 100].map((o) => valueForOffset(o, 100, 1, 10, 3)));
     expect([...offered].sort((a, b) => a - b)).toEqual([1, 3, 6, 9, 10]);
     expect(valueForOffset(123, 0, 6, 48, 6)).toBe(6);
+  });
+
+  it('with uneven table entries offers only the entries (6, 12, 18, 24, 36: never 30)', () => {
+    const stops = [6, 12, 18, 24, 36];
+    const offered = new Set(Array.from({ length: 301 }, (_, o) => stopForOffset(o, 300, stops)));
+    expect([...offered].sort((a, b) => a - b)).toEqual(stops);
+    // 80 % of the track is month 30 on a linear scale, half way between two entries: the upper one.
+    expect(stopForOffset(240, 300, stops)).toBe(36);
+    expect(stopForOffset(225, 300, stops)).toBe(24);
+    expect(stopForOffset(50, 0, stops)).toBe(6);
   });
 
   it('places the thumb without clamping', () => {

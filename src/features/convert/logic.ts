@@ -102,12 +102,16 @@ function amountField(minAmount: number, balance: number) {
     .refine((v) => decimalNumber(v) <= balance, 'AMOUNT_EXCEEDS_BALANCE');
 }
 
-function numberField(min: number, max: number) {
-  return z
-    .number()
-    .int('NUMBER_INVALID_INTEGER')
-    .min(min, 'NUMBER_TOO_SMALL')
-    .max(max, 'NUMBER_TOO_BIG');
+function numberField(min: number, max: number, offered?: readonly number[]) {
+  const field = z.number().int('NUMBER_INVALID_INTEGER').min(min, 'NUMBER_TOO_SMALL').max(max, 'NUMBER_TOO_BIG');
+  // A period the ratio table has no ratio for would be signed and then refused by the relayer.
+  return offered ? field.refine((v) => offered.includes(v), 'NUMBER_NOT_OFFERED') : field;
+}
+
+/** The periods of the ratio table; a lock or vest period outside them is refused. */
+export interface OfferedMonths {
+  lockMonths: readonly number[];
+  vestMonths: readonly number[];
 }
 
 export function createConvertSchema(
@@ -117,11 +121,12 @@ export function createConvertSchema(
   vestMax: number,
   minAmount: number,
   balance: number,
+  offered?: OfferedMonths,
 ) {
   return z.object({
     amount: amountField(minAmount, balance),
-    lock: numberField(lockMin, lockMax),
-    vest: numberField(vestMin, vestMax),
+    lock: numberField(lockMin, lockMax, offered?.lockMonths),
+    vest: numberField(vestMin, vestMax, offered?.vestMonths),
   });
 }
 
@@ -156,6 +161,20 @@ export function valueForOffset(offset: number, usable: number, min: number, max:
   const raw = min + (offset / usable) * (max - min);
   const stepped = roundHalfUp(raw / step) * step;
   return Math.min(max, Math.max(min, stepped));
+}
+
+/**
+ * With a list of offered values, the entry nearest to the point under the thumb
+ * (halves upward): a step between two entries that the table lacks is never offered.
+ */
+export function stopForOffset(offset: number, usable: number, stops: readonly number[]): number {
+  const min = stops[0];
+  const max = stops[stops.length - 1];
+  if (usable <= 0) return min;
+  const raw = min + (Math.min(usable, Math.max(0, offset)) / usable) * (max - min);
+  let best = min;
+  for (const stop of stops) if (Math.abs(stop - raw) <= Math.abs(best - raw)) best = stop;
+  return best;
 }
 
 /** The month typed into the vest card, clamped to the picker; nothing for an empty text. */

@@ -1,4 +1,6 @@
 // The rules of the deposit and position screens, free of React.
+import { BigNumber } from 'bignumber.js';
+
 import { parseNumber } from '@/wallet/format/numbers';
 
 import { formatAmount, sanitizeAmountInput } from './amounts';
@@ -92,13 +94,18 @@ export function boostAmounts(
   const deposit0 = (p / 100) * avail0;
   const deposit1 = deposit0 * rate;
   return {
-    deposit0: String(deposit0),
-    deposit1: String(deposit1),
-    keep0: String(parseNumber(balance0) - deposit0),
-    keep1: String(parseNumber(balance1) - deposit1),
+    deposit0: decimalText(deposit0),
+    deposit1: decimalText(deposit1),
+    keep0: decimalText(parseNumber(balance0) - deposit0),
+    keep1: decimalText(parseNumber(balance1) - deposit1),
     exceeded0: deposit0 > avail0,
     exceeded1: deposit1 > avail1,
   };
+}
+
+/** A number as plain decimal text, never in exponent form ("1e-7" is no amount the add operation reads). */
+function decimalText(value: number): string {
+  return new BigNumber(value).toFixed();
 }
 
 /** The removal's estimates: the percentage of each pooled amount, or nothing while the percentage is unusable. */

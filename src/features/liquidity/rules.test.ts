@@ -53,6 +53,11 @@ describe('boost amounts', () => {
   it('leaves both balances covered at 25 %', () => {
     expect(boostAmounts('25', '2', '10', '5', 10, 5)).toMatchObject({ deposit0: '2.5', deposit1: '5', keep0: '7.5', keep1: '0', exceeded0: false, exceeded1: false });
   });
+  it('writes a small deposit as a plain decimal, not in exponent form', () => {
+    const { deposit0, deposit1 } = boostAmounts('1', '2', '0.00001', '5', 0.00001, 5);
+    for (const text of [deposit0, deposit1]) expect(text).toMatch(/^0\.0000001|^0\.0000002/);
+    expect([Number(deposit0), Number(deposit1)]).toEqual([0.01 * 0.00001, 0.01 * 0.00001 * 2]);
+  });
   it('counts the native maximum, not the balance, for the second token', () => {
     expect(boostAmounts('25', '2', '10', '5', 10, 4.99).exceeded1).toBe(true);
   });

@@ -113,7 +113,7 @@ export function tileWidth(measured: number, gap: number, columns: number): numbe
   return measured === 0 ? 0 : Math.floor((measured - (columns - 1) * gap) / columns);
 }
 
-/** A whole number from ⌊p / 2⌋ to p inclusive. */
+/** A whole number from floor(p / 2) to p inclusive. */
 export function pressDelay(pressTimeDelay: number, random: () => number = Math.random): number {
   const m = Math.floor(pressTimeDelay * 0.5);
   return Math.floor(random() * (pressTimeDelay - m + 1)) + m;

@@ -4,6 +4,7 @@ import type { CountryCode } from 'libphonenumber-js';
 
 import { getErrorMessage } from '@/core/errors';
 import { extractErrorCode } from '@/core/utils/errorCode';
+import { flagUrlOf } from '@/features/curator/countries';
 
 import type { GiftCardProvider, TopUpHistoryPage, TopUpHistoryPageParam, TopUpOrderRequest, TopUpProduct } from './types';
 import { TopUpOrderStatus } from './types';
@@ -170,9 +171,9 @@ export function filterCountries(list: readonly CountryEntry[], query: string): r
   return list.filter((c) => c.name.toLowerCase().includes(q) || c.code.toLowerCase().includes(q) || c.callingCode.includes(digits));
 }
 
-export function flagEmoji(code: string): string {
-  if (!/^[A-Za-z]{2}$/.test(code)) return '';
-  return String.fromCodePoint(...[...code.toUpperCase()].map((ch) => 0x1f1e6 + ch.charCodeAt(0) - 65));
+/** The flag picture of a two-letter country code; none for anything else. */
+export function flagPictureOf(code: string): string | undefined {
+  return /^[A-Za-z]{2}$/.test(code) ? flagUrlOf(code.toUpperCase()) : undefined;
 }
 
 // ---- Amounts and products

@@ -15,12 +15,6 @@ export const EMOJI_KEYS = [
 ] as const;
 export type EmojiKey = (typeof EMOJI_KEYS)[number];
 
-/** The pictures under those keys. */
-export const EMOJI_PICTURES: Record<EmojiKey, string> = {
-  4: '😀', 8: '😎', 12: '🤖', 15: '🦊', 40: '🐼', 71: '🐙', 74: '🦄', 81: '🐳', 95: '🌵', 97: '🍀',
-  98: '🍄', 100: '🌈', 119: '🔥', 125: '⭐', 146: '🎈', 156: '🎧', 157: '🎲', 183: '🚀', 242: '💎',
-};
-
 const BACKGROUNDS = Object.values(AvatarBackground).filter(
   (value) => value !== AvatarBackground.WHITE,
 );
@@ -90,7 +84,8 @@ export const hashtagsString = (platform: SocialPlatform | null | undefined) =>
 
 /** The text a post must carry. */
 export function preparedPostText(loginId: string | null | undefined, hashtags: string): string {
-  return `✅ ID: ${loginId || 'N/A'}\n${hashtags}`;
+  // The mark opens the post text as it is shared; an escape keeps it out of the code's characters.
+  return `\u2705 ID: ${loginId || 'N/A'}\n${hashtags}`;
 }
 
 /** The link tried first and the fallback; none without a share link. */

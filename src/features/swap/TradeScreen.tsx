@@ -15,6 +15,7 @@ import { DAppWebView } from '@/features/dapp-browser/DAppWebView';
 import { clearDeepLink } from '@/shell/connectivity/deepLink';
 import { useRouterAddress, useVersion } from '@/shell/config';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { TokenIcon } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -35,6 +36,7 @@ import { ReviewOrderModal } from './components/ReviewOrderModal';
 import { SwapCard, TradeHeader } from './components/SwapCard';
 import { useSwap, useSwapQVN } from './execution';
 import { emptyRouterPaths, estimateSwapNetworkFeeQVN, getOnChainAmountOut, getRouterPaths } from './routing';
+import { resolveSide } from './tradeParams';
 import type { RouterPaths } from './routing';
 import {
   buttonLabelKey,
@@ -92,50 +94,6 @@ interface PendingSwap {
   transaction?: SwapStepTransaction;
   allSteps: SwapStep[];
   requestData: SwapRouteRequest;
-}
-
-async function resolveSide(
-  chains: ChainManifest[],
-  p: { address?: string; chainId?: string; symbol?: string; decimals?: string; name?: string; icon?: string },
-  chainStore: ReturnType<typeof useChain.getState>,
-): Promise<{ chain: ChainManifest; token: SideToken } | undefined> {
-  if (!p.address || !p.chainId) return undefined;
-  const chain = chains.find((c) => String(c.chainId) === String(p.chainId));
-  if (!chain || !isQuorvaneChainId(chain.chainId)) return undefined;
-  const own = (chain.tokens ?? []).find((x) => lower(x.address) === lower(p.address));
-  if (own) return { chain, token: { ...own, chain: chain.chain } };
-  let token: SideToken;
-  if (p.symbol && p.decimals) {
-    token = {
-      address: p.address,
-      symbol: p.symbol,
-      name: p.name ?? '',
-      decimals: Number(p.decimals) || 18,
-      icon: p.icon ?? '',
-      status: 'enabled',
-      type: 'token',
-      chain: chain.chain,
-    } as unknown as SideToken;
-  } else {
-    // The contract knows its symbol and decimals; the link only names and pictures it.
-    const info = (await chainStore.getTokenInfo(chain.chain, p.address)) as Partial<WalletToken> | undefined;
-    if (!info) return undefined;
-    token = {
-      ...info,
-      address: p.address,
-      name: info.name ?? p.name ?? '',
-      icon: info.icon || p.icon || '',
-      status: 'enabled',
-      type: 'token',
-      chain: chain.chain,
-    } as unknown as SideToken;
-  }
-  try {
-    await chainStore.addTokenToChain(chain.chain, token);
-  } catch {
-    // Already listed.
-  }
-  return { chain, token };
 }
 
 function readPerp() {
@@ -310,9 +268,14 @@ export function TradeScreen() {
     [walletId, accountId],
   );
 
-  const latest = useRef({ debounced, fromChain, toChain, fromToken, toToken, own, sourceBalance, amount });
+  // The sides and amount the shown figures were quoted for: a review never shows a figure of another amount.
+  const [quotedFor, setQuotedFor] = useState<string | null>(null);
+  const quoteKey = (sides: string, value: string) => `${sides}#${value}`;
+  const awaitingQuote = sidesSet && isValidAmountInput(amount) && positive(amount) && quotedFor !== quoteKey(sideKey, amount);
+
+  const latest = useRef({ debounced, fromChain, toChain, fromToken, toToken, own, sourceBalance, amount, sideKey, awaitingQuote });
   useEffect(() => {
-    latest.current = { debounced, fromChain, toChain, fromToken, toToken, own, sourceBalance, amount };
+    latest.current = { debounced, fromChain, toChain, fromToken, toToken, own, sourceBalance, amount, sideKey, awaitingQuote };
   });
 
   const askQuote = useCallback(
@@ -327,9 +290,14 @@ export function TradeScreen() {
       setQuoting(true);
       setQuote(null);
       setRouteError(false);
+      const asked = quoteKey(v.sideKey, v.debounced);
+      // An answer for an amount or sides no longer in the fields is dropped, and the current one asked.
+      const stale = () => quoteKey(latest.current.sideKey, latest.current.debounced) !== asked;
+      let dropped = false;
       try {
         if (v.own) {
           const paths = await getRouterPaths({ tokenAddressA: v.fromToken.address, tokenAddressB: v.toToken.address, amount: v.debounced, chainManifest: v.fromChain });
+          if (stale()) return void (dropped = true);
           setRouterPaths(paths);
           try {
             const out = await getOnChainAmountOut({
@@ -340,9 +308,11 @@ export function TradeScreen() {
               chainManifest: v.fromChain,
               routerAddress,
             });
+            if (stale()) return void (dropped = true);
             setReceivedAmount(out);
             if (!out) setRouteError(true);
           } catch (error) {
+            if (stale()) return void (dropped = true);
             debugLogger.error({
               category: DebugLogCategory.SWAP,
               label: 'getOnChainAmountOut',
@@ -362,6 +332,7 @@ export function TradeScreen() {
             amount: v.debounced,
             slippage: 2,
           });
+          if (stale()) return void (dropped = true);
           const empty = !result || Object.keys(result).length === 0;
           if (empty) setRouteError(true);
           else setQuote(result);
@@ -382,6 +353,7 @@ export function TradeScreen() {
           }
         }
       } catch (error) {
+        if (stale()) return void (dropped = true);
         setQuote(null);
         setRouteError(true);
         setRouterPaths(emptyRouterPaths());
@@ -389,10 +361,16 @@ export function TradeScreen() {
       } finally {
         setQuoting(false);
         f.inFlight = false;
+        if (!dropped) setQuotedFor(asked);
+        else if (!f.maxLock) void askQuoteRef.current(false);
       }
     },
     [account, getAddressOn, routerAddress],
   );
+  const askQuoteRef = useRef(askQuote);
+  useEffect(() => {
+    askQuoteRef.current = askQuote;
+  });
 
   useEffect(() => {
     if (!flags.current.maxLock && positive(debounced)) flags.current.maxSet = false;
@@ -497,6 +475,7 @@ export function TradeScreen() {
           } catch {
             setReceivedAmount('');
           }
+          setQuotedFor(quoteKey(sideKey, text));
         } else {
           setMaxAmount(0);
           setAmount('');
@@ -523,6 +502,8 @@ export function TradeScreen() {
         const hops = result?.tradesRoute ?? [];
         const out = hops.length ? hops[hops.length - 1].amountOut : result?.amountOut;
         setReceivedAmount(out !== undefined && out !== null ? String(out) : '');
+        // Quoted for the whole balance: a lowered amount waits for its own quote.
+        setQuotedFor(quoteKey(sideKey, balanceText));
         if (nativeSource && !(max.amount > 0)) {
           setAmount('');
           setReceivedAmount('');
@@ -533,11 +514,14 @@ export function TradeScreen() {
     } catch (error) {
       setRouteError(true);
       setRouterPaths(emptyRouterPaths());
+      setQuotedFor(quoteKey(sideKey, balanceText));
       LoggerService.error('TradeScreen', 'Error handling Max adjust:', error);
     } finally {
       setQuoting(false);
       setTimeout(() => {
         f.maxLock = false;
+        // An amount that Max set but nothing quoted yet is quoted now.
+        if (latest.current.awaitingQuote) void askQuoteRef.current(false);
       }, MAX_LOCK_MS);
     }
   };
@@ -566,12 +550,14 @@ export function TradeScreen() {
     routeError,
     insufficient,
     maxAmount,
-    quoting,
+    // Until the amount in the field is quoted, the button waits as for a running quote.
+    quoting: quoting || awaitingQuote,
     submitting: isSubmitting,
     sidesSet,
     pathCount: routerPaths.paths.length,
   };
   const onPressButton = () => {
+    if (awaitingQuote) return;
     if (quote || (own && routerPaths.paths.length > 0)) setReviewOpen(true);
     else void askQuote(false);
   };
@@ -707,6 +693,9 @@ export function TradeScreen() {
       });
       if (result) {
         router.push({ pathname: '/(wallet)/transaction-detail', params: { txHash: result.txHash, icon: fromToken.icon ?? '', type: 'swap' } } as unknown as Href);
+      } else {
+        // No key came back for the passcode: nothing was sent, and the user is told so.
+        toast(getErrorMessage({ code: '', useCodeAsDefaultValue: false }));
       }
     } catch (error) {
       const message = (error as Error)?.message ?? '';
@@ -766,7 +755,7 @@ export function TradeScreen() {
               isSwappingQuorvaneChain={own}
             />
             <Pressable accessibilityRole="button" testID="swap-reverse" style={styles.reverse} onPress={handleReverse}>
-              <Text style={styles.reverseText}>⇅</Text>
+              <KitIcon name="arrows-up-down" size={18} color={CustomColors.textStrong950} />
             </Pressable>
             <SwapCard
               type="to"
@@ -791,7 +780,7 @@ export function TradeScreen() {
                   <Pressable accessibilityRole="button" testID="route-details-toggle" style={styles.rowLine} onPress={() => setDetailsOpen((o) => !o)}>
                     <Text style={styles.label}>{t('qvnx.index.network')}</Text>
                     <TokenIcon size={18} source={fromChain?.icon} symbol={fromChain?.chainName ?? ''} />
-                    <Text style={styles.label}>⌄</Text>
+                    <KitIcon name="chevron-down" size={16} color={CustomColors.textSub600} />
                   </Pressable>
                 </View>
                 {detailsOpen ? (
@@ -820,7 +809,7 @@ export function TradeScreen() {
                     <Text style={styles.label}>{t('qvnx.trade.via')}</Text>
                     {hops.map((h, i) => (
                       <View key={i} style={styles.rowLine}>
-                        {i > 0 ? <Text style={styles.label}>›</Text> : null}
+                        {i > 0 ? <KitIcon name="chevron-right" size={14} color={CustomColors.textSub600} /> : null}
                         <TokenIcon size={18} source={h.provider?.icon ?? ''} symbol={h.provider?.name ?? ''} />
                       </View>
                     ))}
@@ -830,7 +819,7 @@ export function TradeScreen() {
                     {chainIcons.map((icon) => (
                       <TokenIcon key={icon} size={18} source={icon} />
                     ))}
-                    <Text style={styles.label}>⌄</Text>
+                    <KitIcon name="chevron-down" size={16} color={CustomColors.textSub600} />
                   </Pressable>
                 </View>
                 {detailsOpen
@@ -865,7 +854,7 @@ export function TradeScreen() {
               testID="trade-button"
               label={t(buttonLabelKey(buttonInputs) as never)}
               disabled={isButtonDisabled(buttonInputs)}
-              loading={quoting || isSubmitting}
+              loading={quoting || awaitingQuote || isSubmitting}
               onPress={onPressButton}
             />
           </View>

@@ -1,4 +1,4 @@
-import { canGoNext, cappedAmount, maxAmountToSend, nameToResolve, nftAmountAboveBalance, parseExact, typedAmount, validateNftAmount } from './transferLogic';
+import { amountProblem, canGoNext, cappedAmount, maxAmountToSend, nameToResolve, nftAmountAboveBalance, parseExact, typedAmount, validateNftAmount } from './transferLogic';
 
 describe('maxAmountToSend', () => {
   it.each([
@@ -29,11 +29,41 @@ describe('exact amounts', () => {
     expect(cappedAmount('0.5', '0.9989', 18)).toBe('0.5');
   });
 
-  it('reads "0,5" as 0.5', () => expect(typedAmount('0,5')).toBe('0.5'));
+  it('reads "0,5" as 0.5 and drops blanks', () => {
+    expect(typedAmount('0,5')).toBe('0.5');
+    expect(typedAmount(' 1 000 ')).toBe('1000');
+  });
+});
+
+describe('amounts that cannot be sent as typed', () => {
+  const notANumber = { key: 'qvnx.transfer.amount-not-a-number' };
+  const places = (decimals: number) => ({
+    key: 'qvnx.transfer.amount-too-many-decimals',
+    decimals,
+  });
+  it.each([
+    ['', 6, null],
+    ['1.123456', 6, null],
+    ['1.1234560', 6, null],
+    ['.5', 6, null],
+    ['5.', 6, null],
+    // "1,000.5" as typed: the comma became the point.
+    [typedAmount('1,000.5'), 6, notANumber],
+    ['1.5.5', 6, notANumber],
+    ['1e5', 18, notANumber],
+    ['-1', 18, notANumber],
+    ['.', 6, notANumber],
+    ['1.1234567', 6, places(6)],
+    // Below the smallest unit: it would send nothing.
+    ['0.0000001', 6, places(6)],
+    ['0.5', 0, places(0)],
+  ])('%j with %i decimals', (text, decimals, problem) =>
+    expect(amountProblem(text, decimals)).toEqual(problem),
+  );
 });
 
 describe('Next', () => {
-  const base = { recipient: 'x', amount: '1', resolving: false, receiverValid: true, balance: '2', native: false, maxAmount: '1.9' };
+  const base = { recipient: 'x', amount: '1', resolving: false, receiverValid: true, balance: '2', native: false, maxAmount: '1.9', decimals: 6 };
   it.each([
     ['a valid token send', {}, true],
     ['an amount of 0', { amount: '0' }, false],
@@ -43,6 +73,10 @@ describe('Next', () => {
     ['an invalid receiver', { receiverValid: false }, false],
     ['a native coin with nothing above the reserve', { native: true, maxAmount: '0' }, false],
     ['a token with the whole balance', { amount: '2' }, true],
+    ['two points, which read as 1 at their start', { amount: '1.000.5', balance: '2000' }, false],
+    ['more places than the token has', { amount: '1.1234567' }, false],
+    ['a non-zero amount below the smallest unit', { amount: '0.0000001' }, false],
+    ['a hair above the balance, compared exactly', { amount: '2.000001' }, false],
   ])('%s: %s', (_name, over, expected) => expect(canGoNext({ ...base, ...over })).toBe(expected));
 });
 

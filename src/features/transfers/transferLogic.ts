@@ -54,8 +54,27 @@ export function cappedAmount(amount: string, max: string, decimals: number): str
   return leadingNumber(amount) > leadingNumber(max) ? max : amount;
 }
 
-/** Typing: the first comma is the decimal point. */
-export const typedAmount = (text: string) => text.replace(',', '.');
+/** Typing: the first comma is the decimal point; an amount holds no blanks. */
+export const typedAmount = (text: string) => text.replace(/\s+/g, '').replace(',', '.');
+
+/**
+ * Why an amount cannot be sent as typed, shown under the field: not a plain decimal number
+ * ("1.000.5" from "1,000.5", exponents, signs), or more decimal places than the token has
+ * (which would send a rounded amount, or nothing at all below its smallest unit).
+ */
+export type AmountProblem =
+  | { key: 'qvnx.transfer.amount-not-a-number' }
+  | { key: 'qvnx.transfer.amount-too-many-decimals'; decimals: number };
+
+export function amountProblem(amount: string, decimals: number): AmountProblem | null {
+  if (amount === '') return null;
+  if (!/^\d*\.?\d*$/.test(amount) || amount === '.')
+    return { key: 'qvnx.transfer.amount-not-a-number' };
+  const fraction = amount.split('.')[1] ?? '';
+  if (fraction.replace(/0+$/, '').length > decimals)
+    return { key: 'qvnx.transfer.amount-too-many-decimals', decimals };
+  return null;
+}
 
 export interface NextInput {
   recipient: string;
@@ -65,13 +84,18 @@ export interface NextInput {
   balance: string;
   native: boolean;
   maxAmount: string;
+  /** The token's decimals; the amount is compared exactly in base units. */
+  decimals: number;
 }
 
 export function canGoNext(input: NextInput): boolean {
   if (!input.recipient || !input.amount || input.resolving || !input.receiverValid) return false;
-  const amount = leadingNumber(input.amount);
-  if (!(amount > 0)) return false;
-  if (amount > leadingNumber(input.balance)) return false;
+  if (amountProblem(input.amount, input.decimals)) return false;
+  const units = parseExact(input.amount, input.decimals);
+  if (units === null || units <= 0n) return false;
+  const held = parseExact(input.balance || '0', input.decimals);
+  if (held !== null ? units > held : leadingNumber(input.amount) > leadingNumber(input.balance))
+    return false;
   return !(input.native && input.maxAmount === '0');
 }
 

@@ -92,6 +92,23 @@ export function selectHistory(
     .sort((a, b) => time(b.sentAt) - time(a.sentAt));
 }
 
+/**
+ * The stored records with the older history pages loaded while scrolling: a page record the
+ * store already holds (same hash, or the same id) is left out, so nothing shows twice.
+ */
+export function withOlderPages(
+  records: readonly WalletTransaction[],
+  older: readonly WalletTransaction[],
+): readonly WalletTransaction[] {
+  if (older.length === 0) return records;
+  const hashes = new Set(records.map((r) => r.txHash).filter(Boolean));
+  const ids = new Set(records.map((r) => r.id).filter(Boolean));
+  const extra = older.filter(
+    (r) => !(r.txHash && hashes.has(r.txHash)) && !(r.id && ids.has(r.id)),
+  );
+  return extra.length === 0 ? records : [...records, ...extra];
+}
+
 /** On a product chain only records touching a product chain; elsewhere all. */
 export function recordsShown(
   records: readonly WalletTransaction[],

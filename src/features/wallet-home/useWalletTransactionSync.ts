@@ -23,9 +23,10 @@ import { useTransactions } from '@/wallet/stores/transactionStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 import { useWallet } from '@/wallet/stores/walletStore';
 import { useCurrentAddress } from '@/wallet/hooks';
+import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 import type { WalletToken } from '@/wallet/types';
 
-import { selectHistory, tokensSeenInHistory } from './history';
+import { selectHistory, tokensSeenInHistory, withOlderPages } from './history';
 
 const TAG = '[useWalletTransactionSync]:';
 const RESIGN_GAP_MS = 15000;
@@ -221,6 +222,23 @@ export function useWalletTransactionSync() {
   const lastAccount = useRef(processMarks.lastAccount);
   const credentialSeen = useRef(false);
   const enabling = useRef(false);
+  // Pages past the first, loaded while the user scrolls: kept here, not in the capped store.
+  const [older, setOlder] = useState<WalletTransaction[]>([]);
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const [hasMoreHistory, setHasMoreHistory] = useState(false);
+  const paging = useRef(new Map<string, { next: number; done: boolean }>());
+  const pagingRun = useRef(0);
+  const olderBusy = useRef(false);
+
+  const resetPaging = useCallback(() => {
+    pagingRun.current += 1;
+    paging.current = new Map();
+    olderBusy.current = false;
+    setOlder([]);
+    setLoadingOlder(false);
+    setHasMoreHistory(false);
+  }, []);
+  const updateHasMore = () => setHasMoreHistory([...paging.current.values()].some((p) => !p.done));
 
   const ownAddresses = useMemo(
     () => (walletId && accountId ? ownAddressesOf(walletId, accountId, chains) : []),
@@ -237,16 +255,25 @@ export function useWalletTransactionSync() {
       const key = `${walletId}:${accountId}:${chains.map((c) => c.chain).join('|')}`;
       if (!force && key === lastKey.current) return;
       lastKey.current = key;
+      resetPaging();
+      const run = pagingRun.current;
       try {
         for (const address of ownAddresses) {
           try {
-            await useTransactions.getState().loadTransactions({
+            const count = await useTransactions.getState().loadTransactions({
               address,
               page: 1,
               limit: HISTORY_LIMIT,
               signature: credential.signature,
               timestamp: credential.timestamp,
             });
+            if (run === pagingRun.current) {
+              paging.current.set(address.toLowerCase(), {
+                next: 2,
+                done: count !== null && count < HISTORY_LIMIT,
+              });
+              updateHasMore();
+            }
           } catch (error) {
             if (isHistoryAuthError(error)) reportAuthError(error);
             else LoggerService.log(`Error loading transactions for address ${address}:`, error);
@@ -257,8 +284,56 @@ export function useWalletTransactionSync() {
         LoggerService.log(TAG, 'sync failed', error);
       }
     },
-    [walletId, accountId, chains, credential, ensureAuth, ensureAuthInteractive, reportAuthError, ownAddresses],
+    [walletId, accountId, chains, credential, ensureAuth, ensureAuthInteractive, reportAuthError, ownAddresses, resetPaging],
   );
+
+  /** The next older page of every address that has more, as the list nears its end. */
+  const loadOlderTransactions = useCallback(async () => {
+    if (!credential || olderBusy.current) return;
+    const pending = ownAddresses.filter((a) => paging.current.get(a.toLowerCase())?.done === false);
+    if (pending.length === 0) return;
+    olderBusy.current = true;
+    setLoadingOlder(true);
+    const run = pagingRun.current;
+    try {
+      for (const address of pending) {
+        const state = paging.current.get(address.toLowerCase());
+        if (!state) continue;
+        try {
+          const { records: page, received } = await WalletService.getTransactionHistoryPage({
+            address,
+            page: state.next,
+            limit: HISTORY_LIMIT,
+            chains,
+            signature: credential.signature,
+            timestamp: credential.timestamp,
+          });
+          if (run !== pagingRun.current) return;
+          state.next += 1;
+          state.done = received < HISTORY_LIMIT;
+          if (page.length > 0) setOlder((list) => [...list, ...page]);
+        } catch (error) {
+          if (run !== pagingRun.current) return;
+          if (isHistoryAuthError(error)) {
+            reportAuthError(error);
+            return;
+          }
+          // The page stays due: the next scroll to the end asks for it again.
+          LoggerService.log(
+            TAG,
+            `older history of ${address} not loaded`,
+            error instanceof Error ? error.message : '',
+          );
+        }
+      }
+    } finally {
+      if (run === pagingRun.current) {
+        olderBusy.current = false;
+        setLoadingOlder(false);
+        updateHasMore();
+      }
+    }
+  }, [credential, ownAddresses, chains, reportAuthError]);
 
   const refreshTransactions = useCallback(() => {
     lastKey.current = '';
@@ -316,7 +391,7 @@ export function useWalletTransactionSync() {
     }
   }, [credential]);
 
-  const historyTransactions = useMemo(() => selectHistory(records, ownAddresses), [records, ownAddresses]);
+  const historyTransactions = useMemo(() => selectHistory(withOlderPages(records, older), ownAddresses), [records, older, ownAddresses]);
 
   const seen = useMemo(() => tokensSeenInHistory(records, ownAddresses), [records, ownAddresses]);
   useEffect(() => {
@@ -331,6 +406,9 @@ export function useWalletTransactionSync() {
     historyTransactions,
     syncTransactions,
     refreshTransactions,
+    loadOlderTransactions,
+    hasMoreHistory,
+    loadingOlderHistory: loadingOlder,
     sheetRef: auth.sheetRef,
     handleSheetNext: auth.handleSheetNext,
     isSigning: auth.isSigning,

@@ -17,18 +17,28 @@ import {
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`).join(' ');
 const HEX64 = 'ab'.repeat(32);
+// The development phrase: real words with a holding checksum.
+const DEV = 'test test test test test test test test test test test junk';
+const DEV_24 =
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon art';
 
-describe('recovery phrase word count', () => {
+describe('recovery phrase state', () => {
   it.each([
     ['', 'none'],
     ['   \n ', 'none'],
+    [DEV, 'valid'],
+    [DEV_24, 'valid'],
+    // Capitals and any white space between words are what the import folds away.
+    [`  Test test test test test test\n\ntest test test test  TEST Junk `, 'valid'],
+    // Right count, but the checksum fails (12 x "test"), a word is not in the list, or non-ASCII words.
+    [Array(12).fill('test').join(' '), 'invalid'],
+    [DEV.replace('junk', 'qwertyx'), 'invalid'],
+    ['été ' + DEV.split(' ').slice(1).join(' '), 'invalid'],
+    ['日本 語 の 単 語 で す 十 二 個 あ る', 'invalid'],
     [words(11), 'invalid'],
-    [words(12), 'valid'],
-    [words(13), 'valid'],
-    [words(24), 'valid'],
+    [words(12), 'invalid'],
+    [`${DEV} test`, 'invalid'],
     [words(25), 'invalid'],
-    [`  ${words(6)}\n\n${words(6)}   `, 'valid'],
-    [words(12).replace(/ /g, '    '), 'valid'],
   ])('%j is %s', (text, state) => {
     expect(phraseState(text)).toBe(state);
   });

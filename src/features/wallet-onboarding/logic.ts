@@ -1,13 +1,19 @@
+import { normalizeMnemonic, validateMnemonic } from '@/wallet/keys';
 import type { PasscodeVerifyStats } from '@/wallet/types';
 
-/** Recovery-phrase form state: none for nothing typed, else whether 12 to 24 words stand there. */
+/**
+ * Recovery-phrase form state: none for nothing typed; valid only for a real recovery phrase
+ * (12 to 24 words of the word list whose checksum holds), as the import will check it, so the
+ * form never calls a phrase valid that the import then refuses.
+ */
 export type PhraseState = 'none' | 'valid' | 'invalid';
 
 export function phraseState(text: string): PhraseState {
   const trimmed = text.trim();
   if (trimmed === '') return 'none';
   const count = trimmed.split(/\s+/).length;
-  return count >= 12 && count <= 24 ? 'valid' : 'invalid';
+  if (count < 12 || count > 24) return 'invalid';
+  return validateMnemonic(normalizeMnemonic(trimmed)).valid ? 'valid' : 'invalid';
 }
 
 /** Trims, and puts "0x" in front of a bare 64-character key. */

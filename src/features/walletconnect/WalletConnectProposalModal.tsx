@@ -2,8 +2,11 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { AvatarWallet } from '@/ui/images/AvatarWallet';
+import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
+import { CustomColors } from '@/ui/theme';
 
 import type { WalletConnectProposalInfo } from './types';
 import { shortAddress, sheetStyles } from './sheetStyles';
@@ -32,7 +35,10 @@ export function WalletConnectProposalModal({ visible, proposal, onApprove, onRej
           <ScrollView contentContainerStyle={sheetStyles.body}>
             {icon ? <Image source={{ uri: icon }} style={sheetStyles.icon} testID="wc-proposal-icon" /> : null}
             <Text style={sheetStyles.name} testID="wc-proposal-name">{meta?.name ?? ''}</Text>
-            <Text style={sheetStyles.url}>🌐 {meta?.url ?? ''}</Text>
+            <Inline gap={6}>
+              <KitIcon name="world" size={16} color={CustomColors.textSub600} />
+              <Text style={sheetStyles.url}>{meta?.url ?? ''}</Text>
+            </Inline>
             {meta?.description ? <Text style={sheetStyles.description}>{meta.description}</Text> : null}
             {walletAddress ? (
               <View style={sheetStyles.walletRow} testID="wc-proposal-wallet">

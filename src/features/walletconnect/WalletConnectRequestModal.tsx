@@ -1,16 +1,21 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { LoggerService } from '@/core/logger';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { AvatarWallet } from '@/ui/images/AvatarWallet';
+import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
+import { CustomColors } from '@/ui/theme';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { useChain } from '@/wallet/stores/chainStore';
+import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
+import { estimateNetworkFee } from '../dapp-browser/requests/fee';
 import { decodeMessageForDisplay, domainValueText, formatTxFieldValue, readTypedData } from '../dapp-browser/review/format';
 import { shortAddress, sheetStyles } from './sheetStyles';
 import type { WalletConnectRequestInfo } from './types';
@@ -29,7 +34,40 @@ const TITLES: Record<string, string> = {
 export const getMethodDisplayName = (method: string) => TITLES[method] ?? method;
 
 /** What the request signs, as the user should read it before approving. */
-function RequestDetail({ request, chain }: { request: WalletConnectRequestInfo; chain?: { symbol?: string; decimals?: number } | null }) {
+const isTransaction = (method: string) => method === 'eth_sendTransaction' || method === 'eth_signTransaction';
+
+/** The network fee of a transaction request: gas limit times price on the request's chain; "-" when it cannot be worked out. */
+function useRequestFee(request: WalletConnectRequestInfo | null, address: string): string | null {
+  const [fee, setFee] = useState<{ for: WalletConnectRequestInfo; text: string } | null>(null);
+  useEffect(() => {
+    if (!request || !isTransaction(request.method)) return;
+    let live = true;
+    const { currentWalletId, currentWalletAccountId } = useWalletAccount.getState();
+    const params = Array.isArray(request.params) ? (request.params as unknown[]) : [];
+    estimateNetworkFee({ params, chainId: request.chainId.split(':')[1] || undefined }, null, {
+      address: address || undefined,
+      walletId: currentWalletId || undefined,
+      accountId: currentWalletAccountId || undefined,
+    }).then(
+      (text) => live && setFee({ for: request, text }),
+      () => live && setFee({ for: request, text: '-' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [request, address]);
+  return fee && fee.for === request ? fee.text : null;
+}
+
+function RequestDetail({
+  request,
+  chain,
+  fee,
+}: {
+  request: WalletConnectRequestInfo;
+  chain?: { symbol?: string; decimals?: number } | null;
+  fee: string | null;
+}) {
   const params = Array.isArray(request.params) ? (request.params as unknown[]) : [];
   if (request.method === 'personal_sign' || request.method === 'eth_sign') {
     const message = request.method === 'personal_sign' ? params[0] : params[1];
@@ -39,12 +77,13 @@ function RequestDetail({ request, chain }: { request: WalletConnectRequestInfo; 
       </View>
     );
   }
-  if (request.method === 'eth_sendTransaction' || request.method === 'eth_signTransaction') {
+  if (isTransaction(request.method)) {
     const tx = (params[0] ?? {}) as Record<string, unknown>;
     return (
       <View style={sheetStyles.detail}>
         <Text testID="wc-request-to">To: {formatTxFieldValue('to', tx.to, chain as never)}</Text>
         <Text testID="wc-request-value">Amount: {formatTxFieldValue('value', tx.value ?? '0x0', chain as never)}</Text>
+        <Text testID="wc-request-fee">Fee: {fee ?? '…'}</Text>
         {tx.data ? <Text numberOfLines={3}>Data: {String(tx.data)}</Text> : null}
       </View>
     );
@@ -77,6 +116,7 @@ export function WalletConnectRequestModal() {
   );
   const otpRef = useRef<WalletOTPSheetHandle>(null);
   const guard = usePasscodeGuard(otpRef, { mode: 'confirm' });
+  const fee = useRequestFee(pendingRequest, address);
 
   if (!pendingRequest) return null;
   const request = pendingRequest;
@@ -100,7 +140,10 @@ export function WalletConnectRequestModal() {
           <ScrollView contentContainerStyle={sheetStyles.body}>
             {request.peerIcon ? <Image source={{ uri: request.peerIcon }} style={sheetStyles.icon} /> : null}
             <Text style={sheetStyles.name}>{request.peerName}</Text>
-            <Text style={sheetStyles.url}>🌐 {request.peerUrl}</Text>
+            <Inline gap={6}>
+              <KitIcon name="world" size={16} color={CustomColors.textSub600} />
+              <Text style={sheetStyles.url}>{request.peerUrl}</Text>
+            </Inline>
             <View style={sheetStyles.badge}>
               <Text testID="wc-request-chain">{chain?.chainName ?? 'Unknown Chain'}</Text>
             </View>
@@ -113,7 +156,7 @@ export function WalletConnectRequestModal() {
                 </View>
               </View>
             ) : null}
-            <RequestDetail request={request} chain={chain} />
+            <RequestDetail request={request} chain={chain} fee={fee} />
             <View style={sheetStyles.caution}>
               <Text>{'\u26A0\uFE0F'} Only approve requests from websites you trust.</Text>
             </View>

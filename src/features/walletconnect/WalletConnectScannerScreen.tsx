@@ -12,7 +12,9 @@ import { linkingService } from '@/platform/linking';
 import { QrScannerView, decodeQrPicture, requestQrCameraAccess } from '@/platform/qr-scanner';
 import { checkDeviceVersionSupported } from '@/shell/config/store';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Text } from '@/ui/text';
+import { CustomColors } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
 import { getMediaLibraryImage } from '@/features/curator/pickers';
 
@@ -173,7 +175,7 @@ export function WalletConnectScannerScreen() {
     <View style={styles.screen} testID="wc-scanner-screen">
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <Pressable onPress={() => goBack('/(wallet)')} accessibilityRole="button" testID="wc-scanner-back">
-          <Text style={styles.back}>←</Text>
+          <KitIcon name="chevron-left" size={22} color={CustomColors.white} />
         </Pressable>
         <Text style={styles.title}>{t('qvnx.wallet-connect.scan-qr-code')}</Text>
       </View>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { WalletConnectRequestInfo } from './types';
 import { WalletConnectProposalModal } from './WalletConnectProposalModal';
@@ -19,6 +19,8 @@ jest.mock('./useWalletConnect', () => ({
   useWalletConnect: () => mockHook,
   useCurrentEvmAddress: () => MOCK_ADDRESS,
 }));
+const mockFee = jest.fn(async () => '0.000021 tBNB');
+jest.mock('../dapp-browser/requests/fee', () => ({ estimateNetworkFee: (...args: unknown[]) => mockFee(...(args as [])) }));
 const mockRunProtected = jest.fn();
 jest.mock('@/wallet/passcode', () => ({
   usePasscodeGuard: () => ({ runProtected: mockRunProtected, handleSheetNext: jest.fn() }),
@@ -68,6 +70,21 @@ describe('WalletConnectRequestModal', () => {
     expect(mockHook.rejectRequest).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('wc-request-backdrop'));
     expect(mockHook.rejectRequest).toHaveBeenCalledWith(mockHook.pendingRequest);
+  });
+
+  it('shows a transaction\'s recipient, amount and network fee on its own chain', async () => {
+    mockHook.pendingRequest = request({ method: 'eth_sendTransaction', chainId: 'eip155:97', params: [{ to: MOCK_ADDRESS, value: '0x0' }] });
+    render(<WalletConnectRequestModal />);
+    expect(screen.getByTestId('wc-request-to')).toHaveTextContent('0xf39fd6e5', { exact: false });
+    await waitFor(() => expect(screen.getByTestId('wc-request-fee')).toHaveTextContent('0.000021 tBNB', { exact: false }));
+    expect(mockFee).toHaveBeenCalledWith(expect.objectContaining({ chainId: '97' }), null, expect.objectContaining({ address: MOCK_ADDRESS }));
+  });
+
+  it('shows "-" for a fee that cannot be worked out', async () => {
+    mockFee.mockImplementationOnce(async () => Promise.reject(new Error('no node')));
+    mockHook.pendingRequest = request({ method: 'eth_sendTransaction', params: [{ to: MOCK_ADDRESS, value: '0x1' }] });
+    render(<WalletConnectRequestModal />);
+    await waitFor(() => expect(screen.getByTestId('wc-request-fee')).toHaveTextContent('Fee: -'));
   });
 
   it('approves the request that was on screen at the press, even when another replaced it', async () => {

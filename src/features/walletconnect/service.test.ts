@@ -1,7 +1,7 @@
 import { Wallet, verifyMessage } from 'ethers';
 
 import type { SignerDeps } from '../dapp-browser/signing/dappSigner';
-import { WalletConnectService, sessionInfo } from './service';
+import { AnswerNotDeliveredError, WalletConnectService, sessionInfo } from './service';
 import type { WalletConnectRequestInfo } from './types';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
@@ -114,6 +114,50 @@ describe('WalletConnectService', () => {
     await expect(service.approveRequest(req, { deps: deps(), passcode })).rejects.toThrow(message);
     expect(responses).toEqual([]);
     expect(service.getPendingRequest()).toBeNull();
+  });
+
+  it('offers in a session only the methods an approval carries out', async () => {
+    const { service, module } = await started();
+    module.buildApprovedNamespaces.mockReturnValue({});
+    (service as unknown as { client: { approveSession: jest.Mock } }).client.approveSession = jest.fn(async () => ({ topic: 'new' }));
+    await service.approveSession({ id: 1, params: {} } as never, account.address);
+    const offered = module.buildApprovedNamespaces.mock.calls[0][0].supportedNamespaces.eip155.methods as string[];
+    expect([...offered].sort()).toEqual(['eth_sendTransaction', 'eth_signTypedData', 'eth_signTypedData_v4', 'personal_sign']);
+  });
+
+  it('refuses, unseen, typed data labelled with a type other than the signed one', async () => {
+    const { service, kit, responses } = await started();
+    const onRequest = (kit.on.mock.calls as unknown as [string, (e: unknown) => void][]).find(([name]) => name === 'session_request')![1];
+    const shown: number[] = [];
+    service.on('session_request', ((r: WalletConnectRequestInfo) => shown.push(r.id)) as never);
+    const types = { Mail: [{ name: 'from', type: 'Person' }], Person: [{ name: 'wallet', type: 'address' }] };
+    const typed = (id: number, primaryType: string) => ({
+      id,
+      topic: TOPIC,
+      params: {
+        request: { method: 'eth_signTypedData_v4', params: [account.address, JSON.stringify({ types, primaryType, domain: {}, message: { from: { wallet: account.address } } })] },
+        chainId: 'eip155:97',
+      },
+    });
+    onRequest(typed(1, 'Person'));
+    await Promise.resolve();
+    expect(shown).toEqual([]);
+    expect(responses).toEqual([{ topic: TOPIC, response: { id: 1, jsonrpc: '2.0', error: { code: -32603, message: expect.stringContaining('primary type') } } }]);
+    onRequest(typed(2, 'Mail'));
+    expect(shown).toEqual([2]);
+  });
+
+  it('a carried-out request whose answer is lost is not reported as rejected', async () => {
+    const { service, kit, responses } = await started();
+    kit.respondSessionRequest.mockImplementation(async () => {
+      throw new Error('relay closed');
+    });
+    const error = await service.approveRequest(request({}), { deps: deps(), passcode: '246810' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AnswerNotDeliveredError);
+    expect(verifyMessage('hello', (error as AnswerNotDeliveredError).result)).toBe(account.address);
+    // Asked twice, never with an error.
+    expect(kit.respondSessionRequest).toHaveBeenCalledTimes(2);
+    expect(responses).toEqual([]);
   });
 
   it('rejects with the user-rejected error', async () => {

@@ -12,6 +12,7 @@ import { useChain } from '@/wallet/stores/chainStore';
 
 import type { SignerDeps } from '../dapp-browser/signing/dappSigner';
 import { sendDappTransaction, signDappMessage, signDappTypedData } from '../dapp-browser/signing/dappSigner';
+import { typedDataRefusal } from '../dapp-browser/signing/typedData';
 import type * as KitModule from './kit';
 import type {
   WalletConnectProposalInfo,
@@ -21,19 +22,8 @@ import type {
 
 type Listener = (payload: never) => void;
 
-export const SUPPORTED_METHODS = [
-  'eth_accounts',
-  'eth_requestAccounts',
-  'eth_sendRawTransaction',
-  'eth_sign',
-  'eth_signTransaction',
-  'eth_signTypedData',
-  'eth_signTypedData_v3',
-  'eth_signTypedData_v4',
-  'eth_sendTransaction',
-  'eth_getTransactionCount',
-  'personal_sign',
-];
+/** The methods a session offers: exactly those an approval carries out. */
+export const SUPPORTED_METHODS = ['eth_signTypedData', 'eth_signTypedData_v4', 'eth_sendTransaction', 'personal_sign'];
 export const SUPPORTED_EVENTS = ['accountsChanged', 'chainChanged'];
 
 /** The operations that sign: given a passcode the caller has verified, for one call only. */
@@ -88,6 +78,17 @@ export function wcNamedSigner(method: string, params: readonly unknown[]): strin
   if (method === 'personal_sign') return text(params[1]);
   if (method.startsWith('eth_sign')) return text(params[0]);
   return null;
+}
+
+/** The request was carried out (signed or sent) but its answer did not reach the peer. */
+export class AnswerNotDeliveredError extends Error {
+  constructor(
+    readonly result: string,
+    override readonly cause: unknown,
+  ) {
+    super('The request was carried out, but its answer did not reach the dApp');
+    this.name = 'AnswerNotDeliveredError';
+  }
 }
 
 function parseJson(value: unknown): unknown {
@@ -253,6 +254,14 @@ export class WalletConnectService {
       peerUrl: meta?.url || '',
       peerIcon: meta?.icons?.[0],
     };
+    // Typed data whose label names a type other than the signed one is never shown.
+    const refusal = info.method.startsWith('eth_signTypedData') && Array.isArray(info.params) ? typedDataRefusal((info.params as unknown[])[1]) : null;
+    if (refusal) {
+      this.client
+        ?.respondSessionRequest({ topic: info.topic, response: { id: info.id, jsonrpc: '2.0', error: { code: -32603, message: refusal } } })
+        .catch((error: unknown) => LoggerService.warn('WalletConnect refusal not delivered:', error));
+      return;
+    }
     if (this._pendingRequest) {
       this.queuedRequests.push(info);
       return;
@@ -434,10 +443,17 @@ export class WalletConnectService {
         default:
           throw new Error(`Unsupported method: ${request.method}`);
       }
-      await client.respondSessionRequest({
-        topic: request.topic,
-        response: { id: request.id, jsonrpc: '2.0', result },
-      });
+      // From here the request is carried out: it is never answered as rejected.
+      const answer = { topic: request.topic, response: { id: request.id, jsonrpc: '2.0', result } };
+      try {
+        await client.respondSessionRequest(answer);
+      } catch {
+        try {
+          await client.respondSessionRequest(answer);
+        } catch (error) {
+          throw new AnswerNotDeliveredError(result, error);
+        }
+      }
       this.emit('request_approved', { request, result });
       return result;
     } catch (error) {

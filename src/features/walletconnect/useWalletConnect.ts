@@ -9,7 +9,7 @@ import { useChain, useCurrentChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
 import { signerDeps } from '../dapp-browser/signing/usePerpWallet';
-import { walletConnectService } from './service';
+import { AnswerNotDeliveredError, walletConnectService } from './service';
 import type { WalletConnectProposalInfo, WalletConnectRequestInfo, WalletConnectSessionInfo } from './types';
 
 const toast = (type: 'miniSuccess' | 'miniError', key: string, text2?: string) =>
@@ -176,6 +176,12 @@ export function useWalletConnect() {
         await service.approveRequest(request, { deps, passcode });
         toast('miniSuccess', 'request-approved');
       } catch (error) {
+        if (error instanceof AnswerNotDeliveredError) {
+          // Signed or sent already: telling the dApp "rejected" would be false.
+          LoggerService.warn('WalletConnect answer not delivered:', error.cause);
+          toast('miniSuccess', 'request-approved');
+          return;
+        }
         await service.rejectRequest(request).catch((e: unknown) => {
           LoggerService.error('Failed to reject request after approval error:', e);
         });

@@ -7,6 +7,7 @@ import { AppWebView } from '@/platform/webview';
 import type { AppWebViewHandle, WebViewMessage } from '@/platform/webview/types';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import type { ChartPoint } from './chartPoints';
 import { configScript, createChartFeed, pageCall } from './feed';
@@ -158,7 +159,7 @@ function CandlestickChartImpl({
       {metrics ? (
         <View style={[styles.buttons, { bottom: metrics.timeScaleHeight + 8 }]}>
           <Pressable accessibilityRole="button" testID={`${testID}-reset`} style={styles.round} onPress={() => web.current?.injectJavaScript(pageCall('__resetChartView'))}>
-            <Text style={styles.glyph}>↻</Text>
+            <KitIcon name="refresh" size={18} color={CustomColors.textSub600} />
           </Pressable>
           <Pressable accessibilityRole="button" testID={`${testID}-realtime`} style={styles.round} onPress={() => web.current?.injectJavaScript(pageCall('__scrollToRealtime'))}>
             <Text style={styles.glyph}>»</Text>

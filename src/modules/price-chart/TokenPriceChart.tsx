@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { formatNumberShort } from '@/core/utils';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import { CANDLE_INTERVAL_CONFIGS, CANDLE_INTERVAL_ORDER, DEFAULT_CANDLE_INTERVAL, getTokenCandles, useGetTokenCandles } from './candles';
 import type { CandleInterval } from './candles';
@@ -100,7 +101,7 @@ export function ChartStyleButton({ value, onChange, style }: { value: ChartStyle
   const next = CHART_STYLE_ORDER[(CHART_STYLE_ORDER.indexOf(value) + 1) % CHART_STYLE_ORDER.length];
   return (
     <Pressable accessibilityRole="button" testID="chart-style" hitSlop={8} style={[styles.iconBtn, style]} onPress={() => onChange(next)}>
-      <Text style={styles.glyph}>{value === 'candles' ? '┃╻' : '◿'}</Text>
+      <KitIcon name={value === 'candles' ? 'chart-candle' : 'chart-line'} size={18} color={CustomColors.textSub600} />
     </Pressable>
   );
 }
@@ -122,7 +123,7 @@ export function ChartToolbar(p: {
       <ChartStyleButton value={p.chartStyle} onChange={p.onChartStyleChange} />
       {p.onExpand ? (
         <Pressable accessibilityRole="button" testID="chart-expand" hitSlop={8} style={styles.iconBtn} onPress={p.onExpand}>
-          <Text style={styles.glyph}>⤢</Text>
+          <KitIcon name="arrows-maximize" size={18} color={CustomColors.textSub600} />
         </Pressable>
       ) : null}
     </View>
@@ -238,7 +239,7 @@ export function TokenPriceChart({
               <>
                 <CandlestickChart {...chartProps} testID="candle-chart-full" />
                 <Pressable accessibilityRole="button" testID="chart-full-close" style={[styles.floatClose, { top: insets.top + 8, left: insets.left + 8 }]} onPress={() => setFull(false)}>
-                  <Text style={styles.glyph}>✕</Text>
+                  <KitIcon name="x" size={16} color={CustomColors.textSub600} />
                 </Pressable>
               </>
             ) : (
@@ -248,7 +249,7 @@ export function TokenPriceChart({
                     {symbol ? `${symbol} / ${quoteSymbol}` : ''}
                   </Text>
                   <Pressable accessibilityRole="button" testID="chart-full-close" style={styles.iconBtn} onPress={() => setFull(false)}>
-                    <Text style={styles.glyph}>✕</Text>
+                    <KitIcon name="x" size={16} color={CustomColors.textSub600} />
                   </Pressable>
                 </View>
                 {stats ? <PriceStatsHeader stats={stats} /> : null}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Image } from '@/ui/images/Image';
 import { Text } from '@/ui/text';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import type { ScriptableAdNetwork } from './sdk';
 import type { BannerAdProps, NativeAdContent, NativeAdHandle, NativeAdPartProps, NativeAdProps } from './types';
@@ -95,9 +96,7 @@ export function NativeAdStarRatingView({ style, size = 12 }: NativeAdPartProps) 
   return (
     <View style={[styles.stars, style]} testID="native-ad-stars" accessibilityLabel={`${rating} of 5`}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <Text key={i} style={{ fontSize: size, color: i < Math.round(rating) ? '#F6B51E' : '#D0D5DD' }}>
-          ★
-        </Text>
+        <KitIcon key={i} name="star-filled" size={size} color={i < Math.round(rating) ? '#F6B51E' : '#D0D5DD'} />
       ))}
     </View>
   );

@@ -21,6 +21,21 @@ function softAuthenticator() {
     key: null as CryptoKeyPair | null,
     id: new Uint8Array([1, 2, 3, 4]),
     asked: 0,
+    /** Whether the authenticator computes PRF secrets (hmac-secret). */
+    prf: true,
+    prfKey: new Uint8Array(32).fill(7),
+  };
+  const prfOf = async (extensions: AuthenticationExtensionsClientInputs | undefined) => {
+    const salt = extensions?.prf?.eval?.first as Uint8Array<ArrayBuffer> | undefined;
+    if (!state.prf || !salt) return {};
+    const key = await subtle.importKey(
+      'raw',
+      state.prfKey,
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['sign'],
+    );
+    return { prf: { enabled: true, results: { first: await subtle.sign('HMAC', key, salt) } } };
   };
   const authData = async (rpId: string) => {
     const rpHash = new Uint8Array(await subtle.digest('SHA-256', new TextEncoder().encode(rpId)));
@@ -57,8 +72,11 @@ function softAuthenticator() {
       ])) as CryptoKeyPair;
       const spki = await subtle.exportKey('spki', state.key.publicKey);
       const data = await authData(publicKey.rp.id!);
+      // Like most platform authenticators, it tells PRF is on at creation, with no result yet.
+      const created = state.prf ? { prf: { enabled: true } } : {};
       return {
         rawId: state.id.buffer,
+        getClientExtensionResults: () => created,
         response: {
           clientDataJSON: clientData('webauthn.create', publicKey.challenge as Uint8Array),
           getPublicKey: () => spki,
@@ -77,8 +95,10 @@ function softAuthenticator() {
       const raw = new Uint8Array(
         await subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, state.key!.privateKey, signed),
       );
+      const results = await prfOf(publicKey.extensions);
       return {
         rawId: state.id.buffer,
+        getClientExtensionResults: () => results,
         response: {
           authenticatorData: data.buffer,
           clientDataJSON: client,
@@ -113,9 +133,16 @@ describe('the browser owner check', () => {
     expect(await biometrics.authenticate()).toBe('unavailable');
     expect(auth.state.asked).toBe(0);
 
-    expect(await registeredWebOwnerEnrolment()!()).toBe(true);
+    expect(await registeredWebOwnerEnrolment()!()).toEqual({ credentialId: 'AQIDBA' });
     expect(await biometrics.isAvailable()).toBe(true);
-    expect(await registeredWebAuthenticationPrompt()!('Read?')).toBe('authenticated');
+    const checked = await registeredWebAuthenticationPrompt()!('Read?');
+    expect(checked).toMatchObject({ outcome: 'authenticated', credentialId: 'AQIDBA' });
+    // The same authenticator secret every time: it is what opens the protected items.
+    const again = await registeredWebAuthenticationPrompt()!('Read?');
+    const secretOf = (check: typeof checked) =>
+      Buffer.from((check as { secret: Uint8Array }).secret).toString('hex');
+    expect(secretOf(again)).toBe(secretOf(checked));
+    expect(secretOf(checked)).toHaveLength(64);
 
     auth.state.verified = false;
     expect(await biometrics.authenticate()).toBe('not-authenticated');
@@ -135,14 +162,30 @@ describe('the browser owner check', () => {
 
   it('has no owner check without a platform authenticator, and enrols none', async () => {
     auth.state.available = false;
-    expect(await registeredWebOwnerEnrolment()!()).toBe(false);
+    expect(await registeredWebOwnerEnrolment()!()).toBeNull();
     expect(await biometrics.isAvailable()).toBe(false);
     expect(auth.state.asked).toBe(0);
   });
 
   it('refuses a credential made without user verification', async () => {
     auth.state.verified = false;
-    expect(await registeredWebOwnerEnrolment()!()).toBe(false);
+    expect(await registeredWebOwnerEnrolment()!()).toBeNull();
     expect(await biometrics.isAvailable()).toBe(false);
+  });
+
+  it('makes no credential on an authenticator without PRF secrets, and uses no earlier credential made without them', async () => {
+    auth.state.prf = false;
+    expect(await registeredWebOwnerEnrolment()!()).toBeNull();
+    expect(await biometrics.isAvailable()).toBe(false);
+
+    // A credential an earlier build kept, without the PRF mark: not used, a new one is made.
+    auth.state.prf = true;
+    window.localStorage.setItem(
+      'quorvane.owner-credential',
+      JSON.stringify({ id: 'AQIDBA', publicKey: 'x', alg: -7 }),
+    );
+    expect(await biometrics.isAvailable()).toBe(false);
+    expect(await registeredWebOwnerEnrolment()!()).toEqual({ credentialId: 'AQIDBA' });
+    expect(await biometrics.authenticate()).toBe('authenticated');
   });
 });

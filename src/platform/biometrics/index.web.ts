@@ -1,7 +1,13 @@
 import { setWebAuthenticationPrompt } from '@/platform/keychain';
 
 import type { BiometricsService } from './types';
-import { enrolOwner, ownerEnrolled, platformAuthenticatorAvailable, verifyOwner } from './webauthn';
+import {
+  checkOwner,
+  enrolOwner,
+  ownerEnrolled,
+  platformAuthenticatorAvailable,
+  verifyOwner,
+} from './webauthn';
 
 export type { BiometricOutcome, BiometricsService } from './types';
 
@@ -17,4 +23,4 @@ export const biometrics: BiometricsService = {
   authenticate: () => verifyOwner(),
 };
 
-setWebAuthenticationPrompt(() => verifyOwner(), enrolOwner);
+setWebAuthenticationPrompt(() => checkOwner(), enrolOwner);

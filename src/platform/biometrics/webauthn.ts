@@ -5,8 +5,12 @@ import type { BiometricOutcome } from './types';
  * authenticator (the device's fingerprint, face or PIN through WebAuthn). The
  * credential is made when a secret that needs the check is first kept, and its
  * public key is kept here (no secret) to check each assertion's signature.
+ * Each assertion also asks the authenticator for its PRF secret over a fixed
+ * salt: the secure store opens protected items only with it, so a credential
+ * whose authenticator has no PRF is never made or used.
  */
 const CREDENTIAL_ITEM = 'quorvane.owner-credential';
+const prfSalt = () => new TextEncoder().encode('quorvane owner secret v1');
 const ES256 = -7;
 const RS256 = -257;
 const FLAG_USER_PRESENT = 0x01;
@@ -17,7 +21,13 @@ interface KeptCredential {
   id: string;
   publicKey: string;
   alg: number;
+  /** Made with the PRF extension; earlier credentials lack it and are not used. */
+  prf: true;
 }
+
+export type OwnerCheck =
+  | { outcome: 'authenticated'; credentialId: string; secret: Uint8Array }
+  | { outcome: Exclude<BiometricOutcome, 'authenticated'> };
 
 const b64url = {
   encode(bytes: ArrayBuffer | Uint8Array): string {
@@ -47,7 +57,8 @@ function keptCredential(): KeptCredential | null {
     return parsed &&
       typeof parsed.id === 'string' &&
       typeof parsed.publicKey === 'string' &&
-      typeof parsed.alg === 'number'
+      typeof parsed.alg === 'number' &&
+      parsed.prf === true
       ? (parsed as KeptCredential)
       : null;
   } catch {
@@ -149,7 +160,7 @@ function clientDataMatches(clientData: ArrayBuffer, type: string, challenge: Uin
   }
 }
 
-const outcomeOfFailure = (error: unknown): BiometricOutcome =>
+const outcomeOfFailure = (error: unknown): 'cancelled' | 'not-authenticated' =>
   (error as { name?: string } | null)?.name === 'NotAllowedError'
     ? 'cancelled'
     : 'not-authenticated';
@@ -169,13 +180,24 @@ export async function platformAuthenticatorAvailable(): Promise<boolean> {
 /** Whether an owner credential is kept for this browser profile. */
 export const ownerEnrolled = (): boolean => keptCredential() !== null;
 
+function prfSecret(credential: PublicKeyCredential): Uint8Array | undefined {
+  const first = credential.getClientExtensionResults?.().prf?.results?.first;
+  if (!first) return undefined;
+  const bytes = ArrayBuffer.isView(first)
+    ? new Uint8Array(first.buffer, first.byteOffset, first.byteLength)
+    : new Uint8Array(first);
+  return bytes.length >= 32 ? new Uint8Array(bytes) : undefined;
+}
+
 /**
- * Makes the owner credential once, with the device owner's verification;
- * true when one is kept (made now or before).
+ * Makes the owner credential once, with the device owner's verification: its id (made now or
+ * before), with its PRF secret when the authenticator gave it at creation; null where no
+ * credential with a PRF secret can be made.
  */
-export async function enrolOwner(): Promise<boolean> {
-  if (keptCredential()) return true;
-  if (!(await platformAuthenticatorAvailable())) return false;
+export async function enrolOwner(): Promise<{ credentialId: string; secret?: Uint8Array } | null> {
+  const existing = keptCredential();
+  if (existing) return { credentialId: existing.id };
+  if (!(await platformAuthenticatorAvailable())) return null;
   const challenge = randomBytes(32);
   try {
     const credential = (await navigator.credentials.create({
@@ -194,32 +216,43 @@ export async function enrolOwner(): Promise<boolean> {
         },
         attestation: 'none',
         timeout: TIMEOUT_MS,
+        extensions: { prf: { eval: { first: prfSalt() } } },
       },
     })) as PublicKeyCredential | null;
     const response = credential?.response as AuthenticatorAttestationResponse | undefined;
-    if (!credential || !response) return false;
+    if (!credential || !response) return null;
     const publicKey = response.getPublicKey?.();
     const alg = response.getPublicKeyAlgorithm?.();
     const authData = new Uint8Array(response.getAuthenticatorData?.() ?? new ArrayBuffer(0));
-    if (!publicKey || (alg !== ES256 && alg !== RS256)) return false;
-    if (!userVerified(authData) || !(await sameRp(authData))) return false;
-    if (!clientDataMatches(response.clientDataJSON, 'webauthn.create', challenge)) return false;
+    if (!publicKey || (alg !== ES256 && alg !== RS256)) return null;
+    if (!userVerified(authData) || !(await sameRp(authData))) return null;
+    if (!clientDataMatches(response.clientDataJSON, 'webauthn.create', challenge)) return null;
+    const prf = credential.getClientExtensionResults?.().prf;
+    const secret = prfSecret(credential);
+    // Without PRF nothing would keep a protected item from page script.
+    if (!prf?.enabled && !secret) return null;
     const kept: KeptCredential = {
       id: b64url.encode(credential.rawId),
       publicKey: b64url.encode(publicKey),
       alg,
+      prf: true,
     };
     storage()?.setItem(CREDENTIAL_ITEM, JSON.stringify(kept));
-    return true;
+    return secret ? { credentialId: kept.id, secret } : { credentialId: kept.id };
   } catch {
-    return false;
+    return null;
   }
 }
 
 /** One owner check: a fresh, user-verified, correctly signed assertion of the kept credential. */
 export async function verifyOwner(): Promise<BiometricOutcome> {
+  return (await checkOwner()).outcome;
+}
+
+/** The owner check with the credential's PRF secret, which opens the protected items. */
+export async function checkOwner(): Promise<OwnerCheck> {
   const kept = keptCredential();
-  if (!kept || !(await platformAuthenticatorAvailable())) return 'unavailable';
+  if (!kept || !(await platformAuthenticatorAvailable())) return { outcome: 'unavailable' };
   const challenge = randomBytes(32);
   try {
     const assertion = (await navigator.credentials.get({
@@ -231,11 +264,12 @@ export async function verifyOwner(): Promise<BiometricOutcome> {
         ],
         userVerification: 'required',
         timeout: TIMEOUT_MS,
+        extensions: { prf: { eval: { first: prfSalt() } } },
       },
     })) as PublicKeyCredential | null;
     const response = assertion?.response as AuthenticatorAssertionResponse | undefined;
     if (!assertion || !response || b64url.encode(assertion.rawId) !== kept.id)
-      return 'not-authenticated';
+      return { outcome: 'not-authenticated' };
     const authData = new Uint8Array(response.authenticatorData);
     const ok =
       userVerified(authData) &&
@@ -247,8 +281,11 @@ export async function verifyOwner(): Promise<BiometricOutcome> {
         response.clientDataJSON,
         new Uint8Array(response.signature),
       ));
-    return ok ? 'authenticated' : 'not-authenticated';
+    if (!ok) return { outcome: 'not-authenticated' };
+    const secret = prfSecret(assertion);
+    if (!secret) return { outcome: 'unavailable' };
+    return { outcome: 'authenticated', credentialId: kept.id, secret };
   } catch (error) {
-    return outcomeOfFailure(error);
+    return { outcome: outcomeOfFailure(error) };
   }
 }

@@ -7,6 +7,7 @@ import type {
   SetWebAuthenticationPrompt,
   WebAuthenticationOutcome,
   WebAuthenticationPrompt,
+  WebOwnerEnrolment,
 } from './types';
 
 export type {
@@ -103,7 +104,7 @@ export const secureStore = new FakeSecureStore();
 
 let registeredPrompt: WebAuthenticationPrompt | undefined;
 
-let registeredEnrolment: (() => Promise<boolean>) | undefined;
+let registeredEnrolment: WebOwnerEnrolment | undefined;
 
 export const setWebAuthenticationPrompt: SetWebAuthenticationPrompt = (prompt, enrol) => {
   registeredPrompt = prompt;

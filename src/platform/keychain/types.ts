@@ -25,15 +25,25 @@ export interface SecureStore {
 export type WebAuthenticationOutcome = 'authenticated' | Exclude<SecureFailure, 'failed'>;
 
 /**
+ * What the web build's owner check gives: on success, the owner credential's id and the secret
+ * that only its authenticator can compute (WebAuthn's PRF extension), which opens the items that
+ * require authentication. Page script alone can never compute it.
+ */
+export type WebOwnerCheck =
+  | { outcome: 'authenticated'; credentialId: string; secret: Uint8Array }
+  | { outcome: Exclude<WebAuthenticationOutcome, 'authenticated'> };
+
+/**
  * The owner check the web build runs for items that require authentication;
  * registered by the biometrics adapter. Without one, such items are unavailable.
  */
-export type WebAuthenticationPrompt = (
-  prompt: string | undefined,
-) => Promise<WebAuthenticationOutcome>;
+export type WebAuthenticationPrompt = (prompt: string | undefined) => Promise<WebOwnerCheck>;
 
-/** Sets up the owner check before the first item that requires it is kept; false: none can be. */
-export type WebOwnerEnrolment = () => Promise<boolean>;
+/**
+ * Sets up the owner credential before the first item that requires it is kept: its id, with its
+ * secret when the set-up just computed it; null where no credential with such a secret can be had.
+ */
+export type WebOwnerEnrolment = () => Promise<{ credentialId: string; secret?: Uint8Array } | null>;
 
 export type SetWebAuthenticationPrompt = (
   prompt: WebAuthenticationPrompt | undefined,

@@ -1,6 +1,6 @@
 import type { SecureObjectStore, SecureRecordDatabase } from './secureDatabase';
 import type { WebAuthenticationPrompt } from './types';
-import { createWebSecureStore } from './webSecureStore';
+import { createWebSecureStore, type WebSecureStoreDeps } from './webSecureStore';
 
 // Stands in for IndexedDB: keeps values as given, CryptoKey objects included.
 function memoryDatabase() {
@@ -24,7 +24,9 @@ function memoryDatabase() {
   return { db, stores };
 }
 
-function setup(prompt?: WebAuthenticationPrompt, enrol?: () => Promise<boolean>) {
+type Enrol = NonNullable<ReturnType<NonNullable<WebSecureStoreDeps['ownerEnrolment']>>>;
+
+function setup(prompt?: WebAuthenticationPrompt, enrol?: Enrol) {
   const { db, stores } = memoryDatabase();
   const open = () =>
     createWebSecureStore({
@@ -34,6 +36,19 @@ function setup(prompt?: WebAuthenticationPrompt, enrol?: () => Promise<boolean>)
       ownerEnrolment: () => enrol,
     });
   return { store: open(), reopen: open, stores };
+}
+
+/** An owner check whose authenticator secret is fixed per credential, as PRF gives it. */
+function ownerCheck(credentialId = 'cred-1', secretByte = 7) {
+  const prompt = jest.fn<ReturnType<WebAuthenticationPrompt>, Parameters<WebAuthenticationPrompt>>(
+    async () => ({
+      outcome: 'authenticated',
+      credentialId,
+      secret: new Uint8Array(32).fill(secretByte),
+    }),
+  );
+  const enrol = jest.fn<ReturnType<Enrol>, []>(async () => ({ credentialId }));
+  return { prompt, enrol };
 }
 
 const SECRET = 'abandon ability able about above absent absorb abstract';
@@ -79,31 +94,104 @@ describe('web secure store', () => {
     expect(await store.getItem('b')).toMatchObject({ ok: false, reason: 'failed' });
   });
 
+  it('keeps an item that requires authentication so that only the owner check opens it, never the items key alone', async () => {
+    const { prompt, enrol } = ownerCheck();
+    const { store, reopen, stores } = setup(prompt, enrol);
+    await store.setItem('plain', 'x');
+    // The first protected item sets the owner keys up with one check; later ones ask nothing.
+    expect((await store.setItem('passcode', '135791', { requireAuthentication: true })).ok).toBe(
+      true,
+    );
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect((await store.setItem('other', '246802', { requireAuthentication: true })).ok).toBe(true);
+    expect(prompt).toHaveBeenCalledTimes(1);
+
+    expect(await reopen().getItem('passcode', { authenticationPrompt: 'Unlock' })).toEqual({
+      ok: true,
+      value: '135791',
+    });
+    expect(prompt).toHaveBeenLastCalledWith('Unlock');
+
+    // What page script can reach: the records and the non-extractable items key.
+    const record = stores.items.get('passcode') as {
+      iv: Uint8Array<ArrayBuffer>;
+      data: ArrayBuffer;
+    };
+    expect(Buffer.from(record.data).toString('latin1')).not.toContain('135791');
+    const itemsKey = stores.keys.get('items-key') as CryptoKey;
+    await expect(
+      globalThis.crypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: record.iv,
+          additionalData: new TextEncoder().encode(JSON.stringify(['passcode', true])),
+        },
+        itemsKey,
+        record.data,
+      ),
+    ).rejects.toThrow();
+    const owner = stores.keys.get('owner-keys') as { wrappedPrivateKey: ArrayBuffer };
+    expect(owner.wrappedPrivateKey.byteLength).toBeGreaterThan(1000);
+  });
+
   it.each([
-    ['authenticated', { ok: true, value: SECRET }],
     ['cancelled', { ok: false, reason: 'cancelled' }],
     ['not-authenticated', { ok: false, reason: 'not-authenticated' }],
-  ] as const)(
-    'reads an item that requires authentication only after the check (%s)',
-    async (outcome, expected) => {
-      const prompt = jest.fn<
-        ReturnType<WebAuthenticationPrompt>,
-        Parameters<WebAuthenticationPrompt>
-      >();
-      prompt.mockResolvedValue(outcome);
-      const { store } = setup(prompt);
-      expect((await store.setItem('passcode', SECRET, { requireAuthentication: true })).ok).toBe(
-        true,
-      );
-      expect(prompt).not.toHaveBeenCalled();
+    ['unavailable', { ok: false, reason: 'unavailable' }],
+  ] as const)('gives nothing when the owner check ends %s', async (outcome, expected) => {
+    const { prompt, enrol } = ownerCheck();
+    const { store } = setup(prompt, enrol);
+    await store.setItem('passcode', SECRET, { requireAuthentication: true });
+    prompt.mockResolvedValueOnce({ outcome });
+    // The item's own flag counts even when the read does not ask for it.
+    expect(await store.getItem('passcode')).toMatchObject(expected);
+  });
 
-      // The item's own flag counts even when the read does not ask for it.
-      expect(await store.getItem('passcode', { authenticationPrompt: 'Unlock' })).toMatchObject(
-        expected,
-      );
-      expect(prompt).toHaveBeenCalledWith('Unlock');
-    },
-  );
+  it("does not open with another authenticator's secret", async () => {
+    const { prompt, enrol } = ownerCheck();
+    const { store } = setup(prompt, enrol);
+    await store.setItem('passcode', SECRET, { requireAuthentication: true });
+    prompt.mockResolvedValueOnce({
+      outcome: 'authenticated',
+      credentialId: 'cred-1',
+      secret: new Uint8Array(32).fill(9),
+    });
+    expect(await store.getItem('passcode')).toMatchObject({ ok: false, reason: 'failed' });
+  });
+
+  it('uses the secret the set-up gives without asking again, and new keys for a new credential', async () => {
+    const { prompt, enrol } = ownerCheck('cred-2', 3);
+    enrol.mockResolvedValueOnce({ credentialId: 'cred-1', secret: new Uint8Array(32).fill(7) });
+    const { store } = setup(prompt, enrol);
+    await store.setItem('first', 'one', { requireAuthentication: true });
+    expect(prompt).not.toHaveBeenCalled();
+    // The credential was replaced: the owner keys follow it.
+    await store.setItem('second', 'two', { requireAuthentication: true });
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(await store.getItem('second')).toEqual({ ok: true, value: 'two' });
+    expect(await store.getItem('first')).toMatchObject({ ok: false, reason: 'failed' });
+  });
+
+  it('gives up a protected item an earlier build sealed under the items key alone', async () => {
+    const { prompt, enrol } = ownerCheck();
+    const { store, stores } = setup(prompt, enrol);
+    await store.setItem('plain', 'x');
+    const itemsKey = stores.keys.get('items-key') as CryptoKey;
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const data = await globalThis.crypto.subtle.encrypt(
+      {
+        name: 'AES-GCM',
+        iv,
+        additionalData: new TextEncoder().encode(JSON.stringify(['savedLogin.1', true])),
+      },
+      itemsKey,
+      new TextEncoder().encode('135791'),
+    );
+    stores.items.set('savedLogin.1', { v: 1, iv, data, auth: true });
+    expect(await store.getItem('savedLogin.1')).toEqual({ ok: true, value: undefined });
+    expect(stores.items.has('savedLogin.1')).toBe(false);
+    expect(prompt).not.toHaveBeenCalled();
+  });
 
   it('treats authentication as unavailable while no check is registered', async () => {
     const { store } = setup();
@@ -115,8 +203,9 @@ describe('web secure store', () => {
   });
 
   it('sets up the owner check before keeping an item that needs it, and keeps none where it cannot', async () => {
-    const enrol = jest.fn(async () => false);
-    const refused = setup(async () => 'authenticated', enrol);
+    const { prompt } = ownerCheck();
+    const enrol = jest.fn<ReturnType<Enrol>, []>(async () => null);
+    const refused = setup(prompt, enrol);
     expect(
       await refused.store.setItem('passcode', SECRET, { requireAuthentication: true }),
     ).toMatchObject({ ok: false, reason: 'unavailable' });
@@ -124,13 +213,6 @@ describe('web secure store', () => {
     // Items without the check never ask for it.
     expect((await refused.store.setItem('plain', 'x')).ok).toBe(true);
     expect(enrol).toHaveBeenCalledTimes(1);
-
-    const kept = setup(
-      async () => 'authenticated',
-      async () => true,
-    );
-    expect((await kept.store.setItem('passcode', SECRET, { requireAuthentication: true })).ok).toBe(
-      true,
-    );
+    expect(prompt).not.toHaveBeenCalled();
   });
 });

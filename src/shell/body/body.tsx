@@ -38,6 +38,7 @@ import { WalletConnectPaymentModal } from '@/features/walletconnect/pay/WalletCo
 import AddCustomTokenSheet from '@/features/wallet-home/components/AddCustomTokenSheet';
 import ManageTokensSheet from '@/features/wallet-home/components/ManageTokensSheet';
 import { GlobalRpcAuthPasscodeGate } from '@/wallet/rpc-auth/GlobalRpcAuthPasscodeGate';
+import { useTransactions } from '@/wallet/stores/transactionStore';
 import { useWallet } from '@/wallet/stores/walletStore';
 
 import { INTERSTITIAL_UNIT, adNetworkKey } from '../ads/adIds';
@@ -378,9 +379,10 @@ export function GlobalPieces() {
   );
 }
 
-/** Stops the wallet's balance watcher (the first screen does so on entry). */
+/** Stops the wallet's two watchers, balances then transactions (the first screen does so on entry). */
 export function stopWalletWatcher(): void {
   useWallet.getState().stopWatcher();
+  useTransactions.getState().stopWatcher();
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -43,6 +43,8 @@ export function TokenIcon({
   textSize,
 }: TokenIconProps) {
   const address = addressOf(source);
+  // A caller that gives no style still sees the logo: at the letter icon's size, round.
+  const pictureStyle = [{ width: size || 36, height: size || 36, borderRadius: (size || 36) / 2 }, style];
   // A failure belongs to the address that failed, so a new address tries again.
   const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
   const failed = !!address && failedAddress === address;
@@ -64,7 +66,7 @@ export function TokenIcon({
       <ExpoImage
         testID="token-icon-asset"
         source={source as ImageSourcePropType}
-        style={style as object}
+        style={pictureStyle as object}
         contentFit={contentFit}
         cachePolicy="memory-disk"
         transition={null}
@@ -76,7 +78,7 @@ export function TokenIcon({
       <ExpoImage
         testID="token-icon-remote"
         source={decoded ?? { uri: address }}
-        style={style as object}
+        style={pictureStyle as object}
         contentFit={contentFit}
         cachePolicy="memory-disk"
         recyclingKey={recyclingKey ?? address}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Image } from './Image';
 import { TokenIcon } from './TokenIcon';
@@ -41,5 +42,14 @@ describe('remote pictures with a letter fallback', () => {
     await settle();
     fireEvent(screen.UNSAFE_getByProps({ recyclingKey: 'https://cdn.example/eth.png' }), 'error');
     expect(letterText()).toBe('e');
+  });
+});
+
+describe('a logo drawn without a style', () => {
+  it('takes the letter icon size, so the picture is not drawn at zero size', async () => {
+    render(<TokenIcon source="https://cdn.example/eth.png" symbol="ETH" size={28} />);
+    await settle();
+    const style = StyleSheet.flatten(screen.getByTestId('token-icon-remote').props.style);
+    expect([style.width, style.height]).toEqual([28, 28]);
   });
 });

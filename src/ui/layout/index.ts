@@ -2,6 +2,8 @@ export { Spacer } from './Spacer';
 export type { SpacerProps } from './Spacer';
 export { Column } from './Column';
 export type { ColumnProps } from './Column';
+export { Inline } from './Inline';
+export type { InlineProps } from './Inline';
 export { Row } from './Row';
 export type { RowProps } from './Row';
 export { GradientText } from './GradientText';

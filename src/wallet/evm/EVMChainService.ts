@@ -229,6 +229,17 @@ export function toBaseUnits(amount: NumberLike, decimals: number): bigint {
   return parseUnits(value.toFixed(decimals, BigNumber.ROUND_DOWN), decimals);
 }
 
+/**
+ * A transfer amount in base units, exactly: an amount with more places than the token has, or
+ * none at all, is refused rather than rounded, so what is sent is what the user confirmed.
+ */
+export function exactTransferUnits(amount: string, decimals: number): bigint {
+  const value = new BigNumber(String(amount).trim());
+  if (!value.isFinite() || value.lte(0) || (value.decimalPlaces() ?? 0) > decimals)
+    throw new Error(`Invalid amount: ${String(amount)}`);
+  return parseUnits(value.toFixed(decimals), decimals);
+}
+
 /** floor((100 − slippage) × 100) in exact decimal arithmetic: the minimum in basis points of 10000. */
 export function minimumFactor(slippagePercent: NumberLike): bigint {
   const slippage =
@@ -923,7 +934,7 @@ export class EVMChainService {
         if (isNative(tokenAddress)) {
           const tx = await signer.sendTransaction({
             to,
-            value: toBaseUnits(amount, 18),
+            value: exactTransferUnits(amount, 18),
             nonce,
             ...(options ?? {}),
           });
@@ -931,7 +942,7 @@ export class EVMChainService {
         }
         const token = new Contract(tokenAddress, ERC20_ABI, signer);
         const decimals = Number(await token.decimals());
-        const tx = await token.transfer(to, toBaseUnits(amount, decimals), {
+        const tx = await token.transfer(to, exactTransferUnits(amount, decimals), {
           nonce,
           ...(options ?? {}),
         });
@@ -1140,6 +1151,7 @@ export class EVMChainService {
     approveAmount: bigint,
     abi: readonly string[],
     recordTo: string,
+    onSent?: (record: SentTransaction) => void,
   ): Promise<SentTransaction | null> {
     const contract = new Contract(token, abi, signer);
     const allowance = (await contract.allowance(owner, spender)) as bigint;
@@ -1156,6 +1168,7 @@ export class EVMChainService {
       from: signer.address,
       to: recordTo,
     };
+    onSent?.(record);
     await tx.wait(1);
     return record;
   }
@@ -1206,7 +1219,6 @@ export class EVMChainService {
         routerAddress,
       );
       const factor = minimumFactor(slippagePercent);
-      const deadline = this.deadline();
       const quote = await this.getOptimalRoute({
         amountInWei,
         availablePaths,
@@ -1233,8 +1245,14 @@ export class EVMChainService {
           amountInWei,
           ERC20_ABI,
           tokenInAddress,
+          // Sent is on chain, even when waiting for it fails: the caller records it.
+          (sent) => {
+            approveTx = sent;
+          },
         );
       }
+      // Taken after the approval's confirmation, so a slow approval never outlives it.
+      const deadline = this.deadline();
       const call = this.swapCall(
         quote,
         amountInWei,

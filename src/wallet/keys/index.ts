@@ -5,6 +5,7 @@ export {
   deriveAccountsFromMnemonic,
   derivationPath,
   generateMnemonic,
+  normalizeMnemonic,
   normalizePrivateKey,
   validateMnemonic,
   validatePrivateKey,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type React from 'react';
 import { Pressable } from 'react-native';
 
@@ -156,5 +156,42 @@ describe('WalletOTPSheet with the passcode guard', () => {
     });
     expect(action).not.toHaveBeenCalled();
     fill.mockRestore();
+  });
+
+  it("an error set by the owner (a re-entry that does not match) empties the entry with the cells", async () => {
+    const onNext = jest.fn();
+    function ReEntry() {
+      const sheet = useRef<WalletOTPSheetHandle>(null);
+      const [error, setError] = useState<string | undefined>(undefined);
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => sheet.current?.present()}>
+            <Text>Open</Text>
+          </Pressable>
+          <WalletOTPSheet
+            ref={sheet}
+            mode="create"
+            title="Confirm passcode"
+            error={error}
+            onNext={(passcode) => {
+              onNext(passcode);
+              setError('Passcodes do not match');
+            }}
+          />
+        </>
+      );
+    }
+    renderScreen(<ReEntry />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Open'));
+    });
+    await typeAndPress('111111');
+    await waitFor(() => expect(screen.getByText('Passcodes do not match')).toBeTruthy());
+    expect(cellsShown()).toBe('');
+    expect(screen.getByText(/^Next/)).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(screen.getByText(/^Next/));
+    });
+    expect(onNext).toHaveBeenCalledTimes(1);
   });
 });

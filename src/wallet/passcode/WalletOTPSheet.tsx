@@ -116,6 +116,12 @@ export function WalletOTPSheet({
     [],
   );
 
+  // The owner's error empties the cells; the entry goes with them, so Next cannot resend hidden digits.
+  const [seenError, setSeenError] = useState(error);
+  if (error !== seenError) {
+    setSeenError(error);
+    if (error) setEntry('');
+  }
   useEffect(() => {
     if (error) {
       inputRef.current?.toggleError(true);

@@ -94,11 +94,25 @@ describe('the RPC token store', () => {
     await flush();
     expect(store.getAccessTokenByKey('0xabc:1')).toBe('secret-token');
     const opened = kv.createKeyValueStore.mock.calls.map(([id]) => id);
-    expect(opened).not.toContain('wallet-auth-storage');
     expect(opened).not.toContain('wallet-auth-storage-sealed');
     const written = [undefined, 'wallet-auth-storage', 'wallet-auth-storage-sealed'].flatMap(
       (id) => [...kv.createKeyValueStore(id).values.values()],
     );
     expect(written.join()).not.toContain('secret-token');
+  });
+
+  it("empties an earlier build's store, whose tokens nothing reads any more", async () => {
+    const device = {
+      kv: require('@/platform/kv') as Launch['kv'],
+      keychain: require('@/platform/keychain') as Keychain,
+    };
+    device.keychain.resetFakeSecureStore();
+    device.kv.resetFakeKeyValueStores();
+    device.kv.createKeyValueStore('wallet-auth-storage').set('wallet-auth-storage', '{"state":{"accessToken":{"0xabc":"old-access"}}}');
+    const { store, kv } = launch();
+    await store.authTokensReady();
+    expect(kv.createKeyValueStore('wallet-auth-storage').getAllKeys()).toEqual([]);
+    // Tokens of that store are not taken over either.
+    expect(store.getAccessTokenByKey('0xabc:27012026')).toBeUndefined();
   });
 });

@@ -74,11 +74,25 @@ async function storageKey(): Promise<string | undefined> {
   return key;
 }
 
+/**
+ * Empties the store of earlier builds (sealed with a key the build carried, or plain): its
+ * tokens would otherwise stay on the device, though nothing reads them any more.
+ */
+function dropEarlierStore(): void {
+  try {
+    createKeyValueStore(WALLET_AUTH_STORAGE_NAME).clearAll();
+  } catch (error) {
+    LoggerService.warn('[walletAuth] the earlier token store could not be emptied:', error instanceof Error ? error.message : '');
+  }
+}
+
 let kv: Promise<KeyValueStore | null> | null = null;
 function tokenKv(): Promise<KeyValueStore | null> {
   kv ??= storageKey().then(
-    (encryptionKey) =>
-      encryptionKey ? createKeyValueStore(SEALED_STORE_ID, { encryptionKey }) : null,
+    (encryptionKey) => {
+      dropEarlierStore();
+      return encryptionKey ? createKeyValueStore(SEALED_STORE_ID, { encryptionKey }) : null;
+    },
     () => null,
   );
   return kv;

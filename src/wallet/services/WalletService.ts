@@ -639,7 +639,28 @@ export class WalletService {
     }
   }
 
-  static async getTransactionHistory({
+  static async getTransactionHistory(request: {
+    address: string;
+    page?: number;
+    limit?: number;
+    chains: readonly ChainManifest[];
+    signature?: string | null;
+    timestamp?: string | number | null;
+  }): Promise<WalletTransaction[]> {
+    try {
+      return (await WalletService.getTransactionHistoryPage(request)).records;
+    } catch (error) {
+      if (isHistoryAuthError(error)) throw error;
+      logFailure('getTransactionHistory', error);
+      return [];
+    }
+  }
+
+  /**
+   * One history page: its records and how many items the backend sent (a short page is the last).
+   * Unlike `getTransactionHistory`, a failed request rejects, so a caller can retry it.
+   */
+  static async getTransactionHistoryPage({
     address,
     page = 1,
     limit = 20,
@@ -653,34 +674,28 @@ export class WalletService {
     chains: readonly ChainManifest[];
     signature?: string | null;
     timestamp?: string | number | null;
-  }): Promise<WalletTransaction[]> {
-    if (!address) return [];
-    try {
-      const res = await walletApiClient.get(
-        `${WalletService.BASE_URL}/user-wallet/history/${encodeURIComponent(address)}`,
-        { page, limit, chain_ids: chains.map((c) => c.chainId) },
-        { headers: walletAuthHeaders(signature, timestamp) },
-      );
-      if (!res.data) {
-        throw new Error('Failed to fetch transactions');
-      }
-      const items = bodyOf(bodyOf(res.data).data).items;
-      if (!Array.isArray(items)) return [];
-      const out: WalletTransaction[] = [];
-      for (const item of items) {
-        try {
-          const mapped = mapHistoryItem(item, chains);
-          if (mapped) out.push(mapped);
-        } catch (error) {
-          LoggerService.error(TAG, 'Error processing transaction:', bodyOf(item).txHash, error);
-        }
-      }
-      return out;
-    } catch (error) {
-      if (isHistoryAuthError(error)) throw error;
-      logFailure('getTransactionHistory', error);
-      return [];
+  }): Promise<{ records: WalletTransaction[]; received: number }> {
+    if (!address) return { records: [], received: 0 };
+    const res = await walletApiClient.get(
+      `${WalletService.BASE_URL}/user-wallet/history/${encodeURIComponent(address)}`,
+      { page, limit, chain_ids: chains.map((c) => c.chainId) },
+      { headers: walletAuthHeaders(signature, timestamp) },
+    );
+    if (!res.data) {
+      throw new Error('Failed to fetch transactions');
     }
+    const items = bodyOf(bodyOf(res.data).data).items;
+    if (!Array.isArray(items)) return { records: [], received: 0 };
+    const out: WalletTransaction[] = [];
+    for (const item of items) {
+      try {
+        const mapped = mapHistoryItem(item, chains);
+        if (mapped) out.push(mapped);
+      } catch (error) {
+        LoggerService.error(TAG, 'Error processing transaction:', bodyOf(item).txHash, error);
+      }
+    }
+    return { records: out, received: items.length };
   }
 
   // -------------------------------------------------------------------------

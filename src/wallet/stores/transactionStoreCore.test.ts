@@ -196,8 +196,9 @@ describe('multi-step swaps', () => {
         },
         approvalInfiniteFlag: false,
       },
+      // A bridge from one network to the other: the later step runs on the destination's.
       from: tx('x').from,
-      to: tx('x').to,
+      to: { ...tx('x').to, chain: 'bsc' },
     };
     store.getState().addWaitingTransaction(waiting);
     expect(JSON.stringify(stored.get(WalletKey.WALLETS_WAITING_TRANSACTIONS))).not.toContain(
@@ -217,5 +218,62 @@ describe('multi-step swaps', () => {
       receivedAmount: '9',
       feeSymbol: 'BNB',
     });
+  });
+});
+
+describe('later swap steps are checked before the held key signs them', () => {
+  const NATIVE = '0x0000000000000000000000000000000000000000';
+  const route = (from: WalletTransaction['from'], requested = '1.5'): WaitingTransactionInput => ({
+    id: 'route-2',
+    walletId: 'w1',
+    walletAccountId: 'a1',
+    privateKey: '0xsecret',
+    allSteps: [
+      { tradeId: 'first', status: { status: 'pending', txHash: '0xfirst' } },
+      { tradeId: 'next', tradeRoute: { amountIn: requested, amountOut: '3' } },
+    ],
+    requestData: {
+      routeId: 'r',
+      route: {
+        requestId: 'q',
+        selectedAddresses: [],
+        originAddress: '',
+        destAddress: '',
+        srcChain: 'BSC',
+        slippage: 2,
+        requestedAmountInDecimals: requested,
+        quoteOrigin: 'x',
+      },
+      approvalInfiniteFlag: false,
+    },
+    from,
+    to: { ...tx('x').to, chain: 'bsc' },
+  });
+  const bnb = { chain: 'bsc', walletAddress: '0xme', address: NATIVE, symbol: 'BNB' };
+
+  it.each([
+    ['a step on a network the swap does not touch', 'ETH', '0', bnb, false, 'outside'],
+    ['a step that sends more of the coin than the swap amount', 'BSC', '1500000000000000001', bnb, false, 'spends more'],
+    ['a step that sends coin when the swap pays with a token', 'BSC', '1', { ...bnb, address: '0xtoken' }, false, 'spends more'],
+    ['a step that sends the swap amount of its own coin', 'BSC', '1500000000000000000', bnb, true, ''],
+    ['a token step that sends no coin', 'BSC', '', { ...bnb, address: '0xtoken' }, true, ''],
+  ])('%s', async (_name, stepChain, value, from, sentOk, reason) => {
+    const send = jest.fn(async () => ({ txId: 'next-id', txHash: '0xnext' }));
+    const { store } = setup({
+      getService: () => ({ getTransactionInfo: async () => ({ status: 'pending' }), swapToken: send }),
+      getTransactionForSwapQuote: async () => ({
+        transaction: { txType: 'SWAP', chain: stepChain, recipient: '0xrouter', data: '0x', amount: value },
+      }),
+      getInternalChainFromSwapChain: (name) => (name === 'BSC' ? '56' : name === 'ETH' ? '1' : '0'),
+    });
+    store.getState().addWaitingTransaction(route(from as WalletTransaction['from']));
+    store.getState().addTransaction(tx('0xfirst', { status: 'success' }));
+    await store.getState().checkAndUpdateWaitingTransaction();
+    expect(send).toHaveBeenCalledTimes(sentOk ? 1 : 0);
+    expect(store.getState().waitingTransactions).toEqual([]);
+    if (!sentOk) {
+      const failed = store.getState().transactions.find((t) => t.status === 'failed');
+      expect(failed?.error).toContain(reason);
+    }
   });
 });

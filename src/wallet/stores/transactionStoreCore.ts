@@ -3,6 +3,7 @@ import { WalletKey } from '@/core/storage';
 
 import type { ChainManifest } from '../types';
 import { walletStoreFamily } from './family';
+import { laterStepRefusal } from './swapStepCheck';
 import { TransactionStatus, TransactionType } from './transactionTypes';
 import type {
   SwapStep,
@@ -97,13 +98,14 @@ export interface TransactionState {
   startWatcher(intervalMs?: number): void;
   stopWatcher(): void;
   reset(): void;
+  /** Merges one history page; resolves with the records the page held, or null when none was read. */
   loadTransactions(request: {
     address: string;
     page?: number;
     limit?: number;
     signature?: string | null;
     timestamp?: string | number | null;
-  }): Promise<void>;
+  }): Promise<number | null>;
 }
 
 function distinct(values: (string | undefined)[]): string[] {
@@ -430,19 +432,34 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
                 status: WalletTransaction['status'];
                 error?: string;
               };
-              try {
-                const sent = await deps
-                  .getService(chain.groupChain)
-                  .swapToken({ privateKey: key, chainManifest: chain, transaction });
-                outcome = { id: sent.txId, txHash: sent.txHash, status: TransactionStatus.PENDING };
-              } catch (error) {
-                LoggerService.error(TAG, 'Error swapTokenError', error);
+              const refusal = laterStepRefusal(w, transaction, chain);
+              if (refusal) {
+                LoggerService.warn(TAG, 'Swap step refused:', refusal);
                 outcome = {
                   id: deps.newId(),
                   txHash: '',
                   status: TransactionStatus.FAILED,
-                  error: error instanceof Error ? error.message : String(error),
+                  error: refusal,
                 };
+              } else {
+                try {
+                  const sent = await deps
+                    .getService(chain.groupChain)
+                    .swapToken({ privateKey: key, chainManifest: chain, transaction });
+                  outcome = {
+                    id: sent.txId,
+                    txHash: sent.txHash,
+                    status: TransactionStatus.PENDING,
+                  };
+                } catch (error) {
+                  LoggerService.error(TAG, 'Error swapTokenError', error);
+                  outcome = {
+                    id: deps.newId(),
+                    txHash: '',
+                    status: TransactionStatus.FAILED,
+                    error: error instanceof Error ? error.message : String(error),
+                  };
+                }
               }
               if (generation !== started) return;
               get().addTransaction({
@@ -532,7 +549,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
       }) => {
         if (get().loadingTransactions) {
           LoggerService.log(TAG, 'Currently loading or resetting transactions, aborting load.');
-          return;
+          return null;
         }
         if (!address) {
           LoggerService.error(TAG, 'Address is required to load transactions');
@@ -549,12 +566,14 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
             signature,
             timestamp,
           });
-          if (generation !== started) return;
+          if (generation !== started) return null;
           // Read now, after the history arrived: everything added meanwhile is in it.
           writeTransactions(mergeHistory(history, get().transactions));
+          return history.length;
         } catch (error) {
           if (deps.isHistoryAuthError(error)) throw error;
           LoggerService.error(TAG, 'Error loading transactions:', error);
+          return null;
         } finally {
           if (generation === started) set({ loadingTransactions: false });
         }

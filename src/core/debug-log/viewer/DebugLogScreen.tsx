@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppHeader } from '@/ui/headers';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors, Fonts } from '@/ui/theme';
 import { Text, TextInput } from '@/ui/text';
 
@@ -61,7 +62,7 @@ function DebugLogRow({ entry }: { entry: DebugLogEntry }) {
           {entry.durationMs !== undefined ? (
             <Text style={styles.meta}>{`${entry.durationMs}ms`}</Text>
           ) : null}
-          <Text style={styles.meta}>{open ? '▾' : '▸'}</Text>
+          <KitIcon name={open ? 'chevron-down' : 'chevron-right'} size={14} color={CustomColors.textSub600} />
         </View>
         {entry.url ? (
           <Text style={styles.url} numberOfLines={1}>

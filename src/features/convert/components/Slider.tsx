@@ -7,7 +7,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
-import { HANDLE, offsetForValue, valueForOffset } from '../logic';
+import { HANDLE, offsetForValue, stopForOffset, valueForOffset } from '../logic';
 
 export interface SliderProps {
   value: number;
@@ -17,6 +17,8 @@ export interface SliderProps {
   max: number;
   step?: number;
   marks?: number[];
+  /** The only values offered, ascending; the thumb settles on the nearest. */
+  stops?: readonly number[];
   formatMark?: (mark: number) => string;
   onSlidingStart?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -24,6 +26,11 @@ export interface SliderProps {
 }
 
 const HALF = HANDLE / 2;
+
+/** The value a thumb at `at` settles on: the nearest offered value, else the nearest step. */
+function settle(at: number, s: { usable: number; min: number; max: number; step: number; stops?: readonly number[] }): number {
+  return s.stops && s.stops.length > 0 ? stopForOffset(at, s.usable, s.stops) : valueForOffset(at, s.usable, s.min, s.max, s.step);
+}
 const defaultMark = (mark: number) => `${mark}M`;
 
 /** A stepped slider: drag or tap; reports each new step while dragging and commits once when it settles. */
@@ -35,6 +42,7 @@ export const Slider = memo(function Slider({
   max,
   step = 1,
   marks,
+  stops,
   formatMark = defaultMark,
   onSlidingStart,
   style,
@@ -48,9 +56,9 @@ export const Slider = memo(function Slider({
   const live = useRef<number | null>(null);
   const committed = useRef(value);
   const reported = useRef(value);
-  const latest = useRef({ usable, min, max, step, onChange, onValueChange, onSlidingStart, offset });
+  const latest = useRef({ usable, min, max, step, stops, onChange, onValueChange, onSlidingStart, offset });
   useEffect(() => {
-    latest.current = { usable, min, max, step, onChange, onValueChange, onSlidingStart, offset };
+    latest.current = { usable, min, max, step, stops, onChange, onValueChange, onSlidingStart, offset };
   });
 
   // A value set from outside (the month input, a reset) moves the thumb; a drag keeps its own place.
@@ -89,7 +97,7 @@ export const Slider = memo(function Slider({
         const next = Math.min(s.usable, Math.max(0, dragStart.current + e.translationX));
         setOffset(next);
         latest.current.offset = next;
-        const v = valueForOffset(next, s.usable, s.min, s.max, s.step);
+        const v = settle(next, s);
         if (v !== live.current) {
           live.current = v;
           report(v);
@@ -98,7 +106,7 @@ export const Slider = memo(function Slider({
       .onFinalize(() => {
         if (!sliding.current) return;
         const s = latest.current;
-        const settled = valueForOffset(s.offset, s.usable, s.min, s.max, s.step);
+        const settled = settle(s.offset, s);
         setOffset(offsetForValue(settled, s.usable, s.min, s.max));
         commit(settled);
         sliding.current = false;
@@ -111,7 +119,7 @@ export const Slider = memo(function Slider({
         if (!success) return;
         const s = latest.current;
         const at = Math.min(s.usable, Math.max(0, e.x - HALF));
-        const settled = valueForOffset(at, s.usable, s.min, s.max, s.step);
+        const settled = settle(at, s);
         setOffset(offsetForValue(settled, s.usable, s.min, s.max));
         commit(settled);
       });

@@ -41,12 +41,12 @@ export function Badge({ label, color, fill, testID }: { label: string; color: st
   );
 }
 
-function PeriodCard({ title, count, children }: { title: string; count: number; children: React.ReactNode }) {
+function PeriodCard({ title, count, badgeTestID, children }: { title: string; count: number; badgeTestID: string; children: React.ReactNode }) {
   return (
     <View style={styles.card}>
       <View style={styles.between}>
         <Text style={styles.cardTitle}>{title}</Text>
-        <Badge label={months(count)} color={CustomColors.textPrimary} fill={CustomColors.bgPrimary50} />
+        <Badge label={months(count)} color={CustomColors.textPrimary} fill={CustomColors.bgPrimary50} testID={badgeTestID} />
       </View>
       {children}
     </View>
@@ -62,8 +62,8 @@ export const LockPeriod = memo(function LockPeriod({ value, lockMonths, onChange
     setBadge(value);
   }
   return (
-    <PeriodCard title={t('convert.lock-period')} count={badge}>
-      <Slider testID="convert-lock-slider" value={value} onChange={onChange} onValueChange={setBadge} {...bounds} marks={lockMonths} />
+    <PeriodCard title={t('convert.lock-period')} count={badge} badgeTestID="convert-lock-months">
+      <Slider testID="convert-lock-slider" value={value} onChange={onChange} onValueChange={setBadge} {...bounds} marks={lockMonths} stops={lockMonths} />
     </PeriodCard>
   );
 });
@@ -102,7 +102,7 @@ export const VestPeriod = memo(function VestPeriod({
   };
 
   return (
-    <PeriodCard title={t('convert.vest-period')} count={badge}>
+    <PeriodCard title={t('convert.vest-period')} count={badge} badgeTestID="convert-vest-months">
       <Slider
         testID="convert-vest-slider"
         value={value}
@@ -110,6 +110,7 @@ export const VestPeriod = memo(function VestPeriod({
         onValueChange={setBadge}
         {...bounds}
         marks={marks}
+        stops={vestMonths}
         onSlidingStart={() => {
           setInput('');
           Keyboard.dismiss();

@@ -181,6 +181,7 @@ export function ConvertScreen() {
         vestMonths[vestMonths.length - 1] ?? 0,
         minimum,
         available,
+        { lockMonths, vestMonths },
       ),
     [lockMonths, vestMonths, minimum, available],
   );

@@ -17,6 +17,7 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { DropdownFilter } from '@/ui/inputs/DropdownFilter';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { AppDashedDivider } from '@/ui/layout';
 import { IconStatus, IconStatusEnum } from '@/ui/modals';
 import { ConfirmSheet } from '@/ui/sheets';
@@ -90,7 +91,7 @@ function useBackToTop() {
 function BackToTop({ onPress, bottom }: { onPress: () => void; bottom: number }) {
   return (
     <Pressable testID="convert-back-to-top" accessibilityRole="button" onPress={onPress} style={[styles.backToTop, { bottom }]}>
-      <Text style={styles.arrow}>↑</Text>
+      <KitIcon name="arrow-up" size={18} color={CustomColors.textStrong950} />
     </Pressable>
   );
 }

@@ -42,7 +42,7 @@ describe('ProcessingScreen', () => {
 
   it.each([
     ['no code', undefined, 'Something went wrong'],
-    ['a known code', 'NOTHING_TO_CLAIM', 'Nothing to claim yet'],
+    ['a known code', 'NOTHING_TO_CLAIM', "You don't have any QVN to claim yet."],
     ['an unknown code with other characters', 'E.42-x', 'E.42-x'],
   ])('shows a failure with %s', async (_label, errorCode, text) => {
     mockParams = { jobId: 'job-2' };

@@ -5,6 +5,8 @@ import { appStorage } from '@/core/storage';
 import { StorageKey } from '@/core/storage/keys';
 import { t } from '@/i18n';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
@@ -107,16 +109,20 @@ export function StatisticItem({
     return () => clearTimeout(timer);
   }, [open]);
   const colour = isNeutral ? CustomColors.textSoft400 : isSuccess ? CustomColors.stateSuccessBase : CustomColors.stateErrorBase;
-  const icon = isNeutral ? '—' : isUp ? '↗' : '↘';
+  const icon = isNeutral ? null : isUp ? 'arrow-up-right' : 'arrow-down-right';
   return (
     <View style={styles.tile} testID={testID}>
       {bg ? <Image source={{ uri: bg }} style={styles.tileBg} resizeMode="contain" /> : null}
       <Pressable accessibilityRole="button" onPress={() => setOpen(true)} testID={testID ? `${testID}-title` : undefined}>
-        <Text style={styles.tileTitle}>{`${title} ⓘ`}</Text>
+        <Inline gap={4}>
+          <Text style={styles.tileTitle}>{title}</Text>
+          <KitIcon name="info-circle" size={14} color={CustomColors.textSoft400} />
+        </Inline>
       </Pressable>
       <Text style={styles.tileValue}>{value}</Text>
       <View style={styles.row}>
-        <Text style={[styles.trend, { color: colour }]} testID={testID ? `${testID}-trend` : undefined}>{`${icon} ${trendingValue}`}</Text>
+        {icon ? <KitIcon name={icon} size={14} color={colour} /> : <Text style={[styles.trend, { color: colour }]}>—</Text>}
+        <Text style={[styles.trend, { color: colour }]} testID={testID ? `${testID}-trend` : undefined}>{trendingValue}</Text>
         <Text style={styles.muted}>{trendingDuration}</Text>
       </View>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>

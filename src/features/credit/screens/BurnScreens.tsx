@@ -11,7 +11,8 @@ import { t } from '@/i18n';
 import { CommonButton } from '@/ui/buttons/CommonButton';
 import { AppHeader, ModalScreenHeader } from '@/ui/headers';
 import { Icons, PngIcons } from '@/ui/icons';
-import { IconTextRow } from '@/ui/layout';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { IconTextRow, Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
@@ -55,7 +56,10 @@ export function OptionDropDown({ value, onChange }: { value: SortChoice; onChang
       onPress={() => onChange(value === 'newest' ? 'oldest' : 'newest')}
       style={({ pressed }) => [styles.toggle, pressed ? styles.togglePressed : null]}
     >
-      <Text style={styles.toggleText}>{`${label} ${value === 'newest' ? '↑' : '↓'}`}</Text>
+      <Inline gap={4}>
+        <Text style={styles.toggleText}>{label}</Text>
+        <KitIcon name={value === 'newest' ? 'arrow-up' : 'arrow-down'} size={14} color={CustomColors.textStrong950} />
+      </Inline>
     </Pressable>
   );
 }
@@ -70,7 +74,10 @@ export function StatusDropDownReferrals({ value, onChange }: { value: 'direct' |
       onPress={() => onChange(value === 'direct' ? 'indirect' : 'direct')}
       style={({ pressed }) => [styles.toggle, pressed ? styles.togglePressed : null]}
     >
-      <Text style={styles.toggleText}>{`${label} ▴▾`}</Text>
+      <Inline gap={4}>
+        <Text style={styles.toggleText}>{label}</Text>
+        <KitIcon name="arrows-sort" size={14} color={CustomColors.textStrong950} />
+      </Inline>
     </Pressable>
   );
 }
@@ -95,13 +102,13 @@ export function PaginationControls({ page, setPage, hasNextPage, isFetchingNextP
   return (
     <View style={styles.pager} testID="burn-pager">
       <Pressable testID="burn-prev" accessibilityRole="button" disabled={prevDisabled} onPress={() => setPage(page - 1)} style={[styles.pageButton, prevDisabled ? styles.faded : null]}>
-        <Text style={styles.toggleText}>‹</Text>
+        <KitIcon name="chevron-left" size={18} color={CustomColors.textStrong950} />
       </Pressable>
       <Text style={styles.pageNumber} testID="burn-page">
         {page}
       </Text>
       <Pressable testID="burn-next" accessibilityRole="button" disabled={nextOff} onPress={() => void next()} style={[styles.pageButton, nextOff ? styles.faded : null]}>
-        <Text style={styles.toggleText}>›</Text>
+        <KitIcon name="chevron-right" size={18} color={CustomColors.textStrong950} />
       </Pressable>
     </View>
   );

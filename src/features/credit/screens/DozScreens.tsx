@@ -25,7 +25,9 @@ import { useLocale } from '@/i18n/useLocale';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader, ModalScreenHeader } from '@/ui/headers';
 import { Icons, PngIcons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { AvatarWallet } from '@/ui/images';
+import { Inline } from '@/ui/layout';
 import { AppBottomSheet } from '@/ui/sheets';
 import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text } from '@/ui/text';
@@ -264,7 +266,10 @@ function HumanCreditContent() {
               <Text style={styles.innerTitle}>{t('doz.human-credit.banner-title')}</Text>
               <Text style={styles.muted}>{t('doz.human-credit.banner-desc')}</Text>
               <Pressable testID="credit-unlock-now" accessibilityRole="button" onPress={addWalletFromDoz} style={styles.pill}>
-                <Text style={styles.pillText}>{`${t('doz.human-credit.unlock-now')} ↗`}</Text>
+                <Inline gap={4}>
+                  <Text style={styles.pillText}>{t('doz.human-credit.unlock-now')}</Text>
+                  <KitIcon name="arrow-up-right" size={14} color={CustomColors.white} />
+                </Inline>
               </Pressable>
             </View>
           ) : (
@@ -407,7 +412,7 @@ function BatchItemImpl({ sortOrder, status, snapshotData, onSnapshotPress }: Bat
   const withSnapshot = status === 'COMPLETED' && snapshotData?.isVerifyCurator === true;
   return (
     <Pressable testID={`batch-${sortOrder}`} accessibilityRole="button" disabled={!badge.pressable} onPress={() => handleGoToMigrate(snapshotData)} style={styles.batch}>
-      <Text style={styles.entryTitle}>☰</Text>
+      <KitIcon name="menu-2" size={18} color={CustomColors.textStrong950} />
       <Text style={[styles.entryTitle, styles.flex]}>{`${t('migration')} #${sortOrder}`}</Text>
       {withSnapshot ? (
         <Pressable testID={`batch-${sortOrder}-snapshot`} accessibilityRole="button" hitSlop={8} onPress={() => onSnapshotPress(snapshotData)}>

@@ -25,8 +25,9 @@ import { t, tDynamic } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { AvatarWallet, IconBlendMode } from '@/ui/images';
-import { AppDashedDivider } from '@/ui/layout';
+import { AppDashedDivider, Inline } from '@/ui/layout';
 import { CommonModal, IconStatus, IconStatusEnum } from '@/ui/modals';
 import { ShareCardSheet, useAvatarDataUri } from '@/ui/share-card';
 import { AppBottomSheet, ConfirmSheet } from '@/ui/sheets';
@@ -391,14 +392,18 @@ export function HistoryMigrateItemComponent({
       {transactionId ? (
         <Pressable testID="migration-row-hash" accessibilityRole="button" onPress={() => void copy()} style={styles.row}>
           <Text style={styles.muted}>{t('transaction-hash')}</Text>
-          <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.value, styles.hash]}>{`${transactionId} ⧉`}</Text>
+          <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.value, styles.hash]}>{transactionId}</Text>
+          <KitIcon name="copy" size={14} color={CustomColors.textSub600} />
         </Pressable>
       ) : null}
       {linkScan || share ? (
         <View style={styles.row}>
           {linkScan ? (
             <Pressable testID="migration-row-scan" accessibilityRole="link" onPress={() => void open()}>
-              <Text style={styles.link}>{`${t('view-on-x-scan', { scanner: QVN_MAINNET_TOKEN_SYMBOL })} →`}</Text>
+              <Inline gap={4}>
+                <Text style={styles.link}>{t('view-on-x-scan', { scanner: QVN_MAINNET_TOKEN_SYMBOL })}</Text>
+                <KitIcon name="arrow-right" size={14} color={CustomColors.primary} />
+              </Inline>
             </Pressable>
           ) : (
             <View />

@@ -16,6 +16,8 @@ import { t, tDynamic } from '@/i18n';
 import { useImages } from '@/shell/assets';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { AppBottomSheet } from '@/ui/sheets';
 import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text } from '@/ui/text';
@@ -335,17 +337,26 @@ export function VerificationLevel({ step = 1, isStepSuccess = false, curator, is
               {curator.displayName}
             </Text>
             <Pressable accessibilityRole="button" onPress={() => setTooltip(true)}>
-              <Text style={styles.cardMuted}>{`${t('curator.in-queue-users', { count, amount: groupedCount(count) })} ⓘ`}</Text>
+              <Inline gap={4}>
+                <Text style={styles.cardMuted}>{t('curator.in-queue-users', { count, amount: groupedCount(count) })}</Text>
+                <KitIcon name="info-circle" size={14} color={CustomColors.textSoft400} />
+              </Inline>
             </Pressable>
           </View>
           <Pressable testID="in-queue-pill" accessibilityRole="button" onPress={() => router.push('/(app)/curator/waiting-queue' as Href)} style={styles.pill}>
-            <Text style={styles.pillText}>{`${t('in-queue')} ›`}</Text>
+            <Inline gap={2}>
+              <Text style={styles.pillText}>{t('in-queue')}</Text>
+              <KitIcon name="chevron-right" size={14} color={CustomColors.white} />
+            </Inline>
           </Pressable>
         </View>
       ) : null}
       {!isLevel3Passed ? (
         <Pressable testID="synchronize-metrics" accessibilityRole="button" onPress={() => statsSheet.current?.present()} style={styles.outlined}>
-          <Text style={styles.outlinedText}>{`⟳ ${t('doz.statistic.synchronize-your-metrics')}`}</Text>
+          <Inline gap={6}>
+            <KitIcon name="refresh" size={16} color={CustomColors.primary} />
+            <Text style={styles.outlinedText}>{t('doz.statistic.synchronize-your-metrics')}</Text>
+          </Inline>
         </Pressable>
       ) : null}
       <Popover visible={tooltip} onClose={() => setTooltip(false)} testID="curator-queue-tooltip">

@@ -8,6 +8,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { displayUriOf } from '@/platform/image-picker';
 import { t } from '@/i18n';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { AppBottomSheet } from '@/ui/sheets';
 import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text } from '@/ui/text';
@@ -63,7 +64,7 @@ export function useBackToTop() {
 export function BackToTopButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable testID="back-to-top" accessibilityRole="button" onPress={onPress} style={kit.backToTop}>
-      <Text style={kit.backToTopArrow}>↑</Text>
+      <KitIcon name="arrow-up" size={18} color={CustomColors.white} />
     </Pressable>
   );
 }

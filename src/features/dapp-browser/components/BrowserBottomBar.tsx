@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { ChevronLeft, ChevronRight } from '@/ui/icons/platformGlyphs';
-import { Text } from '@/ui/text';
-import { CustomColors, Texts } from '@/ui/theme';
+import { CustomColors } from '@/ui/theme';
 
 export interface BrowserBottomBarProps {
   navigationState?: { canGoBack: boolean; canGoForward: boolean };
@@ -26,13 +26,13 @@ export function BrowserBottomBar({ navigationState, handleBack, handleForward, h
         <ChevronRight iconSize={22} color={CustomColors.iconStrong950} />
       </Pressable>
       <Pressable style={styles.button} onPress={handleRefresh} accessibilityRole="button">
-        <Text style={Texts.medium16}>⟳</Text>
+        <KitIcon name="refresh" size={22} color={CustomColors.iconStrong950} />
       </Pressable>
       <Pressable style={styles.button} onPress={handleShare} accessibilityRole="button">
-        <Text style={Texts.medium16}>⇪</Text>
+        <KitIcon name="share" size={22} color={CustomColors.iconStrong950} />
       </Pressable>
       <Pressable style={styles.button} onPress={handleMore} accessibilityRole="button">
-        <Text style={Texts.medium16}>⋯</Text>
+        <KitIcon name="dots" size={22} color={CustomColors.iconStrong950} />
       </Pressable>
     </View>
   );

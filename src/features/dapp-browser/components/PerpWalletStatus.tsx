@@ -3,6 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AlertCircle } from '@/ui/icons/platformGlyphs';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { useWalletAccount } from '@/wallet/hooks';
 
 import { usePerpWallet } from '../signing/usePerpWallet';
@@ -30,7 +32,10 @@ export function PerpWalletStatus({
   return (
     <Pressable style={styles.chip} onPress={press} accessibilityRole="button" testID="perp-wallet-status">
       {ethereumAddress ? (
-        <Text style={[Texts.medium12, styles.ok]}>{`✓ Connected: ${shortAddress(ethereumAddress)} (Tap to debug)`}</Text>
+        <Inline gap={4}>
+          <KitIcon name="check" size={14} color={CustomColors.stateSuccessBase} />
+          <Text style={[Texts.medium12, styles.ok]}>{`Connected: ${shortAddress(ethereumAddress)} (Tap to debug)`}</Text>
+        </Inline>
       ) : (
         <>
           <AlertCircle iconSize={16} color={CustomColors.stateErrorBase} />

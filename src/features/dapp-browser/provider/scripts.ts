@@ -176,6 +176,8 @@ export const NO_ADDRESS_SCRIPT = `console.log('[PERP] No ethereum address availa
 export interface ProviderScriptInput {
   /** The web view's chain in decimal text, or null. */
   chainId: string | null;
+  /** The chains the app serves a page on (decimal): a stored chain outside them is not started on. */
+  knownChainIds: readonly string[];
 }
 
 /**
@@ -183,16 +185,22 @@ export interface ProviderScriptInput {
  * the user has connected the page's origin in the app, so account, balance,
  * permission and chain-change requests are all answered by the app.
  */
-export function providerScript({ chainId }: ProviderScriptInput): string {
+export function providerScript({ chainId, knownChainIds }: ProviderScriptInput): string {
   const startChain = chainId ? `0x${BigInt(chainId).toString(16)}` : null;
+  const known = knownChainIds.filter((id) => /^\d+$/.test(id));
   return `(function () {
   try {
     var earlier = window.ethereum;
     var INFO = ${JSON.stringify(WALLET_INFO)};
     var chain = ${JSON.stringify(startChain)};
+    // The page's stored chain is started on only when the app serves it; else the page
+    // would believe in a chain that its requests are not answered for.
+    var KNOWN = ${JSON.stringify(known)};
     try {
       var stored = JSON.parse(localStorage.getItem('order:chain') || 'null');
-      if (stored && typeof stored.chainId === 'string' && stored.chainId) chain = stored.chainId;
+      var id = stored && typeof stored.chainId === 'string' ? stored.chainId : '';
+      var decimal = /^0x[0-9a-f]+$/i.test(id) ? String(parseInt(id, 16)) : (/^\d+$/.test(id) ? id : '');
+      if (decimal && KNOWN.indexOf(decimal) >= 0) chain = '0x' + Number(decimal).toString(16);
     } catch (e) {}
     var connected = true;
     var events = window._ethereumEvents = window._ethereumEvents || {};

@@ -137,6 +137,18 @@ describe('the approval queue', () => {
     t.sheetReportsClosed();
     expect(t.controller.getState().underReview).toBeNull();
     expect(t.answerOf(2)).toBeUndefined();
+    // Confirmed after the page gave up: not carried out either.
+    expect(t.executed).toHaveLength(0);
+  });
+
+  it('does not carry out a request whose page stopped waiting while the passcode was asked', async () => {
+    const t = setup();
+    await t.send(1, 'personal_sign', sign(1));
+    t.controller.confirm();
+    t.advance(300001);
+    await t.givePasscode();
+    expect(t.executed).toHaveLength(0);
+    expect(t.controller.getState().underReview).toBeNull();
   });
 
   it('puts eth_sign in message-first order and refuses another signer', async () => {
@@ -147,6 +159,25 @@ describe('the approval queue', () => {
     await t.send(3, 'eth_sendTransaction', [{ from: OTHER, to: ME }]);
     await t.send(4, 'eth_signTypedData_v4', [OTHER, '{}']);
     expect([2, 3, 4].map((id) => t.answerOf(id)?.error?.code)).toEqual([4100, 4100, 4100]);
+  });
+
+  it('refuses typed data labelled with a type other than the one it would be signed as, before showing it', async () => {
+    const t = setup();
+    const types = {
+      EIP712Domain: [{ name: 'name', type: 'string' }],
+      Mail: [
+        { name: 'from', type: 'Person' },
+        { name: 'amount', type: 'uint256' },
+      ],
+      Person: [{ name: 'wallet', type: 'address' }],
+    };
+    const data = (primaryType: string) => JSON.stringify({ types, primaryType, domain: { name: 'A' }, message: { from: { wallet: ME }, amount: 1 } });
+    await t.send(1, 'eth_signTypedData_v4', [ME, data('Person')]);
+    expect(t.answerOf(1)?.error).toEqual({ code: -32603, message: expect.stringContaining('primary type') });
+    expect(t.controller.getState().underReview).toBeNull();
+    await t.send(2, 'eth_signTypedData_v4', [ME, data('Mail')]);
+    expect(t.answerOf(2)).toBeUndefined();
+    expect(t.controller.getState().underReview?.id).toBe(2);
   });
 
   it('a failure of the signing reaches the page as -32603 with its message', async () => {

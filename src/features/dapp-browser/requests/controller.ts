@@ -4,6 +4,7 @@
 import { USER_WAIT_MS } from '../provider/scripts';
 import { chainIdText } from '../review/format';
 import { estimateWithMargin } from '../signing/prepare';
+import { typedDataRefusal } from '../signing/typedData';
 import type { RpcErrorBody } from './errors';
 import {
   DappRpcError,
@@ -348,6 +349,12 @@ export function createDappRequestController(deps: DappRequestDeps) {
         fail(id, OTHER_ACCOUNT);
         return;
       }
+      // What the sheet would name must be what is signed.
+      const typedRefusal = method.startsWith('eth_signTypedData') ? typedDataRefusal(params[1]) : null;
+      if (typedRefusal) {
+        fail(id, { code: -32603, message: typedRefusal });
+        return;
+      }
       if (method === 'eth_sendTransaction') {
         const chainId = transactionChain(params);
         if (!chainId) {
@@ -385,6 +392,12 @@ export function createDappRequestController(deps: DappRequestDeps) {
     closingByApp = deps.closePasscodeSheet();
     queue = queue.filter((entry) => entry !== request);
     confirmed = null;
+    // The page stopped waiting while the passcode was asked: nothing is signed for nobody.
+    if (pageWaitOver(request)) {
+      if (queue.length > 0) showHead();
+      else closeReview();
+      return;
+    }
     try {
       if (request.method === 'eth_sendTransaction') {
         const chainId = transactionChain(request.params);
@@ -413,6 +426,11 @@ export function createDappRequestController(deps: DappRequestDeps) {
     confirm() {
       const shown = state.underReview;
       if (!shown || confirmed) return;
+      if (pageWaitOver(shown)) {
+        queue = queue.filter((entry) => entry !== shown);
+        showHead();
+        return;
+      }
       confirmed = shown;
       setState({ underReview: null });
       deps.runProtected((passcode) => carryOut(shown, passcode));

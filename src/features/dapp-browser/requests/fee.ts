@@ -9,7 +9,7 @@ import { makeChainProvider } from './nodes';
 
 /** The fee of the transaction under review: its gas limit times its price, in the native coin. */
 export async function estimateNetworkFee(
-  request: DAppPendingRequest,
+  request: Pick<DAppPendingRequest, 'params' | 'chainId'>,
   pageChainId: string | null,
   target: ProviderTarget,
 ): Promise<string> {

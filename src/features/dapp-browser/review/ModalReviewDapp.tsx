@@ -7,6 +7,8 @@ import { Cross } from '@/ui/icons/platformGlyphs';
 import { AvatarWallet } from '@/ui/images/AvatarWallet';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { useChain } from '@/wallet/stores/chainStore';
 
 import type { ChainForDisplay } from './format';
@@ -148,9 +150,12 @@ function ModalReviewDappView({ request, url, walletAddress, chain, networkFee, o
           </Pressable>
           <Text style={[Texts.semibold18, styles.title]}>{title}</Text>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} key={requestKey(request)}>
-            <Text style={[Texts.regular14, styles.muted]} numberOfLines={1} testID="review-origin">
-              🌐 {url}
-            </Text>
+            <Inline gap={6}>
+              <KitIcon name="world" size={16} color={CustomColors.textSub600} />
+              <Text style={[Texts.regular14, styles.muted, styles.grow]} numberOfLines={1} testID="review-origin">
+                {url}
+              </Text>
+            </Inline>
             {showBadge ? (
               <View style={styles.badge} testID="review-chain">
                 <Text style={Texts.medium12}>{badgeChain?.chainName}</Text>
@@ -213,6 +218,7 @@ export const reviewStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  grow: { flex: 1 },
   ...reviewStyles,
   body: { flexGrow: 0 },
   bodyContent: { gap: 12 },

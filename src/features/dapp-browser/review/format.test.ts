@@ -63,6 +63,12 @@ describe('request chain and rows', () => {
     expect(readTypedData([{ domain: { name: 'A' }, primaryType: 'Mail', message: {} }])?.primaryType).toBe('Mail');
   });
 
+  it('names the type the signature is made over, not a label that differs from it', () => {
+    const types = { Mail: [{ name: 'from', type: 'Person' }], Person: [{ name: 'wallet', type: 'address' }] };
+    expect(readTypedData(['0x1', { types, primaryType: 'Person', message: {} }])?.primaryType).toBe('Mail');
+    expect(readTypedData(['0x1', { types, message: {} }])?.primaryType).toBe('Mail');
+  });
+
   it('writes fees with grouping and at most 8 decimals', () => {
     expect(formatNetworkFee(0n, 18, 'BNB')).toBe('0 BNB');
     expect(formatNetworkFee(21000n * 5_000_000_000n, 18, 'tBNB')).toBe('0.000105 tBNB');

@@ -1,6 +1,7 @@
 // What the review sheets show of a request: display texts of transaction
 // fields, messages decoded for reading, and the request's own chain.
 import { readWholeNumber } from '../signing/prepare';
+import { typedDataRootType } from '../signing/typedData';
 
 export interface ChainForDisplay {
   chainName?: string;
@@ -160,7 +161,8 @@ export function readTypedData(params: readonly unknown[]): TypedDataView | null 
   const domain = data.domain && typeof data.domain === 'object' ? (data.domain as Record<string, unknown>) : {};
   return {
     domain,
-    primaryType: typeof data.primaryType === 'string' ? data.primaryType : undefined,
+    // The type the signature is made over; a request naming another is refused before it is shown.
+    primaryType: typedDataRootType(data) ?? (typeof data.primaryType === 'string' ? data.primaryType : undefined),
     message: data.message,
   };
 }

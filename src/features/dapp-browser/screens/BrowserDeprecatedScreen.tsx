@@ -8,6 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '@/i18n';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 
 import type { BrowserDApp } from '../catalog/browserItems';
 import { useBrowserItems } from '../catalog/browserItems';
@@ -72,11 +74,11 @@ export function BrowserDeprecatedScreen() {
       <View style={styles.rowBetween}>
         <Text style={Texts.bold24}>Discover</Text>
         <Pressable style={styles.round} onPress={() => router.push('/browser-history' as Href)} accessibilityRole="button">
-          <Text>🕒</Text>
+          <KitIcon name="history" size={20} color={CustomColors.textStrong950} />
         </Pressable>
       </View>
       <View style={styles.search}>
-        <Text>🔍</Text>
+        <KitIcon name="search" size={18} color={CustomColors.iconSoft400} />
         <TextInput
           style={[Texts.regular14, styles.flex]}
           value={text}
@@ -102,7 +104,10 @@ export function BrowserDeprecatedScreen() {
           ListFooterComponent={
             typed ? (
               <Pressable style={styles.tile} onPress={() => openUrl(typed)} accessibilityRole="button" testID="browser-deprecated-open-typed">
-                <Text style={Texts.medium14}>🌐 {typed}</Text>
+                <Inline gap={6}>
+                  <KitIcon name="world" size={16} color={CustomColors.textSub600} />
+                  <Text style={Texts.medium14}>{typed}</Text>
+                </Inline>
               </Pressable>
             ) : null
           }

@@ -11,12 +11,13 @@ import { CommonModal } from '@/ui/modals';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { PngIcons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import type { BrowserHistoryItem } from '../history/historyStore';
 import { clearAllHistory, historyItemName, removeFromHistory, useBrowserHistory } from '../history/historyStore';
 
 function Globe({ size }: { size: number }) {
-  return <Text style={{ fontSize: size, lineHeight: size * 1.2, textAlign: 'center' }}>🌐</Text>;
+  return <KitIcon name="world" size={size} color={CustomColors.iconSoft400} strokeWidth={1.5} />;
 }
 
 export const BrowserItem = memo(function BrowserItem({
@@ -78,9 +79,7 @@ export function BrowserHistoryScreen() {
         onPressLeftHeader={() => router.back()}
         hideRightHeader={history.length === 0}
         rightIcon={
-          <Text style={Texts.medium16} testID="browser-history-clear">
-            🗑
-          </Text>
+<KitIcon name="trash" size={20} color={CustomColors.textStrong950} testID="browser-history-clear" />
         }
         onPressRightHeader={() => setConfirm(true)}
       />
@@ -95,7 +94,7 @@ export function BrowserHistoryScreen() {
         )}
         ListEmptyComponent={
           <View style={[styles.empty, { minHeight: height - 124 }]} testID="browser-history-empty">
-            <Text style={{ fontSize: 80, color: CustomColors.primary }}>🕒</Text>
+            <KitIcon name="history" size={80} color={CustomColors.primary} strokeWidth={1.5} />
             <Text style={Texts.semibold18}>{t('qvnx.browser-history.empty-title')}</Text>
             <Text style={[Texts.regular14, styles.muted]}>{t('qvnx.browser-history.empty-description')}</Text>
           </View>

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '@/i18n';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import type { DAppCatalogCategory, DAppCatalogItem } from '../catalog/api';
 import { joinPages } from '../catalog/api';
@@ -149,7 +150,7 @@ export const BrowserHeader = memo(function BrowserHeader({
       <View style={coreTeamApps.length > 0 ? styles.gap8 : undefined}>
         <Text style={[Texts.semibold16, styles.sectionTitle]}>{t('qvnx.browser.explore-third-party-dapps-title')}</Text>
         <View style={styles.search}>
-          <Text style={styles.muted}>🔍</Text>
+          <KitIcon name="search" size={18} color={CustomColors.iconSoft400} />
           <TextInput
             style={[Texts.regular14, styles.flex]}
             value={text}
@@ -210,7 +211,7 @@ export function BrowserScreen() {
       <View style={styles.rowBetween}>
         <Text style={Texts.bold24}>{t('discover')}</Text>
         <Pressable style={styles.round} onPress={() => router.push('/(wallet)/browser-history' as Href)} testID="browser-home-history" accessibilityRole="button">
-          <Text style={Texts.medium16}>🕒</Text>
+          <KitIcon name="history" size={20} color={CustomColors.textStrong950} />
         </Pressable>
       </View>
       <NetworkTabs value={network} onChange={setNetwork} />
@@ -248,7 +249,7 @@ export function BrowserScreen() {
               <ActivityIndicator style={styles.footer} />
             ) : (
               <View style={styles.empty} testID="browser-home-empty">
-                <Text style={{ fontSize: 48 }}>📄</Text>
+                <KitIcon name="file" size={48} color={CustomColors.iconSoft400} strokeWidth={1.5} />
                 <Text style={[Texts.regular14, styles.muted]}>{t('no-data')}</Text>
               </View>
             )

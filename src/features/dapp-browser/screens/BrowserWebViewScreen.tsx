@@ -19,6 +19,8 @@ import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import type { KitIconName } from '@/ui/icons/KitIcon';
 import { AccountSwitchModal } from '@/features/wallet-onboarding/components/AccountSwitchModal';
 import { useActiveChain, useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
 
@@ -113,7 +115,7 @@ export function BrowserUrlBar({
           </Text>
         </Pressable>
         <Pressable onPress={onRefresh} accessibilityRole="button" accessibilityLabel={t('qvnx.browser.refresh')} testID="browser-refresh" style={styles.iconButton}>
-          <Text style={Texts.medium16}>⟳</Text>
+          <KitIcon name="refresh" size={20} color={CustomColors.textStrong950} />
         </Pressable>
       </View>
     );
@@ -163,11 +165,11 @@ export function BrowserMenuSheet({
   onCopyUrl(): void;
   onClearCache(): void;
 }) {
-  const rows: { key: string; label: string; icon: string; run(): void; danger?: boolean }[] = [
-    { key: 'share', label: t('qvnx.browser.share'), icon: '⇪', run: onShare },
-    { key: 'refresh', label: t('qvnx.browser.refresh'), icon: '⟳', run: onRefresh },
-    { key: 'copy-url', label: t('qvnx.browser.copy-url'), icon: '⧉', run: onCopyUrl },
-    { key: 'clear-cache', label: t('qvnx.browser.clear-cache'), icon: '🗑', run: onClearCache, danger: true },
+  const rows: { key: string; label: string; icon: KitIconName; run(): void; danger?: boolean }[] = [
+    { key: 'share', label: t('qvnx.browser.share'), icon: 'share', run: onShare },
+    { key: 'refresh', label: t('qvnx.browser.refresh'), icon: 'refresh', run: onRefresh },
+    { key: 'copy-url', label: t('qvnx.browser.copy-url'), icon: 'copy', run: onCopyUrl },
+    { key: 'clear-cache', label: t('qvnx.browser.clear-cache'), icon: 'trash', run: onClearCache, danger: true },
   ];
   return (
     <AppBottomSheet ref={sheetRef} enableDynamicSizing>
@@ -183,7 +185,7 @@ export function BrowserMenuSheet({
               row.run();
             }}
           >
-            <Text style={[Texts.medium16, row.danger && styles.danger]}>{row.icon}</Text>
+            <KitIcon name={row.icon} size={20} color={row.danger ? CustomColors.stateErrorBase : CustomColors.textStrong950} />
             <Text style={[Texts.medium16, row.danger && styles.danger]}>{row.label}</Text>
           </Pressable>
         ))}
@@ -316,7 +318,7 @@ export function BrowserWebViewScreen() {
               <AvatarWallet address={address ?? ''} />
             </Pressable>
             <Pressable onPress={() => menuRef.current?.present()} accessibilityRole="button" testID="browser-menu" style={styles.iconButton}>
-              <Text style={Texts.semibold18}>⋮</Text>
+              <KitIcon name="dots-vertical" size={20} color={CustomColors.textStrong950} />
             </Pressable>
           </>
         )}
@@ -344,7 +346,7 @@ export function BrowserWebViewScreen() {
       <CommonModal
         visible={confirmClear}
         onClose={() => setConfirmClear(false)}
-        icon={<Text style={[Texts.medium32, styles.danger]}>🗑</Text>}
+        icon={<KitIcon name="trash" size={36} color={CustomColors.stateErrorBase} />}
         iconType="svg"
         title={t('qvnx.browser.clear-cache')}
         subTitle={t('qvnx.browser.clear-cache-desc')}

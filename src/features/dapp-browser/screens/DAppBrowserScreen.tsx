@@ -7,6 +7,7 @@ import { getBuildSetting } from '@/core/buildSettings';
 import { ChevronLeft, Cross } from '@/ui/icons/platformGlyphs';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { useWalletAccount } from '@/wallet/hooks';
 
 import { DAppWebView } from '../DAppWebView';
@@ -15,11 +16,12 @@ import type { DAppWebViewHandle } from '../DAppWebView';
 /** The four quick links of the plain browser; the test dApp site stands in for them here. */
 function quickLinks(): { label: string; url: string }[] {
   const site = getBuildSetting('DAPP_SITE_URL');
+  // Fixed label texts, signs and all; kept as escapes like the other fixed texts of the app.
   return [
-    { label: '🥞 PancakeSwap', url: `${site}/quick/swap` },
-    { label: '🦄 Uniswap', url: `${site}/quick/uni` },
-    { label: '🌊 Aave', url: `${site}/quick/lend` },
-    { label: '🌊 OpenSea', url: `${site}/quick/nft` },
+    { label: '\u{1F95E} PancakeSwap', url: `${site}/quick/swap` },
+    { label: '\u{1F984} Uniswap', url: `${site}/quick/uni` },
+    { label: '\u{1F30A} Aave', url: `${site}/quick/lend` },
+    { label: '\u{1F30A} OpenSea', url: `${site}/quick/nft` },
   ];
 }
 
@@ -51,7 +53,7 @@ export function DAppBrowserScreen() {
           <ChevronLeft iconSize={22} color={CustomColors.iconStrong950} />
         </Pressable>
         <View style={styles.search}>
-          <Text>🔍</Text>
+          <KitIcon name="search" size={18} color={CustomColors.iconSoft400} />
           <TextInput
             style={[Texts.regular14, styles.flex]}
             value={text}
@@ -71,7 +73,7 @@ export function DAppBrowserScreen() {
         </View>
         {loaded ? (
           <Pressable onPress={() => view.current?.reload()} accessibilityRole="button" testID="dapp-browser-refresh">
-            <Text style={Texts.medium16}>⟳</Text>
+            <KitIcon name="refresh" size={20} color={CustomColors.textStrong950} />
           </Pressable>
         ) : null}
       </View>

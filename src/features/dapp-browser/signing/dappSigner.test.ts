@@ -138,6 +138,19 @@ describe('messages and typed data', () => {
     await expect(signDappTypedData(d, [[data], ME], '246810')).rejects.toThrow();
   });
 
+  it('signs only under the type its label names', async () => {
+    const { d } = deps(['ok']);
+    const data = (primaryType?: string) => ({
+      types: { Mail: [{ name: 'from', type: 'Person' }], Person: [{ name: 'wallet', type: 'address' }] },
+      ...(primaryType ? { primaryType } : {}),
+      domain: { name: 'Test' },
+      message: { from: { wallet: ME } },
+    });
+    await expect(signDappTypedData(d, [ME, data('Person')], '246810')).rejects.toThrow('primary type');
+    await expect(signDappTypedData(d, [ME, data('Mail')], '246810')).resolves.toMatch(/^0x/);
+    await expect(signDappTypedData(d, [ME, data()], '246810')).resolves.toMatch(/^0x/);
+  });
+
   it('refuses without an account', async () => {
     const { d } = deps(['ok']);
     await expect(signDappMessage({ ...d, account: { walletId: null, accountId: null, address: null } }, ['0x00'], '1')).rejects.toThrow(

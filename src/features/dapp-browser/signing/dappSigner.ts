@@ -13,6 +13,7 @@ import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains';
 
 import type { DAppTxRequest } from './prepare';
 import { normalizeDappTxRequest, resolveDappGasLimit } from './prepare';
+import { typedDataRefusal } from './typedData';
 
 const TAG = '[SIGN TRANSACTION]';
 
@@ -121,7 +122,7 @@ export async function sendDappTransaction(
           if (!isAlreadyKnown(error)) throw error;
           hash = Transaction.from(raw).hash ?? '';
         }
-        LoggerService.log(TAG, '✅ Transaction sent:', hash);
+        LoggerService.log(TAG, 'Transaction sent:', hash);
         if (chain?.chain) {
           try {
             deps.record(dappTransactionRecord(deps, chain, hash, tx, address));
@@ -139,7 +140,8 @@ export async function sendDappTransaction(
     }
     throw lastError;
   } catch (error) {
-    LoggerService.warn(TAG, '❌ Signing failed:', text(error));
+    // The mark is part of the log text the logs are searched by.
+    LoggerService.warn(TAG, '\u274C Signing failed:', text(error));
     throw mapSendError(error);
   }
 }
@@ -198,5 +200,7 @@ export async function signDappTypedData(deps: SignerDeps, params: unknown[], pas
   requireAccount(deps.account);
   const key = await keyFor(deps, passcode);
   const data = parseTypedDataParam(params[1]);
+  const refusal = typedDataRefusal(params[1]);
+  if (refusal) throw new Error(refusal);
   return new Wallet(key).signTypedData(data.domain, withoutDomainType(data.types), data.message);
 }

@@ -12,7 +12,7 @@ import { NO_ADDRESS_SCRIPT, providerScript } from '../provider/scripts';
 import { makeChainProvider } from '../requests/nodes';
 import type { SignerDeps } from './dappSigner';
 import { sendDappTransaction, signDappMessage, signDappTypedData } from './dappSigner';
-import { endpointsFor } from './rpcFallbacks';
+import { endpointsFor, rpcFallbacks } from './rpcFallbacks';
 
 export interface PerpWalletInput {
   currentWalletId: string | null;
@@ -97,9 +97,13 @@ export function usePerpWallet({ currentWalletId, currentWalletAccountId, chainId
     (params: unknown[], passcode: string) => signDappTypedData(deps(), params, passcode),
     [deps],
   );
+  const knownChainIds = useMemo(
+    () => [...new Set([...chains.map((c) => String(c.chainId)), ...Object.keys(rpcFallbacks())])].sort(),
+    [chains],
+  );
   const injectedScript = useMemo(
-    () => (ethereumAddress ? providerScript({ chainId: chainId ?? null }) : NO_ADDRESS_SCRIPT),
-    [ethereumAddress, chainId],
+    () => (ethereumAddress ? providerScript({ chainId: chainId ?? null, knownChainIds }) : NO_ADDRESS_SCRIPT),
+    [ethereumAddress, chainId, knownChainIds],
   );
   return {
     ethereumAddress,

@@ -13,6 +13,8 @@ import { CommonModal } from '@/ui/modals';
 import { Toast, showToast } from '@/ui/toast';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 
 import { ERROR_CODES, MAX_LEAVES_PER_MONTH, groupErrorText } from '../errors';
 import { useInviteGroupMining, useLeaveGroupMining } from '../hooks';
@@ -86,14 +88,17 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
           <Text style={styles.title}>{t('security-group.invite')}</Text>
           {ready ? (
             <>
-              <Text style={styles.value}>| {modal.userId} ✓</Text>
+              <Inline gap={4}>
+                <Text style={styles.value}>| {modal.userId}</Text>
+                <KitIcon name="check" size={16} color={CustomColors.stateSuccessBase} />
+              </Inline>
               <View style={styles.row}>
                 <Text style={styles.label}>{t('security-group.invite-code')}</Text>
                 <Text style={styles.value} testID="add-member-code">
                   {modal.inviteCode}
                 </Text>
                 <Pressable testID="add-member-copy-code" accessibilityRole="button" onPress={handleCopyInviteCode}>
-                  <Text style={styles.copy}>⧉</Text>
+                  <KitIcon name="copy" size={16} color={CustomColors.textSub600} />
                 </Pressable>
               </View>
               <View style={styles.row}>
@@ -102,7 +107,7 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
                   {modal.inviteLink}
                 </Text>
                 <Pressable testID="add-member-copy-link" accessibilityRole="button" onPress={handleCopyInviteLink}>
-                  <Text style={styles.copy}>⧉</Text>
+                  <KitIcon name="copy" size={16} color={CustomColors.textSub600} />
                 </Pressable>
               </View>
               <Pressable

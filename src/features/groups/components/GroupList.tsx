@@ -9,6 +9,8 @@ import { t } from '@/i18n';
 import { useSecurityGroupAds } from '@/shell/ads';
 import { ANALYTICS_EVENTS, analyticsLog } from '@/shell/analytics';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
@@ -50,7 +52,7 @@ export function Countdown({
   if (!isActive || !(nextMiningTimeInSeconds > 0)) return null;
   return (
     <View style={styles.chip} testID="group-list-countdown">
-      <Text style={styles.chipText}>⏰</Text>
+      <KitIcon name="alarm" size={14} color={CustomColors.textSub600} />
       <CountdownTimer timerId={timerId} format="HH:MM:SS" onTimerEnd={onTimerEnd} style={styles.chipText} />
     </View>
   );
@@ -112,13 +114,12 @@ export const GroupItem = memo(function GroupItem({ item, isClaimed }: { item: Se
           <ShieldBadge isSecure={item.secure} />
         </View>
         <View style={styles.rowLine}>
-          <Text style={styles.count}>
-            <Text style={{ color: CustomColors.stateSuccessBase }}>● </Text>
-            {item.counts.claimedYesterday}
-            {'   '}
-            <Text style={{ color: CustomColors.stateErrorBase }}>● </Text>
-            {item.counts.notClaimedYesterday}
-          </Text>
+          <Inline gap={4}>
+            <View style={[styles.dot, { backgroundColor: CustomColors.stateSuccessBase }]} />
+            <Text style={styles.count}>{item.counts.claimedYesterday}</Text>
+            <View style={[styles.dot, styles.dotAfter, { backgroundColor: CustomColors.stateErrorBase }]} />
+            <Text style={styles.count}>{item.counts.notClaimedYesterday}</Text>
+          </Inline>
           <View style={styles.avatars}>
             {item.previewAvatars.map((avatar, index) => (
               <Image
@@ -179,6 +180,8 @@ export function GroupList() {
 }
 
 const styles = StyleSheet.create({
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  dotAfter: { marginLeft: 8 },
   list: { gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...Texts.semibold18, color: CustomColors.textStrong950 },

@@ -14,6 +14,7 @@ import { t } from '@/i18n';
 import { crashlyticsLog } from '@/shell/analytics';
 import { useLatest } from '@/shell/hooks/useLatest';
 import { Icons, PngIcons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Images } from '@/ui/images';
 import { GradientText } from '@/ui/layout/GradientText';
 import { Skeleton } from '@/ui/layout/Skeleton';
@@ -41,7 +42,7 @@ function LeaderboardHeader() {
   return (
     <View style={styles.header}>
       <Pressable style={styles.round} onPress={() => router.back()} testID="leaderboard-back" accessibilityRole="button">
-        <Text style={styles.roundText}>‹</Text>
+        <KitIcon name="chevron-left" size={22} color={CustomColors.textStrong950} />
       </Pressable>
       <Text style={styles.headerTitle}>{t('leaderboard.title')}</Text>
       <Pressable

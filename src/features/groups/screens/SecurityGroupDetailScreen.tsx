@@ -13,6 +13,7 @@ import { t } from '@/i18n';
 import { analyticsLog } from '@/shell/analytics';
 import { Icons } from '@/ui/icons';
 import { Images } from '@/ui/images';
+import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
@@ -146,9 +147,12 @@ function UserList({ id }: { id: string }) {
               />
             ))}
           </View>
-          <Text style={[styles.label, { color: member.claimedYesterday ? CustomColors.stateSuccessBase : CustomColors.stateErrorBase }]}>
-            ● {member.claimedYesterday ? t('security-group.active') : t('security-group.inactive')}
-          </Text>
+          <Inline gap={4}>
+            <View style={[styles.dot, { backgroundColor: member.claimedYesterday ? CustomColors.stateSuccessBase : CustomColors.stateErrorBase }]} />
+            <Text style={[styles.label, { color: member.claimedYesterday ? CustomColors.stateSuccessBase : CustomColors.stateErrorBase }]}>
+              {member.claimedYesterday ? t('security-group.active') : t('security-group.inactive')}
+            </Text>
+          </Inline>
         </View>
       ))}
       {Array.from({ length: free }, (_, index) => (
@@ -298,6 +302,7 @@ export function SecurityGroupDetailScreen() {
 }
 
 const styles = StyleSheet.create({
+  dot: { width: 8, height: 8, borderRadius: 4 },
   fill: { flex: 1, backgroundColor: CustomColors.white },
   center: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   column: { padding: 16, gap: 16, paddingBottom: 120 },

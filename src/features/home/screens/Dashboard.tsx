@@ -20,6 +20,7 @@ import { ANALYTICS_EVENTS, analyticsLog } from '@/shell/analytics';
 import { useHomeScreenAds } from '@/shell/ads/hooks';
 import { useImages } from '@/shell/assets/imagesStore';
 import { useThrottle } from '@/ui/buttons/useThrottle';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Images } from '@/ui/images';
 import { Skeleton } from '@/ui/layout';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -126,7 +127,7 @@ export function ClaimBanner({
           {loading ? (
             <ActivityIndicator size="small" color={CustomColors.white} />
           ) : (
-            <Text style={styles.claimArrow}>↗</Text>
+            <KitIcon name="arrow-up-right" size={16} color={CustomColors.white} />
           )}
         </Pressable>
       </View>

@@ -15,6 +15,7 @@ import type { SocialPost } from '@/core/api/recovery';
 import { t, tDynamic } from '@/i18n';
 import { linkingService } from '@/platform/linking';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors, Texts } from '@/ui/theme';
 import { showToast } from '@/ui/toast/ToastHost';
 import { Text } from '@/ui/text';
@@ -116,7 +117,7 @@ export const PostNewsComponent = memo(function PostNewsComponent({
             height: Math.min(width - 48, 450),
             borderRadius: 12,
           })}
-          {items[0].type === 'video' ? <Text style={styles.play}>▶</Text> : null}
+          {items[0].type === 'video' ? <KitIcon name="player-play-filled" size={28} color={CustomColors.white} /> : null}
         </Pressable>
       ) : null}
       {items.length > 1 ? (
@@ -131,7 +132,7 @@ export const PostNewsComponent = memo(function PostNewsComponent({
               onPress={item.type === 'video' ? open : undefined}
             >
               {picture(item.url, styles.thumb)}
-              {item.type === 'video' ? <Text style={styles.play}>▶</Text> : null}
+              {item.type === 'video' ? <KitIcon name="player-play-filled" size={28} color={CustomColors.white} /> : null}
             </Pressable>
           ))}
         </ScrollView>
@@ -150,7 +151,7 @@ export const PostNewsComponent = memo(function PostNewsComponent({
             </Text>
           )}
           <Text style={styles.views}>{t('world-page.go-to-post')}</Text>
-          <Text style={styles.views}>›</Text>
+          <KitIcon name="chevron-right" size={16} color={CustomColors.textSub600} />
         </Pressable>
       </View>
     </View>

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextInput as NativeTextInput, ViewStyle } from 'react-native';
-import { Image as ExpoImage } from 'expo-image';
 
 import { formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { useDexChain } from '@/features/wallet-home/dex';
 import { t } from '@/i18n';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { TokenIcon } from '@/ui/images/TokenIcon';
 import { useCurrentAddress } from '@/wallet/hooks';
 import { formatUnits } from 'ethers';
 
@@ -115,7 +115,7 @@ function TokenInputBlock(p: TokenInputBlockProps) {
           style={[styles.input, exceeded ? styles.error : null]}
         />
         <View style={styles.token}>
-          {p.iconUri ? <ExpoImage source={{ uri: p.iconUri }} style={styles.logo} /> : null}
+          <TokenIcon source={p.iconUri} symbol={p.symbol ?? ''} size={24} style={styles.logo} />
           <Text style={styles.symbol}>{p.symbol}</Text>
         </View>
       </View>

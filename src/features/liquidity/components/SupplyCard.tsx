@@ -1,10 +1,10 @@
-import { Image as ExpoImage } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { formatTokenBalanceDisplay } from '@/core/utils';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { TokenIcon } from '@/ui/images/TokenIcon';
 import { TransactionType } from '@/wallet/stores/transactionTypes';
 
 export interface SupplyToken {
@@ -30,7 +30,7 @@ export function supplySign(type: string | undefined): string {
 function Block({ token, sign, testID }: { token: SupplyToken; sign: string; testID: string }) {
   return (
     <View style={styles.block} testID={testID}>
-      {token.iconUri ? <ExpoImage source={{ uri: token.iconUri }} style={styles.logo} /> : null}
+      <TokenIcon source={token.iconUri} symbol={token.symbol ?? ''} size={24} style={styles.logo} />
       <Text style={styles.amount} numberOfLines={1} ellipsizeMode="tail">
         {sign}
         {formatTokenBalanceDisplay(token.amount, 6, 5)}

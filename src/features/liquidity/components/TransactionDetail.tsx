@@ -9,6 +9,7 @@ import { AppDashedDivider } from '@/ui/layout/AppDashedDivider';
 import { CustomColors, Texts } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { Text } from '@/ui/text';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 export interface TransactionDetailProps {
   chainName: string;
@@ -60,7 +61,7 @@ export function TransactionDetail({ chainName, chainIcon, type, fee, feeLabel, t
               {shortTxId(txId)}
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel="copy" testID="liquidity-transaction-copy" onPress={() => void copy()}>
-              <Text style={styles.copy}>⧉</Text>
+              <KitIcon name="copy" size={16} color={CustomColors.textSub600} />
             </Pressable>
           </Row>
         </Fragment>

@@ -1,4 +1,3 @@
-import { Image as ExpoImage } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -8,6 +7,7 @@ import { tDynamic, t } from '@/i18n';
 import { AppDashedDivider } from '@/ui/layout/AppDashedDivider';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { TokenIcon } from '@/ui/images/TokenIcon';
 
 import { sanitizeAmountInput } from '../amounts';
 
@@ -50,7 +50,7 @@ export function DepositCard(p: DepositCardProps) {
   useEffect(() => report.current?.(over), [over]);
   const receive = (symbol?: string, name?: string, icon?: string, amount?: string, id?: string) => (
     <View style={styles.receive} testID={id}>
-      {icon ? <ExpoImage source={{ uri: icon }} style={styles.icon40} /> : <View style={styles.icon40} />}
+      <TokenIcon source={icon} symbol={symbol ?? ''} size={40} style={styles.icon40} />
       <View style={styles.grow}>
         <Text style={styles.strong}>{symbol}</Text>
         <Text style={styles.soft}>{name}</Text>
@@ -116,7 +116,7 @@ export function InforCard({ title, token1, token2, style, testID }: { title: str
   const row = (r: InforRow, id: string) => (
     <View style={styles.between} key={id}>
       <View style={styles.rowGap}>
-        {r.icon ? <ExpoImage source={{ uri: r.icon }} style={styles.icon16} /> : <View style={styles.icon16} />}
+        <TokenIcon source={r.icon} symbol={r.symbol ?? ''} size={16} style={styles.icon16} textSize={8} />
         <Text style={styles.soft}>{r.symbol}</Text>
       </View>
       <Text style={[styles.strong, r.isAmountExceeded ? styles.errorText : null]} testID={testID ? `${testID}-${id}` : undefined}>
@@ -141,12 +141,12 @@ export function ExchangeRateCard(p: { token0Symbol: string; token1Symbol: string
       <AppDashedDivider />
       <View style={styles.rowGap}>
         <View style={[styles.rateBlock]}>
-          {p.token0Icon ? <ExpoImage source={{ uri: p.token0Icon }} style={styles.icon16} /> : null}
+          <TokenIcon source={p.token0Icon} symbol={p.token0Symbol ?? ''} size={16} style={styles.icon16} textSize={8} />
           <Text style={styles.strong} numberOfLines={1} ellipsizeMode="tail">{`1 ${p.token0Symbol}`}</Text>
         </View>
         <Text style={styles.strong}>=</Text>
         <View style={[styles.rateBlock]}>
-          {p.token1Icon ? <ExpoImage source={{ uri: p.token1Icon }} style={styles.icon16} /> : null}
+          <TokenIcon source={p.token1Icon} symbol={p.token1Symbol ?? ''} size={16} style={styles.icon16} textSize={8} />
           <Text style={styles.strong} numberOfLines={1} ellipsizeMode="tail" testID="exchange-rate-value">{`${p.exchangeRate} ${p.token1Symbol}`}</Text>
         </View>
       </View>

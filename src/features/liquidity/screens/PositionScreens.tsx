@@ -3,7 +3,6 @@ import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Image as ExpoImage } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
@@ -12,6 +11,7 @@ import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
+import { TokenIcon } from '@/ui/images/TokenIcon';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { orderPairQvnLast } from '@/wallet/chains';
@@ -84,7 +84,7 @@ interface PositionItemProps {
 export const PositionItem = memo(function PositionItem(p: PositionItemProps) {
   const half = (icon: string, amount: string, symbol: string, id: string) => (
     <View style={styles.half}>
-      {icon ? <ExpoImage source={{ uri: icon }} style={styles.icon16} /> : null}
+      <TokenIcon source={icon} symbol={symbol} size={16} style={styles.icon16} textSize={8} />
       <Text style={styles.strong} numberOfLines={1} testID={p.testID ? `${p.testID}-${id}` : undefined}>{`${amount} ${symbol}`}</Text>
     </View>
   );

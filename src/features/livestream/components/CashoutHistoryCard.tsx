@@ -8,6 +8,7 @@ import { shortenTxHash } from '@/ui/share-card/cardData';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import { WITHDRAWAL_STATUS_BADGE } from '../lib/constants';
 import type { LiveWithdrawal } from '../lib/types';
@@ -33,7 +34,7 @@ function CashoutHistoryCardBase({ item }: { item: LiveWithdrawal }) {
           <View style={styles.hashRow}>
             <Text numberOfLines={1} style={styles.hash} testID="withdrawal-hash">{`${label}: ${shortenTxHash(hash)}`}</Text>
             <Pressable onPress={() => void copy()} hitSlop={8} accessibilityRole="button" accessibilityLabel={t('livestream.common.copied')} testID="withdrawal-copy">
-              <Text style={styles.copy}>⧉</Text>
+              <KitIcon name="copy" size={16} color={CustomColors.textSub600} />
             </Pressable>
           </View>
           <Text style={styles.date}>{dayjs(item.createdAt).format('DD/MM/YYYY')}</Text>
@@ -50,7 +51,7 @@ function CashoutHistoryCardBase({ item }: { item: LiveWithdrawal }) {
           <LHCoinIcon size={18} />
         </View>
         <View style={styles.transfer}>
-          <Text style={styles.transferIcon}>→</Text>
+          <KitIcon name="arrow-right" size={16} color={CustomColors.textSub600} />
         </View>
         <View style={[styles.half, styles.right]}>
           <Text style={styles.amount}>{`${formatQvnFromWei(item.nativeAmount)} QVN`}</Text>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 
@@ -73,7 +74,7 @@ export function LiveCountrySelect({ value, onChange }: { value?: string | null; 
         <Text style={[styles.selectText, !selected && styles.placeholder]} numberOfLines={1}>
           {selected?.name ?? t('curator.select-country')}
         </Text>
-        <Text style={styles.chevron}>⌄</Text>
+        <KitIcon name="chevron-down" size={18} color={CustomColors.textSub600} />
       </Pressable>
       {open ? (
         <View style={styles.dropdown}>
@@ -164,7 +165,7 @@ export function CreateLiveSheet({ visible, mode = 'create', initialValues, loadi
           <View style={styles.topBar}>
             <Text style={styles.navTitle}>{t('livestream.create.nav-title')}</Text>
             <Pressable onPress={onClose} disabled={loading} style={styles.close} accessibilityRole="button" accessibilityLabel="close" testID="create-live-close">
-              <Text style={styles.closeText}>✕</Text>
+              <KitIcon name="x" size={20} color={CustomColors.textSub600} />
             </Pressable>
           </View>
           <KeyboardAwareScrollView
@@ -194,7 +195,7 @@ export function CreateLiveSheet({ visible, mode = 'create', initialValues, loadi
                       accessibilityState={{ selected: chosen, disabled: edit }}
                       testID={`create-live-platform-${o.value}`}
                     >
-                      <Text style={styles.chipMark}>{o.mark}</Text>
+                      <KitIcon name={o.mark} size={14} color={CustomColors.textStrong950} />
                       <Text style={styles.chipText}>{o.label}</Text>
                     </Pressable>
                   );
@@ -243,13 +244,13 @@ export function CreateLiveSheet({ visible, mode = 'create', initialValues, loadi
                 <Image source={{ uri: values.thumbnailUri }} contentFit="cover" style={StyleSheet.absoluteFill} testID="create-live-cover-image" />
               ) : (
                 <View style={styles.coverInner}>
-                  <Text style={styles.uploadIcon}>⇪</Text>
+                  <KitIcon name="upload" size={28} color={CustomColors.textSub600} />
                   <Text style={styles.statusText}>{t('livestream.create.upload-cover')}</Text>
                 </View>
               )}
               {!edit && values.thumbnailUri && !picking ? (
                 <Pressable onPress={() => set({ thumbnailUri: null })} style={styles.coverClear} hitSlop={8} accessibilityRole="button" accessibilityLabel="remove" testID="create-live-cover-clear">
-                  <Text style={styles.coverClearText}>✕</Text>
+                  <KitIcon name="x" size={14} color={CustomColors.white} />
                 </Pressable>
               ) : null}
             </Pressable>

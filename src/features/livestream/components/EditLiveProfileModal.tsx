@@ -6,6 +6,7 @@ import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import { useCheckLiveDisplayName } from '../hooks/queries';
 import { getCustomName } from '../hooks/useEditLiveProfile';
@@ -88,7 +89,7 @@ export function EditLiveProfileModal({ visible, profile, saving, onClose, onSubm
           accessibilityRole="button"
           accessibilityLabel={t('livestream.common.edit')}
           testID="edit-live-avatar">
-          {picking ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.penMark}>✎</Text>}
+          {picking ? <ActivityIndicator size="small" color="#fff" /> : <KitIcon name="pencil" size={14} color="#fff" />}
         </Pressable>
       </View>
       <TextInput
@@ -139,7 +140,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  penMark: { color: '#fff', fontSize: 14 },
   input: { height: 48, borderWidth: 1, borderColor: '#E1E4EA', borderRadius: 24, paddingHorizontal: 16, fontSize: 16 },
   readOnly: { color: CustomColors.textSub600 },
   error: { fontSize: 12, color: CustomColors.stateErrorBase },

@@ -22,6 +22,7 @@ import { haptics } from '@/platform/haptics';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import { useGetLiveGifts, useGetPointBalance } from '../hooks/queries';
 import { useSendGift } from '../hooks/useSendGift';
@@ -266,7 +267,7 @@ function GiftModalBase({ visible, roomId, receiverWallet, receiverName, receiver
         <View style={styles.bar}>
           <Text style={styles.title}>{t('livestream.gift.donate')}</Text>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" hitSlop={8} testID="gift-close">
-            <Text style={styles.close}>✕</Text>
+            <KitIcon name="x" size={20} color={CustomColors.textSub600} />
           </Pressable>
         </View>
         <View style={styles.receiver}>
@@ -277,7 +278,7 @@ function GiftModalBase({ visible, roomId, receiverWallet, receiverName, receiver
           <Pressable onPress={handleRecharge} style={styles.chip} accessibilityRole="button" testID="gift-recharge">
             <LHCoinIcon size={20} />
             <Text style={styles.balance} testID="point-balance">{`${balance === undefined || balance === null ? '-' : formatPoints(balance)} LH`}</Text>
-            <Text style={styles.chevron}>›</Text>
+            <KitIcon name="chevron-right" size={18} color={CustomColors.textSub600} />
           </Pressable>
         </View>
         <Text style={styles.label}>{t('livestream.common.list-gifts')}</Text>

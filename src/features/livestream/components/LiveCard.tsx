@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 
 import { getLivePlatform } from '../lib/constants';
 import type { LiveStreamItem } from '../lib/utils';
@@ -19,13 +21,21 @@ function LiveCardBase({ item, width, onPress }: { item: LiveStreamItem; width: n
   return (
     <Pressable style={{ width }} onPress={() => onPress(item)} accessibilityRole="button" testID={`live-card-${item.id}`}>
       <View style={[styles.thumb, { width, height: (width * 260) / 189 }]}>
-        {thumbnail ? <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : <Text style={styles.logo}>▶</Text>}
+        {thumbnail ? <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : <KitIcon name="player-play-filled" size={36} color={CustomColors.white} />}
         <View style={styles.overlay} pointerEvents="none">
           <View style={styles.top}>
             <Text style={styles.liveTag}>{t('livestream.common.live')}</Text>
-            <Text style={styles.viewTag}>👁 {grouping.format(item.viewers)}</Text>
+            <Inline gap={3} style={styles.viewTagBox}>
+              <KitIcon name="eye" size={12} color={CustomColors.white} />
+              <Text style={styles.viewTag}>{grouping.format(item.viewers)}</Text>
+            </Inline>
           </View>
-          {platform ? <Text style={styles.platformTag}>{`${platform.mark} ${platform.label}`}</Text> : null}
+          {platform ? (
+            <Inline gap={3} style={styles.platformTagBox}>
+              <KitIcon name={platform.mark} size={12} color={CustomColors.white} />
+              <Text style={styles.platformTag}>{platform.label}</Text>
+            </Inline>
+          ) : null}
         </View>
       </View>
       <Text numberOfLines={1} style={styles.title}>
@@ -36,7 +46,10 @@ function LiveCardBase({ item, width, onPress }: { item: LiveStreamItem; width: n
         <Text numberOfLines={1} style={styles.owner}>
           {item.ownerName ?? shortAddress(item.walletAddress)}
         </Text>
-        <Text style={styles.view}>{t('livestream.hub.view-now')} ›</Text>
+        <Inline gap={2}>
+            <Text style={styles.view}>{t('livestream.hub.view-now')}</Text>
+            <KitIcon name="chevron-right" size={14} color={CustomColors.white} />
+          </Inline>
       </View>
     </Pressable>
   );
@@ -62,8 +75,10 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'space-between', padding: 8 },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   liveTag: { backgroundColor: CustomColors.stateErrorBase, color: '#fff', fontSize: 11, paddingHorizontal: 6, borderRadius: 6, overflow: 'hidden' },
-  viewTag: { backgroundColor: 'rgba(255,255,255,0.3)', color: '#fff', fontSize: 11, paddingHorizontal: 6, borderRadius: 6, overflow: 'hidden' },
-  platformTag: { alignSelf: 'flex-start', backgroundColor: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: 11, paddingHorizontal: 6, borderRadius: 6, overflow: 'hidden' },
+  viewTagBox: { backgroundColor: 'rgba(255,255,255,0.3)', paddingHorizontal: 6, borderRadius: 6 },
+  viewTag: { color: '#fff', fontSize: 11 },
+  platformTagBox: { alignSelf: 'flex-start', backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: 6, borderRadius: 6 },
+  platformTag: { color: '#fff', fontSize: 11 },
   title: { marginTop: 6, fontSize: 14, fontWeight: '600', color: CustomColors.iconStrong950 },
   ownerRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   owner: { flex: 1, fontSize: 12, color: CustomColors.textSub600 },

@@ -10,6 +10,7 @@ import { t } from '@/i18n';
 import { PngIcons } from '@/ui/icons';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import { chatAuthorName, chatLineRoles } from '../lib/chat';
 import type { LiveChatMessage } from '../lib/chat';
@@ -35,7 +36,8 @@ function PlatformBadge({ platform }: { platform: LiveSourcePlatform }) {
   if (!option) return null;
   return (
     <View style={styles.badge} testID="chat-platform-badge">
-      <Text style={styles.badgeText}>{`${option.mark} ${option.label}`}</Text>
+      <KitIcon name={option.mark} size={10} color="#fff" />
+      <Text style={styles.badgeText}>{option.label}</Text>
     </View>
   );
 }
@@ -43,7 +45,8 @@ function PlatformBadge({ platform }: { platform: LiveSourcePlatform }) {
 function HostBadge() {
   return (
     <View style={[styles.badge, styles.hostBadge]} testID="chat-host-badge">
-      <Text style={styles.badgeText}>{`♛ ${t('livestream.room.host')}`}</Text>
+      <KitIcon name="star-filled" size={10} color="#fff" />
+      <Text style={styles.badgeText}>{t('livestream.room.host')}</Text>
     </View>
   );
 }
@@ -199,9 +202,7 @@ export const LiveChatList = forwardRef<LiveChatListHandle, LiveChatListProps>(fu
       {held ? (
         <Animated.View entering={FadeIn.duration(150)} exiting={FadeOut.duration(150)} style={styles.downBox} pointerEvents="box-none">
           <Pressable onPress={scrollToBottom} style={styles.down} accessibilityRole="button" accessibilityLabel="scroll down" testID="chat-scroll-down">
-            <Svg width={16} height={16} viewBox="0 0 24 24">
-              <Path d="M6 9l6 6 6-6" stroke="#fff" strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-            </Svg>
+            <KitIcon name="chevron-down" size={16} color="#fff" />
           </Pressable>
         </Animated.View>
       ) : null}
@@ -229,13 +230,6 @@ export function Heart({ filled = false }: { filled?: boolean }) {
   );
 }
 
-function SendIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d="M4 12l16-8-6 16-2.5-6.5L4 12z" fill="#fff" />
-    </Svg>
-  );
-}
 
 export interface LiveChatInputProps {
   onSend(text: string): Promise<boolean>;
@@ -302,7 +296,7 @@ export function LiveChatInput({ onSend, onPressGift, onPressLike, liked = false,
           accessibilityLabel="send"
           accessibilityState={{ disabled: !canSend }}
           testID="chat-send">
-          <SendIcon />
+          <KitIcon name="send" size={18} color="#fff" />
         </Pressable>
       </View>
       {onPressLike ? (
@@ -332,7 +326,7 @@ const styles = StyleSheet.create({
   avatarImage: { width: 32, height: 32 },
   body: { flex: 1, gap: 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
-  badge: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.18)' },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 6, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.18)' },
   hostBadge: { backgroundColor: CustomColors.stateErrorBase },
   badgeText: { color: '#fff', fontSize: 10, fontWeight: '600' },
   name: { color: '#FFFFFFAA', fontSize: 12, fontWeight: '600', flexShrink: 1 },

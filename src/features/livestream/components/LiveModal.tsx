@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 export interface LiveModalProps {
   visible: boolean;
@@ -32,7 +33,7 @@ export function LiveModal({ visible, title, onClose, children, testID }: LiveMod
                 {title}
               </Text>
               <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" hitSlop={8} style={styles.side} testID={testID ? `${testID}-close` : undefined}>
-                <Text style={styles.close}>✕</Text>
+                <KitIcon name="x" size={18} color={CustomColors.textSub600} />
               </Pressable>
             </View>
             {children}
@@ -51,5 +52,4 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 28, alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: CustomColors.iconStrong950 },
-  close: { fontSize: 18, color: CustomColors.textSub600 },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
@@ -47,7 +48,7 @@ function RechargeModalBase({ visible, disabled, onClose, onSubmit }: RechargeMod
           <View style={styles.bar}>
             <Text style={styles.title}>{t('livestream.common.recharge')}</Text>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" testID="recharge-close" hitSlop={8}>
-              <Text style={styles.close}>✕</Text>
+              <KitIcon name="x" size={20} color={CustomColors.textSub600} />
             </Pressable>
           </View>
           <Text style={styles.label}>{t('livestream.common.balance')}</Text>

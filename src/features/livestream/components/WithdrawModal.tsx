@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
@@ -50,7 +52,7 @@ function WithdrawModalBase({ visible, disabled, onClose, onSubmit }: WithdrawMod
             <View style={styles.bar}>
               <Text style={styles.title}>{t('livestream.withdraw.title')}</Text>
               <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" hitSlop={8} testID="withdraw-close">
-                <Text style={styles.close}>✕</Text>
+                <KitIcon name="x" size={20} color={CustomColors.textSub600} />
               </Pressable>
             </View>
             <Text style={styles.label}>{t('livestream.common.balance')}</Text>
@@ -86,7 +88,7 @@ function WithdrawModalBase({ visible, disabled, onClose, onSubmit }: WithdrawMod
               </View>
             </View>
             <View pointerEvents="none" style={styles.swap}>
-              <Text style={styles.swapIcon}>⇅</Text>
+              <KitIcon name="arrows-up-down" size={18} color={CustomColors.textStrong950} />
             </View>
             <View style={styles.box}>
               <View style={styles.row}>
@@ -96,7 +98,10 @@ function WithdrawModalBase({ visible, disabled, onClose, onSubmit }: WithdrawMod
               </View>
             </View>
             {state.belowMinimum ? (
-              <Text style={styles.minText} testID="withdraw-min">{`⚠ ${t('livestream.withdraw.min-amount', { min: LIVE_MIN_WITHDRAW_POINTS })}`}</Text>
+              <Inline gap={4}>
+                <KitIcon name="alert-triangle" size={14} color={CustomColors.stateErrorBase} />
+                <Text style={styles.minText} testID="withdraw-min">{t('livestream.withdraw.min-amount', { min: LIVE_MIN_WITHDRAW_POINTS })}</Text>
+              </Inline>
             ) : null}
             <QvngComingSoonNote text={t('livestream.withdraw.qvng-coming-soon')} />
             <View style={!state.canSubmit && styles.dim}>

@@ -1,5 +1,6 @@
 import type { TranslationKey } from '@/i18n';
 import { CustomColors } from '@/ui/theme';
+import type { KitIconName } from '@/ui/icons/KitIcon';
 
 import { LiveSourcePlatform, WithdrawalStatus } from './types';
 
@@ -38,16 +39,16 @@ const PROFILE_URL_FIELD: LiveUrlField = {
 export interface LivePlatformOption {
   value: LiveSourcePlatform;
   label: string;
-  /** Short mark drawn in place of a brand logo. */
-  mark: string;
+  /** The kit icon drawn in place of a brand logo. */
+  mark: KitIconName;
   urlField: LiveUrlField;
 }
 
 export const LIVE_PLATFORMS: readonly LivePlatformOption[] = [
-  { value: LiveSourcePlatform.TIKTOK, label: 'Tiktok', mark: '♪', urlField: PROFILE_URL_FIELD },
-  { value: LiveSourcePlatform.YOUTUBE, label: 'Youtube', mark: '▶', urlField: LIVE_SOURCE_URL_FIELD },
-  { value: LiveSourcePlatform.TWITCH, label: 'Twitch', mark: '◆', urlField: PROFILE_URL_FIELD },
-  { value: LiveSourcePlatform.X, label: 'X', mark: '𝕏', urlField: PROFILE_URL_FIELD },
+  { value: LiveSourcePlatform.TIKTOK, label: 'Tiktok', mark: 'music', urlField: PROFILE_URL_FIELD },
+  { value: LiveSourcePlatform.YOUTUBE, label: 'Youtube', mark: 'player-play-filled', urlField: LIVE_SOURCE_URL_FIELD },
+  { value: LiveSourcePlatform.TWITCH, label: 'Twitch', mark: 'device-tv', urlField: PROFILE_URL_FIELD },
+  { value: LiveSourcePlatform.X, label: 'X', mark: 'at', urlField: PROFILE_URL_FIELD },
 ];
 
 export function getLivePlatform(value: unknown): LivePlatformOption | undefined {

@@ -8,6 +8,8 @@ import { useDebounce } from '@/core/utils';
 import { t } from '@/i18n';
 import { crashlyticsLog } from '@/shell/analytics/analytics';
 import { LiteHeader } from '@/ui/headers';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { CountryFlag } from '@/ui/images/CountryFlag';
 import { DecorTextInput } from '@/ui/inputs';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
@@ -19,7 +21,7 @@ import { EmptyLive, LiveCard } from '../components/LiveCard';
 import { useGetLivePlatforms, useGetLiveRooms } from '../hooks/queries';
 import { useCreateLiveRoom } from '../hooks/useCreateLiveRoom';
 import { useLiveCountryFilter } from '../lib/countryFilter';
-import { findCountry, flagEmoji } from '../lib/media';
+import { findCountry, flagPictureOf } from '../lib/media';
 import { LiveRoomStatus } from '../lib/types';
 import type { LiveStreamItem } from '../lib/utils';
 import { toLiveStreamItem } from '../lib/utils';
@@ -35,7 +37,7 @@ export function LiveFilterBar({ search, onChangeSearch }: { search: string; onCh
         value={search}
         setValue={onChangeSearch}
         placeholder={t('livestream.hub.search-placeholder')}
-        leftChild={<Text style={styles.searchIcon}>⌕</Text>}
+        leftChild={<KitIcon name="search" size={18} color={CustomColors.iconSoft400} />}
         containerStyle={styles.search}
         inputProps={{ autoCorrect: false, autoComplete: 'off', returnKeyType: 'search', clearButtonMode: 'while-editing', testID: 'live-search' }}
       />
@@ -45,7 +47,7 @@ export function LiveFilterBar({ search, onChangeSearch }: { search: string; onCh
         accessibilityRole="button"
         accessibilityLabel={country ? country.cca2 : 'country'}
         testID="live-country-button">
-        <Text style={styles.flag}>{country ? flagEmoji(country.cca2) : '🌐'}</Text>
+        <CountryFlag uri={flagPictureOf(country?.cca2)} code={country?.cca2} width={24} height={16} testID="live-country-flag" />
         {country ? <Text style={styles.cca2}>{country.cca2}</Text> : null}
       </Pressable>
     </View>

@@ -12,6 +12,7 @@ import { LiteHeader } from '@/ui/headers';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { useCurrentAddress } from '@/wallet/hooks';
 
 import { BottomNav } from '../components/BottomNav';
@@ -136,7 +137,8 @@ export function LiveProfileScreen() {
           style={[styles.chip, !me && styles.dim]}
           accessibilityRole="button"
           testID="live-profile-edit">
-          <Text style={styles.chipText}>{`✎ ${t('livestream.common.edit')}`}</Text>
+          <KitIcon name="pencil" size={14} color={CustomColors.iconStrong950} />
+          <Text style={styles.chipText}>{t('livestream.common.edit')}</Text>
         </Pressable>
       </View>
       <View style={styles.balanceBlock}>
@@ -150,7 +152,8 @@ export function LiveProfileScreen() {
           </View>
           <Pressable onPress={() => setRechargeOpen(true)} style={styles.chip} accessibilityRole="button" testID="live-profile-recharge">
             <LHCoinIcon size={16} />
-            <Text style={styles.chipText}>{`${t('livestream.common.recharge')} ›`}</Text>
+            <Text style={styles.chipText}>{t('livestream.common.recharge')}</Text>
+            <KitIcon name="chevron-right" size={14} color={CustomColors.iconStrong950} />
           </Pressable>
         </View>
       </View>

@@ -15,6 +15,8 @@ import type { AppWebViewHandle } from '@/platform/webview';
 import { crashlyticsLog } from '@/shell/analytics/analytics';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { CommonModal } from '@/ui/modals';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
@@ -239,7 +241,7 @@ export function LiveRoomScreen() {
         accessibilityLabel={fullScreen ? 'minimise' : 'maximise'}
         testID="layout-toggle"
       >
-        <Text style={styles.toggleIcon}>{fullScreen ? '⤡' : '⤢'}</Text>
+        <KitIcon name={fullScreen ? 'arrows-minimize' : 'arrows-maximize'} size={18} color={CustomColors.white} />
       </Pressable>
     ) : null;
 
@@ -250,11 +252,17 @@ export function LiveRoomScreen() {
       </Text>
       <View style={styles.tags}>
         <Text style={unavailable ? styles.endedTag : styles.liveTag}>{unavailable ? t('livestream.common.ended') : t('livestream.common.live')}</Text>
-        <Text style={styles.tag}>👁 {grouping.format(room?.appViewerCount ?? 0)}</Text>
-        <Text style={styles.tag} testID="like-count">♥ {formatPoints(room?.likeCount ?? '0')}</Text>
+        <Inline gap={3}>
+          <KitIcon name="eye" size={14} color={CustomColors.white} />
+          <Text style={styles.tag}>{grouping.format(room?.appViewerCount ?? 0)}</Text>
+        </Inline>
+        <Inline gap={3}>
+          <KitIcon name="heart-filled" size={13} color={CustomColors.white} />
+          <Text style={styles.tag} testID="like-count">{formatPoints(room?.likeCount ?? '0')}</Text>
+        </Inline>
         {isOwner && !ended && source ? (
           <Pressable onPress={() => setEditOpen(true)} style={styles.settings} accessibilityRole="button" testID="room-settings">
-            <Text style={styles.tag}>⚙</Text>
+            <KitIcon name="settings" size={16} color={CustomColors.white} />
           </Pressable>
         ) : null}
       </View>
@@ -289,7 +297,7 @@ export function LiveRoomScreen() {
       <LiteHeader
         title={t('livestream.room.header-title')}
         leftIconPress={goBack}
-        rightFirstIcon={canEnd ? <Text style={styles.stop} testID="end-live-button">■</Text> : undefined}
+        rightFirstIcon={canEnd ? <KitIcon name="player-stop-filled" size={20} color={CustomColors.stateErrorBase} testID="end-live-button" /> : undefined}
         rightFirstIconPress={canEnd ? () => setEndOpen(true) : undefined}
       />
       {fullScreen ? (

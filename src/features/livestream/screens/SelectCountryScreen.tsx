@@ -5,12 +5,13 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
+import { CountryFlag } from '@/ui/images/CountryFlag';
 import { DecorTextInput } from '@/ui/inputs';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 
 import { setLiveCountryFilter, useLiveCountryFilter } from '../lib/countryFilter';
-import { COUNTRIES, flagEmoji } from '../lib/media';
+import { COUNTRIES, flagPictureOf } from '../lib/media';
 import type { CountryEntry } from '../lib/media';
 
 // Sorted once, when the screen's code loads; the table keeps its own order.
@@ -60,7 +61,7 @@ export function SelectCountryScreen() {
               testID="country-all"
               onPress={() => choose(null)}
               style={[styles.row, current === null && styles.current]}>
-              <Text style={styles.flag}>🌐</Text>
+              <CountryFlag width={27} height={18} />
               <Text style={styles.name} numberOfLines={1}>
                 {t('livestream.hub.all-countries')}
               </Text>
@@ -78,7 +79,7 @@ export function SelectCountryScreen() {
             testID={`country-${item.cca2}`}
             onPress={() => choose(item.cca2)}
             style={[styles.row, item.cca2 === current && styles.current]}>
-            <Text style={styles.flag}>{flagEmoji(item.cca2)}</Text>
+            <CountryFlag uri={flagPictureOf(item.cca2)} code={item.cca2} width={27} height={18} />
             <Text style={styles.name} numberOfLines={1}>
               {item.name}
             </Text>
@@ -94,7 +95,6 @@ const styles = StyleSheet.create({
   searchBox: { paddingHorizontal: 16, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   current: { backgroundColor: CustomColors.bgWeak50 },
-  flag: { fontSize: 22, width: 28, height: 28, lineHeight: 28, textAlign: 'center', borderRadius: 14, overflow: 'hidden' },
   name: { flex: 1, fontSize: 15, color: CustomColors.iconStrong950 },
   empty: { textAlign: 'center', marginTop: 48, fontSize: 14, color: CustomColors.textSub600 },
 });

@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { Image } from '@/ui/images/Image';
 import { CustomColors } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import { useMiniApps } from '../queries';
 import { hostParamsOf } from '../types';
@@ -81,7 +82,7 @@ export function DefaultHeader({ title }: { title: string }) {
   return (
     <View style={styles.header}>
       <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="back" style={styles.back}>
-        <Text style={styles.backText}>‹</Text>
+        <KitIcon name="chevron-left" size={22} color={CustomColors.textStrong950} />
       </Pressable>
       <Text style={styles.headerTitle} numberOfLines={1}>
         {title}

@@ -4,6 +4,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 import { TorlithEKYCService } from '@/core/api';
 import { useCurrentUser } from '@/core/queries/currentUser';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Image } from '@/ui/images/Image';
 import { CustomColors } from '@/ui/theme';
 import { Text } from '@/ui/text';
@@ -89,7 +90,7 @@ export const MiniAppSignInPopUp = forwardRef<MiniAppSignInHandle, MiniAppSignInP
           <View style={styles.close} />
           <Text style={styles.title}>Sign in</Text>
           <Pressable style={styles.close} onPress={toggleOut} accessibilityRole="button" accessibilityLabel="close">
-            <Text>✕</Text>
+            <KitIcon name="x" size={20} color={CustomColors.textSub600} />
           </Pressable>
         </View>
         <View style={styles.thumb}>

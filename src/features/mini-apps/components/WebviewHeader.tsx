@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Image } from '@/ui/images/Image';
 import { CustomColors } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 export interface WebviewHeaderProps {
   title?: string;
@@ -46,7 +47,7 @@ export function WebviewHeader({
         </View>
       ) : null}
       <Pressable onPress={leftIconPress} style={styles.button} accessibilityRole="button" accessibilityLabel="close">
-        {leftIcon ?? <Text style={styles.glyph}>‹</Text>}
+        {leftIcon ?? <KitIcon name="chevron-left" size={22} color={CustomColors.textStrong950} />}
       </Pressable>
       <View style={styles.right}>
         {rightFirstIcon ? (

@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Image } from '@/ui/images/Image';
 import { CustomColors } from '@/ui/theme';
 import { Text } from '@/ui/text';
@@ -44,7 +45,7 @@ export const WebviewSigninPopup = forwardRef<WebviewSigninHandle, WebviewSigninP
         <View style={styles.header}>
           <Text style={styles.headerText}>Sign In</Text>
           <Pressable onPress={toggleOut} style={styles.close} accessibilityRole="button" accessibilityLabel="close">
-            <Text>✕</Text>
+            <KitIcon name="x" size={20} color={CustomColors.textSub600} />
           </Pressable>
         </View>
         {icon ? <Image uri={icon} width={56} height={56} borderRadius={12} /> : null}

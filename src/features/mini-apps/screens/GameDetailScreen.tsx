@@ -21,6 +21,7 @@ import { useLatest } from '@/shell/hooks/useLatest';
 import { Ad_Ids } from '@/shell/ads';
 import { useVersion } from '@/shell/config';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Image } from '@/ui/images/Image';
 import { CustomColors, Texts, deviceWidth } from '@/ui/theme';
 import { Text } from '@/ui/text';
@@ -46,7 +47,7 @@ function DetailBanner({ name, author, icon, banner }: { name: string; author: st
                 <Image uri={banner} width={deviceWidth} height={height} />
               </View> : null}
       <Pressable onPress={goBackOrMarketplace} style={styles.back} accessibilityRole="button" accessibilityLabel={t('game-detail.backBtn')} testID="game-detail-back">
-        <Text style={styles.backText}>‹</Text>
+        <KitIcon name="chevron-left" size={22} color={CustomColors.textStrong950} />
       </Pressable>
       <View style={styles.bannerRow}>
         <Image uri={icon} width={56} height={56} borderRadius={12} fallbackSymbol={name} />

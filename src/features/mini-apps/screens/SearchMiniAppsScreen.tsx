@@ -9,6 +9,7 @@ import { crashlyticsLog } from '@/shell/analytics';
 import { useLatest } from '@/shell/hooks/useLatest';
 import { CustomColors, deviceWidth } from '@/ui/theme';
 import { Text, TextInput } from '@/ui/text';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import { columnsFor } from '../catalog';
 import { DefaultHeader, MiniAppRow, MiniAppsSearchResult } from '../components/MiniAppRows';
@@ -34,7 +35,7 @@ export const Searchable = memo(function Searchable({
   }, [reported, report]);
   return (
     <Pressable style={[styles.search, focused && styles.searchFocused]} onPress={() => input.current?.focus()}>
-      <Text>⌕</Text>
+      <KitIcon name="search" size={18} color={CustomColors.iconSoft400} />
       <TextInput
         ref={input}
         value={text}
@@ -50,7 +51,7 @@ export const Searchable = memo(function Searchable({
         testID="search-mini-apps-input"
       />
       <Pressable onPress={() => setText('')} style={{ opacity: text ? 1 : 0 }} accessibilityLabel="clear" disabled={!text}>
-        <Text>✕</Text>
+        <KitIcon name="x" size={18} color={CustomColors.iconSoft400} />
       </Pressable>
     </Pressable>
   );

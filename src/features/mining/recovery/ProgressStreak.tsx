@@ -7,6 +7,7 @@ import { CustomColors } from '@/ui/theme';
 
 import { formatAmount } from '@/features/home/format';
 import { Text } from '@/ui/text';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import {
   DOT,
@@ -132,7 +133,7 @@ export const ProgressStreak = memo(function ProgressStreak({
                 ]}
               >
                 <View style={[styles.dot, styles[state.icon]]}>
-                  {state.reached ? <Text style={styles.check}>✓</Text> : null}
+                  {state.reached ? <KitIcon name="check" size={14} color={CustomColors.white} strokeWidth={3} /> : null}
                 </View>
                 <Text style={[styles.number, state.reached ? styles.strong : state.disabled ? styles.soft : styles.glow]}>
                   {mark}
@@ -158,7 +159,7 @@ export const ProgressStreak = memo(function ProgressStreak({
       </ScrollView>
       {arrowShown && !dragged ? (
         <View style={styles.arrow} pointerEvents="none" testID="milestone-arrow">
-          <Text style={styles.arrowText}>›</Text>
+          <KitIcon name="chevron-right" size={16} color={CustomColors.textSub600} />
         </View>
       ) : null}
     </View>

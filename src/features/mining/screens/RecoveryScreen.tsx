@@ -13,6 +13,7 @@ import { t, tDynamic } from '@/i18n';
 import { ANALYTICS_EVENTS, analyticsLog, crashlyticsLog } from '@/shell/analytics';
 import { LiteHeader } from '@/ui/headers';
 import { Icons, PngIcons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Images } from '@/ui/images';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
@@ -258,7 +259,7 @@ export function RecoveryScreen() {
           onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
           testID="recovery-back-to-top"
         >
-          <Text style={styles.toTopText}>↑</Text>
+          <KitIcon name="arrow-up" size={18} color={CustomColors.white} />
         </Pressable>
       ) : null}
     </View>

@@ -15,8 +15,9 @@ import { rulePageUrl } from '@/shell/terms/rulePage';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { useThrottle } from '@/ui/buttons/useThrottle';
 import { Icons, PngIcons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Images } from '@/ui/images';
-import { GradientText } from '@/ui/layout';
+import { GradientText, Inline } from '@/ui/layout';
 import { VideoView } from '@/features/home/components/VideoView';
 import { Videos } from '@/features/home/videos';
 import { CustomColors, Texts, portraitFontSize } from '@/ui/theme';
@@ -55,7 +56,7 @@ function InfoRow({
         <Text testID={testID ? `${testID}-value` : undefined} style={[styles.rowValue, boxed && styles.valuePrimary]}>
           {value}
         </Text>
-        {onPress ? <Text style={styles.arrow}>↗</Text> : null}
+        {onPress ? <KitIcon name="arrow-up-right" size={16} color={CustomColors.textSub600} /> : null}
       </View>
     </Pressable>
   );
@@ -79,7 +80,7 @@ function InfoBlock({
       <View style={styles.tileTop}>
         {image}
         <Pressable onPress={onPress} style={styles.roundArrow} hitSlop={8}>
-          <Text style={styles.arrow}>↗</Text>
+          <KitIcon name="arrow-up-right" size={16} color={CustomColors.textSub600} />
         </Pressable>
       </View>
       <View style={styles.tileLine}>
@@ -101,7 +102,7 @@ function BaseRateMechanismModal({ visible, onClose }: { visible: boolean; onClos
           <View style={styles.square} />
           <Text style={styles.mechanismTitle}>{t('base-rate.title')}</Text>
           <Pressable style={styles.closeButton} onPress={onClose} testID="base-rate-close">
-            <Text style={styles.closeText}>✕</Text>
+            <KitIcon name="x" size={20} color={CustomColors.textSub600} />
           </Pressable>
         </View>
         {visible && ruleUrl ? (
@@ -231,9 +232,12 @@ export function WalletClaimScreen() {
             </View>
             {remainingTime >= 0 ? (
               <View style={styles.countdownPill}>
-                <Text style={styles.countdownText} testID="wallet-claim-countdown">
-                  {`⏰ ${formatCountdown(remainingTime)}`}
-                </Text>
+                <Inline gap={4}>
+                  <KitIcon name="alarm" size={14} color={CustomColors.textSub600} />
+                  <Text style={styles.countdownText} testID="wallet-claim-countdown">
+                    {formatCountdown(remainingTime)}
+                  </Text>
+                </Inline>
               </View>
             ) : null}
           </View>

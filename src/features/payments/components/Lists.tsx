@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { capitalize } from '@/features/profile/account';
 import { t } from '@/i18n';
 import { Skeleton } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
+import { TokenIcon } from '@/ui/images/TokenIcon';
 
 import { SECTION_SIZE, coinLine, groupByCategory, hasSeeAll, priceLine } from '../logic';
 import { setBrand, setProviderGiftCard } from '../store';
@@ -31,7 +32,7 @@ export const ProviderItem = memo(function ProviderItem({ item }: { item: GiftCar
   };
   return (
     <Pressable onPress={choose} style={styles.tile} testID={`provider-${item.brand_id}`} accessibilityRole="button">
-      <View style={styles.tileLogo}>{item.logo_url ? <Image source={{ uri: item.logo_url }} style={styles.fill} /> : null}</View>
+      <View style={styles.tileLogo}><TokenIcon source={item.logo_url} symbol={item.brand} size={40} style={styles.fill} /></View>
       <Text numberOfLines={1} style={styles.name}>
         {item.brand}
       </Text>
@@ -123,7 +124,7 @@ export const BrandListItem = memo(function BrandListItem({ item }: { item: TopUp
   };
   return (
     <Pressable onPress={choose} style={styles.brandRow} testID={`brand-${item.brand_id}`} accessibilityRole="button">
-      <View style={styles.brandLogo}>{item.logo_url ? <Image source={{ uri: item.logo_url }} style={styles.fill} resizeMode="contain" /> : null}</View>
+      <View style={styles.brandLogo}><TokenIcon source={item.logo_url} symbol={item.brand} size={32} style={styles.fill} contentFit="contain" /></View>
       <Text style={styles.name}>{item.brand}</Text>
     </Pressable>
   );
@@ -179,7 +180,7 @@ export interface ProductListItemProps {
 export const ProductListItem = memo(function ProductListItem({ providerLogo, coinAmount, price, onPress, testID }: ProductListItemProps) {
   return (
     <Pressable onPress={onPress} style={styles.product} testID={testID} accessibilityRole="button">
-      <View style={styles.productLogo}>{providerLogo ? <Image source={{ uri: providerLogo }} style={styles.fill} resizeMode="contain" /> : null}</View>
+      <View style={styles.productLogo}><TokenIcon source={providerLogo} symbol={price} size={24} style={styles.fill} contentFit="contain" /></View>
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
         {price}
       </Text>

@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { Gifs } from '@/shell/assets/media';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 
@@ -101,7 +102,7 @@ export const TopupRemindModal = memo(function TopupRemindModal(props: TopupRemin
       <Pressable style={styles.backdrop} onPress={onCancel} testID="remind-backdrop">
         <Pressable style={[styles.sheet, { paddingBottom: insets.bottom > 0 ? insets.bottom : 16 }]} onPress={() => undefined} testID="remind-modal">
           <View style={styles.topRow}>
-            <View style={styles.iconCircle}>{isEmailIcon ? <Icons.Mail iconSize={24} color={CustomColors.primary} /> : <Text style={styles.phoneGlyph}>📱</Text>}</View>
+            <View style={styles.iconCircle}>{isEmailIcon ? <Icons.Mail iconSize={24} color={CustomColors.primary} /> : <KitIcon name="device-mobile" size={24} color={CustomColors.primary} />}</View>
             <Pressable onPress={onCancel} style={styles.iconCircle} accessibilityRole="button" testID="remind-close">
               <Icons.Close iconSize={20} color={CustomColors.iconStrong950} />
             </Pressable>

@@ -8,6 +8,7 @@ import { formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { t } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
 import { Icons } from '@/ui/icons';
+import { TokenIcon } from '@/ui/images/TokenIcon';
 import { Skeleton } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
@@ -39,7 +40,7 @@ function Picture({ uri, name, size, badge }: { uri?: string; name: string; size:
   return (
     <View style={{ width: size, height: size }}>
       {uri ? (
-        <Image source={{ uri }} style={{ width: size, height: size, borderRadius: size / 2 }} />
+        <TokenIcon source={uri} symbol={letter} size={size} style={{ width: size, height: size, borderRadius: size / 2 }} />
       ) : (
         <View style={[styles.letter, { width: size, height: size, borderRadius: size / 2 }]}>
           <Text style={styles.letterText}>{letter}</Text>
@@ -174,7 +175,7 @@ export interface HistoryComponentProps {
 export const HistoryComponent = memo(function HistoryComponent({ brandName, brandLogo, createdAt, status, onPress }: HistoryComponentProps) {
   return (
     <Pressable onPress={onPress} style={styles.historyRow} testID="history-row" accessibilityRole="button">
-      <View style={styles.logoBox}>{brandLogo ? <Image source={{ uri: brandLogo }} style={styles.logo} resizeMode="contain" /> : null}</View>
+      <View style={styles.logoBox}><TokenIcon source={brandLogo} symbol={brandName} size={40} style={styles.logo} contentFit="contain" /></View>
       <View style={styles.grow}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {brandName ?? ''}

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
+import { TokenIcon } from '@/ui/images/TokenIcon';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 
@@ -59,7 +60,7 @@ function TokenButton() {
   return (
     <Pressable onPress={() => router.push('/phone-topup/select-token' as Href)} style={styles.token} accessibilityRole="button" testID="token-button">
       <View>
-        {icon ? <Image source={{ uri: icon }} style={styles.tokenIcon} /> : null}
+        <TokenIcon source={icon} symbol={symbol} size={32} style={styles.tokenIcon} />
         {chainIcon ? <Image source={{ uri: chainIcon }} style={styles.chainBadge} /> : null}
       </View>
       <Text style={styles.symbol}>{symbol}</Text>

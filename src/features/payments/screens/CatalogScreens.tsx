@@ -8,13 +8,14 @@ import { t } from '@/i18n';
 import { LiteHeader } from '@/ui/headers';
 import { Icons, PngIcons } from '@/ui/icons';
 import { AvatarWallet } from '@/ui/images';
+import { CountryFlag } from '@/ui/images/CountryFlag';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { useCurrentAddress } from '@/wallet/hooks';
 
 import { BrandList, ProviderGrid, ProviderList } from '../components/Lists';
 import { BottomNav } from '../components/OrderViews';
-import { flagEmoji } from '../logic';
+import { flagPictureOf } from '../logic';
 import { useGetBrands, useGetProviders } from '../queries';
 import { useCountryCode } from '../store';
 
@@ -29,7 +30,7 @@ function CountryButton() {
       accessibilityRole="button"
       testID="country-button"
     >
-      <Text style={styles.flag}>{flagEmoji(code)}</Text>
+      <CountryFlag uri={flagPictureOf(code)} code={code} width={24} height={16} testID="country-flag" />
       <Text style={styles.code}>{code}</Text>
     </Pressable>
   );

@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Sty
 
 import { t } from '@/i18n';
 import { LiteHeader } from '@/ui/headers';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Skeleton } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
@@ -144,7 +145,7 @@ function HistoryDetail({ type }: { type: FlowType }) {
           </Text>
           {order?.canScan ? (
             <Pressable onPress={() => void rescan()} disabled={scan.isPending} accessibilityRole="button" testID="history-rescan" hitSlop={8}>
-              {scan.isPending ? <ActivityIndicator size="small" color={CustomColors.primary} /> : <Text style={styles.reload}>↻</Text>}
+              {scan.isPending ? <ActivityIndicator size="small" color={CustomColors.primary} /> : <KitIcon name="refresh" size={18} color={CustomColors.primary} />}
             </Pressable>
           ) : null}
           <View style={styles.grow} />

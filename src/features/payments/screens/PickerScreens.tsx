@@ -1,12 +1,14 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatFiatBalanceDisplay, formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { t } from '@/i18n';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
 import { DefaultIcon } from '@/ui/images';
+import { CountryFlag } from '@/ui/images/CountryFlag';
+import { TokenIcon } from '@/ui/images/TokenIcon';
 import { DecorTextInput } from '@/ui/inputs/DecorTextInput';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
@@ -17,7 +19,7 @@ import type { ChainManifest, WalletToken } from '@/wallet/types';
 
 import { NoData } from '../components/OrderViews';
 import { countryList } from '../countries';
-import { filterCountries, flagEmoji } from '../logic';
+import { filterCountries, flagPictureOf } from '../logic';
 import { useGetPaymentVias } from '../queries';
 import { setCountry, setPaymentVia, useChainId } from '../store';
 import type { PaymentViaEntry } from '../types';
@@ -60,7 +62,7 @@ export function TopUpSelectCountryScreen() {
             testID={`country-${item.code}`}
             accessibilityRole="button"
           >
-            <Text style={styles.flag}>{flagEmoji(item.code)}</Text>
+            <CountryFlag uri={flagPictureOf(item.code)} code={item.code} width={33} height={22} />
             <Text numberOfLines={1} style={styles.name}>
               {item.name}
             </Text>
@@ -97,7 +99,7 @@ export function tokenRows(vias: readonly PaymentViaEntry[], tokens: readonly Wal
 
 function ChainPicture({ chain, size }: { chain: ChainManifest; size: number }) {
   return chain.icon ? (
-    <Image source={{ uri: chain.icon }} style={{ width: size, height: size, borderRadius: size / 2 }} />
+    <TokenIcon source={chain.icon} symbol={chain.chainName} size={size} style={{ width: size, height: size, borderRadius: size / 2 }} />
   ) : (
     <DefaultIcon symbol={chain.chainName} iconSize={size} />
   );
@@ -201,7 +203,7 @@ export function SelectTokenScreen() {
             <Pressable onPress={() => choose(item)} style={styles.tokenRow} testID={`pay-token-${token.symbol}`} accessibilityRole="button">
               <View>
                 {token.icon ? (
-                  <Image source={{ uri: token.icon }} style={styles.tokenIcon} />
+                  <TokenIcon source={token.icon} symbol={token.symbol ?? ''} size={38} textSize={14} style={styles.tokenIcon} />
                 ) : (
                   <DefaultIcon symbol={token.symbol ?? ''} iconSize={38} textSize={14} />
                 )}

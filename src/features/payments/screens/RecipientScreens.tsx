@@ -8,6 +8,7 @@ import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 
@@ -44,7 +45,7 @@ export function ConnectPhoneScreen() {
       testID="connect-phone-screen"
       title={t('qvnx.phone-topup.connect-phone-title')}
       desc={t('qvnx.phone-topup.connect-phone-desc')}
-      icon={<Text style={styles.glyph}>📱</Text>}
+      icon={<KitIcon name="device-mobile" size={22} color={CustomColors.primary} />}
       enabled={enabled}
       onContinue={() => {
         if (!number) return;

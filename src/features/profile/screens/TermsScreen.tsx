@@ -5,6 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { getBuildSetting } from '@/core/buildSettings';
 import { useSession } from '@/core/session/context';
 import { AppWebView } from '@/platform/webview';
+import { crashlyticsLog } from '@/shell/analytics';
 import { CustomColors } from '@/ui/theme';
 
 export const TERMS_PATH = '/en/term-of-services';
@@ -24,6 +25,7 @@ export function termsUrlOf(termsLink: unknown): string {
 export function TermsScreen() {
   const { termsLink } = useLocalSearchParams<{ termsLink?: string }>();
   const { toggleLoading } = useSession();
+  crashlyticsLog('Terms Screen');
 
   useEffect(() => {
     toggleLoading(false);

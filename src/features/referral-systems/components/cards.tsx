@@ -14,6 +14,7 @@ import { useImages } from '@/shell/assets/imagesStore';
 import { useVersion } from '@/shell/config/store';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Image, Images } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { AvatarBackgroundsProps, CustomColors, Texts, deviceWidth, portraitFontSize } from '@/ui/theme';
@@ -274,7 +275,7 @@ export function Withdrawable({ withdrawalRequestMode = false, isWalletInfoError 
           <Pressable style={styles.historyLink} onPress={() => router.push('/referral-systems/earning-history' as Href)} testID="referral-earning-history-link">
             <Text style={[styles.historyText, { fontSize: deviceWidth >= 480 ? 14 : portraitFontSize(14) }]}>{t('referral-systems.withdrawable.history')}</Text>
             <View style={styles.arrowCircle}>
-              <Text style={styles.arrow}>↗</Text>
+              <KitIcon name="arrow-up-right" size={16} color={CustomColors.textSub600} />
             </View>
           </Pressable>
         )}
@@ -306,7 +307,7 @@ export function Withdrawable({ withdrawalRequestMode = false, isWalletInfoError 
         ) : null}
         <Pressable onPress={() => setPopover(true)} style={styles.row} testID="withdrawable-heading">
           <Text style={styles.rewardTitle}>{t('referral-systems.withdrawable.withdrawable')}</Text>
-          <Text style={styles.rewardTitle}>ⓘ</Text>
+          <KitIcon name="info-circle" size={16} color={CustomColors.textSub600} />
         </Pressable>
         <Text style={[styles.rewardValue, { color: CustomColors.stateSuccessBase }]} testID="withdraw-withdrawable">{usd(wallet?.withdrawable)}</Text>
       </View>

@@ -8,6 +8,7 @@ import { QUERY_KEYS } from '@/core/query-keys';
 import { t } from '@/i18n';
 import { clearDeepLink } from '@/shell/connectivity/deepLink';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Image } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -141,7 +142,7 @@ export function ReferralHistoryScreen() {
       />
       {showTop ? (
         <Pressable style={[styles.top, { bottom: insets.bottom + 48 }]} onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}>
-          <Text style={styles.strong}>↑</Text>
+          <KitIcon name="arrow-up" size={16} color={CustomColors.textStrong950} />
         </Pressable>
       ) : null}
     </View>

@@ -9,6 +9,7 @@ import { getChainById } from '@/features/wallet-home/chainLookup';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Image } from '@/ui/images';
 import { LoadingSpinner } from '@/ui/modals';
 import { AppBottomSheet } from '@/ui/sheets';
@@ -202,7 +203,7 @@ export function WithdrawScreen() {
       />
       {showTop ? (
         <Pressable style={styles.top} onPress={() => listRef.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, viewOffset: 1000, animated: true })}>
-          <Text style={styles.strong}>↑</Text>
+          <KitIcon name="arrow-up" size={16} color={CustomColors.textStrong950} />
         </Pressable>
       ) : null}
       <View style={styles.bottom}>

@@ -1,13 +1,14 @@
+import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Images } from '@/ui/images/catalog';
 import { AvatarBackgroundsProps } from '@/ui/theme';
-import { Text } from '@/ui/text';
 
-import { EMOJI_PICTURES, getAvatarFromProfileUrl } from '../logic';
+import { getAvatarFromProfileUrl } from '../logic';
 
-/** The linked profile's fixed emoji on its gradient, worked out once per address. */
+/** The linked profile's fixed picture on its gradient, worked out once per address. */
 export const ProfileAvatar = memo(function ProfileAvatar({
   profileUrl,
   size = 40,
@@ -25,7 +26,7 @@ export const ProfileAvatar = memo(function ProfileAvatar({
       locations={gradient.locations as [number, number]}
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <Text style={{ fontSize: size * 0.5 }}>{EMOJI_PICTURES[avatar.emoji]}</Text>
+      <Image source={Images.emoji[avatar.emoji]} style={{ width: size * 0.6, height: size * 0.6 }} contentFit="contain" />
     </LinearGradient>
   );
 });

@@ -5,6 +5,7 @@ import type { TextInputProps } from 'react-native';
 
 import { t, tDynamic } from '@/i18n';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors, Fonts } from '@/ui/theme';
 import { Text, TextInput } from '@/ui/text';
 
@@ -127,7 +128,7 @@ export function LinkedLogos({ platformImage }: { platformImage?: string }) {
         <Icons.AppLogo iconSize={36} />
       </View>
       <View style={styles.linkBadge}>
-        <Text style={styles.linkBadgeText}>🔗</Text>
+        <KitIcon name="link" size={14} color={CustomColors.white} />
       </View>
       {platformImage ? <Image source={{ uri: platformImage }} style={styles.bigLogo} /> : <View style={styles.bigLogo} />}
     </View>

@@ -12,6 +12,8 @@ import { useImages } from '@/shell/assets/imagesStore';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { CommonModal, LoadingSpinner } from '@/ui/modals';
 import { CustomColors, Fonts } from '@/ui/theme';
 import { HighlightText } from '@/ui/toast/HighlightText';
@@ -83,12 +85,13 @@ export function SocialConnectsScreen() {
         ) : firstLoad ? (
           <ActivityIndicator color={CustomColors.primary} testID="social-connects-loading" />
         ) : null}
-        <View style={styles.tip}>
-          <Text style={styles.tipText}>
-            <Text style={styles.tipBold}>{`💡 ${t('tip')}: `}</Text>
+        <Inline gap={8} alignItems="flex-start" style={styles.tip}>
+          <KitIcon name="bulb" size={18} color={CustomColors.stateWarningBase} />
+          <Text style={[styles.tipText, styles.grow]}>
+            <Text style={styles.tipBold}>{`${t('tip')}: `}</Text>
             {t('social-connects.tip-desc')}
           </Text>
-        </View>
+        </Inline>
       </ScrollView>
       <View style={pageStyles.bottom}>
         <PrimaryButton
@@ -113,6 +116,7 @@ export function SocialConnectsScreen() {
 }
 
 const styles = StyleSheet.create({
+  grow: { flex: 1 },
   poster: { width: '100%', height: 180 },
   highlight: { color: CustomColors.primary, fontFamily: Fonts.SFSemi },
   tip: { borderRadius: 12, backgroundColor: CustomColors.bgWeak50, padding: 12 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import { formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { TokenIcon } from '@/ui/images';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -232,7 +233,7 @@ export function TradeHeader({
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" testID="trade-back" style={styles.back} onPress={onPressLeftHeader}>
-        <Text style={styles.backText}>‹</Text>
+        <KitIcon name="chevron-left" size={22} color={CustomColors.textStrong950} />
       </Pressable>
       <View style={styles.tabs}>
         {(['swap', 'perp'] as const).map((k) => (

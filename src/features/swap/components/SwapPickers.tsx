@@ -8,6 +8,7 @@ import { TokenIcon } from '@/ui/images';
 import { Sheet } from '@/ui/sheets';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { isQuorvaneChainId, isQvngTokenAddress } from '@/wallet/chains';
 import { formatCurrencyValue, formatTokenValue, getExchangeRate, toNumber } from '@/wallet/format';
 import { useChain, useWalletAccount } from '@/wallet/hooks';
@@ -29,7 +30,7 @@ export const RenderNetworkItem = memo(function RenderNetworkItem({ item, selecte
     <Pressable accessibilityRole="button" testID={`network-item-${item.chainId}`} style={styles.row} onPress={() => onPress(item.chainId)}>
       <TokenIcon size={32} source={item.icon} symbol={item.symbol} backgroundColor={CustomColors.textStrong950} />
       <Text style={styles.name}>{item.chainName}</Text>
-      {selected ? <Text style={styles.check}>✓</Text> : null}
+      {selected ? <KitIcon name="check" size={18} color={CustomColors.primary} /> : null}
     </Pressable>
   );
 });

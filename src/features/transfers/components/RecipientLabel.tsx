@@ -6,6 +6,8 @@ import { clipboard } from '@/platform/clipboard';
 import { Text } from '@/ui/text';
 
 import { transferStyles as styles } from '../screens/TransferScreen';
+import { CustomColors } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 const TAG = 'RecipientLabel';
 
@@ -36,11 +38,11 @@ export function RecipientLabel({ testIDPrefix, onPaste, onScan, onAddressBook }:
               .catch((error: unknown) => LoggerService.log(TAG, 'Clipboard error:', error))
           }
         >
-          <Text style={styles.action}>📋</Text>
+          <KitIcon name="clipboard-text" size={22} color={CustomColors.primary} />
         </Pressable>
         {onAddressBook ? (
           <Pressable accessibilityRole="button" accessibilityLabel="address book" testID={`${testIDPrefix}-address-book`} onPress={onAddressBook}>
-            <Text style={styles.action}>📖</Text>
+            <KitIcon name="address-book" size={22} color={CustomColors.primary} />
           </Pressable>
         ) : null}
         <Pressable
@@ -49,7 +51,7 @@ export function RecipientLabel({ testIDPrefix, onPaste, onScan, onAddressBook }:
           testID={`${testIDPrefix}-scan`}
           onPress={onScan}
         >
-          <Text style={styles.action}>⌗</Text>
+          <KitIcon name="scan" size={22} color={CustomColors.primary} />
         </Pressable>
       </View>
     </View>

@@ -7,6 +7,8 @@ import { bigIntStringReviver } from '@/core/utils';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
 import { Text, TextInput } from '@/ui/text';
@@ -145,7 +147,10 @@ export function GasFeeScreen() {
           {t('qvnx.index.max-fee')}: {headline} {symbol}
           {product ? '' : ` (${formatCurrencyValue(headlineUsd * rate, 5)})`}
         </Text>
-        <Text style={styles.pill}>🕒 {time}</Text>
+        <Inline gap={4} alignSelf="center">
+          <KitIcon name="clock" size={14} color={CustomColors.textSub600} />
+          <Text style={styles.pill}>{time}</Text>
+        </Inline>
         {rows.map(({ speed: s, data }) => (
           <Pressable
             key={s}
@@ -159,7 +164,7 @@ export function GasFeeScreen() {
             }}
           >
             <View style={[styles.tile, { backgroundColor: TILE[s] }]}>
-              <Text>⏲</Text>
+              <KitIcon name="gas-station" size={20} color={CustomColors.textStrong950} />
             </View>
             <View style={styles.grow}>
               <Text style={styles.rowFee}>
@@ -176,7 +181,7 @@ export function GasFeeScreen() {
                 </Text>
               )}
             </View>
-            {speed === s ? <Text style={styles.check}>✓</Text> : null}
+            {speed === s ? <KitIcon name="check" size={20} color={CustomColors.primary} /> : null}
           </Pressable>
         ))}
         {advanced ? (
@@ -197,7 +202,7 @@ export function GasFeeScreen() {
             <View style={styles.labelRow}>
               <Text style={styles.muted}>{t('qvnx.index.gas-limit')}</Text>
               <Pressable accessibilityRole="button" testID="gas-fee-limit-info" onPress={() => setTip(true)}>
-                <Text style={styles.muted}>ⓘ</Text>
+                <KitIcon name="info-circle" size={16} color={CustomColors.textSub600} />
               </Pressable>
             </View>
             {tip ? <Text style={styles.tip}>{GAS_LIMIT_TIP}</Text> : null}

@@ -6,6 +6,8 @@ import { bigIntStringReplacer } from '@/core/utils';
 import { t } from '@/i18n';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { isQuorvaneChainId } from '@/wallet/chains';
 import type { GasFeeOption } from '@/wallet/evm/EVMChainService';
 import { formatCurrencyValue, formatTokenValue, getExchangeRate } from '@/wallet/format';
@@ -60,7 +62,7 @@ export function GasFeeSection({
     <View style={styles.section} testID="gas-fee-section">
       <View style={styles.titleRow}>
         <Text style={styles.title}>{t('qvnx.index.gas-fee')}</Text>
-        <Text style={styles.info}>ⓘ</Text>
+        <KitIcon name="info-circle" size={16} color={CustomColors.textSub600} />
       </View>
       <Pressable accessibilityRole="button" testID="gas-fee-card" onPress={open} style={styles.card}>
         <View style={styles.grow}>
@@ -73,7 +75,10 @@ export function GasFeeSection({
             </Text>
           ) : null}
         </View>
-        <Text style={styles.price}>{gasPrice} GWEI ›</Text>
+        <Inline gap={2}>
+          <Text style={styles.price}>{gasPrice} GWEI</Text>
+          <KitIcon name="chevron-right" size={16} color={CustomColors.textSub600} />
+        </Inline>
       </Pressable>
       <View style={styles.footer}>
         <Text style={styles.muted}>{time}</Text>

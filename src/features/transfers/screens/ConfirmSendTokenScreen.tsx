@@ -11,6 +11,7 @@ import { showAlert } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { AvatarWallet, TokenIcon } from '@/ui/images';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
@@ -49,7 +50,7 @@ function AddressRow({ label, address, note, testID }: { label: string; address: 
           {note ? <Text style={styles.muted}>{note}</Text> : null}
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="copy" testID={`${testID}-copy`} onPress={() => void copy()}>
-          <Text style={styles.copy}>⧉</Text>
+          <KitIcon name="copy" size={16} color={CustomColors.textSub600} />
         </Pressable>
       </View>
     </View>
@@ -185,7 +186,7 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
         </View>
         <Pressable accessibilityRole="button" testID="confirm-send-advanced" style={styles.row} onPress={() => setAdvanced((a) => !a)}>
           <Text style={styles.label}>{t('qvnx.index.advanced-settings')}</Text>
-          <Text style={[styles.label, advanced && styles.turned]}>⌄</Text>
+          <KitIcon name="chevron-down" size={18} color={CustomColors.textSub600} style={advanced ? styles.turned : undefined} />
         </Pressable>
         {advanced ? (
           <View style={styles.gap}>
@@ -199,7 +200,7 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
             <View style={styles.labelRow}>
               <Text style={styles.label}>{t('qvnx.index.gas-limit')}</Text>
               <Pressable accessibilityRole="button" accessibilityLabel="info" onPress={() => setTooltip(true)}>
-                <Text style={styles.muted}>ⓘ</Text>
+                <KitIcon name="info-circle" size={16} color={CustomColors.textSub600} />
               </Pressable>
             </View>
             {tooltip ? <Text style={styles.tip}>{t('qvnx.index.gas-limit-tooltip')}</Text> : null}

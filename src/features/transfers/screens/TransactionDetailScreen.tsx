@@ -18,7 +18,9 @@ import { clipboard } from '@/platform/clipboard';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { DefaultIcon, Images } from '@/ui/images';
+import { TokenIcon } from '@/ui/images/TokenIcon';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
 import { Text } from '@/ui/text';
@@ -39,7 +41,7 @@ export function getStatusIcon(kind: StepKind) {
   if (kind === 'failed')
     return (
       <View style={[styles.ring, styles.failedBadge]}>
-        <Text style={styles.cross}>✕</Text>
+        <KitIcon name="x" size={22} color={CustomColors.textStrong950} />
       </View>
     );
   return <View style={styles.ring} />;
@@ -174,7 +176,7 @@ export function TransactionDetailScreen() {
           <View style={styles.summary}>
             <View>
               {params.icon ? (
-                <ExpoImage source={{ uri: params.icon }} style={styles.logo} />
+                <TokenIcon source={params.icon} symbol={symbol} size={40} textSize={16} style={styles.logo} />
               ) : (
                 <DefaultIcon symbol={symbol} iconSize={40} textSize={16} backgroundColor={CustomColors.primary} />
               )}

@@ -19,6 +19,7 @@ import { clipboard } from '@/platform/clipboard';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { Icons } from '@/ui/icons';
 import { DefaultIcon } from '@/ui/images';
+import { TokenIcon } from '@/ui/images/TokenIcon';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
 import { Text } from '@/ui/text';
@@ -66,7 +67,7 @@ function SideIcon({ side, catalog, chain }: { side: TransactionParty; catalog?: 
   return (
     <View>
       {uri ? (
-        <ExpoImage source={{ uri }} placeholder={catalog ? { uri: catalog } : undefined} style={styles.logo} />
+        <TokenIcon source={uri} symbol={side.symbol ?? ''} size={40} style={styles.logo} />
       ) : (
         <DefaultIcon symbol={side.symbol ?? ''} iconSize={40} backgroundColor={CustomColors.primary} />
       )}

@@ -7,6 +7,7 @@ import { bigIntStringReplacer, bigIntStringReviver } from '@/core/utils';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors } from '@/ui/theme';
 import { ScreenToast } from '@/ui/toast';
 import { Text, TextInput } from '@/ui/text';
@@ -122,7 +123,7 @@ function TransferNft({ item }: { item: NftToken }) {
           />
           {transaction.recipientAddress ? (
             <Pressable accessibilityRole="button" accessibilityLabel="clear" onPress={() => setRecipient('')}>
-              <Text style={styles.muted}>✕</Text>
+              <KitIcon name="x" size={18} color={CustomColors.iconSoft400} />
             </Pressable>
           ) : null}
         </View>

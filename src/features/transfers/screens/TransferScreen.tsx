@@ -10,6 +10,7 @@ import { ReceiveModal } from '@/features/wallet-home/components/kit';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { TokenIcon } from '@/ui/images';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
@@ -29,7 +30,7 @@ import type { ConfirmSendParams } from '../confirmHandover';
 import { GasFeeSection } from '../gas/GasFeeSection';
 import { useQvnNameResolve } from '../hooks/useQvnNameResolve';
 import { useTransactionGasFee } from '../hooks/useTransactionGasFee';
-import { canGoNext, cappedAmount, leadingNumber, maxAmountToSend, typedAmount } from '../transferLogic';
+import { amountProblem, canGoNext, cappedAmount, leadingNumber, maxAmountToSend, typedAmount } from '../transferLogic';
 
 const TAG = '[ TransferScreen ]';
 
@@ -65,11 +66,15 @@ export function TransferScreen() {
   const product = isQuorvaneChainId(manifest?.chainId);
   const resolution = useQvnNameResolve(transaction.recipientAddress, manifest);
   const receiver = resolution.resolvedAddress ?? transaction.recipientAddress.trim();
-  const receiverValid = isValidReceiver(receiver, manifest?.groupChain);
+  // The zero address is a valid address that nobody holds: sending there loses the coins.
+  const zeroReceiver = /^0x0{40}$/i.test(receiver);
+  const receiverValid = isValidReceiver(receiver, manifest?.groupChain) && !zeroReceiver;
   const showChip = product && !!resolution && (resolution.isResolving || resolution.resolvedAddress !== null || resolution.notFound);
   const fieldError = !!transaction.recipientAddress.trim() && !resolution.isResolving && !receiverValid;
   const optionFee = currentSpeedData?.estimatedFee || calculateGasFee;
-  const maxAmount = maxAmountToSend(balance, token?.decimals ?? 18, transaction.gasPrice, transaction.gasLimit, optionFee);
+  const decimals = token?.decimals ?? 18;
+  const maxAmount = maxAmountToSend(balance, decimals, transaction.gasPrice, transaction.gasLimit, optionFee);
+  const problem = amountProblem(transaction.amount, decimals);
   const chainKey = token?.chain || params.chain || '';
   const symbol = token?.symbol ?? '';
 
@@ -106,7 +111,7 @@ export function TransferScreen() {
       }
     }
     try {
-      const amount = native ? cappedAmount(transaction.amount, maxAmount, token?.decimals ?? 18) : transaction.amount;
+      const amount = native ? cappedAmount(transaction.amount, maxAmount, decimals) : transaction.amount;
       const handover: ConfirmSendParams = {
         walletId,
         walletAccountId: account?.id ?? '',
@@ -140,6 +145,7 @@ export function TransferScreen() {
     balance,
     native,
     maxAmount,
+    decimals,
   });
 
   if (scanning)
@@ -187,10 +193,15 @@ export function TransferScreen() {
           />
           {transaction.recipientAddress ? (
             <Pressable accessibilityRole="button" accessibilityLabel="clear" testID="transfer-recipient-clear" onPress={() => setRecipient('')}>
-              <Text style={styles.muted}>✕</Text>
+              <KitIcon name="x" size={18} color={CustomColors.iconSoft400} />
             </Pressable>
           ) : null}
         </View>
+        {zeroReceiver ? (
+          <Text style={styles.errorText} testID="transfer-recipient-problem">
+            {t('qvnx.transfer.zero-address')}
+          </Text>
+        ) : null}
         {showChip ? (
           <View style={styles.chip} testID="transfer-name-chip">
             {resolution.isResolving ? (
@@ -216,7 +227,7 @@ export function TransferScreen() {
             </Text>
           </Pressable>
         </View>
-        <View style={[styles.field, focus === 'amount' && styles.focused]}>
+        <View style={[styles.field, focus === 'amount' && styles.focused, problem && styles.error]}>
           <TextInput
             testID="transfer-amount"
             value={transaction.amount}
@@ -241,6 +252,13 @@ export function TransferScreen() {
             <Text style={styles.max}>{t('qvnx.index.max')}</Text>
           </Pressable>
         </View>
+        {problem ? (
+          <Text style={styles.errorText} testID="transfer-amount-problem">
+            {problem.key === 'qvnx.transfer.amount-too-many-decimals'
+              ? t(problem.key, { decimals: problem.decimals })
+              : t(problem.key)}
+          </Text>
+        ) : null}
         {product ? null : (
           <Text style={styles.muted} testID="transfer-estimate">
             Est: {formatFiatBalanceDisplay(estimate * rate.value, rate.key || 'USD', 'en')}

@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { LoggerService } from '@/core/logger';
 import { bigIntStringReplacer, getShortMiddleText } from '@/core/utils/walletFormat';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useWallet } from '@/wallet/hooks';
@@ -49,7 +50,7 @@ export function NFTItem({ token, onPress, onPressMoreOptions }: { token: NftToke
         <Text style={styles.sub} numberOfLines={1}>{`#${shortId || token.symbol}`}</Text>
         {onPressMoreOptions ? (
           <Pressable accessibilityRole="button" testID="nft-item-more" hitSlop={8} onPress={onPressMoreOptions}>
-            <Text style={styles.more}>⋯</Text>
+            <KitIcon name="dots" size={18} color={CustomColors.textSub600} />
           </Pressable>
         ) : null}
       </View>

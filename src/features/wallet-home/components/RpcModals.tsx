@@ -6,6 +6,7 @@ import { LoggerService } from '@/core/logger';
 import { isProduction } from '@/core/config';
 import { useStore } from '@/core/store';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { isQuorvaneChainId } from '@/wallet/chains';
@@ -25,7 +26,7 @@ function Card({ visible, onClose, children, testID }: { visible: boolean; onClos
           <View style={styles.header}>
             <Text style={styles.title}>Add URL RPC</Text>
             <Pressable accessibilityRole="button" testID={`${testID}-close`} style={styles.close} onPress={onClose}>
-              <Text style={styles.closeText}>✕</Text>
+              <KitIcon name="x" size={20} color={CustomColors.textSub600} />
             </Pressable>
           </View>
           {children}
@@ -80,7 +81,7 @@ export function SelectRPCModal({ visible, onClose, selectedChainIndex, onSelect,
               <Text style={styles.tag}>Default</Text>
             ) : entry.url !== network?.rpcUrl && !chosen ? (
               <Pressable accessibilityRole="button" testID={`delete-rpc-${entry.url}`} onPress={() => remove(entry.url)}>
-                <Text style={styles.bin}>🗑</Text>
+                <KitIcon name="trash" size={18} color={CustomColors.stateErrorBase} />
               </Pressable>
             ) : null}
           </Pressable>

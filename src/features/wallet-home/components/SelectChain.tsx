@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 import { TokenIcon } from '@/ui/images';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { useChain } from '@/wallet/hooks';
 
 export interface SelectChainProps {
@@ -37,7 +38,7 @@ export function SelectChain({ activeChainId, onSelect }: SelectChainProps) {
           <Pressable accessibilityRole="button" testID={`select-chain-${item.chainId}`} style={styles.row} onPress={() => onSelect(item.chainId)}>
             <TokenIcon size={32} source={item.icon} symbol={item.chainName} backgroundColor={CustomColors.textStrong950} />
             <Text style={styles.name}>{item.chainName}</Text>
-            {item.chainId === activeChainId ? <Text style={styles.check}>✓</Text> : null}
+            {item.chainId === activeChainId ? <KitIcon name="check" size={20} color={CustomColors.primary} /> : null}
           </Pressable>
         )}
       />

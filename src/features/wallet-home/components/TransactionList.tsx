@@ -6,6 +6,8 @@ import type { Href } from 'expo-router';
 import { t, tDynamic, translator } from '@/i18n';
 import { formatFiatBalanceDisplay, formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { Icons } from '@/ui/icons';
+import type { KitIconName } from '@/ui/icons/KitIcon';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { TokenIcon } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -20,15 +22,15 @@ import { getCounterpartyLabel, getTransactionLabel, hidesAmount, isTwoLineAmount
 import type { HistoryIcon } from '../history';
 import { tokenJoinKey } from '../tokenList';
 
-const ICON_GLYPH: Record<HistoryIcon, string> = {
-  send: '↑',
-  receive: '↓',
-  swap: '⇄',
-  approval: '✓',
-  withdraw: '🎁',
-  pool: '◎',
-  bin: '🗑',
-  code: '</>',
+const ICON_GLYPH: Record<HistoryIcon, KitIconName> = {
+  send: 'arrow-up',
+  receive: 'arrow-down',
+  swap: 'arrows-exchange',
+  approval: 'check',
+  withdraw: 'gift',
+  pool: 'droplet',
+  bin: 'trash',
+  code: 'code',
 };
 
 export interface TransactionRowProps {
@@ -108,7 +110,7 @@ export const TransactionRow = memo(function TransactionRow({
       <Text style={styles.date}>{formatDate(item.sentAt)}</Text>
       <View style={styles.line}>
         <View style={styles.typeIcon}>
-          <Text style={styles.glyph}>{ICON_GLYPH[label.icon]}</Text>
+          <KitIcon name={ICON_GLYPH[label.icon]} size={18} color={CustomColors.textStrong950} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.label} numberOfLines={1} testID={`history-row-${index}-label`}>

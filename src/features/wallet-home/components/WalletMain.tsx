@@ -27,6 +27,8 @@ export const HISTORY_TAB = 2;
 export interface WalletMainHandle {
   setSelectedTab(index: number): void;
   resetTabs(): void;
+  /** The page scrolled near its end: the History tab loads older records. */
+  nearEnd(): void;
 }
 
 const WalletMainImpl = forwardRef<WalletMainHandle>(function WalletMain(_props, ref) {
@@ -37,9 +39,24 @@ const WalletMainImpl = forwardRef<WalletMainHandle>(function WalletMain(_props, 
   const activeChain = useActiveChain();
   const product = useIsQuorvaneChain();
   const vaultsEnabled = (useVersion() as { isBusinessTokenVaultsEnabled?: boolean }).isBusinessTokenVaultsEnabled === true;
-  const { historyTransactions, refreshTransactions, sheetRef, handleSheetNext, isSigning } = useWalletTransactionSync();
+  const { historyTransactions, refreshTransactions, loadOlderTransactions, hasMoreHistory, loadingOlderHistory, sheetRef, handleSheetNext, isSigning } =
+    useWalletTransactionSync();
 
-  useImperativeHandle(ref, () => ({ setSelectedTab: setSelected, resetTabs: () => setSelected(0) }), []);
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  const loadOlderRef = useRef(loadOlderTransactions);
+  loadOlderRef.current = loadOlderTransactions;
+  useImperativeHandle(
+    ref,
+    () => ({
+      setSelectedTab: setSelected,
+      resetTabs: () => setSelected(0),
+      nearEnd: () => {
+        if (selectedRef.current === HISTORY_TAB) void loadOlderRef.current();
+      },
+    }),
+    [],
+  );
 
   const refreshRef = useRef(refreshTransactions);
   refreshRef.current = refreshTransactions;
@@ -77,6 +94,15 @@ const WalletMainImpl = forwardRef<WalletMainHandle>(function WalletMain(_props, 
           <>
             {isSigning ? <ActivityIndicator size="small" color={CustomColors.primary} testID="history-signing" /> : null}
             <TransactionList transactions={historyTransactions} />
+            {loadingOlderHistory ? (
+              <ActivityIndicator
+                size="small"
+                color={CustomColors.primary}
+                testID="history-loading-older"
+              />
+            ) : hasMoreHistory && historyTransactions.length > 0 ? (
+              <View style={styles.more} testID="history-has-older" />
+            ) : null}
           </>,
         )}
       </View>
@@ -124,5 +150,7 @@ const styles = StyleSheet.create({
   activeTabText: { color: CustomColors.white },
   title: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   sub: { ...Texts.regular12, color: CustomColors.textSub600 },
+  // Keeps the list's end in place while the next page is asked for.
+  more: { height: 20 },
   soon: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'center', paddingVertical: 12 },
 });

@@ -10,24 +10,26 @@ import { useVersion } from '@/shell/config';
 import { guardAccountTerms } from '@/shell/terms';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import type { KitIconName } from '@/ui/icons/KitIcon';
 import { useActiveChain, useCurrentChain } from '@/wallet/hooks';
 
 import { quickActions, serviceSections } from '../navItems';
 import type { QuickAction, ServiceKey, WalletSwitches } from '../navItems';
 
-const GLYPH: Record<QuickAction | ServiceKey, string> = {
-  send: '↑',
-  receive: '↓',
-  stake: '≋',
-  more: '⋯',
-  futures: '⚡',
-  card: '▭',
-  swap: '⇄',
-  convert: '≋',
-  liquidity: '◎',
-  'gift-card': '🎁',
-  'phone-topup': '☏',
-  livestream: '▶',
+const GLYPH: Record<QuickAction | ServiceKey, KitIconName> = {
+  send: 'arrow-up',
+  receive: 'arrow-down',
+  stake: 'stack-2',
+  more: 'dots',
+  futures: 'bolt',
+  card: 'credit-card',
+  swap: 'arrows-exchange',
+  convert: 'stack-2',
+  liquidity: 'droplet',
+  'gift-card': 'gift-card',
+  'phone-topup': 'device-mobile',
+  livestream: 'broadcast',
 };
 
 const SERVICE_LABEL: Record<ServiceKey, { key?: string; text?: string }> = {
@@ -110,7 +112,7 @@ export const MenuSheet = memo(
                       }}
                     >
                       <View style={styles.cellIcon}>
-                        <Text style={styles.glyph}>{GLYPH[key]}</Text>
+                        <KitIcon name={GLYPH[key]} size={22} color={CustomColors.textStrong950} />
                       </View>
                       <Text style={styles.cellLabel} numberOfLines={1}>
                         {SERVICE_LABEL[key].text ?? tDynamic(SERVICE_LABEL[key].key ?? '')}
@@ -163,7 +165,7 @@ function WalletMenuImpl() {
           onPress={() => press(action)}
         >
           <View style={styles.actionIcon}>
-            <Text style={styles.glyph}>{GLYPH[action]}</Text>
+            <KitIcon name={GLYPH[action]} size={22} color={CustomColors.textStrong950} />
           </View>
           <Text style={styles.actionLabel}>{t(QUICK_LABEL[action])}</Text>
         </Pressable>

@@ -14,6 +14,7 @@ import { useVersion } from '@/shell/config';
 import { guardAccountTerms } from '@/shell/terms';
 import { AppHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { TokenIcon } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts, deviceHeight } from '@/ui/theme';
@@ -69,11 +70,11 @@ export function balanceText(token: WalletToken): string {
 }
 
 export function ActionButton({ action, label, onPress }: { action: DetailAction; label: string; onPress: () => void }) {
-  const glyph = { stake: '≋', send: '↑', receive: '↓', swap: '⇄', liquidity: '◎' }[action];
+  const glyph = ({ stake: 'stack-2', send: 'arrow-up', receive: 'arrow-down', swap: 'arrows-exchange', liquidity: 'droplet' } as const)[action];
   return (
     <Pressable accessibilityRole="button" testID={`detail-action-${action}`} style={styles.action} onPress={onPress}>
       <View style={styles.actionIcon}>
-        <Text style={styles.glyph}>{glyph}</Text>
+        <KitIcon name={glyph} size={22} color={CustomColors.textStrong950} />
       </View>
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>

@@ -27,6 +27,9 @@ import { WalletMain, type WalletMainHandle } from '../components/WalletMain';
 import { WalletMenu } from '../components/WalletMenu';
 import { startQuorvaneTracking } from '../useQuorvaneBalance';
 
+// Older history loads once the scroll comes this close to the end.
+const NEAR_END_PX = 600;
+
 /** The pull-to-refresh gate: a new load only when the wallet store allows one. */
 export function refreshBalances(): boolean {
   const wallet = useWallet.getState();
@@ -109,6 +112,11 @@ function HomeContent() {
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refreshBalances()} />}
         contentContainerStyle={styles.scroll}
+        scrollEventThrottle={200}
+        onScroll={({ nativeEvent: { layoutMeasurement, contentOffset, contentSize } }) => {
+          if (contentOffset.y + layoutMeasurement.height >= contentSize.height - NEAR_END_PX)
+            mainRef.current?.nearEnd();
+        }}
       >
         <View style={styles.column}>
           <TotalBalance />

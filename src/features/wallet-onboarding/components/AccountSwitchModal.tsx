@@ -7,6 +7,7 @@ import { useSession } from '@/core/session';
 import { useStore } from '@/core/store';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { AvatarWallet } from '@/ui/images/AvatarWallet';
 import { CustomColors, Texts } from '@/ui/theme';
 import { calculateBalanceValue, formatCurrencyValue } from '@/wallet/format';
@@ -170,7 +171,7 @@ export function AccountSwitchModal({
               onPress={close}
               style={styles.close}
             >
-              <Text>✕</Text>
+              <KitIcon name="x" size={20} color={CustomColors.textSub600} />
             </Pressable>
           </View>
           <Text style={styles.muted}>{t('qvnx.main.total-assets')}</Text>
@@ -193,7 +194,7 @@ export function AccountSwitchModal({
                   <Text style={styles.walletName}>
                     {walletTitle(wallet.name, t('qvnx.index.wallet'), walletIndex)}
                   </Text>
-                  <Text style={styles.muted}>{expanded[wallet.id] ? '⌃' : '⌄'}</Text>
+                  <KitIcon name={expanded[wallet.id] ? 'chevron-up' : 'chevron-down'} size={18} color={CustomColors.textSub600} />
                 </Pressable>
                 {expanded[wallet.id]
                   ? wallet.accounts.map((account, index) => {
@@ -231,7 +232,7 @@ export function AccountSwitchModal({
                               {`${formatCurrencyValue(switchAccountValue(account, chainKeys), 2)} · ${address ? `${address.slice(0, 6)}...${address.slice(-4)}` : ''}`}
                             </Text>
                           </View>
-                          {current && !signedIn ? <Text style={styles.check}>✓</Text> : null}
+                          {current && !signedIn ? <KitIcon name="check" size={18} color={CustomColors.primary} /> : null}
                         </Pressable>
                       );
                     })

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -36,16 +38,17 @@ export function DeleteWalletModal({
         <Pressable style={styles.backdrop} onPressIn={cancel} testID="delete-backdrop" />
         <View style={styles.card} testID="delete-modal">
           <View style={styles.header}>
-            <Text style={styles.title}>
-              ⚠ {t(type === 'wallet' ? 'qvnx.index.delete-wallet' : 'qvnx.index.delete-account')}
-            </Text>
+            <Inline gap={6} flex={1}>
+              <KitIcon name="alert-triangle" size={20} color={CustomColors.stateErrorBase} />
+              <Text style={styles.title}>{t(type === 'wallet' ? 'qvnx.index.delete-wallet' : 'qvnx.index.delete-account')}</Text>
+            </Inline>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('close')}
               onPress={cancel}
               style={styles.close}
             >
-              <Text>✕</Text>
+              <KitIcon name="x" size={20} color={CustomColors.textSub600} />
             </Pressable>
           </View>
           <Text
@@ -55,7 +58,10 @@ export function DeleteWalletModal({
             {t('qvnx.wallet-detail.this-will-permanently-remove', { walletName })}
           </Text>
           <View style={styles.warning}>
-            <Text style={styles.warningTitle}>ⓘ {t('qvnx.index.warning')}</Text>
+            <Inline gap={6}>
+            <KitIcon name="info-circle" size={18} color={CustomColors.textStrong950} />
+            <Text style={styles.warningTitle}>{t('qvnx.index.warning')}</Text>
+          </Inline>
             <Text style={styles.muted}>{t('qvnx.wallet-detail.before-deleting-verify')}</Text>
           </View>
           <View style={styles.ack}>
@@ -66,7 +72,7 @@ export function DeleteWalletModal({
               onPress={() => setAcknowledged((on) => !on)}
               style={styles.box}
             >
-              <Text>{acknowledged ? '✓' : ''}</Text>
+              {acknowledged ? <KitIcon name="check" size={16} color={CustomColors.primary} /> : null}
             </Pressable>
             <Text style={[styles.muted, styles.grow]}>
               {t('qvnx.wallet-detail.i-understand-secure-access')}

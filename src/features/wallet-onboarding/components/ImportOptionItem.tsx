@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 export interface ImportOptionItemProps {
   iconLeft: ReactNode;
@@ -32,7 +33,7 @@ export function ImportOptionItem({
         <Text style={styles.title}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      <Text style={styles.chevron}>›</Text>
+      <KitIcon name="chevron-right" size={18} color={CustomColors.iconSoft400} />
     </Pressable>
   );
 }

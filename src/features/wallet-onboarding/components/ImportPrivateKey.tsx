@@ -5,6 +5,7 @@ import { clipboard } from '@/platform/clipboard';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { PngIcons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useChain } from '@/wallet/hooks';
 import type { Wallet } from '@/wallet/types';
@@ -68,10 +69,10 @@ export function ImportPrivateKey({ onImport, isLoading, wallets }: ImportPrivate
           {networkIcon ? (
             <Image source={{ uri: networkIcon }} style={styles.networkIcon} />
           ) : (
-            <Text>💎</Text>
+            <KitIcon name="diamond" size={20} color={CustomColors.primary} />
           )}
           <Text style={styles.networkName}>{network}</Text>
-          <Text style={importFormStyles.muted}>›</Text>
+          <KitIcon name="chevron-right" size={18} color={CustomColors.iconSoft400} />
         </Pressable>
         <View style={styles.labelRow}>
           <Text style={importFormStyles.title}>{t('qvnx.index.private-key')}</Text>
@@ -111,7 +112,7 @@ export function ImportPrivateKey({ onImport, isLoading, wallets }: ImportPrivate
               style={styles.clear}
               onPress={() => setKey('')}
             >
-              <Text style={importFormStyles.muted}>✕</Text>
+              <KitIcon name="x" size={18} color={CustomColors.iconSoft400} />
             </Pressable>
           ) : null}
         </View>

@@ -5,6 +5,8 @@ import { clipboard } from '@/platform/clipboard';
 import { t, tDynamic } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { PngIcons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { CustomColors, Texts } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { Text, TextInput } from '@/ui/text';
@@ -54,14 +56,16 @@ export function ImportRecoveryPhrase({
       <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {state === 'valid' ? (
-          <Text style={[styles.banner, styles.valid]} testID="phrase-valid">
-            ✓ {t('qvnx.onboarding.valid-seed-phrase')}
-          </Text>
+          <Inline gap={6} style={[styles.banner, styles.valid]} testID="phrase-valid">
+            <KitIcon name="check" size={18} color={CustomColors.textGreen} />
+            <Text style={[styles.bannerText, styles.valid]}>{t('qvnx.onboarding.valid-seed-phrase')}</Text>
+          </Inline>
         ) : null}
         {state === 'invalid' ? (
-          <Text style={[styles.banner, styles.invalid]} testID="phrase-invalid">
-            ✕ {t('qvnx.errors.invalid-input')}
-          </Text>
+          <Inline gap={6} style={[styles.banner, styles.invalid]} testID="phrase-invalid">
+            <KitIcon name="x" size={18} color={CustomColors.stateErrorBase} />
+            <Text style={[styles.bannerText, styles.invalid]}>{t('qvnx.errors.invalid-input')}</Text>
+          </Inline>
         ) : null}
         <Text style={styles.title}>{t('qvnx.onboarding.enter-recovery-phrase-title')}</Text>
         <Text style={styles.muted}>{t('qvnx.onboarding.enter-recovery-phrase-desc')}</Text>
@@ -130,7 +134,8 @@ export const importFormStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...importFormStyles,
-  banner: { ...Texts.medium14, padding: 10, borderRadius: 10 },
+  banner: { padding: 10, borderRadius: 10 },
+  bannerText: { ...Texts.medium14, flexShrink: 1 },
   valid: { color: CustomColors.textGreen, backgroundColor: '#28B44614' },
   invalid: { color: CustomColors.stateErrorBase, backgroundColor: CustomColors.stateErrorLighter },
   paste: { alignSelf: 'flex-start', paddingVertical: 6 },

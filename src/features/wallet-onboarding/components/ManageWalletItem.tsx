@@ -10,6 +10,7 @@ import { formatCurrencyValue } from '@/wallet/format';
 import { useChain, useCurrentChain, useWallet } from '@/wallet/hooks';
 import type { WalletAccount } from '@/wallet/types';
 import { Text } from '@/ui/text';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 import { accountTotal } from '../balances';
 
@@ -52,7 +53,7 @@ function ManageWalletItemView({ index, walletId, item }: ManageWalletItemProps) 
         <Text style={styles.name}>{item.name || `${t('qvnx.index.account')} #${index + 1}`}</Text>
         <Text style={styles.value}>{formatCurrencyValue(total, 2)}</Text>
       </View>
-      <Text style={styles.dots}>⋯</Text>
+      <KitIcon name="dots" size={20} color={CustomColors.textSub600} />
     </Pressable>
   );
 }

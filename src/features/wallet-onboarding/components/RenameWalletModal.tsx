@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors, Texts } from '@/ui/theme';
 import type { Wallet } from '@/wallet/types';
 import { Text, TextInput } from '@/ui/text';
@@ -79,7 +80,7 @@ export function RenameWalletModal({
               onPress={close}
               style={styles.close}
             >
-              <Text>✕</Text>
+              <KitIcon name="x" size={20} color={CustomColors.textSub600} />
             </Pressable>
           </View>
           <View style={styles.field}>
@@ -110,7 +111,7 @@ export function RenameWalletModal({
                   setError('');
                 }}
               >
-                <Text style={styles.muted}>✕</Text>
+                <KitIcon name="x" size={18} color={CustomColors.iconSoft400} />
               </Pressable>
             ) : null}
           </View>

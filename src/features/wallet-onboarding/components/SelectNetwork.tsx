@@ -3,6 +3,7 @@ import { FlatList, Image, Keyboard, Modal, Pressable, StyleSheet, View } from 'r
 
 import { t } from '@/i18n';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useChain } from '@/wallet/hooks';
 import { Text, TextInput } from '@/ui/text';
@@ -66,7 +67,7 @@ export function SelectNetwork({ visible, onClose, onSelect, selectedNetwork }: S
                 </View>
               )}
               <Text style={styles.name}>{item.chainName}</Text>
-              {item.chain === selectedNetwork ? <Text style={styles.check}>✓</Text> : null}
+              {item.chain === selectedNetwork ? <KitIcon name="check" size={18} color={CustomColors.primary} /> : null}
             </Pressable>
           )}
         />

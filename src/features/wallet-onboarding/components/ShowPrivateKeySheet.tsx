@@ -3,6 +3,8 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { Sheet } from '@/ui/sheets';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useChain } from '@/wallet/hooks';
@@ -45,7 +47,7 @@ export function ShowPrivateKeySheet({
             <View style={[styles.icon, styles.placeholder]} />
           )}
           <Text style={styles.value}>{shown.chainName || t('qvnx.index.select-network')}</Text>
-          <Text style={styles.label}>⌄</Text>
+          <KitIcon name="chevron-down" size={18} color={CustomColors.textSub600} />
         </Pressable>
         <Text style={styles.label}>{t('qvnx.index.derivation-path')}</Text>
         <View style={styles.field}>
@@ -63,7 +65,7 @@ export function ShowPrivateKeySheet({
               testID="show-private-key-reveal"
               onPress={() => setRevealed((on) => !on)}
             >
-              <Text style={styles.link}>{revealed ? '◉' : '◎'}</Text>
+              <KitIcon name={revealed ? 'eye-off' : 'eye'} size={20} color={CustomColors.primary} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -76,7 +78,10 @@ export function ShowPrivateKeySheet({
           </View>
         </View>
         <View style={styles.warning}>
-          <Text style={styles.warningTitle}>ⓘ {t('qvnx.index.warning')}</Text>
+          <Inline gap={6}>
+            <KitIcon name="info-circle" size={18} color={CustomColors.textStrong950} />
+            <Text style={styles.warningTitle}>{t('qvnx.index.warning')}</Text>
+          </Inline>
           <Text style={styles.label}>{t('qvnx.wallet-detail.never-disclose-this-key')}</Text>
         </View>
       </ScrollView>
@@ -114,7 +119,7 @@ export function ShowPrivateKeySheet({
                 <Text style={styles.value}>{item.chainName}</Text>
                 <Text style={styles.label}>{item.symbol}</Text>
               </View>
-              {index === picked ? <Text style={styles.link}>✓</Text> : null}
+              {index === picked ? <KitIcon name="check" size={18} color={CustomColors.primary} /> : null}
             </Pressable>
           )}
         />

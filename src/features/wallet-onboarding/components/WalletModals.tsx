@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -32,7 +33,7 @@ function BottomModal({ visible, onClose, title, maxHeight, children, testID }: B
               onPress={onClose}
               style={styles.close}
             >
-              <Text style={styles.closeText}>✕</Text>
+              <KitIcon name="x" size={20} color={CustomColors.textSub600} />
             </Pressable>
           </View>
           {children}
@@ -72,7 +73,7 @@ export function OptionAddWalletModal({
       <Text numberOfLines={2} style={[styles.optionText, used[which] && styles.usedText]}>
         {label}
       </Text>
-      <Text style={styles.optionText}>→</Text>
+      <KitIcon name="chevron-right" size={18} color={CustomColors.textSub600} />
     </Pressable>
   );
   return (
@@ -141,7 +142,7 @@ export function CreateAccountModal({
             <Text style={[styles.optionText, styles.grow]}>{network.name}</Text>
             {index === 0 ? (
               selectedIndex === 0 ? (
-                <Text style={styles.check}>✓</Text>
+                <KitIcon name="check" size={18} color={CustomColors.primary} />
               ) : null
             ) : (
               <Text style={styles.badge}>{t('qvnx.index.coming-soon')}</Text>

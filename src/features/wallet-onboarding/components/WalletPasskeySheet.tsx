@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { AppBottomSheet } from '@/ui/sheets';
 import type { AppBottomSheetRef } from '@/ui/sheets';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -129,7 +130,7 @@ export function WalletPasskeySheet({
                 onPress={() => setRevealed((on) => !on)}
                 style={styles.reveal}
               >
-                <Text style={styles.muted}>{revealed ? '◉' : '◎'}</Text>
+                <KitIcon name={revealed ? 'eye-off' : 'eye'} size={20} color={CustomColors.textSub600} />
               </Pressable>
             ) : null}
           </View>

@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { QrScannerView, requestQrCameraAccess } from '@/platform/qr-scanner';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text, TextInput } from '@/ui/text';
 
@@ -90,7 +91,7 @@ export function AddAddressScreen() {
           />
           {name ? (
             <Pressable accessibilityRole="button" onPress={() => setName('')}>
-              <Text style={styles.muted}>✕</Text>
+              <KitIcon name="x" size={18} color={CustomColors.iconSoft400} />
             </Pressable>
           ) : null}
         </View>
@@ -102,7 +103,7 @@ export function AddAddressScreen() {
             testID="add-address-scan"
             onPress={() => void scan()}
           >
-            <Text style={styles.link}>⌗</Text>
+            <KitIcon name="scan" size={20} color={CustomColors.primary} />
           </Pressable>
         </View>
         <View style={[styles.field, focused === 'address' && styles.focused]}>
@@ -129,7 +130,7 @@ export function AddAddressScreen() {
                 setError('');
               }}
             >
-              <Text style={styles.muted}>✕</Text>
+              <KitIcon name="x" size={18} color={CustomColors.iconSoft400} />
             </Pressable>
           ) : null}
         </View>

@@ -8,8 +8,10 @@ import { showAlert } from '@/platform/alert';
 import { WalletNotificationType, useFcmWalletRegister } from '@/shell/push';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { AvatarWallet } from '@/ui/images/AvatarWallet';
 import { Images } from '@/ui/images/catalog';
+import { Inline } from '@/ui/layout';
 import { Sheet } from '@/ui/sheets';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast } from '@/ui/toast';
@@ -139,7 +141,10 @@ export function AddressDetailScreen() {
                 testID="address-detail-backup"
                 onPress={() => router.push('/(wallet)/backup' as Href)}
               >
-                <Text style={styles.link}>ⓘ {t('qvnx.index.backup-wallet')}</Text>
+                <Inline gap={4}>
+                  <KitIcon name="info-circle" size={16} color={CustomColors.primary} />
+                  <Text style={styles.link}>{t('qvnx.index.backup-wallet')}</Text>
+                </Inline>
               </Pressable>
             )}
           </View>
@@ -153,7 +158,7 @@ export function AddressDetailScreen() {
               testID="address-detail-rename"
               onPress={() => setRenameOpen(true)}
             >
-              <Text style={styles.link}>✎</Text>
+              <KitIcon name="pencil" size={18} color={CustomColors.primary} />
             </Pressable>
           </View>
           <Text style={styles.value} testID="address-detail-value">
@@ -161,13 +166,15 @@ export function AddressDetailScreen() {
           </Text>
         </View>
         {wallet.type === WalletType.PRIVATE_KEY ? null : secured ? (
-          <Text style={[styles.banner, styles.good]} testID="address-detail-backed-up">
-            ✓ {t('qvnx.index.backed-up')}
-          </Text>
+          <Inline gap={6} style={[styles.banner, styles.good]} testID="address-detail-backed-up">
+            <KitIcon name="check" size={18} color={CustomColors.textGreen} />
+            <Text style={[styles.bannerText, styles.good]}>{t('qvnx.index.backed-up')}</Text>
+          </Inline>
         ) : (
-          <Text style={[styles.banner, styles.bad]} testID="address-detail-not-backed-up">
-            ⚠ {t('qvnx.index.not-backed-up')}
-          </Text>
+          <Inline gap={6} style={[styles.banner, styles.bad]} testID="address-detail-not-backed-up">
+            <KitIcon name="alert-triangle" size={18} color={CustomColors.stateErrorBase} />
+            <Text style={[styles.bannerText, styles.bad]}>{t('qvnx.index.not-backed-up')}</Text>
+          </Inline>
         )}
         <Pressable
           accessibilityRole="button"
@@ -176,7 +183,7 @@ export function AddressDetailScreen() {
           onPress={reveal}
         >
           <Text style={styles.rowText}>{t('qvnx.index.show-private-key')}</Text>
-          <Text style={styles.rowText}>›</Text>
+          <KitIcon name="chevron-right" size={18} color={CustomColors.iconSoft400} />
         </Pressable>
       </ScrollView>
       <View style={styles.footer}>
@@ -260,7 +267,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { ...Texts.semibold18, color: CustomColors.textStrong950 },
   value: { ...Texts.regular14, color: CustomColors.textSub600 },
-  banner: { ...Texts.medium14, padding: 12, borderRadius: 12 },
+  banner: { padding: 12, borderRadius: 12 },
+  bannerText: { ...Texts.medium14, flexShrink: 1 },
   good: { color: CustomColors.textGreen, backgroundColor: CustomColors.bgWeak50 },
   bad: { color: CustomColors.stateErrorBase, backgroundColor: CustomColors.stateErrorLighter },
 });

@@ -8,6 +8,8 @@ import { clipboard } from '@/platform/clipboard';
 import { usePreventScreenshots } from '@/platform/screen-capture';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { Inline } from '@/ui/layout';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
 import { Text } from '@/ui/text';
@@ -47,9 +49,10 @@ export function BackupPhrasesScreen() {
           {t('qvnx.backup.backup-recovery-phrases-description')}
         </Text>
         <View style={styles.warning}>
-          <Text style={styles.warningText}>
-            ⓘ {t('qvnx.backup.backup-recovery-phrases-warning')}
-          </Text>
+          <Inline gap={8} alignItems="flex-start">
+            <KitIcon name="info-circle" size={18} color={CustomColors.stateWarningBase} />
+            <Text style={[styles.warningText, { flex: 1 }]}>{t('qvnx.backup.backup-recovery-phrases-warning')}</Text>
+          </Inline>
         </View>
         {!loaded ? (
           <View style={styles.loading}>

@@ -8,6 +8,7 @@ import { useStore } from '@/core/store';
 import { t, tDynamic } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Sheet } from '@/ui/sheets';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
@@ -240,7 +241,7 @@ export function ManageWalletsScreen() {
               <Text style={styles.sectionTitle}>
                 {walletTitle(wallet.name, t('qvnx.index.wallet'), walletIdx)}
               </Text>
-              <Text style={styles.chevron}>›</Text>
+              <KitIcon name="chevron-right" size={18} color={CustomColors.iconSoft400} />
             </Pressable>
             {wallet.accounts.map((account, index) => (
               <ManageWalletItem

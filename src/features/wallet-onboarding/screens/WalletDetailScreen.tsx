@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { WalletNotificationType, useFcmWalletRegister } from '@/shell/push';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { AvatarWallet } from '@/ui/images/AvatarWallet';
 import { Sheet } from '@/ui/sheets';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -256,7 +257,7 @@ export function WalletDetailScreen() {
           </Text>
           <Text style={styles.muted}>{formatCurrencyValue(accountTotal(account), 2)}</Text>
         </View>
-        <Text style={styles.muted}>⋯</Text>
+        <KitIcon name="dots" size={20} color={CustomColors.textSub600} />
       </Pressable>
     );
   });
@@ -288,7 +289,7 @@ export function WalletDetailScreen() {
             testID="wallet-detail-rename"
             onPress={() => setRenameOpen(true)}
           >
-            <Text style={detailStyles.link}>✎</Text>
+            <KitIcon name="pencil" size={18} color={CustomColors.primary} />
           </Pressable>
           <Text style={[detailStyles.rowText, styles.right]} testID="wallet-detail-name">
             {title}
@@ -311,7 +312,7 @@ export function WalletDetailScreen() {
                 : 'qvnx.wallet-detail.reveal-recovery-phrase',
             )}
           </Text>
-          <Text style={detailStyles.rowText}>›</Text>
+          <KitIcon name="chevron-right" size={18} color={CustomColors.iconSoft400} />
         </Pressable>
         {!isPrivateKey && CloudBackupService.isCloudBackupSupported() ? (
           <Pressable
@@ -321,7 +322,7 @@ export function WalletDetailScreen() {
             onPress={() => setPasskeyRef.current?.present()}
           >
             <Text style={detailStyles.rowText}>{t('qvnx.backup.backup-to-drive')}</Text>
-            <Text style={detailStyles.rowText}>›</Text>
+            <KitIcon name="chevron-right" size={18} color={CustomColors.iconSoft400} />
           </Pressable>
         ) : null}
         {rows}

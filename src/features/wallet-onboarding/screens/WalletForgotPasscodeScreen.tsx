@@ -4,7 +4,9 @@ import { router } from 'expo-router';
 
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Images } from '@/ui/images/catalog';
+import { Inline } from '@/ui/layout';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -36,13 +38,14 @@ export function WalletForgotPasscodeScreen() {
       />
       <View style={styles.body}>
         <View style={styles.badge}>
-          <Text style={styles.user}>👤</Text>
+          <KitIcon name="user" size={36} color={CustomColors.stateErrorBase} />
         </View>
         <Text style={styles.title}>{TITLE}</Text>
         <Text style={styles.text}>{TEXT}</Text>
-        <View style={styles.warning}>
-          <Text style={styles.warningText}>⚠ {WARNING}</Text>
-        </View>
+        <Inline gap={8} alignItems="flex-start" style={styles.warning}>
+          <KitIcon name="alert-triangle" size={18} color={'#F6B51E'} />
+          <Text style={[styles.warningText, styles.grow]}>{WARNING}</Text>
+        </Inline>
       </View>
       <View style={styles.footer}>
         <PrimaryButton level="subtle" label="Go Back" onPress={() => router.back()} />
@@ -75,5 +78,6 @@ const styles = StyleSheet.create({
   text: { ...Texts.regular14, color: CustomColors.textSub600, textAlign: 'center' },
   warning: { borderWidth: 1, borderColor: '#F6B51E', borderRadius: 12, padding: 12 },
   warningText: { ...Texts.regular14, color: CustomColors.textStrong950 },
+  grow: { flex: 1 },
   footer: { padding: 16, paddingBottom: 24, gap: 12 },
 });

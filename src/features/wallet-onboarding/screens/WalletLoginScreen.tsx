@@ -14,7 +14,11 @@ import { PasscodeInput } from '@/ui/inputs/PasscodeInput';
 import type { PasscodeInputHandle } from '@/ui/inputs/PasscodeInput';
 import { CustomColors, Texts } from '@/ui/theme';
 import { WalletKeystoreService } from '@/wallet/keys/WalletKeystoreService';
-import { WalletErrorMessage } from '@/wallet/stores/walletStore';
+import {
+  PASSCODE_LOCK_DURATION_MS,
+  PASSCODE_MAX_FAILED_ATTEMPTS,
+  WalletErrorMessage,
+} from '@/wallet/stores/walletStore';
 import { useWallet } from '@/wallet/hooks';
 import { Text } from '@/ui/text';
 
@@ -86,6 +90,20 @@ export function WalletLoginScreen() {
     inputRef.current?.toggleError(true);
     inputRef.current?.setErrorMessage(message);
   };
+
+  // A lock still in force when the screen opens (after a reload, say) shows at once, not at
+  // the first try.
+  const storedLockAt = useWallet((s) => s.configs?.passcodeVerifyStats?.lockedAt ?? 0);
+  useEffect(() => {
+    const lockedAt = storedLockAt;
+    const end = lockedAt + PASSCODE_LOCK_DURATION_MS;
+    if (lockedAt === 0 || end <= Date.now()) return;
+    startLock(end);
+    inputRef.current?.toggleError(true);
+    inputRef.current?.setErrorMessage(
+      t('qvnx.onboarding.wallet-reset.lock-wallet', { count: PASSCODE_MAX_FAILED_ATTEMPTS }),
+    );
+  }, [storedLockAt, startLock]);
 
   const fill = useCallback(async () => {
     if (isBiometric === false || !biometricsAvailable) return;

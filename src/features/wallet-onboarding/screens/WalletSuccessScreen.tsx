@@ -9,6 +9,7 @@ import { getDeepLink, navigateFromDeepLink } from '@/shell/connectivity/deepLink
 import { useHelpCenterNavigate } from '@/shell/updates';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -63,7 +64,7 @@ export function WalletSuccessScreen() {
       <View style={resultStyles.centre}>
         <View style={[styles.outer, { borderColor: `${ringColor}33` }]}>
           <View style={[styles.inner, { backgroundColor: ringColor }]}>
-            <Text style={styles.mark}>{failed ? '!' : '✓'}</Text>
+            {failed ? <Text style={styles.mark}>!</Text> : <KitIcon name="check" size={40} color={CustomColors.white} strokeWidth={3} />}
           </View>
         </View>
         <Text style={resultStyles.title}>

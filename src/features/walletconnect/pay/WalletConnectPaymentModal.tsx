@@ -6,7 +6,7 @@ import type { Href } from 'expo-router';
 import { getErrorMessage } from '@/core/errors';
 import { LoggerService } from '@/core/logger';
 import { t } from '@/i18n';
-import type { PayOption, PaymentOptionsReply } from '@/platform/wc-pay';
+import type { PayAction, PayOption, PaymentOptionsReply } from '@/platform/wc-pay';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { IconStatus, IconStatusEnum } from '@/ui/modals';
 import { Text } from '@/ui/text';
@@ -21,8 +21,8 @@ import type { WalletToken } from '@/wallet/types';
 
 import { signerDeps } from '../../dapp-browser/signing/usePerpWallet';
 import { walletConnectService } from '../service';
-import { sheetStyles } from '../sheetStyles';
-import { actionMatchesOption, payAmountText, tokenForOption } from './payLogic';
+import { sheetStyles, shortAddress } from '../sheetStyles';
+import { payAmountText, paymentRecipient, tokenForOption } from './payLogic';
 
 type Step = 'idle' | 'loading' | 'options' | 'infor_confirm' | 'success' | 'error';
 
@@ -67,6 +67,8 @@ export function WalletConnectPaymentModal() {
   const [paid, setPaid] = useState<PayOption | null>(null);
   const [busy, setBusy] = useState(false);
   const [selectedToken, setSelectedToken] = useState<WalletToken | null>(null);
+  // What the chosen option asks to sign, and whom it pays: shown before the passcode, signed as shown.
+  const [prepared, setPrepared] = useState<{ option: PayOption; actions: PayAction[]; recipient: string } | null>(null);
   const otpRef = useRef<WalletOTPSheetHandle>(null);
   // No app-wide spinner: the run may wait on the merchant's page.
   const guard = usePasscodeGuard(otpRef, { mode: 'confirm' }, true);
@@ -85,6 +87,7 @@ export function WalletConnectPaymentModal() {
       setSelected(null);
       setPaid(null);
       setSelectedToken(null);
+      setPrepared(null);
       try {
         const address = useWalletAccount.getState().getCurrentAddress();
         if (!address) throw new Error('No active wallet found');
@@ -131,20 +134,45 @@ export function WalletConnectPaymentModal() {
     setErrorMsg('');
     setBusy(false);
     setSelectedToken(null);
+    setPrepared(null);
     otpRef.current?.dismiss();
+  };
+
+  /** Continue: the chosen option's actions are fetched and checked, and the confirm step names whom they pay. */
+  const prepare = async () => {
+    if (!reply || !selected) return fail(t('qvnx.wallet-connect.payment.error.no-option-selected'));
+    const option = selected;
+    const mine = run.current;
+    setBusy(true);
+    setStep('loading');
+    try {
+      const payer = signerDeps(useWalletAccount.getState().currentWalletId, useWalletAccount.getState().currentWalletAccountId).account.address;
+      if (!payer) throw new Error('No active wallet found');
+      const actions = await service.getRequiredPaymentActions(reply.paymentId, option.id);
+      if (mine !== run.current) return;
+      const recipient = paymentRecipient(actions, option, payer);
+      if (!recipient) throw new Error('The payment asks for something other than the chosen option');
+      setPrepared({ option, actions, recipient });
+      setStep('infor_confirm');
+    } catch (error) {
+      if (mine !== run.current) return;
+      LoggerService.error('Payment Error:', error);
+      fail(getErrorMessage({ code: codeOf(error) ?? '' }));
+    } finally {
+      setBusy(false);
+    }
   };
 
   const confirmPayment = async (passcode: string) => {
     if (!reply) return fail(t('qvnx.wallet-connect.payment.error.missing-payment-data'));
-    if (!selected) return fail(t('qvnx.wallet-connect.payment.error.no-option-selected'));
-    const option = selected;
+    if (!selected || !prepared || prepared.option.id !== selected.id) return fail(t('qvnx.wallet-connect.payment.error.no-option-selected'));
+    const { option, actions } = prepared;
     setBusy(true);
     try {
       const { currentWalletId, currentWalletAccountId } = useWalletAccount.getState();
       if (!useWallet.getState().wallets.some((w) => w.id === currentWalletId)) return fail('Current wallet not found');
       const deps = signerDeps(currentWalletId, currentWalletAccountId);
-      const payer = deps.account.address;
-      if (!payer) throw new Error('Missing private key');
+      if (!deps.account.address) throw new Error('Missing private key');
       otpRef.current?.dismiss();
       // The payer's details first: nothing is signed for a payment that cannot go on.
       const collectUrl = option.collectData?.url ?? reply.collectData?.url;
@@ -154,9 +182,6 @@ export function WalletConnectPaymentModal() {
         setVisible(true);
       }
       setStep('loading');
-      const actions = await service.getRequiredPaymentActions(reply.paymentId, option.id);
-      if (!actions.every((action) => actionMatchesOption(action, option, payer)))
-        throw new Error('The payment asks for something other than the chosen option');
       const signatures: string[] = [];
       for (const action of actions) signatures.push(await service.signAction(action, { deps, passcode }));
       const confirmed = await service.confirmPayment(reply.paymentId, option.id, signatures);
@@ -183,7 +208,7 @@ export function WalletConnectPaymentModal() {
 
   const button = {
     loading: { label: `${t('loading')}...`, onPress: () => undefined, disabled: true },
-    options: { label: t('continue'), onPress: () => (selected ? setStep('infor_confirm') : fail(t('qvnx.wallet-connect.payment.error.no-option-selected'))), disabled: busy || !selected },
+    options: { label: t('continue'), onPress: () => void prepare(), disabled: busy || !selected },
     infor_confirm: { label: t('qvnx.index.confirm'), onPress: () => void guard.runProtected(confirmPayment), disabled: busy },
     success: { label: t('got-it'), onPress: close, disabled: busy },
     error: { label: t('try-again'), onPress: close, disabled: busy },
@@ -231,6 +256,15 @@ export function WalletConnectPaymentModal() {
                     {payAmountText(selected.amount)} {selected.amount.display?.assetSymbol ?? ''}
                   </Text>
                 </View>
+                {prepared ? (
+                  <View style={styles.option}>
+                    <Text style={styles.grow}>{t('qvnx.index.to')}</Text>
+                    <Text testID="pay-recipient">
+                      {info?.merchant?.name ? `${info.merchant.name} · ` : ''}
+                      {shortAddress(prepared.recipient, 6, 4)}
+                    </Text>
+                  </View>
+                ) : null}
               </View>
             ) : null}
             {step === 'success' ? (

@@ -2,7 +2,7 @@ import { Interface } from 'ethers';
 
 import type { PayAction, PayOption } from '@/platform/wc-pay';
 
-import { actionMatchesOption, dataCollectionUrl, parsePayUnit, payAmountText, tokenForOption } from './payLogic';
+import { actionMatchesOption, actionRecipient, dataCollectionUrl, parsePayUnit, payAmountText, paymentRecipient, tokenForOption } from './payLogic';
 
 const PAYER = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 const TOKEN = '0x5FbDB2315678afecb367f642544F7441c8e3e6b3';
@@ -68,10 +68,33 @@ describe('actions are signed only when they match the chosen option', () => {
     ['a token transfer of the amount', tx({ to: TOKEN, data: transfer(MERCHANT, 1500000n) }), token, true],
     ['a token transfer of another amount', tx({ to: TOKEN, data: transfer(MERCHANT, 1500001n) }), token, false],
     ['a transfer on another token contract', tx({ to: MERCHANT, data: transfer(MERCHANT, 1500000n) }), token, false],
-    ['typed data for the amount on the chain', typed({ value: '1500000', from: PAYER }, domain), token, true],
-    ['typed data for another chain', typed({ value: '1500000' }, { ...domain, chainId: 1 }), token, false],
-    ['typed data for another amount', typed({ value: '1' }, domain), token, false],
-    ['typed data signed by another account', typed({ value: '1500000' }, domain, MERCHANT), token, false],
+    ['typed data for the amount on the chain', typed({ value: '1500000', from: PAYER, to: MERCHANT }, domain), token, true],
+    ['a permit for the amount to a spender', typed({ value: '1500000', spender: MERCHANT }, domain), token, true],
+    ['typed data for another chain', typed({ value: '1500000', to: MERCHANT }, { ...domain, chainId: 1 }), token, false],
+    ['typed data for another amount', typed({ value: '1', to: MERCHANT }, domain), token, false],
+    ['typed data signed by another account', typed({ value: '1500000', to: MERCHANT }, domain, MERCHANT), token, false],
+    ['typed data that names no payee', typed({ value: '1500000', from: PAYER }, domain), token, false],
+    ['typed data paying the payer back', typed({ value: '1500000', to: PAYER }, domain), token, false],
+    ['a native payment without a payee', tx({ from: PAYER, value: '0x3e8' }), native, false],
+    ['a native payment to the zero address', tx({ from: PAYER, to: '0x0000000000000000000000000000000000000000', value: '0x3e8' }), native, false],
+    ['a token transfer to the payer', tx({ to: TOKEN, data: transfer(PAYER, 1500000n) }), token, false],
     ['an unknown method', { walletRpc: { method: 'eth_sign', params: '[]', chainId: 'eip155:97' } }, native, false],
   ])('%s', (_name, action, option, ok) => expect(actionMatchesOption(action, option, PAYER)).toBe(ok));
+});
+
+describe('whom a payment pays', () => {
+  const OTHER = '0x90F79bf6EB2c4f870365E785982E1f101E93b906';
+  it('names the payee of an action, the token transfer\'s own recipient, not the token contract', () => {
+    expect(actionRecipient(tx({ to: TOKEN, data: transfer(MERCHANT, 1500000n) }), token, PAYER)).toBe(MERCHANT);
+    expect(actionRecipient(tx({ to: MERCHANT.toLowerCase(), value: '0x3e8' }), native, PAYER)).toBe(MERCHANT);
+    // A transfer of the right amount to any other address is shown as what it is: a payment to that address.
+    expect(actionRecipient(tx({ to: TOKEN, data: transfer(OTHER, 1500000n) }), token, PAYER)).toBe(OTHER);
+  });
+
+  it('takes one payee for the whole payment; actions that pay different payees are refused', () => {
+    const one = tx({ to: TOKEN, data: transfer(MERCHANT, 1500000n) });
+    expect(paymentRecipient([one, one], token, PAYER)).toBe(MERCHANT);
+    expect(paymentRecipient([one, tx({ to: TOKEN, data: transfer(OTHER, 1500000n) })], token, PAYER)).toBeNull();
+    expect(paymentRecipient([], token, PAYER)).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { Interface, getAddress } from 'ethers';
+import { Interface, getAddress, isAddress } from 'ethers';
 
 import type { PayAction, PayAmount, PayOption } from '@/platform/wc-pay';
 
@@ -40,57 +40,85 @@ const big = (value: unknown): bigint | null => {
   }
 };
 
+const ZERO = '0x0000000000000000000000000000000000000000';
+
+/** A payee address: a well-formed address that is neither the zero address nor the payer. */
+function payee(value: unknown, payer: string): string | null {
+  if (typeof value !== 'string' || !isAddress(value)) return null;
+  const address = getAddress(value);
+  const lowered = address.toLowerCase();
+  return lowered === ZERO || lowered === payer.toLowerCase() ? null : address;
+}
+
 /**
- * Whether an action Pay asks for moves exactly the chosen option's amount of its asset on
- * its chain, from the payer. Anything else is refused before it is signed.
+ * Whom an action Pay asks for pays, when it moves exactly the chosen option's amount of
+ * its asset on its chain, from the payer, to one payee; null for anything else, which is
+ * refused before it is signed.
  */
-export function actionMatchesOption(action: PayAction, option: PayOption, payer: string): boolean {
+export function actionRecipient(action: PayAction, option: PayOption, payer: string): string | null {
   const ref = parsePayUnit(option.amount.unit);
-  if (!ref) return false;
-  if (action.walletRpc.chainId !== `eip155:${ref.chainId}`) return false;
+  if (!ref) return null;
+  if (action.walletRpc.chainId !== `eip155:${ref.chainId}`) return null;
   const want = big(option.amount.value);
-  if (want === null) return false;
+  if (want === null) return null;
   let params: unknown[];
   try {
     params = JSON.parse(action.walletRpc.params) as unknown[];
   } catch {
-    return false;
+    return null;
   }
   const same = (a: unknown, b: string) => typeof a === 'string' && a.toLowerCase() === b.toLowerCase();
   switch (action.walletRpc.method) {
     case 'eth_sendTransaction': {
       const tx = (params[0] ?? {}) as Record<string, unknown>;
-      if (tx.from !== undefined && !same(tx.from, payer)) return false;
-      if (tx.chainId !== undefined && big(tx.chainId) !== BigInt(ref.chainId)) return false;
-      if (ref.asset === 'native') return big(tx.value ?? '0x0') === want && (!tx.data || tx.data === '0x');
-      if (!same(tx.to, ref.asset) || (big(tx.value ?? '0x0') ?? 0n) !== 0n) return false;
+      if (tx.from !== undefined && !same(tx.from, payer)) return null;
+      if (tx.chainId !== undefined && big(tx.chainId) !== BigInt(ref.chainId)) return null;
+      if (ref.asset === 'native') {
+        if (big(tx.value ?? '0x0') !== want || (tx.data && tx.data !== '0x')) return null;
+        return payee(tx.to, payer);
+      }
+      if (!same(tx.to, ref.asset) || (big(tx.value ?? '0x0') ?? 0n) !== 0n) return null;
       try {
         const call = ERC20.parseTransaction({ data: String(tx.data ?? '') });
-        return call?.name === 'transfer' && call.args[1] === want;
+        return call?.name === 'transfer' && call.args[1] === want ? payee(call.args[0], payer) : null;
       } catch {
-        return false;
+        return null;
       }
     }
     case 'eth_signTypedData':
     case 'eth_signTypedData_v4': {
-      if (!same(params[0], payer)) return false;
+      if (!same(params[0], payer)) return null;
       let data: { domain?: { chainId?: unknown; verifyingContract?: unknown }; message?: Record<string, unknown> };
       try {
         data = typeof params[1] === 'string' ? JSON.parse(params[1]) : (params[1] as typeof data);
       } catch {
-        return false;
+        return null;
       }
-      if (big(data.domain?.chainId) !== BigInt(ref.chainId)) return false;
-      if (ref.asset !== 'native' && !same(data.domain?.verifyingContract, getAddress(ref.asset))) return false;
+      if (big(data.domain?.chainId) !== BigInt(ref.chainId)) return null;
+      if (ref.asset !== 'native' && !same(data.domain?.verifyingContract, getAddress(ref.asset))) return null;
       const message = data.message ?? {};
       const amount = big(message.value ?? message.amount);
-      if (amount !== want) return false;
-      if (message.from !== undefined && !same(message.from, payer)) return false;
-      return true;
+      if (amount !== want) return null;
+      if (message.from !== undefined && !same(message.from, payer)) return null;
+      // A transfer authorisation names its payee `to`; a permit names its `spender`.
+      return payee(message.to ?? message.spender, payer);
     }
     default:
-      return false;
+      return null;
   }
+}
+
+/** Whether an action pays exactly the chosen option from the payer to a payee. */
+export function actionMatchesOption(action: PayAction, option: PayOption, payer: string): boolean {
+  return actionRecipient(action, option, payer) !== null;
+}
+
+/** The one payee of all the actions of a payment, or null when one does not match or they pay different payees. */
+export function paymentRecipient(actions: readonly PayAction[], option: PayOption, payer: string): string | null {
+  if (actions.length === 0) return null;
+  const payees = actions.map((action) => actionRecipient(action, option, payer));
+  const first = payees[0];
+  return first && payees.every((p) => p === first) ? first : null;
 }
 
 const NATIVE = '0x0000000000000000000000000000000000000000';

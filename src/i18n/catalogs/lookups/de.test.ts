@@ -18,7 +18,7 @@ it('shows the leaderboard pop-up in English while the board around it is German'
 });
 
 it('gives German texts for its error codes and the generic failures', () => {
-  expect(text('error_code.AUTH_WALLET_MISMATCH')).toBe('Die signierende Wallet stimmt nicht überein');
+  expect(text('error_code.AUTH_WALLET_MISMATCH')).toBe('Die Wallet-Adresse stimmt nicht überein.');
   expect(text('NETWORK_ERROR')).not.toBe(english('NETWORK_ERROR'));
   expect(text('TIMEOUT_ERROR')).not.toBe(english('TIMEOUT_ERROR'));
   expect(text('human-hash.mechanism.formula.title')).toBe('');

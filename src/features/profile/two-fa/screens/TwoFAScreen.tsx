@@ -11,6 +11,7 @@ import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Icons, PngIcons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { IconBlendMode } from '@/ui/images';
 import { LoadingSpinner } from '@/ui/modals';
 import { CustomColors, Fonts } from '@/ui/theme';
@@ -237,7 +238,7 @@ export function TwoFAScreen() {
               </Pressable>
             </View>
             <View style={styles.tips}>
-              <Text style={styles.tipIcon}>💡</Text>
+              <KitIcon name="bulb" size={18} color={CustomColors.stateWarningBase} />
               <View style={styles.stepBody}>
                 <Text style={twoFAStyles.strong}>{t('2fa.verify.tip-title')}</Text>
                 <Text style={twoFAStyles.desc}>{t('2fa.verify.tip-desc')}</Text>

@@ -8,6 +8,7 @@ import { errorCodeKeyPart } from '@/core/errors';
 import { t, tDynamic } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { IconBlendMode } from '@/ui/images';
 import { CustomColors, Fonts } from '@/ui/theme';
 import { Text, TextInput } from '@/ui/text';
@@ -122,7 +123,7 @@ function TwoFARecoverySheetImpl() {
         </Text>
       ) : null}
       <View style={styles.tip}>
-        <Text style={styles.tipIcon}>💡</Text>
+        <KitIcon name="bulb" size={18} color={CustomColors.stateWarningBase} />
         <Text style={styles.tipText}>{t('2fa.sheet.recovery-warning')}</Text>
       </View>
     </SheetFrame>

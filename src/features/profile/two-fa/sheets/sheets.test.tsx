@@ -107,7 +107,7 @@ describe('code sheet submissions', () => {
     await typeAndConfirm('two-fa-otp', '123456');
     expect(onSubmit).toHaveBeenCalledWith('123456');
     await waitFor(() => expect(screen.getByText(label)).toBeTruthy());
-    expect(screen.getByText('Too many attempts. Please wait before trying again.')).toBeTruthy();
+    expect(screen.getByText('Too many failed attempts. Please try again later.')).toBeTruthy();
   });
 
   it('starts no countdown for a ban without a ban id, and clears the message when the input is focused again', async () => {
@@ -157,7 +157,7 @@ describe('code sheet submissions', () => {
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('two-fa-recovery-input'), 'abcd2345');
     });
-    await waitFor(() => expect(screen.getByText('This recovery code is not valid')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Invalid backup code.')).toBeTruthy());
   });
 
   it('five digits leave the authenticator confirm disabled', async () => {

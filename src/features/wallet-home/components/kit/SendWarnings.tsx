@@ -7,6 +7,7 @@ import { appStorage } from '@/core/storage';
 import { StorageKey } from '@/core/storage/keys';
 import { t } from '@/i18n';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 import { isQuorvaneChainId } from '@/wallet/chains';
@@ -27,10 +28,10 @@ export function WarningContractAddressModal({ visible, onClose, onConfirm }: War
       <View style={styles.holder} pointerEvents="box-none">
         <View style={styles.card} testID="contract-warning">
           <Pressable accessibilityRole="button" accessibilityLabel="close" style={styles.close} onPress={onClose}>
-            <Text style={styles.closeText}>✕</Text>
+            <KitIcon name="x" size={20} color={CustomColors.textSub600} />
           </Pressable>
           <View style={styles.header}>
-            <Text style={styles.triangle}>⚠</Text>
+            <KitIcon name="alert-triangle" size={32} color={CustomColors.stateErrorBase} />
             <Text style={styles.title}>{t('qvnx.transfer.warning-title')}</Text>
           </View>
           <Text style={styles.desc}>{t('qvnx.transfer.warning-desc')}</Text>
@@ -79,7 +80,7 @@ export function WarningQVNSection({ chainId, style }: WarningQVNSectionProps) {
           setDismissed(true);
         }}
       >
-        <Text style={styles.noteClose}>✕</Text>
+        <KitIcon name="x" size={16} color={CustomColors.textSub600} />
       </Pressable>
     </View>
   );
@@ -106,7 +107,7 @@ export function TokenStandarDropdown({ value, onValueChange }: TokenStandarDropd
         onPress={() => setOpen((o) => !o)}
       >
         <Text style={styles.fieldText}>{selected ?? ''}</Text>
-        <Text style={styles.fieldText}>{open ? '▴' : '▾'}</Text>
+        <KitIcon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={CustomColors.textStrong950} />
       </Pressable>
       {open ? (
         <View style={styles.list}>
@@ -124,7 +125,7 @@ export function TokenStandarDropdown({ value, onValueChange }: TokenStandarDropd
               }}
             >
               <Text style={standard === selected ? styles.optionSelected : styles.fieldText}>{standard}</Text>
-              {standard === selected ? <Text style={styles.check}>✓</Text> : null}
+              {standard === selected ? <KitIcon name="check" size={18} color={CustomColors.primary} /> : null}
             </Pressable>
           ))}
         </View>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 export const LOCK_CHOICES = [
   { key: 'immediately', value: 1 },
@@ -48,7 +49,7 @@ function AutoLockView({ value = 60000, onValueChange }: AutoLockProps) {
         onPress={() => setOpen((on) => !on)}
       >
         <Text style={styles.value}>{current ? lockLabel(current.key) : ''}</Text>
-        <Text style={styles.value}>{open ? '⌃' : '⌄'}</Text>
+        <KitIcon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={CustomColors.textSub600} />
       </Pressable>
       {open ? (
         <ScrollView style={styles.list}>
@@ -68,7 +69,7 @@ function AutoLockView({ value = 60000, onValueChange }: AutoLockProps) {
                 }}
               >
                 <Text style={[styles.value, chosen && styles.chosen]}>{lockLabel(choice.key)}</Text>
-                {chosen ? <Text style={styles.chosen}>✓</Text> : null}
+                {chosen ? <KitIcon name="check" size={18} color={CustomColors.primary} /> : null}
               </Pressable>
             );
           })}

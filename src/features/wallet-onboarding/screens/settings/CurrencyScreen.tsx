@@ -6,6 +6,7 @@ import { t, tDynamic } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { PngIcons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors, Texts } from '@/ui/theme';
 import { WalletService } from '@/wallet/services/WalletService';
 import { useWallet } from '@/wallet/hooks';
@@ -37,7 +38,7 @@ export function CurrencyItem({ item, selected, onPress }: CurrencyItemProps) {
         <Text style={styles.code}>{item.code}</Text>
         <Text style={styles.name}>{item.name}</Text>
       </View>
-      <Text style={styles.check}>{selected ? '✓' : ' '}</Text>
+      <View style={styles.check}>{selected ? <KitIcon name="check" size={20} color={CustomColors.primary} /> : null}</View>
     </Pressable>
   );
 }
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   code: { ...Texts.medium16, color: CustomColors.textStrong950 },
   name: { ...Texts.regular12, color: CustomColors.textSub600 },
-  check: { width: 20, ...Texts.semibold16, color: CustomColors.primary },
+  check: { width: 20 },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: CustomColors.strokeSoft200,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 export interface SettingDetailItemHandle {
   resetToggle(): void;
@@ -68,7 +69,7 @@ function SettingDetailItemView({
           }}
         />
       ) : arrowRight ? (
-        <Text style={styles.subtitle}>›</Text>
+        <KitIcon name="chevron-right" size={18} color={CustomColors.iconSoft400} />
       ) : null}
     </Pressable>
   );

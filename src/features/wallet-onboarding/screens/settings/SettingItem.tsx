@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { KitIcon } from '@/ui/icons/KitIcon';
 
 export interface SettingItemProps {
   icon: ImageSourcePropType;
@@ -36,7 +37,7 @@ export function SettingItem({
             {value}
           </Text>
         ) : null}
-        {haveIconRight ? <Text style={styles.value}>›</Text> : null}
+        {haveIconRight ? <KitIcon name="chevron-right" size={18} color={CustomColors.iconSoft400} /> : null}
       </View>
     </Pressable>
   );

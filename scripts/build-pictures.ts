@@ -1,0 +1,30 @@
+// Draws the app's shipped pictures (kit icons, slides, avatars) to PNG, writes
+// the sources file of each folder and the kit's vector icon paths. Run: npx tsx scripts/build-pictures.ts
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { pictureSets, sourcesFile } from './pictures';
+import { KIT_ICON_MODULE, kitIconModule } from './pictures/kitIcons';
+import { ROOT, renderPng } from './pictures/svg';
+
+let bytes = 0;
+let count = 0;
+for (const set of pictureSets()) {
+  const dir = path.join(ROOT, set.dir);
+  fs.mkdirSync(dir, { recursive: true });
+  const wanted = new Set(set.pictures.map((picture) => path.join(ROOT, picture.file)));
+  for (const old of set.only ? [] : fs.readdirSync(dir)) {
+    const file = path.join(dir, old);
+    if (old.endsWith('.png') && !wanted.has(file)) fs.rmSync(file);
+  }
+  for (const picture of set.pictures) {
+    const png = renderPng(picture.svg, picture.width);
+    fs.mkdirSync(path.dirname(path.join(ROOT, picture.file)), { recursive: true });
+    fs.writeFileSync(path.join(ROOT, picture.file), png);
+    bytes += png.length;
+    count += 1;
+  }
+  fs.writeFileSync(path.join(dir, 'SOURCES.md'), sourcesFile(set));
+}
+fs.writeFileSync(path.join(ROOT, KIT_ICON_MODULE), kitIconModule());
+console.log(`pictures: ${count} files, ${Math.round(bytes / 1024)} KiB`);

@@ -1,0 +1,245 @@
+// The app's own illustrations: onboarding and welcome slides, the get-started
+// backdrop, the face-frame backgrounds, the gold coin, the recovery toast card
+// and the reward card. Flat vector art in the kit's palette, rendered at three
+// times a phone's points. Slides keep their text areas calm: the onboarding
+// text sits at the top, the welcome text at the bottom above the buttons.
+import type { Picture } from './icons';
+import { C, icon, linear, svgDoc, text } from './svg';
+
+const W = 390;
+const H = 844;
+
+export interface Slide {
+  name: 'mine' | 'backer' | 'ranking' | 'listing' | 'card';
+  dark: boolean;
+  top: string;
+  bottom: string;
+  scene: (cx: number, cy: number) => string;
+  sources: string[];
+}
+
+function sparkle(x: number, y: number, size: number, color: string): string {
+  return icon('sparkles', x - size / 2, y - size / 2, size, color, 'filled');
+}
+
+function goldCoin(cx: number, cy: number, r: number, id: string): string {
+  return (
+    `<defs>${linear(`${id}a`, '#FFE27A', '#F5A300')}${linear(`${id}b`, '#FFC93C', '#E08A00', 1, 0)}</defs>` +
+    `<circle cx="${cx}" cy="${cy + r * 0.08}" r="${r}" fill="#C97A00"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${id}a)"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="url(#${id}b)" stroke="#FFF1B8" stroke-width="${r * 0.05}"/>` +
+    text('Q', cx, cy + r * 0.36, r, '#FFF7D6', 800)
+  );
+}
+
+function avatar(cx: number, cy: number, r: number, fill: string, fg: string): string {
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}"/>${icon('user', cx - r * 0.6, cy - r * 0.6, r * 1.2, fg, 'filled')}`;
+}
+
+export const SLIDES: Slide[] = [
+  {
+    name: 'mine',
+    dark: false,
+    top: '#FFFFFF',
+    bottom: '#E9E7FD',
+    sources: ['filled/sparkles', 'filled/clock', 'filled/bolt'],
+    scene: (cx, cy) =>
+      `<circle cx="${cx}" cy="${cy}" r="150" fill="${C.white}" opacity="0.7"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="132" fill="none" stroke="${C.primarySoft}" stroke-width="14"/>` +
+      `<path d="M${cx} ${cy - 132}A132 132 0 1 1 ${cx - 114.3} ${cy + 66}" fill="none" stroke="${C.primary}" stroke-width="14" stroke-linecap="round"/>` +
+      goldCoin(cx, cy, 92, 'mc') +
+      `<circle cx="${cx + 104}" cy="${cy - 96}" r="30" fill="${C.primary}"/>${icon('clock', cx + 84, cy - 116, 40, C.white, 'filled')}` +
+      `<circle cx="${cx - 112}" cy="${cy + 100}" r="24" fill="${C.gold}"/>${icon('bolt', cx - 128, cy + 84, 32, C.white, 'filled')}` +
+      sparkle(cx - 120, cy - 110, 30, C.gold) +
+      sparkle(cx + 130, cy + 80, 22, C.primaryLight),
+  },
+  {
+    name: 'backer',
+    dark: true,
+    top: '#4B43D6',
+    bottom: '#3A32B5',
+    sources: ['filled/user', 'outline/user-plus'],
+    scene: (cx, cy) => {
+      const around = [0, 72, 144, 216, 288].map((deg) => {
+        const a = ((deg - 90) * Math.PI) / 180;
+        return [cx + Math.cos(a) * 128, cy + Math.sin(a) * 128] as const;
+      });
+      const colors = ['#FFB38A', '#5EDB98', '#5FD7F2', '#FFD66B', '#EE8ADE'];
+      return (
+        `<circle cx="${cx}" cy="${cy}" r="128" fill="none" stroke="${C.white}" stroke-opacity="0.25" stroke-width="2" stroke-dasharray="6 8"/>` +
+        around.map(([x, y]) => `<line x1="${cx}" y1="${cy}" x2="${x}" y2="${y}" stroke="${C.white}" stroke-opacity="0.45" stroke-width="3"/>`).join('') +
+        `<circle cx="${cx}" cy="${cy}" r="64" fill="${C.white}" opacity="0.18"/>` +
+        avatar(cx, cy, 50, C.white, C.primary) +
+        around.map(([x, y], i) => avatar(x, y, 30, colors[i], C.white)).join('') +
+        `<circle cx="${cx + 40}" cy="${cy + 40}" r="20" fill="${C.success}" stroke="${C.white}" stroke-width="3"/>${icon('user-plus', cx + 28, cy + 28, 24, C.white, 'outline', 2.4)}`
+      );
+    },
+  },
+  {
+    name: 'ranking',
+    dark: false,
+    top: '#FFFFFF',
+    bottom: '#FFF1CC',
+    sources: ['filled/trophy', 'filled/sparkles'],
+    scene: (cx, cy) => {
+      const base = cy + 130;
+      const block = (x: number, h: number, fill: string, label: string) =>
+        `<rect x="${x - 46}" y="${base - h}" width="92" height="${h}" rx="12" fill="${fill}"/>` + text(label, x, base - h + 48, 40, C.white, 800);
+      return (
+        `<defs>${linear('p1', C.primaryLight, C.primary, 0, 1)}${linear('p2', '#B5B1F8', '#8B85F5', 0, 1)}</defs>` +
+        `<ellipse cx="${cx}" cy="${base + 6}" rx="160" ry="14" fill="#E5C777" opacity="0.5"/>` +
+        block(cx - 96, 120, 'url(#p2)', '2') +
+        block(cx, 170, 'url(#p1)', '1') +
+        block(cx + 96, 90, 'url(#p2)', '3') +
+        icon('trophy', cx - 52, base - 300, 104, C.gold, 'filled') +
+        sparkle(cx - 110, base - 250, 30, C.gold) +
+        sparkle(cx + 112, base - 210, 24, C.primaryLight) +
+        `<circle cx="${cx - 140}" cy="${base - 150}" r="6" fill="${C.pink}"/><circle cx="${cx + 150}" cy="${base - 120}" r="5" fill="${C.success}"/><circle cx="${cx + 60}" cy="${base - 320}" r="5" fill="${C.info}"/>`
+      );
+    },
+  },
+  {
+    name: 'listing',
+    dark: true,
+    top: '#141233',
+    bottom: '#2A2390',
+    sources: ['filled/shield-check', 'filled/key'],
+    scene: (cx, cy) =>
+      `<defs>${linear('wb', C.primaryLight, '#4B43D6')}${linear('wf', '#A9A5FA', C.primaryLight)}</defs>` +
+      `<circle cx="${cx}" cy="${cy}" r="150" fill="${C.primary}" opacity="0.25"/>` +
+      goldCoin(cx - 70, cy - 92, 34, 'lc1') +
+      goldCoin(cx + 84, cy - 70, 26, 'lc2') +
+      `<rect x="${cx - 120}" y="${cy - 60}" width="240" height="160" rx="26" fill="url(#wb)"/>` +
+      `<path d="M${cx - 120} ${cy - 20}a26 26 0 0 1 26 -26h150l18 -20h0a8 8 0 0 1 6 12v34z" fill="url(#wf)" opacity="0.9"/>` +
+      `<rect x="${cx + 44}" y="${cy + 4}" width="90" height="52" rx="16" fill="#3A33B0"/><circle cx="${cx + 72}" cy="${cy + 30}" r="10" fill="${C.goldLight}"/>` +
+      `<circle cx="${cx - 60}" cy="${cy + 96}" r="38" fill="${C.success}" stroke="#141233" stroke-width="6"/>${icon('shield-check', cx - 84, cy + 72, 48, C.white, 'filled')}` +
+      icon('key', cx + 96, cy + 96, 40, C.goldLight, 'filled') +
+      sparkle(cx + 130, cy - 130, 24, C.white),
+  },
+  {
+    name: 'card',
+    dark: false,
+    top: '#FFFFFF',
+    bottom: '#FBE3F8',
+    sources: ['filled/gift', 'outline/device-mobile', 'outline/arrow-up'],
+    scene: (cx, cy) =>
+      `<defs>${linear('gc', C.pink, C.primary)}</defs>` +
+      `<g transform="rotate(-10 ${cx - 40} ${cy - 20})"><rect x="${cx - 150}" y="${cy - 100}" width="220" height="140" rx="18" fill="url(#gc)"/>` +
+      `<rect x="${cx - 130}" y="${cy - 80}" width="38" height="28" rx="6" fill="${C.goldLight}"/>${icon('gift', cx + 6, cy - 64, 48, C.white, 'filled')}` +
+      `<rect x="${cx - 130}" y="${cy + 4}" width="120" height="10" rx="5" fill="${C.white}" opacity="0.7"/></g>` +
+      `<rect x="${cx + 20}" y="${cy - 40}" width="120" height="210" rx="22" fill="${C.ink}"/><rect x="${cx + 30}" y="${cy - 28}" width="100" height="186" rx="14" fill="${C.white}"/>` +
+      `<circle cx="${cx + 80}" cy="${cy + 40}" r="30" fill="${C.successSoft}"/>${icon('arrow-up', cx + 62, cy + 22, 36, C.success, 'outline', 2.6)}` +
+      `<rect x="${cx + 48}" y="${cy + 90}" width="64" height="10" rx="5" fill="${C.primarySoft}"/><rect x="${cx + 56}" y="${cy + 110}" width="48" height="10" rx="5" fill="${C.primarySoft}"/>` +
+      goldCoin(cx - 100, cy + 110, 30, 'cc') +
+      sparkle(cx + 150, cy - 80, 26, C.gold),
+  },
+];
+
+/** Where each screen writes over the slide, in points of the 390 x 844 picture. */
+export const TEXT_ZONES = { onboarding: [70, 240], welcome: [540, 780] } as const;
+
+/** A slide's whole picture; `scene` at (cx, cy), the backdrop a soft vertical gradient. */
+function slide(s: Slide, cy: number): string {
+  return svgDoc(
+    W,
+    H,
+    `<defs>${linear('bg', s.top, s.bottom, 0, 1)}</defs><rect width="${W}" height="${H}" fill="url(#bg)"/>` +
+      `<circle cx="${W + 20}" cy="${cy - 220}" r="120" fill="${C.white}" opacity="${s.dark ? 0.06 : 0.5}"/>` +
+      `<circle cx="-30" cy="${cy + 230}" r="110" fill="${C.white}" opacity="${s.dark ? 0.05 : 0.45}"/>` +
+      s.scene(W / 2, cy),
+  );
+}
+
+const ART_SOURCE = 'drawn here (shapes and Inter text)';
+
+function withTabler(sources: string[]): string {
+  return `${ART_SOURCE}, with Tabler Icons (MIT): ${sources.join(', ')}`;
+}
+
+export function artPictures(): Picture[] {
+  const pictures: Picture[] = [];
+  for (const s of SLIDES) {
+    // Onboarding: title at the top, the scene below the middle.
+    pictures.push({ file: `assets/images/onboarding/${s.name}.png`, width: W * 3, svg: slide(s, 470), source: withTabler(s.sources) });
+    // Welcome: title and buttons at the bottom, the scene higher up.
+    if (s.name !== 'ranking') pictures.push({ file: `assets/images/welcome/${s.name}.png`, width: W * 3, svg: slide(s, 330), source: withTabler(s.sources) });
+  }
+  pictures.push(
+    {
+      file: 'assets/images/onboarding/onboard.png',
+      width: W * 3,
+      source: withTabler(['outline/world']),
+      svg: svgDoc(
+        W,
+        H,
+        `<defs>${linear('bg', '#7C75F3', '#F0EFFE', 0, 1)}</defs><rect width="${W}" height="${H}" fill="url(#bg)"/>` +
+          `<circle cx="${W / 2}" cy="330" r="190" fill="${C.white}" opacity="0.12"/><circle cx="${W / 2}" cy="330" r="140" fill="${C.white}" opacity="0.14"/>` +
+          icon('world', W / 2 - 120, 210, 240, C.white, 'outline', 0.8) +
+          goldCoin(W / 2 + 110, 200, 30, 'oc') +
+          avatar(W / 2 - 120, 430, 28, C.white, C.primary) +
+          sparkle(W / 2 - 130, 190, 26, C.white),
+      ),
+    },
+    {
+      file: 'assets/images/recovery/coin.png',
+      width: 600,
+      source: ART_SOURCE,
+      svg: svgDoc(174, 144, goldCoin(87, 68, 64, 'rc')),
+    },
+    {
+      file: 'assets/images/recovery/toast-bg.png',
+      width: 686,
+      source: ART_SOURCE,
+      svg: svgDoc(
+        343,
+        74,
+        `<defs>${linear('t', '#FFF6E0', '#FFE9B0', 1, 0)}</defs><rect width="343" height="74" rx="16" fill="url(#t)"/>` +
+          `<circle cx="320" cy="8" r="44" fill="${C.white}" opacity="0.4"/><circle cx="300" cy="80" r="30" fill="${C.gold}" opacity="0.12"/>`,
+      ),
+    },
+    {
+      file: 'assets/images/wallet/claim-modal.png',
+      width: 1050,
+      source: withTabler(['filled/sparkles']),
+      svg: svgDoc(
+        350,
+        204,
+        `<defs>${linear('cm', C.primaryLight, '#4B43D6')}</defs><rect width="350" height="204" rx="24" fill="url(#cm)"/>` +
+          `<circle cx="300" cy="30" r="80" fill="${C.white}" opacity="0.08"/><circle cx="40" cy="190" r="60" fill="${C.white}" opacity="0.06"/>` +
+          goldCoin(175, 96, 54, 'cm2') +
+          sparkle(96, 60, 26, C.goldLight) +
+          sparkle(258, 140, 20, C.white),
+      ),
+    },
+  );
+  // The app icon and favicon: the kit's logo mark, a ring with a tail, white on the brand colour.
+  pictures.push({
+    file: 'assets/images/icon.png',
+    width: 1024,
+    source: ART_SOURCE,
+    svg: svgDoc(
+      24,
+      24,
+      `<defs>${linear('ai', C.primaryLight, C.primary)}</defs><rect width="24" height="24" fill="url(#ai)"/>` +
+        `<circle cx="12" cy="11.5" r="5" fill="none" stroke="${C.white}" stroke-width="2.2"/><path d="M14.5 14l3 3.5" stroke="${C.white}" stroke-width="2.2" stroke-linecap="round"/>`,
+    ),
+  });
+  for (const [name, tint] of [
+    ['login', C.primary],
+    ['register', C.success],
+  ] as const) {
+    pictures.push({
+      file: `assets/images/verify-face/${name}.png`,
+      width: 1200,
+      source: ART_SOURCE,
+      svg: svgDoc(
+        600,
+        800,
+        `<defs><radialGradient id="v" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="${C.white}"/><stop offset="1" stop-color="${tint === C.primary ? C.primarySoft : C.successSoft}"/></radialGradient></defs>` +
+          `<rect width="600" height="800" fill="url(#v)"/>` +
+          [0, 1, 2].map((i) => `<circle cx="300" cy="360" r="${230 + i * 46}" fill="none" stroke="${tint}" stroke-opacity="${0.16 - i * 0.04}" stroke-width="2"/>`).join(''),
+      ),
+    });
+  }
+  return pictures;
+}

@@ -1,0 +1,61 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { showToast } from '@/ui/toast';
+
+import { AnswerNotDeliveredError, setWalletConnectServiceForTests } from './service';
+import type { WalletConnectService } from './service';
+import type { WalletConnectRequestInfo } from './types';
+import { useWalletConnect } from './useWalletConnect';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+
+const request: WalletConnectRequestInfo = {
+  id: 7,
+  topic: 't',
+  method: 'eth_sendTransaction',
+  params: [{ to: '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC', value: '0x1' }],
+  chainId: 'eip155:97',
+  peerName: 'dApp',
+  peerUrl: '',
+};
+
+function fakeService(approve: () => Promise<string>) {
+  const service = {
+    isInitializedStatus: () => true,
+    getActiveSessions: () => [],
+    getPendingRequest: () => null,
+    on: jest.fn(),
+    off: jest.fn(),
+    approveRequest: jest.fn(approve),
+    rejectRequest: jest.fn(async () => undefined),
+  };
+  setWalletConnectServiceForTests(service as unknown as WalletConnectService);
+  return service;
+}
+
+afterEach(() => setWalletConnectServiceForTests(null));
+
+describe('useWalletConnect approveRequest', () => {
+  it('a failure before anything was signed ends with the rejection', async () => {
+    const service = fakeService(async () => Promise.reject(new Error('Invalid passcode')));
+    const { result } = renderHook(() => useWalletConnect());
+    await act(async () => {
+      await result.current.approveRequest('246810', request).catch(() => undefined);
+    });
+    expect(service.rejectRequest).toHaveBeenCalledWith(request);
+    expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'miniError' }));
+  });
+
+  it('a sent transaction whose answer was lost is not answered "User rejected"', async () => {
+    const service = fakeService(async () => Promise.reject(new AnswerNotDeliveredError('0xhash', new Error('relay closed'))));
+    const { result } = renderHook(() => useWalletConnect());
+    await act(async () => {
+      await result.current.approveRequest('246810', request);
+    });
+    expect(service.rejectRequest).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'miniSuccess' }));
+  });
+});

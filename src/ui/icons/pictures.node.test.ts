@@ -1,0 +1,131 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { PNG } from 'pngjs';
+
+import { pictureSets, sourcesFile } from '../../../scripts/pictures';
+import { SLIDES, TEXT_ZONES } from '../../../scripts/pictures/art';
+import { KIT_ICON_MODULE, kitIconModule } from '../../../scripts/pictures/kitIcons';
+import { ROOT, renderPng } from '../../../scripts/pictures/svg';
+
+// The shipped pictures are drawn by scripts/build-pictures.ts and committed; a drawing
+// changed without running it again, or a file edited by hand, would ship something else.
+const read = (file: string) => fs.readFileSync(path.join(ROOT, file));
+
+/** Registry key paths and their files, read from the registry's source. */
+function registryFiles(): Map<string, string> {
+  const source = fs.readFileSync(path.join(__dirname, 'pngIcons.ts'), 'utf8');
+  const files = new Map<string, string>();
+  let group = '';
+  for (const line of source.split('\n')) {
+    const opened = /^\s{2}(\w+): \{$/.exec(line);
+    if (opened) group = `${opened[1]}.`;
+    if (/^\s{2}\},?$/.test(line)) group = '';
+    const entry = /(\w+): require\('\.\.\/\.\.\/\.\.\/(assets\/[^']+)'\)/.exec(line);
+    if (entry) files.set(`${group}${entry[1]}`, entry[2]);
+  }
+  return files;
+}
+
+function pixels(file: string): PNG {
+  return PNG.sync.read(read(file));
+}
+
+/** Share of pixels whose colour or coverage differs visibly between two pictures of one size. */
+function difference(a: PNG, b: PNG): number {
+  expect([a.width, a.height]).toEqual([b.width, b.height]);
+  let differing = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    const delta = Math.max(...[0, 1, 2, 3].map((k) => Math.abs(a.data[i + k] - b.data[i + k])));
+    if (delta > 48) differing += 1;
+  }
+  return differing / (a.width * a.height);
+}
+
+describe('shipped pictures', () => {
+  const sets = pictureSets();
+
+  it.each(sets.map((set) => [set.dir, set] as const))('%s holds exactly what the script draws, and its sources file', (_dir, set) => {
+    const drawn = set.pictures.map((picture) => picture.file).sort();
+    const present = fs
+      .readdirSync(path.join(ROOT, set.dir))
+      .filter((name) => name.endsWith('.png'))
+      .map((name) => `${set.dir}/${name}`)
+      .sort();
+    if (set.only) expect(drawn.filter((file) => !present.includes(file) && !fs.existsSync(path.join(ROOT, file)))).toEqual([]);
+    else expect(present).toEqual(drawn);
+    for (const picture of set.pictures) {
+      expect({ file: picture.file, same: renderPng(picture.svg, picture.width).equals(read(picture.file)) }).toEqual({
+        file: picture.file,
+        same: true,
+      });
+    }
+    expect(read(`${set.dir}/SOURCES.md`).toString('utf8')).toBe(sourcesFile(set));
+  });
+
+  it('ships the vector control icons as the script writes them', () => {
+    expect(read(KIT_ICON_MODULE).toString('utf8')).toBe(kitIconModule());
+  });
+
+  it('gives every registry entry a drawn picture, and no two entries the same one', () => {
+    const registry = registryFiles();
+    expect(registry.size).toBe(71);
+    const drawn = new Set(sets.flatMap((set) => set.pictures.map((picture) => picture.file)));
+    const byPixels = new Map<string, string>();
+    for (const [key, file] of registry) {
+      expect({ key, drawn: drawn.has(file) }).toEqual({ key, drawn: true });
+      const digest = crypto.createHash('sha256').update(pixels(file).data).digest('hex');
+      expect({ key, sameAs: byPixels.get(digest) }).toEqual({ key, sameAs: undefined });
+      byPixels.set(digest, key);
+    }
+  });
+
+  it('draws the home tab bar with four different pictures, each active state unlike its idle one', () => {
+    const registry = registryFiles();
+    const tab = (key: string) => pixels(registry.get(`bottomNav.${key}`) as string);
+    const states = ['home', 'homeActive', 'market', 'marketActive', 'securityGroup', 'securityGroupActive'];
+    for (const [i, a] of states.entries()) {
+      for (const b of states.slice(i + 1)) {
+        expect({ pair: `${a}/${b}`, differs: difference(tab(a), tab(b)) > 0.08 }).toEqual({ pair: `${a}/${b}`, differs: true });
+      }
+    }
+    // The world tab keeps one picture for both states; it must not be one of the others.
+    const world = tab('world');
+    expect(world.width).not.toBe(tab('home').width);
+    expect(world.data.some((value, index) => index % 4 === 3 && value > 0)).toBe(true);
+  });
+});
+
+describe('slide pictures', () => {
+  // The screens write the slide's title and subtitle over the picture: white (subtitle at 80 %)
+  // on the dark slides, the strong and sub text colours on the light ones.
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = ([r, g, b]: number[]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  const contrast = (a: number[], b: number[]) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it.each(SLIDES.flatMap((slide) => (['onboarding', 'welcome'] as const).filter((screen) => screen === 'onboarding' || slide.name !== 'ranking').map((screen) => [screen, slide.name, slide.dark] as const)))(
+    'the %s %s slide keeps its text area readable at WCAG AA',
+    (screen, name, dark) => {
+      const picture = pixels(`assets/images/${screen}/${name}.png`);
+      const scale = picture.width / 390;
+      const [from, to] = TEXT_ZONES[screen];
+      let worst = Infinity;
+      for (let y = Math.round(from * scale); y < to * scale; y += 6) {
+        for (let x = 0; x < picture.width; x += 6) {
+          const i = (y * picture.width + x) * 4;
+          const ground = [picture.data[i], picture.data[i + 1], picture.data[i + 2]];
+          const sub = dark ? ground.map((v) => 0.8 * 255 + 0.2 * v) : [0x52, 0x58, 0x66];
+          worst = Math.min(worst, contrast(sub, ground));
+        }
+      }
+      expect(worst).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+});

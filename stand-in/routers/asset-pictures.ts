@@ -1,0 +1,31 @@
+// Logos on the asset host: every token, chain, gift-card provider and dApp the
+// stand-ins list names its picture here by a name, and every name gets a
+// designed badge of its letters, so no logo is ever missing.
+import { Router } from 'express';
+
+import { cardBadge, collectiblePicture, logoBadge } from '../../scripts/pictures/badges';
+import { pictureOf, sendPicture } from '../http/pictures';
+
+const NAME = /^[a-z0-9][a-z0-9._-]{0,63}$/i;
+
+export function assetPicturesRouter(): Router {
+  const router = Router();
+  // Tokens, chains and dApps: a round badge.
+  router.get('/icons/:file', (req, res, next) => {
+    const match = /^(.+)\.png$/.exec(String(req.params.file));
+    if (!match || !NAME.test(match[1])) return next();
+    sendPicture(res, pictureOf(`logo:${match[1]}`, 128, () => logoBadge(match[1])));
+  });
+  // Gift-card and top-up providers: a card.
+  router.get('/logos/:file', (req, res, next) => {
+    const match = /^(.+)\.png$/.exec(String(req.params.file));
+    if (!match || !NAME.test(match[1])) return next();
+    sendPicture(res, pictureOf(`card:${match[1]}`, 320, () => cardBadge(match[1])));
+  });
+  router.get('/nft/:file', (req, res, next) => {
+    const match = /^(.+)\.png$/.exec(String(req.params.file));
+    if (!match || !NAME.test(match[1])) return next();
+    sendPicture(res, pictureOf(`nft:${match[1]}`, 384, () => collectiblePicture(match[1])));
+  });
+  return router;
+}
