@@ -86,7 +86,7 @@ export const journey = defineJourney({
     await page.keyboard.type('United States', { delay: 20 });
     await shown(page, 'country-US').click();
     const button = shown(page, 'live-country-button');
-    await button.getByText('🇺🇸').waitFor({ timeout: 10_000 });
+    await button.getByTestId('live-country-flag').waitFor({ timeout: 10_000 });
     await button.getByText('US').waitFor({ timeout: 10_000 });
     await page.getByText('Cooking pasta live').waitFor({ state: 'hidden', timeout: 15_000 });
     await screenshot('filtered');
