@@ -14,8 +14,6 @@ export declare const APP_SETTING_NAMES: readonly [
   'REQUEST_DEVICE_ID',
   'REQUEST_BUNDLE_ID',
   'MINI_APP_KEY',
-  'LOOP_PARTNER_KEY',
-  'LOOP_PARTNER_SECRET',
   'LOOP_PARTNER_API_BASE_URL',
   'APP_API_URL',
   'SSE_API_URL',
@@ -66,6 +64,7 @@ export declare const APP_SETTING_NAMES: readonly [
   'ADVANCED_CHART_HOST_URL',
   'ADVANCED_CHART_SITE_URL',
 ];
+export declare const BACKEND_ONLY_SETTING_NAMES: readonly ['LOOP_PARTNER_KEY', 'LOOP_PARTNER_SECRET'];
 export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export declare function loadEnv(source?: EnvMap): EnvMap;
 export declare function withDerivedSettings(env: EnvMap): EnvMap;

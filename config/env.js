@@ -133,8 +133,6 @@ const APP_SETTING_NAMES = [
   'REQUEST_DEVICE_ID',
   'REQUEST_BUNDLE_ID',
   'MINI_APP_KEY',
-  'LOOP_PARTNER_KEY',
-  'LOOP_PARTNER_SECRET',
   'LOOP_PARTNER_API_BASE_URL',
   'APP_API_URL',
   'SSE_API_URL',
@@ -186,6 +184,13 @@ const APP_SETTING_NAMES = [
   'ADVANCED_CHART_SITE_URL',
 ];
 
+/**
+ * Settings only the backends hold. The app's build never carries them: whoever
+ * holds the app could act for others with them (the partner secret signs a
+ * partner token request for any login ID).
+ */
+const BACKEND_ONLY_SETTING_NAMES = ['LOOP_PARTNER_KEY', 'LOOP_PARTNER_SECRET'];
+
 function publicSettings(env) {
   const out = {};
   for (const name of APP_SETTING_NAMES) out[name] = env[name] ?? '';
@@ -195,4 +200,4 @@ function publicSettings(env) {
   return out;
 }
 
-module.exports = { loadEnv, withDerivedSettings, publicSettings, APP_SETTING_NAMES, ROOT };
+module.exports = { loadEnv, withDerivedSettings, publicSettings, APP_SETTING_NAMES, BACKEND_ONLY_SETTING_NAMES, ROOT };

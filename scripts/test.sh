@@ -40,6 +40,7 @@ quiet "type check" npx tsc --noEmit
 quiet "lint" npx eslint . --max-warnings 0
 loud "unit tests" npx jest --ci --json --outputFile=artifacts/jest.json
 quiet "web export" npx expo export --platform web --output-dir dist --clear
+quiet "no backend secrets in the export" node scripts/check-export-secrets.mjs dist
 if [ -f dist/index.html ]; then
   loud "browser journeys" bash -c 'npx tsx e2e/run.ts | tee artifacts/e2e.log; exit ${PIPESTATUS[0]}'
 else

@@ -4,18 +4,23 @@ import { DEV_ADDRESS, historyRow, importDevWallet, openHistory, shown } from './
 import { DEVNET_CHAIN_ID, chainList, passcodeIfAsked, pickNetwork } from './transfer.support';
 
 /** Another holder sends whole coins to an address on the local chain. */
-async function sendCoins(standIns: Record<string, string>, to: string, amount: string): Promise<string> {
+async function sendCoins(
+  standIns: Record<string, string>,
+  to: string,
+  amount: string,
+  chainId?: string,
+): Promise<string> {
   const res = await fetch(`${standIns.chainTestControls}/send-coins`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ to, amount }),
+    body: JSON.stringify({ to, amount, ...(chainId ? { chainId } : {}) }),
   });
   expectTrue(res.ok, `the chain sent the coins: ${res.status}`);
   return ((await res.json()) as { data: { hash: string } }).data.hash;
 }
 
 export const journey = defineJourney({
-  name: 'wallet history: 5 coins sent to the wallet show as received in History and as +5 in the coin detail',
+  name: 'wallet history: coins sent to the wallet show as the balance card change, as received in History and as +5 in the coin detail',
   chain: true,
   timeoutMs: 180_000,
   async run({ page, appUrl, standIns, screenshot }) {
@@ -23,6 +28,31 @@ export const journey = defineJourney({
     expectTrue(devnet, 'the development network is listed');
     await importDevWallet(page, appUrl);
     await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
+
+    // On the product main network the card shows the coin balance and its last change. A wallet
+    // just imported has had no change yet: once its balance has loaded, the change is neutral.
+    const value = shown(page, 'total-balance-value');
+    await page.waitForFunction(
+      () => /[1-9]/.test(document.querySelector('[data-testid="total-balance-value"]')?.textContent ?? ''),
+      undefined,
+      { timeout: 60_000 },
+    );
+    const change = async () => (await shown(page, 'total-balance-change').innerText()).trim();
+    const percent = async () => (await shown(page, 'total-balance-percent').innerText()).trim();
+    expectTrue(/^0(\.0+)? QVN$/.test(await change()), `no change after the import: ${await change()} (${await value.innerText()})`);
+    expectTrue(/^0\.00 ?%$/.test(await percent()), `a neutral chip: ${await percent()}`);
+    await screenshot('product-card-neutral');
+
+    // Five coins arrive: the card shows the gain and its percentage once the next load settles.
+    await sendCoins(standIns, DEV_ADDRESS, '5', '1312');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="total-balance-change"]')?.textContent?.trim() === '+5 QVN',
+      undefined,
+      { timeout: 90_000 },
+    );
+    expectTrue(/^\+\d+\.\d\d ?%$/.test(await percent()), `the gain's percentage: ${await percent()}`);
+    await screenshot('product-card-gain');
+
     await pickNetwork(page, 'Devnet', DEVNET_CHAIN_ID);
     const coin = shown(page, `token-row-${devnet!.chain}-QVN`);
     await passcodeIfAsked(page, () => coin.waitFor({ timeout: 30_000 }));

@@ -38,7 +38,20 @@ export const journey = defineJourney({
     await typeInto(page, 'add-address-address', carol);
     await shown(page, 'add-address-save').click();
     await shown(page, 'select-contact-screen').waitFor({ timeout: 10_000 });
-    await page.getByText('Carol', { exact: true }).filter({ visible: true }).first().click();
+    // The search field takes a tap and typing; a part of the name in capitals with a blank after it still finds her.
+    await typeInto(page, 'select-contact-search', 'CAR ');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="select-contact-search"]') as HTMLInputElement | null)?.value === 'CAR ',
+      undefined,
+      { timeout: 5_000 },
+    );
+    const carolRow = page.getByText('Carol', { exact: true }).filter({ visible: true }).first();
+    await carolRow.waitFor({ timeout: 5_000 });
+    await page.keyboard.type('x', { delay: 25 });
+    await shown(page, 'contact-list-empty').waitFor({ timeout: 5_000 });
+    await page.keyboard.press('Backspace');
+    await screenshot('contact-search');
+    await carolRow.click();
     await shown(page, 'transfer-screen').waitFor({ timeout: 10_000 });
     await page.waitForFunction(
       (want) => (document.querySelector('[data-testid="transfer-recipient"]') as HTMLInputElement | null)?.value.toLowerCase() === want,

@@ -1,6 +1,7 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import type { StandIns } from './auth.support';
 import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
+import { closeMechanismPopUp } from './referral.support';
 
 const LOGIN_ID = '480031';
 
@@ -79,12 +80,15 @@ export const journey = defineJourney({
     expectTrue(rate === '~0.50' && hhp === '3.0', `rates shown: ${rate}, ${hhp}`);
     await screenshot('claim-countdown');
 
-    // The window opens in three seconds; the button enables without a reload.
-    await miningControl(standIns, `/users/${LOGIN_ID}/claim-window`, { opensInMs: 3000 });
-    await page.reload();
-    await visible(page, 'wallet-claim-screen', 30_000);
-    await visible(page, 'verified-warning-skip');
-    await page.getByTestId('verified-warning-skip').click();
+    // The server moves the window to a few seconds from now. The user looks at the Human Hash tab
+    // from the HHP row (which refreshes the user) and comes back: the countdown runs out on the
+    // claim screen and Mine enables, with no reload.
+    await miningControl(standIns, `/users/${LOGIN_ID}/claim-window`, { opensInMs: 6000 });
+    await page.getByTestId('wallet-claim-hhp').click();
+    await visible(page, 'human-hash-site', 30_000);
+    await closeMechanismPopUp(page);
+    await page.getByTestId('app-header-left').filter({ visible: true }).first().click();
+    await visible(page, 'wallet-claim-screen', 20_000);
     await page.waitForFunction(
       () =>
         document
@@ -113,7 +117,7 @@ export const journey = defineJourney({
       ),
     );
 
-    await page.getByTestId('app-header-left').first().click();
+    await page.getByTestId('app-header-left').filter({ visible: true }).first().click();
     await visible(page, 'home-dashboard', 30_000);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="home-balance-amount"]')?.textContent === '25',

@@ -31,18 +31,17 @@ export const journey = defineJourney({
       'daily as digits',
     );
 
-    // The globe turns where the browser renders WebGL (as the user sees it: its picture changes);
-    // elsewhere the figures stand alone.
+    // The globe draws and turns (as the user sees it: its picture changes). This browser renders
+    // WebGL, so a globe that never draws fails here.
     const globe = page.locator('[data-testid="world-page"] canvas').first();
-    if (await globe.isVisible().catch(() => false)) {
-      const first = await globe.screenshot();
-      let turned = false;
-      for (let i = 0; i < 10 && !turned; i += 1) {
-        await page.waitForTimeout(500);
-        turned = !first.equals(await globe.screenshot());
-      }
-      expectTrue(turned, 'the globe turns');
+    await globe.waitFor({ state: 'visible', timeout: 20_000 });
+    const first = await globe.screenshot();
+    let turned = false;
+    for (let i = 0; i < 10 && !turned; i += 1) {
+      await page.waitForTimeout(500);
+      turned = !first.equals(await globe.screenshot());
     }
+    expectTrue(turned, 'the globe turns');
     await screenshot('world');
 
     // Posts page in as the feed scrolls.

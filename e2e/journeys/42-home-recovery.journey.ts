@@ -61,5 +61,26 @@ export const journey = defineJourney({
       (await page.getByTestId('recovery-total').textContent()) === '8',
       'the recoverable total now holds only the entry that waits for more mines',
     );
+
+    // Mine now leaves for the home, which comes back scrolled to its end, where the claim card is.
+    await page.getByTestId('recovery-mine-now').click();
+    await visible(page, 'home-dashboard', 30_000);
+    await page.waitForFunction(
+      () => {
+        const home = document.querySelector<HTMLElement>('[data-testid="home-dashboard"]');
+        if (!home || home.offsetParent === null) return false;
+        const end = home.scrollHeight - home.clientHeight;
+        return end > 0 && home.scrollTop >= end - 2;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    const card = await page.getByTestId('home-claim-button').boundingBox();
+    const view = page.viewportSize();
+    expectTrue(
+      Boolean(card && view && card.y >= 0 && card.y + card.height <= view.height),
+      `the claim card is in view: ${JSON.stringify(card)}`,
+    );
+    await screenshot('mine-now');
   },
 });

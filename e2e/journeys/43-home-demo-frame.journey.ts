@@ -57,23 +57,25 @@ export const journey = defineJourney({
     );
     await visible(page, 'home-greeting');
 
-    // The switch opens the wallet side; the browser's back returns.
+    // The switch opens the wallet side; its "App" half returns.
     await page.getByTestId('tab-switcher-wallet').click();
     await page.waitForFunction(() => window.location.pathname !== '/', undefined, {
       timeout: 20_000,
     });
     await screenshot('wallet-side');
-    await page.goBack();
+    await page.getByTestId('tab-switcher-app').filter({ visible: true }).first().click();
     await page.waitForFunction(() => window.location.pathname === '/', undefined, {
       timeout: 20_000,
     });
-    await visible(page, 'home-dashboard', 30_000);
+    // The switch opens the app side anew; the screens it covers stay in the page, hidden.
+    const onScreen = (testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
+    await onScreen('home-dashboard').waitFor({ timeout: 30_000 });
 
     // Back on Marketplace returns Home; on Home it asks before leaving.
-    await page.getByTestId('menubar-Marketplace').click();
-    await visible(page, 'marketplace-screen');
+    await onScreen('menubar-Marketplace').click();
+    await onScreen('marketplace-screen').waitFor({ timeout: 20_000 });
     expectTrue(await pressBack(page), 'back on Marketplace is handled');
-    await visible(page, 'home-dashboard');
+    await onScreen('home-dashboard').waitFor({ timeout: 20_000 });
     expectTrue(await pressBack(page), 'back on Home is handled');
     await page
       .getByText('Do you want to exit the app?')
@@ -81,6 +83,6 @@ export const journey = defineJourney({
       .waitFor({ state: 'visible', timeout: 10_000 });
     await screenshot('exit-question');
     await page.getByText('No', { exact: true }).first().click();
-    await visible(page, 'home-dashboard');
+    await onScreen('home-dashboard').waitFor({ timeout: 20_000 });
   },
 });

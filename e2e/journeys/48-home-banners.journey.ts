@@ -29,7 +29,8 @@ export const journey = defineJourney({
     expectTrue(params.get('isBannerAd') === 'false', `its ad flag as text: ${params.get('isBannerAd')}`);
     await page.getByText('Promo home').first().waitFor({ state: 'visible' });
     await screenshot('web-banner');
-    await page.goBack();
+    // The page's own close button, as a person leaves it.
+    await page.getByTestId('quorvane-web-screen').getByRole('button', { name: 'close' }).first().click();
     await visible(page, 'home-banner-1', 20_000);
 
     // The partner app is not installed: its link's decoded "web" parameter opens instead.

@@ -23,6 +23,18 @@ export const journey = defineJourney({
     await page.getByTestId('menubar-Marketplace').click();
     await visible(page, 'marketplace-screen', 30_000);
     await visible(page, `mini-app-tile-${CHESS}`);
+    // The category tabs stand whole above the banners, their labels readable.
+    await visible(page, 'marketplace-banners');
+    const banners = await page.getByTestId('marketplace-banners').boundingBox();
+    const tab = await page.getByTestId('marketplace-tab-hot-apps').boundingBox();
+    expectTrue(!!banners && !!tab && tab.height > 0, 'the tab bar and the banners are drawn');
+    expectTrue(tab!.y + tab!.height <= banners!.y + 1, `the tabs end above the banners (${tab!.y + tab!.height} / ${banners!.y})`);
+    const covered = await page.evaluate(() => {
+      const box = document.querySelector('[data-testid="marketplace-tab-hot-apps"]')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.bottom - 2);
+      return !hit || !document.querySelector('[data-testid="marketplace-tab-hot-apps"]')!.contains(hit);
+    });
+    expectTrue(!covered, 'nothing lies over the lower half of the tab');
     await screenshot('marketplace');
     await page.getByTestId(`mini-app-tile-${CHESS}`).first().click();
 

@@ -22,8 +22,7 @@ export const journey = defineJourney({
 
     // Sign in as a user does, from the first screen: login ID, passcode, the e-mail second factor.
     await toLoginScreen(page, appUrl);
-    await page.getByTestId('login-id-input').click();
-    await page.keyboard.type(LOGIN_ID);
+    await typeInto(page, 'login-id-input', LOGIN_ID);
     await page.getByTestId('login-submit').click();
     await visible(page, 'login-passcode-field');
     await typeCode(page, 'login-passcode-field', PASSCODE);
@@ -84,12 +83,9 @@ export const journey = defineJourney({
     await page.getByTestId('two-fa-passcode-forgot').click();
     await visible(page, 'two-fa-recovery-sheet');
     await typeInto(page, 'two-fa-recovery-input', backup);
-    // A letter typed while the sheet is still settling can be lost; a person sees it and types the code again.
-    const typed = await page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.value ?? '');
-    if (typed !== backup) {
-      await page.keyboard.press('ControlOrMeta+A');
-      await page.keyboard.type(backup, { delay: 25 });
-    }
+    // Every letter typed right after the tap stays in the field.
+    const typed = await page.getByTestId('two-fa-recovery-input').inputValue();
+    expectTrue(typed === backup, `the recovery field holds the code as typed, not "${typed}"`);
     await page.getByTestId('two-fa-recovery-sheet-confirm').click();
     await visible(page, 'two-fa-guide');
     await screenshot('two-fa-off');

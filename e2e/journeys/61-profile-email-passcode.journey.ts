@@ -1,5 +1,5 @@
 import { defineJourney, expectTrue } from '../support/journey';
-import { PASSCODE, createAccount, mailedCode, typeCode, visible } from './auth.support';
+import { PASSCODE, createAccount, getStartedToLogin, logIn, mailedCode, toLoginScreen, typeCode, visible } from './auth.support';
 
 const LOGIN_ID = '470041';
 const EMAIL = 'first.mail@example.com';
@@ -10,15 +10,9 @@ export const journey = defineJourney({
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
 
-    // An account without e-mail signs in with ID and passcode alone.
-    await page.goto(`${appUrl}/login`);
-    await visible(page, 'login-id-input', 30_000);
-    await page.getByTestId('login-id-input').click();
-    await page.keyboard.type(LOGIN_ID);
-    await page.getByTestId('login-submit').click();
-    await visible(page, 'login-passcode-field');
-    await typeCode(page, 'login-passcode-field', PASSCODE);
-    await page.getByTestId('login-passcode-submit').click();
+    // An account without e-mail signs in from the first screen with ID and passcode alone.
+    await toLoginScreen(page, appUrl);
+    await logIn(page, LOGIN_ID, PASSCODE);
     await visible(page, 'home-screen', 30_000);
 
     await page.getByTestId('header-avatar').first().click();
@@ -112,9 +106,8 @@ export const journey = defineJourney({
     await page.getByTestId('common-modal-button2').click();
     await visible(page, 'get-started-screen', 30_000);
 
-    // The new passcode signs in (the account now has an e-mail second factor).
-    await page.goto(`${appUrl}/login`);
-    await visible(page, 'login-id-input', 30_000);
+    // Back to login through the app; the new passcode signs in (the account now has an e-mail second factor).
+    await getStartedToLogin(page);
     // The field remembers the last login ID; the user types over it.
     await page.getByTestId('login-id-input').click();
     await page.getByTestId('login-id-input').press('Control+A');

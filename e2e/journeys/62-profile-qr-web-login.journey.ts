@@ -6,7 +6,7 @@ import QRCode from 'qrcode';
 
 import { FAKE_CAMERA_FLAGS, launchChromium } from '../support/chromium';
 import { defineJourney, expectTrue } from '../support/journey';
-import { PASSCODE, createAccount, typeCode, visible } from './auth.support';
+import { PASSCODE, createAccount, logIn, toLoginScreen, visible } from './auth.support';
 
 const LOGIN_ID = '470042';
 const WIDTH = 640;
@@ -58,14 +58,9 @@ export const journey = defineJourney({
       await phoneContext.grantPermissions(['camera'], { origin: new URL(appUrl).origin });
       const phone = await phoneContext.newPage();
 
-      await phone.goto(`${appUrl}/login`);
-      await visible(phone, 'login-id-input', 30_000);
-      await phone.getByTestId('login-id-input').click();
-      await phone.keyboard.type(LOGIN_ID);
-      await phone.getByTestId('login-submit').click();
-      await visible(phone, 'login-passcode-field');
-      await typeCode(phone, 'login-passcode-field', PASSCODE);
-      await phone.getByTestId('login-passcode-submit').click();
+      // The phone's user opens the app from its first screen and signs in.
+      await toLoginScreen(phone, appUrl);
+      await logIn(phone, LOGIN_ID, PASSCODE);
       await visible(phone, 'home-screen', 30_000);
 
       await phone.getByTestId('header-avatar').first().click();

@@ -1,5 +1,5 @@
 import { defineJourney, expectTrue } from '../support/journey';
-import { PASSCODE, createAccount, logIn, toLoginScreen, typeCode, visible } from './auth.support';
+import { PASSCODE, createAccount, getStartedToLogin, logIn, toLoginScreen, typeCode, visible } from './auth.support';
 
 // The build's review account (PROFILE_ADMIN_LOGIN_ID of .env.example).
 const REVIEW_LOGIN_ID = '10001';
@@ -48,9 +48,8 @@ export const journey = defineJourney({
     await visible(page, 'get-started-screen', 30_000);
     await screenshot('signed-out');
 
-    // No deletion request was made: the same account signs in again.
-    await page.goto(`${appUrl}/login`);
-    await visible(page, 'login-id-input', 30_000);
+    // No deletion request was made: the same account signs in again, back through the app.
+    await getStartedToLogin(page);
     await page.getByTestId('login-id-input').click();
     await page.getByTestId('login-id-input').press('Control+A');
     await page.keyboard.type(REVIEW_LOGIN_ID);

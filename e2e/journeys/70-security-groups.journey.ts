@@ -75,6 +75,13 @@ export const journey = defineJourney({
     const free = await page.getByTestId('group-add-member').count();
     expectTrue(own === 1 && free === 4, `own tile ${own}, add-member tiles ${free}`);
     await screenshot('group-page');
+    // The recap's info mark explains the secure badge, and the note hides by itself.
+    await page.getByTestId('group-recap-info').first().click();
+    await visible(page, 'group-recap-tooltip', 5_000);
+    const note = (await textOf(page, 'group-recap-tooltip')) ?? '';
+    expectTrue(/5/.test(note), `the tooltip names the five active members: ${note}`);
+    await screenshot('recap-tooltip');
+    await page.getByTestId('group-recap-tooltip').first().waitFor({ state: 'detached', timeout: 6_000 });
 
     // Back on the tab the group is listed; opening it shows its page again.
     await page.getByTestId('app-header-left').first().click();

@@ -77,7 +77,8 @@ export const journey = defineJourney({
     await second.getByTestId('group-mine-button').click();
     await visible(second, 'status-modal-card', 15_000);
     const reason = await textOf(second, 'status-modal-card');
-    expectTrue(reason.includes('You have already mined for this group today'), `reason: ${reason}`);
+    // The refusal names what happened: this user claimed today, in another group.
+    expectTrue(/already/i.test(reason) && /today/i.test(reason) && /another group/i.test(reason), `reason: ${reason}`);
     await second.screenshot({ path: 'artifacts/e2e/security-group-claim-refused.png' });
     await phone.close();
   },

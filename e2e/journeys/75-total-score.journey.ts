@@ -39,7 +39,12 @@ export const journey = defineJourney({
     expectTrue((await textOf(page, 'total-score-tier')) === '2', `tier: ${await textOf(page, 'total-score-tier')}`);
     expectTrue((await textOf(page, 'total-score-rank')) === '# 5', 'rank');
     expectTrue((await textOf(page, 'total-score-reward')) === '3,000', 'reward');
-    expectTrue((await textOf(page, 'total-score-board-detail')) === 'Reach tier 2 for bigger rewards.', 'next-rank board');
+    // Tier 2 is held: the board speaks of the next tier up, tier 1, and not of the one held.
+    const next = await textOf(page, 'total-score-board-detail');
+    expectTrue(/\b1\b/.test(next) && !/\b2\b/.test(next), `next-rank board: ${next}`);
+    // The days column counts the days left of the week: 0 to 6.
+    const days = await textOf(page, 'total-score-days');
+    expectTrue(/(^|\D)[0-6](\D|$)/.test(days) && !/\d{2}/.test(days), `days left: ${days}`);
     await screenshot('weekly');
 
     await page.getByTestId('total-score-period-monthly').click();

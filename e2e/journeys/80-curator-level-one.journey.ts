@@ -51,6 +51,23 @@ export const journey = defineJourney({
     await visible(page, 'document-verification-screen');
     await chooseCountry(page, 'Germ', 'DE');
     await chooseDocumentType(page, 'PASSPORT');
+    // A number pasted with blanks around it arrives whole, without them; one too long says so.
+    const pasted = 'C01X00T47A'.repeat(3);
+    await page.getByTestId('document-number-input').click();
+    await page.keyboard.insertText(`  ${pasted} `);
+    await page.waitForFunction(
+      (value) => (document.querySelector('[data-testid="document-number-input"]') as HTMLInputElement | null)?.value === value,
+      pasted,
+      { timeout: 10_000 },
+    );
+    expectTrue((await page.getByTestId('document-number-error').count()) === 0, 'a 30-character number is accepted');
+    await page.getByTestId('document-number-clear').click();
+    await page.getByTestId('document-number-input').click();
+    await page.keyboard.insertText(`${pasted}XY`);
+    await visible(page, 'document-number-error');
+    const tooLong = (await page.getByTestId('document-number-error').textContent()) ?? '';
+    expectTrue(/30 characters/.test(tooLong), `the field names the limit: ${tooLong}`);
+    await page.getByTestId('document-number-clear').click();
     await typeInto(page, 'document-number-input', 'C01X00T47');
 
     await page.getByTestId('upload-docFront-box').click();

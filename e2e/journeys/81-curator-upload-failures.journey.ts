@@ -23,7 +23,7 @@ export const journey = defineJourney({
     await typeInto(page, 'document-number-input', 'AB 12');
     await visible(page, 'document-number-error');
     const error = await page.getByTestId('document-number-error').textContent();
-    expectTrue(error === 'The document number has the wrong format', `number error: ${error}`);
+    expectTrue(error === 'Document number can only contain letters and numbers.', `number error: ${error}`);
     await screenshot('number-format');
     await page.getByTestId('document-number-clear').click();
     await typeInto(page, 'document-number-input', 'AB12CD34');
@@ -46,14 +46,14 @@ export const journey = defineJourney({
     // The object store refuses every upload with 403.
     await standInControl(standIns, 'curatorTestControls', '/uploads', { loginId: LOGIN_ID, refuseUploads: true });
     await submit();
-    await toast(page, 'The upload failed. Please try again.');
+    await toast(page, 'Failed to upload file. Please try again.');
     await screenshot('refused');
 
     // Past the deadline the session has expired: its toast, then the curator home.
     await standInControl(standIns, 'curatorTestControls', '/uploads', { loginId: LOGIN_ID });
     await standInControl(standIns, 'curatorTestControls', '/deadline', { loginId: LOGIN_ID, expiresAt: Date.now() - 1000 });
     await submit();
-    await toast(page, 'The verification session has expired');
+    await toast(page, 'Session expired.');
     await visible(page, 'curator-screen', 20_000);
     await visible(page, 'verification-level', 20_000);
     await screenshot('expired-home');

@@ -2,10 +2,11 @@ import { totp } from '../../stand-in/auth-extra/totp';
 import { defineJourney, expectTrue } from '../support/journey';
 import type { Page } from 'playwright-core';
 
-import { createAccount, logIn, toLoginScreen, typeCode, visible } from './auth.support';
+import { createAccount, logIn, mailedCode, setAccountEmail, toLoginScreen, typeCode, visible } from './auth.support';
 import { adsCloseThemselves, standInControl, tapWhenShown, toast } from './curator.support';
 
 const LOGIN_ID = '480831';
+const EMAIL = 'migrate.user@example.com';
 
 /** The migration terms page: scrolled to its end inside the framed page, then agreed. */
 async function readMigrationTerms(page: Page): Promise<void> {
@@ -26,8 +27,33 @@ async function readMigrationTerms(page: Page): Promise<void> {
 }
 const WALLET = '0xabcdefabcdefabcdefabcdefabcdefabcdef1234';
 
+/** The two-factor setup as a user walks it: the e-mail code, the passkey in the authenticator, its code, the recovery code. */
+async function setUpTwoFactor(page: Page, standIns: Parameters<typeof mailedCode>[0]): Promise<{ secret: string; step: number }> {
+  await visible(page, 'two-fa-guide', 30_000);
+  const emailCodeAt = Date.now();
+  await page.getByTestId('two-fa-continue').click();
+  await visible(page, 'two-fa-otp-sheet');
+  await typeCode(page, 'two-fa-otp-input', await mailedCode(standIns, EMAIL, emailCodeAt - 1000));
+  await page.getByTestId('two-fa-otp-sheet-confirm').click();
+  await visible(page, 'two-fa-setup-step-1', 20_000);
+  const secret = (await page.getByTestId('two-fa-setup-secret').innerText()).trim();
+  await page.getByTestId('two-fa-setup-next').click();
+  await visible(page, 'two-fa-setup-step-2');
+  const at = Date.now();
+  await typeCode(page, 'two-fa-setup-otp', totp(secret, at));
+  await page.getByTestId('two-fa-setup-verify').click();
+  await visible(page, 'two-fa-setup-step-3', 20_000);
+  await page.getByTestId('two-fa-backup-next').click();
+  await visible(page, 'two-fa-setup-completed');
+  await page.getByTestId('two-fa-setup-completed-done').click();
+  await visible(page, 'two-fa-enabled', 20_000);
+  return { secret, step: Math.floor(at / 30_000) };
+}
+
 export const journey = defineJourney({
-  name: 'credit: the hub eye shows the balance; a stage opens the migrate page; a wrong code shows its message, the right one the in-progress notice; settled, history shows success and shares the card',
+  // Two sign-ins' worth of steps, and the wait for the authenticator's next code.
+  timeoutMs: 240_000,
+  name: 'credit: hub balance, a stage to the migrate page, two-factor set up from its sheet, a wrong then a right code, history and share card',
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
     await standInControl(standIns, 'curatorTestControls', '/batches', {
@@ -42,10 +68,18 @@ export const journey = defineJourney({
       snapshots: [{ key: 'batch-1', sortOrder: 1, vqvngMigrate: 25, isWithdrawable: true, isVerifyCurator: true, quorvaneGoldTokenAmount: 1500, totalDoz: 3, snapshotAt: '2026-01-05T10:00:00.000Z' }],
     });
     await standInControl(standIns, 'walletLinksTestControls', '/links', { loginId: LOGIN_ID, wallet: WALLET });
-    const { data } = (await standInControl(standIns, 'creditTestControls', '/two-factor', { loginId: LOGIN_ID })) as { data: { secret: string } };
+    await setAccountEmail(standIns, LOGIN_ID, EMAIL);
 
+    // From the first screen; the account's e-mail is its second factor at login.
     await toLoginScreen(page, appUrl);
     await logIn(page, LOGIN_ID);
+    await visible(page, 'login-option-mail', 30_000);
+    const loginCodeAt = Date.now();
+    await page.getByTestId('login-option-mail').click();
+    await visible(page, 'otp-login-modal');
+    await page.waitForTimeout(600);
+    await typeCode(page, 'otp-login-code', await mailedCode(standIns, EMAIL, loginCodeAt - 1000));
+    await page.getByTestId('otp-login-next').click();
     await visible(page, 'home-dashboard', 30_000);
     await adsCloseThemselves(page);
     await page.getByTestId('home-verified-card').click();
@@ -73,6 +107,26 @@ export const journey = defineJourney({
     await visible(page, 'terms-checkbox-checked');
     await page.waitForFunction(() => document.querySelector('[data-testid="migrate-button"]')?.getAttribute('aria-disabled') !== 'true');
     await page.getByTestId('migrate-button').click();
+
+    // Without two-factor authentication the page asks for it first, and its "Set up" leads there.
+    await page.getByText('Security required').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+    const asks = await page.getByText(/two-factor authentication/i).filter({ visible: true }).count();
+    expectTrue(asks > 0, 'the sheet says two-factor authentication must be set up');
+    // Once the sheet has slid up whole.
+    await page.waitForFunction(() => {
+      const button = [...document.querySelectorAll('[data-testid="confirm-sheet-confirm"]')].at(-1);
+      const box = button?.getBoundingClientRect();
+      return !!box && box.height > 0 && box.bottom <= window.innerHeight;
+    });
+    await screenshot('two-factor-required');
+    await tapWhenShown(page, 'confirm-sheet-confirm');
+    const { secret, step } = await setUpTwoFactor(page, standIns);
+
+    // Back on the migrate page, the same press now goes on to the confirmation.
+    await page.getByTestId('lite-header-left').filter({ visible: true }).first().click();
+    await visible(page, 'migrate-screen', 20_000);
+    await page.waitForFunction(() => document.querySelector('[data-testid="migrate-button"]')?.getAttribute('aria-disabled') !== 'true');
+    await page.getByTestId('migrate-button').click();
     await tapWhenShown(page, 'confirm-migrate-confirm');
 
     // A wrong code: its message stays in the sheet.
@@ -82,7 +136,9 @@ export const journey = defineJourney({
     await visible(page, 'otp-error', 20_000);
     expectTrue(((await page.getByTestId('otp-error').textContent()) ?? '').includes('OTP is invalid'), 'the sheet says the code is invalid');
     await screenshot('wrong-code');
-    await typeCode(page, 'two-fa-passcode-input', totp(data.secret));
+    // The authenticator shows its next code once the one used at the setup has passed.
+    while (Math.floor(Date.now() / 30_000) <= step) await page.waitForTimeout(500);
+    await typeCode(page, 'two-fa-passcode-input', totp(secret));
     await page.getByTestId('two-fa-passcode-sheet-confirm').click();
     await toast(page, 'Migration in progress', 20_000);
     await screenshot('in-progress');

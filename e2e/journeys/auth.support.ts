@@ -207,6 +207,38 @@ export async function toLoginScreen(page: Page, appUrl: string): Promise<void> {
   await visible(page, 'login-id-input');
 }
 
+/**
+ * From the get-started screen a signed-out user lands on back to the login ID field: "Get
+ * started", the onboarding slides when the app shows them again, "Log in", and the onboarding
+ * terms when they still stand.
+ */
+export async function getStartedToLogin(page: Page): Promise<void> {
+  await visible(page, 'get-started-screen', 30_000);
+  await page.getByTestId('get-started-button').click();
+  const onboarding = page.getByTestId('onboarding-screen');
+  const welcome = page.getByTestId('welcome-screen');
+  const first = await Promise.race([
+    onboarding.first().waitFor({ state: 'visible', timeout: 20_000 }).then(() => 'onboarding' as const),
+    welcome.first().waitFor({ state: 'visible', timeout: 20_000 }).then(() => 'welcome' as const),
+  ]);
+  if (first === 'onboarding') {
+    for (let slide = 0; slide < 5; slide += 1) {
+      await page.waitForTimeout(1200);
+      await page.getByTestId('onboarding-continue').click();
+    }
+    await visible(page, 'welcome-screen');
+  }
+  await page.getByTestId('welcome-login').click();
+  const terms = page.getByTestId('rule-page-web-view-frame');
+  const field = page.getByTestId('login-id-input');
+  const next = await Promise.race([
+    terms.first().waitFor({ state: 'visible', timeout: 20_000 }).then(() => 'terms' as const),
+    field.first().waitFor({ state: 'visible', timeout: 20_000 }).then(() => 'login' as const),
+  ]);
+  if (next === 'terms') await readAndAgreeTerms(page);
+  await visible(page, 'login-id-input');
+}
+
 /** Login ID, then passcode, typed into their fields. */
 export async function logIn(page: Page, loginId: string, passcode = PASSCODE): Promise<void> {
   await typeInto(page, 'login-id-input', loginId);

@@ -21,7 +21,7 @@ describe('a key built from data', () => {
     expect(tSegment('referral-management.messages.errors.', 'SELF_REFERRAL', { defaultValue: 'SELF_REFERRAL' })).toBe(
       'Self referral',
     );
-    expect(tSegment('profile.sign-up-option.', 'face', { defaultValue: 'FACE' })).toBe('Face');
+    expect(tSegment('profile.sign-up-option.', 'face', { defaultValue: 'FACE' })).toBe('Face scan');
   });
 
   it('without a default gives the segment itself', () => {

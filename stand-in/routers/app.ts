@@ -6,6 +6,7 @@ import { authRouter } from './auth';
 import { authFlowsRouter } from './auth-flows';
 import { creditRouter } from './credit';
 import { groupsRouter } from './groups';
+import { partnerSignerRouter } from './partner-signer';
 import { profileRouter } from './profile';
 import { referralsRouter } from './referrals';
 import { referralSystemsRouter } from './referral-systems';
@@ -22,6 +23,7 @@ export function appRouter(ctx: BackendContext): Router {
   router.use(profileRouter(ctx));
   router.use(creditRouter(ctx));
   router.use(groupsRouter(ctx));
+  router.use(partnerSignerRouter(ctx));
   // Before the mining routes: it lays the referral figures over their full current user.
   router.use(referralsRouter(ctx));
   // Then, so the full current user carries the mining record.

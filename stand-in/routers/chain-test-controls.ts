@@ -2,6 +2,7 @@
 import { getAddress, isAddress, parseEther } from 'ethers';
 import { Router } from 'express';
 
+import { MAINNET_CHAIN_ID, mainnetChainFor } from '../chain/contracts/mainnetChain';
 import type { BackendContext } from '../context';
 import { sendError } from '../http/errors';
 import { notForBrowsers } from '../http/testControls';
@@ -14,8 +15,8 @@ export function payerOf(accounts: readonly string[]): string | null {
 }
 
 /**
- * Test controls: POST "/send-coins" {to, amount} sends whole coins (a decimal string) from a
- * funded account; GET "/deployments" names the contracts the chain's set-up deployed.
+ * Test controls: POST "/send-coins" {to, amount, chainId?} sends whole coins (a decimal string)
+ * from a funded account, on the main network's node when `chainId` is "1312"; GET "/deployments" names the contracts the chain's set-up deployed.
  */
 export function chainTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
@@ -35,7 +36,8 @@ export function chainTestControlsRouter(ctx: BackendContext): Router {
       sendError(res, 400, 'INVALID_INPUT');
       return;
     }
-    const node = ctx.chain;
+    // "1312" pays on the product main network's node; anything else on the development chain.
+    const node = String(body.chainId) === String(MAINNET_CHAIN_ID) ? ((await mainnetChainFor(ctx))?.node ?? null) : ctx.chain;
     const from = node ? payerOf(node.accounts) : null;
     if (!node || !from) {
       sendError(res, 503, 'CHAIN_NOT_STARTED');

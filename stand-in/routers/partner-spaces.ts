@@ -4,14 +4,13 @@
 // show the access token they were opened with.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { md5 } from '@noble/hashes/legacy';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import type { Request } from 'express';
 import { Router } from 'express';
 
 import type { BackendContext } from '../context';
 import { sendFramedPage } from '../http/framedPage';
 import { HttpError } from '../http/errors';
+import { partnerSign } from './partner-signing';
 
 export const LOOP_SPACE_PAGES_PATH = '/loop/group';
 
@@ -34,16 +33,6 @@ function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
-}
-
-/** Recomputes the signature of a body with the partner secret. */
-export function partnerSign(fields: Record<string, unknown>, secret: string): string {
-  const text = Object.keys(fields)
-    .filter((name) => name !== 'sign')
-    .sort()
-    .map((name) => `${name}=${String(fields[name])}`)
-    .join('&');
-  return bytesToHex(md5(utf8ToBytes(`${text}&key=${secret}`)));
 }
 
 function checkedBody(ctx: BackendContext, req: Request, fields: readonly string[]) {

@@ -372,6 +372,12 @@ function gmailRoutes(ctx: BackendContext, router: Router, auth: RequestHandler):
   });
 }
 
+/** The picture address a user set, or empty text. */
+export function profileAvatarUrl(ctx: BackendContext, userId: number): string {
+  const row = ctx.db.sql.prepare('SELECT url FROM profile_avatars WHERE user_id = ?').get(userId) as { url: string } | undefined;
+  return row?.url ?? '';
+}
+
 export const USERNAME_PATTERN = /^[A-Za-z0-9@!%$&^*()_+{}[\]:;'",.<>?|~-]{3,9}$/;
 const AVATAR_URL_PATTERN = /^https?:\/\/\S{1,500}$/;
 

@@ -1,4 +1,8 @@
 import { getBuildSetting } from '@/core/buildSettings';
+import { CONFIG_SERVICE } from '@/core/config';
+import { mainApiClient } from '@/core/http/instance';
+
+import type { ApiEnvelope } from './types';
 
 const TIMEOUT_MS = 30000;
 
@@ -36,7 +40,16 @@ async function postPartner<T>(path: string, body: unknown, accessToken?: string)
   }
 }
 
+export type PartnerSignedType = 'access_token' | 'group_list';
+export type PartnerSignedParams = Record<string, string | number>;
+
 export const PartnerOperations = {
+  /**
+   * The main backend signs a partner request body with the partner secret it keeps; a token
+   * request it signs for the session's own user only.
+   */
+  getLoopPartnerSignedParams: (type: PartnerSignedType) =>
+    mainApiClient.post<ApiEnvelope<PartnerSignedParams>>(`${CONFIG_SERVICE.APP_API_URL}/loop-partner/signed-params`, { type }),
   getLoopPartnerAccessToken: (params: Record<string, string | number>) =>
     postPartner<{ data?: { access_token?: string } }>('/api/partner/access_token', params),
   getLoopPartnerGroupList: (params: Record<string, string | number>, accessToken: string) =>

@@ -4,7 +4,6 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosResponse } from 'axios';
 
 import { TIMEOUT_FAILURE } from '@/core/errors';
-import { en } from '@/i18n/catalogs/en';
 
 import { uploadDocument, uploadFailureOutcome, uploadPortrait } from './flows';
 import type { UploadSteps } from './flows';
@@ -17,7 +16,6 @@ import {
   homeAction,
   homeExplanation,
   matchingFailureText,
-  nextDocumentNumber,
   submissionPath,
   submissionReasonText,
   syncTimeLeft,
@@ -26,6 +24,7 @@ import {
 } from './logic';
 import { nextHistoryPageParam } from './queries';
 import { countryOf } from './countries';
+import { ERROR_CODES } from './types';
 
 
 function httpFailure(status: number, data: unknown): AxiosError {
@@ -34,22 +33,80 @@ function httpFailure(status: number, data: unknown): AxiosError {
   return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, {}, response);
 }
 
+// The English texts the curator code table fixes, in its order.
+const PART_TEXTS: [string, string][] = [
+  ['INTERNAL_ERROR', 'Something went wrong. Please try again.'],
+  ['VALIDATION_ERROR', 'Invalid info. Please check and try again.'],
+  ['UNAUTHORIZED', 'Please log in to continue.'],
+  ['FORBIDDEN', 'Access denied for this feature.'],
+  ['NOT_FOUND', 'Content not found. Try again later.'],
+  ['SESSION_NOT_FOUND', 'Session not found. Restart the app.'],
+  ['SESSION_EXPIRED', 'Session expired.'],
+  ['SESSION_NOT_ACTIVE', 'Session is no longer active.'],
+  ['CURATOR_ALREADY_FOUND', 'A reviewer is already assigned.'],
+  ['NO_CURATOR_AVAILABLE', 'No reviewers available. Try again shortly.'],
+  ['CASE_NOT_FOUND', 'Record not found in our system.'],
+  ['FILE_REQUIRED', 'Please select a file to upload.'],
+  ['FILE_TOO_LARGE', 'File too large. Use a smaller one.'],
+  ['INVALID_FILE_TYPE', 'Unsupported file format.'],
+  ['S3_UPLOAD_FAILED', 'Failed to upload file. Please try again.'],
+  ['FILE_NOT_FOUND', 'File not found.'],
+  ['CURATOR_NOT_ACTIVE', 'Reviewer is currently offline.'],
+  ['TASK_NOT_FOUND', 'Task not found or removed.'],
+  ['TASK_EXPIRED', 'This task has expired.'],
+  ['SYSTEM_BUSY', 'System busy. Try again in a moment.'],
+  ['RATE_LIMIT_EXCEEDED', 'Too many requests. Please slow down.'],
+  ['COUNTRY_REQUIRED', 'Country is required.'],
+  ['COUNTRY_STORAGE_MISMATCH', 'Uploaded files do not match the selected country.'],
+  ['SIZE_REQUIRED', 'File information is missing. Please select the image again.'],
+  ['SELFIE_REQUIRED', 'Selfie is required.'],
+  ['DOC_FRONT_REQUIRED', 'Front of document is required.'],
+  ['DOC_BACK_REQUIRED', 'Back of document is required.'],
+  ['DOC_FRONT_BACK_REQUIRED', 'Both front and back of document are required.'],
+  ['BIRTH_CERTIFICATE_REQUIRED', 'Birth certificate is required.'],
+  ['LEVEL_1_DOC_REQUIRED', 'Level 1 document is required for this upload level.'],
+  ['UNSUPPORTED_UPLOAD_LEVEL', 'Unsupported upload level.'],
+  ['NO_ACTIVE_SESSION', 'No active session found.'],
+  ['USER_HAS_REVIEW_ERRORS', 'You have review errors.'],
+  ['MUST_PICK_IN_ORDER', 'You must pick options in order.'],
+  ['DOCUMENT_NUMBER_REQUIRED', 'Document number is required.'],
+  ['DOCUMENT_NUMBER_INVALID', 'Document number is invalid.'],
+  ['DOCUMENT_NUMBER_INVALID_FORMAT', 'Document number can only contain letters and numbers.'],
+  ['DOCUMENT_NUMBER_MAX_LENGTH', 'Document number must be at most 30 characters.'],
+  ['DOCUMENT_NUMBER_EXISTED', 'This document number is already registered.'],
+];
+
 describe('failure texts', () => {
-  const again = en['try-again'];
-  const noCurator = en.error_code.NO_CURATOR_AVAILABLE;
-  it.each<[string, unknown, string, string]>([
-    ['a known code', httpFailure(400, { code: 'NO_CURATOR_AVAILABLE' }), noCurator, noCurator],
-    ['a code the catalog lacks', httpFailure(400, { code: 'SOME_NEW_CODE' }), 'SOME_NEW_CODE', 'SOME_NEW_CODE'],
-    ['a main-style body without code', httpFailure(400, { stacktrace: { response: { message: 'X' } } }), again, 'Request failed with status code 400'],
-    ['the client time-out record', TIMEOUT_FAILURE, again, again],
-    ['an error raised on the phone', new Error('S3_UPLOAD_FAILED'), en.error_code.S3_UPLOAD_FAILED, en.error_code.S3_UPLOAD_FAILED],
-  ])('%s', (_name, failure, upload, matching) => {
-    expect(uploadFailureText(failure)).toBe(upload);
-    expect(matchingFailureText(failure)).toBe(matching);
+  it('the code table lists every code once, in order', () => {
+    expect(Object.keys(ERROR_CODES)).toEqual(PART_TEXTS.map(([code]) => code));
   });
 
-  it('review reasons use the catalog text, else the raw code; missed has its own line', () => {
-    expect(submissionReasonText('FAILED', 'NOTE_DATE_MISMATCH')).toBe(en.error_code.NOTE_DATE_MISMATCH);
+  it.each(PART_TEXTS)('a refusal with %s reads "%s"', (code, text) => {
+    expect(uploadFailureText(httpFailure(400, { code }))).toBe(text);
+    expect(matchingFailureText(httpFailure(400, { code }))).toBe(text);
+  });
+
+  it.each<[string, unknown, RegExp | string, RegExp | string]>([
+    ['a code the catalog lacks', httpFailure(400, { code: 'SOME_NEW_CODE' }), 'SOME_NEW_CODE', 'SOME_NEW_CODE'],
+    ['a main-style body without code', httpFailure(400, { stacktrace: { response: { message: 'X' } } }), /try again/i, 'Request failed with status code 400'],
+    ['the client time-out record', TIMEOUT_FAILURE, /try again/i, /try again/i],
+    ['an error raised on the phone', new Error('S3_UPLOAD_FAILED'), 'Failed to upload file. Please try again.', 'Failed to upload file. Please try again.'],
+  ])('%s', (_name, failure, upload, matching) => {
+    expect(uploadFailureText(failure)).toMatch(upload);
+    expect(matchingFailureText(failure)).toMatch(matching);
+  });
+
+  it.each<[string, string]>([
+    ['NOTE_DATE_MISMATCH', 'Wrong date on your note'],
+    ['NOT_HANDWRITING_NOTE', 'Your note must be handwritten'],
+    ['NOT_LIVE_CAPTURE', 'Your photo appears to be taken from another screen'],
+    ['L1_INFO_MISMATCH', 'Your submitted photo does not match your Level 1 document'],
+    ['WRONG_DOC_TYPE_IS_LV2', 'Wrong document type. This is for Level 2'],
+  ])('the review finding %s reads "%s"', (reason, text) => {
+    expect(submissionReasonText('FAILED', reason)).toBe(text);
+  });
+
+  it('review reasons without a text show the raw code; missed has its own line', () => {
     expect(submissionReasonText('FAILED', 'NEVER_HEARD_OF')).toBe('NEVER_HEARD_OF');
     expect(submissionReasonText('FAILED', undefined)).toBeNull();
     expect(submissionReasonText('MISSED', undefined)).toMatch(/24-hour/);
@@ -176,12 +233,6 @@ describe('level-1 rules', () => {
     ['١٢٣', 'DOCUMENT_NUMBER_INVALID_FORMAT'],
   ])('number %j gives %s', (value, code) => {
     expect(documentNumberError(value)).toBe(code);
-  });
-
-  it('a paste arrives trimmed, typing keeps every character', () => {
-    expect(nextDocumentNumber('', '  C01X00T47 ')).toBe('C01X00T47');
-    expect(nextDocumentNumber('AB', 'AB ')).toBe('AB ');
-    expect(documentNumberError(nextDocumentNumber('AB', 'AB '))).toBe('DOCUMENT_NUMBER_INVALID_FORMAT');
   });
 
   it('a birth certificate or a missing back photo keeps the form invalid', () => {

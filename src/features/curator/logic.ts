@@ -194,9 +194,16 @@ export function documentNumberError(value: string): string | null {
   return result.success ? null : (result.error.issues[0]?.message ?? null);
 }
 
-/** A change longer by more than one character at once (a paste) arrives trimmed. */
+/**
+ * A change longer by more than one character at once (a paste, an automatic fill) arrives trimmed
+ * and whole, so a number that is too long shows its error instead of losing its tail unseen; a
+ * key typed past the limit is refused.
+ */
 export function nextDocumentNumber(previous: string, typed: string): string {
-  return typed.length - previous.length > 1 ? typed.trim() : typed;
+  const grown = typed.length - previous.length;
+  if (grown > 1) return typed.trim();
+  if (grown === 1 && typed.length > DOCUMENT_NUMBER_MAX_LENGTH) return previous;
+  return typed;
 }
 
 export const portraitVerificationSchema = z.object({

@@ -81,7 +81,13 @@ describe('deep-link banners', () => {
     expect(os.opened).toEqual([expected]);
   });
 
-  it.each([['   '], ['partner://x?web=ftp%3A%2F%2Fexample.com'], ['partner://x']])(
+  it.each([
+    ['   '],
+    ['partner://x?web=ftp%3A%2F%2Fexample.com'],
+    ['partner://x?web=httpx%3A%2F%2Fexample.com'],
+    ['partner://x?web=httpevil%3Aalert(1)'],
+    ['partner://x'],
+  ])(
     '%p is an invalid link',
     async (link) => {
       await expect(openDeepLink(link, opener())).rejects.toBeInstanceOf(InvalidUrlError);

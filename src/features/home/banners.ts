@@ -72,7 +72,8 @@ export async function openDeepLink(url: string, opener: LinkOpener): Promise<voi
     return;
   }
   const fallback = webFallbackOf(link);
-  if (fallback && fallback.startsWith('http')) {
+  // Only a web address: "http" alone would let "httpx:" or "httpfoo:" schemes through.
+  if (fallback && /^https?:\/\//.test(fallback)) {
     await opener.openURL(fallback);
     return;
   }

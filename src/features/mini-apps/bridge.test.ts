@@ -38,10 +38,12 @@ describe('dispatchOf', () => {
 });
 
 describe('replies', () => {
-  it('keeps the pass reply keys in order', () => {
-    expect(JSON.stringify(passReply('app', 'tok', '123456'))).toBe(
-      '{"action":"pass","appId":"app","token":"tok","loginId":"123456"}',
-    );
+  it('hands the page its sign-in pass as one JSON text it can read, to the origin that asked', () => {
+    const posted: string[] = [];
+    const reply = createReplyChannel({ post: (text) => (posted.push(text), true), currentOrigin: () => 'https://game.example' });
+    expect(reply('https://game.example', passReply('app', 'tok', '123456'))).toBe(true);
+    expect(posted).toHaveLength(1);
+    expect(JSON.parse(posted[0]!)).toEqual({ action: 'pass', appId: 'app', token: 'tok', loginId: '123456' });
   });
   it.each([
     ['coin', 'i1.n.m', { action: 'ad_verified', intentId: 'i1', rewardType: 'coin' }],

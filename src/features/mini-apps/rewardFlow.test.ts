@@ -16,7 +16,7 @@ const MANUAL: ScriptableAdBehaviour = {
 };
 const UNIT = 'rewarded-unit';
 
-function setup(options: { submitFails?: boolean } = {}) {
+function setup(options: { submitFails?: boolean; intentFails?: boolean; refusesRepeat?: boolean } = {}) {
   const network = createScriptableAdNetwork(MANUAL);
   const calls = {
     submits: 0,
@@ -34,9 +34,11 @@ function setup(options: { submitFails?: boolean } = {}) {
     submitScore: async () => {
       calls.submits += 1;
       if (options.submitFails) throw new Error('SESSION_EXPIRED');
+      if (options.refusesRepeat && calls.submits > 1) throw new Error('SCORE_ALREADY_SUBMITTED');
     },
     adsIntent: async () => {
       calls.intents += 1;
+      if (options.intentFails) throw new Error('NETWORK_ERROR');
       return `intent${calls.intents}.nonce.mac`;
     },
     verifyAds: async (challenge) => {
@@ -156,6 +158,25 @@ it('a give-up whose submission fails tells the page nothing and shows only the e
   await flow.handleSubmitWithReward();
   expect(calls.replies).toEqual([]);
   expect(calls.toasts.at(-1)).toBe('miniError:something-went-wrong');
+});
+
+it('a give-up after a failed intent does not send the stored score again', async () => {
+  const { network, flow, calls } = setup({ intentFails: true, refusesRepeat: true });
+  network.setReady('rewarded', UNIT, true);
+  flow.onSubmitMessage(submit());
+  await flow.handleSubmitWithReward();
+  await flush();
+  expect(calls.submits).toBe(1);
+  expect(calls.toasts).toEqual(['miniError:something-went-wrong']);
+  network.setReady('rewarded', UNIT, false);
+  for (let i = 0; i < 2; i += 1) {
+    await flow.handleSubmitWithReward();
+    network.emit('rewarded', 'loadFailed', { adUnitId: UNIT });
+  }
+  await flow.handleSubmitWithReward();
+  expect(calls.submits).toBe(1);
+  expect(calls.replies).toEqual(['submit_success']);
+  expect(calls.toasts.at(-1)).toBe('miniSuccess:submit-success-ad-failed');
 });
 
 it('a display failure after the intent shows the ad again without a second submission or intent', async () => {

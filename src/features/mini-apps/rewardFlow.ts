@@ -222,14 +222,15 @@ export function createRewardFlow(deps: RewardFlowDeps) {
         if (rewardedRetryCount > 1) {
           // Give up on the ad. The page hears "submit_success" once, and only
           // when its score did reach the backend.
+          // A score stored on an earlier press (its ad intent may have failed since) is not
+          // sent again: the backend may refuse the repeat.
           let reached = isScoreSubmitted;
-          if (!isAdIntentStarted) {
+          if (reached) deps.replySubmitSuccess();
+          else {
             deps.setRewardLoading(true);
             reached = await submitCurrentScore();
             deps.setRewardLoading(false);
             if (!reached) return;
-          } else {
-            deps.replySubmitSuccess();
           }
           if (reached) {
             if (dataSubmit?.haveInterstitialsAds === true) deps.push(INTERSTITIAL_AD_PAGE, { type: LOAD_FAILED_MAX_RETRIES });

@@ -1,4 +1,7 @@
+import { sha256 } from '@noble/hashes/sha2';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { TorlithEKYCService } from '@/core/api';
 import type { RecoveryListParams, RecoveryPage } from '@/core/api/recovery';
@@ -57,9 +60,18 @@ export const useGetRecoveryHistoryRecovered = (first: RecoveryListParams, enable
 export const useGetRecoveryMyReferral = (first: RecoveryListParams, enabled: boolean) =>
   usePagedRecovery(QK_GET_RECOVERY_MY_REFERRAL, first, enabled, TorlithEKYCService.getRecoveryMyReferral);
 
+/**
+ * The cache key's stand-in for the session token: a new token still gets a key of its own, but the
+ * token itself never sits in the cache, where a key is readable by anything that lists queries.
+ */
+export function sessionKeyPart(token: string | null | undefined): string {
+  return token ? bytesToHex(sha256(utf8ToBytes(token))).slice(0, 16) : '';
+}
+
 export function useGetTotalRecoverable(token: string | null | undefined) {
+  const session = useMemo(() => sessionKeyPart(token), [token]);
   return useQuery({
-    queryKey: [QK_GET_TOTAL_RECOVERABLE, token ?? ''],
+    queryKey: [QK_GET_TOTAL_RECOVERABLE, session],
     queryFn: async () => (await TorlithEKYCService.getTotalRecoverable()).data,
     enabled: Boolean(token),
     staleTime: STALE,

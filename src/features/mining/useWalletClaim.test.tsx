@@ -2,7 +2,13 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { CLAIM_INVALIDATED_KEYS, useWalletClaim } from './useWalletClaim';
+import type { GestureResponderEvent } from 'react-native';
+
+import { t } from '@/i18n';
+
+import { useWalletClaim } from './useWalletClaim';
+
+const TRY_LATER = t('claim-airdrop.modal.failed-label');
 
 jest.mock('@/platform/back-handler', () => require('@/platform/back-handler/fake'));
 
@@ -17,7 +23,9 @@ jest.mock('@/core/session/context', () => ({
   }),
 }));
 jest.mock('@/core/queries/currentUser', () => ({
-  useCurrentUser: () => ({ currentUser: { loginId: '777', isEmailConfirmed: true, verificationInfo: [] } }),
+  useCurrentUser: () => ({
+    currentUser: { loginId: '777', isEmailConfirmed: true, verificationInfo: [] },
+  }),
 }));
 const mockFull = {
   token: { directReferralsHashRate: 1, directReferralsHashRateActive: 0.5 },
@@ -30,9 +38,13 @@ jest.mock('@/core/queries/user', () => ({
 const mockClaim = jest.fn();
 jest.mock('@/core/api', () => ({ TorlithEKYCService: { claimAirdropToken: () => mockClaim() } }));
 const mockAnalytics = jest.fn();
+const mockAnalyticsInput = jest.fn();
 jest.mock('@/shell/analytics', () => ({
   ...jest.requireActual('@/shell/analytics'),
-  sendAnalyticsLog: (input: { name: string }) => mockAnalytics(input.name),
+  sendAnalyticsLog: (input: { name: string }) => {
+    mockAnalyticsInput(input);
+    mockAnalytics(input.name);
+  },
 }));
 jest.mock('expo-router', () => ({ router: { dismissTo: jest.fn() } }));
 
@@ -61,28 +73,74 @@ describe('useWalletClaim', () => {
       'claim_individual_success',
       expect.stringMatching(/^claim_individual_success_slot_[1-6]$/),
     ]);
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
-      CLAIM_INVALIDATED_KEYS.map((key) => [key]),
-    );
-    expect(CLAIM_INVALIDATED_KEYS).toHaveLength(10);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ['auth:user-full'],
+      ['profile:random-ads-mining'],
+      ['group-mining:list'],
+      ['group-mining:detail'],
+      ['doz:by-login-id'],
+      ['QK_GET_RECOVERY_MY'],
+      ['QK_GET_RECOVERY_HISTORY_RECOVERED'],
+      ['QK_GET_RECOVERY_MY_REFERRAL'],
+      ['QK_GET_TOTAL_RECOVERABLE'],
+      ['QK_GET_TOTAL_RECOVERABLE_NEXT_CYCLE'],
+    ]);
   });
 
-  it('a refusal shows the server code, stays unclaimed, and from recovery ads logs a third event', async () => {
+  it('a refusal stays unclaimed, and from recovery ads logs a third event', async () => {
     mockClaim.mockRejectedValue({ message: 'CLAIM_NOT_AVAILABLE_YET', statusCode: 400 });
     const { result } = setup();
     act(() => result.current.handleClaimToken(undefined, 'RECOVERY_ADS'));
     await waitFor(() => expect(mockToggleModal).toHaveBeenCalled());
-    expect(mockToggleModal.mock.calls[0][0]).toMatchObject({ status: 'error', label: 'CLAIM_NOT_AVAILABLE_YET' });
+    expect(mockToggleModal.mock.calls[0][0]).toMatchObject({
+      status: 'error',
+      title: 'Failed while claiming token',
+    });
     expect(result.current.isClaimed).toBe(false);
     await waitFor(() => expect(mockAnalytics).toHaveBeenCalledTimes(3));
     expect(mockAnalytics.mock.calls[2][0]).toBe('claim_individual_error_from_recovery');
   });
 
-  it('a time-out carries no server text: the try-later text shows', async () => {
-    mockClaim.mockRejectedValue({ message: 'TIMEOUT_ERROR', status: 500 });
+  it.each([
+    [
+      'a code the catalog knows, in the user’s words',
+      { message: 'TOKEN_CLAIM_TOO_EARLY', statusCode: 400 },
+      'It is too early to mine again',
+    ],
+    [
+      'a code it does not know: never the raw code',
+      { message: 'CLAIM_NOT_AVAILABLE_YET', statusCode: 400 },
+      TRY_LATER,
+    ],
+    [
+      'a transport failure: never its own text',
+      new Error('Request failed with status code 500'),
+      TRY_LATER,
+    ],
+    [
+      'a time-out, which carries no server text',
+      { message: 'TIMEOUT_ERROR', status: 500 },
+      TRY_LATER,
+    ],
+  ])('the failure modal for %s', async (_case, failure, label) => {
+    mockClaim.mockRejectedValue(failure);
     const { result } = setup();
     act(() => result.current.handleClaimToken(undefined));
     await waitFor(() => expect(mockToggleModal).toHaveBeenCalled());
-    expect(mockToggleModal.mock.calls[0][0].label).not.toBe('TIMEOUT_ERROR');
+    expect(mockToggleModal.mock.calls[0][0].label).toBe(label);
+  });
+
+  it('logs where the finger touched on success, never on failure', async () => {
+    mockClaim.mockResolvedValue({ data: {} });
+    const { result } = setup();
+    const press = {
+      nativeEvent: { locationX: 4, locationY: 5, pageX: 40, pageY: 50 },
+    } as unknown as GestureResponderEvent;
+    act(() => result.current.handleClaimToken(press));
+    await waitFor(() => expect(mockAnalytics).toHaveBeenCalledTimes(2));
+    expect(mockAnalyticsInput.mock.calls[0][0]).toMatchObject({
+      name: 'claim_individual_success',
+      event: { locationX: 4, locationY: 5, pageX: 40, pageY: 50 },
+    });
   });
 });

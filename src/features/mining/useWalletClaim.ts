@@ -8,7 +8,8 @@ import { useCurrentUser } from '@/core/queries/currentUser';
 import { useCurrentUserFull } from '@/core/queries/user';
 import { QUERY_KEYS } from '@/core/query-keys';
 import { useSession } from '@/core/session/context';
-import { t } from '@/i18n';
+import { errorCodeKeyPart } from '@/core/errors';
+import { t, tSegment } from '@/i18n';
 import { backHandlerService } from '@/platform/back-handler';
 import { ANALYTICS_EVENTS, sendAnalyticsLog } from '@/shell/analytics';
 import { useLatest } from '@/shell/hooks/useLatest';
@@ -51,6 +52,17 @@ function touchOf(event: GestureResponderEvent | undefined): TouchPosition {
     if (typeof value === 'number') position[name] = value;
   }
   return position;
+}
+
+/**
+ * The failure modal's text: the server's code in the user's language when the catalog knows it,
+ * else the try-later text; a raw code or a transport text ("Request failed with status code 500")
+ * is never shown.
+ */
+function failureLabel(error: unknown): string {
+  const code = serverMessage(error);
+  const known = code ? tSegment('error_code.', errorCodeKeyPart(code), { defaultValue: '' }) : '';
+  return known || t('claim-airdrop.modal.failed-label');
 }
 
 function serverMessage(error: unknown): string | undefined {
@@ -168,7 +180,7 @@ export function useWalletClaim() {
             showModal: true,
             status: 'error',
             title: t('claim-airdrop.modal.failed-title'),
-            label: serverMessage(error) ?? t('claim-airdrop.modal.failed-label'),
+            label: failureLabel(error),
             primaryButton: {
               label: t('claim-airdrop.modal.ok'),
               onPress: () => toggleModal({ showModal: false }),

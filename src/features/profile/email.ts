@@ -52,6 +52,8 @@ export function sendPlanOf(input: {
 interface ProfileSecretsState {
   /** Proves the current address was confirmed; kept for resends until the change succeeds. */
   emailChangeToken: string | null;
+  /** The token the e-mail type chooser has come up for once already. */
+  emailChangeTokenOffered: string | null;
   /** The passcode-change token, read once by the passcode page. */
   passcodeToken: string | null;
 }
@@ -61,6 +63,7 @@ interface ProfileSecretsState {
 // A store of the global factory, so sign-out drops them.
 const useProfileSecrets = create<ProfileSecretsState>()(() => ({
   emailChangeToken: null,
+  emailChangeTokenOffered: null,
   passcodeToken: null,
 }));
 
@@ -68,7 +71,13 @@ export const setEmailChangeToken = (token: string | null | undefined) =>
   useProfileSecrets.setState({ emailChangeToken: token || null });
 export const peekEmailChangeToken = () => useProfileSecrets.getState().emailChangeToken;
 export const useEmailChangeToken = () => useProfileSecrets((s) => s.emailChangeToken);
-export const clearEmailChangeToken = () => useProfileSecrets.setState({ emailChangeToken: null });
+export const clearEmailChangeToken = () =>
+  useProfileSecrets.setState({ emailChangeToken: null, emailChangeTokenOffered: null });
+/** The held token the chooser has not yet come up for, if any: it opens once per token. */
+export const useUnofferedEmailChangeToken = () =>
+  useProfileSecrets((s) => (s.emailChangeToken && s.emailChangeToken !== s.emailChangeTokenOffered ? s.emailChangeToken : null));
+export const markEmailChangeTokenOffered = () =>
+  useProfileSecrets.setState((s) => ({ emailChangeTokenOffered: s.emailChangeToken }));
 
 export const handOverPasscodeToken = (token: string | null | undefined) =>
   useProfileSecrets.setState({ passcodeToken: token || null });

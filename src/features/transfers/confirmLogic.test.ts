@@ -17,6 +17,11 @@ describe('gas of the send', () => {
     });
   });
 
+  it('shows for an NFT the raised limit that its send carries', () => {
+    expect(sendGas('fast', OPTIONS, '1.25', '21000', true)).toMatchObject({ options: { gasLimit: 42000n }, shownLimit: '84000' });
+    expect(sendGas('custom', OPTIONS, '2', '200000', true)).toMatchObject({ options: { gasLimit: 200000n }, shownLimit: '240000' });
+  });
+
   it('sends the typed custom price in wei and the limit', () => {
     expect(sendGas('custom', OPTIONS, '2.5', '60000').options).toEqual({ gasPrice: 2500000000n, gasLimit: 60000n });
   });

@@ -6,6 +6,7 @@ import { bigintReviver as bigIntStringReviver } from '@/core/storage/bigintJson'
 import type { GasFeeOption } from '@/wallet/evm/EVMChainService';
 
 import { limitDigits, optionForSpeed, priceDigits } from './gas/gasFeeLogic';
+import { nftGasLimit } from './hooks/sendOperations';
 
 export function parseJsonSafe<T>(text: string | undefined): T | undefined {
   if (!text) return undefined;
@@ -27,15 +28,27 @@ export interface SendGas {
 /**
  * A preset speed sends its option's price and limit; "custom" sends the form's price (gwei
  * to wei) and limit. Without a matching option or readable custom values the node decides.
+ * An NFT send raises the limit (see `nftGasLimit`), and the limit shown is the one sent.
  */
-export function sendGas(speed: string, feeOptions: unknown, gasPrice: string | undefined, gasLimit: string | undefined): SendGas {
+export function sendGas(
+  speed: string,
+  feeOptions: unknown,
+  gasPrice: string | undefined,
+  gasLimit: string | undefined,
+  nft = false,
+): SendGas {
   const shown = { shownPrice: gasPrice || '0.00', shownLimit: gasLimit || '0' };
+  const sentLimit = (limit: bigint) => (nft ? nftGasLimit(limit) : limit);
   if (speed === 'custom') {
     try {
       const price = priceDigits(gasPrice);
       const limit = limitDigits(gasLimit);
       if (!price || !limit) return shown;
-      return { ...shown, options: { gasPrice: parseUnits(price, 'gwei'), gasLimit: BigInt(limit) } };
+      return {
+        options: { gasPrice: parseUnits(price, 'gwei'), gasLimit: BigInt(limit) },
+        shownPrice: shown.shownPrice,
+        shownLimit: String(sentLimit(BigInt(limit))),
+      };
     } catch {
       return shown;
     }
@@ -45,7 +58,7 @@ export function sendGas(speed: string, feeOptions: unknown, gasPrice: string | u
   return {
     options: { gasPrice: BigInt(option.gasPrice), gasLimit: BigInt(option.gasLimit) },
     shownPrice: String(option.gasPriceGwei),
-    shownLimit: String(option.gasLimit),
+    shownLimit: String(sentLimit(BigInt(option.gasLimit))),
   };
 }
 

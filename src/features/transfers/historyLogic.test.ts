@@ -1,4 +1,4 @@
-import { chooseRecord, clearsDeepLink, explorerLink, explorerName, formatAmount } from './historyLogic';
+import { chooseRecord, explorerLink, explorerName, formatAmount } from './historyLogic';
 import type { ChainManifest } from '@/wallet/types';
 
 const RECORD = { id: '1', txHash: '0xabc', from: { chain: 'public' }, to: { chain: 'public' } };
@@ -51,12 +51,3 @@ describe('explorer', () => {
     expect(explorerLink(chain(undefined), '0xabc')).toBeUndefined();
   });
 });
-
-it.each([
-  ['GO_BACK', true],
-  ['REPLACE', true],
-  ['POP', true],
-  ['POP_TO', true],
-  ['NAVIGATE', false],
-  ['PUSH', false],
-])('leaving by %s clears the deep link: %s', (action, clears) => expect(clearsDeepLink(action)).toBe(clears));

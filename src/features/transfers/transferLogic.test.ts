@@ -1,4 +1,4 @@
-import { amountProblem, canGoNext, cappedAmount, maxAmountToSend, nameToResolve, nftAmountAboveBalance, parseExact, typedAmount, validateNftAmount } from './transferLogic';
+import { amountProblem, canGoNext, cappedAmount, isWholeCount, maxAmountToSend, nameToResolve, nftAmountAboveBalance, parseExact, typedAmount, validateNftAmount } from './transferLogic';
 
 describe('maxAmountToSend', () => {
   it.each([
@@ -94,10 +94,19 @@ describe('NFT amounts', () => {
     ['007', '7'],
     ['00', '0'],
     ['0', '0'],
-    ['1.5', '15'],
-    ['1,000', '1000'],
+    ['012', '12'],
+    ['2.5', '2.5'],
+    ['00.5', '0.5'],
+    ['1,000', '1,000'],
+    ['1.2.3', '1.23'],
+    ['1 a2', '12'],
     ['', ''],
   ])('%s becomes %s', (typed, kept) => expect(validateNftAmount(typed)).toBe(kept));
+
+  it('counts only digits as a number of units, so a decimal amount is never sent as more units', () => {
+    expect(['2.5', '2.', '1,000', ''].map((typed) => isWholeCount(validateNftAmount(typed)))).toEqual([false, false, false, false]);
+    expect(isWholeCount(validateNftAmount('0025'))).toBe(true);
+  });
 
   it.each([
     ['2', '1', true],

@@ -109,13 +109,21 @@ export function nameToResolve(text: string, chainId: string | undefined): string
   return name.length > QVN_SUFFIX.length && name.endsWith(QVN_SUFFIX) ? name : null;
 }
 
-/** The NFT amount field keeps digits only, without leading zeros ("007" is 7, "00" is 0). */
+/**
+ * The NFT amount field keeps digits and one decimal mark, without leading zeros ("007" is 7,
+ * "00" is 0). A mark stays in sight rather than being dropped, which would turn "2.5" into 25
+ * units; such an amount is no whole count and cannot be sent (`isWholeCount`).
+ */
 export function validateNftAmount(text: string): string {
-  const digits = text.replace(/\D/g, '');
-  if (!digits) return '';
-  if (digits.length > 1 && digits.startsWith('0')) return digits.replace(/^0+/, '') || '0';
-  return digits;
+  const kept = text.replace(/[^\d.,]/g, '');
+  const mark = kept.search(/[.,]/);
+  const whole = (mark < 0 ? kept : kept.slice(0, mark)).replace(/^0+(?=\d)/, '');
+  if (mark < 0) return whole;
+  return `${whole}${kept[mark]}${kept.slice(mark + 1).replace(/[.,]/g, '')}`;
 }
+
+/** A count of NFT units: digits only. */
+export const isWholeCount = (amount: string) => /^\d+$/.test(amount);
 
 /** Whether an NFT amount is above the units held; false unless both read as numbers. */
 export function nftAmountAboveBalance(amount: string, balance: string | undefined): boolean {

@@ -35,6 +35,13 @@ describe('validateInputs', () => {
   ])('a product-chain endpoint: %s', (_name, rpcUrl, production, expected) => {
     expect(validateInputs({ ...ok, rpcUrl }, { productChain: true, production }).rpcUrl).toBe(expected);
   });
+
+  it('a product chain judges every stored endpoint, not only the chosen one; other chains take any', () => {
+    const otherRpcUrls = ['https://rpc.example.org', 'http://rpc.example.net'];
+    expect(validateInputs(ok, { productChain: true, otherRpcUrls }).rpcUrl).toBe('qvnx.errors.invalid-rpc-url');
+    expect(validateInputs(ok, { productChain: true, otherRpcUrls: otherRpcUrls.slice(0, 1) }).rpcUrl).toBeUndefined();
+    expect(validateInputs(ok, { productChain: false, otherRpcUrls }).rpcUrl).toBeUndefined();
+  });
 });
 
 it('RPC entries: URL pattern and a 7-bit name', () => {

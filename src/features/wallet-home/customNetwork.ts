@@ -51,6 +51,8 @@ export interface ValidateOptions {
   /** The network is one of the product chain's. */
   productChain?: boolean;
   production?: boolean;
+  /** The other endpoints stored with the network; the balance loader reads them first. */
+  otherRpcUrls?: readonly string[];
 }
 
 /** Every field keeps the message of its first failing rule; no message means the form may be sent. */
@@ -58,7 +60,11 @@ export function validateInputs(input: NetworkFormInput, options: ValidateOptions
   const errors: NetworkFormErrors = {};
   if (!input.rpcUrl.trim()) errors.rpcUrl = 'qvnx.errors.rpc-url-required';
   else if (!isRpcUrl(input.rpcUrl)) errors.rpcUrl = 'qvnx.errors.invalid-rpc-url';
-  else if (options.productChain && !isSafeProductRpc(input.rpcUrl, options.production ?? false)) {
+  else if (
+    options.productChain &&
+    [input.rpcUrl, ...(options.otherRpcUrls ?? [])].some((url) => !isSafeProductRpc(url, options.production ?? false))
+  ) {
+    // Checked against the chain ID as submitted: an endpoint added before it was typed is judged too.
     errors.rpcUrl = 'qvnx.errors.invalid-rpc-url';
   }
   if (!input.networkName.trim()) errors.networkName = 'qvnx.errors.network-name-required';

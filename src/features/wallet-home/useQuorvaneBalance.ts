@@ -40,8 +40,12 @@ export function captureCurrentQuorvaneBalance(): void {
     (t) => t.chain === chain.chain && (t.address ?? '').toLowerCase() === QVN_TOKEN_ADDRESS,
   );
   if (!coin) return;
+  // A coin no load has read yet (a new account's placeholder, a failed first read) is not a settled
+  // balance: taken as 0, the first real balance would show as a gain from nothing.
+  const balance = coin.balance as bigint | string | undefined | null;
+  if (balance === undefined || balance === null || balance === '' || coin._fetchFailed) return;
   const key = trackingKey(account.id, chain.chainId);
-  if (key) recordSettledBalance(key, String(coin.balance ?? '0'));
+  if (key) recordSettledBalance(key, String(balance));
 }
 
 let started = false;

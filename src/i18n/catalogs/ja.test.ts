@@ -59,7 +59,7 @@ describe('the Japanese catalog', () => {
     ['marketplace.banner.ai.name', 'AI'],
     ['marketplace.sections.ai', 'AI'],
     ['profile.sign-up-option.telegram', 'Telegram'],
-    ['profile.sign-up-option.apple_id', 'Apple ID'],
+    ['profile.sign-up-option.apple_id', 'Apple'],
     ['profile.modal-email-selection.gmail', 'Gmail'],
     ['profile.sections.quorvane-id', 'QuorVane ID'],
     ['referral.modal.child-2.item-1.content-top', 'Base Zuvov Edad Edizo (HHP)'],

@@ -69,7 +69,7 @@ describe('the Korean catalog', () => {
     ['marketplace.banner.ai.title', 'AI'],
     ['marketplace.banner.ai.name', 'AI'],
     ['marketplace.sections.ai', 'AI'],
-    ['profile.sign-up-option.apple_id', 'Apple ID'],
+    ['profile.sign-up-option.apple_id', 'Apple'],
     ['profile.sign-up-option.telegram', '텔레그램'],
     ['profile.modal-email-selection.gmail', 'Gmail'],
     ['profile.sections.quorvane-id', 'QuorVane ID'],

@@ -73,7 +73,7 @@ describe('the Russian catalog', () => {
         'Telegram',
       );
       expect(translator.t('profile.sign-up-option.apple_id', { defaultValue: 'APPLE_ID' })).toBe(
-        'Apple ID',
+        'Apple',
       );
       expect(translator.t('claim-airdrop.modal.success-label', { token: 40 })).toContain(
         '40 $QVNG',

@@ -43,7 +43,7 @@ describe('the Spanish catalog', () => {
 
     it('shows its sign-up method texts and the bare code for methods without one', () => {
       expect(translator.t('profile.sign-up-option.telegram', { defaultValue: 'TELEGRAM' })).toBe('Telegram');
-      expect(translator.t('profile.sign-up-option.face', { defaultValue: 'FACE' })).toBe('Rostro');
+      expect(translator.t('profile.sign-up-option.face', { defaultValue: 'FACE' })).toBe('Escaneo facial');
       expect(translator.t('profile.sign-up-option.wallet', { defaultValue: 'WALLET' })).toBe('Billetera');
       for (const method of ['EMAIL', 'GMAIL', 'FACEBOOK'])
         expect(translator.t(`profile.sign-up-option.${method.toLowerCase()}`, { defaultValue: method })).toBe(method);

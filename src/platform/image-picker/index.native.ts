@@ -1,6 +1,8 @@
 import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { files } from '@/platform/files';
+
 import { promptForSettings } from './shared';
 import type { PermissionPromptTexts, PickedImage } from './types';
 
@@ -41,7 +43,12 @@ export function displayUriOf(uri: string): string {
   return uri;
 }
 
-/** Drops a PNG copy made by the pickers; the picked originals stay. */
-export async function discardPicture(_uri: string): Promise<void> {
-  // The manipulator writes into the cache folder, which the system clears; nothing held here.
+/**
+ * Deletes a copy the pickers made: they hold identity documents and faces, so they are not left
+ * for the system to clear some day. Only files in the app's cache folder, where the manipulator
+ * and the cropping picker write, are touched; a picture elsewhere is the user's own.
+ */
+export async function discardPicture(uri: string): Promise<void> {
+  if (!uri.startsWith(files.cacheDirectory) || uri.includes('/../')) return;
+  await files.deleteFile(uri);
 }

@@ -108,10 +108,14 @@ describe('web AppWebView', () => {
         asked.push(url);
         return !url.endsWith('/refused');
       };
+      const opened = jest.spyOn(window, 'open').mockImplementation(() => null);
       let frame = show({ uri, onShouldStartLoad, onNavigationStateChange })!;
       report(frame, { type: 'quorvane:navigate', url: 'http://127.0.0.1:8083/refused', id: '1' });
       report(frame, { type: 'quorvane:navigate', url: 'https://elsewhere.example/', id: '2' });
       expect(container.querySelector('iframe')!.getAttribute('src')).toBe(uri);
+      // Another site goes to a browser tab, as the phone hands it to the system browser.
+      expect(opened.mock.calls).toEqual([['https://elsewhere.example/', '_blank', 'noopener,noreferrer']]);
+      opened.mockRestore();
 
       report(frame, { type: 'quorvane:navigate', url: 'http://127.0.0.1:8083/next', id: '3' });
       frame = container.querySelector('iframe')!;

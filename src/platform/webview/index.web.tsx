@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FRAME_MESSAGE } from './frameDocument';
 import { frameTarget } from './frameTarget';
 import { useFirstLoadAllowed, useLatest } from './hooks';
-import { schemeOf } from './origin';
+import { originOf, schemeOf } from './origin';
 import { acceptFrameMessage, allowsNavigation, type FrameReport } from './policy';
 import type { AppWebViewHandle, AppWebViewProps, WebViewNavigation } from './types';
 
@@ -186,13 +186,17 @@ export function AppWebView({
     [],
   );
 
-  const mayGo = (next: string): boolean => {
-    const callerAllows = callbacks.current.onShouldStartLoad?.(next) !== false;
-    const pageOrigin = live.current.target.kind === 'page' ? live.current.target.origin : null;
-    return (
-      callerAllows &&
-      allowsNavigation(next, pageOrigin, live.current.allowedSchemes, live.current.allowOtherOrigins)
-    );
+  const pageOriginNow = () => (live.current.target.kind === 'page' ? live.current.target.origin : null);
+  const policyAllows = (next: string) =>
+    allowsNavigation(next, pageOriginNow(), live.current.allowedSchemes, live.current.allowOtherOrigins);
+  const mayGo = (next: string): boolean =>
+    callbacks.current.onShouldStartLoad?.(next) !== false && policyAllows(next);
+  // A web link to another site, which the page may not load in place.
+  const isOtherSite = (next: string): boolean => {
+    const scheme = schemeOf(next);
+    const pageOrigin = pageOriginNow();
+    const origin = originOf(next);
+    return (scheme === 'http' || scheme === 'https') && pageOrigin !== null && origin !== null && origin !== pageOrigin;
   };
 
   const handleReport = (report: FrameReport) => {
@@ -205,7 +209,13 @@ export function AppWebView({
         finishClearing();
         return;
       case FRAME_MESSAGE.navigate: {
-        if (!mayGo(report.url)) return;
+        if (callbacks.current.onShouldStartLoad?.(report.url) === false) return;
+        if (!policyAllows(report.url)) {
+          // A web link to another site leaves the frame for a browser tab of its own, as the
+          // phone hands it to the system browser; the page never loads it in place.
+          if (isOtherSite(report.url)) window.open(report.url, '_blank', 'noopener,noreferrer');
+          return;
+        }
         const scheme = schemeOf(report.url);
         const web = scheme === 'http' || scheme === 'https';
         if (!web || (report.newWindow && !live.current.allowOtherOrigins)) {

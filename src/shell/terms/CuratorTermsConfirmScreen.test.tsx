@@ -72,3 +72,18 @@ it('closes the sheet flag when it leaves the screen, agreed or not', () => {
   expect(open).toBe(false);
   expect(isCuratorTermsAgreed()).toBe(false);
 });
+
+it('keeps the tick through a failed load and a reload, while confirming waits for the end again', () => {
+  guardCuratorTerms(jest.fn());
+  render(<CuratorTermsConfirmScreen />);
+  act(() => lastFakeWebView()!.emitMessage('REACHED_END'));
+  fireEvent.press(screen.getByTestId('terms-agree-row'));
+  act(() => lastFakeWebView()!.emitHttpError(503));
+  expect(screen.getByTestId('terms-agree-row').props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByTestId('terms-confirm-button').props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(screen.getByTestId('lite-header-right-first'));
+  expect(screen.getByTestId('terms-agree-row').props.accessibilityState).toMatchObject({ checked: true });
+  act(() => lastFakeWebView()!.emitMessage('REACHED_END'));
+  fireEvent.press(screen.getByTestId('terms-confirm-button'));
+  expect(router.back).toHaveBeenCalledTimes(1);
+});

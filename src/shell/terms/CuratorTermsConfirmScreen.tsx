@@ -10,6 +10,7 @@ export function CuratorTermsConfirmScreen() {
       fallbackRoute="/(app)"
       onConfirm={confirmCuratorTerms}
       onUnmount={clearCuratorTermsSheetOpen}
+      keepsAgreementOnReload
     />
   );
 }

@@ -28,6 +28,8 @@ export interface ReadToEndTermsScreenProps {
   fallbackRoute: string;
   onConfirm: () => void;
   onUnmount?: () => void;
+  /** The tick outlives a failed load and a reload (the curator terms keep it). */
+  keepsAgreementOnReload?: boolean;
 }
 
 /** A one-time terms page: read to the end, tick the box, confirm. */
@@ -36,6 +38,7 @@ export function ReadToEndTermsScreen({
   fallbackRoute,
   onConfirm,
   onUnmount,
+  keepsAgreementOnReload = false,
 }: ReadToEndTermsScreenProps) {
   const ruleUrl = useVersion().ruleUrl;
   const insets = useSafeAreaInsets();
@@ -89,7 +92,7 @@ export function ReadToEndTermsScreen({
         onReachedEnd={() => setReadToEnd(true)}
         onFailed={() => {
           setReadToEnd(false);
-          setTicked(false);
+          if (!keepsAgreementOnReload) setTicked(false);
         }}
         hintBottom={16}
         ref={page}

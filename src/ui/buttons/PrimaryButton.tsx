@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { GestureResponderEvent, ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Text } from '@/ui/text';
 
 import { CustomColors, Fonts } from '../theme';
 
 export interface PrimaryButtonProps {
   label?: string;
-  onPress?: () => void;
+  /** Given the press, for callers that log where the finger touched. */
+  onPress?: (event: GestureResponderEvent) => void;
   disabled?: boolean;
   /** Spinner shown only in the disabled look and only without an icon. */
   loading?: boolean;

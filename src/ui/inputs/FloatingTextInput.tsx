@@ -22,6 +22,8 @@ export type FloatingTextInputProps = Omit<TextInputProps, 'value' | 'onBlur'> & 
   isCursorColor?: string;
   isError?: boolean;
   errorMessage?: string;
+  /** Names the error line, where a screen shows more than one field. */
+  errorTestID?: string;
   leftIcon?: ReactNode;
   rightIcon?: ReactNode;
   onClear?: () => void;
@@ -62,6 +64,7 @@ export function FloatingTextInput({
   isCursorColor = CustomColors.primary,
   isError = false,
   errorMessage,
+  errorTestID = 'floating-input-error',
   leftIcon,
   rightIcon,
   onClear,
@@ -173,7 +176,7 @@ export function FloatingTextInput({
         {rightIcon ? <View style={styles.rightIcon}>{rightIcon}</View> : null}
       </Pressable>
       {isError ? (
-        <View testID="floating-input-error" style={styles.errorLine}>
+        <View testID={errorTestID} style={styles.errorLine}>
           <Icons.InfoError width={16} height={16} color={CustomColors.stateErrorBase} />
           <Text style={styles.errorText}>{errorMessage}</Text>
         </View>

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
-import { Text as NativeText, TextInput as NativeTextInput, StyleSheet } from 'react-native';
-import type { TextInputProps, TextProps } from 'react-native';
+import { Text as NativeText, TextInput as NativeTextInput, Platform, StyleSheet } from 'react-native';
+import type { NativeSyntheticEvent, TargetedEvent, TextInputProps, TextProps } from 'react-native';
 
 import { Fonts } from '../theme/fonts';
 
@@ -20,9 +20,36 @@ export function Text({ style, ref, ...rest }: KitTextProps) {
   return <NativeText {...rest} ref={ref} allowFontScaling={false} style={[styles.font, style]} />;
 }
 
-export function TextInput({ style, ref, ...rest }: KitTextInputProps) {
+/**
+ * Selects the text a field holds as it takes the focus, a tick later as browsers need. Only when
+ * nothing was typed in between: the browser build's own deferred select also caught the first
+ * key typed right after the tap, so the second key replaced it.
+ */
+export function selectWholeTextOnFocus(node: HTMLInputElement | HTMLTextAreaElement | null | undefined): void {
+  if (!node) return;
+  const held = node.value;
+  setTimeout(() => {
+    if (document.activeElement === node && node.value === held && held) node.select();
+  }, 0);
+}
+
+export function TextInput({ style, ref, selectTextOnFocus, onFocus, ...rest }: KitTextInputProps) {
+  const onWeb = Platform.OS === 'web' && selectTextOnFocus;
+  const handleFocus = onWeb
+    ? (event: NativeSyntheticEvent<TargetedEvent>) => {
+        onFocus?.(event as never);
+        selectWholeTextOnFocus(event.target as unknown as HTMLInputElement);
+      }
+    : onFocus;
   return (
-    <NativeTextInput {...rest} ref={ref} allowFontScaling={false} style={[styles.font, style]} />
+    <NativeTextInput
+      {...rest}
+      ref={ref}
+      selectTextOnFocus={onWeb ? false : selectTextOnFocus}
+      onFocus={handleFocus}
+      allowFontScaling={false}
+      style={[styles.font, style]}
+    />
   );
 }
 

@@ -505,6 +505,10 @@ describe('NFT holdings', () => {
     await expect(
       evm.validateNFTToken(alice.address, devnet, d.usdTokenAddress, '1'),
     ).rejects.toThrow('This contract supports neither ERC-721 nor ERC-1155');
+    // A node that cannot be reached is a network failure, not a verdict on the contract.
+    await expect(
+      evm.validateNFTToken(alice.address, { ...devnet, rpcUrl: 'http://127.0.0.1:9' }, d.collectibleAddress, '3'),
+    ).rejects.toThrow(/network/i);
     const multi = await evm.validateNFTToken(alice.address, devnet, d.multiTokenAddress, '10');
     expect(multi.balance).toBe('3');
     expect(multi.metadata.tokenURI.endsWith(`${'0'.repeat(63)}a.json`)).toBe(true);

@@ -8,6 +8,7 @@ import {
   getAddress,
   getBytes,
   isAddress,
+  isError,
   namehash,
   parseUnits,
   toUtf8String,
@@ -1558,11 +1559,15 @@ export class EVMChainService {
   // -------------------------------------------------------------------------
 
   /** A contract that cannot answer the interface check counts as not supporting it. */
-  private async supports(contract: Contract, interfaceId: string): Promise<boolean> {
+  /** With `reachable`, a node that cannot be reached fails as such: only the contract's own answer is a no. */
+  private async supports(contract: Contract, interfaceId: string, reachable = false): Promise<boolean> {
     try {
       return (await contract.supportsInterface(interfaceId)) === true;
     } catch (error) {
       LoggerService.warn(TAG, 'Interface check failed', interfaceId, error);
+      if (reachable && !isError(error, 'CALL_EXCEPTION') && !isError(error, 'BAD_DATA')) {
+        throw new Error(this.env.text('error_code.NETWORK_ERROR', 'Network error. Please try again.'));
+      }
       return false;
     }
   }
@@ -1708,8 +1713,8 @@ export class EVMChainService {
     }
     const provider = this.provider(chain, undefined, false, { targetAddress: ownerAddress });
     const probe = new Contract(address, ERC165_ABI, provider);
-    const is721 = await this.supports(probe, INTERFACE_ID_ERC721);
-    const is1155 = await this.supports(probe, INTERFACE_ID_ERC1155);
+    const is721 = await this.supports(probe, INTERFACE_ID_ERC721, true);
+    const is1155 = await this.supports(probe, INTERFACE_ID_ERC1155, true);
     if (!is721 && !is1155) {
       throw new Error(
         this.env.text(

@@ -5,6 +5,7 @@ import {
   deriveAccountFromPrivateKey,
   deriveAccountsFromMnemonic,
   generateMnemonic,
+  normalizePrivateKey,
   validateMnemonic,
   validatePrivateKey,
 } from './hd';
@@ -48,8 +49,21 @@ describe('BIP-39 / BIP-44 derivation', () => {
     ['0Xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80', false],
     ['zz0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80', false],
     ['', false],
+    // Hex of the right length that is no signing key: zero, and the curve order itself.
+    ['0'.repeat(64), false],
+    ['0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141', false],
+    ['0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364140', true],
   ])('validatePrivateKey(%s) is %s', (key, valid) => {
     expect(validatePrivateKey(key)).toBe(valid);
+  });
+
+  it.each([
+    ['ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80'],
+    ['0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80'],
+    ['AC0974BEC39A17E36BA4A6B4D238FF944BACB478CBED5EFCAE784D7BF4F2FF80'],
+    ['  0xAc0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80\n'],
+  ])('normalizePrivateKey(%j) is the one stored form', (key) => {
+    expect(normalizePrivateKey(key)).toBe('0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80');
   });
 });
 

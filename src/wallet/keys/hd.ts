@@ -35,14 +35,23 @@ export function validateMnemonic(phrase: string | null | undefined): { valid: bo
 }
 
 const PRIVATE_KEY_RE = /^(0x)?[0-9a-fA-F]{64}$/;
+/** Order of the secp256k1 group: a key must lie in 1 .. n-1. */
+const SECP256K1_N = 0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141n;
 
-/** 64 hexadecimal digits, with or without "0x". */
+/** 64 hexadecimal digits, with or without "0x", that name a usable signing key. */
 export function validatePrivateKey(key: string | null | undefined): boolean {
-  return typeof key === 'string' && PRIVATE_KEY_RE.test(key);
+  if (typeof key !== 'string' || !PRIVATE_KEY_RE.test(key)) return false;
+  const value = BigInt(key.startsWith('0x') ? key : `0x${key}`);
+  return value > 0n && value < SECP256K1_N;
 }
 
+/**
+ * A key in the one form it is checked, compared and stored in: trimmed, one "0x", lower-case hex.
+ * Letter case and the prefix change nothing in the key, so two spellings are one wallet.
+ */
 export function normalizePrivateKey(key: string): string {
-  return key.startsWith('0x') ? key : `0x${key}`;
+  const trimmed = key.trim();
+  return `0x${(trimmed.startsWith('0x') ? trimmed.slice(2) : trimmed).toLowerCase()}`;
 }
 
 export interface DerivedAccount extends ChainAddress {

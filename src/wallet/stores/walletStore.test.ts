@@ -7,6 +7,7 @@ import { resetPlatformFakes } from '@/test-support/platformFakes';
 
 import { LoggerService } from '@/core/logger';
 
+import { sealWalletSecrets } from '../keys/secretsMap';
 import { WalletKeystoreService } from '../keys/WalletKeystoreService';
 import { useChain, useCurrentChain } from './chainStore';
 import { walletStoreFamily } from './family';
@@ -97,16 +98,42 @@ describe('creating and importing wallets', () => {
     expect(wallet().wallets).toHaveLength(1);
   });
 
-  it('imports private keys as written: with and without 0x they are two wallets', async () => {
-    const a = await wallet().addWalletFromPrivateKey('ethereum', KEY0, PASS, 'k');
-    const b = await wallet().addWalletFromPrivateKey('ethereum', `0x${KEY0}`, PASS);
+  it('normalises a typed private key once: prefix, letter case and blanks make no second wallet', async () => {
+    const a = await wallet().addWalletFromPrivateKey('ethereum', `  ${KEY0.toUpperCase()}\n`, PASS, 'k');
     expect(a).toMatchObject({ type: 'private_key', chain: 'ethereum' });
     expect(a!.accounts[0].chainMap.ethereum).toEqual({ index: 0, address: ADDRESS0, chain: 'ethereum' });
-    expect(b!.accounts[0].chainMap.ethereum!.address).toBe(ADDRESS0);
     expect(useCurrentChain.getState().activeChainId).toBe('ethereum');
-    await expect(wallet().addWalletFromPrivateKey('ethereum', KEY0, PASS)).rejects.toThrow(tDynamic('qvnx.errors.private-key-already-exists'));
+    // Stored in the one form: one "0x", lower-case hex.
+    expect(Object.values((await wallet().getWalletsSecret(PASS))!)).toEqual([`0x${KEY0}`]);
+    for (const again of [KEY0, `0x${KEY0}`, `0x${KEY0.toUpperCase()}`, ` 0x${KEY0} `]) {
+      await expect(wallet().addWalletFromPrivateKey('ethereum', again, PASS)).rejects.toThrow(
+        tDynamic('qvnx.errors.private-key-already-exists'),
+      );
+    }
+    expect(wallet().wallets).toHaveLength(1);
     await expect(wallet().addWalletFromPrivateKey('nochain', KEY0, PASS)).rejects.toThrow(WalletErrorMessage.CHAIN_NOT_FOUND);
-    await expect(wallet().addWalletFromPrivateKey('ethereum', '0x12', PASS)).rejects.toThrow(WalletErrorMessage.INVALID_PRIVATE_KEY);
+  });
+
+  it('compares a key stored before normalisation in its normal form', async () => {
+    const a = (await wallet().addWalletFromPrivateKey('ethereum', KEY0, PASS))!;
+    // As an earlier version stored it: without "0x" and in upper case.
+    await sealWalletSecrets(PASS, { [a.id]: KEY0.toUpperCase() });
+    await expect(wallet().addWalletFromPrivateKey('ethereum', `0x${KEY0}`, PASS)).rejects.toThrow(
+      tDynamic('qvnx.errors.private-key-already-exists'),
+    );
+    // The stored key still signs for its wallet.
+    const key = await wallet().getWalletSecret(a.id, PASS, 'ethereum');
+    expect(new EthersWallet(`0x${key!.toLowerCase()}`).address).toBe(ADDRESS0);
+    expect(wallet().wallets).toHaveLength(1);
+  });
+
+  it.each([
+    ['too short', '0x12'],
+    ['zero, which is no signing key', `0x${'0'.repeat(64)}`],
+    ['the curve order, which is no signing key', '0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141'],
+  ])('refuses a private key that is %s with the translated invalid-key text, adding nothing', async (_case, key) => {
+    await expect(wallet().addWalletFromPrivateKey('ethereum', key, PASS)).rejects.toThrow(tDynamic('qvnx.errors.invalid-private-key'));
+    expect(wallet().wallets).toHaveLength(0);
   });
 
   it('refuses to add a wallet under a passcode that does not open the existing secrets, writing nothing', async () => {
@@ -148,7 +175,7 @@ describe('accounts and keys', () => {
   it('gives a private-key wallet its one key whatever account and chain are asked for', async () => {
     const w = (await wallet().addWalletFromPrivateKey('ethereum', KEY0, PASS))!;
     for (const [chain, account] of [['ethereum', w.accounts[0].id], ['polygon', 'other'], [undefined, undefined]] as const) {
-      await expect(wallet().getWalletSecret(w.id, PASS, chain, account)).resolves.toBe(KEY0);
+      await expect(wallet().getWalletSecret(w.id, PASS, chain, account)).resolves.toBe(`0x${KEY0}`);
     }
     await expect(wallet().addWalletAccount(w.id, PASS)).rejects.toThrow(WalletErrorMessage.ADD_ACCOUNT);
   });

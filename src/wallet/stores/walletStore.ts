@@ -10,6 +10,7 @@ import {
   deriveAccountsFromMnemonic,
   generateMnemonic,
   normalizeMnemonic,
+  normalizePrivateKey,
   validateMnemonic,
   validatePrivateKey,
 } from '../keys/hd';
@@ -362,6 +363,9 @@ export const useWallet = walletStoreFamily.create<WalletState>()((set, get) => {
     }
   };
 
+  /** Keys stored before they were normalised are compared in today's form; phrases stay as they are. */
+  const storedKeyForm = (stored: string) => (validatePrivateKey(stored.trim()) ? normalizePrivateKey(stored) : stored);
+
   /** True when a known wallet already holds exactly this secret. */
   /** `canonical` maps each stored value before the comparison (phrases stored before they were normalised). */
   const checkWalletSecretExist = async (
@@ -665,18 +669,22 @@ export const useWallet = walletStoreFamily.create<WalletState>()((set, get) => {
       }
     },
 
-    addWalletFromPrivateKey: async (chain, privateKey, passcode, name) => {
+    addWalletFromPrivateKey: async (chain, typed, passcode, name) => {
       if (resetting()) return null;
       if (!passcode) throw new Error(WalletErrorMessage.PASSCODE_REQUIRED);
-      if (!privateKey) throw new Error(WalletErrorMessage.PRIVATE_KEY_REQUIRED);
+      if (!typed) throw new Error(WalletErrorMessage.PRIVATE_KEY_REQUIRED);
       if (!chain) throw new Error(WalletErrorMessage.CHAIN_REQUIRED);
+      // One form for the checks, the duplicate test, derivation and storage, as for phrases.
+      const privateKey = normalizePrivateKey(typed);
       set({ loadingAddWalletFromPrivateKey: true });
       try {
         const wallet = await secretsWriter(async () => {
           await get().checkAndSavePasscode(passcode);
           if (!useChain.getState().getByChain(chain)) throw new Error(WalletErrorMessage.CHAIN_NOT_FOUND);
-          if (!validatePrivateKey(privateKey)) throw new Error(WalletErrorMessage.INVALID_PRIVATE_KEY);
-          if (await checkWalletSecretExist(privateKey, passcode)) {
+          if (!validatePrivateKey(privateKey)) {
+            throw new Error(walletText('qvnx.errors.invalid-private-key', WalletErrorMessage.INVALID_PRIVATE_KEY));
+          }
+          if (await checkWalletSecretExist(privateKey, passcode, storedKeyForm)) {
             throw new Error(walletText('qvnx.errors.private-key-already-exists', 'This private key is already in the wallet'));
           }
           const accounts = generateWalletAccounts(WalletType.PRIVATE_KEY, privateKey, 0, 1, [GroupChain.ETHEREUM]);

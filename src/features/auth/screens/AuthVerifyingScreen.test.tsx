@@ -90,7 +90,7 @@ it('registers nothing when the object store refuses a file, and keeps that error
   statuses.video = 403;
   renderCapture();
   await waitFor(() =>
-    expect(screen.getByText('The upload failed. Please try again.')).toBeTruthy(),
+    expect(screen.getByText('Failed to upload file. Please try again.')).toBeTruthy(),
   );
   await settle();
   expect(register).not.toHaveBeenCalled();

@@ -81,5 +81,5 @@ it('fails without a lookup when the object store refuses the picture', async () 
   await capture();
   await settle();
   expect(forgot).not.toHaveBeenCalled();
-  expect(screen.getByText('The upload failed. Please try again.')).toBeTruthy();
+  expect(screen.getByText('Failed to upload file. Please try again.')).toBeTruthy();
 });

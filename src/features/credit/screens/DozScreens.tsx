@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import dayjs from 'dayjs';
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { Stack, router, useLocalSearchParams, useNavigation } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import type { Ref } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -249,15 +250,28 @@ function HumanCreditContent() {
   }, [wallets.data]);
   const locked = showsLockPanel(wallets.data);
   const hello = greeting(currentUser?.username, currentUser?.loginId);
-  const gradient = AvatarBackgroundsProps[(currentUser?.avatar?.backgroundType ?? 'WHITE') as AvatarBackground];
+  const gradient = AvatarBackgroundsProps[(currentUser?.avatar?.backgroundType ?? 'WHITE') as AvatarBackground] ?? AvatarBackgroundsProps.WHITE;
   const items = stored?.items ?? [];
   return (
     <>
       <View style={styles.creditCard} testID="credit-card">
         <View style={styles.rowStart}>
-          <View style={[styles.avatarCircle, { backgroundColor: gradient?.colors?.[0] ?? CustomColors.bgWeak50 }]}>
-            {currentUser?.avatar?.url ? <Image source={{ uri: currentUser.avatar.url }} style={styles.avatar} /> : <Icons.Avatar width={40} height={40} />}
-          </View>
+          {currentUser?.avatar?.url ? (
+            <LinearGradient
+              testID="credit-avatar-gradient"
+              colors={gradient.colors as [string, string]}
+              start={gradient.start}
+              end={gradient.end}
+              locations={gradient.locations as [number, number]}
+              style={styles.avatarCircle}
+            >
+              <Image source={{ uri: currentUser.avatar.url }} style={styles.avatar} />
+            </LinearGradient>
+          ) : (
+            <View style={[styles.avatarCircle, { backgroundColor: CustomColors.bgWeak50 }]}>
+              <Icons.Avatar width={40} height={40} />
+            </View>
+          )}
           <Text style={styles.greeting}>{`${t('doz.human-credit.hi', { name: hello.name })}${hello.at}`}</Text>
         </View>
         <View style={styles.inner}>
@@ -353,7 +367,9 @@ export function HumanCreditScreen() {
   useEffect(() => {
     if (from === '/(wallet)/referral-systems') showToast({ type: 'miniSuccess', text1: t('doz.success.wallet-connected') });
   }, [from]);
-  useEffect(() => () => router.setParams({ from: '' }), []);
+  // The page's own parameter, cleared as it closes; the router's would reach the route in front.
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('beforeRemove', () => navigation.setParams({ from: '' } as never)), [navigation]);
 
   const handleBackPress = () => {
     const target = appPathOf(from);

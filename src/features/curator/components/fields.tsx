@@ -11,7 +11,7 @@ import { CustomColors, Texts } from '@/ui/theme';
 
 import { COUNTRIES, countryOf, searchCountries } from '../countries';
 import type { CountryEntry } from '../countries';
-import { DOCUMENT_NUMBER_MAX_LENGTH, nextDocumentNumber } from '../logic';
+import { nextDocumentNumber } from '../logic';
 import { KycDocumentType } from '../types';
 
 interface SelectFieldProps {
@@ -185,7 +185,6 @@ export function DocumentNumber({ value = '', onChange, errorMessage, disable, on
         <TextInput
           testID="document-number-input"
           value={value}
-          maxLength={DOCUMENT_NUMBER_MAX_LENGTH}
           placeholder={t('curator.enter-document-number')}
           autoCapitalize="none"
           autoComplete="off"

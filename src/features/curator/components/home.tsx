@@ -394,7 +394,7 @@ const styles = StyleSheet.create({
   closeSlot: { width: 32 },
   roundClose: { width: 32, height: 32, borderRadius: 16, backgroundColor: CustomColors.bgWeak50, alignItems: 'center', justifyContent: 'center' },
   statRow: { flexDirection: 'row', gap: 8 },
-  statItem: { flex: 1, borderRadius: 12, padding: 10, backgroundColor: CustomColors.bgWeak50, overflow: 'hidden', justifyContent: 'space-between', minHeight: 64 },
+  statItem: { flex: 1, borderRadius: 12, padding: 10, backgroundColor: CustomColors.bgWeak50, overflow: 'hidden', justifyContent: 'space-between' },
   statBg: { position: 'absolute', right: 0, bottom: 0, width: '60%', height: '100%' },
   statTitle: { ...Texts.regular12, color: CustomColors.textSoft400 },
   statValue: { ...Texts.semibold16, color: CustomColors.textStrong950 },

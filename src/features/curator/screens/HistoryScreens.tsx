@@ -136,7 +136,12 @@ export function VerificationStep({ currentRound, currentStatus }: { currentRound
                   <View style={[styles.innerDot, { backgroundColor: state === 'current' ? CustomColors.stateInformationBase : CustomColors.iconSoft400 }]} />
                 )}
               </View>
-              {round < 3 ? <View style={[styles.line, { backgroundColor: nextState === 'passed' ? CustomColors.stateSuccessBase : CustomColors.bgWeak50 }]} /> : null}
+              {round < 3 ? (
+                <>
+                  <View testID={`verification-step-${round}-dot-below`} style={[styles.dot, { backgroundColor: nextState === 'passed' ? CustomColors.stateSuccessBase : CustomColors.bgWeak50 }]} />
+                  <View style={[styles.line, { backgroundColor: nextState === 'passed' ? CustomColors.stateSuccessBase : CustomColors.bgWeak50 }]} />
+                </>
+              ) : null}
             </View>
             <View style={styles.flex}>
               <Text style={styles.name}>{t(title)}</Text>

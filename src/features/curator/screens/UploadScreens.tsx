@@ -250,12 +250,22 @@ export function DocumentVerificationGuideScreen() {
   const [photo, setPhoto] = useState<string | null>(null);
   const [failure, setFailure] = useState('');
   const [busy, setBusy] = useState(false);
+  // A photo retaken or left here is deleted; one handed to the form is the form's to delete.
+  const held = useRef<string | null>(null);
+  useEffect(
+    () => () => {
+      if (held.current) void discardPicture(held.current);
+    },
+    [],
+  );
 
   const capture = async () => {
     setBusy(true);
     try {
       const picked = await getCameraImage();
       if (picked) {
+        if (held.current) void discardPicture(held.current);
+        held.current = picked.compressedImageURI;
         setPhoto(picked.compressedImageURI);
         setFailure('');
       }
@@ -291,6 +301,7 @@ export function DocumentVerificationGuideScreen() {
                 label={t('upload')}
                 disabled={busy || Boolean(failure)}
                 onPress={() => {
+                  held.current = null;
                   setDocumentImage(photo);
                   backOrDismiss();
                 }}

@@ -9,9 +9,11 @@ import { t } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
 import { keyboardService } from '@/platform/keyboard';
 import { messageShare } from '@/platform/share';
+import { Icons } from '@/ui/icons';
+import { FloatingTextInput } from '@/ui/inputs';
 import { CommonModal } from '@/ui/modals';
 import { Toast, showToast } from '@/ui/toast';
-import { Text, TextInput } from '@/ui/text';
+import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
@@ -88,7 +90,8 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
           <Text style={styles.title}>{t('security-group.invite')}</Text>
           {ready ? (
             <>
-              <Inline gap={4}>
+              <Inline gap={4} testID="add-member-invitee">
+                <Icons.UserTag iconSize={24} />
                 <Text style={styles.value}>| {modal.userId}</Text>
                 <KitIcon name="check" size={16} color={CustomColors.stateSuccessBase} />
               </Inline>
@@ -127,25 +130,23 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
             </>
           ) : (
             <>
-              <TextInput
+              <FloatingTextInput
                 testID="add-member-input"
-                style={[styles.input, modal.errorMessage ? styles.inputError : null]}
+                errorTestID="add-member-error"
+                label={t('security-group.invite-placeholder')}
+                leftIcon={<Icons.UserTag iconSize={24} />}
                 value={modal.userId}
-                placeholder={t('security-group.invite-placeholder')}
-                placeholderTextColor={CustomColors.textSoft400}
                 keyboardType="number-pad"
                 maxLength={GROUP_ID_MAX_LENGTH}
                 autoFocus
                 autoCapitalize="none"
                 autoComplete="off"
                 autoCorrect={false}
+                isError={!!modal.errorMessage}
+                errorMessage={modal.errorMessage}
+                onClear={() => useMainStore.getState().setAddMemberModal({ userId: '', errorMessage: '' })}
                 onChangeText={handleUserIdChange}
               />
-              {modal.errorMessage ? (
-                <Text style={styles.error} testID="add-member-error">
-                  {modal.errorMessage}
-                </Text>
-              ) : null}
               <Pressable
                 testID="add-member-submit"
                 accessibilityRole="button"
@@ -230,17 +231,6 @@ const styles = StyleSheet.create({
   value: { ...Texts.semibold14, color: CustomColors.textStrong950 },
   link: { flex: 1 },
   copy: { ...Texts.semibold18, color: CustomColors.primary, paddingHorizontal: 6 },
-  input: {
-    ...Texts.medium16,
-    height: 52,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: CustomColors.strokeSoft200,
-    paddingHorizontal: 16,
-    color: CustomColors.textStrong950,
-  },
-  inputError: { borderColor: CustomColors.stateErrorBase },
-  error: { ...Texts.regular12, color: CustomColors.stateErrorBase },
   primary: { height: 48, borderRadius: 999, backgroundColor: CustomColors.primary, alignItems: 'center', justifyContent: 'center' },
   primaryOff: { backgroundColor: CustomColors.strokeSub300 },
   primaryText: { ...Texts.semibold16, color: CustomColors.white },

@@ -9,9 +9,10 @@ import { useSession } from '@/core/session/context';
 import { VerifyModal } from '@/features/auth/components/VerifyModal';
 import { t } from '@/i18n';
 import { keyboardService } from '@/platform/keyboard';
+import { FloatingTextInput } from '@/ui/inputs';
 import { CommonModal } from '@/ui/modals';
 import { Toast } from '@/ui/toast';
-import { Text, TextInput } from '@/ui/text';
+import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { FROM_SECURITY_GROUP, faceStatusOf, getShuffledImages, openFaceState, openGroupPage, openLoginForGroups } from '../access';
@@ -88,17 +89,19 @@ export function CreateGroupModal() {
             <Text style={styles.closeText}>×</Text>
           </Pressable>
           <Text style={styles.title}>{t('security-group.create-group')}</Text>
-          <TextInput
+          <FloatingTextInput
             testID="create-group-input"
-            style={[styles.input, modal.errorMessage ? styles.inputError : null]}
+            errorTestID="create-group-error"
+            label={t('security-group.create-group')}
             value={modal.groupId}
-            placeholder={t('security-group.create-group')}
-            placeholderTextColor={CustomColors.textSoft400}
             autoFocus
             autoCapitalize="none"
             autoComplete="off"
             autoCorrect={false}
             maxLength={GROUP_ID_MAX_LENGTH}
+            isError={!!modal.errorMessage}
+            errorMessage={modal.errorMessage}
+            onClear={() => useMainStore.getState().setCreateGroupModal({ groupId: '', errorMessage: '' })}
             onChangeText={(text) =>
               useMainStore.getState().setCreateGroupModal({
                 groupId: text,
@@ -107,11 +110,6 @@ export function CreateGroupModal() {
               })
             }
           />
-          {modal.errorMessage ? (
-            <Text style={styles.error} testID="create-group-error">
-              {modal.errorMessage}
-            </Text>
-          ) : null}
           <Pressable
             testID="create-group-save"
             accessibilityRole="button"
@@ -318,17 +316,6 @@ const styles = StyleSheet.create({
   pictures: { flexDirection: 'row' },
   picture: { width: 36, height: 36, borderRadius: 18, borderWidth: 2, borderColor: CustomColors.white },
   slots: { ...Texts.medium14, color: CustomColors.textSoft400 },
-  input: {
-    ...Texts.medium16,
-    height: 52,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: CustomColors.strokeSoft200,
-    paddingHorizontal: 16,
-    color: CustomColors.textStrong950,
-  },
-  inputError: { borderColor: CustomColors.stateErrorBase },
-  error: { ...Texts.regular12, color: CustomColors.stateErrorBase },
   primary: { height: 48, borderRadius: 999, backgroundColor: CustomColors.primary, alignItems: 'center', justifyContent: 'center' },
   primaryText: { ...Texts.semibold16, color: CustomColors.white },
   secondary: { height: 48, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },

@@ -3,6 +3,8 @@ import type { Href } from 'expo-router';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isProduction } from '@/core/config';
+import { LoggerService } from '@/core/logger';
 import { useSession } from '@/core/session/context';
 import { useVersion } from '@/shell/config';
 import { Image } from '@/ui/images/Image';
@@ -11,17 +13,14 @@ import { Text } from '@/ui/text';
 import { portraitFontSize } from '@/ui/theme';
 
 import { useGetAccessToken, useGetGroupList } from './queries';
-import type { PartnerSpace } from './signing';
-import { SpaceStatus, cleanName, sortSpaces } from './signing';
+import type { PartnerSpace } from './spaces';
+import { SpaceStatus, cleanName, sortSpaces, spacePageUrl } from './spaces';
 
 const LIVE_RED = '#FF6563';
 const SOON_RING = '#BAB7F9';
 const BRAND = '#6962F1';
 const PALE = '#F0EFFE';
 const s = portraitFontSize;
-
-/** The address of a space page in the mini-app host, token appended as the partner expects. */
-export const spacePageUrl = (url: string, link: string, token: string) => `${url}/${link}?access_token=${token}`;
 
 function LivePulse({ children }: { children: React.ReactNode }) {
   const [scale] = useState(() => new Animated.Value(1));
@@ -71,11 +70,14 @@ export const SpaceItem = memo(function SpaceItem({ item, token, url }: { item: P
       <Image uri={picture} width={s(60)} height={s(60)} borderRadius={s(30)} fallbackSymbol={item.title} />
     </View>
   );
-  const open = () =>
-    router.push({
-      pathname: '/mini-app',
-      params: { url_path: spacePageUrl(url, item.link, token), game_name: 'QuorVane Chat' },
-    } as unknown as Href);
+  const open = () => {
+    const page = spacePageUrl(url, item.link, token, !isProduction());
+    if (!page) {
+      LoggerService.log('[LoopSpace]', 'space page address refused', item.link);
+      return;
+    }
+    router.push({ pathname: '/mini-app', params: { url_path: page, game_name: 'QuorVane Chat' } } as unknown as Href);
+  };
   return (
     <Pressable style={styles.item} onPress={open} testID={`loop-space-${item.link}`} accessibilityRole="button">
       {live ? <LivePulse>{avatar}</LivePulse> : <View style={styles.avatarArea}>{avatar}</View>}
@@ -107,20 +109,14 @@ export function SpaceItemSkeleton() {
 
 /** The partner's chat spaces, live ones first; a press opens the space's page in the mini-app host. */
 export function LoopSpace() {
-  const { currentUser } = useSession();
+  const { session, currentUser } = useSession();
   const loopSpace = useVersion().loopSpace;
-  const user = useMemo(
-    () => ({
-      user_id: currentUser?.loginId ?? '',
-      user_name: currentUser?.username ?? '',
-      avatar: currentUser?.avatar?.url ?? '',
-    }),
-    [currentUser?.loginId, currentUser?.username, currentUser?.avatar?.url],
-  );
-  const token = useGetAccessToken(user);
-  const list = useGetGroupList(token.data);
+  // Nothing goes to the partner unless the spaces are switched on for a signed-in user.
+  const enabled = !!session && !!loopSpace?.isActive && !!currentUser?.loginId;
+  const token = useGetAccessToken(enabled);
+  const list = useGetGroupList(token.data, enabled);
   const spaces = useMemo(() => (list.data ? sortSpaces(list.data) : []), [list.data]);
-  const fetching = token.isFetching || list.isFetching;
+  const fetching = enabled && (token.isFetching || list.isFetching);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="loop-space-strip">
       {fetching

@@ -1,54 +1,46 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { TorlithEKYCService } from '@/core/api';
-import { getBuildSetting } from '@/core/buildSettings';
+import type { PartnerSignedParams, PartnerSignedType } from '@/core/api/partner';
 import { QUERY_KEYS } from '@/core/query-keys';
 
-import type { PartnerSpace, PartnerUser } from './signing';
-import { buildSignedParams } from './signing';
+import type { PartnerSpace } from './spaces';
 
 const TOKEN_FRESH_MS = 86400000;
 const LIST_FRESH_MS = 300000;
 
-/** Partner id and secret, read from the build's configuration when used; none is built in. */
-export const LOOP_SPACE_CONSTANTS = {
-  get LOOP_SPACE_PARTNER_ID() {
-    return getBuildSetting('LOOP_PARTNER_KEY');
-  },
-  get LOOP_SPACE_SECRET_KEY() {
-    return getBuildSetting('LOOP_PARTNER_SECRET');
-  },
-};
+/**
+ * The signed body of a partner request. The main backend keeps the partner id and secret
+ * and signs for the session's user, so no secret ships in the app.
+ */
+export async function buildSignedParams(type: PartnerSignedType): Promise<PartnerSignedParams> {
+  const reply = await TorlithEKYCService.getLoopPartnerSignedParams(type);
+  const signed = reply?.data;
+  if (!signed || typeof signed !== 'object' || typeof signed.sign !== 'string' || typeof signed.partner_id !== 'number')
+    throw new Error('Field [partner_id] and [secret_key] are required');
+  return signed;
+}
 
-const credentials = () => ({
-  partnerId: LOOP_SPACE_CONSTANTS.LOOP_SPACE_PARTNER_ID,
-  secret: LOOP_SPACE_CONSTANTS.LOOP_SPACE_SECRET_KEY,
-});
-
-export function useGetAccessToken(user: PartnerUser) {
+/** The partner's access token for the signed-in user; runs only while `enabled` (session, login ID, spaces on). */
+export function useGetAccessToken(enabled: boolean) {
   return useQuery({
     queryKey: [QUERY_KEYS.LOOP.ACCESS_TOKEN],
-    enabled: !!user.user_id,
+    enabled,
     staleTime: TOKEN_FRESH_MS,
     queryFn: async () => {
-      const reply = await TorlithEKYCService.getLoopPartnerAccessToken(
-        buildSignedParams('access_token', user, credentials()),
-      );
+      const reply = await TorlithEKYCService.getLoopPartnerAccessToken(await buildSignedParams('access_token'));
       return reply?.data?.access_token ?? '';
     },
   });
 }
 
-export function useGetGroupList(accessToken: string | undefined) {
+export function useGetGroupList(accessToken: string | undefined, enabled: boolean) {
   return useQuery({
     queryKey: [QUERY_KEYS.LOOP.GROUP_LIST],
-    enabled: !!accessToken,
+    enabled: enabled && !!accessToken,
     staleTime: LIST_FRESH_MS,
     queryFn: async () => {
-      const reply = await TorlithEKYCService.getLoopPartnerGroupList(
-        buildSignedParams('group_list', undefined, credentials()),
-        accessToken ?? '',
-      );
+      const reply = await TorlithEKYCService.getLoopPartnerGroupList(await buildSignedParams('group_list'), accessToken ?? '');
       return (Array.isArray(reply?.data) ? reply.data : []) as PartnerSpace[];
     },
   });

@@ -23,11 +23,11 @@ describe('LeaderboardRuleScreen', () => {
       { tier: 2, monthlyQVNG: 12 },
     ]);
     const weekly = within(screen.getByTestId('leaderboard-rule-weekly'));
-    expect(weekly.getByText('Tier 1: 1,000 $QVNG points each')).toBeTruthy();
-    expect(weekly.getByText('Tier 2: 0 $QVNG points each')).toBeTruthy();
+    expect(weekly.getByText('Tier 1: 1,000 $QVNG each')).toBeTruthy();
+    expect(weekly.getByText('Tier 2: 0 $QVNG each')).toBeTruthy();
     const monthly = within(screen.getByTestId('leaderboard-rule-monthly'));
-    expect(monthly.getByText('Tier 1: 4,000.5 $QVNG points each')).toBeTruthy();
-    expect(monthly.getByText('Tier 2: 12 $QVNG points each')).toBeTruthy();
+    expect(monthly.getByText('Tier 1: 4,000.5 $QVNG each')).toBeTruthy();
+    expect(monthly.getByText('Tier 2: 12 $QVNG each')).toBeTruthy();
   });
 
   it('shows only the card headings without a reply', () => {

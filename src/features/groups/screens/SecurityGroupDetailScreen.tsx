@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -87,33 +87,84 @@ export function ClaimModalBody({ mineRate, claimedToken, totalToken }: { mineRat
   );
 }
 
+export const RECAP_TOOLTIP_MS = 3000;
+
+/** Whether the recap's tooltip shows; it hides itself 3000 ms after each opening. */
+function useTooltip() {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stop = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => stop, []);
+  const hide = () => {
+    stop();
+    setShown(false);
+  };
+  const toggle = () => {
+    stop();
+    if (shown) {
+      setShown(false);
+      return;
+    }
+    setShown(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setShown(false);
+    }, RECAP_TOOLTIP_MS);
+  };
+  return { shown, toggle, hide };
+}
+
 function DailyRecap({ id }: { id: string }) {
   const detail = useOwnDetail(id);
+  const tooltip = useTooltip();
   if (!detail) return null;
   return (
-    <View style={styles.card} testID="group-daily-recap">
-      <View style={styles.rowBetween}>
-        <Text style={styles.cardTitle}>
-          {t('security-group.daily-recap')} · {detail.today.canClaim ? t('security-group.yesterday-recap') : t('security-group.today-recap')}
+    <View style={styles.recap} testID="group-daily-recap">
+      <View style={styles.recapTitle}>
+        <Text style={styles.cardTitle} testID="group-recap-title">
+          {detail.today.canClaim ? t('security-group.yesterday-recap') : t('security-group.today-recap')}
         </Text>
-        <ShieldBadge isSecure={detail.isSecure} />
+        <Pressable
+          testID="group-recap-info"
+          accessibilityRole="button"
+          accessibilityLabel="info"
+          hitSlop={10}
+          onPress={tooltip.toggle}
+        >
+          <Icons.Info width={16} height={16} color="#99A0AE" />
+        </Pressable>
       </View>
-      <View style={styles.ringBox}>
-        <CircleProgress
-          activeAmount={detail.ring?.active ?? 0}
-          inactiveAmount={detail.ring?.inactive ?? 0}
-          totalAmount={MAX_GROUP_MEMBERS}
-          isSecure={Boolean(detail.isSecure)}
-        />
+      <View style={styles.card}>
+        <ShieldBadge isSecure={Boolean(detail.isSecure)} containerStyle={styles.recapBadge} />
+        <View style={styles.ringBox}>
+          <CircleProgress
+            activeAmount={detail.ring?.active ?? 0}
+            inactiveAmount={detail.ring?.inactive ?? 0}
+            totalAmount={MAX_GROUP_MEMBERS}
+            isSecure={Boolean(detail.isSecure)}
+          />
+        </View>
+        <View style={styles.legend}>
+          {(['active', 'inactive', 'empty'] as const).map((status) => (
+            <View key={status} style={styles.legendItem}>
+              <GroupIcon status={status} size={22} />
+              <Text style={styles.label}>{t(`security-group.${status}`)}</Text>
+            </View>
+          ))}
+        </View>
       </View>
-      <View style={styles.legend}>
-        {(['active', 'inactive', 'empty'] as const).map((status) => (
-          <View key={status} style={styles.legendItem}>
-            <GroupIcon status={status} size={22} />
-            <Text style={styles.label}>{t(`security-group.${status}`)}</Text>
+      {tooltip.shown ? (
+        <>
+          {/* Any press on the recap closes the tooltip. */}
+          <Pressable style={StyleSheet.absoluteFill} onPress={tooltip.hide} testID="group-recap-tooltip-layer" accessible={false} />
+          <View style={styles.tooltip} testID="group-recap-tooltip">
+            <Text style={styles.tooltipText}>{t('security-group.daily-recap-tooltip')}</Text>
           </View>
-        ))}
-      </View>
+        </>
+      ) : null}
     </View>
   );
 }
@@ -312,6 +363,22 @@ const styles = StyleSheet.create({
   groupId: { ...Texts.semibold24, color: CustomColors.textStrong950 },
   rewardPill: { backgroundColor: 'rgba(244, 216, 87, 0.16)', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
   card: { borderRadius: 20, borderWidth: 1, borderColor: CustomColors.strokeSoft200, padding: 16, gap: 12 },
+  recap: { gap: 8 },
+  recapTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  recapBadge: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
+  tooltip: {
+    position: 'absolute',
+    bottom: '100%',
+    left: 0,
+    marginBottom: 6,
+    minWidth: 200,
+    maxWidth: 260,
+    zIndex: 2,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#0E121B',
+  },
+  tooltipText: { ...Texts.regular12, color: CustomColors.white },
   cardTitle: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   ringBox: { alignItems: 'center' },

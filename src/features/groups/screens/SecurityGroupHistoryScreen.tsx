@@ -37,6 +37,10 @@ export function HistoryItem({ item, groupId }: { item: GroupHistoryEntry; groupI
   );
 }
 
+// The group whose rows the store's history holds, so that another group's rows never show
+// under this group's name when its own fetch fails.
+let historyGroupId = '';
+
 /** Who created the group shown, who invited whom, and who left. */
 export function SecurityGroupHistoryScreen() {
   const asked = routeId(useLocalSearchParams<{ id?: string }>().id);
@@ -45,11 +49,14 @@ export function SecurityGroupHistoryScreen() {
     state.securityGroupDetail && (!asked || state.securityGroupDetail.groupId === asked) ? state.securityGroupDetail.groupId : '',
   );
   const query = useGetHistoriesJoinedGroupMining(groupId);
-  const history = useMainStore((state) => state.history);
+  const stored = useMainStore((state) => state.history);
+  const history = historyGroupId === groupId ? stored : [];
 
   useEffect(() => {
-    if (query.data?.histories) useMainStore.getState().setHistory(query.data.histories);
-  }, [query.data]);
+    if (!query.data?.histories) return;
+    historyGroupId = groupId;
+    useMainStore.getState().setHistory(query.data.histories);
+  }, [query.data, groupId]);
 
   return (
     <SafeAreaView style={styles.frame} testID="group-history-screen">

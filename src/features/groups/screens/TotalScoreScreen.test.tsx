@@ -51,12 +51,28 @@ beforeEach(() => {
 it('shows a verified user the way to the next rank with the figures of the reply', async () => {
   open('success', { currentRank: 5, tier: 2, totalScore: 800, nextUserScore: 1000, scoreGap: 0, rewards: 1500 });
   await waitFor(() => expect(textIn('total-score-marker')).toBe('#4'));
-  expect(textIn('total-score-board-detail')).toBe('Reach tier 2 for bigger rewards.');
+  // A tier-2 user is told that tier 1, the next one up, is close; not the tier already held.
+  expect(textIn('total-score-board-detail')).toBe('Tier 1 is close.');
   expect(textIn('total-score-rank')).toBe('# 5');
   expect(textIn('total-score-reward')).toBe('1,500');
   expect(textIn('total-score-gold')).toBe('12345.5');
   expect(textIn('total-score-user')).toBe('ann@480161');
   expect(TorlithEKYCService.getTotalScore).toHaveBeenCalledWith({ timeType: expect.stringMatching(/^\d{4}_W\d+$/), loginId: '480161' });
+});
+
+it.each([
+  ['first place', { currentRank: 1, tier: 1, totalScore: 9999 }, /^Congratulations/, /first place/],
+  ['a top-tier user below first place', { currentRank: 3, tier: 1, totalScore: 800, nextUserScore: 1000 }, /goal/i, /highest tier/],
+])('tells %s what the board is for', async (_case, detail, title, text) => {
+  open('success', detail);
+  await waitFor(() => expect(textIn('total-score-board-title')).toMatch(title));
+  expect(textIn('total-score-board-detail')).toMatch(text);
+});
+
+it('counts the days left to the reward, in days, under its label', async () => {
+  open('success', {});
+  await waitFor(() => expect(textIn('total-score-days')).toMatch(/^\d+ left$/));
+  expect(screen.getByText('Days to reward')).toBeTruthy();
 });
 
 it('asks again for a month but not for the week when switched back within a minute', async () => {
@@ -89,7 +105,8 @@ it('sends a pending user to the verification state page, never opening the overl
 
 it('reads 0 for a tier position the reward list lacks', () => {
   open('success', {});
-  expect(textIn('total-score-rule-line')).toBe('Tier 1 5,000 points each');
+  // Gold amounts, with their unit: never called points.
+  expect(textIn('total-score-rule-line')).toBe('Tier 1 5,000 $QVNG each');
   fireEvent.press(screen.getByTestId('total-score-rule-tier-4'));
-  expect(textIn('total-score-rule-line')).toBe('Tier 4 0 points each');
+  expect(textIn('total-score-rule-line')).toBe('Tier 4 0 $QVNG each');
 });

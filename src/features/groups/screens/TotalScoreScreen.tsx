@@ -27,7 +27,7 @@ import { CustomColors, Texts } from '@/ui/theme';
 
 import { faceStatusOf } from '../access';
 import { AvatarCircle, TierIcon, TopIcon } from '../leaderboard/pieces';
-import { enUsNumber, useMaxPointNonTier } from '../leaderboard/queries';
+import { enUsNumber, qvngText, useMaxPointNonTier } from '../leaderboard/queries';
 import { chooseBoard, daysLeft, litSegments, rankDisplay, rankText, segmentCount, tierText } from '../leaderboard/totalScore';
 import type { TotalScoreDetail } from '../leaderboard/totalScore';
 import type { Period } from './LeaderboardScreen';
@@ -162,7 +162,9 @@ function BaseGoalBoard({
       <View testID="total-score-marker">
         <Marker nextTop={nextTop} />
       </View>
-      <Text style={styles.boardTitle}>{title}</Text>
+      <Text style={styles.boardTitle} testID="total-score-board-title">
+        {title}
+      </Text>
       <Text style={styles.boardDetail} testID="total-score-board-detail">
         {detail}
       </Text>
@@ -223,9 +225,9 @@ function Rules({ timeBtn }: { timeBtn: Period }) {
           </Pressable>
         ))}
       </View>
-      {/* A position the reply has no entry for reads 0. */}
+      {/* A position the reply has no entry for reads 0. The amount is gold, so it carries its unit. */}
       <Text style={styles.ruleLine} testID="total-score-rule-line">
-        {`${t('leaderboard.tier')} ${position} ${t('leaderboard.rule.reward.each', { points: enUsNumber(amount) })}`}
+        {`${t('leaderboard.tier')} ${position} ${t('leaderboard.rule.reward.each', { points: qvngText(amount) })}`}
       </Text>
     </View>
   );

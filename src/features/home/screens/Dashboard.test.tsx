@@ -1,9 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render as rtlRender, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render as rtlRender, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import type { ReactElement } from 'react';
 
 import { asyncKeyValueStore } from '@/platform/async-storage';
 import { defaultKeyValueStore } from '@/platform/kv';
+import { useStore } from '@/core/store';
 
 import { HomePageScreen } from './Dashboard';
 
@@ -16,9 +18,11 @@ jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 
 const mockPush = jest.fn();
 let mockParams: Record<string, string> = {};
+let mockFocused = true;
 jest.mock('expo-router', () => ({
   router: { push: (to: unknown) => mockPush(to) },
   useLocalSearchParams: () => mockParams,
+  useIsFocused: () => mockFocused,
 }));
 let mockSession: string | null = null;
 jest.mock('@/core/session/context', () => ({
@@ -39,6 +43,7 @@ jest.mock('../queries', () => ({ useHomeBanner: () => ({ data: [], isLoading: fa
 beforeEach(async () => {
   jest.clearAllMocks();
   mockParams = {};
+  mockFocused = true;
   mockSession = null;
   mockToken = undefined;
   defaultKeyValueStore.delete('APP_BALANCE_VISIBLE');
@@ -88,5 +93,29 @@ describe('home dashboard', () => {
     expect(screen.getByTestId('home-claim-button').props.accessibilityState).toMatchObject({
       busy: true,
     });
+  });
+
+  it('mine-now from the recovery page scrolls to the claim card once the home is shown again, not while covered', async () => {
+    mockSession = 'token';
+    mockToken = { quorvaneGoldTokenAmount: 1, qvngRecoverable: 1 };
+    // The recovery page covers the home when its mine-now sets the flag.
+    mockFocused = false;
+    const view = render(<HomePageScreen />);
+    const scrollToEnd = screen.UNSAFE_getByType(ScrollView).instance.scrollToEnd as jest.Mock;
+    scrollToEnd.mockClear();
+    act(() => useStore.getState().setRecoveryMineNowClicked(true));
+    await act(async () => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    expect(useStore.getState().recoveryMineNowClicked).toBe(true);
+
+    // The stack dismissed: the home is focused and scrolls to its end, where the claim card is.
+    mockFocused = true;
+    view.rerender(
+      <QueryClientProvider client={new QueryClient()}>
+        <HomePageScreen />
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(scrollToEnd).toHaveBeenCalledTimes(1));
+    expect(useStore.getState().recoveryMineNowClicked).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -152,16 +152,30 @@ export function HomePageScreen() {
   const setTabSwitcherMode = useStore((state) => state.setTabSwitcherMode);
   const mineNowClicked = useStore((state) => state.recoveryMineNowClicked);
   const setMineNowClicked = useStore((state) => state.setRecoveryMineNowClicked);
+  const focused = useIsFocused();
 
   useEffect(() => {
     setTabSwitcherMode(TabSwitcherMode.APP);
   }, [setTabSwitcherMode]);
 
+  // The flag is set while the recovery page still covers the home: a scroll then would move a view
+  // nobody sees. It is taken once the home is the focused screen again, and the scroll waits a frame
+  // for the home to be laid out where the user looks.
+  const pendingScroll = useRef<number | null>(null);
   useEffect(() => {
-    if (!mineNowClicked) return;
+    if (!mineNowClicked || !focused) return;
     setMineNowClicked(false);
-    scroll.current?.scrollToEnd({ animated: true });
-  }, [mineNowClicked, setMineNowClicked]);
+    pendingScroll.current = requestAnimationFrame(() => {
+      pendingScroll.current = null;
+      scroll.current?.scrollToEnd({ animated: true });
+    });
+  }, [mineNowClicked, focused, setMineNowClicked]);
+  useEffect(
+    () => () => {
+      if (pendingScroll.current !== null) cancelAnimationFrame(pendingScroll.current);
+    },
+    [],
+  );
 
   const tokenLoading = !demo && tokenInfo?.quorvaneGoldTokenAmount === undefined;
   const welcomeLoading = !demo && !currentUser;

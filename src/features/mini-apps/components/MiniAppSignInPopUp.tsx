@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
@@ -97,6 +98,7 @@ export const MiniAppSignInPopUp = forwardRef<MiniAppSignInHandle, MiniAppSignInP
           {game_thumbnail ? <View style={StyleSheet.absoluteFill}>
                 <Image uri={game_thumbnail} width={342} height={150} />
               </View> : null}
+          <LinearGradient pointerEvents="none" colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)']} style={styles.shade} />
           <View style={styles.appRow}>
             <Image uri={game_img} width={40} height={40} borderRadius={8} fallbackSymbol={game_name} />
             <View>
@@ -107,7 +109,7 @@ export const MiniAppSignInPopUp = forwardRef<MiniAppSignInHandle, MiniAppSignInP
         </View>
         <View style={styles.account}>
           <Text style={styles.accountLabel}>QuorVane ID</Text>
-          <Text numberOfLines={1} ellipsizeMode="middle">{`${username} @${loginId}`}</Text>
+          <Text numberOfLines={1} ellipsizeMode="middle">{`${username}@${loginId}`}</Text>
         </View>
         <PrimaryButton label="Sign in" onPress={() => void onVerify()} testID="mini-app-sign-in-confirm" />
       </Animated.View>
@@ -122,6 +124,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700' },
   close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   thumb: { height: 150, borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-end', backgroundColor: '#1B1F2A' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
   appRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   appName: { color: CustomColors.white, fontWeight: '700' },
   appAuthor: { color: CustomColors.white, opacity: 0.8 },

@@ -50,7 +50,7 @@ export const WebviewSigninPopup = forwardRef<WebviewSigninHandle, WebviewSigninP
         </View>
         {icon ? <Image uri={icon} width={56} height={56} borderRadius={12} /> : null}
         {title ? <Text style={styles.title}>{title}</Text> : null}
-        <Text numberOfLines={1} ellipsizeMode="middle">{`${username} @${loginId}`}</Text>
+        <Text numberOfLines={1} ellipsizeMode="middle">{`${username}@${loginId}`}</Text>
         <PrimaryButton label="Sign in" onPress={onVerify} disabled={isLoading} loading={isLoading} testID="webview-sign-in-confirm" />
       </Animated.View>
     </View>

@@ -214,6 +214,15 @@ export function GameDetailScreen() {
     };
   }, [gameId, latch]);
 
+  // A user who leaves during the press delay is not pushed into the host afterwards.
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pressTimer.current) clearTimeout(pressTimer.current);
+    },
+    [],
+  );
+
   const open = () => {
     if (busy) return;
     setBusy(true);
@@ -226,7 +235,8 @@ export function GameDetailScreen() {
       pressTimeDelay: String(delays.pressTimeDelay),
       appTagLine: app?.appTagLine || '',
     };
-    setTimeout(() => {
+    pressTimer.current = setTimeout(() => {
+      pressTimer.current = null;
       setBusy(false);
       router.push({ pathname: '/mini-app', params } as unknown as Href);
     }, pressDelay(delays.pressTimeDelay));

@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useCurrentUser } from '@/core/queries/currentUser';
@@ -43,39 +43,63 @@ export function ScrollableHorizonTabView({
   tabs,
   onChangeTabIndex,
   selectedIndex,
+  initialIndex = 0,
   showBottomBorder = true,
   textSize = 14,
 }: {
   tabs: HorizonTab[];
   onChangeTabIndex: (index: number) => void;
   selectedIndex: number;
+  initialIndex?: number;
   showBottomBorder?: boolean;
   textSize?: number;
 }) {
   const scroll = useRef<ScrollView>(null);
   const layouts = useRef<Record<number, { x: number; width: number }>>({});
-  const select = (index: number) => {
-    if (index === selectedIndex) return;
-    const layout = layouts.current[index];
-    if (layout) scroll.current?.scrollTo({ x: Math.max(0, layout.x - 16), animated: true });
-    onChangeTabIndex(index);
+  const [pillX] = useState(() => new Animated.Value(0));
+  const [pillWidth] = useState(() => new Animated.Value(0));
+  const [pillShown, setPillShown] = useState(false);
+
+  // The bar follows the selection, whether a tab was pressed or the page scrolled to a section.
+  useEffect(() => {
+    const layout = layouts.current[selectedIndex];
+    if (!layout) return;
+    scroll.current?.scrollTo({ x: Math.max(0, layout.x - 16), animated: true });
+    Animated.parallel([
+      Animated.timing(pillX, { toValue: layout.x, duration: 300, useNativeDriver: false }),
+      Animated.timing(pillWidth, { toValue: layout.width, duration: 300, useNativeDriver: false }),
+    ]).start();
+  }, [selectedIndex, pillX, pillWidth]);
+
+  const onTabLayout = (index: number) => (event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    layouts.current[index] = { x, width };
+    if (index === initialIndex && index === selectedIndex) {
+      pillX.setValue(x);
+      pillWidth.setValue(width);
+      setPillShown(true);
+    } else if (index === selectedIndex) setPillShown(true);
   };
+
   return (
     <ScrollView
       ref={scroll}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={showBottomBorder ? styles.tabBorder : undefined}
+      // A row of its own height: in the page's column it must neither grow nor be squeezed.
+      style={[styles.tabBar, showBottomBorder ? styles.tabBorder : undefined]}
       contentContainerStyle={styles.tabs}
     >
+      {pillShown ? <Animated.View pointerEvents="none" testID="marketplace-tab-pill" style={[styles.pill, { left: pillX, width: pillWidth }]} /> : null}
       {tabs.map((tab, index) => (
         <Pressable
           key={tab.tabName}
-          onLayout={(event) => {
-            layouts.current[index] = event.nativeEvent.layout;
+          testID={`marketplace-tab-${tab.tabName}`}
+          onLayout={onTabLayout(index)}
+          onPress={() => {
+            if (index !== selectedIndex) onChangeTabIndex(index);
           }}
-          onPress={() => select(index)}
-          style={[styles.tab, index === selectedIndex && styles.tabSelected]}
+          style={styles.tab}
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selectedIndex }}
         >
@@ -92,7 +116,7 @@ const BANNER_HEIGHT = (BANNER_WIDTH * 9) / 16;
 export const MarketPlaceBanners = memo(function MarketPlaceBanners({ banners }: { banners?: MiniAppBanner[] }) {
   if (!banners?.length) return null;
   return (
-    <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+    <ScrollView testID="marketplace-banners" horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
       {banners.map((banner, index) => {
         const isGame = banner.bannerCategory === BannerCategory.GAME;
         return (
@@ -249,10 +273,11 @@ export const MarketplaceScreen = memo(function MarketplaceScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CustomColors.white },
-  tabs: { paddingHorizontal: 16, gap: 8 },
+  tabBar: { flexGrow: 0, flexShrink: 0 },
+  tabs: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   tabBorder: { borderBottomWidth: 1, borderBottomColor: CustomColors.border },
   tab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16 },
-  tabSelected: { backgroundColor: CustomColors.stateInformationLighter },
+  pill: { position: 'absolute', top: 0, bottom: 0, borderRadius: 16, backgroundColor: CustomColors.stateInformationLighter },
   banner: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-end', backgroundColor: '#1B1F2A' },
   ribbon: { position: 'absolute', top: 8, right: 8, color: CustomColors.white, backgroundColor: CustomColors.stateWarningBase, paddingHorizontal: 8, borderRadius: 4, fontSize: 11 },
   bannerRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },

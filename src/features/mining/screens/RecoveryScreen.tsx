@@ -76,21 +76,32 @@ export function RecoveryScreen() {
   const list = useRef<FlatList<Row>>(null);
   const claim = useRecoveryClaim();
 
-  // Link parameters: applied once, then cleared.
+  // Link parameters, on opening and whenever a link changes them on the open page: applied, then cleared.
+  const linkTab = params.tab;
+  const linkType = params.type;
+  const [seenLink, setSeenLink] = useState({ tab: linkTab, type: linkType });
+  if (seenLink.tab !== linkTab || seenLink.type !== linkType) {
+    setSeenLink({ tab: linkTab, type: linkType });
+    if (linkTab) setTab(linkTab);
+    if (linkType && linkTab === TAB_IDS.PERSONAL) setPersonalFilter(linkType);
+    if (linkType && linkTab === TAB_IDS.HISTORY) setHistoryFilter(linkType);
+  }
   useEffect(() => {
-    if (!params.tab && !params.type) return undefined;
-    const { tab: linkTab, type } = params;
-    if (type && linkTab === TAB_IDS.PERSONAL) void queryClient.invalidateQueries({ queryKey: [QK_GET_RECOVERY_MY] });
-    if (type && linkTab === TAB_IDS.HISTORY)
+    if (!linkTab && !linkType) return undefined;
+    if (linkType && linkTab === TAB_IDS.PERSONAL) {
+      void queryClient.invalidateQueries({ queryKey: [QK_GET_RECOVERY_MY] });
+    }
+    if (linkType && linkTab === TAB_IDS.HISTORY) {
       void queryClient.invalidateQueries({
-        queryKey: [type === RECOVERY_HISTORY.REFERRAL ? QK_GET_RECOVERY_MY_REFERRAL : QK_GET_RECOVERY_HISTORY_RECOVERED],
+        queryKey: [linkType === RECOVERY_HISTORY.REFERRAL ? QK_GET_RECOVERY_MY_REFERRAL : QK_GET_RECOVERY_HISTORY_RECOVERED],
       });
-    if (type) router.setParams({ type: '' });
+    }
+    if (linkType) router.setParams({ type: '' });
     const timer = linkTab ? setTimeout(() => router.setParams({ tab: '' }), 0) : undefined;
     return () => {
       if (timer) clearTimeout(timer);
     };
-  }, [params, queryClient]);
+  }, [linkTab, linkType, queryClient]);
 
   const kind = recoveryListOf(tab, historyFilter);
   const my = useGetRecoveryMy({ type: personalFilter, limit: PAGE }, kind === 'my');
@@ -292,7 +303,8 @@ const styles = StyleSheet.create({
   toTop: {
     position: 'absolute',
     right: 48,
-    bottom: 96,
+    // The page itself sits inside the safe area, so this is 48 above its inset.
+    bottom: 48,
     width: 40,
     height: 40,
     borderRadius: 20,

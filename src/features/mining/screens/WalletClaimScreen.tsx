@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useState } from 'react';
@@ -26,6 +27,9 @@ import { Text } from '@/ui/text';
 import { formatBaseRate, formatCountdown } from '../claimRules';
 import { VerifiedWarningModal } from '../components/VerifiedWarningModal';
 import { useWalletClaim } from '../useWalletClaim';
+
+/** The pinned button's ground: from clear at its top to white under the button. */
+const BUTTON_FADE = ['rgba(255, 255, 255, 0)', '#FFFFFF'] as const;
 
 /** The spinning earth's side, scaled to the screen. */
 const EARTH_SIDE = portraitFontSize(150);
@@ -246,15 +250,15 @@ export function WalletClaimScreen() {
         <View style={styles.spacer} />
       </ScrollView>
 
-      <View style={styles.buttonArea}>
+      <LinearGradient colors={BUTTON_FADE} style={styles.buttonArea} pointerEvents="box-none">
         <PrimaryButton
           testID="wallet-claim-button"
           label={claimButtonText}
           loading={isClaiming}
           disabled={!claimable || isClaiming || isClaimed}
-          onPress={() => onClaim()}
+          onPress={onClaim}
         />
-      </View>
+      </LinearGradient>
 
       <BaseRateMechanismModal visible={rateVisible} onClose={() => setRateVisible(false)} />
       {showVerifiedModal.isOpened ? (
@@ -310,7 +314,7 @@ const styles = StyleSheet.create({
   countdownText: { ...Texts.medium14, color: '#D3B419' },
   note: { ...Texts.medium12, color: CustomColors.textSub600, textAlign: 'center' },
   spacer: { height: 120, backgroundColor: CustomColors.white },
-  buttonArea: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 24, backgroundColor: 'rgba(255, 255, 255, 0.9)' },
+  buttonArea: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 24 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   rateCard: { position: 'absolute', left: 12, right: 12, bottom: 32, height: '60%', backgroundColor: CustomColors.white, borderRadius: 32, padding: 16 },
   mechanismHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },

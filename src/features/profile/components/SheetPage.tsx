@@ -11,10 +11,14 @@ export function SheetPage({
   children,
   testID,
   onClose,
+  title,
+  icon,
 }: {
   children: ReactNode;
   testID: string;
   onClose?: () => void;
+  title?: string;
+  icon?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -24,7 +28,7 @@ export function SheetPage({
     >
       <View style={styles.fill} />
       <View testID={testID} style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]}>
-        <ModalScreenHeader onClosePress={onClose ?? (() => router.back())} />
+        <ModalScreenHeader title={title} icon={icon} onClosePress={onClose ?? (() => router.back())} />
         {children}
       </View>
     </KeyboardAvoidingView>

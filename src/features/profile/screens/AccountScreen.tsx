@@ -16,7 +16,24 @@ import { Text } from '@/ui/text';
 
 import { capitalizeWords, useAccount, useUpdateGmail } from '../account';
 import { ModalEmailSelection } from '../components/ModalEmailSelection';
-import { setEmailChangeToken, useEmailChangeToken } from '../email';
+import {
+  clearEmailChangeToken,
+  markEmailChangeTokenOffered,
+  setEmailChangeToken,
+  useEmailChangeToken,
+  useUnofferedEmailChangeToken,
+} from '../email';
+
+// The sign-up methods drawn in their own colours; any other method is drawn plainly.
+const METHOD_COLOURS: Record<string, { color: string; backgroundColor: string }> = {
+  GMAIL: { color: '#28B446', backgroundColor: '#E9F9F1' },
+  EMAIL: { color: '#FCA724', backgroundColor: '#FFF7E0' },
+  TELEGRAM: { color: '#25A7E8', backgroundColor: '#E9F6FD' },
+  FACEBOOK: { color: '#0866FF', backgroundColor: '#EBF3FF' },
+  FACE: { color: '#6962F1', backgroundColor: '#F0EFFE' },
+  APPLE_ID: { color: CustomColors.textStrong950, backgroundColor: CustomColors.bgWeak50 },
+};
+const PLAIN_METHOD = { color: CustomColors.textSoft400, backgroundColor: CustomColors.bgWeak50 };
 
 function methodLabel(method: string): string {
   return capitalizeWords(
@@ -32,13 +49,14 @@ export function AccountScreen() {
   const [confirmShown, setConfirmShown] = useState(false);
   const heldToken = useEmailChangeToken();
   const [chooserOpen, setChooserOpen] = useState(false);
-  // Back from the e-mail check with a new token: the type choice comes up once for it.
-  const [handledToken, setHandledToken] = useState<string | null>(null);
-  const chooserShown = chooserOpen || (heldToken !== null && heldToken !== handledToken);
+  // Back from the e-mail check with a new token: the type choice comes up once for that token,
+  // not again on every later visit of the page.
+  const newToken = useUnofferedEmailChangeToken();
+  const chooserShown = chooserOpen || newToken !== null;
   const setChooserShown = (shown: boolean | ((was: boolean) => boolean)) => {
     const next = typeof shown === 'function' ? shown(chooserShown) : shown;
     setChooserOpen(next);
-    if (!next) setHandledToken(heldToken);
+    if (!next) markEmailChangeTokenOffered();
   };
 
   const status = (ok: boolean, title: string, label: string) =>
@@ -88,6 +106,8 @@ export function AccountScreen() {
     }
     const result = await handleUpdateGmail(heldToken);
     if (result.success) {
+      // A token is good for one change.
+      clearEmailChangeToken();
       await refetch();
       status(true, t('profile.edit-email.success.title'), t('profile.edit-email.success.label'));
     } else {
@@ -118,7 +138,7 @@ export function AccountScreen() {
           detailItem={
             <View style={styles.chips}>
               {verifyOptions.map((method) => (
-                <Text key={method} style={styles.chip}>
+                <Text key={method} testID={`account-method-${method}`} style={[styles.chip, METHOD_COLOURS[method] ?? PLAIN_METHOD]}>
                   {methodLabel(method)}
                 </Text>
               ))}
@@ -199,8 +219,6 @@ const styles = StyleSheet.create({
   chip: {
     fontFamily: Fonts.SFMedium,
     fontSize: 12,
-    color: CustomColors.primary,
-    backgroundColor: '#F0EFFE',
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 100,

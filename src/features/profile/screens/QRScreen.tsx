@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   InteractionManager,
   Modal,
@@ -47,7 +47,12 @@ export function useQR() {
     setActiveCamera(false);
   }, []);
 
+  // One request per scanned code: a quick second tap must not send the one-time token again,
+  // whose refusal would then show a failure for a login that worked.
+  const confirming = useRef(false);
   const onConfirm = useCallback(async () => {
+    if (confirming.current) return;
+    confirming.current = true;
     const spinner = setTimeout(() => toggleLoading(true), SPINNER_DELAY_MS);
     try {
       await TorlithEKYCService.verifyQR(token);
@@ -57,6 +62,7 @@ export function useQR() {
     } finally {
       clearTimeout(spinner);
       toggleLoading(false);
+      confirming.current = false;
     }
   }, [token, toggleLoading]);
 

@@ -47,6 +47,8 @@ export function GasFeeSection({
   const feeText = formatTokenValue(Number(estimated ? estimated : calculateGasFee), 6);
   const showMoney = !(chainItem && isQuorvaneChainId(chainItem.chainId));
   const usd = currentSpeedData?.estimatedFeeUsd ? currentSpeedData.estimatedFeeUsd : usdFeePrice;
+  // A preset speed sends its option's price, so the card names that price, as the fee does.
+  const shownPrice = currentSpeedData?.gasPriceGwei ? String(currentSpeedData.gasPriceGwei) : gasPrice;
   const time = currentSpeedData?.time?.value
     ? t('qvnx.index.likely-custom', { value: `${currentSpeedData.time.operator || '≈'}${currentSpeedData.time.value}` })
     : t('qvnx.index.custom-time');
@@ -76,7 +78,9 @@ export function GasFeeSection({
           ) : null}
         </View>
         <Inline gap={2}>
-          <Text style={styles.price}>{gasPrice} GWEI</Text>
+          <Text style={styles.price} testID="gas-fee-price">
+            {shownPrice} GWEI
+          </Text>
           <KitIcon name="chevron-right" size={16} color={CustomColors.textSub600} />
         </Inline>
       </Pressable>

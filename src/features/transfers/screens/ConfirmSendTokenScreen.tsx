@@ -18,7 +18,7 @@ import { ScreenToast, showToast } from '@/ui/toast';
 import { Text } from '@/ui/text';
 import { isQuorvaneChainId } from '@/wallet/chains';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
-import { formatCurrencyValue, formatTokenValue } from '@/wallet/format';
+import { formatCurrencyValue, formatTokenValue, getExchangeRate } from '@/wallet/format';
 import { useNFTDataStore } from '@/wallet/nft/store';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
@@ -90,10 +90,13 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
   const [advanced, setAdvanced] = useState(false);
   const [tooltip, setTooltip] = useState(false);
   const [warning, setWarning] = useState(false);
+  // The warning's Confirm asks for the passcode on a fresh sheet: the close of the one dismissed
+  // for the warning can still be pending (seen on the web build) and would shut it once presented.
+  const [sheetKey, setSheetKey] = useState(0);
   const feeOptions = parseJsonSafe<unknown>(params.feeOptions);
   const nftInfo = parseJsonSafe<NftToken>(params.tokenInfor);
-  const gas = sendGas(params.speed, feeOptions, params.gasPrice, params.gasLimit);
   const isNft = params.isSendNFT === 'true';
+  const gas = sendGas(params.speed, feeOptions, params.gasPrice, params.gasLimit, isNft);
   const product = isQuorvaneChainId(params.chainId);
   const nativeSymbol = manifest?.tokens?.find((tk) => tk.address === NATIVE_TOKEN_ADDRESS)?.symbol ?? manifest?.symbol ?? '';
   const shownSymbol = params.symbol || 'NFT';
@@ -131,10 +134,12 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
       LoggerService.log(TAG, 'Send token error:', error);
       sheet.current?.dismiss();
       const view = sendFailureView((error as Error)?.message ?? String(error));
-      if (view.kind === 'contract-warning') setWarning(true);
-      else showToast({ type: 'miniError', text1: view.text });
+      if (view.kind === 'contract-warning') {
+        setSheetKey((key) => key + 1);
+        setWarning(true);
+      } else showToast({ type: 'miniError', text1: view.text });
     } finally {
-      sheet.current?.dismiss();
+      // The sheet is dismissed once, on each way out above.
       if (isNft) useNFTDataStore.getState().setIsValidatingNFTs(true);
     }
   };
@@ -176,7 +181,8 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
             <Text style={styles.label}>{t('qvnx.index.estimated-gas-fee')}</Text>
             <Text style={styles.value} testID="confirm-send-fee">
               {formatTokenValue(Number(params.gasfeecrypto || '0'), 5)} {nativeSymbol}
-              {product ? '' : ` ~ ${formatCurrencyValue(Number(params.gasfee || '0'), 5)}`}
+              {/* The fee is in US dollars; it is shown in the display currency with its unit. */}
+              {product ? '' : ` ~ ${formatCurrencyValue(Number(params.gasfee || '0') * getExchangeRate().value, 5)}`}
             </Text>
           </View>
           <View style={styles.row}>
@@ -228,12 +234,12 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
         </View>
       </View>
       <WalletOTPSheet
+        key={sheetKey}
         ref={sheet}
         mode="confirm"
         title={t('qvnx.index.confirm-passcode')}
         subtitle={t('qvnx.index.enter-passcode-to-send')}
         onNext={guard.handleSheetNext}
-        onClose={() => sheet.current?.dismiss()}
       />
       <WarningContractAddressModal visible={warning} onClose={() => setWarning(false)} onConfirm={() => handleConfirm(true)} />
       <ScreenToast />

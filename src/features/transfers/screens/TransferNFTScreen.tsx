@@ -20,7 +20,7 @@ import { ScannerView, openScannerIfAllowed } from '../components/ScannerView';
 import { stashConfirm } from '../confirmHandover';
 import { GasFeeSection } from '../gas/GasFeeSection';
 import { useTransactionGasFee } from '../hooks/useTransactionGasFee';
-import { nftAmountAboveBalance, validateNftAmount } from '../transferLogic';
+import { isWholeCount, nftAmountAboveBalance, validateNftAmount } from '../transferLogic';
 import { transferStyles as styles } from './TransferScreen';
 
 
@@ -64,8 +64,10 @@ function TransferNft({ item }: { item: NftToken }) {
   const balance = item.balance === undefined || item.balance === null ? undefined : String(item.balance);
   const above = nftAmountAboveBalance(transaction.amount, balance);
   const setRecipient = (text: string) => setTransaction((form) => ({ ...form, recipientAddress: text }));
-  // An amount of 0 would still move an ERC-721 token, which ignores the amount.
-  const enabled = !!transaction.recipientAddress && !!transaction.amount && !above && Number(transaction.amount) > 0;
+  // An amount of 0 would still move an ERC-721 token, which ignores the amount; a decimal
+  // amount is no count of units.
+  const enabled =
+    !!transaction.recipientAddress && isWholeCount(transaction.amount) && !above && Number(transaction.amount) > 0;
 
   const handleNext = () => {
     if (!transaction.recipientAddress || !transaction.amount) return;

@@ -124,7 +124,11 @@ export function AddCustomNetworkSheet({ type, selectedChainIndex, onDone }: AddC
 
   const productChain = isQuorvaneChainId((edited?.chainId ?? chainId).trim());
   const validate = () => {
-    const found = validateInputs({ rpcUrl, networkName, chainId, symbol }, { productChain, production: isProduction() });
+    const otherRpcUrls = type === 'add' ? (useStore.getState().getRpcList() as RpcOption[]).map((r) => r.url) : [];
+    const found = validateInputs(
+      { rpcUrl, networkName, chainId, symbol },
+      { productChain, production: isProduction(), otherRpcUrls },
+    );
     setErrors(found);
     return !hasErrors(found);
   };

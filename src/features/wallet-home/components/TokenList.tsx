@@ -241,6 +241,8 @@ const styles = StyleSheet.create({
   pillIcon: { borderRadius: 14, borderWidth: 2, borderColor: CustomColors.white },
   search: {
     flex: 1,
+    // A text input's own width would push the manage button out of the card on a narrow phone.
+    minWidth: 0,
     height: 44,
     borderRadius: 12,
     paddingHorizontal: 12,

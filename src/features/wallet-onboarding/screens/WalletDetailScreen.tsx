@@ -171,7 +171,7 @@ export function WalletDetailScreen() {
         const account = await useWallet.getState().addWalletAccount(wallet.id, passcode);
         if (account) useWalletAccount.getState().setCurrentWalletAccount(wallet.id, account.id);
       } catch {
-        // No message: the account simply does not appear.
+        showToast({ type: 'miniError', text1: t('qvnx.errors.failed-to-add-account') });
       } finally {
         accountRef.current?.dismiss();
       }

@@ -1,10 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ContactList, filterContactSections } from './ContactList';
 import type { ContactSection } from './ContactList';
 import { DeleteContactModal } from './DeleteContactModal';
 import { ErrorModal } from './ErrorModal';
 import { ReceiveModal } from './ReceiveModal';
+import { WarningContractAddressModal, WarningQVNSection } from './SendWarnings';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+
+/** Every text drawn inside a part of the tree, joined. */
+function textOf(node: ReactTestInstance): string {
+  return node
+    .findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string')
+    .map((n) => n.props.children as string)
+    .join(' ');
+}
 
 const ALICE = { name: 'Alice', address: '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01' };
 const BOB = { name: 'Bob Builder', address: '0x1111111111111111111111111111111111112222' };
@@ -18,14 +31,24 @@ const SECTIONS: ContactSection[] = [
 
 describe('contact filter', () => {
   it.each([
-    ['no query keeps every non-empty section', '', [['My accounts', ['Alice']], [undefined, ['Bob Builder', 'carol']]]],
+    [
+      'no query keeps every non-empty section',
+      '',
+      [
+        ['My accounts', ['Alice']],
+        [undefined, ['Bob Builder', 'carol']],
+      ],
+    ],
     ['blanks and mixed case match names in any case', '  CAROL ', [[undefined, ['carol']]]],
     ['a name fragment', 'bUiLd', [[undefined, ['Bob Builder']]]],
     ['an address fragment in another case', 'ABCDEF01', [['My accounts', ['Alice']]]],
     ['a tail shared by two sections', '2222', [[undefined, ['Bob Builder']]]],
     ['no match at all', 'zzz', []],
   ])('%s', (_name, query, expected) => {
-    const out = filterContactSections(SECTIONS, query).map((s) => [s.title, s.data.map((c) => c.name)]);
+    const out = filterContactSections(SECTIONS, query).map((s) => [
+      s.title,
+      s.data.map((c) => c.name),
+    ]);
     expect(out).toEqual(expected);
   });
 });
@@ -34,7 +57,9 @@ describe('ContactList', () => {
   it('selects a row, removes by address without selecting, and shows headers only for titled sections', () => {
     const onSelect = jest.fn();
     const onRemove = jest.fn();
-    render(<ContactList sections={SECTIONS} onSelectContact={onSelect} onRemoveContact={onRemove} />);
+    render(
+      <ContactList sections={SECTIONS} onSelectContact={onSelect} onRemoveContact={onRemove} />,
+    );
     expect(screen.getByText('My accounts')).toBeTruthy();
     expect(screen.queryByText('Nobody')).toBeNull();
     expect(screen.getByText('0xAbCdEf0123...CdEf01')).toBeTruthy();
@@ -59,7 +84,9 @@ describe('DeleteContactModal', () => {
   it('names the contact; cancel closes, confirm confirms, and it removes nothing itself', () => {
     const onClose = jest.fn();
     const onConfirm = jest.fn();
-    render(<DeleteContactModal visible contactName="Bob" onClose={onClose} onConfirm={onConfirm} />);
+    render(
+      <DeleteContactModal visible contactName="Bob" onClose={onClose} onConfirm={onConfirm} />,
+    );
     expect(screen.getByText('Delete Bob from your contacts?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -75,7 +102,15 @@ describe('ReceiveModal', () => {
   it('shows the symbol in the balance and both texts; the receive row is inert, only close and outside close it', () => {
     const onClose = jest.fn();
     const onConfirm = jest.fn();
-    render(<ReceiveModal visible symbol="tBNB" tokenBalance="0.0012" onClose={onClose} onConfirm={onConfirm} />);
+    render(
+      <ReceiveModal
+        visible
+        symbol="tBNB"
+        tokenBalance="0.0012"
+        onClose={onClose}
+        onConfirm={onConfirm}
+      />,
+    );
     expect(screen.getByTestId('receive-modal-balance')).toHaveTextContent('0.0012 tBNB');
     expect(screen.getByText('Not enough tBNB to pay the network fee')).toBeTruthy();
     expect(screen.getByText('Ways to receive tBNB')).toBeTruthy();
@@ -95,8 +130,52 @@ describe('ErrorModal', () => {
     render(<ErrorModal visible title="Swap failed" message="Try again later" onClose={onClose} />);
     expect(screen.getByText('Swap failed')).toBeTruthy();
     expect(screen.getByText('Try again later')).toBeTruthy();
-    expect(screen.getAllByRole('button').filter((b) => b.props.testID?.startsWith('common-modal-button'))).toHaveLength(1);
+    expect(
+      screen
+        .getAllByRole('button')
+        .filter((b) => b.props.testID?.startsWith('common-modal-button')),
+    ).toHaveLength(1);
     fireEvent.press(screen.getByText('OK'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('send warnings', () => {
+  it('the contract-address modal says the receiver is no user address and assets can be lost; Confirm acts before it closes', () => {
+    const calls: string[] = [];
+    const onClose = jest.fn(() => calls.push('close'));
+    const onConfirm = jest.fn(() => calls.push('confirm'));
+    render(<WarningContractAddressModal visible onClose={onClose} onConfirm={onConfirm} />);
+    const card = screen.getByTestId('contract-warning');
+    const text = textOf(card);
+    expect(text).toMatch(/contract/i);
+    expect(text).toMatch(/not a regular user address/i);
+    expect(text).toMatch(/lost|lose/i);
+    expect(text).toMatch(/check the address again/i);
+    fireEvent.press(screen.getByTestId('contract-warning-cancel'));
+    fireEvent.press(screen.getByTestId('contract-warning-backdrop'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('contract-warning-confirm'));
+    expect(calls).toEqual(['close', 'close', 'confirm', 'close']);
+  });
+
+  it('the product-chain note names a utility token, possible restrictions and the user’s own responsibility; closed once, never again', () => {
+    const { unmount } = render(<WarningQVNSection chainId="1312" />);
+    const text = textOf(screen.getByTestId('warning-qvn'));
+    expect(text).toMatch(/utility token/i);
+    expect(text).toMatch(/within the Quorvane network/i);
+    expect(text).toMatch(/restricted in some jurisdictions/i);
+    expect(text).toMatch(/you are responsible/i);
+    expect(text).toMatch(/lawful/i);
+    fireEvent.press(screen.getByTestId('warning-qvn-close'));
+    expect(screen.queryByTestId('warning-qvn')).toBeNull();
+    unmount();
+    render(<WarningQVNSection chainId="1312" />);
+    expect(screen.queryByTestId('warning-qvn')).toBeNull();
+  });
+
+  it.each([['97'], [undefined]])('no note for chain %s', (chainId) => {
+    render(<WarningQVNSection chainId={chainId} />);
+    expect(screen.queryByTestId('warning-qvn')).toBeNull();
   });
 });
