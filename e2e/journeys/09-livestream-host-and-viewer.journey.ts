@@ -91,9 +91,12 @@ export const journey = defineJourney({
     // The host's own portrait room opens full screen.
     await shown(page, 'end-live-button').waitFor({ timeout: 30_000 });
     await shown(page, 'live-room-full').waitFor({ timeout: 10_000 });
-    const rooms = (await liveControl(standIns, '/rooms')) as { rooms: { id: string; title: string; country: string }[] };
+    const rooms = (await liveControl(standIns, '/rooms')) as { rooms: { id: string; title: string; country: string; sources: { status: string }[] }[] };
     const room = rooms.rooms.find((r) => r.title === COVER_TITLE);
     expectTrue(room?.country === 'VN', `the room is live in the chosen country: ${JSON.stringify(room)}`);
+    // The backend made the source unconnected; going live connected it, so the player shows.
+    expectTrue(room?.sources.every((s) => s.status === 'CONNECTED'), `the room's source was connected: ${JSON.stringify(room?.sources)}`);
+    await shown(page, 'live-player').waitFor({ timeout: 15_000 });
 
     // The viewer, in a browser of their own, finds it by search.
     const second = await browser.newContext({ viewport: PHONE });
@@ -134,7 +137,7 @@ export const journey = defineJourney({
 
       // The host ends the live; the viewer's room says so.
       await shown(page, 'end-live-button').click();
-      await shown(page, 'end-live-dialog').waitFor({ timeout: 10_000 });
+      await shown(page, 'common-modal-card').waitFor({ timeout: 10_000 });
       await page.getByRole('button', { name: 'End live', exact: true }).click();
       await shown(page, 'live-search').waitFor({ timeout: 20_000 });
       await viewer.getByText('The stream has ended').waitFor({ timeout: 20_000 });

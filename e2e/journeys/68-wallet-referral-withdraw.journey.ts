@@ -18,15 +18,8 @@ export const journey = defineJourney({
       fetch(`${standIns.referralSystemsTestControls}/wallets`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(json) });
     await seed({ address: DEV, referrer: INVITER, perpRateReferralSet: 0, swapRateReferralSet: 0 });
     await seed({ address: INVITEE, referrer: DEV, perpRateReferralSet: 20, swapRateReferralSet: 0 });
+    // A new user goes straight to the rewards: the rewards chain's network was never opened in the wallet.
     await importDevWallet(page, appUrl);
-    // The rewards chain's coin pays the claim's fee: the user opens that network so its balance loads.
-    await shown(page, 'account-controller-network').click();
-    await shown(page, 'manage-networks').waitFor({ timeout: 10_000 });
-    const networks = shown(page, 'manage-networks-search');
-    await networks.click();
-    await networks.pressSequentially('testnet', { delay: 20 });
-    await shown(page, 'network-row-97').click();
-    await shown(page, 'token-row-binancesmartchain_testnet-tBNB').waitFor({ timeout: 30_000 });
     await shown(page, 'wallet-tab-profile').click();
     await visible(page, 'referral-connect-card', 30_000);
     await page.waitForFunction(() => /\d USD/.test(document.querySelector('[data-testid="referral-estimated-reward"]')?.textContent ?? ''), undefined, { timeout: 30_000 });
@@ -51,8 +44,10 @@ export const journey = defineJourney({
     const address = (await shown(page, 'withdraw-sheet-address').innerText()).trim();
     expectTrue(address === '0xf39F...b92266', `the sheet shows the address: ${address}`);
     await page.waitForFunction(() => /[1-9]/.test(document.querySelector('[data-testid="withdraw-sheet-fee"]')?.textContent ?? ''), undefined, { timeout: 30_000 });
+    // The coin that pays the fee is read from the rewards chain itself.
+    await page.waitForFunction(() => /[1-9]/.test(document.querySelector('[data-testid="withdraw-sheet-balance"]')?.textContent ?? ''), undefined, { timeout: 30_000 });
     const balance = (await shown(page, 'withdraw-sheet-balance').innerText()).trim();
-    expectTrue(/tBNB$/.test(balance), `the sheet shows the balance: ${balance}`);
+    expectTrue(/[1-9].* tBNB$/.test(balance), `the sheet shows the balance on the rewards chain: ${balance}`);
     await screenshot('withdraw-sheet');
 
     await page.waitForFunction(() => document.querySelector('[data-testid="withdraw-sheet-button"]')?.getAttribute('aria-disabled') !== 'true', undefined, { timeout: 30_000 });

@@ -92,11 +92,24 @@ export const journey = defineJourney({
     await shown(page, 'lite-header-left').click();
     await visible(page, 'referral-systems-screen', 20_000);
 
-    // The referrer's code typed into the card: the passcode, then joined.
-    await retype(page, 'referral-invite-input', inviterCode.toLowerCase());
-    await shown(page, 'referral-invite-submit').click();
+    // The referrer's link, followed in the running app as its router would (a web address typed
+    // afresh reloads the app, which does not keep the link across the unlock): the referral home
+    // asks to confirm the code, then the passcode, then joined.
+    await page.evaluate((link) => {
+      window.history.pushState(null, '', link);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, `/referral-systems?refCode=${encodeURIComponent(inviterCode.toLowerCase())}`);
+    const confirm = shown(page, 'common-modal-card');
+    await confirm.waitFor({ timeout: 30_000 });
+    // The dialog waits for the wallet's referral record to settle before it takes a tap.
+    await page.waitForTimeout(1000);
+    await confirm.waitFor({ timeout: 30_000 });
+    await confirm.getByText(inviterCode, { exact: false }).waitFor({ timeout: 10_000 });
+    await screenshot('link-code-confirm');
+    await shown(page, 'common-modal-button2').click();
     await passcodeIfAsked(page);
-    await page.getByText('You joined with this code').first().waitFor({ timeout: 30_000 });
+    // The signature may take a moment on a busy phone; the toast is brief, the inviter's code stays.
+    await page.getByText('You joined with this code').first().waitFor({ timeout: 10_000 }).catch(() => undefined);
     await page.waitForFunction((code) => (document.querySelector('[data-testid="referral-inviter-code"]')?.textContent ?? '').includes(code), inviterCode, { timeout: 30_000 });
     await waitForText(page, 'referral-own-code', ownCode);
     await screenshot('joined');

@@ -71,11 +71,22 @@ export const journey = defineJourney({
 
     // A country filter: its flag shows on the button and the grid keeps that country's rooms.
     await shown(page, 'live-country-button').click();
-    await shown(page, 'country-search').click();
+    const countrySearch = shown(page, 'country-search');
+    await countrySearch.waitFor({ timeout: 10_000 });
+    const field = (await countrySearch.boundingBox())!;
+    expectTrue(field.x + field.width <= 390, `the search field fits the screen: ${JSON.stringify(field)}`);
+    // A search without a match says so, and the all-countries row goes while searching.
+    await countrySearch.click();
+    await page.keyboard.type('Atlantis', { delay: 20 });
+    await shown(page, 'country-none').waitFor({ timeout: 5_000 });
+    expectTrue((await page.getByTestId('country-all').filter({ visible: true }).count()) === 0, 'no all-countries row while searching');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await shown(page, 'country-all').waitFor({ timeout: 5_000 });
     await page.keyboard.type('United States', { delay: 20 });
     await shown(page, 'country-US').click();
     const button = shown(page, 'live-country-button');
-    await button.getByText('🇺🇸').waitFor({ timeout: 10_000 });
+    await button.getByTestId('live-country-flag').waitFor({ timeout: 10_000 });
     await button.getByText('US').waitFor({ timeout: 10_000 });
     await page.getByText('Cooking pasta live').waitFor({ state: 'hidden', timeout: 15_000 });
     await screenshot('filtered');
@@ -104,6 +115,45 @@ export const journey = defineJourney({
     const own = await page.getByTestId('chat-line').filter({ hasText: 'great view', visible: true }).count();
     expectTrue(own === 1, `the own comment shows once (${own})`);
     await screenshot('room-chat');
+
+    // A comment relayed from the platform is named by its platform user name.
+    await control(standIns, '/emit', {
+      roomId,
+      event: 'live.comment',
+      data: { roomId, id: 'relayed-1', user: { username: 'yt.watcher', walletAddress: OTHER_VIEWER }, message: 'from the stream page', source: 'YOUTUBE', createdAt: new Date().toISOString() },
+    });
+    const relayed = shown(page, 'chat-line').filter({ hasText: 'from the stream page' });
+    await relayed.waitFor({ timeout: 15_000 });
+    await relayed.getByText('yt.watcher', { exact: true }).waitFor({ timeout: 5_000 });
+    await relayed.getByTestId('chat-platform-badge').waitFor({ timeout: 5_000 });
+
+    // A comment is at most 200 characters long.
+    await shown(page, 'chat-input').click();
+    await page.keyboard.type('a'.repeat(230), { delay: 0 });
+    const typed = await shown(page, 'chat-input').inputValue();
+    expectTrue(typed.length === 200, `the input stops at 200 characters (${typed.length})`);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+
+    // Reading back: the list holds its place when a comment arrives, until the reader goes down again.
+    for (let i = 0; i < 25; i += 1) await control(standIns, '/comments', { roomId, wallet: OTHER_VIEWER, message: `backlog ${i}` });
+    await page.getByText('backlog 24').waitFor({ timeout: 15_000 });
+    const chatBox = (await shown(page, 'live-chat').boundingBox())!;
+    await page.mouse.move(chatBox.x + chatBox.width / 2, chatBox.y + chatBox.height / 2);
+    await page.mouse.wheel(0, -600);
+    await shown(page, 'chat-scroll-down').waitFor({ timeout: 5_000 });
+    // The line the reader looks at, found again by its words after the next comment.
+    const words = (await page.getByTestId('chat-line').filter({ visible: true }).nth(1).innerText()).split('\n').pop()!.trim();
+    const reading = page.getByTestId('chat-line').filter({ visible: true, hasText: new RegExp(`${words}$`) }).first();
+    const before = (await reading.boundingBox())?.y;
+    await control(standIns, '/comments', { roomId, wallet: OTHER_VIEWER, message: 'while reading' });
+    await page.waitForTimeout(1500);
+    const after = (await reading.boundingBox())?.y;
+    expectTrue(before !== undefined && before === after, `the line being read stays where it is: ${before} -> ${after}`);
+    await screenshot('chat-held');
+    await shown(page, 'chat-scroll-down').click();
+    await page.getByText('while reading').waitFor({ timeout: 10_000 });
+    await shown(page, 'chat-scroll-down').waitFor({ state: 'hidden', timeout: 5_000 });
 
     // A link in the player opens outside; the player stays.
     await frame.locator('#foreign').click();

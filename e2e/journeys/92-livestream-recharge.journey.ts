@@ -42,6 +42,26 @@ export const journey = defineJourney({
     await passcodeIfAsked(page, () => balance.getByText('0 LH', { exact: true }).waitFor({ timeout: 30_000 }));
     await balance.getByText('0 LH', { exact: true }).waitFor({ timeout: 30_000 });
 
+    // The name can be changed after the gate: once, then it is locked for a while.
+    await shown(page, 'live-profile-name').getByText('recharger', { exact: true }).waitFor({ timeout: 15_000 });
+    await shown(page, 'live-profile-edit').click();
+    const nameInput = shown(page, 'edit-live-name');
+    await nameInput.waitFor({ timeout: 10_000 });
+    expectTrue((await nameInput.inputValue()) === 'recharger', 'the editor starts from the current name');
+    await nameInput.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('.two', { delay: 30 });
+    await page.waitForTimeout(900);
+    await shown(page, 'edit-live-save').click();
+    await shown(page, 'edit-live-profile').waitFor({ state: 'hidden', timeout: 15_000 });
+    await shown(page, 'live-profile-name').getByText('recharger.two', { exact: true }).waitFor({ timeout: 15_000 });
+    await shown(page, 'live-profile-edit').click();
+    await nameInput.waitFor({ timeout: 10_000 });
+    expectTrue(!(await nameInput.isEditable()), 'a name just changed cannot change again yet');
+    await shown(page, 'edit-live-name-hint').waitFor({ timeout: 5_000 });
+    await shown(page, 'edit-live-profile-close').click();
+    await shown(page, 'edit-live-profile').waitFor({ state: 'hidden', timeout: 10_000 });
+
     // The modal: nothing selected, the rate priced on every amount.
     await shown(page, 'live-profile-recharge').click();
     await shown(page, 'recharge-modal').waitFor({ timeout: 15_000 });
@@ -56,7 +76,12 @@ export const journey = defineJourney({
     await shown(page, 'recharge-modal').waitFor({ state: 'hidden', timeout: 10_000 });
     await passcodeIfAsked(page, () => processing);
     await processing;
-    expectTrue(await shown(page, 'live-profile-recharge').isDisabled(), 'a second recharge waits for the first');
+    // Recharge still opens, but nothing can be bought while the first deposit is awaited.
+    await shown(page, 'live-profile-recharge').click();
+    await shown(page, 'recharge-modal').waitFor({ timeout: 10_000 });
+    expectTrue(await shown(page, 'recharge-amount-5').isDisabled(), 'a second recharge waits for the first');
+    await shown(page, 'recharge-close').click();
+    await shown(page, 'recharge-modal').waitFor({ state: 'hidden', timeout: 10_000 });
     await screenshot('processing');
 
     await page.getByText('1,000 points added').first().waitFor({ timeout: 30_000 });
@@ -72,7 +97,11 @@ export const journey = defineJourney({
     expectTrue(mine.length === 1 && mine[0].status === 'CONFIRMED' && mine[0].deposit?.pointsCredited === '1000', `one credited deposit: ${JSON.stringify(mine)}`);
     const users = (await liveControl(standIns, '/users')) as { users: { walletAddress: string; points: string }[] };
     expectTrue(users.users.find((u) => u.walletAddress === DEV_ADDRESS.toLowerCase())?.points === '1000', 'credited once');
-    expectTrue(!(await shown(page, 'live-profile-recharge').isDisabled()), 'recharge is open again');
+    await shown(page, 'live-profile-recharge').click();
+    await shown(page, 'recharge-modal').waitFor({ timeout: 10_000 });
+    expectTrue(!(await shown(page, 'recharge-amount-5').isDisabled()), 'recharge is open again');
+    await shown(page, 'recharge-close').click();
+    await shown(page, 'recharge-modal').waitFor({ state: 'hidden', timeout: 10_000 });
   
     // Cash out: the minimum holds, then 100 points are filed and listed by their id hash.
     await shown(page, 'live-profile-cashout').click();

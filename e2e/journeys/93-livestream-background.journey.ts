@@ -5,11 +5,18 @@ import { liveControl, shown, toHubWithNewWallet } from './livestream.support';
 
 const LOGIN_ID = '470193';
 
-async function setAppState(page: Page, state: 'active' | 'background') {
-  await page.evaluate((next) => {
-    const hook = (window as unknown as { __quorvaneTest?: { appState?: { setState(s: string): void } } }).__quorvaneTest;
-    hook?.appState?.setState(next);
-  }, state);
+/**
+ * A headless page is never hidden by itself: the page is hidden and shown as a browser does when
+ * the user leaves the tab and comes back (the phone's background and foreground).
+ */
+async function setPageHidden(page: Page, hidden: boolean) {
+  // A script text: the page runs it as written, with no helpers of the test's compiler.
+  await page.evaluate(`(() => {
+    const hidden = ${hidden};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return hidden ? 'hidden' : 'visible'; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return hidden; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
 }
 
 async function subscribedTo(standIns: Record<string, string>, roomId: string): Promise<number> {
@@ -46,7 +53,7 @@ export const journey = defineJourney({
     await until(async () => (await subscribedTo(standIns, roomId)) === 1, 'the room is subscribed');
 
     // To the background: the socket closes.
-    await setAppState(page, 'background');
+    await setPageHidden(page, true);
     await until(async () => (await subscribedTo(standIns, roomId)) === 0, 'the socket stops in the background');
     // A comment written meanwhile cannot arrive by the socket.
     await liveControl(standIns, '/comments', { roomId, wallet: '0x7777777777777777777777777777777777777777', message: 'while you were away' });
@@ -54,7 +61,7 @@ export const journey = defineJourney({
     expectTrue((await page.getByText('while you were away').count()) === 0, 'nothing arrives in the background');
 
     // Back in front: connected and subscribed again, and the comments fetched anew.
-    await setAppState(page, 'active');
+    await setPageHidden(page, false);
     await until(async () => (await subscribedTo(standIns, roomId)) === 1, 'the room is subscribed again');
     await page.getByText('while you were away').waitFor({ timeout: 15_000 });
     await liveControl(standIns, '/comments', { roomId, wallet: '0x7777777777777777777777777777777777777777', message: 'welcome back' });

@@ -6,6 +6,12 @@ import { liveControl, shown, toHubWithNewWallet } from './livestream.support';
 const LOGIN_ID = '470194';
 const COVER = path.resolve(__dirname, '../../assets/images/icon.png');
 
+interface LiveRoomRow {
+  id: string;
+  title: string;
+  sources: { id: string; status: string }[];
+}
+
 interface LiveUserRow {
   walletAddress: string;
   displayName: string;
@@ -47,8 +53,12 @@ export const journey = defineJourney({
     await screenshot('create-form');
     await page.getByRole('button', { name: 'Go live now', exact: true }).click();
 
-    // The host's room: settings and stop, no gift or like.
+    // The host's room: the backend created its source unconnected, and the app connected it, so
+    // the player shows; settings and stop, no gift or like.
     await shown(page, 'room-settings').waitFor({ timeout: 30_000 });
+    await shown(page, 'live-player').waitFor({ timeout: 15_000 });
+    const created = ((await liveControl(standIns, '/rooms')) as { rooms: LiveRoomRow[] }).rooms.find((r) => r.title === 'My first live');
+    expectTrue(created?.sources.every((s) => s.status === 'CONNECTED'), 'the new room\'s source was connected');
     await shown(page, 'end-live-button').waitFor({ timeout: 10_000 });
     expectTrue((await page.getByTestId('gift-button').filter({ visible: true }).count()) === 0, 'the host has no gift button');
     expectTrue((await page.getByTestId('like-button').filter({ visible: true }).count()) === 0, 'the host has no like button');
@@ -64,16 +74,17 @@ export const journey = defineJourney({
     await shown(page, 'room-title').getByText('My first live (edited)').waitFor({ timeout: 15_000 });
 
     // The platform loses the stream.
-    const rooms = (await liveControl(standIns, '/rooms')) as { rooms: { id: string; title: string }[] };
+    const rooms = (await liveControl(standIns, '/rooms')) as { rooms: LiveRoomRow[] };
     const room = rooms.rooms.find((r) => r.title === 'My first live (edited)');
     expectTrue(room, 'the room exists on the backend');
     await liveControl(standIns, '/source-lost', { roomId: room!.id });
-    await page.getByText('The stream was disconnected').waitFor({ timeout: 15_000 });
+    // The host is told to end this live and start a new one.
+    await page.getByText(/disconnected.*start a new/i).waitFor({ timeout: 15_000 });
     await screenshot('source-lost');
 
     // End it: back on the hub, then the history lists it.
     await shown(page, 'end-live-button').click();
-    await shown(page, 'end-live-dialog').waitFor({ timeout: 10_000 });
+    await shown(page, 'common-modal-card').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'End live', exact: true }).click();
     await shown(page, 'live-search').waitFor({ timeout: 20_000 });
     await shown(page, 'live-tab-history').click();

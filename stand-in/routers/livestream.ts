@@ -265,7 +265,13 @@ export function seedRooms(state: State, playerBase: string) {
   }
 }
 
-function newRoom(state: State, owner: string, input: { title: string; country: string; platform: string; sourceUrl: string; thumbnailUrl?: string | null }, playerBase: string): Room {
+function newRoom(
+  state: State,
+  owner: string,
+  input: { title: string; country: string; platform: string; sourceUrl: string; thumbnailUrl?: string | null },
+  playerBase: string,
+  sourceStatus = 'CONNECTED',
+): Room {
   const roomId = state.id('room');
   const sourceId = state.id('src');
   const now = new Date().toISOString();
@@ -277,7 +283,7 @@ function newRoom(state: State, owner: string, input: { title: string; country: s
     thumbnailUrl: input.thumbnailUrl ?? null,
     embedUrl: `${playerBase}/${input.platform.toLowerCase()}?room=${encodeURIComponent(roomId)}`,
     ownerWallet: owner.toLowerCase(),
-    sources: [{ id: sourceId, platform: input.platform, status: 'CONNECTED', liveUrl: input.sourceUrl, config: {} }],
+    sources: [{ id: sourceId, platform: input.platform, status: sourceStatus, liveUrl: input.sourceUrl, config: {} }],
     activeSourceId: sourceId,
     likes: new Set(),
     shareCount: 0,
@@ -480,10 +486,14 @@ export function livestreamRouter(ctx: BackendContext): Router {
     if (typeof platform !== 'string' || !['YOUTUBE', 'TIKTOK', 'TWITCH', 'X'].includes(platform)) throw new LiveError(400, 'VALIDATION_ERROR', 'platform');
     if (typeof title !== 'string' || !title.trim()) throw new LiveError(400, 'VALIDATION_ERROR', 'title');
     if (typeof sourceUrl !== 'string' || !/^https:\/\//.test(sourceUrl)) throw new LiveError(400, 'VALIDATION_ERROR', 'sourceUrl');
-    const room = newRoom(state, wallet, { platform, title: title.trim(), country: typeof country === 'string' ? country : 'US', sourceUrl, thumbnailUrl: typeof thumbnailUrl === 'string' ? thumbnailUrl : null }, playerBase());
-    if (sourceUrl.includes('fail-connect')) {
-      room.sources[0].status = 'ERROR';
-    }
+    // A new room's source is not connected yet, as a real backend may leave it: the app connects it.
+    const room = newRoom(
+      state,
+      wallet,
+      { platform, title: title.trim(), country: typeof country === 'string' ? country : 'US', sourceUrl, thumbnailUrl: typeof thumbnailUrl === 'string' ? thumbnailUrl : null },
+      playerBase(),
+      'DISCONNECTED',
+    );
     res.status(201).json(publicRoom(state, room, wallet));
   }));
   router.get('/v1/live-rooms/:roomId', wrap((req, res) => {
@@ -536,6 +546,18 @@ export function livestreamRouter(ctx: BackendContext): Router {
   }));
   router.get('/v1/live-rooms/:roomId/sources', wrap((req, res) => {
     res.json(roomOf(state, String(req.params.roomId)).sources);
+  }));
+  // A new source for the room (the host changed the stream URL); it becomes the room's source.
+  router.post('/v1/live-rooms/:roomId/sources', wrap((req, res) => {
+    const { room } = owned(req);
+    const { platform, liveUrl, username } = body(req);
+    if (typeof platform !== 'string' || !['YOUTUBE', 'TIKTOK', 'TWITCH', 'X'].includes(platform)) throw new LiveError(400, 'VALIDATION_ERROR', 'platform');
+    const url = typeof liveUrl === 'string' ? liveUrl : typeof username === 'string' ? username : '';
+    if (!url.trim()) throw new LiveError(400, 'VALIDATION_ERROR', 'liveUrl');
+    const source = { id: state.id('src'), platform, status: 'DISCONNECTED', liveUrl: url.trim(), config: {} };
+    room.sources.push(source);
+    room.activeSourceId = source.id;
+    res.status(201).json(source);
   }));
   router.post('/v1/live-rooms/:roomId/sources/:sourceId/connect', wrap((req, res) => {
     const { room } = owned(req);

@@ -118,6 +118,16 @@ function statusQuery(key: string, fetch: typeof GiftCardService.getStatusGiftCar
 export const useGetStatusGiftCard = statusQuery(QK_GET_STATUS_GIFT_CARD, GiftCardService.getStatusGiftCard);
 export const useGetStatus = statusQuery(QK_GET_STATUS, PhoneTopupService.getStatus);
 
+/** A fresh read of an order's status, shared with the status screen's cache entry. */
+export function orderStatusQuery(isGiftCard: boolean, orderId: string) {
+  return {
+    queryKey: [isGiftCard ? QK_GET_STATUS_GIFT_CARD : QK_GET_STATUS, orderId],
+    queryFn: () => (isGiftCard ? GiftCardService.getStatusGiftCard(orderId) : PhoneTopupService.getStatus(orderId)),
+    staleTime: 0,
+    retry: false,
+  };
+}
+
 export function useGetPaymentVias(chainId: string) {
   return useQuery({
     queryKey: [QK_GET_PAYMENT_VIAS, chainId],

@@ -650,7 +650,7 @@ export const de = {
   },
   welcome: {
     welcomeTitle: 'Willkommen bei QuorVane',
-    welcomeSubtitle: 'The network of real humans',
+    welcomeSubtitle: 'QuorVane',
     tagline: 'Beweisen Sie, dass Sie ein Mensch sind. Minen Sie $QVNG.',
     cameraPermissionTitle: 'Kamerazugriff erforderlich',
     cameraPermissionLabel: 'Wir nutzen die Kamera, um zu prüfen, ob Sie ein echter Mensch sind.',
@@ -1268,7 +1268,7 @@ export const de = {
     AMOUNT_INVALID: 'Dieser Betrag ist ungültig',
     PROOF_INVALID: 'Der Belohnungsnachweis ist ungültig',
     ALREADY_CLAIMED: 'Bereits abgeholt',
-    INSUFFICIENT_FUNDS_IN_WITHDRAWAL: 'Nicht genug Mittel im Belohnungspool',
+    INSUFFICIENT_FUNDS_IN_WITHDRAWAL: 'Nicht genug für die Netzwerkgebühr, um die Transaktion abzuschließen.',
     INVALID_REF_CODE: 'Dieser Empfehlungscode ist ungültig',
     CAPTCHA_VERIFICATION_FAILED:
       'Die Captcha-Prüfung ist fehlgeschlagen. Bitte versuchen Sie es erneut.',
@@ -3348,11 +3348,11 @@ export const de = {
       you: 'Du',
       'chat-placeholder': 'Schreib etwas...',
       'chat-ended': 'Der Chat ist beendet',
-      'stream-disconnected': 'Der Stream wurde getrennt',
+      'stream-disconnected': 'Der Stream wurde getrennt. Beenden Sie diese Live-Übertragung und starten Sie eine neue.',
       'stream-ended': 'Der Stream ist beendet',
       'invalid-link': 'Dieser Live-Link ist ungültig',
       'end-title': 'Live beenden?',
-      'end-subtitle': 'Zuschauer sehen Ihren Stream dann nicht mehr.',
+      'end-subtitle': 'Die Live-Übertragung endet für alle Zuschauer und kann nicht wieder geöffnet werden.',
       'end-live': 'Live beenden',
     },
     gift: {
@@ -3360,7 +3360,7 @@ export const de = {
       'no-gifts': 'Keine Geschenke verfügbar',
       send: 'Senden',
       combo: 'Combo',
-      sent: 'Sie haben {{gift}} gesendet',
+      sent: 'hat {{gift}} gesendet',
     },
     recharge: {
       success: 'Aufladung abgeschlossen',

@@ -651,7 +651,7 @@ export const fr = {
   },
   welcome: {
     welcomeTitle: 'Bienvenue sur QuorVane',
-    welcomeSubtitle: 'The network of real humans',
+    welcomeSubtitle: 'QuorVane',
     tagline: 'Prouvez que vous êtes humain. Minez des $QVNG.',
     cameraPermissionTitle: 'Accès à la caméra requis',
     cameraPermissionLabel:
@@ -1268,7 +1268,7 @@ export const fr = {
     AMOUNT_INVALID: "Ce montant n'est pas valide",
     PROOF_INVALID: "La preuve de récompense n'est pas valide",
     ALREADY_CLAIMED: 'Déjà récupéré',
-    INSUFFICIENT_FUNDS_IN_WITHDRAWAL: 'Fonds insuffisants dans la réserve de récompenses',
+    INSUFFICIENT_FUNDS_IN_WITHDRAWAL: 'Frais de réseau insuffisants pour effectuer la transaction.',
     INVALID_REF_CODE: "Ce code de parrainage n'est pas valide",
     CAPTCHA_VERIFICATION_FAILED: 'La vérification captcha a échoué. Veuillez réessayer.',
     FILE_NOT_FOUND: 'Fichier introuvable',
@@ -3394,11 +3394,11 @@ export const fr = {
       you: 'Vous',
       'chat-placeholder': 'Dites quelque chose...',
       'chat-ended': 'Le chat est terminé',
-      'stream-disconnected': 'Le stream a été déconnecté',
+      'stream-disconnected': 'Le stream a été déconnecté. Terminez ce live et lancez-en un nouveau.',
       'stream-ended': 'Le stream est terminé',
       'invalid-link': "Ce lien de direct n'est pas valide",
       'end-title': 'Terminer votre direct ?',
-      'end-subtitle': 'Les spectateurs ne verront plus votre stream.',
+      'end-subtitle': 'Le live se termine pour tous les spectateurs et ne pourra pas être rouvert.',
       'end-live': 'Terminer le direct',
     },
     gift: {
@@ -3406,7 +3406,7 @@ export const fr = {
       'no-gifts': 'Aucun cadeau disponible',
       send: 'Envoyer',
       combo: 'Combo',
-      sent: 'Vous avez envoyé {{gift}}',
+      sent: 'a envoyé {{gift}}',
     },
     recharge: {
       success: 'Recharge terminée',

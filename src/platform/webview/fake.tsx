@@ -11,6 +11,7 @@ export type {
   WebViewError,
   WebViewHttpError,
   WebViewMessage,
+  WebViewLoadRequest,
   WebViewNavigation,
 } from './types';
 

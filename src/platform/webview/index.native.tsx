@@ -15,6 +15,7 @@ export type {
   WebViewError,
   WebViewHttpError,
   WebViewMessage,
+  WebViewLoadRequest,
   WebViewNavigation,
 } from './types';
 
@@ -34,6 +35,7 @@ export function AppWebView({
   onShouldStartLoad,
   allowedSchemes = [],
   allowOtherOrigins = false,
+  allowSubFrames = false,
   mediaPlayback = false,
   style,
   testID,
@@ -119,11 +121,11 @@ export function AppWebView({
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       onShouldStartLoadWithRequest={(request) => {
-        const callerAllows = onShouldStartLoad?.(request.url) !== false;
-        return (
-          callerAllows &&
-          allowsNavigation(request.url, pageOrigin, allowedSchemes, allowOtherOrigins)
-        );
+        // Android reports only the top frame; iOS names sub-frames.
+        const isTopFrame = request.isTopFrame !== false;
+        const callerAllows = onShouldStartLoad?.(request.url, { isTopFrame }) !== false;
+        const otherOrigins = allowOtherOrigins || (allowSubFrames && !isTopFrame);
+        return callerAllows && allowsNavigation(request.url, pageOrigin, allowedSchemes, otherOrigins);
       }}
       onNavigationStateChange={(state: NativeNavigation) => {
         history.current = { canGoBack: state.canGoBack, canGoForward: state.canGoForward };

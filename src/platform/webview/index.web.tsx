@@ -15,6 +15,7 @@ export type {
   WebViewError,
   WebViewHttpError,
   WebViewMessage,
+  WebViewLoadRequest,
   WebViewNavigation,
 } from './types';
 

@@ -56,6 +56,11 @@ export interface AppWebViewHandle {
   stopLoading(): void;
 }
 
+/** What the platform tells about a load it asks about; the web build only sees its top frame. */
+export interface WebViewLoadRequest {
+  isTopFrame: boolean;
+}
+
 export interface AppWebViewProps {
   /** Page address; only http(s) pages are loaded unless `allowedSchemes` says otherwise. */
   uri?: string;
@@ -81,7 +86,12 @@ export interface AppWebViewProps {
    * return false to refuse it. Navigations away from the page's origin are
    * refused whatever it answers (unless to one of `allowedSchemes`).
    */
-  onShouldStartLoad?: (url: string) => boolean;
+  onShouldStartLoad?: (url: string, request?: WebViewLoadRequest) => boolean;
+  /**
+   * Loads of frames inside the page are put to `onShouldStartLoad` (with `isTopFrame` false)
+   * and held to the web schemes only, not to the page's origin: a player page embeds others.
+   */
+  allowSubFrames?: boolean;
   allowedSchemes?: readonly string[];
   /**
    * A browser: the page may move on to other http(s) origins (each still put

@@ -106,13 +106,13 @@ export interface WalletIntegrations {
   resetBrowserHistoryStore(): void;
   resetTransactionHistoryAuthStore(): void;
   clearAllHistoryAuthSignatures(): void;
-  revokeAllLivestreamSessions(): void;
+  revokeAllLivestreamSessions(): void | Promise<void>;
   clearAuthTokens(): void | Promise<void>;
   // removal of one account address
   clearAuthTokensForAddress(address: string): void | Promise<void>;
   clearTransactionHistoryAuthSignature(address: string): void;
   clearHistoryAuthSignatureForAddress(address: string): void;
-  revokeLivestreamSession(address: string): void;
+  revokeLivestreamSession(address: string): void | Promise<void>;
   clearNFTForWallet(address: string): void;
   // registrations
   registerWalletAccountAddress(body: { address: string }): Promise<{ success: boolean; message?: string }>;

@@ -40,7 +40,7 @@ jest.mock('../hooks/queries', () => ({
   }),
   useGetPointBalance: () => ({ data: mockBalance.balance === undefined ? undefined : { balance: mockBalance.balance } }),
   useGetLiveUserMe: () => ({ data: { displayName: 'viewer.one' } }),
-  useSendLiveGift: () => ({ mutate: mockSend }),
+  useSendLiveGift: () => ({ mutateAsync: mockSend }),
 }));
 
 const props = { roomId: 'r1', receiverWallet: '0xhost', receiverName: 'host', receiverAvatarUrl: null, onClose: jest.fn(), onRecharge: jest.fn() };
@@ -49,6 +49,7 @@ const sent = () => mockSend.mock.calls.map(([vars]) => ({ giftId: vars.giftId, q
 beforeEach(() => {
   mockDrains.length = 0;
   mockSend.mockReset();
+  mockSend.mockResolvedValue({});
   mockToast.mockReset();
   mockBalance.balance = '10';
   resetLiveGiftToastStore();
@@ -96,5 +97,19 @@ describe('GiftModal', () => {
     view.rerender(<GiftModal visible={false} {...props} />);
     expect(sent()).toEqual([expect.objectContaining({ giftId: 'rose', quantity: 1 }), expect.objectContaining({ giftId: 'heart', quantity: 2 })]);
     expect(new Set(sent().map((s) => s.key)).size).toBe(2);
+  });
+
+  it('shows "-" while the balance is unknown, and tells the refusal of every batch in flight', async () => {
+    mockBalance.balance = undefined;
+    mockSend.mockRejectedValue({ status: 400, code: 'GIFT_DISABLED', message: '' });
+    renderWithProviders(<GiftModal visible {...props} />, { withSession: false });
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('- LH');
+    fireEvent.press(screen.getByTestId('gift-rose'));
+    fireEvent.press(screen.getByTestId('gift-rose'));
+    fireEvent.press(screen.getByTestId('gift-heart'));
+    fireEvent.press(screen.getByTestId('gift-heart'));
+    await act(async () => mockDrains.at(-1)!(true));
+    expect(mockSend).toHaveBeenCalledTimes(2);
+    expect(mockToast.mock.calls.filter(([m]) => (m as { type: string }).type === 'miniError')).toHaveLength(2);
   });
 });

@@ -277,7 +277,7 @@ function GiftModalBase({ visible, roomId, receiverWallet, receiverName, receiver
           </Text>
           <Pressable onPress={handleRecharge} style={styles.chip} accessibilityRole="button" testID="gift-recharge">
             <LHCoinIcon size={20} />
-            <Text style={styles.balance} testID="point-balance">{`${formatPoints(balance)} LH`}</Text>
+            <Text style={styles.balance} testID="point-balance">{`${balance === undefined || balance === null ? '-' : formatPoints(balance)} LH`}</Text>
             <KitIcon name="chevron-right" size={18} color={CustomColors.textSub600} />
           </Pressable>
         </View>

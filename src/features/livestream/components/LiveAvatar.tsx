@@ -12,14 +12,14 @@ export interface LiveAvatarProps {
   size: number;
   avatarUrl?: string | null;
   walletAddress?: string | null;
-  /** A picture just picked on this device (the only "file:" address shown). */
+  /** A picture just picked on this device: a "file:" address, or the browser's "blob:" one on the web. */
   localUri?: string | null;
   style?: StyleProp<ViewStyle>;
 }
 
 function LiveAvatarBase({ size, avatarUrl, walletAddress, localUri, style }: LiveAvatarProps) {
   const uri =
-    (localUri && localUri.startsWith('file:') ? localUri : null) ??
+    (localUri && /^(file|blob):/.test(localUri) ? localUri : null) ??
     getSafeEmbedUrl(avatarUrl) ??
     (walletAddress ? getBlockie(walletAddress) : null);
   const circle = { width: size, height: size, borderRadius: size / 2 };

@@ -29,7 +29,7 @@ describe('LiveGiftToastList', () => {
     expect(screen.queryByText('x2')).toBeNull();
   });
 
-  it('names a sender without a custom name by the shortened wallet', () => {
+  it('tells another sender\'s gift as theirs, named by the shortened wallet when there is no custom name', () => {
     render(<LiveGiftToastList />);
     act(() => {
       pushGiftToast(fields, 4);
@@ -37,5 +37,7 @@ describe('LiveGiftToastList', () => {
     expect(screen.getByText('x4')).toBeTruthy();
     expect(screen.queryByText(fields.senderWallet)).toBeNull();
     expect(screen.getByText(/^0x1234.*5678$/)).toBeTruthy();
+    expect(screen.getByText('sent Rose')).toBeTruthy();
+    expect(screen.queryByText(/you/i)).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { LoggerService } from '@/core/logger';
 import { t } from '@/i18n';
 import { showToast } from '@/ui/toast';
 import { ensureQuorvaneAuthTokens } from '@/wallet/rpc-auth/flows';
+import { getCustomJsonRpcProvider } from '@/wallet/rpc-auth/provider';
 import { ChainService } from '@/wallet/services/ChainService';
 import { useChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/hooks';
@@ -50,6 +51,7 @@ function currentAccountDeps(): LiveSendDeps {
         walletAccountId: currentWalletAccountId || undefined,
         passcode,
       }),
+    getCode: (chain, address) => getCustomJsonRpcProvider(chain, undefined, true, { requireAuthInteraction: false }).getCode(address),
     send: ({ privateKey, chain, call }) =>
       ChainService.getService(chain.groupChain).swapToken({ privateKey, chainManifest: chain, transaction: call }),
   };

@@ -19,25 +19,21 @@ import { useGetLiveUserMe, useSendLiveGift } from './queries';
 export function useSendGift({ roomId, balance, enabled }: { roomId: string | undefined; balance: string | number | null | undefined; enabled: boolean }) {
   const address = useCurrentAddress();
   const profile = useGetLiveUserMe(enabled).data;
-  const { mutate } = useSendLiveGift();
-  const latest = useRef({ roomId, balance, address, profile, mutate });
+  const { mutateAsync } = useSendLiveGift();
+  const latest = useRef({ roomId, balance, address, profile, mutateAsync });
   useEffect(() => {
-    latest.current = { roomId, balance, address, profile, mutate };
+    latest.current = { roomId, balance, address, profile, mutateAsync };
   });
 
   const batcher = useRef<GiftBatcher | null>(null);
+  // Each batch has its own failure handler: several may be under way at once (a gift switch).
   batcher.current ??= new GiftBatcher(({ gift, count }) => {
-    const { roomId: room, mutate: send } = latest.current;
+    const { roomId: room, mutateAsync: send } = latest.current;
     if (!room) return;
-    send(
-      { roomId: room, giftId: gift.id, quantity: count, idempotencyKey: generateUUID() },
-      {
-        onError: (failure) => {
-          const text = getLiveErrorMessage(failure);
-          if (text) showToast({ type: 'miniError', text1: text });
-        },
-      },
-    );
+    send({ roomId: room, giftId: gift.id, quantity: count, idempotencyKey: generateUUID() }).catch((failure: unknown) => {
+      const text = getLiveErrorMessage(failure);
+      if (text) showToast({ type: 'miniError', text1: text });
+    });
   });
 
   const queueGift = useCallback((gift: LiveGift, count: number): boolean => {

@@ -3,6 +3,7 @@ import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosReques
 
 import { CONFIG_SERVICE } from '@/core/config';
 import { attachDebugHttpLogger } from '@/core/debug-log/httpLogger';
+import { LoggerService } from '@/core/logger';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
 import type { LivestreamApiError } from './apiError';
@@ -225,25 +226,30 @@ export const livestreamApiClient = {
     send<T>({ ...options, method: 'PATCH', url, data: body }),
 };
 
-/** Forgets an address's pair and ends it on the server (wallet account removal). */
-export function revokeLivestreamSession(address: string): void {
+/**
+ * Forgets an address's pair and ends it on the server (wallet account removal). It waits for the
+ * sealed store to open, so a removal early in a run still finds the stored pair; it never fails.
+ */
+export async function revokeLivestreamSession(address: string): Promise<void> {
   try {
+    await livestreamTokensReady();
     const pair = getLivestreamSession(address);
     clearLivestreamToken(address);
     if (pair) void logoutSession(pair);
-  } catch {
-    // never fails
+  } catch (failure) {
+    LoggerService.warn('[livestream] the session of a removed account was not revoked:', failure);
   }
 }
 
-/** Forgets every pair and ends them all on the server (wallet reset). */
-export function revokeAllLivestreamSessions(): void {
+/** Forgets every pair and ends them all on the server (wallet reset); waits for the store as above. */
+export async function revokeAllLivestreamSessions(): Promise<void> {
   try {
+    await livestreamTokensReady();
     const pairs = getAllLivestreamSessions();
     clearAllLivestreamTokens();
     for (const pair of pairs) void logoutSession(pair);
-  } catch {
-    // never fails
+  } catch (failure) {
+    LoggerService.warn('[livestream] the sessions were not revoked:', failure);
   }
 }
 

@@ -48,6 +48,7 @@ describe('sendLiveTransactionWith', () => {
       getChainById: byId,
       getPrivateKey: jest.fn(async () => '0xkey'),
       ensureAuth: jest.fn(async () => true),
+      getCode: jest.fn(async () => '0x6080'),
       send: jest.fn(async () => ({ txId: 'id', txHash: '0xhash', from: '0xfrom', to: CONTRACT })),
       ...over,
     }) as never;
@@ -64,6 +65,12 @@ describe('sendLiveTransactionWith', () => {
     expect((failure as Error).message).toBe(LIVE_TX_INVALID);
     expect(getLiveErrorMessage(failure)).toBe('This payment is not valid');
     expect(d.getPrivateKey).not.toHaveBeenCalled();
+    expect(d.send).not.toHaveBeenCalled();
+  });
+
+  it.each(['0x', '0x00'])('signs nothing when the recipient holds no contract code (%s)', async (code) => {
+    const d = deps({ getCode: jest.fn(async () => code) });
+    await expect(sendLiveTransactionWith(d, tx(), '111111', { value: ONE })).rejects.toThrow(LIVE_TX_INVALID);
     expect(d.send).not.toHaveBeenCalled();
   });
 

@@ -77,6 +77,8 @@ export interface LiveSendDeps {
   getPrivateKey(passcode: string): Promise<string | null>;
   /** Product-chain RPC sign-in before the send (the node refuses unsigned-in calls). */
   ensureAuth(chain: ChainManifest, passcode: string): Promise<unknown>;
+  /** The code held at an address ("0x" for none). */
+  getCode(chain: ChainManifest, address: string): Promise<string>;
   send(request: {
     privateKey: string;
     chain: ChainManifest;
@@ -95,6 +97,9 @@ export async function sendLiveTransactionWith(
   const privateKey = await deps.getPrivateKey(passcode).catch(() => null);
   if (!privateKey) throw new Error('Invalid passcode');
   await deps.ensureAuth(chain, passcode);
+  // The coins go to the backend's deposit contract: an address without code is no contract.
+  const code = await deps.getCode(chain, transaction.to);
+  if (!code || /^0x0*$/i.test(code)) throw new Error(LIVE_TX_INVALID);
   return deps.send({
     privateKey,
     chain,

@@ -179,6 +179,9 @@ describe('challengeMatches', () => {
     [`Sign in as ${address} nonce n2`, 'n1', false],
     ['Sign in as 0x0000000000000000000000000000000000000000 nonce n1', 'n1', false],
     [`Sign in as ${address} nonce n1`, '', false],
+    // The lock-and-vest credential, with the time named as the nonce.
+    [`Authenticate as ${address.toLowerCase()} at 1767000000000`, '1767000000000', false],
+    [`Authenticate as ${address.toLowerCase()} at 1767000000000\n`, '1767000000000', false],
   ])('%s', (message, nonce, expected) => {
     expect(challengeMatches(message, nonce, address)).toBe(expected);
   });

@@ -1,22 +1,79 @@
-import { mergeChat } from './chat';
-import type { ChatLine } from './chat';
+import { chatAuthorName, chatLineRoles, eventToChatMessage, getLiveDisplayName, giftEventToChatMessage, mergeChatMessages, toChatMessage } from './chat';
+import type { LiveChatMessage } from './chat';
 import { exceedsBalance, GiftBatcher } from './combo';
 import { getLiveGiftToasts, pushGiftToast, pushOwnGiftToast, removeGiftToast, resetLiveGiftToastStore } from './giftToasts';
 import type { LiveGiftToastFields } from './giftToasts';
-import { contentShift, KEYBOARD_GAP, keyboardLift } from './roomLayout';
+import { contentShift, KEYBOARD_GAP, keyboardLift, playerLoadDecision } from './roomLayout';
 import type { LiveGift } from './types';
 
-const line = (id: string, at: number): ChatLine => ({ id, kind: 'comment', name: 'n', message: id, createdAt: new Date(at).toISOString() });
+const line = (id: string, at: number, over: Partial<LiveChatMessage> = {}): LiveChatMessage => ({
+  id,
+  username: 'n',
+  displayName: null,
+  message: id,
+  avatarUrl: null,
+  walletAddress: null,
+  platform: null,
+  gift: null,
+  createdAt: new Date(at).toISOString(),
+  ...over,
+});
 
-describe('mergeChat', () => {
-  it('orders by time, shows a line once and keeps the newest hundred', () => {
-    const first = mergeChat([], [line('b', 2), line('a', 1)]);
+describe('mergeChatMessages', () => {
+  it('orders by time, shows a line once in its newest form and keeps the newest hundred', () => {
+    const first = mergeChatMessages([], [line('b', 2), line('a', 1)]);
     expect(first.map((l) => l.id)).toEqual(['a', 'b']);
-    const again = mergeChat(first, [line('b', 2), line('c', 3)]);
+    const again = mergeChatMessages(first, [line('b', 2, { message: 'edited' }), line('c', 3)]);
     expect(again.map((l) => l.id)).toEqual(['a', 'b', 'c']);
-    const many = mergeChat([], Array.from({ length: 120 }, (_, i) => line(`m${i}`, i)));
+    expect(again[1].message).toBe('edited');
+    const many = mergeChatMessages([], Array.from({ length: 101 }, (_, i) => line(`m${i}`, i)));
     expect(many).toHaveLength(100);
-    expect(many[0].id).toBe('m20');
+    expect(many[0].id).toBe('m1');
+  });
+
+  it('keeps equal times in the order they were merged, and an empty batch returns the list itself', () => {
+    const list = mergeChatMessages([line('x', 5)], [line('y', 5), line('w', 5)]);
+    expect(list.map((l) => l.id)).toEqual(['x', 'y', 'w']);
+    expect(mergeChatMessages(list, [])).toBe(list);
+  });
+});
+
+describe('chat lines', () => {
+  const VIEWER = '0xAAAA00000000000000000000000000000000aaaa';
+  const OWNER = '0xBBBB00000000000000000000000000000000bbbb';
+
+  it('names a relayed comment by its platform user name, never as the viewer or the host, even with their wallet', () => {
+    const relayed = toChatMessage({ id: 'c1', username: 'yt.fan', displayName: 'Fan', message: 'hi', walletAddress: VIEWER.toLowerCase(), source: 'YOUTUBE', createdAt: '2025-01-01T00:00:00Z' });
+    expect(relayed.platform).toBe('YOUTUBE');
+    expect(chatLineRoles(relayed, VIEWER, VIEWER)).toEqual({ isOwn: false, isHost: false });
+    expect(chatAuthorName(relayed)).toBe('yt.fan');
+  });
+
+  it('marks the owner\'s own in-app comment as both own and host', () => {
+    const own = eventToChatMessage({ id: 'c2', user: { username: OWNER, walletAddress: OWNER.toLowerCase() }, message: 'yo', source: 'INTERNAL', createdAt: '2025-01-01T00:00:00Z' });
+    expect(own.platform).toBeNull();
+    expect(chatLineRoles(own, OWNER, OWNER)).toEqual({ isOwn: true, isHost: true });
+  });
+
+  it.each([
+    ['a name equal to the wallet in other letter case', OWNER.toUpperCase().replace('0X', '0x')],
+    ['a name shaped like any wallet', '0x' + 'c'.repeat(40)],
+  ])('shows the shortened user name for %s', (_n, displayName) => {
+    const line = toChatMessage({ id: 'c3', username: OWNER, displayName, message: 'm', walletAddress: OWNER, source: 'INTERNAL', createdAt: '2025-01-01T00:00:00Z' });
+    expect(chatAuthorName(line)).toBe('0xBBBB...bbbb');
+    expect(getLiveDisplayName(displayName, OWNER)).toBe('0xBBBB...bbbb');
+  });
+
+  it('drops picture addresses that are not https', () => {
+    const gift = giftEventToChatMessage({
+      senderWallet: OWNER,
+      senderAvatarUrl: 'http://cdn.test/a.png',
+      gift: { id: 'rose', name: 'Rose', imageUrl: 'javascript:alert(1)', quantity: 2 },
+      createdAt: '2025-01-01T00:00:00Z',
+    });
+    expect(gift.avatarUrl).toBeNull();
+    expect(gift.gift).toEqual({ name: 'Rose', imageUrl: null, quantity: 2 });
+    expect(gift.id).toBe(`gift:${OWNER}:rose:2025-01-01T00:00:00Z`);
   });
 });
 
@@ -92,4 +149,19 @@ describe('room layout', () => {
     expect(contentShift(lift, chat, top, maxShift)).toBeLessThanOrEqual(top + maxShift);
   });
 
+});
+
+describe('playerLoadDecision', () => {
+  const PLAYER = 'https://player.example/embed/1';
+  it.each<[string, string, string | null, boolean, string]>([
+    ['no player address refuses everything', PLAYER, null, true, 'refuse'],
+    ['a frame inside the page of another site loads in place', 'https://ads.other/frame', PLAYER, false, 'load'],
+    ['a blank page loads', 'about:blank', PLAYER, true, 'load'],
+    ['the player\'s own origin loads', 'https://player.example/next', PLAYER, true, 'load'],
+    ['another https site opens outside', 'https://other.example/', PLAYER, true, 'open-outside'],
+    ['the same host under http is another origin and not https', 'http://player.example/next', PLAYER, true, 'refuse'],
+    ['a script address is refused', 'javascript:alert(1)', PLAYER, true, 'refuse'],
+  ])('%s', (_n, url, player, isTopFrame, expected) => {
+    expect(playerLoadDecision(url, player, isTopFrame)).toBe(expected);
+  });
 });

@@ -1,3 +1,5 @@
+import { getSafeEmbedUrl, isSameOrigin } from './utils';
+
 export const MIN_CHAT_HEIGHT = 160;
 export const KEYBOARD_GAP = 12;
 export const VIDEO_FIT_STYLE_ID = 'dodezor-video-fit';
@@ -31,4 +33,17 @@ export function getVideoFitScript(fit: VideoFit): string {
     `html,body{margin:0!important;padding:0!important;height:100%!important;overflow:hidden!important;background:#000!important}` +
     `video{position:fixed!important;top:0!important;left:0!important;width:100vw!important;height:100vh!important;object-fit:${fit}!important}`;
   return `(function(){var id=${JSON.stringify(VIDEO_FIT_STYLE_ID)};var el=document.getElementById(id);if(!el){el=document.createElement('style');el.id=id;(document.head||document.documentElement).appendChild(el);}el.textContent=${JSON.stringify(css)};})();true;`;
+}
+
+export type PlayerLoad = 'load' | 'refuse' | 'open-outside';
+
+/**
+ * The player's guard: a frame inside the page loads (a player embeds other sites), as do blank
+ * pages and the player's own origin; another https page of the top frame opens outside instead.
+ */
+export function playerLoadDecision(url: string, playerUrl: string | null, isTopFrame: boolean): PlayerLoad {
+  if (!playerUrl) return 'refuse';
+  if (!isTopFrame) return 'load';
+  if (url === 'about:blank' || isSameOrigin(url, playerUrl)) return 'load';
+  return getSafeEmbedUrl(url) ? 'open-outside' : 'refuse';
 }

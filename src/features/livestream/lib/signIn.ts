@@ -1,9 +1,16 @@
 import { getAuthNonce, verifyAuthSignature } from './api';
 import { setLivestreamToken } from './tokens';
 
-/** The challenge is signed only when it names the address being signed in and holds its nonce. */
+/**
+ * The credential that the lock-and-vest and history services accept as a sign-in: a signature of
+ * it made here would let the livestream backend act there, so it is never signed as a challenge.
+ */
+const OTHER_SERVICE_CREDENTIAL = /^\s*Authenticate as 0x[0-9a-f]{40} at \d+\s*$/i;
+
+/** The challenge is signed only when it names the address being signed in, holds its nonce and is no other service's credential. */
 export function challengeMatches(message: unknown, nonce: unknown, address: string): boolean {
   if (typeof message !== 'string' || typeof nonce !== 'string' || !nonce) return false;
+  if (OTHER_SERVICE_CREDENTIAL.test(message)) return false;
   return message.toLowerCase().includes(address.toLowerCase()) && message.includes(nonce);
 }
 

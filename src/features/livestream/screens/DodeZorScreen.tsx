@@ -16,19 +16,15 @@ import { CustomColors } from '@/ui/theme';
 
 import { BottomNav } from '../components/BottomNav';
 import { CreateLiveSheet } from '../components/CreateLiveSheet';
-import type { CreateLiveValues } from '../components/CreateLiveSheet';
 import { LiveAuthSheet } from '../components/LiveAuthSheet';
 import { EmptyLive, LiveCard } from '../components/LiveCard';
-import { useGetLivePlatforms, useGetLiveRooms, usePresignLiveThumbnail } from '../hooks/queries';
+import { useGetLivePlatforms, useGetLiveRooms } from '../hooks/queries';
 import { useCreateLiveRoom } from '../hooks/useCreateLiveRoom';
 import { useLiveCountryFilter } from '../lib/countryFilter';
-import { getLiveErrorMessage } from '../lib/errors';
 import { findCountry, flagPictureOf } from '../lib/media';
 import { LiveRoomStatus } from '../lib/types';
-import { uploadLiveThumbnail } from '../lib/uploads';
 import type { LiveStreamItem } from '../lib/utils';
 import { toLiveStreamItem } from '../lib/utils';
-import { showToast } from '@/ui/toast';
 
 const CARD_WIDTH = (Dimensions.get('window').width - 44) / 2;
 
@@ -70,13 +66,12 @@ export function DodeZorScreen() {
   const params = useMemo(() => ({ limit: 20, ...(country ? { country } : {}), ...(debounced ? { search: debounced } : {}) }), [country, debounced]);
   const rooms = useGetLiveRooms(params);
   const platforms = useGetLivePlatforms();
-  const presign = usePresignLiveThumbnail();
 
   const onRoomReady = useCallback((roomId: string) => {
     setCreateOpen(false);
     router.push({ pathname: '/(wallet)/livestream/room', params: { roomId } } as unknown as Href);
   }, []);
-  const create = useCreateLiveRoom(onRoomReady);
+  const create = useCreateLiveRoom({ onRoomReady });
   const { loadMyRoom } = create;
   const loadRef = useRef(loadMyRoom);
   useEffect(() => {
@@ -87,7 +82,7 @@ export function DodeZorScreen() {
     useCallback(() => {
       const first = !firstFocus.current;
       firstFocus.current = true;
-      void loadRef.current({ signIn: first, report: first });
+      void loadRef.current(first);
     }, []),
   );
 
@@ -106,23 +101,9 @@ export function DodeZorScreen() {
     if (await create.checkBeforeCreate()) setCreateOpen(true);
   };
 
-  const submitCreate = async (values: CreateLiveValues) => {
-    let thumbnailUrl: string | undefined;
-    if (values.thumbnailUri) {
-      try {
-        thumbnailUrl = await create.auth.runWithAuth(() => uploadLiveThumbnail(values.thumbnailUri!, presign.mutateAsync));
-      } catch (failure) {
-        const text = getLiveErrorMessage(failure);
-        if (text) showToast({ type: 'miniError', text1: text });
-        return;
-      }
-    }
-    await create.submit({ platform: values.platform!, title: values.title, country: values.country, sourceUrl: values.sourceUrl, thumbnailUrl });
-  };
-
   const onRefresh = async () => {
     setRefreshing(true);
-    await Promise.allSettled([rooms.refetch(), platforms.refetch(), loadMyRoom({ signIn: true, force: true })]);
+    await Promise.allSettled([rooms.refetch(), platforms.refetch(), loadMyRoom(true, true)]);
     setRefreshing(false);
   };
 
@@ -187,7 +168,7 @@ export function DodeZorScreen() {
         mode="create"
         loading={create.isSubmitting}
         onClose={() => setCreateOpen(false)}
-        onSubmit={(values) => void submitCreate(values)}
+        onSubmit={(values) => void create.submit(values)}
       />
       <LiveAuthSheet sheetRef={create.auth.sheetRef} handleSheetNext={create.auth.handleSheetNext} handleSheetClose={create.auth.handleSheetClose} />
     </View>
@@ -204,7 +185,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   goLiveText: { color: '#fff', fontWeight: '600' },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  search: { flex: 1, height: 40 },
+  search: { flex: 1, height: 40, width: 'auto', minWidth: 0 },
   searchIcon: { fontSize: 16, color: CustomColors.textSub600 },
   country: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, height: 40, borderRadius: 20, borderWidth: 1, borderColor: '#E1E4EA' },
   flag: { fontSize: 20 },

@@ -1,6 +1,7 @@
 import '@/ui/testing/nativeMocks';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { renderWithProviders } from '@/test-support/render';
 
@@ -41,6 +42,11 @@ jest.mock('../hooks/queries', () => {
   return { ...actual, useGetLiveRoom: () => ({ data: mockRoom.current }) };
 });
 
+const mockEnd = jest.fn();
+jest.mock('../lib/api', () => ({ ...jest.requireActual('../lib/api'), endLiveRoom: (...a: unknown[]) => mockEnd(...a) }));
+
+// eslint-disable-next-line import/first
+import { setLivestreamToken, setLivestreamTokenStoreForTests } from '../lib/tokens';
 // eslint-disable-next-line import/first
 import { LiveRoomScreen } from './LiveRoomScreen';
 
@@ -59,7 +65,7 @@ describe('LiveRoomScreen states', () => {
     ['a live room for a viewer', base({}), { text: null, gift: true, settings: false }],
     ['an ended room', base({ status: 'EXPIRED' }), { text: 'The stream has ended', gift: true, settings: false }],
     ['a lost source for a viewer', base({ sources: [{ id: 's1', platform: 'YOUTUBE', status: 'OFFLINE' }] }), { text: 'The stream has ended', gift: true, settings: false }],
-    ['a lost source for the host', base({ ownerWallet: '0xOWNER', sources: [{ id: 's1', platform: 'YOUTUBE', status: 'ERROR' }] }), { text: 'The stream was disconnected', gift: false, settings: true }],
+    ['a lost source for the host', base({ ownerWallet: '0xOWNER', sources: [{ id: 's1', platform: 'YOUTUBE', status: 'ERROR' }] }), { text: 'The stream was disconnected. End this live and start a new one.', gift: false, settings: true }],
     ['an unsafe player address', base({ embedUrl: 'javascript:alert(1)' }), { text: 'This live link is not valid', gift: true, settings: false }],
   ])('%s', (_name, room, expected) => {
     mockRoom.current = room;
@@ -103,3 +109,23 @@ describe('LiveRoomScreen player layout', () => {
   });
 });
 
+
+describe('LiveRoomScreen host end', () => {
+  beforeEach(() => {
+    setLivestreamTokenStoreForTests(null);
+    setLivestreamToken('0xowner', { accessToken: 'a', refreshToken: 'r' });
+    jest.mocked(router.back).mockClear();
+  });
+
+  it('leaves the room when the server answers that it has already ended', async () => {
+    mockRoom.current = base({ ownerWallet: '0xOWNER' });
+    mockEnd.mockRejectedValue({ status: 409, code: 'LIVE_ROOM_EXPIRED', message: 'ended' });
+    const { queryClient } = renderWithProviders(<LiveRoomScreen />);
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    fireEvent.press(screen.getByTestId('end-live-button'));
+    await act(async () => fireEvent.press(screen.getByText('End live')));
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    const keys = invalidate.mock.calls.map(([filter]) => (filter as { queryKey: unknown[] }).queryKey);
+    expect(keys).toEqual(expect.arrayContaining([['QK_GET_LIVE_ROOM', 'r1'], ['QK_GET_MY_LIVE_ROOM'], ['QK_GET_MY_LIVE_ROOMS'], ['QK_GET_LIVE_ROOMS']]));
+  });
+});

@@ -4,7 +4,7 @@ import type { Href } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Dimensions, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
@@ -13,48 +13,38 @@ import { linkingService } from '@/platform/linking';
 import { AppWebView } from '@/platform/webview';
 import type { AppWebViewHandle } from '@/platform/webview';
 import { crashlyticsLog } from '@/shell/analytics/analytics';
-import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
+import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
-import { Text, TextInput } from '@/ui/text';
+import { CommonModal } from '@/ui/modals';
+import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useCurrentAddress } from '@/wallet/hooks';
 
 import { CreateLiveSheet } from '../components/CreateLiveSheet';
-import type { CreateLiveValues } from '../components/CreateLiveSheet';
 import { GiftModal } from '../components/GiftModal';
 import { LiveAuthSheet } from '../components/LiveAuthSheet';
+import { LiveChatInput, LiveChatList } from '../components/LiveChat';
+import type { LiveChatListHandle } from '../components/LiveChat';
 import { LiveGiftToastList } from '../components/LiveGiftToasts';
 import { RechargeModal } from '../components/RechargeModal';
-import {
-  useEndLiveRoomMutation,
-  useGetLiveComments,
-  useAddLiveSource,
-  useConnectLiveSource,
-  useGetLiveRoom,
-  useLikeLiveRoom,
-  usePostLiveComment,
-  usePresignLiveThumbnail,
-  useUpdateLiveRoomSettings,
-} from '../hooks/queries';
+import { useGetLiveRoom, useLikeLiveRoom } from '../hooks/queries';
+import { useLiveRoomChat } from '../hooks/useLiveRoomChat';
 import { useLivestreamAuth } from '../hooks/useLivestreamAuth';
 import { useRechargePoints } from '../hooks/useRechargePoints';
 import { useLiveRoomSocket } from '../hooks/useLiveRoomSocket';
 import { useLiveViewerHeartbeat } from '../hooks/useLiveViewerHeartbeat';
-import { isLivestreamApiError } from '../lib/apiError';
-import { commentEventLine, commentLine, giftEventLine, mergeChat } from '../lib/chat';
-import type { ChatLine } from '../lib/chat';
+import { useEndLiveRoom, useUpdateLiveRoom } from '../hooks/useRoomHostActions';
 import { getLiveErrorMessage } from '../lib/errors';
 import { pushGiftToast, resetLiveGiftToastStore } from '../lib/giftToasts';
 import { QK_GET_LIVE_GIFTS } from '../lib/keys';
-import { contentShift, getVideoFitScript, keyboardLift, maxPlayerShiftFor, playerHeightFor } from '../lib/roomLayout';
+import { contentShift, getVideoFitScript, keyboardLift, maxPlayerShiftFor, playerHeightFor, playerLoadDecision } from '../lib/roomLayout';
 import type { LiveGiftEvent } from '../lib/socket';
 import { LiveRoomStatus, LiveSourcePlatform } from '../lib/types';
 import type { LiveGift } from '../lib/types';
-import { uploadLiveThumbnail } from '../lib/uploads';
-import { formatPoints, getActiveSource, getCustomLiveName, getSafeEmbedUrl, isLiveRoomOwner, isLiveSourceLost, isSameOrigin, isSameWallet, shortAddress } from '../lib/utils';
+import { formatPoints, getActiveSource, getCustomLiveName, getSafeEmbedUrl, isLiveRoomOwner, isLiveSourceLost, isSameWallet } from '../lib/utils';
 
 const WINDOW = Dimensions.get('window');
 const PLAYER_HEIGHT = playerHeightFor(WINDOW.width);
@@ -86,28 +76,17 @@ export function LiveRoomScreen() {
   const title = room?.title || 'DodeZor';
 
   // ---- chat ----
-  const comments = useGetLiveComments({ roomId }, { enabled: !unavailable });
-  const [incoming, setIncoming] = useState<ChatLine[]>([]);
-  const messages = useMemo(
-    () => mergeChat((comments.data?.pages ?? []).flat().map(commentLine), incoming),
-    [comments.data, incoming],
+  const chat = useLiveRoomChat(roomId, runWithAuth, !unavailable);
+  const chatListRef = useRef<LiveChatListHandle>(null);
+  const { sendComment } = chat;
+  const handleSendChat = useCallback(
+    async (text: string) => {
+      const sent = await sendComment(text);
+      if (sent) chatListRef.current?.scrollToBottom();
+      return sent;
+    },
+    [sendComment],
   );
-  const post = usePostLiveComment();
-  const [draft, setDraft] = useState('');
-  const chatListRef = useRef<FlatList<ChatLine>>(null);
-  const sendComment = async () => {
-    const message = draft.trim();
-    if (!message || !roomId || post.isPending) return;
-    try {
-      const created = await runWithAuth(() => post.mutateAsync({ roomId, message }));
-      setIncoming((lines) => [...lines, commentLine(created)]);
-      setDraft('');
-      setTimeout(() => chatListRef.current?.scrollToEnd({ animated: true }), 50);
-    } catch (failure) {
-      const text = getLiveErrorMessage(failure);
-      if (text) showToast({ type: 'miniError', text1: text });
-    }
-  };
 
   // ---- gifts ----
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -130,7 +109,7 @@ export function LiveRoomScreen() {
 
   const onGift = (event: LiveGiftEvent) => {
     if (unavailable) return;
-    setIncoming((lines) => [...lines, giftEventLine(event)]);
+    chat.handleIncomingGift(event);
     // The sender's own toast already counts it.
     if (address && isSameWallet(address, event.senderWallet)) return;
     const catalog = queryClient.getQueryData<LiveGift[]>([QK_GET_LIVE_GIFTS]);
@@ -149,7 +128,7 @@ export function LiveRoomScreen() {
   };
 
   useLiveRoomSocket(roomId, {
-    onComment: unavailable ? undefined : (event) => setIncoming((lines) => [...lines, commentEventLine(event)]),
+    onComment: unavailable ? undefined : chat.handleIncomingComment,
     onGift,
   });
   useLiveViewerHeartbeat(roomId, !!room && !unavailable);
@@ -172,31 +151,17 @@ export function LiveRoomScreen() {
   };
 
   // ---- host ----
-  const end = useEndLiveRoomMutation();
-  const update = useUpdateLiveRoomSettings();
-  const presign = usePresignLiveThumbnail();
   const [endOpen, setEndOpen] = useState(false);
   const [editOpen, setEditOpen] = useState(false);
-  const canEnd = isOwner && !ended && !!source && !end.isPending;
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.replace('/(wallet)/livestream' as Href);
   }, []);
-  const confirmEnd = async () => {
+  const end = useEndLiveRoom({ roomId, runWithAuth, onEnded: goBack });
+  const canEnd = isOwner && !ended && !!source && !end.isSubmitting;
+  const confirmEnd = () => {
     setEndOpen(false);
-    if (!roomId) return;
-    try {
-      await runWithAuth(() => end.mutateAsync(roomId));
-      goBack();
-    } catch (failure) {
-      if (isLivestreamApiError(failure) && failure.status === 409) {
-        void queryClient.invalidateQueries({ queryKey: ['QK_GET_MY_LIVE_ROOM'] });
-        goBack();
-        return;
-      }
-      const text = getLiveErrorMessage(failure);
-      if (text) showToast({ type: 'miniError', text1: text });
-    }
+    void end.submit();
   };
   const editValues = useMemo(
     () => ({
@@ -208,53 +173,11 @@ export function LiveRoomScreen() {
     }),
     [source?.platform, room?.title, room?.country, source?.liveUrl, room?.thumbnailUrl],
   );
-  const addSource = useAddLiveSource();
-  const connectSource = useConnectLiveSource();
-  // The last picture uploaded, so a retried save does not upload it twice.
-  const uploadMemo = useRef<{ uri: string; url: string } | null>(null);
-  const submitEdit = async (values: CreateLiveValues) => {
-    if (!roomId || update.isPending || addSource.isPending) return;
-    const platform = source?.platform ?? null;
-    const sourceChanged = !!platform && values.sourceUrl !== editValues.sourceUrl;
-    let newSourceId: string | null = null;
-    try {
-      await runWithAuth(async () => {
-        const changes: { roomId: string; title?: string; country?: string; thumbnailUrl?: string } = { roomId };
-        if (values.title !== editValues.title) changes.title = values.title;
-        if (values.country !== editValues.country) changes.country = values.country;
-        if (values.thumbnailUri && values.thumbnailUri !== editValues.thumbnailUri) {
-          const memo = uploadMemo.current;
-          const url = memo?.uri === values.thumbnailUri ? memo.url : await uploadLiveThumbnail(values.thumbnailUri, presign.mutateAsync);
-          uploadMemo.current = { uri: values.thumbnailUri, url };
-          changes.thumbnailUrl = url;
-        }
-        if (Object.keys(changes).length > 1) await update.mutateAsync(changes);
-        if (sourceChanged && platform) {
-          const field = platform === LiveSourcePlatform.TIKTOK ? { username: values.sourceUrl } : { liveUrl: values.sourceUrl };
-          newSourceId = (await addSource.mutateAsync({ roomId, platform, ...field })).id;
-        }
-      });
-      uploadMemo.current = null;
-    } catch (failure) {
-      const text = getLiveErrorMessage(failure);
-      if (text) showToast({ type: 'miniError', text1: text });
-      return;
-    }
-    let reconnected = false;
-    if (newSourceId) {
-      const sourceId: string = newSourceId;
-      try {
-        await runWithAuth(() => connectSource.mutateAsync({ roomId, sourceId }));
-        reconnected = true;
-      } catch (failure) {
-        const text = getLiveErrorMessage(failure);
-        if (text) showToast({ type: 'miniError', text1: text });
-      }
-    }
-    if (!sourceChanged || reconnected) showToast({ type: 'miniSuccess', text1: t('livestream.create.live-updated') });
+  const onUpdated = useCallback(({ isSourceReconnected }: { isSourceReconnected: boolean }) => {
     setEditOpen(false);
-    if (reconnected) player.current?.reload();
-  };
+    if (isSourceReconnected) player.current?.reload();
+  }, []);
+  const edit = useUpdateLiveRoom({ roomId, platform: source?.platform, initialValues: editValues, runWithAuth, onUpdated });
 
   // ---- player ----
   const [layoutChoice, setLayoutChoice] = useState<boolean | null>(null);
@@ -272,12 +195,10 @@ export function LiveRoomScreen() {
   }, [injectFit]);
 
   const shouldLoad = useCallback(
-    (url: string) => {
-      if (!playerUrl) return false;
-      if (url === 'about:blank' || isSameOrigin(url, playerUrl)) return true;
-      const outside = getSafeEmbedUrl(url);
-      if (outside) linkingService.openURL(outside).catch(() => undefined);
-      return false;
+    (url: string, request?: { isTopFrame: boolean }) => {
+      const decision = playerLoadDecision(url, playerUrl, request?.isTopFrame ?? true);
+      if (decision === 'open-outside') linkingService.openURL(url).catch(() => undefined);
+      return decision === 'load';
     },
     [playerUrl],
   );
@@ -297,7 +218,16 @@ export function LiveRoomScreen() {
       {sourceLost && isOwner ? t('livestream.room.stream-disconnected') : t('livestream.room.stream-ended')}
     </Text>
   ) : playerUrl ? (
-    <AppWebView ref={player} uri={playerUrl} onShouldStartLoad={shouldLoad} onLoadEnd={injectFit} mediaPlayback style={styles.player} testID="live-player" />
+    <AppWebView
+      ref={player}
+      uri={playerUrl}
+      onShouldStartLoad={shouldLoad}
+      onLoadEnd={injectFit}
+      mediaPlayback
+      allowSubFrames
+      style={styles.player}
+      testID="live-player"
+    />
   ) : (
     <Text style={styles.playerText}>{t('livestream.room.invalid-link')}</Text>
   );
@@ -340,51 +270,26 @@ export function LiveRoomScreen() {
   );
 
   const chatList = unavailable ? null : (
-    <FlatList
+    <LiveChatList
       ref={chatListRef}
-      style={fullScreen ? { height: FULL_CHAT_HEIGHT, flexGrow: 0 } : styles.chat}
-      contentContainerStyle={styles.chatContent}
-      data={messages}
-      keyExtractor={(line) => line.id}
-      testID="live-chat"
-      onContentSizeChange={() => chatListRef.current?.scrollToEnd({ animated: false })}
-      renderItem={({ item }) => (
-        <Text style={item.kind === 'gift' ? styles.giftLine : styles.line} testID="chat-line">
-          <Text style={styles.name}>
-            {isSameWallet(item.walletAddress, room?.ownerWallet) ? `${t('livestream.room.host')} · ` : ''}
-            {isSameWallet(item.walletAddress, address) ? t('livestream.room.you') : (getCustomLiveName(item.name, item.walletAddress) ?? shortAddress(item.walletAddress ?? item.name))}
-            {': '}
-          </Text>
-          {item.message}
-        </Text>
-      )}
+      messages={chat.messages}
+      ownerWallet={room?.ownerWallet}
+      currentAddress={address}
+      transparentFade={fullScreen}
+      style={fullScreen ? { height: FULL_CHAT_HEIGHT, flexGrow: 0, flex: 0 } : styles.chat}
     />
   );
 
   const chatInput = (
-    <View style={[styles.inputRow, { marginBottom: inputMargin }]}>
-      <TextInput
-        value={draft}
-        onChangeText={setDraft}
-        editable={!unavailable}
-        placeholder={unavailable ? t('livestream.room.chat-ended') : t('livestream.room.chat-placeholder')}
-        placeholderTextColor="#FFFFFF99"
-        onSubmitEditing={() => void sendComment()}
-        returnKeyType="send"
-        style={styles.input}
-        testID="chat-input"
-      />
-      {!isOwner ? (
-        <>
-          <Pressable disabled={unavailable} onPress={() => void openGifts()} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={t('livestream.gift.donate')} testID="gift-button">
-            <KitIcon name="gift" size={20} color={CustomColors.white} />
-          </Pressable>
-          <Pressable disabled={unavailable} onPress={() => void handleLike()} style={styles.iconButton} accessibilityRole="button" accessibilityState={{ selected: liked }} testID="like-button">
-            <KitIcon name={liked ? 'heart-filled' : 'heart'} size={20} color={liked ? CustomColors.stateErrorBase : CustomColors.white} />
-          </Pressable>
-        </>
-      ) : null}
-    </View>
+    <LiveChatInput
+      onSend={handleSendChat}
+      onPressGift={isOwner ? undefined : () => void openGifts()}
+      onPressLike={isOwner ? undefined : () => void handleLike()}
+      liked={liked}
+      sending={chat.isSending}
+      disabled={unavailable}
+      style={[styles.inputRow, { marginBottom: inputMargin }]}
+    />
   );
 
   return (
@@ -441,27 +346,25 @@ export function LiveRoomScreen() {
         />
       ) : null}
 
-      <Modal visible={endOpen} transparent animationType="fade" onRequestClose={() => setEndOpen(false)}>
-        <View style={styles.center}>
-          <View style={styles.dialog} testID="end-live-dialog">
-            <Text style={styles.dialogTitle}>{t('livestream.room.end-title')}</Text>
-            <Text style={styles.dialogText}>{t('livestream.room.end-subtitle')}</Text>
-            <PrimaryButton label={t('livestream.room.end-live')} onPress={() => void confirmEnd()} />
-            <Pressable onPress={() => setEndOpen(false)} accessibilityRole="button">
-              <Text style={styles.cancel}>{t('cancel')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+      <CommonModal
+        visible={endOpen}
+        icon={<Icons.LogoutDoor width={100} height={100} />}
+        iconType="svg"
+        title={t('livestream.room.end-title')}
+        subTitle={t('livestream.room.end-subtitle')}
+        textButton2={t('livestream.room.end-live')}
+        pressButton2={confirmEnd}
+        onClose={() => setEndOpen(false)}
+      />
 
       {isOwner ? (
         <CreateLiveSheet
           visible={editOpen}
           mode="edit"
           initialValues={editValues}
-          loading={update.isPending}
+          loading={edit.isSubmitting}
           onClose={() => setEditOpen(false)}
-          onSubmit={(values) => void submitEdit(values)}
+          onSubmit={(values) => void edit.submit(values)}
         />
       ) : null}
       {!isOwner ? (

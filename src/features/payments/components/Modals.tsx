@@ -1,3 +1,4 @@
+import { BlurView } from 'expo-blur';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,6 +36,7 @@ export const ConfirmPaymentModal = memo(function ConfirmPaymentModal({ visible =
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="confirm-modal-backdrop">
+        <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} pointerEvents="none" />
         <Pressable style={styles.sheet} onPress={() => undefined} testID="confirm-payment-modal">
           <Image source={Gifs.loading} style={styles.gif} />
           <Text style={styles.title}>{t('qvnx.phone-topup.confirm-modal-title')}</Text>

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PhoneTopupService } from '../api';
+import { usePaymentAttempts } from '../payGuard';
 import { getUUID, getOrCreateUUID, resetUUIDStore } from '../phoneTopupUUID';
 import { setBrand, setCountry, setEmail, setPaymentVia, setPhoneNumber, setProduct } from '../store';
 import { PhoneTopupConfirmPaymentScreen } from './ConfirmPaymentScreen';
@@ -10,6 +11,8 @@ const mockSend = jest.fn();
 const mockBalances = jest.fn();
 const mockToast = jest.fn();
 const mockPush = jest.fn();
+const mockNonce = jest.fn();
+let mockPendingStep: ((passcode: string, biometric: boolean) => unknown) | null = null;
 const TOKEN = '0xa85233C63b9Ee964Add6F2cffe00Fd84eb32338f';
 const chain = { chainId: '97', chain: 'bsc_testnet', groupChain: 'ethereum', decimals: 18, tokens: [{ address: '0xa85233C63b9Ee964Add6F2cffe00Fd84eb32338f', decimals: 18 }] };
 
@@ -18,9 +21,16 @@ jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({
 jest.mock('@/core/session', () => ({ useSession: () => ({ toggleLoading: jest.fn() }) }));
 jest.mock('@/ui/toast', () => ({ showToast: (m: unknown) => mockToast(m) }));
 jest.mock('@/features/transfers/hooks/useSend', () => ({ useSend: () => ({ loading: false, sendTokenWithoutAddTransaction: (r: unknown) => mockSend(r) }) }));
+// The guard holds the step until the passcode is "entered", as the sheet does.
 jest.mock('@/wallet/passcode/usePasscodeGuard', () => ({
-  usePasscodeGuard: () => ({ runProtected: (action: (p: string, b: boolean) => unknown) => action('123456', false), handleSheetNext: jest.fn() }),
+  usePasscodeGuard: () => ({
+    runProtected: (action: (p: string, b: boolean) => unknown) => {
+      mockPendingStep = action;
+    },
+    handleSheetNext: jest.fn(),
+  }),
 }));
+jest.mock('../payGuard', () => ({ ...jest.requireActual('../payGuard'), readPendingNonce: () => mockNonce() }));
 jest.mock('@/wallet/passcode/WalletOTPSheet', () => ({ WalletOTPSheet: () => null }));
 jest.mock('@/wallet/services/ChainService', () => ({ ChainService: { getService: () => ({ getBalances: (...a: unknown[]) => mockBalances(...a) }) } }));
 jest.mock('@/wallet/hooks', () => ({
@@ -36,7 +46,7 @@ jest.mock('@/wallet/stores/chainStore', () => {
 jest.mock('@/wallet/stores/walletStore', () => ({ useWallet: { getState: () => ({ wallets: [{ id: 'w1' }] }) } }));
 jest.mock('../api', () => ({
   GiftCardService: {},
-  PhoneTopupService: { validatePayment: jest.fn(), createOrder: jest.fn(), cancelOrder: jest.fn(), getPrice: jest.fn() },
+  PhoneTopupService: { validatePayment: jest.fn(), createOrder: jest.fn(), cancelOrder: jest.fn(), getPrice: jest.fn(), getStatus: jest.fn() },
 }));
 
 const api = PhoneTopupService as jest.Mocked<typeof PhoneTopupService>;
@@ -53,9 +63,22 @@ function renderScreen() {
 }
 
 const continueButton = () => screen.getByTestId('confirm-continue');
+const enterPasscode = async () => {
+  const step = mockPendingStep;
+  mockPendingStep = null;
+  await act(async () => {
+    await step?.('123456', false);
+  });
+};
+const confirmAndPay = async () => {
+  await act(async () => fireEvent.press(screen.getByTestId('confirm-payment-button')));
+  await enterPasscode();
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockPendingStep = null;
+  usePaymentAttempts.setState({ byOrder: {} });
   resetUUIDStore();
   setCountry({ code: 'GB', name: 'United Kingdom', callingCode: '44' });
   setBrand({ brand: 'Harbour Mobile', family: 'harbour-mobile' });
@@ -70,6 +93,8 @@ beforeEach(() => {
   });
   api.cancelOrder.mockResolvedValue({ data: {} });
   mockSend.mockResolvedValue({ txHash: '0x1' });
+  api.getStatus.mockResolvedValue({ status: 'WAITING_FOR_PAYMENT' });
+  mockNonce.mockResolvedValue(7);
 });
 
 it.each<[string, bigint, boolean]>([
@@ -111,7 +136,8 @@ it('sends the request once validated, then pays the order amount to its address 
   expect(api.createOrder.mock.calls[0][0]).toEqual(request);
   expect(request).toMatchObject({ phoneNumber: '+447400123456', brandName: 'Harbour Mobile', chainId: '97' });
   expect('productValue' in request).toBe(false);
-  await act(async () => fireEvent.press(screen.getByTestId('confirm-payment-button')));
+  await confirmAndPay();
+  expect(api.getStatus).toHaveBeenCalledWith('o-1');
   expect(mockSend).toHaveBeenCalledWith(expect.objectContaining({ to: order().paymentAddress, amount: '5.05', walletId: 'w1', walletAccountId: 'acc-1', isByPass: true }));
   expect(getUUID()).toBe('');
   expect(mockPush).toHaveBeenCalledWith({ pathname: '/phone-topup/status', params: { orderId: 'o-1' } });
@@ -145,4 +171,78 @@ it('pays nothing for an order whose window has closed', async () => {
   expect(screen.getByTestId('confirm-payment-button')).toBeDisabled();
   await act(async () => fireEvent.press(screen.getByTestId('confirm-payment-button')));
   expect(mockSend).not.toHaveBeenCalled();
+});
+
+it('does not pay an order whose window closed while the passcode was typed', async () => {
+  mockBalances.mockResolvedValue([{ address: TOKEN, balance: 100n * ONE }]);
+  const opened = Date.now();
+  api.createOrder.mockResolvedValue({ data: order(opened + 5_000) });
+  renderScreen();
+  await waitFor(() => expect(mockBalances).toHaveBeenCalled());
+  await act(async () => fireEvent.press(continueButton()));
+  await act(async () => fireEvent.press(screen.getByTestId('confirm-payment-button')));
+  const later = jest.spyOn(Date, 'now').mockReturnValue(opened + 6_000);
+  await enterPasscode();
+  later.mockRestore();
+  expect(mockSend).not.toHaveBeenCalled();
+  expect(mockToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'miniError', text1: expect.stringMatching(/expired/i) }));
+});
+
+describe('an order is never paid twice', () => {
+  beforeEach(() => mockBalances.mockResolvedValue([{ address: TOKEN, balance: 100n * ONE }]));
+
+  it.each<[string, string, boolean]>([
+    ['paid already', 'DONE', true],
+    ['cancelled', 'CANCELED', true],
+    ['expired', 'EXPIRED', false],
+  ])('sends nothing for an order the backend reports %s', async (_n, status, opensStatus) => {
+    api.getStatus.mockResolvedValue({ status });
+    renderScreen();
+    await waitFor(() => expect(mockBalances).toHaveBeenCalled());
+    await act(async () => fireEvent.press(continueButton()));
+    await confirmAndPay();
+    expect(mockSend).not.toHaveBeenCalled();
+    if (opensStatus) expect(mockPush).toHaveBeenCalledWith({ pathname: '/phone-topup/status', params: { orderId: 'o-1' } });
+    else expect(mockToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'miniError' }));
+  });
+
+  it('sends nothing when the status cannot be read', async () => {
+    api.getStatus.mockRejectedValue({ message: 'NETWORK_ERROR', status: 500 });
+    renderScreen();
+    await waitFor(() => expect(mockBalances).toHaveBeenCalled());
+    await act(async () => fireEvent.press(continueButton()));
+    await confirmAndPay();
+    expect(mockSend).not.toHaveBeenCalled();
+    expect(mockToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'miniError' }));
+  });
+
+  it.each<[string, number, boolean]>([
+    // The first send threw after its transaction left: the account's nonce moved on.
+    ['after a send that failed once its transaction had left, opens the status instead', 8, false],
+    // Refused before anything left (the nonce stayed): paying again is safe.
+    ['after a send refused before it left, pays again', 7, true],
+  ])('%s', async (_n, nonceAfter, paysAgain) => {
+    mockSend.mockRejectedValueOnce(new Error('request timeout'));
+    renderScreen();
+    await waitFor(() => expect(mockBalances).toHaveBeenCalled());
+    await act(async () => fireEvent.press(continueButton()));
+    await confirmAndPay();
+    expect(mockSend).toHaveBeenCalledTimes(1);
+    expect(mockPush).not.toHaveBeenCalled();
+    // The same request gives the same order back; the backend still waits for a payment.
+    mockNonce.mockResolvedValue(nonceAfter);
+    await act(async () => fireEvent.press(continueButton()));
+    await confirmAndPay();
+    expect(mockSend).toHaveBeenCalledTimes(paysAgain ? 2 : 1);
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/phone-topup/status', params: { orderId: 'o-1' } });
+  });
+
+  it('pays the amount rounded up to the token decimals, so dust never leaves the order short', async () => {
+    api.createOrder.mockResolvedValue({ data: { ...order(), coinAmount: '1.0000000000000000001' } });
+    renderScreen();
+    await waitFor(() => expect(mockBalances).toHaveBeenCalled());
+    await act(async () => fireEvent.press(continueButton()));
+    await confirmAndPay();
+    expect(mockSend).toHaveBeenCalledWith(expect.objectContaining({ amount: '1.000000000000000001' }));
+  });
 });

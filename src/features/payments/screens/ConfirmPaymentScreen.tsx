@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -34,8 +35,19 @@ import {
   paymentErrorText,
   paymentTokenDecimals,
 } from '../logic';
+import type { PayDecision } from '../payGuard';
+import {
+  attemptUnderWay,
+  forgetPaymentAttempt,
+  payDecision,
+  payableAmount,
+  paymentAttemptOf,
+  readPendingNonce,
+  recordPaymentAttempt,
+} from '../payGuard';
 import * as phoneTopupUUID from '../phoneTopupUUID';
 import {
+  orderStatusQuery,
   useCancelOrder,
   useCancelOrderGiftCard,
   useCreateOrder,
@@ -85,6 +97,7 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
   const flow = isGiftCard ? FLOWS.giftCard : FLOWS.phoneTopup;
   const insets = useSafeAreaInsets();
   const { toggleLoading } = useSession();
+  const queryClient = useQueryClient();
   const product = flow.productStore();
   const provider = flow.providerStore();
   const recipient = useRecipientStore();
@@ -206,6 +219,33 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
         const currentWalletId = useWalletAccount.getState().currentWalletId;
         const wallet = wallets.find((w) => w.id === currentWalletId) ?? wallets[0];
         if (!wallet) throw new Error(t('qvnx.errors.wallet-not-found'));
+        const openStatus = () => {
+          const params: Record<string, string> = { orderId: held.orderId };
+          if (isGiftCard) params.isGiftCard = 'true';
+          router.push({ pathname: '/phone-topup/status', params } as unknown as Href);
+        };
+        // Never pay an order twice: its status is read first, and a payment of ours that may
+        // still be on its way (an earlier send that failed after leaving) counts as paying.
+        const sender = address ?? '';
+        const nonceNow = () => readPendingNonce(payChain, sender);
+        const attempt = paymentAttemptOf(held.orderId);
+        let decision: PayDecision;
+        try {
+          const underWay = await attemptUnderWay(attempt, nonceNow);
+          const current = await queryClient.fetchQuery(orderStatusQuery(isGiftCard, held.orderId));
+          decision = payDecision(current?.status, underWay);
+        } catch (failure) {
+          throw new Error(getFailureMessage(failure));
+        }
+        if (decision === 'expired') throw new Error(t('qvnx.phone-topup.order-expired'));
+        if (decision === 'show-status') {
+          sheetRef.current?.dismiss();
+          openStatus();
+          return;
+        }
+        if (attempt) forgetPaymentAttempt(held.orderId);
+        const nonceBefore = await nonceNow().catch(() => null);
+        recordPaymentAttempt(held.orderId, { sent: false, nonceBefore });
         const result = await sendTokenWithoutAddTransaction({
           walletId: wallet.id,
           walletAccountId: account.id,
@@ -213,16 +253,15 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
           chainManifest: payChain,
           tokenAddress: via.tokenAddress,
           to: held.paymentAddress ?? '',
-          amount: held.coinAmount ?? '',
+          amount: payableAmount(held.coinAmount ?? '', paymentTokenDecimals(payChain, via.tokenAddress)),
           symbol: via.tokenSymbol,
           isByPass: true,
         });
         if (!result) throw new Error(t('qvnx.errors.transaction-failed'));
+        recordPaymentAttempt(held.orderId, { sent: true, nonceBefore });
         flow.resetUUID();
         sheetRef.current?.dismiss();
-        const params: Record<string, string> = { orderId: held.orderId };
-        if (isGiftCard) params.isGiftCard = 'true';
-        router.push({ pathname: '/phone-topup/status', params } as unknown as Href);
+        openStatus();
       } catch (failure) {
         LoggerService.error('Send token error:', failure);
         sheetRef.current?.dismiss();
@@ -231,7 +270,7 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
         sheetRef.current?.dismiss();
       }
     },
-    [flow, isGiftCard, order, sendTokenWithoutAddTransaction, via.chainId, via.tokenAddress, via.tokenSymbol],
+    [address, flow, isGiftCard, order, queryClient, sendTokenWithoutAddTransaction, via.chainId, via.tokenAddress, via.tokenSymbol],
   );
 
   const onConfirm = () => {

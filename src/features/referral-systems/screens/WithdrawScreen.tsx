@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { formatUnits } from 'ethers';
 
 import { getFailureMessage } from '@/core/errors/messages';
 import { useStore } from '@/core/store';
@@ -24,6 +25,7 @@ import { Withdrawable } from '../components/cards';
 import { addressed, buildSections, hasEnoughForFee, proofAmountText, recordFor, shortenAddress } from '../logic';
 import { referralKeys, useGetHistoryToken, useGetProofCampaign } from '../queries';
 import type { CommissionWallet, ProofCampaign, RewardTokenItem } from '../types';
+import { sheetNativeBalance, useRewardsChainBalance } from '../withdrawal/useRewardsChainBalance';
 import { useQVNXWallet } from '../withdrawal/useQVNXWallet';
 import { useWithdrawEstimate } from '../withdrawal/useWithdrawEstimate';
 import { waitForClaim } from '../withdrawal/WithdrawalService';
@@ -61,7 +63,9 @@ function WithdrawSheetContent({ isLoading, onWithdraw, address }: { isLoading: b
   const open = useStore((s) => s.isOpenWithdrawModal);
   const { chain, tokenBalance, walletAddress, estimateWithdrawGas } = useQVNXWallet(proof?.chainId);
   const { estimate, isEstimating } = useWithdrawEstimate(open, proof, estimateWithdrawGas);
-  const enough = hasEnoughForFee(tokenBalance.raw, estimate?.estimatedFee, !!proof);
+  const nodeBalance = useRewardsChainBalance(open, chain, walletAddress?.address).data;
+  const nativeBalance = sheetNativeBalance(nodeBalance, tokenBalance.raw);
+  const enough = hasEnoughForFee(nativeBalance, estimate?.estimatedFee, !!proof);
   const disabled = isLoading || isEstimating || !enough || !proof || !estimate;
   return (
     <View style={styles.sheet} testID="withdraw-sheet">
@@ -79,7 +83,7 @@ function WithdrawSheetContent({ isLoading, onWithdraw, address }: { isLoading: b
         <View style={styles.end}>
           <Text style={styles.soft}>{t('qvnx.index.balance')}</Text>
           <Text style={styles.strong} testID="withdraw-sheet-balance">
-            {formatTokenValue(Number(tokenBalance.formatted), 8, 8)} {chain.symbol}
+            {formatTokenValue(Number(formatUnits(nativeBalance, 18)), 8, 8)} {chain.symbol}
           </Text>
         </View>
       </View>

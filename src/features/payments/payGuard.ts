@@ -1,0 +1,75 @@
+import { BigNumber } from 'bignumber.js';
+
+import { create } from '@/core/store';
+import { getCustomJsonRpcProvider } from '@/wallet/rpc-auth/provider';
+import type { ChainManifest } from '@/wallet/types';
+
+import { TopUpOrderStatus } from './types';
+
+/**
+ * Payments sent for an order in this run. A send that failed may still have reached the node
+ * (the call threw after the transaction left), so the account's pending nonce before the send
+ * is kept: a higher nonce later means something went out and the order is not paid again.
+ */
+interface PaymentAttempt {
+  sent: boolean;
+  nonceBefore: number | null;
+}
+
+interface PaymentAttemptsState {
+  byOrder: Record<string, PaymentAttempt>;
+}
+
+export const usePaymentAttempts = create<PaymentAttemptsState>()(() => ({ byOrder: {} }));
+
+export const paymentAttemptOf = (orderId: string): PaymentAttempt | undefined => usePaymentAttempts.getState().byOrder[orderId];
+
+export function recordPaymentAttempt(orderId: string, attempt: PaymentAttempt): void {
+  usePaymentAttempts.setState((s) => ({ byOrder: { ...s.byOrder, [orderId]: attempt } }));
+}
+
+export function forgetPaymentAttempt(orderId: string): void {
+  usePaymentAttempts.setState((s) => {
+    const { [orderId]: _gone, ...rest } = s.byOrder;
+    return { byOrder: rest };
+  });
+}
+
+/** The account's next nonce, mempool included. */
+export function readPendingNonce(chain: ChainManifest, address: string): Promise<number> {
+  return getCustomJsonRpcProvider(chain, undefined, true, { requireAuthInteraction: false }).getTransactionCount(address, 'pending');
+}
+
+export type PayDecision = 'pay' | 'show-status' | 'expired';
+
+/**
+ * Whether an order may be paid now. Only an order still waiting for payment (an order without a
+ * status counts as waiting) with no payment of ours under way is paid; a paid, pending or ended
+ * one is not, and its status screen tells the user where it stands.
+ */
+export function payDecision(status: string | undefined, paymentUnderWay: boolean): PayDecision {
+  const current = status || TopUpOrderStatus.WAITING_FOR_PAYMENT;
+  if (current === TopUpOrderStatus.EXPIRED) return 'expired';
+  if (current !== TopUpOrderStatus.WAITING_FOR_PAYMENT || paymentUnderWay) return 'show-status';
+  return 'pay';
+}
+
+/** Whether an earlier attempt for this order may have left the account. */
+export async function attemptUnderWay(
+  attempt: PaymentAttempt | undefined,
+  pendingNonce: () => Promise<number>,
+): Promise<boolean> {
+  if (!attempt) return false;
+  if (attempt.sent || attempt.nonceBefore === null) return true;
+  return (await pendingNonce()) > attempt.nonceBefore;
+}
+
+/**
+ * The order's amount written with at most the token's decimals, rounded up: a longer fraction
+ * would be cut by the transfer and leave the order short by dust.
+ */
+export function payableAmount(coinAmount: string, decimals: number): string {
+  const value = new BigNumber(coinAmount.trim());
+  if (!value.isFinite() || value.isNegative()) return coinAmount;
+  return value.decimalPlaces(decimals, BigNumber.ROUND_UP).toFixed();
+}
