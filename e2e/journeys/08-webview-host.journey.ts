@@ -79,7 +79,18 @@ export const journey = defineJourney({
 
     // Vetoed by the caller, or leaving the page's origin: the page stays.
     await frame.locator('#refused').click();
+    // A link to another site leaves the frame for a browser tab of its own (the phone's system
+    // browser); the reader comes back to the app's tab.
+    const tab = page.context().waitForEvent('page', { timeout: 10_000 });
+    const asked = page.context().waitForEvent('request', {
+      predicate: (request) => request.url().startsWith('http://localhost:1/elsewhere'),
+      timeout: 10_000,
+    });
     await frame.locator('#elsewhere').click();
+    const [opened, request] = await Promise.all([tab, asked]);
+    expectTrue(request.frame().page() === opened, 'the other site loads in the new tab, not in the frame');
+    await opened.close();
+    await page.bringToFront();
     await waitFor(
       page,
       'both were asked',
