@@ -1,11 +1,24 @@
 // Expo's Metro configuration: the globe's binary glTF model is an asset, and for the web build imports are evaluated
 // where they are first used instead of at the top of each module, so start-up runs only the code the
 // first screen reaches.
+const crypto = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { loadEnv, publicSettings } = require('./config/env');
+
 const config = getDefaultConfig(__dirname);
+// The app's settings are inlined when a module is transformed, and the transform cache is shared
+// by every start on the machine: keying it on the settings means a changed PORT_BASE (or any other
+// setting) never serves a module built with the old values.
+const env = loadEnv();
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify([publicSettings(env), env.APPLOVIN_KEY ?? '']))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = [config.cacheVersion ?? '', settingsKey].join(':');
 config.resolver.assetExts.push('glb', 'html');
 
 // The translation library's heavy helpers it never needs here (see the two files for why).

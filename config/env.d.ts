@@ -69,3 +69,5 @@ export type AppSettingName = (typeof APP_SETTING_NAMES)[number];
 export declare function loadEnv(source?: EnvMap): EnvMap;
 export declare function withDerivedSettings(env: EnvMap): EnvMap;
 export declare function publicSettings(env: EnvMap): Record<AppSettingName, string>;
+export declare function refusedPorts(base: number): number[];
+export declare function nearestUsableBase(base: number): number;

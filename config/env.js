@@ -59,13 +59,52 @@ const URL_LAYOUT = {
   ADVANCED_CHART_HOST_URL: [20, '/chart-widgets/advanced-host'],
   ADVANCED_CHART_SITE_URL: [20, '/chart-widgets/advanced-site'],
 };
-const HIGHEST_OFFSET = Math.max(...Object.values(PORT_OFFSETS));
+// Offsets used outside the two tables: the WalletConnect relay and the dead public-chain endpoint.
+const OTHER_OFFSETS = [35, 47];
+const ALL_OFFSETS = [
+  ...new Set([...Object.values(PORT_OFFSETS), ...Object.values(URL_LAYOUT).map(([o]) => o), ...OTHER_OFFSETS]),
+].sort((a, b) => a - b);
+const HIGHEST_OFFSET = Math.max(...ALL_OFFSETS);
+// Ports browsers refuse to fetch from (the "bad ports" of the fetch standard, and Chromium's own),
+// whatever answers there: a base that derives one leaves the app without its backends.
+const BROWSER_REFUSED_PORTS = new Set([
+  1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102, 103,
+  104, 109, 110, 111, 113, 115, 117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427, 465, 512, 513,
+  514, 515, 526, 530, 531, 532, 540, 548, 554, 556, 563, 587, 601, 636, 989, 990, 993, 995, 1719, 1720,
+  1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080,
+]);
+const LOWEST_BASE = 1024;
+const HIGHEST_BASE = 65535 - HIGHEST_OFFSET;
+
+/** The derived ports of a base that browsers refuse, lowest first. */
+function refusedPorts(base) {
+  return ALL_OFFSETS.map((o) => base + o).filter((port) => BROWSER_REFUSED_PORTS.has(port));
+}
+
+/** The base nearest to `base` whose derived ports a browser fetches from (the lower one on a tie). */
+function nearestUsableBase(base) {
+  for (let step = 1; step <= HIGHEST_BASE - LOWEST_BASE; step += 1) {
+    for (const candidate of [base - step, base + step]) {
+      if (candidate >= LOWEST_BASE && candidate <= HIGHEST_BASE && refusedPorts(candidate).length === 0) {
+        return candidate;
+      }
+    }
+  }
+  return DEFAULT_PORT_BASE;
+}
 
 function portBase(env) {
   const text = env.PORT_BASE ?? String(DEFAULT_PORT_BASE);
   const base = /^\d+$/.test(text) ? Number(text) : NaN;
-  if (!(base >= 1024 && base + HIGHEST_OFFSET <= 65535)) {
-    throw new Error(`PORT_BASE must be a whole number from 1024 to ${65535 - HIGHEST_OFFSET}: ${text}`);
+  if (!(base >= LOWEST_BASE && base <= HIGHEST_BASE)) {
+    throw new Error(`PORT_BASE must be a whole number from ${LOWEST_BASE} to ${HIGHEST_BASE}: ${text}`);
+  }
+  const refused = refusedPorts(base);
+  if (refused.length > 0) {
+    throw new Error(
+      `PORT_BASE ${base} would serve on port ${refused.join(', ')}, which browsers refuse to connect to; ` +
+        `the nearest base that works is ${nearestUsableBase(base)}`,
+    );
   }
   return base;
 }
@@ -200,4 +239,13 @@ function publicSettings(env) {
   return out;
 }
 
-module.exports = { loadEnv, withDerivedSettings, publicSettings, APP_SETTING_NAMES, BACKEND_ONLY_SETTING_NAMES, ROOT };
+module.exports = {
+  loadEnv,
+  withDerivedSettings,
+  publicSettings,
+  refusedPorts,
+  nearestUsableBase,
+  APP_SETTING_NAMES,
+  BACKEND_ONLY_SETTING_NAMES,
+  ROOT,
+};

@@ -1,4 +1,10 @@
-import { APP_SETTING_NAMES, BACKEND_ONLY_SETTING_NAMES, loadEnv, publicSettings } from './env';
+import {
+  APP_SETTING_NAMES,
+  BACKEND_ONLY_SETTING_NAMES,
+  loadEnv,
+  publicSettings,
+  refusedPorts,
+} from './env';
 
 it('hands the app build none of the backend-only settings, while the backends still read them', () => {
   const env = loadEnv({});
@@ -9,4 +15,32 @@ it('hands the app build none of the backend-only settings, while the backends st
     expect(Object.keys(app)).not.toContain(name);
   }
   expect(JSON.stringify(app)).not.toContain(env.LOOP_PARTNER_SECRET);
+});
+
+describe('PORT_BASE', () => {
+  it.each([
+    // 6000 is X11's port; 5919 + 81 derives it as the web port, 5953 + 47 as the dead endpoint.
+    ['6000', 6000],
+    ['5919', 6000],
+    ['5953', 6000],
+    ['4000', 4045],
+  ])('refuses %s, which derives port %i that browsers refuse, and names a base that works', (text, port) => {
+    let message = '';
+    try {
+      loadEnv({ PORT_BASE: text });
+    } catch (err) {
+      message = (err as Error).message;
+    }
+    expect(message).toContain(`port ${port}`);
+    const suggested = Number(/nearest base that works is (\d+)/.exec(message)?.[1]);
+    expect(refusedPorts(suggested)).toEqual([]);
+    expect(() => loadEnv({ PORT_BASE: String(suggested) })).not.toThrow();
+    expect(Math.abs(suggested - Number(text))).toBeLessThan(100);
+  });
+
+  it('takes a base whose ports browsers all reach, and refuses one out of range', () => {
+    expect(loadEnv({ PORT_BASE: '5100' }).WEB_PORT).toBe('5181');
+    expect(() => loadEnv({ PORT_BASE: '80' })).toThrow(/from 1024/);
+    expect(() => loadEnv({ PORT_BASE: 'abc' })).toThrow(/whole number/);
+  });
 });

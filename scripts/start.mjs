@@ -86,8 +86,45 @@ process.on('exit', () => {
 });
 
 const webPort = env.WEB_PORT;
+const appUrl = `http://localhost:${webPort}`;
 run('stand-in services', bin('tsx'), ['stand-in/main.ts']);
 run('web app', bin('expo'), ['start', '--web', '--port', webPort]);
-console.log(
-  `[start] open http://localhost:${webPort} once the bundler is ready (Ctrl-C stops everything)`,
-);
+console.log(`[start] starting; the web app will be at ${appUrl} (Ctrl-C stops everything)`);
+announceWhenReady().catch((err) => {
+  if (!stopping) console.log(`[start] open ${appUrl} (could not watch the first build: ${err.message})`);
+});
+
+// The first bundle takes a while to build: ask for it here, so the build starts at once and the
+// terminal says when the app is ready, instead of a first visitor waiting on a blank page.
+async function announceWhenReady() {
+  const page = await poll(async () => {
+    const res = await fetch(`http://127.0.0.1:${webPort}/`);
+    return res.ok ? res.text() : null;
+  });
+  const script = /<script[^>]+src="([^"]+\.bundle[^"]*)"/.exec(page)?.[1];
+  if (!script) {
+    console.log(`[start] ready: open ${appUrl}`);
+    return;
+  }
+  console.log('[start] building the web app (the first build takes a little while)...');
+  const started = Date.now();
+  const res = await fetch(new URL(script, `http://127.0.0.1:${webPort}/`));
+  await res.arrayBuffer();
+  if (stopping) return;
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  if (res.ok) console.log(`[start] ready after ${seconds} s: open ${appUrl}`);
+  else console.log(`[start] the web app's build failed (${res.status}); see the bundler output above`);
+}
+
+async function poll(probe) {
+  for (;;) {
+    if (stopping) throw new Error('stopped');
+    try {
+      const value = await probe();
+      if (value) return value;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}

@@ -2,11 +2,10 @@
 // exchange, read from its node at each query. The main and test network
 // paths answer from the main-network node, the development path from the
 // development chain.
-import { createRequire } from 'node:module';
-
 import type { Router } from 'express';
-import type * as GraphqlYoga from 'graphql-yoga';
 import { Router as makeRouter } from 'express';
+import type { GraphQLFieldResolver, GraphQLSchema } from 'graphql';
+import { buildSchema, graphql, isObjectType } from 'graphql';
 
 import type { ExchangeSource, IndexedPair } from '../chain/contracts/exchangeIndex';
 import { indexExchange } from '../chain/contracts/exchangeIndex';
@@ -184,23 +183,29 @@ const resolvers = {
   },
 };
 
-type Yoga = { fetch(request: Request, context: QueryContext): Promise<Response> | Response };
-let yoga: Yoga | null = null;
-const load = createRequire(__filename);
+let schema: GraphQLSchema | null = null;
 
-// Loaded on the first query: most stand-in runs never ask the subgraph.
-function server(): Yoga {
-  if (!yoga) {
-    const { createYoga, createSchema } = load('graphql-yoga') as typeof GraphqlYoga;
-    yoga = createYoga<QueryContext>({
-      schema: createSchema<QueryContext>({ typeDefs: SUBGRAPH_TYPE_DEFS, resolvers }),
-      graphqlEndpoint: '/graphql',
-      graphiql: false,
-      landingPage: false,
-      logging: false,
-    }) as unknown as Yoga;
+// Built on the first query: most stand-in runs never ask the subgraph.
+function subgraphSchema(): GraphQLSchema {
+  if (!schema) {
+    const built = buildSchema(SUBGRAPH_TYPE_DEFS);
+    for (const [typeName, fields] of Object.entries(resolvers)) {
+      const type = built.getType(typeName);
+      if (!isObjectType(type)) throw new Error(`subgraph: no object type ${typeName}`);
+      const own = type.getFields();
+      for (const [fieldName, resolve] of Object.entries(fields)) {
+        own[fieldName].resolve = resolve as GraphQLFieldResolver<unknown, QueryContext>;
+      }
+    }
+    schema = built;
   }
-  return yoga;
+  return schema;
+}
+
+interface GraphqlRequest {
+  query?: unknown;
+  variables?: unknown;
+  operationName?: unknown;
 }
 
 export function subgraphRouterFor(sourceOf: SourceOf): (ctx: BackendContext) => Router {
@@ -214,15 +219,22 @@ export function subgraphRouterFor(sourceOf: SourceOf): (ctx: BackendContext) => 
           pairs: () =>
             (pairs ??= sourceOf(ctx).then((source) => (source ? indexExchange(source) : []))),
         };
-        const reply = await server().fetch(
-          new Request('http://subgraph.local/graphql', {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-            body: JSON.stringify(req.body ?? {}),
-          }),
-          context,
-        );
-        res.status(reply.status).type('application/json').send(await reply.text());
+        const body = (req.body ?? {}) as GraphqlRequest;
+        if (typeof body.query !== 'string') {
+          res.status(400).json({ errors: [{ message: 'Must provide query string.' }] });
+          return;
+        }
+        const result = await graphql({
+          schema: subgraphSchema(),
+          source: body.query,
+          variableValues:
+            body.variables && typeof body.variables === 'object'
+              ? (body.variables as Record<string, unknown>)
+              : undefined,
+          operationName: typeof body.operationName === 'string' ? body.operationName : undefined,
+          contextValue: context,
+        });
+        res.status(200).json(result);
       } catch (err) {
         next(err);
       }
