@@ -54,6 +54,20 @@ describe('KeyStoreService', () => {
     logged.mockRestore();
   });
 
+  it('logs a keychain this device lacks as a warning, and a failed one as an error', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    secureStore.failNext('getItem', 'unavailable');
+    await KeyStoreService.set('1111', '123456');
+    expect(errors).not.toHaveBeenCalled();
+    expect(warnings).toHaveBeenCalledWith('[ KeystoreService ]:', 'keychain read failed: unavailable');
+    secureStore.failNext('getItem', 'failed');
+    await KeyStoreService.set('1111', '123456');
+    expect(errors).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+    warnings.mockRestore();
+  });
+
   it('keeps each passcode under the keychain access control, and reading one is the owner check', async () => {
     await KeyStoreService.set('1111', '111111');
     await KeyStoreService.set('2222', '222222');

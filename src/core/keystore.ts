@@ -1,5 +1,5 @@
 import { secureStore } from '@/platform/keychain';
-import type { SecureStoreOptions } from '@/platform/keychain';
+import type { SecureFailure, SecureStoreOptions } from '@/platform/keychain';
 import { tDynamic } from '@/i18n';
 
 import { LoggerService } from './logger';
@@ -22,6 +22,28 @@ const SAVED_LOGIN_PREFIX = 'savedLogin.';
 const LEGACY_ITEM = 'savedLogins';
 const TAG = '[ KeystoreService ]:';
 
+/** A keychain outcome other than success, with its reason. */
+class KeychainFailure extends Error {
+  constructor(
+    operation: string,
+    readonly reason: SecureFailure,
+  ) {
+    super(`keychain ${operation} failed: ${reason}`);
+  }
+}
+
+/**
+ * No keychain on this device, or an owner who declined the check, is an expected outcome (the
+ * login is simply not saved or not offered); anything else is a fault.
+ */
+function logFailure(error: unknown, ...context: string[]): void {
+  if (error instanceof KeychainFailure && error.reason !== 'failed') {
+    LoggerService.warn(TAG, ...context, error.message);
+  } else {
+    LoggerService.error(TAG, ...context, error);
+  }
+}
+
 const passcodeItem = (loginId: string) => `${SAVED_LOGIN_PREFIX}${loginId}`;
 
 function protectedOptions(): SecureStoreOptions {
@@ -39,7 +61,7 @@ function split(text: string): string[] {
 
 async function readIds(): Promise<string[]> {
   const result = await secureStore.getItem(SAVED_LOGIN_IDS_ITEM);
-  if (!result.ok) throw new Error(`keychain read failed: ${result.reason}`);
+  if (!result.ok) throw new KeychainFailure('read', result.reason);
   if (!result.value) return [];
   try {
     const ids: unknown = JSON.parse(result.value);
@@ -51,18 +73,18 @@ async function readIds(): Promise<string[]> {
 
 async function writeIds(ids: readonly string[]): Promise<void> {
   const result = await secureStore.setItem(SAVED_LOGIN_IDS_ITEM, JSON.stringify(ids));
-  if (!result.ok) throw new Error(`keychain write failed: ${result.reason}`);
+  if (!result.ok) throw new KeychainFailure('write', result.reason);
 }
 
 async function writePasscode(loginId: string, passcode: string): Promise<void> {
   const result = await secureStore.setItem(passcodeItem(loginId), passcode, protectedOptions());
-  if (!result.ok) throw new Error(`keychain write failed: ${result.reason}`);
+  if (!result.ok) throw new KeychainFailure('write', result.reason);
 }
 
 /** Moves the pairs of the earlier unprotected item under access control, then drops it. */
 async function migrateLegacy(): Promise<void> {
   const legacy = await secureStore.getItem(LEGACY_ITEM);
-  if (!legacy.ok) throw new Error(`keychain read failed: ${legacy.reason}`);
+  if (!legacy.ok) throw new KeychainFailure('read', legacy.reason);
   if (!legacy.value) return;
   let item: { username?: string; password?: string };
   try {
@@ -93,7 +115,7 @@ async function ids(): Promise<string[]> {
 /** The passcode of a saved login ID: the read asks for the owner's check. */
 async function readPasscode(loginId: string): Promise<string | null> {
   const result = await secureStore.getItem(passcodeItem(loginId), protectedOptions());
-  if (!result.ok) throw new Error(`keychain read failed: ${result.reason}`);
+  if (!result.ok) throw new KeychainFailure('read', result.reason);
   return result.value || null;
 }
 
@@ -108,7 +130,7 @@ export class KeyStoreService {
       }
       return out;
     } catch (error) {
-      LoggerService.error(TAG, error);
+      logFailure(error);
       return [];
     }
   }
@@ -118,7 +140,7 @@ export class KeyStoreService {
     try {
       return await ids();
     } catch (error) {
-      LoggerService.error(TAG, error);
+      logFailure(error);
       return [];
     }
   }
@@ -131,7 +153,7 @@ export class KeyStoreService {
       await writePasscode(loginId, passcode);
       await writeIds([...others, loginId]);
     } catch (error) {
-      LoggerService.error(TAG, error);
+      logFailure(error);
     }
   }
 
@@ -142,7 +164,7 @@ export class KeyStoreService {
       const passcode = await readPasscode(loginId);
       return passcode ? { loginId, passcode } : null;
     } catch (error) {
-      LoggerService.error(TAG, 'get:', error);
+      logFailure(error, 'get:');
       return null;
     }
   }
@@ -151,7 +173,7 @@ export class KeyStoreService {
   static async remove(loginId: string): Promise<void> {
     const rest = (await ids()).filter((id) => id !== loginId);
     const removed = await secureStore.deleteItem(passcodeItem(loginId));
-    if (!removed.ok) throw new Error(`keychain delete failed: ${removed.reason}`);
+    if (!removed.ok) throw new KeychainFailure('delete', removed.reason);
     await writeIds(rest);
   }
 
@@ -160,7 +182,7 @@ export class KeyStoreService {
     const known = await readIds().catch(() => [] as string[]);
     for (const name of [...known.map(passcodeItem), SAVED_LOGIN_IDS_ITEM, LEGACY_ITEM]) {
       const result = await secureStore.deleteItem(name);
-      if (!result.ok) throw new Error(`keychain delete failed: ${result.reason}`);
+      if (!result.ok) throw new KeychainFailure('delete', result.reason);
     }
   }
 }

@@ -23,6 +23,9 @@ export async function createKit(metadata: {
     // The relay speaks WebSocket; a setting written as an http address names the same server.
     relayUrl: getBuildSetting('WALLETCONNECT_RELAY_URL').replace(/^http/, 'ws') || undefined,
     telemetryEnabled: false,
+    // The protocol library logs the wallet's own rejections ("User rejected") at error level; the
+    // app reports the outcome of every call it makes itself.
+    logger: 'fatal',
     customStoragePrefix: 'wallet',
     storage: protocolStorage() as never,
   });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { SvgProps } from 'react-native-svg';
 
@@ -8,6 +8,13 @@ import { KIT_ICON_PATHS } from './kitIconPaths';
 import type { KitIconName } from './kitIconPaths';
 
 export type { KitIconName } from './kitIconPaths';
+
+// The drawing is decoration beside its label. The web's <svg> takes the ARIA attribute; the
+// native props would reach the DOM as unknown attributes there.
+const HIDDEN: Partial<SvgProps> =
+  Platform.OS === 'web'
+    ? ({ 'aria-hidden': true } as Partial<SvgProps>)
+    : { accessibilityElementsHidden: true, importantForAccessibility: 'no' };
 
 export interface KitIconProps extends Omit<SvgProps, 'width' | 'height' | 'color'> {
   name: KitIconName;
@@ -31,7 +38,7 @@ export const KitIcon = memo(function KitIcon({
     ? { fill: color, stroke: 'none' }
     : { fill: 'none', stroke: color, strokeWidth, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
   const svg = (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no" {...canvas}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...HIDDEN} {...canvas}>
       {drawing.d.map((d) => (
         <Path key={d} d={d} {...paint} />
       ))}

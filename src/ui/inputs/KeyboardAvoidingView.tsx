@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Keyboard, Platform, StyleSheet, TouchableWithoutFeedback } from 'react-native';
+import { Animated, Keyboard, Platform, StyleSheet } from 'react-native';
 import type { GestureResponderEvent, View } from 'react-native';
 
 interface DomNodeLike {
@@ -48,16 +48,18 @@ export function KeyboardAvoidingView({ children }: KeyboardAvoidingViewProps) {
     };
   }, [margin]);
 
+  // The container answers the tap itself: a touchable wrapper would read its child's `ref`
+  // field, which React 19 no longer has.
   return (
-    <TouchableWithoutFeedback onPress={dismiss} accessible={false}>
-      <Animated.View
-        ref={own}
-        testID="keyboard-avoiding-view"
-        style={[styles.container, { marginBottom: margin }]}
-      >
-        {children}
-      </Animated.View>
-    </TouchableWithoutFeedback>
+    <Animated.View
+      ref={own}
+      testID="keyboard-avoiding-view"
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={dismiss}
+      style={[styles.container, { marginBottom: margin }]}
+    >
+      {children}
+    </Animated.View>
   );
 }
 

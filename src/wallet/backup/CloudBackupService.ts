@@ -102,7 +102,9 @@ export class CloudBackupService {
     try {
       return await extractSeedPhrase(backup, passkey, onProgress);
     } catch (error) {
-      LoggerService.error(TAG, 'Error reading backup', reason(error));
+      // A wrong passkey is the user's to correct, not a fault.
+      const wrongPasskey = error instanceof Error && error.message === BackupErrorMessage.INVALID_PASSKEY;
+      (wrongPasskey ? LoggerService.warn : LoggerService.error)(TAG, 'Error reading backup', reason(error));
       throw error;
     }
   }

@@ -449,7 +449,7 @@ export class EVMChainService {
       if (!resolved || resolved.toLowerCase() === NATIVE_TOKEN_ADDRESS) return null;
       return getAddress(resolved);
     } catch (error) {
-      LoggerService.error(TAG, 'resolveQvnName failed', error);
+      LoggerService.warn(TAG, 'resolveQvnName failed', error);
       return null;
     }
   }
@@ -470,7 +470,7 @@ export class EVMChainService {
       const forward = await this.resolveQvnName(name, chain, resolverAddress);
       return forward === checksummed ? name.trim().toLowerCase() : null;
     } catch (error) {
-      LoggerService.error(TAG, 'resolveAddressToQvnName failed', error);
+      LoggerService.warn(TAG, 'resolveAddressToQvnName failed', error);
       return null;
     }
   }

@@ -634,7 +634,8 @@ export class WalletService {
       if (errorBody(error)?.message === 'address already registered') {
         return { success: true, message: 'Address already registered' };
       }
-      logFailure('registerWalletAccountAddress', error);
+      // Kept for a retry at the next wallet start: an outcome, not a fault.
+      LoggerService.warn(TAG, 'registerWalletAccountAddress', errorBody(error) ?? error);
       return { success: false, message: 'Failed to register address' };
     }
   }

@@ -913,7 +913,10 @@ export const useWallet = walletStoreFamily.create<WalletState>()((set, get) => {
           await saveStats({ failCount: PASSCODE_MAX_FAILED_ATTEMPTS, lockCount, lockedAt });
           throw new PasscodeLockError(lockedAt, PASSCODE_MAX_FAILED_ATTEMPTS);
         } catch (error) {
-          LoggerService.error(TAG, 'verifyPasscode', message(error));
+          // A lock or a reset after too many wrong passcodes is the rule at work, not a fault.
+          const byRule =
+            error instanceof PasscodeLockError || message(error) === WalletErrorMessage.RESET_BY_LOCKOUT;
+          (byRule ? LoggerService.warn : LoggerService.error)(TAG, 'verifyPasscode', message(error));
           throw error;
         }
       }),
