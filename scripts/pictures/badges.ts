@@ -79,8 +79,11 @@ export function collectiblePicture(name: string): string {
 }
 
 /** A country's flag from the open flag set, 4:3; none for an unknown code. */
+// Territories the flag set files under their parent's code.
+const FLAG_FILE_ALIASES: Record<string, string> = { ac: 'sh-ac', ta: 'sh-ta' };
+
 export function flagSvg(code: string): string | null {
   if (!/^[a-z]{2}$/.test(code)) return null;
-  const file = path.join(ROOT, 'node_modules/flag-icons/flags/4x3', `${code}.svg`);
+  const file = path.join(ROOT, 'node_modules/flag-icons/flags/4x3', `${FLAG_FILE_ALIASES[code] ?? code}.svg`);
   return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
 }

@@ -28,6 +28,23 @@ describe('settings a staging page hands the app', () => {
     expect(overlayStagingSettings(baked, injected)).toEqual(expected);
   });
 
+  it('settings built from a moved address follow it, and no longer port is taken for it', () => {
+    const withRecord = {
+      ...baked,
+      ASSET_HOST_URL: 'http://127.0.0.1:4121',
+      TOP_UP_PAYMENT_VIA: JSON.stringify({
+        tokenIcon: 'http://127.0.0.1:4121/icons/t.png',
+        other: 'http://127.0.0.1:41210/x',
+      }),
+    };
+    const out = overlayStagingSettings(withRecord, { ASSET_HOST_URL: 'http://127.0.0.1:39000' });
+    expect(JSON.parse(out.TOP_UP_PAYMENT_VIA)).toEqual({
+      tokenIcon: 'http://127.0.0.1:39000/icons/t.png',
+      other: 'http://127.0.0.1:41210/x',
+    });
+    expect(out.HMAC_HASH_SECRET).toBe('s');
+  });
+
   it('a production build ignores them', () => {
     const production = { ...baked, ENVIRONMENT: 'PRODUCTION' };
     expect(overlayStagingSettings(production, { APP_API_URL: 'http://127.0.0.1:5' })).toBe(

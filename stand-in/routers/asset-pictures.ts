@@ -27,5 +27,11 @@ export function assetPicturesRouter(): Router {
     if (!match || !NAME.test(match[1])) return next();
     sendPicture(res, pictureOf(`nft:${match[1]}`, 384, () => collectiblePicture(match[1])));
   });
+  // The page another site frames inside a livestream platform's player (the room's guard keeps it).
+  router.get('/live-foreign', (_req, res) => {
+    res
+      .type('html')
+      .send('<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Another site</title></head><body>Another site</body></html>');
+  });
   return router;
 }

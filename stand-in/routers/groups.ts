@@ -182,10 +182,11 @@ export function groupsRouter(ctx: BackendContext): Router {
     return user;
   }
 
+  // Refusals answer 400: a 403 in the error shape is the backend's word that the account is banned.
   function memberGroup(req: Request, user: UserRow): string {
     const groupId = text(body(req).groupId);
     if (!db.group(groupId)) throw new HttpError(404, 'GROUP_NOT_FOUND');
-    if (!db.isMember(groupId, user.id)) throw new HttpError(403, 'NOT_A_MEMBER_OF_GROUP');
+    if (!db.isMember(groupId, user.id)) throw new HttpError(400, 'NOT_A_MEMBER_OF_GROUP');
     return groupId;
   }
 
@@ -328,7 +329,7 @@ export function groupsRouter(ctx: BackendContext): Router {
     if (!invite || invite.used_at !== null || invite.expires_at < nowOf(ctx.db))
       throw new HttpError(404, 'INVITE_EXPIRED_OR_NOT_FOUND');
     if (invite.inviter_id === user.id) throw new HttpError(400, 'CANNOT_ACCEPT_SELF_INVITE');
-    if (invite.invitee_id !== user.id) throw new HttpError(403, 'INVITE_NOT_FOR_THIS_USER');
+    if (invite.invitee_id !== user.id) throw new HttpError(400, 'INVITE_NOT_FOR_THIS_USER');
     if (!db.group(invite.group_id)) throw new HttpError(404, 'GROUP_NOT_FOUND');
     if (db.isMember(invite.group_id, user.id)) throw new HttpError(400, 'INVITEE_ALREADY_IN_GROUP');
     if (db.activeMembers(invite.group_id).length >= MAX_MEMBERS) throw new HttpError(400, 'GROUP_IS_FULL');

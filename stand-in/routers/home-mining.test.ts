@@ -112,7 +112,10 @@ it('pages recovery lists and news by cursor and refuses bad paging', async () =>
   expect((await call(handle, 'GET', app('/social-news/social-post-by-account?username=nobody&type=latest'), { token })).status).toBe(404);
 });
 
-it('serves banners without a session, but still behind the signature', async () => {
+it('serves banners and the public news without a session, but still behind the signature', async () => {
+  const posts = await call(handle, 'GET', app('/social-news/social-post-by-account?username=all&type=latest&lang=en'));
+  expect(posts.status).toBe(200);
+  expect((await call(handle, 'GET', app('/social-news/social-accounts'))).status).toBe(200);
   const banners = await call(handle, 'GET', app('/banner-home'));
   const list = (banners.body as { data: { isActive: boolean; metadata: { type?: string } }[] }).data;
   expect(list.some((b) => !b.isActive)).toBe(true);

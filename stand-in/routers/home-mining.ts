@@ -463,11 +463,12 @@ export function homeMiningRouter(ctx: BackendContext): Router {
     res.json({ data: banners(ctx, 'wallet') });
   });
 
-  router.get('/social-news/social-accounts', signedIn, (_req, res) => {
+  // The maker's public posts: a demo visitor without a session reads them too.
+  router.get('/social-news/social-accounts', (_req, res) => {
     res.json({ data: SOCIAL_ACCOUNTS });
   });
 
-  router.get('/social-news/social-post-by-account', signedIn, (req, res) => {
+  router.get('/social-news/social-post-by-account', (req, res) => {
     const username = typeof req.query.username === 'string' ? req.query.username : '';
     const type = req.query.type === 'featured' ? 'featured' : req.query.type === 'latest' ? 'latest' : '';
     if (!type) throw new HttpError(400, 'INVALID_INPUT_FORMAT');

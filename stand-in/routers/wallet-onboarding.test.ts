@@ -59,3 +59,16 @@ it('takes a list of addresses to remove from wallet push messages', async () => 
   });
   expect(refused.status).toBe(400);
 });
+
+it('registers a wallet address once, answers success again for a known one, and refuses a malformed one', async () => {
+  const url = `${handle.urls.app}/user-wallet/addresses`;
+  const first = await call(handle, 'POST', url, { json: { address: WALLET } });
+  expect(first.status).toBe(200);
+  expect(first.body).toMatchObject({ data: { success: true }, message: 'Address registered successfully' });
+  // Another spelling of the same address is the same address.
+  const again = await call(handle, 'POST', url, { json: { address: WALLET.toLowerCase() } });
+  expect(again.body).toMatchObject({ data: { success: true }, message: 'Address already registered' });
+  for (const address of ['0x1234', 'not-an-address', 42, undefined]) {
+    expect((await call(handle, 'POST', url, { json: { address } })).status).toBe(400);
+  }
+});

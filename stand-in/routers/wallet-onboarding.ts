@@ -17,6 +17,10 @@ const STEPS = [
     linked_at INTEGER NOT NULL,
     PRIMARY KEY (login_id, wallet)
   )`,
+  `CREATE TABLE IF NOT EXISTS wallet_addresses (
+    address TEXT PRIMARY KEY,
+    registered_at INTEGER NOT NULL
+  )`,
 ];
 
 function links(ctx: BackendContext) {
@@ -34,16 +38,37 @@ function links(ctx: BackendContext) {
           'INSERT OR IGNORE INTO user_wallet_links (login_id, wallet, linked_at) VALUES (?, ?, ?)',
         )
         .run(loginId, wallet, Date.now()),
+    /** Records an address; false when it was known already. */
+    register: (address: string) =>
+      ctx.db.sql
+        .prepare('INSERT OR IGNORE INTO wallet_addresses (address, registered_at) VALUES (?, ?)')
+        .run(address, Date.now()).changes > 0,
   };
 }
 
-/** GET "/user-wallet/list-wallet-by-loginId": the bearer's linked wallets. */
+/**
+ * GET "/user-wallet/list-wallet-by-loginId": the bearer's linked wallets.
+ * POST "/user-wallet/addresses" {address}: registers a wallet address for the backend's watchers;
+ * registering one again is a success too, as the app counts it.
+ */
 export function walletOnboardingRouter(ctx: BackendContext): Router {
   const router = Router();
   const store = links(ctx);
   router.get('/user-wallet/list-wallet-by-loginId', requireUser(ctx), (req, res) => {
     const user = signedInUser(req);
     res.json({ data: { items: store.list(user.login_id) } });
+  });
+  router.post('/user-wallet/addresses', (req, res) => {
+    const address = (req.body as { address?: unknown } | undefined)?.address;
+    if (typeof address !== 'string' || !/^0x[0-9a-fA-F]{40}$/.test(address)) {
+      sendError(res, 400, 'INVALID_ADDRESS');
+      return;
+    }
+    const added = store.register(address.toLowerCase());
+    res.json({
+      data: { success: true },
+      message: added ? 'Address registered successfully' : 'Address already registered',
+    });
   });
   return router;
 }

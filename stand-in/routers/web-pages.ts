@@ -90,6 +90,25 @@ export function renderNotFound(): string {
 `;
 }
 
+/** A short product page: the banners' campaign and partner pages, the card web app. */
+export function renderProductPage(title: string, lines: readonly string[], lang = 'en'): string {
+  const safeTitle = escapeHtml(title);
+  return `<!doctype html>
+<html lang="${escapeHtml(lang)}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${safeTitle}</title>
+<style>body{font-family:sans-serif;line-height:1.5;margin:0 auto;max-width:720px;padding:24px 16px}h1{font-size:24px}</style>
+</head>
+<body>
+<h1>${safeTitle}</h1>
+${lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n')}
+</body>
+</html>
+`;
+}
+
 export function webPagesRouter(ctx: BackendContext): Router {
   const router = Router();
   const send = (res: Parameters<typeof sendFramedPage>[0], html: string, status?: number) =>
@@ -111,6 +130,31 @@ export function webPagesRouter(ctx: BackendContext): Router {
   });
   router.get('/en/term-of-services', (_req, res) => {
     send(res, renderPage('Terms of Service'));
+  });
+
+  // The home and wallet banners' pages.
+  router.get('/promo', (req, res) => {
+    const campaign = String(req.query.campaign ?? '');
+    send(res, renderProductPage('Mine every 4 hours', [`Campaign: ${campaign || 'none'}.`, 'Open the app every four hours to mine QVNG.']));
+  });
+  router.get('/partner', (_req, res) => {
+    send(res, renderProductPage('Partner apps', ['Games and services of our partners, opened from the banner.']));
+  });
+  router.get('/hidden', (_req, res) => {
+    send(res, renderProductPage('Hidden', ['A banner switched off.']));
+  });
+  // The card web app of the wallet's Card tab: connecting a wallet, and its history.
+  router.get('/card/:locale/:page', (req, res) => {
+    const { locale, page } = req.params;
+    if (!/^[a-z]{2,3}(-[a-z0-9]{2,8})*$/i.test(locale) || !['connect-wallet', 'history'].includes(page)) {
+      send(res, renderNotFound(), 404);
+      return;
+    }
+    const lines =
+      page === 'history'
+        ? ['Card transactions', 'No card transactions yet.']
+        : ['Connect your wallet to order a card and top it up from your wallet.'];
+    send(res, renderProductPage('QuorVane Card', lines, locale));
   });
 
   router.use('/webview-test', webViewTestRouter(ctx));
