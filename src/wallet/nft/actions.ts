@@ -164,7 +164,8 @@ export function createNftActions(deps: NftActionDeps) {
         .getService(chain.groupChain)
         .validateNFTToken(address, chain, contractAddress, tokenId);
     } catch (error) {
-      LoggerService.error(TAG, 'Error validating NFT', chainKey, contractAddress, tokenId, error);
+      // The import screen shows why (not owned, not a contract...): an outcome, not a fault.
+      LoggerService.warn(TAG, 'Error validating NFT', chainKey, contractAddress, tokenId, error);
       throw error;
     } finally {
       deps.setFlags({ loadingValidateNFT: false });
