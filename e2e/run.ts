@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { startStandIns } from '../stand-in/server';
 import { FAKE_CAMERA_FLAGS, launchChromium } from './support/chromium';
+import { createGuard } from './support/guard';
 import type { Journey } from './support/journey';
 import { serveWebExport } from './support/static-server';
 
@@ -84,10 +85,16 @@ async function runOne(journey: Journey): Promise<void> {
   if (journey.fakeVideo)
     cameraFlags.push(`--use-file-for-fake-video-capture=${journey.fakeVideo()}`);
   const browser = await launchChromium(cameraFlags);
+  // Every context the journey opens in this browser is watched, the first and any later one.
+  const guard = createGuard(journey.allow);
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const opened = await newContext(...args);
+    guard.watch(opened);
+    return opened;
+  };
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  const consoleErrors: string[] = [];
-  page.on('pageerror', (err) => consoleErrors.push(String(err)));
   let shot = 0;
   const screenshot = async (name: string) => {
     fs.mkdirSync(ARTIFACTS, { recursive: true });
@@ -102,11 +109,16 @@ async function runOne(journey: Journey): Promise<void> {
       journey.timeoutMs ?? JOURNEY_TIMEOUT_MS,
       journey.name,
     );
-    if (consoleErrors.length > 0) {
-      throw new Error(`uncaught page errors:\n${consoleErrors.join('\n')}`);
+    const unprovoked = guard.unprovoked();
+    if (unprovoked.length > 0) {
+      throw new Error(`unprovoked errors and failed requests:\n${unprovoked.join('\n')}`);
     }
   } catch (err) {
     await screenshot('failure').catch(() => undefined);
+    const seen = guard.unprovoked();
+    if (seen.length > 0 && err instanceof Error && !err.message.startsWith('unprovoked')) {
+      err.message += `\n  also seen, unprovoked:\n${seen.join('\n')}`;
+    }
     throw err;
   } finally {
     await context.close().catch(() => undefined);

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The one test command: type check, lint, unit tests, web export, browser journeys.
+# The one test command: type check, lint, unit tests, web and Android exports, browser journeys,
+# and a walk through `npm start`'s own development server.
 # Every step runs; the command exits non-zero when any of them failed, and ends with the summary.
 # A step's own output is kept in artifacts/<step>.log and shown only when the step failed;
 # the test runners print their failures as they come.
@@ -40,12 +41,14 @@ quiet "type check" npx tsc --noEmit
 quiet "lint" npx eslint . --max-warnings 0
 loud "unit tests" npx jest --ci --json --outputFile=artifacts/jest.json
 quiet "web export" npx expo export --platform web --output-dir dist --clear
-quiet "no backend secrets in the export" node scripts/check-export-secrets.mjs dist
+quiet "android export" npx expo export --platform android --output-dir artifacts/android-export --clear
+quiet "no backend secrets in the exports" node scripts/check-export-secrets.mjs dist artifacts/android-export
 if [ -f dist/index.html ]; then
   loud "browser journeys" bash -c 'npx tsx e2e/run.ts | tee artifacts/e2e.log; exit ${PIPESTATUS[0]}'
 else
   echo "==> browser journeys: skipped, no web export"
   printf 'browser journeys\tFAILED\t0\n' >>artifacts/steps.tsv
 fi
+loud "development server journey" bash -c 'npx tsx e2e/dev-server.ts | tee artifacts/dev-server.log; exit ${PIPESTATUS[0]}'
 
 node scripts/summary.mjs artifacts/steps.tsv artifacts/jest.json artifacts/e2e.log

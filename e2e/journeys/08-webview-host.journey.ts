@@ -28,6 +28,8 @@ const lastNav = async (page: Page) => (await events(page)).filter((e) => e.kind 
 
 export const journey = defineJourney({
   name: 'web-view host: early script, messages with their origin, veto, history, HTTP errors, cache clearing',
+  // Provoked: the missing page and the link to another site.
+  allow: { requests: [/GET \S+\/webview-test\/missing 404$/, /GET http:\/\/localhost:1\/elsewhere /] },
   async run({ page, appUrl, standIns }) {
     const pagesOrigin = new URL(standIns.webPages).origin;
     const start = `${pagesOrigin}/webview-test/start`;

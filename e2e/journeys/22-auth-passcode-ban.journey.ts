@@ -6,6 +6,8 @@ const WRONG = '000000';
 
 export const journey = defineJourney({
   name: 'auth: wrong passcodes until the ban, with the countdown and the field disabled',
+  // Provoked: the wrong passcodes.
+  allow: { requests: [/POST \S+\/auth\/check-passcode\S* 400$/] },
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
     await toLoginScreen(page, appUrl);

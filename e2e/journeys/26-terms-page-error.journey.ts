@@ -3,6 +3,8 @@ import { PHONE, setVersionOverlay, throughOnboarding, visible } from './auth.sup
 
 export const journey = defineJourney({
   name: 'terms: a rule page that answers with an error keeps the gate closed and offers a retry',
+  // Provoked: the rule page that answers with an error.
+  allow: { requests: [/GET \S+\/no-rules-here\/\S+ 404$/] },
   async run({ page, appUrl, standIns, screenshot }) {
     // The rule host answers every page of this base with "Not found".
     await setVersionOverlay(standIns, { ruleUrl: `${standIns.webPages}/no-rules-here` });

@@ -18,6 +18,8 @@ async function applyLinkCode(page: Page, appUrl: string, code: string) {
 
 export const journey = defineJourney({
   name: 'referrals: an own code is refused, unverified and pending users are sent to verification, and back returns where the screen was opened',
+  // Provoked: the refused own code.
+  allow: { requests: [/POST \S+\/token\/referral\/required 400$/] },
   async run({ page, browser, appUrl, standIns, screenshot }) {
     for (const loginId of [OWNER, UNVERIFIED, PENDING]) await createAccount(standIns, loginId);
 

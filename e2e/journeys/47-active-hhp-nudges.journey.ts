@@ -32,6 +32,8 @@ const flashesOf = (page: Page, loginId: string) =>
 
 export const journey = defineJourney({
   name: 'referrals: Active HHP Today filters and searches the referrals, opens a burn history and nudges within the allowance',
+  // Provoked: the nudge the backend fails.
+  allow: { requests: [/POST \S+\/users\/nudge 500$/] },
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, USER);
     const now = Date.now();

@@ -16,6 +16,8 @@ export const journey = defineJourney({
   name: 'convert: lock positions filtered by status; an expired history signature is signed anew and the lists load again',
   chain: true,
   timeoutMs: 240_000,
+  // Provoked: the expired history signature.
+  allow: { requests: [/GET \S+\/lockvest\/history\/locks\/0x[0-9a-fA-F]{40}\?\S+ 400$/] },
   async run({ page, appUrl, standIns, screenshot }) {
     await importDevWallet(page, appUrl);
     await openLockForm(page);

@@ -8,6 +8,8 @@ const OTHER = '481713';
 
 export const journey = defineJourney({
   name: 'security groups: partner spaces live first and open with their token; an invite link for someone else is refused once',
+  // Provoked: the invite link made for someone else.
+  allow: { requests: [/POST \S+\/group-mining\/get-info-group-before-join 400$/] },
   async run({ page, appUrl, standIns, screenshot }) {
     await verifiedUser(standIns, USER, 6, false);
     const owner = await verifiedUser(standIns, OWNER);

@@ -23,6 +23,8 @@ async function openThroughAd(page: Page, groupId: string) {
 
 export const journey = defineJourney({
   name: 'security groups: a ready group is mined after its interstitial, then counts down; a second claim that day is refused',
+  // Provoked: the second claim of the day.
+  allow: { requests: [/POST \S+\/group-mining\/claim-group-mining 400$/] },
   async run({ page, browser, appUrl, standIns, screenshot }) {
     const user = await verifiedUser(standIns, USER, 6, false);
     const tokens = await Promise.all(MEMBERS.map((loginId) => verifiedUser(standIns, loginId)));

@@ -26,6 +26,8 @@ async function leave(page: Page) {
 
 export const journey = defineJourney({
   name: 'security groups: history lists created and invited rows; leaving returns with a toast; a third leave this month is refused',
+  // Provoked: the third leave of the month.
+  allow: { requests: [/POST \S+\/group-mining\/leave-group 400$/] },
   async run({ page, appUrl, standIns, screenshot }) {
     const user = await verifiedUser(standIns, USER, 0, false);
     const friend = await verifiedUser(standIns, FRIEND, 0);

@@ -38,6 +38,8 @@ export const journey = defineJourney({
   chain: true,
   fakeCamera: true,
   timeoutMs: 240_000,
+  // Provoked: the request refused in the wallet, which the test dApp's protocol library logs.
+  allow: { errors: [/level: 50, msg: User rejected/] },
   async run({ page, context, appUrl, standIns, screenshot }) {
     await importDevWallet(page, appUrl);
 

@@ -6,6 +6,8 @@ const LOGIN_ID = '480811';
 
 export const journey = defineJourney({
   name: 'curator: a number with a space, a picture over the size limit and a refused upload submit nothing; past the deadline the session expires and the home returns',
+  // Provoked: the refused uploads.
+  allow: { requests: [/POST \S+\/kyc\/upload-urls\S* 400$/, /PUT \S+\/object-store\/kyc\/\S+ 403$/] },
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
     await toLoginScreen(page, appUrl);

@@ -43,6 +43,8 @@ export const journey = defineJourney({
   // Two sign-ins' worth of steps, and the wait for the authenticator's next code.
   timeoutMs: 240_000,
   name: 'credit: hub balance, a stage to the migrate page, two-factor set up from its sheet, a wrong then a right code, history and share card',
+  // Provoked: the wrong two-factor code.
+  allow: { requests: [/POST \S+\/migrate-vqvng\/withdraw 400$/] },
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
     await standInControl(standIns, 'curatorTestControls', '/batches', {

@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import type { GuardAllowance } from './guard';
+
 export interface JourneyContext {
   page: Page;
   context: BrowserContext;
@@ -22,6 +24,11 @@ export interface Journey {
   fakeVideo?: () => string;
   /** Time allowed for the whole journey; 120 s unless it walks many sessions. */
   timeoutMs?: number;
+  /**
+   * The page errors and failed requests this journey provokes on purpose. Any other error the
+   * page logs, or failed request to the app or a stand-in, fails the journey.
+   */
+  allow?: GuardAllowance;
   run(ctx: JourneyContext): Promise<void>;
 }
 

@@ -1,0 +1,89 @@
+// A newcomer's first minutes in the development build: the first screen, sign-up by e-mail code,
+// login with the e-mail second factor, the signed-in home, then a new wallet's home.
+import type { Page } from 'playwright-core';
+
+import {
+  PASSCODE,
+  mailedCode,
+  pressThroughTerms,
+  readAndAgreeTerms,
+  throughOnboarding,
+  typeCode,
+  typeInto,
+  typeSignUpCredentials,
+  visible,
+  type StandIns,
+} from '../journeys/auth.support';
+import { WALLET_PASSCODE, pressSheetNext, shown, typeInOpenSheet, walletHome } from '../journeys/wallet.support';
+
+const LOGIN_ID = '470881';
+const EMAIL = 'dev-server.newcomer@example.com';
+// The development build draws its first screen slower than the export, and builds each lazily
+// loaded script on its first request.
+const FIRST_SCREEN_MS = 90_000;
+
+export interface WalkContext {
+  page: Page;
+  appUrl: string;
+  standIns: StandIns;
+  /** Called at each screen reached, for screenshots and the overlay check. */
+  reached(name: string): Promise<void>;
+}
+
+export async function walkToWalletHome({ page, appUrl, standIns, reached }: WalkContext): Promise<void> {
+  await page.goto(appUrl);
+  await visible(page, 'get-started-screen', FIRST_SCREEN_MS);
+  await reached('first-screen');
+  await throughOnboarding(page);
+  await reached('welcome');
+
+  await page.getByTestId('welcome-sign-up').click();
+  await readAndAgreeTerms(page);
+  await typeSignUpCredentials(page, LOGIN_ID, { captcha: true });
+  await page.getByTestId('sign-up-option-email').click();
+  await visible(page, 'email-code-email');
+  await typeInto(page, 'email-code-email', EMAIL);
+  const signUpAt = Date.now();
+  await page.getByTestId('email-code-confirm').click();
+  await visible(page, 'email-code-cells');
+  await typeCode(page, 'email-code-cells', await mailedCode(standIns, EMAIL, signUpAt - 1000));
+  await page.getByTestId('email-code-confirm').click();
+  await visible(page, 'status-primary', 30_000);
+  await reached('signed-up');
+  await page.getByTestId('status-primary').click();
+
+  // Back at login with the new ID filled in: the passcode, then the mailed second factor.
+  await visible(page, 'login-id-input');
+  await page.waitForFunction(
+    (id) => (document.querySelector('[data-testid="login-id-input"]') as HTMLInputElement | null)?.value === id,
+    LOGIN_ID,
+    { timeout: 10_000 },
+  );
+  await page.getByTestId('login-submit').click();
+  await visible(page, 'login-passcode-field');
+  await typeCode(page, 'login-passcode-field', PASSCODE);
+  await page.getByTestId('login-passcode-submit').click();
+  await visible(page, 'login-option-mail', 30_000);
+  const loginAt = Date.now();
+  await page.getByTestId('login-option-mail').click();
+  await visible(page, 'otp-login-modal');
+  await typeCode(page, 'otp-login-code', await mailedCode(standIns, EMAIL, loginAt - 1000));
+  await page.getByTestId('otp-login-next').click();
+  await visible(page, 'home-screen', 60_000);
+  await reached('signed-in-home');
+
+  // The home's wallet tab, then a new wallet behind its passcode.
+  await shown(page, 'tab-switcher-wallet').click();
+  await visible(page, 'wallet-onboarding-screen', 60_000);
+  await reached('wallet-welcome');
+  await pressThroughTerms(page, 'wallet-onboarding-create');
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await pressSheetNext(page);
+  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await pressSheetNext(page);
+  await visible(page, 'wallet-setup-success', 60_000);
+  await page.getByTestId('wallet-success-continue').click();
+  await walletHome(page, 60_000);
+  await reached('wallet-home');
+}

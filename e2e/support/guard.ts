@@ -1,0 +1,65 @@
+// What a journey did not provoke fails it: an error the page logs or throws, and a request to the
+// app's own server or a stand-in that fails or is answered with an error status.
+import type { BrowserContext, Request, Response } from 'playwright-core';
+
+export interface GuardAllowance {
+  /** Page errors and console errors the journey provokes (matched against the logged text). */
+  errors?: readonly RegExp[];
+  /** Failed requests the journey provokes (matched against "METHOD URL STATUS" or "METHOD URL net::…"). */
+  requests?: readonly RegExp[];
+}
+
+export interface Guard {
+  watch(context: BrowserContext): void;
+  /** What was seen and not allowed, one line each. */
+  unprovoked(): string[];
+}
+
+const LOOPBACK = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//i;
+// The browser's own line for a failed resource, which the request check reports with its address.
+const RESOURCE_LINE = /^Failed to load resource\b/;
+
+function aborted(request: Request): boolean {
+  // A request the page itself gave up on (a cancelled query, a page or frame navigated away).
+  return /ERR_ABORTED|NS_BINDING_ABORTED/.test(request.failure()?.errorText ?? '');
+}
+
+export function createGuard(allow: GuardAllowance = {}): Guard {
+  const seen: string[] = [];
+  const allowedError = (text: string) => (allow.errors ?? []).some((re) => re.test(text));
+  const allowedRequest = (line: string) => (allow.requests ?? []).some((re) => re.test(line));
+  const watched = new WeakSet<BrowserContext>();
+
+  const onResponse = (response: Response) => {
+    const url = response.url();
+    if (!LOOPBACK.test(url) || response.status() < 400) return;
+    const line = `${response.request().method()} ${url} ${response.status()}`;
+    if (!allowedRequest(line)) seen.push(`request: ${line}`);
+  };
+  const onFailed = (request: Request) => {
+    const url = request.url();
+    if (!LOOPBACK.test(url) || aborted(request)) return;
+    const line = `${request.method()} ${url} ${request.failure()?.errorText ?? 'failed'}`;
+    if (!allowedRequest(line)) seen.push(`request: ${line}`);
+  };
+
+  return {
+    watch(context) {
+      if (watched.has(context)) return;
+      watched.add(context);
+      context.on('response', onResponse);
+      context.on('requestfailed', onFailed);
+      context.on('weberror', (err) => {
+        const text = String(err.error());
+        if (!allowedError(text)) seen.push(`page error: ${text}`);
+      });
+      context.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        if (RESOURCE_LINE.test(text) || allowedError(text)) return;
+        seen.push(`console error: ${text.slice(0, 600)}`);
+      });
+    },
+    unprovoked: () => [...seen],
+  };
+}
