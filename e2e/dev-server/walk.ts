@@ -3,13 +3,11 @@
 import type { Page } from 'playwright-core';
 
 import {
-  PASSCODE,
-  mailedCode,
+  logInWithMailedFactor,
   pressThroughTerms,
   readAndAgreeTerms,
+  signUpByEmail,
   throughOnboarding,
-  typeCode,
-  typeInto,
   typeSignUpCredentials,
   visible,
   type StandIns,
@@ -40,36 +38,9 @@ export async function walkToWalletHome({ page, appUrl, standIns, reached }: Walk
   await page.getByTestId('welcome-sign-up').click();
   await readAndAgreeTerms(page);
   await typeSignUpCredentials(page, LOGIN_ID, { captcha: true });
-  await page.getByTestId('sign-up-option-email').click();
-  await visible(page, 'email-code-email');
-  await typeInto(page, 'email-code-email', EMAIL);
-  const signUpAt = Date.now();
-  await page.getByTestId('email-code-confirm').click();
-  await visible(page, 'email-code-cells');
-  await typeCode(page, 'email-code-cells', await mailedCode(standIns, EMAIL, signUpAt - 1000));
-  await page.getByTestId('email-code-confirm').click();
-  await visible(page, 'status-primary', 30_000);
+  await signUpByEmail(page, standIns, EMAIL);
   await reached('signed-up');
-  await page.getByTestId('status-primary').click();
-
-  // Back at login with the new ID filled in: the passcode, then the mailed second factor.
-  await visible(page, 'login-id-input');
-  await page.waitForFunction(
-    (id) => (document.querySelector('[data-testid="login-id-input"]') as HTMLInputElement | null)?.value === id,
-    LOGIN_ID,
-    { timeout: 10_000 },
-  );
-  await page.getByTestId('login-submit').click();
-  await visible(page, 'login-passcode-field');
-  await typeCode(page, 'login-passcode-field', PASSCODE);
-  await page.getByTestId('login-passcode-submit').click();
-  await visible(page, 'login-option-mail', 30_000);
-  const loginAt = Date.now();
-  await page.getByTestId('login-option-mail').click();
-  await visible(page, 'otp-login-modal');
-  await typeCode(page, 'otp-login-code', await mailedCode(standIns, EMAIL, loginAt - 1000));
-  await page.getByTestId('otp-login-next').click();
-  await visible(page, 'home-screen', 60_000);
+  await logInWithMailedFactor(page, standIns, LOGIN_ID, EMAIL);
   await reached('signed-in-home');
 
   // The home's wallet tab, then a new wallet behind its passcode.

@@ -1,15 +1,12 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import {
-  PASSCODE,
   PHONE,
   accountState,
-  mailedCode,
+  logInWithMailedFactor,
   readAndAgreeTerms,
+  signUpByEmail,
   throughOnboarding,
-  typeCode,
-  typeInto,
   typeSignUpCredentials,
-  visible,
 } from './auth.support';
 
 const LOGIN_ID = '470025';
@@ -30,46 +27,9 @@ export const journey = defineJourney({
     await typeSignUpCredentials(page, LOGIN_ID, { captcha: true });
 
     // The e-mail sheet (the captcha token of this sign-up is still held): the address, then the mailed code.
-    await page.getByTestId('sign-up-option-email').click();
-    await visible(page, 'email-code-email');
-    await typeInto(page, 'email-code-email', EMAIL);
-    await screenshot('email-sheet');
-    const requestedAt = Date.now();
-    await page.getByTestId('email-code-confirm').click();
-    await visible(page, 'email-code-cells');
-    const signUpCode = await mailedCode(standIns, EMAIL, requestedAt - 1000);
-    await typeCode(page, 'email-code-cells', signUpCode);
-    await screenshot('email-code');
-    await page.getByTestId('email-code-confirm').click();
-
-    await visible(page, 'status-primary');
-    await screenshot('signed-up');
-    await page.getByTestId('status-primary').click();
-
+    await signUpByEmail(page, standIns, EMAIL, screenshot);
     // Back at login with the new ID filled in; the passcode, then the e-mail second factor.
-    await visible(page, 'login-id-input');
-    await page.waitForFunction(
-      (id) =>
-        (document.querySelector('[data-testid="login-id-input"]') as HTMLInputElement | null)
-          ?.value === id,
-      LOGIN_ID,
-      { timeout: 10_000 },
-    );
-    await page.getByTestId('login-submit').click();
-    await visible(page, 'login-passcode-field');
-    await typeCode(page, 'login-passcode-field', PASSCODE);
-    await page.getByTestId('login-passcode-submit').click();
-
-    await visible(page, 'login-option-mail');
-    await screenshot('second-factor-choice');
-    const loginRequestedAt = Date.now();
-    await page.getByTestId('login-option-mail').click();
-    await visible(page, 'otp-login-modal');
-    const loginCode = await mailedCode(standIns, EMAIL, loginRequestedAt - 1000);
-    await typeCode(page, 'otp-login-code', loginCode);
-    await page.getByTestId('otp-login-next').click();
-
-    await visible(page, 'home-screen');
+    await logInWithMailedFactor(page, standIns, LOGIN_ID, EMAIL, screenshot);
     expectTrue(new URL(page.url()).pathname === '/', `signed in at home, not ${page.url()}`);
     await screenshot('signed-in');
     const account = await accountState(standIns, LOGIN_ID);

@@ -367,3 +367,62 @@ export async function typeSignUpCredentials(
   if (captcha) await passCaptcha(page);
   await page.getByTestId('sign-up-continue').click();
 }
+
+type Shot = (name: string) => Promise<void>;
+const noShot: Shot = async () => undefined;
+
+/**
+ * From the sign-up method choice: the e-mail sheet, the mailed code, then the sign-up's status
+ * screen, whose button goes back to login.
+ */
+export async function signUpByEmail(
+  page: Page,
+  standIns: StandIns,
+  email: string,
+  screenshot: Shot = noShot,
+): Promise<void> {
+  await page.getByTestId('sign-up-option-email').click();
+  await visible(page, 'email-code-email');
+  await typeInto(page, 'email-code-email', email);
+  await screenshot('email-sheet');
+  const requestedAt = Date.now();
+  await page.getByTestId('email-code-confirm').click();
+  await visible(page, 'email-code-cells');
+  await typeCode(page, 'email-code-cells', await mailedCode(standIns, email, requestedAt - 1000));
+  await screenshot('email-code');
+  await page.getByTestId('email-code-confirm').click();
+  await visible(page, 'status-primary', 30_000);
+  await screenshot('signed-up');
+  await page.getByTestId('status-primary').click();
+}
+
+/**
+ * Back at login with the new ID filled in: the passcode, then the e-mail second factor, up to the
+ * signed-in home.
+ */
+export async function logInWithMailedFactor(
+  page: Page,
+  standIns: StandIns,
+  loginId: string,
+  email: string,
+  screenshot: Shot = noShot,
+): Promise<void> {
+  await visible(page, 'login-id-input');
+  await page.waitForFunction(
+    (id) => (document.querySelector('[data-testid="login-id-input"]') as HTMLInputElement | null)?.value === id,
+    loginId,
+    { timeout: 10_000 },
+  );
+  await page.getByTestId('login-submit').click();
+  await visible(page, 'login-passcode-field');
+  await typeCode(page, 'login-passcode-field', PASSCODE);
+  await page.getByTestId('login-passcode-submit').click();
+  await visible(page, 'login-option-mail', 30_000);
+  await screenshot('second-factor-choice');
+  const requestedAt = Date.now();
+  await page.getByTestId('login-option-mail').click();
+  await visible(page, 'otp-login-modal');
+  await typeCode(page, 'otp-login-code', await mailedCode(standIns, email, requestedAt - 1000));
+  await page.getByTestId('otp-login-next').click();
+  await visible(page, 'home-screen', 60_000);
+}
