@@ -72,12 +72,43 @@ export async function fetchJsonWithTimeout(
       controller.abort();
       throw new Error('Metadata too large');
     }
-    const body = await res.text();
-    if (body.length > maxBytes) throw new Error('Metadata too large');
-    return JSON.parse(body) as unknown;
+    return JSON.parse(await readCapped(res, maxBytes, controller)) as unknown;
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * The body as text, refused once it passes `maxBytes`: read chunk by chunk where the platform
+ * streams, so an answer without a length cannot fill memory before the check.
+ */
+async function readCapped(res: Response, maxBytes: number, controller: AbortController): Promise<string> {
+  const reader = res.body?.getReader?.();
+  if (!reader) {
+    const body = await res.text();
+    if (body.length > maxBytes) throw new Error('Metadata too large');
+    return body;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      controller.abort();
+      await reader.cancel().catch(() => undefined);
+      throw new Error('Metadata too large');
+    }
+    chunks.push(value);
+  }
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return new TextDecoder().decode(whole);
 }
 
 const fetchMetadataJson: JsonFetcher = (url, timeoutMs) =>

@@ -144,6 +144,32 @@ describe('NFT metadata', () => {
     }
   });
 
+  it('stops reading an answer without a length once it passes 1 MB, counting bytes', async () => {
+    const real = global.fetch;
+    let pulled = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 1;
+        controller.enqueue(new Uint8Array(64 * 1024).fill(0x20));
+      },
+    });
+    // Two bytes a letter: under the limit in letters, over it in bytes.
+    const wide = JSON.stringify({ name: 'é'.repeat(NFT_METADATA_MAX_BYTES / 2 + 1) });
+    try {
+      global.fetch = jest.fn(async () => new Response(endless, { status: 200 })) as typeof fetch;
+      await expect(
+        fetchJsonWithTimeout('https://meta.example/1.json', 1000, NFT_METADATA_MAX_BYTES),
+      ).rejects.toThrow('Metadata too large');
+      expect(pulled).toBeLessThan(40);
+      global.fetch = jest.fn(async () => new Response(wide, { status: 200 })) as typeof fetch;
+      await expect(
+        fetchJsonWithTimeout('https://meta.example/1.json', 1000, NFT_METADATA_MAX_BYTES),
+      ).rejects.toThrow('Metadata too large');
+    } finally {
+      global.fetch = real;
+    }
+  });
+
   it('drops image links that are neither web nor IPFS', async () => {
     setNftMetadataTransport({
       fetchJson: async () => ({ image: 'javascript:alert(1)', image_url: 'https://x' }),
