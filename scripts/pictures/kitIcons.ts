@@ -8,8 +8,10 @@ import { ROOT } from './svg';
 
 const OUTLINE = [
   'address-book',
+  'adjustments-horizontal',
   'alarm',
   'alert-triangle',
+  'archive',
   'arrow-down',
   'arrow-down-right',
   'arrow-right',
@@ -46,6 +48,7 @@ const OUTLINE = [
   'eye',
   'eye-off',
   'file',
+  'file-download',
   'gas-station',
   'gift',
   'gift-card',
@@ -55,6 +58,7 @@ const OUTLINE = [
   'link',
   'menu-2',
   'music',
+  'password',
   'pencil',
   'refresh',
   'scan',

@@ -499,13 +499,16 @@ export function BurningMechanismScreen() {
             ))}
           </View>
         </View>
-        <View style={styles.note}>
-          <Text style={styles.title}>{t('burning-mechanism.note.title')}</Text>
-          <Text style={styles.indent}>{t('burning-mechanism.note.detail1')}</Text>
-          <Text style={styles.indent}>{t('burning-mechanism.note.detail2')}</Text>
-          <Text style={styles.title}>{t('burning-mechanism.note.title2')}</Text>
-          <Text style={styles.indent}>{t('burning-mechanism.note.detail3')}</Text>
-          <Text style={styles.indent}>{t('burning-mechanism.note.detail4')}</Text>
+        <View style={styles.note} testID="burn-note">
+          <KitIcon name="info-circle" size={20} color={CustomColors.stateWarningBase} />
+          <View style={styles.noteText}>
+            <Text style={styles.title}>{t('burning-mechanism.note.title')}</Text>
+            <Text style={styles.indent}>{t('burning-mechanism.note.detail1')}</Text>
+            <Text style={styles.indent}>{t('burning-mechanism.note.detail2')}</Text>
+            <Text style={styles.title}>{t('burning-mechanism.note.title2')}</Text>
+            <Text style={styles.indent}>{t('burning-mechanism.note.detail3')}</Text>
+            <Text style={styles.indent}>{t('burning-mechanism.note.detail4')}</Text>
+          </View>
         </View>
         <IconTextRow icon={<Icons.DocumentsText width={20} height={20} />} text={t('burning-mechanism.example.title')} />
         <View style={styles.greyBox}>
@@ -574,6 +577,7 @@ const styles = StyleSheet.create({
   scheduleRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: CustomColors.strokeSoft200, paddingVertical: 8 },
   cell: { flex: 1, textAlign: 'center' },
   centreCell: { justifyContent: 'center' },
-  note: { borderRadius: 12, padding: 12, gap: 4, borderWidth: 1, borderColor: CustomColors.stateWarningBase },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: 12, padding: 12, borderWidth: 1, borderColor: CustomColors.stateWarningBase },
+  noteText: { flex: 1, gap: 4 },
   indent: { ...Texts.regular14, color: CustomColors.textSub600, paddingLeft: 12 },
 });

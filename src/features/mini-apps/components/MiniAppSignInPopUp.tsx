@@ -1,10 +1,12 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Image as Picture } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { useCurrentUser } from '@/core/queries/currentUser';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { Icons, PngIcons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Image } from '@/ui/images/Image';
 import { CustomColors } from '@/ui/theme';
@@ -89,7 +91,10 @@ export const MiniAppSignInPopUp = forwardRef<MiniAppSignInHandle, MiniAppSignInP
       <Animated.View style={[styles.card, { transform: [{ translateY: offset }] }]} {...pan.panHandlers}>
         <View style={styles.headerRow}>
           <View style={styles.close} />
-          <Text style={styles.title}>Sign in</Text>
+          <View style={styles.titleRow}>
+            <Picture source={PngIcons.miniApp} style={styles.titleIcon} contentFit="contain" />
+            <Text style={styles.title}>Sign in</Text>
+          </View>
           <Pressable style={styles.close} onPress={toggleOut} accessibilityRole="button" accessibilityLabel="close">
             <KitIcon name="x" size={20} color={CustomColors.textSub600} />
           </Pressable>
@@ -108,8 +113,11 @@ export const MiniAppSignInPopUp = forwardRef<MiniAppSignInHandle, MiniAppSignInP
           </View>
         </View>
         <View style={styles.account}>
-          <Text style={styles.accountLabel}>QuorVane ID</Text>
-          <Text numberOfLines={1} ellipsizeMode="middle">{`${username}@${loginId}`}</Text>
+          <Icons.Avatar width={32} height={32} />
+          <View style={styles.accountText}>
+            <Text style={styles.accountLabel}>QuorVane ID</Text>
+            <Text numberOfLines={1} ellipsizeMode="middle">{`${username}@${loginId}`}</Text>
+          </View>
         </View>
         <PrimaryButton label="Sign in" onPress={() => void onVerify()} testID="mini-app-sign-in-confirm" />
       </Animated.View>
@@ -121,6 +129,8 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#0009' },
   card: { position: 'absolute', left: 0, right: 0, top: '100%', height: 520, backgroundColor: CustomColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, gap: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  titleIcon: { width: 20, height: 20 },
   title: { fontSize: 17, fontWeight: '700' },
   close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   thumb: { height: 150, borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-end', backgroundColor: '#1B1F2A' },
@@ -128,6 +138,7 @@ const styles = StyleSheet.create({
   appRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   appName: { color: CustomColors.white, fontWeight: '700' },
   appAuthor: { color: CustomColors.white, opacity: 0.8 },
-  account: { padding: 12, borderRadius: 12, backgroundColor: CustomColors.skeletonBase },
+  account: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, backgroundColor: CustomColors.skeletonBase },
+  accountText: { flex: 1, minWidth: 0 },
   accountLabel: { fontWeight: '700' },
 });

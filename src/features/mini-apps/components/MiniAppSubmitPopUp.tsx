@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Image as Picture } from 'expo-image';
 import { Pressable, StyleSheet, View, ActivityIndicator } from 'react-native';
 
 import { LoggerService } from '@/core/logger';
@@ -11,6 +12,7 @@ import {
 } from '@/platform/ads';
 import type { NativeAdHandle } from '@/platform/ads';
 import { Ad_Ids } from '@/shell/ads';
+import { Icons, PngIcons } from '@/ui/icons';
 import { Image } from '@/ui/images/Image';
 import { CustomColors } from '@/ui/theme';
 import { Text } from '@/ui/text';
@@ -51,6 +53,9 @@ export const MiniAppSubmitPopUp = forwardRef<MiniAppSubmitHandle, MiniAppSubmitP
   return (
     <View style={styles.overlay} testID="mini-app-submit-sheet">
       <View style={styles.card}>
+        <View style={styles.mascot} pointerEvents="none">
+          <Icons.mascot.Head width={110} height={59} />
+        </View>
         <Text style={styles.title}>Game Over</Text>
         <View style={styles.appRow}>
           <Image uri={game_img} width={32} height={32} borderRadius={8} fallbackSymbol={game_name} />
@@ -92,7 +97,15 @@ export const MiniAppSubmitPopUp = forwardRef<MiniAppSubmitHandle, MiniAppSubmitP
         <View style={styles.buttons}>
           {dataSubmit?.haveAds === true ? (
             <Pressable style={[styles.button, styles.reward, busy && styles.disabled]} disabled={busy} onPress={onSubmitWithReward} accessibilityRole="button" testID="mini-app-submit-reward">
-              {isSubmitWithRewardLoading ? <ActivityIndicator color={CustomColors.white} /> : <Text style={styles.buttonText}>+20%</Text>}
+              {isSubmitWithRewardLoading ? (
+                <ActivityIndicator color={CustomColors.white} />
+              ) : (
+                <View style={styles.rewardLabel}>
+                  <Picture source={PngIcons.pCoin} style={styles.coin} contentFit="contain" />
+                  <Text style={styles.buttonText}>+20%</Text>
+                </View>
+              )}
+              <Picture source={PngIcons.Film} style={styles.film} contentFit="contain" />
             </Pressable>
           ) : null}
           <Pressable style={[styles.button, busy && styles.disabled]} disabled={busy} onPress={onSubmitNormal} accessibilityRole="button" testID="mini-app-submit-normal">
@@ -124,4 +137,9 @@ const styles = StyleSheet.create({
   reward: { backgroundColor: CustomColors.textGolden },
   disabled: { opacity: 0.5 },
   buttonText: { color: CustomColors.white, fontWeight: '700' },
+  // The head rises above the card's top edge.
+  mascot: { position: 'absolute', top: -46, alignSelf: 'center' },
+  rewardLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  coin: { width: 20, height: 20 },
+  film: { position: 'absolute', top: -8, right: -6, width: 22, height: 22 },
 });

@@ -14,6 +14,7 @@ import {
   weiToCoin,
 } from '@/core/utils/walletFormat';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { TokenIcon } from '@/ui/images';
 import { Sheet } from '@/ui/sheets';
 import { Text, TextInput } from '@/ui/text';
@@ -128,18 +129,21 @@ export const TokenListHeader = memo(function TokenListHeader({
         ))}
         <Icons.ChevronDown width={16} height={16} />
       </Pressable>
-      <TextInput
-        testID="token-list-search"
-        style={styles.search}
-        value={searchQuery}
-        onChangeText={setSearchQuery}
-        placeholder={t('qvnx.main.search-asset')}
-        placeholderTextColor={CustomColors.textSoft400}
-        autoCapitalize="words"
-        autoComplete="off"
-        autoCorrect={false}
-        selectTextOnFocus
-      />
+      <View style={styles.searchBox}>
+        <Icons.Search width={18} height={18} />
+        <TextInput
+          testID="token-list-search"
+          style={styles.search}
+          value={searchQuery}
+          onChangeText={setSearchQuery}
+          placeholder={t('qvnx.main.search-asset')}
+          placeholderTextColor={CustomColors.textSoft400}
+          autoCapitalize="words"
+          autoComplete="off"
+          autoCorrect={false}
+          selectTextOnFocus
+        />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('qvnx.main.manage-tokens')}
@@ -147,7 +151,7 @@ export const TokenListHeader = memo(function TokenListHeader({
         hitSlop={12}
         onPress={onPressManageTokens}
       >
-        <Icons.DocumentsText width={24} height={24} />
+        <KitIcon name="adjustments-horizontal" size={24} color={CustomColors.textStrong950} />
       </Pressable>
     </View>
   );
@@ -239,16 +243,19 @@ const styles = StyleSheet.create({
     backgroundColor: CustomColors.bgWeak50,
   },
   pillIcon: { borderRadius: 14, borderWidth: 2, borderColor: CustomColors.white },
-  search: {
+  searchBox: {
     flex: 1,
     // A text input's own width would push the manage button out of the card on a narrow phone.
     minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
     height: 44,
     borderRadius: 12,
     paddingHorizontal: 12,
     backgroundColor: CustomColors.bgWeak50,
-    ...Texts.regular14,
   },
+  search: { flex: 1, minWidth: 0, height: 44, ...Texts.regular14 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   emptyText: { ...Texts.regular14, color: CustomColors.textSoft400 },
 });

@@ -14,6 +14,7 @@ import { useWalletBanner } from '@/features/home/queries';
 import { ANALYTICS_EVENTS, analyticsLog } from '@/shell/analytics';
 import { useVersion } from '@/shell/config';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Skeleton } from '@/ui/layout';
 import { CustomColors } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
@@ -89,7 +90,7 @@ function HomeContent() {
           style={({ pressed }) => pressed && { opacity: WALLET_DEFAULT_ACTIVE_OPACITY }}
           onPress={() => router.push('/(wallet)/walletconnect-scanner' as Href)}
         >
-          <Icons.Search width={24} height={24} />
+          <KitIcon name="scan" size={24} color={CustomColors.textStrong950} />
         </Pressable>
         <TabSwitcher />
         <Pressable

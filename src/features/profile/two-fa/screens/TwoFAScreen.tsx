@@ -14,7 +14,7 @@ import { Icons, PngIcons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { IconBlendMode } from '@/ui/images';
 import { LoadingSpinner } from '@/ui/modals';
-import { CustomColors, Fonts } from '@/ui/theme';
+import { CustomColors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { Text } from '@/ui/text';
 
@@ -39,13 +39,16 @@ export const OPEN_SETUP_DELAY_MS = 250;
 const failureToast = (failure: unknown) =>
   showToast({ type: 'miniError', text1: codeErrorText(failure, 'try-again') });
 
+// Each step's glyph: download the app, scan, type its code, keep the recovery code.
+const STEP_GLYPHS = ['file-download', 'scan', 'password', 'archive'] as const;
+
 function GuideStep({
   index,
   title,
   desc,
   children,
 }: {
-  index: number;
+  index: 1 | 2 | 3 | 4;
   title: string;
   desc: string;
   children?: React.ReactNode;
@@ -53,7 +56,7 @@ function GuideStep({
   return (
     <View style={styles.step}>
       <View style={styles.stepBadge}>
-        <Text style={styles.stepNumber}>{index}</Text>
+        <KitIcon name={STEP_GLYPHS[index - 1]} size={18} color={CustomColors.primary} />
       </View>
       <View style={styles.stepBody}>
         <Text style={twoFAStyles.strong}>{title}</Text>
@@ -284,7 +287,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumber: { fontFamily: Fonts.SFSemi, fontSize: 14, color: CustomColors.primary },
   stepBody: { flex: 1 },
   apps: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: '#F5F7FA', gap: 8 },
   appRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -26,7 +26,9 @@ const showError = (failure: unknown) =>
 
 /** One switch: wallet push messages about account activity, with the system-settings detour. */
 export function NotificationScreen() {
-  const register = useFcmWalletRegisterFull({ storeAlways: true });
+  // The choice is stored only once the backend has taken it: a failed registration leaves the
+  // switch and the stored choice as they were, so the wallet topic is not subscribed unannounced.
+  const register = useFcmWalletRegisterFull();
   const row = useRef<SettingDetailItemHandle>(null);
   const wantedOn = useRef(false);
   const sentToSettings = useRef(false);
@@ -35,7 +37,12 @@ export function NotificationScreen() {
   const send = (on: boolean) =>
     register.mutate(
       { isSendNotification: on, type: WalletNotificationType.SETTING },
-      { onError: showError },
+      {
+        onError: (failure) => {
+          row.current?.setValue(!on);
+          showError(failure);
+        },
+      },
     );
   const sendRef = useRef(send);
   useEffect(() => {
