@@ -181,6 +181,21 @@ export function artPictures(): Picture[] {
       ),
     },
     {
+      // The product coin seen at an angle, for amounts in running text.
+      file: 'assets/images/common/skew-qvn-coin.png',
+      width: 48,
+      source: ART_SOURCE,
+      svg: svgDoc(
+        16,
+        16,
+        `<defs>${linear('sq', C.primaryLight, C.primary)}</defs>` +
+          `<ellipse cx="8.8" cy="8" rx="5.6" ry="7.2" fill="#3A33B0"/>` +
+          `<ellipse cx="7.6" cy="8" rx="5.6" ry="7.2" fill="url(#sq)"/>` +
+          `<ellipse cx="7.6" cy="8" rx="4.1" ry="5.5" fill="none" stroke="${C.white}" stroke-width="0.7" opacity="0.7"/>` +
+          text('Q', 7.6, 10.6, 7, C.white, 800),
+      ),
+    },
+    {
       file: 'assets/images/recovery/coin.png',
       width: 600,
       source: ART_SOURCE,

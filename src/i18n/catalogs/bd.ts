@@ -559,6 +559,7 @@ export const bd = {
       'email-duplicate-current': 'এটি ইতিমধ্যে আপনার বর্তমান ইমেইল',
       'token-expired': 'কোডের মেয়াদ শেষ হয়েছে। অনুগ্রহ করে নতুন কোড চান।',
       'ban-duration': 'অনেকবার চেষ্টা করা হয়েছে। অনুগ্রহ করে কিছুক্ষণ পর আবার চেষ্টা করুন।',
+      'error-occurred': 'একটি ত্রুটি ঘটেছে',
     },
     account: {
       deletion: {
@@ -732,6 +733,7 @@ export const bd = {
     'account-ban': 'অ্যাকাউন্ট নিষিদ্ধ',
     understand: 'আমি বুঝেছি',
     'contact-support': 'সাপোর্টে যোগাযোগ করুন',
+    'passcode-ban': 'আপনি অনেকবার ভুল পাসকোড দিয়েছেন। অনুগ্রহ করে {{time}} পরে আবার চেষ্টা করুন ',
   },
   'forgot-id': {
     process: {
@@ -1407,6 +1409,15 @@ export const bd = {
     AUTH_SIGNATURE_EXPIRED: 'আপনার সেশনের মেয়াদ শেষ হয়েছে।',
     AUTH_INVALID_SIGNATURE: 'স্বাক্ষর যাচাই ব্যর্থ হয়েছে।',
     AUTH_WALLET_MISMATCH: 'ওয়ালেট ঠিকানা মিলছে না।',
+    OTP_EXPIRED: 'কোডের মেয়াদ শেষ হয়েছে। অনুগ্রহ করে নতুন কোড চান।',
+    FB_NO_TOKEN: 'Facebook সাইন-ইন নিশ্চিত করেনি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+    NO_JWT_FROM_BACKEND: 'সাইন-ইন সম্পন্ন করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+    CAPTCHA_INVALID: 'মানুষ যাচাইয়ের মেয়াদ শেষ হয়েছে। অনুগ্রহ করে এটি আবার সম্পন্ন করুন।',
+    INVALID_IDENTITY_TOKEN:
+      'আপনার অ্যাকাউন্ট দিয়ে সাইন-ইন নিশ্চিত করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+    ACCOUNT_NOT_LINKED: 'এই অ্যাকাউন্টটি আপনার লগইন আইডির সাথে লিংক করা নেই।',
+    ACCOUNT_ALREADY_LINKED: 'এই অ্যাকাউন্টটি ইতিমধ্যে অন্য একটি লগইন আইডির সাথে লিংক করা আছে।',
+    INVALID_TEMPORARY_TOKEN: 'পাসকোড রিসেটের মেয়াদ শেষ হয়েছে। অনুগ্রহ করে নতুন কোড চান।',
     INVALID_TYPED_DATA: 'স্টেকিং অনুরোধটি আপনার বেছে নেওয়ার সাথে মেলেনি। কিছুই স্বাক্ষর করা হয়নি।',
   },
   header: {
@@ -1613,6 +1624,8 @@ export const bd = {
     email: 'ইমেইল',
     facebook: 'ফেসবুক',
     apple: 'অ্যাপল',
+    'default-name': 'UsernameQuorVane',
+    'default-login-id': 'NaN',
   },
   'check-verified': {
     havent: 'আপনি এখনও যাচাইকৃত নন',
@@ -2503,6 +2516,8 @@ export const bd = {
       'new-tab': 'নতুন ট্যাব',
       'clear-cache': 'ক্যাশ মুছুন',
       'clear-cache-desc': 'ব্রাউজারে সংরক্ষিত সাইটের ডেটা মুছবেন?',
+      mainnet: 'মেইননেট',
+      testnet: 'টেস্টনেট',
     },
     'browser-history': {
       'empty-title': 'এখনও কোনো ইতিহাস নেই',
@@ -3367,5 +3382,12 @@ export const bd = {
       'avatar-too-large': 'ছবিটি খুব বড়',
       'transaction-failed': 'লেনদেন ব্যর্থ হয়েছে',
     },
+  },
+  biometrics: {
+    'confirm-prompt': 'আপনার সংরক্ষিত পাসকোড পূরণ করতে নিশ্চিত করুন যে এটি আপনি।',
+  },
+  'tab-switcher': {
+    app: 'অ্যাপ',
+    wallet: 'ওয়ালেট',
   },
 } satisfies CatalogShape<typeof en>;

@@ -555,6 +555,7 @@ export const cn = {
       'email-duplicate-current': '这已是您当前的邮箱',
       'token-expired': '验证码已过期，请重新获取。',
       'ban-duration': '尝试次数过多，请稍后再试。',
+      'error-occurred': '发生错误',
     },
     account: {
       deletion: {
@@ -728,6 +729,7 @@ export const cn = {
     'account-ban': '账户已被封禁',
     understand: '我知道了',
     'contact-support': '联系客服',
+    'passcode-ban': '您输入错误密码的次数过多，请在 {{time}} 后重试 ',
   },
   'forgot-id': {
     process: {
@@ -1402,6 +1404,14 @@ export const cn = {
     AUTH_SIGNATURE_EXPIRED: '您的会话已过期。',
     AUTH_INVALID_SIGNATURE: '签名验证失败。',
     AUTH_WALLET_MISMATCH: '钱包地址不匹配。',
+    OTP_EXPIRED: '验证码已过期，请重新获取。',
+    FB_NO_TOKEN: 'Facebook 未确认此次登录，请重试。',
+    NO_JWT_FROM_BACKEND: '无法完成登录，请重试。',
+    CAPTCHA_INVALID: '人机验证已过期，请重新完成验证。',
+    INVALID_IDENTITY_TOKEN: '无法确认使用您账户进行的登录，请重试。',
+    ACCOUNT_NOT_LINKED: '此账户未关联到您的登录 ID。',
+    ACCOUNT_ALREADY_LINKED: '此账户已关联到其他登录 ID。',
+    INVALID_TEMPORARY_TOKEN: '密码重置已过期，请重新获取验证码。',
     INVALID_TYPED_DATA: '质押请求与您的选择不符，未进行任何签名。',
   },
   header: {
@@ -1608,6 +1618,8 @@ export const cn = {
     email: '邮箱',
     facebook: 'Facebook',
     apple: 'Apple',
+    'default-name': 'UsernameQuorVane',
+    'default-login-id': 'NaN',
   },
   'check-verified': {
     havent: '您尚未完成验证',
@@ -2488,6 +2500,8 @@ export const cn = {
       'new-tab': '新标签页',
       'clear-cache': '清除缓存',
       'clear-cache-desc': '清除浏览器存储的网站数据？',
+      mainnet: '主网',
+      testnet: '测试网',
     },
     'browser-history': {
       'empty-title': '暂无历史记录',
@@ -3344,5 +3358,12 @@ export const cn = {
       'avatar-too-large': '图片过大',
       'transaction-failed': '交易失败',
     },
+  },
+  biometrics: {
+    'confirm-prompt': '请确认是您本人，以填入已保存的密码。',
+  },
+  'tab-switcher': {
+    app: '应用',
+    wallet: '钱包',
   },
 } satisfies CatalogShape<typeof en>;

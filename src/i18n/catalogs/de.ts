@@ -574,6 +574,7 @@ export const de = {
       'email-duplicate-current': 'Das ist bereits Ihre aktuelle E-Mail',
       'token-expired': 'Der Code ist abgelaufen. Bitte fordern Sie einen neuen an.',
       'ban-duration': 'Zu viele Versuche. Bitte warten Sie und versuchen Sie es erneut.',
+      'error-occurred': 'Ein Fehler ist aufgetreten',
     },
     account: {
       deletion: {
@@ -749,6 +750,8 @@ export const de = {
     'account-ban': 'Konto gesperrt',
     understand: 'Verstanden',
     'contact-support': 'Support kontaktieren',
+    'passcode-ban':
+      'Sie haben zu oft einen falschen Passcode eingegeben. Bitte versuchen Sie es in {{time}} erneut ',
   },
   'forgot-id': {
     process: {
@@ -1440,6 +1443,18 @@ export const de = {
     AUTH_SIGNATURE_EXPIRED: 'Ihre Sitzung ist abgelaufen.',
     AUTH_INVALID_SIGNATURE: 'Die Signaturprüfung ist fehlgeschlagen.',
     AUTH_WALLET_MISMATCH: 'Die Wallet-Adresse stimmt nicht überein.',
+    OTP_EXPIRED: 'Der Code ist abgelaufen. Bitte fordern Sie einen neuen an.',
+    FB_NO_TOKEN: 'Facebook hat die Anmeldung nicht bestätigt. Bitte versuchen Sie es erneut.',
+    NO_JWT_FROM_BACKEND:
+      'Die Anmeldung konnte nicht abgeschlossen werden. Bitte versuchen Sie es erneut.',
+    CAPTCHA_INVALID:
+      'Die Prüfung, ob Sie ein Mensch sind, ist abgelaufen. Bitte schließen Sie sie erneut ab.',
+    INVALID_IDENTITY_TOKEN:
+      'Die Anmeldung mit Ihrem Konto konnte nicht bestätigt werden. Bitte versuchen Sie es erneut.',
+    ACCOUNT_NOT_LINKED: 'Dieses Konto ist nicht mit Ihrer Login-ID verknüpft.',
+    ACCOUNT_ALREADY_LINKED: 'Dieses Konto ist bereits mit einer anderen Login-ID verknüpft.',
+    INVALID_TEMPORARY_TOKEN:
+      'Die Zurücksetzung des Passcodes ist abgelaufen. Bitte fordern Sie einen neuen Code an.',
     INVALID_TYPED_DATA: 'Die Staking-Anfrage entsprach nicht Ihrer Auswahl. Es wurde nichts signiert.',
   },
   header: {
@@ -1645,6 +1660,8 @@ export const de = {
     email: 'E-Mail',
     facebook: 'Facebook',
     apple: 'Apple',
+    'default-name': 'UsernameQuorVane',
+    'default-login-id': 'NaN',
   },
   'check-verified': {
     havent: 'Sie sind noch nicht verifiziert',
@@ -2568,6 +2585,8 @@ export const de = {
       'new-tab': 'Neuer Tab',
       'clear-cache': 'Cache leeren',
       'clear-cache-desc': 'Gespeicherte Website-Daten des Browsers löschen?',
+      mainnet: 'Mainnet',
+      testnet: 'Testnet',
     },
     'browser-history': {
       'empty-title': 'Noch kein Verlauf',
@@ -3452,5 +3471,13 @@ export const de = {
       'avatar-too-large': 'Das Bild ist zu groß',
       'transaction-failed': 'Die Transaktion ist fehlgeschlagen',
     },
+  },
+  biometrics: {
+    'confirm-prompt':
+      'Bestätigen Sie, dass Sie es sind, um Ihren gespeicherten Passcode einzutragen.',
+  },
+  'tab-switcher': {
+    app: 'App',
+    wallet: 'Wallet',
   },
 } satisfies CatalogShape<typeof en>;

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 /** Pictures shipped with the app, by key. */
 export const Images = {
   iconBg: require('../../../assets/images/common/icon-bg.png'),
+  skewQVNCoin: require('../../../assets/images/common/skew-qvn-coin.png'),
   appIcons: {
     roundedSquare: require('../../../assets/images/app-icons/rounded-square.png'),
     fullSquare: require('../../../assets/images/app-icons/full-square.png'),

@@ -4,7 +4,7 @@ import { Stack, router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSingleErrorMessage } from '@/core/errors';
@@ -26,7 +26,7 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
-import { AvatarWallet, IconBlendMode } from '@/ui/images';
+import { AvatarWallet, IconBlendMode, Images } from '@/ui/images';
 import { AppDashedDivider, Inline } from '@/ui/layout';
 import { CommonModal, IconStatus, IconStatusEnum } from '@/ui/modals';
 import { ShareCardSheet, useAvatarDataUri } from '@/ui/share-card';
@@ -138,9 +138,12 @@ export const ConfirmMigrateContent = memo(function ConfirmMigrateContent({ amoun
     <View style={styles.gap}>
       <View style={styles.row}>
         <Text style={styles.muted}>{t('claim-airdrop.verified')}</Text>
-        <Text style={styles.value} testID="confirm-migrate-amount">
-          {formatAmount(amount)}
-        </Text>
+        <View style={styles.amount}>
+          <Image source={Images.skewQVNCoin} style={styles.coin} />
+          <Text style={styles.value} testID="confirm-migrate-amount">
+            {formatAmount(amount)}
+          </Text>
+        </View>
       </View>
       <AppDashedDivider />
       <View style={styles.row}>
@@ -497,6 +500,8 @@ export function MigrationHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
+  amount: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  coin: { width: 16, height: 16 },
   flex: { flex: 1 },
   screen: { flex: 1, backgroundColor: CustomColors.white },
   body: { padding: 16, gap: 12, paddingBottom: 180 },

@@ -480,6 +480,14 @@ export const ERROR_CODES = [
   'AUTH_SIGNATURE_EXPIRED',
   'AUTH_INVALID_SIGNATURE',
   'AUTH_WALLET_MISMATCH',
+  'OTP_EXPIRED',
+  'FB_NO_TOKEN',
+  'NO_JWT_FROM_BACKEND',
+  'CAPTCHA_INVALID',
+  'INVALID_IDENTITY_TOKEN',
+  'ACCOUNT_NOT_LINKED',
+  'ACCOUNT_ALREADY_LINKED',
+  'INVALID_TEMPORARY_TOKEN',
 ] as const;
 
 /** The error codes from `first` on (or before it, with `before`), as key paths. */

@@ -378,6 +378,7 @@ profile.verify-email.email-already-used
 profile.verify-email.email-duplicate-current
 profile.verify-email.token-expired
 profile.verify-email.ban-duration
+profile.verify-email.error-occurred
 profile.account.deletion.confirmation-title
 profile.account.deletion.success-title
 profile.account.deletion.success-label
@@ -493,6 +494,7 @@ login.forgot
 login.account-ban
 login.understand
 login.contact-support
+login.passcode-ban
 forgot-id.process.title
 forgot-id.process.label
 forgot-id.fail.title
@@ -1086,6 +1088,14 @@ error_code.AUTH_INVALID_TIMESTAMP
 error_code.AUTH_SIGNATURE_EXPIRED
 error_code.AUTH_INVALID_SIGNATURE
 error_code.AUTH_WALLET_MISMATCH
+error_code.OTP_EXPIRED
+error_code.FB_NO_TOKEN
+error_code.NO_JWT_FROM_BACKEND
+error_code.CAPTCHA_INVALID
+error_code.INVALID_IDENTITY_TOKEN
+error_code.ACCOUNT_NOT_LINKED
+error_code.ACCOUNT_ALREADY_LINKED
+error_code.INVALID_TEMPORARY_TOKEN
 header.home
 header.marketplace
 header.airdrop
@@ -1227,6 +1237,8 @@ login-option.gmail
 login-option.email
 login-option.facebook
 login-option.apple
+login-option.default-name
+login-option.default-login-id
 check-verified.havent
 check-verified.now-to-earn
 check-verified.now-to-rank
@@ -1996,6 +2008,8 @@ qvnx.browser.new-tab
 qvnx.browser.clear-cache
 qvnx.browser.clear-cache-desc
 qvnx.browser.web
+qvnx.browser.mainnet
+qvnx.browser.testnet
 qvnx.browser-history.empty-title
 qvnx.browser-history.empty-description
 qvnx.browser-history.clear-history-title
@@ -2738,6 +2752,9 @@ livestream.errors.avatar-upload-failed
 livestream.errors.avatar-too-large
 livestream.errors.transaction-failed
 verified-passed
+biometrics.confirm-prompt
+tab-switcher.app
+tab-switcher.wallet
 `;
 
 export const REFERENCE_TREE: ReadonlySet<string> = new Set(PATHS.trim().split('\n'));
