@@ -36,6 +36,17 @@ export const journey = defineJourney({
     await visible(page, 'recovery-screen', 30_000);
     await visible(page, `recovery-recover-${ready}`, 20_000);
     await screenshot('recovery');
+    // The info icon opens its explanation as a popover over the label, which closes by itself.
+    await page.getByTestId('recovery-tooltip-open').click();
+    await visible(page, 'recovery-tooltip');
+    const label = await page.getByTestId('recovery-tooltip-open').boundingBox();
+    const popover = await page.getByTestId('recovery-tooltip').boundingBox();
+    expectTrue(
+      !!label && !!popover && popover.y + popover.height <= label.y + 2 && popover.x <= label.x + label.width,
+      `the explanation sits above its label: ${JSON.stringify({ label, popover })}`,
+    );
+    await screenshot('recovery-tooltip');
+    await page.getByTestId('recovery-tooltip').waitFor({ state: 'hidden', timeout: 10_000 });
     await page.getByTestId(`recovery-recover-${ready}`).click();
     await page
       .getByText('You recovered 42 $QVNG.')

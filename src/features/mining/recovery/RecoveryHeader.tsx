@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCurrentUserFull } from '@/core/queries/user';
 import { useStore } from '@/core/store';
@@ -22,6 +22,7 @@ import { ProgressStreak } from './ProgressStreak';
 import { TAB_IDS, getHistoryRecoveryDropdownData, getPersonalRecoveryDropdownData, getTabData } from './tabs';
 
 const TOOLTIP_MS = 4000;
+const TOOLTIP_WIDTH = 300;
 
 export interface RecoveryHeaderProps {
   tab?: string;
@@ -53,8 +54,11 @@ export const RecoveryHeader = memo(function RecoveryHeader({
   const tabs = useMemo(getTabData, []);
   const personalItems = useMemo(getPersonalRecoveryDropdownData, []);
   const historyItems = useMemo(getHistoryRecoveryDropdownData, []);
-  const [tooltip, setTooltip] = useState(false);
+  // Where the label row sits in the window while its popover is open; null while closed.
+  const [tooltip, setTooltip] = useState<{ x: number; y: number; width: number } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const row = useRef<View>(null);
+  const screen = useWindowDimensions();
   const nextCycle = useGetTotalRecoverableNextCycle({
     currentStrick: token?.strickRecover ?? 0,
     maxCycleBurn: token?.maxStrick ?? 0,
@@ -67,11 +71,21 @@ export const RecoveryHeader = memo(function RecoveryHeader({
     },
     [],
   );
-  const openTooltip = () => {
-    setTooltip(true);
+  const closeTooltip = () => {
     if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setTooltip(false), TOOLTIP_MS);
+    timer.current = null;
+    setTooltip(null);
   };
+  const openTooltip = () => {
+    row.current?.measureInWindow((x, y, width) => {
+      setTooltip({ x, y, width });
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => setTooltip(null), TOOLTIP_MS);
+    });
+  };
+  // Drawn in a layer of its own above the screen, so the list's edge cannot cut it off; it points
+  // at the info icon at the row's right end.
+  const popoverLeft = tooltip ? Math.max(8, Math.min(tooltip.x + tooltip.width - TOOLTIP_WIDTH / 2, screen.width - TOOLTIP_WIDTH - 8)) : 0;
 
   return (
     <View style={styles.header}>
@@ -79,15 +93,25 @@ export const RecoveryHeader = memo(function RecoveryHeader({
         <Text style={styles.total} testID="recovery-total">
           {formatAmount(token?.qvngRecoverable ?? 0)}
         </Text>
-        <Pressable style={styles.totalRow} hitSlop={12} onPress={openTooltip} testID="recovery-tooltip-open">
-          <Text style={styles.totalLabel}>{`$QVNG ${t('recovery.recoverable')}`}</Text>
-          <Icons.Info iconSize={14} />
-        </Pressable>
-        {tooltip ? (
-          <Pressable style={styles.tooltip} onPress={() => setTooltip(false)} testID="recovery-tooltip">
-            <Text style={styles.tooltipText}>{t('recovery.tooltip')}</Text>
+        <View ref={row} collapsable={false} style={styles.anchor}>
+          <Pressable style={styles.totalRow} hitSlop={12} onPress={openTooltip} testID="recovery-tooltip-open">
+            <Text style={styles.totalLabel}>{`$QVNG ${t('recovery.recoverable')}`}</Text>
+            <Icons.Info iconSize={14} />
           </Pressable>
-        ) : null}
+        </View>
+        <Modal transparent visible={tooltip !== null} animationType="none" onRequestClose={closeTooltip}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={closeTooltip} accessibilityLabel="close" />
+          {tooltip ? (
+            <Pressable
+              style={[styles.tooltip, { left: popoverLeft, bottom: screen.height - tooltip.y + 8 }]}
+              onPress={closeTooltip}
+              testID="recovery-tooltip"
+            >
+              <Text style={styles.tooltipText}>{t('recovery.tooltip')}</Text>
+              <View style={[styles.tooltipArrow, { left: tooltip.x + tooltip.width - 7 - 6 - popoverLeft }]} />
+            </Pressable>
+          ) : null}
+        </Modal>
         <Image source={Images.recovery.coin} style={styles.coin} />
       </View>
 
@@ -176,16 +200,25 @@ const styles = StyleSheet.create({
   total: { fontSize: 28, lineHeight: 36, fontWeight: '700', color: CustomColors.primary },
   totalRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   totalLabel: { ...Texts.medium14, color: CustomColors.textSub600 },
+  anchor: { alignSelf: 'flex-start' },
   tooltip: {
     position: 'absolute',
-    top: 8,
-    left: 16,
-    width: 300,
-    maxWidth: '90%',
+    width: TOOLTIP_WIDTH,
     padding: 10,
     borderRadius: 12,
     backgroundColor: CustomColors.bgStrong950,
-    zIndex: 5,
+  },
+  tooltipArrow: {
+    position: 'absolute',
+    bottom: -6,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderTopWidth: 6,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: CustomColors.bgStrong950,
   },
   tooltipText: { ...Texts.medium12, color: CustomColors.white, textAlign: 'center' },
   coin: { position: 'absolute', right: 8, top: 8, width: 94, height: 78, resizeMode: 'contain' },
