@@ -25,6 +25,17 @@ import { useCurrentEvmAddress, useWalletConnect } from './useWalletConnect';
 type Permission = 'unknown' | 'granted' | 'denied';
 
 const frameSize = Dimensions.get('window').width * 0.65;
+const FRAME_RADIUS = 16;
+const MARK_LENGTH = 36;
+const MARK_WIDTH = 3;
+
+// Each mark is two sides of a square in one corner of the frame, rounded as the frame is.
+const FRAME_CORNERS = [
+  { key: 'top-left', at: { top: 0, left: 0, borderTopWidth: MARK_WIDTH, borderLeftWidth: MARK_WIDTH, borderTopLeftRadius: FRAME_RADIUS } },
+  { key: 'top-right', at: { top: 0, right: 0, borderTopWidth: MARK_WIDTH, borderRightWidth: MARK_WIDTH, borderTopRightRadius: FRAME_RADIUS } },
+  { key: 'bottom-left', at: { bottom: 0, left: 0, borderBottomWidth: MARK_WIDTH, borderLeftWidth: MARK_WIDTH, borderBottomLeftRadius: FRAME_RADIUS } },
+  { key: 'bottom-right', at: { bottom: 0, right: 0, borderBottomWidth: MARK_WIDTH, borderRightWidth: MARK_WIDTH, borderBottomRightRadius: FRAME_RADIUS } },
+] as const;
 const miniError = (text1: string) => showToast({ type: 'miniError', text1 });
 
 /** Reads a WalletConnect code from the camera or a picture and acts on it. */
@@ -179,7 +190,7 @@ export function WalletConnectScannerScreen() {
         </Pressable>
         <Text style={styles.title}>{t('qvnx.wallet-connect.scan-qr-code')}</Text>
       </View>
-      <View style={styles.frame}>
+      <View style={styles.frame} testID="wc-scanner-frame">
         <QrScannerView style={styles.camera} paused={!scanning} onScanned={(text) => void handleScan(text)} testID="wc-scanner-camera" />
         {busy ? (
           <View style={styles.overlay}>
@@ -187,6 +198,9 @@ export function WalletConnectScannerScreen() {
             <Text style={styles.light}>Connecting...</Text>
           </View>
         ) : null}
+        {FRAME_CORNERS.map(({ key, at }) => (
+          <View key={key} pointerEvents="none" style={[styles.mark, at]} testID={`wc-scanner-corner-${key}`} />
+        ))}
       </View>
       <View style={styles.pad}>
         <Text style={styles.title}>{t('qvnx.wallet-connect.scan-walletconnect')}</Text>
@@ -231,7 +245,8 @@ const styles = StyleSheet.create({
   back: { color: '#fff', fontSize: 24 },
   title: { color: '#fff', fontSize: 17, fontWeight: '600', textAlign: 'center' },
   light: { color: '#ddd', textAlign: 'center' },
-  frame: { alignSelf: 'center', width: frameSize, height: frameSize, borderRadius: 16, overflow: 'hidden', borderWidth: 3, borderColor: '#fff', marginTop: 24 },
+  frame: { alignSelf: 'center', width: frameSize, height: frameSize, borderRadius: FRAME_RADIUS, overflow: 'hidden', marginTop: 24 },
+  mark: { position: 'absolute', width: MARK_LENGTH, height: MARK_LENGTH, borderColor: '#fff' },
   camera: { flex: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', gap: 8 },
   row: { marginTop: 'auto', flexDirection: 'row', justifyContent: 'center', gap: 32 },

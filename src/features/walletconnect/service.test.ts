@@ -168,6 +168,16 @@ describe('WalletConnectService', () => {
     ]);
   });
 
+  it.each([
+    ['a thrown error', new Error('insufficient funds for gas * price + value'), 'insufficient funds for gas * price + value'],
+    ['a thrown text', 'node unreachable', 'node unreachable'],
+    ['an error without a message', new Error(''), 'Internal error'],
+  ])('answers a failed approval given %s as an internal error, not as the user rejecting it', async (_case, failure, message) => {
+    const { service, responses } = await started();
+    await service.rejectRequest(request({}), failure);
+    expect(responses).toEqual([{ topic: TOPIC, response: { id: 7, jsonrpc: '2.0', error: { code: -32603, message } } }]);
+  });
+
   it('queues requests: each is shown in turn and answered; an ended session drops only its own', async () => {
     const { service, kit, responses } = await started();
     const onRequest = (kit.on.mock.calls as unknown as [string, (e: unknown) => void][]).find(([name]) => name === 'session_request')![1];

@@ -91,6 +91,11 @@ export class AnswerNotDeliveredError extends Error {
   }
 }
 
+function failureMessage(failure: unknown): string {
+  const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
+  return message || 'Internal error';
+}
+
 function parseJson(value: unknown): unknown {
   if (typeof value !== 'string') throw new Error('The typed data is not JSON text');
   return JSON.parse(value);
@@ -464,13 +469,15 @@ export class WalletConnectService {
     }
   }
 
-  async rejectRequest(request: WalletConnectRequestInfo): Promise<void> {
+  /**
+   * Answers a request as not carried out: refused by the user, or, given the `failure` of its
+   * approval, as that failure, so a dApp never reads a fault as the user's choice.
+   */
+  async rejectRequest(request: WalletConnectRequestInfo, failure?: unknown): Promise<void> {
     const client = this.guard();
+    const reason = failure === undefined ? { code: 5000, message: 'User rejected' } : { code: -32603, message: failureMessage(failure) };
     try {
-      await client.respondSessionRequest({
-        topic: request.topic,
-        response: { id: request.id, jsonrpc: '2.0', error: { code: 5000, message: 'User rejected' } },
-      });
+      await client.respondSessionRequest({ topic: request.topic, response: { id: request.id, jsonrpc: '2.0', error: reason } });
       this.emit('request_rejected', { request });
     } catch (error) {
       LoggerService.error('WalletConnect reject failed:', error);

@@ -39,13 +39,14 @@ function fakeService(approve: () => Promise<string>) {
 afterEach(() => setWalletConnectServiceForTests(null));
 
 describe('useWalletConnect approveRequest', () => {
-  it('a failure before anything was signed ends with the rejection', async () => {
-    const service = fakeService(async () => Promise.reject(new Error('Invalid passcode')));
+  it('a failure before anything was signed is answered as that failure', async () => {
+    const failure = new Error('Invalid passcode');
+    const service = fakeService(async () => Promise.reject(failure));
     const { result } = renderHook(() => useWalletConnect());
     await act(async () => {
       await result.current.approveRequest('246810', request).catch(() => undefined);
     });
-    expect(service.rejectRequest).toHaveBeenCalledWith(request);
+    expect(service.rejectRequest).toHaveBeenCalledWith(request, failure);
     expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'miniError' }));
   });
 
@@ -57,5 +58,17 @@ describe('useWalletConnect approveRequest', () => {
     });
     expect(service.rejectRequest).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'miniSuccess' }));
+  });
+});
+
+describe('useWalletConnect rejectRequest', () => {
+  it("the user's refusal is passed on without a failure", async () => {
+    const service = fakeService(async () => '0xsig');
+    const { result } = renderHook(() => useWalletConnect());
+    await act(async () => {
+      await result.current.rejectRequest(request);
+    });
+    expect(service.rejectRequest).toHaveBeenCalledWith(request);
+    expect(service.rejectRequest.mock.calls[0]).toHaveLength(1);
   });
 });

@@ -182,7 +182,8 @@ export function useWalletConnect() {
           toast('miniSuccess', 'request-approved');
           return;
         }
-        await service.rejectRequest(request).catch((e: unknown) => {
+        // A failure, not the user's refusal: the dApp is told what went wrong.
+        await service.rejectRequest(request, error ?? new Error('The approval failed')).catch((e: unknown) => {
           LoggerService.error('Failed to reject request after approval error:', e);
         });
         toast('miniError', 'request-failed');

@@ -12,12 +12,20 @@ const KEY = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80'
 const ME = new Wallet(KEY).address;
 const TO = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 
-type Behaviour = 'dead' | 'lost' | 'ok' | 'known' | 'funds';
+type Behaviour = 'dead' | 'lost' | 'ok' | 'known' | 'funds' | 'nonce';
+/** What a node answers when asked for a transaction by hash. */
+type Lookup = 'chain' | 'none' | 'fail';
 
 /** One endpoint: what its reads and its broadcast do. */
-function endpoint(behaviour: Behaviour, nonce: number, log: { url: string; raw: string }[], url: string) {
+function endpoint(behaviour: Behaviour, nonce: number, log: { url: string; raw: string }[], url: string, lookup: Lookup = 'chain') {
   const fail = () => Promise.reject(Object.assign(new Error('connect ECONNREFUSED'), { code: 'UNKNOWN_ERROR' }));
   return {
+    // 'chain': it holds whatever was broadcast anywhere before.
+    getTransaction: async (hash: string) => {
+      if (lookup === 'fail') return fail();
+      const seen = lookup === 'chain' && log.some((b) => b.url !== url && Transaction.from(b.raw).hash === hash);
+      return seen ? { hash } : null;
+    },
     getTransactionCount: async () => (behaviour === 'dead' ? fail() : nonce),
     estimateGas: async () => (behaviour === 'dead' ? fail() : 21000n),
     getBlock: async () => ({ gasLimit: 30000000n }),
@@ -28,13 +36,14 @@ function endpoint(behaviour: Behaviour, nonce: number, log: { url: string; raw: 
       if (behaviour === 'lost') return fail();
       if (behaviour === 'known') throw new Error('already known');
       if (behaviour === 'funds') throw new Error('insufficient funds for gas * price + value');
+      if (behaviour === 'nonce') throw new Error('nonce too low: next nonce 5, tx nonce 4');
       return Transaction.from(params[0] as string).hash;
     },
     destroy: () => undefined,
   };
 }
 
-function deps(behaviours: Behaviour[], nonces: number[] = behaviours.map(() => 4)) {
+function deps(behaviours: Behaviour[], nonces: number[] = behaviours.map(() => 4), lookup: Lookup = 'chain') {
   const broadcasts: { url: string; raw: string }[] = [];
   const records: unknown[] = [];
   const urls = behaviours.map((_, i) => `http://127.0.0.1:${9000 + i}`);
@@ -44,7 +53,8 @@ function deps(behaviours: Behaviour[], nonces: number[] = behaviours.map(() => 4
     endpoints: () => urls,
     chainOf: (id) =>
       id === '97' ? ({ chainId: '97', chain: 'bsc_testnet', chainName: 'BSC Testnet', symbol: 'tBNB', decimals: 18 } as never) : undefined,
-    makeProvider: (manifest) => endpoint(behaviours[urls.indexOf(manifest.rpcUrl)], nonces[urls.indexOf(manifest.rpcUrl)], broadcasts, manifest.rpcUrl) as never,
+    makeProvider: (manifest) =>
+      endpoint(behaviours[urls.indexOf(manifest.rpcUrl)], nonces[urls.indexOf(manifest.rpcUrl)], broadcasts, manifest.rpcUrl, lookup) as never,
     ensureAuth: async () => true,
     record: (tx) => records.push(tx),
     newId: () => 'id-1',
@@ -74,6 +84,24 @@ describe('sendDappTransaction', () => {
     const { d, broadcasts } = deps(['lost', 'known']);
     const hash = await sendDappTransaction(d, { to: TO }, '246810', '97');
     expect(hash).toBe(Transaction.from(broadcasts[0].raw).hash);
+  });
+
+  it('after a lost answer, a "nonce too low" from a node holding the transaction counts as sent', async () => {
+    const { d, broadcasts, records } = deps(['lost', 'nonce']);
+    const hash = await sendDappTransaction(d, { to: TO }, '246810', '97');
+    expect(hash).toBe(Transaction.from(broadcasts[0].raw).hash);
+    expect(broadcasts[1].raw).toBe(broadcasts[0].raw);
+    expect(records).toHaveLength(1);
+  });
+
+  it.each([
+    ['the first broadcast is refused for its nonce', ['nonce'] as Behaviour[], 'chain' as Lookup],
+    ['the node does not hold the transaction', ['lost', 'nonce'] as Behaviour[], 'none' as Lookup],
+    ['the look-up fails', ['lost', 'nonce'] as Behaviour[], 'fail' as Lookup],
+  ])('keeps the nonce error when %s', async (_case, behaviours, lookup) => {
+    const { d, records } = deps(behaviours, undefined, lookup);
+    await expect(sendDappTransaction(d, { to: TO }, '246810', '97')).rejects.toThrow('Transaction nonce error. Please try again.');
+    expect(records).toHaveLength(0);
   });
 
   it('keeps the page nonce and signs for the chain asked', async () => {

@@ -50,6 +50,18 @@ export function mapSendError(error: unknown): Error {
 /** A node that already holds this exact transaction has it: the broadcast went through. */
 export const isAlreadyKnown = (error: unknown) => /already known|known transaction|already imported/i.test(text(error));
 
+const isNonceError = (error: unknown) => /nonce/i.test(text(error));
+
+/** Whether the node holds the transaction of this hash; a failed look-up counts as no. */
+async function nodeHas(provider: JsonRpcProvider, hash: string): Promise<boolean> {
+  try {
+    return (await provider.getTransaction(hash)) !== null;
+  } catch (error) {
+    LoggerService.warn(TAG, 'Transaction look-up failed:', text(error));
+    return false;
+  }
+}
+
 function requireAccount(account: SignerAccount): string {
   if (!account.walletId || !account.accountId || !account.address) throw new Error('Wallet not connected');
   return account.address;
@@ -104,6 +116,8 @@ export async function sendDappTransaction(
     if (!authed) LoggerService.warn(TAG, 'Quorvane auth bootstrap failed for chainId', chainId);
     const signer = new Wallet(key);
     let raw: string | null = null;
+    // Set after a failed broadcast: it may have reached a node all the same.
+    let maybeSent = false;
     let lastError: unknown = new Error(`No RPC providers for chainId ${chainId}`);
     for (let i = 0; i < endpoints.length; i += 1) {
       const provider = deps.makeProvider({ ...base, rpcUrl: endpoints[i] });
@@ -119,8 +133,12 @@ export async function sendDappTransaction(
         try {
           hash = (await provider.send('eth_sendRawTransaction', [raw])) as string;
         } catch (error) {
-          if (!isAlreadyKnown(error)) throw error;
-          hash = Transaction.from(raw).hash ?? '';
+          const own = Transaction.from(raw).hash ?? '';
+          // After a lost answer, "nonce too low" may be this very transaction having been mined.
+          const ours = isAlreadyKnown(error) || (maybeSent && isNonceError(error) && !!own && (await nodeHas(provider, own)));
+          maybeSent = true;
+          if (!ours) throw error;
+          hash = own;
         }
         LoggerService.log(TAG, 'Transaction sent:', hash);
         if (chain?.chain) {
