@@ -181,6 +181,86 @@ export function artPictures(): Picture[] {
       ),
     },
     {
+      // The gold token's coin at icon size, for figures of mined gold.
+      file: 'assets/images/app-icons/gold-coin.png',
+      width: 96,
+      source: ART_SOURCE,
+      svg: svgDoc(32, 32, goldCoin(16, 15, 14, 'gc')),
+    },
+    {
+      // People all over the world: a globe ringed by avatars.
+      file: 'assets/images/banner/human-avatars-globe.png',
+      width: 480,
+      source: withTabler(['outline/world', 'filled/user']),
+      svg: svgDoc(
+        160,
+        120,
+        `<circle cx="80" cy="60" r="46" fill="${C.primarySoft}"/>` +
+          icon('world', 44, 24, 72, C.primary, 'outline', 1.2) +
+          avatar(30, 28, 13, '#FFB38A', C.white) +
+          avatar(132, 34, 11, '#5EDB98', C.white) +
+          avatar(24, 92, 10, '#5FD7F2', C.white) +
+          avatar(136, 94, 13, '#EE8ADE', C.white) +
+          avatar(80, 108, 9, C.goldLight, C.white),
+      ),
+    },
+    {
+      // A node of the human network: the world on the product colour.
+      file: 'assets/images/common/world-node.png',
+      width: 144,
+      source: withTabler(['filled/world']),
+      svg: svgDoc(48, 48, `<circle cx="24" cy="24" r="23" fill="${C.primary}" stroke="${C.white}" stroke-width="2"/>` + icon('world', 10, 10, 28, C.white, 'filled')),
+    },
+    {
+      // The verified gold card's backdrop; its title is written over the calm top left.
+      file: 'assets/images/wallet/coming-soon.png',
+      width: 1050,
+      source: withTabler(['filled/shield-check', 'filled/sparkles']),
+      svg: svgDoc(
+        350,
+        140,
+        `<defs>${linear('cs', '#FFF6E0', '#FFE3A3', 1, 1)}</defs><rect width="350" height="140" rx="20" fill="url(#cs)"/>` +
+          `<circle cx="300" cy="20" r="70" fill="${C.white}" opacity="0.35"/><circle cx="250" cy="130" r="40" fill="${C.gold}" opacity="0.12"/>` +
+          goldCoin(282, 74, 36, 'cs') +
+          `<circle cx="236" cy="104" r="16" fill="${C.success}" stroke="${C.white}" stroke-width="3"/>` +
+          icon('shield-check', 226, 94, 20, C.white, 'filled') +
+          sparkle(322, 34, 18, C.white),
+      ),
+    },
+    {
+      // The active members of the user's network.
+      file: 'assets/images/wallet/user.png',
+      width: 165,
+      source: withTabler(['filled/user']),
+      svg: svgDoc(
+        55,
+        55,
+        `<circle cx="27.5" cy="27.5" r="27" fill="${C.primarySoft}"/>` +
+          avatar(19, 30, 10, C.primaryLight, C.white) +
+          avatar(36, 30, 10, '#5EDB98', C.white) +
+          avatar(27.5, 22, 12, C.primary, C.white),
+      ),
+    },
+    {
+      // The next-cycle card's banner: mining every few hours.
+      file: 'assets/images/banner/claim.png',
+      width: 1050,
+      source: withTabler(['filled/clock', 'filled/bolt', 'filled/sparkles']),
+      svg: svgDoc(
+        350,
+        92,
+        `<defs>${linear('cb', C.primary, '#4B43D6', 1, 0)}</defs><rect width="350" height="92" rx="16" fill="url(#cb)"/>` +
+          `<circle cx="40" cy="10" r="50" fill="${C.white}" opacity="0.08"/><circle cx="320" cy="90" r="44" fill="${C.white}" opacity="0.08"/>` +
+          goldCoin(175, 44, 30, 'cb') +
+          `<circle cx="118" cy="46" r="18" fill="${C.white}" opacity="0.95"/>` +
+          icon('clock', 106, 34, 24, C.primary, 'filled') +
+          `<circle cx="232" cy="46" r="18" fill="${C.gold}"/>` +
+          icon('bolt', 220, 34, 24, C.white, 'filled') +
+          sparkle(70, 60, 16, C.goldLight) +
+          sparkle(290, 30, 14, C.white),
+      ),
+    },
+    {
       // The product coin seen at an angle, for amounts in running text.
       file: 'assets/images/common/skew-qvn-coin.png',
       width: 48,

@@ -7,13 +7,21 @@ export const Images = {
   appIcons: {
     roundedSquare: require('../../../assets/images/app-icons/rounded-square.png'),
     fullSquare: require('../../../assets/images/app-icons/full-square.png'),
+    goldCoin: require('../../../assets/images/app-icons/gold-coin.png'),
   },
+  banner: {
+    humanAvatarsGlobe: require('../../../assets/images/banner/human-avatars-globe.png'),
+    claim: require('../../../assets/images/banner/claim.png'),
+  },
+  worldNode: require('../../../assets/images/common/world-node.png'),
   recovery: {
     coin: require('../../../assets/images/recovery/coin.png'),
     toastBg: require('../../../assets/images/recovery/toast-bg.png'),
   },
   wallet: {
     claimModal: require('../../../assets/images/wallet/claim-modal.png'),
+    comingSoon: require('../../../assets/images/wallet/coming-soon.png'),
+    user: require('../../../assets/images/wallet/user.png'),
   },
   walletReminder: require('../../../assets/images/wallet/claim-modal.png'),
   verifyFace: {

@@ -132,7 +132,9 @@ export function ClaimBanner({
         </Pressable>
       </View>
       <View style={styles.claimRight}>
-        <Image source={Images.recovery.coin} style={styles.claimCoin} />
+        <Image source={Images.banner.humanAvatarsGlobe} style={styles.claimGlobe} resizeMode="contain" />
+        <Image source={Images.appIcons.goldCoin} style={styles.claimCoin} />
+        <Image source={Images.worldNode} style={styles.claimNode} />
       </View>
     </Pressable>
   );
@@ -277,6 +279,7 @@ export function HomePageScreen() {
         <Skeleton isLoading style={styles.verified} />
       ) : (
         <Pressable style={styles.verified} onPress={onVerified} testID="home-verified-card">
+          <Image source={Images.wallet.comingSoon} style={styles.verifiedPicture} resizeMode="cover" />
           <Text style={styles.verifiedText}>{t('claim-airdrop.verified')}</Text>
         </Pressable>
       )}
@@ -309,7 +312,9 @@ const styles = StyleSheet.create({
   claimCard: { flexDirection: 'row', borderRadius: 24, backgroundColor: '#0E121B', padding: 16 },
   claimLeft: { width: '60%', gap: 20 },
   claimRight: { width: '40%', alignItems: 'center', justifyContent: 'center' },
-  claimCoin: { width: 72, height: 72 },
+  claimGlobe: { width: '100%', height: 112 },
+  claimCoin: { position: 'absolute', width: 40, height: 40, left: '38%', top: '30%' },
+  claimNode: { position: 'absolute', width: 28, height: 28, right: 4, bottom: 8, borderRadius: 14 },
   claimTitle: { ...Texts.semibold16, color: CustomColors.white },
   claimButton: {
     flexDirection: 'row',
@@ -325,6 +330,7 @@ const styles = StyleSheet.create({
   dimmedLabel: { opacity: 0.7 },
   claimLabel: { ...Texts.semibold16, color: CustomColors.white },
   claimArrow: { fontSize: 18, color: CustomColors.white },
-  verified: { height: 140, borderRadius: 20, backgroundColor: '#F5F7FA', padding: 20 },
+  verified: { height: 140, borderRadius: 20, overflow: 'hidden', padding: 20 },
+  verifiedPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', borderRadius: 20 },
   verifiedText: { ...Texts.semibold16, color: CustomColors.textStrong950 },
 });

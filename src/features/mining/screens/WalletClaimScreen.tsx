@@ -172,7 +172,7 @@ export function WalletClaimScreen() {
           </View>
           <VideoView src={Videos.spinningEarth} height={EARTH_SIDE} testID="wallet-claim-earth" />
           <View style={styles.rewardLine}>
-            <Image source={Images.recovery.coin} style={styles.coin} />
+            <Image source={Images.appIcons.goldCoin} style={styles.coin} />
             <GradientText colors={['#DC9E17', '#FFE368']} style={styles.reward} testID="wallet-claim-reward">
               {claimable ? String(reward) : '0'}
             </GradientText>
@@ -205,7 +205,7 @@ export function WalletClaimScreen() {
           <InfoBlock
             title={t('claim-airdrop.info.active')}
             value={totalActiveRate.toFixed(1)}
-            image={<Image source={PngIcons.groupPeople} style={styles.tileImage} resizeMode="contain" />}
+            image={<Image source={Images.wallet.user} style={styles.tileImage} resizeMode="contain" />}
             onPress={() => router.push('/active-hhp-today' as Href)}
             testID="wallet-claim-active"
           />
@@ -225,6 +225,7 @@ export function WalletClaimScreen() {
         </View>
 
         <View style={styles.timeCard}>
+          <Image source={Images.banner.claim} style={styles.claimBanner} resizeMode="contain" />
           <Text style={styles.cardTitle}>{t('claim-airdrop.claim-2x')}</Text>
           <Text style={styles.cardText}>{t('claim-airdrop.description')}</Text>
           <View style={styles.inner}>
@@ -276,6 +277,7 @@ export function WalletClaimScreen() {
 }
 
 const styles = StyleSheet.create({
+  claimBanner: { width: '100%', height: undefined, aspectRatio: 350 / 92, borderRadius: 16 },
   flex: { flex: 1 },
   screen: { flex: 1, backgroundColor: CustomColors.bgWeak50 },
   sheet: {
