@@ -181,6 +181,25 @@ export function artPictures(): Picture[] {
       ),
     },
     {
+      // Going live: a camera on air, over the name a host chooses first.
+      file: 'assets/images/livestream/start-live.png',
+      width: 720,
+      source: withTabler(['filled/video', 'outline/broadcast']),
+      svg: svgDoc(
+        240,
+        120,
+        `<defs>${linear('sl', C.primaryLight, C.primary, 0, 1)}</defs>` +
+          `<circle cx="120" cy="62" r="52" fill="${C.primarySoft}"/>` +
+          `<circle cx="120" cy="62" r="38" fill="url(#sl)"/>` +
+          icon('video', 100, 42, 40, C.white, 'filled') +
+          icon('broadcast', 170, 14, 34, C.primaryLight, 'outline', 1.6) +
+          `<rect x="44" y="20" width="46" height="20" rx="10" fill="${C.error}"/>` +
+          text('LIVE', 67, 34.5, 11, C.white, 800) +
+          sparkle(50, 92, 16, C.goldLight) +
+          sparkle(196, 96, 12, C.primaryLight),
+      ),
+    },
+    {
       // The gold token's coin at icon size, for figures of mined gold.
       file: 'assets/images/app-icons/gold-coin.png',
       width: 96,

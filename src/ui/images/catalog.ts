@@ -14,6 +14,9 @@ export const Images = {
     claim: require('../../../assets/images/banner/claim.png'),
   },
   worldNode: require('../../../assets/images/common/world-node.png'),
+  livestream: {
+    startLive: require('../../../assets/images/livestream/start-live.png'),
+  },
   recovery: {
     coin: require('../../../assets/images/recovery/coin.png'),
     toastBg: require('../../../assets/images/recovery/toast-bg.png'),

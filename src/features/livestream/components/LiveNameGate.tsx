@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useDebounce } from '@/core/utils';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Text, TextInput } from '@/ui/text';
+import { Images } from '@/ui/images';
 import { CustomColors } from '@/ui/theme';
 import { ToastConfig } from '@/ui/toast';
 import { useCurrentAddress } from '@/wallet/hooks';
@@ -56,6 +57,7 @@ export function RequireLiveNameModal({ visible, saving, onSubmit, onBack }: Requ
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => !saving && onBack()}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="require-live-name">
+          <Image source={Images.livestream.startLive} style={styles.picture} resizeMode="contain" />
           <Text style={styles.title}>{t('livestream.profile.choose-nickname-title')}</Text>
           <Text style={styles.desc}>{t('livestream.profile.choose-nickname-desc')}</Text>
           <View style={styles.inputRow}>
@@ -113,6 +115,7 @@ export function LiveNameGate() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   card: { backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, gap: 12 },
+  picture: { width: 200, height: 100, alignSelf: 'center' },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: CustomColors.iconStrong950 },
   desc: { fontSize: 14, textAlign: 'center', color: CustomColors.textSub600 },
   inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E1E4EA', borderRadius: 24, paddingHorizontal: 16 },
