@@ -57,6 +57,24 @@ function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** A phone-sized HTML page: an escaped title as its heading, then the body's markup. */
+function htmlPage(safeTitle: string, lang: string, css: string, body: string): string {
+  return `<!doctype html>
+<html lang="${escapeHtml(lang)}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${safeTitle}</title>
+<style>${css}</style>
+</head>
+<body>
+<h1>${safeTitle}</h1>
+${body}
+</body>
+</html>
+`;
+}
+
 export function renderPage(title: string, lang = 'en'): string {
   const safeTitle = escapeHtml(title);
   const sections = Array.from({ length: SECTIONS }, (_, i) => {
@@ -65,21 +83,12 @@ export function renderPage(title: string, lang = 'en'): string {
 <p>This is part ${n} of the ${safeTitle}. It is a local demonstration text served by the development services and carries no legal meaning.</p>
 <p>Read every part to the end of the page before you agree. The page is deliberately long so that reaching its end takes scrolling.</p></section>`;
   }).join('\n');
-  return `<!doctype html>
-<html lang="${escapeHtml(lang)}">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${safeTitle}</title>
-<style>body{font-family:sans-serif;line-height:1.6;margin:0 auto;max-width:720px;padding:16px 16px 96px}h1{font-size:24px}h2{font-size:18px;margin-top:32px}</style>
-</head>
-<body>
-<h1>${safeTitle}</h1>
-${sections}
-<p id="end">End of the ${safeTitle}.</p>
-</body>
-</html>
-`;
+  return htmlPage(
+    safeTitle,
+    lang,
+    'body{font-family:sans-serif;line-height:1.6;margin:0 auto;max-width:720px;padding:16px 16px 96px}h1{font-size:24px}h2{font-size:18px;margin-top:32px}',
+    `${sections}\n<p id="end">End of the ${safeTitle}.</p>`,
+  );
 }
 
 /** A short page, as web servers answer for an address they do not know. */
@@ -93,20 +102,12 @@ export function renderNotFound(): string {
 /** A short product page: the banners' campaign and partner pages, the card web app. */
 export function renderProductPage(title: string, lines: readonly string[], lang = 'en'): string {
   const safeTitle = escapeHtml(title);
-  return `<!doctype html>
-<html lang="${escapeHtml(lang)}">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${safeTitle}</title>
-<style>body{font-family:sans-serif;line-height:1.5;margin:0 auto;max-width:720px;padding:24px 16px}h1{font-size:24px}</style>
-</head>
-<body>
-<h1>${safeTitle}</h1>
-${lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n')}
-</body>
-</html>
-`;
+  return htmlPage(
+    safeTitle,
+    lang,
+    'body{font-family:sans-serif;line-height:1.5;margin:0 auto;max-width:720px;padding:24px 16px}h1{font-size:24px}',
+    lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n'),
+  );
 }
 
 export function webPagesRouter(ctx: BackendContext): Router {

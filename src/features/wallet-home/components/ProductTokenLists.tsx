@@ -1,14 +1,13 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 
 import { t } from '@/i18n';
-import { WALLET_DEFAULT_ACTIVE_OPACITY } from '@/core/storage';
 import { useDebounce } from '@/core/utils';
 import { bigIntStringReplacer, formatPercentChange, formatTokenBalanceDisplay, weiToCoin } from '@/core/utils/walletFormat';
 import { Icons } from '@/ui/icons';
-import { Text, TextInput } from '@/ui/text';
+import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { QUORVANE_MAINNET_CHAIN_ID, QVN_MAINNET_TOKEN_SYMBOL, getQuorvaneTokenAddresses, isQuorvaneChainId } from '@/wallet/chains';
 import { useActiveChain, useChain, useIsBalanceVisible, useWallet, useWalletAccount } from '@/wallet/hooks';
@@ -17,6 +16,7 @@ import type { WalletToken } from '@/wallet/types';
 import { ManageTokensSheetMode, openManageTokensSheet } from '../manageTokensStore';
 import { businessTokenEntries, otherTokenEntries, primaryTokenEntries } from '../productTokens';
 import TokenRow from './TokenRow';
+import { ManageTokensButton, TokenSearchField } from './TokenSearch';
 
 const SEARCH_DEBOUNCE_MS = 300;
 
@@ -52,28 +52,8 @@ function Empty({ size }: { size: number }) {
 function SearchHeader({ value, onChange, onManage, testID }: { value: string; onChange: (s: string) => void; onManage: () => void; testID: string }) {
   return (
     <View style={styles.searchRow}>
-      <TextInput
-        testID={`${testID}-search`}
-        style={styles.search}
-        value={value}
-        onChangeText={onChange}
-        placeholder={t('qvnx.main.search-asset')}
-        placeholderTextColor={CustomColors.textSoft400}
-        autoCapitalize="words"
-        autoComplete="off"
-        autoCorrect={false}
-        selectTextOnFocus
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('qvnx.main.manage-tokens')}
-        testID={`${testID}-manage`}
-        hitSlop={12}
-        style={({ pressed }) => pressed && { opacity: WALLET_DEFAULT_ACTIVE_OPACITY }}
-        onPress={onManage}
-      >
-        <Icons.DocumentsText width={24} height={24} />
-      </Pressable>
+      <TokenSearchField value={value} onChange={onChange} testID={`${testID}-search`} />
+      <ManageTokensButton onPress={onManage} testID={`${testID}-manage`} />
     </View>
   );
 }
@@ -210,14 +190,6 @@ const styles = StyleSheet.create({
   title: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   sub: { ...Texts.regular12, color: CustomColors.textSub600 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  search: {
-    flex: 1,
-    height: 44,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    backgroundColor: CustomColors.bgWeak50,
-    ...Texts.regular14,
-  },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   emptyText: { ...Texts.regular14, color: CustomColors.textSoft400 },
 });

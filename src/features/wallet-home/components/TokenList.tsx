@@ -14,10 +14,9 @@ import {
   weiToCoin,
 } from '@/core/utils/walletFormat';
 import { Icons } from '@/ui/icons';
-import { KitIcon } from '@/ui/icons/KitIcon';
 import { TokenIcon } from '@/ui/images';
 import { Sheet } from '@/ui/sheets';
-import { Text, TextInput } from '@/ui/text';
+import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { getQuorvaneTokenAddresses, isQuorvaneChainId, isQuorvaneMainnetChainId } from '@/wallet/chains';
 import { useChain, useCurrentChain, useExchangeRate, useIsBalanceVisible, useRecentChains, useWalletAccount } from '@/wallet/hooks';
@@ -28,6 +27,7 @@ import type { TokenListEntry } from '../tokenList';
 import { applyChainFilter, buildTokenList, tokenJoinKey } from '../tokenList';
 import TokenChainFilterSheet from './TokenChainFilterSheet';
 import TokenRow from './TokenRow';
+import { ManageTokensButton, TokenSearchField } from './TokenSearch';
 
 const SEARCH_DEBOUNCE_MS = 300;
 export const PIN_RULES = { isMainnetChainId: isQuorvaneMainnetChainId, pinnedAddresses: getQuorvaneTokenAddresses };
@@ -129,30 +129,8 @@ export const TokenListHeader = memo(function TokenListHeader({
         ))}
         <Icons.ChevronDown width={16} height={16} />
       </Pressable>
-      <View style={styles.searchBox}>
-        <Icons.Search width={18} height={18} />
-        <TextInput
-          testID="token-list-search"
-          style={styles.search}
-          value={searchQuery}
-          onChangeText={setSearchQuery}
-          placeholder={t('qvnx.main.search-asset')}
-          placeholderTextColor={CustomColors.textSoft400}
-          autoCapitalize="words"
-          autoComplete="off"
-          autoCorrect={false}
-          selectTextOnFocus
-        />
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('qvnx.main.manage-tokens')}
-        testID="token-list-manage"
-        hitSlop={12}
-        onPress={onPressManageTokens}
-      >
-        <KitIcon name="adjustments-horizontal" size={24} color={CustomColors.textStrong950} />
-      </Pressable>
+      <TokenSearchField value={searchQuery} onChange={setSearchQuery} testID="token-list-search" />
+      <ManageTokensButton onPress={onPressManageTokens} testID="token-list-manage" />
     </View>
   );
 });
@@ -243,19 +221,6 @@ const styles = StyleSheet.create({
     backgroundColor: CustomColors.bgWeak50,
   },
   pillIcon: { borderRadius: 14, borderWidth: 2, borderColor: CustomColors.white },
-  searchBox: {
-    flex: 1,
-    // A text input's own width would push the manage button out of the card on a narrow phone.
-    minWidth: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 44,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    backgroundColor: CustomColors.bgWeak50,
-  },
-  search: { flex: 1, minWidth: 0, height: 44, ...Texts.regular14 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   emptyText: { ...Texts.regular14, color: CustomColors.textSoft400 },
 });
