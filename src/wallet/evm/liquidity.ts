@@ -1,9 +1,8 @@
-import { Contract, Wallet as EthersWallet, formatUnits } from 'ethers';
+import { Contract, formatUnits } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
 
 import { NATIVE_TOKEN_ADDRESS } from '../chains/constants';
-import { normalizePrivateKey } from '../keys/hd';
 import type { ChainManifest } from '../types';
 import { ALLOWANCE_APPROVE_ABI, PAIR_ABI } from './abis';
 import { liquidityAmounts, minimumFactor, minimumOf } from './amounts';
@@ -51,11 +50,9 @@ export function withLiquidity<TBase extends EvmClass<EvmSwaps>>(Base: TBase) {
       let approveATx: SentTransaction | null = null;
       let approveBTx: SentTransaction | null = null;
       try {
-        const provider = this.provider(chainManifest);
-        const signer = new EthersWallet(normalizePrivateKey(privateKey), provider);
-        const { router, routerAddress: routerChecksummed } = this.getRouterContract(
+        const { provider, signer, router, routerAddress: routerChecksummed } = this.signingRouter(
           chainManifest,
-          signer,
+          privateKey,
           routerAddress,
         );
         const factor = minimumFactor(slippagePercent);
@@ -175,11 +172,9 @@ export function withLiquidity<TBase extends EvmClass<EvmSwaps>>(Base: TBase) {
     }> {
       let approveLPTx: SentTransaction | null = null;
       try {
-        const provider = this.provider(chainManifest);
-        const signer = new EthersWallet(normalizePrivateKey(privateKey), provider);
-        const { router, routerAddress: routerChecksummed } = this.getRouterContract(
+        const { provider, signer, router, routerAddress: routerChecksummed } = this.signingRouter(
           chainManifest,
-          signer,
+          privateKey,
           routerAddress,
         );
         const factor = minimumFactor(slippagePercent);

@@ -48,6 +48,17 @@ export function withSwaps<TBase extends EvmClass<EvmGas>>(Base: TBase) {
       return { router: new Contract(checksummed, ROUTER_ABI, runner), routerAddress: checksummed };
     }
 
+    /** The router bound to the key's signer on the chain's provider, for a send. */
+    signingRouter(
+      chain: ChainManifest,
+      privateKey: string,
+      routerAddress?: string | null,
+    ): { provider: ReturnType<EvmGas['provider']>; signer: EthersWallet; router: Contract; routerAddress: string } {
+      const provider = this.provider(chain);
+      const signer = new EthersWallet(normalizePrivateKey(privateKey), provider);
+      return { provider, signer, ...this.getRouterContract(chain, signer, routerAddress) };
+    }
+
     async getOptimalRoute({
       amountInWei,
       availablePaths,
@@ -181,11 +192,9 @@ export function withSwaps<TBase extends EvmClass<EvmGas>>(Base: TBase) {
     }> {
       let approveTx: SentTransaction | null = null;
       try {
-        const provider = this.provider(chainManifest);
-        const signer = new EthersWallet(normalizePrivateKey(privateKey), provider);
-        const { router, routerAddress: routerChecksummed } = this.getRouterContract(
+        const { signer, router, routerAddress: routerChecksummed } = this.signingRouter(
           chainManifest,
-          signer,
+          privateKey,
           routerAddress,
         );
         const factor = minimumFactor(slippagePercent);
