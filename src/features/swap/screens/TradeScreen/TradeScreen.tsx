@@ -75,7 +75,7 @@ export function TradeScreen() {
     accountId,
     flagsRef: flags,
   });
-  const { fromChainId, toChainId, fromToken, toToken, fromChain, toChain, own, sidesSet, sideKey, reverse: reverseSides } = sides;
+  const { fromChainId, toChainId, fromToken, toToken, fromChain, toChain, own, sidesSet, reverse: reverseSides } = sides;
   const nativeSource =
     !!fromChain && !!fromToken && (lower(fromToken.address) === NATIVE_TOKEN_ADDRESS || lower(fromToken.symbol) === lower(fromChain.symbol));
   const nativeSymbol = fromChain?.symbol ?? '';
@@ -84,15 +84,7 @@ export function TradeScreen() {
   const sourceBalance = holding ? toNumber(holding.balance ?? 0n, Number(holding.decimals) || 18) : 0;
 
   const quoted = useTradeQuote({
-    fromChainId,
-    toChainId,
-    fromChain,
-    toChain,
-    fromToken,
-    toToken,
-    own,
-    sidesSet,
-    sideKey,
+    sides,
     amount,
     setAmount,
     account,
@@ -114,19 +106,11 @@ export function TradeScreen() {
     chains,
     account,
     walletId,
-    fromChain,
-    toChain,
-    fromToken,
-    toToken,
+    sides,
     amount,
-    receivedAmount,
-    quote,
-    maxAmount,
+    quoted,
     withinMax,
-    routerPaths,
     currentAddress,
-    askQuote,
-    getAddressOn: quoted.getAddressOn,
     isSubmitting,
     executeSwap,
     swapToken,

@@ -15,9 +15,9 @@ import type { ChainManifest, WalletAccount } from '@/wallet/types';
 import { isValidAmountInput } from '../../amount';
 import { emptyRouterPaths, estimateSwapNetworkFeeQVN, getOnChainAmountOut, getRouterPaths } from '../../routing';
 import type { RouterPaths } from '../../routing';
-import type { SideToken } from '../../tradeRules';
 import { MAX_LOCK_MS, MAX_NOTE_MS, QUOTE_REFRESH_MS, lower, positive } from './shared';
 import type { TradeFlags } from './shared';
+import type { TradeSides } from './useTradeSides';
 
 const quoteKey = (sides: string, value: string) => `${sides}#${value}`;
 
@@ -26,15 +26,7 @@ const quoteKey = (sides: string, value: string) => `${sides}#${value}`;
  * the largest amount on Max; an answer for other sides or another amount is dropped.
  */
 export function useTradeQuote({
-  fromChainId,
-  toChainId,
-  fromChain,
-  toChain,
-  fromToken,
-  toToken,
-  own,
-  sidesSet,
-  sideKey,
+  sides,
   amount,
   setAmount,
   account,
@@ -49,15 +41,7 @@ export function useTradeQuote({
   reviewOpen,
   flagsRef,
 }: {
-  fromChainId: string | undefined;
-  toChainId: string | undefined;
-  fromChain: ChainManifest | undefined;
-  toChain: ChainManifest | undefined;
-  fromToken: SideToken | undefined;
-  toToken: SideToken | undefined;
-  own: boolean;
-  sidesSet: boolean;
-  sideKey: string;
+  sides: TradeSides;
   amount: string;
   setAmount: (amount: string) => void;
   account: WalletAccount | null | undefined;
@@ -72,6 +56,7 @@ export function useTradeQuote({
   reviewOpen: boolean;
   flagsRef: TradeFlags;
 }) {
+  const { fromChainId, toChainId, fromChain, toChain, fromToken, toToken, own, sidesSet, sideKey } = sides;
   const [receivedAmount, setReceivedAmount] = useState('');
   const [quote, setQuote] = useState<SwapQuote | null>(null);
   const [quoting, setQuoting] = useState(false);
@@ -365,3 +350,5 @@ export function useTradeQuote({
     getAddressOn,
   };
 }
+
+export type TradeQuote = ReturnType<typeof useTradeQuote>;

@@ -10,15 +10,14 @@ import { useChain, useWallet } from '@/wallet/hooks';
 import { usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { WalletService } from '@/wallet/services/WalletService';
-import type { SwapQuote } from '@/wallet/services/WalletService';
 import type { ChainManifest, WalletAccount } from '@/wallet/types';
 
 import type { useSwap, useSwapQVN } from '../../execution';
-import type { RouterPaths } from '../../routing';
 import { extractErrorCode, quoteDrifted } from '../../tradeRules';
-import type { SideToken } from '../../tradeRules';
 import { lower } from './shared';
 import type { PendingSwap, TradeFlags } from './shared';
+import type { TradeQuote } from './useTradeQuote';
+import type { TradeSides } from './useTradeSides';
 
 /**
  * The review's confirmation: the backend route confirmed and sent, or the own exchange's swap,
@@ -28,19 +27,11 @@ export function useTradeReview({
   chains,
   account,
   walletId,
-  fromChain,
-  toChain,
-  fromToken,
-  toToken,
+  sides,
   amount,
-  receivedAmount,
-  quote,
-  maxAmount,
+  quoted,
   withinMax,
-  routerPaths,
   currentAddress,
-  askQuote,
-  getAddressOn,
   isSubmitting,
   executeSwap,
   swapToken,
@@ -50,25 +41,19 @@ export function useTradeReview({
   chains: ChainManifest[];
   account: WalletAccount | null | undefined;
   walletId: string;
-  fromChain: ChainManifest | undefined;
-  toChain: ChainManifest | undefined;
-  fromToken: SideToken | undefined;
-  toToken: SideToken | undefined;
+  sides: TradeSides;
   amount: string;
-  receivedAmount: string;
-  quote: SwapQuote | null;
-  maxAmount: number | null;
+  quoted: TradeQuote;
   withinMax: boolean;
-  routerPaths: RouterPaths;
   currentAddress: string | null | undefined;
-  askQuote: (force: boolean) => Promise<void>;
-  getAddressOn: (chain: ChainManifest) => string;
   isSubmitting: boolean;
   executeSwap: ReturnType<typeof useSwapQVN>['executeSwap'];
   swapToken: ReturnType<typeof useSwap>['swapToken'];
   setReviewOpen: (open: boolean) => void;
   flagsRef: TradeFlags;
 }) {
+  const { fromChain, toChain, fromToken, toToken } = sides;
+  const { receivedAmount, quote, maxAmount, routerPaths, askQuote, getAddressOn } = quoted;
   const [confirming, setConfirming] = useState(false);
   const [passcodeBusy, setPasscodeBusy] = useState(false);
   const sheetRef = useRef<WalletOTPSheetHandle>(null);

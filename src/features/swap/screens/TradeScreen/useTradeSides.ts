@@ -157,3 +157,5 @@ export function useTradeSides({
     sideKey,
   };
 }
+
+export type TradeSides = ReturnType<typeof useTradeSides>;
