@@ -8,6 +8,7 @@ import { ReferralItemSkeleton } from '@/features/referrals/active-hhp/ReferralIt
 import { t } from '@/i18n';
 import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import type { KitIconName } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -31,39 +32,43 @@ export interface BurnListProps {
   setSortOrder: (order: BurnOrder) => void;
 }
 
-export function OptionDropDown({ value, onChange }: { value: SortChoice; onChange: (next: SortChoice) => void }) {
-  const label = value === 'newest' ? t('burning-history.newest') : t('burning-history.oldest');
+/** A chip that flips between two choices: the current one's label and an icon. */
+function ToggleChip({ testID, label, icon, onPress }: { testID: string; label: string; icon: KitIconName; onPress: () => void }) {
   return (
     <Pressable
-      testID="burn-sort-toggle"
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => onChange(value === 'newest' ? 'oldest' : 'newest')}
+      onPress={onPress}
       style={({ pressed }) => [styles.toggle, pressed ? styles.togglePressed : null]}
     >
       <Inline gap={4}>
         <Text style={styles.toggleText}>{label}</Text>
-        <KitIcon name={value === 'newest' ? 'arrow-up' : 'arrow-down'} size={14} color={CustomColors.textStrong950} />
+        <KitIcon name={icon} size={14} color={CustomColors.textStrong950} />
       </Inline>
     </Pressable>
   );
 }
 
-export function StatusDropDownReferrals({ value, onChange }: { value: 'direct' | 'indirect'; onChange: (next: 'direct' | 'indirect') => void }) {
-  const label = value === 'direct' ? t('burning-history.direct') : t('burning-history.indirect');
+export function OptionDropDown({ value, onChange }: { value: SortChoice; onChange: (next: SortChoice) => void }) {
   return (
-    <Pressable
+    <ToggleChip
+      testID="burn-sort-toggle"
+      label={value === 'newest' ? t('burning-history.newest') : t('burning-history.oldest')}
+      icon={value === 'newest' ? 'arrow-up' : 'arrow-down'}
+      onPress={() => onChange(value === 'newest' ? 'oldest' : 'newest')}
+    />
+  );
+}
+
+export function StatusDropDownReferrals({ value, onChange }: { value: 'direct' | 'indirect'; onChange: (next: 'direct' | 'indirect') => void }) {
+  return (
+    <ToggleChip
       testID="burn-referral-toggle"
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={value === 'direct' ? t('burning-history.direct') : t('burning-history.indirect')}
+      icon="arrows-sort"
       onPress={() => onChange(value === 'direct' ? 'indirect' : 'direct')}
-      style={({ pressed }) => [styles.toggle, pressed ? styles.togglePressed : null]}
-    >
-      <Inline gap={4}>
-        <Text style={styles.toggleText}>{label}</Text>
-        <KitIcon name="arrows-sort" size={14} color={CustomColors.textStrong950} />
-      </Inline>
-    </Pressable>
+    />
   );
 }
 
