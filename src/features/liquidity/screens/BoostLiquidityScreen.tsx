@@ -2,11 +2,9 @@ import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDexChain } from '@/features/wallet-home/dex';
 import { t } from '@/i18n';
-import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -18,6 +16,7 @@ import { PairAmountsCard } from '../components/PairAmounts';
 import { PairCard, feeNumber } from '../components/PairCard';
 import type { ReviewSheetHandle } from '../components/ReviewSheet';
 import { DepositCard } from '../components/cards';
+import { CancelConfirmRow } from '../components/CancelConfirmRow';
 import { backOr, useAccount } from '../components/screenParts';
 import { useAddLiquidity } from '../execution';
 import type { PositionRouteParams } from '../positions';
@@ -25,7 +24,6 @@ import { requireAccount, toastLiquidityFailure, toastNothingSent } from './failu
 
 export function BoostLiquidityScreen() {
   const p = useLocalSearchParams<PositionRouteParams>();
-  const insets = useSafeAreaInsets();
   const dexChain = useDexChain();
   const account = useAccount();
   const [percent, setPercent] = useState('');
@@ -95,14 +93,7 @@ export function BoostLiquidityScreen() {
         <PairAmountsCard testID="boost-deposit" title={t('qvnx.liquidity.you-will-deposit')} pair={p} amount0={a.deposit0 || '0.00'} amount1={a.deposit1 || '0.00'} exceeded={a} />
         <PairAmountsCard testID="boost-keep" title={t('qvnx.liquidity.keep-in-wallet')} pair={p} amount0={a.keep0 || '0.00'} amount1={a.keep1 || '0.00'} exceeded={a} />
       </ScrollView>
-      <View style={[styles.pair, { paddingBottom: insets.bottom ? 0 : 24 }]}>
-        <View style={styles.grow}>
-          <PrimaryButton label={t('qvnx.index.cancel')} backgroundColor={CustomColors.bgWeak50} buttonTextStyle={{ color: CustomColors.textStrong950 }} onPress={() => backOr('/(wallet)')} />
-        </View>
-        <View style={styles.grow}>
-          <PrimaryButton testID="boost-confirm" label={label} loading={isSubmitting} disabled={disabled} onPress={() => review.current?.present()} />
-        </View>
-      </View>
+      <CancelConfirmRow confirmTestID="boost-confirm" label={label} loading={isSubmitting} disabled={disabled} onConfirm={() => review.current?.present()} />
       <LiquidityConfirmSheets
         review={review}
         pair={p}
@@ -121,10 +112,8 @@ export function BoostLiquidityScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CustomColors.white },
   body: { padding: 16, gap: 16, paddingBottom: 40 },
-  grow: { flex: 1, minWidth: 0 },
   gap4: { gap: 4 },
   title24: { ...Texts.semibold24, color: CustomColors.textStrong950 },
   soft: { ...Texts.regular14, color: CustomColors.textSub600 },
   flat: { borderWidth: 0, paddingHorizontal: 0 },
-  pair: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
 });

@@ -2,11 +2,9 @@ import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDexChain } from '@/features/wallet-home/dex';
 import { t } from '@/i18n';
-import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { CustomColors } from '@/ui/theme';
 
@@ -16,6 +14,7 @@ import { PairAmountsCard } from '../components/PairAmounts';
 import { PairCard, feeNumber } from '../components/PairCard';
 import type { ReviewSheetHandle } from '../components/ReviewSheet';
 import { DepositCard } from '../components/cards';
+import { CancelConfirmRow } from '../components/CancelConfirmRow';
 import { backOr, useAccount } from '../components/screenParts';
 import { useRemoveLiquidity } from '../execution';
 import type { PositionRouteParams } from '../positions';
@@ -24,7 +23,6 @@ import { requireAccount, toastLiquidityFailure, toastNothingSent } from './failu
 
 export function RemoveLiquidityScreen() {
   const p = useLocalSearchParams<PositionRouteParams>();
-  const insets = useSafeAreaInsets();
   const dexChain = useDexChain();
   const account = useAccount();
   const [percent, setPercent] = useState('');
@@ -89,14 +87,7 @@ export function RemoveLiquidityScreen() {
           availableCollectToken1={estimate1}
         />
       </ScrollView>
-      <View style={[styles.pair, { paddingBottom: insets.bottom ? 0 : 24 }]}>
-        <View style={styles.grow}>
-          <PrimaryButton label={t('qvnx.index.cancel')} backgroundColor={CustomColors.bgWeak50} buttonTextStyle={{ color: CustomColors.textStrong950 }} onPress={() => backOr('/(wallet)')} />
-        </View>
-        <View style={styles.grow}>
-          <PrimaryButton testID="remove-confirm" label={label} loading={isSubmitting} disabled={disabled} onPress={() => review.current?.present()} />
-        </View>
-      </View>
+      <CancelConfirmRow confirmTestID="remove-confirm" label={label} loading={isSubmitting} disabled={disabled} onConfirm={() => review.current?.present()} />
       <LiquidityConfirmSheets
         review={review}
         type="remove"
@@ -116,7 +107,5 @@ export function RemoveLiquidityScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CustomColors.white },
   body: { padding: 16, gap: 16, paddingBottom: 40 },
-  grow: { flex: 1, minWidth: 0 },
   flat: { borderWidth: 0, paddingHorizontal: 0 },
-  pair: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
 });
