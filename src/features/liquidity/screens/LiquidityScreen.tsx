@@ -9,12 +9,13 @@ import { useDexChain } from '@/features/wallet-home/dex';
 import { t } from '@/i18n';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
-import { Text, TextInput } from '@/ui/text';
+import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { orderPairQvnLast } from '@/wallet/chains';
 import type { SubgraphPair } from '@/wallet/chains/functions';
 import type { ChainManifest } from '@/wallet/types';
 
+import { PoolSearchField } from '../components/PoolSearchField';
 import { BottomNav } from '../components/BottomNav';
 import { PairTokenIcon } from '../components/PairTokenIcon';
 import { QK_GET_POOL_DISPLAY_DATA, formatReserveAmount, getStatus, useLiquidityPools, useLiquidityTokens } from '../pools';
@@ -169,21 +170,7 @@ function PoolsListHeader({ totalPairs, totalProviders, search, onSearch }: { tot
           <Text style={styles.big} testID="pools-providers">{totalProviders}</Text>
         </View>
       </View>
-      <View style={styles.search}>
-        <Icons.Search width={18} height={18} />
-        <TextInput
-          testID="pools-search"
-          value={search}
-          onChangeText={onSearch}
-          placeholder={t('qvnx.liquidity.search-pool')}
-          autoCapitalize="words"
-          autoComplete="off"
-          autoCorrect={false}
-          selectTextOnFocus
-          numberOfLines={1}
-          style={styles.searchInput}
-        />
-      </View>
+      <PoolSearchField testID="pools-search" value={search} onChangeText={onSearch} placeholder={t('qvnx.liquidity.search-pool')} />
     </View>
   );
 }
@@ -244,8 +231,6 @@ const styles = StyleSheet.create({
   big: { ...Texts.semibold20, color: CustomColors.textStrong950 },
   totals: { flexDirection: 'row', gap: 12 },
   total: { flex: 1, padding: 12, gap: 4, borderRadius: 16, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 44, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
-  searchInput: { flex: 1, minWidth: 0, ...Texts.regular14, color: CustomColors.textStrong950 },
   card: { padding: 16, gap: 12, borderRadius: 16, borderWidth: 1, borderColor: CustomColors.strokeSoft200, backgroundColor: CustomColors.white },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   rowGap: { flexDirection: 'row', alignItems: 'center', gap: 8 },

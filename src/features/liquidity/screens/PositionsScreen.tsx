@@ -11,13 +11,14 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
 import { TokenIcon } from '@/ui/images/TokenIcon';
-import { Text, TextInput } from '@/ui/text';
+import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { orderPairQvnLast } from '@/wallet/chains';
 import type { SubgraphPair } from '@/wallet/chains/functions';
 import { useCurrentAddress } from '@/wallet/hooks';
 import type { ChainManifest } from '@/wallet/types';
 
+import { PoolSearchField } from '../components/PoolSearchField';
 import { BottomNav } from '../components/BottomNav';
 import DexChainMismatchBanner from '../components/DexChainMismatchBanner';
 import { PairTokenIcon } from '../components/PairTokenIcon';
@@ -142,20 +143,13 @@ export function PositionsScreen() {
       <View style={styles.header}>
         <DexChainMismatchBanner />
         <PositionsListHeader />
-        <View style={styles.search}>
-          <Icons.Search width={18} height={18} />
-          <TextInput
-            testID="positions-search"
-            value={search}
-            onChangeText={setSearch}
-            placeholder={t('qvnx.liquidity.search-position')}
-            autoCapitalize="words"
-            autoComplete="off"
-            autoCorrect={false}
-            selectTextOnFocus
-            style={styles.searchInput}
-          />
-        </View>
+        <PoolSearchField
+          testID="positions-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder={t('qvnx.liquidity.search-position')}
+          style={styles.round}
+        />
       </View>
     ),
     [search],
@@ -216,8 +210,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CustomColors.white },
   list: { padding: 16, paddingBottom: 200 },
   header: { gap: 12, marginBottom: 16 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 44, paddingHorizontal: 12, borderRadius: 999, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
-  searchInput: { flex: 1, minWidth: 0, ...Texts.regular14, color: CustomColors.textStrong950 },
+  round: { borderRadius: 999 },
   card: { padding: 16, gap: 12, borderRadius: 16, borderWidth: 1, borderColor: CustomColors.strokeSoft200, backgroundColor: CustomColors.white },
   placeholder: { backgroundColor: CustomColors.bgWeak20 },
   bar: { height: 14, borderRadius: 7, backgroundColor: CustomColors.strokeSoft200 },
