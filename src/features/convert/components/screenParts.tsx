@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
@@ -11,6 +11,8 @@ import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors } from '@/ui/theme';
 import { WalletOTPSheet } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
+
+import { EmptyData } from './parts';
 
 export const back = (fallback: string) => () => (router.canGoBack() ? router.back() : router.dismissTo(fallback as Href));
 
@@ -33,6 +35,38 @@ export function BackToTop({ onPress, bottom }: { onPress: () => void; bottom: nu
       <KitIcon name="arrow-up" size={18} color={CustomColors.textStrong950} />
     </Pressable>
   );
+}
+
+/** What a paged history query tells its list: the pages it has, is fetching and failed to fetch. */
+interface PagedHistory {
+  isLoading: boolean;
+  isError: boolean;
+  isFetching: boolean;
+  isFetchingNextPage: boolean;
+  hasNextPage: boolean;
+  fetchNextPage: () => Promise<unknown>;
+}
+
+/**
+ * The props a history list takes from its paged query: the next page near the end, a spinner
+ * while it comes, the empty or failed state, pull to refresh and the back-to-top offset.
+ */
+export function pagedHistoryListProps(history: PagedHistory, top: ReturnType<typeof useBackToTop>, onRefresh: () => void) {
+  return {
+    ListFooterComponent: history.isFetchingNextPage ? <ActivityIndicator color={CustomColors.primary} /> : null,
+    ListEmptyComponent: history.isLoading ? (
+      <ActivityIndicator size="large" color={CustomColors.primary} />
+    ) : (
+      <EmptyData style={styles.emptyTight} text={history.isError ? 'something-went-wrong' : 'no-data'} />
+    ),
+    onEndReachedThreshold: 0.5,
+    onEndReached: () => {
+      if (history.hasNextPage && !history.isFetchingNextPage) void history.fetchNextPage();
+    },
+    onScroll: top.onScroll,
+    scrollEventThrottle: 16,
+    refreshControl: <RefreshControl refreshing={history.isFetching && !history.isFetchingNextPage && !history.isLoading} onRefresh={onRefresh} />,
+  };
 }
 
 export function BottomButton(props: { label: string; onPress: () => void; disabled?: boolean; loading?: boolean; testID?: string }) {
@@ -85,6 +119,7 @@ export function claimLook(status: string | undefined) {
 }
 
 const styles = StyleSheet.create({
+  emptyTight: { marginVertical: 48 },
   bottom: { paddingHorizontal: 24 },
   button: { height: 56 },
   backToTop: {

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
@@ -14,8 +14,8 @@ import { CustomColors, Texts } from '@/ui/theme';
 import { QVN_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
 import { useCurrentAddress } from '@/wallet/hooks';
 
-import { Badge, EmptyData, styles as kit } from '../components/parts';
-import { BackToTop, HistorySheet, back, claimLook, useBackToTop } from '../components/screenParts';
+import { Badge, styles as kit } from '../components/parts';
+import { BackToTop, HistorySheet, back, claimLook, pagedHistoryListProps, useBackToTop } from '../components/screenParts';
 import { QK_GET_HISTORY_CLAIM, QK_GET_HISTORY_CLAIM_DETAIL, QK_GET_HISTORY_LOCK, QK_GET_HISTORY_LOCK_DETAIL, invalidateKeys, useGetHistoryClaim } from '../queries';
 import { useHistoryAuth, useHistoryListError } from '../useHistoryAuth';
 
@@ -75,17 +75,7 @@ export function ClaimHistoryScreen() {
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={() => <View style={{ height: 24 }} />}
         ListHeaderComponent={<Text style={[styles.section, styles.headerGap]}>{t('history-transactions')}</Text>}
-        ListFooterComponent={history.isFetchingNextPage ? <ActivityIndicator color={CustomColors.primary} /> : null}
-        ListEmptyComponent={
-          history.isLoading ? <ActivityIndicator size="large" color={CustomColors.primary} /> : <EmptyData style={styles.emptyTight} text={history.isError ? 'something-went-wrong' : 'no-data'} />
-        }
-        onEndReachedThreshold={0.5}
-        onEndReached={() => {
-          if (history.hasNextPage && !history.isFetchingNextPage) void history.fetchNextPage();
-        }}
-        onScroll={top.onScroll}
-        scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={history.isFetching && !history.isFetchingNextPage && !history.isLoading} onRefresh={onRefresh} />}
+        {...pagedHistoryListProps(history, top, onRefresh)}
       />
       {top.visible ? <BackToTop onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })} bottom={insets.bottom ? 24 : 48} /> : null}
       <HistorySheet sheetRef={auth.sheetRef} isSigning={auth.isSigning} onNext={auth.handleSheetNext} />
@@ -99,7 +89,6 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 150, width: '100%', maxWidth: 768, alignSelf: 'center' },
   headerGap: { marginBottom: 16 },
   section: { ...Texts.semibold16, color: CustomColors.textStrong950 },
-  emptyTight: { marginVertical: 48 },
   historyRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: CustomColors.bgWeak20, alignItems: 'center', justifyContent: 'center' },
 });

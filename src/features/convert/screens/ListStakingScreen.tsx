@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t, tDynamic } from '@/i18n';
@@ -14,8 +14,8 @@ import { CustomColors, Texts } from '@/ui/theme';
 import { QVNG_MAINNET_TOKEN_SYMBOL, QVN_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
 import { useCurrentAddress } from '@/wallet/hooks';
 
-import { Badge, EmptyData, formatDay, months, styles as kit } from '../components/parts';
-import { BackToTop, HistorySheet, back, useBackToTop } from '../components/screenParts';
+import { Badge, formatDay, months, styles as kit } from '../components/parts';
+import { BackToTop, HistorySheet, back, pagedHistoryListProps, useBackToTop } from '../components/screenParts';
 import { QK_GET_HISTORY_CLAIM, QK_GET_HISTORY_CLAIM_DETAIL, QK_GET_HISTORY_LOCK, QK_GET_HISTORY_LOCK_DETAIL, invalidateKeys, useGetHistoryLock } from '../queries';
 import type { HistoryLockItem } from '../types';
 import { useHistoryAuth, useHistoryListError } from '../useHistoryAuth';
@@ -139,17 +139,7 @@ export function ListStakingScreen() {
             />
           </View>
         }
-        ListFooterComponent={history.isFetchingNextPage ? <ActivityIndicator color={CustomColors.primary} /> : null}
-        ListEmptyComponent={
-          history.isLoading ? <ActivityIndicator size="large" color={CustomColors.primary} /> : <EmptyData style={styles.emptyTight} text={history.isError ? 'something-went-wrong' : 'no-data'} />
-        }
-        onEndReachedThreshold={0.5}
-        onEndReached={() => {
-          if (history.hasNextPage && !history.isFetchingNextPage) void history.fetchNextPage();
-        }}
-        onScroll={top.onScroll}
-        scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={history.isFetching && !history.isFetchingNextPage && !history.isLoading} onRefresh={onRefresh} />}
+        {...pagedHistoryListProps(history, top, onRefresh)}
       />
       {top.visible ? <BackToTop onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })} bottom={insets.bottom ? 24 : 48} /> : null}
       <HistorySheet sheetRef={auth.sheetRef} isSigning={auth.isSigning} onNext={auth.handleSheetNext} />
@@ -163,7 +153,6 @@ const styles = StyleSheet.create({
   headerGap: { marginBottom: 16 },
   section: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   rowCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  emptyTight: { marginVertical: 48 },
   inactive: { backgroundColor: CustomColors.bgWeak20 },
   shadow: { shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 8, elevation: 2 },
   statusChip: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
