@@ -6,6 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { DetailList } from '@/ui/details';
 import { AvatarWallet } from '@/ui/images/AvatarWallet';
 import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
@@ -16,7 +17,7 @@ import { useChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
 import { estimateNetworkFee } from '../dapp-browser/requests/fee';
-import { decodeMessageForDisplay, domainValueText, formatTxFieldValue, readTypedData } from '../dapp-browser/review/format';
+import { requestDetails, toggleLabels } from '../dapp-browser/review/details';
 import { shortAddress, sheetStyles } from './sheetStyles';
 import type { WalletConnectRequestInfo } from './types';
 import { useCurrentEvmAddress, useWalletConnect } from './useWalletConnect';
@@ -59,50 +60,24 @@ function useRequestFee(request: WalletConnectRequestInfo | null, address: string
   return fee && fee.for === request ? fee.text : null;
 }
 
+/** Everything the request signs or sends, each part readable whole before Sign. */
 function RequestDetail({
   request,
   chain,
   fee,
 }: {
   request: WalletConnectRequestInfo;
-  chain?: { symbol?: string; decimals?: number } | null;
+  chain?: { chainName?: string; symbol?: string; decimals?: number } | null;
   fee: string | null;
 }) {
   const params = Array.isArray(request.params) ? (request.params as unknown[]) : [];
-  if (request.method === 'personal_sign' || request.method === 'eth_sign') {
-    const message = request.method === 'personal_sign' ? params[0] : params[1];
-    return (
-      <View style={sheetStyles.detail}>
-        <Text testID="wc-request-message">{decodeMessageForDisplay(message)}</Text>
-      </View>
-    );
-  }
-  if (isTransaction(request.method)) {
-    const tx = (params[0] ?? {}) as Record<string, unknown>;
-    return (
-      <View style={sheetStyles.detail}>
-        <Text testID="wc-request-to">To: {formatTxFieldValue('to', tx.to, chain as never)}</Text>
-        <Text testID="wc-request-value">Amount: {formatTxFieldValue('value', tx.value ?? '0x0', chain as never)}</Text>
-        <Text testID="wc-request-fee">Fee: {fee ?? '…'}</Text>
-        {tx.data ? <Text numberOfLines={3}>Data: {String(tx.data)}</Text> : null}
-      </View>
-    );
-  }
-  const typed = readTypedData(params);
-  if (typed) {
-    return (
-      <View style={sheetStyles.detail}>
-        {Object.entries(typed.domain).map(([key, value]) => (
-          <Text key={key}>
-            {key}: {domainValueText(value)}
-          </Text>
-        ))}
-        {typed.primaryType ? <Text>Type: {typed.primaryType}</Text> : null}
-        <Text numberOfLines={8} testID="wc-request-typed">{JSON.stringify(typed.message ?? {}, null, 1)}</Text>
-      </View>
-    );
-  }
-  return null;
+  // The details read a message first; eth_sign names the address first.
+  const ordered = request.method === 'eth_sign' ? [params[1], params[0]] : params;
+  return (
+    <View style={styles.details} key={`${request.topic}:${request.id}`}>
+      <DetailList items={requestDetails({ method: request.method, params: ordered }, chain ?? null, fee)} labels={toggleLabels()} testIDPrefix="wc-request" />
+    </View>
+  );
 }
 
 /** A connected dApp's request, over any wallet screen; approval runs behind the passcode. */
@@ -189,4 +164,4 @@ export function WalletConnectRequestModal() {
   );
 }
 
-const styles = StyleSheet.create({ grow: { flex: 1 } });
+const styles = StyleSheet.create({ grow: { flex: 1 }, details: { gap: 8 } });

@@ -76,7 +76,7 @@ describe('WalletConnectRequestModal', () => {
     mockHook.pendingRequest = request({ method: 'eth_sendTransaction', chainId: 'eip155:97', params: [{ to: MOCK_ADDRESS, value: '0x0' }] });
     render(<WalletConnectRequestModal />);
     expect(screen.getByTestId('wc-request-to')).toHaveTextContent('0xf39fd6e5', { exact: false });
-    await waitFor(() => expect(screen.getByTestId('wc-request-fee')).toHaveTextContent('0.000021 tBNB', { exact: false }));
+    await waitFor(() => expect(screen.getByTestId('wc-request-network-fee')).toHaveTextContent('0.000021 tBNB', { exact: false }));
     expect(mockFee).toHaveBeenCalledWith(expect.objectContaining({ chainId: '97' }), null, expect.objectContaining({ address: MOCK_ADDRESS }));
   });
 
@@ -84,7 +84,41 @@ describe('WalletConnectRequestModal', () => {
     mockFee.mockImplementationOnce(async () => Promise.reject(new Error('no node')));
     mockHook.pendingRequest = request({ method: 'eth_sendTransaction', params: [{ to: MOCK_ADDRESS, value: '0x1' }] });
     render(<WalletConnectRequestModal />);
-    await waitFor(() => expect(screen.getByTestId('wc-request-fee')).toHaveTextContent('Fee: -'));
+    await waitFor(() => expect(screen.getByTestId('wc-request-network-fee')).toHaveTextContent(/-$/));
+  });
+
+  it('opens a long typed message and long call data whole before Sign', () => {
+    const mail = {
+      types: {
+        EIP712Domain: [{ name: 'name', type: 'string' }],
+        Person: [{ name: 'name', type: 'string' }, { name: 'wallet', type: 'address' }],
+        Mail: [{ name: 'to', type: 'Person[]' }, { name: 'contents', type: 'string' }, { name: 'amount', type: 'uint256' }],
+      },
+      primaryType: 'Mail',
+      domain: { name: 'Mailbox' },
+      message: {
+        to: [1, 2, 3, 4].map((n) => ({ name: `Recipient ${n}`, wallet: MOCK_ADDRESS })),
+        contents: 'Pay the amount below to every recipient listed above, then close the account.',
+        amount: '1000000000000000000000',
+      },
+    };
+    const whole = JSON.stringify(mail.message, null, 2);
+    mockHook.pendingRequest = request({ method: 'eth_signTypedData_v4', params: [MOCK_ADDRESS, JSON.stringify(mail)] });
+    const view = render(<WalletConnectRequestModal />);
+    const text = () => screen.getByTestId('wc-request-typed-message-value');
+    expect(text().props.numberOfLines).toBe(2);
+    fireEvent.press(screen.getByTestId('wc-request-typed-message-toggle'));
+    expect(text().props.numberOfLines).toBeUndefined();
+    expect(text()).toHaveTextContent(whole, { normalizeWhitespace: false });
+    expect(screen.getByTestId('wc-request-typed-message-toggle')).toHaveTextContent('Show less');
+
+    const data = `0xa9059cbb${'0'.repeat(24)}${MOCK_ADDRESS.slice(2)}${'0'.repeat(200)}`;
+    mockHook.pendingRequest = request({ id: 2, method: 'eth_sendTransaction', params: [{ to: MOCK_ADDRESS, data }] });
+    view.rerender(<WalletConnectRequestModal />);
+    expect(screen.getByTestId('wc-request-data-value').props.numberOfLines).toBe(2);
+    fireEvent.press(screen.getByTestId('wc-request-data-toggle'));
+    expect(screen.getByTestId('wc-request-data-value')).toHaveTextContent(data);
+    expect(screen.getByTestId('wc-request-data-value').props.numberOfLines).toBeUndefined();
   });
 
   it('approves the request that was on screen at the press, even when another replaced it', async () => {

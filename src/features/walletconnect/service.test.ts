@@ -106,7 +106,6 @@ describe('WalletConnectService', () => {
     ['a chain outside the session', request({ chainId: 'eip155:56' }), /not in this session/],
     ['another signer', request({ params: ['0x68', '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC'] }), /other than the wallet account/],
     ['a method approval does not carry out', request({ method: 'eth_sign', params: [account.address, '0x68'] }), /Unsupported method: eth_sign/],
-    ['typed data passed as an object', request({ method: 'eth_signTypedData_v4', params: [account.address, { types: {} }] }), /not JSON/],
     ['a wrong passcode', request({}), /Invalid passcode/],
   ])('refuses %s without answering the peer', async (_name, req, message) => {
     const { service, responses } = await started();
@@ -142,9 +141,61 @@ describe('WalletConnectService', () => {
     onRequest(typed(1, 'Person'));
     await Promise.resolve();
     expect(shown).toEqual([]);
-    expect(responses).toEqual([{ topic: TOPIC, response: { id: 1, jsonrpc: '2.0', error: { code: -32603, message: expect.stringContaining('primary type') } } }]);
+    expect(responses).toEqual([{ topic: TOPIC, response: { id: 1, jsonrpc: '2.0', error: { code: -32602, message: expect.stringContaining('primary type') } } }]);
     onRequest(typed(2, 'Mail'));
     expect(shown).toEqual([2]);
+  });
+
+  describe('reads each request as it arrives', () => {
+    const mail = (domain: Record<string, unknown>) =>
+      JSON.stringify({
+        types: { EIP712Domain: [{ name: 'chainId', type: 'uint256' }], Mail: [{ name: 'contents', type: 'string' }] },
+        primaryType: 'Mail',
+        domain,
+        message: { contents: 'Hi' },
+      });
+    const TO = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+    async function arriving(method: string, params: unknown) {
+      const { service, kit, responses } = await started();
+      const onRequest = (kit.on.mock.calls as unknown as [string, (e: unknown) => void][]).find(([name]) => name === 'session_request')![1];
+      const shown: WalletConnectRequestInfo[] = [];
+      service.on('session_request', ((r: WalletConnectRequestInfo) => shown.push(r)) as never);
+      onRequest({ id: 3, topic: TOPIC, params: { request: { method, params }, chainId: 'eip155:97' } });
+      await Promise.resolve();
+      return { service, shown, responses };
+    }
+
+    it.each([
+      ['a transaction that is not an object', 'eth_sendTransaction', ['not a transaction']],
+      ['a value that is no number', 'eth_sendTransaction', [{ to: TO, value: 'lots' }]],
+      ['a short address', 'eth_sendTransaction', [{ to: '0x1234' }]],
+      ['data and input that differ', 'eth_sendTransaction', [{ to: TO, data: '0x01', input: '0x02' }]],
+      ['a transaction naming another chain than the session request', 'eth_sendTransaction', [{ to: TO, chainId: '0x1' }]],
+      ['10 MB of call data', 'eth_sendTransaction', [{ to: TO, data: `0x${'00'.repeat(5 * 1024 * 1024)}` }]],
+      ['personal_sign with an object for its parameters', 'personal_sign', { message: '0x68' }],
+      ['personal_sign with a null message', 'personal_sign', [null, account.address]],
+      ['typed data that is not JSON', 'eth_signTypedData_v4', [account.address, 'Mail to Bob']],
+      ['typed data as an object, not JSON text', 'eth_signTypedData_v4', [account.address, JSON.parse(mail({ chainId: 97 }))]],
+      ['typed data for another chain', 'eth_signTypedData_v4', [account.address, mail({ chainId: 1 })]],
+    ])('%s is answered -32602 and never shown', async (_name, method, params) => {
+      const { service, shown, responses } = await arriving(method, params);
+      expect(shown).toEqual([]);
+      expect(service.getPendingRequest()).toBeNull();
+      expect(responses).toEqual([
+        { topic: TOPIC, response: { id: 3, jsonrpc: '2.0', error: { code: -32602, message: expect.stringMatching(/^Invalid params: /) } } },
+      ]);
+    });
+
+    it('shows a transaction as it is sent: the call data from `input`, one gas limit', async () => {
+      const { shown, responses } = await arriving('eth_sendTransaction', [{ to: TO, input: '0xa9059cbb', gasLimit: '0x7530', chainId: 97 }]);
+      expect(responses).toEqual([]);
+      expect(shown.map((r) => r.params)).toEqual([[{ to: TO, data: '0xa9059cbb', gas: '0x7530', chainId: 97 }]]);
+    });
+
+    it('shows typed data whose domain names the session chain', async () => {
+      const { shown } = await arriving('eth_signTypedData_v4', [account.address, mail({ chainId: 97 })]);
+      expect(shown).toHaveLength(1);
+    });
   });
 
   it('a carried-out request whose answer is lost is not reported as rejected', async () => {
@@ -172,6 +223,7 @@ describe('WalletConnectService', () => {
     ['a thrown error', new Error('insufficient funds for gas * price + value'), 'insufficient funds for gas * price + value'],
     ['a thrown text', 'node unreachable', 'node unreachable'],
     ['an error without a message', new Error(''), 'Internal error'],
+    ["an error naming a node's address", new Error('request to http://127.0.0.1:4120/rpc failed'), 'Network error. Please check your connection and try again.'],
   ])('answers a failed approval given %s as an internal error, not as the user rejecting it', async (_case, failure, message) => {
     const { service, responses } = await started();
     await service.rejectRequest(request({}), failure);
@@ -184,7 +236,7 @@ describe('WalletConnectService', () => {
     const onDelete = (kit.on.mock.calls as unknown as [string, (e: unknown) => void][]).find(([name]) => name === 'session_delete')![1];
     const shown: number[] = [];
     service.on('session_request', ((r: WalletConnectRequestInfo) => shown.push(r.id)) as never);
-    const event = (id: number, topic = TOPIC) => ({ id, topic, params: { request: { method: 'personal_sign', params: [] }, chainId: 'eip155:97' } });
+    const event = (id: number, topic = TOPIC) => ({ id, topic, params: { request: { method: 'personal_sign', params: ['0x68', account.address] }, chainId: 'eip155:97' } });
     onRequest(event(1));
     onRequest(event(2, 'other'));
     onRequest(event(3));

@@ -12,7 +12,8 @@ import { useChain } from '@/wallet/stores/chainStore';
 
 import type { SignerDeps } from '../dapp-browser/signing/dappSigner';
 import { sendDappTransaction, signDappMessage, signDappTypedData } from '../dapp-browser/signing/dappSigner';
-import { typedDataRefusal } from '../dapp-browser/signing/typedData';
+import { pageSafeMessage } from '../dapp-browser/requests/errors';
+import { checkDappRequest } from '../dapp-browser/requests/validate';
 import type * as KitModule from './kit';
 import type {
   WalletConnectProposalInfo,
@@ -92,13 +93,7 @@ export class AnswerNotDeliveredError extends Error {
 }
 
 function failureMessage(failure: unknown): string {
-  const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  return message || 'Internal error';
-}
-
-function parseJson(value: unknown): unknown {
-  if (typeof value !== 'string') throw new Error('The typed data is not JSON text');
-  return JSON.parse(value);
+  return pageSafeMessage(failure, 'Internal error');
 }
 
 export class WalletConnectService {
@@ -259,14 +254,19 @@ export class WalletConnectService {
       peerUrl: meta?.url || '',
       peerIcon: meta?.icons?.[0],
     };
-    // Typed data whose label names a type other than the signed one is never shown.
-    const refusal = info.method.startsWith('eth_signTypedData') && Array.isArray(info.params) ? typedDataRefusal((info.params as unknown[])[1]) : null;
-    if (refusal) {
+    // Read whole before it is queued or shown: what cannot be read is refused unseen.
+    const checked = checkDappRequest(info.method, info.params, {
+      chainId: /^eip155:(\d+)$/.exec(String(info.chainId))?.[1] ?? null,
+      fixedChain: true,
+      typedDataAsText: true,
+    });
+    if (!checked.ok) {
       this.client
-        ?.respondSessionRequest({ topic: info.topic, response: { id: info.id, jsonrpc: '2.0', error: { code: -32603, message: refusal } } })
+        ?.respondSessionRequest({ topic: info.topic, response: { id: info.id, jsonrpc: '2.0', error: checked.error } })
         .catch((error: unknown) => LoggerService.warn('WalletConnect refusal not delivered:', error));
       return;
     }
+    info.params = checked.params;
     if (this._pendingRequest) {
       this.queuedRequests.push(info);
       return;
@@ -440,11 +440,9 @@ export class WalletConnectService {
           result = await sendDappTransaction(signer.deps, params[0] as Record<string, unknown>, signer.passcode, chain);
           break;
         case 'eth_signTypedData':
-        case 'eth_signTypedData_v4': {
-          parseJson(params[1]);
+        case 'eth_signTypedData_v4':
           result = await signDappTypedData(signer.deps, params, signer.passcode);
           break;
-        }
         default:
           throw new Error(`Unsupported method: ${request.method}`);
       }

@@ -22,6 +22,5 @@ export const sheetStyles = StyleSheet.create({
   walletRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 12, backgroundColor: '#f5f5f5' },
   label: { fontWeight: '600', color: '#333' },
   caution: { padding: 10, borderRadius: 12, backgroundColor: '#fff6e0' },
-  detail: { padding: 10, borderRadius: 12, backgroundColor: '#f5f5f5', gap: 4 },
   buttons: { flexDirection: 'row', gap: 12 },
 });

@@ -247,7 +247,11 @@ export function providerScript({ chainId, knownChainIds }: ProviderScriptInput):
     function request(args) {
       var method = args && args.method;
       var params = args ? args.params : undefined;
-      if (typeof method !== 'string') return Promise.reject(new Error('A request names its method'));
+      if (typeof method !== 'string' || !method) {
+        var invalid = new Error('Invalid request: the request has no method');
+        invalid.code = -32600;
+        return Promise.reject(invalid);
+      }
       if (method === 'eth_chainId') return Promise.resolve(chain);
       if (method === 'net_version') return Promise.resolve(chain ? String(parseInt(chain, 16)) : null);
       return forward(method, params).then(function (result) {

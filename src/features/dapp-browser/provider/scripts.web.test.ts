@@ -108,6 +108,14 @@ describe('the injected provider', () => {
     expect(win.ethereum.selectedAddress).toBe(ME);
   });
 
+  it('refuses a request without a method at once, with a code', async () => {
+    const { win, requests } = openPage();
+    const request = win.ethereum.request as (args: unknown) => Promise<unknown>;
+    const errors = await Promise.all([request({}), request(undefined), request({ method: '' })].map((p) => p.catch((e: { code: number }) => e.code)));
+    expect(errors).toEqual([-32600, -32600, -32600]);
+    expect(requests()).toEqual([]);
+  });
+
   it('waits 300 s for what the user answers', async () => {
     const { win } = openPage();
     const out: string[] = [];

@@ -74,6 +74,19 @@ function setup(overrides: Partial<DappRequestDeps> = {}) {
 }
 
 const sign = (n: number) => ['0x' + Buffer.from(`message ${n}`).toString('hex'), ME];
+const MAIL_TYPES = {
+  EIP712Domain: [
+    { name: 'name', type: 'string' },
+    { name: 'chainId', type: 'uint256' },
+  ],
+  Mail: [
+    { name: 'contents', type: 'string' },
+    { name: 'amount', type: 'uint256' },
+  ],
+};
+/** A typed-data Mail as JSON text. */
+const mail = (domain: Record<string, unknown>, message: Record<string, unknown> = { contents: 'Hi', amount: 1 }) =>
+  JSON.stringify({ types: MAIL_TYPES, primaryType: 'Mail', domain, message });
 
 describe('the approval queue', () => {
   it('shows the first of three, carries out only the confirmed one, then shows the next', async () => {
@@ -157,7 +170,7 @@ describe('the approval queue', () => {
     expect(t.controller.getState().underReview?.params).toEqual(['0xdeadbeef', ME]);
     await t.send(2, 'personal_sign', ['0x00', OTHER]);
     await t.send(3, 'eth_sendTransaction', [{ from: OTHER, to: ME }]);
-    await t.send(4, 'eth_signTypedData_v4', [OTHER, '{}']);
+    await t.send(4, 'eth_signTypedData_v4', [OTHER, mail({ name: 'A' })]);
     expect([2, 3, 4].map((id) => t.answerOf(id)?.error?.code)).toEqual([4100, 4100, 4100]);
   });
 
@@ -173,7 +186,7 @@ describe('the approval queue', () => {
     };
     const data = (primaryType: string) => JSON.stringify({ types, primaryType, domain: { name: 'A' }, message: { from: { wallet: ME }, amount: 1 } });
     await t.send(1, 'eth_signTypedData_v4', [ME, data('Person')]);
-    expect(t.answerOf(1)?.error).toEqual({ code: -32603, message: expect.stringContaining('primary type') });
+    expect(t.answerOf(1)?.error).toEqual({ code: -32602, message: expect.stringContaining('primary type') });
     expect(t.controller.getState().underReview).toBeNull();
     await t.send(2, 'eth_signTypedData_v4', [ME, data('Mail')]);
     expect(t.answerOf(2)).toBeUndefined();
@@ -190,6 +203,90 @@ describe('the approval queue', () => {
     t.controller.confirm();
     await t.givePasscode();
     expect(t.answerOf(1)?.error).toEqual({ code: -32603, message: 'Insufficient ETH for gas fees' });
+  });
+});
+
+describe('reading a request before anything is shown', () => {
+  const big = (bytes: number) => `0x${'ab'.repeat(bytes)}`;
+  it.each([
+    ['no method', undefined, [], -32600],
+    ['a transaction that is not an object', 'eth_sendTransaction', ['not a transaction'], -32602],
+    ['parameters that are not a list', 'eth_sendTransaction', { to: OTHER }, -32602],
+    ['a value that is no number', 'eth_sendTransaction', [{ to: OTHER, value: 'lots' }], -32602],
+    ['a fee that is no number', 'eth_sendTransaction', [{ to: OTHER, gasPrice: 'cheap' }], -32602],
+    ['a negative value', 'eth_sendTransaction', [{ to: OTHER, value: '-1' }], -32602],
+    ['a short address', 'eth_sendTransaction', [{ to: '0x1234' }], -32602],
+    ['a name in place of an address', 'eth_sendTransaction', [{ to: 'vitalik.eth' }], -32602],
+    ['an address with a wrong checksum', 'eth_sendTransaction', [{ to: OTHER.replace('C5', 'c5') }], -32602],
+    ['call data that is not hexadecimal', 'eth_sendTransaction', [{ to: OTHER, data: '0xzz' }], -32602],
+    ['data and input that differ', 'eth_sendTransaction', [{ to: OTHER, data: '0xa9059cbb', input: '0x095ea7b3' }], -32602],
+    ['a contract creation without code', 'eth_sendTransaction', [{ value: '0x1' }], -32602],
+    ['10 MB of call data', 'eth_sendTransaction', [{ to: OTHER, data: big(5 * 1024 * 1024) }], -32602],
+    ['a call to a short address', 'eth_call', [{ to: '0x1234' }, 'latest'], -32602],
+    ['personal_sign with an object for its parameters', 'personal_sign', { message: '0x00', address: ME }, -32602],
+    ['personal_sign with a null message', 'personal_sign', [null, ME], -32602],
+    ['a message to sign over 64 KiB', 'personal_sign', [big(64 * 1024 + 1), ME], -32602],
+    ['typed data that is not JSON', 'eth_signTypedData_v4', [ME, '{"types":'], -32602],
+    ['typed data whose values do not encode', 'eth_signTypedData_v4', [ME, mail({ name: 'A' }, { contents: 'Hi', amount: 'lots' })], -32602],
+    ['typed data for another chain', 'eth_signTypedData_v4', [ME, mail({ name: 'A', chainId: 1 })], -32602],
+    ['legacy typed data, its list first', 'eth_signTypedData', [[{ type: 'string', name: 'a', value: 'b' }], ME], -32602],
+    ['a chain switch with a number', 'wallet_switchEthereumChain', [{ chainId: 97 }], -32602],
+    ['a chain switch with decimal text', 'wallet_switchEthereumChain', [{ chainId: '97' }], -32602],
+  ])('%s is refused with its code before any sheet', async (_name, method, params, code) => {
+    const estimateFee = jest.fn(async () => '0');
+    const t = setup({ estimateFee });
+    await t.controller.handle({ id: 1, method, params }, PAGE);
+    expect(t.answerOf(1)?.error).toEqual({ code, message: expect.stringMatching(/^Invalid (params|request): /) });
+    expect(t.controller.getState().underReview).toBeNull();
+    expect(estimateFee).not.toHaveBeenCalled();
+    expect(t.node.send).not.toHaveBeenCalled();
+  });
+
+  it('takes the call data from `input`: the sheet shows and the signer gets the same transaction', async () => {
+    const signed: unknown[] = [];
+    const t = setup({
+      execute: async (request) => {
+        signed.push(request.params[0]);
+        return '0xhash';
+      },
+    });
+    await t.send(1, 'eth_sendTransaction', [{ from: ME, to: OTHER, value: '0x0', input: '0xa9059cbb', gasLimit: '0x7530', note: 'x' }]);
+    const shown = t.controller.getState().underReview?.params[0];
+    expect(shown).toEqual({ from: ME, to: OTHER, value: '0x0', data: '0xa9059cbb', gas: '0x7530' });
+    t.controller.confirm();
+    await t.givePasscode();
+    expect(signed).toEqual([shown]);
+    expect(t.answerOf(1)?.result).toBe('0xhash');
+  });
+
+  it('shows typed data whose domain names the page chain, or no chain', async () => {
+    const t = setup();
+    await t.send(1, 'eth_signTypedData_v4', [ME, mail({ name: 'A', chainId: '0x61' })]);
+    expect(t.controller.getState().underReview?.id).toBe(1);
+    t.controller.reject();
+    await t.send(2, 'eth_signTypedData_v4', [ME, JSON.parse(mail({ name: 'A' }))]);
+    expect(t.controller.getState().underReview?.id).toBe(2);
+  });
+
+  it('a chain switch with hexadecimal text to a chain the wallet has is answered null', async () => {
+    const t = setup({ chainId: () => '27012026' });
+    await t.send(1, 'wallet_switchEthereumChain', [{ chainId: '0x61' }]);
+    expect(t.answerOf(1)).toEqual({ id: 1, result: null, error: null });
+  });
+
+  it("failures that name a node's address reach the page in the app's own words", async () => {
+    const transport = Object.assign(new Error('server response 502 (requestUrl="http://127.0.0.1:4120/rpc/97")'), { code: 'SERVER_ERROR' });
+    const t = setup({
+      execute: async () => {
+        throw new Error('could not reach http://127.0.0.1:4120/rpc/97');
+      },
+    });
+    t.node.send.mockRejectedValueOnce(transport);
+    await t.send(1, 'eth_blockNumber');
+    await t.send(2, 'personal_sign', sign(2));
+    t.controller.confirm();
+    await t.givePasscode();
+    for (const id of [1, 2]) expect(t.answerOf(id)?.error).toEqual({ code: -32603, message: 'Network error. Please check your connection and try again.' });
   });
 });
 

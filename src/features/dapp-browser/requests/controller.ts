@@ -4,8 +4,8 @@
 import { USER_WAIT_MS } from '../provider/scripts';
 import { chainIdText } from '../review/format';
 import { estimateWithMargin } from '../signing/prepare';
-import { typedDataRefusal } from '../signing/typedData';
 import type { RpcErrorBody } from './errors';
+import { checkDappRequest } from './validate';
 import {
   DappRpcError,
   NOT_CONNECTED,
@@ -242,11 +242,11 @@ export function createDappRequestController(deps: DappRequestDeps) {
     setState({ connect: next ? { origin: next.origin } : null });
   };
 
+  /** The chain ID is read already: 0x-hexadecimal text. */
   const switchChain = (id: number, params: unknown[]) => {
-    const asked = (params[0] as { chainId?: unknown } | undefined)?.chainId;
-    const decimal = typeof asked === 'string' && /^0x[0-9a-f]+$/i.test(asked) ? BigInt(asked).toString() : null;
-    if (!decimal || !deps.walletHasChain(decimal)) {
-      fail(id, unrecognizedChain(decimal ?? String(asked)));
+    const decimal = BigInt((params[0] as { chainId: string }).chainId).toString();
+    if (!deps.walletHasChain(decimal)) {
+      fail(id, unrecognizedChain(decimal));
       return;
     }
     deps.setChainId(decimal);
@@ -255,9 +255,14 @@ export function createDappRequestController(deps: DappRequestDeps) {
 
   async function handle(message: { method?: unknown; params?: unknown; id?: unknown }, origin: string) {
     const id = typeof message.id === 'number' ? message.id : NaN;
-    if (!Number.isFinite(id) || typeof message.method !== 'string') return;
-    const method = message.method;
-    const params = Array.isArray(message.params) ? [...message.params] : [];
+    if (!Number.isFinite(id)) return;
+    // Read whole before anything is queued or shown; what cannot be read is refused.
+    const checked = checkDappRequest(message.method, message.params, { chainId: deps.chainId() });
+    if (!checked.ok) {
+      fail(id, checked.error);
+      return;
+    }
+    const { method, params } = checked;
     const address = deps.address();
     try {
       switch (method) {
@@ -347,12 +352,6 @@ export function createDappRequestController(deps: DappRequestDeps) {
       const signer = namedSigner(request);
       if (signer !== null && lower(signer) !== lower(address)) {
         fail(id, OTHER_ACCOUNT);
-        return;
-      }
-      // What the sheet would name must be what is signed.
-      const typedRefusal = method.startsWith('eth_signTypedData') ? typedDataRefusal(params[1]) : null;
-      if (typedRefusal) {
-        fail(id, { code: -32603, message: typedRefusal });
         return;
       }
       if (method === 'eth_sendTransaction') {

@@ -34,8 +34,31 @@ export const unrecognizedChain = (chainId: string): RpcErrorBody => ({
   code: 4902,
   message: `Unrecognized chain ID ${chainId}. Please add this network to the wallet first.`,
 });
+/** What a page or a peer is told when a node or the way to it failed. */
+export const NETWORK_ERROR_TEXT = 'Network error. Please check your connection and try again.';
+
+// Failures of the way to a node, as the EVM library codes them: their texts carry the node's address.
+const TRANSPORT_CODES = new Set(['SERVER_ERROR', 'NETWORK_ERROR', 'TIMEOUT']);
+const ADDRESS_IN_TEXT = /\b[a-z][a-z0-9+.-]*:\/\//i;
+
+/** Whether a failure is the way to a node failing, not an answer of the node. */
+export function isTransportFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && TRANSPORT_CODES.has(code);
+}
+
+/**
+ * A failure's text as a page or a peer may read it: a node's or a proxy's address
+ * never leaves the app, so a text that names one becomes the app's own.
+ */
+export function pageSafeMessage(error: unknown, fallback: string): string {
+  if (isTransportFailure(error)) return NETWORK_ERROR_TEXT;
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  if (!message) return fallback;
+  return ADDRESS_IN_TEXT.test(message) ? NETWORK_ERROR_TEXT : message;
+}
+
 export const internalError = (error: unknown, fallback: string): RpcErrorBody => {
-  if (error instanceof DappRpcError) return { code: error.code, message: error.message };
-  if (error instanceof Error) return { code: -32603, message: error.message || fallback };
-  return { code: -32603, message: fallback };
+  if (error instanceof DappRpcError) return { code: error.code, message: pageSafeMessage(error, fallback) };
+  return { code: -32603, message: pageSafeMessage(error instanceof Error ? error : undefined, fallback) };
 };

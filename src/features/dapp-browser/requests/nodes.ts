@@ -5,6 +5,7 @@ import type { ChainManifest } from '@/wallet/types';
 
 import { endpointsFor } from '../signing/rpcFallbacks';
 import type { ChainNode } from './controller';
+import { NETWORK_ERROR_TEXT, isTransportFailure } from './errors';
 
 export interface ProviderTarget {
   address?: string;
@@ -66,7 +67,8 @@ export function failoverNode(
           provider.destroy();
         }
       }
-      throw new Error(nodeMessage(last));
+      // The way to the node failing is told in the app's own words: its text names the node.
+      throw new Error(isTransportFailure(last) ? NETWORK_ERROR_TEXT : nodeMessage(last));
     },
   };
 }

@@ -1,8 +1,9 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
+import { DetailList } from '@/ui/details';
 import { Cross } from '@/ui/icons/platformGlyphs';
 import { AvatarWallet } from '@/ui/images/AvatarWallet';
 import { Text } from '@/ui/text';
@@ -11,19 +12,9 @@ import { KitIcon } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
 import { useChain } from '@/wallet/stores/chainStore';
 
+import { requestDetails, toggleLabels } from './details';
 import type { ChainForDisplay } from './format';
-import {
-  DOMAIN_LABELS,
-  TITLE_KEYS,
-  cutAddress,
-  decodeMessageForDisplay,
-  domainValueText,
-  formatTxFieldValue,
-  readTypedData,
-  requestChainId,
-  requestKind,
-  transactionRows,
-} from './format';
+import { TITLE_KEYS, cutAddress, requestChainId, requestKind } from './format';
 
 const k = (key: string) => t(`qvnx.dapp-browser.${key}` as TranslationKey);
 
@@ -33,40 +24,6 @@ let nextKey = 0;
 function requestKey(request: object): number {
   if (!keys.has(request)) keys.set(request, (nextKey += 1));
   return keys.get(request)!;
-}
-const LONG = 120;
-
-export function CollapsibleField({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  const [open, setOpen] = useState(false);
-  const long = value.length > LONG;
-  return (
-    <View style={styles.field} testID={testID}>
-      <View style={styles.rowBetween}>
-        <Text style={[Texts.medium12, styles.muted]}>{label}</Text>
-        {long ? (
-          <Pressable accessibilityRole="button" onPress={() => setOpen((o) => !o)}>
-            <Text style={[Texts.medium12, styles.link]}>{k(open ? 'show-less' : 'show-more')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.mono}>
-        <Text style={styles.monoText} numberOfLines={long && !open ? 2 : undefined} selectable>
-          {value}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-export function DetailRow({ label, value, bold, testID }: { label: string; value: string; bold?: boolean; testID?: string }) {
-  return (
-    <View style={styles.field} testID={testID}>
-      <Text style={[Texts.medium12, styles.muted]}>{label}</Text>
-      <Text style={bold ? Texts.semibold16 : Texts.regular14} selectable>
-        {value}
-      </Text>
-    </View>
-  );
 }
 
 export interface ReviewRequest {
@@ -85,50 +42,6 @@ export interface ModalReviewDappProps {
   onReject(): void;
 }
 
-function TransactionDetails({ tx, chain, networkFee }: { tx: Record<string, unknown>; chain: ChainForDisplay | null; networkFee: string | null }) {
-  return (
-    <>
-      {transactionRows(tx).map(({ field, label }) =>
-        field === 'data' ? (
-          <CollapsibleField key={field} label={k('data')} value={String(tx.data)} testID="review-data" />
-        ) : (
-          <DetailRow
-            key={field}
-            label={label ? k(label) : field}
-            value={formatTxFieldValue(field, tx[field], chain)}
-            bold={field === 'value'}
-            testID={`review-${field}`}
-          />
-        ),
-      )}
-      <DetailRow label={t('qvnx.index.network-fee')} value={networkFee ?? '_'} testID="review-network-fee" />
-    </>
-  );
-}
-
-function TypedDataDetails({ params }: { params: unknown[] }) {
-  const data = readTypedData(params);
-  if (!data) return <Text style={Texts.regular14}>{k('unable-to-parse-typed-data')}</Text>;
-  return (
-    <>
-      {Object.entries(data.domain)
-        .filter(([, value]) => value !== null && value !== undefined)
-        .map(([field, value]) => (
-          <DetailRow
-            key={field}
-            label={DOMAIN_LABELS[field] ? k(DOMAIN_LABELS[field]) : field}
-            value={domainValueText(value)}
-            testID={`review-domain-${field}`}
-          />
-        ))}
-      {data.primaryType ? <DetailRow label={k('type')} value={data.primaryType} testID="review-primary-type" /> : null}
-      {data.message !== undefined ? (
-        <CollapsibleField label={k('message')} value={JSON.stringify(data.message, null, 2)} testID="review-typed-message" />
-      ) : null}
-    </>
-  );
-}
-
 function ModalReviewDappView({ request, url, walletAddress, chain, networkFee, onConfirm, onReject }: ModalReviewDappProps) {
   const getChainById = useChain((s) => s.getChainById);
   if (!request) return null;
@@ -139,7 +52,6 @@ function ModalReviewDappView({ request, url, walletAddress, chain, networkFee, o
     : chain;
   const showBadge = (ownChainId !== null || kind === 'transaction') && !!badgeChain?.chainName;
   const title = TITLE_KEYS[request.method] ? k(TITLE_KEYS[request.method]) : request.method;
-  const tx = (request.params[0] && typeof request.params[0] === 'object' ? request.params[0] : {}) as Record<string, unknown>;
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onReject}>
@@ -170,20 +82,7 @@ function ModalReviewDappView({ request, url, walletAddress, chain, networkFee, o
                 </View>
               </View>
             ) : null}
-            {kind === 'transaction' ? (
-              <TransactionDetails tx={tx} chain={badgeChain} networkFee={networkFee} />
-            ) : kind === 'message' ? (
-              <View style={styles.field}>
-                <Text style={[Texts.medium12, styles.muted]}>{k('message')}</Text>
-                <View style={styles.mono}>
-                  <Text style={styles.monoText} selectable testID="review-message">
-                    {decodeMessageForDisplay(request.params[0])}
-                  </Text>
-                </View>
-              </View>
-            ) : (
-              <TypedDataDetails params={request.params} />
-            )}
+            <DetailList items={requestDetails(request, badgeChain, networkFee)} labels={toggleLabels()} testIDPrefix="review" />
             <View style={styles.warning}>
               <Text style={Texts.regular12}>{`\u26A0\uFE0F ${k('warning')}`}</Text>
             </View>
@@ -224,10 +123,5 @@ const styles = StyleSheet.create({
   bodyContent: { gap: 12 },
   badge: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: CustomColors.bgPrimary50 },
   wallet: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  field: { gap: 4 },
-  rowBetween: { flexDirection: 'row', justifyContent: 'space-between' },
-  link: { color: CustomColors.textPrimary },
-  mono: { backgroundColor: CustomColors.bgWeak50, borderRadius: 8, padding: 10 },
-  monoText: { fontFamily: 'monospace', fontSize: 12, color: CustomColors.textStrong950 },
   warning: { backgroundColor: CustomColors.stateWarningLighter, borderRadius: 8, padding: 10 },
 });

@@ -136,6 +136,16 @@ describe('sendDappTransaction', () => {
     ['intrinsic gas too low', 'Gas estimation failed. Please try again.'],
   ])('maps "%s"', (text, expected) => expect(mapSendError(new Error(text)).message).toBe(expected));
 
+  it("never passes on a text that names a node or a proxy", () => {
+    const network = 'Network error. Please check your connection and try again.';
+    const payload = Object.assign(new Error('server response 413 Payload Too Large (info={ "requestUrl": "http://127.0.0.1:4120/rpc/97" })'), {
+      code: 'SERVER_ERROR',
+    });
+    expect(mapSendError(payload).message).toBe(network);
+    expect(mapSendError(new Error('connect ECONNREFUSED https://node.example/v1')).message).toBe(network);
+    expect(mapSendError(new Error('execution reverted: paused')).message).toBe('execution reverted: paused');
+  });
+
   it('knows an "already known" answer', () => {
     expect(isAlreadyKnown(new Error('already known'))).toBe(true);
     expect(isAlreadyKnown(new Error('replacement transaction underpriced'))).toBe(false);

@@ -11,6 +11,7 @@ import type { ChainManifest } from '@/wallet/types';
 import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains';
 
+import { NETWORK_ERROR_TEXT, pageSafeMessage } from '../requests/errors';
 import type { DAppTxRequest } from './prepare';
 import { normalizeDappTxRequest, resolveDappGasLimit } from './prepare';
 import { typedDataRefusal } from './typedData';
@@ -36,14 +37,15 @@ export interface SignerDeps {
 
 const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** What a page is told when sending fails. */
+/** What a page is told when sending fails; never a text that names a node. */
 export function mapSendError(error: unknown): Error {
   const message = text(error);
   if (message.includes('insufficient funds')) return new Error('Insufficient ETH for gas fees');
   if (message.includes('nonce')) return new Error('Transaction nonce error. Please try again.');
   if (message.includes('gas')) return new Error('Gas estimation failed. Please try again.');
-  if ((error as { code?: unknown })?.code === 'UNKNOWN_ERROR')
-    return new Error('Network error. Please check your connection and try again.');
+  if ((error as { code?: unknown })?.code === 'UNKNOWN_ERROR') return new Error(NETWORK_ERROR_TEXT);
+  const safe = pageSafeMessage(error, message);
+  if (safe !== message) return new Error(safe);
   return error instanceof Error ? error : new Error(message);
 }
 

@@ -8,7 +8,9 @@ describe('normalizeDappTxRequest', () => {
     [{ gasPrice: 'lots' }, {}],
     [{ nonce: '0x1f' }, { nonce: 31 }],
     [{ to: '', from: '' }, {}],
-    [{ value: null, input: '0x12', id: 7 }, {}],
+    // The call data under the execution API's name is the call data sent.
+    [{ value: null, input: '0x12', id: 7 }, { data: '0x12' }],
+    [{ data: '0xAB', input: '0xab' }, { data: '0xAB' }],
     [{ type: '0x2', chainId: 56 }, { type: 2, chainId: 56n }],
     [{ value: '-5' }, { value: -5n }],
   ])('case %#', (input, expected) => {
@@ -21,6 +23,7 @@ describe('normalizeDappTxRequest', () => {
     [{ nonce: 2 ** 53 }, 'tx.nonce'],
     [{ nonce: '0x20000000000000' }, 'tx.nonce'],
     [{ chainId: 'bsc' }, 'tx.chainId'],
+    [{ data: '0x12', input: '0x34' }, 'tx.data and tx.input differ'],
   ])('%j is refused, naming %s', (input, field) => {
     expect(() => normalizeDappTxRequest(input as Record<string, unknown>)).toThrow(field);
   });

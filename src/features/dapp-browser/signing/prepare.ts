@@ -62,6 +62,13 @@ export function normalizeDappTxRequest(request: Record<string, unknown>): DAppTx
   text('to');
   text('from');
   text('data');
+  // The execution API's name for the call data: taken when `data` is absent, and never
+  // dropped unseen when the two differ.
+  const input = request.input;
+  if (typeof input === 'string' && input !== '') {
+    if (tx.data === undefined) tx.data = input;
+    else if (tx.data.toLowerCase() !== input.toLowerCase()) throw new Error('tx.data and tx.input differ');
+  }
   if (present(request.value)) tx.value = strict('tx.value', request.value);
   const lenient = (value: unknown) => (present(value) ? readWholeNumber(value) : undefined);
   const gas = lenient(present(request.gas) ? request.gas : request.gasLimit);

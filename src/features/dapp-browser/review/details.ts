@@ -1,0 +1,68 @@
+// What a review sheet lists of a request, in the browser and over WalletConnect
+// alike: the transaction or message that is signed, field for field.
+import { t } from '@/i18n';
+import type { TranslationKey } from '@/i18n';
+import type { DetailItem, ToggleLabels } from '@/ui/details';
+
+import type { ChainForDisplay } from './format';
+import {
+  DOMAIN_LABELS,
+  decodeMessageForDisplay,
+  domainValueText,
+  formatTxFieldValue,
+  readTypedData,
+  requestKind,
+  transactionRows,
+} from './format';
+
+const k = (key: string) => t(`qvnx.dapp-browser.${key}` as TranslationKey);
+
+export const toggleLabels = (): ToggleLabels => ({ more: k('show-more'), less: k('show-less') });
+
+export interface DetailRequest {
+  method: string;
+  /** Message first for the message methods. */
+  params: readonly unknown[];
+}
+
+function transactionDetails(tx: Record<string, unknown>, chain: ChainForDisplay | null, networkFee: string | null): DetailItem[] {
+  const items: DetailItem[] = transactionRows(tx).map(({ field, label }) =>
+    field === 'data'
+      ? { key: 'data', label: k('data'), value: String(tx.data), kind: 'field' }
+      : { key: field, label: label ? k(label) : field, value: formatTxFieldValue(field, tx[field], chain), kind: 'row', bold: field === 'value' },
+  );
+  items.push({ key: 'network-fee', label: t('qvnx.index.network-fee'), value: networkFee ?? '_', kind: 'row' });
+  return items;
+}
+
+function typedDataDetails(params: readonly unknown[]): DetailItem[] {
+  const data = readTypedData(params);
+  if (!data) return [{ key: 'typed-unreadable', value: k('unable-to-parse-typed-data'), kind: 'note' }];
+  const items: DetailItem[] = Object.entries(data.domain)
+    .filter(([, value]) => value !== null && value !== undefined)
+    .map(([field, value]) => ({
+      key: `domain-${field}`,
+      label: DOMAIN_LABELS[field] ? k(DOMAIN_LABELS[field]) : field,
+      value: domainValueText(value),
+      kind: 'row',
+    }));
+  if (data.primaryType) items.push({ key: 'primary-type', label: k('type'), value: data.primaryType, kind: 'row' });
+  if (data.message !== undefined)
+    items.push({ key: 'typed-message', label: k('message'), value: JSON.stringify(data.message, null, 2), kind: 'field' });
+  return items;
+}
+
+/** The request's details by kind; `chain` prices the amounts. */
+export function requestDetails(request: DetailRequest, chain: ChainForDisplay | null, networkFee: string | null): DetailItem[] {
+  switch (requestKind(request.method)) {
+    case 'transaction': {
+      const first = request.params[0];
+      const tx = (first && typeof first === 'object' ? first : {}) as Record<string, unknown>;
+      return transactionDetails(tx, chain, networkFee);
+    }
+    case 'message':
+      return [{ key: 'message', label: k('message'), value: decodeMessageForDisplay(request.params[0]), kind: 'box' }];
+    default:
+      return typedDataDetails(request.params);
+  }
+}
