@@ -165,10 +165,15 @@ const TEST_DAPP = `
 <button id="other">Sign for another address</button>
 <button id="balance">Read balance</button>
 <button id="deeplink">Open a browser link of the app</button>
+<button id="send-input">Call with input</button>
+<button id="bad-value">Send lots</button>
+<button id="typed-other">Sign typed data for chain 1</button>
 <p>Signature: <span id="signature" class="out"></span></p>
 <p>Transaction: <span id="tx" class="out"></span> <span id="tx-status" class="out"></span></p>
 <p>Batch: <span id="batch-1" class="out"></span> | <span id="batch-2" class="out"></span> | <span id="batch-3" class="out"></span></p>
 <p>Other: <span id="other-out" class="out"></span></p>
+<p>Input call: <span id="input-tx" class="out"></span> <span id="input-status" class="out"></span></p>
+<p>Refused: <span id="bad-out" class="out"></span> | <span id="typed-other-out" class="out"></span></p>
 <p>Balance: <span id="balance-out" class="out"></span></p>
 <p>Events: <span id="events" class="out"></span></p>
 <script>
@@ -206,18 +211,37 @@ const TEST_DAPP = `
   $('sign').onclick = function () {
     account().then(function (a) { return provider.request({ method: 'personal_sign', params: [hex(MESSAGE), a] }); }).then(function (s) { show('signature', s); }, fail('signature'));
   };
+  function landed(h, id) {
+    var poll = function () {
+      provider.request({ method: 'eth_getTransactionReceipt', params: [h] }).then(function (r) {
+        if (r && r.status) show(id, 'status ' + r.status); else setTimeout(poll, 500);
+      }, function () { setTimeout(poll, 1000); });
+    };
+    poll();
+  }
   $('send').onclick = function () {
     account().then(function (a) {
       return provider.request({ method: 'eth_sendTransaction', params: [{ from: a, to: RECIPIENT, value: '0x2386f26fc10000' }] });
-    }).then(function (h) {
-      show('tx', h);
-      var poll = function () {
-        provider.request({ method: 'eth_getTransactionReceipt', params: [h] }).then(function (r) {
-          if (r && r.status) show('tx-status', 'status ' + r.status); else setTimeout(poll, 500);
-        }, function () { setTimeout(poll, 1000); });
-      };
-      poll();
-    }, fail('tx'));
+    }).then(function (h) { show('tx', h); landed(h, 'tx-status'); }, fail('tx'));
+  };
+  // A token transfer's call data under the execution API's name, as some libraries send it.
+  var CALL = '0xa9059cbb' + RECIPIENT.slice(2).toLowerCase().padStart(64, '0') + '1'.padStart(64, '0');
+  $('send-input').onclick = function () {
+    account().then(function (a) {
+      return provider.request({ method: 'eth_sendTransaction', params: [{ from: a, to: RECIPIENT, value: '0x0', input: CALL }] });
+    }).then(function (h) { show('input-tx', h); landed(h, 'input-status'); }, fail('input-tx'));
+  };
+  $('bad-value').onclick = function () {
+    account().then(function (a) {
+      return provider.request({ method: 'eth_sendTransaction', params: [{ from: a, to: RECIPIENT, value: 'lots' }] });
+    }).then(function (h) { show('bad-out', h); }, fail('bad-out'));
+  };
+  $('typed-other').onclick = function () {
+    account().then(function (a) {
+      return provider.request({ method: 'eth_signTypedData_v4', params: [a, JSON.stringify({
+        types: { EIP712Domain: [{ name: 'name', type: 'string' }, { name: 'chainId', type: 'uint256' }], Mail: [{ name: 'contents', type: 'string' }] },
+        primaryType: 'Mail', domain: { name: 'Test dApp', chainId: 1 }, message: { contents: 'Hello' } })] });
+    }).then(function (s) { show('typed-other-out', s); }, fail('typed-other-out'));
   };
   $('three').onclick = function () {
     account().then(function (a) {

@@ -109,7 +109,7 @@ describe('WalletConnectRequestModal', () => {
     expect(text().props.numberOfLines).toBe(2);
     fireEvent.press(screen.getByTestId('wc-request-typed-message-toggle'));
     expect(text().props.numberOfLines).toBeUndefined();
-    expect(text()).toHaveTextContent(whole, { normalizeWhitespace: false });
+    expect(text().props.children).toBe(whole);
     expect(screen.getByTestId('wc-request-typed-message-toggle')).toHaveTextContent('Show less');
 
     const data = `0xa9059cbb${'0'.repeat(24)}${MOCK_ADDRESS.slice(2)}${'0'.repeat(200)}`;

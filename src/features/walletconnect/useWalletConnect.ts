@@ -8,6 +8,7 @@ import { showToast } from '@/ui/toast';
 import { useChain, useCurrentChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
+import { pageSafeMessage } from '../dapp-browser/requests/errors';
 import { signerDeps } from '../dapp-browser/signing/usePerpWallet';
 import { AnswerNotDeliveredError, walletConnectService } from './service';
 import type { WalletConnectProposalInfo, WalletConnectRequestInfo, WalletConnectSessionInfo } from './types';
@@ -139,7 +140,7 @@ export function useWalletConnect() {
       setPendingProposal(null);
       toast('miniError', 'connection-rejected');
     } catch (error) {
-      toast('miniError', 'reject-failed', error instanceof Error ? error.message : 'Unknown error');
+      toast('miniError', 'reject-failed', error instanceof Error ? pageSafeMessage(error, 'Unknown error') : 'Unknown error');
       throw error;
     } finally {
       setLoading(false);
