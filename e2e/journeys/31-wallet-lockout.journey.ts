@@ -66,7 +66,7 @@ export const journey = defineJourney({
     for (const left of [4, 3, 2, 1]) {
       await wrongAttempt(
         page,
-        new RegExp(`Invalid passcode\\. ${left} more failed attempts will reset the wallet\\.`),
+        new RegExp(`Invalid passcode\\. ${left} more failed ${left === 1 ? 'attempt' : 'attempts'} will reset the wallet\\.`),
       );
     }
     await typeCode(page, 'wallet-login-passcode', WRONG);

@@ -161,11 +161,9 @@ describe('burns', () => {
   });
 
   it('the schedule table texts', () => {
-    const words = { cycle: 'cycle', cycles: 'cycles', max: 'max' };
     expect(scheduleDaysText(16, 'days')).toBe('14+ days');
     expect(scheduleDaysText(2, 'days')).toBe('2 days');
-    expect(scheduleCyclesText(1, false, words)).toBe('1 cycle');
-    expect(scheduleCyclesText(2, false, words)).toBe('2 cycles');
-    expect(scheduleCyclesText(64, true, words)).toBe('64 cycles (max)');
+    expect(scheduleCyclesText('2 cycles', false, 'max')).toBe('2 cycles');
+    expect(scheduleCyclesText('64 cycles', true, 'max')).toBe('64 cycles (max)');
   });
 });

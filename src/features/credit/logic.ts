@@ -97,10 +97,9 @@ export function scheduleDaysText(days: number, daysWord: string): string {
   return `${days >= 14 ? '14+' : days} ${daysWord}`;
 }
 
-export function scheduleCyclesText(cycles: number, isMaxCycle: boolean, words: { cycle: string; cycles: string; max: string }): string {
-  if (isMaxCycle) return `${cycles} ${words.cycles} (${words.max})`;
-  if (cycles === 1) return `1 ${words.cycle}`;
-  return `${cycles} ${words.cycles}`;
+/** A schedule row's burned cycles: the counted text (its plural form is the catalog's), marked at the ceiling. */
+export function scheduleCyclesText(countedCycles: string, isMaxCycle: boolean, maxWord: string): string {
+  return isMaxCycle ? `${countedCycles} (${maxWord})` : countedCycles;
 }
 
 export const BURN_SCHEDULE = [

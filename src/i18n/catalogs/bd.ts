@@ -30,7 +30,7 @@ export const bd = {
       active: 'সক্রিয় HHP',
     },
     node: 'হিউম্যান নোড',
-    note: 'আপনার $QVNG প্রতি ৪ ঘণ্টায় আপনার ওয়ালেটে আসে।',
+    note: 'আপনার $QVNG 4 ঘণ্টার মধ্যে আপনার ওয়ালেটে পৌঁছে যায়।',
     'next-reward': 'পরবর্তী মাইনিং চক্র',
     actions: {
       claim: '$QVNG মাইন করুন',
@@ -559,7 +559,7 @@ export const bd = {
       'email-already-used': 'এই ইমেইল অন্য একটি অ্যাকাউন্টে ব্যবহৃত হচ্ছে',
       'email-duplicate-current': 'এটি ইতিমধ্যে আপনার বর্তমান ইমেইল',
       'token-expired': 'কোডের মেয়াদ শেষ হয়েছে। অনুগ্রহ করে নতুন কোড চান।',
-      'ban-duration': 'অনেকবার চেষ্টা করা হয়েছে। অনুগ্রহ করে কিছুক্ষণ পর আবার চেষ্টা করুন।',
+      'ban-duration': 'আপনি অনেকবার ভুল কোড দিয়েছেন। অনুগ্রহ করে কয়েক মিনিট পর আবার চেষ্টা করুন।',
       'error-occurred': 'একটি ত্রুটি ঘটেছে',
     },
     account: {
@@ -671,7 +671,7 @@ export const bd = {
     'more-options': 'আরও বিকল্প',
     options: {
       title: 'সাইন আপের অন্যান্য উপায়',
-      subtitle: 'আপনার লগইন আইডির সাথে লিংক করতে একটি অ্যাকাউন্ট বেছে নিন।',
+      subtitle: 'আপনার পরিচয় যাচাই করতে একটি পদ্ধতি বেছে নিন।',
     },
     'forgot-id': {
       title: 'লগইন আইডি ভুলে গেছেন?',
@@ -807,7 +807,7 @@ export const bd = {
     HAND: 'অনুগ্রহ করে মুখ থেকে হাত সরান',
     FACE_FAKE: 'মুখ পাওয়া যায়নি।',
     BIG_FACE: 'ক্যামেরা থেকে একটু দূরে যান',
-    NO_FACE_STRAIGHT: 'সরাসরি ক্যামেরার দিকে তাকান',
+    NO_FACE_STRAIGHT: 'অনুগ্রহ করে সরাসরি স্ক্রিনের দিকে তাকান',
     TWO_FACE: 'ফ্রেমে শুধু একটি মুখ থাকতে পারবে',
     NO_FACE_RIGHT: 'মুখ ডান দিকে ঘোরান এবং কিছুক্ষণ ধরে রাখুন',
     NO_FACE_LEFT: 'মুখ বাঁ দিকে ঘোরান এবং কিছুক্ষণ ধরে রাখুন',
@@ -1250,7 +1250,7 @@ export const bd = {
     FILE_NOT_FOUND: 'ফাইল পাওয়া যায়নি',
     FILE_SIZE_EXCEEDED: 'ফাইলটি খুব বড়',
     FILE_TYPE_NOT_ACCEPTED: 'এই ধরনের ফাইল গ্রহণ করা হয় না',
-    INTERNAL_ERROR: 'অভ্যন্তরীণ ত্রুটি। অনুগ্রহ করে পরে আবার চেষ্টা করুন।',
+    INTERNAL_ERROR: 'কিছু একটা ভুল হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
     VALIDATION_ERROR: 'তথ্য সঠিক নয়। যাচাই করে আবার চেষ্টা করুন।',
     UNAUTHORIZED: 'অনুগ্রহ করে আবার লগ ইন করুন',
     FORBIDDEN: 'আপনার এটি করার অনুমতি নেই',
@@ -1338,8 +1338,8 @@ export const bd = {
     'profileUrl-must-be-a-URL-address': 'প্রোফাইল URL অবশ্যই একটি বৈধ URL ঠিকানা হতে হবে',
     'sharedPostUrl-must-be-a-URL-address':
       'শেয়ার করা পোস্টের URL অবশ্যই একটি বৈধ URL ঠিকানা হতে হবে',
-    TWO_FACTOR_ALREADY_ENABLED: 'টু-ফ্যাক্টর অথেন্টিকেশন ইতিমধ্যে চালু আছে।',
-    TWO_FACTOR_NOT_ENABLED: 'টু-ফ্যাক্টর অথেন্টিকেশন চালু নেই।',
+    TWO_FACTOR_ALREADY_ENABLED: 'টু-ফ্যাক্টর অথেনটিকেশন ইতিমধ্যে চালু আছে।',
+    TWO_FACTOR_NOT_ENABLED: 'টু-ফ্যাক্টর অথেনটিকেশন চালু নেই।',
     TWO_FACTOR_SETUP_EXPIRED: 'সেটআপ সেশনের মেয়াদ শেষ হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
     TWO_FACTOR_CHALLENGE_EXPIRED: 'যাচাইকরণ কোডের মেয়াদ শেষ হয়েছে। অনুগ্রহ করে নতুন কোড চান।',
     BACKUP_CODE_INVALID: 'ব্যাকআপ কোড সঠিক নয়।',
@@ -1601,9 +1601,9 @@ export const bd = {
     'apk-file': 'ইনস্টলেশন ফাইল (APK)',
   },
   'ota-update': {
-    title: 'নতুন আপডেট',
+    title: 'অ্যাপ আপডেট করুন',
     'sub-title': 'নতুন ফিচার পেতে নিচে ট্যাপ করুন।',
-    'cancel-btn': 'পরে',
+    'cancel-btn': 'না, ধন্যবাদ',
     'update-btn': 'আপডেট করুন',
     'warning-desc': 'আপনি মোবাইল ডেটা ব্যবহার করছেন। বেশি ডেটা খরচ এড়াতে Wi-Fi-তে সংযুক্ত হন।',
   },
@@ -1616,8 +1616,8 @@ export const bd = {
     'scan-qr': 'QR কোড স্ক্যান করুন',
     'receive-qr': 'গ্রহণের QR কোড',
     'scan-code': 'কোড স্ক্যান করুন',
-    'scan-to': 'আপনার Quorvane আইডি যাচাই বা পেমেন্ট করতে একটি QR কোড স্ক্যান করুন',
-    verify: 'এই অ্যাপটি আপনার Quorvane আইডি যাচাইয়ের অনুমতি চাইছে।',
+    'scan-to': 'আপনার QuorVane আইডি যাচাই বা পেমেন্ট করতে একটি QR কোড স্ক্যান করুন',
+    verify: 'এই অ্যাপটি আপনার QuorVane আইডি যাচাইয়ের অনুমতি চাইছে।',
     linked: 'আপনার অ্যাকাউন্ট লিংক হয়েছে।',
     error: 'QR কোডটি সঠিক নয় অথবা অ্যাকাউন্টটি ইতিমধ্যে লিংক করা আছে।',
   },
@@ -1765,7 +1765,10 @@ export const bd = {
     header: 'বার্নিং স্ট্রিক',
     records: 'বার্নের রেকর্ড',
     inactive: 'নিষ্ক্রিয়',
-    day: 'দিন',
+    'inactive-days': {
+      one: '{{count}} দিন ধরে নিষ্ক্রিয়',
+      other: '{{count}} দিন ধরে নিষ্ক্রিয়',
+    },
     'burnt-cycle': 'বার্ন হওয়া চক্র',
     'burnt-date': 'বার্নের তারিখ',
     date: 'তারিখ',
@@ -1795,8 +1798,10 @@ export const bd = {
       'total-inactive': 'মোট নিষ্ক্রিয় দিন',
       'mining-cycles': 'বার্ন হওয়া মাইনিং চক্র',
       days: 'দিন',
-      cycle: 'চক্র',
-      cycles: 'চক্র',
+      cycles: {
+        one: '{{count}} চক্র',
+        other: '{{count}} চক্র',
+      },
       max: 'সর্বোচ্চ',
     },
     note: {
@@ -1900,7 +1905,7 @@ export const bd = {
     match: 'ম্যাচ',
     matched: 'ম্যাচ হয়েছে',
     'waiting-queue': 'অপেক্ষার সারি',
-    'curator-matched': 'কিউরেটর ম্যাচ হয়েছে',
+    'curator-matched': 'আপনার কিউরেটর',
     'list-curator': 'কিউরেটর তালিকা',
     'upload-document': 'ডকুমেন্ট আপলোড করুন',
     'verification-step-ready': 'যাচাইয়ের লেভেল {{step}} প্রস্তুত',
@@ -2137,6 +2142,7 @@ export const bd = {
       'search-asset': 'অ্যাসেট খুঁজুন',
       'add-custom-token': 'কাস্টম টোকেন যোগ করুন',
       'no-tokens-found': 'কোনো টোকেন পাওয়া যায়নি',
+      'no-tokens-found-for': '"{{query}}"-এর জন্য কোনো টোকেন পাওয়া যায়নি',
       'loading-more-tokens': 'আরও টোকেন লোড হচ্ছে...',
       'contract-address': 'কন্ট্র্যাক্ট ঠিকানা',
       'token-information': 'টোকেনের তথ্য',
@@ -2174,7 +2180,7 @@ export const bd = {
       'no-wallet-found': 'কোনো ওয়ালেট পাওয়া যায়নি',
       transfer: 'ট্রান্সফার',
       'select-token-network': 'টোকেন ও নেটওয়ার্ক নির্বাচন করুন',
-      'receiving-address': 'প্রাপকের ঠিকানা',
+      'receiving-address': 'গ্রহণের ঠিকানা',
       amount: 'পরিমাণ',
       max: 'সর্বোচ্চ',
       'gas-fee': 'গ্যাস ফি',
@@ -2311,16 +2317,22 @@ export const bd = {
       'create-wallet-fail-subtitle':
         'আপনার ওয়ালেট তৈরি করার সময় কিছু ভুল হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
       'create-wallet-fail-by-canceled': 'ওয়ালেট সেটআপ বাতিল করা হয়েছে',
-      'create-wallet-success-title': 'ওয়ালেট তৈরি হয়েছে',
-      'create-wallet-success-subtitle': 'আপনার ওয়ালেট ব্যবহারের জন্য প্রস্তুত।',
+      'create-wallet-success-title': 'সব প্রস্তুত',
+      'create-wallet-success-subtitle': 'আপনার ওয়ালেট সফলভাবে তৈরি হয়েছে।',
       'creating-your-wallet': 'আপনার ওয়ালেট তৈরি হচ্ছে',
       'please-wait-a-moment': 'অনুগ্রহ করে একটু অপেক্ষা করুন।',
       'wallet-reset': {
-        'lock-wallet': 'আপনার ওয়ালেট লক করা হয়েছে। আরও {{count}} বার ব্যর্থ হলে ওয়ালেট রিসেট হবে।',
+        'lock-wallet': {
+          one: 'আপনার ওয়ালেট লক করা হয়েছে। আরও {{count}} বার ব্যর্থ হলে ওয়ালেট রিসেট হবে।',
+          other: 'আপনার ওয়ালেট লক করা হয়েছে। আরও {{count}} বার ব্যর্থ হলে ওয়ালেট রিসেট হবে।',
+        },
         title: 'ওয়ালেট রিসেট',
         description:
           'অনেকবার ভুল পাসকোড দেওয়ায় আপনার ওয়ালেট এই ফোন থেকে সরিয়ে ফেলা হয়েছে। রিকভারি ফ্রেজ দিয়ে আবার ইমপোর্ট করুন।',
-        'remaining-attempts': 'ভুল পাসকোড। আরও {{count}} বার ব্যর্থ হলে ওয়ালেট রিসেট হবে।',
+        'remaining-attempts': {
+          one: 'ভুল পাসকোড। আরও {{count}} বার ব্যর্থ হলে ওয়ালেট রিসেট হবে।',
+          other: 'ভুল পাসকোড। আরও {{count}} বার ব্যর্থ হলে ওয়ালেট রিসেট হবে।',
+        },
       },
     },
     main: {
@@ -2355,8 +2367,8 @@ export const bd = {
       'that-means-you-are-the-owner': 'এর মানে, আপনার গোপন রিকভারি ফ্রেজের মালিক শুধু আপনি।',
       'enter-your-account-name': 'আপনার অ্যাকাউন্টের নাম লিখুন',
       'never-disclose-this-key':
-        'এই কী কখনও শেয়ার করবেন না। যার কাছে এটি থাকবে সে আপনার তহবিল নিয়ে নিতে পারবে।',
-      'are-you-sure-you-want-to-delete': 'আপনি কি নিশ্চিত যে এটি মুছে ফেলতে চান:',
+        'এই কী কখনও কাউকে দেবেন না। যার কাছে এটি থাকবে, সে তহবিল সরানোসহ এই অ্যাকাউন্টের পূর্ণ নিয়ন্ত্রণ পাবে।',
+      'are-you-sure-you-want-to-delete': 'আপনি কি নিশ্চিত যে {{walletName}} মুছে ফেলতে চান?',
       'this-will-permanently-remove':
         'এটি {{walletName}} এবং এর ডেটা অ্যাপ থেকে স্থায়ীভাবে সরিয়ে দেবে। পরে প্রাইভেট কী বা রিকভারি ফ্রেজ দিয়ে আপনি এটি আবার ফিরিয়ে আনতে পারবেন।',
       'before-deleting-verify':
@@ -2379,7 +2391,8 @@ export const bd = {
       'show-my-type': 'আমার {{type}} দেখুন',
       'enter-your-passcode': 'আপনার {{type}} দেখতে পাসকোড লিখুন',
       'backup-recovery-phrases': 'আপনার রিকভারি ফ্রেজ ব্যাকআপ করুন',
-      'backup-recovery-phrases-description': 'এই শব্দগুলো ক্রম অনুযায়ী লিখে নিরাপদে রাখুন।',
+      'backup-recovery-phrases-description':
+        'এই শব্দগুলো ক্রম অনুযায়ী লিখে একটি নিরাপদ, গোপন জায়গায় রাখুন।',
       'backup-recovery-phrases-warning':
         'এই ফ্রেজ যার কাছে থাকবে, সে-ই আপনার ওয়ালেট নিয়ন্ত্রণ করবে।',
       'backup-recovery-phrases-saved': 'আমি আমার রিকভারি ফ্রেজ সংরক্ষণ করেছি',
@@ -2405,7 +2418,8 @@ export const bd = {
       're-enter-passkey': 'আবার পাসওয়ার্ড লিখুন',
       'passkey-mismatch': 'পাসওয়ার্ড মিলছে না',
       'passkey-must-be-at-least-6-characters': 'কমপক্ষে ৬টি অক্ষর ব্যবহার করুন',
-      'passkey-can-only-contain-numbers-and-letters': 'শুধু অক্ষর ও সংখ্যা ব্যবহার করুন',
+      'passkey-can-only-contain-numbers-and-letters':
+        'শুধু ইংরেজি অক্ষর a–z, A–Z ও সংখ্যা 0–9 ব্যবহার করুন',
     },
     transfer: {
       'recipient-address': 'প্রাপকের ঠিকানা',
@@ -2482,7 +2496,7 @@ export const bd = {
       'show-secret-recovery-phrase': 'গোপন রিকভারি ফ্রেজ দেখুন',
       'reset-wallet-title': 'আপনার ওয়ালেট রিসেট করবেন?',
       'reset-wallet-subtitle':
-        'এই ফোন থেকে সব ওয়ালেট সরিয়ে ফেলা হবে। শুধু রিকভারি ফ্রেজ দিয়েই সেগুলো ফিরে পাওয়া যাবে।',
+        'এতে এই ডিভাইসে সংরক্ষিত সব ওয়ালেট ডেটা মুছে যাবে। তার আগে নিশ্চিত করুন যে আপনার রিকভারি ফ্রেজের ব্যাকআপ নেওয়া আছে।',
       'reset-wallet-cancel': 'বাতিল',
       'reset-wallet-confirm': 'রিসেট',
       'confirm-current-passcode': 'আপনার বর্তমান পাসকোড নিশ্চিত করুন',
@@ -2595,9 +2609,9 @@ export const bd = {
       error: 'কিছু একটা ভুল হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
       'copy-failed': 'কপি করা যায়নি',
       'error-load': 'লোড করা যায়নি',
-      'failed-load': 'লোড ব্যর্থ হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
+      'failed-load': 'বিনিময় হার লোড করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
       'error-save': 'সংরক্ষণ করা যায়নি',
-      'failed-save': 'সংরক্ষণ ব্যর্থ হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
+      'failed-save': 'আপনার বেছে নেওয়া মুদ্রা সংরক্ষণ করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
       'passcode-mismatch': 'পাসকোড মিলছে না। অনুগ্রহ করে আবার চেষ্টা করুন।',
       'invalid-passcode': 'ভুল পাসকোড',
       'verify-passcode-error': 'পাসকোড যাচাই করা যায়নি',
@@ -2792,7 +2806,7 @@ export const bd = {
     },
     'gift-card': {
       title: 'গিফট কার্ড',
-      'select-amount': 'একটি পরিমাণ বেছে নিন',
+      'select-amount': 'যে গিফট কার্ডটি কিনতে চান, তার পরিমাণ বেছে নিন।',
       'remind-desc':
         'কেনার পর আপনার গিফট কার্ড কোড এই ইমেইল ঠিকানায় পাঠানো হবে। এগিয়ে যাওয়ার আগে ঠিকানাটি যাচাই করুন।',
     },
@@ -2818,7 +2832,8 @@ export const bd = {
       contract: 'কন্ট্র্যাক্ট',
       salt: 'Salt',
       'unable-to-parse-typed-data': 'সাইন করার ডেটা পড়া যায়নি',
-      warning: 'শুধু বিশ্বস্ত সাইটের অনুরোধে সাইন করুন।',
+      warning:
+        'শুধু বিশ্বস্ত ওয়েবসাইটের অনুরোধই নিশ্চিত করুন এবং সাইন করার আগে ওপরের বিবরণ ভালোভাবে যাচাই করুন।',
       'show-more': 'আরও দেখুন',
       'show-less': 'কম দেখুন',
       reject: 'প্রত্যাখ্যান করুন',

@@ -2,6 +2,7 @@ import { en } from './en';
 import { CATALOGS, CATALOG_LOADERS } from './index';
 import { CATALOG_CODES } from '../localeMapping';
 import type { CatalogTree } from './index';
+import { PLURAL_GROUPS } from './rules/shared';
 
 type Leaf = { path: string; text: string };
 
@@ -22,7 +23,6 @@ function groups(tree: CatalogTree, prefix = ''): { path: string; node: CatalogTr
 }
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]);
-const PLURAL_GROUPS = ['account', 'user', 'mines', 'month', 'curator.in-queue-users', 'qvnx.wallet-connect.count-connected-dApps'];
 const englishLeaves = new Map(leaves(en).map((leaf) => [leaf.path, leaf.text]));
 
 describe('the English catalog', () => {

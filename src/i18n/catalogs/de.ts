@@ -30,7 +30,7 @@ export const de = {
       active: 'Aktive HHP',
     },
     node: 'Human Node',
-    note: 'Ihre $QVNG kommen alle 4 Stunden in Ihrer Wallet an.',
+    note: 'Ihre $QVNG kommen innerhalb von 4 Stunden in Ihrer Wallet an.',
     'next-reward': 'Nächster Mining-Zyklus',
     actions: {
       claim: '$QVNG minen',
@@ -580,7 +580,8 @@ export const de = {
       'email-already-used': 'Diese E-Mail wird bereits von einem anderen Konto verwendet',
       'email-duplicate-current': 'Das ist bereits Ihre aktuelle E-Mail',
       'token-expired': 'Der Code ist abgelaufen. Bitte fordern Sie einen neuen an.',
-      'ban-duration': 'Zu viele Versuche. Bitte warten Sie und versuchen Sie es erneut.',
+      'ban-duration':
+        'Sie haben den Code zu oft falsch eingegeben. Bitte versuchen Sie es in einigen Minuten erneut.',
       'error-occurred': 'Ein Fehler ist aufgetreten',
     },
     account: {
@@ -694,7 +695,7 @@ export const de = {
     'more-options': 'Weitere Optionen',
     options: {
       title: 'Andere Wege zur Registrierung',
-      subtitle: 'Wählen Sie ein Konto, das mit Ihrer Login-ID verknüpft werden soll.',
+      subtitle: 'Wählen Sie eine Methode, um Ihre Identität zu bestätigen.',
     },
     'forgot-id': {
       title: 'Login-ID vergessen?',
@@ -832,7 +833,7 @@ export const de = {
     HAND: 'Bitte nehmen Sie die Hand vom Gesicht',
     FACE_FAKE: 'Gesicht nicht gefunden',
     BIG_FACE: 'Gehen Sie etwas weiter weg von der Kamera',
-    NO_FACE_STRAIGHT: 'Schauen Sie direkt in die Kamera',
+    NO_FACE_STRAIGHT: 'Bitte schauen Sie auf den Bildschirm',
     TWO_FACE: 'Nur ein Gesicht darf im Rahmen sein',
     NO_FACE_RIGHT: 'Drehen Sie Ihr Gesicht nach rechts und halten Sie es einen Moment so',
     NO_FACE_LEFT: 'Drehen Sie Ihr Gesicht nach links und halten Sie es einen Moment so',
@@ -1287,7 +1288,7 @@ export const de = {
     FILE_NOT_FOUND: 'Datei nicht gefunden',
     FILE_SIZE_EXCEEDED: 'Die Datei ist zu groß',
     FILE_TYPE_NOT_ACCEPTED: 'Dieser Dateityp wird nicht akzeptiert',
-    INTERNAL_ERROR: 'Interner Fehler. Bitte versuchen Sie es später erneut.',
+    INTERNAL_ERROR: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
     VALIDATION_ERROR: 'Ungültige Angaben. Bitte prüfen Sie sie und versuchen Sie es erneut.',
     UNAUTHORIZED: 'Bitte melden Sie sich erneut an',
     FORBIDDEN: 'Dazu sind Sie nicht berechtigt',
@@ -1649,9 +1650,9 @@ export const de = {
     'apk-file': 'Installationsdatei (APK)',
   },
   'ota-update': {
-    title: 'Neues Update',
+    title: 'App aktualisieren',
     'sub-title': 'Tippen Sie unten, um die neuesten Funktionen zu erhalten.',
-    'cancel-btn': 'Später',
+    'cancel-btn': 'Nein, danke',
     'update-btn': 'Aktualisieren',
     'warning-desc':
       'Sie nutzen mobile Daten. Verbinden Sie sich mit einem WLAN, um hohen Datenverbrauch zu vermeiden.',
@@ -1821,7 +1822,10 @@ export const de = {
     header: 'Burn-Serie',
     records: 'Burn-Einträge',
     inactive: 'Inaktiv',
-    day: 'Tag',
+    'inactive-days': {
+      one: 'Seit {{count}} Tag inaktiv',
+      other: 'Seit {{count}} Tagen inaktiv',
+    },
     'burnt-cycle': 'Verbrannter Zyklus',
     'burnt-date': 'Burn-Datum',
     date: 'Datum',
@@ -1851,8 +1855,10 @@ export const de = {
       'total-inactive': 'Inaktive Tage gesamt',
       'mining-cycles': 'Verbrannte Mining-Zyklen',
       days: 'Tage',
-      cycle: 'Zyklus',
-      cycles: 'Zyklen',
+      cycles: {
+        one: '{{count}} Zyklus',
+        other: '{{count}} Zyklen',
+      },
       max: 'max.',
     },
     note: {
@@ -1959,7 +1965,7 @@ export const de = {
     match: 'Match',
     matched: 'Zugeordnet',
     'waiting-queue': 'Warteschlange',
-    'curator-matched': 'Kurator zugeordnet',
+    'curator-matched': 'Ihr Kurator',
     'list-curator': 'Kuratoren',
     'upload-document': 'Dokument hochladen',
     'verification-step-ready': 'Verifizierungsstufe {{step}} ist bereit',
@@ -2201,6 +2207,7 @@ export const de = {
       'search-asset': 'Asset suchen',
       'add-custom-token': 'Eigenen Token hinzufügen',
       'no-tokens-found': 'Keine Token gefunden',
+      'no-tokens-found-for': 'Keine Token für „{{query}}“ gefunden',
       'loading-more-tokens': 'Weitere Token werden geladen...',
       'contract-address': 'Vertragsadresse',
       'token-information': 'Token-Informationen',
@@ -2381,18 +2388,26 @@ export const de = {
       'create-wallet-fail-subtitle':
         'Beim Erstellen Ihrer Wallet ist ein Fehler aufgetreten. Bitte versuchen Sie es erneut.',
       'create-wallet-fail-by-canceled': 'Die Wallet-Einrichtung wurde abgebrochen',
-      'create-wallet-success-title': 'Wallet erstellt',
-      'create-wallet-success-subtitle': 'Ihre Wallet ist einsatzbereit.',
+      'create-wallet-success-title': 'Alles bereit',
+      'create-wallet-success-subtitle': 'Ihre Wallet wurde erfolgreich erstellt.',
       'creating-your-wallet': 'Ihre Wallet wird erstellt',
       'please-wait-a-moment': 'Bitte warten Sie einen Moment.',
       'wallet-reset': {
-        'lock-wallet':
-          'Ihre Wallet ist gesperrt. Nach {{count}} weiteren Fehlversuchen wird die Wallet zurückgesetzt.',
+        'lock-wallet': {
+          one:
+            'Ihre Wallet ist gesperrt. Nach {{count}} weiteren Fehlversuch wird die Wallet zurückgesetzt.',
+          other:
+            'Ihre Wallet ist gesperrt. Nach {{count}} weiteren Fehlversuchen wird die Wallet zurückgesetzt.',
+        },
         title: 'Wallet zurückgesetzt',
         description:
           'Ihre Wallet wurde nach zu vielen falschen Passcodes von diesem Telefon entfernt. Importieren Sie sie erneut mit Ihrer Wiederherstellungsphrase.',
-        'remaining-attempts':
-          'Ungültiger Passcode. Nach {{count}} weiteren Fehlversuchen wird die Wallet zurückgesetzt.',
+        'remaining-attempts': {
+          one:
+            'Ungültiger Passcode. Nach {{count}} weiteren Fehlversuch wird die Wallet zurückgesetzt.',
+          other:
+            'Ungültiger Passcode. Nach {{count}} weiteren Fehlversuchen wird die Wallet zurückgesetzt.',
+        },
       },
     },
     main: {
@@ -2428,8 +2443,8 @@ export const de = {
         'Das heißt, nur Sie besitzen Ihre geheime Wiederherstellungsphrase.',
       'enter-your-account-name': 'Kontonamen eingeben',
       'never-disclose-this-key':
-        'Geben Sie diesen Schlüssel niemals weiter. Wer ihn hat, kann Ihr Guthaben nehmen.',
-      'are-you-sure-you-want-to-delete': 'Möchten Sie Folgendes wirklich löschen:',
+        'Geben Sie diesen Schlüssel niemals weiter. Wer ihn hat, hat die volle Kontrolle über dieses Konto und kann auch sein Guthaben bewegen.',
+      'are-you-sure-you-want-to-delete': 'Möchten Sie {{walletName}} wirklich löschen?',
       'this-will-permanently-remove':
         '{{walletName}} und die zugehörigen Daten werden dauerhaft aus der App entfernt. Mit dem privaten Schlüssel oder der Wiederherstellungsphrase lässt sich alles später wiederherstellen.',
       'before-deleting-verify':
@@ -2455,7 +2470,7 @@ export const de = {
       'enter-your-passcode': 'Geben Sie Ihren Passcode ein, um Ihre {{type}} zu sehen',
       'backup-recovery-phrases': 'Wiederherstellungsphrase sichern',
       'backup-recovery-phrases-description':
-        'Schreiben Sie diese Wörter der Reihe nach auf und bewahren Sie sie sicher auf.',
+        'Schreiben Sie diese Wörter der Reihe nach auf und bewahren Sie sie an einem sicheren, privaten Ort auf.',
       'backup-recovery-phrases-warning':
         'Wer diese Phrase besitzt, hat die Kontrolle über Ihre Wallet.',
       'backup-recovery-phrases-saved': 'Ich habe meine Wiederherstellungsphrase gespeichert',
@@ -2482,7 +2497,8 @@ export const de = {
       're-enter-passkey': 'Passwort erneut eingeben',
       'passkey-mismatch': 'Die Passwörter stimmen nicht überein',
       'passkey-must-be-at-least-6-characters': 'Verwenden Sie mindestens 6 Zeichen',
-      'passkey-can-only-contain-numbers-and-letters': 'Verwenden Sie nur Buchstaben und Ziffern',
+      'passkey-can-only-contain-numbers-and-letters':
+        'Verwenden Sie nur die Buchstaben a–z und A–Z (ohne Umlaute und ß) und die Ziffern 0–9',
     },
     transfer: {
       'recipient-address': 'Empfängeradresse',
@@ -2559,7 +2575,7 @@ export const de = {
       'show-secret-recovery-phrase': 'Geheime Wiederherstellungsphrase anzeigen',
       'reset-wallet-title': 'Wallet zurücksetzen?',
       'reset-wallet-subtitle':
-        'Alle Wallets werden von diesem Telefon entfernt. Sie bekommen sie nur mit Ihren Wiederherstellungsphrasen zurück.',
+        'Dadurch werden alle auf diesem Gerät gespeicherten Wallet-Daten gelöscht. Stellen Sie vorher sicher, dass Ihre Wiederherstellungsphrase gesichert ist.',
       'reset-wallet-cancel': 'Abbrechen',
       'reset-wallet-confirm': 'Zurücksetzen',
       'confirm-current-passcode': 'Aktuellen Passcode bestätigen',
@@ -2674,9 +2690,11 @@ export const de = {
       error: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
       'copy-failed': 'Kopieren fehlgeschlagen',
       'error-load': 'Laden fehlgeschlagen',
-      'failed-load': 'Laden fehlgeschlagen. Bitte versuchen Sie es erneut.',
+      'failed-load':
+        'Die Wechselkurse konnten nicht geladen werden. Bitte versuchen Sie es erneut.',
       'error-save': 'Speichern fehlgeschlagen',
-      'failed-save': 'Speichern fehlgeschlagen. Bitte versuchen Sie es erneut.',
+      'failed-save':
+        'Ihre Währungswahl konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
       'passcode-mismatch': 'Die Passcodes stimmen nicht überein. Bitte versuchen Sie es erneut.',
       'invalid-passcode': 'Falscher Passcode',
       'verify-passcode-error': 'Passcode konnte nicht geprüft werden',
@@ -2879,7 +2897,7 @@ export const de = {
     },
     'gift-card': {
       title: 'Geschenkkarten',
-      'select-amount': 'Betrag wählen',
+      'select-amount': 'Wählen Sie den Betrag der Geschenkkarte, die Sie kaufen möchten.',
       'remind-desc':
         'Der Code Ihrer Geschenkkarte wird nach dem Kauf an diese E-Mail-Adresse gesendet. Prüfen Sie sie, bevor Sie fortfahren.',
     },
@@ -2905,7 +2923,8 @@ export const de = {
       contract: 'Vertrag',
       salt: 'Salt',
       'unable-to-parse-typed-data': 'Die zu signierenden Daten konnten nicht gelesen werden',
-      warning: 'Signieren Sie nur Anfragen von Websites, denen Sie vertrauen.',
+      warning:
+        'Bestätigen Sie nur Anfragen von Websites, denen Sie vertrauen, und prüfen Sie die Angaben oben sorgfältig, bevor Sie signieren.',
       'show-more': 'Mehr anzeigen',
       'show-less': 'Weniger anzeigen',
       reject: 'Ablehnen',

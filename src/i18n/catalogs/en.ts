@@ -35,7 +35,7 @@ export const en = {
       active: 'Active HHP',
     },
     node: 'Human Node',
-    note: 'Your $QVNG arrives in your wallet every 4 hours.',
+    note: 'Your $QVNG arrives in your wallet within 4 hours.',
     'next-reward': 'Next mining cycle',
     actions: {
       claim: 'Mine $QVNG',
@@ -569,7 +569,8 @@ export const en = {
       'email-already-used': 'This email is already used by another account',
       'email-duplicate-current': 'This is already your current email',
       'token-expired': 'The code has expired. Please ask for a new one.',
-      'ban-duration': 'Too many attempts. Please wait and try again.',
+      'ban-duration':
+        'You have entered the code incorrectly too many times. Please try again in a few minutes.',
       'error-occurred': 'Error occurred',
     },
     account: {
@@ -683,7 +684,7 @@ export const en = {
     'more-options': 'More options',
     options: {
       title: 'Other ways to sign up',
-      subtitle: 'Choose an account to link to your login ID.',
+      subtitle: 'Select a method to verify your identity.',
     },
     'forgot-id': {
       title: 'Forgot your login ID?',
@@ -1613,9 +1614,9 @@ export const en = {
     'apk-file': 'Installation file (APK)',
   },
   'ota-update': {
-    title: 'New update',
+    title: 'Update the app',
     'sub-title': 'Tap below to get the newest features.',
-    'cancel-btn': 'Later',
+    'cancel-btn': 'No thanks',
     'update-btn': 'Update',
     'warning-desc': 'You are using mobile data. Connect to Wi-Fi to avoid heavy data use.',
   },
@@ -1628,8 +1629,8 @@ export const en = {
     'scan-qr': 'Scan QR code',
     'receive-qr': 'Receive QR code',
     'scan-code': 'Scan code',
-    'scan-to': 'Scan a QR code to verify your Quorvane ID or to pay',
-    verify: 'This app asks for permission to verify your Quorvane ID.',
+    'scan-to': 'Scan a QR code to verify your QuorVane ID or to pay',
+    verify: 'This app asks for permission to verify your QuorVane ID.',
     linked: 'Your account has been linked.',
     error: 'The QR code is invalid or the account is already linked.',
   },
@@ -1778,7 +1779,10 @@ export const en = {
     header: 'Burning streak',
     records: 'Burn records',
     inactive: 'Inactive',
-    day: 'day',
+    'inactive-days': {
+      one: 'Inactive for {{count}} day',
+      other: 'Inactive for {{count}} days',
+    },
     'burnt-cycle': 'Burnt cycle',
     'burnt-date': 'Burnt date',
     date: 'Date',
@@ -1808,8 +1812,10 @@ export const en = {
       'total-inactive': 'Total inactive days',
       'mining-cycles': 'Burned mining cycles',
       days: 'days',
-      cycle: 'cycle',
-      cycles: 'cycles',
+      cycles: {
+        one: '{{count}} cycle',
+        other: '{{count}} cycles',
+      },
       max: 'max',
     },
     note: {
@@ -1916,7 +1922,7 @@ export const en = {
     match: 'Match',
     matched: 'Matched',
     'waiting-queue': 'Waiting queue',
-    'curator-matched': 'Curator matched',
+    'curator-matched': 'Your curator',
     'list-curator': 'Curators',
     'upload-document': 'Upload document',
     'verification-step-ready': 'Verification level {{step}} is ready',
@@ -2166,6 +2172,7 @@ export const en = {
       'search-asset': 'Search asset',
       'add-custom-token': 'Add custom token',
       'no-tokens-found': 'No tokens found',
+      'no-tokens-found-for': 'No tokens found for "{{query}}"',
       'loading-more-tokens': 'Loading more tokens...',
       'contract-address': 'Contract address',
       'token-information': 'Token information',
@@ -2341,18 +2348,22 @@ export const en = {
       'create-wallet-fail-subtitle':
         'Something went wrong while creating your wallet. Please try again.',
       'create-wallet-fail-by-canceled': 'Wallet setup was cancelled',
-      'create-wallet-success-title': 'Wallet created',
-      'create-wallet-success-subtitle': 'Your wallet is ready to use.',
+      'create-wallet-success-title': "You're all set",
+      'create-wallet-success-subtitle': 'Your wallet was created successfully.',
       'creating-your-wallet': 'Creating your wallet',
       'please-wait-a-moment': 'Please wait a moment.',
       'wallet-reset': {
-        'lock-wallet':
-          'Your wallet is locked. {{count}} more failed attempts will reset the wallet.',
+        'lock-wallet': {
+          one: 'Your wallet is locked. {{count}} more failed attempt will reset the wallet.',
+          other: 'Your wallet is locked. {{count}} more failed attempts will reset the wallet.',
+        },
         title: 'Wallet reset',
         description:
           'Your wallet was removed from this phone after too many wrong passcodes. Import it again with your recovery phrase.',
-        'remaining-attempts':
-          'Invalid passcode. {{count}} more failed attempts will reset the wallet.',
+        'remaining-attempts': {
+          one: 'Invalid passcode. {{count}} more failed attempt will reset the wallet.',
+          other: 'Invalid passcode. {{count}} more failed attempts will reset the wallet.',
+        },
       },
     },
     main: {
@@ -2386,8 +2397,9 @@ export const en = {
       'non-custodial-wallet': 'self-custody wallet',
       'that-means-you-are-the-owner': 'That means only you own your secret recovery phrase.',
       'enter-your-account-name': 'Enter your account name',
-      'never-disclose-this-key': 'Never share this key. Anyone with it can take your funds.',
-      'are-you-sure-you-want-to-delete': 'Are you sure you want to delete',
+      'never-disclose-this-key':
+        'Never share this key. Anyone who has it has full control of this account, including moving its funds.',
+      'are-you-sure-you-want-to-delete': 'Are you sure you want to delete {{walletName}}?',
       'this-will-permanently-remove':
         'This permanently removes {{walletName}} and its data from the app. You can restore it later with its private key or recovery phrase.',
       'before-deleting-verify':
@@ -2411,7 +2423,8 @@ export const en = {
       'show-my-type': 'Show my {{type}}',
       'enter-your-passcode': 'Enter your passcode to see your {{type}}',
       'backup-recovery-phrases': 'Back up your recovery phrase',
-      'backup-recovery-phrases-description': 'Write down these words in order and keep them safe.',
+      'backup-recovery-phrases-description':
+        'Write down these words in order and keep them in a safe, private place.',
       'backup-recovery-phrases-warning': 'Anyone who has this phrase controls your wallet.',
       'backup-recovery-phrases-saved': 'I have saved my recovery phrase',
       'backup-recovery-phrases-verify': 'Check your recovery phrase',
@@ -2437,7 +2450,8 @@ export const en = {
       're-enter-passkey': 'Enter password again',
       'passkey-mismatch': 'The passwords do not match',
       'passkey-must-be-at-least-6-characters': 'Use at least 6 characters',
-      'passkey-can-only-contain-numbers-and-letters': 'Use letters and numbers only',
+      'passkey-can-only-contain-numbers-and-letters':
+        'Use only the letters a–z, A–Z and the digits 0–9',
       'import-backup-failed': 'Could not import the backup',
       'share-backup-title': 'Save your backup file',
       'create-cloud-backup': 'Create cloud backup',
@@ -2530,7 +2544,7 @@ export const en = {
       'show-secret-recovery-phrase': 'Show secret recovery phrase',
       'reset-wallet-title': 'Reset your wallet?',
       'reset-wallet-subtitle':
-        'All wallets are removed from this phone. You can only get them back with your recovery phrases.',
+        'This deletes all wallet data stored on this device. Make sure your recovery phrase is backed up first.',
       'reset-wallet-cancel': 'Cancel',
       'reset-wallet-confirm': 'Reset',
       'confirm-current-passcode': 'Confirm your current passcode',
@@ -2647,9 +2661,9 @@ export const en = {
       error: 'Something went wrong. Please try again.',
       'copy-failed': 'Could not copy',
       'error-load': 'Could not load',
-      'failed-load': 'Loading failed. Please try again.',
+      'failed-load': 'Could not load the exchange rates. Please try again.',
       'error-save': 'Could not save',
-      'failed-save': 'Saving failed. Please try again.',
+      'failed-save': 'Could not save your currency choice. Please try again.',
       'passcode-mismatch': 'The passcodes do not match. Please try again.',
       'invalid-passcode': 'Wrong passcode',
       'verify-passcode-error': 'Could not check the passcode',
@@ -2847,7 +2861,7 @@ export const en = {
     },
     'gift-card': {
       title: 'Gift cards',
-      'select-amount': 'Choose an amount',
+      'select-amount': 'Choose the amount of the gift card you want to buy.',
       'remind-desc':
         'Your gift-card code will be sent to this email address after the purchase. Check it before you continue.',
     },
@@ -2873,7 +2887,8 @@ export const en = {
       contract: 'Contract',
       salt: 'Salt',
       'unable-to-parse-typed-data': 'Could not read the data to sign',
-      warning: 'Only sign requests from sites you trust.',
+      warning:
+        'Confirm only requests from websites you trust, and check the details above carefully before signing.',
       'show-more': 'Show more',
       'show-less': 'Show less',
       reject: 'Reject',

@@ -30,7 +30,7 @@ export const fr = {
       active: 'HHP actif',
     },
     node: 'Nœud humain',
-    note: 'Vos $QVNG arrivent dans votre portefeuille toutes les 4 heures.',
+    note: 'Vos $QVNG arrivent dans votre portefeuille en moins de 4 heures.',
     'next-reward': 'Prochain cycle de minage',
     actions: {
       claim: 'Miner des $QVNG',
@@ -574,7 +574,8 @@ export const fr = {
       'email-already-used': 'Cet e-mail est déjà utilisé par un autre compte',
       'email-duplicate-current': "C'est déjà votre e-mail actuel",
       'token-expired': 'Le code a expiré. Veuillez en demander un nouveau.',
-      'ban-duration': 'Trop de tentatives. Veuillez patienter et réessayer.',
+      'ban-duration':
+        'Vous avez saisi un code incorrect trop de fois. Veuillez réessayer dans quelques minutes.',
       'error-occurred': "Une erreur s'est produite",
     },
     account: {
@@ -690,7 +691,7 @@ export const fr = {
     'more-options': "Plus d'options",
     options: {
       title: "Autres façons de s'inscrire",
-      subtitle: 'Choisissez un compte à lier à votre ID de connexion.',
+      subtitle: 'Choisissez une méthode pour vérifier votre identité.',
     },
     'forgot-id': {
       title: 'Vous avez oublié votre ID de connexion ?',
@@ -828,7 +829,7 @@ export const fr = {
     HAND: 'Veuillez éloigner votre main de votre visage',
     FACE_FAKE: 'Visage introuvable',
     BIG_FACE: 'Éloignez-vous un peu de la caméra',
-    NO_FACE_STRAIGHT: 'Regardez droit vers la caméra',
+    NO_FACE_STRAIGHT: "Veuillez regarder l'écran",
     TWO_FACE: 'Un seul visage doit apparaître dans le cadre',
     NO_FACE_RIGHT: 'Tournez le visage vers la droite et restez ainsi un instant',
     NO_FACE_LEFT: 'Tournez le visage vers la gauche et restez ainsi un instant',
@@ -1278,7 +1279,7 @@ export const fr = {
     FILE_NOT_FOUND: 'Fichier introuvable',
     FILE_SIZE_EXCEEDED: 'Le fichier est trop volumineux',
     FILE_TYPE_NOT_ACCEPTED: "Ce type de fichier n'est pas accepté",
-    INTERNAL_ERROR: 'Erreur interne. Veuillez réessayer plus tard.',
+    INTERNAL_ERROR: "Une erreur s'est produite. Veuillez réessayer.",
     VALIDATION_ERROR: 'Informations invalides. Veuillez vérifier et réessayer.',
     UNAUTHORIZED: 'Veuillez vous reconnecter',
     FORBIDDEN: "Vous n'êtes pas autorisé à effectuer cette action",
@@ -1634,9 +1635,9 @@ export const fr = {
     'apk-file': "Fichier d'installation (APK)",
   },
   'ota-update': {
-    title: 'Nouvelle mise à jour',
+    title: "Mettre à jour l'application",
     'sub-title': 'Touchez ci-dessous pour profiter des dernières fonctionnalités.',
-    'cancel-btn': 'Plus tard',
+    'cancel-btn': 'Non merci',
     'update-btn': 'Mettre à jour',
     'warning-desc':
       'Vous utilisez les données mobiles. Connectez-vous au Wi-Fi pour éviter une forte consommation de données.',
@@ -1803,7 +1804,10 @@ export const fr = {
     header: 'Série de brûlage',
     records: 'Relevés de brûlage',
     inactive: 'Inactif',
-    day: 'jour',
+    'inactive-days': {
+      one: 'Inactif depuis {{count}} jour',
+      other: 'Inactif depuis {{count}} jours',
+    },
     'burnt-cycle': 'Cycle brûlé',
     'burnt-date': 'Date de brûlage',
     date: 'Date',
@@ -1834,8 +1838,10 @@ export const fr = {
       'total-inactive': "Total des jours d'inactivité",
       'mining-cycles': 'Cycles de minage brûlés',
       days: 'jours',
-      cycle: 'cycle',
-      cycles: 'cycles',
+      cycles: {
+        one: '{{count}} cycle',
+        other: '{{count}} cycles',
+      },
       max: 'max',
     },
     note: {
@@ -1942,7 +1948,7 @@ export const fr = {
     match: 'Associer',
     matched: 'Associé',
     'waiting-queue': "File d'attente",
-    'curator-matched': 'Curateur trouvé',
+    'curator-matched': 'Votre curateur',
     'list-curator': 'Curateurs',
     'upload-document': 'Importer le document',
     'verification-step-ready': 'Le niveau de vérification {{step}} est prêt',
@@ -2197,6 +2203,7 @@ export const fr = {
       'search-asset': 'Rechercher un actif',
       'add-custom-token': 'Ajouter un token personnalisé',
       'no-tokens-found': 'Aucun token trouvé',
+      'no-tokens-found-for': 'Aucun token trouvé pour « {{query}} »',
       'loading-more-tokens': "Chargement d'autres tokens...",
       'contract-address': 'Adresse du contrat',
       'token-information': 'Informations sur le token',
@@ -2378,18 +2385,25 @@ export const fr = {
       'create-wallet-fail-subtitle':
         "Une erreur s'est produite lors de la création de votre portefeuille. Veuillez réessayer.",
       'create-wallet-fail-by-canceled': 'La configuration du portefeuille a été annulée',
-      'create-wallet-success-title': 'Portefeuille créé',
-      'create-wallet-success-subtitle': "Votre portefeuille est prêt à l'emploi.",
+      'create-wallet-success-title': 'Tout est prêt',
+      'create-wallet-success-subtitle': 'Votre portefeuille a bien été créé.',
       'creating-your-wallet': 'Création de votre portefeuille',
       'please-wait-a-moment': 'Veuillez patienter un instant.',
       'wallet-reset': {
-        'lock-wallet':
-          'Votre portefeuille est verrouillé. Encore {{count}} tentatives échouées réinitialiseront le portefeuille.',
+        'lock-wallet': {
+          one:
+            'Votre portefeuille est verrouillé. Encore {{count}} échec et le portefeuille sera réinitialisé.',
+          other:
+            'Votre portefeuille est verrouillé. Encore {{count}} échecs et le portefeuille sera réinitialisé.',
+        },
         title: 'Réinitialisation du portefeuille',
         description:
           'Votre portefeuille a été supprimé de ce téléphone après trop de codes secrets erronés. Importez-le à nouveau avec votre phrase de récupération.',
-        'remaining-attempts':
-          'Code secret invalide. Encore {{count}} tentatives échouées réinitialiseront le portefeuille.',
+        'remaining-attempts': {
+          one: 'Code secret invalide. Encore {{count}} échec et le portefeuille sera réinitialisé.',
+          other:
+            'Code secret invalide. Encore {{count}} échecs et le portefeuille sera réinitialisé.',
+        },
       },
     },
     main: {
@@ -2425,8 +2439,8 @@ export const fr = {
         'Cela signifie que vous seul possédez votre phrase de récupération secrète.',
       'enter-your-account-name': 'Saisissez le nom de votre compte',
       'never-disclose-this-key':
-        'Ne partagez jamais cette clé. Toute personne qui la détient peut prendre vos fonds.',
-      'are-you-sure-you-want-to-delete': 'Voulez-vous vraiment supprimer',
+        'Ne partagez jamais cette clé. Toute personne qui la détient a le contrôle total de ce compte, y compris pour déplacer ses fonds.',
+      'are-you-sure-you-want-to-delete': 'Voulez-vous vraiment supprimer {{walletName}} ?',
       'this-will-permanently-remove':
         "Cela supprime définitivement {{walletName}} et ses données de l'appli. Vous pourrez le restaurer plus tard avec sa clé privée ou sa phrase de récupération.",
       'before-deleting-verify':
@@ -2452,7 +2466,7 @@ export const fr = {
       'enter-your-passcode': 'Saisissez votre code secret pour voir votre {{type}}',
       'backup-recovery-phrases': 'Sauvegardez votre phrase de récupération',
       'backup-recovery-phrases-description':
-        "Notez ces mots dans l'ordre et conservez-les en lieu sûr.",
+        "Notez ces mots dans l'ordre et conservez-les dans un endroit sûr et privé.",
       'backup-recovery-phrases-warning':
         'Quiconque possède cette phrase contrôle votre portefeuille.',
       'backup-recovery-phrases-saved': "J'ai enregistré ma phrase de récupération",
@@ -2481,7 +2495,7 @@ export const fr = {
       'passkey-mismatch': 'Les mots de passe ne correspondent pas',
       'passkey-must-be-at-least-6-characters': 'Utilisez au moins 6 caractères',
       'passkey-can-only-contain-numbers-and-letters':
-        'Utilisez uniquement des lettres et des chiffres',
+        'Utilisez uniquement les lettres a–z, A–Z (sans accents) et les chiffres 0–9',
       'import-backup-failed': "Impossible d'importer la sauvegarde",
       'share-backup-title': 'Enregistrez votre fichier de sauvegarde',
       'create-cloud-backup': 'Créer une sauvegarde cloud',
@@ -2577,7 +2591,7 @@ export const fr = {
       'show-secret-recovery-phrase': 'Afficher la phrase de récupération secrète',
       'reset-wallet-title': 'Réinitialiser votre portefeuille ?',
       'reset-wallet-subtitle':
-        "Tous les portefeuilles seront supprimés de ce téléphone. Vous ne pourrez les récupérer qu'avec vos phrases de récupération.",
+        "Toutes les données de portefeuille enregistrées sur cet appareil seront supprimées. Assurez-vous d'abord d'avoir sauvegardé votre phrase de récupération.",
       'reset-wallet-cancel': 'Annuler',
       'reset-wallet-confirm': 'Réinitialiser',
       'confirm-current-passcode': 'Confirmez votre code secret actuel',
@@ -2697,9 +2711,9 @@ export const fr = {
       error: "Une erreur s'est produite. Veuillez réessayer.",
       'copy-failed': 'Impossible de copier',
       'error-load': 'Impossible de charger',
-      'failed-load': 'Échec du chargement. Veuillez réessayer.',
+      'failed-load': 'Impossible de charger les taux de change. Veuillez réessayer.',
       'error-save': "Impossible d'enregistrer",
-      'failed-save': "Échec de l'enregistrement. Veuillez réessayer.",
+      'failed-save': "Impossible d'enregistrer votre choix de devise. Veuillez réessayer.",
       'passcode-mismatch': 'Les codes secrets ne correspondent pas. Veuillez réessayer.',
       'invalid-passcode': 'Code secret incorrect',
       'verify-passcode-error': 'Impossible de vérifier le code secret',
@@ -2899,7 +2913,7 @@ export const fr = {
     },
     'gift-card': {
       title: 'Cartes cadeaux',
-      'select-amount': 'Choisissez un montant',
+      'select-amount': 'Choisissez le montant de la carte cadeau que vous souhaitez acheter.',
       'remind-desc':
         "Le code de votre carte cadeau sera envoyé à cette adresse email après l'achat. Vérifiez-la avant de continuer.",
     },
@@ -2925,7 +2939,8 @@ export const fr = {
       contract: 'Contrat',
       salt: 'Salt',
       'unable-to-parse-typed-data': 'Impossible de lire les données à signer',
-      warning: 'Ne signez que les demandes des sites de confiance.',
+      warning:
+        'Ne confirmez que les demandes des sites web auxquels vous faites confiance, et vérifiez attentivement les détails ci-dessus avant de signer.',
       'show-more': 'Voir plus',
       'show-less': 'Voir moins',
       reject: 'Refuser',
@@ -2955,7 +2970,7 @@ export const fr = {
       'total-pools': 'Total des pools',
       'liquidity-providers': 'Fournisseurs de liquidité',
       'search-pool': 'Rechercher des pools',
-      trades: 'Trades',
+      trades: 'Transactions',
       positions: 'Positions',
       'liquidity-positions': 'Positions de liquidité',
       'position-desc': 'Gérez vos pools et gagnez des frais de trading.',

@@ -31,7 +31,7 @@ export const ha = {
       active: 'HHP mai aiki',
     },
     node: 'Human Node',
-    note: '$QVNG ɗinku yana shiga walat ɗinku kowace awa 4.',
+    note: '$QVNG ɗinku zai shiga walat ɗinku cikin awa 4.',
     'next-reward': 'Zagayen haƙa na gaba',
     actions: {
       claim: 'Mine $QVNG',
@@ -571,7 +571,8 @@ export const ha = {
       'email-already-used': 'Wani asusu yana amfani da wannan imel tuni',
       'email-duplicate-current': 'Wannan shi ne imel ɗinku na yanzu',
       'token-expired': 'Lambar ta ƙare. Da fatan za a nemi sabuwa.',
-      'ban-duration': 'Ƙoƙari ya yi yawa. Da fatan za a jira kuma a sake gwadawa.',
+      'ban-duration':
+        'Kun shigar da lambar ba daidai ba sau da yawa. Da fatan za a sake gwadawa bayan ƴan mintuna.',
       'error-occurred': 'An samu kuskure',
     },
     account: {
@@ -685,7 +686,7 @@ export const ha = {
     'more-options': 'Ƙarin zaɓuɓɓuka',
     options: {
       title: 'Wasu hanyoyin yin rajista',
-      subtitle: 'Zaɓi asusun da za a haɗa da ID na Quorvane ɗinku.',
+      subtitle: 'Zaɓi hanya don tabbatar da shaidarku.',
     },
     'forgot-id': {
       title: 'Kun manta ID na Quorvane ɗinku?',
@@ -823,7 +824,7 @@ export const ha = {
     HAND: 'Da fatan za a janye hannunku daga fuskarku',
     FACE_FAKE: 'Ba a sami fuska ba.',
     BIG_FACE: 'Ku ja da baya kaɗan daga kyamara',
-    NO_FACE_STRAIGHT: 'Ku kalli kyamara kai tsaye',
+    NO_FACE_STRAIGHT: 'Da fatan za a kalli allon kai tsaye',
     TWO_FACE: 'Fuska ɗaya kawai ya kamata ta kasance a cikin firam',
     NO_FACE_RIGHT: 'Ku juya fuskarku zuwa dama kuma ku riƙe ta haka na ɗan lokaci',
     NO_FACE_LEFT: 'Ku juya fuskarku zuwa hagu kuma ku riƙe ta haka na ɗan lokaci',
@@ -1270,7 +1271,7 @@ export const ha = {
     FILE_NOT_FOUND: 'Ba a sami fayil ɗin ba',
     FILE_SIZE_EXCEEDED: 'Fayil ɗin ya yi girma da yawa',
     FILE_TYPE_NOT_ACCEPTED: 'Ba a karɓar irin wannan fayil',
-    INTERNAL_ERROR: 'Kuskure na ciki. Da fatan za a sake gwadawa daga baya.',
+    INTERNAL_ERROR: 'An samu matsala. Da fatan za a sake gwadawa.',
     VALIDATION_ERROR: 'Bayani ba daidai ba ne. Da fatan a duba a sake gwadawa.',
     UNAUTHORIZED: 'Da fatan za a sake shiga',
     FORBIDDEN: 'Ba a ba ku izinin yin wannan ba',
@@ -1627,9 +1628,9 @@ export const ha = {
     'apk-file': 'Fayil ɗin shigarwa (APK)',
   },
   'ota-update': {
-    title: 'Sabuwar sabuntawa',
+    title: 'Sabunta manhajar',
     'sub-title': 'Ku taɓa ƙasa don samun sabbin fasaloli.',
-    'cancel-btn': 'Daga baya',
+    'cancel-btn': "A'a, na gode",
     'update-btn': 'Sabunta',
     'warning-desc':
       'Kuna amfani da bayanan wayar hannu. Ku haɗa da Wi-Fi don guje wa kashe bayanai da yawa.',
@@ -1793,7 +1794,10 @@ export const ha = {
     header: 'Jerin ƙonewa a jere',
     records: 'Bayanan ƙonewa',
     inactive: 'Ba mai aiki ba',
-    day: 'rana',
+    'inactive-days': {
+      one: 'Ba mai aiki ba tsawon kwana {{count}}',
+      other: 'Ba mai aiki ba tsawon kwana {{count}}',
+    },
     'burnt-cycle': 'Zagayen da aka ƙone',
     'burnt-date': 'Ranar ƙonewa',
     date: 'Kwanan wata',
@@ -1823,8 +1827,10 @@ export const ha = {
       'total-inactive': 'Jimlar kwanakin rashin aiki',
       'mining-cycles': 'Zagayen haƙa da aka ƙone',
       days: 'kwanaki',
-      cycle: 'zagaye',
-      cycles: 'zagaye',
+      cycles: {
+        one: 'zagaye {{count}}',
+        other: 'zagaye {{count}}',
+      },
       max: 'mafi yawa',
     },
     note: {
@@ -1930,7 +1936,7 @@ export const ha = {
     match: 'Haɗa',
     matched: 'An haɗa',
     'waiting-queue': 'Layin jira',
-    'curator-matched': 'An haɗa mai tantancewa',
+    'curator-matched': 'Mai tantancewa naku',
     'list-curator': 'Masu tantancewa',
     'upload-document': 'Ɗora takarda',
     'verification-step-ready': 'Matakin tantancewa {{step}} ya shirya',
@@ -2179,6 +2185,7 @@ export const ha = {
       'search-asset': 'Nemi kadara',
       'add-custom-token': 'Ƙara token na musamman',
       'no-tokens-found': 'Ba a sami token ba',
+      'no-tokens-found-for': 'Ba a sami token don "{{query}}" ba',
       'loading-more-tokens': 'Ana loda ƙarin token...',
       'contract-address': 'Adireshin kwangila',
       'token-information': 'Bayanan token',
@@ -2355,18 +2362,26 @@ export const ha = {
       'create-wallet-fail-subtitle':
         'An samu matsala yayin ƙirƙirar walat ɗinku. Da fatan za a sake gwadawa.',
       'create-wallet-fail-by-canceled': 'An soke saitin walat',
-      'create-wallet-success-title': 'An ƙirƙiri walat',
-      'create-wallet-success-subtitle': 'Walat ɗinku ya shirya don amfani.',
+      'create-wallet-success-title': 'Komai ya shirya',
+      'create-wallet-success-subtitle': 'An ƙirƙiri walat ɗinku cikin nasara.',
       'creating-your-wallet': 'Ana ƙirƙirar walat ɗinku',
       'please-wait-a-moment': 'Da fatan za a jira ɗan lokaci.',
       'wallet-reset': {
-        'lock-wallet':
-          'An kulle walat ɗinku. Ƙarin ƙoƙari {{count}} da ba su yi nasara ba za su sake saita walat ɗin.',
+        'lock-wallet': {
+          one:
+            'An kulle walat ɗinku. Ƙarin ƙoƙari {{count}} da bai yi nasara ba zai sake saita walat ɗin.',
+          other:
+            'An kulle walat ɗinku. Ƙarin ƙoƙari {{count}} da ba su yi nasara ba za su sake saita walat ɗin.',
+        },
         title: 'An sake saita walat',
         description:
           'An cire walat ɗinku daga wannan waya bayan lambobin wucewa marasa daidai da yawa. Ku sake shigo da shi da jumlar dawowarku.',
-        'remaining-attempts':
-          'Lambar wucewa ba daidai ba ce. Ƙarin ƙoƙari {{count}} da ba su yi nasara ba za su sake saita walat ɗin.',
+        'remaining-attempts': {
+          one:
+            'Lambar wucewa ba daidai ba ce. Ƙarin ƙoƙari {{count}} da bai yi nasara ba zai sake saita walat ɗin.',
+          other:
+            'Lambar wucewa ba daidai ba ce. Ƙarin ƙoƙari {{count}} da ba su yi nasara ba za su sake saita walat ɗin.',
+        },
       },
     },
     main: {
@@ -2401,8 +2416,8 @@ export const ha = {
       'that-means-you-are-the-owner': 'Wato ku kaɗai ne mamallakin jumlar dawowarku ta sirri.',
       'enter-your-account-name': 'Shigar da sunan asusunku',
       'never-disclose-this-key':
-        'Kada ku taɓa raba wannan maɓalli. Duk wanda yake da shi zai iya ɗaukar kuɗinku.',
-      'are-you-sure-you-want-to-delete': 'Kun tabbata kuna son share',
+        'Kada ku taɓa raba wannan maɓalli. Duk wanda yake da shi yana da cikakken iko a kan wannan asusu, har da motsa kuɗinsa.',
+      'are-you-sure-you-want-to-delete': 'Kun tabbata kuna son share {{walletName}}?',
       'this-will-permanently-remove':
         'Wannan zai cire {{walletName}} da bayanansa daga manhajar har abada. Kuna iya dawo da shi daga baya da maɓallin sirrinsa ko jumlar dawowarsa.',
       'before-deleting-verify':
@@ -2428,7 +2443,7 @@ export const ha = {
       'enter-your-passcode': 'Shigar da lambar wucewarku don ganin {{type}} ɗinku',
       'backup-recovery-phrases': 'Yi ajiyar kwafin jumlar dawowarku',
       'backup-recovery-phrases-description':
-        'Ku rubuta waɗannan kalmomi bisa tsari kuma ku ajiye su lafiya.',
+        'Ku rubuta waɗannan kalmomi bisa tsari kuma ku ajiye su a wuri mai aminci da sirri.',
       'backup-recovery-phrases-warning': 'Duk wanda ke da wannan jumla yana iko da walat ɗinku.',
       'backup-recovery-phrases-saved': 'Na ajiye jumlar dawowata',
       'backup-recovery-phrases-verify': 'Duba jumlar dawowarku',
@@ -2454,7 +2469,8 @@ export const ha = {
       're-enter-passkey': 'Sake shigar da kalmar sirri',
       'passkey-mismatch': 'Kalmomin sirri ba su yi daidai ba',
       'passkey-must-be-at-least-6-characters': 'Yi amfani da aƙalla haruffa 6',
-      'passkey-can-only-contain-numbers-and-letters': 'Yi amfani da haruffa da lambobi kawai',
+      'passkey-can-only-contain-numbers-and-letters':
+        'Yi amfani da haruffan a–z, A–Z da lambobi 0–9 kawai',
       'import-backup-failed': 'Ba a iya shigo da ajiyar kwafin ba',
       'share-backup-title': 'Ajiye fayil ɗin ajiyar kwafinku',
       'create-cloud-backup': 'Ƙirƙiri ajiyar kwafi a gajimare',
@@ -2548,7 +2564,7 @@ export const ha = {
       'show-secret-recovery-phrase': 'Nuna jumlar dawowa ta sirri',
       'reset-wallet-title': 'Ku sake saita walat ɗinku?',
       'reset-wallet-subtitle':
-        'Za a cire duk walat daga wannan waya. Kuna iya dawo da su ne kawai da jumlolin dawowarku.',
+        "Wannan zai goge duk bayanan walat da aka ajiye a wannan na'ura. Ku tabbata kun yi ajiyar jumlar dawowarku tukuna.",
       'reset-wallet-cancel': 'Soke',
       'reset-wallet-confirm': 'Sake saita',
       'confirm-current-passcode': 'Tabbatar da lambar wucewarku ta yanzu',
@@ -2666,9 +2682,9 @@ export const ha = {
       error: 'An samu matsala. Da fatan za a sake gwadawa.',
       'copy-failed': 'Ba a iya kwafa ba',
       'error-load': 'Ba a iya lodawa ba',
-      'failed-load': 'Lodawa ba ta yi nasara ba. Da fatan za a sake gwadawa.',
+      'failed-load': 'Ba a iya loda farashin musayar kuɗi ba. Da fatan za a sake gwadawa.',
       'error-save': 'Ba a iya ajiyewa ba',
-      'failed-save': 'Ajiyewa ba ta yi nasara ba. Da fatan za a sake gwadawa.',
+      'failed-save': 'Ba a iya ajiye zaɓin kuɗinku ba. Da fatan za a sake gwadawa.',
       'passcode-mismatch': 'Lambobin wucewa ba su yi daidai ba. Da fatan za a sake gwadawa.',
       'invalid-passcode': 'Lambar wucewa ba daidai ba ce',
       'verify-passcode-error': 'Ba a iya duba lambar wucewa ba',
@@ -2866,7 +2882,7 @@ export const ha = {
     },
     'gift-card': {
       title: 'Katunan kyauta',
-      'select-amount': 'Zaɓi adadi',
+      'select-amount': 'Zaɓi adadin katin kyauta da kuke son saya.',
       'remind-desc':
         'Za a aika lambar katin kyautarku zuwa wannan adireshin imel bayan sayayya. Ku duba shi kafin ku ci gaba.',
     },
@@ -2892,7 +2908,8 @@ export const ha = {
       contract: 'Kwangila',
       salt: 'Salt',
       'unable-to-parse-typed-data': 'Ba a iya karanta bayanan da za a sa wa hannu ba',
-      warning: 'Ku sa hannu a buƙatun shafukan da kuka amince da su kawai.',
+      warning:
+        'Ku tabbatar da buƙatun shafukan yanar gizo da kuka amince da su kawai, kuma ku duba bayanan da ke sama da kyau kafin ku sa hannu.',
       'show-more': 'Nuna ƙari',
       'show-less': 'Nuna kaɗan',
       reject: 'Ƙi',

@@ -31,7 +31,7 @@ export const hi = {
       active: 'सक्रिय HHP',
     },
     node: 'मानव नोड',
-    note: 'आपका $QVNG हर 4 घंटे में आपके बटुए में आता है।',
+    note: 'आपका $QVNG 4 घंटे के भीतर आपके बटुए में आ जाता है।',
     'next-reward': 'अगला खनन चक्र',
     actions: {
       claim: '$QVNG माइन करें',
@@ -559,7 +559,7 @@ export const hi = {
       'email-already-used': 'यह ईमेल पहले से किसी दूसरे खाते में इस्तेमाल हो रहा है',
       'email-duplicate-current': 'यह पहले से आपका मौजूदा ईमेल है',
       'token-expired': 'कोड की समय-सीमा समाप्त हो गई है। कृपया नया कोड माँगें।',
-      'ban-duration': 'बहुत ज़्यादा प्रयास। कृपया रुकें और फिर से कोशिश करें।',
+      'ban-duration': 'आपने बहुत बार गलत कोड डाला है। कृपया कुछ मिनट बाद फिर से कोशिश करें।',
       'error-occurred': 'एक त्रुटि हुई',
     },
     account: {
@@ -673,7 +673,7 @@ export const hi = {
     'more-options': 'और विकल्प',
     options: {
       title: 'साइन अप करने के दूसरे तरीके',
-      subtitle: 'अपनी लॉगिन आईडी से लिंक करने के लिए एक खाता चुनें।',
+      subtitle: 'अपनी पहचान सत्यापित करने के लिए कोई तरीका चुनें।',
     },
     'forgot-id': {
       title: 'अपनी लॉगिन आईडी भूल गए?',
@@ -809,7 +809,7 @@ export const hi = {
     HAND: 'कृपया अपना हाथ चेहरे से हटाएँ',
     FACE_FAKE: 'चेहरा नहीं मिला।',
     BIG_FACE: 'कैमरे से थोड़ा दूर जाएँ',
-    NO_FACE_STRAIGHT: 'सीधे कैमरे की ओर देखें',
+    NO_FACE_STRAIGHT: 'कृपया स्क्रीन की ओर देखें',
     TWO_FACE: 'फ़्रेम में केवल एक चेहरा होना चाहिए',
     NO_FACE_RIGHT: 'चेहरा दाईं ओर घुमाएँ और कुछ देर वैसे ही रखें।',
     NO_FACE_LEFT: 'चेहरा बाईं ओर घुमाएँ और कुछ देर वैसे ही रखें।',
@@ -1252,7 +1252,7 @@ export const hi = {
     FILE_NOT_FOUND: 'फ़ाइल नहीं मिली।',
     FILE_SIZE_EXCEEDED: 'फ़ाइल बहुत बड़ी है',
     FILE_TYPE_NOT_ACCEPTED: 'यह फ़ाइल प्रकार स्वीकार नहीं है',
-    INTERNAL_ERROR: 'आंतरिक त्रुटि। कृपया बाद में फिर से कोशिश करें।',
+    INTERNAL_ERROR: 'कुछ गलत हो गया। कृपया फिर से कोशिश करें।',
     VALIDATION_ERROR: 'जानकारी अमान्य है। कृपया जाँचकर फिर से कोशिश करें।',
     UNAUTHORIZED: 'कृपया फिर से लॉग इन करें।',
     FORBIDDEN: 'आपको यह करने की अनुमति नहीं है।',
@@ -1601,9 +1601,9 @@ export const hi = {
     'apk-file': 'इंस्टॉलेशन फ़ाइल (APK)',
   },
   'ota-update': {
-    title: 'नया अपडेट',
+    title: 'ऐप अपडेट करें',
     'sub-title': 'नई सुविधाएँ पाने के लिए नीचे टैप करें।',
-    'cancel-btn': 'बाद में',
+    'cancel-btn': 'नहीं, धन्यवाद',
     'update-btn': 'अपडेट करें',
     'warning-desc':
       'आप मोबाइल डेटा इस्तेमाल कर रहे हैं। ज़्यादा डेटा खर्च से बचने के लिए Wi-Fi से कनेक्ट करें।',
@@ -1766,7 +1766,10 @@ export const hi = {
     header: 'बर्निंग स्ट्रीक',
     records: 'बर्न रिकॉर्ड',
     inactive: 'निष्क्रिय',
-    day: 'दिन',
+    'inactive-days': {
+      one: '{{count}} दिन से निष्क्रिय',
+      other: '{{count}} दिन से निष्क्रिय',
+    },
     'burnt-cycle': 'बर्न हुआ चक्र',
     'burnt-date': 'बर्न की तारीख',
     date: 'तारीख',
@@ -1796,8 +1799,10 @@ export const hi = {
       'total-inactive': 'कुल निष्क्रिय दिन',
       'mining-cycles': 'बर्न हुए खनन चक्र',
       days: 'दिन',
-      cycle: 'चक्र',
-      cycles: 'चक्र',
+      cycles: {
+        one: '{{count}} चक्र',
+        other: '{{count}} चक्र',
+      },
       max: 'अधिकतम',
     },
     note: {
@@ -1900,7 +1905,7 @@ export const hi = {
     match: 'मैच करें',
     matched: 'मैच हो गया',
     'waiting-queue': 'प्रतीक्षा कतार',
-    'curator-matched': 'क्यूरेटर मैच हो गया',
+    'curator-matched': 'आपका क्यूरेटर',
     'list-curator': 'क्यूरेटर',
     'upload-document': 'दस्तावेज़ अपलोड करें',
     'verification-step-ready': 'सत्यापन लेवल {{step}} तैयार है',
@@ -2148,6 +2153,7 @@ export const hi = {
       'search-asset': 'एसेट खोजें',
       'add-custom-token': 'कस्टम टोकन जोड़ें',
       'no-tokens-found': 'कोई टोकन नहीं मिला',
+      'no-tokens-found-for': '"{{query}}" के लिए कोई टोकन नहीं मिला',
       'loading-more-tokens': 'और टोकन लोड हो रहे हैं...',
       'contract-address': 'कॉन्ट्रैक्ट पता',
       'token-information': 'टोकन की जानकारी',
@@ -2185,7 +2191,7 @@ export const hi = {
       'no-wallet-found': 'कोई बटुआ नहीं मिला',
       transfer: 'ट्रांसफ़र',
       'select-token-network': 'टोकन और नेटवर्क चुनें',
-      'receiving-address': 'प्राप्त करने वाला पता',
+      'receiving-address': 'प्राप्ति का पता',
       amount: 'राशि',
       max: 'अधिकतम',
       'gas-fee': 'गैस शुल्क',
@@ -2321,18 +2327,22 @@ export const hi = {
       'create-wallet-fail-title': 'बटुआ नहीं बना',
       'create-wallet-fail-subtitle': 'आपका बटुआ बनाते समय कुछ गलत हो गया। कृपया फिर से कोशिश करें।',
       'create-wallet-fail-by-canceled': 'बटुए का सेटअप रद्द हो गया',
-      'create-wallet-success-title': 'बटुआ बन गया',
-      'create-wallet-success-subtitle': 'आपका बटुआ इस्तेमाल के लिए तैयार है।',
+      'create-wallet-success-title': 'सब तैयार है',
+      'create-wallet-success-subtitle': 'आपका बटुआ सफलतापूर्वक बन गया।',
       'creating-your-wallet': 'आपका बटुआ बनाया जा रहा है',
       'please-wait-a-moment': 'कृपया थोड़ा इंतज़ार करें।',
       'wallet-reset': {
-        'lock-wallet':
-          'आपका बटुआ लॉक है। {{count}} बार और गलत पासकोड डालने पर बटुआ रीसेट हो जाएगा।',
+        'lock-wallet': {
+          one: 'आपका बटुआ लॉक है। {{count}} बार और गलत पासकोड डालने पर बटुआ रीसेट हो जाएगा।',
+          other: 'आपका बटुआ लॉक है। {{count}} बार और गलत पासकोड डालने पर बटुआ रीसेट हो जाएगा।',
+        },
         title: 'बटुआ रीसेट',
         description:
           'बहुत ज़्यादा गलत पासकोड के बाद आपका बटुआ इस फ़ोन से हटा दिया गया। इसे अपने रिकवरी फ़्रेज़ से फिर से इम्पोर्ट करें।',
-        'remaining-attempts':
-          'अमान्य पासकोड। {{count}} बार और गलत पासकोड डालने पर बटुआ रीसेट हो जाएगा।',
+        'remaining-attempts': {
+          one: 'अमान्य पासकोड। {{count}} बार और गलत पासकोड डालने पर बटुआ रीसेट हो जाएगा।',
+          other: 'अमान्य पासकोड। {{count}} बार और गलत पासकोड डालने पर बटुआ रीसेट हो जाएगा।',
+        },
       },
     },
     main: {
@@ -2366,8 +2376,9 @@ export const hi = {
       'non-custodial-wallet': 'सेल्फ़-कस्टडी बटुआ है',
       'that-means-you-are-the-owner': 'यानी आपके गुप्त रिकवरी फ़्रेज़ के मालिक केवल आप हैं।',
       'enter-your-account-name': 'अपने खाते का नाम दर्ज करें',
-      'never-disclose-this-key': 'यह की कभी शेयर न करें। जिसके पास यह है, वह आपकी धनराशि ले सकता है।',
-      'are-you-sure-you-want-to-delete': 'क्या आप वाकई इसे हटाना चाहते हैं:',
+      'never-disclose-this-key':
+        'यह की कभी शेयर न करें। जिसके पास यह है, उसका इस खाते पर पूरा नियंत्रण होता है, जिसमें इसकी धनराशि भेजना भी शामिल है।',
+      'are-you-sure-you-want-to-delete': 'क्या आप वाकई {{walletName}} को हटाना चाहते हैं?',
       'this-will-permanently-remove':
         'इससे {{walletName}} और उसका डेटा ऐप से हमेशा के लिए हट जाएगा। बाद में आप इसे प्राइवेट की या रिकवरी फ़्रेज़ से फिर से रिस्टोर कर सकते हैं।',
       'before-deleting-verify':
@@ -2392,7 +2403,8 @@ export const hi = {
       'show-my-type': 'मेरा {{type}} दिखाएँ',
       'enter-your-passcode': 'अपना {{type}} देखने के लिए अपना पासकोड दर्ज करें',
       'backup-recovery-phrases': 'अपने रिकवरी फ़्रेज़ का बैकअप लें',
-      'backup-recovery-phrases-description': 'ये शब्द क्रम से लिख लें और सुरक्षित रखें।',
+      'backup-recovery-phrases-description':
+        'ये शब्द क्रम से लिख लें और किसी सुरक्षित, निजी जगह पर रखें।',
       'backup-recovery-phrases-warning':
         'जिसके पास भी यह फ़्रेज़ है, वह आपके बटुए को नियंत्रित करता है।',
       'backup-recovery-phrases-saved': 'मैंने अपना रिकवरी फ़्रेज़ सहेज लिया है',
@@ -2418,7 +2430,8 @@ export const hi = {
       're-enter-passkey': 'पासवर्ड फिर से दर्ज करें',
       'passkey-mismatch': 'पासवर्ड मेल नहीं खाते',
       'passkey-must-be-at-least-6-characters': 'कम से कम 6 अक्षर इस्तेमाल करें',
-      'passkey-can-only-contain-numbers-and-letters': 'केवल अक्षर और अंक इस्तेमाल करें',
+      'passkey-can-only-contain-numbers-and-letters':
+        'केवल अंग्रेज़ी अक्षर a–z, A–Z और अंक 0–9 इस्तेमाल करें',
       'import-backup-failed': 'बैकअप इम्पोर्ट नहीं हो सका',
       'share-backup-title': 'अपनी बैकअप फ़ाइल सहेजें',
       'create-cloud-backup': 'क्लाउड बैकअप बनाएँ',
@@ -2510,7 +2523,7 @@ export const hi = {
       'show-secret-recovery-phrase': 'गुप्त रिकवरी फ़्रेज़ दिखाएँ',
       'reset-wallet-title': 'अपना बटुआ रीसेट करें?',
       'reset-wallet-subtitle':
-        'इस फ़ोन से सभी बटुए हटा दिए जाएँगे। आप उन्हें केवल अपने रिकवरी फ़्रेज़ से वापस पा सकते हैं।',
+        'इससे इस डिवाइस पर सहेजा गया बटुए का सारा डेटा मिट जाएगा। पहले पक्का कर लें कि आपके रिकवरी फ़्रेज़ का बैकअप लिया हुआ है।',
       'reset-wallet-cancel': 'रद्द करें',
       'reset-wallet-confirm': 'रीसेट करें',
       'confirm-current-passcode': 'अपने मौजूदा पासकोड की पुष्टि करें',
@@ -2627,9 +2640,9 @@ export const hi = {
       error: 'कुछ गलत हो गया। कृपया फिर से कोशिश करें।',
       'copy-failed': 'कॉपी नहीं हो सका',
       'error-load': 'लोड नहीं हो सका',
-      'failed-load': 'लोड करना विफल रहा। कृपया फिर से कोशिश करें।',
+      'failed-load': 'विनिमय दरें लोड नहीं हो सकीं। कृपया फिर से कोशिश करें।',
       'error-save': 'सहेजा नहीं जा सका',
-      'failed-save': 'सहेजना विफल रहा। कृपया फिर से कोशिश करें।',
+      'failed-save': 'आपकी चुनी हुई मुद्रा सहेजी नहीं जा सकी। कृपया फिर से कोशिश करें।',
       'passcode-mismatch': 'पासकोड मेल नहीं खाते। कृपया फिर से कोशिश करें।',
       'invalid-passcode': 'गलत पासकोड',
       'verify-passcode-error': 'पासकोड जाँचा नहीं जा सका',
@@ -2826,7 +2839,7 @@ export const hi = {
     },
     'gift-card': {
       title: 'गिफ़्ट कार्ड',
-      'select-amount': 'राशि चुनें',
+      'select-amount': 'जो गिफ़्ट कार्ड आप खरीदना चाहते हैं, उसकी राशि चुनें।',
       'remind-desc':
         'खरीद के बाद आपका गिफ़्ट कार्ड कोड इसी ईमेल पते पर भेजा जाएगा। आगे बढ़ने से पहले इसे जाँच लें।',
     },
@@ -2852,7 +2865,8 @@ export const hi = {
       contract: 'कॉन्ट्रैक्ट',
       salt: 'Salt',
       'unable-to-parse-typed-data': 'हस्ताक्षर के लिए डेटा पढ़ा नहीं जा सका',
-      warning: 'केवल उन्हीं साइटों के अनुरोधों पर हस्ताक्षर करें जिन पर आप भरोसा करते हैं।',
+      warning:
+        'केवल उन्हीं वेबसाइटों के अनुरोधों की पुष्टि करें जिन पर आप भरोसा करते हैं, और हस्ताक्षर करने से पहले ऊपर दिए गए विवरण ध्यान से जाँचें।',
       'show-more': 'और दिखाएँ',
       'show-less': 'कम दिखाएँ',
       reject: 'अस्वीकार करें',

@@ -30,7 +30,7 @@ export const id = {
       active: 'HHP aktif',
     },
     node: 'Human Node',
-    note: '$QVNG Anda masuk ke dompet setiap 4 jam.',
+    note: '$QVNG Anda masuk ke dompet dalam waktu 4 jam.',
     'next-reward': 'Siklus penambangan berikutnya',
     actions: {
       claim: 'Tambang $QVNG',
@@ -570,7 +570,8 @@ export const id = {
       'email-already-used': 'Email ini sudah digunakan oleh akun lain',
       'email-duplicate-current': 'Ini sudah email Anda saat ini',
       'token-expired': 'Kode sudah kedaluwarsa. Silakan minta kode baru.',
-      'ban-duration': 'Terlalu banyak percobaan. Silakan tunggu lalu coba lagi.',
+      'ban-duration':
+        'Anda terlalu sering memasukkan kode yang salah. Silakan coba lagi dalam beberapa menit.',
       'error-occurred': 'Terjadi kesalahan',
     },
     account: {
@@ -684,7 +685,7 @@ export const id = {
     'more-options': 'Opsi lainnya',
     options: {
       title: 'Cara lain untuk mendaftar',
-      subtitle: 'Pilih akun yang akan ditautkan ke ID login Anda.',
+      subtitle: 'Pilih metode untuk memverifikasi identitas Anda.',
     },
     'forgot-id': {
       title: 'Lupa ID login Anda?',
@@ -822,7 +823,7 @@ export const id = {
     HAND: 'Harap jauhkan tangan dari wajah Anda',
     FACE_FAKE: 'Wajah tidak ditemukan',
     BIG_FACE: 'Jauhkan wajah sedikit dari kamera',
-    NO_FACE_STRAIGHT: 'Lihat lurus ke kamera',
+    NO_FACE_STRAIGHT: 'Silakan lihat ke layar',
     TWO_FACE: 'Hanya boleh ada satu wajah di dalam bingkai',
     NO_FACE_RIGHT: 'Harap hadapkan wajah ke kanan dan tahan sejenak',
     NO_FACE_LEFT: 'Harap hadapkan wajah ke kiri dan tahan sejenak',
@@ -1265,7 +1266,7 @@ export const id = {
     FILE_NOT_FOUND: 'Berkas tidak ditemukan',
     FILE_SIZE_EXCEEDED: 'Berkas terlalu besar',
     FILE_TYPE_NOT_ACCEPTED: 'Jenis berkas ini tidak diterima',
-    INTERNAL_ERROR: 'Kesalahan internal. Silakan coba lagi nanti.',
+    INTERNAL_ERROR: 'Terjadi kesalahan. Silakan coba lagi.',
     VALIDATION_ERROR: 'Info tidak valid. Periksa dan coba lagi.',
     UNAUTHORIZED: 'Silakan masuk lagi',
     FORBIDDEN: 'Anda tidak diizinkan melakukan ini',
@@ -1614,9 +1615,9 @@ export const id = {
     'apk-file': 'Berkas instalasi (APK)',
   },
   'ota-update': {
-    title: 'Pembaruan baru',
+    title: 'Perbarui aplikasi',
     'sub-title': 'Ketuk di bawah untuk mendapatkan fitur terbaru.',
-    'cancel-btn': 'Nanti',
+    'cancel-btn': 'Tidak, terima kasih',
     'update-btn': 'Perbarui',
     'warning-desc': 'Anda sedang menggunakan data seluler. Sambungkan ke Wi-Fi agar tidak boros data.',
   },
@@ -1780,7 +1781,10 @@ export const id = {
     header: 'Rentetan pembakaran',
     records: 'Catatan pembakaran',
     inactive: 'Tidak aktif',
-    day: 'hari',
+    'inactive-days': {
+      one: 'Tidak aktif selama {{count}} hari',
+      other: 'Tidak aktif selama {{count}} hari',
+    },
     'burnt-cycle': 'Siklus terbakar',
     'burnt-date': 'Tanggal terbakar',
     date: 'Tanggal',
@@ -1810,8 +1814,10 @@ export const id = {
       'total-inactive': 'Total hari tidak aktif',
       'mining-cycles': 'Siklus penambangan terbakar',
       days: 'hari',
-      cycle: 'siklus',
-      cycles: 'siklus',
+      cycles: {
+        one: '{{count}} siklus',
+        other: '{{count}} siklus',
+      },
       max: 'maks',
     },
     note: {
@@ -1918,7 +1924,7 @@ export const id = {
     match: 'Cocokkan',
     matched: 'Tercocokkan',
     'waiting-queue': 'Antrean tunggu',
-    'curator-matched': 'Kurator tercocokkan',
+    'curator-matched': 'Kurator Anda',
     'list-curator': 'Kurator',
     'upload-document': 'Unggah dokumen',
     'verification-step-ready': 'Level verifikasi {{step}} siap',
@@ -2167,6 +2173,7 @@ export const id = {
       'search-asset': 'Cari aset',
       'add-custom-token': 'Tambah token kustom',
       'no-tokens-found': 'Token tidak ditemukan',
+      'no-tokens-found-for': 'Token tidak ditemukan untuk "{{query}}"',
       'loading-more-tokens': 'Memuat token lainnya...',
       'contract-address': 'Alamat kontrak',
       'token-information': 'Informasi token',
@@ -2204,7 +2211,7 @@ export const id = {
       'no-wallet-found': 'Dompet tidak ditemukan',
       transfer: 'Transfer',
       'select-token-network': 'Pilih token dan jaringan',
-      'receiving-address': 'Alamat penerima',
+      'receiving-address': 'Alamat penerimaan',
       amount: 'Jumlah',
       max: 'Maks',
       'gas-fee': 'Biaya gas',
@@ -2341,18 +2348,22 @@ export const id = {
       'create-wallet-fail-title': 'Dompet tidak dibuat',
       'create-wallet-fail-subtitle': 'Terjadi kesalahan saat membuat dompet Anda. Silakan coba lagi.',
       'create-wallet-fail-by-canceled': 'Pengaturan dompet dibatalkan',
-      'create-wallet-success-title': 'Dompet dibuat',
-      'create-wallet-success-subtitle': 'Dompet Anda siap digunakan.',
+      'create-wallet-success-title': 'Semua sudah siap',
+      'create-wallet-success-subtitle': 'Dompet Anda berhasil dibuat.',
       'creating-your-wallet': 'Membuat dompet Anda',
       'please-wait-a-moment': 'Harap tunggu sebentar.',
       'wallet-reset': {
-        'lock-wallet':
-          'Dompet Anda terkunci. {{count}} percobaan gagal lagi akan mengatur ulang dompet.',
+        'lock-wallet': {
+          one: 'Dompet Anda terkunci. {{count}} percobaan gagal lagi akan mengatur ulang dompet.',
+          other: 'Dompet Anda terkunci. {{count}} percobaan gagal lagi akan mengatur ulang dompet.',
+        },
         title: 'Dompet diatur ulang',
         description:
           'Dompet Anda dihapus dari ponsel ini setelah terlalu banyak kode sandi salah. Impor lagi dengan frasa pemulihan Anda.',
-        'remaining-attempts':
-          'Kode sandi salah. {{count}} percobaan gagal lagi akan mengatur ulang dompet.',
+        'remaining-attempts': {
+          one: 'Kode sandi salah. {{count}} percobaan gagal lagi akan mengatur ulang dompet.',
+          other: 'Kode sandi salah. {{count}} percobaan gagal lagi akan mengatur ulang dompet.',
+        },
       },
     },
     main: {
@@ -2388,8 +2399,8 @@ export const id = {
         'Artinya, hanya Anda yang memiliki frasa pemulihan rahasia Anda.',
       'enter-your-account-name': 'Masukkan nama akun Anda',
       'never-disclose-this-key':
-        'Jangan pernah membagikan kunci ini. Siapa pun yang memilikinya dapat mengambil dana Anda.',
-      'are-you-sure-you-want-to-delete': 'Apakah Anda yakin ingin menghapus',
+        'Jangan pernah membagikan kunci ini. Siapa pun yang memilikinya memegang kendali penuh atas akun ini, termasuk memindahkan dananya.',
+      'are-you-sure-you-want-to-delete': 'Apakah Anda yakin ingin menghapus {{walletName}}?',
       'this-will-permanently-remove':
         'Ini akan menghapus {{walletName}} beserta datanya dari aplikasi secara permanen. Anda dapat memulihkannya nanti dengan kunci pribadi atau frasa pemulihannya.',
       'before-deleting-verify':
@@ -2413,7 +2424,7 @@ export const id = {
       'enter-your-passcode': 'Masukkan kode sandi Anda untuk melihat {{type}} Anda',
       'backup-recovery-phrases': 'Cadangkan frasa pemulihan Anda',
       'backup-recovery-phrases-description':
-        'Tuliskan kata-kata ini sesuai urutan dan simpan dengan aman.',
+        'Tuliskan kata-kata ini sesuai urutan dan simpan di tempat yang aman dan pribadi.',
       'backup-recovery-phrases-warning': 'Siapa pun yang memiliki frasa ini dapat mengendalikan dompet Anda.',
       'backup-recovery-phrases-saved': 'Saya sudah menyimpan frasa pemulihan saya',
       'backup-recovery-phrases-verify': 'Periksa frasa pemulihan Anda',
@@ -2437,7 +2448,7 @@ export const id = {
       're-enter-passkey': 'Masukkan lagi kata sandi',
       'passkey-mismatch': 'Kata sandi tidak cocok',
       'passkey-must-be-at-least-6-characters': 'Gunakan minimal 6 karakter',
-      'passkey-can-only-contain-numbers-and-letters': 'Gunakan huruf dan angka saja',
+      'passkey-can-only-contain-numbers-and-letters': 'Gunakan hanya huruf a–z, A–Z dan angka 0–9',
       'import-backup-failed': 'Cadangan tidak dapat diimpor',
       'share-backup-title': 'Simpan berkas cadangan Anda',
       'create-cloud-backup': 'Buat cadangan cloud',
@@ -2530,7 +2541,7 @@ export const id = {
       'show-secret-recovery-phrase': 'Tampilkan frasa pemulihan rahasia',
       'reset-wallet-title': 'Atur ulang dompet Anda?',
       'reset-wallet-subtitle':
-        'Semua dompet akan dihapus dari ponsel ini. Anda hanya dapat memulihkannya dengan frasa pemulihan.',
+        'Tindakan ini menghapus semua data dompet yang tersimpan di perangkat ini. Pastikan frasa pemulihan Anda sudah dicadangkan terlebih dahulu.',
       'reset-wallet-cancel': 'Batal',
       'reset-wallet-confirm': 'Atur ulang',
       'confirm-current-passcode': 'Konfirmasi kode sandi Anda saat ini',
@@ -2649,9 +2660,9 @@ export const id = {
       error: 'Terjadi kesalahan. Silakan coba lagi.',
       'copy-failed': 'Tidak dapat menyalin',
       'error-load': 'Tidak dapat memuat',
-      'failed-load': 'Gagal memuat. Silakan coba lagi.',
+      'failed-load': 'Tidak dapat memuat kurs. Silakan coba lagi.',
       'error-save': 'Tidak dapat menyimpan',
-      'failed-save': 'Gagal menyimpan. Silakan coba lagi.',
+      'failed-save': 'Tidak dapat menyimpan pilihan mata uang Anda. Silakan coba lagi.',
       'passcode-mismatch': 'Kode sandi tidak cocok. Silakan coba lagi.',
       'invalid-passcode': 'Kode sandi salah',
       'verify-passcode-error': 'Kode sandi tidak dapat diperiksa',
@@ -2847,7 +2858,7 @@ export const id = {
     },
     'gift-card': {
       title: 'Kartu hadiah',
-      'select-amount': 'Pilih nominal',
+      'select-amount': 'Pilih nominal kartu hadiah yang ingin Anda beli.',
       'remind-desc':
         'Kode kartu hadiah akan dikirim ke alamat email ini setelah pembelian. Periksa kembali sebelum melanjutkan.',
     },
@@ -2873,7 +2884,8 @@ export const id = {
       contract: 'Kontrak',
       salt: 'Salt',
       'unable-to-parse-typed-data': 'Data yang akan ditandatangani tidak dapat dibaca',
-      warning: 'Hanya tanda tangani permintaan dari situs yang Anda percaya.',
+      warning:
+        'Konfirmasi hanya permintaan dari situs web yang Anda percaya, dan periksa detail di atas dengan cermat sebelum menandatangani.',
       'show-more': 'Tampilkan lainnya',
       'show-less': 'Tampilkan lebih sedikit',
       reject: 'Tolak',

@@ -20,8 +20,8 @@ export const ja = {
     balance: '残高',
   },
   'claim-airdrop': {
-    'claim-2x': '$QVNGをマイニングしてネットワークを守ろう',
-    'claim-2x-frame': '$QVNGをマイニングしてヒューマンネットワークを守ろう',
+    'claim-2x': '$QVNGをマイニングしてネットワークを守りましょう',
+    'claim-2x-frame': '$QVNGをマイニングしてヒューマンネットワークを守りましょう',
     title: '{{gold}} $QVNG Grants',
     description:
       '4時間ごとに$QVNGをマイニングして、ヒューマンネットワークを守り、Devod Ururiのために報酬を獲得しましょう。',
@@ -32,7 +32,7 @@ export const ja = {
       active: 'アクティブHHP',
     },
     node: 'ヒューマンノード',
-    note: '$QVNGは4時間ごとにウォレットに届きます。',
+    note: '$QVNGは4時間以内にウォレットに届きます。',
     'next-reward': '次のマイニングサイクル',
     actions: {
       claim: '$QVNGを採掘',
@@ -297,10 +297,10 @@ export const ja = {
     format_date: 'MMMM DD',
   },
   referral: {
-    'invite-title': '友達を招待してヒューマンハッシュをブーストしよう！',
+    'invite-title': '友達を招待してヒューマンハッシュをブーストしましょう！',
     banner: {
-      title: 'ネットワークを広げて、もっと報酬を獲得しよう！',
-      detail: 'つながりを強めてHashを増やそう。シェアして報酬をアップ！',
+      title: 'ネットワークを広げて、もっと報酬を獲得しましょう！',
+      detail: 'つながりを強めてHashを増やしましょう。シェアして報酬をアップ！',
     },
     instr: {
       how: '紹介して報酬を獲得するには？',
@@ -310,7 +310,7 @@ export const ja = {
     },
     'need-to': '先に紹介コードを送信してください！',
     'submit-now': '今すぐ送信',
-    'claim-btn': '$QVNGを採掘しよう！',
+    'claim-btn': 'あなたの$QVNGを採掘',
     submitted: '送信に成功しました！',
     'submited-detail': '+0.5のZuvov Edad Edizoを獲得しました。',
     modal: {
@@ -378,7 +378,7 @@ export const ja = {
     },
   },
   'human-hash': {
-    your: 'Your Human Hash',
+    your: 'あなたのHuman Hash',
     learn: '詳しく見る',
     info: {
       total: 'Zuvov Edad Edizo（HHP）合計',
@@ -566,7 +566,7 @@ export const ja = {
       'email-already-used': 'このメールアドレスは別のアカウントで使われています',
       'email-duplicate-current': 'これはすでに現在のメールアドレスです',
       'token-expired': 'コードの有効期限が切れました。新しいコードをリクエストしてください。',
-      'ban-duration': '試行回数が多すぎます。しばらく待ってからもう一度お試しください。',
+      'ban-duration': 'コードの入力を何度も間違えました。数分後にもう一度お試しください。',
       'error-occurred': 'エラーが発生しました',
     },
     account: {
@@ -680,7 +680,7 @@ export const ja = {
     'more-options': 'その他の方法',
     options: {
       title: 'ほかの登録方法',
-      subtitle: 'ログインIDに連携するアカウントを選択してください。',
+      subtitle: '本人確認の方法を選択してください。',
     },
     'forgot-id': {
       title: 'ログインIDをお忘れですか？',
@@ -817,7 +817,7 @@ export const ja = {
     HAND: '手を顔から離してください',
     FACE_FAKE: '顔が見つかりません',
     BIG_FACE: 'カメラから少し離れてください',
-    NO_FACE_STRAIGHT: 'カメラをまっすぐ見てください',
+    NO_FACE_STRAIGHT: '画面を見てください',
     TWO_FACE: '枠内に入れる顔は1つだけです',
     NO_FACE_RIGHT: '顔を右に向けて、しばらくそのままにしてください',
     NO_FACE_LEFT: '顔を左に向けて、しばらくそのままにしてください',
@@ -863,7 +863,7 @@ export const ja = {
     referral: '紹介',
     'must-claim-first': '利用するには、先に1回マイニングしてください',
     title: '紹介',
-    invite: '友達を招待しよう',
+    invite: '友達を招待',
     'claim-points': 'ポイントを受け取る',
     steps: {
       step1: '招待コードを共有',
@@ -888,7 +888,7 @@ export const ja = {
       'referral-code': '招待コード',
       'referral-link': '招待リンク',
       'copy-success': 'コピーに成功しました',
-      share: '今すぐ友達をQuorVaneに招待しよう: {{referralCode}}',
+      share: '今すぐ友達をQuorVaneに招待しましょう: {{referralCode}}',
       errors: {
         HEADER: 'エラーが発生しました',
         REFERRAL_USER_NOT_FOUND: '紹介ユーザーが見つかりません',
@@ -1260,7 +1260,7 @@ export const ja = {
     FILE_NOT_FOUND: 'ファイルが見つかりません',
     FILE_SIZE_EXCEEDED: 'ファイルが大きすぎます',
     FILE_TYPE_NOT_ACCEPTED: 'このファイル形式は受け付けていません',
-    INTERNAL_ERROR: '内部エラーです。しばらくしてからもう一度お試しください。',
+    INTERNAL_ERROR: '問題が発生しました。もう一度お試しください。',
     VALIDATION_ERROR: '情報が無効です。確認してもう一度お試しください。',
     UNAUTHORIZED: 'もう一度ログインしてください',
     FORBIDDEN: 'この操作は許可されていません',
@@ -1348,8 +1348,8 @@ export const ja = {
     UNKNOWN_ERROR: '不明なエラー',
     'profileUrl-must-be-a-URL-address': 'プロフィールのURLは有効なURLにしてください',
     'sharedPostUrl-must-be-a-URL-address': '共有した投稿のURLは有効なURLにしてください',
-    TWO_FACTOR_ALREADY_ENABLED: '二要素認証はすでに有効です。',
-    TWO_FACTOR_NOT_ENABLED: '二要素認証は有効になっていません。',
+    TWO_FACTOR_ALREADY_ENABLED: '2段階認証はすでに有効です。',
+    TWO_FACTOR_NOT_ENABLED: '2段階認証は有効になっていません。',
     TWO_FACTOR_SETUP_EXPIRED: '設定セッションの有効期限が切れました。もう一度お試しください。',
     TWO_FACTOR_CHALLENGE_EXPIRED: '認証コードの有効期限が切れました。新しいコードをリクエストしてください。',
     BACKUP_CODE_INVALID: 'バックアップコードが無効です。',
@@ -1612,9 +1612,9 @@ export const ja = {
     'apk-file': 'インストールファイル（APK）',
   },
   'ota-update': {
-    title: '新しいアップデート',
+    title: 'アプリをアップデート',
     'sub-title': '下をタップして、最新の機能を入手してください。',
-    'cancel-btn': 'あとで',
+    'cancel-btn': '結構です',
     'update-btn': 'アップデート',
     'warning-desc': 'モバイルデータ通信を使用しています。大量のデータ通信を避けるため、Wi-Fiに接続してください。',
   },
@@ -1653,7 +1653,7 @@ export const ja = {
     'add-hhp-later': 'ボーナスは顔認証が完了すると加算されます。',
     pending: '認証待ち',
     locked: 'ロック中',
-    'modal-title': '認証して報酬を受け取ろう',
+    'modal-title': '認証して報酬を受け取りましょう',
     'modal-detail': '顔認証を完了すると、紹介コードのZuvov Edad Edizoを受け取れます。',
     'maybe-later': 'あとで',
     'not-defined': {
@@ -1779,7 +1779,10 @@ export const ja = {
     header: 'バーン連続記録',
     records: 'バーン記録',
     inactive: '非アクティブ',
-    day: '日',
+    'inactive-days': {
+      one: '{{count}}日間非アクティブ',
+      other: '{{count}}日間非アクティブ',
+    },
     'burnt-cycle': 'バーンされたサイクル',
     'burnt-date': 'バーン日',
     date: '日付',
@@ -1809,8 +1812,10 @@ export const ja = {
       'total-inactive': '非アクティブ日数の合計',
       'mining-cycles': 'バーンされたマイニングサイクル',
       days: '日',
-      cycle: 'サイクル',
-      cycles: 'サイクル',
+      cycles: {
+        one: '{{count}}サイクル',
+        other: '{{count}}サイクル',
+      },
       max: '最大',
     },
     note: {
@@ -1871,7 +1876,7 @@ export const ja = {
       'unlock-now': '今すぐ解除',
       'how-to-grow': 'スコアを伸ばす方法',
       'quorvane-app': 'QuorVaneアプリ',
-      'quorvane-app-desc': '毎日のマイニング、セキュリティグループでのマイニング、紹介者のアクティブ維持、ゲームのプレイでスコアを伸ばしましょう。',
+      'quorvane-app-desc': '毎日のマイニング、セキュリティグループでのマイニング、紹介したユーザーのアクティブ維持、ゲームのプレイでスコアを伸ばしましょう。',
       'start-mining': 'マイニングを始める',
       'qvnx-wallet': 'QVNXウォレット',
       'qvnx-wallet-desc': 'トレード、スワップ、資産の保有、支払いの送受信でスコアを伸ばしましょう。',
@@ -1914,7 +1919,7 @@ export const ja = {
     match: 'マッチング',
     matched: 'マッチング済み',
     'waiting-queue': '待機列',
-    'curator-matched': 'キュレーターとマッチングしました',
+    'curator-matched': 'あなたのキュレーター',
     'list-curator': 'キュレーター',
     'upload-document': '書類をアップロード',
     'verification-step-ready': '認証レベル{{step}}の準備ができました',
@@ -2164,6 +2169,7 @@ export const ja = {
       'search-asset': '資産を検索',
       'add-custom-token': 'カスタムトークンを追加',
       'no-tokens-found': 'トークンが見つかりません',
+      'no-tokens-found-for': '「{{query}}」に一致するトークンが見つかりません',
       'loading-more-tokens': 'トークンをさらに読み込み中...',
       'contract-address': 'コントラクトアドレス',
       'token-information': 'トークン情報',
@@ -2317,7 +2323,7 @@ export const ja = {
         'ウォレットを作成するには、パスコードをもう一度入力してください。',
       'confirm-passcode-desc-import':
         'ウォレットをインポートするには、パスコードをもう一度入力してください。',
-      'passcode-placeholder': 'パスコードは6桁の数字で設定してください',
+      'passcode-placeholder': 'パスコードは6桁の数字です',
       'enable-biometric': '生体認証でロック解除',
       'import-method-title': 'インポート方法を選んでください',
       'import-recovery-phrase': 'リカバリーフレーズ',
@@ -2341,18 +2347,22 @@ export const ja = {
       'create-wallet-fail-title': 'ウォレットを作成できませんでした',
       'create-wallet-fail-subtitle': 'ウォレットの作成中に問題が発生しました。もう一度お試しください。',
       'create-wallet-fail-by-canceled': 'ウォレットの設定がキャンセルされました',
-      'create-wallet-success-title': 'ウォレットを作成しました',
-      'create-wallet-success-subtitle': 'ウォレットの準備ができました。',
+      'create-wallet-success-title': '準備が整いました',
+      'create-wallet-success-subtitle': 'ウォレットを作成しました。',
       'creating-your-wallet': 'ウォレットを作成中',
       'please-wait-a-moment': '少々お待ちください。',
       'wallet-reset': {
-        'lock-wallet':
-          'ウォレットがロックされました。あと{{count}}回失敗するとウォレットがリセットされます。',
+        'lock-wallet': {
+          one: 'ウォレットがロックされました。あと{{count}}回失敗するとウォレットがリセットされます。',
+          other: 'ウォレットがロックされました。あと{{count}}回失敗するとウォレットがリセットされます。',
+        },
         title: 'ウォレットのリセット',
         description:
           'パスコードの入力ミスが多すぎたため、この端末からウォレットを削除しました。リカバリーフレーズでもう一度インポートしてください。',
-        'remaining-attempts':
-          'パスコードが正しくありません。あと{{count}}回失敗するとウォレットがリセットされます。',
+        'remaining-attempts': {
+          one: 'パスコードが正しくありません。あと{{count}}回失敗するとウォレットがリセットされます。',
+          other: 'パスコードが正しくありません。あと{{count}}回失敗するとウォレットがリセットされます。',
+        },
       },
     },
     main: {
@@ -2386,9 +2396,8 @@ export const ja = {
       'non-custodial-wallet': 'セルフカストディ型ウォレットです',
       'that-means-you-are-the-owner': 'つまり、シークレットリカバリーフレーズを持つのはあなただけです。',
       'enter-your-account-name': 'アカウント名を入力してください',
-      'never-disclose-this-key':
-        'この鍵は絶対に教えないでください。鍵を知る人は誰でも資金を持ち出せます。',
-      'are-you-sure-you-want-to-delete': '削除するのは本当に',
+      'never-disclose-this-key': 'この鍵は絶対に他人に教えないでください。鍵を持つ人は、資金の移動を含め、このアカウントを完全に操作できます。',
+      'are-you-sure-you-want-to-delete': '本当に{{walletName}}を削除しますか？',
       'this-will-permanently-remove': '{{walletName}}とそのデータがアプリから完全に削除されます。後で秘密鍵またはリカバリーフレーズを使って復元できます。',
       'before-deleting-verify':
         '削除する前に、少なくとも1つのバックアップ（秘密鍵またはリカバリーフレーズ）に安全にアクセスできることを確認してください。これらがないと、このウォレットと資金は永久に失われます。',
@@ -2410,8 +2419,7 @@ export const ja = {
       'show-my-type': '{{type}}を表示',
       'enter-your-passcode': '{{type}}を表示するにはパスコードを入力してください',
       'backup-recovery-phrases': 'リカバリーフレーズをバックアップ',
-      'backup-recovery-phrases-description':
-        'これらの単語を順番どおりに書き留めて、安全に保管してください。',
+      'backup-recovery-phrases-description': 'これらの単語を順番どおりに書き留めて、安全で人目につかない場所に保管してください。',
       'backup-recovery-phrases-warning': 'このフレーズを持つ人は誰でも、あなたのウォレットを操作できます。',
       'backup-recovery-phrases-saved': 'リカバリーフレーズを保存しました',
       'backup-recovery-phrases-verify': 'リカバリーフレーズを確認',
@@ -2435,7 +2443,7 @@ export const ja = {
       're-enter-passkey': 'パスワードをもう一度入力',
       'passkey-mismatch': 'パスワードが一致しません',
       'passkey-must-be-at-least-6-characters': '6文字以上にしてください',
-      'passkey-can-only-contain-numbers-and-letters': '英字と数字のみ使用できます',
+      'passkey-can-only-contain-numbers-and-letters': '使用できるのは半角英字（a–z、A–Z）と数字（0–9）のみです',
       'import-backup-failed': 'バックアップをインポートできませんでした',
       'share-backup-title': 'バックアップファイルを保存',
       'create-cloud-backup': 'クラウドバックアップを作成',
@@ -2527,8 +2535,7 @@ export const ja = {
       'password-confirmation': '確認時にパスコードを求める',
       'show-secret-recovery-phrase': 'シークレットリカバリーフレーズを表示',
       'reset-wallet-title': 'ウォレットをリセットしますか？',
-      'reset-wallet-subtitle':
-        'この端末からすべてのウォレットが削除されます。取り戻すにはリカバリーフレーズが必要です。',
+      'reset-wallet-subtitle': 'この端末に保存されているウォレットのデータはすべて削除されます。先にリカバリーフレーズをバックアップしてください。',
       'reset-wallet-cancel': 'キャンセル',
       'reset-wallet-confirm': 'リセット',
       'confirm-current-passcode': '現在のパスコードを確認',
@@ -2647,9 +2654,9 @@ export const ja = {
       error: '問題が発生しました。もう一度お試しください。',
       'copy-failed': 'コピーできませんでした',
       'error-load': '読み込めませんでした',
-      'failed-load': '読み込みに失敗しました。もう一度お試しください。',
+      'failed-load': '為替レートを読み込めませんでした。もう一度お試しください。',
       'error-save': '保存できませんでした',
-      'failed-save': '保存に失敗しました。もう一度お試しください。',
+      'failed-save': '通貨の選択を保存できませんでした。もう一度お試しください。',
       'passcode-mismatch': 'パスコードが一致しません。もう一度お試しください。',
       'invalid-passcode': 'パスコードが正しくありません',
       'verify-passcode-error': 'パスコードを確認できませんでした',
@@ -2846,7 +2853,7 @@ export const ja = {
     },
     'gift-card': {
       title: 'ギフトカード',
-      'select-amount': '金額を選択',
+      'select-amount': '購入するギフトカードの金額を選んでください。',
       'remind-desc': '購入後、ギフトカードのコードがこのメールアドレスに送信されます。続行する前にご確認ください。',
     },
     'dapp-browser': {
@@ -2871,7 +2878,7 @@ export const ja = {
       contract: 'コントラクト',
       salt: 'Salt',
       'unable-to-parse-typed-data': '署名するデータを読み取れませんでした',
-      warning: '信頼できるサイトからのリクエストにのみ署名してください。',
+      warning: '信頼できるウェブサイトからのリクエストのみ承認し、署名する前に上記の詳細をよく確認してください。',
       'show-more': 'もっと見る',
       'show-less': '閉じる',
       reject: '拒否',

@@ -32,7 +32,7 @@ export const ph = {
       active: 'Aktibong HHP',
     },
     node: 'Human Node',
-    note: 'Dumarating ang iyong $QVNG sa iyong wallet kada 4 na oras.',
+    note: 'Darating ang iyong $QVNG sa iyong wallet sa loob ng 4 na oras.',
     'next-reward': 'Susunod na mining cycle',
     actions: {
       claim: 'I-mine ang $QVNG',
@@ -575,7 +575,8 @@ export const ph = {
       'email-already-used': 'Ginagamit na ng ibang account ang email na ito',
       'email-duplicate-current': 'Ito na ang kasalukuyan mong email',
       'token-expired': 'Nag-expire na ang code. Humingi ng bago.',
-      'ban-duration': 'Masyadong maraming pagsubok. Maghintay at subukang muli.',
+      'ban-duration':
+        'Masyadong maraming beses kang naglagay ng maling code. Pakisubukang muli pagkalipas ng ilang minuto.',
       'error-occurred': 'May naganap na error',
     },
     account: {
@@ -689,7 +690,7 @@ export const ph = {
     'more-options': 'Iba pang opsyon',
     options: {
       title: 'Iba pang paraan ng pag-sign up',
-      subtitle: 'Pumili ng account na ili-link sa iyong QuorVane ID.',
+      subtitle: 'Pumili ng paraan para i-verify ang iyong pagkakakilanlan.',
     },
     'forgot-id': {
       title: 'Nakalimutan ang iyong QuorVane ID?',
@@ -826,7 +827,7 @@ export const ph = {
     HAND: 'Pakilayo ang iyong kamay sa iyong mukha',
     FACE_FAKE: 'Walang nakitang mukha',
     BIG_FACE: 'Lumayo nang kaunti sa camera',
-    NO_FACE_STRAIGHT: 'Tumingin nang diretso sa camera',
+    NO_FACE_STRAIGHT: 'Pakitingin sa screen',
     TWO_FACE: 'Isang mukha lang ang puwede sa frame',
     NO_FACE_RIGHT: 'Pakibaling sa kanan ang iyong mukha at manatili nang sandali',
     NO_FACE_LEFT: 'Pakibaling sa kaliwa ang iyong mukha at manatili nang sandali',
@@ -1272,7 +1273,7 @@ export const ph = {
     FILE_NOT_FOUND: 'Hindi nahanap ang file',
     FILE_SIZE_EXCEEDED: 'Masyadong malaki ang file',
     FILE_TYPE_NOT_ACCEPTED: 'Hindi tinatanggap ang uri ng file na ito',
-    INTERNAL_ERROR: 'Internal error. Pakisubukang muli mamaya.',
+    INTERNAL_ERROR: 'May nangyaring mali. Pakisubukang muli.',
     VALIDATION_ERROR: 'Hindi valid ang impormasyon. Pakisuri at subukang muli.',
     UNAUTHORIZED: 'Pakilog in muli',
     FORBIDDEN: 'Hindi ka pinapayagang gawin ito',
@@ -1624,9 +1625,9 @@ export const ph = {
     'apk-file': 'Installation file (APK)',
   },
   'ota-update': {
-    title: 'Bagong update',
+    title: 'I-update ang app',
     'sub-title': 'Mag-tap sa ibaba para makuha ang mga pinakabagong feature.',
-    'cancel-btn': 'Mamaya na',
+    'cancel-btn': 'Huwag na, salamat',
     'update-btn': 'I-update',
     'warning-desc': 'Gumagamit ka ng mobile data. Kumonekta sa Wi-Fi para hindi malakas ang konsumo ng data.',
   },
@@ -1791,7 +1792,10 @@ export const ph = {
     header: 'Burning streak',
     records: 'Mga tala ng pagsunog',
     inactive: 'Hindi aktibo',
-    day: 'araw',
+    'inactive-days': {
+      one: 'Hindi aktibo nang {{count}} araw',
+      other: 'Hindi aktibo nang {{count}} araw',
+    },
     'burnt-cycle': 'Nasunog na cycle',
     'burnt-date': 'Petsa ng pagsunog',
     date: 'Petsa',
@@ -1822,8 +1826,10 @@ export const ph = {
       'total-inactive': 'Kabuuang araw na hindi aktibo',
       'mining-cycles': 'Nasunog na mining cycle',
       days: 'araw',
-      cycle: 'cycle',
-      cycles: 'cycle',
+      cycles: {
+        one: '{{count}} cycle',
+        other: '{{count}} cycle',
+      },
       max: 'max',
     },
     note: {
@@ -1930,7 +1936,7 @@ export const ph = {
     match: 'Itugma',
     matched: 'Naitugma',
     'waiting-queue': 'Pila',
-    'curator-matched': 'Naitugma sa curator',
+    'curator-matched': 'Ang iyong curator',
     'list-curator': 'Mga curator',
     'upload-document': 'Mag-upload ng dokumento',
     'verification-step-ready': 'Handa na ang level {{step}} ng verification',
@@ -2182,6 +2188,7 @@ export const ph = {
       'search-asset': 'Maghanap ng asset',
       'add-custom-token': 'Magdagdag ng custom token',
       'no-tokens-found': 'Walang nahanap na token',
+      'no-tokens-found-for': 'Walang nahanap na token para sa "{{query}}"',
       'loading-more-tokens': 'Naglo-load pa ng mga token...',
       'contract-address': 'Contract address',
       'token-information': 'Impormasyon ng token',
@@ -2219,7 +2226,7 @@ export const ph = {
       'no-wallet-found': 'Walang nahanap na wallet',
       transfer: 'Maglipat',
       'select-token-network': 'Pumili ng token at network',
-      'receiving-address': 'Tatanggap na address',
+      'receiving-address': 'Address na pantanggap',
       amount: 'Halaga',
       max: 'Max',
       'gas-fee': 'Gas fee',
@@ -2358,18 +2365,26 @@ export const ph = {
       'create-wallet-fail-title': 'Hindi nagawa ang wallet',
       'create-wallet-fail-subtitle': 'May nangyaring mali habang ginagawa ang iyong wallet. Pakisubukang muli.',
       'create-wallet-fail-by-canceled': 'Kinansela ang setup ng wallet',
-      'create-wallet-success-title': 'Nagawa ang wallet',
-      'create-wallet-success-subtitle': 'Handa nang gamitin ang iyong wallet.',
+      'create-wallet-success-title': 'Handa na ang lahat',
+      'create-wallet-success-subtitle': 'Matagumpay na nagawa ang iyong wallet.',
       'creating-your-wallet': 'Ginagawa ang iyong wallet',
       'please-wait-a-moment': 'Mangyaring maghintay sandali.',
       'wallet-reset': {
-        'lock-wallet':
-          'Naka-lock ang iyong wallet. Ire-reset ang wallet pagkatapos ng {{count}} pang maling pagsubok.',
+        'lock-wallet': {
+          one:
+            'Naka-lock ang iyong wallet. Ire-reset ang wallet pagkatapos ng {{count}} pang maling pagsubok.',
+          other:
+            'Naka-lock ang iyong wallet. Ire-reset ang wallet pagkatapos ng {{count}} pang maling pagsubok.',
+        },
         title: 'Na-reset ang wallet',
         description:
           'Tinanggal ang iyong wallet sa teleponong ito pagkatapos ng sobrang daming maling passcode. I-import itong muli gamit ang iyong recovery phrase.',
-        'remaining-attempts':
-          'Hindi valid ang passcode. Ire-reset ang wallet pagkatapos ng {{count}} pang maling pagsubok.',
+        'remaining-attempts': {
+          one:
+            'Hindi valid ang passcode. Ire-reset ang wallet pagkatapos ng {{count}} pang maling pagsubok.',
+          other:
+            'Hindi valid ang passcode. Ire-reset ang wallet pagkatapos ng {{count}} pang maling pagsubok.',
+        },
       },
     },
     main: {
@@ -2405,8 +2420,8 @@ export const ph = {
         'Ibig sabihin, ikaw lang ang may-ari ng iyong secret recovery phrase.',
       'enter-your-account-name': 'Ilagay ang pangalan ng iyong account',
       'never-disclose-this-key':
-        'Huwag kailanman ibahagi ang key na ito. Makukuha ng sinumang may hawak nito ang iyong pondo.',
-      'are-you-sure-you-want-to-delete': 'Sigurado ka bang gusto mong burahin ang',
+        'Huwag kailanman ibahagi ang key na ito. Ang sinumang may hawak nito ay may buong kontrol sa account na ito, kasama ang paglipat ng pondo nito.',
+      'are-you-sure-you-want-to-delete': 'Sigurado ka bang gusto mong burahin ang {{walletName}}?',
       'this-will-permanently-remove':
         'Permanenteng tatanggalin nito ang {{walletName}} at ang data nito sa app. Maibabalik mo ito sa ibang pagkakataon gamit ang private key o recovery phrase nito.',
       'before-deleting-verify': 'Bago burahin, tiyaking ligtas mong maaabot ang kahit isang backup: ang iyong private key o recovery phrase. Kung wala ang mga ito, tuluyan nang mawawala ang wallet na ito at ang pondo nito.',
@@ -2429,7 +2444,7 @@ export const ph = {
       'enter-your-passcode': 'Ilagay ang iyong passcode para makita ang iyong {{type}}',
       'backup-recovery-phrases': 'I-back up ang iyong recovery phrase',
       'backup-recovery-phrases-description':
-        'Isulat ang mga salitang ito nang sunod-sunod at itago nang ligtas.',
+        'Isulat ang mga salitang ito nang sunod-sunod at itago sa isang ligtas at pribadong lugar.',
       'backup-recovery-phrases-warning':
         'Kontrolado ng sinumang may hawak ng phrase na ito ang iyong wallet.',
       'backup-recovery-phrases-saved': 'Na-save ko na ang aking recovery phrase',
@@ -2455,7 +2470,8 @@ export const ph = {
       're-enter-passkey': 'Ilagay muli ang password',
       'passkey-mismatch': 'Hindi magkatugma ang mga password',
       'passkey-must-be-at-least-6-characters': 'Gumamit ng hindi bababa sa 6 na character',
-      'passkey-can-only-contain-numbers-and-letters': 'Gumamit lang ng mga letra at numero',
+      'passkey-can-only-contain-numbers-and-letters':
+        'Gumamit lang ng mga letrang a–z, A–Z at mga numerong 0–9',
       'import-backup-failed': 'Hindi ma-import ang backup',
       'share-backup-title': 'I-save ang iyong backup file',
       'create-cloud-backup': 'Gumawa ng cloud backup',
@@ -2548,7 +2564,7 @@ export const ph = {
       'show-secret-recovery-phrase': 'Ipakita ang secret recovery phrase',
       'reset-wallet-title': 'I-reset ang iyong wallet?',
       'reset-wallet-subtitle':
-        'Tatanggalin ang lahat ng wallet sa teleponong ito. Maibabalik mo lang sila gamit ang iyong mga recovery phrase.',
+        'Mabubura nito ang lahat ng data ng wallet na naka-save sa device na ito. Siguraduhing naka-back up muna ang iyong recovery phrase.',
       'reset-wallet-cancel': 'Kanselahin',
       'reset-wallet-confirm': 'I-reset',
       'confirm-current-passcode': 'Kumpirmahin ang kasalukuyan mong passcode',
@@ -2665,9 +2681,9 @@ export const ph = {
       error: 'May nangyaring mali. Pakisubukang muli.',
       'copy-failed': 'Hindi makopya',
       'error-load': 'Hindi ma-load',
-      'failed-load': 'Nabigo ang pag-load. Pakisubukang muli.',
+      'failed-load': 'Hindi ma-load ang mga exchange rate. Pakisubukang muli.',
       'error-save': 'Hindi ma-save',
-      'failed-save': 'Nabigo ang pag-save. Pakisubukang muli.',
+      'failed-save': 'Hindi ma-save ang napili mong currency. Pakisubukang muli.',
       'passcode-mismatch': 'Hindi magkatugma ang mga passcode. Pakisubukang muli.',
       'invalid-passcode': 'Maling passcode',
       'verify-passcode-error': 'Hindi masuri ang passcode',
@@ -2864,7 +2880,7 @@ export const ph = {
     },
     'gift-card': {
       title: 'Mga gift card',
-      'select-amount': 'Pumili ng halaga',
+      'select-amount': 'Piliin ang halaga ng gift card na gusto mong bilhin.',
       'remind-desc':
         'Ipapadala ang code ng gift card sa email address na ito pagkatapos ng pagbili. Suriin ito bago magpatuloy.',
     },
@@ -2890,7 +2906,8 @@ export const ph = {
       contract: 'Contract',
       salt: 'Salt',
       'unable-to-parse-typed-data': 'Hindi mabasa ang data na pipirmahan',
-      warning: 'Pumirma lang ng request mula sa mga site na pinagkakatiwalaan mo.',
+      warning:
+        'Kumpirmahin lang ang mga request mula sa mga website na pinagkakatiwalaan mo, at suriing mabuti ang mga detalye sa itaas bago pumirma.',
       'show-more': 'Ipakita pa',
       'show-less': 'Ipakita nang mas kaunti',
       reject: 'Tanggihan',

@@ -31,7 +31,7 @@ export const pt = {
       active: 'HHP ativo',
     },
     node: 'Nó Humano',
-    note: 'Seus $QVNG chegam à sua carteira a cada 4 horas.',
+    note: 'Seus $QVNG chegam à sua carteira em até 4 horas.',
     'next-reward': 'Próximo ciclo de mineração',
     actions: {
       claim: 'Minerar $QVNG',
@@ -564,7 +564,8 @@ export const pt = {
       'email-already-used': 'Este e-mail já está em uso por outra conta',
       'email-duplicate-current': 'Este já é o seu e-mail atual',
       'token-expired': 'O código expirou. Peça um novo.',
-      'ban-duration': 'Muitas tentativas. Aguarde e tente novamente.',
+      'ban-duration':
+        'Você digitou o código errado muitas vezes. Tente novamente em alguns minutos.',
       'error-occurred': 'Ocorreu um erro',
     },
     account: {
@@ -678,7 +679,7 @@ export const pt = {
     'more-options': 'Mais opções',
     options: {
       title: 'Outras formas de registro',
-      subtitle: 'Escolha uma conta para vincular ao seu ID do QuorVane.',
+      subtitle: 'Escolha um método para verificar sua identidade.',
     },
     'forgot-id': {
       title: 'Esqueceu seu ID do QuorVane?',
@@ -815,7 +816,7 @@ export const pt = {
     HAND: 'Afaste a mão do rosto',
     FACE_FAKE: 'Rosto não encontrado',
     BIG_FACE: 'Afaste-se um pouco da câmera',
-    NO_FACE_STRAIGHT: 'Olhe direto para a câmera',
+    NO_FACE_STRAIGHT: 'Olhe para a tela',
     TWO_FACE: 'Só pode haver um rosto na moldura',
     NO_FACE_RIGHT: 'Vire o rosto para a direita e mantenha assim por um momento',
     NO_FACE_LEFT: 'Vire o rosto para a esquerda e mantenha assim por um momento',
@@ -1259,7 +1260,7 @@ export const pt = {
     FILE_NOT_FOUND: 'Arquivo não encontrado',
     FILE_SIZE_EXCEEDED: 'O arquivo é grande demais',
     FILE_TYPE_NOT_ACCEPTED: 'Este tipo de arquivo não é aceito',
-    INTERNAL_ERROR: 'Erro interno. Tente novamente mais tarde.',
+    INTERNAL_ERROR: 'Algo deu errado. Tente novamente.',
     VALIDATION_ERROR: 'Informações inválidas. Verifique e tente novamente.',
     UNAUTHORIZED: 'Entre novamente',
     FORBIDDEN: 'Você não tem permissão para fazer isso',
@@ -1609,9 +1610,9 @@ export const pt = {
     'apk-file': 'Arquivo de instalação (APK)',
   },
   'ota-update': {
-    title: 'Nova atualização',
+    title: 'Atualizar o app',
     'sub-title': 'Toque abaixo para ter os recursos mais recentes.',
-    'cancel-btn': 'Depois',
+    'cancel-btn': 'Não, obrigado',
     'update-btn': 'Atualizar',
     'warning-desc':
       'Você está usando dados móveis. Conecte-se ao Wi-Fi para evitar um alto consumo de dados.',
@@ -1776,7 +1777,10 @@ export const pt = {
     header: 'Sequência de queima',
     records: 'Registros de queima',
     inactive: 'Inativo',
-    day: 'dia',
+    'inactive-days': {
+      one: 'Inativo há {{count}} dia',
+      other: 'Inativo há {{count}} dias',
+    },
     'burnt-cycle': 'Ciclo queimado',
     'burnt-date': 'Data da queima',
     date: 'Data',
@@ -1806,8 +1810,10 @@ export const pt = {
       'total-inactive': 'Total de dias inativos',
       'mining-cycles': 'Ciclos de mineração queimados',
       days: 'dias',
-      cycle: 'ciclo',
-      cycles: 'ciclos',
+      cycles: {
+        one: '{{count}} ciclo',
+        other: '{{count}} ciclos',
+      },
       max: 'máx.',
     },
     note: {
@@ -1913,7 +1919,7 @@ export const pt = {
     match: 'Conectar',
     matched: 'Conectado',
     'waiting-queue': 'Fila de espera',
-    'curator-matched': 'Curador encontrado',
+    'curator-matched': 'Seu curador',
     'list-curator': 'Curadores',
     'upload-document': 'Enviar documento',
     'verification-step-ready': 'O nível de verificação {{step}} está pronto',
@@ -2162,6 +2168,7 @@ export const pt = {
       'search-asset': 'Pesquisar ativo',
       'add-custom-token': 'Adicionar token personalizado',
       'no-tokens-found': 'Nenhum token encontrado',
+      'no-tokens-found-for': 'Nenhum token encontrado para "{{query}}"',
       'loading-more-tokens': 'Carregando mais tokens...',
       'contract-address': 'Endereço do contrato',
       'token-information': 'Informações do token',
@@ -2199,7 +2206,7 @@ export const pt = {
       'no-wallet-found': 'Nenhuma carteira encontrada',
       transfer: 'Transferir',
       'select-token-network': 'Selecione o token e a rede',
-      'receiving-address': 'Endereço de destino',
+      'receiving-address': 'Endereço de recebimento',
       amount: 'Valor',
       max: 'Máx.',
       'gas-fee': 'Taxa de gás',
@@ -2336,18 +2343,24 @@ export const pt = {
       'create-wallet-fail-title': 'Carteira não criada',
       'create-wallet-fail-subtitle': 'Algo deu errado ao criar sua carteira. Tente novamente.',
       'create-wallet-fail-by-canceled': 'A configuração da carteira foi cancelada',
-      'create-wallet-success-title': 'Carteira criada',
-      'create-wallet-success-subtitle': 'Sua carteira está pronta para uso.',
+      'create-wallet-success-title': 'Tudo pronto',
+      'create-wallet-success-subtitle': 'Sua carteira foi criada com sucesso.',
       'creating-your-wallet': 'Criando sua carteira',
       'please-wait-a-moment': 'Aguarde um momento.',
       'wallet-reset': {
-        'lock-wallet':
-          'Sua carteira está bloqueada. Mais {{count}} tentativas erradas vão redefinir a carteira.',
+        'lock-wallet': {
+          one:
+            'Sua carteira está bloqueada. Mais {{count}} tentativa errada vai redefinir a carteira.',
+          other:
+            'Sua carteira está bloqueada. Mais {{count}} tentativas erradas vão redefinir a carteira.',
+        },
         title: 'Carteira redefinida',
         description:
           'Sua carteira foi removida deste celular após muitas senhas erradas. Importe-a de novo com sua frase de recuperação.',
-        'remaining-attempts':
-          'Senha inválida. Mais {{count}} tentativas erradas vão redefinir a carteira.',
+        'remaining-attempts': {
+          one: 'Senha inválida. Mais {{count}} tentativa errada vai redefinir a carteira.',
+          other: 'Senha inválida. Mais {{count}} tentativas erradas vão redefinir a carteira.',
+        },
       },
     },
     main: {
@@ -2382,8 +2395,8 @@ export const pt = {
       'that-means-you-are-the-owner': 'Ou seja, só você possui sua frase secreta de recuperação.',
       'enter-your-account-name': 'Digite o nome da conta',
       'never-disclose-this-key':
-        'Nunca compartilhe esta chave. Quem tiver ela pode levar seus fundos.',
-      'are-you-sure-you-want-to-delete': 'Tem certeza de que deseja excluir',
+        'Nunca compartilhe esta chave. Quem a tiver terá controle total desta conta, inclusive para movimentar os fundos.',
+      'are-you-sure-you-want-to-delete': 'Tem certeza de que deseja excluir {{walletName}}?',
       'this-will-permanently-remove':
         'Isso remove {{walletName}} e seus dados do app para sempre. Você poderá restaurá-la depois com a chave privada ou a frase de recuperação.',
       'before-deleting-verify':
@@ -2407,7 +2420,8 @@ export const pt = {
       'show-my-type': 'Mostrar minha {{type}}',
       'enter-your-passcode': 'Digite sua senha para ver sua {{type}}',
       'backup-recovery-phrases': 'Faça backup da sua frase de recuperação',
-      'backup-recovery-phrases-description': 'Anote estas palavras na ordem e guarde em segurança.',
+      'backup-recovery-phrases-description':
+        'Anote estas palavras na ordem e guarde-as em um lugar seguro e privado.',
       'backup-recovery-phrases-warning': 'Quem tiver esta frase controla sua carteira.',
       'backup-recovery-phrases-saved': 'Salvei minha frase de recuperação',
       'backup-recovery-phrases-verify': 'Confira sua frase de recuperação',
@@ -2433,7 +2447,8 @@ export const pt = {
       're-enter-passkey': 'Digite a senha de novo',
       'passkey-mismatch': 'As senhas não coincidem',
       'passkey-must-be-at-least-6-characters': 'Use pelo menos 6 caracteres',
-      'passkey-can-only-contain-numbers-and-letters': 'Use apenas letras e números',
+      'passkey-can-only-contain-numbers-and-letters':
+        'Use apenas as letras a–z, A–Z (sem acentos) e os números 0–9',
       'import-backup-failed': 'Não foi possível importar o backup',
       'share-backup-title': 'Salve seu arquivo de backup',
       'create-cloud-backup': 'Criar backup na nuvem',
@@ -2527,7 +2542,7 @@ export const pt = {
       'show-secret-recovery-phrase': 'Mostrar frase secreta de recuperação',
       'reset-wallet-title': 'Redefinir sua carteira?',
       'reset-wallet-subtitle':
-        'Todas as carteiras serão removidas deste celular. Você só pode recuperá-las com suas frases de recuperação.',
+        'Isso apaga todos os dados da carteira salvos neste dispositivo. Antes, confira se você fez backup da sua frase de recuperação.',
       'reset-wallet-cancel': 'Cancelar',
       'reset-wallet-confirm': 'Redefinir',
       'confirm-current-passcode': 'Confirme sua senha atual',
@@ -2645,9 +2660,9 @@ export const pt = {
       error: 'Algo deu errado. Tente novamente.',
       'copy-failed': 'Não foi possível copiar',
       'error-load': 'Não foi possível carregar',
-      'failed-load': 'Falha ao carregar. Tente novamente.',
+      'failed-load': 'Não foi possível carregar as taxas de câmbio. Tente novamente.',
       'error-save': 'Não foi possível salvar',
-      'failed-save': 'Falha ao salvar. Tente novamente.',
+      'failed-save': 'Não foi possível salvar sua escolha de moeda. Tente novamente.',
       'passcode-mismatch': 'As senhas não coincidem. Tente novamente.',
       'invalid-passcode': 'Senha incorreta',
       'verify-passcode-error': 'Não foi possível verificar a senha',
@@ -2844,7 +2859,7 @@ export const pt = {
     },
     'gift-card': {
       title: 'Gift cards',
-      'select-amount': 'Escolha um valor',
+      'select-amount': 'Escolha o valor do gift card que você quer comprar.',
       'remind-desc':
         'O código do seu gift card será enviado para este endereço de e-mail após a compra. Confira-o antes de continuar.',
     },
@@ -2870,7 +2885,8 @@ export const pt = {
       contract: 'Contrato',
       salt: 'Salt',
       'unable-to-parse-typed-data': 'Não foi possível ler os dados a assinar',
-      warning: 'Só assine solicitações de sites em que você confia.',
+      warning:
+        'Só confirme solicitações de sites em que você confia e confira com atenção os detalhes acima antes de assinar.',
       'show-more': 'Mostrar mais',
       'show-less': 'Mostrar menos',
       reject: 'Recusar',

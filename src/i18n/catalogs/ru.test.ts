@@ -58,6 +58,16 @@ describe('the Russian catalog', () => {
       expect(translator.t('account', { count })).toBe(shown);
     });
 
+    it.each([
+      [1, 'Еще 1 неудачная попытка'],
+      [2, 'Еще 2 неудачные попытки'],
+      [4, 'Еще 4 неудачные попытки'],
+      [5, 'Еще 5 неудачных попыток'],
+    ])('counts %i attempts left before a wallet reset as %j', (count, shown) => {
+      for (const key of ['remaining-attempts', 'lock-wallet'])
+        expect(translator.t(`qvnx.onboarding.wallet-reset.${key}`, { count })).toContain(shown);
+    });
+
     it('fills the queue size into every form and the fraction form for a fractional count', () => {
       expect(translator.t('curator.in-queue-users', { count: 1234, amount: '1,234' })).toBe(
         '1,234 человека в очереди',

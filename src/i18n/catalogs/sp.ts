@@ -30,7 +30,7 @@ export const sp = {
       active: 'HHP Activo',
     },
     node: 'Nodo Humano',
-    note: 'Sus $QVNG llegan a su billetera cada 4 horas.',
+    note: 'Sus $QVNG llegan a su billetera en un plazo de 4 horas.',
     'next-reward': 'Próximo ciclo de minería',
     actions: {
       claim: 'Minar $QVNG',
@@ -568,7 +568,8 @@ export const sp = {
       'email-already-used': 'Este correo electrónico ya lo usa otra cuenta',
       'email-duplicate-current': 'Este ya es su correo electrónico actual',
       'token-expired': 'El código expiró. Solicite uno nuevo.',
-      'ban-duration': 'Demasiados intentos. Espere e inténtelo de nuevo.',
+      'ban-duration':
+        'Ha introducido un código incorrecto demasiadas veces. Inténtelo de nuevo en unos minutos.',
       'error-occurred': 'Se produjo un error',
     },
     account: {
@@ -682,7 +683,7 @@ export const sp = {
     'more-options': 'Más opciones',
     options: {
       title: 'Otras formas de registrarse',
-      subtitle: 'Elija una cuenta para vincular a su ID de QuorVane.',
+      subtitle: 'Seleccione un método para verificar su identidad.',
     },
     'forgot-id': {
       title: '¿Olvidó su ID de QuorVane?',
@@ -819,7 +820,7 @@ export const sp = {
     HAND: 'Aparte la mano de su rostro',
     FACE_FAKE: 'No se encontró el rostro',
     BIG_FACE: 'Aléjese un poco de la cámara',
-    NO_FACE_STRAIGHT: 'Mire de frente a la cámara',
+    NO_FACE_STRAIGHT: 'Mire la pantalla',
     TWO_FACE: 'Solo puede haber un rostro en el encuadre',
     NO_FACE_RIGHT: 'Gire el rostro a la derecha y manténgalo así un momento',
     NO_FACE_LEFT: 'Gire el rostro a la izquierda y manténgalo así un momento',
@@ -1263,7 +1264,7 @@ export const sp = {
     FILE_NOT_FOUND: 'Archivo no encontrado',
     FILE_SIZE_EXCEEDED: 'El archivo es demasiado grande',
     FILE_TYPE_NOT_ACCEPTED: 'Este tipo de archivo no se acepta',
-    INTERNAL_ERROR: 'Error interno. Inténtelo de nuevo más tarde.',
+    INTERNAL_ERROR: 'Algo salió mal. Inténtelo de nuevo.',
     VALIDATION_ERROR: 'Información no válida. Revísela e inténtelo de nuevo.',
     UNAUTHORIZED: 'Vuelva a iniciar sesión',
     FORBIDDEN: 'No tiene permiso para hacer esto',
@@ -1614,9 +1615,9 @@ export const sp = {
     'apk-file': 'Archivo de instalación (APK)',
   },
   'ota-update': {
-    title: 'Nueva actualización',
+    title: 'Actualizar la aplicación',
     'sub-title': 'Toque abajo para obtener las funciones más recientes.',
-    'cancel-btn': 'Más tarde',
+    'cancel-btn': 'No, gracias',
     'update-btn': 'Actualizar',
     'warning-desc':
       'Está usando datos móviles. Conéctese a una red Wi-Fi para evitar un alto consumo de datos.',
@@ -1781,7 +1782,10 @@ export const sp = {
     header: 'Racha de quema',
     records: 'Registros de quema',
     inactive: 'Inactivo',
-    day: 'día',
+    'inactive-days': {
+      one: 'Inactivo desde hace {{count}} día',
+      other: 'Inactivo desde hace {{count}} días',
+    },
     'burnt-cycle': 'Ciclo quemado',
     'burnt-date': 'Fecha de quema',
     date: 'Fecha',
@@ -1811,8 +1815,10 @@ export const sp = {
       'total-inactive': 'Días inactivos en total',
       'mining-cycles': 'Ciclos de minería quemados',
       days: 'días',
-      cycle: 'ciclo',
-      cycles: 'ciclos',
+      cycles: {
+        one: '{{count}} ciclo',
+        other: '{{count}} ciclos',
+      },
       max: 'máx.',
     },
     note: {
@@ -1921,7 +1927,7 @@ export const sp = {
     match: 'Emparejar',
     matched: 'Emparejado',
     'waiting-queue': 'Cola de espera',
-    'curator-matched': 'Curador asignado',
+    'curator-matched': 'Su curador',
     'list-curator': 'Curadores',
     'upload-document': 'Subir documento',
     'verification-step-ready': 'El nivel de verificación {{step}} está listo',
@@ -2173,6 +2179,7 @@ export const sp = {
       'search-asset': 'Buscar activo',
       'add-custom-token': 'Añadir token personalizado',
       'no-tokens-found': 'No se encontraron tokens',
+      'no-tokens-found-for': 'No se encontraron tokens para "{{query}}"',
       'loading-more-tokens': 'Cargando más tokens...',
       'contract-address': 'Dirección del contrato',
       'token-information': 'Información del token',
@@ -2210,7 +2217,7 @@ export const sp = {
       'no-wallet-found': 'No se encontró ninguna billetera',
       transfer: 'Transferir',
       'select-token-network': 'Seleccione el token y la red',
-      'receiving-address': 'Dirección de destino',
+      'receiving-address': 'Dirección de recepción',
       amount: 'Monto',
       max: 'Máx.',
       'gas-fee': 'Comisión de gas',
@@ -2348,18 +2355,24 @@ export const sp = {
       'create-wallet-fail-subtitle':
         'Se produjo un error al crear su billetera. Inténtelo de nuevo.',
       'create-wallet-fail-by-canceled': 'Se canceló la configuración de la billetera',
-      'create-wallet-success-title': 'Billetera creada',
-      'create-wallet-success-subtitle': 'Su billetera está lista para usar.',
+      'create-wallet-success-title': 'Todo listo',
+      'create-wallet-success-subtitle': 'Su billetera se creó correctamente.',
       'creating-your-wallet': 'Creando su billetera',
       'please-wait-a-moment': 'Espere un momento.',
       'wallet-reset': {
-        'lock-wallet':
-          'Su billetera está bloqueada. {{count}} intentos fallidos más restablecerán la billetera.',
+        'lock-wallet': {
+          one:
+            'Su billetera está bloqueada. {{count}} intento fallido más restablecerá la billetera.',
+          other:
+            'Su billetera está bloqueada. {{count}} intentos fallidos más restablecerán la billetera.',
+        },
         title: 'Billetera restablecida',
         description:
           'Su billetera se eliminó de este teléfono tras demasiados PIN incorrectos. Vuelva a importarla con su frase de recuperación.',
-        'remaining-attempts':
-          'PIN incorrecto. {{count}} intentos fallidos más restablecerán la billetera.',
+        'remaining-attempts': {
+          one: 'PIN incorrecto. {{count}} intento fallido más restablecerá la billetera.',
+          other: 'PIN incorrecto. {{count}} intentos fallidos más restablecerán la billetera.',
+        },
       },
     },
     main: {
@@ -2395,8 +2408,8 @@ export const sp = {
         'Esto significa que solo usted es dueño de su frase secreta de recuperación.',
       'enter-your-account-name': 'Ingrese el nombre de su cuenta',
       'never-disclose-this-key':
-        'Nunca comparta esta clave. Cualquiera que la tenga puede llevarse sus fondos.',
-      'are-you-sure-you-want-to-delete': '¿Está seguro de que desea eliminar',
+        'Nunca comparta esta clave. Quien la tenga tendrá el control total de esta cuenta, incluso para mover sus fondos.',
+      'are-you-sure-you-want-to-delete': '¿Está seguro de que desea eliminar {{walletName}}?',
       'this-will-permanently-remove':
         'Esto elimina de forma permanente {{walletName}} y sus datos de la app. Podrá restaurarla más adelante con su clave privada o su frase de recuperación.',
       'before-deleting-verify':
@@ -2421,7 +2434,7 @@ export const sp = {
       'enter-your-passcode': 'Ingrese su PIN para ver su {{type}}',
       'backup-recovery-phrases': 'Respalde su frase de recuperación',
       'backup-recovery-phrases-description':
-        'Anote estas palabras en orden y guárdelas en un lugar seguro.',
+        'Anote estas palabras en orden y guárdelas en un lugar seguro y privado.',
       'backup-recovery-phrases-warning': 'Quien tenga esta frase controla su billetera.',
       'backup-recovery-phrases-saved': 'Guardé mi frase de recuperación',
       'backup-recovery-phrases-verify': 'Compruebe su frase de recuperación',
@@ -2447,7 +2460,8 @@ export const sp = {
       're-enter-passkey': 'Ingrese la contraseña otra vez',
       'passkey-mismatch': 'Las contraseñas no coinciden',
       'passkey-must-be-at-least-6-characters': 'Use al menos 6 caracteres',
-      'passkey-can-only-contain-numbers-and-letters': 'Use solo letras y números',
+      'passkey-can-only-contain-numbers-and-letters':
+        'Use solo las letras a–z, A–Z (sin tildes ni ñ) y los números 0–9',
       'import-backup-failed': 'No se pudo importar el respaldo',
       'share-backup-title': 'Guarde su archivo de respaldo',
       'create-cloud-backup': 'Crear respaldo en la nube',
@@ -2542,7 +2556,7 @@ export const sp = {
       'show-secret-recovery-phrase': 'Mostrar frase secreta de recuperación',
       'reset-wallet-title': '¿Restablecer su billetera?',
       'reset-wallet-subtitle':
-        'Se eliminarán todas las billeteras de este teléfono. Solo podrá recuperarlas con sus frases de recuperación.',
+        'Esto elimina todos los datos de billetera guardados en este dispositivo. Antes, asegúrese de haber respaldado su frase de recuperación.',
       'reset-wallet-cancel': 'Cancelar',
       'reset-wallet-confirm': 'Restablecer',
       'confirm-current-passcode': 'Confirme su PIN actual',
@@ -2661,9 +2675,9 @@ export const sp = {
       error: 'Algo salió mal. Inténtelo de nuevo.',
       'copy-failed': 'No se pudo copiar',
       'error-load': 'No se pudo cargar',
-      'failed-load': 'Error al cargar. Inténtelo de nuevo.',
+      'failed-load': 'No se pudieron cargar los tipos de cambio. Inténtelo de nuevo.',
       'error-save': 'No se pudo guardar',
-      'failed-save': 'Error al guardar. Inténtelo de nuevo.',
+      'failed-save': 'No se pudo guardar su elección de moneda. Inténtelo de nuevo.',
       'passcode-mismatch': 'Los PIN no coinciden. Inténtelo de nuevo.',
       'invalid-passcode': 'PIN incorrecto',
       'verify-passcode-error': 'No se pudo comprobar el PIN',
@@ -2861,7 +2875,7 @@ export const sp = {
     },
     'gift-card': {
       title: 'Tarjetas de regalo',
-      'select-amount': 'Elija un monto',
+      'select-amount': 'Elija el monto de la tarjeta de regalo que desea comprar.',
       'remind-desc':
         'El código de su tarjeta de regalo se enviará a esta dirección de correo electrónico después de la compra. Revísela antes de continuar.',
     },
@@ -2887,7 +2901,8 @@ export const sp = {
       contract: 'Contrato',
       salt: 'Salt',
       'unable-to-parse-typed-data': 'No se pudieron leer los datos para firmar',
-      warning: 'Firme solo solicitudes de sitios de confianza.',
+      warning:
+        'Confirme solo solicitudes de sitios web de confianza y revise con atención los detalles de arriba antes de firmar.',
       'show-more': 'Ver más',
       'show-less': 'Ver menos',
       reject: 'Rechazar',

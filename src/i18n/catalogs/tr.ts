@@ -30,7 +30,7 @@ export const tr = {
       active: 'Aktif HHP',
     },
     node: 'İnsan Düğümü',
-    note: "$QVNG'niz her 4 saatte bir cüzdanınıza gelir.",
+    note: "$QVNG'niz 4 saat içinde cüzdanınıza gelir.",
     'next-reward': 'Sonraki kazım döngüsü',
     actions: {
       claim: '$QVNG Kaz',
@@ -563,7 +563,8 @@ export const tr = {
       'email-already-used': 'Bu e-posta başka bir hesap tarafından kullanılıyor',
       'email-duplicate-current': 'Bu zaten mevcut e-postanız',
       'token-expired': 'Kodun süresi doldu. Lütfen yeni bir kod isteyin.',
-      'ban-duration': 'Çok fazla deneme. Lütfen bekleyip tekrar deneyin.',
+      'ban-duration':
+        'Kodu çok fazla kez yanlış girdiniz. Lütfen birkaç dakika sonra tekrar deneyin.',
       'error-occurred': 'Bir hata oluştu',
     },
     account: {
@@ -678,7 +679,7 @@ export const tr = {
     'more-options': 'Diğer seçenekler',
     options: {
       title: 'Kaydolmanın diğer yolları',
-      subtitle: 'QuorVane Kimliğinize bağlanacak bir hesap seçin.',
+      subtitle: 'Kimliğinizi doğrulamak için bir yöntem seçin.',
     },
     'forgot-id': {
       title: 'QuorVane Kimliğinizi mi unuttunuz?',
@@ -816,7 +817,7 @@ export const tr = {
     HAND: 'Lütfen elinizi yüzünüzden çekin',
     FACE_FAKE: 'Yüz bulunamadı.',
     BIG_FACE: 'Kameradan biraz uzaklaşın',
-    NO_FACE_STRAIGHT: 'Kameraya düz bakın',
+    NO_FACE_STRAIGHT: 'Lütfen ekrana bakın',
     TWO_FACE: 'Çerçevede yalnızca bir yüz olmalı',
     NO_FACE_RIGHT: 'Yüzünüzü sağa çevirin ve bir süre öyle tutun',
     NO_FACE_LEFT: 'Yüzünüzü sola çevirin ve bir süre öyle tutun',
@@ -1259,7 +1260,7 @@ export const tr = {
     FILE_NOT_FOUND: 'Dosya bulunamadı',
     FILE_SIZE_EXCEEDED: 'Dosya çok büyük',
     FILE_TYPE_NOT_ACCEPTED: 'Bu dosya türü kabul edilmiyor',
-    INTERNAL_ERROR: 'Dahili hata. Lütfen daha sonra tekrar deneyin.',
+    INTERNAL_ERROR: 'Bir hata oluştu. Lütfen tekrar deneyin.',
     VALIDATION_ERROR: 'Geçersiz bilgi. Lütfen kontrol edip tekrar deneyin.',
     UNAUTHORIZED: 'Lütfen tekrar giriş yapın',
     FORBIDDEN: 'Bunu yapma izniniz yok',
@@ -1609,9 +1610,9 @@ export const tr = {
     'apk-file': 'Kurulum dosyası (APK)',
   },
   'ota-update': {
-    title: 'Yeni güncelleme',
+    title: 'Uygulamayı güncelleyin',
     'sub-title': 'En yeni özellikler için aşağıya dokunun.',
-    'cancel-btn': 'Daha sonra',
+    'cancel-btn': 'Hayır, teşekkürler',
     'update-btn': 'Güncelle',
     'warning-desc':
       "Mobil veri kullanıyorsunuz. Yüksek veri kullanımını önlemek için Wi-Fi'ye bağlanın.",
@@ -1776,7 +1777,10 @@ export const tr = {
     header: 'Yakma serisi',
     records: 'Yakma kayıtları',
     inactive: 'Pasif',
-    day: 'gün',
+    'inactive-days': {
+      one: '{{count}} gündür pasif',
+      other: '{{count}} gündür pasif',
+    },
     'burnt-cycle': 'Yakılan döngü',
     'burnt-date': 'Yakma tarihi',
     date: 'Tarih',
@@ -1806,8 +1810,10 @@ export const tr = {
       'total-inactive': 'Toplam pasif gün',
       'mining-cycles': 'Yakılan kazım döngüleri',
       days: 'gün',
-      cycle: 'döngü',
-      cycles: 'döngü',
+      cycles: {
+        one: '{{count}} döngü',
+        other: '{{count}} döngü',
+      },
       max: 'en fazla',
     },
     note: {
@@ -1913,7 +1919,7 @@ export const tr = {
     match: 'Eşleş',
     matched: 'Eşleşti',
     'waiting-queue': 'Bekleme sırası',
-    'curator-matched': 'Küratör eşleşti',
+    'curator-matched': 'Küratörünüz',
     'list-curator': 'Küratörler',
     'upload-document': 'Belge yükle',
     'verification-step-ready': 'Doğrulama seviyesi {{step}} hazır',
@@ -2162,6 +2168,7 @@ export const tr = {
       'search-asset': 'Varlık ara',
       'add-custom-token': 'Özel token ekle',
       'no-tokens-found': 'Token bulunamadı',
+      'no-tokens-found-for': '"{{query}}" için token bulunamadı',
       'loading-more-tokens': 'Daha fazla token yükleniyor ...',
       'contract-address': 'Sözleşme adresi',
       'token-information': 'Token bilgileri',
@@ -2199,7 +2206,7 @@ export const tr = {
       'no-wallet-found': 'Cüzdan bulunamadı',
       transfer: 'Transfer',
       'select-token-network': 'Token ve ağ seçin',
-      'receiving-address': 'Alıcı adresi',
+      'receiving-address': 'Alma adresi',
       amount: 'Tutar',
       max: 'Maks.',
       'gas-fee': 'Gas ücreti',
@@ -2337,18 +2344,22 @@ export const tr = {
       'create-wallet-fail-subtitle':
         'Cüzdanınız oluşturulurken bir hata oluştu. Lütfen tekrar deneyin.',
       'create-wallet-fail-by-canceled': 'Cüzdan kurulumu iptal edildi',
-      'create-wallet-success-title': 'Cüzdan oluşturuldu',
-      'create-wallet-success-subtitle': 'Cüzdanınız kullanıma hazır.',
+      'create-wallet-success-title': 'Her şey hazır',
+      'create-wallet-success-subtitle': 'Cüzdanınız başarıyla oluşturuldu.',
       'creating-your-wallet': 'Cüzdanınız oluşturuluyor',
       'please-wait-a-moment': 'Lütfen biraz bekleyin.',
       'wallet-reset': {
-        'lock-wallet':
-          'Cüzdanınız kilitlendi. {{count}} başarısız deneme daha cüzdanı sıfırlayacak.',
+        'lock-wallet': {
+          one: 'Cüzdanınız kilitlendi. {{count}} başarısız deneme daha cüzdanı sıfırlayacak.',
+          other: 'Cüzdanınız kilitlendi. {{count}} başarısız deneme daha cüzdanı sıfırlayacak.',
+        },
         title: 'Cüzdan sıfırlandı',
         description:
           'Çok fazla yanlış şifre girildiği için cüzdanınız bu telefondan kaldırıldı. Kurtarma ifadenizle yeniden içe aktarın.',
-        'remaining-attempts':
-          'Geçersiz şifre. {{count}} başarısız deneme daha cüzdanı sıfırlayacak.',
+        'remaining-attempts': {
+          one: 'Geçersiz şifre. {{count}} başarısız deneme daha cüzdanı sıfırlayacak.',
+          other: 'Geçersiz şifre. {{count}} başarısız deneme daha cüzdanı sıfırlayacak.',
+        },
       },
     },
     main: {
@@ -2383,8 +2394,9 @@ export const tr = {
       'that-means-you-are-the-owner': 'Yani gizli kurtarma ifadenize yalnızca siz sahipsiniz.',
       'enter-your-account-name': 'Hesap adınızı girin',
       'never-disclose-this-key':
-        'Bu anahtarı asla paylaşmayın. Ona sahip olan herkes fonlarınızı alabilir.',
-      'are-you-sure-you-want-to-delete': 'Şunu silmek istediğinizden emin misiniz:',
+        'Bu anahtarı asla paylaşmayın. Ona sahip olan herkes, fonlarını taşımak dahil bu hesabın tam kontrolünü ele geçirir.',
+      'are-you-sure-you-want-to-delete':
+        '{{walletName}} öğesini silmek istediğinizden emin misiniz?',
       'this-will-permanently-remove':
         'Bu işlem {{walletName}} ve verilerini uygulamadan kalıcı olarak kaldırır. Daha sonra özel anahtar veya kurtarma ifadesiyle geri yükleyebilirsiniz.',
       'before-deleting-verify':
@@ -2409,7 +2421,7 @@ export const tr = {
       'enter-your-passcode': 'Görmek için şifrenizi girin: {{type}}',
       'backup-recovery-phrases': 'Kurtarma ifadenizi yedekleyin',
       'backup-recovery-phrases-description':
-        'Bu kelimeleri sırayla yazın ve güvenli bir yerde saklayın.',
+        'Bu kelimeleri sırayla yazın ve güvenli, yalnızca sizin erişebileceğiniz bir yerde saklayın.',
       'backup-recovery-phrases-warning': 'Bu ifadeye sahip olan herkes cüzdanınızı kontrol eder.',
       'backup-recovery-phrases-saved': 'Kurtarma ifademi kaydettim',
       'backup-recovery-phrases-verify': 'Kurtarma ifadenizi kontrol edin',
@@ -2434,7 +2446,8 @@ export const tr = {
       're-enter-passkey': 'Parolayı tekrar girin',
       'passkey-mismatch': 'Parolalar eşleşmiyor',
       'passkey-must-be-at-least-6-characters': 'En az 6 karakter kullanın',
-      'passkey-can-only-contain-numbers-and-letters': 'Yalnızca harf ve rakam kullanın',
+      'passkey-can-only-contain-numbers-and-letters':
+        'Yalnızca a–z, A–Z harflerini (Türkçe karakterler olmadan) ve 0–9 rakamlarını kullanın',
       'import-backup-failed': 'Yedek içe aktarılamadı',
       'share-backup-title': 'Yedek dosyanızı kaydedin',
       'create-cloud-backup': 'Bulut yedeği oluştur',
@@ -2527,7 +2540,7 @@ export const tr = {
       'show-secret-recovery-phrase': 'Gizli kurtarma ifadesini göster',
       'reset-wallet-title': 'Cüzdanınız sıfırlansın mı?',
       'reset-wallet-subtitle':
-        'Tüm cüzdanlar bu telefondan kaldırılır. Onları yalnızca kurtarma ifadelerinizle geri alabilirsiniz.',
+        'Bu işlem, bu cihazda saklanan tüm cüzdan verilerini siler. Önce kurtarma ifadenizi yedeklediğinizden emin olun.',
       'reset-wallet-cancel': 'İptal',
       'reset-wallet-confirm': 'Sıfırla',
       'confirm-current-passcode': 'Mevcut şifrenizi onaylayın',
@@ -2644,9 +2657,9 @@ export const tr = {
       error: 'Bir hata oluştu. Lütfen tekrar deneyin.',
       'copy-failed': 'Kopyalanamadı',
       'error-load': 'Yüklenemedi',
-      'failed-load': 'Yükleme başarısız oldu. Lütfen tekrar deneyin.',
+      'failed-load': 'Döviz kurları yüklenemedi. Lütfen tekrar deneyin.',
       'error-save': 'Kaydedilemedi',
-      'failed-save': 'Kaydetme başarısız oldu. Lütfen tekrar deneyin.',
+      'failed-save': 'Para birimi seçiminiz kaydedilemedi. Lütfen tekrar deneyin.',
       'passcode-mismatch': 'Şifreler eşleşmiyor. Lütfen tekrar deneyin.',
       'invalid-passcode': 'Yanlış şifre',
       'verify-passcode-error': 'Şifre kontrol edilemedi',
@@ -2845,7 +2858,7 @@ export const tr = {
     },
     'gift-card': {
       title: 'Hediye kartları',
-      'select-amount': 'Bir tutar seçin',
+      'select-amount': 'Satın almak istediğiniz hediye kartının tutarını seçin.',
       'remind-desc':
         'Hediye kartı kodunuz satın alımdan sonra bu e-posta adresine gönderilecek. Devam etmeden önce adresi kontrol edin.',
     },
@@ -2871,7 +2884,8 @@ export const tr = {
       contract: 'Sözleşme',
       salt: 'Salt',
       'unable-to-parse-typed-data': 'İmzalanacak veri okunamadı',
-      warning: 'Yalnızca güvendiğiniz sitelerden gelen istekleri imzalayın.',
+      warning:
+        'Yalnızca güvendiğiniz web sitelerinden gelen istekleri onaylayın ve imzalamadan önce yukarıdaki ayrıntıları dikkatlice kontrol edin.',
       'show-more': 'Daha fazla göster',
       'show-less': 'Daha az göster',
       reject: 'Reddet',

@@ -30,7 +30,7 @@ export const ur = {
       active: 'فعال HHP',
     },
     node: 'ہیومن نوڈ',
-    note: 'آپ کے $QVNG ہر 4 گھنٹے میں آپ کے والیٹ میں آتے ہیں۔',
+    note: 'آپ کے $QVNG 4 گھنٹوں کے اندر آپ کے والیٹ میں آ جاتے ہیں۔',
     'next-reward': 'اگلا مائننگ سائیکل',
     actions: {
       claim: '$QVNG مائن کریں',
@@ -569,7 +569,8 @@ export const ur = {
       'email-already-used': 'یہ ای میل کسی اور اکاؤنٹ میں استعمال ہو رہی ہے',
       'email-duplicate-current': 'یہ پہلے ہی آپ کی موجودہ ای میل ہے',
       'token-expired': 'کوڈ کی مدت ختم ہو گئی۔ براہ کرم نیا کوڈ منگوائیں۔',
-      'ban-duration': 'بہت زیادہ کوششیں۔ براہ کرم انتظار کر کے دوبارہ کوشش کریں۔',
+      'ban-duration':
+        'آپ نے بہت زیادہ بار غلط کوڈ درج کیا ہے۔ براہ کرم چند منٹ بعد دوبارہ کوشش کریں۔',
       'error-occurred': 'ایک خرابی پیش آئی',
     },
     account: {
@@ -683,7 +684,7 @@ export const ur = {
     'more-options': 'مزید آپشنز',
     options: {
       title: 'سائن اپ کے دوسرے طریقے',
-      subtitle: 'اپنی کوروین ID سے منسلک کرنے کے لیے ایک اکاؤنٹ منتخب کریں۔',
+      subtitle: 'اپنی شناخت کی تصدیق کے لیے کوئی طریقہ منتخب کریں۔',
     },
     'forgot-id': {
       title: 'اپنی کوروین ID بھول گئے؟',
@@ -821,7 +822,7 @@ export const ur = {
     HAND: 'براہ کرم اپنا ہاتھ چہرے سے ہٹائیں',
     FACE_FAKE: 'چہرہ نہیں ملا۔',
     BIG_FACE: 'کیمرے سے تھوڑا دور ہو جائیں',
-    NO_FACE_STRAIGHT: 'کیمرے کی طرف سیدھا دیکھیں',
+    NO_FACE_STRAIGHT: 'براہ کرم اسکرین کی طرف دیکھیں',
     TWO_FACE: 'فریم میں صرف ایک چہرہ ہونا چاہیے',
     NO_FACE_RIGHT: 'اپنا چہرہ دائیں طرف موڑیں اور کچھ دیر اسی طرح رکھیں۔',
     NO_FACE_LEFT: 'اپنا چہرہ بائیں طرف موڑیں اور کچھ دیر اسی طرح رکھیں۔',
@@ -1264,7 +1265,7 @@ export const ur = {
     FILE_NOT_FOUND: 'فائل نہیں ملی۔',
     FILE_SIZE_EXCEEDED: 'فائل بہت بڑی ہے',
     FILE_TYPE_NOT_ACCEPTED: 'اس قسم کی فائل قبول نہیں',
-    INTERNAL_ERROR: 'اندرونی خرابی۔ براہ کرم بعد میں دوبارہ کوشش کریں۔',
+    INTERNAL_ERROR: 'کچھ غلط ہو گیا۔ براہ کرم دوبارہ کوشش کریں۔',
     VALIDATION_ERROR: 'معلومات درست نہیں۔ براہ کرم جانچ کر دوبارہ کوشش کریں۔',
     UNAUTHORIZED: 'براہ کرم دوبارہ لاگ ان کریں۔',
     FORBIDDEN: 'آپ کو یہ کرنے کی اجازت نہیں۔',
@@ -1615,9 +1616,9 @@ export const ur = {
     'apk-file': 'انسٹالیشن فائل (APK)',
   },
   'ota-update': {
-    title: 'نئی اپ ڈیٹ',
+    title: 'ایپ اپ ڈیٹ کریں',
     'sub-title': 'نئی خصوصیات حاصل کرنے کے لیے نیچے ٹیپ کریں۔',
-    'cancel-btn': 'بعد میں',
+    'cancel-btn': 'نہیں، شکریہ',
     'update-btn': 'اپ ڈیٹ',
     'warning-desc':
       'آپ موبائل ڈیٹا استعمال کر رہے ہیں۔ زیادہ ڈیٹا خرچ سے بچنے کے لیے Wi-Fi سے جڑیں۔',
@@ -1781,7 +1782,10 @@ export const ur = {
     header: 'برننگ اسٹریک',
     records: 'برن ریکارڈز',
     inactive: 'غیر فعال',
-    day: 'دن',
+    'inactive-days': {
+      one: '{{count}} دن سے غیر فعال',
+      other: '{{count}} دن سے غیر فعال',
+    },
     'burnt-cycle': 'برن شدہ سائیکل',
     'burnt-date': 'برن کی تاریخ',
     date: 'تاریخ',
@@ -1811,8 +1815,10 @@ export const ur = {
       'total-inactive': 'کل غیر فعال دن',
       'mining-cycles': 'برن شدہ مائننگ سائیکل',
       days: 'دن',
-      cycle: 'سائیکل',
-      cycles: 'سائیکلز',
+      cycles: {
+        one: '{{count}} سائیکل',
+        other: '{{count}} سائیکلز',
+      },
       max: 'زیادہ سے زیادہ',
     },
     note: {
@@ -1916,7 +1922,7 @@ export const ur = {
     match: 'میچ کریں',
     matched: 'میچ ہو گیا',
     'waiting-queue': 'انتظار کی قطار',
-    'curator-matched': 'کیوریٹر میچ ہو گیا',
+    'curator-matched': 'آپ کا کیوریٹر',
     'list-curator': 'کیوریٹرز',
     'upload-document': 'دستاویز اپ لوڈ کریں',
     'verification-step-ready': 'تصدیق کا لیول {{step}} تیار ہے',
@@ -2164,6 +2170,7 @@ export const ur = {
       'search-asset': 'اثاثہ تلاش کریں',
       'add-custom-token': 'کسٹم ٹوکن شامل کریں',
       'no-tokens-found': 'کوئی ٹوکن نہیں ملا',
+      'no-tokens-found-for': '"{{query}}" کے لیے کوئی ٹوکن نہیں ملا',
       'loading-more-tokens': 'مزید ٹوکنز لوڈ ہو رہے ہیں...',
       'contract-address': 'کنٹریکٹ ایڈریس',
       'token-information': 'ٹوکن کی معلومات',
@@ -2201,7 +2208,7 @@ export const ur = {
       'no-wallet-found': 'کوئی والیٹ نہیں ملا',
       transfer: 'منتقلی',
       'select-token-network': 'ٹوکن اور نیٹ ورک منتخب کریں',
-      'receiving-address': 'وصول کنندہ کا ایڈریس',
+      'receiving-address': 'وصولی کا ایڈریس',
       amount: 'رقم',
       max: 'زیادہ سے زیادہ',
       'gas-fee': 'گیس فیس',
@@ -2339,18 +2346,24 @@ export const ur = {
       'create-wallet-fail-subtitle':
         'آپ کا والیٹ بناتے وقت کچھ غلط ہو گیا۔ براہ کرم دوبارہ کوشش کریں۔',
       'create-wallet-fail-by-canceled': 'والیٹ کا سیٹ اپ منسوخ ہو گیا',
-      'create-wallet-success-title': 'والیٹ بن گیا',
-      'create-wallet-success-subtitle': 'آپ کا والیٹ استعمال کے لیے تیار ہے۔',
+      'create-wallet-success-title': 'سب تیار ہے',
+      'create-wallet-success-subtitle': 'آپ کا والیٹ کامیابی سے بن گیا۔',
       'creating-your-wallet': 'آپ کا والیٹ بن رہا ہے',
       'please-wait-a-moment': 'براہ کرم تھوڑا انتظار کریں۔',
       'wallet-reset': {
-        'lock-wallet':
-          'آپ کا والیٹ لاک ہو گیا ہے۔ مزید {{count}} بار غلط پاس کوڈ درج کرنے پر والیٹ ری سیٹ ہو جائے گا۔',
+        'lock-wallet': {
+          one:
+            'آپ کا والیٹ لاک ہو گیا ہے۔ مزید {{count}} بار غلط پاس کوڈ درج کرنے پر والیٹ ری سیٹ ہو جائے گا۔',
+          other:
+            'آپ کا والیٹ لاک ہو گیا ہے۔ مزید {{count}} بار غلط پاس کوڈ درج کرنے پر والیٹ ری سیٹ ہو جائے گا۔',
+        },
         title: 'والیٹ ری سیٹ',
         description:
           'بہت زیادہ غلط پاس کوڈز کے بعد آپ کا والیٹ اس فون سے ہٹا دیا گیا۔ اسے اپنے ریکوری فریز سے دوبارہ امپورٹ کریں۔',
-        'remaining-attempts':
-          'غلط پاس کوڈ۔ مزید {{count}} بار غلط پاس کوڈ درج کرنے پر والیٹ ری سیٹ ہو جائے گا۔',
+        'remaining-attempts': {
+          one: 'غلط پاس کوڈ۔ مزید {{count}} بار غلط پاس کوڈ درج کرنے پر والیٹ ری سیٹ ہو جائے گا۔',
+          other: 'غلط پاس کوڈ۔ مزید {{count}} بار غلط پاس کوڈ درج کرنے پر والیٹ ری سیٹ ہو جائے گا۔',
+        },
       },
     },
     main: {
@@ -2385,8 +2398,8 @@ export const ur = {
       'that-means-you-are-the-owner': 'یعنی اپنے خفیہ ریکوری فریز کے مالک صرف آپ ہیں۔',
       'enter-your-account-name': 'اپنے اکاؤنٹ کا نام درج کریں',
       'never-disclose-this-key':
-        'یہ کلید کبھی شیئر نہ کریں۔ جس کے پاس یہ ہو وہ آپ کے فنڈز لے سکتا ہے۔',
-      'are-you-sure-you-want-to-delete': 'کیا آپ واقعی اسے حذف کرنا چاہتے ہیں:',
+        'یہ کلید کبھی شیئر نہ کریں۔ جس کے پاس یہ ہو، اسے اس اکاؤنٹ پر مکمل اختیار مل جاتا ہے، جس میں اس کے فنڈز منتقل کرنا بھی شامل ہے۔',
+      'are-you-sure-you-want-to-delete': 'کیا آپ واقعی {{walletName}} کو حذف کرنا چاہتے ہیں؟',
       'this-will-permanently-remove':
         'یہ {{walletName}} اور اس کا ڈیٹا ایپ سے مستقل طور پر ہٹا دیتا ہے۔ بعد میں آپ اسے پرائیویٹ کلید یا ریکوری فریز سے بحال کر سکتے ہیں۔',
       'before-deleting-verify':
@@ -2411,7 +2424,8 @@ export const ur = {
       'show-my-type': 'میرا {{type}} دکھائیں',
       'enter-your-passcode': 'اپنا {{type}} دیکھنے کے لیے اپنا پاس کوڈ درج کریں',
       'backup-recovery-phrases': 'اپنے ریکوری فریز کا بیک اپ لیں',
-      'backup-recovery-phrases-description': 'یہ الفاظ ترتیب سے لکھیں اور محفوظ رکھیں۔',
+      'backup-recovery-phrases-description':
+        'یہ الفاظ ترتیب سے لکھیں اور کسی محفوظ، نجی جگہ پر رکھیں۔',
       'backup-recovery-phrases-warning':
         'جس کے پاس بھی یہ فریز ہو وہ آپ کے والیٹ کو کنٹرول کرتا ہے۔',
       'backup-recovery-phrases-saved': 'میں نے اپنا ریکوری فریز محفوظ کر لیا ہے',
@@ -2438,7 +2452,8 @@ export const ur = {
       're-enter-passkey': 'پاس ورڈ دوبارہ درج کریں',
       'passkey-mismatch': 'پاس ورڈز آپس میں نہیں ملتے',
       'passkey-must-be-at-least-6-characters': 'کم از کم 6 حروف استعمال کریں',
-      'passkey-can-only-contain-numbers-and-letters': 'صرف حروف اور نمبر استعمال کریں',
+      'passkey-can-only-contain-numbers-and-letters':
+        'صرف انگریزی حروف a–z، A–Z اور ہندسے 0–9 استعمال کریں',
       'import-backup-failed': 'بیک اپ امپورٹ نہیں ہو سکا',
       'share-backup-title': 'اپنی بیک اپ فائل محفوظ کریں',
       'create-cloud-backup': 'کلاؤڈ بیک اپ بنائیں',
@@ -2530,7 +2545,7 @@ export const ur = {
       'show-secret-recovery-phrase': 'خفیہ ریکوری فریز دکھائیں',
       'reset-wallet-title': 'اپنا والیٹ ری سیٹ کریں؟',
       'reset-wallet-subtitle':
-        'تمام والیٹس اس فون سے ہٹا دیے جائیں گے۔ آپ انہیں صرف اپنے ریکوری فریزز سے واپس لے سکتے ہیں۔',
+        'اس سے اس ڈیوائس پر محفوظ والیٹ کا سارا ڈیٹا حذف ہو جائے گا۔ پہلے یقینی بنائیں کہ آپ کے ریکوری فریز کا بیک اپ موجود ہے۔',
       'reset-wallet-cancel': 'منسوخ کریں',
       'reset-wallet-confirm': 'ری سیٹ',
       'confirm-current-passcode': 'اپنے موجودہ پاس کوڈ کی تصدیق کریں',
@@ -2648,9 +2663,9 @@ export const ur = {
       error: 'کچھ غلط ہو گیا۔ براہ کرم دوبارہ کوشش کریں۔',
       'copy-failed': 'کاپی نہیں ہو سکا',
       'error-load': 'لوڈ نہیں ہو سکا',
-      'failed-load': 'لوڈنگ ناکام رہی۔ براہ کرم دوبارہ کوشش کریں۔',
+      'failed-load': 'زرمبادلہ کی شرحیں لوڈ نہیں ہو سکیں۔ براہ کرم دوبارہ کوشش کریں۔',
       'error-save': 'محفوظ نہیں ہو سکا',
-      'failed-save': 'محفوظ کرنا ناکام رہا۔ براہ کرم دوبارہ کوشش کریں۔',
+      'failed-save': 'آپ کی کرنسی کا انتخاب محفوظ نہیں ہو سکا۔ براہ کرم دوبارہ کوشش کریں۔',
       'passcode-mismatch': 'پاس کوڈ آپس میں نہیں ملتے۔ براہ کرم دوبارہ کوشش کریں۔',
       'invalid-passcode': 'غلط پاس کوڈ',
       'verify-passcode-error': 'پاس کوڈ چیک نہیں ہو سکا',
@@ -2847,7 +2862,7 @@ export const ur = {
     },
     'gift-card': {
       title: 'گفٹ کارڈز',
-      'select-amount': 'رقم منتخب کریں',
+      'select-amount': 'جو گفٹ کارڈ آپ خریدنا چاہتے ہیں، اس کی رقم منتخب کریں۔',
       'remind-desc':
         'خریداری کے بعد آپ کا گفٹ کارڈ کوڈ اسی ای میل ایڈریس پر بھیجا جائے گا۔ آگے بڑھنے سے پہلے اسے چیک کر لیں۔',
     },
@@ -2873,7 +2888,8 @@ export const ur = {
       contract: 'کنٹریکٹ',
       salt: 'Salt',
       'unable-to-parse-typed-data': 'دستخط کا ڈیٹا پڑھا نہیں جا سکا',
-      warning: 'صرف ان سائٹس کی درخواستوں پر دستخط کریں جن پر آپ کو بھروسا ہو۔',
+      warning:
+        'صرف ان ویب سائٹس کی درخواستوں کی تصدیق کریں جن پر آپ کو بھروسا ہو، اور دستخط کرنے سے پہلے اوپر دی گئی تفصیلات غور سے چیک کریں۔',
       'show-more': 'مزید دکھائیں',
       'show-less': 'کم دکھائیں',
       reject: 'مسترد کریں',

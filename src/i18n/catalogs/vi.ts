@@ -29,7 +29,7 @@ export const vi = {
       active: 'HHP hoạt động',
     },
     node: 'Human Node',
-    note: '$QVNG của bạn về ví mỗi 4 giờ.',
+    note: '$QVNG của bạn sẽ về ví trong vòng 4 giờ.',
     'next-reward': 'Chu kỳ đào tiếp theo',
     actions: {
       claim: 'Đào $QVNG',
@@ -563,7 +563,7 @@ export const vi = {
       'email-already-used': 'Email này đã được tài khoản khác sử dụng',
       'email-duplicate-current': 'Đây đã là Email hiện tại của bạn',
       'token-expired': 'Mã đã hết hạn. Vui lòng yêu cầu mã mới.',
-      'ban-duration': 'Quá nhiều lần thử. Vui lòng chờ rồi thử lại.',
+      'ban-duration': 'Bạn đã nhập sai mã quá nhiều lần. Vui lòng thử lại sau vài phút.',
       'error-occurred': 'Đã xảy ra lỗi',
     },
     account: {
@@ -677,7 +677,7 @@ export const vi = {
     'more-options': 'Tùy chọn khác',
     options: {
       title: 'Cách đăng ký khác',
-      subtitle: 'Chọn một tài khoản để liên kết với QuorVane ID của bạn.',
+      subtitle: 'Chọn một phương thức để xác minh danh tính của bạn.',
     },
     'forgot-id': {
       title: 'Quên QuorVane ID?',
@@ -1256,7 +1256,7 @@ export const vi = {
     FILE_NOT_FOUND: 'Không tìm thấy tệp',
     FILE_SIZE_EXCEEDED: 'Tệp quá lớn',
     FILE_TYPE_NOT_ACCEPTED: 'Loại tệp này không được chấp nhận',
-    INTERNAL_ERROR: 'Lỗi nội bộ. Vui lòng thử lại sau.',
+    INTERNAL_ERROR: 'Đã xảy ra lỗi. Vui lòng thử lại.',
     VALIDATION_ERROR: 'Thông tin không hợp lệ. Vui lòng kiểm tra và thử lại.',
     UNAUTHORIZED: 'Vui lòng đăng nhập lại',
     FORBIDDEN: 'Bạn không được phép làm việc này',
@@ -1605,9 +1605,9 @@ export const vi = {
     'apk-file': 'Tệp cài đặt (APK)',
   },
   'ota-update': {
-    title: 'Bản cập nhật mới',
+    title: 'Cập nhật ứng dụng',
     'sub-title': 'Chạm vào bên dưới để nhận các tính năng mới nhất.',
-    'cancel-btn': 'Để sau',
+    'cancel-btn': 'Không, cảm ơn',
     'update-btn': 'Cập nhật',
     'warning-desc': 'Bạn đang dùng dữ liệu di động. Vui lòng kết nối Wi-Fi để tránh tốn nhiều dữ liệu.',
   },
@@ -1770,7 +1770,10 @@ export const vi = {
     header: 'Chuỗi đốt',
     records: 'Bản ghi đốt',
     inactive: 'Không hoạt động',
-    day: 'ngày',
+    'inactive-days': {
+      one: 'Không hoạt động {{count}} ngày',
+      other: 'Không hoạt động {{count}} ngày',
+    },
     'burnt-cycle': 'Chu kỳ bị đốt',
     'burnt-date': 'Ngày đốt',
     date: 'Ngày',
@@ -1800,8 +1803,10 @@ export const vi = {
       'total-inactive': 'Tổng số ngày không hoạt động',
       'mining-cycles': 'Chu kỳ đào bị đốt',
       days: 'ngày',
-      cycle: 'chu kỳ',
-      cycles: 'chu kỳ',
+      cycles: {
+        one: '{{count}} chu kỳ',
+        other: '{{count}} chu kỳ',
+      },
       max: 'tối đa',
     },
     note: {
@@ -1904,7 +1909,7 @@ export const vi = {
     match: 'Ghép',
     matched: 'Đã ghép',
     'waiting-queue': 'Hàng chờ',
-    'curator-matched': 'Đã ghép người duyệt',
+    'curator-matched': 'Người duyệt của bạn',
     'list-curator': 'Người duyệt',
     'upload-document': 'Tải giấy tờ lên',
     'verification-step-ready': 'Cấp xác minh {{step}} đã sẵn sàng',
@@ -2152,6 +2157,7 @@ export const vi = {
       'search-asset': 'Tìm tài sản',
       'add-custom-token': 'Thêm Token tùy chỉnh',
       'no-tokens-found': 'Không tìm thấy Token',
+      'no-tokens-found-for': 'Không tìm thấy token nào cho "{{query}}"',
       'loading-more-tokens': 'Đang tải thêm Token...',
       'contract-address': 'Địa chỉ hợp đồng',
       'token-information': 'Thông tin Token',
@@ -2325,16 +2331,22 @@ export const vi = {
       'create-wallet-fail-title': 'Chưa tạo được ví',
       'create-wallet-fail-subtitle': 'Đã xảy ra lỗi khi tạo ví. Vui lòng thử lại.',
       'create-wallet-fail-by-canceled': 'Đã hủy thiết lập ví',
-      'create-wallet-success-title': 'Đã tạo ví',
-      'create-wallet-success-subtitle': 'Ví của bạn đã sẵn sàng.',
+      'create-wallet-success-title': 'Mọi thứ đã sẵn sàng',
+      'create-wallet-success-subtitle': 'Ví của bạn đã được tạo thành công.',
       'creating-your-wallet': 'Đang tạo ví của bạn',
       'please-wait-a-moment': 'Vui lòng chờ một chút.',
       'wallet-reset': {
-        'lock-wallet': 'Ví của bạn đã bị khóa. Thêm {{count}} lần sai nữa ví sẽ bị đặt lại.',
+        'lock-wallet': {
+          one: 'Ví của bạn đã bị khóa. Thêm {{count}} lần sai nữa ví sẽ bị đặt lại.',
+          other: 'Ví của bạn đã bị khóa. Thêm {{count}} lần sai nữa ví sẽ bị đặt lại.',
+        },
         title: 'Đã đặt lại ví',
         description:
           'Ví đã bị xóa khỏi điện thoại này vì nhập sai Passcode quá nhiều lần. Vui lòng nhập lại ví bằng cụm từ khôi phục.',
-        'remaining-attempts': 'Passcode không đúng. Thêm {{count}} lần sai nữa ví sẽ bị đặt lại.',
+        'remaining-attempts': {
+          one: 'Passcode không đúng. Thêm {{count}} lần sai nữa ví sẽ bị đặt lại.',
+          other: 'Passcode không đúng. Thêm {{count}} lần sai nữa ví sẽ bị đặt lại.',
+        },
       },
     },
     main: {
@@ -2369,8 +2381,8 @@ export const vi = {
       'that-means-you-are-the-owner': 'Nghĩa là chỉ bạn sở hữu cụm từ khôi phục bí mật của mình.',
       'enter-your-account-name': 'Nhập tên tài khoản',
       'never-disclose-this-key':
-        'Không bao giờ chia sẻ khóa này. Ai có nó đều có thể lấy tiền của bạn.',
-      'are-you-sure-you-want-to-delete': 'Bạn có chắc muốn xóa',
+        'Không bao giờ chia sẻ khóa này. Ai có khóa này đều có toàn quyền kiểm soát tài khoản này, kể cả chuyển tiền đi.',
+      'are-you-sure-you-want-to-delete': 'Bạn có chắc muốn xóa {{walletName}} không?',
       'this-will-permanently-remove':
         'Thao tác này xóa vĩnh viễn {{walletName}} và dữ liệu của nó khỏi ứng dụng. Bạn có thể khôi phục lại sau bằng khóa riêng tư hoặc cụm từ khôi phục.',
       'before-deleting-verify': 'Trước khi xóa, vui lòng đảm bảo bạn có thể truy cập an toàn ít nhất một bản sao lưu: khóa riêng tư hoặc cụm từ khôi phục. Nếu không có chúng, ví này và số tiền trong ví sẽ mất vĩnh viễn.',
@@ -2392,7 +2404,8 @@ export const vi = {
       'show-my-type': 'Hiện {{type}} của tôi',
       'enter-your-passcode': 'Nhập Passcode để xem {{type}}',
       'backup-recovery-phrases': 'Sao lưu cụm từ khôi phục',
-      'backup-recovery-phrases-description': 'Ghi lại các từ này theo thứ tự và cất giữ an toàn.',
+      'backup-recovery-phrases-description':
+        'Ghi lại các từ này theo thứ tự và cất giữ ở nơi an toàn, riêng tư.',
       'backup-recovery-phrases-warning': 'Bất kỳ ai có cụm từ này đều có thể kiểm soát ví của bạn.',
       'backup-recovery-phrases-saved': 'Tôi đã lưu cụm từ khôi phục',
       'backup-recovery-phrases-verify': 'Kiểm tra cụm từ khôi phục',
@@ -2415,7 +2428,8 @@ export const vi = {
       're-enter-passkey': 'Nhập lại mật khẩu',
       'passkey-mismatch': 'Mật khẩu không khớp',
       'passkey-must-be-at-least-6-characters': 'Dùng ít nhất 6 ký tự',
-      'passkey-can-only-contain-numbers-and-letters': 'Chỉ dùng chữ cái và số',
+      'passkey-can-only-contain-numbers-and-letters':
+        'Chỉ dùng chữ cái a–z, A–Z (không dấu) và số 0–9',
       'import-backup-failed': 'Không thể nhập bản sao lưu',
       'share-backup-title': 'Lưu tệp sao lưu',
       'create-cloud-backup': 'Tạo bản sao lưu đám mây',
@@ -2507,7 +2521,7 @@ export const vi = {
       'show-secret-recovery-phrase': 'Hiện cụm từ khôi phục bí mật',
       'reset-wallet-title': 'Đặt lại ví của bạn?',
       'reset-wallet-subtitle':
-        'Mọi ví sẽ bị xóa khỏi điện thoại này. Bạn chỉ có thể lấy lại bằng cụm từ khôi phục.',
+        'Thao tác này sẽ xóa toàn bộ dữ liệu ví lưu trên thiết bị này. Vui lòng đảm bảo bạn đã sao lưu cụm từ khôi phục trước.',
       'reset-wallet-cancel': 'Hủy',
       'reset-wallet-confirm': 'Đặt lại',
       'confirm-current-passcode': 'Xác nhận Passcode hiện tại',
@@ -2623,9 +2637,9 @@ export const vi = {
       error: 'Đã xảy ra lỗi. Vui lòng thử lại.',
       'copy-failed': 'Không thể sao chép',
       'error-load': 'Không thể tải',
-      'failed-load': 'Tải thất bại. Vui lòng thử lại.',
+      'failed-load': 'Không thể tải tỷ giá. Vui lòng thử lại.',
       'error-save': 'Không thể lưu',
-      'failed-save': 'Lưu thất bại. Vui lòng thử lại.',
+      'failed-save': 'Không thể lưu lựa chọn tiền tệ của bạn. Vui lòng thử lại.',
       'passcode-mismatch': 'Passcode không khớp. Vui lòng thử lại.',
       'invalid-passcode': 'Sai Passcode',
       'verify-passcode-error': 'Không thể kiểm tra Passcode',
@@ -2820,7 +2834,7 @@ export const vi = {
     },
     'gift-card': {
       title: 'Thẻ quà tặng',
-      'select-amount': 'Chọn số tiền',
+      'select-amount': 'Chọn mệnh giá thẻ quà tặng bạn muốn mua.',
       'remind-desc':
         'Mã thẻ quà tặng sẽ được gửi đến địa chỉ Email này sau khi mua. Vui lòng kiểm tra trước khi tiếp tục.',
     },
@@ -2846,7 +2860,8 @@ export const vi = {
       contract: 'Hợp đồng',
       salt: 'Salt',
       'unable-to-parse-typed-data': 'Không đọc được dữ liệu cần ký',
-      warning: 'Chỉ ký yêu cầu từ trang web bạn tin cậy.',
+      warning:
+        'Chỉ xác nhận yêu cầu từ các trang web bạn tin cậy và kiểm tra kỹ các chi tiết ở trên trước khi ký.',
       'show-more': 'Xem thêm',
       'show-less': 'Thu gọn',
       reject: 'Từ chối',

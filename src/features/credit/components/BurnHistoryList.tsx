@@ -111,7 +111,7 @@ export const ItemRow = memo(function ItemRow({ rewardBurned, cycleNumber, burned
         <View style={styles.rowStart}>
           <Icons.User width={18} height={18} />
           <Text style={styles.value}>
-            {inactiveDays ? `${t('burning-history.inactive')} ${inactiveDays} ${t('burning-history.day')}` : t('burning-history.inactive')}
+            {inactiveDays ? t('burning-history.inactive-days', { count: inactiveDays }) : t('burning-history.inactive')}
           </Text>
         </View>
         <View style={styles.redPill}>

@@ -12,13 +12,12 @@ import { CustomColors, Texts } from '@/ui/theme';
 import { BURN_SCHEDULE, scheduleCyclesText, scheduleDaysText } from '../logic';
 
 export function BurnScheduleRow({ days, cycles, isMaxCycle = false }: { days: number; cycles: number; isMaxCycle?: boolean }) {
-  const words = { cycle: t('burning-mechanism.burn-schedule.cycle'), cycles: t('burning-mechanism.burn-schedule.cycles'), max: t('burning-mechanism.burn-schedule.max') };
   return (
     <View style={styles.scheduleRow} testID="burn-schedule-row">
       <Text style={[styles.value, styles.cell]}>{scheduleDaysText(days, t('burning-mechanism.burn-schedule.days'))}</Text>
       <View style={[styles.rowStart, styles.cell, styles.centreCell]}>
         <Icons.Burn width={14} height={14} color={CustomColors.stateWarningBase} />
-        <Text style={styles.value}>{scheduleCyclesText(cycles, isMaxCycle, words)}</Text>
+        <Text style={styles.value}>{scheduleCyclesText(t('burning-mechanism.burn-schedule.cycles', { count: cycles }), isMaxCycle, t('burning-mechanism.burn-schedule.max'))}</Text>
       </View>
     </View>
   );

@@ -237,7 +237,7 @@ function ManageTokensSheetContent({ mode }: { mode: ManageTokensSheetMode }) {
         autoCorrect={false}
       />
       {trimmed && ordered.rows.length === 0 && !firstLoading ? (
-        <Text style={styles.none} testID="manage-tokens-none">{`${t('qvnx.index.no-tokens-found')} "${searchKey}"`}</Text>
+        <Text style={styles.none} testID="manage-tokens-none">{t('qvnx.index.no-tokens-found-for', { query: searchKey })}</Text>
       ) : null}
       <FlatList
         data={ordered.rows}

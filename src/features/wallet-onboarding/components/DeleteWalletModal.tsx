@@ -51,9 +51,9 @@ export function DeleteWalletModal({
               <KitIcon name="x" size={20} color={CustomColors.textSub600} />
             </Pressable>
           </View>
-          <Text
-            style={styles.question}
-          >{`${t('qvnx.wallet-detail.are-you-sure-you-want-to-delete')} ${walletName}?`}</Text>
+          <Text style={styles.question}>
+            {t('qvnx.wallet-detail.are-you-sure-you-want-to-delete', { walletName })}
+          </Text>
           <Text style={styles.muted}>
             {t('qvnx.wallet-detail.this-will-permanently-remove', { walletName })}
           </Text>

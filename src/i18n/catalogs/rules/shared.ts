@@ -1,7 +1,18 @@
 // Facts of the reference key tree that several catalogs' rules name.
 
 /** The plural objects of the tree. */
-export const PLURAL_GROUPS = ['account', 'user', 'mines', 'month', 'curator.in-queue-users', 'qvnx.wallet-connect.count-connected-dApps'] as const;
+export const PLURAL_GROUPS = [
+  'account',
+  'user',
+  'mines',
+  'month',
+  'curator.in-queue-users',
+  'qvnx.wallet-connect.count-connected-dApps',
+  'burning-history.inactive-days',
+  'burning-mechanism.burn-schedule.cycles',
+  'qvnx.onboarding.wallet-reset.lock-wallet',
+  'qvnx.onboarding.wallet-reset.remaining-attempts',
+] as const;
 
 /** Keys the code asks for that the translated catalogs of the tree do not hold. */
 export const CODE_ONLY_KEYS = [

@@ -1327,7 +1327,8 @@ media-library-upload.open-settings-desc
 burning-history.header
 burning-history.records
 burning-history.inactive
-burning-history.day
+burning-history.inactive-days.one
+burning-history.inactive-days.other
 burning-history.burnt-cycle
 burning-history.burnt-date
 burning-history.date
@@ -1348,8 +1349,8 @@ burning-mechanism.burn-schedule.title
 burning-mechanism.burn-schedule.total-inactive
 burning-mechanism.burn-schedule.mining-cycles
 burning-mechanism.burn-schedule.days
-burning-mechanism.burn-schedule.cycle
-burning-mechanism.burn-schedule.cycles
+burning-mechanism.burn-schedule.cycles.one
+burning-mechanism.burn-schedule.cycles.other
 burning-mechanism.burn-schedule.max
 burning-mechanism.note.title
 burning-mechanism.note.title2
@@ -1646,6 +1647,7 @@ qvnx.index.block-explore
 qvnx.index.search-asset
 qvnx.index.add-custom-token
 qvnx.index.no-tokens-found
+qvnx.index.no-tokens-found-for
 qvnx.index.loading-more-tokens
 qvnx.index.contract-address
 qvnx.index.token-information
@@ -1817,10 +1819,12 @@ qvnx.onboarding.create-wallet-success-title
 qvnx.onboarding.create-wallet-success-subtitle
 qvnx.onboarding.creating-your-wallet
 qvnx.onboarding.please-wait-a-moment
-qvnx.onboarding.wallet-reset.lock-wallet
+qvnx.onboarding.wallet-reset.lock-wallet.one
+qvnx.onboarding.wallet-reset.lock-wallet.other
 qvnx.onboarding.wallet-reset.title
 qvnx.onboarding.wallet-reset.description
-qvnx.onboarding.wallet-reset.remaining-attempts
+qvnx.onboarding.wallet-reset.remaining-attempts.one
+qvnx.onboarding.wallet-reset.remaining-attempts.other
 qvnx.main.total-balance
 qvnx.main.search-asset
 qvnx.main.loading-balances
