@@ -65,7 +65,7 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quorvane',
   slug: 'quorvane',
@@ -116,7 +116,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...firebasePlugins,
     ...signInPlugins,
     ...(phone.updates ? ['expo-updates'] : []),
-    ...(phone.releaseSigning ? [[withReleaseSigning, phone.releaseSigning] as Plugin] : []),
   ],
   experiments: {
     typedRoutes: false,
@@ -132,3 +131,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appleRedirectUri: apple?.redirectUri ?? '',
   },
 });
+
+// The operator's keystore signs the release build type in place of the template's debug key.
+export default (context: ConfigContext): ExpoConfig =>
+  phone.releaseSigning ? withReleaseSigning(appConfig(context), phone.releaseSigning) : appConfig(context);

@@ -41,10 +41,15 @@ function withReleaseSigningConfig(gradle, signing) {
     '$1signingConfig signingConfigs.release',
   );
   if (withConfig === gradle || signed === withConfig) {
-    throw new Error('Release signing: the app build file has no signing configurations or release build type to change');
+    throw new Error(
+      'Release signing: the app build file has no signing configurations or release build type to change',
+    );
   }
   // The template's reminder to replace the debug key no longer applies.
-  return signed.replace(/\n\s*\/\/ Caution! In production, you need to generate your own keystore file\.\n\s*\/\/ see \S+\n/, '\n');
+  return signed.replace(
+    /\n\s*\/\/ Caution! In production, you need to generate your own keystore file\.\n\s*\/\/ see \S+\n/,
+    '\n',
+  );
 }
 
 /**
@@ -54,7 +59,10 @@ function withReleaseSigningConfig(gradle, signing) {
 function withReleaseSigning(config, signing) {
   return withAppBuildGradle(config, (mod) => {
     const appModule = path.join(mod.modRequest.platformProjectRoot, 'app');
-    const storeFile = path.relative(appModule, path.resolve(mod.modRequest.projectRoot, signing.storeFile));
+    const storeFile = path.relative(
+      appModule,
+      path.resolve(mod.modRequest.projectRoot, signing.storeFile),
+    );
     mod.modResults.contents = withReleaseSigningConfig(mod.modResults.contents, {
       storeFile: storeFile.split(path.sep).join('/'),
       keyAlias: signing.keyAlias,

@@ -39,7 +39,13 @@ it('signs the release build type with the keystore and leaves the debug build on
 
 it.each([
   ['no signing configurations', TEMPLATE.replace(/signingConfigs \{[\s\S]*?\n {4}\}\n/, '')],
-  ['a release build type without the debug key', TEMPLATE.replace(/(release \{[\s\S]*?)signingConfig signingConfigs\.debug/, '$1')],
-])('refuses a build file with %s rather than leave the release unsigned by the keystore', (_what, gradle) => {
-  expect(() => withReleaseSigningConfig(gradle, SIGNING)).toThrow('Release signing');
-});
+  [
+    'a release build type without the debug key',
+    TEMPLATE.replace(/(release \{[\s\S]*?)signingConfig signingConfigs\.debug/, '$1'),
+  ],
+])(
+  'refuses a build file with %s rather than leave the release unsigned by the keystore',
+  (_what, gradle) => {
+    expect(() => withReleaseSigningConfig(gradle, SIGNING)).toThrow('Release signing');
+  },
+);

@@ -9,7 +9,10 @@ function slotsOf(environment: string): Record<string, string> {
   const extra = Constants.expoConfig?.extra as Extra;
   const saved = { environment: testSettings.ENVIRONMENT, units: extra.ad_unit_ids };
   testSettings.ENVIRONMENT = environment;
-  extra.ad_unit_ids = { android: { rewarded: 'live-rewarded', banner: 'live-banner' }, staging_rewarded: 'test-rewarded' };
+  extra.ad_unit_ids = {
+    android: { rewarded: 'live-rewarded', banner: 'live-banner' },
+    staging_rewarded: 'test-rewarded',
+  };
   try {
     let slots: Record<string, string> = {};
     jest.isolateModules(() => {
@@ -27,6 +30,9 @@ it.each([
   ['DEVELOPMENT', 'test-rewarded'],
   ['', 'test-rewarded'],
   ['PRODUCTION', 'live-rewarded'],
-])('a build for %p shows %s in the rewarded slot and keeps the other slots', (environment, rewarded) => {
-  expect(slotsOf(environment)).toEqual({ rewarded, banner: 'live-banner' });
-});
+])(
+  'a build for %p shows %s in the rewarded slot and keeps the other slots',
+  (environment, rewarded) => {
+    expect(slotsOf(environment)).toEqual({ rewarded, banner: 'live-banner' });
+  },
+);
