@@ -26,6 +26,8 @@ module.exports = {
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns,
       moduleNameMapper,
+      // Google sign-in's own mock of its native module.
+      setupFiles: ['<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'],
       setupFilesAfterEnv: ['<rootDir>/src/test-support/setup.ts'],
     },
     {

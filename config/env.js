@@ -288,17 +288,90 @@ function jsonObjectSetting(env, name) {
 }
 
 /**
+ * @typedef {object} SocialSignInSettings
+ * @property {{ webClientId: string; iosClientId: string; iosUrlScheme?: string }} [google]
+ * @property {{ appId: string; clientToken: string }} [facebook]
+ * @property {{ serviceId: string; redirectUri: string }} [apple]
+ * @property {string[]} halfConfigured Providers given only part of their settings, which stay off.
+ */
+
+/**
  * @typedef {object} PhoneBuildSettings
  * @property {{ android: Record<string, string>; staging_rewarded?: string }} adUnitIds
  * @property {string} [googleServicesFile]
  * @property {{ url: string; codeSigningCertificate: string; codeSigningMetadata: { keyid: string; alg: 'rsa-v1_5-sha256' } }} [updates]
  * @property {boolean} halfConfiguredUpdates Only one of the update address and the certificate is given.
+ * @property {SocialSignInSettings} socialSignIn
+ * @property {{ storeFile: string; keyAlias: string }} [releaseSigning]
  */
+
+// A host name with at least one dot: Apple takes no IP address, no localhost and no scheme or path.
+const HOST_NAME = /^(?=[^/:]*[a-z])[a-z0-9-]+(\.[a-z0-9-]+)+$/i;
+const GOOGLE_CLIENT_SUFFIX = '.apps.googleusercontent.com';
+
+/**
+ * The sign-in providers' settings. A provider runs only with all of its own: Google needs its web
+ * client ID (the iOS one is for an iOS build), Facebook its app ID and client token, Apple its
+ * service ID and the web host of its return address.
+ * @param {EnvMap} env
+ * @returns {SocialSignInSettings}
+ */
+function socialSignInSettings(env) {
+  /** @type {SocialSignInSettings} */
+  const out = { halfConfigured: [] };
+  const webClientId = env.GOOGLE_WEB_CLIENT_ID || '';
+  const iosClientId = env.GOOGLE_IOS_CLIENT_ID || '';
+  if (iosClientId && !iosClientId.endsWith(GOOGLE_CLIENT_SUFFIX)) {
+    throw new Error(`GOOGLE_IOS_CLIENT_ID must end in ${GOOGLE_CLIENT_SUFFIX}: ${iosClientId}`);
+  }
+  if (webClientId) {
+    out.google = {
+      webClientId,
+      iosClientId,
+      // The iOS return scheme is the iOS client ID read backwards.
+      ...(iosClientId
+        ? { iosUrlScheme: `com.googleusercontent.apps.${iosClientId.slice(0, -GOOGLE_CLIENT_SUFFIX.length)}` }
+        : {}),
+    };
+  } else if (iosClientId) out.halfConfigured.push('Google (GOOGLE_WEB_CLIENT_ID)');
+
+  const appId = env.FACEBOOK_APP_ID || '';
+  const clientToken = env.FACEBOOK_CLIENT_TOKEN || '';
+  if (appId && !/^\d+$/.test(appId)) throw new Error(`FACEBOOK_APP_ID must be digits: ${appId}`);
+  if (appId && clientToken) out.facebook = { appId, clientToken };
+  else if (appId || clientToken) out.halfConfigured.push('Facebook (FACEBOOK_APP_ID and FACEBOOK_CLIENT_TOKEN)');
+
+  const serviceId = env.APPLE_SERVICE_ID || '';
+  const host = env.APPLE_REDIRECT_HOST || '';
+  if (host && !HOST_NAME.test(host)) {
+    throw new Error(`APPLE_REDIRECT_HOST must be a host name without scheme or path (e.g. quorvane.example): ${host}`);
+  }
+  if (serviceId && host) out.apple = { serviceId, redirectUri: `https://${host}/apple-auth/callback` };
+  else if (serviceId || host) out.halfConfigured.push('Apple (APPLE_SERVICE_ID and APPLE_REDIRECT_HOST)');
+  return out;
+}
+
+/**
+ * The operator's release keystore. Its passwords are no setting of the build: Gradle reads them
+ * from its own environment when it signs, so they are never written into the project. A keystore
+ * without its key alias, or the other way round, is refused rather than signed with the debug key.
+ * @param {EnvMap} env
+ * @returns {PhoneBuildSettings['releaseSigning']}
+ */
+function releaseSigningSettings(env) {
+  const storeFile = env.ANDROID_RELEASE_KEYSTORE || '';
+  const keyAlias = env.ANDROID_RELEASE_KEY_ALIAS || '';
+  if (Boolean(storeFile) !== Boolean(keyAlias)) {
+    throw new Error('ANDROID_RELEASE_KEYSTORE and ANDROID_RELEASE_KEY_ALIAS are needed together to sign a release build');
+  }
+  return storeFile ? { storeFile, keyAlias } : undefined;
+}
 
 /**
  * What the phone build takes from the operator's accounts: the ad units, the messaging and crash
- * and analytics project's configuration file, and the over-the-air update address with the
- * certificate its updates are signed for. A facility whose settings are missing stays off.
+ * and analytics project's configuration file, the over-the-air update address with the
+ * certificate its updates are signed for, the sign-in providers and the release keystore. A
+ * facility whose settings are missing stays off.
  * @param {EnvMap} env
  * @returns {PhoneBuildSettings}
  */
@@ -328,6 +401,8 @@ function phoneBuildSettings(env) {
     googleServicesFile: env.GOOGLE_SERVICES_FILE || undefined,
     updates,
     halfConfiguredUpdates: Boolean(url) !== Boolean(certificate),
+    socialSignIn: socialSignInSettings(env),
+    releaseSigning: releaseSigningSettings(env),
   };
 }
 

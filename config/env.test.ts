@@ -49,7 +49,14 @@ describe('PORT_BASE', () => {
 describe('the phone build settings of an operator account', () => {
   it('leaves every facility off when nothing is given', () => {
     const phone = phoneBuildSettings(loadEnv({}));
-    expect(phone).toEqual({ adUnitIds: { android: {} }, googleServicesFile: undefined, updates: undefined, halfConfiguredUpdates: false });
+    expect(phone).toEqual({
+      adUnitIds: { android: {} },
+      googleServicesFile: undefined,
+      updates: undefined,
+      halfConfiguredUpdates: false,
+      socialSignIn: { halfConfigured: [] },
+      releaseSigning: undefined,
+    });
   });
 
   it('passes the given units, the configuration file and the signed update service through', () => {
@@ -80,5 +87,44 @@ describe('the phone build settings of an operator account', () => {
 
   it.each(['{"interstitial":', '["abc"]', '{"banner":7}'])('refuses ad units that are not a map of texts: %s', (text) => {
     expect(() => phoneBuildSettings({ APPLOVIN_AD_UNIT_IDS: text })).toThrow('APPLOVIN_AD_UNIT_IDS');
+  });
+
+  it('hands each sign-in provider its settings, and leaves one given only part of them off', () => {
+    const { socialSignIn } = phoneBuildSettings({
+      GOOGLE_WEB_CLIENT_ID: '1-web.apps.googleusercontent.com',
+      GOOGLE_IOS_CLIENT_ID: '1-ios.apps.googleusercontent.com',
+      FACEBOOK_APP_ID: '1234567890',
+      APPLE_SERVICE_ID: 'app.quorvane.sign-in',
+      APPLE_REDIRECT_HOST: 'quorvane.example',
+    });
+    expect(socialSignIn).toEqual({
+      google: {
+        webClientId: '1-web.apps.googleusercontent.com',
+        iosClientId: '1-ios.apps.googleusercontent.com',
+        iosUrlScheme: 'com.googleusercontent.apps.1-ios',
+      },
+      apple: { serviceId: 'app.quorvane.sign-in', redirectUri: 'https://quorvane.example/apple-auth/callback' },
+      halfConfigured: ['Facebook (FACEBOOK_APP_ID and FACEBOOK_CLIENT_TOKEN)'],
+    });
+  });
+
+  it.each([
+    [{ APPLE_REDIRECT_HOST: 'https://quorvane.example' }, 'APPLE_REDIRECT_HOST'],
+    [{ APPLE_REDIRECT_HOST: 'quorvane.example/apple' }, 'APPLE_REDIRECT_HOST'],
+    [{ APPLE_REDIRECT_HOST: '127.0.0.1' }, 'APPLE_REDIRECT_HOST'],
+    [{ APPLE_REDIRECT_HOST: 'localhost' }, 'APPLE_REDIRECT_HOST'],
+    [{ GOOGLE_IOS_CLIENT_ID: 'com.googleusercontent.apps.1-ios' }, 'GOOGLE_IOS_CLIENT_ID'],
+    [{ FACEBOOK_APP_ID: 'fb1234' }, 'FACEBOOK_APP_ID'],
+  ])('refuses a sign-in setting of the wrong form: %o', (given, name) => {
+    expect(() => phoneBuildSettings(given)).toThrow(name);
+  });
+
+  it('signs a release with the keystore and its alias together, and refuses either alone', () => {
+    expect(
+      phoneBuildSettings({ ANDROID_RELEASE_KEYSTORE: './operator/release.keystore', ANDROID_RELEASE_KEY_ALIAS: 'upload' })
+        .releaseSigning,
+    ).toEqual({ storeFile: './operator/release.keystore', keyAlias: 'upload' });
+    expect(() => phoneBuildSettings({ ANDROID_RELEASE_KEYSTORE: './operator/release.keystore' })).toThrow('ANDROID_RELEASE_KEY_ALIAS');
+    expect(() => phoneBuildSettings({ ANDROID_RELEASE_KEY_ALIAS: 'upload' })).toThrow('ANDROID_RELEASE_KEYSTORE');
   });
 });

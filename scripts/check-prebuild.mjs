@@ -38,12 +38,43 @@ function prebuild(dir, settings) {
     stdio: 'pipe',
   });
   const read = (file) => fs.readFileSync(path.join(dir, 'android', file), 'utf8');
+  // The plugins that ran, and what they left in the iOS configuration (Google's return scheme).
+  const introspected = JSON.parse(
+    execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+      cwd: dir,
+      env: { ...env, ...settings },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }).toString(),
+  );
   return {
     manifest: read('app/src/main/AndroidManifest.xml'),
     appGradle: read('app/build.gradle'),
     rootGradle: read('build.gradle'),
+    gradleProperties: read('gradle.properties'),
+    strings: read('app/src/main/res/values/strings.xml'),
     has: (file) => fs.existsSync(path.join(dir, 'android', file)),
+    pluginsRun: Object.keys(introspected._internal?.pluginHistory ?? {}),
+    iosSchemes: (introspected.ios?.infoPlist?.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []),
   };
+}
+
+// Permissions the app never uses: the photo library is only written to, no recording takes sound,
+// and only the development menu draws over other apps.
+const UNUSED_PERMISSIONS = ['READ_MEDIA_IMAGES', 'READ_MEDIA_VISUAL_USER_SELECTED', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'];
+
+/** Every entry of the permission in the manifest removes it (from the libraries' manifests too). */
+function removedPermission(manifest, name) {
+  const entries = manifest.match(new RegExp(`<uses-permission android:name="android\\.permission\\.${name}"[^>]*>`, 'g')) ?? [];
+  return entries.length > 0 && entries.every((entry) => /tools:node="remove"/.test(entry));
+}
+
+function expectCommon(project, run) {
+  for (const name of UNUSED_PERMISSIONS) {
+    expect(removedPermission(project.manifest, name), `${run}: the ${name} permission removed`);
+  }
+  expect(/default_notification_icon"\s+android:resource="@drawable\/notification_icon"/.test(project.manifest), `${run}: the notification icon`);
+  expect(/default_notification_color"\s+android:resource="@color\/notification_icon_color"/.test(project.manifest), `${run}: the notification colour`);
+  expect(project.has('app/src/main/res/drawable-xxxhdpi/notification_icon.png'), `${run}: the notification icon's pictures`);
 }
 
 const OPERATOR_SETTINGS = {
@@ -54,7 +85,19 @@ const OPERATOR_SETTINGS = {
   UPDATES_URL: '',
   UPDATES_CODE_SIGNING_CERTIFICATE: '',
   UPDATES_CODE_SIGNING_KEY_ID: '',
+  GOOGLE_WEB_CLIENT_ID: '',
+  GOOGLE_IOS_CLIENT_ID: '',
+  FACEBOOK_APP_ID: '',
+  FACEBOOK_CLIENT_TOKEN: '',
+  APPLE_SERVICE_ID: '',
+  APPLE_REDIRECT_HOST: '',
+  ANDROID_RELEASE_KEYSTORE: '',
+  ANDROID_RELEASE_KEY_ALIAS: '',
+  ANDROID_RELEASE_KEYSTORE_PASSWORD: '',
+  ANDROID_RELEASE_KEY_PASSWORD: '',
 };
+// A stand-in keystore password: Gradle's own environment gives it, the project never holds it.
+const KEYSTORE_PASSWORD = 'stand-in-keystore-password';
 
 const failures = [];
 const expect = (ok, what) => {
@@ -87,6 +130,16 @@ function standInAccount(dir) {
     GOOGLE_SERVICES_FILE: './operator/google-services.json',
     UPDATES_URL: 'https://updates.example/api/manifest',
     UPDATES_CODE_SIGNING_CERTIFICATE: './operator/certificate.pem',
+    GOOGLE_WEB_CLIENT_ID: '1-web.apps.googleusercontent.com',
+    GOOGLE_IOS_CLIENT_ID: '1-ios.apps.googleusercontent.com',
+    FACEBOOK_APP_ID: '1234567890',
+    FACEBOOK_CLIENT_TOKEN: 'stand-in-client-token',
+    APPLE_SERVICE_ID: 'app.quorvane.sign-in',
+    APPLE_REDIRECT_HOST: 'quorvane.example',
+    ANDROID_RELEASE_KEYSTORE: './operator/release.keystore',
+    ANDROID_RELEASE_KEY_ALIAS: 'upload',
+    ANDROID_RELEASE_KEYSTORE_PASSWORD: KEYSTORE_PASSWORD,
+    ANDROID_RELEASE_KEY_PASSWORD: KEYSTORE_PASSWORD,
   };
 }
 
@@ -97,6 +150,10 @@ try {
   expect(!/com\.google\.gms\.google-services/.test(bare.appGradle), 'no messaging plugin without its file');
   expect(!/firebase\.crashlytics/.test(bare.appGradle), 'no crash reporter plugin without its file');
   expect(!/EXPO_UPDATE_URL/.test(bare.manifest), 'no update address without the settings');
+  expectCommon(bare, 'without the settings');
+  expect(!/com\.facebook/.test(bare.manifest), 'no Facebook login without its settings');
+  expect(!bare.pluginsRun.includes('@react-native-google-signin/google-signin'), 'no Google sign-in plugin without its settings');
+  expect(!/signingConfigs\.release/.test(bare.appGradle), 'no release keystore without the settings');
 
   const full = prebuild(dir, standInAccount(dir));
   expect(/com\.google\.gms\.google-services/.test(full.appGradle), 'the messaging plugin with its file');
@@ -105,6 +162,23 @@ try {
   expect(/EXPO_UPDATE_URL"\s+android:value="https:\/\/updates\.example\/api\/manifest"/.test(full.manifest), 'the update address');
   expect(/CODE_SIGNING_CERTIFICATE/.test(full.manifest), "the updates' signing certificate");
   expect(/EXPO_UPDATES_CHECK_ON_LAUNCH"\s+android:value="NEVER"/.test(full.manifest), 'no update check on launch');
+  expectCommon(full, 'with the settings');
+  expect(/com\.facebook\.sdk\.ApplicationId"\s+android:value="@string\/facebook_app_id"/.test(full.manifest), "Facebook's app ID");
+  expect(/com\.facebook\.sdk\.ClientToken"\s+android:value="@string\/facebook_client_token"/.test(full.manifest), "Facebook's client token");
+  expect(/com\.facebook\.FacebookActivity/.test(full.manifest) && /com\.facebook\.CustomTabActivity/.test(full.manifest), "Facebook's login activities");
+  expect(/name="facebook_app_id">1234567890</.test(full.strings), "Facebook's app ID among the strings");
+  expect(/com\.facebook\.sdk\.AutoLogAppEventsEnabled"\s+android:value="false"/.test(full.manifest), "no Facebook event logging of the SDK's own");
+  // Google's plugin writes nothing into the Android project (the phone side takes the web client
+  // ID at run time); it adds the iOS return scheme.
+  expect(full.pluginsRun.includes('@react-native-google-signin/google-signin'), "Google sign-in's plugin");
+  expect(full.iosSchemes.includes('com.googleusercontent.apps.1-ios'), "Google sign-in's iOS return scheme");
+  const releaseType = /\n\s*buildTypes\s*\{[\s\S]*?\n\s*release\s*\{([\s\S]*?)\n\s{8}\}/.exec(full.appGradle)?.[1] ?? '';
+  expect(/signingConfig signingConfigs\.release/.test(releaseType) && !/signingConfigs\.debug/.test(releaseType), 'the release build signed with the keystore, not the debug key');
+  expect(/storeFile file\('\.\.\/\.\.\/operator\/release\.keystore'\)/.test(full.appGradle), 'the keystore of the settings');
+  expect(
+    !full.appGradle.includes(KEYSTORE_PASSWORD) && !full.gradleProperties.includes(KEYSTORE_PASSWORD),
+    "no keystore password in the project's files",
+  );
 } catch (error) {
   failures.push(`prebuild failed: ${error.stderr?.toString() || error.message}`);
 } finally {

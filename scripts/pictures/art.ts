@@ -156,6 +156,11 @@ function withTabler(sources: string[]): string {
   return `${ART_SOURCE}, with Tabler Icons (MIT): ${sources.join(', ')}`;
 }
 
+/** The kit's logo mark on a 24-unit frame: a ring with a tail, in white. */
+const LOGO_MARK =
+  `<circle cx="12" cy="11.5" r="5" fill="none" stroke="${C.white}" stroke-width="2.2"/>` +
+  `<path d="M14.5 14l3 3.5" stroke="${C.white}" stroke-width="2.2" stroke-linecap="round"/>`;
+
 export function artPictures(): Picture[] {
   const pictures: Picture[] = [];
   for (const s of SLIDES) {
@@ -371,7 +376,7 @@ export function artPictures(): Picture[] {
       ),
     },
   );
-  // The app icon and favicon: the kit's logo mark, a ring with a tail, white on the brand colour.
+  // The app icon and favicon: the kit's logo mark white on the brand colour.
   pictures.push({
     file: 'assets/images/icon.png',
     width: 1024,
@@ -380,8 +385,16 @@ export function artPictures(): Picture[] {
       24,
       24,
       `<defs>${linear('ai', C.primaryLight, C.primary)}</defs><rect width="24" height="24" fill="url(#ai)"/>` +
-        `<circle cx="12" cy="11.5" r="5" fill="none" stroke="${C.white}" stroke-width="2.2"/><path d="M14.5 14l3 3.5" stroke="${C.white}" stroke-width="2.2" stroke-linecap="round"/>`,
+        LOGO_MARK,
     ),
+  });
+  // The status bar's notification icon: the same mark alone, white on transparency (Android
+  // draws only its shape, in the colour the build gives), filling the icon's 20-of-24 safe area.
+  pictures.push({
+    file: 'assets/images/notification-icon.png',
+    width: 96,
+    source: ART_SOURCE,
+    svg: svgDoc(24, 24, `<g transform="translate(12 12) scale(1.5) translate(-12.25 -12)">${LOGO_MARK}</g>`),
   });
   for (const [name, tint] of [
     ['login', C.primary],

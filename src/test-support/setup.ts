@@ -38,7 +38,11 @@ jest.mock('react-native-applovin-max', () => require('./nativeLibraries/applovin
 jest.mock('@react-native-firebase/app', () => require('./nativeLibraries/firebase').app);
 jest.mock('@react-native-firebase/crashlytics', () => require('./nativeLibraries/firebase').crashlytics);
 jest.mock('@react-native-firebase/analytics', () => require('./nativeLibraries/firebase').analytics);
-jest.mock('@react-native-cookies/cookies', () => require('./nativeLibraries/cookies'));
+jest.mock('@preeternal/react-native-cookie-manager', () => require('./nativeLibraries/cookies'));
+// The sign-in libraries' own jest mocks where they ship one (Google's is a setup file of the jest
+// config), a stand-in for Apple's.
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+jest.mock('@invertase/react-native-apple-authentication', () => require('./nativeLibraries/appleAuthentication'));
 jest.mock('expo-media-library', () => require('./nativeLibraries/mediaLibrary'));
 jest.mock('react-native-vision-camera', () => require('./nativeLibraries/visionCamera'));
 jest.mock('react-native-vision-camera-face-detector', () => require('./nativeLibraries/faceDetector'));

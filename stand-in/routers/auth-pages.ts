@@ -12,8 +12,6 @@ import { sendFramedPage } from '../http/framedPage';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PROVIDER_NAMES = { google: 'Google', facebook: 'Facebook', apple: 'Apple' } as const;
-/** The app's own scheme, where a native build receives the token. */
-const APP_REDIRECT_PREFIX = 'vizizirore://';
 
 function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -72,7 +70,6 @@ export function renderIdentityPage(options: {
   nonce: string;
   state: string;
   origin: string;
-  redirectUri: string;
 }): string {
   const name = PROVIDER_NAMES[options.provider];
   const config = JSON.stringify({
@@ -80,7 +77,6 @@ export function renderIdentityPage(options: {
     nonce: options.nonce,
     state: options.state,
     origin: options.origin,
-    redirectUri: options.redirectUri,
   }).replace(/</g, '\\u003c');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -96,10 +92,6 @@ export function renderIdentityPage(options: {
     message.source = 'stand-in-identity';
     message.provider = config.provider;
     message.state = config.state;
-    if (config.redirectUri) {
-      location.href = config.redirectUri + '#' + new URLSearchParams(message).toString();
-      return;
-    }
     if (window.opener) window.opener.postMessage(message, config.origin);
     window.close();
   }
@@ -143,11 +135,7 @@ export function identityProviderRouter(ctx: BackendContext): Router {
     const query = (name: string) =>
       typeof req.query[name] === 'string' ? (req.query[name] as string) : '';
     const origin = query('origin');
-    const redirectUri = query('redirect_uri');
-    const validTarget = redirectUri
-      ? redirectUri.startsWith(APP_REDIRECT_PREFIX)
-      : isLoopbackOrigin(origin);
-    if (!isIdentityProvider(provider) || !validTarget) {
+    if (!isIdentityProvider(provider) || !isLoopbackOrigin(origin)) {
       res.status(400).type('text').send('Unknown provider or app address');
       return;
     }
@@ -159,7 +147,6 @@ export function identityProviderRouter(ctx: BackendContext): Router {
           nonce: query('nonce'),
           state: query('state'),
           origin,
-          redirectUri,
         }),
       );
   });

@@ -9,7 +9,7 @@ import { getSingleErrorMessage } from '@/core/errors';
 import { useCurrentUser } from '@/shell/user';
 import { QUERY_KEYS } from '@/core/query-keys';
 import { clipboard } from '@/platform/clipboard';
-import { socialSignIn } from '@/platform/social-sign-in';
+import { SIGN_IN_NOT_CONFIGURED_CODE, socialSignIn } from '@/platform/social-sign-in';
 
 import { setEmailChangeToken } from './email';
 
@@ -82,10 +82,17 @@ export type GmailActionResult =
   | { success: true; data?: { temporaryToken?: string } & Record<string, unknown> }
   | { success: false; error: string };
 
+/**
+ * Google's ID token, or null when the sign-in gave none (a cancel included). A build without
+ * Google's settings and a failure of Google's own fail with their code.
+ */
 async function googleToken(): Promise<string | null> {
   await socialSignIn.signOut('google').catch(() => undefined);
   const result = await socialSignIn.signIn('google');
-  return result.ok && result.credential.token ? result.credential.token : null;
+  if (result.ok) return result.credential.token || null;
+  if (result.reason === 'unconfigured') throw new Error(SIGN_IN_NOT_CONFIGURED_CODE);
+  if (result.reason === 'failed' && result.error instanceof Error) throw result.error;
+  return null;
 }
 
 export function useUpdateGmail() {

@@ -1,4 +1,4 @@
-import CookieManager from '@react-native-cookies/cookies';
+import CookieManager from '@preeternal/react-native-cookie-manager';
 import { Platform } from 'react-native';
 
 import type { WebViewCookies } from './types';
@@ -9,7 +9,7 @@ export type { WebViewCookies } from './types';
 // account removal, and written to disk at once so a restart does not bring the cookies back.
 export const webViewCookies: WebViewCookies = {
   async clearAll(useWebKit) {
-    const cleared = await CookieManager.clearAll(useWebKit);
+    const cleared = await CookieManager.clearAll(useWebKit ? { iosCookieStore: 'webKit' } : {});
     if (Platform.OS === 'android') await CookieManager.flush();
     return cleared;
   },

@@ -1,7 +1,7 @@
 import type { SocialProvider, SocialSignIn, SocialSignInResult } from './types';
 
 export type { SocialCredential, SocialProvider, SocialSignIn, SocialSignInResult } from './types';
-export { APPLE_UNKNOWN_ERROR_CODE } from './types';
+export { APPLE_UNKNOWN_ERROR_CODE, SIGN_IN_NOT_CONFIGURED_CODE } from './types';
 
 const scripted = new Map<SocialProvider, SocialSignInResult[]>();
 const unsupported = new Set<SocialProvider>();
@@ -27,6 +27,7 @@ export const socialSignIn: SocialSignIn = {
   async signOut(provider) {
     calls.push({ provider, action: 'signOut' });
   },
+  reportSetup() {},
 };
 
 export function scriptFakeSocialSignIn(provider: SocialProvider, ...results: SocialSignInResult[]) {

@@ -1,9 +1,31 @@
-import { IDENTITY_MESSAGE_SOURCE, authorizeUrl, identityBase } from './shared';
-import type { IdentityAnswer } from './shared';
+import { getBuildSetting } from '@/base/buildSettings';
+
 import type { SocialProvider, SocialSignIn, SocialSignInResult } from './types';
 
 export type { SocialCredential, SocialProvider, SocialSignIn, SocialSignInResult } from './types';
-export { APPLE_UNKNOWN_ERROR_CODE } from './types';
+export { APPLE_UNKNOWN_ERROR_CODE, SIGN_IN_NOT_CONFIGURED_CODE } from './types';
+
+/** Messages from the identity provider's page carry this source. */
+const IDENTITY_MESSAGE_SOURCE = 'stand-in-identity';
+
+/** Base address of the identity provider's pages (the build's web pages host). */
+function identityBase(): string {
+  return `${getBuildSetting('WEB_PAGES_URL').replace(/\/+$/, '')}/identity`;
+}
+
+function authorizeUrl(provider: SocialProvider, params: Record<string, string>): string {
+  return `${identityBase()}/${provider}/authorize?${new URLSearchParams(params).toString()}`;
+}
+
+interface IdentityAnswer {
+  source?: unknown;
+  provider?: unknown;
+  state?: unknown;
+  token?: unknown;
+  nonce?: unknown;
+  email?: unknown;
+  cancelled?: unknown;
+}
 
 const POPUP_FEATURES = 'popup=yes,width=480,height=640';
 const CLOSED_POLL_MS = 500;
@@ -82,5 +104,8 @@ export const socialSignIn: SocialSignIn = {
   signIn,
   async signOut() {
     // The popup keeps no session.
+  },
+  reportSetup() {
+    // The identity page of the web pages' host needs no settings of the build.
   },
 };

@@ -34,10 +34,11 @@ function readSlots(): Readonly<Partial<Record<AdSlot, string>>> {
     const value = android[slot];
     if (typeof value === 'string' && value !== '') slots[slot] = value;
   }
-  // Staging builds show the network's test unit in place of the rewarded slot.
+  // Every build but production's is a staging build and shows the network's test unit in place
+  // of the rewarded slot.
   const testRewarded = extra().ad_unit_ids?.staging_rewarded;
   if (
-    getBuildSetting('ENVIRONMENT') === 'STAGING' &&
+    getBuildSetting('ENVIRONMENT') !== 'PRODUCTION' &&
     typeof testRewarded === 'string' &&
     testRewarded !== ''
   ) {

@@ -17,8 +17,8 @@ async function run<T>(name: string, effect: () => T): Promise<T> {
 }
 
 const CookieManager = {
-  clearAll: (useWebKit?: boolean) =>
-    run(useWebKit ? 'clearAll:webkit' : 'clearAll', () => {
+  clearAll: (options?: { iosCookieStore?: 'webKit' | 'system' }) =>
+    run(options?.iosCookieStore === 'webKit' ? 'clearAll:webkit' : 'clearAll', () => {
       cookieManagerFake.jar.clear();
       return true;
     }),

@@ -7,6 +7,7 @@ import { TorlithEKYCService } from '@/core/api';
 import { NETWORK_FAILURE, TIMEOUT_FAILURE } from '@/core/errors';
 import { t } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage/fake';
+import { scriptFakeSocialSignIn } from '@/platform/social-sign-in/fake';
 import { renderWithProviders } from '@/test-support';
 
 import { storeFoundLoginId } from '../handoverKeys';
@@ -112,5 +113,20 @@ describe('the initial login ID', () => {
     await act(() => storeFoundLoginId('24680'));
     expect(screen.getByTestId('login-id-input').props.value).toBe('24680');
     expect(await asyncKeyValueStore.getItem('loginId')).toBe('24680');
+  });
+});
+
+describe('a forgotten ID through a sign-in provider', () => {
+  it('ends in the error modal with the not-set-up text where the build has no settings for it', async () => {
+    scriptFakeSocialSignIn('google', { ok: false, reason: 'unconfigured' });
+    const forgot = jest.spyOn(TorlithEKYCService, 'forgotLoginIdWithGoogle');
+    await renderLogin();
+    fireEvent.press(screen.getByTestId('login-forgot-id'));
+    await settle();
+    fireEvent.press(screen.getByTestId('forgot-option-gmail'));
+    await settle();
+    expect(screen.getByText(t('change-passcode.error.title'))).toBeTruthy();
+    expect(screen.getByText('Sign-in is not set up on this device')).toBeTruthy();
+    expect(forgot).not.toHaveBeenCalled();
   });
 });

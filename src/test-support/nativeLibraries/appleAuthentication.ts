@@ -1,0 +1,77 @@
+// A small stand-in for the Apple sign-in library: its Android web flow records each
+// configuration and answers with what a test scripts, echoing the request's nonce and state
+// as Apple's page does; the iOS side answers with a scripted credential state.
+type AndroidConfig = {
+  clientId: string;
+  redirectUri: string;
+  nonce?: string;
+  state?: string;
+} & Record<string, unknown>;
+type AndroidAnswer = Record<string, unknown>;
+
+export const appleAuthFake = {
+  androidSupported: true,
+  iosSupported: false,
+  configurations: [] as AndroidConfig[],
+  /** The next Android answer: fields over the echoed nonce and state, or an error to reject with. */
+  nextAnswer: { id_token: 'apple-id-token', code: 'apple-code' } as AndroidAnswer | Error,
+  iosCredentialState: 1,
+  reset() {
+    this.androidSupported = true;
+    this.iosSupported = false;
+    this.configurations = [];
+    this.nextAnswer = { id_token: 'apple-id-token', code: 'apple-code' };
+    this.iosCredentialState = 1;
+  },
+};
+
+export const appleAuthAndroid = {
+  get isSupported() {
+    return appleAuthFake.androidSupported;
+  },
+  configure(config: AndroidConfig) {
+    appleAuthFake.configurations.push(config);
+  },
+  async signIn() {
+    const answer = appleAuthFake.nextAnswer;
+    if (answer instanceof Error) throw answer;
+    const request = appleAuthFake.configurations.at(-1);
+    return { nonce: request?.nonce, state: request?.state, ...answer };
+  },
+  Error: {
+    NOT_CONFIGURED: 'E_NOT_CONFIGURED_ERROR',
+    SIGNIN_FAILED: 'E_SIGNIN_FAILED_ERROR',
+    SIGNIN_CANCELLED: 'E_SIGNIN_CANCELLED_ERROR',
+  },
+  Scope: { ALL: 'ALL', EMAIL: 'EMAIL', NAME: 'NAME' },
+  ResponseType: { ALL: 'ALL', CODE: 'CODE', ID_TOKEN: 'ID_TOKEN' },
+};
+
+export const appleAuth = {
+  get isSupported() {
+    return appleAuthFake.iosSupported;
+  },
+  Error: {
+    UNKNOWN: '1000',
+    CANCELED: '1001',
+    INVALID_RESPONSE: '1002',
+    NOT_HANDLED: '1003',
+    FAILED: '1004',
+  },
+  Operation: { IMPLICIT: 0, LOGIN: 1, REFRESH: 2, LOGOUT: 3 },
+  Scope: { EMAIL: 0, FULL_NAME: 1 },
+  State: { REVOKED: 0, AUTHORIZED: 1, NOT_FOUND: 2, TRANSFERRED: 3 },
+  async performRequest() {
+    return {
+      user: 'apple-user',
+      identityToken: 'apple-ios-token',
+      nonce: 'apple-ios-nonce',
+      email: null,
+    };
+  },
+  async getCredentialStateForUser() {
+    return appleAuthFake.iosCredentialState;
+  },
+};
+
+export default appleAuth;
