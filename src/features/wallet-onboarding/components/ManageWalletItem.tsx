@@ -50,9 +50,7 @@ function ManageWalletItemView({ index, walletId, item }: ManageWalletItemProps) 
       <AvatarWallet address={address} />
       <View style={styles.texts}>
         <Text style={styles.name}>{item.name || `${t('qvnx.index.account')} #${index + 1}`}</Text>
-        <Text style={styles.value} testID={`manage-account-${walletId}-${index}-value`}>
-          {value}
-        </Text>
+        <Text style={styles.value}>{value}</Text>
       </View>
       <KitIcon name="dots" size={20} color={CustomColors.textSub600} />
     </Pressable>
