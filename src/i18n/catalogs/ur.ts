@@ -2695,7 +2695,7 @@ export const ur = {
       'private-key-must-start-with-0x': 'پرائیویٹ کلید 0x سے شروع ہونی چاہیے',
       'private-key-invalid-length': 'پرائیویٹ کلید میں 0x کے بعد 64 حروف ہونے چاہئیں',
       'private-key-invalid-hex': 'پرائیویٹ کلید میں صرف 0-9 اور a-f یا A-F حروف ہو سکتے ہیں',
-      'private-key-out-of-range': 'یہ پرائیویٹ کلید حد سے باہر ہے: اس کی قدر 0 سے زیادہ اور secp256k1 کرو کے آرڈر سے کم ہونی چاہیے',
+      'private-key-out-of-range': 'یہ پرائیویٹ کلید حد سے باہر ہے: اس کی قدر 0 سے زیادہ اور secp256k1 خم کے آرڈر سے کم ہونی چاہیے',
       'invalid-private-key': 'یہ درست پرائیویٹ کلید نہیں ہے',
       'failed-to-add-account': 'اکاؤنٹ نہیں بن سکا۔ براہ کرم دوبارہ کوشش کریں۔',
       'account-name-too-long': 'اکاؤنٹ کا نام بہت لمبا ہے',
