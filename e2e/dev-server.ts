@@ -83,6 +83,16 @@ function checkNothingBuiltLate(server: DevServer): void {
   step('every script the walk loaded was built before the ready line');
 }
 
+// What the bundler's developer tools print when their start tried to fetch an app from outside.
+const FETCHED_OUTSIDE = /React Native DevTools|Connect to the internet/;
+
+/** The start stayed on this machine: its developer tools tried no download. */
+function checkNoDownload(server: DevServer): void {
+  const lines = server.output().split('\n').filter((line) => FETCHED_OUTSIDE.test(line));
+  if (lines.length > 0) throw new Error(`the start reached outside the machine:\n      ${lines.join('\n      ')}`);
+  step('the start tried no download of developer tools');
+}
+
 async function walk(server: DevServer): Promise<void> {
   const browser = await launchChromium();
   const guard = createGuard({ errors: [new RegExp(PROVOKED)] });
@@ -162,6 +172,8 @@ async function main(): Promise<void> {
     await checkBundle(two, first, 'second');
     await walk(two);
     checkNothingBuiltLate(two);
+    // By now, minutes after the start, a download it tried would have reported.
+    checkNoDownload(two);
     await stop(two, 'second');
   } catch (err) {
     const output = running.map((server) => `--- npm start (PORT_BASE ${server.base}), last lines ---\n${tail(server.output())}`);

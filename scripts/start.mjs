@@ -12,12 +12,20 @@ const { loadEnv } = require('../config/env.js');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const GRACE_MS = 5000;
+const given = { ...process.env, ...loadEnv() };
 const env = {
-  ...process.env,
-  ...loadEnv(),
+  ...given,
   EXPO_OFFLINE: '1',
   // No typed routes: Expo would only strip its own entries from tsconfig.json (none are there).
   EXPO_NO_TYPESCRIPT_SETUP: '1',
+  // Expo's headless switch keeps the start on this machine: no download of the standalone
+  // developer-tools app when the server starts (opening the debugger uses the copy the packages
+  // ship), no advertising on the local network and no DHCP probe. The start-up checks that the
+  // switch would skip as well run as before unless they are turned off.
+  EXPO_UNSTABLE_HEADLESS: '1',
+  EXPO_NO_WEB_SETUP: given.EXPO_NO_WEB_SETUP ?? '0',
+  EXPO_NO_DEPENDENCY_VALIDATION: given.EXPO_NO_DEPENDENCY_VALIDATION ?? '0',
+  EXPO_NO_NEW_ARCH_COMPAT_CHECK: given.EXPO_NO_NEW_ARCH_COMPAT_CHECK ?? '0',
 };
 const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 const children = [];

@@ -77,6 +77,9 @@ describe('getErrorMessage', () => {
     ['a face-capture message finds its entry', { code: 'The face is small, please move face closer' }, en.error_code['The-face-is-small-please-move-face-closer']],
     ['an empty code: the generic text', { code: '' }, en.error_code.undefined],
     ['a code of removed characters only', { code: '!!!' }, 'NETWORK_ERROR'],
+    // The HTTP client's words name no catalog entry: the status's text, else the generic one.
+    ['an answer of 500 without a backend code', { code: 'Request failed with status code 500' }, en.error_code.undefined],
+    ['an answer of 413 without a backend code', { code: 'Request failed with status code 413' }, en.error_code['413']],
   ])('%s', (_name, request, expected) => {
     expect(getErrorMessage(request)).toBe(expected);
   });
@@ -92,6 +95,13 @@ describe('getFailureMessage', () => {
     expect(getFailureMessage(TIMEOUT_FAILURE)).toBe(getErrorMessage({ code: 'TIMEOUT_ERROR' }));
     expect(getFailureMessage(new Error(''))).toBe(en['try-again']);
     expect(getFailureMessage(undefined)).toBe(en['try-again']);
+  });
+
+  it('shows an answer without a backend code in words of the catalog, never the client words', () => {
+    expect(getFailureMessage(httpFailure(500, ''))).toBe(en.error_code.undefined);
+    expect(getFailureMessage(httpFailure(404, { error: 'Not Found' }))).toBe(en.error_code['404']);
+    // A backend code still wins over the status.
+    expect(getFailureMessage(httpFailure(500, { message: 'USER_BANNED' }))).toBe(en.error_code.USER_BANNED);
   });
 
   it('shows a fetch that got no answer as the network text, not the platform words', () => {

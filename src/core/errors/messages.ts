@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { t, tDynamic } from '@/i18n';
+import { t, tDynamic, tSegment } from '@/i18n';
 
 import { getSingleErrorMessage } from './errors';
 
@@ -18,9 +18,15 @@ export function errorCodeKeyPart(code: string): string {
     .replace(/\s+/g, '-');
 }
 
+// The HTTP client's own words for an answer that carried no code of the backend's: they name the
+// status, never a catalog entry, so the user gets the status's text or the generic one.
+const CLIENT_STATUS_WORDS = /^Request failed with status code (\d{3})$/;
+
 /** The text to show for a failure code. */
 export function getErrorMessage({ code, useCodeAsDefaultValue = true }: ErrorMessageRequest): string {
   if (code === 'NETWORK_ERROR' || code === 'TIMEOUT_ERROR') return t(code);
+  const status = code ? CLIENT_STATUS_WORDS.exec(code)?.[1] : undefined;
+  if (status) return tSegment('error_code.', status, { defaultValue: t('error_code.undefined') });
   const keyPart = code ? errorCodeKeyPart(code) : 'undefined';
   const defaultValue = useCodeAsDefaultValue ? keyPart || 'NETWORK_ERROR' : t('error_code.undefined');
   return tDynamic(`error_code.${keyPart}`, { defaultValue });

@@ -55,21 +55,38 @@ describe('private key', () => {
     expect(normalizePrivateKey(input)).toBe(output);
   });
 
+  // The order of the curve: a key must lie above 0 and below it.
+  const N = 'fffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141';
+  const hexPlus = (hex: string, add: bigint) => (BigInt(`0x${hex}`) + add).toString(16).padStart(64, '0');
+
   it.each([
-    ['', null],
-    ['   ', null],
-    [`${HEX64}a`, 'qvnx.errors.private-key-must-start-with-0x'],
-    [`0X${HEX64}`, 'qvnx.errors.private-key-must-start-with-0x'],
-    [`0x${HEX64.slice(1)}`, 'qvnx.errors.private-key-invalid-length'],
-    [`0x${HEX64}a`, 'qvnx.errors.private-key-invalid-length'],
-    [`0x${HEX64.slice(1)}g`, 'qvnx.errors.private-key-invalid-hex'],
-  ])('refuses %j with %s', (input, message) => {
+    ['nothing', '', null],
+    ['blanks', '   ', null],
+    // A bare key of the wrong length lacks a digit or has one too many; "0x" is not its fault.
+    ['63 digits, bare', HEX64.slice(1), 'qvnx.errors.private-key-invalid-length'],
+    ['65 digits, bare', `${HEX64}a`, 'qvnx.errors.private-key-invalid-length'],
+    ['66 digits, bare', `${HEX64}ab`, 'qvnx.errors.private-key-invalid-length'],
+    ['a word', 'hello', 'qvnx.errors.private-key-invalid-length'],
+    ['a capital X', `0X${HEX64}`, 'qvnx.errors.private-key-must-start-with-0x'],
+    ['0x and 63 digits', `0x${HEX64.slice(1)}`, 'qvnx.errors.private-key-invalid-length'],
+    ['0x and 65 digits', `0x${HEX64}a`, 'qvnx.errors.private-key-invalid-length'],
+    ['0x and a g among 64', `0x${HEX64.slice(1)}g`, 'qvnx.errors.private-key-invalid-hex'],
+    ['64 characters with a g, bare', `${HEX64.slice(1)}g`, 'qvnx.errors.private-key-invalid-hex'],
+    // Well formed but no key of the curve: told as typed, not only when the import refuses it.
+    ['zero', '0'.repeat(64), 'qvnx.errors.private-key-out-of-range'],
+    ['the curve order', N, 'qvnx.errors.private-key-out-of-range'],
+    ['the curve order plus one', `0x${hexPlus(N, 1n)}`, 'qvnx.errors.private-key-out-of-range'],
+    ['all ones', 'f'.repeat(64), 'qvnx.errors.private-key-out-of-range'],
+  ])('refuses %s (%j) with %s', (_name, input, message) => {
     expect(checkPrivateKey(input)).toEqual({ valid: false, message });
   });
 
-  it.each([HEX64, `0x${HEX64}`, `0x${HEX64.toUpperCase()}`])('accepts %j', (input) => {
-    expect(checkPrivateKey(input)).toEqual({ valid: true });
-  });
+  it.each([HEX64, `0x${HEX64}`, `0x${HEX64.toUpperCase()}`, '0'.repeat(63) + '1', hexPlus(N, -1n)])(
+    'accepts %j',
+    (input) => {
+      expect(checkPrivateKey(input)).toEqual({ valid: true });
+    },
+  );
 
   it.each([
     // The store's English refusal of an out-of-range key is shown in the user's words.

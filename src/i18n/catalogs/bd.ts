@@ -2354,6 +2354,8 @@ export const bd = {
       'address-deleted-successfully': 'ঠিকানা মুছে ফেলা হয়েছে',
       'create-account': 'অ্যাকাউন্ট তৈরি করুন',
       'wallet-deleted-successfully': 'ওয়ালেট মুছে ফেলা হয়েছে',
+      'no-price': 'মূল্য উপলব্ধ নেই',
+      'value-without-unpriced': '{{value}} + মূল্য নেই এমন টোকেন',
     },
     'wallet-detail': {
       'not-found': 'ওয়ালেট পাওয়া যায়নি',
@@ -2654,6 +2656,7 @@ export const bd = {
       'private-key-must-start-with-0x': 'প্রাইভেট কী অবশ্যই 0x দিয়ে শুরু হতে হবে',
       'private-key-invalid-length': '0x-এর পর প্রাইভেট কী ৬৪ অক্ষরের হতে হবে',
       'private-key-invalid-hex': 'প্রাইভেট কী-তে শুধু 0-9 এবং a-f বা A-F অক্ষর থাকতে পারে',
+      'private-key-out-of-range': 'এই প্রাইভেট কী সীমার বাইরে: এর মান 0-এর বেশি এবং secp256k1 কার্ভের অর্ডারের চেয়ে কম হতে হবে',
       'invalid-private-key': 'এটি বৈধ প্রাইভেট কী নয়',
       'failed-to-add-account': 'অ্যাকাউন্ট তৈরি করা যায়নি। আবার চেষ্টা করুন।',
       'account-name-too-long': 'অ্যাকাউন্টের নাম খুব লম্বা',

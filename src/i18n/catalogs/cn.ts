@@ -2338,6 +2338,8 @@ export const cn = {
       'address-deleted-successfully': '地址已删除',
       'create-account': '创建账户',
       'wallet-deleted-successfully': '钱包已删除',
+      'no-price': '暂无价格',
+      'value-without-unpriced': '{{value}} + 无价格的代币',
     },
     'wallet-detail': {
       'not-found': '未找到钱包',
@@ -2622,6 +2624,7 @@ export const cn = {
       'private-key-must-start-with-0x': '私钥必须以 0x 开头',
       'private-key-invalid-length': '私钥在 0x 之后必须为 64 个字符',
       'private-key-invalid-hex': '私钥包含不允许的字符：只能使用 0-9、a-f 和 A-F',
+      'private-key-out-of-range': '此私钥超出有效范围：其数值必须大于 0 且小于 secp256k1 曲线的阶',
       'invalid-private-key': '这不是有效的私钥',
       'failed-to-add-account': '无法创建账户，请重试。',
       'account-name-too-long': '账户名称过长',

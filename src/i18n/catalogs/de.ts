@@ -2429,6 +2429,8 @@ export const de = {
       'address-deleted-successfully': 'Adresse gelöscht',
       'create-account': 'Konto erstellen',
       'wallet-deleted-successfully': 'Wallet gelöscht',
+      'no-price': 'Kein Preis verfügbar',
+      'value-without-unpriced': '{{value}} + Token ohne Preis',
     },
     'wallet-detail': {
       'not-found': 'Wallet nicht gefunden',
@@ -2741,6 +2743,7 @@ export const de = {
       'private-key-invalid-length': 'Der private Schlüssel muss nach 0x 64 Zeichen haben',
       'private-key-invalid-hex':
         'Der private Schlüssel darf nur die Zeichen 0-9 und a-f oder A-F enthalten',
+      'private-key-out-of-range': 'Dieser private Schlüssel liegt außerhalb des gültigen Bereichs: Sein Wert muss größer als 0 und kleiner als die Ordnung der Kurve secp256k1 sein',
       'invalid-private-key': 'Das ist kein gültiger privater Schlüssel',
       'failed-to-add-account': 'Das Konto konnte nicht erstellt werden. Bitte versuchen Sie es erneut.',
       'account-name-too-long': 'Der Kontoname ist zu lang',

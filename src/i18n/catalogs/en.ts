@@ -2385,6 +2385,8 @@ export const en = {
       'address-deleted-successfully': 'Address deleted',
       'create-account': 'Create account',
       'wallet-deleted-successfully': 'Wallet deleted',
+      'no-price': 'No price available',
+      'value-without-unpriced': '{{value}} + tokens without a price',
     },
     'wallet-detail': {
       'not-found': 'Wallet not found',
@@ -2707,6 +2709,7 @@ export const en = {
       'private-key-invalid-length': 'The private key must be 64 characters after 0x',
       'private-key-invalid-hex':
         'The private key holds characters that are not allowed: use only 0-9, a-f and A-F',
+      'private-key-out-of-range': 'This private key is out of range: its value must be greater than 0 and less than the order of the secp256k1 curve',
       'invalid-private-key': 'This is not a valid private key',
       'failed-to-add-account': 'Could not create the account. Please try again.',
       'account-name-too-long': 'The account name is too long',

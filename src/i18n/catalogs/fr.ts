@@ -2425,6 +2425,8 @@ export const fr = {
       'address-deleted-successfully': 'Adresse supprimée',
       'create-account': 'Créer un compte',
       'wallet-deleted-successfully': 'Portefeuille supprimé',
+      'no-price': 'Aucun prix disponible',
+      'value-without-unpriced': '{{value}} + tokens sans prix',
     },
     'wallet-detail': {
       'not-found': 'Portefeuille introuvable',
@@ -2757,6 +2759,7 @@ export const fr = {
       'private-key-invalid-length': 'La clé privée doit comporter 64 caractères après 0x',
       'private-key-invalid-hex':
         'La clé privée ne peut contenir que les caractères 0-9 et a-f ou A-F',
+      'private-key-out-of-range': "Cette clé privée est hors limites: sa valeur doit être supérieure à 0 et inférieure à l'ordre de la courbe secp256k1",
       'invalid-private-key': "Ce n'est pas une clé privée valide",
       'failed-to-add-account': 'Impossible de créer le compte. Veuillez réessayer.',
       'account-name-too-long': 'Le nom du compte est trop long',

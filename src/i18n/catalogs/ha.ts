@@ -2403,6 +2403,8 @@ export const ha = {
       'address-deleted-successfully': 'An share adireshi',
       'create-account': 'Ƙirƙiri asusu',
       'wallet-deleted-successfully': 'An share walat',
+      'no-price': 'Babu farashi',
+      'value-without-unpriced': '{{value}} + token marasa farashi',
     },
     'wallet-detail': {
       'not-found': 'Ba a sami walat ba',
@@ -2727,6 +2729,7 @@ export const ha = {
       'private-key-must-start-with-0x': 'Dole maɓallin sirri ya fara da 0x',
       'private-key-invalid-length': 'Dole maɓallin sirri ya kasance haruffa 64 bayan 0x',
       'private-key-invalid-hex': 'Maɓallin sirri zai iya ƙunsar haruffa 0-9 da a-f ko A-F kawai',
+      'private-key-out-of-range': 'Wannan maɓallin sirri ya fita daga iyaka: dole ne ƙimarsa ta fi 0 kuma ta kasance ƙasa da oda na lanƙwasa secp256k1',
       'invalid-private-key': 'Wannan ba ingantaccen maɓallin sirri ba ne',
       'failed-to-add-account': 'Ba a iya ƙirƙirar asusun ba. Da fatan za a sake gwadawa.',
       'account-name-too-long': 'Sunan asusun ya yi tsayi da yawa',

@@ -2364,6 +2364,8 @@ export const hi = {
       'address-deleted-successfully': 'पता हटा दिया गया',
       'create-account': 'खाता बनाएँ',
       'wallet-deleted-successfully': 'बटुआ हटा दिया गया',
+      'no-price': 'कोई मूल्य उपलब्ध नहीं',
+      'value-without-unpriced': '{{value}} + बिना मूल्य वाले टोकन',
     },
     'wallet-detail': {
       'not-found': 'बटुआ नहीं मिला',
@@ -2685,6 +2687,7 @@ export const hi = {
       'private-key-must-start-with-0x': 'प्राइवेट की 0x से शुरू होनी चाहिए',
       'private-key-invalid-length': 'प्राइवेट की में 0x के बाद 64 अक्षर होने चाहिए',
       'private-key-invalid-hex': 'प्राइवेट की में केवल 0-9 और a-f या A-F अक्षर हो सकते हैं',
+      'private-key-out-of-range': 'यह प्राइवेट की सीमा से बाहर है: इसका मान 0 से अधिक और secp256k1 कर्व के ऑर्डर से कम होना चाहिए',
       'invalid-private-key': 'यह मान्य प्राइवेट की नहीं है',
       'failed-to-add-account': 'खाता नहीं बन सका। कृपया फिर से कोशिश करें।',
       'account-name-too-long': 'खाते का नाम बहुत लंबा है',

@@ -2385,6 +2385,8 @@ export const id = {
       'address-deleted-successfully': 'Alamat dihapus',
       'create-account': 'Buat akun',
       'wallet-deleted-successfully': 'Dompet dihapus',
+      'no-price': 'Harga tidak tersedia',
+      'value-without-unpriced': '{{value}} + token tanpa harga',
     },
     'wallet-detail': {
       'not-found': 'Dompet tidak ditemukan',
@@ -2705,6 +2707,7 @@ export const id = {
       'private-key-must-start-with-0x': 'Kunci pribadi harus diawali 0x',
       'private-key-invalid-length': 'Kunci pribadi harus 64 karakter setelah 0x',
       'private-key-invalid-hex': 'Kunci pribadi berisi karakter yang tidak diizinkan: gunakan hanya 0-9, a-f, dan A-F',
+      'private-key-out-of-range': 'Kunci pribadi ini di luar rentang: nilainya harus lebih dari 0 dan kurang dari orde kurva secp256k1',
       'invalid-private-key': 'Ini bukan kunci pribadi yang valid',
       'failed-to-add-account': 'Akun tidak dapat dibuat. Silakan coba lagi.',
       'account-name-too-long': 'Nama akun terlalu panjang',

@@ -2384,6 +2384,8 @@ export const ja = {
       'address-deleted-successfully': 'アドレスを削除しました',
       'create-account': 'アカウントを作成',
       'wallet-deleted-successfully': 'ウォレットを削除しました',
+      'no-price': '価格がありません',
+      'value-without-unpriced': '{{value}}（価格のないトークンは含みません）',
     },
     'wallet-detail': {
       'not-found': 'ウォレットが見つかりません',
@@ -2699,6 +2701,7 @@ export const ja = {
       'private-key-must-start-with-0x': '秘密鍵は0xで始まる必要があります',
       'private-key-invalid-length': '秘密鍵は0xの後に64文字必要です',
       'private-key-invalid-hex': '秘密鍵に使用できない文字が含まれています。使えるのは0-9、a-f、A-Fだけです',
+      'private-key-out-of-range': 'この秘密鍵は有効範囲外です。値は0より大きく、secp256k1曲線の位数より小さい必要があります',
       'invalid-private-key': '有効な秘密鍵ではありません',
       'failed-to-add-account': 'アカウントを作成できませんでした。もう一度お試しください。',
       'account-name-too-long': 'アカウント名が長すぎます',

@@ -2358,6 +2358,8 @@ export const ko = {
       'address-deleted-successfully': '주소가 삭제되었습니다',
       'create-account': '계정 만들기',
       'wallet-deleted-successfully': '지갑이 삭제되었습니다',
+      'no-price': '가격 정보 없음',
+      'value-without-unpriced': '{{value}} + 가격 없는 토큰',
     },
     'wallet-detail': {
       'not-found': '지갑을 찾을 수 없습니다',
@@ -2668,6 +2670,7 @@ export const ko = {
       'private-key-must-start-with-0x': '개인 키는 0x로 시작해야 합니다',
       'private-key-invalid-length': '개인 키는 0x 뒤에 64자여야 합니다',
       'private-key-invalid-hex': '개인 키에 사용할 수 없는 문자가 있습니다. 0-9, a-f, A-F만 사용하세요',
+      'private-key-out-of-range': '이 개인 키는 유효 범위를 벗어났습니다. 값은 0보다 크고 secp256k1 곡선의 위수보다 작아야 합니다',
       'invalid-private-key': '유효한 개인 키가 아닙니다',
       'failed-to-add-account': '계정을 만들 수 없습니다. 다시 시도해 주세요.',
       'account-name-too-long': '계정 이름이 너무 깁니다',

@@ -2406,6 +2406,8 @@ export const ph = {
       'address-deleted-successfully': 'Nabura ang address',
       'create-account': 'Gumawa ng account',
       'wallet-deleted-successfully': 'Nabura ang wallet',
+      'no-price': 'Walang available na presyo',
+      'value-without-unpriced': '{{value}} + mga token na walang presyo',
     },
     'wallet-detail': {
       'not-found': 'Hindi nahanap ang wallet',
@@ -2726,6 +2728,7 @@ export const ph = {
       'private-key-must-start-with-0x': 'Dapat magsimula sa 0x ang private key',
       'private-key-invalid-length': 'Dapat 64 na character ang private key pagkatapos ng 0x',
       'private-key-invalid-hex': 'May mga character na hindi pinapayagan sa private key: 0-9, a-f at A-F lang ang gamitin',
+      'private-key-out-of-range': 'Wala sa saklaw ang private key na ito: dapat mas malaki sa 0 ang halaga nito at mas maliit sa order ng secp256k1 curve',
       'invalid-private-key': 'Hindi ito wastong private key',
       'failed-to-add-account': 'Hindi nagawa ang account. Pakisubukang muli.',
       'account-name-too-long': 'Masyadong mahaba ang pangalan ng account',

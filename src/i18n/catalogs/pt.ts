@@ -2382,6 +2382,8 @@ export const pt = {
       'address-deleted-successfully': 'Endereço excluído',
       'create-account': 'Criar conta',
       'wallet-deleted-successfully': 'Carteira excluída',
+      'no-price': 'Preço indisponível',
+      'value-without-unpriced': '{{value}} + tokens sem preço',
     },
     'wallet-detail': {
       'not-found': 'Carteira não encontrada',
@@ -2705,6 +2707,7 @@ export const pt = {
       'private-key-must-start-with-0x': 'A chave privada precisa começar com 0x',
       'private-key-invalid-length': 'A chave privada precisa ter 64 caracteres depois de 0x',
       'private-key-invalid-hex': 'A chave privada só pode ter os caracteres 0-9 e a-f ou A-F',
+      'private-key-out-of-range': 'Esta chave privada está fora do intervalo: o valor dela deve ser maior que 0 e menor que a ordem da curva secp256k1',
       'invalid-private-key': 'Esta não é uma chave privada válida',
       'failed-to-add-account': 'Não foi possível criar a conta. Tente novamente.',
       'account-name-too-long': 'O nome da conta é longo demais',

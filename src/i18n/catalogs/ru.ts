@@ -2396,6 +2396,8 @@ export const ru = {
       'address-deleted-successfully': 'Адрес удален',
       'create-account': 'Создать аккаунт',
       'wallet-deleted-successfully': 'Кошелек удален',
+      'no-price': 'Цена недоступна',
+      'value-without-unpriced': '{{value}} + токены без цены',
     },
     'wallet-detail': {
       'not-found': 'Кошелек не найден',
@@ -2717,6 +2719,7 @@ export const ru = {
       'private-key-must-start-with-0x': 'Приватный ключ должен начинаться с 0x',
       'private-key-invalid-length': 'После 0x в приватном ключе должно быть 64 символа',
       'private-key-invalid-hex': 'Приватный ключ может содержать только символы 0-9 и a-f или A-F',
+      'private-key-out-of-range': 'Этот приватный ключ вне допустимого диапазона: его значение должно быть больше 0 и меньше порядка кривой secp256k1',
       'invalid-private-key': 'Это недействительный приватный ключ',
       'failed-to-add-account': 'Не удалось создать аккаунт. Попробуйте еще раз.',
       'account-name-too-long': 'Название аккаунта слишком длинное',

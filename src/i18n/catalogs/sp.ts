@@ -2394,6 +2394,8 @@ export const sp = {
       'address-deleted-successfully': 'Dirección eliminada',
       'create-account': 'Crear cuenta',
       'wallet-deleted-successfully': 'Billetera eliminada',
+      'no-price': 'Precio no disponible',
+      'value-without-unpriced': '{{value}} + tokens sin precio',
     },
     'wallet-detail': {
       'not-found': 'Billetera no encontrada',
@@ -2721,6 +2723,7 @@ export const sp = {
       'private-key-invalid-length': 'La clave privada debe tener 64 caracteres después de 0x',
       'private-key-invalid-hex':
         'La clave privada solo puede contener los caracteres 0-9 y a-f o A-F',
+      'private-key-out-of-range': 'Esta clave privada está fuera de rango: su valor debe ser mayor que 0 y menor que el orden de la curva secp256k1',
       'invalid-private-key': 'Esta no es una clave privada válida',
       'failed-to-add-account': 'No se pudo crear la cuenta. Inténtelo de nuevo.',
       'account-name-too-long': 'El nombre de la cuenta es demasiado largo',

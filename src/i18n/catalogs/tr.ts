@@ -2381,6 +2381,8 @@ export const tr = {
       'address-deleted-successfully': 'Adres silindi',
       'create-account': 'Hesap oluştur',
       'wallet-deleted-successfully': 'Cüzdan silindi',
+      'no-price': 'Fiyat bilgisi yok',
+      'value-without-unpriced': '{{value}} + fiyatı olmayan tokenlar',
     },
     'wallet-detail': {
       'not-found': 'Cüzdan bulunamadı',
@@ -2703,6 +2705,7 @@ export const tr = {
       'private-key-invalid-length': "Özel anahtar 0x'ten sonra 64 karakter olmalıdır",
       'private-key-invalid-hex':
         'Özel anahtar yalnızca 0-9 ve a-f veya A-F karakterlerini içerebilir',
+      'private-key-out-of-range': "Bu özel anahtar geçerli aralığın dışında: değeri 0'dan büyük ve secp256k1 eğrisinin mertebesinden küçük olmalıdır",
       'invalid-private-key': 'Bu geçerli bir özel anahtar değil',
       'failed-to-add-account': 'Hesap oluşturulamadı. Lütfen tekrar deneyin.',
       'account-name-too-long': 'Hesap adı çok uzun',

@@ -2385,6 +2385,8 @@ export const ur = {
       'address-deleted-successfully': 'ایڈریس حذف ہو گیا',
       'create-account': 'اکاؤنٹ بنائیں',
       'wallet-deleted-successfully': 'والیٹ حذف ہو گیا',
+      'no-price': 'قیمت دستیاب نہیں',
+      'value-without-unpriced': '{{value}} + بغیر قیمت والے ٹوکن',
     },
     'wallet-detail': {
       'not-found': 'والیٹ نہیں ملا',
@@ -2708,6 +2710,7 @@ export const ur = {
       'private-key-must-start-with-0x': 'پرائیویٹ کلید 0x سے شروع ہونی چاہیے',
       'private-key-invalid-length': 'پرائیویٹ کلید میں 0x کے بعد 64 حروف ہونے چاہئیں',
       'private-key-invalid-hex': 'پرائیویٹ کلید میں صرف 0-9 اور a-f یا A-F حروف ہو سکتے ہیں',
+      'private-key-out-of-range': 'یہ پرائیویٹ کلید حد سے باہر ہے: اس کی قدر 0 سے زیادہ اور secp256k1 خم کے آرڈر سے کم ہونی چاہیے',
       'invalid-private-key': 'یہ درست پرائیویٹ کلید نہیں ہے',
       'failed-to-add-account': 'اکاؤنٹ نہیں بن سکا۔ براہ کرم دوبارہ کوشش کریں۔',
       'account-name-too-long': 'اکاؤنٹ کا نام بہت لمبا ہے',

@@ -2368,6 +2368,8 @@ export const vi = {
       'address-deleted-successfully': 'Đã xóa địa chỉ',
       'create-account': 'Tạo tài khoản',
       'wallet-deleted-successfully': 'Đã xóa ví',
+      'no-price': 'Chưa có giá',
+      'value-without-unpriced': '{{value}} + token chưa có giá',
     },
     'wallet-detail': {
       'not-found': 'Không tìm thấy ví',
@@ -2682,6 +2684,7 @@ export const vi = {
       'private-key-must-start-with-0x': 'Khóa riêng tư phải bắt đầu bằng 0x',
       'private-key-invalid-length': 'Khóa riêng tư phải có 64 ký tự sau 0x',
       'private-key-invalid-hex': 'Khóa riêng tư chứa ký tự không được phép: chỉ dùng 0-9, a-f và A-F',
+      'private-key-out-of-range': 'Khóa riêng tư này nằm ngoài phạm vi: giá trị của khóa phải lớn hơn 0 và nhỏ hơn bậc của đường cong secp256k1',
       'invalid-private-key': 'Đây không phải là khóa riêng tư hợp lệ',
       'failed-to-add-account': 'Không thể tạo tài khoản. Vui lòng thử lại.',
       'account-name-too-long': 'Tên tài khoản quá dài',

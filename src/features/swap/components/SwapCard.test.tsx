@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { en } from '@/i18n/catalogs/en';
 import { renderWithProviders } from '@/test-support';
 import { useChain, useWalletAccount } from '@/wallet/hooks';
 import type { ChainManifest, WalletAccount, WalletToken } from '@/wallet/types';
@@ -38,6 +39,16 @@ describe('SwapCard', () => {
       <SwapCard type="from" selectedChainId="27012026" selectedToken={token} amount="1.50000001" onChangeAmount={onChangeAmount} onInsufficientBalance={onInsufficient} />,
     );
     expect(onInsufficient).toHaveBeenLastCalledWith(true);
+  });
+
+  it('says why it cannot read an amount, as the transfer screen does, and hands over none', () => {
+    const onChangeAmount = jest.fn();
+    renderWithProviders(<SwapCard type="from" selectedChainId="27012026" selectedToken={token} onChangeAmount={onChangeAmount} />);
+    fireEvent.changeText(screen.getByTestId('swap-amount-input'), '1.00.0');
+    expect(screen.getByTestId('swap-amount-problem')).toHaveTextContent(en.qvnx.transfer['amount-unreadable']);
+    expect(onChangeAmount).toHaveBeenLastCalledWith('');
+    fireEvent.changeText(screen.getByTestId('swap-amount-input'), '1.5');
+    expect(screen.queryByTestId('swap-amount-problem')).toBeNull();
   });
 
   it.each([

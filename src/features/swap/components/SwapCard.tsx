@@ -181,6 +181,11 @@ export function SwapCard(props: SwapCardProps) {
           <Icons.ChevronDown width={14} height={14} />
         </Pressable>
       </View>
+      {type === 'from' && amountField.refused ? (
+        <Text style={styles.problem} testID="swap-amount-problem">
+          {t('qvnx.transfer.amount-unreadable')}
+        </Text>
+      ) : null}
       <View style={styles.bottom}>
         <Text style={styles.value} testID={`swap-card-${type}-value`}>
           {isSwappingQuorvaneChain || valueText === '$0.00' ? '' : valueText}
@@ -262,6 +267,7 @@ const styles = StyleSheet.create({
   tokenText: { ...Texts.semibold14, color: CustomColors.textStrong950 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   value: { ...Texts.regular12, color: CustomColors.textSub600 },
+  problem: { ...Texts.regular12, color: CustomColors.stateErrorBase },
   balance: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   max: { ...Texts.semibold12, color: CustomColors.stateSuccessBase },
   maxDisabled: { color: CustomColors.textSoft400 },

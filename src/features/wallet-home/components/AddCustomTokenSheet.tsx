@@ -49,6 +49,7 @@ function AddCustomTokenSheetContent() {
   const [looking, setLooking] = useState(false);
   const lastLooked = useRef('');
   const current = useRef('');
+  const lookups = useRef(0);
   const network = chains[index];
 
   const chooseNetwork = (next: number) => {
@@ -65,6 +66,7 @@ function AddCustomTokenSheetContent() {
     const trimmed = text.trim();
     if (!ADDRESS.test(trimmed) || !network || trimmed === lastLooked.current) return;
     lastLooked.current = trimmed;
+    const lookup = ++lookups.current;
     setLooking(true);
     try {
       const info = (await useChain.getState().getTokenInfo(network.chain, trimmed)) as LookupResult;
@@ -73,10 +75,13 @@ function AddCustomTokenSheetContent() {
       setSymbol(info.symbol ?? '');
       setDecimals(info.decimals === undefined || info.decimals === null ? '' : String(info.decimals));
     } catch (error) {
+      // A lookup of an address no longer entered is stale: its failure is dropped like its result.
+      if (current.current !== text) return;
       lastLooked.current = '';
       showToast({ type: 'miniError', text1: messageOf(error, t('qvnx.main.no-tokens-found')) });
     } finally {
-      setLooking(false);
+      // Only the latest lookup ends the spinner; an older one ends while a newer still runs.
+      if (lookup === lookups.current) setLooking(false);
     }
   };
 
@@ -156,7 +161,7 @@ function AddCustomTokenSheetContent() {
         <Text style={styles.label}>{t('qvnx.index.symbol')}</Text>
         <View style={styles.readOnlyRow}>
           <TextInput testID="add-custom-token-symbol" style={[styles.input, styles.flex]} value={symbol} editable={false} placeholder={t('qvnx.index.symbol')} />
-          {looking ? <ActivityIndicator size="small" /> : null}
+          {looking ? <ActivityIndicator size="small" testID="add-custom-token-looking" /> : null}
         </View>
         <Text style={styles.label}>{t('qvnx.index.decimal')}</Text>
         <View style={styles.readOnlyRow}>

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { en } from '@/i18n/catalogs/en';
+
 import { ImportPrivateKey } from './ImportPrivateKey';
 import { ImportRecoveryPhrase } from './ImportRecoveryPhrase';
 
@@ -33,6 +35,15 @@ describe('the private-key form', () => {
     fireEvent.changeText(screen.getByTestId('import-key-input'), `  ${KEY}\n`);
     fireEvent.press(screen.getByText('Confirm'));
     expect(onImport).toHaveBeenCalledWith(`0x${KEY}`, expect.any(String), undefined);
+  });
+
+  it('says as the key is typed that a well-formed key outside the curve is no key, and keeps it', () => {
+    const onImport = jest.fn();
+    render(<ImportPrivateKey onImport={onImport} isLoading={false} />);
+    fireEvent.changeText(screen.getByTestId('import-key-input'), '0'.repeat(64));
+    expect(screen.getByTestId('import-key-error')).toHaveTextContent(en.qvnx.errors['private-key-out-of-range']);
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onImport).not.toHaveBeenCalled();
   });
 });
 

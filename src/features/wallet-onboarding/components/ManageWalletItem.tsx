@@ -6,13 +6,12 @@ import type { Href } from 'expo-router';
 import { t } from '@/i18n';
 import { AvatarWallet } from '@/ui/images/AvatarWallet';
 import { CustomColors, Texts } from '@/ui/theme';
-import { formatCurrencyValue } from '@/wallet/format';
 import { useChain, useCurrentChain, useWallet } from '@/wallet/hooks';
 import type { WalletAccount } from '@/wallet/types';
 import { Text } from '@/ui/text';
 import { KitIcon } from '@/ui/icons/KitIcon';
 
-import { accountTotal } from '../balances';
+import { worthOf, worthText } from '../balances';
 
 export interface ManageWalletItemProps {
   index: number;
@@ -34,7 +33,7 @@ export function accountAddress(walletId: string, accountId: string): string | nu
 function ManageWalletItemView({ index, walletId, item }: ManageWalletItemProps) {
   // Read once per account: the row does not follow later changes of the active chain.
   const address = useMemo(() => accountAddress(walletId, item.id), [walletId, item.id]);
-  const total = useMemo(() => accountTotal(item), [item]);
+  const value = useMemo(() => worthText(worthOf([item])), [item]);
   if (!address) return null;
   return (
     <Pressable
@@ -51,7 +50,7 @@ function ManageWalletItemView({ index, walletId, item }: ManageWalletItemProps) 
       <AvatarWallet address={address} />
       <View style={styles.texts}>
         <Text style={styles.name}>{item.name || `${t('qvnx.index.account')} #${index + 1}`}</Text>
-        <Text style={styles.value}>{formatCurrencyValue(total, 2)}</Text>
+        <Text style={styles.value}>{value}</Text>
       </View>
       <KitIcon name="dots" size={20} color={CustomColors.textSub600} />
     </Pressable>

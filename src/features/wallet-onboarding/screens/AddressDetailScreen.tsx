@@ -15,14 +15,13 @@ import { Inline } from '@/ui/layout';
 import { Sheet } from '@/ui/sheets';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast } from '@/ui/toast';
-import { formatCurrencyValue } from '@/wallet/format';
 import { useChain, useWallet } from '@/wallet/hooks';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { WalletType } from '@/wallet/types';
 import { Text } from '@/ui/text';
 
-import { accountTotal } from '../balances';
+import { worthOf, worthText } from '../balances';
 import { DeleteWalletModal } from '../components/DeleteWalletModal';
 import { RenameWalletModal } from '../components/RenameWalletModal';
 import { ShowPrivateKeySheet } from '../components/ShowPrivateKeySheet';
@@ -162,7 +161,7 @@ export function AddressDetailScreen() {
             </Pressable>
           </View>
           <Text style={styles.value} testID="address-detail-value">
-            {formatCurrencyValue(accountTotal(account), 2)}
+            {worthText(worthOf([account]))}
           </Text>
         </View>
         {wallet.type === WalletType.PRIVATE_KEY ? null : secured ? (

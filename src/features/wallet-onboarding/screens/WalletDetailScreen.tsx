@@ -23,7 +23,7 @@ import { WalletType } from '@/wallet/types';
 import type { Wallet } from '@/wallet/types';
 import { Text } from '@/ui/text';
 
-import { accountTotal } from '../balances';
+import { worthOf, worthText } from '../balances';
 import { DeleteWalletModal } from '../components/DeleteWalletModal';
 import { RenameWalletModal } from '../components/RenameWalletModal';
 import { ShowPrivateKeySheet } from '../components/ShowPrivateKeySheet';
@@ -120,11 +120,11 @@ export function WalletDetailScreen() {
   }
 
   const isPrivateKey = wallet.type === WalletType.PRIVATE_KEY;
-  const total = (() => {
+  const totalText = (() => {
     try {
-      return wallet.accounts.reduce((sum, account) => sum + accountTotal(account), 0);
+      return worthText(worthOf(wallet.accounts));
     } catch {
-      return 0;
+      return formatCurrencyValue(0, 2);
     }
   })();
 
@@ -255,7 +255,7 @@ export function WalletDetailScreen() {
           <Text style={detailStyles.rowText}>
             {account.name || `${t('qvnx.index.account')} #${index + 1}`}
           </Text>
-          <Text style={styles.muted}>{formatCurrencyValue(accountTotal(account), 2)}</Text>
+          <Text style={styles.muted}>{worthText(worthOf([account]))}</Text>
         </View>
         <KitIcon name="dots" size={20} color={CustomColors.textSub600} />
       </Pressable>
@@ -297,7 +297,9 @@ export function WalletDetailScreen() {
         </View>
         <View style={styles.nameCard}>
           <Text style={styles.muted}>{t('qvnx.index.balance')}</Text>
-          <Text style={[detailStyles.rowText, styles.right]}>{formatCurrencyValue(total, 2)}</Text>
+          <Text style={[detailStyles.rowText, styles.right]} testID="wallet-detail-total">
+            {totalText}
+          </Text>
         </View>
         <Pressable
           accessibilityRole="button"

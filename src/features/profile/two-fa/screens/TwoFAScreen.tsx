@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
@@ -7,7 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCurrentUserFull } from '@/core/queries';
 import { getErrorMessage } from '@/core/errors';
-import { t } from '@/i18n';
+import { getLocaleMapping, t, useLocale } from '@/i18n';
+import '@/i18n/dateLocales';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Icons, PngIcons } from '@/ui/icons';
@@ -121,9 +124,12 @@ export function GuideMode() {
   );
 }
 
-function formatEnabledAt(enabledAt: string): string {
-  const date = new Date(enabledAt);
-  return Number.isNaN(date.getTime()) ? enabledAt : date.toLocaleDateString();
+dayjs.extend(localizedFormat);
+
+/** The day the factor was added, in the short date form of the app language (29.12.2026 in German). */
+function formatEnabledAt(enabledAt: string, language: string): string {
+  const date = dayjs(enabledAt);
+  return date.isValid() ? date.locale(getLocaleMapping(language)).format('L') : enabledAt;
 }
 
 export function TwoFAScreen() {
@@ -142,6 +148,7 @@ export function TwoFAScreen() {
     [],
   );
 
+  const language = useLocale();
   const user = userFull?.userInfo;
   const enabled = user?.twoFactor?.status === true;
   const enabledAt =
@@ -227,7 +234,7 @@ export function TwoFAScreen() {
                 <Text style={twoFAStyles.strong}>{t('2fa.verify.authentication-application')}</Text>
                 {enabledAt ? (
                   <Text style={twoFAStyles.desc}>
-                    {t('2fa.verify.added-date', { date: formatEnabledAt(enabledAt) })}
+                    {t('2fa.verify.added-date', { date: formatEnabledAt(enabledAt, language) })}
                   </Text>
                 ) : null}
               </View>

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import '@/ui/testing/nativeMocks';
 import { WalletKey, appStorage } from '@/core/storage';
+import { en } from '@/i18n/catalogs/en';
 import { fakePush, resetFakePush } from '@/platform/push/fake';
 import { resetPlatformFakes } from '@/test-support/platformFakes';
 import { renderWithProviders } from '@/test-support/render';
@@ -82,4 +85,12 @@ it.each([
 
   open();
   expect(switchValue()).toBe(!on);
+});
+
+it('a backend answer of 500 without a code reads as the generic text, not the client words', async () => {
+  const config = { headers: new AxiosHeaders() };
+  const response = { status: 500, data: '', statusText: '', headers: {}, config } as AxiosResponse;
+  backend.mockRejectedValue(new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, {}, response));
+  await openAndToggle(true);
+  expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text1: en.error_code.undefined }));
 });
