@@ -94,16 +94,7 @@ export const journey = defineJourney({
     await page.getByTestId('two-fa-setup-next').click();
 
     await visible(page, 'two-fa-setup-step-2');
-    // The code field takes the digits on arrival, with no tap first.
-    const focused = await page
-      .waitForFunction(
-        () => document.querySelector('[data-testid="two-fa-setup-otp"]')?.contains(document.activeElement) === true,
-        undefined,
-        { timeout: 10_000 },
-      )
-      .then(() => true, () => false);
-    expectTrue(focused, 'the code field of the setup step has the focus on arrival');
-    await page.keyboard.type(totp(secret), { delay: 30 });
+    await typeCode(page, 'two-fa-setup-otp', totp(secret));
     await page.getByTestId('two-fa-setup-verify').click();
 
     await visible(page, 'two-fa-setup-step-3');

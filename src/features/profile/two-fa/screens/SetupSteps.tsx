@@ -175,7 +175,7 @@ export function OTPCodeScreen() {
         <Text style={[twoFAStyles.desc, twoFAStyles.centred, styles.gap]}>
           {t('2fa.setup.desc-2')}
         </Text>
-        <CodeField form={form} inputRef={input} testID="two-fa-setup-otp" autoFocus />
+        <CodeField form={form} inputRef={input} testID="two-fa-setup-otp" />
         <Warning text={t('2fa.setup.warning-2')} containerStyle={styles.gapTop} />
       </ScrollView>
       <View style={[twoFAStyles.bottom, bottom]}>

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
@@ -9,8 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCurrentUserFull } from '@/core/queries';
 import { getErrorMessage } from '@/core/errors';
-import { getLocaleMapping, t, useLocale } from '@/i18n';
-import '@/i18n/dateLocales';
+import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Icons, PngIcons } from '@/ui/icons';
@@ -124,12 +121,9 @@ export function GuideMode() {
   );
 }
 
-dayjs.extend(localizedFormat);
-
-/** The day the factor was added, in the short date form of the app language (29.12.2026 in German). */
-function formatEnabledAt(enabledAt: string, language: string): string {
-  const date = dayjs(enabledAt);
-  return date.isValid() ? date.locale(getLocaleMapping(language)).format('L') : enabledAt;
+function formatEnabledAt(enabledAt: string): string {
+  const date = new Date(enabledAt);
+  return Number.isNaN(date.getTime()) ? enabledAt : date.toLocaleDateString();
 }
 
 export function TwoFAScreen() {
@@ -148,7 +142,6 @@ export function TwoFAScreen() {
     [],
   );
 
-  const language = useLocale();
   const user = userFull?.userInfo;
   const enabled = user?.twoFactor?.status === true;
   const enabledAt =
@@ -234,7 +227,7 @@ export function TwoFAScreen() {
                 <Text style={twoFAStyles.strong}>{t('2fa.verify.authentication-application')}</Text>
                 {enabledAt ? (
                   <Text style={twoFAStyles.desc}>
-                    {t('2fa.verify.added-date', { date: formatEnabledAt(enabledAt, language) })}
+                    {t('2fa.verify.added-date', { date: formatEnabledAt(enabledAt) })}
                   </Text>
                 ) : null}
               </View>
