@@ -66,6 +66,9 @@ export const journey = defineJourney({
     await backupLink(page).click();
     await visible(page, 'backup-intro-screen');
     await page.getByTestId('backup-show').click();
+    // Showing the phrase asks for the passcode, even with confirmation off.
+    await typeInOpenSheet(page, WALLET_PASSCODE);
+    await pressSheetNext(page);
     await visible(page, 'backup-phrases-screen');
     await visible(page, 'backup-word-text-12');
     const words: string[] = [];
@@ -151,6 +154,8 @@ export const journey = defineJourney({
     await shown(page, 'manage-account-' + (await importedWalletId(page)) + '-0').click();
     await shown(page, 'address-detail-screen').waitFor({ timeout: 10_000 });
     await shown(page, 'address-detail-show-key').click();
+    await typeInOpenSheet(page, WALLET_PASSCODE);
+    await pressSheetNext(page);
     await shown(page, 'show-private-key').waitFor({ timeout: 10_000 });
     await shown(page, 'show-private-key-reveal').click();
     const key = (await shown(page, 'show-private-key-value').innerText()).trim();

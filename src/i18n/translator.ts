@@ -2,6 +2,7 @@ import { I18n } from 'i18n-js';
 import type { Scope, TranslateOptions } from 'i18n-js';
 
 import { CATALOGS } from './catalogs';
+import { setCurrentLanguage } from './currentLanguage';
 import { deviceLanguageCode } from './deviceLanguage';
 import type { CatalogTree } from './catalogs';
 import { catalogCodeForDevice } from './localeMapping';
@@ -82,7 +83,9 @@ function createTranslator(): AppTranslator {
     const form = russianPluralForm(count);
     return form === 'other' ? ['other'] : [form, 'other'];
   });
+  i18n.onChange(() => setCurrentLanguage(i18n.locale));
   i18n.locale = catalogCodeForDevice(deviceLanguageCode());
+  setCurrentLanguage(i18n.locale);
   return i18n;
 }
 

@@ -5,10 +5,9 @@
 import type { StandInDb } from '../db';
 import type { ChainStep } from './chainStep';
 import { LIVE_DEPOSIT_STEP, QUORVANE_CONTRACTS_STEP } from './contracts/deploy';
-import { LOCK_VEST_STEP } from './contracts/lockVest';
 import type { ChainNode } from './node';
 
-export const CHAIN_STEPS: ChainStep[] = [QUORVANE_CONTRACTS_STEP, LIVE_DEPOSIT_STEP, LOCK_VEST_STEP];
+export const CHAIN_STEPS: ChainStep[] = [QUORVANE_CONTRACTS_STEP, LIVE_DEPOSIT_STEP];
 
 const MIGRATIONS = [
   `CREATE TABLE IF NOT EXISTS chain_steps (

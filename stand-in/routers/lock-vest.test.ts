@@ -2,7 +2,7 @@ import { HDNodeWallet, Mnemonic, Wallet } from 'ethers';
 import type { TypedDataField } from 'ethers';
 
 import { QUORVANE_CONTRACTS_STEP } from '../chain/contracts/deploy';
-import { LOCK_VEST_MONTH_SECONDS, LOCK_VEST_STEP } from '../chain/contracts/lockVest';
+import { LOCK_VEST_MONTH_SECONDS } from '../chain/contracts/lockVest';
 import type { StandInsHandle } from '../server';
 import { call, startTestStandIns } from '../test-support/harness';
 import { LOCK_VEST_TEST_CONTROLS_PATH, checkHistoryAuth, formatAmount18, monthsOfLockYears } from './lock-vest';
@@ -10,15 +10,15 @@ import { LOCK_VEST_TEST_CONTROLS_PATH, checkHistoryAuth, formatAmount18, monthsO
 jest.setTimeout(120000);
 
 const PHRASE = 'test test test test test test test test test test test junk';
-// A funded account of the local chain (it holds QVNG).
-const user = HDNodeWallet.fromSeed(Mnemonic.fromPhrase(PHRASE).computeSeed()).derivePath("m/44'/60'/0'/0/5");
+// A funded account of the main network's node (it holds QVNG).
+const user = HDNodeWallet.fromSeed(Mnemonic.fromPhrase(PHRASE).computeSeed()).derivePath("m/44'/60'/0'/0/3");
 
 let handle: StandInsHandle;
 let base = '';
 let controls = '';
 
 beforeAll(async () => {
-  handle = await startTestStandIns({ chain: true, chainSteps: [QUORVANE_CONTRACTS_STEP, LOCK_VEST_STEP] });
+  handle = await startTestStandIns({ chain: true, chainSteps: [QUORVANE_CONTRACTS_STEP] });
   base = handle.urls.lockVest;
   controls = `${base}${LOCK_VEST_TEST_CONTROLS_PATH}`;
 });
@@ -56,7 +56,8 @@ async function historyHeaders(signer: Wallet | HDNodeWallet = user, at = Date.no
 describe('lock-and-vest relayer', () => {
   it('locks on a signature, vests as the chain clock moves, and claims once', async () => {
     const table = (await get('/lockvest/ratio-table')).body;
-    expect(table).toMatchObject({ chainId: '27012026', decimals: 18, minAmountLock: 20 });
+    // The network a new wallet opens on, where its QVNG is.
+    expect(table).toMatchObject({ chainId: '1312', decimals: 18, minAmountLock: 20 });
     expect(table.matrix).toHaveLength(table.lockMonths.length);
 
     const before = await get(`/lockvest/eip712/lock?walletAddress=${user.address}&qvngAmount=100000000000000000000&lockYears=0.5&vestMonths=3`);

@@ -12,6 +12,7 @@ import { Interface, formatUnits, getAddress, isAddress, verifyMessage, verifyTyp
 import type { InterfaceAbi, TypedDataField } from 'ethers';
 
 import { loadArtifacts } from '../chain/contracts/compile';
+import { mainnetChainFor } from '../chain/contracts/mainnetChain';
 import {
   LOCK_MONTHS,
   LOCK_VEST_MONTH_SECONDS,
@@ -121,9 +122,11 @@ function contractIface(): Interface {
   return new Interface(loadArtifacts().LockVest.abi as InterfaceAbi);
 }
 
-function chainOf(ctx: BackendContext): ChainNode {
-  if (!ctx.chain) throw fail(503, 'PROXY_ADDRESS_NOT_SET');
-  return ctx.chain;
+/** The product main network's node, where the contract is: the network a new wallet opens on. */
+async function chainOf(ctx: BackendContext): Promise<ChainNode> {
+  const mainnet = await mainnetChainFor(ctx);
+  if (!mainnet) throw fail(503, 'PROXY_ADDRESS_NOT_SET');
+  return mainnet.node;
 }
 
 function contractOf(chain: ChainNode): string {
@@ -437,7 +440,7 @@ export function lockVestRouter(ctx: BackendContext): Router {
       .sort((a, b) => b.createdAt - a.createdAt);
 
   router.get('/lockvest/ratio-table', wrap(async (_req, res) => {
-    const chain = chainOf(ctx);
+    const chain = await chainOf(ctx);
     res.json({
       chainId: String(chain.chainId),
       lockVestAddress: contractOf(chain),
@@ -450,7 +453,7 @@ export function lockVestRouter(ctx: BackendContext): Router {
   }));
 
   router.get('/lockvest/position/:wallet/:index', wrap(async (req, res) => {
-    const chain = chainOf(ctx);
+    const chain = await chainOf(ctx);
     const wallet = walletOf(req.params.wallet, 'POSITION_NOT_FOUND');
     const index = wholeNumber(req.params.index);
     if (index === null) throw fail(400, 'INVALID_POSITION_INDEX');
@@ -470,7 +473,7 @@ export function lockVestRouter(ctx: BackendContext): Router {
   }));
 
   router.get('/lockvest/eip712/lock', wrap(async (req, res) => {
-    const chain = chainOf(ctx);
+    const chain = await chainOf(ctx);
     const user = walletOf(req.query.walletAddress, 'MISSING_LOCK_FIELDS');
     const amount = text(req.query.qvngAmount);
     if (!/^\d+$/.test(amount)) throw fail(400, 'MISSING_LOCK_FIELDS');
@@ -495,7 +498,7 @@ export function lockVestRouter(ctx: BackendContext): Router {
   }));
 
   router.get('/lockvest/eip712/claim', wrap(async (req, res) => {
-    const chain = chainOf(ctx);
+    const chain = await chainOf(ctx);
     const user = walletOf(req.query.walletAddress, 'MISSING_CLAIM_FIELDS');
     const positionIndex = wholeNumber(req.query.positionIndex);
     if (positionIndex === null) throw fail(400, 'MISSING_CLAIM_FIELDS');
@@ -508,7 +511,7 @@ export function lockVestRouter(ctx: BackendContext): Router {
   }));
 
   router.post('/lockvest/lockWithAuthorization', wrap(async (req, res) => {
-    const chain = chainOf(ctx);
+    const chain = await chainOf(ctx);
     const b = body(req);
     const user = walletOf(b.walletAddress, 'MISSING_LOCK_FIELDS');
     const amount = text(b.qvngAmount);
@@ -551,7 +554,7 @@ export function lockVestRouter(ctx: BackendContext): Router {
   }));
 
   router.post('/lockvest/claimWithAuthorization', wrap(async (req, res) => {
-    const chain = chainOf(ctx);
+    const chain = await chainOf(ctx);
     const b = body(req);
     const user = walletOf(b.walletAddress, 'MISSING_CLAIM_FIELDS');
     const positionIndex = wholeNumber(b.positionIndex);
@@ -594,7 +597,7 @@ export function lockVestRouter(ctx: BackendContext): Router {
   }));
 
   router.get('/lockvest/history/locks/detail/:jobId', wrap(async (req, res) => {
-    const chain = chainOf(ctx);
+    const chain = await chainOf(ctx);
     const job = state.jobs.get(String(req.params.jobId));
     if (!job || job.type !== 'lock') throw fail(404, 'LOCK_NOT_FOUND');
     const position =
@@ -614,7 +617,7 @@ export function lockVestRouter(ctx: BackendContext): Router {
   }));
 
   router.get('/lockvest/history/locks/:wallet', wrap(async (req, res) => {
-    const chain = chainOf(ctx);
+    const chain = await chainOf(ctx);
     const wallet = walletOf(req.params.wallet, 'AUTH_MISSING_HEADERS');
     requireHistoryAuth(req, wallet);
     const now = await chainTime(chain);
@@ -676,7 +679,7 @@ export function lockVestTestControlsRouter(ctx: BackendContext): Router {
   });
   // {seconds}: moves the chain's clock on and mines a block at the new time.
   router.post('/advance', wrap(async (req, res) => {
-    const chain = chainOf(ctx);
+    const chain = await chainOf(ctx);
     const seconds = wholeNumber(body(req).seconds);
     if (!seconds) throw fail(400, 'VALIDATION_ERROR');
     await rpc(chain, 'evm_increaseTime', [seconds]);

@@ -3,34 +3,11 @@ import { useState } from 'react';
 
 import { useLocale } from '@/i18n';
 
-export type DecimalMark = '.' | ',';
+import { decimalMarkOf } from './numberMarks';
+import type { DecimalMark } from './numberMarks';
 
-/** Catalog codes that are not the language tag the number formats know. */
-const LANGUAGE_TAG: Readonly<Record<string, string>> = { sp: 'es', cn: 'zh', bd: 'bn', ph: 'fil' };
-
-/** Where the number formats cannot answer: the languages of the catalogs that write a decimal comma. */
-const COMMA_LANGUAGES = new Set(['de', 'sp', 'es', 'fr', 'id', 'pt', 'ru', 'tr', 'vi']);
-
-const marks = new Map<string, DecimalMark>();
-
-/** The decimal mark of an app language (a catalog code such as "de" or "sp"). */
-export function decimalMarkOf(code: string | null | undefined): DecimalMark {
-  const language = (code ?? '').toLowerCase().split(/[-_]/)[0] || 'en';
-  const known = marks.get(language);
-  if (known) return known;
-  let mark: DecimalMark = COMMA_LANGUAGES.has(language) ? ',' : '.';
-  try {
-    const tag = LANGUAGE_TAG[language] ?? language;
-    const part = new Intl.NumberFormat(tag, { numberingSystem: 'latn' } as Intl.NumberFormatOptions)
-      .formatToParts(1.5)
-      .find((p) => p.type === 'decimal');
-    if (part?.value === ',' || part?.value === '.') mark = part.value;
-  } catch {
-    // The table above stands.
-  }
-  marks.set(language, mark);
-  return mark;
-}
+export { decimalMarkOf } from './numberMarks';
+export type { DecimalMark } from './numberMarks';
 
 const BLANKS = /[\s\u00a0\u202f']/g;
 

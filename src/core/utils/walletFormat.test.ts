@@ -1,3 +1,5 @@
+import { translator } from '@/i18n';
+
 import {
   bigIntStringReplacer,
   bigIntStringReviver,
@@ -36,6 +38,36 @@ describe('formatTokenBalanceDisplay', () => {
     ['not a number', 8, 5, '0'],
   ])('%s (%s, %s) reads %s', (amount, max, small, out) => {
     expect(formatTokenBalanceDisplay(amount, max, small)).toBe(out);
+  });
+});
+
+describe('in the app language', () => {
+  afterEach(() => {
+    translator.locale = 'en';
+  });
+
+  // The marks the amount fields read: "1.234,5" is a thousand and more in German, never one.
+  it.each([
+    ['de', '1.234.567,12345678', '0,00000123', '<0,00000001', '$1.234,56', '1.234,5678 $', '12,35%'],
+    ['fr', '1\u202f234\u202f567,12345678', '0,00000123', '<0,00000001', '$1\u202f234,56', '1\u202f234,5678 $', '12,35%'],
+    ['ru', '1\u00a0234\u00a0567,12345678', '0,00000123', '<0,00000001', '$1\u00a0234,56', '1\u00a0234,5678 $', '12,35%'],
+    ['sp', '1.234.567,12345678', '0,00000123', '<0,00000001', '$1.234,56', '1.234,5678 $', '12,35%'],
+    ['ja', '1,234,567.12345678', '0.00000123', '<0.00000001', '$1,234.56', '1,234.5678 $', '12.35%'],
+    ['hi', '1,234,567.12345678', '0.00000123', '<0.00000001', '$1,234.56', '1,234.5678 $', '12.35%'],
+  ])('%s writes amounts with its own marks', (language, big, small, tiny, fiat, currency, percent) => {
+    translator.locale = language;
+    expect(formatTokenBalanceDisplay('1234567.123456789', 8, 5)).toBe(big);
+    expect(formatTokenBalanceDisplay('0.000001234567', 8, 5)).toBe(small);
+    expect(formatTokenBalanceDisplay('0.00000000001', 8, 5)).toBe(tiny);
+    expect(formatFiatBalanceDisplay(1234.567, 'USD', 'en')).toBe(fiat);
+    // The currency's sign stays where the passed locale puts it; a text without it swaps marks alone.
+    expect(`${formatCurrency(1234.56789, 'USD', 'en', false, true, false, 4)} $`).toBe(currency);
+    expect(formatPercentChange(12.345).text).toBe(percent);
+  });
+
+  it('trims the money fraction at the language\'s decimal mark', () => {
+    translator.locale = 'de';
+    expect(cleanUpCoinsValue(formatCurrency(1234.5, 'USD', 'en', { decimalPlaces: 4 }))).toBe('$1.234,50');
   });
 });
 

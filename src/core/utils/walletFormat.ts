@@ -1,9 +1,11 @@
 // Display texts of wallet amounts, values and addresses. Amounts are cut
 // toward zero (a balance is never shown larger than it is); what is below the
-// smallest step shown reads "<" and that step.
+// smallest step shown reads "<" and that step. Numbers are written with the
+// app language's decimal and grouping marks, the ones its amount fields read.
 import { BigNumber } from 'bignumber.js';
 
 import { bigintReplacer, bigintReviver } from '../storage/bigintJson';
+import { appNumberMarks, inMarks } from './numberMarks';
 
 type Amount = number | string | bigint | null | undefined;
 
@@ -13,8 +15,8 @@ function toBig(value: Amount): BigNumber {
   return big.isFinite() ? big : new BigNumber(0);
 }
 
-function group(integer: string): string {
-  return integer.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+function group(integer: string, mark: string): string {
+  return integer.replace(/\B(?=(\d{3})+(?!\d))/g, mark);
 }
 
 /** Base units as whole tokens, in decimal text (never loses digits). */
@@ -30,6 +32,7 @@ export function weiToCoin(amount: Amount, decimals: number | null | undefined = 
  * "<" and the smallest step.
  */
 export function formatTokenBalanceDisplay(amount: Amount, maxDecimals = 8, smallDecimals = 5): string {
+  const marks = appNumberMarks();
   const big = toBig(amount);
   if (big.isZero()) return '0';
   const negative = big.isNegative();
@@ -43,10 +46,10 @@ export function formatTokenBalanceDisplay(amount: Amount, maxDecimals = 8, small
   const cut = abs.decimalPlaces(places, BigNumber.ROUND_DOWN);
   if (cut.isZero()) {
     const step = new BigNumber(1).shiftedBy(-places).toFixed();
-    return `${negative ? '-' : ''}<${step}`;
+    return `${negative ? '-' : ''}<${inMarks(step, marks)}`;
   }
   const [integer, fraction] = cut.toFixed().split('.');
-  const text = fraction ? `${group(integer)}.${fraction}` : group(integer);
+  const text = fraction ? `${group(integer, marks.group)}${marks.decimal}${fraction}` : group(integer, marks.group);
   return negative ? `-${text}` : text;
 }
 
@@ -56,6 +59,16 @@ function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.N
   } catch {
     return new Intl.NumberFormat('en', { ...options, style: 'decimal' });
   }
+}
+
+/** `locale` places the currency's sign; the digits take the app language's marks. */
+function formatWithAppMarks(format: Intl.NumberFormat, value: number): string {
+  const marks = appNumberMarks();
+  if (typeof format.formatToParts !== 'function') return inMarks(format.format(value), marks);
+  return format
+    .formatToParts(value)
+    .map((part) => (part.type === 'decimal' ? marks.decimal : part.type === 'group' ? marks.group : part.value))
+    .join('');
 }
 
 /** A value already in the display currency, with its sign, two places (more below 1, up to `digits`). */
@@ -76,8 +89,8 @@ export function formatFiatBalanceDisplay(
     maximumFractionDigits,
     roundingMode: 'trunc',
   } as Intl.NumberFormatOptions);
-  if (abs > 0 && abs < floor) return `<${format.format(floor)}`;
-  return format.format(big.decimalPlaces(maximumFractionDigits, BigNumber.ROUND_DOWN).toNumber());
+  if (abs > 0 && abs < floor) return `<${formatWithAppMarks(format, floor)}`;
+  return formatWithAppMarks(format, big.decimalPlaces(maximumFractionDigits, BigNumber.ROUND_DOWN).toNumber());
 }
 
 export interface FormatCurrencyOptions {
@@ -101,18 +114,20 @@ export function formatCurrency(
   const compact = typeof optionsOrCompact === 'boolean' ? optionsOrCompact : false;
   const places = opts.decimalPlaces ?? precision ?? 2;
   const n = toBig(value).decimalPlaces(places, BigNumber.ROUND_DOWN).toNumber();
-  return numberFormat(locale, {
+  const format = numberFormat(locale, {
     style: hideSymbol ? 'decimal' : 'currency',
     currency: currency || 'USD',
     notation: compact ? 'compact' : 'standard',
     minimumFractionDigits: Math.min(2, places),
     maximumFractionDigits: places,
-  }).format(n);
+  });
+  return formatWithAppMarks(format, n);
 }
 
-/** Drops trailing zeros after the decimal point (keeping two) from a formatted money text. */
-export function cleanUpCoinsValue(text: string): string {
-  return text.replace(/(\.\d{2}\d*?)0+(?=\D*$)/, '$1');
+/** Drops trailing zeros after the decimal mark (keeping two) from a formatted money text. */
+export function cleanUpCoinsValue(text: string, decimal: string = appNumberMarks().decimal): string {
+  const mark = decimal === '.' ? '\\.' : decimal;
+  return text.replace(new RegExp(`(${mark}\\d{2}\\d*?)0+(?=\\D*$)`), '$1');
 }
 
 export type PercentMode = 'positive' | 'negative' | 'neutral';
@@ -122,7 +137,7 @@ export function formatPercentChange(change: number | null | undefined): { text: 
   const n = typeof change === 'number' && Number.isFinite(change) ? change : 0;
   const rounded = Math.round(Math.abs(n) * 100) / 100;
   const mode: PercentMode = rounded === 0 ? 'neutral' : n > 0 ? 'positive' : 'negative';
-  return { text: `${rounded.toFixed(2)}%`, mode };
+  return { text: `${inMarks(rounded.toFixed(2))}%`, mode };
 }
 
 /** Head and tail of a text joined by an ellipsis; "" for an absent text. */

@@ -1,3 +1,5 @@
+import { translator } from '@/i18n';
+
 import { cleanAmountForDisplay, formatReceivedAmount, isAmountInsufficient, isValidAmountInput } from './amount';
 
 describe('isValidAmountInput', () => {
@@ -31,6 +33,17 @@ describe('swap card amounts', () => {
     ['1.234567', '1.23457'],
     ['2.50000', '2.5'],
   ])('shows the received amount %j as %j', (amount, shown) => expect(formatReceivedAmount(amount)).toBe(shown));
+
+  it('shows the received amount with the app language\'s decimal mark', () => {
+    translator.locale = 'de';
+    try {
+      expect(formatReceivedAmount('1.234567')).toBe('1,23457');
+      expect(formatReceivedAmount('0.000001')).toBe('<0,00001');
+      expect(formatReceivedAmount('12000')).toBe('12000');
+    } finally {
+      translator.locale = 'en';
+    }
+  });
 
   it.each([
     // The amount is cut to 8 decimals before the comparison with the balance.

@@ -1,4 +1,5 @@
 // Amount texts of the swap cards: what may be quoted, what is shown, and the balance check.
+import { inMarks } from '@/core/utils/numberMarks';
 
 /** Digits with at most one decimal point and at least one digit after it: "5", "0.5", ".5". */
 export function isValidAmountInput(text: string | null | undefined): boolean {
@@ -16,12 +17,15 @@ export function cleanAmountForDisplay(amount: string | null | undefined, maxDeci
   return `${int}.${fraction.length > maxDecimals ? fraction.slice(0, maxDecimals) : fraction}`;
 }
 
-/** The "to" card's amount: "0", "<0.00001", or rounded to 5 decimals without trailing zeros. */
+/**
+ * The "to" card's amount: "0", "<0.00001", or rounded to 5 decimals without trailing zeros, with
+ * the app language's decimal mark.
+ */
 export function formatReceivedAmount(amount: string | number | null | undefined): string {
   const n = Number(amount ?? 0);
   if (!Number.isFinite(n) || n === 0) return '0';
-  if (n < 0.00001) return '<0.00001';
-  return String(Number(n.toFixed(5)));
+  if (n < 0.00001) return inMarks('<0.00001');
+  return inMarks(String(Number(n.toFixed(5))));
 }
 
 /** A typed amount cut to 8 decimals is above the balance. Blank amounts are never insufficient. */

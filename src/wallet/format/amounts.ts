@@ -1,5 +1,7 @@
 import { BigNumber } from 'bignumber.js';
 
+import { inMarks } from '@/core/utils/numberMarks';
+
 import type { ExchangeRate } from '../types';
 import { parseNumber, toNumber } from './numbers';
 
@@ -50,26 +52,33 @@ export function balanceValueIn(
 
 const CURRENCY_FLOOR = 0.00001;
 
-/** A display-currency value with its unit: 2 decimals, trailing zeros dropped, no grouping. */
+/**
+ * A display-currency value with its unit: 2 decimals, trailing zeros dropped, no grouping, the
+ * app language's decimal mark.
+ */
 export function formatCurrencyWithUnit(unit: string, value: number, decimals: number = 2): string {
   const v = Number.isFinite(value) ? value : 0;
-  if (v === 0) return `${unit}0.00`;
-  if (v > 0 && v < CURRENCY_FLOOR) return `<${unit}0.00001`;
+  if (v === 0) return `${unit}${inMarks('0.00')}`;
+  if (v > 0 && v < CURRENCY_FLOOR) return `<${unit}${inMarks('0.00001')}`;
   // toFixed rounds the exact binary value, ties away from zero.
   const rounded = Number(v.toFixed(decimals));
-  return `${unit}${String(rounded === 0 ? 0 : rounded)}`;
+  return `${unit}${inMarks(String(rounded === 0 ? 0 : rounded))}`;
 }
 
 /**
- * A token amount in whole units, cut toward zero to `displayDecimals`.
- * The cut works on the shortest decimal form of the number, so values such
- * as 1.0003 are not shown one step low by binary rounding.
+ * A token amount in whole units, cut toward zero to `displayDecimals`, with the app language's
+ * decimal mark. The cut works on the shortest decimal form of the number, so values such as
+ * 1.0003 are not shown one step low by binary rounding.
  */
 export function formatTokenValue(
   value: number,
   displayDecimals: number = 4,
   thresholdDecimals: number = 5,
 ): string {
+  return inMarks(tokenValueText(value, displayDecimals, thresholdDecimals));
+}
+
+function tokenValueText(value: number, displayDecimals: number, thresholdDecimals: number): string {
   const v = Number.isFinite(value) ? value : 0;
   if (v === 0) return '0';
   const threshold = new BigNumber(10).pow(-thresholdDecimals);

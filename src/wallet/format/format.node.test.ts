@@ -1,3 +1,5 @@
+import { setCurrentLanguage } from '@/i18n/currentLanguage';
+
 import { balanceValueIn, defaultExchangeRate, formatCurrencyWithUnit, formatTokenValue } from './amounts';
 import { parseNumber, toBigInt, toFixedNumber, toNumber } from './numbers';
 
@@ -100,6 +102,22 @@ describe('formatTokenValue', () => {
   ])('%p (%d display, %d threshold) is %s', (value, d, t, expected) => {
     expect(formatTokenValue(value, d, t)).toBe(expected);
   });
+});
+
+it.each([
+  ['de', '12,5 €', '<€0,00001', '1,2345', '123456,78900000'],
+  ['fr', '12,5 €', '<€0,00001', '1,2345', '123456,78900000'],
+  ['en', '12.5 €', '<€0.00001', '1.2345', '123456.78900000'],
+])('in %s the fee and value texts take the language\'s decimal mark, digits unchanged', (language, value, floor, fee, long) => {
+  setCurrentLanguage(language);
+  try {
+    expect(`${formatCurrencyWithUnit('', 12.5)} €`).toBe(value);
+    expect(formatCurrencyWithUnit('€', 0.000001)).toBe(floor);
+    expect(formatTokenValue(1.23456)).toBe(fee);
+    expect(formatTokenValue(123456.789, 8, 8)).toBe(long);
+  } finally {
+    setCurrentLanguage('en');
+  }
 });
 
 describe('balanceValueIn', () => {

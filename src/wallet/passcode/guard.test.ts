@@ -16,7 +16,7 @@ jest.mock('@/base/logger', () => ({ LoggerService: { log: jest.fn(), warn: jest.
 const PHRASE = 'test test test test test test test test test test test junk';
 
 /** The guard bound to the real wallet store, as the hook binds it. */
-function storeGuard(options: { mode?: string; disableLoading?: boolean } = {}) {
+function storeGuard(options: { mode?: string; disableLoading?: boolean; alwaysAsk?: boolean } = {}) {
   const present = jest.fn();
   const loading: boolean[] = [];
   const guard = createPasscodeGuard(
@@ -90,6 +90,18 @@ describe('passcode guard with the wallet store', () => {
     const create = storeGuard({ mode: 'create' });
     await create.guard.runProtected(jest.fn());
     expect(create.present).toHaveBeenCalled();
+  });
+
+  it('asks on the sheet for a secret even with confirmation off and the passcode in memory', async () => {
+    expect(useWallet.getState().configs.passwordConfirmationEnabled).toBe(false);
+    expect(useWallet.getState().passcode).toBe('123456');
+    const { guard, present } = storeGuard({ alwaysAsk: true });
+    const reveal = jest.fn();
+    await guard.runProtected(reveal);
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(reveal).not.toHaveBeenCalled();
+    await guard.handleSheetNext('123456', false);
+    expect(reveal).toHaveBeenCalledWith('123456', false);
   });
 });
 

@@ -13,6 +13,11 @@ export interface PasscodeGuardDeps {
 export interface PasscodeGuardOptions {
   mode?: string;
   disableLoading?: boolean;
+  /**
+   * Ask on the sheet (passcode or biometrics) even when confirmation is switched off: for
+   * showing a secret, which someone holding the unlocked phone must not read unasked.
+   */
+  alwaysAsk?: boolean;
 }
 
 export interface PasscodeGuard {
@@ -45,7 +50,8 @@ export function createPasscodeGuard(
   return {
     runProtected: async (action) => {
       const { passwordConfirmationEnabled, passcode } = deps.readWallet();
-      if (passwordConfirmationEnabled === false && passcode && (read().mode ?? 'confirm') === 'confirm') {
+      const { mode = 'confirm', alwaysAsk = false } = read();
+      if (passwordConfirmationEnabled === false && passcode && mode === 'confirm' && !alwaysAsk) {
         await run(action, passcode, true);
         return;
       }

@@ -15,18 +15,20 @@ export interface PasscodeSheetHandle {
 
 /**
  * Runs actions that need the passcode: at once with the passcode held in
- * memory when confirmation is off (mode "confirm"), otherwise after the sheet
- * has verified one. Pass `handleSheetNext` as the sheet's `onNext`.
+ * memory when confirmation is off (mode "confirm", unless `alwaysAsk`),
+ * otherwise after the sheet has verified one. Pass `handleSheetNext` as the
+ * sheet's `onNext`.
  */
 export function usePasscodeGuard(
   sheetRef: RefObject<PasscodeSheetHandle | null>,
-  options: { mode?: string } = {},
+  options: { mode?: string; alwaysAsk?: boolean } = {},
   disableLoading = false,
 ): PasscodeGuard {
   const { toggleLoading } = useSession();
-  const latest = useRef({ sheetRef, toggleLoading, mode: options.mode ?? 'confirm', disableLoading });
+  const settings = () => ({ sheetRef, toggleLoading, mode: options.mode ?? 'confirm', alwaysAsk: options.alwaysAsk ?? false, disableLoading });
+  const latest = useRef(settings());
   useEffect(() => {
-    latest.current = { sheetRef, toggleLoading, mode: options.mode ?? 'confirm', disableLoading };
+    latest.current = settings();
   });
 
   // Made on first use, so one guard (and its waiting action) lives as long as the screen.
@@ -42,7 +44,7 @@ export function usePasscodeGuard(
           present: () => latest.current.sheetRef.current?.present(),
           setLoading: (on) => latest.current.toggleLoading(on),
         },
-        () => ({ mode: latest.current.mode, disableLoading: latest.current.disableLoading }),
+        () => ({ mode: latest.current.mode, alwaysAsk: latest.current.alwaysAsk, disableLoading: latest.current.disableLoading }),
       );
     }
     return guardRef.current;

@@ -1,11 +1,9 @@
-// The lock-and-vest contract of the development network: deployed with a
-// funded QVN reward pool, its ratios set from the relayer's ratio table, and
-// named by the gold token as a trusted mover (a lock moves QVNG on the
+// The lock-and-vest contract of the product main network's node: deployed
+// with a funded QVN reward pool, its ratios set from the relayer's ratio table,
+// and named by the gold token as a trusted mover (a lock moves QVNG on the
 // holder's signature alone).
 import { parseUnits } from 'ethers';
 
-import type { ChainNode } from '../node';
-import type { ChainStep } from '../chainStep';
 import { loadArtifacts } from './compile';
 import type { Eip1193 } from './rpc';
 import { ChainWriter } from './rpc';
@@ -61,8 +59,3 @@ export async function deployLockVest(
   return { lockVestAddress: lockVest };
 }
 
-export const LOCK_VEST_STEP: ChainStep = {
-  name: 'lock-vest-v1',
-  run: (chain: ChainNode) =>
-    deployLockVest(chain.provider as unknown as Eip1193, chain.accounts, chain.deployments.qvngTokenAddress),
-};

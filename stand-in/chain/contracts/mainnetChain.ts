@@ -1,8 +1,10 @@
 // A third local node standing in for the product main network ("1312"): the
 // gold token and the wrapped coin at the app's mainnet addresses, one plain
 // token and three business tokens, each pooled against the wrapped coin on a
-// small exchange. Like the public chain it is thrown away at stop and deployed
-// afresh at each start; it is reached only through the RPC auth proxy.
+// small exchange, and the lock-and-vest contract the relayer serves (a new
+// wallet opens on this network, so a lock shows in the figures it reads).
+// Like the public chain it is thrown away at stop and deployed afresh at each
+// start; it is reached only through the RPC auth proxy.
 import { getCreateAddress, parseUnits } from 'ethers';
 
 import type { BackendContext } from '../../context';
@@ -11,6 +13,7 @@ import { startChain } from '../node';
 import type { Artifacts } from './compile';
 import { loadArtifacts } from './compile';
 import type { TokenSpec } from './deploy';
+import { deployLockVest } from './lockVest';
 import type { Eip1193 } from './rpc';
 import { ChainWriter } from './rpc';
 
@@ -155,9 +158,11 @@ export function mainnetChainFor(ctx: BackendContext): Promise<MainnetChain | nul
     });
     launched = node;
     // Same router address as the development chain's: the version record names one.
-    const deployments = await deployMainnet(node.provider as unknown as Eip1193, node.accounts, undefined, {
+    const provider = node.provider as unknown as Eip1193;
+    const deployments = await deployMainnet(provider, node.accounts, undefined, {
       routerAt: ctx.chain.deployments.routerAddress,
     });
+    Object.assign(deployments, await deployLockVest(provider, node.accounts, deployments.qvngTokenAddress));
     Object.assign(node.deployments, deployments);
     return { node, deployments };
   })();

@@ -94,15 +94,19 @@ const BannerAvailable = memo(function BannerAvailable({
       <Text style={styles.cardTitle}>{t('convert.amount-to-stake')}</Text>
       <View style={styles.amountRow}>
         <CoinMark symbol="QVNG" />
-        <TextInput
-          ref={input}
-          testID="convert-amount-input"
-          value={field.text}
-          onChangeText={field.onChangeText}
-          placeholder="0.0"
-          keyboardType="decimal-pad"
-          style={styles.amountInput}
-        />
+        {/* A touch on the field is the field's own (it focuses it, or moves the caret), never the
+            card's press, which would take the focus straight away again. */}
+        <Pressable accessible={false} style={styles.amountField} onPress={() => input.current?.focus()}>
+          <TextInput
+            ref={input}
+            testID="convert-amount-input"
+            value={field.text}
+            onChangeText={field.onChangeText}
+            placeholder="0.0"
+            keyboardType="decimal-pad"
+            style={styles.amountInput}
+          />
+        </Pressable>
         {isLoading ? <ActivityIndicator size="small" color={CustomColors.primary} /> : <Text style={styles.symbol}>{QVNG_MAINNET_TOKEN_SYMBOL}</Text>}
       </View>
       <Text style={styles.soft} testID="convert-available">{`${t('available')}: ${availableFormatted} ${QVNG_MAINNET_TOKEN_SYMBOL}`}</Text>
@@ -408,6 +412,7 @@ const styles = StyleSheet.create({
   card: { padding: 16, borderRadius: 16, backgroundColor: CustomColors.white, gap: 12, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
   cardTitle: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  amountField: { flex: 1, minWidth: 0 },
   amountInput: { flex: 1, minWidth: 0, ...Texts.semibold20, color: CustomColors.textStrong950 },
   symbol: { ...Texts.semibold14, color: CustomColors.textStrong950 },
   soft: { ...Texts.regular14, color: CustomColors.textSoft400 },

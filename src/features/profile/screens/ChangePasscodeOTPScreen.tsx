@@ -31,10 +31,14 @@ export function ChangePasscodeOTPScreen() {
   const [step, setStep] = useState<Step>(STEP.INPUT_PASSCODE);
   const [passcode, setPasscode] = useState('');
   const [repasscode, setRepasscode] = useState('');
+  // Once the change went through the page has done its work: it stays until closed, but its
+  // token is spent, so Continue could only fail.
+  const [changed, setChanged] = useState(false);
   const confirmRef = useRef<PasscodeInputHandle>(null);
   const isNotMatch = isPasscodeMismatch(step, passcode, repasscode);
   const disabled =
-    step === STEP.INPUT_PASSCODE ? passcode.length < 6 : repasscode.length < 6 || isNotMatch;
+    changed ||
+    (step === STEP.INPUT_PASSCODE ? passcode.length < 6 : repasscode.length < 6 || isNotMatch);
 
   const onPasscodeChange = async () => {
     Keyboard.dismiss();
@@ -43,11 +47,12 @@ export function ChangePasscodeOTPScreen() {
       setStep(STEP.COMFIRM);
       return;
     }
-    if (passcode !== repasscode) return;
+    if (passcode !== repasscode || changed) return;
     toggleLoading(true);
     try {
       await TorlithEKYCService.changePasscode(tempToken, passcode);
       handOverPasscodeToken(null);
+      setChanged(true);
       toggleLoading(false);
       if (currentUser?.loginId)
         await KeyStoreService.set(currentUser.loginId, passcode).catch(() => undefined);

@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { inMarks } from '@/core/utils/numberMarks';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
@@ -32,7 +33,7 @@ export interface ReviewOrderModalProps {
 function subnoteOf(value: string | undefined, own: boolean | undefined): string {
   if (own) return '';
   const text = value ? formatCurrencyValue(Number(value) * (getExchangeRate().value || 1), 5) : '';
-  return text || '$0.00';
+  return text || `$${inMarks('0.00')}`;
 }
 
 function RowCard(p: { label: string; amount?: string; symbol?: string; icon?: string; iconChain?: string; chainName?: string; subnote: string; testID: string }) {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { useAmountField } from '@/core/utils/amountInput';
+import { inMarks } from '@/core/utils/numberMarks';
 import { formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
@@ -19,6 +20,8 @@ import { NetworkSheet, TokenSheet } from './SwapPickers';
 const STABLES = ['USDT', 'USDC', 'DAI'];
 const ZERO = '0x0000000000000000000000000000000000000000';
 const lower = (s: string | null | undefined) => (s ?? '').toLowerCase();
+/** The value line left empty: no money value in US dollars. */
+const ZERO_USD = () => `$${inMarks('0.00')}`;
 
 export interface SwapCardProps {
   type: 'from' | 'to';
@@ -85,7 +88,7 @@ export function SwapCard(props: SwapCardProps) {
   const { balanceText, valueText } = useMemo(() => {
     const zero = { balanceText: '0', valueText: formatCurrencyValue(0, 2) };
     try {
-      if (props.tokenBalance !== undefined) return { balanceText: String(Number(props.tokenBalance)), valueText: '$0.00' };
+      if (props.tokenBalance !== undefined) return { balanceText: String(Number(props.tokenBalance)), valueText: ZERO_USD() };
       if (!account || !token || !chain) return zero;
       const h = account.tokens.find((x) => lower(x.address) === lower(token.address) && x.chain === chain.chain);
       if (!h) return zero;
@@ -188,7 +191,7 @@ export function SwapCard(props: SwapCardProps) {
       ) : null}
       <View style={styles.bottom}>
         <Text style={styles.value} testID={`swap-card-${type}-value`}>
-          {isSwappingQuorvaneChain || valueText === '$0.00' ? '' : valueText}
+          {isSwappingQuorvaneChain || valueText === ZERO_USD() ? '' : valueText}
         </Text>
         <Pressable
           accessibilityRole="button"

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 
+import { inMarks } from '@/core/utils/numberMarks';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { ModalScreenHeader } from '@/ui/headers/ModalScreenHeader';
@@ -100,7 +101,7 @@ export function ConfirmSwapTokenScreen() {
         </View>
         <View style={styles.row}>
           <Text style={styles.label}>{t('qvnx.index.est-fee')}</Text>
-          <Text style={styles.value}>{`$${feeSum.toFixed(2)}`}</Text>
+          <Text style={styles.value}>{`$${inMarks(feeSum.toFixed(2))}`}</Text>
         </View>
       </View>
       <View style={styles.buttons}>

@@ -2,6 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { inMarks } from '@/core/utils/numberMarks';
 import { LoggerService } from '@/base/logger';
 import { bigIntStringReviver } from '@/core/utils';
 import { t } from '@/i18n';
@@ -141,10 +142,10 @@ export function GasFeeScreen() {
       <AppHeader headerTitle={t('qvnx.index.gas-fee')} onPressLeftHeader={() => router.back()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.headline} testID="gas-fee-headline">
-          ~{headline}
+          ~{inMarks(headline)}
         </Text>
         <Text style={styles.muted}>
-          {t('qvnx.index.max-fee')}: {headline} {symbol}
+          {t('qvnx.index.max-fee')}: {inMarks(headline)} {symbol}
           {product ? '' : ` (${formatCurrencyValue(headlineUsd * rate, 5)})`}
         </Text>
         <Inline gap={4} alignSelf="center">
@@ -168,7 +169,7 @@ export function GasFeeScreen() {
             </View>
             <View style={styles.grow}>
               <Text style={styles.rowFee}>
-                {data.fee.toFixed(8)} {symbol}
+                {inMarks(data.fee.toFixed(8))} {symbol}
               </Text>
               {product ? null : <Text style={styles.muted}>{formatCurrencyValue(data.usd * rate, 5)}</Text>}
             </View>

@@ -3,6 +3,7 @@ import type { Href } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { inMarks } from '@/core/utils/numberMarks';
 import { formatFiatBalanceDisplay, formatTokenBalanceDisplay } from '@/core/utils';
 import { t } from '@/i18n';
 import { AppHeader } from '@/ui/headers/AppHeader';
@@ -84,7 +85,7 @@ function TokenPicker({ variant, selectedChain }: { variant: Variant; selectedCha
     const fixed = toFixedNumber(item.balance ?? 0n, item.decimals, 8);
     const zero = Number(fixed) === 0;
     const value = Number(calculateBalanceValue(item.usdtPrice ?? 0, item.balance ?? 0n, item.decimals).value.toFixed(8));
-    const balanceText = receive ? (zero ? '0.00' : fixed) : zero ? '0' : formatTokenBalanceDisplay(fixed, 8, 5);
+    const balanceText = receive ? (zero ? '0.00' : inMarks(String(fixed))) : zero ? '0' : formatTokenBalanceDisplay(fixed, 8, 5);
     const valueText = receive ? formatCurrencyValue(value, value !== 0 ? 8 : 2) : formatFiatBalanceDisplay(value, rate.key || 'USD', 'en');
     const unitPrice = Number(item.usdtPrice) * rate.value;
     return (

@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 
 import { t } from '@/i18n';
+import { inMarks } from '@/core/utils/numberMarks';
 import { cleanUpCoinsValue, formatCurrency, formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { Icons } from '@/ui/icons';
 import { Images } from '@/ui/images/catalog';
@@ -51,11 +52,11 @@ function TotalBalanceImpl() {
       : cleanUpCoinsValue(formatCurrency(total, rate.key || 'USD', 'en', { decimalPlaces: 4 }));
   const changeText = product
     ? `${sign}${formatTokenBalanceDisplay(quorvane.change.amount, 4, 5)} ${quorvane.change.symbol}`
-    : `${sign}${rate.unit}${daily.amount}`;
+    : `${sign}${rate.unit}${inMarks(daily.amount)}`;
   const percent =
     product && quorvane.change.percentage === null
       ? '---%'
-      : `${sign}${product ? quorvane.change.percentage : daily.percentage}%`;
+      : `${sign}${inMarks((product ? quorvane.change.percentage : daily.percentage) ?? '')}%`;
 
   return (
     <View style={styles.card} testID="total-balance">

@@ -45,7 +45,8 @@ export function AddressDetailScreen() {
 
   const revealRef = useRef<WalletOTPSheetHandle>(null);
   const deleteRef = useRef<WalletOTPSheetHandle>(null);
-  const revealGuard = usePasscodeGuard(revealRef, { mode: 'confirm' });
+  // Showing a secret always asks, whatever the confirmation setting says.
+  const revealGuard = usePasscodeGuard(revealRef, { mode: 'confirm', alwaysAsk: true });
   const deleteGuard = usePasscodeGuard(deleteRef, { mode: 'confirm' });
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [renameOpen, setRenameOpen] = useState(false);

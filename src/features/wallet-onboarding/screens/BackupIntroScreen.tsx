@@ -22,7 +22,8 @@ import { backupPasscode } from '../handover';
 
 export function BackupIntroScreen() {
   const sheetRef = useRef<WalletOTPSheetHandle>(null);
-  const guard = usePasscodeGuard(sheetRef, { mode: 'confirm' });
+  // The next step shows the phrase or the key: it always asks, whatever the confirmation setting says.
+  const guard = usePasscodeGuard(sheetRef, { mode: 'confirm', alwaysAsk: true });
   const wallets = useWallet((s) => s.wallets);
   const currentWalletId = useWalletAccount((s) => s.currentWalletId);
   const currentAccountId = useWalletAccount((s) => s.currentWalletAccountId);

@@ -92,7 +92,8 @@ export function WalletDetailScreen() {
   const deleteRef = useRef<WalletOTPSheetHandle>(null);
   const setPasskeyRef = useRef<WalletPasskeySheetHandle>(null);
   const confirmPasskeyRef = useRef<WalletPasskeySheetHandle>(null);
-  const revealGuard = usePasscodeGuard(revealRef, { mode: 'confirm' });
+  // Showing a secret always asks, whatever the confirmation setting says.
+  const revealGuard = usePasscodeGuard(revealRef, { mode: 'confirm', alwaysAsk: true });
   const backupGuard = usePasscodeGuard(backupRef, { mode: 'confirm' });
   const accountGuard = usePasscodeGuard(accountRef, { mode: 'confirm' });
   const deleteGuard = usePasscodeGuard(deleteRef, { mode: 'confirm' });

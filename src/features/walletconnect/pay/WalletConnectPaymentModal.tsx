@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 
+import { inMarks } from '@/core/utils/numberMarks';
 import { getErrorMessage } from '@/core/errors';
 import { LoggerService } from '@/base/logger';
 import { t } from '@/i18n';
@@ -240,7 +241,7 @@ export function WalletConnectPaymentModal() {
                 ))}
                 {selectedToken && balance !== null ? (
                   <Text testID="pay-total-assets">
-                    {t('qvnx.main.total-assets')} {Number(balance) === 0 ? '0' : String(Number(balance))} {selectedToken.symbol}
+                    {t('qvnx.main.total-assets')} {Number(balance) === 0 ? '0' : inMarks(String(Number(balance)))} {selectedToken.symbol}
                   </Text>
                 ) : null}
               </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { inMarks } from '@/core/utils/numberMarks';
 import { t } from '@/i18n';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { TokenIcon } from '@/ui/images';
@@ -80,7 +81,7 @@ export function QuoteDetails({
                 <TokenIcon size={18} source={fromChain?.icon} symbol={fromChain?.chainName ?? ''} />
                 <Text style={styles.value}>{t('qvnx.trade.swap-title', { chain: 'QVN', provider: OWN_EXCHANGE_NAME })}</Text>
               </View>
-              <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">{`${amount} ${fromToken?.symbol ?? ''} → ${formatReceivedAmount(receivedAmount)} ${toToken?.symbol ?? ''}`}</Text>
+              <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">{`${inMarks(amount)} ${fromToken?.symbol ?? ''} → ${formatReceivedAmount(receivedAmount)} ${toToken?.symbol ?? ''}`}</Text>
             </View>
           ) : null}
         </View>
@@ -91,7 +92,7 @@ export function QuoteDetails({
           <Row
             label={t('qvnx.trade.network-fee')}
             testID="route-fee"
-            value={`$${Number(firstHop?.fee?.inboundFeeDollar ?? 0).toFixed(4)} ~ ${formatTokenValue(Number(firstHop?.fee?.inboundFeeAsset ?? 0), 8)} ${fromChain?.symbol ?? 'ETH'}`}
+            value={`$${inMarks(Number(firstHop?.fee?.inboundFeeDollar ?? 0).toFixed(4))} ~ ${formatTokenValue(Number(firstHop?.fee?.inboundFeeAsset ?? 0), 8)} ${fromChain?.symbol ?? 'ETH'}`}
           />
           <Row label={t('qvnx.trade.order-expires-in')} value={t('qvnx.trade.order-expiry-7days')} />
           <Row label={t('qvnx.trade.partial-fill')} value={t('qvnx.trade.enable')} />

@@ -3,6 +3,7 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
 import type { Href } from 'expo-router';
 
+import { inMarks } from '@/core/utils/numberMarks';
 import { t } from '@/i18n';
 import { DAppWebView } from '@/features/dapp-browser/DAppWebView';
 import { clearDeepLink } from '@/shell/connectivity/deepLink';
@@ -239,7 +240,7 @@ export function TradeScreen() {
         toIcon={toToken?.icon ?? ''}
         fromIconChain={fromChain?.icon ?? ''}
         toIconChain={toChain?.icon ?? ''}
-        fromAmount={amount}
+        fromAmount={inMarks(amount)}
         toAmount={receivedAmount ? formatReceivedAmount(receivedAmount) : ''}
         fromSymbol={fromToken?.symbol ?? ''}
         toSymbol={toToken?.symbol ?? ''}
