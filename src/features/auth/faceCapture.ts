@@ -1,5 +1,3 @@
-import { CHALLENGE_STATUS } from '@/platform/liveness';
-
 import type { AuthTextKey } from './text';
 import { authErrorMessage, authText } from './text';
 
@@ -137,14 +135,4 @@ export function nextFaceFrame(state: FaceFrameState, result: string): FaceFrameS
   if (result === 'Done.') return { ...next, done: true };
   if (!state.done) return { ...next, markShown: true };
   return next;
-}
-
-export type ChallengeAid = 'left' | 'right' | 'blink';
-
-/** What the login's face frame draws for a challenge the liveness view asks for. */
-export function challengeAid(status: string): ChallengeAid | null {
-  if (status === CHALLENGE_STATUS.TURN_LEFT) return 'left';
-  if (status === CHALLENGE_STATUS.TURN_RIGHT) return 'right';
-  if (status === CHALLENGE_STATUS.BLINK) return 'blink';
-  return null;
 }

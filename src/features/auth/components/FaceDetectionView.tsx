@@ -3,16 +3,24 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Ellipse } from 'react-native-svg';
 
-import { FaceAuthenticationView } from '@/platform/liveness';
+import { CHALLENGE_STATUS, FaceAuthenticationView } from '@/platform/liveness';
 import type { ExtractedEvent, LivenessStatusEvent } from '@/platform/liveness';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { ChevronRight } from '@/ui/icons/platformGlyphs';
 import { Images } from '@/ui/images';
 import { CustomColors } from '@/ui/theme';
 
-import { FACE_FRAME_INITIAL, challengeAid, nextFaceFrame } from '../faceCapture';
+import { FACE_FRAME_INITIAL, nextFaceFrame } from '../faceCapture';
 import { authErrorMessage } from '../text';
 import { StatusPill } from './StatusPill';
+
+/** What the frame draws for a challenge the liveness view asks for. */
+function challengeAid(status: string): 'left' | 'right' | 'blink' | null {
+  if (status === CHALLENGE_STATUS.TURN_LEFT) return 'left';
+  if (status === CHALLENGE_STATUS.TURN_RIGHT) return 'right';
+  if (status === CHALLENGE_STATUS.BLINK) return 'blink';
+  return null;
+}
 
 export interface FaceDetectionViewProps {
   result: LivenessStatusEvent;
