@@ -80,7 +80,7 @@ export interface AuthenticationOptions {
 
 type Phase =
   | { name: 'straight'; heldSince: number | null }
-  | { name: 'challenge'; index: number; turned: boolean }
+  | { name: 'challenge'; index: number; since: number; turned: boolean }
   | { name: 'picture'; state: 'wanted' | 'taking' | 'taken'; id: number; spoiled: boolean };
 
 const SIDE: Record<Exclude<ChallengeAction, 'BLINK'>, 'LEFT' | 'RIGHT'> = {
@@ -129,9 +129,9 @@ export function createAuthenticationSequence({
     say('Hold face.', out);
     out.push({ kind: 'capture', id: pictures });
   };
-  const nextAction = (index: number, out: AuthenticationOutput[]) => {
+  const nextAction = (index: number, now: number, out: AuthenticationOutput[]) => {
     if (index >= actions.length) return askPicture(out);
-    phase = { name: 'challenge', index, turned: false };
+    phase = { name: 'challenge', index, since: now, turned: false };
     prompt(out);
   };
 
@@ -155,7 +155,7 @@ export function createAuthenticationSequence({
       }
       const sample = asSample(input);
       const identity = follower.see(sample, now);
-      const { eyes, blinked } = eyeWatch.see(sample, now);
+      const { eyes, blinkedSince } = eyeWatch.see(sample, now);
       if (identity === 'changed') {
         restart(RESTART_STATUS.FACE_CHANGED, now, out);
         return out;
@@ -187,7 +187,7 @@ export function createAuthenticationSequence({
         say('Hold face.', out);
         if (now - phase.heldSince >= holdMs) {
           deadline = now + limitMs;
-          nextAction(0, out);
+          nextAction(0, now, out);
         }
         return out;
       }
@@ -204,7 +204,9 @@ export function createAuthenticationSequence({
             restart(RESTART_STATUS.WRONG_MOVE, now, out);
             return out;
           }
-          if (blinked) nextAction(phase.index + 1, out);
+          // Only a blink that began once it was asked for counts.
+          if (blinkedSince !== null && blinkedSince >= phase.since)
+            nextAction(phase.index + 1, now, out);
           else prompt(out);
           return out;
         }
@@ -214,7 +216,7 @@ export function createAuthenticationSequence({
           return out;
         }
         if (phase.turned && direction === 'STRAIGHT') {
-          nextAction(phase.index + 1, out);
+          nextAction(phase.index + 1, now, out);
           return out;
         }
         if (direction === side) phase.turned = true;

@@ -137,6 +137,15 @@ describe('the login check', () => {
     },
   );
 
+  it('counts only a blink that begins once it is asked for', () => {
+    // The eyes shut as the hold ends and open after the ask: that blink was not an answer.
+    const early = [...straight(1150), ...during(150, face(1, { eyes: 0.05 })), ...straight(300)];
+    expect(login([BLINK_THEN_LEFT], early).statuses.at(-1)).toBe(CHALLENGE_STATUS.BLINK);
+    expect(login([BLINK_THEN_LEFT], [...early, ...blink()]).statuses.at(-1)).toBe(
+      CHALLENGE_STATUS.TURN_LEFT,
+    );
+  });
+
   it('times the challenge out and starts over with a fresh draw', () => {
     const run = login(
       [BLINK_THEN_LEFT],

@@ -106,28 +106,29 @@ export type Eyes = 'open' | 'shut' | 'hidden' | 'unknown';
 
 /**
  * The eyes over time: shut for a moment is a blink, shut for longer than
- * `BLINK_MAX_MS` is hidden. `blinked` is true on the sample that opens the eyes
- * again after a blink that began from open eyes.
+ * `BLINK_MAX_MS` is hidden. `blinkedSince` is set on the sample that opens the
+ * eyes again after a blink that began from open eyes: the time they shut.
  */
 export function createEyeWatch() {
   let seenOpen = false;
   let shutSince: number | null = null;
   return {
-    see(sample: FaceSample, now: number): { eyes: Eyes; blinked: boolean } {
+    see(sample: FaceSample, now: number): { eyes: Eyes; blinkedSince: number | null } {
       const open = sample.presence === 'none' ? undefined : sample.eyesOpen;
-      if (typeof open !== 'number' || open < 0) return { eyes: 'unknown', blinked: false };
+      if (typeof open !== 'number' || open < 0) return { eyes: 'unknown', blinkedSince: null };
       if (open < EYES_SHUT_PROBABILITY) {
         shutSince ??= now;
-        if (now - shutSince <= BLINK_MAX_MS) return { eyes: 'shut', blinked: false };
+        if (now - shutSince <= BLINK_MAX_MS) return { eyes: 'shut', blinkedSince: null };
         seenOpen = false;
-        return { eyes: 'hidden', blinked: false };
+        return { eyes: 'hidden', blinkedSince: null };
       }
       if (open < EYES_OPEN_PROBABILITY)
-        return { eyes: shutSince === null ? 'open' : 'shut', blinked: false };
+        return { eyes: shutSince === null ? 'open' : 'shut', blinkedSince: null };
       const blinked = seenOpen && shutSince !== null && now - shutSince <= BLINK_MAX_MS;
+      const blinkedSince = blinked ? shutSince : null;
       seenOpen = true;
       shutSince = null;
-      return { eyes: 'open', blinked };
+      return { eyes: 'open', blinkedSince };
     },
   };
 }
