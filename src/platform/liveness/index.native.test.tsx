@@ -150,6 +150,20 @@ describe('the registration view on a phone', () => {
     expect(finished).not.toHaveBeenCalled();
   });
 
+  it('asks a failing recorder again only after a pause, and records once it works', async () => {
+    visionCameraFake.recorderError = new Error('camera busy');
+    const { names } = await draw();
+    // The first failure starts over at once; the next waits for a later sample.
+    expect(visionCameraFake.recorderAttempts).toBe(2);
+    await show([], RESTART_NOTICE_MS / 2);
+    expect(visionCameraFake.recorderAttempts).toBe(2);
+    visionCameraFake.recorderError = null;
+    await show([], RESTART_NOTICE_MS);
+    expect(visionCameraFake.recorderAttempts).toBe(3);
+    await show([face()], RESTART_NOTICE_MS + STEP_HOLD_MS + 2 * FRAME_MS);
+    expect(names().at(-1)).toBe('2:TURN_RIGHT');
+  });
+
   it('never hands over a video that stopped on its own before the last turn', async () => {
     const { names, finished } = await draw();
     await show([face()]);

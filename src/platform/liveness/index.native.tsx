@@ -15,12 +15,14 @@ import { sampleOfFaces } from './faces';
 import type { DetectedFace } from './faces';
 import {
   MAX_RECORDING_SECONDS,
+  RESTART_NOTICE_MS,
   STEP_HOLD_MS,
   createRegistrationSequence,
   fileUriOf,
 } from './sequence';
 import type { FaceSample } from './sequence';
 import {
+  createPacer,
   feedAuthentication,
   feedRegistration,
   startRegistrationOver,
@@ -112,6 +114,8 @@ export function FaceRegistrationView({
   const busy = useRef(true);
   const recording = useRef<Recording | null>(null);
   const generation = useRef(0);
+  const retryDue = useRef(false);
+  const [pacer] = useState(() => createPacer(RESTART_NOTICE_MS));
   /** Where in the recording the face was held straight, in seconds. */
   const straightAt = useRef<number | null>(null);
   const callbacks = useLatest({ faceLivenessCallBack, faceEKycCallBack });
@@ -123,10 +127,18 @@ export function FaceRegistrationView({
     straightAt.current = null;
   };
 
-  // A recording or a picture that fails starts the guided capture over, from looking straight.
+  // A recording or a picture that fails starts the guided capture over, from looking straight;
+  // again soon after another failure, it waits for a later camera sample.
   const startOver = (failure: unknown) => {
     if (destroyed.current) return;
     LoggerService.warn('[liveness] the face capture starts over:', failure);
+    busy.current = true;
+    retryDue.current = true;
+    retry();
+  };
+  const retry = () => {
+    if (!retryDue.current || !pacer.ready()) return;
+    retryDue.current = false;
     startRegistrationOver(sequence, 'NO_FACE_STRAIGHT', handlers);
   };
 
@@ -196,7 +208,9 @@ export function FaceRegistrationView({
   };
 
   const onSample = (sample: FaceSample) => {
-    if (destroyed.current || busy.current) return;
+    if (destroyed.current) return;
+    if (retryDue.current) retry();
+    if (busy.current) return;
     feedRegistration(sequence, sample, handlers);
   };
   const faces = useFaceSamples(onSample);

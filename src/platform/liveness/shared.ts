@@ -56,6 +56,19 @@ export function feedRegistration(
   emitRegistration(sequence.feed(sample, Date.now()), on);
 }
 
+/** Lets a failed step be tried again at most once every `ms`: a camera that keeps failing is not asked in a loop. */
+export function createPacer(ms: number) {
+  let last = -Infinity;
+  return {
+    ready(): boolean {
+      const now = Date.now();
+      if (now - last < ms) return false;
+      last = now;
+      return true;
+    },
+  };
+}
+
 /** Starts the registration over from looking straight, saying why; its outputs go to their handlers. */
 export function startRegistrationOver(
   sequence: RegistrationSequence,

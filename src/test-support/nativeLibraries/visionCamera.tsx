@@ -16,6 +16,8 @@ interface FakeRecording {
 export const visionCameraFake = {
   props: null as Record<string, unknown> | null,
   snapshotError: null as Error | null,
+  recorderError: null as Error | null,
+  recorderAttempts: 0,
   snapshots: 0,
   recordings: [] as FakeRecording[],
   /** The camera session is running: the drawn camera reports it as the real one does. */
@@ -32,6 +34,8 @@ export const visionCameraFake = {
   reset() {
     this.props = null;
     this.snapshotError = null;
+    this.recorderError = null;
+    this.recorderAttempts = 0;
     this.snapshots = 0;
     this.recordings = [];
   },
@@ -58,6 +62,8 @@ export function useVideoOutput() {
   return {
     kind: 'video',
     async createRecorder(settings: Record<string, unknown>) {
+      visionCameraFake.recorderAttempts += 1;
+      if (visionCameraFake.recorderError) throw visionCameraFake.recorderError;
       const entry: FakeRecording = { state: 'recording', settings, startedAt: Date.now() };
       visionCameraFake.recordings.push(entry);
       const n = visionCameraFake.recordings.length;
