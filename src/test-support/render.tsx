@@ -13,12 +13,15 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** A query cache without retries or refetches, so failures show at once. */
+/**
+ * A query cache without retries or refetches, so failures show at once, and without collection
+ * timers, which would keep the test process alive for minutes after its last test.
+ */
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity, refetchOnWindowFocus: false },
-      mutations: { retry: false },
+      mutations: { retry: false, gcTime: Infinity },
     },
   });
 }

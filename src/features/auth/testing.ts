@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAllHandOvers } from './handover';
 import { resetFakeBiometrics } from '@/platform/biometrics/fake';
@@ -27,6 +27,14 @@ export async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+/**
+ * Waits for what a flow ends in (a call, a modal), checking again whenever the test's promises
+ * move on: it returns once the event is there, however busy the machine is.
+ */
+export function eventually(assertion: () => void): Promise<void> {
+  return waitFor(assertion, { timeout: 20_000 });
 }
 
 /** Types into the hidden input of a six-cell code field. */

@@ -10,6 +10,8 @@ export interface DetectedFace {
   pitchAngle: number;
   leftEyeOpenProbability?: number;
   rightEyeOpenProbability?: number;
+  /** The detector's ID of the face while it follows it; absent where tracking is off. */
+  trackingId?: number;
   /** Whether the nose and the mouth were found; absent where landmarks were not asked for. */
   noseAndMouthSeen?: boolean;
 }
@@ -20,22 +22,24 @@ const PERSON_RIGHT_YAW_SIGN = -1;
 /** A face narrower than this share of the frame's shorter side is too far; wider, too close. */
 export const SMALL_FACE_SHARE = 0.2;
 export const BIG_FACE_SHARE = 0.9;
-/** Eyes below this open probability on both sides are hidden (sunglasses) or shut. */
-export const HIDDEN_EYES_PROBABILITY = 0.1;
 
 /** One camera sample from the faces the detector found in a frame. */
 export function sampleOfFaces(faces: readonly DetectedFace[]): FaceSample {
   if (faces.length === 0) return { presence: 'none' };
   if (faces.length > 1) return { presence: 'face', issue: 'TWO_FACE' };
   const [face] = faces;
+  const { trackingId } = face;
   const share = face.width / Math.max(1, Math.min(face.frameWidth, face.frameHeight));
-  if (share < SMALL_FACE_SHARE) return { presence: 'small' };
+  if (share < SMALL_FACE_SHARE) return { presence: 'small', trackingId };
   const pose = { yaw: PERSON_RIGHT_YAW_SIGN * face.yawAngle, pitch: face.pitchAngle };
-  if (share > BIG_FACE_SHARE) return { presence: 'face', pose, issue: 'BIG_FACE' };
+  // How long the eyes stay shut (a blink, or hidden behind sunglasses) is for the sequences to judge.
   const { leftEyeOpenProbability: left, rightEyeOpenProbability: right } = face;
-  if (typeof left === 'number' && typeof right === 'number' && left >= 0 && right >= 0)
-    if (left < HIDDEN_EYES_PROBABILITY && right < HIDDEN_EYES_PROBABILITY)
-      return { presence: 'face', pose, issue: 'SUNGLASSES' };
-  if (face.noseAndMouthSeen === false) return { presence: 'face', pose, issue: 'COVER' };
-  return { presence: 'face', pose };
+  const eyesOpen =
+    typeof left === 'number' && typeof right === 'number' && left >= 0 && right >= 0
+      ? Math.max(left, right)
+      : undefined;
+  const seen = { presence: 'face' as const, pose, trackingId, eyesOpen };
+  if (share > BIG_FACE_SHARE) return { ...seen, issue: 'BIG_FACE' };
+  if (face.noseAndMouthSeen === false) return { ...seen, issue: 'COVER' };
+  return seen;
 }

@@ -23,6 +23,7 @@ export type {
   RegistrationViewProps,
 } from './types';
 export { fileUriOf } from './sequence';
+export { CHALLENGE_STATUS } from './challenge';
 
 interface Mounted<P> {
   props: P;

@@ -1,13 +1,18 @@
 import { act, render } from '@testing-library/react-native';
 
 import { fakeFileStore } from '@/platform/files/fake';
+import { fakeStills } from '@/platform/video/fake';
 import { faceDetectorFake } from '@/test-support/nativeLibraries/faceDetector';
 import { visionCameraFake } from '@/test-support/nativeLibraries/visionCamera';
 
+import { CHALLENGE_STATUS, RESTART_STATUS } from './challenge';
 import { FaceAuthenticationView, FaceRegistrationView } from './index.native';
-import { STEP_HOLD_MS } from './sequence';
+import { REGISTRATION_LIMIT_MS, RESTART_NOTICE_MS, STEP_HOLD_MS } from './sequence';
 
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));
+jest.mock('@/platform/video', () => require('@/platform/video/fake'));
+// The secure source draws the byte 3: a blink first, then a turn to the left.
+jest.mock('expo-crypto', () => ({ getRandomValues: (bytes: Uint8Array) => bytes.fill(3) }));
 
 /** A face as the detector reports it: a frame-filling half, the head turned as told (detector angles). */
 function face(yawAngle = 0, pitchAngle = 0, extra: Record<string, unknown> = {}) {
@@ -19,6 +24,7 @@ function face(yawAngle = 0, pitchAngle = 0, extra: Record<string, unknown> = {})
     pitchAngle,
     leftEyeOpenProbability: 0.9,
     rightEyeOpenProbability: 0.9,
+    trackingId: 7,
     landmarks: { NOSE_BASE: { x: 1, y: 1 }, MOUTH_BOTTOM: { x: 1, y: 2 } },
     ...extra,
   };
@@ -28,105 +34,217 @@ const RIGHT = face(-35);
 const LEFT = face(35);
 const UP = face(0, 25);
 const DOWN = face(0, -25);
+const FRAME_MS = 100;
 
 let now = 1_000;
-beforeEach(() => {
+beforeEach(async () => {
   faceDetectorFake.reset();
   visionCameraFake.reset();
+  fakeStills.length = 0;
+  await fakeFileStore.removeDirectory(fakeFileStore.cacheDirectory);
   now = 1_000;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+afterEach(() => jest.restoreAllMocks());
 
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Lets the views' promise chains (files, snapshots, the recorder) run to their end. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
 
-/** Shows the same faces over a whole hold, frame by frame. */
-async function hold(faces: unknown[]) {
-  for (let t = 0; t <= STEP_HOLD_MS; t += 200) {
+/** Shows the same faces for `ms`, one analysed frame every 100 ms. */
+async function show(faces: unknown[], ms = STEP_HOLD_MS + FRAME_MS) {
+  for (let t = 0; t < ms; t += FRAME_MS) {
     act(() => faceDetectorFake.frame(faces));
-    now += 200;
+    now += FRAME_MS;
+    await settle();
   }
-  await flush();
 }
 
 describe('the registration view on a phone', () => {
-  function draw() {
+  async function draw() {
     const progress = jest.fn();
     const finished = jest.fn();
     render(<FaceRegistrationView faceLivenessCallBack={progress} faceEKycCallBack={finished} />);
+    act(() => visionCameraFake.start());
+    await settle();
     const names = () => progress.mock.calls.map(([event]) => `${event.step}:${event.resultName}`);
     return { progress, finished, names };
   }
+  const person = async () => {
+    for (const pose of [face(), RIGHT, LEFT, UP, DOWN]) await show([pose]);
+  };
 
-  it('passes a turn only when the head really turns that way, and hands over the video and the straight face', async () => {
-    const { finished, names } = draw();
-    await hold([]);
+  it('records one followed face through every turn and hands over the whole video with a straight frame of it', async () => {
+    const { finished, names } = await draw();
+    await show([]);
     expect(names()).toEqual(['1:NO_FACE']);
-    await hold([face()]);
+    await show([face()]);
     expect(names().at(-1)).toBe('2:TURN_RIGHT');
-
     // A face that keeps looking straight never passes the turn; a wrong turn is named.
-    await hold([face()]);
-    await hold([LEFT]);
+    await show([face()]);
+    await show([LEFT]);
     expect(names().slice(-1)).toEqual(['2:INCORECT_DIRECTION']);
-    expect(finished).not.toHaveBeenCalled();
+    for (const turn of [RIGHT, LEFT, UP, DOWN]) await show([turn]);
 
-    for (const turn of [RIGHT, LEFT, UP, DOWN]) await hold([turn]);
-    expect(names()).toEqual(
-      expect.arrayContaining(['3:TURN_LEFT', '4:TURN_UP', '5:TURN_DOWN', '5:HOLD_STILL']),
+    expect(finished).toHaveBeenCalledTimes(1);
+    const [{ pathVideoRecorded, pathStraightFace }] = finished.mock.calls[0];
+    expect(pathVideoRecorded).toBe('/data/cache/recording-1.mp4');
+    // The straight face is a frame of that very video, from the time the face was held straight.
+    expect(fakeStills).toHaveLength(1);
+    expect(fakeStills[0].uri).toBe('file:///data/cache/recording-1.mp4');
+    expect(fakeStills[0].atSeconds).toBeGreaterThan((2 * FRAME_MS) / 1000);
+    expect(fakeStills[0].atSeconds).toBeLessThan((3 * STEP_HOLD_MS) / 1000);
+    expect(pathStraightFace).toMatch(/^\/data\/cache\/recording-1-at-.*\.png$/);
+    expect(visionCameraFake.snapshots).toBe(0);
+
+    const [recording] = visionCameraFake.recordings;
+    expect(visionCameraFake.recordings).toHaveLength(1);
+    expect(recording.state).toBe('stopped');
+    expect(Number(recording.settings.maxDuration) * 1000).toBeGreaterThan(
+      REGISTRATION_LIMIT_MS + RESTART_NOTICE_MS,
     );
-    expect(finished).toHaveBeenCalledWith({
-      pathVideoRecorded: '/data/cache/recording-1.mp4',
-      pathStraightFace: '/data/cache/snapshot-1.jpg',
-    });
-    expect(visionCameraFake.recordings).toEqual([{ state: 'stopped' }]);
-    expect(faceDetectorFake.options).toEqual(expect.objectContaining({ cameraFacing: 'front', runLandmarks: true, runClassifications: true }));
+    expect(faceDetectorFake.options).toEqual(
+      expect.objectContaining({
+        cameraFacing: 'front',
+        trackingEnabled: true,
+        runLandmarks: true,
+        runClassifications: true,
+      }),
+    );
   });
 
   it.each([
-    ['two faces', [face(), face()], 'TWO_FACE'],
+    ['two faces', [face(), face(0, 0, { trackingId: 8 })], 'TWO_FACE'],
     ['a far face', [face(0, 0, { bounds: { x: 0, y: 0, width: 40, height: 50 } })], 'SMALL_FACE'],
-    ['hidden eyes', [face(0, 0, { leftEyeOpenProbability: 0.02, rightEyeOpenProbability: 0.03 })], 'SUNGLASSES'],
+    [
+      'hidden eyes',
+      [face(0, 0, { leftEyeOpenProbability: 0.02, rightEyeOpenProbability: 0.03 })],
+      'SUNGLASSES',
+    ],
     ['a covered mouth', [face(0, 0, { landmarks: { NOSE_BASE: { x: 1, y: 1 } } })], 'COVER'],
     ['a head turned away', [RIGHT], 'NO_FACE_STRAIGHT'],
   ])('keeps the straight step with %s, saying why', async (_case, faces, name) => {
-    const { names, finished } = draw();
-    await hold(faces);
-    expect(names()).toEqual([`1:${name}`]);
-    expect(visionCameraFake.snapshots).toBe(0);
+    const { names, finished } = await draw();
+    await show(faces, 2 * STEP_HOLD_MS);
+    expect(names()).toContain(`1:${name}`);
+    expect(names()).not.toContain('2:TURN_RIGHT');
     expect(finished).not.toHaveBeenCalled();
   });
 
-  it('starts over from looking straight when the still cannot be taken', async () => {
-    visionCameraFake.snapshotError = new Error('preview not ready');
-    const { names } = draw();
-    await hold([face()]);
-    visionCameraFake.snapshotError = null;
-    await hold([face()]);
-    expect(names().filter((name) => name.startsWith('1:HOLD_STILL'))).toHaveLength(2);
-    expect(visionCameraFake.snapshots).toBe(1);
+  it('drops the recording and starts over when another face turns up between the turns', async () => {
+    const { names, finished } = await draw();
+    await show([face()]);
+    await show([RIGHT]);
+    await show([face(35, 0, { trackingId: 8 })]);
+    expect(names()).toContain('1:FACE_FAKE');
+    expect(visionCameraFake.recordings.map((recording) => recording.state)).toEqual([
+      'cancelled',
+      'recording',
+    ]);
+    // The new face is asked for the whole sequence again.
+    await show([face(0, 0, { trackingId: 8 })], RESTART_NOTICE_MS + 2 * STEP_HOLD_MS);
+    expect(names().at(-1)).toBe('2:TURN_RIGHT');
+    expect(finished).not.toHaveBeenCalled();
+  });
+
+  it('asks a failing recorder again only after a pause, and records once it works', async () => {
+    visionCameraFake.recorderError = new Error('camera busy');
+    const { names } = await draw();
+    // The first failure starts over at once; the next waits for a later sample.
+    expect(visionCameraFake.recorderAttempts).toBe(2);
+    await show([], RESTART_NOTICE_MS / 2);
+    expect(visionCameraFake.recorderAttempts).toBe(2);
+    visionCameraFake.recorderError = null;
+    await show([], RESTART_NOTICE_MS);
+    expect(visionCameraFake.recorderAttempts).toBe(3);
+    await show([face()], RESTART_NOTICE_MS + STEP_HOLD_MS + 2 * FRAME_MS);
+    expect(names().at(-1)).toBe('2:TURN_RIGHT');
+  });
+
+  it('never hands over a video that stopped on its own before the last turn', async () => {
+    const { names, finished } = await draw();
+    await show([face()]);
+    await show([RIGHT]);
+    act(() => visionCameraFake.endRecording('max-duration-reached'));
+    await settle();
+    expect(names().at(-1)).toBe('1:NO_FACE_STRAIGHT');
+    await show([LEFT], RESTART_NOTICE_MS);
+    await person();
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(finished.mock.calls[0][0].pathVideoRecorded).toBe('/data/cache/recording-2.mp4');
+    expect(visionCameraFake.recordings.map((recording) => recording.state)).toEqual([
+      'ended',
+      'stopped',
+    ]);
   });
 });
 
 describe('the login view on a phone', () => {
-  it('reports no face, then a face held straight, and hands over the picture without keeping its file', async () => {
+  const SNAPSHOT = 'file:///data/cache/snapshot-1.png';
+
+  async function draw() {
     const statuses = jest.fn();
     const extracted = jest.fn();
     render(<FaceAuthenticationView onResultsLiveness={statuses} onResultsExtracted={extracted} />);
-    const uri = 'file:///data/cache/snapshot-1.png';
-    await fakeFileStore.writeBase64(uri, 'iVBORw0KGgo=');
-    await hold([]);
-    await hold([face(0, 0, { leftEyeOpenProbability: 0, rightEyeOpenProbability: 0 })]);
-    await hold([face(0, 30)]);
-    expect(extracted).not.toHaveBeenCalled();
-    await hold([face()]);
-    expect(statuses.mock.calls.map(([event]) => event.result)).toEqual([
+    act(() => visionCameraFake.start());
+    await fakeFileStore.writeBase64(SNAPSHOT, 'iVBORw0KGgo=');
+    const said = () => statuses.mock.calls.map(([event]) => event.result);
+    return { extracted, said };
+  }
+
+  /** A person in front of the camera who does what the latest status asks. */
+  async function follow(said: () => string[], ms: number) {
+    let blinkFrom = Infinity;
+    for (let t = 0; t < ms; t += FRAME_MS) {
+      const asked = said().at(-1);
+      if (asked !== CHALLENGE_STATUS.BLINK) blinkFrom = Infinity;
+      else blinkFrom = Math.min(blinkFrom, t);
+      const shut = t - blinkFrom >= 2 * FRAME_MS && t - blinkFrom < 4 * FRAME_MS;
+      const eyes = shut ? { leftEyeOpenProbability: 0.03, rightEyeOpenProbability: 0.05 } : {};
+      const pose =
+        asked === CHALLENGE_STATUS.TURN_LEFT
+          ? LEFT
+          : asked === CHALLENGE_STATUS.TURN_RIGHT
+            ? RIGHT
+            : face();
+      act(() => faceDetectorFake.frame([{ ...pose, ...eyes }]));
+      now += FRAME_MS;
+      await settle();
+    }
+  }
+
+  it('asks for the drawn blink and turn, and hands over the picture taken after them without keeping its file', async () => {
+    const { extracted, said } = await draw();
+    await follow(said, 6_000);
+    expect(said()).toEqual([
       'No face',
-      'Sunglasses are detected.',
-      'The face is skew, please set face straight.',
+      'Hold face.',
+      CHALLENGE_STATUS.BLINK,
+      CHALLENGE_STATUS.TURN_LEFT,
+      CHALLENGE_STATUS.BACK,
       'Hold face.',
       'Done.',
     ]);
+    expect(extracted).toHaveBeenCalledTimes(1);
     expect(extracted).toHaveBeenCalledWith({ livenessOriginalImage: 'iVBORw0KGgo=' });
-    expect(await fakeFileStore.exists(uri)).toBe(false);
+    expect(await fakeFileStore.exists(SNAPSHOT)).toBe(false);
+  });
+
+  it.each([
+    ['a photo held up: eyes and pose never change', [[face()]], RESTART_STATUS.TIME_UP],
+    [
+      'a face that hands over to another mid-check',
+      [[face()], [face(0, 0, { trackingId: 8 })]],
+      RESTART_STATUS.FACE_CHANGED,
+    ],
+  ])('extracts nothing from %s', async (_case, stretches, why) => {
+    const { extracted, said } = await draw();
+    for (const faces of stretches) await show(faces, 12_000 / stretches.length);
+    expect(said()).toContain(why);
+    expect(extracted).not.toHaveBeenCalled();
+    expect(visionCameraFake.snapshots).toBe(0);
   });
 });

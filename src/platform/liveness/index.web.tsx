@@ -1,14 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { files } from '@/platform/files';
 
-import {
-  createAuthenticationSequence,
-  createRegistrationSequence,
-  presenceOfSample,
-} from './sequence';
+import { createAuthenticationSequence } from './challenge';
+import { createRegistrationSequence, presenceOfSample } from './sequence';
 import type { Presence } from './sequence';
 import { feedAuthentication, feedRegistration, useDestroyHandle, useLatest } from './shared';
 import type { AuthenticationViewProps, RegistrationViewProps } from './types';
@@ -26,6 +23,7 @@ export type {
   RegistrationViewProps,
 } from './types';
 export { fileUriOf } from './sequence';
+export { CHALLENGE_STATUS } from './challenge';
 
 const SAMPLE_MS = 200;
 const SAMPLE_SIDE = 32;
@@ -169,12 +167,31 @@ export function FaceRegistrationView({
   style,
 }: RegistrationViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  const sequence = useRef(createRegistrationSequence());
+  const [sequence] = useState(() => createRegistrationSequence());
+  const stream = useRef<MediaStream | null>(null);
   const recorder = useRef<MediaRecorder | null>(null);
   const chunks = useRef<Blob[]>([]);
   const straightFace = useRef<string | null>(null);
   const destroyed = useRef(false);
   const callbacks = useLatest({ faceLivenessCallBack, faceEKycCallBack });
+
+  /** A fresh recording of the stream; what an earlier one held belongs to no face. */
+  const record = () => {
+    const previous = recorder.current;
+    recorder.current = null;
+    if (previous && previous.state !== 'inactive') previous.stop();
+    chunks.current = [];
+    straightFace.current = null;
+    if (!stream.current || typeof MediaRecorder === 'undefined') return;
+    const mimeType = VIDEO_TYPES.find((candidate) => MediaRecorder.isTypeSupported(candidate));
+    const started = new MediaRecorder(stream.current, mimeType ? { mimeType } : undefined);
+    const own = chunks.current;
+    started.ondataavailable = (event) => {
+      if (event.data.size > 0) own.push(event.data);
+    };
+    started.start(500);
+    recorder.current = started;
+  };
 
   const finish = async () => {
     const active = recorder.current;
@@ -201,28 +218,24 @@ export function FaceRegistrationView({
 
   const stopCamera = useCamera(
     video,
-    (stream) => {
-      if (typeof MediaRecorder === 'undefined') return;
-      const mimeType = VIDEO_TYPES.find((candidate) => MediaRecorder.isTypeSupported(candidate));
-      const started = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
-      started.ondataavailable = (event) => {
-        if (event.data.size > 0) chunks.current.push(event.data);
-      };
-      started.start(500);
-      recorder.current = started;
+    (opened) => {
+      stream.current = opened;
+      record();
     },
     (presence, stop) => {
       if (destroyed.current) return;
-      feedRegistration(sequence.current, presence, {
+      feedRegistration(sequence, presence, {
         progress: (event) => callbacks.current.faceLivenessCallBack(event),
+        // The frame the recording takes at this moment.
         straightFace: () => {
           if (video.current) straightFace.current = pngOfFrame(video.current);
         },
+        restart: record,
         finished: () => {
           finish()
             .catch(() =>
               callbacks.current.faceLivenessCallBack({
-                step: sequence.current.step,
+                step: sequence.step,
                 resultName: 'CAPTURE_FAILED',
               }),
             )
@@ -253,7 +266,10 @@ export function FaceAuthenticationView({
   style,
 }: AuthenticationViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  const sequence = useRef(createAuthenticationSequence());
+  // The browser measures neither the eyes nor the head's turn, so it has no challenge to set: its
+  // check is the face held in view. The phone's view sets one for every attempt.
+  const [sequence] = useState(() => createAuthenticationSequence({ challenge: () => [] }));
+  const picture = useRef<{ id: number; base64: string } | null>(null);
   const destroyed = useRef(false);
   const callbacks = useLatest({ onResultsLiveness, onResultsExtracted });
 
@@ -262,13 +278,19 @@ export function FaceAuthenticationView({
     () => undefined,
     (presence, stop) => {
       if (destroyed.current) return;
-      feedAuthentication(sequence.current, presence, {
+      feedAuthentication(sequence, presence, {
         status: (event) => callbacks.current.onResultsLiveness(event),
-        face: () => {
-          if (!video.current) return;
-          const picture = pngOfFrame(video.current);
+        capture: (id) => {
+          const base64 = video.current ? pngOfFrame(video.current) : null;
+          if (!base64) return sequence.pictureFailed(id);
+          picture.current = { id, base64 };
+          sequence.pictureTaken(id);
+        },
+        extract: (id) => {
+          const taken = picture.current;
           stop();
-          if (picture) callbacks.current.onResultsExtracted({ livenessOriginalImage: picture });
+          if (taken?.id === id)
+            callbacks.current.onResultsExtracted({ livenessOriginalImage: taken.base64 });
         },
       });
     },

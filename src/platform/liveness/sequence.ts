@@ -7,7 +7,7 @@
 export type Presence = 'none' | 'face' | 'small';
 
 /** What a face detector sees on a face that keeps it from counting. */
-export type FaceIssue = 'TWO_FACE' | 'BIG_FACE' | 'SUNGLASSES' | 'COVER';
+export type FaceIssue = 'TWO_FACE' | 'BIG_FACE' | 'COVER';
 
 /**
  * One sample of the camera. `pose` is the head's turn in degrees where the
@@ -19,6 +19,10 @@ export interface FaceSample {
   presence: Presence;
   pose?: { yaw: number; pitch: number };
   issue?: FaceIssue;
+  /** The detector's ID for one face it follows from frame to frame; another face gets another ID. */
+  trackingId?: number;
+  /** The higher of the two eyes' open probabilities (0 to 1): both eyes shut make it low. */
+  eyesOpen?: number;
 }
 
 /** How long a face must stay in view for a step to count. */
@@ -28,6 +32,20 @@ export const STRAIGHT_DEGREES = 12;
 /** How far the head must turn for a turn step: sideways, and up or down. */
 export const YAW_TURN_DEGREES = 25;
 export const PITCH_TURN_DEGREES = 15;
+/** Eyes below this open probability are shut; above the second, open. */
+export const EYES_SHUT_PROBABILITY = 0.2;
+export const EYES_OPEN_PROBABILITY = 0.6;
+/** Eyes shut for longer than a blink are hidden (sunglasses) or kept shut on purpose. */
+export const BLINK_MAX_MS = 1000;
+/** A followed face may drop out of the detector's view this long and still be the same face. */
+export const FACE_GONE_MS = 500;
+/** After a start over, the reason stays on screen this long before the camera counts again. */
+export const RESTART_NOTICE_MS = 1500;
+/** The registration from its first sample to the last turn; slower starts over. */
+export const REGISTRATION_LIMIT_MS = 40_000;
+/** A recording outlasts the slowest sequence it may hold (the notice, then the limit), with room to stop. */
+export const MAX_RECORDING_SECONDS =
+  Math.ceil((RESTART_NOTICE_MS + REGISTRATION_LIMIT_MS) / 1000) + 10;
 
 /** The steps of the registration; the turns are 2 to 5. */
 export const TURN_PROMPTS: Record<number, string> = {
@@ -37,7 +55,7 @@ export const TURN_PROMPTS: Record<number, string> = {
   5: 'TURN_DOWN',
 };
 
-type Direction = 'STRAIGHT' | 'RIGHT' | 'LEFT' | 'UP' | 'DOWN' | 'BETWEEN';
+export type Direction = 'STRAIGHT' | 'RIGHT' | 'LEFT' | 'UP' | 'DOWN' | 'BETWEEN';
 
 /** Where the head points: straight, clearly turned one way, or in between. */
 export function directionOf(pose: { yaw: number; pitch: number }): Direction {
@@ -50,37 +68,133 @@ export function directionOf(pose: { yaw: number; pitch: number }): Direction {
   return pitch > 0 ? 'UP' : 'DOWN';
 }
 
-const asSample = (sample: Presence | FaceSample): FaceSample =>
+export const asSample = (sample: Presence | FaceSample): FaceSample =>
   typeof sample === 'string' ? { presence: sample } : sample;
+
+/**
+ * Whether a sample shows the face the check follows. The first face seen is
+ * followed; a face with another tracking ID is another face. A followed face
+ * may drop out for `FACE_GONE_MS` (a missed frame, a turn at the detector's
+ * edge) and come back under its ID; longer, it is gone.
+ */
+export type Identity = 'none' | 'same' | 'changed' | 'away' | 'gone' | 'unclear';
+
+export function createFaceFollower(goneMs = FACE_GONE_MS) {
+  let followed = false;
+  let id: number | undefined;
+  let lostSince: number | null = null;
+  return {
+    see(sample: FaceSample, now: number): Identity {
+      if (sample.presence === 'none') {
+        if (!followed) return 'none';
+        lostSince ??= now;
+        return now - lostSince > goneMs ? 'gone' : 'away';
+      }
+      // Two faces in one frame say nothing of which is which; the next single face must be ours.
+      if (sample.issue === 'TWO_FACE') return followed ? 'unclear' : 'none';
+      if (!followed) {
+        followed = true;
+        id = sample.trackingId;
+      } else if (sample.trackingId !== id) return 'changed';
+      lostSince = null;
+      return 'same';
+    },
+  };
+}
+
+export type Eyes = 'open' | 'shut' | 'hidden' | 'unknown';
+
+/**
+ * The eyes over time: shut for a moment is a blink, shut for longer than
+ * `BLINK_MAX_MS` is hidden. `blinkedSince` is set on the sample that opens the
+ * eyes again after a blink that began from open eyes: the time they shut.
+ */
+export function createEyeWatch() {
+  let seenOpen = false;
+  let shutSince: number | null = null;
+  return {
+    see(sample: FaceSample, now: number): { eyes: Eyes; blinkedSince: number | null } {
+      const open = sample.presence === 'none' ? undefined : sample.eyesOpen;
+      if (typeof open !== 'number' || open < 0) return { eyes: 'unknown', blinkedSince: null };
+      if (open < EYES_SHUT_PROBABILITY) {
+        shutSince ??= now;
+        if (now - shutSince <= BLINK_MAX_MS) return { eyes: 'shut', blinkedSince: null };
+        seenOpen = false;
+        return { eyes: 'hidden', blinkedSince: null };
+      }
+      if (open < EYES_OPEN_PROBABILITY)
+        return { eyes: shutSince === null ? 'open' : 'shut', blinkedSince: null };
+      const blinked = seenOpen && shutSince !== null && now - shutSince <= BLINK_MAX_MS;
+      const blinkedSince = blinked ? shutSince : null;
+      seenOpen = true;
+      shutSince = null;
+      return { eyes: 'open', blinkedSince };
+    },
+  };
+}
 
 export type RegistrationOutput =
   | { kind: 'progress'; step: number; resultName: string }
   | { kind: 'straight-face' }
+  /** The sequence began again from looking straight: whatever was recorded belongs to no face. */
+  | { kind: 'restart' }
   | { kind: 'finished' };
 
 export interface RegistrationSequence {
   /** One sample of the camera at time `now` (milliseconds). */
   feed(sample: Presence | FaceSample, now: number): RegistrationOutput[];
+  /** Starts over from looking straight, saying why: the side's recording or picture failed. */
+  startOver(resultName: string, now: number): RegistrationOutput[];
   readonly step: number;
   readonly finished: boolean;
 }
 
-export function createRegistrationSequence(holdMs = STEP_HOLD_MS): RegistrationSequence {
+export interface RegistrationOptions {
+  holdMs?: number;
+  /** From the first sample to the last turn; a slower sequence starts over. */
+  limitMs?: number;
+}
+
+/**
+ * Straight, then the four turns, all by one face: a face that changes, or
+ * leaves for longer than a missed frame, starts the sequence over, and so does
+ * a sequence slower than its limit.
+ */
+export function createRegistrationSequence({
+  holdMs = STEP_HOLD_MS,
+  limitMs = REGISTRATION_LIMIT_MS,
+}: RegistrationOptions = {}): RegistrationSequence {
   let step = 1;
   let heldSince: number | null = null;
   let lastName = '';
   let finished = false;
+  let startedAt: number | null = null;
+  let pausedUntil = -Infinity;
+  let follower = createFaceFollower();
+  let eyeWatch = createEyeWatch();
   const say = (resultName: string, out: RegistrationOutput[]) => {
     if (resultName === lastName) return;
     lastName = resultName;
     out.push({ kind: 'progress', step, resultName });
   };
+  const restart = (resultName: string, now: number, out: RegistrationOutput[]) => {
+    step = 1;
+    heldSince = null;
+    startedAt = null;
+    pausedUntil = now + RESTART_NOTICE_MS;
+    follower = createFaceFollower();
+    eyeWatch = createEyeWatch();
+    out.push({ kind: 'restart' });
+    lastName = '';
+    say(resultName, out);
+  };
   /** What to say while the face is not where the step wants it; null when it is. */
-  const refusal = (sample: FaceSample): string | null => {
+  const refusal = (sample: FaceSample, eyes: Eyes): string | null => {
     if (sample.presence === 'small') return 'SMALL_FACE';
     if (sample.presence === 'none')
       return step === 1 ? 'NO_FACE' : `NO_FACE_${TURN_PROMPTS[step]?.slice(5) ?? 'STRAIGHT'}`;
     if (sample.issue) return sample.issue;
+    if (eyes === 'hidden') return 'SUNGLASSES';
     if (!sample.pose) return null;
     const direction = directionOf(sample.pose);
     if (step === 1) return direction === 'STRAIGHT' ? null : 'NO_FACE_STRAIGHT';
@@ -96,11 +210,31 @@ export function createRegistrationSequence(holdMs = STEP_HOLD_MS): RegistrationS
     get finished() {
       return finished;
     },
+    startOver(resultName, now) {
+      const out: RegistrationOutput[] = [];
+      finished = false;
+      restart(resultName, now, out);
+      return out;
+    },
     feed(input, now) {
       const out: RegistrationOutput[] = [];
-      if (finished) return out;
+      if (finished || now < pausedUntil) return out;
+      startedAt ??= now;
+      if (now - startedAt > limitMs) {
+        restart('NO_FACE_STRAIGHT', now, out);
+        return out;
+      }
       const sample = asSample(input);
-      const refused = refusal(sample);
+      const identity = follower.see(sample, now);
+      if (identity === 'changed') {
+        restart('FACE_FAKE', now, out);
+        return out;
+      }
+      if (identity === 'gone') {
+        restart('NO_FACE', now, out);
+        return out;
+      }
+      const refused = refusal(sample, eyeWatch.see(sample, now).eyes);
       if (refused) {
         heldSince = null;
         say(refused, out);
@@ -120,64 +254,6 @@ export function createRegistrationSequence(holdMs = STEP_HOLD_MS): RegistrationS
       step += 1;
       lastName = '';
       say(TURN_PROMPTS[step], out);
-      return out;
-    },
-  };
-}
-
-export type AuthenticationOutput = { kind: 'status'; result: string } | { kind: 'extract' };
-
-export interface AuthenticationSequence {
-  feed(sample: Presence | FaceSample, now: number): AuthenticationOutput[];
-  readonly done: boolean;
-}
-
-/** The login view's status texts for what keeps a face from counting. */
-const AUTHENTICATION_REFUSALS: Record<FaceIssue | 'small' | 'skew', string> = {
-  small: 'The face is small, please move face closer.',
-  BIG_FACE: 'The face is big, please move face closer.',
-  SUNGLASSES: 'Sunglasses are detected.',
-  COVER: 'The face is covered.',
-  TWO_FACE: 'MULTIPLE_FACES_DETECTED',
-  skew: 'The face is skew, please set face straight.',
-};
-
-export function createAuthenticationSequence(holdMs = STEP_HOLD_MS): AuthenticationSequence {
-  let heldSince: number | null = null;
-  let last = '';
-  let done = false;
-  const say = (result: string, out: AuthenticationOutput[]) => {
-    if (result === last) return;
-    last = result;
-    out.push({ kind: 'status', result });
-  };
-  const refusal = (sample: FaceSample): string | null => {
-    if (sample.presence === 'none') return 'No face';
-    if (sample.presence === 'small') return AUTHENTICATION_REFUSALS.small;
-    if (sample.issue) return AUTHENTICATION_REFUSALS[sample.issue];
-    if (sample.pose && directionOf(sample.pose) !== 'STRAIGHT') return AUTHENTICATION_REFUSALS.skew;
-    return null;
-  };
-  return {
-    get done() {
-      return done;
-    },
-    feed(input, now) {
-      const out: AuthenticationOutput[] = [];
-      if (done) return out;
-      const refused = refusal(asSample(input));
-      if (refused) {
-        heldSince = null;
-        say(refused, out);
-        return out;
-      }
-      if (heldSince === null) heldSince = now;
-      say('Hold face.', out);
-      if (now - heldSince >= holdMs) {
-        done = true;
-        say('Done.', out);
-        out.push({ kind: 'extract' });
-      }
       return out;
     },
   };

@@ -4,7 +4,8 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { Ref } from 'react';
 
-import type { AuthenticationSequence, FaceSample, Presence, RegistrationSequence } from './sequence';
+import type { AuthenticationSequence } from './challenge';
+import type { FaceSample, Presence, RegistrationSequence, RegistrationOutput } from './sequence';
 import type { LivenessProgressEvent, LivenessStatusEvent } from './types';
 
 /** A ref that holds the latest value, for handlers that the camera's timers call later. */
@@ -17,42 +18,81 @@ export function useLatest<T>(value: T) {
 }
 
 /** The owner's `destroy`, which also runs once more when the view goes. */
-export function useDestroyHandle(ref: Ref<{ destroy(): void }> | undefined, destroy: () => void): void {
+export function useDestroyHandle(
+  ref: Ref<{ destroy(): void }> | undefined,
+  destroy: () => void,
+): void {
   useImperativeHandle(ref, () => ({ destroy }));
   useEffect(() => () => destroy(), []); // eslint-disable-line react-hooks/exhaustive-deps
+}
+
+export interface RegistrationHandlers {
+  progress(event: LivenessProgressEvent): void;
+  /** The person looks straight at the camera: the side marks the moment in its recording. */
+  straightFace(): void;
+  /** The sequence began again: the side drops its recording and starts a new one. */
+  restart(): void;
+  /** Every turn is done: the side hands over the video and the picture. */
+  finished(): void;
+}
+
+/** Hands the registration's outputs, in order, to their handlers. */
+function emitRegistration(outputs: readonly RegistrationOutput[], on: RegistrationHandlers): void {
+  for (const output of outputs) {
+    if (output.kind === 'progress')
+      on.progress({ step: output.step, resultName: output.resultName });
+    else if (output.kind === 'straight-face') on.straightFace();
+    else if (output.kind === 'restart') on.restart();
+    else on.finished();
+  }
 }
 
 /** Feeds one sample to the registration; each output goes, in order, to its handler. */
 export function feedRegistration(
   sequence: RegistrationSequence,
   sample: Presence | FaceSample,
-  on: {
-    progress(event: LivenessProgressEvent): void;
-    /** The person looks straight at the camera: the side takes the straight-face picture. */
-    straightFace(): void;
-    /** Every turn is done: the side hands over the video and the picture. */
-    finished(): void;
-  },
+  on: RegistrationHandlers,
 ): void {
-  for (const output of sequence.feed(sample, Date.now())) {
-    if (output.kind === 'progress') on.progress({ step: output.step, resultName: output.resultName });
-    else if (output.kind === 'straight-face') on.straightFace();
-    else on.finished();
-  }
+  emitRegistration(sequence.feed(sample, Date.now()), on);
 }
 
-/** Feeds one sample to the login capture; each output goes, in order, to its handler. */
+/** Lets a failed step be tried again at most once every `ms`: a camera that keeps failing is not asked in a loop. */
+export function createPacer(ms: number) {
+  let last = -Infinity;
+  return {
+    ready(): boolean {
+      const now = Date.now();
+      if (now - last < ms) return false;
+      last = now;
+      return true;
+    },
+  };
+}
+
+/** Starts the registration over from looking straight, saying why; its outputs go to their handlers. */
+export function startRegistrationOver(
+  sequence: RegistrationSequence,
+  resultName: string,
+  on: RegistrationHandlers,
+): void {
+  emitRegistration(sequence.startOver(resultName, Date.now()), on);
+}
+
+/** Feeds one sample to the login check; each output goes, in order, to its handler. */
 export function feedAuthentication(
   sequence: AuthenticationSequence,
   sample: Presence | FaceSample,
   on: {
     status(event: LivenessStatusEvent): void;
-    /** The face held still long enough: the side takes its picture. */
-    face(): void;
+    /** The side takes a picture of the face now and reports it to the sequence under `id`. */
+    capture(id: number): void;
+    /** The picture `id` is of the face that passed: the side hands it over. */
+    extract(id: number): void;
   },
 ): void {
   for (const output of sequence.feed(sample, Date.now())) {
     if (output.kind === 'status') on.status({ result: output.result });
-    else on.face();
+    else if (output.kind === 'capture') on.capture(output.id);
+    else on.extract(output.id);
   }
 }

@@ -1,5 +1,6 @@
 import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { createVideoPlayer, useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 
 import { appStateService } from '@/platform/app-state';
@@ -41,4 +42,17 @@ export function LoopingVideo({ source, style, resizeMode = 'contain', testID }: 
       allowsPictureInPicture={false}
     />
   );
+}
+
+/** One frame of a video file, `atSeconds` from its start, saved as a PNG file; its file URI. */
+export async function stillOfVideo(uri: string, atSeconds: number): Promise<string> {
+  const player = createVideoPlayer(uri);
+  try {
+    const [frame] = await player.generateThumbnailsAsync([atSeconds]);
+    if (!frame) throw new Error('The video has no frame at that time');
+    const image = await ImageManipulator.manipulate(frame).renderAsync();
+    return (await image.saveAsync({ format: SaveFormat.PNG })).uri;
+  } finally {
+    player.release();
+  }
 }

@@ -58,6 +58,11 @@ export function LoopingVideo({ source, style, resizeMode = 'contain', testID }: 
   );
 }
 
+/** The browser build keeps its recordings in memory and takes its stills from the camera's stream. */
+export async function stillOfVideo(_uri: string, _atSeconds: number): Promise<string> {
+  throw new Error('Frames of a recorded video are read on the phone only');
+}
+
 const webFill = { width: '100%', height: '100%', display: 'block' } as const;
 
 export interface VideoTestHook {

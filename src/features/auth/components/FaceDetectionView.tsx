@@ -3,14 +3,24 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Ellipse } from 'react-native-svg';
 
-import { FaceAuthenticationView } from '@/platform/liveness';
+import { CHALLENGE_STATUS, FaceAuthenticationView } from '@/platform/liveness';
 import type { ExtractedEvent, LivenessStatusEvent } from '@/platform/liveness';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { ChevronRight } from '@/ui/icons/platformGlyphs';
 import { Images } from '@/ui/images';
 import { CustomColors } from '@/ui/theme';
 
 import { FACE_FRAME_INITIAL, nextFaceFrame } from '../faceCapture';
 import { authErrorMessage } from '../text';
 import { StatusPill } from './StatusPill';
+
+/** What the frame draws for a challenge the liveness view asks for. */
+function challengeAid(status: string): 'left' | 'right' | 'blink' | null {
+  if (status === CHALLENGE_STATUS.TURN_LEFT) return 'left';
+  if (status === CHALLENGE_STATUS.TURN_RIGHT) return 'right';
+  if (status === CHALLENGE_STATUS.BLINK) return 'blink';
+  return null;
+}
 
 export interface FaceDetectionViewProps {
   result: LivenessStatusEvent;
@@ -27,6 +37,9 @@ export function FaceDetectionView({
   const { width: W, height: H } = useWindowDimensions();
   const [frame, setFrame] = useState(FACE_FRAME_INITIAL);
   const [scan] = useState(() => new Animated.Value(0));
+  const [nudge] = useState(() => new Animated.Value(0));
+  const aid = frame.markShown ? challengeAid(result.result) : null;
+  const turning = aid === 'left' || aid === 'right';
 
   const ovalWidth = 0.85 * W;
   const ovalHeight = 1.4 * ovalWidth;
@@ -44,6 +57,22 @@ export function FaceDetectionView({
     loop.start();
     return () => loop.stop();
   }, [frame.markShown, scan]);
+
+  // The arrow of a turn moves the way the head should go, as the registration's arrows do.
+  useEffect(() => {
+    if (!turning) return undefined;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(nudge, { toValue: 1, duration: 1000, useNativeDriver: true }),
+        Animated.timing(nudge, { toValue: 0, duration: 1000, useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      nudge.setValue(0);
+    };
+  }, [turning, nudge]);
 
   const onLiveness = (event: LivenessStatusEvent) => {
     setFrame((state) => nextFaceFrame(state, event.result));
@@ -125,6 +154,40 @@ export function FaceDetectionView({
           ]}
         />
       ) : null}
+      {turning ? (
+        <Animated.View
+          testID={`face-challenge-${aid}`}
+          pointerEvents="none"
+          style={[
+            styles.aid,
+            {
+              top: top + ovalHeight / 2 - 20,
+              ...(aid === 'left' ? { left: left + 12 } : { left: left + ovalWidth - 52 }),
+              transform: [
+                {
+                  translateX: nudge.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [0, aid === 'left' ? -ARROW_MOVE : ARROW_MOVE],
+                  }),
+                },
+              ],
+            },
+          ]}
+        >
+          <View style={aid === 'left' ? styles.pointLeft : null}>
+            <ChevronRight iconSize={32} color="#FFFFFF" />
+          </View>
+        </Animated.View>
+      ) : null}
+      {aid === 'blink' ? (
+        <View
+          testID="face-challenge-blink"
+          pointerEvents="none"
+          style={[styles.aid, { top: top + 24, left: W / 2 - 20 }]}
+        >
+          <KitIcon name="eye" size={28} color="#FFFFFF" />
+        </View>
+      ) : null}
       {frame.markShown ? <StatusPill text={authErrorMessage(result.result)} /> : null}
       {frame.loading ? (
         <View style={styles.loading}>
@@ -135,8 +198,20 @@ export function FaceDetectionView({
   );
 }
 
+const ARROW_MOVE = 25;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
+  aid: {
+    position: 'absolute',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pointLeft: { transform: [{ rotate: '180deg' }] },
   oval: { position: 'absolute', overflow: 'hidden' },
   outline: { position: 'absolute' },
   scanLine: { position: 'absolute', height: 2, backgroundColor: 'rgba(105,98,241,0.8)' },

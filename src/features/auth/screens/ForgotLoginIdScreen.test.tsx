@@ -10,10 +10,8 @@ import { fakeLiveness } from '@/platform/liveness/fake';
 import { renderWithProviders } from '@/test-support';
 
 import { faceImageUri } from '../faceImage';
-import { resetAuthFakes, settle } from '../testing';
+import { eventually, resetAuthFakes, settle } from '../testing';
 import { ForgotLoginIdScreen } from './ForgotLoginIdScreen';
-
-jest.setTimeout(15000);
 
 const presigned = jest.spyOn(TorlithEKYCService, 'getForgotPresignedURL');
 const forgot = jest.spyOn(TorlithEKYCService, 'forgotLoginId');
@@ -36,16 +34,15 @@ beforeEach(async () => {
   });
 });
 
-async function capture() {
+function capture() {
   renderWithProviders(<ForgotLoginIdScreen />);
-  await settle();
   act(() => fakeLiveness.extract({ livenessOriginalImage: PICTURE }));
 }
 
 it('stores the found login ID, deletes the face picture and returns to the login screen', async () => {
   forgot.mockResolvedValue({ data: { loginId: '24680' } });
-  await capture();
-  await settle();
+  capture();
+  await eventually(() => expect(router.dismissTo).toHaveBeenCalledWith('/login'));
   expect(forgot).toHaveBeenCalledWith('face-forgot/1.png');
   expect(await asyncKeyValueStore.getItem('loginId')).toBe('24680');
   expect(await fakeFileStore.exists(faceImageUri())).toBe(false);
@@ -54,9 +51,9 @@ it('stores the found login ID, deletes the face picture and returns to the login
 
 it('searches once, however many pictures the view delivers', async () => {
   forgot.mockResolvedValue({ data: { loginId: '24680' } });
-  await capture();
+  capture();
   act(() => fakeLiveness.extract({ livenessOriginalImage: PICTURE }));
-  await settle();
+  await eventually(() => expect(router.dismissTo).toHaveBeenCalledWith('/login'));
   expect(puts).toBe(1);
   expect(forgot).toHaveBeenCalledTimes(1);
 });
@@ -64,13 +61,15 @@ it('searches once, however many pictures the view delivers', async () => {
 it('drops the outcome of a search when the person leaves the screen', async () => {
   let answer: (value: { data: { loginId: string } }) => void = () => undefined;
   forgot.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-  await capture();
-  await settle();
+  capture();
+  await eventually(() => expect(forgot).toHaveBeenCalled());
   expect(screen.getByText('Finding your login ID')).toBeTruthy();
   fireEvent.press(screen.getByTestId('face-close'));
   expect(router.dismissTo).toHaveBeenCalledWith('/login');
   screen.unmount();
   await act(async () => answer({ data: { loginId: '24680' } }));
+  // Nothing is to happen: let every step still queued run before looking.
+  await settle();
   await settle();
   expect(await asyncKeyValueStore.getItem('loginId')).toBeNull();
   expect(await fakeFileStore.exists(faceImageUri())).toBe(false);
@@ -78,8 +77,7 @@ it('drops the outcome of a search when the person leaves the screen', async () =
 
 it('fails without a lookup when the object store refuses the picture', async () => {
   globalThis.fetch = jest.fn(async () => ({ status: 403, text: async () => '' }) as Response);
-  await capture();
-  await settle();
+  capture();
+  await eventually(() => expect(screen.getByText('Failed to upload file. Please try again.')).toBeTruthy());
   expect(forgot).not.toHaveBeenCalled();
-  expect(screen.getByText('Failed to upload file. Please try again.')).toBeTruthy();
 });

@@ -7,15 +7,14 @@ import { TorlithEKYCService } from '@/core/api';
 import { sessionService } from '@/core/session';
 import { t } from '@/i18n';
 import { fakeFileStore } from '@/platform/files/fake';
+import { CHALLENGE_STATUS } from '@/platform/liveness';
 import { fakeLiveness } from '@/platform/liveness/fake';
 import { renderWithProviders } from '@/test-support';
 
 import { faceImageUri } from '../faceImage';
 import { handOver } from '../handover';
-import { resetAuthFakes, settle } from '../testing';
+import { eventually, resetAuthFakes } from '../testing';
 import { LoginWithFaceScreen } from './LoginWithFaceScreen';
-
-jest.setTimeout(15000);
 
 const presigned = jest.spyOn(TorlithEKYCService, 'getLoginPresignedURL');
 const login = jest.spyOn(TorlithEKYCService, 'login');
@@ -40,42 +39,57 @@ beforeEach(async () => {
   globalThis.fetch = jest.fn(async () => ({ status, text: async () => '' }) as Response);
 });
 
-async function logInByFace() {
+function drawWithPasscode() {
   handOver('face-login-passcode', LOGIN_ID, PASSCODE);
   renderWithProviders(<LoginWithFaceScreen variant="root" loginId={LOGIN_ID} />);
-  await settle();
+}
+
+function logInByFace() {
+  drawWithPasscode();
   act(() => fakeLiveness.extract({ livenessOriginalImage: 'iVBORw0KGgo=' }));
-  await settle();
-  await settle();
 }
 
 it('signs in with the passcode handed over in memory and deletes the face picture', async () => {
   login.mockResolvedValue({ data: { accessToken: 'a', refreshToken: 'r' } });
-  await logInByFace();
+  logInByFace();
+  await eventually(() => expect(router.replace).toHaveBeenCalledWith('/'));
   expect(login).toHaveBeenCalledWith(LOGIN_ID, PASSCODE, 'fake-device-0001', 'face-login/1.png');
   expect(sessionService.getSession()).toBe('a');
-  expect(router.replace).toHaveBeenCalledWith('/');
   expect(await fakeFileStore.exists(faceImageUri())).toBe(false);
 });
 
 it('counts an answer with one token as a failed face check and signs nobody in', async () => {
   login.mockResolvedValue({ data: { accessToken: 'a' } });
-  await logInByFace();
+  logInByFace();
+  await eventually(() => expect(screen.getByText(t('loginWithFace.modal.verificationFailed'))).toBeTruthy());
   expect(sessionService.getSession()).toBeNull();
-  expect(screen.getByText(t('loginWithFace.modal.verificationFailed'))).toBeTruthy();
 });
 
 it('logs in with no face the object store did not take', async () => {
   status = 500;
-  await logInByFace();
+  logInByFace();
+  await eventually(() => expect(screen.getByText(t('login.login-failed'))).toBeTruthy());
   expect(login).not.toHaveBeenCalled();
-  expect(screen.getByText(t('login.login-failed'))).toBeTruthy();
   expect(await fakeFileStore.exists(faceImageUri())).toBe(false);
 });
 
 it('goes back when no passcode was handed over (a reload of the page)', async () => {
   renderWithProviders(<LoginWithFaceScreen variant="root" loginId={LOGIN_ID} />);
-  await settle();
-  expect(router.back).toHaveBeenCalled();
+  await eventually(() => expect(router.back).toHaveBeenCalled());
   expect(screen.queryByTestId('face-detection-view')).toBeNull();
+});
+
+it.each([
+  [CHALLENGE_STATUS.TURN_LEFT, 'face-challenge-left', 'error_code.Turn-your-head-to-the-left'],
+  [CHALLENGE_STATUS.TURN_RIGHT, 'face-challenge-right', 'error_code.Turn-your-head-to-the-right'],
+  [CHALLENGE_STATUS.BLINK, 'face-challenge-blink', 'error_code.Blink-your-eyes'],
+] as const)('guides the challenge "%s" with its mark and its text', async (result, mark, key) => {
+  drawWithPasscode();
+  act(() => fakeLiveness.status({ result }));
+  expect(screen.getByTestId(mark)).toBeTruthy();
+  expect(screen.getByTestId('face-status').props.children).toBe(t(key));
+  // Looking back at the camera needs no mark, only its text.
+  act(() => fakeLiveness.status({ result: CHALLENGE_STATUS.BACK }));
+  expect(screen.queryByTestId(mark)).toBeNull();
+  expect(screen.getByTestId('face-status').props.children).toBe(t('error_code.Look-back-at-the-camera'));
 });
