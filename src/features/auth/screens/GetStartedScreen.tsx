@@ -16,7 +16,7 @@ import {
   useScreenViewAnalytics,
 } from '@/shell/analytics';
 import { loadBody } from '@/shell/lazy-body';
-import { Images } from '@/ui/images/catalog';
+import { ONBOARD_PICTURE } from '@/ui/images/onboard';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -68,7 +68,7 @@ export function GetStartedScreen() {
     <View style={styles.root} testID="get-started-screen">
       {/* The platform's image: the image library is not on the first screen's path. */}
       <Image
-        source={Images.appOnboarding.onboard}
+        source={ONBOARD_PICTURE}
         style={styles.picture}
         resizeMode="cover"
         testID="get-started-picture"
