@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { FONT_FILES } from '@/ui/theme';
+import { FONT_FILES } from '@/ui/theme/fonts';
 
 type FontSource = number | string | { uri?: unknown };
 
