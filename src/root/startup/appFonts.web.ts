@@ -7,7 +7,8 @@ type FontSource = number | string | { uri?: unknown };
 /** The web build hands font files over as their addresses. */
 export function fontAddress(source: FontSource): string | null {
   if (typeof source === 'string') return source || null;
-  if (source && typeof source === 'object' && typeof source.uri === 'string') return source.uri || null;
+  if (source && typeof source === 'object' && typeof source.uri === 'string')
+    return source.uri || null;
   return null;
 }
 
