@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSession } from '@/core/session';
+import { useSession } from '@/core/session/context';
 import { appStorage } from '@/core/storage/kv';
 import { languageRowOf } from '@/features/language/languageData';
 import { t, translator } from '@/i18n';
