@@ -247,11 +247,11 @@ async function main(): Promise<void> {
     console.log(`  ${label} ${bytes.files} files, ${kib(bytes.raw)} raw, ${kib(bytes.gzip)} gzip`);
   }
   console.log(
-    `time ratio, app / routes (medians) ${timeRatio.toFixed(2)}x (target ${TARGET_TIME_RATIO}x: ${verdict(timeRatio, TARGET_TIME_RATIO)}); ` +
+    `time ratio, app / routes (medians) ${timeRatio.toFixed(3)}x (target ${TARGET_TIME_RATIO}x: ${verdict(timeRatio, TARGET_TIME_RATIO)}); ` +
       `app / bare ${(appMs / bareMs).toFixed(2)}x, routes / bare ${(routesMs / bareMs).toFixed(2)}x`,
   );
   console.log(
-    `gzip ratio, app / bare ${gzipRatio.toFixed(2)}x (target ${TARGET_GZIP_RATIO}x: ${verdict(gzipRatio, TARGET_GZIP_RATIO)})`,
+    `gzip ratio, app / bare ${gzipRatio.toFixed(3)}x (target ${TARGET_GZIP_RATIO}x: ${verdict(gzipRatio, TARGET_GZIP_RATIO)})`,
   );
 }
 
