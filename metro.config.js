@@ -23,11 +23,26 @@ config.resolver.assetExts.push('glb', 'html');
 
 // The translation library's heavy helpers it never needs here (see the files for why).
 const LODASH_FOR_TRANSLATIONS = ['camelCase', 'get', 'has', 'merge', 'range', 'repeat', 'sortBy', 'uniq', 'zipObject'];
+// Its own formatting helpers, which the app never calls, as they are imported inside it.
+const FORMAT_HELPERS_FOR_TRANSLATIONS = [
+  'expandRoundMode',
+  'formatNumber',
+  'numberToDelimited',
+  'numberToHuman',
+  'numberToHumanSize',
+  'parseDate',
+  'roundNumber',
+  'strftime',
+  'timeAgoInWords',
+];
 const TRIMMED_FOR_TRANSLATIONS = {
   'make-plural': path.join(__dirname, 'src/i18n/web-trim/pluralEn.js'),
   'bignumber.js': path.join(__dirname, 'src/i18n/web-trim/noBigNumber.js'),
   ...Object.fromEntries(
     LODASH_FOR_TRANSLATIONS.map((name) => [`lodash/${name}`, path.join(__dirname, `src/i18n/web-trim/lodash/${name}.js`)]),
+  ),
+  ...Object.fromEntries(
+    FORMAT_HELPERS_FOR_TRANSLATIONS.map((name) => [`./${name}`, path.join(__dirname, 'src/i18n/web-trim/noFormatHelpers.js')]),
   ),
 };
 const I18N_JS = `${path.sep}node_modules${path.sep}i18n-js${path.sep}`;

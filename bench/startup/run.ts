@@ -1,10 +1,12 @@
 // Start-up figures of the web build against a bare one-screen expo-router app of the same
-// locked packages, both exported here and measured in one run in headless Chromium:
-// time to first text (median of 9, the apps taking turns) and the gzip bytes of the
-// scripts loaded before the first text. A third build, the bare app with the app's own route
-// files (every screen and layout a trivial one), shows what the router's start over that
-// tree costs by itself. Prints figures only; never part of `npm test`.
-// Usage: tsx bench/startup/run.ts [--no-export] (reuse dist/ and the last bare export)
+// locked packages, both exported here and measured in one run in headless Chromium: the time
+// to the first text from the page's start and from its first script's start (9 runs each, the
+// apps taking turns, printed with their spread), and the gzip bytes of the scripts loaded
+// before the first text. A third build, the bare app with the app's own route files (every
+// screen and layout a trivial one), shows what the router's start over that tree costs by
+// itself; the app's time is judged against it. Prints figures only; never part of `npm test`.
+// Usage: tsx bench/startup/run.ts [--no-export] [--runs N]
+//   --no-export reuses dist/ and the last bare exports.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -25,9 +27,11 @@ const ROUTES_DIST = path.join(ROOT, 'bench', 'results', 'routes-dist');
 const ROUTES_ROOT = 'bench/results/routes-app';
 // The address the app's first screen is drawn at for a new user.
 const FIRST_SCREEN_PATH = '/get-started';
-const RUNS = 9;
+const runsFlag = process.argv.indexOf('--runs');
+const RUNS = runsFlag > 0 ? Math.max(1, Number(process.argv[runsFlag + 1]) || 9) : 9;
+// The app's first text against the bare app with the same routes; its scripts against the bare one-screen app's.
 const TARGET_TIME_RATIO = 1.1;
-const TARGET_GZIP_RATIO = 1.3;
+const TARGET_GZIP_RATIO = 1.2;
 const ADDRESS_SETTING = /_URLS?$/;
 
 function exportWeb(outputDir: string, label: string, routerRoot?: string): void {
@@ -69,7 +73,10 @@ function writeRoutesApp(): void {
 }
 
 interface Sample {
+  /** From the page's start to the first text. */
   ms: number;
+  /** From the first script's start to the first text. */
+  fromScript: number;
   scripts: string[];
 }
 
@@ -77,8 +84,18 @@ interface Sample {
 const APP_FIRST_SCREEN = '[data-testid="get-started-screen"]';
 const BARE_FIRST_SCREEN = '#root';
 
-// Set before any page script: the moment the first screen first holds visible text.
+// Set before any page script: the moment the first screen first holds visible text, and the
+// moment the first script starts (every bundle of the bundler opens by setting its start time).
 const firstTextProbe = (selector: string) => `(() => {
+  let bundleStart;
+  Object.defineProperty(window, '__BUNDLE_START_TIME__', {
+    configurable: true,
+    get: () => bundleStart,
+    set: (value) => {
+      if (window.__scriptStart === undefined) window.__scriptStart = performance.now();
+      bundleStart = value;
+    },
+  });
   const mark = () => {
     const root = document.querySelector(${JSON.stringify(selector)});
     if (window.__firstText === undefined && root && root.innerText.trim().length > 0) {
@@ -99,8 +116,9 @@ async function sample(page: Page, url: string): Promise<Sample> {
     timeout: 60_000,
   });
   return page.evaluate(() => {
-    const w = window as { __firstText?: number; __firstTextScripts?: string[] };
-    return { ms: w.__firstText ?? -1, scripts: [...new Set(w.__firstTextScripts ?? [])] };
+    const w = window as { __firstText?: number; __firstTextScripts?: string[]; __scriptStart?: number };
+    const ms = w.__firstText ?? -1;
+    return { ms, fromScript: ms - (w.__scriptStart ?? 0), scripts: [...new Set(w.__firstTextScripts ?? [])] };
   });
 }
 
@@ -119,9 +137,18 @@ function gzipBytesOf(dist: string, scriptUrls: string[]): { raw: number; gzip: n
   return { raw, gzip, files };
 }
 
-function median(values: number[]): number {
+/** The value below which `share` of the sorted values lie (nearest rank). */
+function quantile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(share * (sorted.length - 1))))];
+}
+
+const median = (values: number[]) => quantile(values, 0.5);
+
+/** Median, then min, quartiles and max: the spread a change is judged against. */
+function spread(values: number[], unit = ' ms', digits = 0): string {
+  const at = (share: number) => quantile(values, share).toFixed(digits);
+  return `${at(0.5)}${unit} (min ${at(0)}, q1 ${at(0.25)}, q3 ${at(0.75)}, max ${at(1)})`;
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -162,13 +189,16 @@ async function main(): Promise<void> {
   const bare: Sample[] = [];
   const routes: Sample[] = [];
   try {
-    // One warm-up each (disk cache of the OS, Chromium's own start), then turns.
+    const turns = [
+      [appWeb.url, app, APP_FIRST_SCREEN],
+      [bareWeb.url, bare, BARE_FIRST_SCREEN],
+      [`${routesWeb.url}${FIRST_SCREEN_PATH}`, routes, BARE_FIRST_SCREEN],
+    ] as const;
+    // One warm-up each (disk cache of the OS, Chromium's own start), then turns; each round
+    // starts with the next app, so none always runs right after the same other.
     for (let i = -1; i < RUNS; i += 1) {
-      for (const [url, into, selector] of [
-        [appWeb.url, app, APP_FIRST_SCREEN],
-        [bareWeb.url, bare, BARE_FIRST_SCREEN],
-        [`${routesWeb.url}${FIRST_SCREEN_PATH}`, routes, BARE_FIRST_SCREEN],
-      ] as const) {
+      const first = Math.max(i, 0) % turns.length;
+      for (const [url, into, selector] of [...turns.slice(first), ...turns.slice(0, first)]) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         await context.addInitScript(firstTextProbe(selector));
         const page = await context.newPage();
@@ -190,24 +220,38 @@ async function main(): Promise<void> {
   const routesMs = median(routes.map((s) => s.ms));
   const appBytes = gzipBytesOf(APP_DIST, app[0].scripts);
   const bareBytes = gzipBytesOf(BARE_DIST, bare[0].scripts);
-  const timeRatio = appMs / bareMs;
+  const routesBytes = gzipBytesOf(ROUTES_DIST, routes[0].scripts);
+  // Rounds ran one app after the other, so a round's ratio is the least touched by a change of load.
+  const paired = (of: Sample[], to: Sample[], key: 'ms' | 'fromScript') => of.map((s, i) => s[key] / to[i][key]);
+  const timeRatio = appMs / routesMs;
   const gzipRatio = appBytes.gzip / bareBytes.gzip;
   const verdict = (ratio: number, target: number) => (ratio <= target ? 'within' : 'OVER');
-  console.log(`time to first text, median of ${RUNS}:`);
-  console.log(`  app  ${appMs.toFixed(0)} ms (${app.map((s) => s.ms.toFixed(0)).join(', ')})`);
-  console.log(`  bare ${bareMs.toFixed(0)} ms (${bare.map((s) => s.ms.toFixed(0)).join(', ')})`);
-  console.log(
-    `  bare with the app's ${countRouteFiles()} route files, at ${FIRST_SCREEN_PATH}: ${routesMs.toFixed(0)} ms ` +
-      `(${(routesMs / bareMs).toFixed(2)}x the bare app; the app is ${(appMs / routesMs).toFixed(2)}x this)`,
-  );
+  const routesLabel = `bare with the app's ${countRouteFiles()} route files, at ${FIRST_SCREEN_PATH}`;
+  for (const [title, key] of [
+    ["time to first text from the page's start", 'ms'],
+    ["time to first text from the first script's start", 'fromScript'],
+  ] as const) {
+    console.log(`${title}, ${RUNS} runs: median (min, quartiles, max)`);
+    console.log(`  app    ${spread(app.map((s) => s[key]))}`);
+    console.log(`  bare   ${spread(bare.map((s) => s[key]))}`);
+    console.log(`  routes ${spread(routes.map((s) => s[key]))}  (${routesLabel})`);
+    console.log(`  app / routes, per round: ${spread(paired(app, routes, key), 'x', 2)}`);
+    console.log(`  routes / bare, per round: ${spread(paired(routes, bare, key), 'x', 2)}`);
+  }
   console.log('scripts loaded before the first text:');
-  console.log(`  app  ${appBytes.files} files, ${kib(appBytes.raw)} raw, ${kib(appBytes.gzip)} gzip`);
-  console.log(`  bare ${bareBytes.files} files, ${kib(bareBytes.raw)} raw, ${kib(bareBytes.gzip)} gzip`);
+  for (const [label, bytes] of [
+    ['app   ', appBytes],
+    ['bare  ', bareBytes],
+    ['routes', routesBytes],
+  ] as const) {
+    console.log(`  ${label} ${bytes.files} files, ${kib(bytes.raw)} raw, ${kib(bytes.gzip)} gzip`);
+  }
   console.log(
-    `time ratio ${timeRatio.toFixed(2)}x (target ${TARGET_TIME_RATIO}x: ${verdict(timeRatio, TARGET_TIME_RATIO)})`,
+    `time ratio, app / routes (medians) ${timeRatio.toFixed(3)}x (target ${TARGET_TIME_RATIO}x: ${verdict(timeRatio, TARGET_TIME_RATIO)}); ` +
+      `app / bare ${(appMs / bareMs).toFixed(2)}x, routes / bare ${(routesMs / bareMs).toFixed(2)}x`,
   );
   console.log(
-    `gzip ratio ${gzipRatio.toFixed(2)}x (target ${TARGET_GZIP_RATIO}x: ${verdict(gzipRatio, TARGET_GZIP_RATIO)})`,
+    `gzip ratio, app / bare ${gzipRatio.toFixed(3)}x (target ${TARGET_GZIP_RATIO}x: ${verdict(gzipRatio, TARGET_GZIP_RATIO)})`,
   );
 }
 

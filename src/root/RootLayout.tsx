@@ -1,10 +1,9 @@
-import { FontDisplay, loadAsync as loadFontsAsync, useFonts } from 'expo-font';
 import { Stack, router } from 'expo-router';
 import type { Href } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { Appearance, I18nManager, LogBox, Platform, StyleSheet, View } from 'react-native';
+import { Appearance, I18nManager, LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CONFIG_SERVICE, ENV } from '@/core/config';
@@ -12,7 +11,6 @@ import type { SessionOverlaysProps } from '@/core/session/SessionOverlays';
 import { SessionProvider } from '@/core/session/SessionProvider';
 import { contextRef } from '@/core/session/context';
 import { linkingService } from '@/platform/linking';
-import { FONT_FILES } from '@/ui/theme';
 
 import { crashlyticsLog } from '@/shell/analytics/analytics';
 import { useOnlineManager } from '@/shell/connectivity/useOnlineManager';
@@ -23,6 +21,7 @@ import { useNavigationReady } from '@/shell/navigation/useNavigationReady';
 import { AfterBody, bodyIfLoaded, loadBody } from './body';
 import { localeScreenLayout } from './LocaleScreenLayout';
 import { StagingFrame } from './StagingLabel';
+import { useAppFonts } from './startup/appFonts';
 import { useStartupCatalog } from './startup/useStartupCatalog';
 import { recordIncomingLink, useDeepLink } from './useDeepLink';
 
@@ -37,18 +36,6 @@ I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 // The services and the first screen reach the body through the shell's handle.
 provideLazyBody({ load: loadBody, ifLoaded: bodyIfLoaded });
-// On the web, text is drawn at once in the fallback face and takes the app's fonts as they
-// arrive (five files, over a megabyte), fetched once the first screen is up; on a phone the
-// splash screen stays up until they are loaded.
-const IS_WEB = Platform.OS === 'web';
-const FONTS = Object.fromEntries(
-  Object.entries(FONT_FILES).map(([name, file]) => [
-    name,
-    { uri: file, display: FontDisplay.SWAP },
-  ]),
-);
-const NO_FONTS = {};
-
 // The first screen asks for the body once it is drawn; this is the fallback.
 const BODY_FALLBACK_MS = 2000;
 const BODY_RETRY_MS = 3000;
@@ -86,14 +73,8 @@ export function RootLayout() {
   useOnlineManager();
   useDeepLink(recordIncomingLink);
   const navigationReady = useNavigationReady();
-  const [fontsLoaded] = useFonts(IS_WEB ? NO_FONTS : FONTS);
+  const fontsLoaded = useAppFonts();
   const catalogReady = useStartupCatalog();
-  useEffect(() => {
-    if (!IS_WEB) return;
-    const timer = setTimeout(() => loadFontsAsync(FONTS).catch(() => undefined), 0);
-    return () => clearTimeout(timer);
-  }, []);
-
   useEffect(() => {
     if (fontsLoaded && catalogReady) SplashScreen.hideAsync().catch(() => undefined);
   }, [fontsLoaded, catalogReady]);
@@ -111,7 +92,7 @@ export function RootLayout() {
     return () => linkingService.setInAppNavigator(null);
   }, []);
 
-  if ((!fontsLoaded && !IS_WEB) || !catalogReady) return null;
+  if (!fontsLoaded || !catalogReady) return null;
 
   return (
     <>

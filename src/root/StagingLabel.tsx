@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomColors } from '@/ui/theme';
+import { CustomColors } from '@/ui/theme/colors';
 import { Text } from '@/ui/text';
 
 /** The label's line; the screens below keep it free as part of the top inset. */

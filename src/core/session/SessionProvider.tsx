@@ -13,7 +13,7 @@ import type { ComponentType, ReactNode, Ref } from 'react';
 import { appNavigation } from '@/core/navigation';
 import { StorageStateConstant } from '@/core/storage/keys';
 import { useStorageState } from '@/core/storage/useStorageState';
-import { resetAllStores, securityGroupStoreFamily } from '@/core/store/family';
+import { resetStoresAtSignOut } from '@/core/store/signOutResets';
 import type { CurrentUser } from '@/core/api/types';
 import {
   FALLBACK_LOCALE,
@@ -145,8 +145,7 @@ export function SessionProvider({ children, ref, overlays: Overlays, clearQueryC
     sessionService.setSessionRefreshToken(null);
     clearQueryCache?.();
     appNavigation.dismissTo('/get-started');
-    resetAllStores();
-    securityGroupStoreFamily.resetAllStores();
+    resetStoresAtSignOut();
   }, [clearQueryCache, setSession]);
 
   const updateQuorvaneUserData = useCallback((counters: AppStatusCounters) => {

@@ -1,3 +1,4 @@
+import { registerSignOutReset } from './signOutResets';
 import { createStoreFamily } from './storeFamily';
 
 const globalFamily = createStoreFamily();
@@ -11,3 +12,7 @@ export const resetAllStores = globalFamily.resetAllStores;
 
 /** The security-group store family: a twin factory with its own reset, also run at sign-out. */
 export const securityGroupStoreFamily = createStoreFamily();
+
+// Sign-out resets the global stores first, then the security-group ones.
+registerSignOutReset(resetAllStores);
+registerSignOutReset(securityGroupStoreFamily.resetAllStores);

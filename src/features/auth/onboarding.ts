@@ -1,8 +1,9 @@
 import { create } from 'zustand';
 
-import { StorageKey } from '@/core/storage';
+import { StorageKey } from '@/core/storage/keys';
 import type { KeyValueStore } from '@/platform/kv';
-import { ANALYTICS_EVENTS, analyticsLog } from '@/shell/analytics';
+import { analyticsLog } from '@/shell/analytics/analytics';
+import { ANALYTICS_EVENTS } from '@/shell/analytics/events';
 
 /** The onboarding slides are offered again after this long, even after a login. */
 export const ONBOARDING_REPEAT_MS = 604800000;

@@ -1,4 +1,4 @@
-import { getImages } from '@/shell/assets/imagesStore';
+import { catalogInUseAtLoad } from '@/shell/assets/catalogInUse';
 import type { AssetCatalog } from '@/shell/assets/catalog';
 
 export interface LanguageRow {
@@ -47,7 +47,7 @@ export function buildLanguageData(images: AssetCatalog | undefined): LanguageRow
 }
 
 /** The 17 selectable languages, in list order; flags read once from the catalog in use at load. */
-export const LANGUAGE_DATA: readonly LanguageRow[] = buildLanguageData(getImages());
+export const LANGUAGE_DATA: readonly LanguageRow[] = buildLanguageData(catalogInUseAtLoad());
 
 export function languageRowOf(code: string | undefined): LanguageRow | undefined {
   return LANGUAGE_DATA.find((row) => row.value === code);

@@ -1,7 +1,7 @@
 import { t, tDynamic, translator } from '../index';
 import type * as PluralEn from './pluralEn';
 
-// The web build hands the translation library two trimmed modules (see metro.config.js);
+// The web build hands the translation library trimmed modules (see metro.config.js);
 // here the translator runs on them exactly as it does in the browser (jest hoists the mocks).
 jest.mock('make-plural', () => jest.requireActual('./pluralEn'));
 jest.mock('bignumber.js', () => jest.requireActual('./noBigNumber'));
@@ -14,6 +14,16 @@ jest.mock('lodash/repeat', () => jest.requireActual('./lodash/repeat'));
 jest.mock('lodash/sortBy', () => jest.requireActual('./lodash/sortBy'));
 jest.mock('lodash/uniq', () => jest.requireActual('./lodash/uniq'));
 jest.mock('lodash/zipObject', () => jest.requireActual('./lodash/zipObject'));
+// Its formatting helpers, as the library's own helper index imports them.
+jest.mock('i18n-js/dist/require/helpers/expandRoundMode', () => jest.requireActual('./noFormatHelpers'));
+jest.mock('i18n-js/dist/require/helpers/formatNumber', () => jest.requireActual('./noFormatHelpers'));
+jest.mock('i18n-js/dist/require/helpers/numberToDelimited', () => jest.requireActual('./noFormatHelpers'));
+jest.mock('i18n-js/dist/require/helpers/numberToHuman', () => jest.requireActual('./noFormatHelpers'));
+jest.mock('i18n-js/dist/require/helpers/numberToHumanSize', () => jest.requireActual('./noFormatHelpers'));
+jest.mock('i18n-js/dist/require/helpers/parseDate', () => jest.requireActual('./noFormatHelpers'));
+jest.mock('i18n-js/dist/require/helpers/roundNumber', () => jest.requireActual('./noFormatHelpers'));
+jest.mock('i18n-js/dist/require/helpers/strftime', () => jest.requireActual('./noFormatHelpers'));
+jest.mock('i18n-js/dist/require/helpers/timeAgoInWords', () => jest.requireActual('./noFormatHelpers'));
 
 describe('the translator on the trimmed modules', () => {
   beforeAll(() => {
@@ -52,8 +62,11 @@ describe('the translator on the trimmed modules', () => {
     expect(translator.toSentence(['a', 'b', 'c'])).toBe('a, b, and c');
   });
 
-  it('fails loudly if a number helper is ever called', () => {
-    expect(() => translator.numberToCurrency(12.5)).toThrow('number helpers are not available');
+  it('fails loudly if a number or date formatting helper is ever called', () => {
+    expect(() => translator.numberToCurrency(12.5)).toThrow('not available in this app');
+    expect(() => translator.numberToHuman(1500)).toThrow('not available in this app');
+    expect(() => translator.strftime(new Date(0), '%Y')).toThrow('not available in this app');
+    expect(() => translator.timeAgoInWords(0, 1000)).toThrow('not available in this app');
   });
 });
 

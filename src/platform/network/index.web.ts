@@ -1,4 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
+import type NetInfoApi from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { getBuildSetting } from '@/base/buildSettings';
 
@@ -13,21 +14,42 @@ const listeners = new Set<(state: NetworkState) => void>();
 let override: NetworkState | undefined;
 let last: NetworkState | undefined;
 
-NetInfo.addEventListener((state) => {
-  last = fromNetInfo(state);
-  if (!override) for (const listener of [...listeners]) listener(last);
-});
+type NetInfoModule = typeof NetInfoApi;
+let netInfo: Promise<NetInfoModule> | null = null;
+
+/**
+ * The library comes in a script of its own at the first use (after the first screen is
+ * drawn), not with the first screen's; a failed fetch is tried again at the next use.
+ */
+function loadNetInfo(): Promise<NetInfoModule> {
+  netInfo ??= import('@react-native-community/netinfo').then(
+    ({ default: NetInfo }) => {
+      NetInfo.addEventListener((state: NetInfoState) => {
+        last = fromNetInfo(state);
+        if (!override) for (const listener of [...listeners]) listener(last);
+      });
+      return NetInfo;
+    },
+    (error: unknown) => {
+      netInfo = null;
+      throw error;
+    },
+  );
+  return netInfo;
+}
 
 export const networkService: NetworkService = {
   subscribe(listener) {
     listeners.add(listener);
     const current = override ?? last;
     if (current) listener(current);
+    // Until the library is in, nothing is reported: no state is known yet.
+    loadNetInfo().catch(() => undefined);
     return { remove: () => listeners.delete(listener) };
   },
   async fetch() {
     if (override) return override;
-    return fromNetInfo(await NetInfo.fetch());
+    return fromNetInfo(await (await loadNetInfo()).fetch());
   },
 };
 
@@ -51,9 +73,12 @@ exposeTestHook({
   },
   release() {
     override = undefined;
-    void NetInfo.fetch().then((state) => {
-      last = fromNetInfo(state);
-      for (const listener of [...listeners]) listener(last);
-    });
+    void loadNetInfo()
+      .then((NetInfo) => NetInfo.fetch())
+      .then((state) => {
+        last = fromNetInfo(state);
+        for (const listener of [...listeners]) listener(last);
+      })
+      .catch(() => undefined);
   },
 });

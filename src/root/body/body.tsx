@@ -18,6 +18,9 @@ import { registerDateLocale } from '@/core/session/dateLocale';
 import { SessionEndModalRef } from '@/core/session/sessionEndModal';
 import { contextRef } from '@/core/session/context';
 import '@/i18n/dateLocales';
+// The biometrics adapter registers the web secure store's prompt on load: everything that
+// reads the secure store comes with the body.
+import '@/platform/biometrics';
 import { installFullEnglish } from '@/i18n/fullEnglish';
 import { adsService } from '@/platform/ads';
 import { crashReporter } from '@/platform/crash';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { useSession } from '@/core/session/context';
 import { networkService } from '@/platform/network';
-import { Router } from '@/shell/navigation/routes';
+import { Router } from '@/shell/navigation/signInRoutes';
 
 import { decideAppGroupEntry, appGroupScreenOf } from './appGroupGuard';
 import { APP_STACK_DEFAULTS, appStackScreens } from './appStack';

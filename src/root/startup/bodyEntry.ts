@@ -5,6 +5,8 @@ import { setWalletTuningSource } from '@/wallet/services/tuning';
 import { registerWalletIntegrations } from '@/wallet/stores/walletExtensions';
 import { useWallet } from '@/wallet/stores/walletStore';
 
+import { useStore } from '@/core/store';
+
 import { syncAssets } from '@/shell/assets/imagesStore';
 import { useVersionStore } from '@/shell/config';
 import { registerWalletState } from '@/shell/connectivity/deepLink';
@@ -29,7 +31,13 @@ export function runBodyEntry(): void {
   // The wallet's services, and the live remote tuning for balance loading.
   installWalletCore();
   setWalletTuningSource(() => useVersionStore.getState().version);
-  registerWalletState(() => useWallet.getState());
+  registerWalletState(
+    () => useWallet.getState(),
+    () => {
+      const store = useStore.getState();
+      return store.isWalletLocked(store.getTimeLock());
+    },
+  );
 
   // The wallet reaches the push module through these.
   registerWalletIntegrations({

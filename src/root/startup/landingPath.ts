@@ -1,4 +1,4 @@
-import { Router } from '@/shell/navigation/routes';
+import { Router } from '@/shell/navigation/signInRoutes';
 
 import { decideAppGroupEntry } from '../navigation/appGroupGuard';
 

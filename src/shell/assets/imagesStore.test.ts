@@ -1,6 +1,8 @@
 import { defaultKeyValueStore, resetFakeKeyValueStores } from '@/platform/kv/fake';
 
 import { buildBuiltInCatalog } from './catalog';
+import { catalogInUseAtLoad } from './catalogInUse';
+import type * as ImagesStore from './imagesStore';
 import { getImages, setImages, syncAssets, withBuiltInFallback } from './imagesStore';
 
 jest.mock('@/platform/kv', () => require('@/platform/kv/fake'));
@@ -48,4 +50,34 @@ it('fills keys the remote catalog lacks from the built-in one', async () => {
   expect(getImages().LANGUAGES.US.url).toBe('https://cdn.test/us.png');
   expect(getImages().LANGUAGES.VN).toEqual(builtIn.LANGUAGES.VN);
   expect(getImages().GIFS).toEqual(builtIn.GIFS);
+});
+
+describe('the catalog in use at load, read without the store', () => {
+  const kept = (images: unknown, version = 1) => JSON.stringify({ state: { images }, version });
+  const flagged = () =>
+    withBuiltInFallback({ LANGUAGES: { US: { ...builtIn.LANGUAGES.US, url: 'https://cdn.test/us.png' } } }, builtIn);
+
+  const builtInFlag = builtIn.LANGUAGES.US.url;
+  it.each([
+    ['nothing kept', undefined, builtInFlag],
+    ['a kept catalog', kept(flagged()), 'https://cdn.test/us.png'],
+    ['an emptied catalog', kept({}), undefined],
+    ['a kept state without a catalog', JSON.stringify({ state: {}, version: 1 }), builtInFlag],
+    ['a state of another version', kept(flagged(), 2), builtInFlag],
+  ])('opens with what a new store rehydrates from %s', (_label, text, flag) => {
+    resetFakeKeyValueStores();
+    if (text !== undefined) defaultKeyValueStore.set('images-storage', text);
+    let rehydrated: unknown;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.isolateModules(() => {
+      rehydrated = jest.requireActual<typeof ImagesStore>('./imagesStore').getImages();
+    });
+    expect(catalogInUseAtLoad()).toEqual(rehydrated);
+    expect(catalogInUseAtLoad().LANGUAGES?.US?.url).toBe(flag);
+  });
+
+  it('gives the built-in catalog for a kept text that is not JSON', () => {
+    defaultKeyValueStore.set('images-storage', '{');
+    expect(catalogInUseAtLoad()).toEqual(builtIn);
+  });
 });

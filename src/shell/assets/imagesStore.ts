@@ -5,6 +5,7 @@ import { LoggerService } from '@/base/logger';
 import { appStorage } from '@/core/storage/kv';
 
 import { buildBuiltInCatalog, remoteCatalogUrl } from './catalog';
+import { IMAGES_STORAGE } from './catalogInUse';
 import type { AssetCatalog } from './catalog';
 
 interface ImagesState {
@@ -19,7 +20,7 @@ const storage = createJSONStorage<ImagesState>(() => ({
 
 // Kept across sign-outs: the catalog belongs to the app, not to an account.
 export const useImagesStore = create<ImagesState>()(
-  persist(() => ({ images: buildBuiltInCatalog() }), { name: 'images-storage', storage, version: 1 }),
+  persist(() => ({ images: buildBuiltInCatalog() }), { ...IMAGES_STORAGE, storage }),
 );
 
 export const useImages = () => useImagesStore((state) => state.images);

@@ -9,15 +9,13 @@ import {
   createDeepLink,
   navigateFromDeepLink,
   pushToWalletRoute,
+  registerWalletState,
 } from './deepLink';
 
 jest.mock('@/platform/kv', () => require('@/platform/kv/fake'));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 jest.mock('@/wallet/stores/walletStore', () => ({
   useWallet: { getState: () => ({ existingWallets: false, isVerifyPasscodeInitial: false }) },
-}));
-jest.mock('@/core/store', () => ({
-  useStore: { getState: () => ({ isWalletLocked: () => false, getTimeLock: () => 60000 }) },
 }));
 
 const pending = () => defaultKeyValueStore.getString(WalletKey.WALLET_DEEP_LINK);
@@ -68,4 +66,18 @@ it('remembers a wallet route without the empty parameters and still pushes them 
   });
   clearDeepLink();
   expect(pending()).toBeUndefined();
+});
+
+it.each([
+  ['an open wallet', { existingWallets: true, isVerifyPasscodeInitial: true }, false, undefined],
+  ['a wallet the auto-lock has closed', { existingWallets: true, isVerifyPasscodeInitial: true }, true, '/(wallet)/trade'],
+  ['a wallet still to unlock', { existingWallets: true, isVerifyPasscodeInitial: false }, false, '/(wallet)/trade'],
+])('with %s, a wallet route is remembered as %p', (_name, wallet, locked, remembered) => {
+  registerWalletState(
+    () => wallet,
+    () => locked,
+  );
+  pushToWalletRoute('(wallet)/trade');
+  expect(pending()).toBe(remembered);
+  expect(router.push).toHaveBeenCalledWith({ pathname: '/(wallet)/trade', params: {} });
 });

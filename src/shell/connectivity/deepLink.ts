@@ -3,7 +3,6 @@ import type { Href } from 'expo-router';
 
 import { appStorage } from '@/core/storage/kv';
 import { WalletKey } from '@/core/storage/keys';
-import { useStore } from '@/core/store';
 
 export type DeepLinkParams = Record<string, unknown>;
 
@@ -57,24 +56,22 @@ export interface WalletOpenState {
 }
 
 let readWalletState: (() => WalletOpenState) | null = null;
+let readWalletLocked: () => boolean = () => false;
 
 /**
- * The wallet store hands its state over here when the wallet core loads: the store (with
- * ethers and the key store) is not on the first screen's path. Until then no wallet is open.
+ * The wallet store and the auto-lock's clock hand their state over here when the wallet core
+ * loads: the stores (with ethers and the key store) are not on the first screen's path. Until
+ * then no wallet is open.
  */
-export function registerWalletState(read: () => WalletOpenState): void {
+export function registerWalletState(read: () => WalletOpenState, isLocked: () => boolean): void {
   readWalletState = read;
+  readWalletLocked = isLocked;
 }
 
 export function isWalletOpen(): boolean {
   const wallet = readWalletState?.();
   if (!wallet) return false;
-  const store = useStore.getState();
-  return (
-    wallet.existingWallets &&
-    wallet.isVerifyPasscodeInitial &&
-    !store.isWalletLocked(store.getTimeLock())
-  );
+  return wallet.existingWallets && wallet.isVerifyPasscodeInitial && !readWalletLocked();
 }
 
 /** Opens a wallet route, remembering it first when the wallet still has to be created or unlocked. */

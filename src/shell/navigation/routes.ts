@@ -5,15 +5,8 @@ import type { TranslationKey } from '@/i18n';
 
 import { ANALYTICS_EVENTS } from '../analytics/events';
 
-/** Paths of the sign-in screens. */
-export const Router = {
-  App: {
-    GetStartedScreen: '/get-started',
-    WelcomeScreen: '/welcome',
-    LoginScreen: '/login',
-    LoginWithFaceScreen: '/login-with-face',
-  },
-} as const;
+// The first screen's path carries the sign-in paths without the tabs' icons and events.
+export { Router } from './signInRoutes';
 
 export interface BottomNavRoute {
   /** The tab's identifier, passed between screens. */

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { ONBOARD_PICTURE } from './onboard';
+
 /** Pictures shipped with the app, by key. */
 export const Images = {
   iconBg: require('../../../assets/images/common/icon-bg.png'),
@@ -37,7 +39,7 @@ export const Images = {
     register: require('../../../assets/images/verify-face/register.png'),
   },
   appOnboarding: {
-    onboard: require('../../../assets/images/onboarding/onboard.png'),
+    onboard: ONBOARD_PICTURE,
     mine: require('../../../assets/images/onboarding/mine.png'),
     backer: require('../../../assets/images/onboarding/backer.png'),
     ranking: require('../../../assets/images/onboarding/ranking.png'),

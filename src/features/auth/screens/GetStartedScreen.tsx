@@ -3,21 +3,22 @@ import { useEffect } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSession } from '@/core/session';
-import { appStorage } from '@/core/storage';
+import { useSession } from '@/core/session/context';
+import { appStorage } from '@/core/storage/kv';
 import { languageRowOf } from '@/features/language/languageData';
 import { t, translator } from '@/i18n';
+// The modules themselves, not the groups' indexes: the first screen's script carries no more.
+import { analyticsLog, crashlyticsLog } from '@/shell/analytics/analytics';
 import {
   ANALYTICS_EVENTS,
   ANALYTICS_SCREEN_CLASSES,
   ANALYTICS_SCREEN_NAMES,
-  analyticsLog,
-  crashlyticsLog,
-  useScreenViewAnalytics,
-} from '@/shell/analytics';
+} from '@/shell/analytics/events';
+import { useScreenViewAnalytics } from '@/shell/analytics/useScreenViewAnalytics';
 import { loadBody } from '@/shell/lazy-body';
-import { Images } from '@/ui/images/catalog';
-import { CustomColors, Texts } from '@/ui/theme';
+import { ONBOARD_PICTURE } from '@/ui/images/onboard';
+import { CustomColors } from '@/ui/theme/colors';
+import { Texts } from '@/ui/theme/texts';
 import { Text } from '@/ui/text';
 
 import { chooseNextScreen } from '../onboarding';
@@ -68,7 +69,7 @@ export function GetStartedScreen() {
     <View style={styles.root} testID="get-started-screen">
       {/* The platform's image: the image library is not on the first screen's path. */}
       <Image
-        source={Images.appOnboarding.onboard}
+        source={ONBOARD_PICTURE}
         style={styles.picture}
         resizeMode="cover"
         testID="get-started-picture"
