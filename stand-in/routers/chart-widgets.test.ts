@@ -1,14 +1,9 @@
 import { JSDOM } from 'jsdom';
 
 import { advancedChartPageHtml, coinChartPageHtml } from '../../src/modules/price-chart/widgetPages';
-import type { StandInsHandle } from '../server';
-import { startTestStandIns } from '../test-support/harness';
+import { standInsForTests } from '../test-support/harness';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 const host = (path: string) => `${handle.urls.webPages}/chart-widgets${path}`;
 

@@ -73,7 +73,7 @@ beforeAll(async () => {
   client.livestreamAxios.defaults.adapter = recording;
   await tokens.livestreamTokensReady();
 });
-afterAll(() => standIns.stop());
+afterAll(() => standIns?.stop());
 beforeEach(() => {
   sends = [];
   gate = null;
