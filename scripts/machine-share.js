@@ -133,15 +133,19 @@ function planSteps(machine, steps) {
   const shared = waves.map((wave) => {
     const workers = new Map(wave.map((step) => [step, 1]));
     const count = (/** @type {StepNeed} */ step) => workers.get(step) ?? 1;
-    let bytesLeft = budgetBytes - wave.reduce((sum, step) => sum + step.bytes + (step.workerBytes ?? 0), 0);
+    let bytesLeft =
+      budgetBytes - wave.reduce((sum, step) => sum + step.bytes + (step.workerBytes ?? 0), 0);
     const pooled = wave.filter((step) => step.workerBytes);
     let slotsLeft = slots - pooled.length;
     // Short of its least first, then by workers for its share of the work.
-    const claim = (/** @type {StepNeed} */ step) =>
-      [count(step) < (step.leastWorkers ?? 1) ? 0 : 1, count(step) / (step.work ?? 1)];
+    const claim = (/** @type {StepNeed} */ step) => [
+      count(step) < (step.leastWorkers ?? 1) ? 0 : 1,
+      count(step) / (step.work ?? 1),
+    ];
     for (;;) {
       const open = pooled.filter(
-        (step) => count(step) < (step.maxWorkers ?? Infinity) && (step.workerBytes ?? 0) <= bytesLeft,
+        (step) =>
+          count(step) < (step.maxWorkers ?? Infinity) && (step.workerBytes ?? 0) <= bytesLeft,
       );
       if (slotsLeft <= 0 || open.length === 0) break;
       const next = open.reduce((best, step) => {
@@ -186,7 +190,8 @@ function describePlan(machine, plan) {
     return need?.workerBytes ? `${share.name} (${share.workers} workers)` : share.name;
   };
   plan.waves.forEach((wave, index) => {
-    const lead = plan.waves.length === 1 ? 'side by side' : index === 0 ? 'side by side first' : 'then';
+    const lead =
+      plan.waves.length === 1 ? 'side by side' : index === 0 ? 'side by side first' : 'then';
     lines.push(`${lead}: ${wave.map(step).join(', ')}`);
   });
   if (plan.short.length > 0) {
@@ -204,7 +209,8 @@ function readMachine(env = process.env) {
   const memoryLimit = Number(env.TEST_MEMORY_GB);
   const coreLimit = Number(env.TEST_CORES);
   return {
-    freeBytes: typeof process.availableMemory === 'function' ? process.availableMemory() : os.freemem(),
+    freeBytes:
+      typeof process.availableMemory === 'function' ? process.availableMemory() : os.freemem(),
     totalBytes: os.totalmem(),
     load: os.loadavg()[0],
     cores: os.availableParallelism(),
@@ -218,7 +224,7 @@ function readMachine(env = process.env) {
  * handed one down (TEST_PACE, which counts the processes it was about to start), or the load now
  * when that is higher.
  */
-function currentPace(env = process.env) {
+function currentPace(/** @type {Record<string, string | undefined>} */ env = process.env) {
   const planned = Number(env.TEST_PACE);
   return Math.max(Number.isFinite(planned) ? planned : 1, paceOf(readMachine(env)));
 }

@@ -15,7 +15,9 @@ const machine = (gb: number, load: number, cores = 15, more: Partial<Machine> = 
 
 /** "step:workers" by wave. */
 function waves(at: Machine, steps: StepNeed[]): string[][] {
-  return planSteps(at, steps).waves.map((wave) => wave.map((step) => `${step.name}:${step.workers}`));
+  return planSteps(at, steps).waves.map((wave) =>
+    wave.map((step) => `${step.name}:${step.workers}`),
+  );
 }
 
 describe('sharing the machine among the steps', () => {
@@ -54,7 +56,10 @@ describe('sharing the machine among the steps', () => {
       'a developer asks for at most 6 GB',
       machine(20, 1, 15, { memoryLimitBytes: 6 * GiB }),
       FIRST,
-      [['exports:1', 'type check:1'], ['unit tests:3', 'lint:1']],
+      [
+        ['exports:1', 'type check:1'],
+        ['unit tests:3', 'lint:1'],
+      ],
     ],
     [
       'a developer asks for at most 4 cores',

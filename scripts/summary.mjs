@@ -28,7 +28,8 @@ let passed = 0;
 let failed = 0;
 let flakyTests = 0;
 const lines = ['', 'summary'];
-for (const note of (read('plan.txt') ?? '').split('\n').filter(Boolean)) lines.push(`  machine: ${note}`);
+for (const note of (read('plan.txt') ?? '').split('\n').filter(Boolean))
+  lines.push(`  machine: ${note}`);
 
 const steps = (read('steps.tsv') ?? '')
   .split('\n')

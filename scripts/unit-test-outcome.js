@@ -63,7 +63,9 @@ function unitOutcome(first, again, root) {
       flaky.push(`${name} (could not run the first time)`);
     }
     const passedAgain = new Set(
-      second.assertionResults.filter((test) => test.status === 'passed').map((test) => test.fullName),
+      second.assertionResults
+        .filter((test) => test.status === 'passed')
+        .map((test) => test.fullName),
     );
     for (const test of failedFirst) {
       if (passedAgain.has(test.fullName)) flaky.push(`${name} › ${test.fullName}`);

@@ -18,7 +18,9 @@ function report(files: ReturnType<typeof file>[]): JestReport {
   return {
     numPassedTests: tests.filter((test) => test.status === 'passed').length,
     numFailedTests: tests.filter((test) => test.status === 'failed').length,
-    numRuntimeErrorTestSuites: files.filter((entry) => entry.assertionResults.length === 0 && entry.status === 'failed').length,
+    numRuntimeErrorTestSuites: files.filter(
+      (entry) => entry.assertionResults.length === 0 && entry.status === 'failed',
+    ).length,
     numTotalTestSuites: files.length,
     testResults: files,
   };
@@ -55,7 +57,9 @@ describe('the unit tests over a run and the run of its failed files', () => {
   });
 
   it('keeps the first failures of a file the second run does not report', () => {
-    const again = report([file('a.test.ts', { 'one waits': 'passed', 'two waits': 'passed', three: 'passed' })]);
+    const again = report([
+      file('a.test.ts', { 'one waits': 'passed', 'two waits': 'passed', three: 'passed' }),
+    ]);
     expect(unitOutcome(first, again, ROOT)).toEqual({
       passed: 4,
       failed: 2,
