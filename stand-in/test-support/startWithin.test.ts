@@ -29,7 +29,12 @@ describe('a start within its allowance', () => {
   it('names what did not start and how long it had, then stops it once it does start', async () => {
     const start = deferred<string>();
     const stop = jest.fn();
-    const started = startWithin('the stand-ins with their local chain', ALLOWED, start.promise, stop);
+    const started = startWithin(
+      'the stand-ins with their local chain',
+      ALLOWED,
+      start.promise,
+      stop,
+    );
     const failed = expect(started).rejects.toThrow(
       "the stand-ins with their local chain did not start within 30 s (10 s on a quiet machine, × 3 for this one's load)",
     );

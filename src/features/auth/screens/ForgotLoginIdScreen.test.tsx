@@ -13,8 +13,6 @@ import { faceImageUri } from '../faceImage';
 import { resetAuthFakes, settle } from '../testing';
 import { ForgotLoginIdScreen } from './ForgotLoginIdScreen';
 
-jest.setTimeout(15000);
-
 const presigned = jest.spyOn(TorlithEKYCService, 'getForgotPresignedURL');
 const forgot = jest.spyOn(TorlithEKYCService, 'forgotLoginId');
 const IMAGE = {
