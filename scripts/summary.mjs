@@ -36,9 +36,13 @@ const steps = (read('steps.tsv') ?? '')
   .filter(Boolean)
   .map((line) => line.split('\t'));
 for (const [name, outcome, seconds] of steps) {
+  const firstLog = `${name.replaceAll(' ', '-')}.first.log`;
+  const kept = fs.existsSync(path.join(dir, firstLog))
+    ? `; the first attempt's output: ${path.join(dir, firstLog)}`
+    : '';
   lines.push(
     outcome === 'flaky'
-      ? `  ${name}: flaky: failed, then passed by itself (${seconds} s); the first attempt's output: artifacts/${name.replaceAll(' ', '-')}.first.log`
+      ? `  ${name}: flaky: failed, then passed when run again (${seconds} s)${kept}`
       : `  ${name}: ${outcome} (${seconds} s)`,
   );
 }

@@ -154,7 +154,7 @@ unit_tests_again() {
     mv artifacts/jest.json artifacts/jest.first.json 2>/dev/null
     npx jest --ci --json --outputFile=artifacts/jest.json --maxWorkers="$1" || return 0
   else
-    echo "==> unit tests: ${#files[@]} test files failed; they run once more by themselves:"
+    echo "==> unit tests: the test files that failed (${#files[@]}) run once more by themselves:"
     printf '      %s\n' "${files[@]}"
     npx jest --ci --json --outputFile=artifacts/jest-again.json --maxWorkers="$1" \
       --runTestsByPath "${files[@]}" || return 0
