@@ -63,7 +63,7 @@ const STEPS = {
     name: 'browser journeys',
     bytes: 0.3 * GiB,
     workerBytes: 0.9 * GiB,
-    leastWorkers: 4,
+    leastWorkers: 6,
     work: 1,
   },
   'development server journey': { name: 'development server journey', bytes: 3 * GiB },
