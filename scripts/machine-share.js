@@ -14,6 +14,7 @@ const GiB = 1024 ** 3;
  * @property {number} freeBytes memory the system can hand out now
  * @property {number} totalBytes
  * @property {number} load one-minute load average
+ * @property {boolean} [loadAtStart] the load is the one the run found before its own steps
  * @property {number} cores
  * @property {number} [memoryLimitBytes] the most a run may take, when the developer sets one
  * @property {number} [coreLimit] the most cores a run may take, when the developer sets one
@@ -182,7 +183,7 @@ function describePlan(machine, plan) {
     machine.coreLimit ? `at most ${machine.coreLimit} cores asked` : '',
   ].filter(Boolean);
   const lines = [
-    `${gigabytes(machine.freeBytes)} free of ${gigabytes(machine.totalBytes)}, load ${machine.load.toFixed(1)} on ${machine.cores} cores${limits.length ? ` (${limits.join(', ')})` : ''}: ` +
+    `${gigabytes(machine.freeBytes)} free of ${gigabytes(machine.totalBytes)}, load ${machine.load.toFixed(1)}${machine.loadAtStart ? ' (as at the start)' : ''} on ${machine.cores} cores${limits.length ? ` (${limits.join(', ')})` : ''}: ` +
       `${gigabytes(plan.budgetBytes)} and ${plan.slots} workers for the run, waits for a start × ${plan.pace}`,
   ];
   const step = (/** @type {StepShare} */ share) => {
@@ -201,18 +202,24 @@ function describePlan(machine, plan) {
 }
 
 /**
- * This machine now, with the limits a developer may set for a lighter run.
+ * This machine now, with the limits a developer may set for a lighter run. Within a run, the load
+ * is at most what the run found before its own steps began (TEST_START_LOAD): theirs lingers in
+ * the one-minute average for a while after they have ended.
  * @param {Record<string, string | undefined>} [env]
  * @returns {Machine}
  */
 function readMachine(env = process.env) {
   const memoryLimit = Number(env.TEST_MEMORY_GB);
   const coreLimit = Number(env.TEST_CORES);
+  const startLoad = Number(env.TEST_START_LOAD);
+  const load = os.loadavg()[0];
   return {
     freeBytes:
       typeof process.availableMemory === 'function' ? process.availableMemory() : os.freemem(),
     totalBytes: os.totalmem(),
-    load: os.loadavg()[0],
+    ...(env.TEST_START_LOAD && startLoad >= 0 && startLoad < load
+      ? { load: startLoad, loadAtStart: true }
+      : { load }),
     cores: os.availableParallelism(),
     ...(memoryLimit > 0 ? { memoryLimitBytes: memoryLimit * GiB } : {}),
     ...(Number.isInteger(coreLimit) && coreLimit > 0 ? { coreLimit } : {}),
@@ -226,7 +233,9 @@ function readMachine(env = process.env) {
  */
 function currentPace(/** @type {Record<string, string | undefined>} */ env = process.env) {
   const planned = Number(env.TEST_PACE);
-  return Math.max(Number.isFinite(planned) ? planned : 1, paceOf(readMachine(env)));
+  // The load now, the run's own steps in it: a wait is for what happens now.
+  const now = paceOf({ ...readMachine(env), load: os.loadavg()[0] });
+  return Math.max(Number.isFinite(planned) ? planned : 1, now);
 }
 
 /** The wait for something that takes up to `quietMs` on a quiet machine, on this one now. */
@@ -257,7 +266,8 @@ module.exports = {
 };
 
 // `node scripts/machine-share.js plan <step>...`: the plan for the shell, one line a step
-// ("wave<TAB>workers<TAB>name"), then "pace<TAB>n", then the summary's lines ("note<TAB>text").
+// ("wave<TAB>workers<TAB>name"), then "pace<TAB>n" and "load<TAB>n", then the summary's lines
+// ("note<TAB>text").
 // `node scripts/machine-share.js workers <step>`: the workers of that step run alone.
 if (require.main === module) {
   const [command, ...names] = process.argv.slice(2);
@@ -275,6 +285,7 @@ if (require.main === module) {
       for (const share of wave) console.log(`${index + 1}\t${share.workers}\t${share.name}`);
     });
     console.log(`pace\t${plan.pace}`);
+    console.log(`load\t${machine.load}`);
     for (const line of describePlan(machine, plan)) console.log(`note\t${line}`);
   } else {
     console.error('usage: node scripts/machine-share.js plan <step>... | workers <step>');

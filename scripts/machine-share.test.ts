@@ -1,5 +1,15 @@
+import os from 'node:os';
+
 import type { Machine, StepNeed } from './machine-share';
-import { GiB, currentPace, describePlan, paceOf, planSteps, STEPS } from './machine-share';
+import {
+  GiB,
+  currentPace,
+  describePlan,
+  paceOf,
+  planSteps,
+  readMachine,
+  STEPS,
+} from './machine-share';
 
 const FIRST = ['exports', 'unit tests', 'type check', 'lint'].map((name) => STEPS[name]);
 const JOURNEYS = ['browser journeys', 'development server journey'].map((name) => STEPS[name]);
@@ -126,5 +136,35 @@ describe('the pace of waits for a start', () => {
   it('takes the run’s own estimate when it is higher than the load now', () => {
     expect(currentPace({ TEST_PACE: '7.5' })).toBe(7.5);
     expect(currentPace({ TEST_PACE: 'many' })).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('reading the machine', () => {
+  it.each<[string, Record<string, string>, Partial<Machine>]>([
+    ['no limits asked', {}, {}],
+    ['a memory limit in GB', { TEST_MEMORY_GB: '8' }, { memoryLimitBytes: 8 * GiB }],
+    ['a core limit', { TEST_CORES: '4' }, { coreLimit: 4 }],
+    [
+      'limits that are no numbers count for nothing',
+      { TEST_MEMORY_GB: 'lots', TEST_CORES: '2.5' },
+      {},
+    ],
+  ])('%s', (_, env, limits) => {
+    const read = readMachine(env);
+    expect({ memoryLimitBytes: read.memoryLimitBytes, coreLimit: read.coreLimit }).toEqual({
+      memoryLimitBytes: undefined,
+      coreLimit: undefined,
+      ...limits,
+    });
+  });
+
+  it('takes no more load than the run found at its start, whose own steps linger in the average', () => {
+    const loadavg = jest.spyOn(os, 'loadavg').mockReturnValue([1000, 9, 4]);
+    expect(readMachine({ TEST_START_LOAD: '3.9' })).toMatchObject({ load: 3.9, loadAtStart: true });
+    expect(readMachine({ TEST_START_LOAD: '2000' })).toMatchObject({ load: 1000 });
+    expect(readMachine({})).toMatchObject({ load: 1000 });
+    // A wait is for what happens now: the run's own load counts.
+    expect(currentPace({ TEST_START_LOAD: '0', TEST_PACE: '1' })).toBeGreaterThan(2);
+    loadavg.mockRestore();
   });
 });

@@ -66,6 +66,11 @@ plan() {
   grep '^note' <<<"$PLAN" | cut -f2- | tee -a artifacts/plan.txt | sed 's/^/==> machine: /'
   TEST_PACE="$(awk -F'\t' '$1 == "pace" { print $2 }' <<<"$PLAN")"
   export TEST_PACE="${TEST_PACE:-1}"
+  # The load before the run's own steps: later plans do not take their lingering load for others'.
+  if [ -z "${TEST_START_LOAD:-}" ]; then
+    TEST_START_LOAD="$(awk -F'\t' '$1 == "load" { print $2 }' <<<"$PLAN")"
+    export TEST_START_LOAD
+  fi
 }
 workers_of() { awk -F'\t' -v step="$1" '$3 == step { print $2 }' <<<"$PLAN"; }
 
