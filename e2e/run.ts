@@ -125,7 +125,7 @@ async function main(): Promise<void> {
         };
         running.once('message', onMessage);
         running.once('exit', onExit);
-        running.send({ file: entry.file } satisfies WorkerRequest);
+        running.send({ file: entry.file, again: attempt > 1 } satisfies WorkerRequest);
       });
       report(entry, attempt, reply);
     }

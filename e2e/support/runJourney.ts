@@ -55,8 +55,9 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-export async function runJourney(journey: Journey): Promise<void> {
-  const safeName = journey.name.replace(/[^a-z0-9-]+/gi, '-').toLowerCase();
+/** `again`: the journey's second run after a failure, whose screenshots stay beside the first's. */
+export async function runJourney(journey: Journey, again = false): Promise<void> {
+  const safeName = `${journey.name.replace(/[^a-z0-9-]+/gi, '-').toLowerCase()}${again ? '-again' : ''}`;
   const web = await serveWebExport(DIST);
   const cameraFlags =
     journey.fakeCamera || journey.fakeVideo ? [...FAKE_CAMERA_FLAGS] : [];
