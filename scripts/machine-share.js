@@ -188,7 +188,8 @@ function describePlan(machine, plan) {
   ];
   const step = (/** @type {StepShare} */ share) => {
     const need = STEPS[share.name];
-    return need?.workerBytes ? `${share.name} (${share.workers} workers)` : share.name;
+    if (!need?.workerBytes) return share.name;
+    return `${share.name} (${share.workers} worker${share.workers === 1 ? '' : 's'})`;
   };
   plan.waves.forEach((wave, index) => {
     const lead =

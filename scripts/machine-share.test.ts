@@ -116,7 +116,7 @@ describe('sharing the machine among the steps', () => {
     const at = machine(12, 22);
     expect(describePlan(at, planSteps(at, FIRST))).toEqual([
       '12.0 GB free of 23.4 GB, load 22.0 on 15 cores: 9.7 GB and 8 workers for the run, waits for a start × 1.8',
-      'side by side first: exports, unit tests (3 workers), lint (1 workers)',
+      'side by side first: exports, unit tests (3 workers), lint (1 worker)',
       'then: type check',
     ]);
   });
