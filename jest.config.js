@@ -9,12 +9,21 @@ const moduleNameMapper = {
   '\\.webm$': '<rootDir>/src/test-support/stubs/asset.js',
 };
 
-// Screen tests render whole trees with animations; under a loaded CI machine
-// they need more than jest's 5 s default.
-const testTimeout = 30000;
+const share = require('./scripts/machine-share');
+
+// `npm test` hands down how loaded it found the machine with its own steps beside; a run of
+// its own works that out here, and its workers read it from the environment for their waits.
+const unitTests = share.planSteps(share.readMachine(), [share.STEPS['unit tests']]);
+process.env.TEST_PACE ??= String(unitTests.pace);
+
+// Screen tests render whole trees with animations; they need more than jest's 5 s default,
+// and more again on a loaded machine.
+const testTimeout = Math.round(30000 * share.currentPace());
 
 module.exports = {
   testTimeout,
+  // As many workers as free memory and the load allow (`--maxWorkers` still decides).
+  maxWorkers: unitTests.waves[0][0].workers,
   globalSetup: '<rootDir>/stand-in/test-support/global-setup.ts',
   // Console output of passing test files stays out of the report.
   reporters: ['<rootDir>/scripts/jest-quiet-reporter.js', 'summary'],
@@ -46,6 +55,7 @@ module.exports = {
         '<rootDir>/config/**/*.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/e2e/support/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       transformIgnorePatterns,

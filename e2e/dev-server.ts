@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { waitMs } from '../scripts/machine-share';
 import { launchChromium } from './support/chromium';
 import { createGuard } from './support/guard';
 import { PHONE } from './journeys/auth.support';
@@ -23,10 +24,11 @@ import { walkToWalletHome } from './dev-server/walk';
 const ROOT = path.resolve(__dirname, '..');
 const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
 const NAME = 'development server: a second start on another port base serves only its own addresses; sign-up to wallet home';
-// A cold first build of the development bundle can take a couple of minutes on a slow machine.
-const READY_MS = 150_000;
-const WALK_MS = 150_000;
-const RUN_MS = 330_000;
+// A cold first build of the development bundle can take a couple of minutes; a loaded machine
+// gets that much more for it, for the walk and for the whole run.
+const READY_MS = waitMs(150_000);
+const WALK_MS = waitMs(150_000);
+const RUN_MS = waitMs(330_000);
 // The check of the check: an error logged on purpose at the end must show as a red toast.
 // The toast cuts a message at some 40 characters: this one is shorter.
 const PROVOKED = 'dev-server run: provoked error';

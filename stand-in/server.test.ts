@@ -2,9 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { StandInsHandle } from './server';
 import { startStandIns } from './server';
-import { call, signUp, startTestStandIns, TEST_PASSCODE } from './test-support/harness';
+import { call, signUp, standInsForTests, TEST_PASSCODE } from './test-support/harness';
 
 async function firstEvent(url: string): Promise<unknown> {
   const controller = new AbortController();
@@ -24,11 +23,7 @@ async function firstEvent(url: string): Promise<unknown> {
 }
 
 describe('stand-in servers', () => {
-  let handle: StandInsHandle;
-  beforeAll(async () => {
-    handle = await startTestStandIns();
-  });
-  afterAll(() => handle.stop());
+  const handle = standInsForTests();
 
   it('serves backends that share an origin on one port, each under its base path', () => {
     const port = (name: keyof typeof handle.urls) => new URL(handle.urls[name]).port;

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { waitMs } from '../../scripts/machine-share';
+
 /** Debian's chromium, from CHROMIUM_PATH or PATH; never a downloaded browser. */
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -38,10 +40,14 @@ export const FAKE_CAMERA_FLAGS = [
   '--use-fake-ui-for-media-stream',
 ];
 
+// Playwright's own wait for a launch, which a loaded machine stretches.
+const LAUNCH_MS = 30_000;
+
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [...QUIET_FLAGS, ...extraArgs],
+    timeout: waitMs(LAUNCH_MS),
   });
 }

@@ -2,7 +2,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { waitMs } from '../../scripts/machine-share';
 import { startStandIns } from '../../stand-in/server';
+import { allowance, startWithin } from '../../stand-in/test-support/startWithin';
 import { FAKE_CAMERA_FLAGS, launchChromium } from './chromium';
 import { createGuard } from './guard';
 import type { Journey } from './journey';
@@ -11,7 +13,11 @@ import { serveWebExport } from './static-server';
 const ROOT = path.resolve(__dirname, '../..');
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
+/** A journey's time on a quiet machine; on a loaded one it gets that much more. */
 export const JOURNEY_TIMEOUT_MS = 120_000;
+// Stand-ins start in well under a second, with chains in some ten seconds.
+const STAND_INS_START_MS = 15_000;
+const CHAIN_START_MS = 60_000;
 const ADDRESS_SETTING = /_URLS?$/;
 
 export interface LoadedJourney {
@@ -49,8 +55,9 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-export async function runJourney(journey: Journey): Promise<void> {
-  const safeName = journey.name.replace(/[^a-z0-9-]+/gi, '-').toLowerCase();
+/** `again`: the journey's second run after a failure, whose screenshots stay beside the first's. */
+export async function runJourney(journey: Journey, again = false): Promise<void> {
+  const safeName = `${journey.name.replace(/[^a-z0-9-]+/gi, '-').toLowerCase()}${again ? '-again' : ''}`;
   const web = await serveWebExport(DIST);
   const cameraFlags =
     journey.fakeCamera || journey.fakeVideo ? [...FAKE_CAMERA_FLAGS] : [];
@@ -58,16 +65,21 @@ export async function runJourney(journey: Journey): Promise<void> {
     cameraFlags.push(`--use-file-for-fake-video-capture=${journey.fakeVideo()}`);
   // The browser starts while the stand-ins (and a chain's contracts) are being set up.
   const [standInsStarted, browserLaunched] = await Promise.allSettled([
-    startStandIns({
-      memory: true,
-      ports: 'ephemeral',
-      chain: journey.chain ?? false,
-      // The app by either loopback name (WebAuthn journeys need a host name, not an address).
-      env: {
-        ...process.env,
-        WEB_APP_ORIGINS: `${web.url},${web.url.replace('//127.0.0.1', '//localhost')}`,
-      },
-    }),
+    startWithin(
+      journey.chain ? 'the stand-ins with their local chains' : 'the stand-ins',
+      allowance(journey.chain ? CHAIN_START_MS : STAND_INS_START_MS),
+      startStandIns({
+        memory: true,
+        ports: 'ephemeral',
+        chain: journey.chain ?? false,
+        // The app by either loopback name (WebAuthn journeys need a host name, not an address).
+        env: {
+          ...process.env,
+          WEB_APP_ORIGINS: `${web.url},${web.url.replace('//127.0.0.1', '//localhost')}`,
+        },
+      }),
+      (late) => late.stop(),
+    ),
     launchChromium(cameraFlags),
   ]);
   if (standInsStarted.status === 'rejected' || browserLaunched.status === 'rejected') {
@@ -112,7 +124,7 @@ export async function runJourney(journey: Journey): Promise<void> {
   try {
     await withTimeout(
       journey.run({ page, context, browser, appUrl: web.url, standIns: standIns.urls, screenshot }),
-      journey.timeoutMs ?? JOURNEY_TIMEOUT_MS,
+      waitMs(journey.timeoutMs ?? JOURNEY_TIMEOUT_MS),
       journey.name,
     );
     const unprovoked = guard.unprovoked();

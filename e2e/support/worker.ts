@@ -3,7 +3,7 @@
 // one at a time, and answers each with its outcome.
 import { loadJourney, runJourney } from './runJourney';
 
-export type WorkerRequest = { file: string } | { stop: true };
+export type WorkerRequest = { file: string; again?: boolean } | { stop: true };
 export interface WorkerReply {
   file: string;
   ok: boolean;
@@ -22,7 +22,7 @@ process.on('message', (request: WorkerRequest) => {
   }
   const began = Date.now();
   void loadJourney(request.file)
-    .then(runJourney)
+    .then((journey) => runJourney(journey, request.again))
     .then(
       () => reply({ file: request.file, ok: true, ms: Date.now() - began }),
       (err: unknown) =>

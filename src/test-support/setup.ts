@@ -46,3 +46,27 @@ jest.mock('@invertase/react-native-apple-authentication', () => require('./nativ
 jest.mock('expo-media-library', () => require('./nativeLibraries/mediaLibrary'));
 jest.mock('react-native-vision-camera', () => require('./nativeLibraries/visionCamera'));
 jest.mock('react-native-vision-camera-face-detector', () => require('./nativeLibraries/faceDetector'));
+
+// What a screen does next (waitFor, findBy) takes longer on a loaded machine. Only the library's
+// settings are loaded here, not the library: a test's own mocks of react-native still apply.
+{
+  const { configure } = jest.requireActual('@testing-library/react-native/build/config');
+  const { waitMs } = jest.requireActual('../../scripts/machine-share');
+  configure({ asyncUtilTimeout: waitMs(1000) });
+}
+
+// The query cache's clean-up timers (five minutes by default) would keep a test process running
+// long after its tests, and jest could not end its workers: nothing waits for them.
+{
+  const { timeoutManager } = jest.requireActual('@tanstack/query-core');
+  const unref = <T,>(timer: T): T => {
+    (timer as { unref?: () => void }).unref?.();
+    return timer;
+  };
+  timeoutManager.setTimeoutProvider({
+    setTimeout: (callback: () => void, delay: number) => unref(setTimeout(callback, delay)),
+    clearTimeout: (id: ReturnType<typeof setTimeout>) => clearTimeout(id),
+    setInterval: (callback: () => void, delay: number) => unref(setInterval(callback, delay)),
+    clearInterval: (id: ReturnType<typeof setInterval>) => clearInterval(id),
+  });
+}

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { StandInsHandle } from '../../stand-in/server';
 import { startStandIns } from '../../stand-in/server';
 import { signingHeaders } from '../../stand-in/test-support/sign';
+import { allowance, startWithin } from '../../stand-in/test-support/startWithin';
 import { testSettings } from './settings';
 
 /**
@@ -11,12 +12,12 @@ import { testSettings } from './settings';
  * loading any module that reads the configuration.
  */
 export async function startStandInsForApp(): Promise<StandInsHandle> {
-  const handle = await startStandIns({
-    memory: true,
-    ports: 'ephemeral',
-    chain: false,
-    env: { ...testSettings },
-  });
+  const handle = await startWithin(
+    'the stand-ins',
+    allowance(15_000),
+    startStandIns({ memory: true, ports: 'ephemeral', chain: false, env: { ...testSettings } }),
+    (late) => late.stop(),
+  );
   for (const name of Object.keys(testSettings)) {
     const served = handle.env[name];
     if (served !== undefined) testSettings[name] = served;

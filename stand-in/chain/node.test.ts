@@ -1,10 +1,10 @@
 import { openDb } from '../db';
-import { startTestStandIns } from '../test-support/harness';
+import { startTestStandIns, waitMs } from '../test-support/harness';
 import type { ChainNode } from './node';
 import type { ChainStep } from './chainStep';
 import { runChainSteps } from './steps';
 
-jest.setTimeout(30000);
+jest.setTimeout(waitMs(90_000));
 
 async function rpc(url: string, method: string, params: unknown[] = []): Promise<unknown> {
   const res = await fetch(url, {

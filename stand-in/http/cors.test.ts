@@ -1,12 +1,7 @@
-import type { StandInsHandle } from '../server';
-import { startTestStandIns } from '../test-support/harness';
+import { standInsForTests } from '../test-support/harness';
 import { allowedRequestHeaders } from './cors';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 const ORIGIN = 'http://localhost:8081';
 

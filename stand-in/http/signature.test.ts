@@ -1,13 +1,8 @@
-import type { StandInsHandle } from '../server';
 import type { CallOptions } from '../test-support/harness';
-import { call, startTestStandIns } from '../test-support/harness';
+import { call, standInsForTests } from '../test-support/harness';
 import { SIGNATURE_MAX_SKEW_MS } from './signature';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 const MINUTE = 60 * 1000;
 const logoutBody = { refreshToken: 'not-a-token' };

@@ -1,12 +1,7 @@
-import type { StandInsHandle } from '../server';
-import { call, startTestStandIns } from '../test-support/harness';
+import { call, standInsForTests } from '../test-support/harness';
 import { MAX_SLOW_MS } from './admin';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 const control = (path: string) => `${handle.urls.admin}${path}`;
 

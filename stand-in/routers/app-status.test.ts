@@ -1,12 +1,7 @@
-import type { StandInsHandle } from '../server';
-import { startTestStandIns } from '../test-support/harness';
+import { standInsForTests } from '../test-support/harness';
 import { APP_STATUS_TEST_CONTROLS_PATH } from './app-status';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 /** The data lines of a stream until `count` messages have come. */
 async function messages(url: string, count: number, whileOpen: () => Promise<void>): Promise<string[]> {

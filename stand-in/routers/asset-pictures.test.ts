@@ -2,14 +2,9 @@ import { PNG } from 'pngjs';
 
 import { backdropSvg } from '../../scripts/pictures/badges';
 import { renderPng } from '../../scripts/pictures/svg';
-import type { StandInsHandle } from '../server';
-import { call, startTestStandIns } from '../test-support/harness';
+import { call, standInsForTests } from '../test-support/harness';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-}, 120_000);
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 /** Every picture address in an answer. */
 function pictures(value: unknown): string[] {

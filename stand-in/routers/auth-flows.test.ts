@@ -1,14 +1,9 @@
 import { encodePngRgb } from '../auth-extra/png';
 import { MAX_IMAGE_BYTES } from '../auth-extra/objects';
 import { MAX_CODE_FAILURES, CODE_LOCK_MS } from '../auth-extra/codes';
-import type { StandInsHandle } from '../server';
-import { call, signUp, startTestStandIns, TEST_PASSCODE } from '../test-support/harness';
+import { call, signUp, standInsForTests, TEST_PASSCODE } from '../test-support/harness';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 let nextLoginId = 20000;
 const freshLoginId = () => String(nextLoginId++);

@@ -1,12 +1,7 @@
-import type { StandInsHandle } from '../server';
-import { call, signUp, startTestStandIns, TEST_PASSCODE } from '../test-support/harness';
+import { call, signUp, standInsForTests, TEST_PASSCODE } from '../test-support/harness';
 import { MAX_PASSCODE_FAILURES, PASSCODE_LOCK_MS } from './auth';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 let nextLoginId = 10000;
 const freshLoginId = () => String(nextLoginId++);

@@ -4,8 +4,7 @@ import { candleOf } from '../chain/contracts/dexCandle';
 import type { DexCandle, ReserveUpdate } from '../chain/contracts/dexCandle';
 import { QUORVANE_CONTRACTS_STEP } from '../chain/contracts/deploy';
 import { MAINNET_BUSINESS_TOKENS } from '../chain/contracts/mainnetChain';
-import type { StandInsHandle } from '../server';
-import { call, startTestStandIns } from '../test-support/harness';
+import { call, standInsForTests, waitMs } from '../test-support/harness';
 
 const HOUR = 60 * 60 * 1000;
 const NOW = 100 * 24 * HOUR;
@@ -48,13 +47,8 @@ describe('day candle from reserve updates', () => {
 });
 
 describe('business-token routes', () => {
-  jest.setTimeout(90000);
-  let handle: StandInsHandle;
-
-  beforeAll(async () => {
-    handle = await startTestStandIns({ chain: true, chainSteps: [QUORVANE_CONTRACTS_STEP] });
-  });
-  afterAll(() => handle?.stop());
+  jest.setTimeout(waitMs(90_000));
+  const handle = standInsForTests({ chain: true, chainSteps: [QUORVANE_CONTRACTS_STEP] });
 
   const get = (path: string) => call(handle, 'GET', `${handle.urls.walletToken}${path}`, { sign: false });
 

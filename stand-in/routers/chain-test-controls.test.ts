@@ -1,13 +1,8 @@
-import type { StandInsHandle } from '../server';
-import { startTestStandIns } from '../test-support/harness';
+import { standInsForTests, waitMs } from '../test-support/harness';
 
-jest.setTimeout(120000);
+jest.setTimeout(waitMs(120_000));
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns({ chain: true });
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests({ chain: true });
 
 const RECEIVER = '0x90F79bf6EB2c4f870365E785982E1f101E93b906';
 

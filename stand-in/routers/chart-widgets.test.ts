@@ -1,14 +1,9 @@
 import { JSDOM } from 'jsdom';
 
 import { advancedChartPageHtml, coinChartPageHtml } from '../../src/modules/price-chart/widgetPages';
-import type { StandInsHandle } from '../server';
-import { startTestStandIns } from '../test-support/harness';
+import { standInsForTests, waitMs } from '../test-support/harness';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 const host = (path: string) => `${handle.urls.webPages}/chart-widgets${path}`;
 
@@ -16,7 +11,8 @@ const host = (path: string) => `${handle.urls.webPages}/chart-widgets${path}`;
 async function drawn(html: string): Promise<string> {
   const dom = new JSDOM(html, { runScripts: 'dangerously', resources: 'usable', url: host('/coin-site') });
   try {
-    for (let i = 0; i < 100; i += 1) {
+    const end = Date.now() + waitMs(5_000);
+    while (Date.now() < end) {
       const widget = dom.window.document.querySelector('[data-widget]');
       if (widget) return widget.textContent ?? '';
       await new Promise((r) => setTimeout(r, 20));

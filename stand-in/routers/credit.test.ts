@@ -1,12 +1,7 @@
 import { totp } from '../auth-extra/totp';
-import type { StandInsHandle } from '../server';
-import { call, signUp, startTestStandIns } from '../test-support/harness';
+import { call, signUp, standInsForTests } from '../test-support/harness';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 async function control(base: string, path: string, json: unknown) {
   const res = await fetch(`${base}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(json) });

@@ -1,11 +1,6 @@
-import type { StandInsHandle } from '../server';
-import { call, signUp, startTestStandIns } from '../test-support/harness';
+import { call, signUp, standInsForTests } from '../test-support/harness';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 const kyc = (path: string) => `${handle.urls.kyc}${path}`;
 

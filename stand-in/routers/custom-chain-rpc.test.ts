@@ -1,11 +1,6 @@
-import type { StandInsHandle } from '../server';
-import { startTestStandIns } from '../test-support/harness';
+import { standInsForTests } from '../test-support/harness';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 async function rpc(url: string, method: string): Promise<{ status: number; result?: unknown }> {
   const res = await fetch(url, {

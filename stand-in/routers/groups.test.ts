@@ -1,12 +1,7 @@
-import type { StandInsHandle } from '../server';
-import { call, signUp, startTestStandIns } from '../test-support/harness';
+import { call, signUp, standInsForTests } from '../test-support/harness';
 import { groupReward, nextUtcMidnight, validGroupId } from './groups';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 const gm = (path: string) => `${handle.urls.app}/group-mining${path}`;
 

@@ -1,12 +1,7 @@
-import type { StandInsHandle } from '../server';
-import { call, signUp, startTestStandIns } from '../test-support/harness';
+import { call, signUp, standInsForTests } from '../test-support/harness';
 import { periodOf } from './leaderboard';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 const get = (path: string) => call(handle, 'GET', `${handle.urls.miniApp}${path}`);
 const rowsOf = (res: { body: unknown }) => (res.body as { data: { currentRank: number; tier: number }[] }).data;

@@ -1,16 +1,9 @@
 import { QUORVANE_CONTRACTS_STEP } from '../chain/contracts/deploy';
-import type { StandInsHandle } from '../server';
-import { call, startTestStandIns } from '../test-support/harness';
+import { call, standInsForTests, waitMs } from '../test-support/harness';
 
-jest.setTimeout(120000);
+jest.setTimeout(waitMs(120_000));
 
-let handle: StandInsHandle;
-
-beforeAll(async () => {
-  handle = await startTestStandIns({ chain: true, chainSteps: [QUORVANE_CONTRACTS_STEP] });
-});
-
-afterAll(() => handle?.stop());
+const handle = standInsForTests({ chain: true, chainSteps: [QUORVANE_CONTRACTS_STEP] });
 
 describe('liquidity pools of the main network', () => {
   it('lists every pair with reserves, trades and providers, and the tokens with their images', async () => {

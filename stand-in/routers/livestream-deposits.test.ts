@@ -1,15 +1,18 @@
 import { HDNodeWallet, JsonRpcProvider, Mnemonic } from 'ethers';
 
 import { LIVE_DEPOSIT_STEP, QUORVANE_CONTRACTS_STEP } from '../chain/contracts/deploy';
-import type { StandInsHandle } from '../server';
-import { startTestStandIns } from '../test-support/harness';
+import { standInsForTests, waitMs } from '../test-support/harness';
 
-jest.setTimeout(90000);
+jest.setTimeout(waitMs(90_000));
 
 const PHRASE = 'test test test test test test test test test test test junk';
 const ONE = 10n ** 18n;
 
-let handle: StandInsHandle;
+const handle = standInsForTests({
+  chain: true,
+  chainSteps: [QUORVANE_CONTRACTS_STEP, LIVE_DEPOSIT_STEP],
+  env: { ...process.env, LIVESTREAM_DEPOSIT_SETTLE_MS: '200' },
+});
 let provider: JsonRpcProvider;
 let payer: HDNodeWallet;
 let token: string;
@@ -42,11 +45,6 @@ async function statusUntilSettled(hash: string) {
 }
 
 beforeAll(async () => {
-  handle = await startTestStandIns({
-    chain: true,
-    chainSteps: [QUORVANE_CONTRACTS_STEP, LIVE_DEPOSIT_STEP],
-    env: { ...process.env, LIVESTREAM_DEPOSIT_SETTLE_MS: '200' },
-  });
   provider = new JsonRpcProvider(handle.chain!.rpcUrl, handle.chain!.chainId, { staticNetwork: true });
   payer = HDNodeWallet.fromSeed(Mnemonic.fromPhrase(PHRASE).computeSeed()).derivePath("m/44'/60'/0'/0/5").connect(provider);
   const { body: challenge } = await call('POST', '/v1/auth/nonce', { walletAddress: payer.address });
@@ -54,10 +52,7 @@ beforeAll(async () => {
   token = pair.accessToken;
 });
 
-afterAll(async () => {
-  provider?.destroy();
-  await handle?.stop();
-});
+afterAll(() => provider?.destroy());
 
 describe('livestream deposits on the local chain', () => {
   it('prepares a contract call without recording anything, then credits the mined deposit once', async () => {

@@ -3,27 +3,23 @@ import type { TypedDataField } from 'ethers';
 
 import { QUORVANE_CONTRACTS_STEP } from '../chain/contracts/deploy';
 import { LOCK_VEST_MONTH_SECONDS } from '../chain/contracts/lockVest';
-import type { StandInsHandle } from '../server';
-import { call, startTestStandIns } from '../test-support/harness';
+import { call, standInsForTests, waitMs } from '../test-support/harness';
 import { LOCK_VEST_TEST_CONTROLS_PATH, checkHistoryAuth, formatAmount18, monthsOfLockYears } from './lock-vest';
 
-jest.setTimeout(120000);
+jest.setTimeout(waitMs(120_000));
 
 const PHRASE = 'test test test test test test test test test test test junk';
 // A funded account of the main network's node (it holds QVNG).
 const user = HDNodeWallet.fromSeed(Mnemonic.fromPhrase(PHRASE).computeSeed()).derivePath("m/44'/60'/0'/0/3");
 
-let handle: StandInsHandle;
+const handle = standInsForTests({ chain: true, chainSteps: [QUORVANE_CONTRACTS_STEP] });
 let base = '';
 let controls = '';
 
-beforeAll(async () => {
-  handle = await startTestStandIns({ chain: true, chainSteps: [QUORVANE_CONTRACTS_STEP] });
+beforeAll(() => {
   base = handle.urls.lockVest;
   controls = `${base}${LOCK_VEST_TEST_CONTROLS_PATH}`;
 });
-
-afterAll(() => handle?.stop());
 
 const get = (path: string, headers: Record<string, string> = {}) => call(handle, 'GET', `${base}${path}`, { headers });
 const post = (path: string, json: unknown) => call(handle, 'POST', `${base}${path}`, { json });

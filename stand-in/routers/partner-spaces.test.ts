@@ -1,12 +1,7 @@
-import type { StandInsHandle } from '../server';
-import { call, signUp, startTestStandIns } from '../test-support/harness';
+import { call, signUp, standInsForTests } from '../test-support/harness';
 import { buildSignedParams } from './partner-signing';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 const creds = () => ({ partnerId: handle.env.LOOP_PARTNER_KEY ?? '', secret: handle.env.LOOP_PARTNER_SECRET ?? '' });
 const partner = (path: string, json: unknown, token?: string) =>

@@ -1,13 +1,8 @@
 import { totp } from '../auth-extra/totp';
-import type { StandInsHandle } from '../server';
-import { call, signUp, startTestStandIns } from '../test-support/harness';
+import { call, signUp, standInsForTests } from '../test-support/harness';
 import { BACKUP_CODE_ALPHABET, MAX_TWO_FA_FAILURES } from './profile';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 let nextLoginId = 61000;
 const app = (path: string) => handle.urls.app + path;

@@ -1,14 +1,9 @@
 import { Wallet } from 'ethers';
 
-import type { StandInsHandle } from '../server';
-import { call, signUp, startTestStandIns } from '../test-support/harness';
+import { call, signUp, standInsForTests } from '../test-support/harness';
 import { NONCE_TTL_MS, monthEntries } from './referral-systems';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 const wallets = Array.from({ length: 5 }, () => Wallet.createRandom());
 const app = (path: string) => `${handle.urls.app}/user-wallet${path}`;

@@ -1,27 +1,17 @@
 import { HDNodeWallet, Mnemonic } from 'ethers';
 
 import { QUORVANE_CONTRACTS_STEP } from '../chain/contracts/deploy';
-import type { StandInsHandle } from '../server';
-import { startTestStandIns } from '../test-support/harness';
+import { standInsForTests, waitMs } from '../test-support/harness';
 import { rpcAuthIssuerFor } from './wallet-auth';
 
-jest.setTimeout(60000);
+jest.setTimeout(waitMs(60_000));
 
 const PHRASE = 'test test test test test test test test test test test junk';
 const account = HDNodeWallet.fromSeed(Mnemonic.fromPhrase(PHRASE).computeSeed()).derivePath(
   "m/44'/60'/0'/0/4",
 );
 
-let handle: StandInsHandle;
-
-beforeAll(async () => {
-  handle = await startTestStandIns({
-    chain: true,
-    chainSteps: [QUORVANE_CONTRACTS_STEP],
-  });
-});
-
-afterAll(() => handle?.stop());
+const handle = standInsForTests({ chain: true, chainSteps: [QUORVANE_CONTRACTS_STEP] });
 
 async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
   const res = await fetch(url, {

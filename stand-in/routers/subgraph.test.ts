@@ -8,13 +8,12 @@ import {
   MAINNET_QVNG_ADDRESS,
   MAINNET_WQVN_ADDRESS,
 } from '../chain/contracts/mainnetChain';
-import type { StandInsHandle } from '../server';
-import { call, startTestStandIns } from '../test-support/harness';
+import { call, standInsForTests, waitMs } from '../test-support/harness';
 import { selectPairs } from './subgraph';
 import { defaultDestinationToken, defaultSourceToken } from '../../src/features/swap/tradeRules';
 import type { ChainManifest } from '../../src/wallet/types';
 
-jest.setTimeout(90000);
+jest.setTimeout(waitMs(90_000));
 
 const PHRASE = 'test test test test test test test test test test test junk';
 const account = HDNodeWallet.fromSeed(Mnemonic.fromPhrase(PHRASE).computeSeed()).derivePath(
@@ -45,13 +44,7 @@ const MY_POSITIONS = `
     }
   }`;
 
-let handle: StandInsHandle;
-
-beforeAll(async () => {
-  handle = await startTestStandIns({ chain: true, chainSteps: [QUORVANE_CONTRACTS_STEP] });
-});
-
-afterAll(() => handle?.stop());
+const handle = standInsForTests({ chain: true, chainSteps: [QUORVANE_CONTRACTS_STEP] });
 
 async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
   const res = await fetch(url, {

@@ -1,12 +1,11 @@
 import { Contract, HDNodeWallet, JsonRpcProvider, Mnemonic, parseUnits } from 'ethers';
 
-import type { StandInsHandle } from '../server';
-import { call, signUp, startTestStandIns } from '../test-support/harness';
+import { call, signUp, standInsForTests, waitMs } from '../test-support/harness';
 
-jest.setTimeout(90000);
+jest.setTimeout(waitMs(90_000));
 
 const PHRASE = 'test test test test test test test test test test test junk';
-let handle: StandInsHandle;
+const handle = standInsForTests({ chain: true });
 let token: string;
 let payer: HDNodeWallet;
 let provider: JsonRpcProvider;
@@ -24,17 +23,13 @@ const control = async (path: string, json?: unknown) => {
 };
 
 beforeAll(async () => {
-  handle = await startTestStandIns({ chain: true });
   ({ accessToken: token } = await signUp(handle, '95001'));
   const vias = await api('GET', '/phone-top-ups/payment-vias?chainId=97');
   const via = (vias.body.data as { name: string; networks: { smart_contract: { address: string } }[] }[]).find((v) => v.name === 'Test Tether USD');
   stable = via!.networks[0].smart_contract.address;
 });
 
-afterAll(async () => {
-  provider?.destroy();
-  await handle?.stop();
-});
+afterAll(() => provider?.destroy());
 
 const topUp = (extra: Record<string, unknown> = {}) => ({
   phoneNumber: '+447400123456',

@@ -1,13 +1,8 @@
-import type { StandInsHandle } from '../server';
-import { startTestStandIns } from '../test-support/harness';
+import { standInsForTests, waitMs } from '../test-support/harness';
 
-jest.setTimeout(120_000);
+jest.setTimeout(waitMs(120_000));
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns({ chain: true });
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests({ chain: true });
 
 const WALLET = '0x00000000000000000000000000000000000000bb';
 

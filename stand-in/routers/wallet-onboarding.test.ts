@@ -1,11 +1,6 @@
-import type { StandInsHandle } from '../server';
-import { call, signUp, startTestStandIns } from '../test-support/harness';
+import { call, signUp, standInsForTests } from '../test-support/harness';
 
-let handle: StandInsHandle;
-beforeAll(async () => {
-  handle = await startTestStandIns();
-});
-afterAll(() => handle.stop());
+const handle = standInsForTests();
 
 const WALLET = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 

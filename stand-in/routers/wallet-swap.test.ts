@@ -2,14 +2,13 @@ import { Contract, HDNodeWallet, JsonRpcProvider, Mnemonic, parseUnits } from 'e
 
 import { defaultDestinationToken, defaultSourceToken } from '../../src/features/swap/tradeRules';
 import type { ChainManifest } from '../../src/wallet/types';
-import type { StandInsHandle } from '../server';
-import { call, startTestStandIns } from '../test-support/harness';
+import { call, standInsForTests, waitMs } from '../test-support/harness';
 
-jest.setTimeout(90000);
+jest.setTimeout(waitMs(90_000));
 
 const PHRASE = 'test test test test test test test test test test test junk';
 const ERC20 = ['function balanceOf(address) view returns (uint256)'];
-let handle: StandInsHandle;
+const handle = standInsForTests({ chain: true });
 let provider: JsonRpcProvider;
 let trader: HDNodeWallet;
 let pUSD: string;
@@ -19,7 +18,6 @@ const api = (method: 'GET' | 'POST', path: string, json?: unknown) =>
   call(handle, method, `${handle.urls.walletToken}${path}`, { json });
 
 beforeAll(async () => {
-  handle = await startTestStandIns({ chain: true });
   const chains = (await api('GET', '/chains/default')).body as {
     chainId: string;
     rpcUrl: string;
@@ -37,10 +35,7 @@ beforeAll(async () => {
   PTT = list.data.find((t) => t.symbol === 'PTT')!.address;
 });
 
-afterAll(async () => {
-  provider?.destroy();
-  await handle?.stop();
-});
+afterAll(() => provider?.destroy());
 
 const quote = (src: string, dst: string, amountSource = '10') =>
   api('POST', '/rango/quote', {

@@ -3,9 +3,75 @@ import type { StandInsHandle, StartStandInsOptions } from '../server';
 import { startStandIns } from '../server';
 import type { SignerConfig, SignInput } from './sign';
 import { signingHeaders } from './sign';
+import { allowance, startWithin } from './startWithin';
+
+export { waitMs } from '../../scripts/machine-share';
+
+// On a quiet machine the stand-ins start in well under a second; a chain with the contracts
+// deployed takes some ten seconds.
+const STAND_INS_START_MS = 15_000;
+const CHAIN_START_MS = 60_000;
+// Past the start's own allowance, so the start's message is the one reported.
+const HOOK_MARGIN_MS = 10_000;
+
+function startAllowance(options: StartStandInsOptions) {
+  return allowance(options.chain ? CHAIN_START_MS : STAND_INS_START_MS);
+}
+
+function startName(options: StartStandInsOptions): string {
+  return options.chain ? 'the stand-ins with their local chain' : 'the stand-ins';
+}
 
 export function startTestStandIns(options: StartStandInsOptions = {}): Promise<StandInsHandle> {
-  return startStandIns({ memory: true, ports: 'ephemeral', ...options });
+  return startWithin(
+    startName(options),
+    startAllowance(options),
+    startStandIns({ memory: true, ports: 'ephemeral', ...options }),
+    (late) => late.stop(),
+  );
+}
+
+/**
+ * Stand-ins for the tests of this file (or of the describe block it is called in): started
+ * before them, stopped after them. Hooks that come later in the file run once they are up. A
+ * start that failed or ran out of time leaves nothing running, and reading the handle then says
+ * so instead of failing on an undefined one.
+ */
+export function standInsForTests(options: StartStandInsOptions = {}): StandInsHandle {
+  const allowed = startAllowance(options);
+  let starting: Promise<StandInsHandle> | undefined;
+  let started: StandInsHandle | undefined;
+  beforeAll(async () => {
+    starting = startStandIns({ memory: true, ports: 'ephemeral', ...options });
+    // A late start is stopped below, once it ends, so it does not outlive the file.
+    started = await startWithin(startName(options), allowed, starting, () => undefined);
+  }, allowed.ms + HOOK_MARGIN_MS);
+  afterAll(async () => {
+    const handle = started ?? (await starting?.catch(() => undefined));
+    await handle?.stop();
+  }, allowed.ms + HOOK_MARGIN_MS);
+  const current = (): StandInsHandle => {
+    if (!started) throw new Error(`${startName(options)} are not running: their start failed`);
+    return started;
+  };
+  return {
+    get urls() {
+      return current().urls;
+    },
+    get env() {
+      return current().env;
+    },
+    get settings() {
+      return current().settings;
+    },
+    get db() {
+      return current().db;
+    },
+    get chain() {
+      return current().chain;
+    },
+    stop: () => current().stop(),
+  };
 }
 
 export interface CallOptions {

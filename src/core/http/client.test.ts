@@ -13,6 +13,7 @@ import type * as SessionEndModule from '@/core/session/sessionEndModal';
 import type * as SessionServiceModule from '@/core/session/SessionService';
 import type * as AsyncFakeModule from '@/platform/async-storage/fake';
 
+import { waitMs } from '../../../scripts/machine-share';
 import type { StandInsHandle } from '../../../stand-in/server';
 import type * as ResponsesModule from './responses';
 import { startForeignHost } from '@/test-support/foreignHost';
@@ -199,7 +200,7 @@ const settle = <T>(promise: Promise<T>) =>
   );
 const sendsTo = (path: string) => sends.filter((s) => s.path.split('?')[0] === path);
 const header = (name: string) => name.toLowerCase();
-async function until(check: () => boolean, ms = 5000) {
+async function until(check: () => boolean, ms = waitMs(5000)) {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not reached');

@@ -3,8 +3,7 @@ import { HDNodeWallet, JsonRpcProvider, Mnemonic, parseUnits } from 'ethers';
 import { QUORVANE_CONTRACTS_STEP } from '../../../stand-in/chain/contracts/deploy';
 import { rpcProxyCountersFor } from '../../../stand-in/routers/rpc-auth-proxy';
 import { rpcAuthIssuerFor } from '../../../stand-in/routers/wallet-auth';
-import type { StandInsHandle } from '../../../stand-in/server';
-import { startTestStandIns } from '../../../stand-in/test-support/harness';
+import { standInsForTests, waitMs } from '../../../stand-in/test-support/harness';
 import type * as NftMetadataModule from '../nft/metadata';
 import type * as RpcAuthModule from '../rpc-auth';
 import type * as WalletServiceModule from '../services/WalletService';
@@ -24,7 +23,7 @@ jest.mock('@/base/logger', () => ({
   LoggerService: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
 
-jest.setTimeout(90000);
+jest.setTimeout(waitMs(90_000));
 
 type Modules = {
   ws: typeof WalletServiceModule;
@@ -40,7 +39,7 @@ const alice = acct(0);
 const bob = acct(1);
 const PASSCODE = '246810';
 
-let handle: StandInsHandle;
+const handle = standInsForTests({ chain: true, chainSteps: [QUORVANE_CONTRACTS_STEP] });
 let m: Modules;
 let devnet: ChainManifest;
 let publicChain: ChainManifest;
@@ -50,10 +49,6 @@ let promptCount = 0;
 let promptAnswer: string | null = PASSCODE;
 
 beforeAll(async () => {
-  handle = await startTestStandIns({
-    chain: true,
-    chainSteps: [QUORVANE_CONTRACTS_STEP],
-  });
   applyStandInSettings(handle.env);
   // Loaded only now, so the settings they read at load are the stand-ins' own.
   m = {
@@ -88,10 +83,6 @@ beforeAll(async () => {
     return open;
   });
   m.nftMeta.setNftMetadataTransport({ gateways: () => [`${handle.urls.walletNftMetadata}/`] });
-});
-
-afterAll(async () => {
-  await handle?.stop();
 });
 
 function service(overrides: Partial<EvmModule.EvmEnvironment> = {}) {

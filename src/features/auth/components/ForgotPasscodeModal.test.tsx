@@ -12,8 +12,6 @@ import { peekHandOver } from '../handover';
 import { codeInputOf, resetAuthFakes, settle } from '../testing';
 import { ForgotPasscodeModal } from './ForgotPasscodeModal';
 
-jest.setTimeout(15000);
-
 const sendForgotPasscode = jest.spyOn(TorlithEKYCService, 'getOTPForChangePasscode');
 const checkForgotPasscode = jest.spyOn(TorlithEKYCService, 'verifyOTPChangePasscode');
 const sendForgotId = jest.spyOn(TorlithEKYCService, 'sentOtpForgotLoginId');

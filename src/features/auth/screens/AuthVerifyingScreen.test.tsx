@@ -13,8 +13,6 @@ import { renderWithProviders } from '@/test-support';
 import { resetAuthFakes, settle } from '../testing';
 import { AuthVerifyingScreen } from './AuthVerifyingScreen';
 
-jest.setTimeout(15000);
-
 const presigned = jest.spyOn(TorlithEKYCService, 'getRegisterPresignedURL');
 const register = jest.spyOn(TorlithEKYCService, 'faceRegister');
 const currentUser = jest.spyOn(TorlithEKYCService, 'getCurrentUserFull');

@@ -1,6 +1,6 @@
 import '../testMocks';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { TorlithEKYCService } from '@/core/api';
@@ -17,8 +17,6 @@ import { OTP_FOCUS_DELAY_MS } from '../components/OtpLoginModal';
 import { peekHandOver } from '../handover';
 import { codeInputOf, resetAuthFakes, settle } from '../testing';
 import { PasscodeLoginScreen } from './PasscodeLoginScreen';
-
-jest.setTimeout(15000);
 
 const checkPasscode = jest.spyOn(TorlithEKYCService, 'checkPasscode');
 const loginWithEmail = jest.spyOn(TorlithEKYCService, 'loginWithEmail');
@@ -148,11 +146,12 @@ describe('the passcode check', () => {
     await renderScreen();
     await enterAndConfirm();
     fireEvent.press(screen.getByTestId('login-option-face'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(router.push).toHaveBeenCalledWith({
-      pathname: '/login-with-face',
-      params: { loginId: LOGIN_ID },
-    });
+    await waitFor(() =>
+      expect(router.push).toHaveBeenCalledWith({
+        pathname: '/login-with-face',
+        params: { loginId: LOGIN_ID },
+      }),
+    );
     expect(JSON.stringify((router.push as jest.Mock).mock.calls)).not.toContain(PASSCODE);
     expect(peekHandOver('face-login-passcode', LOGIN_ID)).toBe(PASSCODE);
     expect(peekHandOver('face-login-passcode', '99999')).toBeUndefined();

@@ -11,8 +11,6 @@ import { renderWithProviders } from '@/test-support';
 import { codeInputOf, resetAuthFakes, settle } from '../testing';
 import { SignUpCredentialsScreen } from './SignUpCredentialsScreen';
 
-jest.setTimeout(15000);
-
 const exists = jest.spyOn(TorlithEKYCService, 'checkExistedLoginId');
 const methods = jest.spyOn(TorlithEKYCService, 'getAuthMethods');
 const telegram = jest.spyOn(TorlithEKYCService, 'registerWithTelegram');

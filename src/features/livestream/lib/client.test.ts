@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { AxiosHeaders } from 'axios';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { Wallet } from 'ethers';
@@ -73,7 +74,7 @@ beforeAll(async () => {
   client.livestreamAxios.defaults.adapter = recording;
   await tokens.livestreamTokensReady();
 });
-afterAll(() => standIns.stop());
+afterAll(() => standIns?.stop());
 beforeEach(() => {
   sends = [];
   gate = null;
@@ -135,7 +136,7 @@ describe('sessions per wallet address', () => {
     let open!: () => void;
     gate = { path: '/v1/auth/refresh', wait: new Promise<void>((resolve) => (open = resolve)) };
     const waiting = api.getLiveUserMe();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(paths('/v1/auth/refresh')).toHaveLength(1));
     gate = null;
     await signIn.signInWithWallet(wallet.address, sign);
     const signedIn = tokens.getLivestreamToken(wallet.address);
@@ -143,8 +144,7 @@ describe('sessions per wallet address', () => {
     await expect(waiting).resolves.toMatchObject({ walletAddress: wallet.address.toLowerCase() });
     expect(tokens.getLivestreamToken(wallet.address)).toBe(signedIn);
     expect(sends.filter((s) => s.path === '/v1/users/me').at(-1)?.authorization).toBe(`Bearer ${signedIn}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(paths('/v1/auth/logout')).toHaveLength(1);
+    await waitFor(() => expect(paths('/v1/auth/logout')).toHaveLength(1));
   });
 
   it('counts an entry without a refresh token as no session', async () => {
