@@ -14,7 +14,11 @@ interface DepositsView {
 async function passcodeIfAsked(page: Page, thenVisible: () => Promise<unknown>): Promise<void> {
   const sheet = page.getByTestId('passcode-text-input').last();
   const first = await Promise.race([
-    sheet.waitFor({ state: 'visible', timeout: 30_000 }).then(() => 'sheet' as const),
+    // No sheet within the time is not a failure: the other wait decides then.
+    sheet.waitFor({ state: 'visible', timeout: 30_000 }).then(
+      () => 'sheet' as const,
+      () => new Promise<never>(() => undefined),
+    ),
     thenVisible().then(() => 'done' as const),
   ]);
   if (first !== 'sheet') return;

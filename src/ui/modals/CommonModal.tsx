@@ -10,7 +10,7 @@ import { Text } from '@/ui/text';
 
 import { Cross } from '../icons/platformGlyphs';
 import { CustomColors, Fonts, Texts } from '../theme';
-import { ToastHost } from '../toast/ToastHost';
+import { ModalToastHost } from '../toast/ToastHost';
 
 export interface CommonModalProps {
   visible?: boolean;
@@ -169,7 +169,7 @@ function CommonModalView({
             )}
           </View>
         </View>
-        {isToastHidden ? null : <ToastHost />}
+        {isToastHidden ? null : <ModalToastHost visible={!!visible} />}
       </View>
     </Modal>
   );

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { ToastHost, showToast } from './ToastHost';
+import { ModalToastHost, ToastHost, showToast } from './ToastHost';
 
 function App({ modalOpen }: { modalOpen: boolean }) {
   return (
@@ -28,6 +28,32 @@ describe('toast host', () => {
     rerender(<App modalOpen={false} />);
     act(() => showToast({ type: 'miniError', text1: 'Back at the root' }));
     expect(within(screen.getByTestId('root-layer')).getByText('Back at the root')).toBeTruthy();
+  });
+
+  it('a modal fading out no longer takes notices: they land on the screen below', () => {
+    // The modal layer is still mounted while it fades; only its visibility has turned off.
+    const { rerender } = render(
+      <View>
+        <View testID="root-layer">
+          <ToastHost />
+        </View>
+        <View testID="fading-modal">
+          <ModalToastHost visible />
+        </View>
+      </View>,
+    );
+    rerender(
+      <View>
+        <View testID="root-layer">
+          <ToastHost />
+        </View>
+        <View testID="fading-modal">
+          <ModalToastHost visible={false} />
+        </View>
+      </View>,
+    );
+    act(() => showToast({ type: 'miniSuccess', text1: 'Sent while the modal fades' }));
+    expect(within(screen.getByTestId('root-layer')).getByText('Sent while the modal fades')).toBeTruthy();
   });
 
   it('a new request takes the place of the notice shown', () => {

@@ -21,7 +21,7 @@ import { t } from '@/i18n';
 import { haptics } from '@/platform/haptics';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
-import { ToastHost } from '@/ui/toast';
+import { ModalToastHost } from '@/ui/toast';
 import { PngIcons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 
@@ -299,8 +299,7 @@ function GiftModalBase({ visible, roomId, receiverWallet, receiverName, receiver
         <Text style={styles.label}>{t('livestream.common.list-gifts')}</Text>
         {renderGrid()}
       </View>
-      {/* Gone as soon as the modal hides, so a notice shown while it fades out lands on the screen's host. */}
-      {visible ? <ToastHost /> : null}
+      <ModalToastHost visible={visible} />
     </Modal>
   );
 }

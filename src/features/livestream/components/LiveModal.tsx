@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
-import { ToastHost } from '@/ui/toast';
+import { ModalToastHost } from '@/ui/toast';
 import { KitIcon } from '@/ui/icons/KitIcon';
 
 export interface LiveModalProps {
@@ -40,7 +40,7 @@ export function LiveModal({ visible, title, onClose, children, testID }: LiveMod
           </Pressable>
         </Pressable>
       </KeyboardAvoidingView>
-      <ToastHost />
+      <ModalToastHost visible={visible} />
     </Modal>
   );
 }

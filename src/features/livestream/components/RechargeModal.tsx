@@ -7,7 +7,7 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
-import { ToastHost } from '@/ui/toast';
+import { ModalToastHost } from '@/ui/toast';
 
 import { useGetDepositRate, useGetPointBalance } from '../hooks/queries';
 import { RECHARGE_COLUMNS, RECHARGE_OPTIONS } from '../lib/constants';
@@ -87,7 +87,7 @@ function RechargeModalBase({ visible, disabled, onClose, onSubmit }: RechargeMod
           </View>
         </Pressable>
       </Pressable>
-      <ToastHost />
+      <ModalToastHost visible={visible} />
     </Modal>
   );
 }

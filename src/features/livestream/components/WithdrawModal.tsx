@@ -8,7 +8,7 @@ import { KitIcon } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
-import { ToastHost } from '@/ui/toast';
+import { ModalToastHost } from '@/ui/toast';
 
 import { useGetPointBalance, useGetWithdrawRate } from '../hooks/queries';
 import { LIVE_MIN_WITHDRAW_POINTS } from '../lib/constants';
@@ -110,8 +110,7 @@ function WithdrawModalBase({ visible, disabled, onClose, onSubmit }: WithdrawMod
           </Pressable>
         </Pressable>
       </KeyboardAvoidingView>
-      {/* Gone as soon as the modal hides, so a notice shown while it fades out lands on the screen's host. */}
-      {visible ? <ToastHost /> : null}
+      <ModalToastHost visible={visible} />
     </Modal>
   );
 }
