@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 
 import {
   logInWithMailedFactor,
-  pressThroughTerms,
   readAndAgreeTerms,
   signUpByEmail,
   throughOnboarding,
@@ -12,7 +11,7 @@ import {
   visible,
   type StandIns,
 } from '../journeys/auth.support';
-import { WALLET_PASSCODE, pressSheetNext, shown, typeInOpenSheet, walletHome } from '../journeys/wallet.support';
+import { createWalletFromWelcome, shown } from '../journeys/wallet.support';
 
 const LOGIN_ID = '470881';
 const EMAIL = 'dev-server.newcomer@example.com';
@@ -47,15 +46,7 @@ export async function walkToWalletHome({ page, appUrl, standIns, reached }: Walk
   await shown(page, 'tab-switcher-wallet').click();
   await visible(page, 'wallet-onboarding-screen');
   await reached('wallet-welcome');
-  await pressThroughTerms(page, 'wallet-onboarding-create');
-  await typeInOpenSheet(page, WALLET_PASSCODE);
-  await pressSheetNext(page);
-  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
-  await typeInOpenSheet(page, WALLET_PASSCODE);
-  await pressSheetNext(page);
-  // Deriving the new wallet's keys is the one long piece of work here.
-  await visible(page, 'wallet-setup-success', 60_000);
-  await page.getByTestId('wallet-success-continue').click();
-  await walletHome(page);
+  // A development build derives the new wallet's keys more slowly than the export.
+  await createWalletFromWelcome(page, 60_000);
   await reached('wallet-home');
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
 import { pressThroughTerms, throughOnboarding, toWalletOnboarding, typeCode, visible } from './auth.support';
-import { typeInOpenSheet } from './wallet.support';
+import { setWalletPasscode } from './wallet.support';
 
 const WALLET_PASSCODE = '246810';
 const WRONG = '000000';
@@ -19,11 +19,7 @@ export const journey = defineJourney({
     await page.clock.install();
     await toWalletOnboarding(page, appUrl);
     await pressThroughTerms(page, 'wallet-onboarding-create');
-    await typeInOpenSheet(page, WALLET_PASSCODE);
-    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-    await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
-    await typeInOpenSheet(page, WALLET_PASSCODE);
-    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+    await setWalletPasscode(page);
     await visible(page, 'wallet-setup-success', 30_000);
 
     // The app opened again (at its entry) asks for the passcode.

@@ -6,18 +6,10 @@ import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
 import { pressThroughTerms, throughOnboarding, toWalletOnboarding, visible } from './auth.support';
-import { copiedAddress, openManageWallets, walletHome, typeInOpenSheet } from './wallet.support';
+import { copiedAddress, openManageWallets, walletHome, typeInOpenSheet, setWalletPasscode } from './wallet.support';
 
 const WALLET_PASSCODE = '246810';
 const PASSKEY = 'safe2keep';
-
-async function setPasscodeTwice(page: Page): Promise<void> {
-  await typeInOpenSheet(page, WALLET_PASSCODE);
-  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
-  await typeInOpenSheet(page, WALLET_PASSCODE);
-  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-}
 
 function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
@@ -38,7 +30,7 @@ export const journey = defineJourney({
   async run({ page, appUrl, screenshot }) {
     await toWalletOnboarding(page, appUrl);
     await pressThroughTerms(page, 'wallet-onboarding-create');
-    await setPasscodeTwice(page);
+    await setWalletPasscode(page);
     await visible(page, 'wallet-setup-success', 30_000);
     await page.getByTestId('wallet-success-continue').click();
     await walletHome(page);
@@ -91,7 +83,7 @@ export const journey = defineJourney({
     const chooser = page.waitForEvent('filechooser');
     await shown(page, 'import-method-backup-file').click();
     await (await chooser).setFiles(file);
-    await setPasscodeTwice(page);
+    await setWalletPasscode(page);
     await typePasskey(page, 'wrong123');
     await shown(page, 'wallet-passkey-next').click();
     await shown(page, 'wallet-passkey-error').waitFor({ timeout: 60_000 });

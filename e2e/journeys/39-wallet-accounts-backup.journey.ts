@@ -3,13 +3,19 @@ import type { Page } from 'playwright-core';
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import {
-  pressThroughTerms,
   throughOnboarding,
   toWalletOnboarding,
   typeCode,
   visible,
 } from './auth.support';
-import { backedUpOnHome, backupLink, openManageWallets, walletHome, typeInOpenSheet } from './wallet.support';
+import {
+  backedUpOnHome,
+  backupLink,
+  createWalletFromWelcome,
+  openManageWallets,
+  typeInOpenSheet,
+  walletHome,
+} from './wallet.support';
 
 const WALLET_PASSCODE = '246810';
 const WRONG = '000000';
@@ -37,17 +43,7 @@ export const journey = defineJourney({
   async run({ page, appUrl, screenshot }) {
     // From the welcome's wallet tab: the terms, the passcode twice, the creating and success pages.
     await toWalletOnboarding(page, appUrl);
-    await pressThroughTerms(page, 'wallet-onboarding-create');
-    await typeInOpenSheet(page, WALLET_PASSCODE);
-    await pressSheetNext(page);
-    await page
-      .getByText(en.qvnx.onboarding['confirm-passcode-title'], { exact: true })
-      .waitFor({ timeout: 15_000 });
-    await typeInOpenSheet(page, WALLET_PASSCODE);
-    await pressSheetNext(page);
-    await visible(page, 'wallet-setup-success', 30_000);
-    await page.getByTestId('wallet-success-continue').click();
-    await walletHome(page);
+    await createWalletFromWelcome(page);
 
     // One wallet, "Wallet 1", with one account.
     await openManageWallets(page);

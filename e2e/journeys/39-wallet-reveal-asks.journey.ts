@@ -1,20 +1,19 @@
 import { defineJourney, expectTrue } from '../support/journey';
-import { pressThroughTerms, toWalletOnboarding, visible } from './auth.support';
-import { WALLET_PASSCODE, openManageWallets, pressSheetNext, shown, typeInOpenSheet, walletHome } from './wallet.support';
+import { toWalletOnboarding } from './auth.support';
+import {
+  WALLET_PASSCODE,
+  createWalletFromWelcome,
+  openManageWallets,
+  pressSheetNext,
+  shown,
+  typeInOpenSheet,
+} from './wallet.support';
 
 export const journey = defineJourney({
   name: 'wallet: with passcode confirmation off the recovery phrase is shown only after the passcode, while adding an account asks nothing',
   async run({ page, appUrl, screenshot }) {
     await toWalletOnboarding(page, appUrl);
-    await pressThroughTerms(page, 'wallet-onboarding-create');
-    await typeInOpenSheet(page, WALLET_PASSCODE);
-    await pressSheetNext(page);
-    await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
-    await typeInOpenSheet(page, WALLET_PASSCODE);
-    await pressSheetNext(page);
-    await visible(page, 'wallet-setup-success', 30_000);
-    await page.getByTestId('wallet-success-continue').click();
-    await walletHome(page);
+    await createWalletFromWelcome(page);
 
     await openManageWallets(page);
     await shown(page, 'manage-wallet-header-0').click();

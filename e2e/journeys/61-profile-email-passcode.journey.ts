@@ -1,5 +1,15 @@
 import { defineJourney, expectTrue } from '../support/journey';
-import { PASSCODE, createAccount, getStartedToLogin, logIn, mailedCode, toLoginScreen, typeCode, visible } from './auth.support';
+import {
+  PASSCODE,
+  changePasscodeByEmailCode,
+  createAccount,
+  getStartedToLogin,
+  logIn,
+  mailedCode,
+  toLoginScreen,
+  typeCode,
+  visible,
+} from './auth.support';
 
 const LOGIN_ID = '470041';
 const EMAIL = 'first.mail@example.com';
@@ -82,19 +92,7 @@ export const journey = defineJourney({
     await visible(page, 'profile-screen');
     await page.getByTestId('profile-item-account-management').click();
     await visible(page, 'account-management-screen');
-    const codeAt = Date.now();
-    await page.getByText('Change passcode').click();
-    await visible(page, 'enter-email-otp-screen');
-    await page.waitForTimeout(400);
-    await typeCode(page, 'enter-email-otp-code', await mailedCode(standIns, EMAIL, codeAt - 1000));
-    await page.getByTestId('enter-email-otp-next').click();
-    await visible(page, 'change-passcode-otp-screen');
-    await page.waitForTimeout(300);
-    await typeCode(page, 'change-passcode-new', NEW_PASSCODE);
-    await page.getByTestId('change-passcode-continue').click();
-    await page.waitForTimeout(300);
-    await typeCode(page, 'change-passcode-repeat', NEW_PASSCODE);
-    await page.getByTestId('change-passcode-continue').click();
+    await changePasscodeByEmailCode(page, standIns, EMAIL, NEW_PASSCODE);
     await page.getByText('Passcode updated').first().waitFor({ state: 'visible', timeout: 15_000 });
     await screenshot('passcode-changed');
     await page.getByTestId('modal-header-close').last().click();

@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
-import { createAccount, logIn, mailedCode, setAccountEmail, toLoginScreen, typeCode, visible } from './auth.support';
+import {
+  changePasscodeByEmailCode,
+  createAccount,
+  logIn,
+  secondFactorByMail,
+  setAccountEmail,
+  toLoginScreen,
+  visible,
+} from './auth.support';
 
 const LOGIN_ID = '470057';
 const EMAIL = 'passcode.change@example.com';
@@ -31,29 +39,13 @@ export const journey = defineJourney({
     await toLoginScreen(page, appUrl);
     await logIn(page, LOGIN_ID);
     // The account has an e-mail: its code is the second factor.
-    await visible(page, 'login-option-mail', 30_000);
-    const loginCodeAt = Date.now();
-    await page.getByTestId('login-option-mail').click();
-    await visible(page, 'otp-login-modal');
-    await typeCode(page, 'otp-login-code', await mailedCode(standIns, EMAIL, loginCodeAt - 1000));
-    await page.getByTestId('otp-login-next').click();
-    await visible(page, 'home-screen', 60_000);
+    await secondFactorByMail(page, standIns, EMAIL);
 
     await page.getByTestId('header-avatar').first().click();
     await visible(page, 'profile-screen');
     await page.getByTestId('profile-item-account-management').click();
     await visible(page, 'account-management-screen');
-    const codeAt = Date.now();
-    await page.getByText('Change passcode').click();
-    await visible(page, 'enter-email-otp-screen');
-    await typeCode(page, 'enter-email-otp-code', await mailedCode(standIns, EMAIL, codeAt - 1000));
-    await page.getByTestId('enter-email-otp-next').click();
-    await visible(page, 'change-passcode-otp-screen');
-    await typeCode(page, 'change-passcode-new', NEW_PASSCODE);
-    await page.getByTestId('change-passcode-continue').click();
-    await visible(page, 'change-passcode-repeat');
-    await typeCode(page, 'change-passcode-repeat', NEW_PASSCODE);
-    await page.getByTestId('change-passcode-continue').click();
+    await changePasscodeByEmailCode(page, standIns, EMAIL, NEW_PASSCODE);
 
     const box = await noticeBox(page, 'Passcode updated');
     await screenshot('passcode-updated');

@@ -2,7 +2,17 @@ import { totp } from '../../stand-in/auth-extra/totp';
 import { defineJourney, expectTrue } from '../support/journey';
 import type { Page } from 'playwright-core';
 
-import { createAccount, logIn, mailedCode, readFramedTermsToEnd, setAccountEmail, toLoginScreen, typeCode, visible } from './auth.support';
+import {
+  createAccount,
+  logIn,
+  mailedCode,
+  readFramedTermsToEnd,
+  secondFactorByMail,
+  setAccountEmail,
+  toLoginScreen,
+  typeCode,
+  visible,
+} from './auth.support';
 import { adsCloseThemselves, standInControl, tapWhenShown, toast } from './curator.support';
 
 const LOGIN_ID = '480831';
@@ -64,13 +74,7 @@ export const journey = defineJourney({
     // From the first screen; the account's e-mail is its second factor at login.
     await toLoginScreen(page, appUrl);
     await logIn(page, LOGIN_ID);
-    await visible(page, 'login-option-mail', 30_000);
-    const loginCodeAt = Date.now();
-    await page.getByTestId('login-option-mail').click();
-    await visible(page, 'otp-login-modal');
-    await page.waitForTimeout(600);
-    await typeCode(page, 'otp-login-code', await mailedCode(standIns, EMAIL, loginCodeAt - 1000));
-    await page.getByTestId('otp-login-next').click();
+    await secondFactorByMail(page, standIns, EMAIL);
     await visible(page, 'home-dashboard', 30_000);
     await adsCloseThemselves(page);
     await page.getByTestId('home-verified-card').click();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
-import { typeInOpenSheet } from './wallet.support';
+import { setWalletPasscode } from './wallet.support';
 
 const LOGIN_ID = '470190';
 const WALLET_PASSCODE = '135790';
@@ -42,11 +42,7 @@ export const journey = defineJourney({
     // No wallet yet: the hub waits behind wallet creation.
     await visible(page, 'wallet-onboarding-screen', 30_000);
     await page.getByTestId('wallet-onboarding-create').click();
-    await typeInOpenSheet(page, WALLET_PASSCODE);
-    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-    await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
-    await typeInOpenSheet(page, WALLET_PASSCODE);
-    await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+    await setWalletPasscode(page, WALLET_PASSCODE);
     await visible(page, 'wallet-setup-success', 30_000);
     await page.getByTestId('wallet-success-continue').click();
 

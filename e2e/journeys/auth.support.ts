@@ -430,6 +430,16 @@ export async function logInWithMailedFactor(
   await visible(page, 'login-passcode-field');
   await typeCode(page, 'login-passcode-field', PASSCODE);
   await page.getByTestId('login-passcode-submit').click();
+  await secondFactorByMail(page, standIns, email, screenshot);
+}
+
+/** After the passcode at login: the e-mail second factor, its mailed code typed, up to the signed-in home. */
+export async function secondFactorByMail(
+  page: Page,
+  standIns: StandIns,
+  email: string,
+  screenshot: Shot = noShot,
+): Promise<void> {
   await visible(page, 'login-option-mail', 30_000);
   await screenshot('second-factor-choice');
   const requestedAt = Date.now();
@@ -438,4 +448,30 @@ export async function logInWithMailedFactor(
   await typeCode(page, 'otp-login-code', await mailedCode(standIns, email, requestedAt - 1000));
   await page.getByTestId('otp-login-next').click();
   await visible(page, 'home-screen', 60_000);
+}
+
+/**
+ * From account management: "Change passcode", the code mailed to the account's address, then the
+ * new passcode twice. Ends at the press that saves it.
+ */
+export async function changePasscodeByEmailCode(
+  page: Page,
+  standIns: StandIns,
+  email: string,
+  passcode: string,
+): Promise<void> {
+  const codeAt = Date.now();
+  await page.getByText('Change passcode').click();
+  await visible(page, 'enter-email-otp-screen');
+  await page.waitForTimeout(400);
+  await typeCode(page, 'enter-email-otp-code', await mailedCode(standIns, email, codeAt - 1000));
+  await page.getByTestId('enter-email-otp-next').click();
+  await visible(page, 'change-passcode-otp-screen');
+  await page.waitForTimeout(300);
+  await typeCode(page, 'change-passcode-new', passcode);
+  await page.getByTestId('change-passcode-continue').click();
+  await page.waitForTimeout(300);
+  await visible(page, 'change-passcode-repeat');
+  await typeCode(page, 'change-passcode-repeat', passcode);
+  await page.getByTestId('change-passcode-continue').click();
 }

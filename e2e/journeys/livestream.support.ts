@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
-import { typeInOpenSheet } from './wallet.support';
+import { setWalletPasscode } from './wallet.support';
 
 export const LIVE_WALLET_PASSCODE = '135790';
 
@@ -33,11 +33,7 @@ export async function toHubWithNewWallet(page: Page, appUrl: string, standIns: R
   await page.getByText('See more', { exact: true }).click();
   await visible(page, 'wallet-onboarding-screen', 30_000);
   await page.getByTestId('wallet-onboarding-create').click();
-  await typeInOpenSheet(page, LIVE_WALLET_PASSCODE);
-  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
-  await typeInOpenSheet(page, LIVE_WALLET_PASSCODE);
-  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  await setWalletPasscode(page, LIVE_WALLET_PASSCODE);
   await visible(page, 'wallet-setup-success', 30_000);
   await page.getByTestId('wallet-success-continue').click();
   await shown(page, 'live-search').waitFor({ timeout: 30_000 });

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { shown, typeInOpenSheet, WALLET_PASSCODE } from './dapp.support';
+import { createWalletFromWelcome } from './wallet.support';
 
 export interface StandInOrder {
   orderId: string;
@@ -63,16 +64,9 @@ export async function closeByBackdrop(page: Page, testId: string): Promise<void>
 
 /** A wallet of its own (nothing in it), created at the wallet's welcome page. */
 export async function createEmptyWallet(page: Page, appUrl: string): Promise<void> {
-  const { pressThroughTerms, toWalletOnboarding } = await import('./auth.support');
+  const { toWalletOnboarding } = await import('./auth.support');
   await toWalletOnboarding(page, appUrl);
-  await pressThroughTerms(page, 'wallet-onboarding-create');
-  await typeInOpenSheet(page, WALLET_PASSCODE);
-  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
-  await typeInOpenSheet(page, WALLET_PASSCODE);
-  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-  await shown(page, 'wallet-success-continue').click({ timeout: 30_000 });
-  await shown(page, 'wallet-home').waitFor({ timeout: 30_000 });
+  await createWalletFromWelcome(page);
 }
 
 /** From the gift-card catalogue to a provider's amount screen, through the category's "see all". */

@@ -2,9 +2,9 @@ import { Contract, FetchRequest, HDNodeWallet, JsonRpcProvider, Mnemonic } from 
 import type { Locator, Page } from 'playwright-core';
 
 import { loadEnv } from '../../config/env';
-import { pressThroughTerms, readAndAgreeTerms, toWalletOnboarding, visible } from './auth.support';
+import { readAndAgreeTerms, toWalletOnboarding } from './auth.support';
 import { typeInOpenSheet, WALLET_PASSCODE } from './dapp.support';
-import { walletHome } from './wallet.support';
+import { createWalletFromWelcome } from './wallet.support';
 
 export const DEVNET_CHAIN_ID = '27012026';
 
@@ -106,15 +106,7 @@ export async function pickNetwork(page: Page, search: string, chainId: string): 
 export async function newWalletTransfer(page: Page, appUrl: string): Promise<void> {
   const shownOne = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
   await toWalletOnboarding(page, appUrl);
-  await pressThroughTerms(page, 'wallet-onboarding-create');
-  await typeInOpenSheet(page, WALLET_PASSCODE);
-  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
-  await typeInOpenSheet(page, WALLET_PASSCODE);
-  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
-  await visible(page, 'wallet-setup-success', 30_000);
-  await page.getByTestId('wallet-success-continue').click();
-  await walletHome(page);
+  await createWalletFromWelcome(page);
   await shownOne('wallet-menu-send').click();
   await pastAccountTerms(page, shownOne('send-token-screen'));
   const row = page.locator('[data-testid^="token-row-"]').filter({ visible: true }).first();

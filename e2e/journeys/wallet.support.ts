@@ -107,17 +107,34 @@ export async function pressSheetNext(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next', exact: true }).last().click();
 }
 
+/** A new wallet's passcode, typed on its sheet and again on the confirm sheet. */
+export async function setWalletPasscode(page: Page, passcode = WALLET_PASSCODE): Promise<void> {
+  await typeInOpenSheet(page, passcode);
+  await pressSheetNext(page);
+  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
+  await typeInOpenSheet(page, passcode);
+  await pressSheetNext(page);
+}
+
+/**
+ * From the wallet's welcome page to a new wallet's home: the terms, the passcode twice, the
+ * success page. `successTimeout` covers deriving the keys, the one long piece of work.
+ */
+export async function createWalletFromWelcome(page: Page, successTimeout = 30_000): Promise<void> {
+  await pressThroughTerms(page, 'wallet-onboarding-create');
+  await setWalletPasscode(page);
+  await visible(page, 'wallet-setup-success', successTimeout);
+  await page.getByTestId('wallet-success-continue').click();
+  await walletHome(page);
+}
+
 /** A new user's wallet, imported from the development phrase at the wallet's welcome page. */
 export async function importDevWallet(page: Page, appUrl: string): Promise<void> {
   await toWalletOnboarding(page, appUrl);
   await pressThroughTerms(page, 'wallet-onboarding-import');
   await shown(page, 'import-method-recovery-phrase').click();
   // The new wallet's passcode first, then the phrase.
-  await typeInOpenSheet(page, WALLET_PASSCODE);
-  await pressSheetNext(page);
-  await page.getByText('Confirm passcode', { exact: true }).waitFor({ timeout: 15_000 });
-  await typeInOpenSheet(page, WALLET_PASSCODE);
-  await pressSheetNext(page);
+  await setWalletPasscode(page);
   const phrase = loadEnv().CHAIN_MNEMONIC ?? '';
   const field = shown(page, 'import-phrase-input');
   await field.waitFor({ state: 'visible', timeout: 20_000 });
