@@ -40,14 +40,14 @@ describe('stored wallet records', () => {
 
   it.each([
     ['an entry without an id', [{ name: 'no id', type: 'seed_phrase', accounts: [] }, null], { slots: [], lostEntries: 2 }],
-    ['accounts that are not a list', [{ id: 'w', type: 'seed_phrase', accounts: 'x' }], { slots: [['damaged', 0]] }],
-    ['an account without an address', [{ id: 'w', type: 'seed_phrase', accounts: [account('a1'), { id: 'a2' }, 'junk'] }], { slots: [['damaged', 1]] }],
-    ['an unknown wallet type', [{ id: 'w', type: 'paper', accounts: [account('a1')] }], { slots: [['damaged', 1]] }],
-    ['a token without an address', [{ id: 'w', type: 'seed_phrase', accounts: [account('a1', [{ symbol: 'X' }])] }], { slots: [['intact', 1]] }],
+    ['accounts that are not a list', [{ id: 'w', type: 'seed_phrase', accounts: 'x' }], { slots: [['damaged', 0]], lostEntries: 0 }],
+    ['an account without an address', [{ id: 'w', type: 'seed_phrase', accounts: [account('a1'), { id: 'a2' }, 'junk'] }], { slots: [['damaged', 1]], lostEntries: 0 }],
+    ['an unknown wallet type', [{ id: 'w', type: 'paper', accounts: [account('a1')] }], { slots: [['damaged', 1]], lostEntries: 0 }],
+    ['a token without an address', [{ id: 'w', type: 'seed_phrase', accounts: [account('a1', [{ symbol: 'X' }])] }], { slots: [['intact', 1]], lostEntries: 0 }],
   ])('counts %s as damage, keeping what can be read', (_case, stored, expected) => {
     const reading = readStoredWalletList(stored);
     expect(reading.damaged).toBe(true);
-    expect(reading.lostEntries).toBe(expected.lostEntries ?? 0);
+    expect(reading.lostEntries).toBe(expected.lostEntries);
     expect(reading.slots.map((s) => [s.kind, s.wallet.accounts.length])).toEqual(expected.slots);
   });
 
