@@ -235,6 +235,14 @@ describe('the other wallet records', () => {
     expect(pendingRecordsNotice()?.kinds).toEqual(['settings']);
   });
 
+  it('keeps settings of another shape aside before a pushed account is written into them', async () => {
+    appStorage.set(WalletKey.WALLET_CONFIGS, '{"data":[1]}');
+    await wallet().updateCurrentWalletAccountFromExternal('w', 'a');
+    const copy = damagedRecordCopies().find((c) => c.key === WalletKey.WALLET_CONFIGS)!;
+    expect(appStorage.getString(copy.copyKey)).toBe('{"data":[1]}');
+    expect(walletStorageTtl.getItem(WalletKey.WALLET_CONFIGS)).toEqual({ currentWalletId: 'w', currentWalletAccountId: 'a' });
+  });
+
   it('keeps an unreadable network list aside before the next change writes the chains', async () => {
     await twoWallets();
     appStorage.set(WalletKey.CHAINS_DATA, '{"data":[{"chain":"custom_9","chainId":"9"},');

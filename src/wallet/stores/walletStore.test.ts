@@ -8,7 +8,7 @@ import { resetPlatformFakes } from '@/test-support/platformFakes';
 import { LoggerService } from '@/base/logger';
 
 import { sealWalletSecrets } from '../keys/secretsMap';
-import { WalletKeystoreService } from '../keys/WalletKeystoreService';
+import { WALLET_SECRETS_UNREADABLE, WalletKeystoreService } from '../keys/WalletKeystoreService';
 import { useChain, useCurrentChain } from './chainStore';
 import { walletStoreFamily } from './family';
 import { useWalletAccount } from './walletAccountStore';
@@ -16,7 +16,6 @@ import { registerWalletIntegrations, resetWalletIntegrations } from './walletExt
 import { defaultWalletConfigs } from './walletSlices/configs';
 import { PasscodeLockError, WalletErrorMessage } from './walletSlices/errors';
 import { useWallet } from './walletStore';
-import { WALLET_SECRETS_UNREADABLE } from '../keys/WalletKeystoreService';
 import { tDynamic } from '@/i18n';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));

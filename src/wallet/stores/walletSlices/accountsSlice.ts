@@ -1,5 +1,5 @@
 import { LoggerService } from '@/base/logger';
-import { WalletKey, appStorage, walletStorageTtl } from '@/core/storage';
+import { WalletKey, appStorage, keepDamagedCopy, readLastingRecord, walletStorageTtl } from '@/core/storage';
 
 import { walletText } from '../../i18n';
 import {
@@ -28,6 +28,8 @@ import {
 } from './registrations';
 import type { WalletAccountsActions, WalletSlice } from './state';
 import { TAG, fail, message, readStored, secretsWriter, walletStoreHelpers, writeWallets } from './shared';
+
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Keys stored before they were normalised are compared in today's form; phrases stay as they are. */
 const storedKeyForm = (stored: string) => (validatePrivateKey(stored.trim()) ? normalizePrivateKey(stored) : stored);
@@ -307,7 +309,11 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
         useWalletAccount.getState().setCurrentWalletAccount(walletId, accountId);
         return;
       }
-      const stored = (readStored<Record<string, unknown>>(WalletKey.WALLET_CONFIGS) ?? {}) as Partial<WalletConfigs>;
+      const record = readLastingRecord(WalletKey.WALLET_CONFIGS);
+      const readable = record.state === 'readable' && isObject(record.data);
+      // Settings that cannot be read are kept aside before this record replaces them.
+      if (record.state !== 'absent' && !readable) keepDamagedCopy(WalletKey.WALLET_CONFIGS);
+      const stored = (readable ? record.data : {}) as Partial<WalletConfigs>;
       const next = {
         ...stored,
         currentWalletId: walletId || stored.currentWalletId,
