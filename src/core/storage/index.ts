@@ -1,5 +1,7 @@
 export {
   ADDRESS_BOOK_KEY,
+  DAMAGED_RECORD_NOTE_PREFIX,
+  DAMAGED_RECORD_PREFIX,
   FCM_FLAG,
   FCM_SUBSCRIBE_TAG,
   FCM_UNSUBSCRIBED,
@@ -14,3 +16,5 @@ export { walletStorageTtl } from './walletStorageTtl';
 export { StorageManager } from './StorageManager';
 export { setStorageItemAsync, useStorageState } from './useStorageState';
 export { bigintReplacer, bigintReviver, parseWithBigInt, stringifyWithBigInt } from './bigintJson';
+export { damagedRecordCopies, keepDamagedCopy, noteDamagedCopy, readLastingRecord } from './damagedRecords';
+export type { DamagedRecordCopy, DamagedRecordNote, LastingRecord } from './damagedRecords';

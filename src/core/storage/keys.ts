@@ -80,6 +80,15 @@ export const FCM_SUBSCRIBE_TAG = 'FCM_SUBSCRIBE_TAG';
 /** Value of `FCM_FLAG` after the device was logged out of push registration. */
 export const FCM_UNSUBSCRIBED = 'UNSUBSCRIBED';
 
+/**
+ * Copies of stored records that could not be read, one key per occurrence:
+ * the prefix, the record's key, "." and the time it was found. Outside every
+ * key table, so no reset or clean-up removes them.
+ */
+export const DAMAGED_RECORD_PREFIX = 'damagedRecord.';
+/** What the app noted about one such copy (wallets rebuilt, notice shown), under the same suffix. */
+export const DAMAGED_RECORD_NOTE_PREFIX = 'damagedRecordNote.';
+
 /** Key of the stored wallet address book (a `walletStorageTtl` record). */
 export const ADDRESS_BOOK_KEY = 'wallet_address_book';
 

@@ -20,4 +20,4 @@ export type {
 } from './slices/referralSystems';
 export type { CountdownTimerRecord } from './slices/countdownTimers';
 export type { OtpBan } from './slices/otpTimeLeft';
-export { loadAddressBookFromStorage, saveAddressBookToStorage } from './slices/addressBook';
+export { checkStoredAddressBook, loadAddressBookFromStorage, saveAddressBookToStorage } from './slices/addressBook';

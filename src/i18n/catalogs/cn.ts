@@ -1421,6 +1421,7 @@ export const cn = {
     ACCOUNT_ALREADY_LINKED: '此账户已关联到其他登录 ID。',
     INVALID_TEMPORARY_TOKEN: '密码重置已过期，请重新获取验证码。',
     INVALID_TYPED_DATA: '质押请求与您的选择不符，未进行任何签名。',
+    WALLET_SECRETS_UNREADABLE: '无法读取本机保存的钱包密钥，因此钱包暂时无法打开。没有删除任何内容。请关闭应用后重新打开，再试一次。除非您持有所有钱包的助记词或私钥，否则请不要重置钱包。',
   },
   header: {
     home: '首页',
@@ -2313,6 +2314,15 @@ export const cn = {
       'create-wallet-success-subtitle': '您的钱包已成功创建。',
       'creating-your-wallet': '正在创建钱包',
       'please-wait-a-moment': '请稍候。',
+      'records-damage': {
+        title: '部分钱包数据无法读取',
+        intro: '本机保存的部分钱包数据已损坏。没有删除任何内容：每条损坏的记录都已在本机保留一份副本。',
+        rebuilt: '以下钱包已根据完好的助记词或私钥重建：{{wallets}}。它们的名称以及您添加的账户可能需要重新设置。',
+        'wallets-not-rebuilt': '您的钱包列表无法完整读取。缺少的钱包可以使用其助记词或私钥重新导入。',
+        settings: '您的钱包设置无法读取，已恢复为默认值。请在钱包设置中检查。',
+        networks: '您的网络无法读取。您添加的网络、RPC 地址和代币可能需要重新添加。',
+        'address-book': '您的地址簿无法读取。您保存的联系人可能需要重新添加。',
+      },
       'wallet-reset': {
         'lock-wallet': {
           one: '您的钱包已锁定。再失败 {{count}} 次将重置钱包。',

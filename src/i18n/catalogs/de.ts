@@ -1474,6 +1474,7 @@ export const de = {
     INVALID_TEMPORARY_TOKEN:
       'Die Zurücksetzung des Passcodes ist abgelaufen. Bitte fordern Sie einen neuen Code an.',
     INVALID_TYPED_DATA: 'Die Staking-Anfrage entsprach nicht Ihrer Auswahl. Es wurde nichts signiert.',
+    WALLET_SECRETS_UNREADABLE: 'Die auf diesem Telefon gespeicherten Wallet-Schlüssel konnten nicht gelesen werden, daher lässt sich die Wallet gerade nicht öffnen. Nichts wurde gelöscht. Schließen Sie die App, öffnen Sie sie erneut und versuchen Sie es noch einmal. Setzen Sie die Wallet nur zurück, wenn Sie die Wiederherstellungsphrasen oder privaten Schlüssel aller Ihrer Wallets haben.',
   },
   header: {
     home: 'Start',
@@ -2399,6 +2400,15 @@ export const de = {
       'create-wallet-success-subtitle': 'Ihre Wallet wurde erfolgreich erstellt.',
       'creating-your-wallet': 'Ihre Wallet wird erstellt',
       'please-wait-a-moment': 'Bitte warten Sie einen Moment.',
+      'records-damage': {
+        title: 'Einige Wallet-Daten konnten nicht gelesen werden',
+        intro: 'Ein Teil der auf diesem Telefon gespeicherten Wallet-Daten war beschädigt. Nichts wurde gelöscht: Von jedem beschädigten Datensatz wird eine Kopie auf diesem Telefon aufbewahrt.',
+        rebuilt: 'Diese Wallets wurden aus ihren unbeschädigten Wiederherstellungsphrasen oder privaten Schlüsseln neu erstellt: {{wallets}}. Ihre Namen und von Ihnen hinzugefügte Konten müssen Sie eventuell neu einrichten.',
+        'wallets-not-rebuilt': 'Die Liste Ihrer Wallets konnte nicht vollständig gelesen werden. Eine fehlende Wallet können Sie mit ihrer Wiederherstellungsphrase oder ihrem privaten Schlüssel erneut importieren.',
+        settings: 'Ihre Wallet-Einstellungen konnten nicht gelesen werden und stehen wieder auf den Standardwerten. Bitte prüfen Sie sie in den Wallet-Einstellungen.',
+        networks: 'Ihre Netzwerke konnten nicht gelesen werden. Von Ihnen hinzugefügte Netzwerke, RPC-Adressen und Token müssen Sie eventuell erneut hinzufügen.',
+        'address-book': 'Ihr Adressbuch konnte nicht gelesen werden. Gespeicherte Kontakte müssen Sie eventuell erneut hinzufügen.',
+      },
       'wallet-reset': {
         'lock-wallet': {
           one:

@@ -1442,6 +1442,7 @@ export const en = {
     INVALID_TEMPORARY_TOKEN: 'The passcode reset has expired. Please ask for a new code.',
     // Lock and vest: typed data refused before signing
     INVALID_TYPED_DATA: 'The staking request did not match what you chose. Nothing was signed.',
+    WALLET_SECRETS_UNREADABLE: 'The wallet keys kept on this phone could not be read, so the wallet cannot open now. Nothing was deleted. Close the app, open it again and try once more. Do not reset the wallet unless you have the recovery phrases or private keys of all your wallets.',
   },
   header: {
     home: 'Home',
@@ -2359,6 +2360,15 @@ export const en = {
       'create-wallet-success-subtitle': 'Your wallet was created successfully.',
       'creating-your-wallet': 'Creating your wallet',
       'please-wait-a-moment': 'Please wait a moment.',
+      'records-damage': {
+        title: 'Some wallet data could not be read',
+        intro: 'Part of the wallet data kept on this phone was damaged. Nothing was deleted: a copy of each damaged record is kept on this phone.',
+        rebuilt: 'These wallets were rebuilt from their recovery phrases or private keys, which were intact: {{wallets}}. Their names and any accounts you added may need to be set again.',
+        'wallets-not-rebuilt': 'The list of your wallets could not be read whole. A wallet that is missing can be imported again with its recovery phrase or private key.',
+        settings: 'Your wallet settings could not be read and are back to their defaults. Check them in the wallet settings.',
+        networks: 'Your networks could not be read. Networks, RPC addresses and tokens you added may need to be added again.',
+        'address-book': 'Your address book could not be read. Contacts you saved may need to be added again.',
+      },
       'wallet-reset': {
         'lock-wallet': {
           one: 'Your wallet is locked. {{count}} more failed attempt will reset the wallet.',

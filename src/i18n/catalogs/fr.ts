@@ -1462,6 +1462,7 @@ export const fr = {
     INVALID_TEMPORARY_TOKEN:
       'La réinitialisation du code secret a expiré. Veuillez demander un nouveau code.',
     INVALID_TYPED_DATA: 'La demande de staking ne correspondait pas à votre choix. Rien n\'a été signé.',
+    WALLET_SECRETS_UNREADABLE: "Les clés du portefeuille conservées sur ce téléphone n'ont pas pu être lues, le portefeuille ne peut donc pas s'ouvrir pour le moment. Rien n'a été supprimé. Fermez l'application, rouvrez-la et réessayez. Ne réinitialisez pas le portefeuille sans avoir les phrases de récupération ou clés privées de tous vos portefeuilles.",
   },
   header: {
     home: 'Accueil',
@@ -2396,6 +2397,15 @@ export const fr = {
       'create-wallet-success-subtitle': 'Votre portefeuille a bien été créé.',
       'creating-your-wallet': 'Création de votre portefeuille',
       'please-wait-a-moment': 'Veuillez patienter un instant.',
+      'records-damage': {
+        title: 'Certaines données du portefeuille sont illisibles',
+        intro: "Une partie des données du portefeuille conservées sur ce téléphone a été endommagée. Rien n'a été supprimé: une copie de chaque enregistrement endommagé est conservée sur ce téléphone.",
+        rebuilt: 'Ces portefeuilles ont été reconstruits à partir de leurs phrases de récupération ou clés privées, restées intactes: {{wallets}}. Leurs noms et les comptes que vous avez ajoutés devront peut-être être redéfinis.',
+        'wallets-not-rebuilt': "La liste de vos portefeuilles n'a pas pu être lue entièrement. Un portefeuille manquant peut être importé à nouveau avec sa phrase de récupération ou sa clé privée.",
+        settings: "Les paramètres de votre portefeuille n'ont pas pu être lus et ont repris leurs valeurs par défaut. Vérifiez-les dans les paramètres du portefeuille.",
+        networks: "Vos réseaux n'ont pas pu être lus. Les réseaux, adresses RPC et jetons que vous avez ajoutés devront peut-être être ajoutés à nouveau.",
+        'address-book': "Votre carnet d'adresses n'a pas pu être lu. Les contacts enregistrés devront peut-être être ajoutés à nouveau.",
+      },
       'wallet-reset': {
         'lock-wallet': {
           one:

@@ -1457,6 +1457,7 @@ export const ha = {
     ACCOUNT_ALREADY_LINKED: 'Wannan asusu yana haɗe da wani ID na Quorvane tuni.',
     INVALID_TEMPORARY_TOKEN: 'Sake saita lambar wucewa ya ƙare. Da fatan za a nemi sabuwar lamba.',
     INVALID_TYPED_DATA: 'Buƙatar staking ba ta dace da abin da kuka zaɓa ba. Ba a sa hannu kan komai ba.',
+    WALLET_SECRETS_UNREADABLE: 'Ba a iya karanta maɓallan walat da ke wannan waya ba, don haka walat ba zai buɗe yanzu ba. Ba a goge komai ba. Ku rufe manhajar, ku sake buɗe ta kuma ku sake gwadawa. Kada ku sake saita walat sai kuna da jumlolin dawowa ko maɓallan sirri na dukan walat ɗinku.',
   },
   header: {
     home: 'Gida',
@@ -2373,6 +2374,15 @@ export const ha = {
       'create-wallet-success-subtitle': 'An ƙirƙiri walat ɗinku cikin nasara.',
       'creating-your-wallet': 'Ana ƙirƙirar walat ɗinku',
       'please-wait-a-moment': 'Da fatan za a jira ɗan lokaci.',
+      'records-damage': {
+        title: 'Ba a iya karanta wasu bayanan walat ba',
+        intro: 'Wani ɓangare na bayanan walat da ke wannan waya ya lalace. Ba a goge komai ba: ana ajiye kwafin kowane bayanin da ya lalace a wannan waya.',
+        rebuilt: 'An sake gina waɗannan walat daga jumlolin dawowarsu ko maɓallan sirrinsu, waɗanda ba su lalace ba: {{wallets}}. Wataƙila za ku sake saita sunayensu da asusun da kuka ƙara.',
+        'wallets-not-rebuilt': 'Ba a iya karanta jerin walat ɗinku gaba ɗaya ba. Walat da ya ɓace za a iya sake shigo da shi da jumlar dawowarsa ko maɓallin sirrinsa.',
+        settings: 'Ba a iya karanta saitunan walat ɗinku ba, don haka sun koma na asali. Ku duba su a cikin saitunan walat.',
+        networks: 'Ba a iya karanta hanyoyin sadarwarku ba. Wataƙila za ku sake ƙara hanyoyin sadarwa, adiresoshin RPC da tokens da kuka ƙara.',
+        'address-book': 'Ba a iya karanta littafin adireshinku ba. Wataƙila za ku sake ƙara lambobin sadarwa da kuka ajiye.',
+      },
       'wallet-reset': {
         'lock-wallet': {
           one:

@@ -1445,6 +1445,7 @@ export const id = {
     ACCOUNT_ALREADY_LINKED: 'Akun ini sudah tertaut ke ID login lain.',
     INVALID_TEMPORARY_TOKEN: 'Atur ulang kode sandi sudah kedaluwarsa. Silakan minta kode baru.',
     INVALID_TYPED_DATA: 'Permintaan staking tidak sesuai dengan pilihan Anda. Tidak ada yang ditandatangani.',
+    WALLET_SECRETS_UNREADABLE: 'Kunci dompet yang disimpan di ponsel ini tidak dapat dibaca, jadi dompet tidak dapat dibuka sekarang. Tidak ada yang dihapus. Tutup aplikasi, buka lagi, lalu coba sekali lagi. Jangan atur ulang dompet kecuali Anda memiliki frasa pemulihan atau kunci pribadi semua dompet Anda.',
   },
   header: {
     home: 'Beranda',
@@ -2359,6 +2360,15 @@ export const id = {
       'create-wallet-success-subtitle': 'Dompet Anda berhasil dibuat.',
       'creating-your-wallet': 'Membuat dompet Anda',
       'please-wait-a-moment': 'Harap tunggu sebentar.',
+      'records-damage': {
+        title: 'Sebagian data dompet tidak dapat dibaca',
+        intro: 'Sebagian data dompet yang disimpan di ponsel ini rusak. Tidak ada yang dihapus: salinan setiap catatan yang rusak disimpan di ponsel ini.',
+        rebuilt: 'Dompet berikut dibuat ulang dari frasa pemulihan atau kunci pribadinya, yang masih utuh: {{wallets}}. Nama dompet dan akun yang Anda tambahkan mungkin perlu diatur lagi.',
+        'wallets-not-rebuilt': 'Daftar dompet Anda tidak dapat dibaca seluruhnya. Dompet yang hilang dapat diimpor lagi dengan frasa pemulihan atau kunci pribadinya.',
+        settings: 'Pengaturan dompet Anda tidak dapat dibaca dan kembali ke bawaan. Periksa di pengaturan dompet.',
+        networks: 'Jaringan Anda tidak dapat dibaca. Jaringan, alamat RPC, dan token yang Anda tambahkan mungkin perlu ditambahkan lagi.',
+        'address-book': 'Buku alamat Anda tidak dapat dibaca. Kontak yang Anda simpan mungkin perlu ditambahkan lagi.',
+      },
       'wallet-reset': {
         'lock-wallet': {
           one: 'Dompet Anda terkunci. {{count}} percobaan gagal lagi akan mengatur ulang dompet.',

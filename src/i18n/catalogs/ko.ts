@@ -1427,6 +1427,7 @@ export const ko = {
     ACCOUNT_ALREADY_LINKED: '이 계정은 이미 다른 로그인 ID에 연결되어 있습니다.',
     INVALID_TEMPORARY_TOKEN: '비밀번호 재설정이 만료되었습니다. 새 코드를 요청해 주세요.',
     INVALID_TYPED_DATA: '스테이킹 요청이 선택한 내용과 일치하지 않습니다. 아무것도 서명되지 않았습니다.',
+    WALLET_SECRETS_UNREADABLE: '이 휴대폰에 저장된 지갑 키를 읽을 수 없어 지금은 지갑을 열 수 없습니다. 삭제된 것은 없습니다. 앱을 닫았다가 다시 열고 한 번 더 시도하세요. 모든 지갑의 복구 문구 또는 개인 키가 없다면 지갑을 초기화하지 마세요.',
   },
   header: {
     home: '홈',
@@ -2332,6 +2333,15 @@ export const ko = {
       'create-wallet-success-subtitle': '지갑이 생성되었습니다.',
       'creating-your-wallet': '지갑을 만드는 중',
       'please-wait-a-moment': '잠시 기다려 주세요.',
+      'records-damage': {
+        title: '일부 지갑 데이터를 읽을 수 없습니다',
+        intro: '이 휴대폰에 저장된 지갑 데이터 일부가 손상되었습니다. 삭제된 것은 없습니다. 손상된 각 기록의 사본이 이 휴대폰에 보관되어 있습니다.',
+        rebuilt: '다음 지갑은 손상되지 않은 복구 문구 또는 개인 키로 다시 만들었습니다: {{wallets}}. 지갑 이름과 추가한 계정은 다시 설정해야 할 수 있습니다.',
+        'wallets-not-rebuilt': '지갑 목록을 모두 읽을 수 없었습니다. 보이지 않는 지갑은 해당 복구 문구 또는 개인 키로 다시 가져올 수 있습니다.',
+        settings: '지갑 설정을 읽을 수 없어 기본값으로 돌아갔습니다. 지갑 설정에서 확인하세요.',
+        networks: '네트워크를 읽을 수 없었습니다. 추가한 네트워크, RPC 주소, 토큰은 다시 추가해야 할 수 있습니다.',
+        'address-book': '주소록을 읽을 수 없었습니다. 저장한 연락처는 다시 추가해야 할 수 있습니다.',
+      },
       'wallet-reset': {
         'lock-wallet': {
           one: '지갑이 잠겼습니다. {{count}}번 더 실패하면 지갑이 초기화됩니다.',

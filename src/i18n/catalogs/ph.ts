@@ -1452,6 +1452,7 @@ export const ph = {
     ACCOUNT_ALREADY_LINKED: 'Naka-link na ang account na ito sa ibang QuorVane ID.',
     INVALID_TEMPORARY_TOKEN: 'Nag-expire na ang pag-reset ng passcode. Humingi ng bagong code.',
     INVALID_TYPED_DATA: 'Hindi tumugma ang kahilingan sa staking sa iyong pinili. Walang nalagdaan.',
+    WALLET_SECRETS_UNREADABLE: 'Hindi mabasa ang mga key ng wallet na nakatago sa teleponong ito, kaya hindi mabubuksan ang wallet ngayon. Walang binura. Isara ang app, buksan itong muli at subukan ulit. Huwag i-reset ang wallet maliban kung hawak mo ang recovery phrase o private key ng lahat ng iyong wallet.',
   },
   header: {
     home: 'Home',
@@ -2376,6 +2377,15 @@ export const ph = {
       'create-wallet-success-subtitle': 'Matagumpay na nagawa ang iyong wallet.',
       'creating-your-wallet': 'Ginagawa ang iyong wallet',
       'please-wait-a-moment': 'Mangyaring maghintay sandali.',
+      'records-damage': {
+        title: 'Hindi mabasa ang ilang data ng wallet',
+        intro: 'Nasira ang bahagi ng data ng wallet na nakatago sa teleponong ito. Walang binura: may kopya ng bawat nasirang record na nakatago sa teleponong ito.',
+        rebuilt: 'Ginawang muli ang mga wallet na ito mula sa kanilang recovery phrase o private key, na buo pa: {{wallets}}. Maaaring kailangang itakda muli ang kanilang mga pangalan at ang mga account na idinagdag mo.',
+        'wallets-not-rebuilt': 'Hindi nabasa nang buo ang listahan ng iyong mga wallet. Ang nawawalang wallet ay maaaring i-import muli gamit ang recovery phrase o private key nito.',
+        settings: 'Hindi nabasa ang iyong mga setting ng wallet kaya bumalik ang mga ito sa default. Suriin ang mga ito sa mga setting ng wallet.',
+        networks: 'Hindi nabasa ang iyong mga network. Maaaring kailangang idagdag muli ang mga network, RPC address at token na idinagdag mo.',
+        'address-book': 'Hindi nabasa ang iyong address book. Maaaring kailangang idagdag muli ang mga contact na na-save mo.',
+      },
       'wallet-reset': {
         'lock-wallet': {
           one:

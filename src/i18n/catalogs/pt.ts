@@ -1439,6 +1439,7 @@ export const pt = {
     ACCOUNT_ALREADY_LINKED: 'Esta conta já está vinculada a outro ID do QuorVane.',
     INVALID_TEMPORARY_TOKEN: 'A redefinição da senha expirou. Peça um novo código.',
     INVALID_TYPED_DATA: 'O pedido de staking não correspondia à sua escolha. Nada foi assinado.',
+    WALLET_SECRETS_UNREADABLE: 'As chaves da carteira guardadas neste celular não puderam ser lidas, então a carteira não pode ser aberta agora. Nada foi apagado. Feche o app, abra de novo e tente outra vez. Não redefina a carteira a menos que tenha as frases de recuperação ou chaves privadas de todas as suas carteiras.',
   },
   header: {
     home: 'Início',
@@ -2354,6 +2355,15 @@ export const pt = {
       'create-wallet-success-subtitle': 'Sua carteira foi criada com sucesso.',
       'creating-your-wallet': 'Criando sua carteira',
       'please-wait-a-moment': 'Aguarde um momento.',
+      'records-damage': {
+        title: 'Alguns dados da carteira não puderam ser lidos',
+        intro: 'Parte dos dados da carteira guardados neste celular estava danificada. Nada foi apagado: uma cópia de cada registro danificado fica guardada neste celular.',
+        rebuilt: 'Estas carteiras foram refeitas a partir das frases de recuperação ou chaves privadas, que estavam intactas: {{wallets}}. Os nomes delas e as contas que você adicionou talvez precisem ser definidos de novo.',
+        'wallets-not-rebuilt': 'A lista das suas carteiras não pôde ser lida por inteiro. Uma carteira que estiver faltando pode ser importada de novo com a frase de recuperação ou a chave privada dela.',
+        settings: 'As configurações da sua carteira não puderam ser lidas e voltaram ao padrão. Confira-as nas configurações da carteira.',
+        networks: 'Suas redes não puderam ser lidas. Redes, endereços RPC e tokens que você adicionou talvez precisem ser adicionados de novo.',
+        'address-book': 'Sua agenda de endereços não pôde ser lida. Os contatos que você salvou talvez precisem ser adicionados de novo.',
+      },
       'wallet-reset': {
         'lock-wallet': {
           one:

@@ -1444,6 +1444,7 @@ export const sp = {
     ACCOUNT_ALREADY_LINKED: 'Esta cuenta ya está vinculada a otro ID de QuorVane.',
     INVALID_TEMPORARY_TOKEN: 'El restablecimiento del PIN expiró. Pida un código nuevo.',
     INVALID_TYPED_DATA: 'La solicitud de staking no coincidía con lo que eligió. No se firmó nada.',
+    WALLET_SECRETS_UNREADABLE: 'No se pudieron leer las claves de la billetera guardadas en este teléfono, por lo que la billetera no puede abrirse ahora. No se eliminó nada. Cierre la aplicación, vuelva a abrirla e inténtelo de nuevo. No restablezca la billetera a menos que tenga las frases de recuperación o claves privadas de todas sus billeteras.',
   },
   header: {
     home: 'Inicio',
@@ -2366,6 +2367,15 @@ export const sp = {
       'create-wallet-success-subtitle': 'Su billetera se creó correctamente.',
       'creating-your-wallet': 'Creando su billetera',
       'please-wait-a-moment': 'Espere un momento.',
+      'records-damage': {
+        title: 'No se pudieron leer algunos datos de la billetera',
+        intro: 'Parte de los datos de la billetera guardados en este teléfono estaba dañada. No se eliminó nada: se guarda en este teléfono una copia de cada registro dañado.',
+        rebuilt: 'Estas billeteras se reconstruyeron a partir de sus frases de recuperación o claves privadas, que estaban intactas: {{wallets}}. Es posible que deba volver a configurar sus nombres y las cuentas que agregó.',
+        'wallets-not-rebuilt': 'No se pudo leer completa la lista de sus billeteras. Una billetera que falte se puede volver a importar con su frase de recuperación o clave privada.',
+        settings: 'No se pudo leer la configuración de su billetera y volvió a los valores predeterminados. Revísela en la configuración de la billetera.',
+        networks: 'No se pudieron leer sus redes. Es posible que deba volver a agregar las redes, direcciones RPC y tokens que agregó.',
+        'address-book': 'No se pudo leer su libreta de direcciones. Es posible que deba volver a agregar los contactos que guardó.',
+      },
       'wallet-reset': {
         'lock-wallet': {
           one:

@@ -1439,6 +1439,7 @@ export const tr = {
     ACCOUNT_ALREADY_LINKED: 'Bu hesap zaten başka bir QuorVane Kimliğine bağlı.',
     INVALID_TEMPORARY_TOKEN: 'Şifre sıfırlamanın süresi doldu. Lütfen yeni bir kod isteyin.',
     INVALID_TYPED_DATA: 'Staking isteği seçiminizle eşleşmedi. Hiçbir şey imzalanmadı.',
+    WALLET_SECRETS_UNREADABLE: 'Bu telefonda saklanan cüzdan anahtarları okunamadı, bu yüzden cüzdan şu anda açılamıyor. Hiçbir şey silinmedi. Uygulamayı kapatın, yeniden açın ve tekrar deneyin. Tüm cüzdanlarınızın kurtarma ifadeleri veya özel anahtarları elinizde değilse cüzdanı sıfırlamayın.',
   },
   header: {
     home: 'Ana Sayfa',
@@ -2355,6 +2356,15 @@ export const tr = {
       'create-wallet-success-subtitle': 'Cüzdanınız başarıyla oluşturuldu.',
       'creating-your-wallet': 'Cüzdanınız oluşturuluyor',
       'please-wait-a-moment': 'Lütfen biraz bekleyin.',
+      'records-damage': {
+        title: 'Bazı cüzdan verileri okunamadı',
+        intro: 'Bu telefonda saklanan cüzdan verilerinin bir kısmı hasar görmüş. Hiçbir şey silinmedi: hasarlı her kaydın bir kopyası bu telefonda saklanıyor.',
+        rebuilt: 'Bu cüzdanlar, sağlam kalan kurtarma ifadelerinden veya özel anahtarlarından yeniden oluşturuldu: {{wallets}}. Adlarını ve eklediğiniz hesapları yeniden ayarlamanız gerekebilir.',
+        'wallets-not-rebuilt': 'Cüzdan listeniz tam olarak okunamadı. Eksik bir cüzdanı kurtarma ifadesi veya özel anahtarıyla yeniden içe aktarabilirsiniz.',
+        settings: 'Cüzdan ayarlarınız okunamadı ve varsayılanlara döndü. Lütfen cüzdan ayarlarından kontrol edin.',
+        networks: 'Ağlarınız okunamadı. Eklediğiniz ağları, RPC adreslerini ve tokenları yeniden eklemeniz gerekebilir.',
+        'address-book': 'Adres defteriniz okunamadı. Kaydettiğiniz kişileri yeniden eklemeniz gerekebilir.',
+      },
       'wallet-reset': {
         'lock-wallet': {
           one: 'Cüzdanınız kilitlendi. {{count}} başarısız deneme daha cüzdanı sıfırlayacak.',

@@ -1435,6 +1435,7 @@ export const vi = {
     ACCOUNT_ALREADY_LINKED: 'Tài khoản này đã liên kết với một QuorVane ID khác.',
     INVALID_TEMPORARY_TOKEN: 'Yêu cầu đặt lại Passcode đã hết hạn. Vui lòng yêu cầu mã mới.',
     INVALID_TYPED_DATA: 'Yêu cầu staking không khớp với lựa chọn của bạn. Không có gì được ký.',
+    WALLET_SECRETS_UNREADABLE: 'Không đọc được khóa ví lưu trên điện thoại này nên hiện không thể mở ví. Không có gì bị xóa. Hãy đóng ứng dụng, mở lại và thử lại. Đừng đặt lại ví trừ khi bạn có cụm từ khôi phục hoặc khóa riêng tư của tất cả các ví.',
   },
   header: {
     home: 'Trang chủ',
@@ -2342,6 +2343,15 @@ export const vi = {
       'create-wallet-success-subtitle': 'Ví của bạn đã được tạo thành công.',
       'creating-your-wallet': 'Đang tạo ví của bạn',
       'please-wait-a-moment': 'Vui lòng chờ một chút.',
+      'records-damage': {
+        title: 'Không đọc được một số dữ liệu ví',
+        intro: 'Một phần dữ liệu ví lưu trên điện thoại này đã bị hỏng. Không có gì bị xóa: bản sao của mỗi bản ghi bị hỏng được giữ lại trên điện thoại này.',
+        rebuilt: 'Các ví sau đã được tạo lại từ cụm từ khôi phục hoặc khóa riêng tư còn nguyên vẹn: {{wallets}}. Có thể bạn cần đặt lại tên ví và các tài khoản bạn đã thêm.',
+        'wallets-not-rebuilt': 'Không đọc được toàn bộ danh sách ví của bạn. Ví bị thiếu có thể được nhập lại bằng cụm từ khôi phục hoặc khóa riêng tư của ví đó.',
+        settings: 'Không đọc được cài đặt ví nên cài đặt đã trở về mặc định. Vui lòng kiểm tra trong cài đặt ví.',
+        networks: 'Không đọc được các mạng của bạn. Có thể bạn cần thêm lại các mạng, địa chỉ RPC và token bạn đã thêm.',
+        'address-book': 'Không đọc được sổ địa chỉ của bạn. Có thể bạn cần thêm lại các liên hệ đã lưu.',
+      },
       'wallet-reset': {
         'lock-wallet': {
           one: 'Ví của bạn đã bị khóa. Thêm {{count}} lần sai nữa ví sẽ bị đặt lại.',

@@ -32,6 +32,10 @@ export class FakeKeyValueStore implements KeyValueStore {
   getBoolean(key: string) {
     return this.read<boolean>(key, 'boolean');
   }
+  getRaw(key: string) {
+    const value = this.values.get(key);
+    return value === undefined ? undefined : String(value);
+  }
   set(key: string, value: Value) {
     this.values.set(key, value);
     this.notify(key);

@@ -88,4 +88,13 @@ describe('web key-value store', () => {
     store.set('c', 'ignored');
     expect(seen).toEqual(['a', 'b', 'a', 'b']);
   });
+
+  it('gives the stored text as it is, also where its type mark was lost', () => {
+    defaultKeyValueStore.set('list', '{"data":[');
+    localStorage.setItem('kv.default/edited', '{"data":[]}');
+    expect(defaultKeyValueStore.getRaw?.('list')).toBe('s:{"data":[');
+    expect(defaultKeyValueStore.getString('edited')).toBeUndefined();
+    expect(defaultKeyValueStore.getRaw?.('edited')).toBe('{"data":[]}');
+    expect(defaultKeyValueStore.getRaw?.('missing')).toBeUndefined();
+  });
 });

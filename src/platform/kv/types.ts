@@ -7,6 +7,11 @@ export interface KeyValueStore {
   getString(key: string): string | undefined;
   getBoolean(key: string): boolean | undefined;
   getNumber(key: string): number | undefined;
+  /**
+   * The stored text as it is, whatever its type, where the store can give it (the web build);
+   * undefined when absent. Keeps a copy of a value the typed reads cannot make sense of.
+   */
+  getRaw?(key: string): string | undefined;
   set(key: string, value: string | number | boolean): void;
   contains(key: string): boolean;
   delete(key: string): void;

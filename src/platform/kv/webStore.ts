@@ -103,6 +103,11 @@ export function createWebKeyValueStore(
       const value = read(key);
       return typeof value === 'boolean' ? value : undefined;
     },
+    getRaw(key) {
+      const stored = storage().getItem(prefix + key);
+      if (stored === null) return undefined;
+      return sealer.open(prefix + key, stored) ?? stored;
+    },
     set(key, value) {
       storage().setItem(prefix + key, sealer.seal(prefix + key, encodeValue(value)));
       notify(key);

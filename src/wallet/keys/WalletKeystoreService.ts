@@ -2,19 +2,26 @@ import { WalletKey } from '@/core/storage';
 import { secureStore } from '@/platform/keychain';
 import type { SecureResult } from '@/platform/keychain';
 
+/**
+ * Error code of a secrets item that cannot be read: the screens show its catalog text
+ * ("error_code." and the code), which says what failed and what to do.
+ */
+export const WALLET_SECRETS_UNREADABLE = 'WALLET_SECRETS_UNREADABLE';
+
 /** Keychain failures reach the caller as rejections; the reason is a fixed word, never item text. */
 export class KeychainError extends Error {
   constructor(
     readonly operation: string,
     readonly reason: string,
+    code?: string,
   ) {
-    super(`keychain ${operation} failed: ${reason}`);
+    super(code ?? `keychain ${operation} failed: ${reason}`);
     this.name = 'KeychainError';
   }
 }
 
-function unwrap<T>(operation: string, result: SecureResult<T>): T {
-  if (!result.ok) throw new KeychainError(operation, result.reason);
+function unwrap<T>(operation: string, result: SecureResult<T>, code?: string): T {
+  if (!result.ok) throw new KeychainError(operation, result.reason, code);
   return result.value;
 }
 
@@ -26,13 +33,13 @@ const PASSCODE_OPTIONS = { requireAuthentication: true } as const;
 /** The only code that touches the wallet's two keychain items. */
 export class WalletKeystoreService {
   static async hasWalletSecrets(): Promise<boolean> {
-    const value = unwrap('read', await secureStore.getItem(SECRETS));
+    const value = unwrap('read', await secureStore.getItem(SECRETS), WALLET_SECRETS_UNREADABLE);
     return typeof value === 'string' && value !== '';
   }
 
   /** The stored envelope text, or null when there is no item. */
   static async getWalletSecrets(): Promise<string | null> {
-    const value = unwrap('read', await secureStore.getItem(SECRETS));
+    const value = unwrap('read', await secureStore.getItem(SECRETS), WALLET_SECRETS_UNREADABLE);
     return value ? value : null;
   }
 

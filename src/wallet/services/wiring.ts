@@ -3,7 +3,6 @@
  * chain's sign-in to the wallet stores. Call `installWalletCore()` once at
  * start, before the wallet store's `init`.
  */
-import { walletStorageTtl, WalletKey } from '@/core/storage';
 import { appStateService } from '@/platform/app-state';
 
 import { createBalanceActions } from '../balances/balanceActions';
@@ -22,6 +21,7 @@ import { useTransactions } from '../stores/transactionStore';
 import { useWalletAccount } from '../stores/walletAccountStore';
 import { registerWalletIntegrations } from '../stores/walletExtensions';
 import { extendWalletStore, useWallet } from '../stores/walletStore';
+import { writeWallets } from '../stores/walletSlices/shared';
 import type { Wallet } from '../types';
 import { mergeBusinessTokens } from './businessTokens';
 import { ChainService } from './ChainService';
@@ -35,7 +35,7 @@ let stopFollowingForeground: (() => void) | null = null;
 export const balanceActions = createBalanceActions({
   getState: () => useWallet.getState(),
   setState: (partial) => useWallet.setState(partial),
-  writeWallets: (wallets: Wallet[]) => walletStorageTtl.setItem(WalletKey.WALLETS_DATA, wallets),
+  writeWallets: (wallets: Wallet[]) => writeWallets(wallets),
   getChains: () => useChain.getState().chains,
   getChainById: (chainId) => useChain.getState().getChainById(chainId),
   rotateAllChainsRpc: () => useChain.getState().rotateAllChainsRpc(),

@@ -1,7 +1,7 @@
 import { CONFIG_SERVICE, ENV } from '@/core/config';
 import { LoggerService } from '@/base/logger';
 import { create } from '@/core/store';
-import { WalletKey, parseWithBigInt, stringifyWithBigInt, walletStorageTtl } from '@/core/storage';
+import { WalletKey, keepDamagedCopy, parseWithBigInt, readLastingRecord, stringifyWithBigInt, walletStorageTtl } from '@/core/storage';
 
 import { BSC_TESTNET_CHAIN, DEFAULT_CHAINS, NATIVE_TOKEN_ADDRESS, WHITE_LIST_CHAINS, isQuorvaneChainId, resolveChainMode } from '../chains';
 import { mergeListRpcUrls, rotateAllChainsRpcUrls, unionBy } from '../chains/lists';
@@ -111,6 +111,31 @@ export function mergeStoredChains(builtIn: readonly ChainManifest[], stored: rea
   return [...index.values(), ...tail];
 }
 
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+function isStoredChain(value: unknown): value is ChainManifest {
+  return (
+    isObject(value) &&
+    typeof value.chain === 'string' &&
+    (typeof value.chainId === 'string' || typeof value.chainId === 'number') &&
+    ['tokens', 'rpcOptions', 'nftTokens', 'listRpcUrls'].every((list) => value[list] === undefined || Array.isArray(value[list]))
+  );
+}
+
+/**
+ * The stored chain list, with the networks, endpoints and tokens the user
+ * added. A record or entries that cannot be read are kept aside first: the
+ * list is written again at the next change and must not replace them unseen.
+ */
+function readStoredChains(): ChainManifest[] {
+  const record = readLastingRecord(WalletKey.CHAINS_DATA);
+  if (record.state === 'absent') return [];
+  const data = record.state === 'readable' ? record.data : undefined;
+  const chains = Array.isArray(data) ? data.filter(isStoredChain) : [];
+  if (!Array.isArray(data) || chains.length !== data.length) keepDamagedCopy(WalletKey.CHAINS_DATA);
+  return chains;
+}
+
 function firstRecord(answer: TokenPriceRecord[] | TokenPriceRecord | null | undefined): TokenPriceRecord | undefined {
   if (!answer) return undefined;
   return Array.isArray(answer) ? answer[0] : answer;
@@ -174,12 +199,20 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
         if (CONFIG_SERVICE.ENVIRONMENT === ENV.STAG && !builtIn.some((c) => String(c.chainId) === '97')) {
           builtIn.push(copyChains([BSC_TESTNET_CHAIN])[0]);
         }
-        const stored = walletStorageTtl.getItem<ChainManifest[]>(WalletKey.CHAINS_DATA);
-        if (!Array.isArray(stored) || stored.length === 0) {
+        const stored = readStoredChains();
+        if (stored.length === 0) {
           set({ chains: builtIn, defaultChains: builtIn });
           return;
         }
-        const merged = mergeStoredChains(builtIn, stored);
+        let merged: ChainManifest[];
+        try {
+          merged = mergeStoredChains(builtIn, stored);
+        } catch (error) {
+          // The next change writes the list: the stored one is kept aside before that.
+          LoggerService.error(TAG, 'Error loading chains from storage', error);
+          keepDamagedCopy(WalletKey.CHAINS_DATA);
+          merged = builtIn;
+        }
         set({ chains: merged, defaultChains: merged });
       } catch (error) {
         LoggerService.error(TAG, 'Error loading chains from storage', error);
@@ -464,13 +497,14 @@ export interface CurrentChainState {
   clearTokenFilterChains(): void;
 }
 
-function readStored<T>(key: string): T | null {
-  try {
-    return walletStorageTtl.getItem<T>(key);
-  } catch (error) {
-    LoggerService.error('[useCurrentChain]', 'Unreadable stored value', key, error);
-    return null;
-  }
+/** A stored value of the active-chain store, or null; one of another shape is kept aside first. */
+function readStored<T>(key: string, valid: (data: unknown) => data is T): T | null {
+  const record = readLastingRecord(key);
+  if (record.state === 'absent') return null;
+  if (record.state === 'readable' && (record.data === null || valid(record.data))) return record.data;
+  LoggerService.warn('[useCurrentChain]', 'Unreadable stored value', key);
+  keepDamagedCopy(key);
+  return null;
 }
 
 /** Each id once, at the place of its last occurrence. */
@@ -480,8 +514,11 @@ export function dedupeKeepLast(ids: Iterable<string>): string[] {
 }
 
 export const useCurrentChain = walletStoreFamily.create<CurrentChainState>()((set, get) => {
-  const storedActive = readStored<string>(WalletKey.CHAIN_ID_ACTIVE);
-  const storedFilter = readStored<string[]>(WalletKey.TOKEN_FILTER_CHAIN_IDS);
+  const storedActive = readStored(WalletKey.CHAIN_ID_ACTIVE, (v): v is string => typeof v === 'string');
+  const storedFilter = readStored(
+    WalletKey.TOKEN_FILTER_CHAIN_IDS,
+    (v): v is string[] => Array.isArray(v) && v.every((id) => typeof id === 'string' || typeof id === 'number'),
+  );
   const writeFilter = (ids: string[]) => {
     walletStorageTtl.setItem(WalletKey.TOKEN_FILTER_CHAIN_IDS, ids);
     set({ tokenFilterChainIds: ids });

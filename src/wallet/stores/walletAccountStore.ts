@@ -4,6 +4,7 @@ import { WalletKey, walletStorageTtl } from '@/core/storage';
 import { GroupChain, WalletType } from '../types';
 import type { Wallet, WalletAccount, WalletConfigs } from '../types';
 import { walletStoreFamily } from './family';
+import { normalizeStoredWallets } from './walletMigrations';
 
 const TAG = '[useWalletAccount]';
 
@@ -54,7 +55,8 @@ function readStored<T>(key: string): T | null {
   try {
     return walletStorageTtl.getItem<T>(key);
   } catch (error) {
-    LoggerService.error(TAG, 'Unreadable stored record', key, error);
+    // The wallet store keeps such a record aside at its start; a lookup only reads past it.
+    LoggerService.warn(TAG, 'Unreadable stored record', key, error);
     return null;
   }
 }
@@ -131,8 +133,8 @@ export const useWalletAccount = walletStoreFamily.create<WalletAccountState>()((
   getCurrentAddress: (family = GroupChain.ETHEREUM) => {
     let wallets = host.getWallets();
     if (wallets.length === 0) {
-      const stored = readStored<Wallet[]>(WalletKey.WALLETS_DATA);
-      wallets = Array.isArray(stored) ? stored : [];
+      // Read-only: what a damaged list still holds; the wallet store keeps and repairs it.
+      wallets = normalizeStoredWallets(readStored<unknown>(WalletKey.WALLETS_DATA));
     }
     if (wallets.length === 0) return null;
     let { currentWalletId, currentWalletAccountId } = get();

@@ -8,7 +8,7 @@ import { resetPlatformFakes } from '@/test-support/platformFakes';
 import { LoggerService } from '@/base/logger';
 
 import { sealWalletSecrets } from '../keys/secretsMap';
-import { WalletKeystoreService } from '../keys/WalletKeystoreService';
+import { WALLET_SECRETS_UNREADABLE, WalletKeystoreService } from '../keys/WalletKeystoreService';
 import { useChain, useCurrentChain } from './chainStore';
 import { walletStoreFamily } from './family';
 import { useWalletAccount } from './walletAccountStore';
@@ -314,7 +314,7 @@ describe('passcode checks and lockout', () => {
     await expect(wallet().verifyPasscode(PASS)).resolves.toBe(false);
     expect(stats().failCount).toBe(1);
     secureStore.failNext('getItem');
-    await expect(wallet().verifyPasscode(PASS)).rejects.toThrow('keychain read failed');
+    await expect(wallet().verifyPasscode(PASS)).rejects.toThrow(WALLET_SECRETS_UNREADABLE);
     expect(stats().failCount).toBe(1);
   });
 });
@@ -363,19 +363,19 @@ describe('settings', () => {
 });
 
 describe('start-up', () => {
-  it('treats stored wallets without a secrets item as no wallet and clears their traces', async () => {
+  it('treats stored wallets without a secrets item as no wallet, deleting nothing', async () => {
     walletStorageTtl.setItem(WalletKey.WALLETS_DATA, [{ id: 'w', source: 'import', type: 'seed_phrase', accounts: [] }]);
     await WalletKeystoreService.savePasscode(PASS);
     await wallet().init();
     expect(wallet().existingWallets).toBe(false);
     expect(wallet().wallets).toHaveLength(1);
-    expect(walletStorageTtl.getItem(WalletKey.WALLETS_DATA)).toBeNull();
-    expect(secureStore.items.size).toBe(0);
+    expect(walletStorageTtl.getItem(WalletKey.WALLETS_DATA)).toHaveLength(1);
+    expect(secureStore.items.has(WalletKey.KEYCHAIN_PASSCODE_SERVICE)).toBe(true);
   });
 
-  it('treats a secrets item with an empty list as no wallet', async () => {
+  it('clears the leftovers of an earlier install only when no list was ever written', async () => {
     await WalletKeystoreService.saveWalletSecrets('{}');
-    walletStorageTtl.setItem(WalletKey.WALLETS_DATA, []);
+    await WalletKeystoreService.savePasscode(PASS);
     await wallet().init();
     expect(wallet().existingWallets).toBe(false);
     expect(secureStore.items.size).toBe(0);

@@ -1,3 +1,4 @@
+import { keepDamagedCopy, readLastingRecord } from '@/core/storage/damagedRecords';
 import { ADDRESS_BOOK_KEY } from '@/core/storage/keys';
 import { walletStorageTtl } from '@/core/storage/walletStorageTtl';
 
@@ -27,13 +28,27 @@ function isContact(value: unknown): value is AddressContact {
   );
 }
 
+/**
+ * The stored contacts. A record that cannot be read, or contacts in it that
+ * cannot, are kept aside under their own key before the list is used, so the
+ * next write never replaces them unseen.
+ */
 export function loadAddressBookFromStorage(): AddressContact[] {
   try {
-    const stored = walletStorageTtl.getItem<unknown>(ADDRESS_BOOK_KEY);
-    return Array.isArray(stored) ? stored.filter(isContact) : [];
+    const record = readLastingRecord(ADDRESS_BOOK_KEY);
+    if (record.state === 'absent') return [];
+    const stored = record.state === 'readable' ? record.data : undefined;
+    const contacts = Array.isArray(stored) ? stored.filter(isContact) : [];
+    if (!Array.isArray(stored) || contacts.length !== stored.length) keepDamagedCopy(ADDRESS_BOOK_KEY);
+    return contacts;
   } catch {
     return [];
   }
+}
+
+/** Keeps a damaged stored address book aside at the wallet's start, before any screen writes it. */
+export function checkStoredAddressBook(): void {
+  loadAddressBookFromStorage();
 }
 
 /** Writes the whole list; tells the caller whether it was stored. */

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
 
+import { getFailureMessage } from '@/core/errors';
 import { useStore } from '@/core/store';
 import { biometrics } from '@/platform/biometrics';
 import { t } from '@/i18n';
@@ -13,7 +14,9 @@ import { Icons } from '@/ui/icons';
 import { PasscodeInput } from '@/ui/inputs/PasscodeInput';
 import type { PasscodeInputHandle } from '@/ui/inputs/PasscodeInput';
 import { CustomColors, Texts } from '@/ui/theme';
-import { WalletKeystoreService } from '@/wallet/keys/WalletKeystoreService';
+import { WALLET_SECRETS_UNREADABLE, WalletKeystoreService } from '@/wallet/keys/WalletKeystoreService';
+import { acknowledgeRecordsNotice, pendingRecordsNotice } from '@/wallet/stores/recordsNotice';
+import type { RecordsNotice } from '@/wallet/stores/recordsNotice';
 import {
   PASSCODE_LOCK_DURATION_MS,
   PASSCODE_MAX_FAILED_ATTEMPTS,
@@ -22,6 +25,7 @@ import { WalletErrorMessage } from '@/wallet/stores/walletSlices/errors';
 import { useWallet } from '@/wallet/hooks';
 import { Text } from '@/ui/text';
 
+import { RecordsDamageNotice } from '../components/RecordsDamageNotice';
 import { ForgotPasscodeModal } from '../components/WalletForgotPasscodeModal';
 import { formatCountdownTime, lockSecondsLeft, wrongPasscodeMessage } from '../logic';
 import { useSwallowBack } from '../useSwallowBack';
@@ -66,6 +70,8 @@ export function WalletLoginScreen() {
   const [submitting, setSubmitting] = useState(false);
   const [forgotOpen, setForgotOpen] = useState(false);
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
+  const [recordsNotice, setRecordsNotice] = useState<RecordsNotice | null>(null);
+  const wallets = useWallet((s) => s.wallets);
   const { locked, seconds, startLock } = useLockCountdown();
   const navigationReady = useNavigationReady();
   const isBiometric = useWallet((s) => s.configs?.isBiometric);
@@ -148,7 +154,10 @@ export function WalletLoginScreen() {
           // The wallet is open: its balances are read while the home is still being drawn.
           useWallet.getState().startWatcher();
           useStore.getState().resetWalletCloseTime();
-          navigateFromDeepLink();
+          // Damaged records found at the start (and wallets rebuilt) are told before the wallet opens.
+          const notice = pendingRecordsNotice();
+          if (notice) setRecordsNotice(notice);
+          else navigateFromDeepLink();
           return;
         }
         const message = wrongPasscodeMessage(statsBefore);
@@ -168,7 +177,11 @@ export function WalletLoginScreen() {
           startLock(lock.lockedAt + lock.lockDuration);
           showError(t('qvnx.onboarding.wallet-reset.lock-wallet', { count: lock.failCount ?? 5 }));
         } else {
-          showError(t('qvnx.errors.login-failed'));
+          showError(
+            failure instanceof Error && failure.message === WALLET_SECRETS_UNREADABLE
+              ? getFailureMessage(failure)
+              : t('qvnx.errors.login-failed'),
+          );
         }
       }
       setEntered('');
@@ -224,6 +237,15 @@ export function WalletLoginScreen() {
         onPress={() => void onLogin()}
       />
       <ForgotPasscodeModal visible={forgotOpen} onClose={() => setForgotOpen(false)} />
+      <RecordsDamageNotice
+        notice={recordsNotice}
+        wallets={wallets}
+        onClose={() => {
+          if (recordsNotice) acknowledgeRecordsNotice(recordsNotice);
+          setRecordsNotice(null);
+          navigateFromDeepLink();
+        }}
+      />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Redirect, router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
 
 import { LoggerService } from '@/base/logger';
+import { getFailureMessage } from '@/core/errors';
 import { stringifyWithBigInt } from '@/core/storage/bigintJson';
 import { TabSwitcherMode, useStore } from '@/core/store';
 import { TabSwitcher } from '@/features/auth/components/TabSwitcher';
@@ -20,6 +21,9 @@ import { Sheet } from '@/ui/sheets';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
 import { CloudBackupService } from '@/wallet/backup';
+import { WALLET_SECRETS_UNREADABLE } from '@/wallet/keys/WalletKeystoreService';
+import { acknowledgeRecordsNotice, pendingRecordsNotice } from '@/wallet/stores/recordsNotice';
+import type { RecordsNotice } from '@/wallet/stores/recordsNotice';
 import { useTransactions } from '@/wallet/stores/transactionStore';
 import { WalletErrorMessage } from '@/wallet/stores/walletSlices/errors';
 import { ChainService } from '@/wallet/services/ChainService';
@@ -33,6 +37,7 @@ import { ChooseImportMethod } from '../components/ChooseImportMethod';
 import { ImportPrivateKey } from '../components/ImportPrivateKey';
 import { ImportRecoveryPhrase } from '../components/ImportRecoveryPhrase';
 import { InforResetWalletModal } from '../components/InforResetWalletModal';
+import { RecordsDamageNotice } from '../components/RecordsDamageNotice';
 import { WalletPasskeySheet } from '../components/WalletPasskeySheet';
 import type { WalletPasskeySheetHandle } from '../components/WalletPasskeySheet';
 import { walletCreationPasscode } from '../handover';
@@ -69,6 +74,8 @@ export function WalletScreen() {
   const [focused, setFocused] = useState(true);
   // An import that saved its wallet decides itself where the user goes.
   const [importing, setImporting] = useState(false);
+  const [recordsNotice, setRecordsNotice] = useState<RecordsNotice | null>(null);
+  const wallets = useWallet((s) => s.wallets);
 
   useFocusEffect(
     useCallback(() => {
@@ -85,12 +92,18 @@ export function WalletScreen() {
       .getState()
       .init()
       .then(() => runSetQuorvaneMainnetActiveChainMigration())
+      .then(() => {
+        // With a wallet the unlock screen tells of damaged records, once the passcode has opened it.
+        if (!useWallet.getState().existingWallets) setRecordsNotice(pendingRecordsNotice());
+      })
       .catch((failure: unknown) => {
         showToast({
           type: 'miniError',
-          text1: stringifyWithBigInt(
-            failure instanceof Error ? { message: failure.message } : failure,
-          ),
+          // Unreadable keys get their own words: what failed and what to do.
+          text1:
+            failure instanceof Error && failure.message === WALLET_SECRETS_UNREADABLE
+              ? getFailureMessage(failure)
+              : stringifyWithBigInt(failure instanceof Error ? { message: failure.message } : failure),
         });
       });
   }, []);
@@ -100,6 +113,14 @@ export function WalletScreen() {
     <View style={styles.fill}>
       <WalletOnboardingScreen onImportingChange={setImporting} />
       {loadingWallets ? <LoadingSpinner /> : null}
+      <RecordsDamageNotice
+        notice={recordsNotice}
+        wallets={wallets}
+        onClose={() => {
+          if (recordsNotice) acknowledgeRecordsNotice(recordsNotice);
+          setRecordsNotice(null);
+        }}
+      />
     </View>
   );
 }

@@ -1,10 +1,8 @@
 import { LoggerService } from '@/base/logger';
-import { WalletKey, appStorage, parseWithBigInt, stringifyWithBigInt, walletStorageTtl } from '@/core/storage';
+import { WalletKey, appStorage, keepDamagedCopy, readLastingRecord, walletStorageTtl } from '@/core/storage';
 
 import { walletText } from '../../i18n';
 import {
-  deriveAccountFromPrivateKey,
-  deriveAccountsFromMnemonic,
   generateMnemonic,
   normalizeMnemonic,
   normalizePrivateKey,
@@ -14,11 +12,12 @@ import {
 import { openWalletSecrets, sealWalletSecrets } from '../../keys/secretsMap';
 import { generateUUID } from '../../keys/uuid';
 import { GroupChain, WalletSource, WalletType } from '../../types';
-import type { ChainAddress, Wallet, WalletAccount, WalletConfigs, WalletSecretsMap, WalletToken } from '../../types';
-import { priceKey, useChain, useCurrentChain } from '../chainStore';
+import type { Wallet, WalletConfigs, WalletSecretsMap } from '../../types';
+import { useChain, useCurrentChain } from '../chainStore';
 import { useWalletAccount } from '../walletAccountStore';
 import { walletIntegrations } from '../walletExtensions';
 import { normalizeStoredWallets } from '../walletMigrations';
+import { generateWalletAccounts } from './rebuild';
 import { WalletErrorMessage } from './errors';
 import {
   accountAddresses,
@@ -30,51 +29,7 @@ import {
 import type { WalletAccountsActions, WalletSlice } from './state';
 import { TAG, fail, message, readStored, secretsWriter, walletStoreHelpers, writeWallets } from './shared';
 
-const tokenTemplate = (): WalletToken[] => {
-  const { chains, priceTokenChainMap } = useChain.getState();
-  const out: WalletToken[] = [];
-  for (const chain of chains) {
-    for (const token of chain.tokens ?? []) {
-      const price = priceTokenChainMap[priceKey(chain.chain, token.address)];
-      out.push({ ...token, ...(price ?? {}), chain: chain.chain, name: token.name } as WalletToken);
-    }
-  }
-  return out;
-};
-
-const generateWalletAccounts = (
-  walletType: WalletType,
-  walletSecret: string,
-  fromAccountIndex = 0,
-  toAccountIndex = 1,
-  groupChains: GroupChain[] = [],
-): WalletAccount[] => {
-  try {
-    const templateText = stringifyWithBigInt(tokenTemplate());
-    const indices: number[] = [];
-    for (let i = fromAccountIndex; i < toAccountIndex; i++) indices.push(i);
-    if (indices.length === 0) return [];
-    const derived: Record<string, ChainAddress[]> = {};
-    for (const family of groupChains) {
-      if (walletType === WalletType.SEED_PHRASE) {
-        derived[family] = deriveAccountsFromMnemonic(walletSecret, indices, { chain: family }).map(
-          ({ index, path, address, chain }) => ({ index, path, address, chain }),
-        );
-      } else {
-        const { index, address, chain } = deriveAccountFromPrivateKey(walletSecret, { chain: family });
-        derived[family] = indices.map(() => ({ index, address, chain }));
-      }
-    }
-    return indices.map((_, n) => {
-      const chainMap: WalletAccount['chainMap'] = {};
-      for (const family of groupChains) chainMap[family] = derived[family][n];
-      return { id: generateUUID(), tokens: parseWithBigInt<WalletToken[]>(templateText), chainMap };
-    });
-  } catch (error) {
-    LoggerService.error(TAG, WalletErrorMessage.GENERATE_ACCOUNTS, error);
-    throw new Error(WalletErrorMessage.GENERATE_ACCOUNTS);
-  }
-};
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Keys stored before they were normalised are compared in today's form; phrases stay as they are. */
 const storedKeyForm = (stored: string) => (validatePrivateKey(stored.trim()) ? normalizePrivateKey(stored) : stored);
@@ -91,6 +46,8 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
     try {
       const opened = await openWalletSecrets(passcode);
       if (opened.exists && !opened.map) throw new Error(WalletErrorMessage.WRONG_PASSCODE_FOR_SECRETS);
+      // A damaged stored list is rebuilt first: the new wallet joins it and replaces nothing.
+      if (opened.map) get().rebuildDamagedWallets(opened.map);
       const map: WalletSecretsMap = { ...(opened.map ?? {}) };
       map[wallet.id] = walletSecret;
       await sealWalletSecrets(passcode, map);
@@ -113,9 +70,11 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
   ): Promise<boolean> => {
     if (!secret) return false;
     const map = (await get().getWalletsSecret(passcode)) ?? {};
-    // A secret without a wallet record is what an interrupted creation leaves; it blocks nothing.
+    // A secret without a wallet record is what an interrupted creation leaves; it blocks nothing,
+    // unless the list is damaged: then every secret is a wallet about to be rebuilt.
     const known = new Set(get().wallets.map((w) => w.id));
-    return Object.entries(map).some(([id, value]) => known.has(id) && canonical(value) === secret);
+    const repairing = get().walletListRepair !== null;
+    return Object.entries(map).some(([id, value]) => (repairing || known.has(id)) && canonical(value) === secret);
   };
 
   /** The creations' shared tail: store, register, publish, make current. */
@@ -350,7 +309,11 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
         useWalletAccount.getState().setCurrentWalletAccount(walletId, accountId);
         return;
       }
-      const stored = (readStored<Record<string, unknown>>(WalletKey.WALLET_CONFIGS) ?? {}) as Partial<WalletConfigs>;
+      const record = readLastingRecord(WalletKey.WALLET_CONFIGS);
+      const readable = record.state === 'readable' && isObject(record.data);
+      // Settings that cannot be read are kept aside before this record replaces them.
+      if (record.state !== 'absent' && !readable) keepDamagedCopy(WalletKey.WALLET_CONFIGS);
+      const stored = (readable ? record.data : {}) as Partial<WalletConfigs>;
       const next = {
         ...stored,
         currentWalletId: walletId || stored.currentWalletId,

@@ -36,8 +36,11 @@ export const createWalletPasscodeSlice: WalletSlice<WalletPasscodeActions> = (se
           }
           const opened = await openWalletSecrets(passcode);
           if (!opened.exists) return false;
-          if (opened.map) {
+          const map = opened.map;
+          if (map) {
             await saveStats({ failCount: 0, lockCount: 0, lockedAt: 0 });
+            // The first passcode that opens the secrets after a damaged list rebuilds it.
+            if (get().walletListRepair) await secretsWriter(async () => get().rebuildDamagedWallets(map));
             set({ isVerifyPasscodeInitial: true });
             return true;
           }

@@ -1,19 +1,25 @@
 import { LoggerService } from '@/base/logger';
-import { WalletKey, walletStorageTtl } from '@/core/storage';
+import { WalletKey, keepDamagedCopy, noteDamagedCopy, readLastingRecord, walletStorageTtl } from '@/core/storage';
+import { checkStoredAddressBook } from '@/core/store';
 
 import { WalletKeystoreService } from '../../keys/WalletKeystoreService';
 import { clearActiveChainInMemory, useChain, useCurrentChain } from '../chainStore';
 import { useWalletAccount } from '../walletAccountStore';
 import { walletIntegrations } from '../walletExtensions';
-import { normalizeStoredConfigs, normalizeStoredWallets } from '../walletMigrations';
+import type { Wallet } from '../../types';
+import { normalizeStoredConfigs, readStoredWalletList } from '../walletMigrations';
 import { freshDefaultConfigs, mergeWalletConfigs } from './configs';
 import { WalletErrorMessage } from './errors';
-import type { WalletRecordsActions, WalletSlice } from './state';
-import { TAG, fail, readStored, walletStoreHelpers, writeWallets } from './shared';
+import { rebuildWalletList } from './rebuild';
+import type { WalletRecordsActions, WalletSlice, WalletState } from './state';
+import { TAG, fail, walletStoreHelpers, watchWalletListRepair, writeWallets } from './shared';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Records, settings and persistence: start-up, reset, wallet and account updates, settings. */
 export const createWalletRecordsSlice: WalletSlice<WalletRecordsActions> = (set, get) => {
   const { resetting, publishWallets } = walletStoreHelpers(set, get);
+  watchWalletListRepair(() => get().walletListRepair !== null);
 
   return {
     init: async () => {
@@ -29,24 +35,42 @@ export const createWalletRecordsSlice: WalletSlice<WalletRecordsActions> = (set,
           .catch((error: unknown) => LoggerService.error(TAG, 'Error starting transactions', error));
 
         const hasSecrets = await WalletKeystoreService.hasWalletSecrets();
-        const wallets = normalizeStoredWallets(readStored<unknown>(WalletKey.WALLETS_DATA));
-        const storedConfigs = readStored<unknown>(WalletKey.WALLET_CONFIGS);
-        const existingWallets = hasSecrets && wallets.length > 0;
-        set((s) => ({ existingWallets, wallets, walletsVersion: s.walletsVersion + 1 }));
+        const listRecord = readLastingRecord(WalletKey.WALLETS_DATA);
+        const configsRecord = readLastingRecord(WalletKey.WALLET_CONFIGS);
+        checkStoredAddressBook();
 
-        if (storedConfigs !== null && storedConfigs !== undefined) {
-          const configs = normalizeStoredConfigs(storedConfigs);
+        // Only a list that was never written means "no wallets"; one that cannot be read is damage.
+        let wallets: Wallet[] = [];
+        let walletListRepair: WalletState['walletListRepair'] = null;
+        if (listRecord.state !== 'absent') {
+          const reading = readStoredWalletList(listRecord.state === 'readable' ? listRecord.data : undefined);
+          wallets = reading.slots.map((slot) => slot.wallet);
+          // The app never writes an empty list: beside secrets it names none of the wallets they hold.
+          const damaged = listRecord.state === 'unreadable' || reading.damaged || (hasSecrets && wallets.length === 0);
+          if (damaged) {
+            const copyKey = keepDamagedCopy(WalletKey.WALLETS_DATA);
+            if (hasSecrets) walletListRepair = { copyKey, reading };
+          }
+        }
+        const existingWallets = hasSecrets && (wallets.length > 0 || walletListRepair !== null);
+        set((s) => ({ existingWallets, wallets, walletListRepair, walletsVersion: s.walletsVersion + 1 }));
+
+        if (configsRecord.state === 'readable' && isRecord(configsRecord.data)) {
+          const configs = normalizeStoredConfigs(configsRecord.data);
           set({ configs });
           if (configs.currentWalletId && configs.currentWalletAccountId) {
             useWalletAccount
               .getState()
               .setCurrentWalletAccount(configs.currentWalletId, configs.currentWalletAccountId, true, false);
           }
+        } else if (configsRecord.state !== 'absent') {
+          // The defaults serve until the next save; the damaged record is kept first.
+          keepDamagedCopy(WalletKey.WALLET_CONFIGS);
         }
 
-        if (!existingWallets) {
+        // Leftovers of an earlier install: secrets with no list ever written beside them.
+        if (listRecord.state === 'absent') {
           await Promise.all([WalletKeystoreService.removeWalletSecrets(), WalletKeystoreService.removePasscode()]);
-          walletStorageTtl.removeItem(WalletKey.WALLETS_DATA);
         }
 
         useCurrentChain.getState().setTokenFilterChains(useChain.getState().chains.map((c) => c.chainId));
@@ -54,6 +78,25 @@ export const createWalletRecordsSlice: WalletSlice<WalletRecordsActions> = (set,
       } finally {
         set({ loadingWallets: false });
       }
+    },
+
+    rebuildDamagedWallets: (map) => {
+      const repair = get().walletListRepair;
+      if (!repair) return get().wallets;
+      const { wallets, rebuilt } = rebuildWalletList(repair.reading, map, get().configs.totalAccount ?? 1);
+      if (wallets.length > 0) {
+        // The names go with the copy before the list is replaced, so a stop in between loses nothing.
+        noteDamagedCopy(repair.copyKey, { rebuilt });
+        walletStorageTtl.setItem(WalletKey.WALLETS_DATA, wallets);
+        LoggerService.warn(TAG, 'Damaged wallet list rebuilt', { kept: wallets.length - rebuilt.length, rebuilt: rebuilt.length });
+      }
+      set((s) => ({
+        walletListRepair: null,
+        wallets,
+        existingWallets: wallets.length > 0,
+        walletsVersion: s.walletsVersion + 1,
+      }));
+      return wallets;
     },
 
     reset: async () => {
@@ -103,6 +146,7 @@ export const createWalletRecordsSlice: WalletSlice<WalletRecordsActions> = (set,
           loadingAddWalletAccount: false,
           isVerifyPasscodeInitial: false,
           passcode: null,
+          walletListRepair: null,
           configs: freshDefaultConfigs(),
           walletsVersion: s.walletsVersion + 1,
         }));

@@ -22,7 +22,22 @@ export function readStored<T>(key: string): T | null {
   return walletStorageTtl.getItem<T>(key);
 }
 
-export const writeWallets = (wallets: Wallet[]) => walletStorageTtl.setItem(WalletKey.WALLETS_DATA, wallets);
+let listAwaitingRepair: () => boolean = () => false;
+/** Tells the list writer whether a damaged stored list still waits for its repair. */
+export function watchWalletListRepair(pending: () => boolean): void {
+  listAwaitingRepair = pending;
+}
+
+export const LIST_AWAITING_REPAIR = 'The stored wallet list waits for its repair';
+
+/**
+ * The one writer of the stored wallet list. While a damaged list waits for the
+ * passcode to rebuild it, nothing may replace it with the part that could be read.
+ */
+export function writeWallets(wallets: Wallet[]): void {
+  if (listAwaitingRepair()) throw new Error(LIST_AWAITING_REPAIR);
+  walletStorageTtl.setItem(WalletKey.WALLETS_DATA, wallets);
+}
 
 // One writer of the secrets item at a time; passcode checks one at a time too,
 // so parallel guesses cannot slip past the failure count.

@@ -9,6 +9,7 @@ import type {
   WalletSecretsMap,
 } from '../../types';
 import type { WalletExtensionActions } from '../walletExtensions';
+import type { StoredWalletList } from '../walletMigrations';
 import { freshDefaultConfigs } from './configs';
 
 export interface WalletCoreState {
@@ -33,6 +34,12 @@ export interface WalletCoreState {
   watcherToken: number | null;
   loadingNFTBalances: boolean;
   loadingValidateNFT: boolean;
+  /**
+   * The stored wallet list could not be read whole and the keychain holds secrets: what could be
+   * read of it and where its copy is kept, until the passcode opens the secrets to rebuild it.
+   * The list is not written meanwhile.
+   */
+  walletListRepair: { copyKey: string; reading: StoredWalletList } | null;
 }
 
 /** Records, settings and persistence. */
@@ -43,6 +50,11 @@ export interface WalletRecordsActions {
   updateWalletAccount(walletId: string, walletAccountId: string, data: Partial<WalletAccount>): void;
   saveWalletConfigs(partial: WalletConfigsPatch, passcode?: string | null): Promise<void>;
   toggleBalanceVisible(): Promise<void>;
+  /**
+   * Rebuilds a damaged stored list from the opened secrets and stores it (its copy is already
+   * kept aside); does nothing without a pending repair. Gives the wallets after it.
+   */
+  rebuildDamagedWallets(map: WalletSecretsMap): Wallet[];
 }
 
 /** Creation, import and accounts. */
@@ -101,5 +113,6 @@ export function initialCoreState(): WalletCoreState {
     watcherToken: null,
     loadingNFTBalances: false,
     loadingValidateNFT: false,
+    walletListRepair: null,
   };
 }
