@@ -28,6 +28,11 @@ describe('reading a typed amount', () => {
     ['en', '1.000', '1.000'],
     ['de', '1,000', '1.000'],
     ['en', ' 12 ', '12'],
+    // A first group of zeros never groups: it is the decimal, not a thousand times it.
+    ['en', '0,123', '0.123'],
+    ['en', '00,123', '00.123'],
+    ['de', '0.123', '0.123'],
+    ['en', '10,123', '10123'],
   ])('in %s "%s" reads %s', (language, typed, read) => expect(readAmountOrNull(typed, decimalMarkOf(language))).toBe(read));
 
   it.each([
@@ -36,6 +41,9 @@ describe('reading a typed amount', () => {
     ['en', '1.5.5'],
     ['de', '1,000.5'],
     ['de', '1,5,5'],
+    ['en', '0,123,456'],
+    ['en', '0,123.5'],
+    ['hi', '0,12,345'],
     ['en', '1e5'],
     ['en', '-1'],
   ])('in %s "%s" cannot be read', (language, typed) => {

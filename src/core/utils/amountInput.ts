@@ -17,13 +17,18 @@ function groupedPattern(group: string): RegExp {
   return new RegExp(`^(\\d{1,3}(${g}\\d{3})+|\\d{1,2}(${g}\\d{2})+${g}\\d{3})$`);
 }
 
+/** Digits grouped by the mark; a first group of zeros ("0,123") is no thousands number. */
+function isGrouped(whole: string, group: string): boolean {
+  return groupedPattern(group).test(whole) && !/^0+$/.test(whole.split(group)[0]);
+}
+
 /**
  * The typed amount as a plain decimal text ("10000", "1234.5"), read with the language's own
  * marks: its decimal mark once, the other mark only between whole groups of digits. A single
- * other mark that cannot group ("0,5" where the point is the decimal mark) is taken as the
- * decimal mark, as either number pad may type it. Anything else comes back as typed, less its
- * blanks, for the field's check to refuse with a reason: a grouped number is never read as a
- * smaller one.
+ * other mark that cannot group ("0,5", or "0,123" where the point is the decimal mark) is
+ * taken as the decimal mark, as either number pad may type it. Anything else comes back as
+ * typed, less its blanks, for the field's check to refuse with a reason: a grouped number is
+ * never read as a smaller one.
  */
 export function readTypedAmount(text: string, decimal: DecimalMark): string {
   const compact = text.replace(BLANKS, '');
@@ -34,7 +39,7 @@ export function readTypedAmount(text: string, decimal: DecimalMark): string {
   if (fraction !== undefined && fraction.includes(group)) return compact;
   const joined = (digits: string) => (fraction === undefined ? digits : `${digits}.${fraction}`);
   if (!whole.includes(group)) return joined(whole);
-  if (groupedPattern(group).test(whole)) return joined(whole.split(group).join(''));
+  if (isGrouped(whole, group)) return joined(whole.split(group).join(''));
   if (fraction === undefined && whole.split(group).length === 2) return whole.replace(group, '.');
   return compact;
 }

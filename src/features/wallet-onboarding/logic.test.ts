@@ -62,11 +62,12 @@ describe('private key', () => {
   it.each([
     ['nothing', '', null],
     ['blanks', '   ', null],
-    // A bare key of the wrong length lacks a digit or has one too many; "0x" is not its fault.
-    ['63 digits, bare', HEX64.slice(1), 'qvnx.errors.private-key-invalid-length'],
-    ['65 digits, bare', `${HEX64}a`, 'qvnx.errors.private-key-invalid-length'],
-    ['66 digits, bare', `${HEX64}ab`, 'qvnx.errors.private-key-invalid-length'],
-    ['a word', 'hello', 'qvnx.errors.private-key-invalid-length'],
+    // Only a bare key of exactly 64 digits gets its "0x"; any other text without it lacks the prefix.
+    ['63 digits, bare', HEX64.slice(1), 'qvnx.errors.private-key-must-start-with-0x'],
+    ['65 digits, bare', `${HEX64}a`, 'qvnx.errors.private-key-must-start-with-0x'],
+    ['66 digits, bare', `${HEX64}ab`, 'qvnx.errors.private-key-must-start-with-0x'],
+    ['1x and 64 digits', `1x${HEX64}`, 'qvnx.errors.private-key-must-start-with-0x'],
+    ['a word', 'hello', 'qvnx.errors.private-key-must-start-with-0x'],
     ['a capital X', `0X${HEX64}`, 'qvnx.errors.private-key-must-start-with-0x'],
     ['0x and 63 digits', `0x${HEX64.slice(1)}`, 'qvnx.errors.private-key-invalid-length'],
     ['0x and 65 digits', `0x${HEX64}a`, 'qvnx.errors.private-key-invalid-length'],

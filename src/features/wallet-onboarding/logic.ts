@@ -35,16 +35,16 @@ export type PrivateKeyCheck =
     };
 
 /**
- * The first fault of a typed key, in the order a person fixes them: a capital X in the prefix,
- * the count of digits (a bare key of 63 or 65 digits lacks or has one too many, it does not lack
- * "0x"), the digits themselves, and last the value, which must be a key of the curve as the import
- * requires (above 0 and below the curve order).
+ * The first fault of a typed key: once a bare 64-digit key has its "0x", anything that does not
+ * begin with "0x" (a capital X, "1x", a bare key of any other length) lacks the prefix; then the
+ * count of digits after it, the digits themselves, and last the value, which must be a key of the
+ * curve as the import requires (above 0 and below the curve order).
  */
 export function checkPrivateKey(text: string): PrivateKeyCheck {
   if (text.trim() === '') return { valid: false, message: null };
   const key = normalizePrivateKey(text);
-  if (key.startsWith('0X')) return { valid: false, message: 'qvnx.errors.private-key-must-start-with-0x' };
-  const digits = key.startsWith('0x') ? key.slice(2) : key;
+  if (!key.startsWith('0x')) return { valid: false, message: 'qvnx.errors.private-key-must-start-with-0x' };
+  const digits = key.slice(2);
   if (digits.length !== 64) return { valid: false, message: 'qvnx.errors.private-key-invalid-length' };
   if (!/^[0-9a-fA-F]{64}$/.test(digits)) return { valid: false, message: 'qvnx.errors.private-key-invalid-hex' };
   if (!validatePrivateKey(key)) return { valid: false, message: 'qvnx.errors.private-key-out-of-range' };

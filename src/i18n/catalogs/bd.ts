@@ -2883,7 +2883,10 @@ export const bd = {
       'total-pools': 'মোট পুল',
       'liquidity-providers': 'লিকুইডিটি প্রদানকারী',
       'search-pool': 'পুল খুঁজুন',
-      trades: 'ট্রেড',
+      trades: {
+        one: '{{count}}টি ট্রেড',
+        other: '{{count}}টি ট্রেড',
+      },
       positions: 'পজিশন',
       'liquidity-positions': 'লিকুইডিটি পজিশন',
       'position-desc': 'আপনার পুল পরিচালনা করুন এবং ট্রেডিং ফি অর্জন করুন।',

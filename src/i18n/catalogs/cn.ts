@@ -1764,8 +1764,8 @@ export const cn = {
     records: '燃烧明细',
     inactive: '不活跃',
     'inactive-days': {
-      one: '已 {{count}} 天不活跃',
-      other: '已 {{count}} 天不活跃',
+      one: '不活跃 {{count}} 天',
+      other: '不活跃 {{count}} 天',
     },
     'burnt-cycle': '燃烧周期',
     'burnt-date': '燃烧日期',
@@ -2844,7 +2844,10 @@ export const cn = {
       'total-pools': '资金池总数',
       'liquidity-providers': '流动性提供者',
       'search-pool': '搜索资金池',
-      trades: '成交',
+      trades: {
+        one: '{{count}} 笔成交',
+        other: '{{count}} 笔成交',
+      },
       positions: '仓位',
       'liquidity-positions': '流动性仓位',
       'position-desc': '管理您的资金池并赚取交易手续费。',

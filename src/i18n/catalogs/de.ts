@@ -1831,8 +1831,8 @@ export const de = {
     records: 'Burn-Einträge',
     inactive: 'Inaktiv',
     'inactive-days': {
-      one: 'Seit {{count}} Tag inaktiv',
-      other: 'Seit {{count}} Tagen inaktiv',
+      one: '{{count}} Tag lang inaktiv',
+      other: '{{count}} Tage lang inaktiv',
     },
     'burnt-cycle': 'Verbrannter Zyklus',
     'burnt-date': 'Burn-Datum',
@@ -2974,7 +2974,10 @@ export const de = {
       'total-pools': 'Pools gesamt',
       'liquidity-providers': 'Liquiditätsanbieter',
       'search-pool': 'Pools suchen',
-      trades: 'Trades',
+      trades: {
+        one: '{{count}} Trade',
+        other: '{{count}} Trades',
+      },
       positions: 'Positionen',
       'liquidity-positions': 'Liquiditätspositionen',
       'position-desc': 'Verwalten Sie Ihre Pools und verdienen Sie Handelsgebühren.',

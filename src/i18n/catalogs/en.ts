@@ -2939,7 +2939,10 @@ export const en = {
       'total-pools': 'Total pools',
       'liquidity-providers': 'Liquidity providers',
       'search-pool': 'Search pools',
-      trades: 'Trades',
+      trades: {
+        one: '{{count}} Trade',
+        other: '{{count}} Trades',
+      },
       positions: 'Positions',
       'liquidity-positions': 'Liquidity positions',
       'position-desc': 'Manage your pools and earn trading fees.',

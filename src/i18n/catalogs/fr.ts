@@ -1813,8 +1813,8 @@ export const fr = {
     records: 'Relevés de brûlage',
     inactive: 'Inactif',
     'inactive-days': {
-      one: 'Inactif depuis {{count}} jour',
-      other: 'Inactif depuis {{count}} jours',
+      one: 'Inactif pendant {{count}} jour',
+      other: 'Inactif pendant {{count}} jours',
     },
     'burnt-cycle': 'Cycle brûlé',
     'burnt-date': 'Date de brûlage',
@@ -2990,7 +2990,10 @@ export const fr = {
       'total-pools': 'Total des pools',
       'liquidity-providers': 'Fournisseurs de liquidité',
       'search-pool': 'Rechercher des pools',
-      trades: 'Transactions',
+      trades: {
+        one: '{{count}} transaction',
+        other: '{{count}} transactions',
+      },
       positions: 'Positions',
       'liquidity-positions': 'Positions de liquidité',
       'position-desc': 'Gérez vos pools et gagnez des frais de trading.',

@@ -2935,7 +2935,10 @@ export const id = {
       'total-pools': 'Total pool',
       'liquidity-providers': 'Penyedia likuiditas',
       'search-pool': 'Cari pool',
-      trades: 'Transaksi',
+      trades: {
+        one: '{{count}} transaksi',
+        other: '{{count}} transaksi',
+      },
       positions: 'Posisi',
       'liquidity-positions': 'Posisi likuiditas',
       'position-desc': 'Kelola pool Anda dan dapatkan biaya trading.',

@@ -2928,7 +2928,10 @@ export const ja = {
       'total-pools': 'プールの総数',
       'liquidity-providers': '流動性プロバイダー',
       'search-pool': 'プールを検索',
-      trades: '取引',
+      trades: {
+        one: '{{count}}件の取引',
+        other: '{{count}}件の取引',
+      },
       positions: 'ポジション',
       'liquidity-positions': '流動性ポジション',
       'position-desc': 'プールを管理して、取引手数料を獲得しましょう。',

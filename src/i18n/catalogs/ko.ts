@@ -854,7 +854,7 @@ export const ko = {
     referral: '추천',
     'must-claim-first': '이 기능을 쓰려면 먼저 한 번 채굴하세요',
     title: '추천',
-    invite: '친구를 초대하세요',
+    invite: '친구 초대하기',
     'claim-points': '포인트 받기',
     steps: {
       step1: '초대 코드를 공유하세요',
@@ -1803,8 +1803,8 @@ export const ko = {
       'mining-cycles': '소각된 채굴 주기',
       days: '일',
       cycles: {
-        one: '{{count}}주기',
-        other: '{{count}}주기',
+        one: '{{count}}회',
+        other: '{{count}}회',
       },
       max: '최대',
     },
@@ -2895,7 +2895,10 @@ export const ko = {
       'total-pools': '총 풀 수',
       'liquidity-providers': '유동성 공급자',
       'search-pool': '풀 검색',
-      trades: '거래',
+      trades: {
+        one: '거래 {{count}}건',
+        other: '거래 {{count}}건',
+      },
       positions: '포지션',
       'liquidity-positions': '유동성 포지션',
       'position-desc': '풀을 관리하고 거래 수수료를 받으세요.',

@@ -37,6 +37,11 @@ describe('the Filipino catalog', () => {
       expect(translator.t('profile.sign-up-option.email', { defaultValue: 'EMAIL' })).toBe('EMAIL');
     });
 
+    it('counts the trades of a pool, the word after the number', () => {
+      expect(translator.t('qvnx.liquidity.trades', { count: 1 })).toBe('1 trade');
+      expect(translator.t('qvnx.liquidity.trades', { count: 37 })).toBe('37 na trade');
+    });
+
     it('fills the seconds and the channel the code came from', () => {
       expect(translator.t('login-instruction.phone.resend-in', { time: 42 })).toContain('42');
       expect(translator.t('login-instruction.phone.enter-otp', { phone: 'Telegram' })).toContain(

@@ -2957,7 +2957,10 @@ export const ph = {
       'total-pools': 'Kabuuang pool',
       'liquidity-providers': 'Mga liquidity provider',
       'search-pool': 'Maghanap ng pool',
-      trades: 'Mga trade',
+      trades: {
+        one: '{{count}} trade',
+        other: '{{count}} na trade',
+      },
       positions: 'Mga position',
       'liquidity-positions': 'Mga liquidity position',
       'position-desc': 'Pamahalaan ang iyong mga pool at kumita ng trading fees.',

@@ -1786,8 +1786,8 @@ export const pt = {
     records: 'Registros de queima',
     inactive: 'Inativo',
     'inactive-days': {
-      one: 'Inativo há {{count}} dia',
-      other: 'Inativo há {{count}} dias',
+      one: 'Inativo por {{count}} dia',
+      other: 'Inativo por {{count}} dias',
     },
     'burnt-cycle': 'Ciclo queimado',
     'burnt-date': 'Data da queima',
@@ -2936,7 +2936,10 @@ export const pt = {
       'total-pools': 'Total de pools',
       'liquidity-providers': 'Provedores de liquidez',
       'search-pool': 'Pesquisar pools',
-      trades: 'Negociações',
+      trades: {
+        one: '{{count}} negociação',
+        other: '{{count}} negociações',
+      },
       positions: 'Posições',
       'liquidity-positions': 'Posições de liquidez',
       'position-desc': 'Gerencie seus pools e ganhe taxas de negociação.',

@@ -59,6 +59,15 @@ describe('the Russian catalog', () => {
     });
 
     it.each([
+      [1, '1 сделка'],
+      [3, '3 сделки'],
+      [5, '5 сделок'],
+      [21, '21 сделка'],
+    ])('counts %i trades of a pool as %j', (count, shown) => {
+      expect(translator.t('qvnx.liquidity.trades', { count })).toBe(shown);
+    });
+
+    it.each([
       [1, 'Еще 1 неудачная попытка'],
       [2, 'Еще 2 неудачные попытки'],
       [4, 'Еще 4 неудачные попытки'],

@@ -2951,7 +2951,12 @@ export const ru = {
       'total-pools': 'Всего пулов',
       'liquidity-providers': 'Поставщики ликвидности',
       'search-pool': 'Поиск пулов',
-      trades: 'Сделки',
+      trades: {
+        one: '{{count}} сделка',
+        few: '{{count}} сделки',
+        many: '{{count}} сделок',
+        other: '{{count}} сделки',
+      },
       positions: 'Позиции',
       'liquidity-positions': 'Позиции ликвидности',
       'position-desc': 'Управляйте своими пулами и получайте торговые комиссии.',

@@ -1791,8 +1791,8 @@ export const sp = {
     records: 'Registros de quema',
     inactive: 'Inactivo',
     'inactive-days': {
-      one: 'Inactivo desde hace {{count}} día',
-      other: 'Inactivo desde hace {{count}} días',
+      one: 'Inactivo durante {{count}} día',
+      other: 'Inactivo durante {{count}} días',
     },
     'burnt-cycle': 'Ciclo quemado',
     'burnt-date': 'Fecha de quema',
@@ -2952,7 +2952,10 @@ export const sp = {
       'total-pools': 'Pools totales',
       'liquidity-providers': 'Proveedores de liquidez',
       'search-pool': 'Buscar pools',
-      trades: 'Operaciones',
+      trades: {
+        one: '{{count}} operación',
+        other: '{{count}} operaciones',
+      },
       positions: 'Posiciones',
       'liquidity-positions': 'Posiciones de liquidez',
       'position-desc': 'Gestione sus pools y gane comisiones de trading.',

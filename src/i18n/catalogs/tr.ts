@@ -1786,8 +1786,8 @@ export const tr = {
     records: 'Yakma kayıtları',
     inactive: 'Pasif',
     'inactive-days': {
-      one: '{{count}} gündür pasif',
-      other: '{{count}} gündür pasif',
+      one: '{{count}} gün boyunca pasif',
+      other: '{{count}} gün boyunca pasif',
     },
     'burnt-cycle': 'Yakılan döngü',
     'burnt-date': 'Yakma tarihi',
@@ -2934,7 +2934,10 @@ export const tr = {
       'total-pools': 'Toplam havuz',
       'liquidity-providers': 'Likidite sağlayıcıları',
       'search-pool': 'Havuz ara',
-      trades: 'İşlemler',
+      trades: {
+        one: '{{count}} işlem',
+        other: '{{count}} işlem',
+      },
       positions: 'Pozisyonlar',
       'liquidity-positions': 'Likidite pozisyonları',
       'position-desc': 'Havuzlarınızı yönetin ve işlem ücretleri kazanın.',

@@ -1791,8 +1791,8 @@ export const ur = {
     records: 'برن ریکارڈز',
     inactive: 'غیر فعال',
     'inactive-days': {
-      one: '{{count}} دن سے غیر فعال',
-      other: '{{count}} دن سے غیر فعال',
+      one: '{{count}} دن تک غیر فعال',
+      other: '{{count}} دن تک غیر فعال',
     },
     'burnt-cycle': 'برن شدہ سائیکل',
     'burnt-date': 'برن کی تاریخ',
@@ -2939,7 +2939,10 @@ export const ur = {
       'total-pools': 'کل پولز',
       'liquidity-providers': 'لیکویڈیٹی فراہم کنندگان',
       'search-pool': 'پولز تلاش کریں',
-      trades: 'ٹریڈز',
+      trades: {
+        one: '{{count}} ٹریڈ',
+        other: '{{count}} ٹریڈز',
+      },
       positions: 'پوزیشنز',
       'liquidity-positions': 'لیکویڈیٹی پوزیشنز',
       'position-desc': 'اپنے پولز کا انتظام کریں اور ٹریڈنگ فیس کمائیں۔',

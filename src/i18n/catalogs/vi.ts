@@ -2911,7 +2911,10 @@ export const vi = {
       'total-pools': 'Tổng số pool',
       'liquidity-providers': 'Nhà cung cấp thanh khoản',
       'search-pool': 'Tìm pool',
-      trades: 'Giao dịch',
+      trades: {
+        one: '{{count}} giao dịch',
+        other: '{{count}} giao dịch',
+      },
       positions: 'Vị thế',
       'liquidity-positions': 'Vị thế thanh khoản',
       'position-desc': 'Quản lý các pool của bạn và nhận phí giao dịch.',

@@ -108,7 +108,7 @@ function PoolCard({ row, dexChain, getTokenImage }: { row: LiquidityPoolRow; dex
       feePercent="0.3%"
       rateExchange={formatTokenBalanceDisplay(rate, 6, 5)}
       status={getStatus(row.txCount)}
-      tradesValue={`${row.txCount ?? 0} ${t('qvnx.liquidity.trades')}`}
+      tradesValue={t('qvnx.liquidity.trades', { count: Number(row.txCount ?? 0) || 0 })}
       liquidityValue={`${formatReserveAmount(pair.reserve0 ?? '0')} ${pair.token0.symbol} + ${formatReserveAmount(pair.reserve1 ?? '0')} ${pair.token1.symbol}`}
       onAddLiquidity={() =>
         router.push({

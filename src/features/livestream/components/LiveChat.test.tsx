@@ -72,6 +72,24 @@ describe('LiveChatList', () => {
   });
 });
 
+describe('control characters', () => {
+  it('are dropped as a comment is typed, so none is sent', () => {
+    const onSend = jest.fn(async () => true);
+    render(<LiveChatInput onSend={onSend} />);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'hi \u202Eolleh\u0007');
+    expect(screen.getByTestId('chat-input').props.value).toBe('hi olleh');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(onSend).toHaveBeenCalledWith('hi olleh');
+  });
+
+  it('in a name or comment another client sent are not drawn', () => {
+    const sent = line('x', 1, { displayName: 'Eve\u202Eelgoog', message: 'look\u2066 here\u2069' });
+    render(<LiveChatList messages={[sent]} />);
+    expect(screen.getByTestId('chat-line-name')).toHaveTextContent('Eveelgoog', { exact: true });
+    expect(screen.getByText('look here')).toBeTruthy();
+  });
+});
+
 describe('the host badge', () => {
   it('draws the crown beside the host\'s lines', () => {
     const host = '0xcccc00000000000000000000000000000000cccc';

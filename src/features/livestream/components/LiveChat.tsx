@@ -6,6 +6,7 @@ import { FlatList, Keyboard, Platform, Pressable, StyleSheet, View } from 'react
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { Path, Svg } from 'react-native-svg';
 
+import { dropControlCharacters } from '@/core/utils/controlCharacters';
 import { t } from '@/i18n';
 import { PngIcons } from '@/ui/icons';
 import { Text, TextInput } from '@/ui/text';
@@ -61,10 +62,10 @@ function LiveChatItemBase({ item, isHost, isOwn }: { item: LiveChatMessage; isHo
           {item.platform ? <PlatformBadge platform={item.platform} /> : null}
           {isHost ? <HostBadge /> : null}
           <Text style={styles.name} numberOfLines={1} testID="chat-line-name">
-            {isOwn ? t('livestream.room.you') : chatAuthorName(item)}
+            {isOwn ? t('livestream.room.you') : dropControlCharacters(chatAuthorName(item))}
           </Text>
         </View>
-        <Text style={styles.message}>{item.message}</Text>
+        <Text style={styles.message}>{dropControlCharacters(item.message)}</Text>
       </View>
     </View>
   );
@@ -80,7 +81,7 @@ function LiveChatGiftItemBase({ item, isOwn }: { item: LiveChatMessage; isOwn: b
       </View>
       <View style={styles.giftBody}>
         <Text style={styles.name} numberOfLines={1} testID="chat-line-name">
-          {isOwn ? t('livestream.room.you') : chatAuthorName(item)}
+          {isOwn ? t('livestream.room.you') : dropControlCharacters(chatAuthorName(item))}
         </Text>
         <Text style={styles.giftText}>{t('livestream.gift.sent', { gift: gift?.name ?? '' })}</Text>
         {gift?.imageUrl ? <Image source={{ uri: gift.imageUrl }} style={styles.giftPicture} contentFit="contain" /> : null}
@@ -281,7 +282,7 @@ export function LiveChatInput({ onSend, onPressGift, onPressLike, liked = false,
       <View style={styles.field}>
         <TextInput
           value={text}
-          onChangeText={setText}
+          onChangeText={(typed) => setText(dropControlCharacters(typed))}
           editable={!disabled}
           maxLength={LIVE_COMMENT_MAX_LENGTH}
           placeholder={disabled ? t('livestream.room.chat-ended') : (placeholder ?? t('livestream.room.chat-placeholder'))}

@@ -1,8 +1,8 @@
-import { View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
-import { Icons } from '@/ui/icons';
+import { Icons, PngIcons } from '@/ui/icons';
 import { useHelpCenterNavigate } from '@/shell/updates/useHelpCenterNavigate';
 import { Text } from '@/ui/text';
 
@@ -12,7 +12,11 @@ import { pageStyles } from '../components/pageStyles';
 export function HelpCenterScreen() {
   const { navigateToHelpCenter } = useHelpCenterNavigate();
   return (
-    <SheetPage testID="help-center-screen">
+    <SheetPage
+      testID="help-center-screen"
+      title={t('help-center.title')}
+      icon={<Image testID="help-center-header-icon" source={PngIcons.support} style={styles.headerIcon} />}
+    >
       <View style={pageStyles.icon}>
         <Icons.Support iconSize={72} />
       </View>
@@ -27,3 +31,7 @@ export function HelpCenterScreen() {
     </SheetPage>
   );
 }
+
+const styles = StyleSheet.create({
+  headerIcon: { width: 24, height: 24 },
+});

@@ -19,7 +19,7 @@ import { CommonModal } from '@/ui/modals';
 import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
-import { hideToast, showToast } from '@/ui/toast';
+import { ScreenToast, hideToast, showToast } from '@/ui/toast';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 
@@ -387,6 +387,9 @@ export function ReferralSystemsScreen() {
         onClose={() => sheetRef.current?.dismiss()}
       />
       <BottomNavigation tab="profile" />
+      {/* The screen's own notices, the wallet reminder among them, go with its focus: in the
+          root host they would outlive the screen and lie over the next one's controls. */}
+      <ScreenToast />
     </View>
   );
 }

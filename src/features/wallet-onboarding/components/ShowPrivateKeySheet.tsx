@@ -31,6 +31,8 @@ export function ShowPrivateKeySheet({
   const [picked, setPicked] = useState(0);
   const [shown, setShown] = useState(selectedChain);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // The eye tells the key's state: open while it is shown, crossed while hidden.
+  const eye = revealed ? 'eye' : 'eye-off';
   return (
     <View style={styles.fill} testID="show-private-key">
       <ScrollView contentContainerStyle={styles.body}>
@@ -65,7 +67,7 @@ export function ShowPrivateKeySheet({
               testID="show-private-key-reveal"
               onPress={() => setRevealed((on) => !on)}
             >
-              <KitIcon name={revealed ? 'eye-off' : 'eye'} size={20} color={CustomColors.primary} />
+              <KitIcon name={eye} size={20} color={CustomColors.primary} testID={`show-private-key-${eye}`} />
             </Pressable>
             <Pressable
               accessibilityRole="button"

@@ -63,6 +63,17 @@ it('saves a trimmed contact and refuses the same address in other letter case', 
   expect(screen.queryByTestId('add-address-error')).toBeNull();
 });
 
+it('drops control characters from the name as it is typed, and saves what is left', () => {
+  renderScreen(<AddAddressScreen />);
+  fireEvent.changeText(screen.getByTestId('add-address-address'), ADDRESS);
+  fireEvent.changeText(screen.getByTestId('add-address-name'), '\u202E\u0000');
+  expect(screen.getByTestId('add-address-name').props.value).toBe('');
+  fireEvent.changeText(screen.getByTestId('add-address-name'), 'Bob\u202Exe.');
+  expect(screen.getByTestId('add-address-name').props.value).toBe('Bobxe.');
+  fireEvent.press(screen.getByTestId('add-address-save'));
+  expect(useStore.getState().addressContacts).toEqual([{ name: 'Bobxe.', address: ADDRESS }]);
+});
+
 it('fills the address from a scanned code, as read', async () => {
   useLocalSearchParams.mockReturnValue({ walletAddress: 'prefilled' });
   fakeQrScanner.text = 'not-an-address';

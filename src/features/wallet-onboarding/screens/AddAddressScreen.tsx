@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { useStore } from '@/core/store';
+import { dropControlCharacters } from '@/core/utils/controlCharacters';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { QrScannerView, requestQrCameraAccess } from '@/platform/qr-scanner';
@@ -81,7 +82,7 @@ export function AddAddressScreen() {
           <TextInput
             testID="add-address-name"
             value={name}
-            onChangeText={setName}
+            onChangeText={(typed) => setName(dropControlCharacters(typed))}
             maxLength={NAME_MAX}
             placeholder={t('qvnx.index.required')}
             placeholderTextColor={CustomColors.textSoft400}

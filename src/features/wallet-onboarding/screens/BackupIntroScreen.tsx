@@ -7,6 +7,8 @@ import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { PngIcons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import type { KitIconName } from '@/ui/icons/KitIcon';
 import { Sheet } from '@/ui/sheets';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast } from '@/ui/toast';
@@ -62,11 +64,11 @@ export function BackupIntroScreen() {
       setKeyOpen(true);
     });
 
-  const notices = [
-    `${t('qvnx.backup.notice-1', { type: word })}.`,
-    t('qvnx.backup.notice-2'),
-    t('qvnx.backup.notice-3', { type: shortWord }),
-    `${t('qvnx.backup.notice-4', { type: shortWord })}.`,
+  const notices: { icon: KitIconName; text: string }[] = [
+    { icon: 'lock', text: `${t('qvnx.backup.notice-1', { type: word })}.` },
+    { icon: 'refresh', text: t('qvnx.backup.notice-2') },
+    { icon: 'hand-stop', text: t('qvnx.backup.notice-3', { type: shortWord }) },
+    { icon: 'shield-lock', text: `${t('qvnx.backup.notice-4', { type: shortWord })}.` },
   ];
 
   return (
@@ -78,9 +80,11 @@ export function BackupIntroScreen() {
         <Text style={styles.subtitle}>{t('qvnx.backup.description', { type: shortWord })}</Text>
         <View style={styles.card}>
           {notices.map((notice) => (
-            <View key={notice} style={styles.notice}>
-              <View style={styles.dot} />
-              <Text style={styles.noticeText}>{notice}</Text>
+            <View key={notice.icon} style={styles.notice} testID="backup-notice">
+              <View style={styles.iconHolder}>
+                <KitIcon name={notice.icon} size={16} color={CustomColors.textStrong950} testID={`backup-notice-${notice.icon}`} />
+              </View>
+              <Text style={styles.noticeText}>{notice.text}</Text>
             </View>
           ))}
         </View>
@@ -138,6 +142,6 @@ const styles = StyleSheet.create({
   picture: { width: 84, height: 84, alignSelf: 'center' },
   card: { borderRadius: 16, backgroundColor: CustomColors.bgWeak50, padding: 16, gap: 12 },
   notice: { flexDirection: 'row', gap: 12, alignItems: 'center' },
-  dot: { width: 28, height: 28, borderRadius: 14, backgroundColor: CustomColors.white },
+  iconHolder: { width: 28, height: 28, borderRadius: 14, backgroundColor: CustomColors.white, alignItems: 'center', justifyContent: 'center' },
   noticeText: { flex: 1, ...Texts.regular14, color: CustomColors.textStrong950 },
 });

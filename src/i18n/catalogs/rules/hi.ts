@@ -68,6 +68,9 @@ export const rules: CatalogRules = {
       if (/Gmail/.test(text) && path !== 'profile.edit-email.confirm.detail')
         problems.push(`${path}: Gmail is written "जीमेल"`);
       if (/Gmail/.test(base) && !/जीमेल|Gmail/.test(text)) problems.push(`${path}: Gmail is lost`);
+      if (/माइनिंग/.test(text)) problems.push(`${path}: mining, the activity, is "खनन"`);
+      if (/security groups?/i.test(base) && !text.includes('सुरक्षा ग्रुप'))
+        problems.push(`${path}: a security group is "सुरक्षा ग्रुप"`);
       if (/\bAI\b/.test(text)) problems.push(`${path}: AI is written "एआई"`);
       if (/\bAI\b/.test(base) && !text.includes('एआई')) problems.push(`${path}: AI is lost`);
       if (/Telegram/.test(base) && !text.includes('Telegram'))

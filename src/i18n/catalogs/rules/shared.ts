@@ -12,6 +12,7 @@ export const PLURAL_GROUPS = [
   'burning-mechanism.burn-schedule.cycles',
   'qvnx.onboarding.wallet-reset.lock-wallet',
   'qvnx.onboarding.wallet-reset.remaining-attempts',
+  'qvnx.liquidity.trades',
 ] as const;
 
 /** Keys the code asks for that the translated catalogs of the tree do not hold. */

@@ -2276,7 +2276,8 @@ qvnx.liquidity.pool-desc
 qvnx.liquidity.total-pools
 qvnx.liquidity.liquidity-providers
 qvnx.liquidity.search-pool
-qvnx.liquidity.trades
+qvnx.liquidity.trades.one
+qvnx.liquidity.trades.other
 qvnx.liquidity.positions
 qvnx.liquidity.liquidity-positions
 qvnx.liquidity.position-desc
