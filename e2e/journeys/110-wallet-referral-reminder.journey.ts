@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../../src/i18n/catalogs/en';
-import { defineJourney } from '../support/journey';
+import { defineJourney, expectTrue } from '../support/journey';
 import { toWalletOnboarding, visible } from './auth.support';
 import { createWalletFromWelcome, shown, walletHome } from './wallet.support';
 
@@ -17,6 +17,15 @@ async function noReminderInView(page: Page, timeout = 10_000): Promise<void> {
     undefined,
     { timeout },
   );
+}
+
+/** Whether a tap at the middle of the control reaches it, not a notice lying over it. */
+async function inReach(page: Page, testId: string): Promise<boolean> {
+  return shown(page, testId).evaluate((control) => {
+    const box = control.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && control.contains(hit);
+  });
 }
 
 async function toReferralTab(page: Page): Promise<void> {
@@ -35,6 +44,9 @@ export const journey = defineJourney({
     await toReferralTab(page);
     await visible(page, 'toast-reminder', 10_000);
     await screenshot('reminder-on-referral-tab');
+    // While it shows, the tab's own controls stay in reach.
+    for (const control of ['referral-systems-rule-button', 'referral-connect-now', 'wallet-tab-home'])
+      expectTrue(await inReach(page, control), `the reminder leaves ${control} in reach`);
 
     // Left without closing it, it stays behind with its tab: the wallet home's account switcher
     // and its "Add and manage wallets" take real taps.

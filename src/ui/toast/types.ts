@@ -23,5 +23,8 @@ export interface ToastMessage {
   autoHide?: boolean;
   onHide?: () => void;
   topOffset?: number;
+  /** Where the notice sits; the host's default is the top. */
+  position?: 'top' | 'bottom';
+  bottomOffset?: number;
   swipeable?: boolean;
 }

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
 import { useStore } from '@/core/store';
+import { BOTTOM_NAVIGATION_CLEARANCE } from '@/features/wallet-home/components/BottomNavigation';
 import { t } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
 import { useImages } from '@/shell/assets/imagesStore';
@@ -140,6 +141,9 @@ export function ReferralSystemsConnectNow({
         text1: t('referral-systems.reminder-title'),
         text2: t('referral-systems.reminder-desc'),
         autoHide: false,
+        // Above the tab bar, not over the header: the rule button and the card stay in reach.
+        position: 'bottom',
+        bottomOffset: BOTTOM_NAVIGATION_CLEARANCE,
         props: { imageSource: Images.walletReminder, onClosePress: dismiss },
         onPress: () => {
           dismiss();

@@ -181,6 +181,7 @@ export function ReferralSystemsScreen() {
   const query = useGetInformationWallet(session, address);
   const info = useStoredWalletInfo();
   const codeModal = useStore((s) => s.referralCodeModal);
+  const hiddenReminder = useStore((s) => s.dozReferral.hiddenWalletReminderInReferral);
   const [isScrolled, setScrolled] = useState(false);
   const [busy, setBusy] = useState(false);
   const pending = useRef<PendingAction | null>(null);
@@ -322,6 +323,8 @@ export function ReferralSystemsScreen() {
   };
 
   const firstLoad = query.isLoading;
+  // While the wallet reminder may sit above the tab bar, the last card can still scroll clear of it.
+  const reminderRoom = !firstLoad && !info?.user && !hiddenReminder;
   const modalVisible = codeModal.isOpenConfirmModal && !firstLoad && !query.isFetching;
   const modalCase = referralCodeModalCase(info, codeModal.referralCode);
 
@@ -332,7 +335,7 @@ export function ReferralSystemsScreen() {
         onScroll={(e) => setScrolled(e.nativeEvent.contentOffset.y > 50)}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={[styles.scroll, reminderRoom && styles.scrollWithReminder]}
         refreshControl={
           <RefreshControl
             refreshing={query.isFetching && !firstLoad}
@@ -397,6 +400,7 @@ export function ReferralSystemsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CustomColors.bgWeak50 },
   scroll: { paddingBottom: 150, gap: 16 },
+  scrollWithReminder: { paddingBottom: 240 },
   spinner: { marginTop: 48 },
   column: { width: '100%', maxWidth: 768, alignSelf: 'center', gap: 24, paddingHorizontal: 16 },
   flex: { flex: 1 },

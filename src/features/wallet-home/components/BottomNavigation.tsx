@@ -117,6 +117,9 @@ function BottomNavigationImpl({ tab }: { tab: string }) {
 }
 
 export const BottomNavigation = memo(BottomNavigationImpl);
+
+/** Distance from the bottom edge that clears either bar (its offset, its height and a gap). */
+export const BOTTOM_NAVIGATION_CLEARANCE = 32 + 70 + 12;
 export default BottomNavigation;
 
 const styles = StyleSheet.create({
