@@ -29,7 +29,6 @@ import { maskEmail } from '../format';
 import { handOver } from '../handover';
 import { useDeviceInfo, useLatestRef, useSecondsCountdown } from '../hooks';
 import { sendOnboardingAnalytics } from '../onboarding';
-import { authText } from '../text';
 import { AuthSheet } from './AuthSheet';
 import { Cloudflare } from './Cloudflare';
 
