@@ -1,8 +1,15 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosResponse } from 'axios';
 
-import { NETWORK_FAILURE, TIMEOUT_FAILURE, getKycErrorMessage, getSingleErrorMessage, isErrorResponse } from './errors';
-import { getErrorMessage, getFailureMessage } from './messages';
+import {
+  NETWORK_FAILURE,
+  TIMEOUT_FAILURE,
+  failureStatus,
+  getKycErrorMessage,
+  getSingleErrorMessage,
+  isErrorResponse,
+} from './errors';
+import { getErrorMessage, getFailureMessage, statusText } from './messages';
 import { en } from '@/i18n/catalogs/en';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
@@ -23,7 +30,10 @@ describe('getSingleErrorMessage', () => {
     ['the server error object', { message: 'BAN_DURATION', statusCode: 400, time_ban: 30 }, 'BAN_DURATION'],
     ['the time-out record', TIMEOUT_FAILURE, 'TIMEOUT_ERROR'],
     ['the network record', NETWORK_FAILURE, 'NETWORK_ERROR'],
-    ['an HTTP failure with a text body', httpFailure(500, 'Gateway down'), 'Gateway down'],
+    ['an HTTP failure whose text body is a code', httpFailure(500, ' USER_NOT_FOUND\n'), 'USER_NOT_FOUND'],
+    // A gateway's words are no code: the client's own words, which name the status, stand.
+    ['an HTTP failure with a sentence body', httpFailure(429, 'Too Many Requests'), 'Request failed with status code 429'],
+    ['an HTTP failure with a page body', httpFailure(502, '<html><body>Bad Gateway</body></html>'), 'Request failed with status code 502'],
     ['an HTTP failure with a message body', httpFailure(400, { message: 'E001' }), 'E001'],
     ['an HTTP failure with a validation body: the first text', httpFailure(400, validation), 'email must be an email'],
     ['an HTTP failure with an empty body: its own message', httpFailure(502, ''), 'Request failed with status code 502'],
@@ -71,14 +81,16 @@ describe('getErrorMessage', () => {
   it.each<[string, { code?: string; useCodeAsDefaultValue?: boolean }, string]>([
     ['the two client codes use their own top-level texts', { code: 'TIMEOUT_ERROR' }, en.TIMEOUT_ERROR],
     ['a known code', { code: 'USER_BANNED' }, en.error_code.USER_BANNED],
-    ['an unknown code is shown as it came', { code: 'SOMETHING_NEW' }, 'SOMETHING_NEW'],
-    ['an unknown code without the switch: the generic text', { code: 'SOMETHING_NEW', useCodeAsDefaultValue: false }, en.error_code.undefined],
-    ['several words are joined with "-" and shown so when untranslated', { code: 'Some new  failure, again' }, 'Some-new-failure-again'],
     ['a face-capture message finds its entry', { code: 'The face is small, please move face closer' }, en.error_code['The-face-is-small-please-move-face-closer']],
+    // An untranslated code is never shown, whatever the switch says.
+    ['an unknown code: the generic text', { code: 'SOMETHING_NEW' }, en.error_code.undefined],
+    ['an unknown code without the switch: the generic text', { code: 'SOMETHING_NEW', useCodeAsDefaultValue: false }, en.error_code.undefined],
+    ['several unknown words: the generic text', { code: 'Some new  failure, again' }, en.error_code.undefined],
     ['an empty code: the generic text', { code: '' }, en.error_code.undefined],
-    ['a code of removed characters only', { code: '!!!' }, 'NETWORK_ERROR'],
-    // The HTTP client's words name no catalog entry: the status's text, else the generic one.
-    ['an answer of 500 without a backend code', { code: 'Request failed with status code 500' }, en.error_code.undefined],
+    ['a code of removed characters only', { code: '!!!' }, en.error_code.undefined],
+    ['the case of a code counts', { code: 'gLARE' }, en.error_code.undefined],
+    // The HTTP client's words name no catalog entry: the status's text.
+    ['an answer of 500 without a backend code', { code: 'Request failed with status code 500' }, en.error_code['500']],
     ['an answer of 413 without a backend code', { code: 'Request failed with status code 413' }, en.error_code['413']],
   ])('%s', (_name, request, expected) => {
     expect(getErrorMessage(request)).toBe(expected);
@@ -86,22 +98,63 @@ describe('getErrorMessage', () => {
 
   it('is case-sensitive: "Glare" and "GLARE" are two entries', () => {
     expect(getErrorMessage({ code: 'Glare' })).not.toBe(getErrorMessage({ code: 'GLARE' }));
-    expect(getErrorMessage({ code: 'gLARE' })).toBe('gLARE');
+  });
+});
+
+describe('statusText and failureStatus', () => {
+  it.each<[number | undefined, string | undefined]>([
+    [409, en.error_code['409']],
+    [429, en.error_code['429']],
+    [503, en.error_code['503']],
+    // A status without a text of its own reads as its class.
+    [504, en.error_code['500']],
+    [418, en.error_code['400']],
+    [302, undefined],
+    [undefined, undefined],
+  ])('status %p', (status, expected) => {
+    expect(statusText(status)).toBe(expected);
+  });
+
+  it.each<[string, unknown, number | undefined]>([
+    ['an HTTP failure: its answer', httpFailure(502, ''), 502],
+    ['a server error object: its statusCode', { message: 'CONFLICT', statusCode: 409 }, 409],
+    ['a record with a status', { status: 404 }, 404],
+    ['no answer at all', NETWORK_FAILURE, undefined],
+    ['the time-out record', TIMEOUT_FAILURE, undefined],
+    ['a client that got no answer', new AxiosError('Network Error', 'ERR_NETWORK'), undefined],
+    ['an Error', new Error('x'), undefined],
+  ])('%s', (_name, failure, expected) => {
+    expect(failureStatus(failure)).toBe(expected);
   });
 });
 
 describe('getFailureMessage', () => {
-  it('shows the code text, else the message of an error, else the try-again text', () => {
-    expect(getFailureMessage(TIMEOUT_FAILURE)).toBe(getErrorMessage({ code: 'TIMEOUT_ERROR' }));
+  it('shows the code text, else the status text, else the try-again text', () => {
+    expect(getFailureMessage(TIMEOUT_FAILURE)).toBe(en.TIMEOUT_ERROR);
+    expect(getFailureMessage({ message: 'CONFLICT', statusCode: 409 })).toBe(en.error_code['409']);
     expect(getFailureMessage(new Error(''))).toBe(en['try-again']);
     expect(getFailureMessage(undefined)).toBe(en['try-again']);
   });
 
   it('shows an answer without a backend code in words of the catalog, never the client words', () => {
-    expect(getFailureMessage(httpFailure(500, ''))).toBe(en.error_code.undefined);
+    expect(getFailureMessage(httpFailure(500, ''))).toBe(en.error_code['500']);
     expect(getFailureMessage(httpFailure(404, { error: 'Not Found' }))).toBe(en.error_code['404']);
     // A backend code still wins over the status.
     expect(getFailureMessage(httpFailure(500, { message: 'USER_BANNED' }))).toBe(en.error_code.USER_BANNED);
+  });
+
+  it('never shows an error own words: a catalog key it names, else the fallback', () => {
+    expect(getFailureMessage(new Error('something-went-wrong'))).toBe(en['something-went-wrong']);
+    expect(getFailureMessage(new Error('Wallet not found'))).toBe(en['try-again']);
+    expect(getFailureMessage(new Error('x is not a function'), { fallback: 'F' })).toBe('F');
+  });
+
+  it('asks the feature for its own text and reads the code where the feature says', () => {
+    const ownText = (code: string) => (code === 'MINE' ? 'own' : undefined);
+    expect(getFailureMessage({ message: 'MINE', statusCode: 400 }, { ownText })).toBe('own');
+    expect(getFailureMessage({ message: 'USER_BANNED', statusCode: 403 }, { ownText })).toBe(en.error_code.USER_BANNED);
+    const codeOf = () => 'NO_CURATOR_AVAILABLE';
+    expect(getFailureMessage(httpFailure(404, { code: 'x' }), { codeOf })).toBe(en.error_code.NO_CURATOR_AVAILABLE);
   });
 
   it('shows a fetch that got no answer as the network text, not the platform words', () => {

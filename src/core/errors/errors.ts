@@ -88,12 +88,21 @@ function transportCode(failure: unknown): 'NETWORK_ERROR' | 'TIMEOUT_ERROR' | un
   return failure instanceof TypeError && FETCH_FAILED.test(failure.message) ? 'NETWORK_ERROR' : undefined;
 }
 
+// A text body is a code only when it reads as one: a gateway's page or sentence ("<html>…",
+// "Too Many Requests", "upstream connect error … 10.0.0.7:8080") is no code of the backend's.
+const CODE_TEXT = /^[A-Za-z][A-Za-z0-9_]{0,79}$/;
+
+function codeOfTextBody(body: string): string | undefined {
+  const text = body.trim();
+  return CODE_TEXT.test(text) ? text : undefined;
+}
+
 /** Reduces any failure to one code text, or nothing. */
 export function getSingleErrorMessage(failure: unknown): string | undefined {
   if (typeof failure === 'string') return THROTTLED.test(failure) ? 'RATE_LIMIT_EXCEEDED' : failure;
   if (isAxiosError(failure) && failure.response) {
     const body: unknown = failure.response.data;
-    const fromBody = messageOfField(body);
+    const fromBody = typeof body === 'string' ? codeOfTextBody(body) : messageOfField(body);
     if (fromBody) return fromBody;
     if (isErrorResponse(body)) return messageOfField(body.message.message);
   }
@@ -114,4 +123,16 @@ export function getKycErrorMessage(failure: unknown): string | undefined {
   }
   if (failure instanceof Error) return failure.message;
   return undefined;
+}
+
+/**
+ * The HTTP status a failure carries: the answer's status for a failure of the HTTP client, the
+ * server's `statusCode` (else `status`) for an error record; nothing for a call that got no answer.
+ */
+export function failureStatus(failure: unknown): number | undefined {
+  if (isAxiosError(failure)) return failure.response?.status;
+  if (!isObject(failure) || transportCode(failure)) return undefined;
+  if (failure.message === 'NETWORK_ERROR' || failure.message === 'TIMEOUT_ERROR') return undefined;
+  const own = typeof failure.statusCode === 'number' ? failure.statusCode : failure.status;
+  return typeof own === 'number' && Number.isInteger(own) ? own : undefined;
 }

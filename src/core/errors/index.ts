@@ -1,10 +1,18 @@
 export {
   NETWORK_FAILURE,
   TIMEOUT_FAILURE,
+  failureStatus,
   getKycErrorMessage,
   getSingleErrorMessage,
   isErrorResponse,
 } from './errors';
 export type { ApiError, ErrorResponse, ServerErrorObject, TransportFailure } from './errors';
-export { errorCodeKeyPart, getErrorMessage, getFailureMessage, useGetErrorMessage } from './messages';
-export type { ErrorMessageRequest } from './messages';
+export {
+  errorCodeKeyPart,
+  getErrorMessage,
+  getFailureMessage,
+  knownCodeText,
+  statusText,
+  useGetErrorMessage,
+} from './messages';
+export type { ErrorMessageRequest, FailureTextOptions } from './messages';

@@ -2,11 +2,14 @@ import { useCallback } from 'react';
 
 import { t, tDynamic, tSegment } from '@/i18n';
 
-import { getSingleErrorMessage } from './errors';
+import { failureStatus, getSingleErrorMessage } from './errors';
 
 export interface ErrorMessageRequest {
   code?: string | null;
-  /** When true (the default) an untranslated code is shown as it came. */
+  /**
+   * Kept for the callers that pass it. An untranslated code is never shown either way: a code
+   * the catalog lacks reads as the generic text.
+   */
   useCodeAsDefaultValue?: boolean;
 }
 
@@ -18,18 +21,41 @@ export function errorCodeKeyPart(code: string): string {
     .replace(/\s+/g, '-');
 }
 
+// A default no catalog text can be, so a lookup tells a missing key from a text.
+const MISSING = '\u0000missing';
+
+function catalogText(key: string): string | undefined {
+  const text = tDynamic(key, { defaultValue: MISSING });
+  return text === MISSING ? undefined : text;
+}
+
+// The statuses with a text of their own; any other 5xx reads as 500 and any other 4xx as 400.
+const STATUSES_WITH_TEXT = new Set([400, 401, 403, 404, 409, 413, 415, 422, 429, 500, 502, 503]);
+
+/** The text of an HTTP status in the app's language, or nothing outside 400 to 599. */
+export function statusText(status: number | null | undefined): string | undefined {
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) return undefined;
+  const own = STATUSES_WITH_TEXT.has(status) ? status : status >= 500 ? 500 : 400;
+  return tSegment('error_code.', String(own), { defaultValue: t('error_code.undefined') });
+}
+
 // The HTTP client's own words for an answer that carried no code of the backend's: they name the
-// status, never a catalog entry, so the user gets the status's text or the generic one.
+// status, never a catalog entry.
 const CLIENT_STATUS_WORDS = /^Request failed with status code (\d{3})$/;
 
-/** The text to show for a failure code. */
-export function getErrorMessage({ code, useCodeAsDefaultValue = true }: ErrorMessageRequest): string {
+/** The catalog's text of a code, or nothing when the catalog has none. */
+export function knownCodeText(code: string | null | undefined): string | undefined {
+  if (!code) return undefined;
   if (code === 'NETWORK_ERROR' || code === 'TIMEOUT_ERROR') return t(code);
-  const status = code ? CLIENT_STATUS_WORDS.exec(code)?.[1] : undefined;
-  if (status) return tSegment('error_code.', status, { defaultValue: t('error_code.undefined') });
-  const keyPart = code ? errorCodeKeyPart(code) : 'undefined';
-  const defaultValue = useCodeAsDefaultValue ? keyPart || 'NETWORK_ERROR' : t('error_code.undefined');
-  return tDynamic(`error_code.${keyPart}`, { defaultValue });
+  const status = CLIENT_STATUS_WORDS.exec(code)?.[1];
+  if (status) return statusText(Number(status));
+  const keyPart = errorCodeKeyPart(code);
+  return keyPart ? catalogText(`error_code.${keyPart}`) : undefined;
+}
+
+/** The text to show for a failure code: its catalog text, else the generic one. */
+export function getErrorMessage({ code }: ErrorMessageRequest): string {
+  return knownCodeText(code) ?? t('error_code.undefined');
 }
 
 /** Gives a `getErrorMessage` that stays the same for the life of the screen. */
@@ -38,15 +64,34 @@ export function useGetErrorMessage(): { getErrorMessage: typeof getErrorMessage 
   return { getErrorMessage: stable };
 }
 
+export interface FailureTextOptions {
+  /** Reads the failure's code where a backend names it elsewhere; `getSingleErrorMessage` otherwise. */
+  codeOf?: (failure: unknown) => string | null | undefined;
+  /** A feature's own text of a code, asked before the shared catalog. */
+  ownText?: (code: string) => string | null | undefined;
+  /** The text when neither a known code nor a status names the failure; "try-again" otherwise. */
+  fallback?: string;
+}
+
+// An error the app raised with a catalog key as its message ("something-went-wrong").
+const KEY_LIKE = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*$/;
+
 /**
- * The text a screen shows for any failure: the translated code when there is
- * one, else the translated message of an error object, else the try-again text.
+ * The one text a screen shows for any failure, in the app's language: a known code's text, else
+ * the text of the answer's status (or of no connection), else the fallback. Never the failure's
+ * own words: a gateway's page, an address or a code the catalog lacks.
  */
-export function getFailureMessage(failure: unknown): string {
-  const code = getSingleErrorMessage(failure);
-  if (code) return getErrorMessage({ code });
-  if (failure instanceof Error && failure.message) {
-    return tDynamic(failure.message, { defaultValue: failure.message });
+export function getFailureMessage(failure: unknown, options: FailureTextOptions = {}): string {
+  const code = (options.codeOf ?? getSingleErrorMessage)(failure);
+  if (code) {
+    const text = options.ownText?.(code) || knownCodeText(code);
+    if (text) return text;
   }
-  return t('try-again');
+  const byStatus = statusText(failureStatus(failure));
+  if (byStatus) return byStatus;
+  if (failure instanceof Error && KEY_LIKE.test(failure.message)) {
+    const keyed = catalogText(failure.message);
+    if (keyed) return keyed;
+  }
+  return options.fallback ?? t('try-again');
 }

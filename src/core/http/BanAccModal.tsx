@@ -1,6 +1,6 @@
 import { useCallback, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { linkingService } from '@/platform/linking';
 
@@ -8,6 +8,7 @@ import { useSession } from '@/core/session/context';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
+import { TopModal } from '@/ui/modals/TopModal';
 import { CustomColors, Fonts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -50,7 +51,8 @@ export function BanAccModal({ ref, supportLink }: BanAccModalProps) {
   }, [supportLink]);
 
   return (
-    <Modal visible={isBanAccShow} transparent animationType="fade" onRequestClose={understand} statusBarTranslucent>
+    // Above any open sheet: a ban that comes while one is open must be seen before the sign-out.
+    <TopModal visible={isBanAccShow} transparent animationType="fade" onRequestClose={understand} statusBarTranslucent>
       <View style={styles.backdrop} testID="ban-acc-modal">
         <Icons.mascot.Head width={219} height={118} />
         <View style={styles.card}>
@@ -64,7 +66,7 @@ export function BanAccModal({ ref, supportLink }: BanAccModalProps) {
           />
         </View>
       </View>
-    </Modal>
+    </TopModal>
   );
 }
 

@@ -1,3 +1,5 @@
+import { authFailureText } from './failures';
+import { authText } from './text';
 import type { AuthTextKey } from './text';
 
 export type EmailCodeMode = 'forgot-id' | 'forgot-passcode' | 'sign-up';
@@ -12,7 +14,7 @@ export function isValidEmail(text: string): boolean {
 /** The code-request answers that open the code step like a success. */
 export const ALREADY_SENT = 'EMAIL_SEND';
 
-/** A catalog key, or a failure code shown through its error text (the code itself when it has none). */
+/** A catalog key, or a failure code shown through its error text (its status's when it has none). */
 export type EmailErrorText = { key: AuthTextKey } | { code: string };
 
 const ERROR_OCCURRED: EmailErrorText = { key: 'profile.verify-email.error-occurred' };
@@ -63,4 +65,13 @@ export function checkFailureText(mode: EmailCodeMode, message: string): EmailErr
     default:
       return fallback(message);
   }
+}
+
+/** The text of an e-mail code failure: its key's text, else the failure's code or status text. */
+export function emailErrorText(error: EmailErrorText, failure: unknown): string {
+  if ('key' in error) return authText(error.key);
+  return authFailureText(failure, {
+    code: error.code,
+    fallback: authText('profile.verify-email.error-occurred'),
+  });
 }

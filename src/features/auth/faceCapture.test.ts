@@ -6,6 +6,7 @@ import {
   nextFaceFrame,
   ovalBox,
 } from './faceCapture';
+import { en } from '@/i18n/catalogs/en';
 
 const texts = {
   NO_FACE: 'no face',
@@ -29,8 +30,9 @@ describe('guidanceText', () => {
     expect(guidanceText(name, step, texts)).toBe(text);
   });
 
-  it('shows an unknown name as itself when the catalogue has no text for it', () => {
-    expect(guidanceText('SOMETHING_NEW', 2, texts)).toBe('SOMETHING_NEW');
+  it('hides the pill for a name the catalogue has no text for, never showing the bare name', () => {
+    expect(guidanceText('SOMETHING_NEW', 2, texts)).toBe('');
+    expect(guidanceText('Glare', 2, texts)).toBe(en.error_code.Glare);
   });
 });
 

@@ -1,5 +1,7 @@
+import { knownCodeText } from '@/core/errors';
+
 import type { AuthTextKey } from './text';
-import { authErrorMessage, authText } from './text';
+import { authText } from './text';
 
 /** Result names the registration screen has texts for. */
 const NAMED_RESULTS = [
@@ -45,7 +47,8 @@ export function guidanceTexts(): GuidanceTexts {
 export function guidanceText(resultName: string, step: number, texts: GuidanceTexts): string {
   if (resultName === 'INCORECT_DIRECTION') return texts[`DUE_${step}`] ?? '';
   if (Object.hasOwn(texts, resultName) && !resultName.startsWith('DUE_')) return texts[resultName];
-  return authErrorMessage(resultName);
+  // A name the catalog has no guidance for is no guidance: no pill rather than its bare name.
+  return knownCodeText(resultName) ?? '';
 }
 
 export type Side = 'right' | 'left' | 'up' | 'down';

@@ -1,10 +1,12 @@
-import { getSingleErrorMessage } from '@/core/errors';
+import { isAxiosError } from 'axios';
+
+import { getFailureMessage, getSingleErrorMessage } from '@/core/errors';
 import type { SessionTokens } from '@/core/session';
 
 import { TimeUtil } from '@/core/utils';
 import { t } from '@/i18n';
 
-import { authErrorMessage, authText } from './text';
+import { authText } from './text';
 
 /** A failure of the sign-in flows raised by the app itself, named by its code. */
 export class AuthFlowError extends Error {
@@ -27,9 +29,12 @@ export function messageOf(failure: unknown): string {
   return getSingleErrorMessage(failure) ?? '';
 }
 
-/** The failure's `code` where it has one (Apple sign-in failures), else its message. */
+/**
+ * The failure's `code` where it has one (Apple sign-in failures), else its message. The HTTP
+ * client's own transport code ("ERR_BAD_RESPONSE") names no failure of the backend's.
+ */
 export function codeOf(failure: unknown): string {
-  const code = record(failure).code;
+  const code = isAxiosError(failure) ? undefined : record(failure).code;
   if (typeof code === 'string' && code !== '') return code;
   if (typeof code === 'number') return String(code);
   return messageOf(failure);
@@ -46,22 +51,28 @@ export function passcodeBanText(seconds: number): string {
   return authText('login.passcode-ban', { time: TimeUtil.formatTime(seconds) });
 }
 
+/**
+ * The text of a failure of the sign-in flows: its code's text (`code`, else the failure's own),
+ * else its status's text, else `fallback` (the generic text).
+ */
+export function authFailureText(
+  failure: unknown,
+  options: { code?: string; fallback?: string } = {},
+): string {
+  const code = options.code ?? codeOf(failure);
+  return getFailureMessage(failure, {
+    codeOf: () => code,
+    fallback: options.fallback ?? t('error_code.undefined'),
+  });
+}
+
 /** The text of the passcode screens' failure modal. */
 export function loginFailureText(failure: unknown): string {
   const code = codeOf(failure);
   const timeBan = timeBanOf(failure);
   if ((code === 'PASSCODE_WRONG' || code === 'BAN_DURATION') && timeBan > 0)
     return passcodeBanText(timeBan);
-  const base = authErrorMessage(code);
-  if (
-    code === 'PASSCODE_WRONG' ||
-    code === 'BAN_DURATION' ||
-    code === 'USER_NOT_FOUND' ||
-    code === 'USER_BANNED'
-  ) {
-    return base;
-  }
-  return base || t('error_code.UNKNOWN_ERROR');
+  return authFailureText(failure, { code });
 }
 
 /**

@@ -3,9 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getErrorMessage } from '@/core/errors/messages';
-import { getSingleErrorMessage } from '@/core/errors';
-import { t } from '@/i18n';
+import { getFailureMessage } from '@/core/errors';
 import { showToast } from '@/ui/toast';
 import { useChain, useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
 import { usePasscodeGuard } from '@/wallet/passcode';
@@ -13,7 +11,7 @@ import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { signMessageForAccount } from '@/wallet/signing';
 import { useHistoryAuthStore } from '@/wallet/stores/transactionHistoryAuth';
 
-import { getHistoryErrorCode, isRecoverableHistoryAuthError } from './logic';
+import { isRecoverableHistoryAuthError } from './logic';
 import { QK_GET_HISTORY_CLAIM, QK_GET_HISTORY_LOCK, invalidateKeys } from './queries';
 
 export const HISTORY_AUTH_TTL_MS = 1800000;
@@ -120,7 +118,6 @@ export function useHistoryListError(error: unknown) {
     if (error === last.current) return;
     last.current = error;
     if (isRecoverableHistoryAuthError(error)) return;
-    const code = getHistoryErrorCode(error) ?? getSingleErrorMessage(error);
-    showToast({ type: 'miniError', text1: code ? getErrorMessage({ code }) : t('try-again') });
+    showToast({ type: 'miniError', text1: getFailureMessage(error) });
   }, [error]);
 }

@@ -1,5 +1,6 @@
 import { getKycErrorMessage } from '@/core/errors';
 
+import { uploadFailureText } from './logic';
 import type { DocumentVerificationForm, PortraitVerificationForm } from './logic';
 import type { CuratorUploadUrlRequest, CuratorUploadUrls, SubmissionRequest, UploadTarget } from './types';
 
@@ -41,11 +42,16 @@ export async function uploadPortrait(values: PortraitVerificationForm, steps: Up
 
 export type UploadFailureOutcome =
   | { kind: 'field'; code: 'DOCUMENT_NUMBER_INVALID' }
-  | { kind: 'toast'; code: string | undefined; leave: boolean };
+  | { kind: 'toast'; code: string | undefined; text: string; leave: boolean };
 
 /** What an upload page does with a failure: the number field's error, or a toast (and maybe leaving). */
 export function uploadFailureOutcome(failure: unknown, withNumberField: boolean): UploadFailureOutcome {
   const code = getKycErrorMessage(failure);
   if (withNumberField && code === 'DOCUMENT_NUMBER_INVALID') return { kind: 'field', code };
-  return { kind: 'toast', code, leave: code === 'NO_ACTIVE_SESSION' || code === 'SESSION_EXPIRED' };
+  return {
+    kind: 'toast',
+    code,
+    text: uploadFailureText(failure),
+    leave: code === 'NO_ACTIVE_SESSION' || code === 'SESSION_EXPIRED',
+  };
 }

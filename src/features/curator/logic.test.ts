@@ -25,6 +25,7 @@ import {
 import { nextHistoryPageParam } from './queries';
 import { countryOf } from './countries';
 import { ERROR_CODES } from './types';
+import { en } from '@/i18n/catalogs/en';
 
 
 function httpFailure(status: number, data: unknown): AxiosError {
@@ -87,8 +88,11 @@ describe('failure texts', () => {
   });
 
   it.each<[string, unknown, RegExp | string, RegExp | string]>([
-    ['a code the catalog lacks', httpFailure(400, { code: 'SOME_NEW_CODE' }), 'SOME_NEW_CODE', 'SOME_NEW_CODE'],
-    ['a main-style body without code', httpFailure(400, { stacktrace: { response: { message: 'X' } } }), /try again/i, 'Request failed with status code 400'],
+    // Never the code or the client's words: the answer's status in words.
+    ['a code the catalog lacks', httpFailure(409, { code: 'SOME_NEW_CODE' }), en.error_code['409'], en.error_code['409']],
+    ['a main-style body without code', httpFailure(400, { stacktrace: { response: { message: 'X' } } }), en.error_code['400'], en.error_code['400']],
+    ['a gateway page', httpFailure(502, '<html>upstream 10.0.0.1:80</html>'), en.error_code['502'], en.error_code['502']],
+    ['a ban in the main shape', { message: 'USER_BANNED', statusCode: 403 }, en.error_code.USER_BANNED, en.error_code.USER_BANNED],
     ['the client time-out record', TIMEOUT_FAILURE, /try again/i, /try again/i],
     ['an error raised on the phone', new Error('S3_UPLOAD_FAILED'), 'Failed to upload file. Please try again.', 'Failed to upload file. Please try again.'],
   ])('%s', (_name, failure, upload, matching) => {
@@ -118,7 +122,7 @@ describe('failure texts', () => {
     expect(uploadFailureOutcome(httpFailure(400, { code: 'DOCUMENT_NUMBER_INVALID' }), false)).toMatchObject({ kind: 'toast', leave: false });
     expect(uploadFailureOutcome(httpFailure(400, { code: 'SESSION_EXPIRED' }), true)).toMatchObject({ kind: 'toast', leave: true });
     expect(uploadFailureOutcome(httpFailure(404, { code: 'NO_ACTIVE_SESSION' }), false)).toMatchObject({ kind: 'toast', leave: true });
-    expect(uploadFailureOutcome(TIMEOUT_FAILURE, true)).toEqual({ kind: 'toast', code: undefined, leave: false });
+    expect(uploadFailureOutcome(TIMEOUT_FAILURE, true)).toEqual({ kind: 'toast', code: undefined, text: en.TIMEOUT_ERROR, leave: false });
   });
 });
 

@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
 import { formatCountdown } from '@/core/countdown';
-import { getKycErrorMessage } from '@/core/errors';
-import { getErrorMessage } from '@/core/errors/messages';
+import { getFailureMessage, getKycErrorMessage, getSingleErrorMessage } from '@/core/errors';
 import { t, tDynamic } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
 
@@ -13,19 +12,17 @@ import type { KycUserDetail } from './types';
 // Failures to text
 // ---------------------------------------------------------------------------
 
-/** Upload pages: the code's text, or "try-again" without a code. */
+// The curator backend names its code in `code`; the main client's own refusals (a ban, a
+// gateway) come in the main backend's shape.
+const curatorCode = (failure: unknown) => getKycErrorMessage(failure) ?? getSingleErrorMessage(failure);
+
+/** Upload pages: the code's text, else the answer's status text, else "try-again". */
 export function uploadFailureText(failure: unknown): string {
-  const code = getKycErrorMessage(failure);
-  return code ? getErrorMessage({ code }) : t('try-again');
+  return getFailureMessage(failure, { codeOf: curatorCode });
 }
 
-/** Matching screens: the code's text, else an error's own message translated, else "try-again". */
-export function matchingFailureText(failure: unknown): string {
-  const code = getKycErrorMessage(failure);
-  if (code) return getErrorMessage({ code });
-  if (failure instanceof Error && failure.message) return tDynamic(failure.message, { defaultValue: failure.message });
-  return t('try-again');
-}
+/** Matching screens: as the upload pages. */
+export const matchingFailureText = uploadFailureText;
 
 /** A review reason: its catalog text under "error_code.", the code itself otherwise (key not cleaned). */
 export function reviewReasonText(reason: string): string {

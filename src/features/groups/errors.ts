@@ -1,3 +1,4 @@
+import { getFailureMessage } from '@/core/errors';
 import { t } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
 
@@ -67,7 +68,10 @@ export function getGroupMiningErrorMessage(code: string | undefined): string | u
   return code === ERROR_CODES.MAXIMUM_LEAVE_GROUP ? t(key, { amount: MAX_LEAVES_PER_MONTH }) : t(key);
 }
 
-/** Mapped text, else the code itself, else the generic try-again text. */
-export function groupErrorText(code: string | undefined): string {
-  return getGroupMiningErrorMessage(code) || code || t('try-again');
+/**
+ * The text of a failed group-mining call: the group text of its code, else the shared text of
+ * the code or of the answer's status, else `fallback` ("try-again"). Never the code as it came.
+ */
+export function groupFailureText(failure: unknown, fallback?: string): string {
+  return getFailureMessage(failure, { ownText: getGroupMiningErrorMessage, fallback });
 }

@@ -1,6 +1,9 @@
 import { securityGroupStoreFamily } from '@/core/store/family';
 
-import { ERROR_CODES, getGroupMiningErrorMessage, groupErrorText } from './errors';
+import { NETWORK_FAILURE } from '@/core/errors';
+import { en } from '@/i18n/catalogs/en';
+
+import { ERROR_CODES, getGroupMiningErrorMessage, groupFailureText } from './errors';
 import { useMainStore } from './store';
 import type { SecurityGroupItem } from './types';
 
@@ -87,9 +90,11 @@ describe('group-mining error texts', () => {
     expect(getGroupMiningErrorMessage('GROUP_MEMBER_NOT_FOUND')).toBe(getGroupMiningErrorMessage('INVITEE_NOT_FOUND'));
   });
 
-  it('falls back to the code, then to try-again', () => {
-    expect(groupErrorText('GROUP_EXISTING')).toBe('This group ID is already taken');
-    expect(groupErrorText('NETWORK_ERROR')).toBe('NETWORK_ERROR');
-    expect(groupErrorText(undefined)).toBe('Please try again.');
+  it('a group code reads as its group text, any other failure as the shared text, never as it came', () => {
+    expect(groupFailureText({ message: 'GROUP_EXISTING', statusCode: 400 })).toBe('This group ID is already taken');
+    expect(groupFailureText({ message: 'CONFLICT', statusCode: 409 })).toBe(en.error_code['409']);
+    expect(groupFailureText(NETWORK_FAILURE)).toBe(en.NETWORK_ERROR);
+    expect(groupFailureText(undefined)).toBe(en['try-again']);
+    expect(groupFailureText(undefined, 'fallback')).toBe('fallback');
   });
 });

@@ -2,9 +2,11 @@ import { parseUnits } from 'ethers';
 import { getCountries, getCountryCallingCode, isPossiblePhoneNumber } from 'libphonenumber-js';
 import type { CountryCode } from 'libphonenumber-js';
 
-import { getErrorMessage } from '@/core/errors';
+import { getFailureMessage, knownCodeText } from '@/core/errors';
 import { extractErrorCode } from '@/core/utils/errorCode';
 import { flagUrlOf } from '@/features/curator/countries';
+import { t } from '@/i18n';
+import type { TranslationKey } from '@/i18n';
 
 import type { GiftCardProvider, TopUpHistoryPage, TopUpHistoryPageParam, TopUpOrderRequest, TopUpProduct } from './types';
 import { TopUpOrderStatus } from './types';
@@ -227,8 +229,21 @@ export function nextHistoryPageParam(
 
 export { extractErrorCode };
 
-/** The toast of a failed payment: a coded chain failure by its code, else the message as it came. */
-export function paymentErrorText(message: string): string {
-  const code = extractErrorCode(message);
-  return code ? getErrorMessage({ code, useCodeAsDefaultValue: false }) : message;
+/** A failure the payment flow raises itself, named by the catalog key of its text. */
+export class PaymentStepError extends Error {
+  constructor(readonly key: TranslationKey) {
+    super(key);
+    this.name = 'PaymentStepError';
+  }
+}
+
+/**
+ * The toast of a failed payment: the flow's own text, a coded chain failure by its code, else the
+ * failure's known code or status in the app's language. Never the message as it came, which may
+ * be a node's words with addresses in them.
+ */
+export function paymentFailureText(failure: unknown): string {
+  if (failure instanceof PaymentStepError) return t(failure.key);
+  const chainCode = extractErrorCode(failure instanceof Error ? failure.message : undefined);
+  return (chainCode && knownCodeText(chainCode)) || getFailureMessage(failure);
 }

@@ -1,3 +1,6 @@
+import { NETWORK_FAILURE } from '@/core/errors';
+import { en } from '@/i18n/catalogs/en';
+
 import {
   activityKey,
   canAddToSelection,
@@ -14,7 +17,7 @@ import {
   nextOrder,
   nextPress,
   referralBack,
-  referralErrorText,
+  referralFailureText,
   referralTime,
   referrerRowName,
   remainingNudges,
@@ -63,15 +66,15 @@ describe('code field steps', () => {
 });
 
 describe('referral error text', () => {
-  it.each([
-    ['SELF_REFERRAL', 'Self referral'],
-    ['REFERRAL_CYCLE', 'This user has already referred you directly or indirectly.'],
-    ['NETWORK_ERROR', 'NETWORK_ERROR'],
-    [undefined, "There's an error occurred. Please try again later"],
-    ['', "There's an error occurred. Please try again later"],
-    ['a.b', 'a.b'],
-  ])('%p gives %p', (code, text) => {
-    expect(referralErrorText(code)).toBe(text);
+  it.each<[string, unknown, string]>([
+    ['a referral code', { message: 'SELF_REFERRAL', statusCode: 400 }, 'Self referral'],
+    ['another referral code', { message: 'REFERRAL_CYCLE', statusCode: 400 }, 'This user has already referred you directly or indirectly.'],
+    ['a shared code', NETWORK_FAILURE, en.NETWORK_ERROR],
+    ['an unknown code: its status', { message: 'CONFLICT', statusCode: 409 }, en.error_code['409']],
+    ['a dotted unknown code without a status', { message: 'a.b' }, "There's an error occurred. Please try again later"],
+    ['no code at all', {}, "There's an error occurred. Please try again later"],
+  ])('%s', (_name, failure, text) => {
+    expect(referralFailureText(failure)).toBe(text);
   });
 });
 

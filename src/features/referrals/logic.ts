@@ -1,6 +1,7 @@
 import { QUERY_KEYS } from '@/core/query-keys';
 import { VerifyStatusEnum } from '@/core/api/types';
 import { TimeUtil, formatTimestampToDateTime } from '@/core/utils/time';
+import { getFailureMessage } from '@/core/errors';
 import { tSegment } from '@/i18n';
 
 import type {
@@ -54,10 +55,17 @@ export function codeStep(referralId: string | undefined, typed: string): CodeSte
   return typed.length >= 4 ? 2 : 1;
 }
 
-/** The text of a referral failure code; the bare code where the catalog has none. */
-export function referralErrorText(code: string | null | undefined): string {
-  const key = code ? code : 'undefined';
-  return tSegment('referral-management.messages.errors.', key, { defaultValue: key });
+const REFERRAL_ERRORS = 'referral-management.messages.errors.';
+
+/**
+ * The text of a failed referral submission or claim: the referral text of its code, else the
+ * shared text of the code or of the answer's status, else the text for a failure without a code.
+ */
+export function referralFailureText(failure: unknown): string {
+  return getFailureMessage(failure, {
+    ownText: (code) => tSegment(REFERRAL_ERRORS, code, { defaultValue: '' }),
+    fallback: tSegment(REFERRAL_ERRORS, 'undefined'),
+  });
 }
 
 export type SubmissionOutcome = 'success-modal' | 'warning-modal' | 'status-screen';

@@ -7,6 +7,7 @@ import { fakeShare } from '@/platform/share/fake';
 import { createTestQueryClient } from '@/test-support/render';
 
 import { useReferral } from './useReferral';
+import { en } from '@/i18n/catalogs/en';
 
 jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
 jest.mock('@/platform/async-storage', () => require('@/platform/async-storage/fake'));
@@ -90,7 +91,7 @@ describe('submitting a code', () => {
 
   it.each([
     [{ message: 'SELF_REFERRAL' }, 'Self referral'],
-    [{ message: 'NETWORK_ERROR', status: 500 }, 'NETWORK_ERROR'],
+    [{ message: 'NETWORK_ERROR', status: 500 }, en.NETWORK_ERROR],
     [{}, "There's an error occurred. Please try again later"],
   ])('a failure %p shows %p under "Error occurred"', async (error, label) => {
     mockApi.submitReferralCode.mockRejectedValueOnce(error);

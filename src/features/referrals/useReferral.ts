@@ -4,7 +4,6 @@ import type { Href } from 'expo-router';
 import { useState } from 'react';
 
 import { getBuildSetting } from '@/base/buildSettings';
-import { getSingleErrorMessage } from '@/core/errors';
 import { useCurrentUserFull } from '@/core/queries';
 import { QUERY_KEYS } from '@/core/query-keys';
 import { useSession } from '@/core/session/context';
@@ -16,7 +15,7 @@ import { clipboard } from '@/platform/clipboard';
 import { messageShare } from '@/platform/share';
 import { deviceWidth } from '@/ui/theme';
 
-import { inviteRewardAmount, referralErrorText, shareLink, submissionOutcome } from './logic';
+import { inviteRewardAmount, referralFailureText, shareLink, submissionOutcome } from './logic';
 import { useCanClaimFirstLoginReward, useReferralUser, useSubmitReferralCode } from './queries';
 
 /** The product web site's root, the base of the invitation link's default. */
@@ -53,7 +52,7 @@ export function useReferral(_params: ReferralParams) {
       showModal: true,
       status: 'error',
       title: t('referral-management.messages.errors.HEADER'),
-      label: referralErrorText(getSingleErrorMessage(error)),
+      label: referralFailureText(error),
       primaryButton: { label: t('close'), onPress: () => toggleModal({ showModal: false }) },
     });
   };

@@ -1,12 +1,14 @@
 import { useCallback, useState } from 'react';
 
+import { getErrorMessage } from '@/core/errors';
+
 import { isAbsoluteUrl } from './logic';
 
 export const INVALID_INPUT_FORMAT = 'INVALID_INPUT_FORMAT';
 
 export interface LinkField {
   value: string;
-  /** The message under the input: a refused link once changed, or a server message until the next change. */
+  /** The text under the input: a refused link once changed, or a server's until the next change. */
   error: string | undefined;
   valid: boolean;
   onChange: (text: string) => void;
@@ -28,7 +30,7 @@ export function useLinkField(initial = ''): LinkField {
   return {
     value,
     valid,
-    error: serverError ?? (changed && !valid ? INVALID_INPUT_FORMAT : undefined),
+    error: serverError ?? (changed && !valid ? getErrorMessage({ code: INVALID_INPUT_FORMAT }) : undefined),
     onChange,
     setServerError,
   };

@@ -1,3 +1,4 @@
+import { getFailureMessage, getSingleErrorMessage } from '@/core/errors';
 import { AvatarBackground } from '@/ui/theme';
 
 import type { SocialConnectsMap, SocialLinkShare, SocialPlatform } from './types';
@@ -104,4 +105,16 @@ const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:\/\/[^\s/?#]+\S*$/i;
 /** An absolute web-style address. */
 export function isAbsoluteUrl(value: unknown): boolean {
   return typeof value === 'string' && ABSOLUTE_URL.test(value);
+}
+
+/** What a refused link does: its text, and the field it names when the backend names one. */
+export interface ConnectFailure {
+  text: string;
+  field: 'profileUrl' | 'sharedPostUrl' | null;
+}
+
+export function connectFailure(failure: unknown): ConnectFailure {
+  const code = getSingleErrorMessage(failure) ?? '';
+  const field = code.includes('profileUrl') ? 'profileUrl' : code.includes('sharedPostUrl') ? 'sharedPostUrl' : null;
+  return { text: getFailureMessage(failure), field };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getFailureMessage } from '@/core/errors';
 import { t } from '@/i18n';
 import { networkService } from '@/platform/network';
 import { updatesService } from '@/platform/updates';
@@ -73,7 +74,7 @@ export function OTAModal() {
       else
         showToast({
           type: 'miniError',
-          text1: error instanceof Error ? error.message : String(error),
+          text1: getFailureMessage(error),
         });
     });
   };

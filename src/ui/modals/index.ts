@@ -9,3 +9,4 @@ export { ClaimedModal, AIRDROP_MS } from './ClaimedModal';
 export type { ClaimedModalProps } from './ClaimedModal';
 export { CommonModal } from './CommonModal';
 export type { CommonModalProps } from './CommonModal';
+export { TopModal, TOP_LAYER_Z_INDEX } from './TopModal';

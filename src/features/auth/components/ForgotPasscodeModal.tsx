@@ -16,14 +16,19 @@ import { CustomColors, Texts } from '@/ui/theme';
 import { Text, TextInput } from '@/ui/text';
 
 import { captchaMode, placeholderCaptchaToken } from '../captcha';
-import { ALREADY_SENT, checkFailureText, isValidEmail, requestFailureText } from '../emailCode';
-import type { EmailCodeMode, EmailErrorText } from '../emailCode';
-import { messageOf, timeBanOf } from '../failures';
+import {
+  ALREADY_SENT,
+  checkFailureText,
+  emailErrorText,
+  isValidEmail,
+  requestFailureText,
+} from '../emailCode';
+import type { EmailCodeMode } from '../emailCode';
+import { authFailureText, messageOf, timeBanOf } from '../failures';
 import { maskEmail } from '../format';
 import { handOver } from '../handover';
 import { useDeviceInfo, useLatestRef, useSecondsCountdown } from '../hooks';
 import { sendOnboardingAnalytics } from '../onboarding';
-import { authErrorMessage, authText } from '../text';
 import { AuthSheet } from './AuthSheet';
 import { Cloudflare } from './Cloudflare';
 
@@ -46,10 +51,6 @@ export interface ForgotPasscodeModalProps {
   /** Asks the owner for a fresh captcha after a token was spent. */
   onResetTokenCaptcha?: () => void;
   onShowOTPModal?: (shown: boolean) => void;
-}
-
-function textOf(error: EmailErrorText): string {
-  return 'key' in error ? authText(error.key) : authErrorMessage(error.code);
 }
 
 /**
@@ -154,7 +155,7 @@ export function ForgotPasscodeModal({
         setCodeStep(true);
         resend.start(RESEND_SECONDS);
       } else {
-        setEmailError(textOf(requestFailureText(mode, message)));
+        setEmailError(emailErrorText(requestFailureText(mode, message), failure));
       }
     } finally {
       setLoading(false);
@@ -166,7 +167,7 @@ export function ForgotPasscodeModal({
     const message = messageOf(failure);
     if (message === 'BAN_DURATION') ban.start(timeBanOf(failure));
     codeField.current?.toggleError(true);
-    codeField.current?.setErrorMessage(textOf(checkFailureText(mode, message)));
+    codeField.current?.setErrorMessage(emailErrorText(checkFailureText(mode, message), failure));
   };
 
   const checkCode = async () => {
@@ -216,7 +217,7 @@ export function ForgotPasscodeModal({
       const message = messageOf(failure);
       if (UNANSWERED.includes(message)) {
         keepCode = true;
-        setUnanswered(authErrorMessage(message));
+        setUnanswered(authFailureText(failure, { code: message }));
       } else showCheckError(failure);
     } finally {
       if (!keepCode) setCode('');

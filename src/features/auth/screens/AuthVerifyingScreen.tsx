@@ -24,7 +24,7 @@ import { CustomColors } from '@/ui/theme';
 import { NotifyState } from '../components/NotifyState';
 import { VerifyModal } from '../components/VerifyModal';
 import { deleteFiles } from '../faceImage';
-import { messageOf } from '../failures';
+import { authFailureText, messageOf } from '../failures';
 import { setNextHomepageScreen } from '../handoverKeys';
 import { authErrorMessage } from '../text';
 import type { VerificationInfo } from '../types';
@@ -108,7 +108,7 @@ export function AuthVerifyingScreen({
           setOwn({
             state: VerifyStatusEnum.FAILED,
             errorCode: null,
-            errorText: authErrorMessage(messageOf(failure)),
+            errorText: authFailureText(failure, { code: messageOf(failure) }),
           });
       } finally {
         // The capture is uploaded once and then not kept.

@@ -12,9 +12,8 @@ import { crashlyticsLog } from '@/shell/analytics';
 import { CloseButton } from '../components/CloseButton';
 import { FaceDetectionView } from '../components/FaceDetectionView';
 import { withFaceImage } from '../faceImage';
-import { messageOf } from '../failures';
+import { authFailureText, messageOf } from '../failures';
 import { storeFoundLoginId } from '../handoverKeys';
-import { authErrorMessage } from '../text';
 import { uploadToPresignedUrl } from '../upload';
 
 /**
@@ -117,11 +116,13 @@ export function ForgotLoginIdScreen() {
     } catch (failure) {
       if (controller.signal.aborted) return;
       toggleModal({ showModal: false });
-      const message = messageOf(failure);
       failModal({
         dismissible: false,
         button: 'OK',
-        label: message ? authErrorMessage(message) : t('forgot-id.fail.label'),
+        label: authFailureText(failure, {
+          code: messageOf(failure),
+          fallback: t('forgot-id.fail.label'),
+        }),
       });
     }
   };

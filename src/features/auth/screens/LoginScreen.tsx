@@ -23,7 +23,7 @@ import { ForgotPasscodeModal } from '../components/ForgotPasscodeModal';
 import { LoginFailModal } from '../components/LoginFailModal';
 import { ReachedLimitRegister } from '../components/ReachedLimitRegister';
 import { RecentLoginItem } from '../components/RecentLoginItem';
-import { codeOf, messageOf } from '../failures';
+import { authFailureText, codeOf, messageOf } from '../failures';
 import { onFoundLoginId, readStoredLoginId } from '../handoverKeys';
 import { useDeviceInfo, useWelcome } from '../hooks';
 import { cameraAllowed } from '../permissions';
@@ -206,7 +206,7 @@ export function LoginScreen({ variant, loginIdParam }: LoginScreenProps) {
       status: 'error',
       allowDismiss: options.dismiss,
       title: t('change-passcode.error.title'),
-      label: authErrorMessage(options.code),
+      label: authFailureText(failure, { code: options.code }),
       primaryButton: {
         label: t(options.button),
         onPress: () => {

@@ -13,10 +13,15 @@ import { crashlyticsLog } from '@/shell/analytics';
 import { CloseButton } from '../components/CloseButton';
 import { FaceDetectionView } from '../components/FaceDetectionView';
 import { withFaceImage } from '../faceImage';
-import { AuthFlowError, NO_JWT_FROM_BACKEND, messageOf, requireTokenPair } from '../failures';
+import {
+  AuthFlowError,
+  NO_JWT_FROM_BACKEND,
+  authFailureText,
+  messageOf,
+  requireTokenPair,
+} from '../failures';
 import { useHandOver } from '../hooks';
 import { useSignInCompletion } from '../signIn';
-import { authErrorMessage } from '../text';
 import type { RouteVariant } from '../types';
 import { uploadToPresignedUrl } from '../upload';
 
@@ -113,7 +118,7 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
         status: 'error',
         allowDismiss: variant === 'modal',
         title: t('login.login-failed'),
-        label: authErrorMessage(messageOf(failure)),
+        label: authFailureText(failure, { code: messageOf(failure) }),
         primaryButton: {
           label: 'OK',
           onPress: () => {

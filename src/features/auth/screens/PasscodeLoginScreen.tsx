@@ -29,6 +29,7 @@ import { LoginFailModal } from '../components/LoginFailModal';
 import { OptionsLogInModal } from '../components/OptionsLogInModal';
 import { OtpLoginModal } from '../components/OtpLoginModal';
 import {
+  authFailureText,
   hasAnyToken,
   loginFailureText,
   messageOf,
@@ -47,7 +48,6 @@ import {
   onAppleButtonPressOnAndroid,
   signOutGoogle,
 } from '../social';
-import { authErrorMessage } from '../text';
 import type { LoginOption, RouteVariant, SecondFactorInfo } from '../types';
 
 export const RESEND_SECONDS = 60;
@@ -185,8 +185,13 @@ export function PasscodeLoginScreen({ variant, loginId }: PasscodeLoginScreenPro
     } catch (failure) {
       field.current?.resetField();
       if (variant === 'root') {
-        const code = getSingleErrorMessage(failure);
-        showToast({ type: 'miniError', text1: code ? authErrorMessage(code) : t('try-again') });
+        showToast({
+          type: 'miniError',
+          text1: authFailureText(failure, {
+            code: getSingleErrorMessage(failure),
+            fallback: t('try-again'),
+          }),
+        });
       }
       fail(failure, { ban: true });
     } finally {

@@ -35,7 +35,7 @@ import { Cloudflare } from '../components/Cloudflare';
 import { ForgotPasscodeModal } from '../components/ForgotPasscodeModal';
 import { OptionsSignUpModal } from '../components/OptionsSignUpModal';
 import { captchaMode, isAllowedTelegramLink, placeholderCaptchaToken } from '../captcha';
-import { codeOf, messageOf } from '../failures';
+import { authFailureText, codeOf, messageOf } from '../failures';
 import { storeLoginId } from '../handoverKeys';
 import { useDeviceInfo } from '../hooks';
 import { sendOnboardingAnalytics } from '../onboarding';
@@ -49,7 +49,7 @@ import {
   onAppleButtonPressOnAndroid,
   signOutGoogle,
 } from '../social';
-import { authErrorMessage, authText } from '../text';
+import { authText } from '../text';
 import type { AuthTextKey } from '../text';
 import { SignUpStep } from '../types';
 import type { SignUpOption } from '../types';
@@ -187,13 +187,13 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
       },
     });
 
-  const raiseFailure = (code: string) =>
+  const raiseFailure = (failure: unknown, code: string) =>
     raise({
       showModal: true,
       status: 'error',
       allowDismiss: false,
       title: t('verified-failed'),
-      label: authErrorMessage(code),
+      label: authFailureText(failure, { code }),
       primaryButton: { label: t('back'), onPress: closeRaised },
     });
 
@@ -267,7 +267,7 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
       sendOnboardingAnalytics('signup');
       raiseSuccess();
     } catch (failure) {
-      raiseFailure(messageOf(failure));
+      raiseFailure(failure, messageOf(failure));
     } finally {
       resetCaptcha();
       toggleLoading(false);
@@ -291,7 +291,7 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
       sendOnboardingAnalytics('signup');
       raiseSuccess();
     } catch (failure) {
-      raiseFailure(messageOf(failure));
+      raiseFailure(failure, messageOf(failure));
     } finally {
       resetCaptcha();
       toggleLoading(false);
@@ -319,7 +319,7 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
       sendOnboardingAnalytics('signup');
       raiseSuccess();
     } catch (failure) {
-      raiseFailure(codeOf(failure));
+      raiseFailure(failure, codeOf(failure));
     } finally {
       resetCaptcha();
       toggleLoading(false);

@@ -7,12 +7,11 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 import type { TextInput as NativeTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getSingleErrorMessage } from '@/core/errors';
-import { getErrorMessage } from '@/core/errors/messages';
+import { getFailureMessage } from '@/core/errors';
 import { useAmountField } from '@/core/utils/amountInput';
 import { formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { useDebounce } from '@/core/utils/hooks';
-import { t, tDynamic } from '@/i18n';
+import { t } from '@/i18n';
 import { TERMS_KEYS, TermsAgreement, guardTermsAgreed, markTermsCompleted, resetTermsAttempt } from '@/shell/terms';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
@@ -64,10 +63,7 @@ const CHIPS = [25, 50, 75, 100] as const;
 
 /** The toast text of a failed lock or claim. */
 export function submitFailureText(failure: unknown): string {
-  const code = getSingleErrorMessage(failure);
-  if (code) return getErrorMessage({ code });
-  if (failure instanceof Error) return tDynamic(failure.message, { defaultValue: failure.message });
-  return t('try-again');
+  return getFailureMessage(failure);
 }
 
 const BannerAvailable = memo(function BannerAvailable({

@@ -7,12 +7,11 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
 import { startCountdown, stopCountdown, useCountdown } from '@/core/countdown';
-import { getSingleErrorMessage } from '@/core/errors';
-import { getErrorMessage } from '@/core/errors/messages';
+import { getFailureMessage } from '@/core/errors';
 import { LoggerService } from '@/base/logger';
 import { useCurrentUserFull } from '@/core/queries/user';
 import { useSession } from '@/core/session/context';
-import { t, tDynamic } from '@/i18n';
+import { t } from '@/i18n';
 import { useImages } from '@/shell/assets';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
@@ -297,15 +296,8 @@ export function VerificationLevel({ step = 1, isStepSuccess = false, curator, is
     toggleLoading(true);
     sync.mutate(undefined, {
       onSuccess: () => showToast({ type: 'miniSuccess', text1: t('doz.statistic.synchronize-success') }),
-      onError: (failure) => {
-        const code = getSingleErrorMessage(failure);
-        const text1 = code
-          ? getErrorMessage({ code })
-          : failure instanceof Error && failure.message
-            ? tDynamic(failure.message, { defaultValue: failure.message })
-            : t('something-went-wrong');
-        showToast({ type: 'miniError', text1 });
-      },
+      onError: (failure) =>
+        showToast({ type: 'miniError', text1: getFailureMessage(failure, { fallback: t('something-went-wrong') }) }),
       onSettled: () => {
         toggleLoading(false);
         void queryClient.invalidateQueries({ queryKey: [QK_GET_SYNCHRONIZE_CURATOR] });

@@ -7,7 +7,6 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getErrorMessage } from '@/core/errors/messages';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
@@ -89,7 +88,7 @@ export function DocumentVerification() {
       const outcome = uploadFailureOutcome(failure, true);
       if (outcome.kind === 'field') setError('documentNumber', { message: outcome.code });
       else if (!gone.current) {
-        showToast({ type: 'miniError', text1: outcome.code ? getErrorMessage({ code: outcome.code }) : t('try-again') });
+        showToast({ type: 'miniError', text1: outcome.text });
         if (outcome.leave) leaveToCurator();
       }
     } finally {

@@ -7,7 +7,6 @@ import { useForm, useWatch } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getErrorMessage } from '@/core/errors/messages';
 import { t } from '@/i18n';
 import { useImages } from '@/shell/assets';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
@@ -73,7 +72,7 @@ function PortraitVerification({ texts }: { texts: PortraitTexts }) {
     } catch (failure) {
       const outcome = uploadFailureOutcome(failure, false);
       if (outcome.kind === 'toast' && !gone.current) {
-        showToast({ type: 'miniError', text1: outcome.code ? getErrorMessage({ code: outcome.code }) : t('try-again') });
+        showToast({ type: 'miniError', text1: outcome.text });
         if (outcome.leave) leaveToCurator();
       }
     } finally {

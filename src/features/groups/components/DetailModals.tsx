@@ -18,7 +18,7 @@ import { CustomColors, Texts } from '@/ui/theme';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
 
-import { ERROR_CODES, MAX_LEAVES_PER_MONTH, groupErrorText } from '../errors';
+import { ERROR_CODES, MAX_LEAVES_PER_MONTH, groupFailureText } from '../errors';
 import { useInviteGroupMining, useLeaveGroupMining } from '../hooks';
 import { hideKeyboard } from './GroupModals';
 import { GROUP_ID_MAX_LENGTH, validateUserId } from '../rules';
@@ -57,7 +57,7 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
             errorMessage: '',
           }),
         onError: (failure) =>
-          useMainStore.getState().setAddMemberModal({ errorMessage: groupErrorText(getSingleErrorMessage(failure)) }),
+          useMainStore.getState().setAddMemberModal({ errorMessage: groupFailureText(failure) }),
       },
     );
   };
@@ -193,7 +193,7 @@ export function LeavingModal({ groupId }: { groupId: string }) {
           useMainStore.getState().setLeavingGroupModal({ isOpen: true, modalType: 'LIMIT_LEAVING' });
           return;
         }
-        showToast({ type: 'miniError', text1: groupErrorText(code) });
+        showToast({ type: 'miniError', text1: groupFailureText(failure) });
       },
     });
   };

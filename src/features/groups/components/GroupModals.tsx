@@ -3,7 +3,7 @@ import { usePathname } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { getSingleErrorMessage } from '@/core/errors';
+import { getSingleErrorMessage, knownCodeText } from '@/core/errors';
 import { QUERY_KEYS } from '@/core/query-keys';
 import { useSession } from '@/core/session/context';
 import { VerifyModal } from '@/features/auth/components/VerifyModal';
@@ -16,7 +16,7 @@ import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { FROM_SECURITY_GROUP, faceStatusOf, getShuffledImages, openFaceState, openGroupPage, openLoginForGroups } from '../access';
-import { ERROR_CODES, getGroupMiningErrorMessage, groupErrorText } from '../errors';
+import { ERROR_CODES, getGroupMiningErrorMessage, groupFailureText } from '../errors';
 import { useAcceptInviteGroupMining, useCreateGroupMining } from '../hooks';
 import { GROUP_ID_MAX_LENGTH, groupIdError } from '../rules';
 import { groupToast, useMainStore } from '../store';
@@ -73,7 +73,7 @@ export function CreateGroupModal() {
         openLater(groupId);
       },
       onError: (failure) => {
-        useMainStore.getState().setCreateGroupModal({ errorMessage: groupErrorText(getSingleErrorMessage(failure)) });
+        useMainStore.getState().setCreateGroupModal({ errorMessage: groupFailureText(failure) });
       },
     });
   };
@@ -256,7 +256,8 @@ export function refusalTexts(code: string): { title: string; subtitle: string } 
   if (known) return { title: t(known.title), subtitle: t(known.subtitle) };
   return {
     title: t('security-group.errors.cant-join-title'),
-    subtitle: getGroupMiningErrorMessage(code) || t('security-group.errors.error-fallback'),
+    subtitle:
+      getGroupMiningErrorMessage(code) || knownCodeText(code) || t('security-group.errors.error-fallback'),
   };
 }
 

@@ -8,7 +8,7 @@ import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { openLoginForGroups } from '../access';
-import { ERROR_CODES, groupErrorText } from '../errors';
+import { ERROR_CODES, groupFailureText } from '../errors';
 import { useGetGroupMiningBeforeJoin } from '../hooks';
 import { INVITE_CODE_LENGTH, isInviteCode } from '../rules';
 import { useMainStore } from '../store';
@@ -47,7 +47,7 @@ export function Search() {
             ? t('security-group.errors.max-groups-reached-title')
             : code === ERROR_CODES.GROUP_IS_FULL
               ? t('security-group.errors.group-full-title')
-              : groupErrorText(code);
+              : groupFailureText(error);
         useMainStore.getState().setSearchInput({ errorMessage: message });
       },
     });

@@ -22,7 +22,7 @@ import { ShieldBadge, Token } from '../components/Badges';
 import { CircleProgress, GroupIcon } from '../components/CircleProgress';
 import { CountdownTimer } from '../components/CountdownTimer';
 import { GroupPicture } from '../components/GroupPicture';
-import { getGroupMiningErrorMessage } from '../errors';
+import { groupFailureText } from '../errors';
 import { useClaimGroupMining, useGetDetailGroupMining } from '../hooks';
 import { MAX_GROUP_MEMBERS, getRemainingTime, mineRateMarkerLeft } from '../rules';
 import { useMainStore } from '../store';
@@ -280,12 +280,11 @@ export function SecurityGroupDetailScreen() {
           ]).catch(() => undefined);
         },
         onError: (error) => {
-          const reason = getGroupMiningErrorMessage(getSingleErrorMessage(error));
           toggleModal({
             showModal: true,
             status: 'error',
             title: t('claim-airdrop.modal.failed-title'),
-            label: reason || t('claim-airdrop.modal.failed-label'),
+            label: groupFailureText(error, t('claim-airdrop.modal.failed-label')),
             primaryButton: { label: t('claim-airdrop.modal.ok'), onPress: () => toggleModal({ showModal: false }) },
           });
           const params = { loginId, error: getSingleErrorMessage(error) ?? '' };

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ImageStyle } from 'react-native';
 
+import { getFailureMessage } from '@/core/errors';
 import { t, tDynamic } from '@/i18n';
 import { linkingService } from '@/platform/linking';
 import { Skeleton } from '@/ui/layout';
@@ -29,8 +30,7 @@ const AUTOPLAY_MS = 1500;
 export function bannerFailureText(error: unknown): string {
   if (error instanceof InvalidUrlError)
     return tDynamic('error_code.INVALID_URL', { defaultValue: 'Invalid URL' });
-  if (error instanceof Error && error.message) return error.message;
-  return t('something-went-wrong');
+  return getFailureMessage(error, { fallback: t('something-went-wrong') });
 }
 
 export async function openBanner(

@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
-import { getSingleErrorMessage } from '@/core/errors';
 import { LoggerService } from '@/base/logger';
 import { useSession } from '@/core/session';
 import { appStorage } from '@/core/storage';
@@ -42,6 +41,7 @@ import type { MiniAppSignInHandle } from '../components/MiniAppSignInPopUp';
 import { MiniAppSubmitPopUp } from '../components/MiniAppSubmitPopUp';
 import type { MiniAppSubmitHandle } from '../components/MiniAppSubmitPopUp';
 import { onSupportDeepLink } from '../deepLinks';
+import { miniAppFailureText } from '../failures';
 import { createRewardFlow } from '../rewardFlow';
 import type { MiniAppBridgeMessage, MiniAppRouteParams } from '../types';
 
@@ -59,8 +59,6 @@ export const VIEWPORT_SCRIPT = `(function () {
   var head = document.getElementsByTagName('head')[0];
   if (head) head.appendChild(meta);
 })(); true;`;
-
-const failureText = (failure: unknown) => getSingleErrorMessage(failure) || t('something-went-wrong');
 
 /** The host of one mini app: its page, the bridge, the sign-in and Game Over sheets. */
 export function MiniAppScreen() {
@@ -116,7 +114,7 @@ export function MiniAppScreen() {
         replySubmitSuccess: () => reply(askedBy.current.score, submitSuccessReply()),
         replyAdVerified: (rewardType, challenge) => reply(askedBy.current.score, adVerifiedReply(rewardType, challenge)),
         replyAdFailed: () => reply(askedBy.current.score, adClosedReply()),
-        toast: (type, key, failure) => showToast({ type, text1: failure === undefined ? t(key) : failureText(failure) }),
+        toast: (type, key, failure) => showToast({ type, text1: failure === undefined ? t(key) : miniAppFailureText(failure) }),
         closeSheet: () => submitSheet.current?.toggleOut(),
         push: (pathname, routeParams) => router.push({ pathname, params: routeParams } as unknown as Href),
         setRewardLoading,
@@ -194,7 +192,7 @@ export function MiniAppScreen() {
       }
       if (dispatch.deepLink) onSupportDeepLink(dispatch.message);
     } catch (failure) {
-      showToast({ type: 'miniError', text1: (failure as Error)?.message || t('something-went-wrong') });
+      showToast({ type: 'miniError', text1: miniAppFailureText(failure) });
     }
   };
 

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { RecoveryScreen } from './RecoveryScreen';
+import { en } from '@/i18n/catalogs/en';
 
 jest.mock('@/platform/async-storage', () => require('@/platform/async-storage/fake'));
 jest.mock('@/platform/kv', () => require('@/platform/kv/fake'));
@@ -156,7 +157,8 @@ describe('recovery claim', () => {
       { message: 'TOKEN_CLAIM_TOO_EARLY' },
       'It is too early to mine again',
     ],
-    ['a code without a text, as it came', { message: 'SOMETHING_NEW' }, 'SOMETHING_NEW'],
+    ['a code without a text, by its status', { message: 'SOMETHING_NEW', statusCode: 409 }, en.error_code['409']],
+    ['a code without a text or status', { message: 'SOMETHING_NEW' }, en['claim-airdrop'].modal['failed-label']],
   ])(
     'a refusal with %s shows the failure modal and still refreshes',
     async (_case, failure, label) => {

@@ -5,11 +5,11 @@ import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleShe
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { RecoveredEntry, RecoveryEntry, ReferralRecoveryEntry } from '@/core/api/recovery';
-import { getSingleErrorMessage, getErrorMessage } from '@/core/errors';
+import { getFailureMessage } from '@/core/errors';
 import { useCurrentUserFull } from '@/core/queries/user';
 import { QUERY_KEYS } from '@/core/query-keys';
 import { useSession } from '@/core/session/context';
-import { t, tDynamic } from '@/i18n';
+import { t } from '@/i18n';
 import { ANALYTICS_EVENTS, analyticsLog, crashlyticsLog } from '@/shell/analytics';
 import { LiteHeader } from '@/ui/headers';
 import { Icons, PngIcons } from '@/ui/icons';
@@ -48,13 +48,9 @@ export const RECOVERY_CLAIM_INVALIDATED_KEYS = [
   QK_GET_TOTAL_RECOVERABLE_NEXT_CYCLE,
 ] as const;
 
-/** The failure's text: its code translated, else its own message, else the try-again text. */
+/** The failure's text: its code's or its status's, else the claim's failed text. */
 export function recoveryFailureText(failure: unknown): string {
-  const code = getSingleErrorMessage(failure);
-  if (code) return getErrorMessage({ code });
-  if (failure instanceof Error && failure.message)
-    return tDynamic(failure.message, { defaultValue: failure.message });
-  return t('claim-airdrop.modal.failed-label');
+  return getFailureMessage(failure, { fallback: t('claim-airdrop.modal.failed-label') });
 }
 
 type Row = RecoveryEntry | RecoveredEntry | ReferralRecoveryEntry;

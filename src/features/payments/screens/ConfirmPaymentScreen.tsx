@@ -32,7 +32,8 @@ import {
   displayAmount,
   isInsufficientBalance,
   isRange,
-  paymentErrorText,
+  PaymentStepError,
+  paymentFailureText,
   paymentTokenDecimals,
 } from '../logic';
 import type { PayDecision } from '../payGuard';
@@ -210,15 +211,15 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
         const held = order;
         if (!held) throw new Error('Order information is missing');
         // The window may have closed while the passcode was typed: an expired order is not paid.
-        if (isOrderExpired(held)) throw new Error(t('qvnx.phone-topup.order-expired'));
+        if (isOrderExpired(held)) throw new PaymentStepError('qvnx.phone-topup.order-expired');
         const account = useWalletAccount.getState().getCurrentWalletAccount();
-        if (!account?.id) throw new Error(t('qvnx.errors.wallet-account-not-found'));
+        if (!account?.id) throw new PaymentStepError('qvnx.errors.wallet-account-not-found');
         const payChain = useChain.getState().chains.find((c) => String(c.chainId) === String(via.chainId));
-        if (!payChain) throw new Error(t('qvnx.errors.chain-not-found'));
+        if (!payChain) throw new PaymentStepError('qvnx.errors.chain-not-found');
         const { wallets } = useWallet.getState();
         const currentWalletId = useWalletAccount.getState().currentWalletId;
         const wallet = wallets.find((w) => w.id === currentWalletId) ?? wallets[0];
-        if (!wallet) throw new Error(t('qvnx.errors.wallet-not-found'));
+        if (!wallet) throw new PaymentStepError('qvnx.errors.wallet-not-found');
         const openStatus = () => {
           const params: Record<string, string> = { orderId: held.orderId };
           if (isGiftCard) params.isGiftCard = 'true';
@@ -229,15 +230,10 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
         const sender = address ?? '';
         const nonceNow = () => readPendingNonce(payChain, sender);
         const attempt = paymentAttemptOf(held.orderId);
-        let decision: PayDecision;
-        try {
-          const underWay = await attemptUnderWay(attempt, nonceNow);
-          const current = await queryClient.fetchQuery(orderStatusQuery(isGiftCard, held.orderId));
-          decision = payDecision(current?.status, underWay);
-        } catch (failure) {
-          throw new Error(getFailureMessage(failure));
-        }
-        if (decision === 'expired') throw new Error(t('qvnx.phone-topup.order-expired'));
+        const underWay = await attemptUnderWay(attempt, nonceNow);
+        const current = await queryClient.fetchQuery(orderStatusQuery(isGiftCard, held.orderId));
+        const decision: PayDecision = payDecision(current?.status, underWay);
+        if (decision === 'expired') throw new PaymentStepError('qvnx.phone-topup.order-expired');
         if (decision === 'show-status') {
           sheetRef.current?.dismiss();
           openStatus();
@@ -257,7 +253,7 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
           symbol: via.tokenSymbol,
           isByPass: true,
         });
-        if (!result) throw new Error(t('qvnx.errors.transaction-failed'));
+        if (!result) throw new PaymentStepError('qvnx.errors.transaction-failed');
         recordPaymentAttempt(held.orderId, { sent: true, nonceBefore });
         flow.resetUUID();
         sheetRef.current?.dismiss();
@@ -265,7 +261,7 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
       } catch (failure) {
         LoggerService.error('Send token error:', failure);
         sheetRef.current?.dismiss();
-        showToast({ type: 'miniError', text1: paymentErrorText((failure as Error)?.message ?? String(failure)) });
+        showToast({ type: 'miniError', text1: paymentFailureText(failure) });
       } finally {
         sheetRef.current?.dismiss();
       }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
-import { getSingleErrorMessage } from '@/core/errors';
+import { getFailureMessage, getSingleErrorMessage } from '@/core/errors';
 import { useSession } from '@/core/session/context';
 import { useStore } from '@/core/store';
 import { useDebounce } from '@/core/utils/hooks';
@@ -22,8 +22,8 @@ const DEBOUNCE_MS = 500;
 export const EMAIL_RESEND_COOLDOWN_MS = 60000;
 
 /** The row text for a refused send. */
-export function confirmEmailErrorText(code: string | undefined): string {
-  switch (code) {
+export function confirmEmailErrorText(failure: unknown): string {
+  switch (getSingleErrorMessage(failure)) {
     case 'EMAIL_ALREADY_IN_USE':
       return t('profile.verify-email.email-used');
     case 'EMAIL_DUPLICATES_CURRENT_EMAIL':
@@ -31,7 +31,7 @@ export function confirmEmailErrorText(code: string | undefined): string {
     case 'Token has expired. Please request a new OTP.':
       return t('profile.verify-email.token-expired');
     default:
-      return code || 'Error occured';
+      return getFailureMessage(failure, { fallback: t('profile.verify-email.error-occurred') });
   }
 }
 
@@ -70,7 +70,7 @@ export function ConfirmEmailScreen() {
     } catch (failure) {
       const code = getSingleErrorMessage(failure);
       if (code === 'EMAIL_SEND') openCodePage(address);
-      else setErrorText(confirmEmailErrorText(code));
+      else setErrorText(confirmEmailErrorText(failure));
     } finally {
       toggleLoading(false);
       setPending(false);

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
-import { getErrorMessage, getSingleErrorMessage } from '@/core/errors';
+import { failureStatus, getFailureMessage, getSingleErrorMessage } from '@/core/errors';
 import { QUERY_KEYS } from '@/core/query-keys';
 import { useSession } from '@/core/session/context';
 import { useStore } from '@/core/store';
@@ -100,7 +100,7 @@ export function EnterEmailOTPScreen() {
     } catch (failure) {
       const code = getSingleErrorMessage(failure);
       const quietWhenPending = flow === 'first-verification' || flow === 'passcode-change';
-      if (!(quietWhenPending && code === 'EMAIL_SEND')) markError(getErrorMessage({ code }));
+      if (!(quietWhenPending && code === 'EMAIL_SEND')) markError(getFailureMessage(failure));
     } finally {
       setIsDisabled(false);
     }
@@ -171,14 +171,14 @@ export function EnterEmailOTPScreen() {
       setTimeout(() => router.replace('/profile/change-passcode-otp' as Href), 50);
     } catch (failure) {
       toggleLoading(false);
-      // Network, time-out and ban failures keep their own texts; only a refused code is "incorrect".
+      // Network, time-out, server and ban failures keep their own texts; only a refused code is "incorrect".
       const code = getSingleErrorMessage(failure);
       if (code === 'BAN_DURATION') {
         const seconds = (failure as { time_ban?: number })?.time_ban ?? 0;
         if (seconds > 0) setBanLeft(seconds);
-        markError(getErrorMessage({ code }));
-      } else if (code === 'NETWORK_ERROR' || code === 'TIMEOUT_ERROR') {
-        markError(getErrorMessage({ code }));
+        markError(getFailureMessage(failure));
+      } else if (code === 'NETWORK_ERROR' || code === 'TIMEOUT_ERROR' || (failureStatus(failure) ?? 0) >= 500) {
+        markError(getFailureMessage(failure));
       } else {
         markError(t('profile.verify-email.incorrect-otp'));
       }
@@ -214,7 +214,7 @@ export function EnterEmailOTPScreen() {
       const code = getSingleErrorMessage(failure);
       setPasscode('');
       input.current?.resetField();
-      markError(getErrorMessage({ code }));
+      markError(getFailureMessage(failure));
       if (code === 'BAN_DURATION') {
         const seconds = (failure as { time_ban?: number })?.time_ban ?? 0;
         if (seconds > 0) setBanLeft(seconds);

@@ -1,6 +1,6 @@
 import { formatCountdown } from '@/core/countdown';
-import { getErrorMessage, getSingleErrorMessage } from '@/core/errors';
-import { t, tDynamic } from '@/i18n';
+import { getFailureMessage } from '@/core/errors';
+import { t } from '@/i18n';
 
 /** A backup code in groups (four by default), characters spaced, groups four spaces apart. */
 export function formatBackupCode(code: string | null | undefined, groupSize = 4): string {
@@ -30,19 +30,12 @@ export function banSecondsOf(failure: unknown): number | undefined {
   return value !== undefined && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
-/**
- * The text under a code entry: the code's text, else an exception's translated
- * message, else the fallback key's text.
- */
+/** The text under a code entry: the code's or the status's text, else the fallback key's text. */
 export function codeErrorText(
   failure: unknown,
   fallback: 'something-went-wrong' | 'try-again' = 'something-went-wrong',
 ): string {
-  const code = getSingleErrorMessage(failure);
-  if (code) return getErrorMessage({ code });
-  if (failure instanceof Error && failure.message)
-    return tDynamic(failure.message, { defaultValue: failure.message });
-  return t(fallback);
+  return getFailureMessage(failure, { fallback: t(fallback) });
 }
 
 /** A masked address that can wrap after "@", ".", "_" and "-". */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { t, tDynamic } from '@/i18n';
+import { t } from '@/i18n';
 import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors, Fonts } from '@/ui/theme';
@@ -87,7 +87,7 @@ export function InputStep({
           </View>
           {errorMessage ? (
             <Text testID={input.testID ? `${input.testID}-error` : undefined} style={styles.error}>
-              {tDynamic(`error_code.${errorMessage}`, { defaultValue: errorMessage })}
+              {errorMessage}
             </Text>
           ) : null}
         </View>

@@ -5,7 +5,6 @@ import type { Href } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getFailureMessage, getSingleErrorMessage } from '@/core/errors';
 import { useCurrentUserFull } from '@/core/queries';
 import { t } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
@@ -22,7 +21,7 @@ import { Text } from '@/ui/text';
 
 import { InputStep, LinkedLogos, PasteButton, StepItem } from '../components/Steps';
 import { useLinkField } from '../linkField';
-import { capitalize, preparedPostText, shareLinksOf } from '../logic';
+import { capitalize, connectFailure, preparedPostText, shareLinksOf } from '../logic';
 import { reloadSocialLists, useConnectSocial } from '../queries';
 import { useHashtagsString, useLinkAccountStore, usePlatform, useProfileUrl } from '../store';
 import { SocialPlatformType } from '../types';
@@ -98,14 +97,13 @@ export function ConnectScreen() {
           void analyticsLog(ANALYTICS_EVENTS.APP_SOCIAL_CONNECT_SUCCESS);
         },
         onError: (error) => {
-          const message = getSingleErrorMessage(error) ?? '';
-          const text = getFailureMessage(error);
-          if (message.includes('profileUrl')) {
+          const { text, field } = connectFailure(error);
+          if (field === 'profileUrl') {
             router.dismissTo({
               pathname: '/(app)/social-connects/link-account',
               params: { error: text },
             } as unknown as Href);
-          } else if (message.includes('sharedPostUrl')) {
+          } else if (field === 'sharedPostUrl') {
             post.setServerError(text);
           }
           showToast({ type: 'miniError', text1: text });

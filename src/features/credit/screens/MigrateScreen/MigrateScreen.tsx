@@ -5,15 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getSingleErrorMessage } from '@/core/errors';
-import { getErrorMessage } from '@/core/errors/messages';
+import { getFailureMessage } from '@/core/errors';
 import { useCurrentUserFull } from '@/core/queries/user';
 import { QUERY_KEYS } from '@/core/query-keys';
 import { useSession } from '@/core/session/context';
 import { presentTwoFAPasscodeSheet } from '@/features/profile/two-fa/sheets';
 import type { TwoFACodeType } from '@/features/profile/two-fa/sheets';
 import { TERMS_KEYS, TermsAgreement, guardTermsAgreed, markTermsCompleted, resetTermsAttempt } from '@/shell/terms';
-import { t, tDynamic } from '@/i18n';
+import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
@@ -31,12 +30,9 @@ import { ConfirmMigrateContent, ConfirmMigrateModal, PendingMigrateModal } from 
 
 export const TWO_FA_MIGRATE_BAN = '2FA_MIGRATE_PASSCODE_BAN';
 
-/** The failure text of a withdrawal: the code's text, else an error's message, else "try-again". */
+/** The failure text of a withdrawal: the code's or the status's text, else "try-again". */
 export function withdrawFailureText(failure: unknown): string {
-  const code = getSingleErrorMessage(failure);
-  if (code) return getErrorMessage({ code });
-  if (failure instanceof Error && failure.message) return tDynamic(failure.message, { defaultValue: failure.message });
-  return t('try-again');
+  return getFailureMessage(failure);
 }
 
 export function MigrateScreen() {

@@ -87,10 +87,10 @@ it.each([
   expect(switchValue()).toBe(!on);
 });
 
-it('a backend answer of 500 without a code reads as the generic text, not the client words', async () => {
+it('a backend answer of 500 without a code reads as the status text, not the client words', async () => {
   const config = { headers: new AxiosHeaders() };
   const response = { status: 500, data: '', statusText: '', headers: {}, config } as AxiosResponse;
   backend.mockRejectedValue(new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, {}, response));
   await openAndToggle(true);
-  expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text1: en.error_code.undefined }));
+  expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text1: en.error_code['500'] }));
 });
