@@ -19,7 +19,7 @@ jest.mock('./useWalletConnect', () => ({
   useWalletConnect: () => mockHook,
   useCurrentEvmAddress: () => MOCK_ADDRESS,
 }));
-const mockFee = jest.fn(async () => '0.000021 tBNB');
+const mockFee = jest.fn(async () => ({ gasLimit: 25200n, fee: '0.000021 tBNB' }));
 jest.mock('../dapp-browser/requests/fee', () => ({ estimateNetworkFee: (...args: unknown[]) => mockFee(...(args as [])) }));
 const mockRunProtected = jest.fn();
 jest.mock('@/wallet/passcode', () => ({
@@ -130,7 +130,7 @@ describe('WalletConnectRequestModal', () => {
     view.rerender(<WalletConnectRequestModal />);
     const step = mockRunProtected.mock.calls[0][0] as (passcode: string) => Promise<void>;
     await step('246810');
-    expect(mockHook.approveRequest).toHaveBeenCalledWith('246810', first);
+    expect(mockHook.approveRequest).toHaveBeenCalledWith('246810', first, undefined);
   });
 });
 
