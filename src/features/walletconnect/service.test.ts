@@ -1,4 +1,4 @@
-import { Wallet, verifyMessage } from 'ethers';
+import { Transaction, Wallet, verifyMessage } from 'ethers';
 
 import type { SignerDeps } from '../dapp-browser/signing/dappSigner';
 import { AnswerNotDeliveredError, MAX_WAITING_REQUESTS_PER_SESSION, WalletConnectService, sessionInfo } from './service';
@@ -102,6 +102,27 @@ describe('WalletConnectService', () => {
     expect(kit.pair).toHaveBeenCalledTimes(1);
     expect(service.isWalletConnectUri('WC:abc')).toBe(false);
     expect(service.isWalletConnectUri('wc:abc')).toBe(true);
+  });
+
+  it('sends a transaction with the gas limit its modal showed', async () => {
+    const { service, responses } = await started();
+    const raws: string[] = [];
+    const node = {
+      getTransactionCount: async () => 0,
+      estimateGas: async () => 21000n,
+      getBlock: async () => ({ gasLimit: 30000000n }),
+      getFeeData: async () => ({ gasPrice: 1000000000n, maxFeePerGas: null, maxPriorityFeePerGas: null }),
+      send: async (_method: string, params: unknown[]) => {
+        raws.push(params[0] as string);
+        return Transaction.from(params[0] as string).hash;
+      },
+      destroy: () => undefined,
+    };
+    const signer = { ...deps(), endpoints: () => ['http://127.0.0.1:9'], makeProvider: () => node as never };
+    const tx = { from: account.address, to: account.address, value: '0x1', gas: '0x5208' };
+    await service.approveRequest(request({ method: 'eth_sendTransaction', params: [tx] }), { deps: signer, passcode: '246810', gasLimit: 25200n });
+    expect(Transaction.from(raws[0]).gasLimit).toBe(25200n);
+    expect(responses).toHaveLength(1);
   });
 
   it('signs a message as its bytes and answers the peer', async () => {
