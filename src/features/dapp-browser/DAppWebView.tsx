@@ -196,6 +196,7 @@ function DAppWebViewInner({
             request.params[0] as Record<string, unknown>,
             passcode,
             request.chainId,
+            request.gasLimit,
           );
         if (request.method === 'personal_sign' || request.method === 'eth_sign')
           return w.signMessage(request.params, passcode);
@@ -395,6 +396,7 @@ function DAppWebViewInner({
         walletAddress={wallet.ethereumAddress}
         chain={chainRecord}
         networkFee={requestState.networkFee}
+        gasLimit={requestState.gasLimit}
         onConfirm={controller.confirm}
         onReject={controller.reject}
       />
@@ -418,6 +420,7 @@ function DAppWebViewInner({
         subTitle={t('qvnx.dapp-browser.net-work-not-add-desc', {
           unsupportedChainId: requestState.unsupportedChainId ?? '',
         })}
+        isTwoButton={false}
         textButton1={t('ok')}
         pressButton1={controller.dismissUnsupported}
       />

@@ -38,13 +38,49 @@ function searchHost(): string {
   return getBuildSetting('BROWSER_SEARCH_HOST') || DEFAULT_SEARCH_HOST;
 }
 
-/** What the user typed in the address bar, as an address to load; null for blanks. */
+const CONTROL_OR_FORMAT = /[\p{Cc}\p{Cf}]/u;
+
+/**
+ * An http(s) address as the URL parser writes it, or null when it does not parse as one. A host
+ * holding a control or format character (a direction override) is no address: a browser's parser
+ * refuses it, and the phone's URL library, which leaves out the rules for non-ASCII hosts, keeps it.
+ */
+export function parsedWebUrl(text: string): string | null {
+  try {
+    const url = new URL(text);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    return CONTROL_OR_FORMAT.test(url.hostname) ? null : url.href;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the user typed in the address bar, as an address to load; null for blanks. An address is
+ * loaded and shown as the URL parser writes it, so a direction override or another control
+ * character can never make the bar read other than the address loaded; text that does not parse
+ * as an address is searched for.
+ */
 export function normalizeUrlInput(text: string, host = searchHost()): string | null {
   const trimmed = text.trim();
   if (!trimmed) return null;
-  if (trimmed.startsWith('http://') || trimmed.startsWith('https://')) return trimmed;
-  if (trimmed.includes('.')) return `https://${trimmed}`;
+  const address =
+    trimmed.startsWith('http://') || trimmed.startsWith('https://')
+      ? trimmed
+      : trimmed.includes('.')
+        ? `https://${trimmed}`
+        : null;
+  const parsed = address === null ? null : parsedWebUrl(address);
+  if (parsed) return parsed;
   return `https://${host}/search?q=${encodeURIComponent(trimmed)}`;
+}
+
+/**
+ * An address as the address bar shows it: as the URL parser writes it; one that does not parse
+ * shows its control and format characters (direction overrides among them) percent-encoded.
+ */
+export function displayedUrl(url: string): string {
+  return parsedWebUrl(url) ?? url.replace(new RegExp(CONTROL_OR_FORMAT.source, 'gu'), (ch) => encodeURIComponent(ch));
 }
 
 /** The page a "vizizirore://(wallet)/browser-webview?url=" link asks for, or null. */

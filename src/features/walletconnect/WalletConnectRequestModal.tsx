@@ -4,6 +4,7 @@ import { LoggerService } from '@/base/logger';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { backHandlerService } from '@/platform/back-handler';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { DetailList } from '@/ui/details';
@@ -17,7 +18,9 @@ import { useChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
 import { estimateNetworkFee } from '../dapp-browser/requests/fee';
+import type { TransactionCost } from '../dapp-browser/requests/fee';
 import { requestDetails, toggleLabels } from '../dapp-browser/review/details';
+import { useLatest } from '../dapp-browser/useLatest';
 import { shortAddress, sheetStyles } from './sheetStyles';
 import type { WalletConnectRequestInfo } from './types';
 import { useCurrentEvmAddress, useWalletConnect } from './useWalletConnect';
@@ -37,9 +40,12 @@ export const getMethodDisplayName = (method: string) => TITLES[method] ?? method
 /** What the request signs, as the user should read it before approving. */
 const isTransaction = (method: string) => method === 'eth_sendTransaction' || method === 'eth_signTransaction';
 
-/** The network fee of a transaction request: gas limit times price on the request's chain; "-" when it cannot be worked out. */
-function useRequestFee(request: WalletConnectRequestInfo | null, address: string): string | null {
-  const [fee, setFee] = useState<{ for: WalletConnectRequestInfo; text: string } | null>(null);
+/**
+ * The gas limit a transaction request is signed with and its network fee, on the request's chain;
+ * the fee "-" when they cannot be worked out, null while they are.
+ */
+function useRequestCost(request: WalletConnectRequestInfo | null, address: string): { fee: string | null; gasLimit: bigint | null } {
+  const [cost, setCost] = useState<{ for: WalletConnectRequestInfo; value: TransactionCost | null } | null>(null);
   useEffect(() => {
     if (!request || !isTransaction(request.method)) return;
     let live = true;
@@ -50,14 +56,15 @@ function useRequestFee(request: WalletConnectRequestInfo | null, address: string
       walletId: currentWalletId || undefined,
       accountId: currentWalletAccountId || undefined,
     }).then(
-      (text) => live && setFee({ for: request, text }),
-      () => live && setFee({ for: request, text: '-' }),
+      (value) => live && setCost({ for: request, value }),
+      () => live && setCost({ for: request, value: null }),
     );
     return () => {
       live = false;
     };
   }, [request, address]);
-  return fee && fee.for === request ? fee.text : null;
+  if (!cost || cost.for !== request) return { fee: null, gasLimit: null };
+  return { fee: cost.value?.fee ?? '-', gasLimit: cost.value?.gasLimit ?? null };
 }
 
 /** Everything the request signs or sends, each part readable whole before Sign. */
@@ -65,17 +72,19 @@ function RequestDetail({
   request,
   chain,
   fee,
+  gasLimit,
 }: {
   request: WalletConnectRequestInfo;
   chain?: { chainName?: string; symbol?: string; decimals?: number } | null;
   fee: string | null;
+  gasLimit: bigint | null;
 }) {
   const params = Array.isArray(request.params) ? (request.params as unknown[]) : [];
   // The details read a message first; eth_sign names the address first.
   const ordered = request.method === 'eth_sign' ? [params[1], params[0]] : params;
   return (
     <View style={styles.details} key={`${request.topic}:${request.id}`}>
-      <DetailList items={requestDetails({ method: request.method, params: ordered }, chain ?? null, fee)} labels={toggleLabels()} testIDPrefix="wc-request" />
+      <DetailList items={requestDetails({ method: request.method, params: ordered }, chain ?? null, fee, gasLimit)} labels={toggleLabels()} testIDPrefix="wc-request" />
     </View>
   );
 }
@@ -90,25 +99,59 @@ export function WalletConnectRequestModal() {
     [getChainById, pendingRequest],
   );
   const otpRef = useRef<WalletOTPSheetHandle>(null);
-  const guard = usePasscodeGuard(otpRef, { mode: 'confirm' });
-  const fee = useRequestFee(pendingRequest, address);
+  // Whether the passcode sheet is up: back then closes it, and the request stays.
+  const sheetOpen = useRef(false);
+  const sheet = useMemo(
+    () => ({
+      current: {
+        present: () => {
+          sheetOpen.current = true;
+          otpRef.current?.present();
+        },
+        dismiss: () => {
+          sheetOpen.current = false;
+          otpRef.current?.dismiss();
+        },
+        reset: () => otpRef.current?.reset(),
+      },
+    }),
+    [],
+  );
+  const guard = usePasscodeGuard(sheet, { mode: 'confirm' });
+  const { fee, gasLimit } = useRequestCost(pendingRequest, address);
+
+  const reject = (request: WalletConnectRequestInfo) => {
+    rejectRequest(request).catch((error: unknown) => LoggerService.error('Error rejecting request:', error));
+  };
+  // The phone's back button answers as Reject does; while an answer runs it only waits.
+  const back = useLatest(() => {
+    if (sheetOpen.current) sheet.current.dismiss();
+    else if (pendingRequest && !isLoading) reject(pendingRequest);
+    return true;
+  });
+  const shown = pendingRequest !== null;
+  useEffect(() => {
+    if (!shown) return;
+    const subscription = backHandlerService.subscribe(() => back.current());
+    return () => subscription.remove();
+  }, [shown, back]);
 
   if (!pendingRequest) return null;
   const request = pendingRequest;
-  const reject = () => {
-    rejectRequest(request).catch((error: unknown) => LoggerService.error('Error rejecting request:', error));
-  };
   const approve = () => {
-    // Bound to the request on screen at the press.
+    // Bound to the request on screen at the press, with the gas limit shown then.
+    const shownGasLimit = gasLimit ?? undefined;
     void guard.runProtected(async (passcode: string) => {
-      otpRef.current?.dismiss();
-      await approveRequest(passcode, request).catch((error: unknown) => LoggerService.error('Error approving request:', error));
+      sheet.current.dismiss();
+      await approveRequest(passcode, request, shownGasLimit).catch((error: unknown) =>
+        LoggerService.error('Error approving request:', error),
+      );
     });
   };
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={sheetStyles.backdrop} onPress={reject} testID="wc-request-backdrop">
+      <Pressable style={sheetStyles.backdrop} onPress={() => reject(request)} testID="wc-request-backdrop">
         <Pressable style={sheetStyles.card} onPress={() => undefined} testID="wc-request-modal">
           <View style={sheetStyles.grab} />
           <Text style={sheetStyles.title} testID="wc-request-title">{getMethodDisplayName(request.method)}</Text>
@@ -131,14 +174,14 @@ export function WalletConnectRequestModal() {
                 </View>
               </View>
             ) : null}
-            <RequestDetail request={request} chain={chain} fee={fee} />
+            <RequestDetail request={request} chain={chain} fee={fee} gasLimit={gasLimit} />
             <View style={sheetStyles.caution}>
               <Text>{'\u26A0\uFE0F'} Only approve requests from websites you trust.</Text>
             </View>
           </ScrollView>
           <View style={sheetStyles.buttons}>
             <View style={styles.grow}>
-              <PrimaryButton level="secondary" label={t('qvnx.wallet-connect.reject')} onPress={reject} disabled={isLoading} testID="wc-request-reject" />
+              <PrimaryButton level="secondary" label={t('qvnx.wallet-connect.reject')} onPress={() => reject(request)} disabled={isLoading} testID="wc-request-reject" />
             </View>
             <View style={styles.grow}>
               <PrimaryButton
@@ -158,7 +201,7 @@ export function WalletConnectRequestModal() {
         title="Confirm passcode"
         subtitle="Confirm your passcode to proceed"
         onNext={guard.handleSheetNext}
-        onClose={() => otpRef.current?.dismiss()}
+        onClose={() => sheet.current.dismiss()}
       />
     </View>
   );

@@ -1,6 +1,10 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
+
+import { fakeAlert } from '@/platform/alert/fake';
+import { fakeQrScanner } from '@/platform/qr-scanner/fake';
 
 import { WalletConnectScannerScreen } from './WalletConnectScannerScreen';
 
@@ -8,7 +12,12 @@ jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('@/platform/qr-scanner', () => jest.requireActual('@/platform/qr-scanner/fake'));
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), back: jest.fn() }, useFocusEffect: jest.fn() }));
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
+jest.mock('@/platform/linking', () => ({ linkingService: { openSettings: jest.fn(async () => Promise.reject(new Error('No system settings page in a browser'))) } }));
+jest.mock('expo-router', () => ({
+  router: { navigate: jest.fn(), back: jest.fn(), canGoBack: () => true, canDismiss: () => false, replace: jest.fn() },
+  useFocusEffect: jest.fn(),
+}));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('@/ui/toast', () => ({ ScreenToast: () => null, showToast: jest.fn() }));
 jest.mock('./WalletConnectProposalModal', () => ({ WalletConnectProposalModal: () => null }));
@@ -43,5 +52,28 @@ describe('WalletConnectScannerScreen frame', () => {
       return offsets.sort().join('-');
     });
     expect(new Set(corners)).toEqual(new Set(['left-top', 'right-top', 'bottom-left', 'bottom-right']));
+  });
+});
+
+describe('WalletConnectScannerScreen without the camera', () => {
+  beforeEach(() => {
+    fakeQrScanner.reset();
+    fakeQrScanner.access = 'denied';
+    fakeAlert.reset();
+    jest.clearAllMocks();
+  });
+
+  it('asks again on Continue; Cancel in the alert leaves the screen, and Open Settings that finds none leaves it to the back arrow', async () => {
+    render(<WalletConnectScannerScreen />);
+    fireEvent.press(await screen.findByTestId('wc-scanner-permission'));
+    await waitFor(() => expect(fakeAlert.shown).toHaveLength(1));
+    expect(fakeAlert.shown[0].buttons?.map((b) => b.text)).toEqual(['Cancel', 'Open Settings']);
+    fakeAlert.press('Open Settings');
+    await Promise.resolve();
+    expect(router.back).not.toHaveBeenCalled();
+    fakeAlert.press('Cancel');
+    expect(router.back).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('wc-scanner-back'));
+    expect(router.back).toHaveBeenCalledTimes(2);
   });
 });

@@ -97,6 +97,16 @@ export function WalletConnectScannerScreen() {
     [isWalletConnectUri, pair],
   );
 
+  const leave = () => goBack('/(wallet)');
+  const header = (
+    <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+      <Pressable onPress={leave} accessibilityRole="button" testID="wc-scanner-back">
+        <KitIcon name="chevron-left" size={22} color={CustomColors.white} />
+      </Pressable>
+      <Text style={styles.title}>{t('qvnx.wallet-connect.scan-qr-code')}</Text>
+    </View>
+  );
+
   const askPermission = async () => {
     const access = await requestQrCameraAccess();
     if (access === 'granted') {
@@ -104,8 +114,13 @@ export function WalletConnectScannerScreen() {
       return;
     }
     showAlert(t('camera-permission-required'), t('camera-scan-qr.open-settings-desc'), [
-      { text: t('cancel'), style: 'cancel', onPress: () => goBack('/(wallet)') },
-      { text: t('open-settings'), onPress: () => void linkingService.openSettings() },
+      { text: t('cancel'), style: 'cancel', onPress: leave },
+      {
+        text: t('open-settings'),
+        // A browser has no settings page to open: the screen stays, its back arrow leaves it.
+        onPress: () =>
+          void linkingService.openSettings().catch((error: unknown) => LoggerService.log('No settings page to open:', error)),
+      },
     ]);
   };
 
@@ -174,22 +189,21 @@ export function WalletConnectScannerScreen() {
     );
   }
   if (permission === 'denied') {
+    // The screen's header stays, so the user can always leave it, with or without the alert.
     return (
-      <View style={[styles.screen, styles.center, styles.pad]} testID="wc-scanner-screen">
-        <Text style={styles.title}>{t('camera-permission-required')}</Text>
-        <Text style={styles.light}>{t('qvnx.wallet-connect.camera-permission-required-desc')}</Text>
-        <PrimaryButton label={t('continue')} onPress={() => void askPermission()} testID="wc-scanner-permission" />
+      <View style={styles.screen} testID="wc-scanner-screen">
+        {header}
+        <View style={[styles.grow, styles.center, styles.pad]} testID="wc-scanner-denied">
+          <Text style={styles.title}>{t('camera-permission-required')}</Text>
+          <Text style={styles.light}>{t('qvnx.wallet-connect.camera-permission-required-desc')}</Text>
+          <PrimaryButton label={t('continue')} onPress={() => void askPermission()} testID="wc-scanner-permission" />
+        </View>
       </View>
     );
   }
   return (
     <View style={styles.screen} testID="wc-scanner-screen">
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <Pressable onPress={() => goBack('/(wallet)')} accessibilityRole="button" testID="wc-scanner-back">
-          <KitIcon name="chevron-left" size={22} color={CustomColors.white} />
-        </Pressable>
-        <Text style={styles.title}>{t('qvnx.wallet-connect.scan-qr-code')}</Text>
-      </View>
+      {header}
       <View style={styles.frame} testID="wc-scanner-frame">
         <QrScannerView style={styles.camera} paused={!scanning} onScanned={(text) => void handleScan(text)} testID="wc-scanner-camera" />
         {busy ? (
@@ -240,6 +254,7 @@ export function WalletConnectScannerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#1f1f1f' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
   pad: { padding: 20, gap: 8, alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 12 },
   back: { color: '#fff', fontSize: 24 },

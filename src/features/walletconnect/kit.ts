@@ -36,5 +36,7 @@ export async function createKit(metadata: {
   // shows no verdict of it, so peers are left unverified rather than their origins sent there.
   // No answer is what the library also gets from a failed check: the domain reads as unknown.
   core.verify.resolve = (async () => undefined) as unknown as typeof core.verify.resolve;
-  return WalletKit.init({ core, metadata });
+  // Every request is handed over as it arrives: the service keeps them in turn and bounds how
+  // many of one session may wait, which it cannot do for requests the library holds back.
+  return WalletKit.init({ core, metadata, signConfig: { disableRequestQueue: true } });
 }

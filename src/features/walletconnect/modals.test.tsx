@@ -1,10 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type React from 'react';
+
+import { pressFakeBack, resetFakeBackHandler } from '@/platform/back-handler/fake';
 
 import type { WalletConnectRequestInfo } from './types';
 import { WalletConnectProposalModal } from './WalletConnectProposalModal';
 import { WalletConnectRequestModal } from './WalletConnectRequestModal';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/back-handler', () => jest.requireActual('@/platform/back-handler/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 
@@ -19,13 +23,27 @@ jest.mock('./useWalletConnect', () => ({
   useWalletConnect: () => mockHook,
   useCurrentEvmAddress: () => MOCK_ADDRESS,
 }));
-const mockFee = jest.fn(async () => '0.000021 tBNB');
+const mockFee = jest.fn(async () => ({ gasLimit: 25200n, fee: '0.000021 tBNB' }));
 jest.mock('../dapp-browser/requests/fee', () => ({ estimateNetworkFee: (...args: unknown[]) => mockFee(...(args as [])) }));
 const mockRunProtected = jest.fn();
-jest.mock('@/wallet/passcode', () => ({
-  usePasscodeGuard: () => ({ runProtected: mockRunProtected, handleSheetNext: jest.fn() }),
-  WalletOTPSheet: () => null,
-}));
+const mockSheet = { present: jest.fn(), dismiss: jest.fn(), reset: jest.fn() };
+jest.mock('@/wallet/passcode', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof React>('react');
+  return {
+    // The guard opens the sheet it was given, as the real one does when it asks for the passcode.
+    usePasscodeGuard: (sheet: { current: { present(): void } }) => ({
+      runProtected: (step: unknown) => {
+        sheet.current.present();
+        mockRunProtected(step);
+      },
+      handleSheetNext: jest.fn(),
+    }),
+    WalletOTPSheet: forwardRef(function Sheet(_props, ref) {
+      useImperativeHandle(ref, () => mockSheet);
+      return null;
+    }),
+  };
+});
 
 const request = (over: Partial<WalletConnectRequestInfo>): WalletConnectRequestInfo => ({
   id: 1,
@@ -41,7 +59,9 @@ const request = (over: Partial<WalletConnectRequestInfo>): WalletConnectRequestI
 describe('WalletConnectRequestModal', () => {
   beforeEach(() => {
     mockHook.pendingRequest = null;
+    mockHook.isLoading = false;
     jest.clearAllMocks();
+    resetFakeBackHandler();
   });
 
   it('draws nothing without a request', () => {
@@ -121,6 +141,37 @@ describe('WalletConnectRequestModal', () => {
     expect(screen.getByTestId('wc-request-data-value').props.numberOfLines).toBeUndefined();
   });
 
+  it("shows the gas limit that is signed and approves with it", async () => {
+    mockHook.pendingRequest = request({ method: 'eth_sendTransaction', chainId: 'eip155:97', params: [{ to: MOCK_ADDRESS, value: '0x1', gas: '0x5208' }] });
+    render(<WalletConnectRequestModal />);
+    expect(screen.getByTestId('wc-request-gas')).toHaveTextContent(/_$/);
+    await waitFor(() => expect(screen.getByTestId('wc-request-gas')).toHaveTextContent(/25200$/));
+    fireEvent.press(screen.getByTestId('wc-request-approve'));
+    const step = mockRunProtected.mock.calls[0][0] as (passcode: string) => Promise<void>;
+    await step('246810');
+    expect(mockHook.approveRequest).toHaveBeenCalledWith('246810', mockHook.pendingRequest, 25200n);
+  });
+
+  it('answers the back button as Reject; with the passcode sheet up, back closes the sheet and the request stays', () => {
+    mockHook.pendingRequest = request({});
+    const view = render(<WalletConnectRequestModal />);
+    fireEvent.press(screen.getByTestId('wc-request-approve'));
+    expect(pressFakeBack()).toBe(true);
+    expect(mockSheet.dismiss).toHaveBeenCalledTimes(1);
+    expect(mockHook.rejectRequest).not.toHaveBeenCalled();
+    expect(pressFakeBack()).toBe(true);
+    expect(mockHook.rejectRequest).toHaveBeenCalledWith(mockHook.pendingRequest);
+    // While an answer runs, back waits with the buttons.
+    mockHook.isLoading = true;
+    view.rerender(<WalletConnectRequestModal />);
+    expect(pressFakeBack()).toBe(true);
+    expect(mockHook.rejectRequest).toHaveBeenCalledTimes(1);
+    // Without a request the modal leaves the back button to the screens.
+    mockHook.pendingRequest = null;
+    view.rerender(<WalletConnectRequestModal />);
+    expect(pressFakeBack()).toBe(false);
+  });
+
   it('approves the request that was on screen at the press, even when another replaced it', async () => {
     const first = request({ id: 1 });
     mockHook.pendingRequest = first;
@@ -130,7 +181,7 @@ describe('WalletConnectRequestModal', () => {
     view.rerender(<WalletConnectRequestModal />);
     const step = mockRunProtected.mock.calls[0][0] as (passcode: string) => Promise<void>;
     await step('246810');
-    expect(mockHook.approveRequest).toHaveBeenCalledWith('246810', first);
+    expect(mockHook.approveRequest).toHaveBeenCalledWith('246810', first, undefined);
   });
 });
 

@@ -1,7 +1,7 @@
-import { Wallet, verifyMessage } from 'ethers';
+import { Transaction, Wallet, verifyMessage } from 'ethers';
 
 import type { SignerDeps } from '../dapp-browser/signing/dappSigner';
-import { AnswerNotDeliveredError, WalletConnectService, sessionInfo } from './service';
+import { AnswerNotDeliveredError, MAX_WAITING_REQUESTS_PER_SESSION, WalletConnectService, sessionInfo } from './service';
 import type { WalletConnectRequestInfo } from './types';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
@@ -69,10 +69,19 @@ const request = (over: Partial<WalletConnectRequestInfo>): WalletConnectRequestI
 async function started() {
   const fake = fakeKit();
   const navigate = jest.fn();
-  const service = new WalletConnectService(async () => fake.module as never, navigate);
+  const service = new WalletConnectService(async () => fake.module as never, navigate, () => account.address);
   await service.initialize();
-  return { service, navigate, ...fake };
+  const handler = (name: string) => (fake.kit.on.mock.calls as unknown as [string, (e: unknown) => void][]).find(([n]) => n === name)![1];
+  return { service, navigate, onRequest: handler('session_request'), onDelete: handler('session_delete'), ...fake };
 }
+
+const arrival = (id: number, topic = TOPIC, method = 'personal_sign', params: unknown = ['0x68', account.address]) => ({
+  id,
+  topic,
+  params: { request: { method, params }, chainId: 'eip155:97' },
+});
+const answered = (responses: unknown[]) =>
+  responses.map((r) => (r as { response: { id: number; error?: { code: number; message: string } } }).response);
 
 describe('WalletConnectService', () => {
   it('guards every protocol call until initialised', async () => {
@@ -93,6 +102,27 @@ describe('WalletConnectService', () => {
     expect(kit.pair).toHaveBeenCalledTimes(1);
     expect(service.isWalletConnectUri('WC:abc')).toBe(false);
     expect(service.isWalletConnectUri('wc:abc')).toBe(true);
+  });
+
+  it('sends a transaction with the gas limit its modal showed', async () => {
+    const { service, responses } = await started();
+    const raws: string[] = [];
+    const node = {
+      getTransactionCount: async () => 0,
+      estimateGas: async () => 21000n,
+      getBlock: async () => ({ gasLimit: 30000000n }),
+      getFeeData: async () => ({ gasPrice: 1000000000n, maxFeePerGas: null, maxPriorityFeePerGas: null }),
+      send: async (_method: string, params: unknown[]) => {
+        raws.push(params[0] as string);
+        return Transaction.from(params[0] as string).hash;
+      },
+      destroy: () => undefined,
+    };
+    const signer = { ...deps(), endpoints: () => ['http://127.0.0.1:9'], makeProvider: () => node as never };
+    const tx = { from: account.address, to: account.address, value: '0x1', gas: '0x5208' };
+    await service.approveRequest(request({ method: 'eth_sendTransaction', params: [tx] }), { deps: signer, passcode: '246810', gasLimit: 25200n });
+    expect(Transaction.from(raws[0]).gasLimit).toBe(25200n);
+    expect(responses).toHaveLength(1);
   });
 
   it('signs a message as its bytes and answers the peer', async () => {
@@ -141,7 +171,7 @@ describe('WalletConnectService', () => {
     onRequest(typed(1, 'Person'));
     await Promise.resolve();
     expect(shown).toEqual([]);
-    expect(responses).toEqual([{ topic: TOPIC, response: { id: 1, jsonrpc: '2.0', error: { code: -32602, message: expect.stringContaining('primary type') } } }]);
+    expect(responses).toEqual([{ topic: TOPIC, response: { id: 1, jsonrpc: '2.0', error: { code: -32000, message: expect.stringContaining('primary type') } } }]);
     onRequest(typed(2, 'Mail'));
     expect(shown).toEqual([2]);
   });
@@ -177,12 +207,13 @@ describe('WalletConnectService', () => {
       ['typed data that is not JSON', 'eth_signTypedData_v4', [account.address, 'Mail to Bob']],
       ['typed data as an object, not JSON text', 'eth_signTypedData_v4', [account.address, JSON.parse(mail({ chainId: 97 }))]],
       ['typed data for another chain', 'eth_signTypedData_v4', [account.address, mail({ chainId: 1 })]],
-    ])('%s is answered -32602 and never shown', async (_name, method, params) => {
+    ])('%s is refused with its reason and never shown', async (_name, method, params) => {
       const { service, shown, responses } = await arriving(method, params);
       expect(shown).toEqual([]);
       expect(service.getPendingRequest()).toBeNull();
+      // -32000, not -32602: the protocol library would replace the reason with a bare "Invalid params".
       expect(responses).toEqual([
-        { topic: TOPIC, response: { id: 3, jsonrpc: '2.0', error: { code: -32602, message: expect.stringMatching(/^Invalid params: /) } } },
+        { topic: TOPIC, response: { id: 3, jsonrpc: '2.0', error: { code: -32000, message: expect.stringMatching(/^Invalid params: /) } } },
       ]);
     });
 
@@ -224,10 +255,10 @@ describe('WalletConnectService', () => {
     ['a thrown text', 'node unreachable', 'node unreachable'],
     ['an error without a message', new Error(''), 'Internal error'],
     ["an error naming a node's address", new Error('request to http://127.0.0.1:4120/rpc failed'), 'Network error. Please check your connection and try again.'],
-  ])('answers a failed approval given %s as an internal error, not as the user rejecting it', async (_case, failure, message) => {
+  ])('answers a failed approval given %s with its reason, not as the user rejecting it', async (_case, failure, message) => {
     const { service, responses } = await started();
     await service.rejectRequest(request({}), failure);
-    expect(responses).toEqual([{ topic: TOPIC, response: { id: 7, jsonrpc: '2.0', error: { code: -32603, message } } }]);
+    expect(responses).toEqual([{ topic: TOPIC, response: { id: 7, jsonrpc: '2.0', error: { code: -32000, message } } }]);
   });
 
   it('queues requests: each is shown in turn and answered; an ended session drops only its own', async () => {
@@ -249,6 +280,52 @@ describe('WalletConnectService', () => {
     expect(service.getPendingRequest()).toBeNull();
     expect(shown).toEqual([1, 2, 3]);
     expect(responses.map((r) => (r as { response: { id: number } }).response.id)).toEqual([1, 3]);
+  });
+
+  it('refuses, unseen, a request for another account than the one that signs, as the browser does', async () => {
+    const { service, onRequest, responses } = await started();
+    const shown: number[] = [];
+    service.on('session_request', ((r: WalletConnectRequestInfo) => shown.push(r.id)) as never);
+    const OTHER = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
+    onRequest(arrival(1, TOPIC, 'eth_sendTransaction', [{ from: OTHER, to: account.address, value: '0x1' }]));
+    onRequest(arrival(2, TOPIC, 'personal_sign', ['0x68', OTHER]));
+    onRequest(arrival(3, TOPIC, 'eth_sendTransaction', [{ from: account.address.toLowerCase(), to: OTHER, value: '0x1' }]));
+    expect(shown).toEqual([3]);
+    expect(answered(responses)).toEqual([
+      { id: 1, jsonrpc: '2.0', error: { code: 4100, message: expect.stringContaining('other than the connected one') } },
+      { id: 2, jsonrpc: '2.0', error: { code: 4100, message: expect.stringContaining('other than the connected one') } },
+    ]);
+  });
+
+  it(`lets ${MAX_WAITING_REQUESTS_PER_SESSION} requests of a session wait and refuses the rest of a flood on arrival`, async () => {
+    const { service, onRequest, responses } = await started();
+    for (let id = 1; id <= 200; id += 1) onRequest(arrival(id));
+    // Another session is not held back by the first one's flood.
+    onRequest(arrival(201, 'other'));
+    const refused = answered(responses);
+    expect(refused).toHaveLength(200 - MAX_WAITING_REQUESTS_PER_SESSION);
+    expect(refused.every((r) => r.error?.code === -32005 && /^Limit exceeded: /.test(r.error.message))).toBe(true);
+    expect(refused[0].id).toBe(MAX_WAITING_REQUESTS_PER_SESSION + 1);
+    // Once one is answered, the session may send one more.
+    await service.rejectRequest(service.getPendingRequest()!);
+    responses.length = 0;
+    onRequest(arrival(202));
+    expect(responses).toEqual([]);
+  });
+
+  it('closes the shown request of a session the dApp ends, before anyone hears of the end', async () => {
+    const { service, onRequest, onDelete } = await started();
+    const seen: (number | null)[] = [];
+    service.on('session_delete', (() => seen.push(service.getPendingRequest()?.id ?? null)) as never);
+    onRequest(arrival(1));
+    onRequest(arrival(2));
+    onDelete({ id: 0, topic: TOPIC });
+    expect(seen).toEqual([null]);
+    onRequest(arrival(3, 'other'));
+    onRequest(arrival(4));
+    onDelete({ id: 0, topic: 'other' });
+    // The ended session's request goes; the next one, of a live session, is shown.
+    expect(seen).toEqual([null, 4]);
   });
 
   it('keeps one data-collection wait: a replaced wait fails instead of hanging', async () => {

@@ -9,10 +9,12 @@ import { LoggerService } from '@/base/logger';
 import { createPayClient } from '@/platform/wc-pay';
 import type { PayAction, PayClient, PaymentOptionsReply } from '@/platform/wc-pay';
 import { useChain } from '@/wallet/stores/chainStore';
+import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
 import type { SignerDeps } from '../dapp-browser/signing/dappSigner';
 import { sendDappTransaction, signDappMessage, signDappTypedData } from '../dapp-browser/signing/dappSigner';
-import { pageSafeMessage } from '../dapp-browser/requests/errors';
+import { DappRpcError, OTHER_ACCOUNT, pageSafeMessage } from '../dapp-browser/requests/errors';
+import type { RpcErrorBody } from '../dapp-browser/requests/errors';
 import { checkDappRequest } from '../dapp-browser/requests/validate';
 import type * as KitModule from './kit';
 import type {
@@ -27,10 +29,42 @@ type Listener = (payload: never) => void;
 export const SUPPORTED_METHODS = ['eth_signTypedData', 'eth_signTypedData_v4', 'eth_sendTransaction', 'personal_sign'];
 export const SUPPORTED_EVENTS = ['accountsChanged', 'chainChanged'];
 
+/**
+ * Requests of one session that may wait for the user at a time, the one shown included. A dApp
+ * sends a few at once (an approval, then a swap); more are refused on arrival, so a flood never
+ * buries the user under modals to reject one by one.
+ */
+export const MAX_WAITING_REQUESTS_PER_SESSION = 10;
+
+/** The answer to a request over the bound: EIP-1474's "Limit exceeded". */
+export const TOO_MANY_WAITING: RpcErrorBody = {
+  code: -32005,
+  message: `Limit exceeded: ${MAX_WAITING_REQUESTS_PER_SESSION} requests of this session are already waiting for the user. Send this one again once they are answered.`,
+};
+
 /** The operations that sign: given a passcode the caller has verified, for one call only. */
 export interface RequestSigner {
   deps: SignerDeps;
   passcode: string;
+  /** For a transaction: the gas limit its modal showed, which is the one signed. */
+  gasLimit?: bigint;
+}
+
+/** The JSON-RPC codes whose text the protocol library replaces with its bare standard one, data dropped. */
+const OVERWRITTEN_CODES = new Set([-32700, -32600, -32601, -32602, -32603]);
+
+/**
+ * An error as the peer receives it: the same reason the browser gives a page. Under a code the
+ * protocol library would strip to "Invalid params" or "Internal error", it goes as -32000, the
+ * server-error code under which the library itself sends a reason of the wallet's.
+ */
+export function peerError(body: RpcErrorBody): { code: number; message: string; data?: string } {
+  const out: { code: number; message: string; data?: string } = {
+    code: OVERWRITTEN_CODES.has(body.code) ? -32000 : body.code,
+    message: body.message,
+  };
+  if (body.data !== undefined) out.data = typeof body.data === 'string' ? body.data : JSON.stringify(body.data);
+  return out;
 }
 
 interface RawSession {
@@ -92,8 +126,11 @@ export class AnswerNotDeliveredError extends Error {
   }
 }
 
-function failureMessage(failure: unknown): string {
-  return pageSafeMessage(failure, 'Internal error');
+/** A failed approval as the peer is told it: its message, and a node's data where it carried one. */
+function failureBody(failure: unknown): RpcErrorBody {
+  const body: RpcErrorBody = { code: -32603, message: pageSafeMessage(failure, 'Internal error') };
+  if (failure instanceof DappRpcError && failure.data !== undefined) body.data = failure.data;
+  return body;
 }
 
 export class WalletConnectService {
@@ -116,6 +153,8 @@ export class WalletConnectService {
   constructor(
     private readonly load: () => Promise<typeof KitModule> = () => import('./kit'),
     private readonly navigate: (href: Href) => void = (href) => router.push(href),
+    /** The address an approval signs with: the current account's on the EVM chains. */
+    private readonly currentAddress: () => string | null = () => useWalletAccount.getState().getCurrentAddress(),
   ) {}
 
   on(event: string, listener: (payload: never) => void): void {
@@ -261,12 +300,21 @@ export class WalletConnectService {
       typedDataAsText: true,
     });
     if (!checked.ok) {
-      this.client
-        ?.respondSessionRequest({ topic: info.topic, response: { id: info.id, jsonrpc: '2.0', error: checked.error } })
-        .catch((error: unknown) => LoggerService.warn('WalletConnect refusal not delivered:', error));
+      this.refuseOnArrival(info, checked.error);
       return;
     }
     info.params = checked.params;
+    // As in the browser: a request for another account than the one that would sign is never shown.
+    const named = wcNamedSigner(info.method, checked.params);
+    const own = this.currentAddress();
+    if (named && own && named.toLowerCase() !== own.toLowerCase()) {
+      this.refuseOnArrival(info, OTHER_ACCOUNT);
+      return;
+    }
+    if (this.waitingOf(info.topic) >= MAX_WAITING_REQUESTS_PER_SESSION) {
+      this.refuseOnArrival(info, TOO_MANY_WAITING);
+      return;
+    }
     if (this._pendingRequest) {
       this.queuedRequests.push(info);
       return;
@@ -275,9 +323,24 @@ export class WalletConnectService {
     this.emit('session_request', info);
   };
 
+  /** Answers a request that is never shown; a refusal is an expected outcome, not a fault. */
+  private refuseOnArrival(info: WalletConnectRequestInfo, error: RpcErrorBody): void {
+    LoggerService.log('WalletConnect request refused on arrival:', info.method, error.message);
+    this.client
+      ?.respondSessionRequest({ topic: info.topic, response: { id: info.id, jsonrpc: '2.0', error: peerError(error) } })
+      .catch((failure: unknown) => LoggerService.warn('WalletConnect refusal not delivered:', failure));
+  }
+
+  /** The requests of a session waiting for the user, the one shown included. */
+  private waitingOf(topic: string): number {
+    const shown = this._pendingRequest?.topic === topic ? 1 : 0;
+    return shown + this.queuedRequests.filter((r) => r.topic === topic).length;
+  }
+
   private readonly onSessionDelete = (event: { id: number; topic: string }) => {
-    this.emit('session_delete', event);
+    // Its requests go first, the shown one too, so the screens that hear of the end show none of them.
     this.dropSessionRequests(event.topic);
+    this.emit('session_delete', event);
   };
 
   isPaymentLink(text: string): boolean {
@@ -437,7 +500,9 @@ export class WalletConnectService {
           result = await signDappMessage(signer.deps, params, signer.passcode);
           break;
         case 'eth_sendTransaction':
-          result = await sendDappTransaction(signer.deps, params[0] as Record<string, unknown>, signer.passcode, chain);
+          result = await sendDappTransaction(signer.deps, params[0] as Record<string, unknown>, signer.passcode, chain, {
+            gasLimit: signer.gasLimit,
+          });
           break;
         case 'eth_signTypedData':
         case 'eth_signTypedData_v4':
@@ -473,7 +538,7 @@ export class WalletConnectService {
    */
   async rejectRequest(request: WalletConnectRequestInfo, failure?: unknown): Promise<void> {
     const client = this.guard();
-    const reason = failure === undefined ? { code: 5000, message: 'User rejected' } : { code: -32603, message: failureMessage(failure) };
+    const reason = failure === undefined ? { code: 5000, message: 'User rejected' } : peerError(failureBody(failure));
     try {
       await client.respondSessionRequest({ topic: request.topic, response: { id: request.id, jsonrpc: '2.0', error: reason } });
       this.emit('request_rejected', { request });

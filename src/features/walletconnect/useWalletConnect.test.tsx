@@ -61,6 +61,17 @@ describe('useWalletConnect approveRequest', () => {
   });
 });
 
+describe('useWalletConnect approveRequest of a transaction', () => {
+  it('signs with the gas limit the modal showed', async () => {
+    const service = fakeService(async () => '0xhash');
+    const { result } = renderHook(() => useWalletConnect());
+    await act(async () => {
+      await result.current.approveRequest('246810', request, 25200n);
+    });
+    expect(service.approveRequest).toHaveBeenCalledWith(request, expect.objectContaining({ passcode: '246810', gasLimit: 25200n }));
+  });
+});
+
 describe('useWalletConnect rejectRequest', () => {
   it("the user's refusal is passed on without a failure", async () => {
     const service = fakeService(async () => '0xsig');

@@ -165,16 +165,19 @@ export function useWalletConnect() {
 
   const loadActiveSessions = useCallback(() => setActiveSessions(service.getActiveSessions()), [service]);
 
-  /** Approves the request held when the action began, with a passcode the caller verified. */
+  /**
+   * Approves the request held when the action began, with a passcode the caller verified; a
+   * transaction is signed with the gas limit its modal showed, when it showed one.
+   */
   const approveRequest = useCallback(
-    async (passcode: string, request: WalletConnectRequestInfo | null = pendingRequest) => {
+    async (passcode: string, request: WalletConnectRequestInfo | null = pendingRequest, gasLimit?: bigint) => {
       if (!request) return;
       setLoading(true);
       try {
         const { currentWalletId, currentWalletAccountId } = useWalletAccount.getState();
         // The key is the EVM account's, whatever chain is active in the wallet.
         const deps = signerDeps(currentWalletId || null, currentWalletAccountId || null);
-        await service.approveRequest(request, { deps, passcode });
+        await service.approveRequest(request, { deps, passcode, gasLimit });
         toast('miniSuccess', 'request-approved');
       } catch (error) {
         if (error instanceof AnswerNotDeliveredError) {

@@ -217,6 +217,9 @@ export function providerScript({ chainId, knownChainIds }: ProviderScriptInput):
       return text.indexOf('0x') === 0 || text.indexOf('0X') === 0 ? '0x' + text.slice(2).toLowerCase().replace(/^0+(?=.)/, '') : '0x' + Number(text).toString(16);
     }
     var USER_WAIT = ${USER_WAIT_MS}, READ_WAIT = ${READ_WAIT_MS};
+    // Every request its own id: a counter, started at a random point so that a late answer
+    // meant for an earlier document of this web view never settles a request of this one.
+    var nextId = Math.floor(Math.random() * 0x100000) * 0x100000000;
     function waitsForUser(method) {
       return method.indexOf('sign') >= 0 || method === 'eth_sendTransaction' || method === 'eth_requestAccounts';
     }
@@ -227,7 +230,8 @@ export function providerScript({ chainId, knownChainIds }: ProviderScriptInput):
           reject(new Error('The wallet channel is not available'));
           return;
         }
-        var id = Date.now() + Math.random();
+        nextId += 1;
+        var id = nextId;
         var message = { type: 'ETHEREUM_REQUEST', method: method, id: id };
         if (params !== undefined) message.params = params;
         pending[id] = { resolve: resolve, reject: reject };
@@ -319,6 +323,8 @@ export function providerScript({ chainId, knownChainIds }: ProviderScriptInput):
       if (response.error) {
         var error = new Error(response.error.message);
         error.code = response.error.code;
+        // A node's revert bytes, which the page's library decodes.
+        if (response.error.data !== undefined) error.data = response.error.data;
         entry.reject(error);
       } else entry.resolve(response.result);
     };
@@ -409,7 +415,7 @@ export const CLEAR_SITE_DATA_SCRIPT = `(function () {
 export function responseScript(response: {
   id: number;
   result: unknown;
-  error: { code: number; message: string } | null;
+  error: { code: number; message: string; data?: unknown } | null;
 }): string {
   const body = JSON.stringify({ type: 'ETHEREUM_RESPONSE', ...response })
     .replace(/\u2028/g, '\\u2028')

@@ -4,6 +4,10 @@ import { TextDecoder, TextEncoder } from 'node:util';
 
 import type { JSDOM as JSDOMType } from 'jsdom';
 
+import { BrowserProvider, Contract, id } from 'ethers';
+
+import type { DappRequestDeps, DappResponse } from '../requests/controller';
+import { createDappRequestController } from '../requests/controller';
 import { FORCE_CONNECT_SCRIPT, beforeLoadScript, providerScript, responseScript } from './scripts';
 
 const ORIGIN = 'http://dapp-scripts.test';
@@ -124,6 +128,63 @@ describe('the injected provider', () => {
     expect(out).toEqual([]);
     await flush(240_000);
     expect(out).toEqual(['Timeout: personal_sign']);
+  });
+});
+
+describe('a burst of requests from one page', () => {
+  it('gives each of 200 requests fired at once its own id and its own answer, whatever the order of the answers', async () => {
+    const { win, requests } = openPage();
+    // The app side as it runs: the request handler, a node that answers each block in its own time.
+    const waiting: (() => void)[] = [];
+    const controller = createDappRequestController({
+      address: () => ME,
+      chainId: () => '97',
+      isKnownChain: () => true,
+      node: () => ({
+        send: (_method: string, params: unknown[]) =>
+          new Promise((resolve) => waiting.push(() => resolve({ number: params[0] }))),
+      }),
+      reply: (response: DappResponse) => win.eval(responseScript(response)),
+      texts: { unsupportedChain: 'unsupported chain', unsupportedMethod: 'unsupported method', internalError: 'internal' },
+    } as unknown as DappRequestDeps);
+    const asked = Array.from({ length: 200 }, (_, n) => `0x${n.toString(16)}`);
+    const answers = asked.map((block) =>
+      win.ethereum.request({ method: 'eth_getBlockByNumber', params: [block, false] }) as Promise<{ number: string }>,
+    );
+    const posted = requests();
+    expect(new Set(posted.map((m) => m.id)).size).toBe(200);
+    for (const { id: asked, method, params } of posted) void controller.handle({ id: asked, method, params }, ORIGIN);
+    await flush();
+    // The node answers in an order of its own: every seventh first, then the rest from the end.
+    const order = waiting.map((_, i) => i).sort((a, b) => (a % 7) - (b % 7) || b - a);
+    for (const i of order) waiting[i]();
+    const got = await Promise.all(answers);
+    expect(got.map((block) => block.number)).toEqual(asked);
+  });
+});
+
+describe("a node's error in the page", () => {
+  const data = `${id('Paused(uint256)').slice(0, 10)}${'7'.padStart(64, '0')}`;
+
+  it('rejects with the code, the message and the revert bytes the app sent', async () => {
+    const { win, requests, answer } = openPage();
+    const failed = win.ethereum.request({ method: 'eth_call', params: [{ to: ME, data: '0x' }, 'latest'] }).catch((e: unknown) => e);
+    answer(requests()[0].id, null, { code: -32603, message: 'VM Exception while processing transaction: revert', data } as never);
+    expect(await failed).toMatchObject({ code: -32603, message: 'VM Exception while processing transaction: revert', data });
+  });
+
+  it("is decoded by a dApp's library over the injected provider", async () => {
+    const { win, requests, answer } = openPage();
+    const provider = new BrowserProvider(win.ethereum as never, 97);
+    const contract = new Contract(ME, ['function pause()', 'error Paused(uint256 until)'], provider);
+    const called = contract.pause.staticCall().catch((e: unknown) => e);
+    for (let i = 0; i < 20 && !requests().some((m) => m.method === 'eth_call'); i += 1) await flush();
+    const call = requests().find((m) => m.method === 'eth_call');
+    answer(call?.id, null, { code: -32603, message: 'VM Exception while processing transaction: revert', data } as never);
+    const error = (await called) as { code: string; revert: { name: string; args: unknown[] } | null };
+    expect(error.code).toBe('CALL_EXCEPTION');
+    expect([error.revert?.name, error.revert?.args[0]]).toEqual(['Paused', 7n]);
+    provider.destroy();
   });
 });
 

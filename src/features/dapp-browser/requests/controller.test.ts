@@ -43,7 +43,7 @@ function setup(overrides: Partial<DappRequestDeps> = {}) {
       executed.push({ id: request.id, passcode });
       return `signed-${request.id}`;
     },
-    estimateFee: async () => '0.000021 tBNB',
+    estimateFee: async () => ({ gasLimit: 25200n, fee: '0.000021 tBNB' }),
     reply: (response) => replies.push(response),
     now: () => clock,
     texts: { unsupportedChain: 'unsupported chain', unsupportedMethod: 'unsupported method', internalError: 'internal' },
@@ -232,8 +232,9 @@ describe('reading a request before anything is shown', () => {
     ['legacy typed data, its list first', 'eth_signTypedData', [[{ type: 'string', name: 'a', value: 'b' }], ME], -32602],
     ['a chain switch with a number', 'wallet_switchEthereumChain', [{ chainId: 97 }], -32602],
     ['a chain switch with decimal text', 'wallet_switchEthereumChain', [{ chainId: '97' }], -32602],
+    ['a call whose state override is not an object', 'eth_call', [{ to: OTHER }, 'latest', 'override'], -32602],
   ])('%s is refused with its code before any sheet', async (_name, method, params, code) => {
-    const estimateFee = jest.fn(async () => '0');
+    const estimateFee = jest.fn(async () => ({ gasLimit: 21000n, fee: '0' }));
     const t = setup({ estimateFee });
     await t.controller.handle({ id: 1, method, params }, PAGE);
     expect(t.answerOf(1)?.error).toEqual({ code, message: expect.stringMatching(/^Invalid (params|request): /) });
@@ -290,6 +291,53 @@ describe('reading a request before anything is shown', () => {
   });
 });
 
+describe('the gas limit of a transaction', () => {
+  // The page asks for 21000 and names a larger gasLimit too; the wallet signs its own, larger limit.
+  const tx = { from: ME, to: OTHER, value: '0x1', gas: '0x5208', gasLimit: '0x7530' };
+
+  it('is the one the sheet showed: what is worked out for the review is what is signed', async () => {
+    const signed: (bigint | undefined)[] = [];
+    let worked: (cost: { gasLimit: bigint; fee: string }) => void = () => undefined;
+    const t = setup({
+      estimateFee: () => new Promise((resolve) => (worked = resolve)),
+      execute: async (request) => {
+        signed.push(request.gasLimit);
+        return '0xhash';
+      },
+    });
+    await t.send(1, 'eth_sendTransaction', [tx]);
+    expect(t.controller.getState()).toMatchObject({ gasLimit: null, networkFee: null });
+    worked({ gasLimit: 25200n, fee: '0.0000252 tBNB' });
+    await Promise.resolve();
+    expect(t.controller.getState()).toMatchObject({ gasLimit: 25200n, networkFee: '0.0000252 tBNB' });
+    t.controller.confirm();
+    await t.givePasscode();
+    expect(signed).toEqual([25200n]);
+  });
+
+  it('is left to the signer when the review had none to show (confirmed early, or the estimate failed)', async () => {
+    const signed: (bigint | undefined)[] = [];
+    let fail = false;
+    const t = setup({
+      estimateFee: () => (fail ? Promise.reject(new Error('execution reverted')) : new Promise(() => undefined)),
+      execute: async (request) => {
+        signed.push(request.gasLimit);
+        return '0xhash';
+      },
+    });
+    await t.send(1, 'eth_sendTransaction', [tx]);
+    t.controller.confirm();
+    await t.givePasscode();
+    fail = true;
+    await t.send(2, 'eth_sendTransaction', [tx]);
+    await Promise.resolve();
+    expect(t.controller.getState()).toMatchObject({ gasLimit: null, networkFee: '-' });
+    t.controller.confirm();
+    await t.givePasscode();
+    expect(signed).toEqual([undefined, undefined]);
+  });
+});
+
 describe('transactions and chains', () => {
   it.each([
     [{ chainId: '0x38' }, undefined, 'queued'],
@@ -316,6 +364,19 @@ describe('transactions and chains', () => {
     await t.send(2, 'wallet_addEthereumChain', [{ chainId: '0x19c2bba' }]);
     expect(t.answerOf(2)).toEqual({ id: 2, result: null, error: null });
     expect(t.chain()).toBe('27012026');
+  });
+
+  it('passes a call\'s state override and a gas estimate\'s block on to the node, never leaving them out', async () => {
+    const t = setup();
+    const override = { [OTHER]: { code: '0x602a60005260206000f3' } };
+    await t.send(1, 'eth_call', [{ to: OTHER, data: '0x' }, 'latest', override]);
+    await t.send(2, 'eth_call', [{ to: OTHER, data: '0x' }]);
+    await t.send(3, 'eth_estimateGas', [{ to: OTHER }, 'pending']);
+    expect(t.node.send.mock.calls).toEqual([
+      ['eth_call', [{ to: OTHER, data: '0x' }, 'latest', override]],
+      ['eth_call', [{ to: OTHER, data: '0x' }, 'latest']],
+      ['eth_estimateGas', [{ to: OTHER }, 'pending']],
+    ]);
   });
 
   it('asks the node for reads as the page gave them and passes its failure on', async () => {

@@ -53,12 +53,21 @@ export interface DAppPendingRequest {
   receivedAt: number;
   /** For a transaction: its chain, decimal. */
   chainId?: string;
+  /** For a confirmed transaction: the gas limit its review showed, which is the one signed. */
+  gasLimit?: bigint;
 }
 
 export interface DappResponse {
   id: number;
   result: unknown;
   error: RpcErrorBody | null;
+}
+
+/** What a transaction under review costs: the gas limit that is signed, and the fee it gives. */
+export interface TransactionCost {
+  gasLimit: bigint;
+  /** The fee as the sheet shows it. */
+  fee: string;
 }
 
 export interface ConnectPrompt {
@@ -71,8 +80,10 @@ export interface DappRequestState {
   /** The page asking to see the account, or null. */
   connect: ConnectPrompt | null;
   unsupportedChainId: string | null;
-  /** The fee text of the transaction under review; null while it is worked out. */
+  /** The fee text of the transaction under review; null while it is worked out, "-" when that failed. */
   networkFee: string | null;
+  /** The gas limit the transaction under review is signed with; null until it is worked out. */
+  gasLimit: bigint | null;
 }
 
 export interface ChainNode {
@@ -99,7 +110,7 @@ export interface DappRequestDeps {
   /** Product-chain sign-in for the account; true elsewhere. */
   ensureAuth(chainId: string, passcode: string): Promise<boolean>;
   execute(request: DAppPendingRequest, passcode: string): Promise<unknown>;
-  estimateFee(request: DAppPendingRequest): Promise<string>;
+  estimateFee(request: DAppPendingRequest): Promise<TransactionCost>;
   reply(response: DappResponse): void;
   /** Tells the page's listeners of a chain the app chose. */
   notifyChainChanged?(hexChainId: string): void;
@@ -138,6 +149,7 @@ export function createDappRequestController(deps: DappRequestDeps) {
     connect: null,
     unsupportedChainId: null,
     networkFee: null,
+    gasLimit: null,
   };
   const listeners = new Set<() => void>();
 
@@ -165,7 +177,7 @@ export function createDappRequestController(deps: DappRequestDeps) {
 
   const closeReview = () => {
     reviewOpen = false;
-    setState({ underReview: null, networkFee: null });
+    setState({ underReview: null, networkFee: null, gasLimit: null });
   };
 
   const answerAll = (error: RpcErrorBody) => {
@@ -185,11 +197,11 @@ export function createDappRequestController(deps: DappRequestDeps) {
       return;
     }
     reviewOpen = true;
-    setState({ underReview: head, networkFee: null });
+    setState({ underReview: head, networkFee: null, gasLimit: null });
     if (head.method === 'eth_sendTransaction') {
       deps.estimateFee(head).then(
-        (fee) => {
-          if (state.underReview === head) setState({ networkFee: fee });
+        ({ fee, gasLimit }) => {
+          if (state.underReview === head) setState({ networkFee: fee, gasLimit });
         },
         () => {
           if (state.underReview === head) setState({ networkFee: '-' });
@@ -323,7 +335,8 @@ export function createDappRequestController(deps: DappRequestDeps) {
           answer(id, 'QuorVaneWallet/1.0.0 (ethers)');
           return;
         case 'eth_estimateGas': {
-          const estimate = await readNode().send('eth_estimateGas', params.slice(0, 1));
+          // As the page gave it: a block or state override left out would answer another question.
+          const estimate = await readNode().send('eth_estimateGas', params);
           answer(id, `0x${estimateWithMargin(BigInt(estimate as string)).toString(16)}`);
           return;
         }
@@ -331,9 +344,10 @@ export function createDappRequestController(deps: DappRequestDeps) {
           break;
       }
       if ((NODE_READS as readonly string[]).includes(method)) {
+        // The block defaults to the latest; whatever follows it (a call's state override) goes as given.
         const forwarded =
           method === 'eth_getBalance' || method === 'eth_call' || method === 'eth_getTransactionCount'
-            ? [params[0], params[1] ?? 'latest']
+            ? [params[0], params[1] ?? 'latest', ...params.slice(2)]
             : params;
         answer(id, await readNode().send(method, forwarded));
         return;
@@ -431,6 +445,8 @@ export function createDappRequestController(deps: DappRequestDeps) {
         return;
       }
       confirmed = shown;
+      // What the sheet showed is what is signed; unknown yet, the signer works it out itself.
+      if (shown.method === 'eth_sendTransaction' && state.gasLimit !== null) shown.gasLimit = state.gasLimit;
       setState({ underReview: null });
       deps.runProtected((passcode) => carryOut(shown, passcode));
     },

@@ -1,12 +1,15 @@
 export interface RpcErrorBody {
   code: number;
   message: string;
+  /** What the node answered besides its text, such as a revert's bytes; kept for the page to decode. */
+  data?: unknown;
 }
 
 export class DappRpcError extends Error {
   constructor(
     readonly code: number,
     message: string,
+    readonly data?: unknown,
   ) {
     super(message);
     this.name = 'DappRpcError';
@@ -59,6 +62,44 @@ export function pageSafeMessage(error: unknown, fallback: string): string {
 }
 
 export const internalError = (error: unknown, fallback: string): RpcErrorBody => {
-  if (error instanceof DappRpcError) return { code: error.code, message: pageSafeMessage(error, fallback) };
+  if (error instanceof DappRpcError) {
+    const body: RpcErrorBody = { code: error.code, message: pageSafeMessage(error, fallback) };
+    if (error.data !== undefined) body.data = error.data;
+    return body;
+  }
   return { code: -32603, message: pageSafeMessage(error instanceof Error ? error : undefined, fallback) };
 };
+
+/** A revert: the code with which, as with -32603, a page's library decodes the revert from `data`. */
+export const EXECUTION_REVERTED = 3;
+
+interface NodeErrorLike {
+  code?: unknown;
+  message?: unknown;
+  data?: unknown;
+  shortMessage?: unknown;
+  error?: { code?: unknown; message?: unknown; data?: unknown };
+  info?: { error?: { code?: unknown; message?: unknown; data?: unknown } };
+}
+
+/** The node's own JSON-RPC error inside a failure of the EVM library, when the node answered. */
+export function nodeRpcErrorOf(error: unknown): { code: number; message?: string; data?: unknown } | null {
+  const e = error as NodeErrorLike | null;
+  const inner = e?.info?.error ?? e?.error;
+  if (!inner || typeof inner.code !== 'number') return null;
+  const out: { code: number; message?: string; data?: unknown } = { code: inner.code };
+  if (typeof inner.message === 'string' && inner.message) out.message = inner.message;
+  // The library lifts a revert's bytes onto its own error as well.
+  const data = inner.data !== undefined ? inner.data : e?.data;
+  if (data !== undefined && data !== null) out.data = data;
+  return out;
+}
+
+/**
+ * A node's error as the page gets it: the node's message and its `data` as the node gave them. The
+ * node's code 3 (a revert) is kept; any other is told as -32603, the code of any other failure
+ * (a node's -32000 or -32700 would make the page's library read it as the page's own fault).
+ */
+export function nodeErrorForPage(code: number, message: string, data?: unknown): DappRpcError {
+  return new DappRpcError(code === EXECUTION_REVERTED ? EXECUTION_REVERTED : -32603, message, data);
+}

@@ -5,7 +5,7 @@ import type { ChainManifest } from '@/wallet/types';
 
 import { endpointsFor } from '../signing/rpcFallbacks';
 import type { ChainNode } from './controller';
-import { NETWORK_ERROR_TEXT, isTransportFailure } from './errors';
+import { NETWORK_ERROR_TEXT, isTransportFailure, nodeErrorForPage, nodeRpcErrorOf } from './errors';
 
 export interface ProviderTarget {
   address?: string;
@@ -31,16 +31,10 @@ export function nodeMessage(error: unknown): string {
   return typeof inner === 'string' && inner ? inner : String(error);
 }
 
-/** Whether the node answered (a JSON-RPC error), as opposed to the call not reaching it. */
-const nodeAnswered = (error: unknown) => {
-  const e = error as { error?: { code?: unknown }; info?: { error?: { code?: unknown } } };
-  return typeof e?.error?.code === 'number' || typeof e?.info?.error?.code === 'number';
-};
-
 /**
  * A chain's node for page reads: the chain's own address, then its fallbacks;
  * the next endpoint is tried only when a call did not reach a node. A node's
- * own error is the answer.
+ * own error is the answer, with its data.
  */
 export function failoverNode(
   chainId: string,
@@ -62,13 +56,17 @@ export function failoverNode(
           return await provider.send(method, params);
         } catch (error) {
           last = error;
-          if (nodeAnswered(error)) break;
+          // The node answered: that is the answer, another node is not asked.
+          if (nodeRpcErrorOf(error)) break;
         } finally {
           provider.destroy();
         }
       }
       // The way to the node failing is told in the app's own words: its text names the node.
-      throw new Error(isTransportFailure(last) ? NETWORK_ERROR_TEXT : nodeMessage(last));
+      if (isTransportFailure(last)) throw new Error(NETWORK_ERROR_TEXT);
+      const answered = nodeRpcErrorOf(last);
+      if (answered) throw nodeErrorForPage(answered.code, nodeMessage(last), answered.data);
+      throw new Error(nodeMessage(last));
     },
   };
 }

@@ -214,8 +214,10 @@ function paramsOf(method: string, params: unknown[], context: RequestContext): u
       return [transaction(params[0], true, context), ...params.slice(1)];
     case 'eth_call':
     case 'eth_estimateGas':
-      // A read goes to the node as the dApp gave it.
+      // A read goes to the node as the dApp gave it, a state override (the third parameter) included.
       transaction(params[0], false, context);
+      if (present(params[2]) && !isRecord(params[2]))
+        refuse('the state override (the third parameter) must be an object of addresses to their overrides');
       return params;
     case 'personal_sign':
       message(params[0], 'params[0]');

@@ -29,6 +29,22 @@ describe('ModalReviewDapp', () => {
     expect(screen.queryByTestId('review-data')).toBeNull();
   });
 
+  it('shows the gas limit that is signed, not the one the page asked for', () => {
+    const tx = { to: '0x70997970C51812dc3A010C7d01b50e0d17dc79C8', value: '0x1', gas: '0x5208' };
+    const sheet = (networkFee: string | null, gasLimit: bigint | null) => (
+      <ModalReviewDapp {...base} request={{ method: 'eth_sendTransaction', params: [tx] }} networkFee={networkFee} gasLimit={gasLimit} onConfirm={jest.fn()} onReject={jest.fn()} />
+    );
+    const view = render(sheet(null, null));
+    expect(screen.getByTestId('review-gas')).toHaveTextContent(/_$/);
+    view.rerender(sheet('0.0000252 tBNB', 25200n));
+    expect(screen.getByTestId('review-gas')).toHaveTextContent(/25200$/);
+    expect(screen.getByTestId('review-network-fee')).toHaveTextContent(/0\.0000252 tBNB$/);
+    view.rerender(sheet('-', null));
+    expect(screen.getByTestId('review-gas')).toHaveTextContent(/-$/);
+    // One wei is no zero amount.
+    expect(screen.getByTestId('review-value')).toHaveTextContent(/< 0\.000001 tBNB/);
+  });
+
   it('shows a message decoded and no chain; each control answers', () => {
     const onConfirm = jest.fn();
     const onReject = jest.fn();

@@ -38,11 +38,13 @@ export interface ModalReviewDappProps {
   walletAddress: string | null;
   chain: ChainForDisplay | null;
   networkFee: string | null;
+  /** For a transaction, the gas limit the wallet will sign; null while it is worked out. */
+  gasLimit?: bigint | null;
   onConfirm(): void;
   onReject(): void;
 }
 
-function ModalReviewDappView({ request, url, walletAddress, chain, networkFee, onConfirm, onReject }: ModalReviewDappProps) {
+function ModalReviewDappView({ request, url, walletAddress, chain, networkFee, gasLimit = null, onConfirm, onReject }: ModalReviewDappProps) {
   const getChainById = useChain((s) => s.getChainById);
   if (!request) return null;
   const kind = requestKind(request.method);
@@ -82,7 +84,7 @@ function ModalReviewDappView({ request, url, walletAddress, chain, networkFee, o
                 </View>
               </View>
             ) : null}
-            <DetailList items={requestDetails(request, badgeChain, networkFee)} labels={toggleLabels()} testIDPrefix="review" />
+            <DetailList items={requestDetails(request, badgeChain, networkFee, gasLimit)} labels={toggleLabels()} testIDPrefix="review" />
             <View style={styles.warning}>
               <Text style={Texts.regular12}>{`\u26A0\uFE0F ${k('warning')}`}</Text>
             </View>

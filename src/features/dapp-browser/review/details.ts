@@ -25,12 +25,26 @@ export interface DetailRequest {
   params: readonly unknown[];
 }
 
-function transactionDetails(tx: Record<string, unknown>, chain: ChainForDisplay | null, networkFee: string | null): DetailItem[] {
-  const items: DetailItem[] = transactionRows(tx).map(({ field, label }) =>
-    field === 'data'
-      ? { key: 'data', label: k('data'), value: String(tx.data), kind: 'field' }
-      : { key: field, label: label ? k(label) : field, value: formatTxFieldValue(field, tx[field], chain), kind: 'row', bold: field === 'value' },
-  );
+/** What the wallet will sign for gas: worked out with the fee, so its row waits and fails with the fee's. */
+interface SignedGas {
+  networkFee: string | null;
+  /** The gas limit that is signed; null while it is worked out or when that failed. */
+  gasLimit: bigint | null;
+}
+
+function gasLimitText({ networkFee, gasLimit }: SignedGas): string {
+  if (gasLimit !== null) return formatTxFieldValue('gas', gasLimit);
+  return networkFee === '-' ? '-' : '_';
+}
+
+function transactionDetails(tx: Record<string, unknown>, chain: ChainForDisplay | null, signed: SignedGas): DetailItem[] {
+  const items: DetailItem[] = transactionRows(tx).map(({ field, label }): DetailItem => {
+    if (field === 'data') return { key: 'data', label: k('data'), value: String(tx.data), kind: 'field' };
+    // The page's own gas is not what is signed: the wallet's limit may be larger.
+    const value = field === 'gas' ? gasLimitText(signed) : formatTxFieldValue(field, tx[field], chain);
+    return { key: field, label: label ? k(label) : field, value, kind: 'row', bold: field === 'value' };
+  });
+  const { networkFee } = signed;
   items.push({ key: 'network-fee', label: t('qvnx.index.network-fee'), value: networkFee ?? '_', kind: 'row' });
   return items;
 }
@@ -53,12 +67,17 @@ function typedDataDetails(params: readonly unknown[]): DetailItem[] {
 }
 
 /** The request's details by kind; `chain` prices the amounts. */
-export function requestDetails(request: DetailRequest, chain: ChainForDisplay | null, networkFee: string | null): DetailItem[] {
+export function requestDetails(
+  request: DetailRequest,
+  chain: ChainForDisplay | null,
+  networkFee: string | null,
+  gasLimit: bigint | null = null,
+): DetailItem[] {
   switch (requestKind(request.method)) {
     case 'transaction': {
       const first = request.params[0];
       const tx = (first && typeof first === 'object' ? first : {}) as Record<string, unknown>;
-      return transactionDetails(tx, chain, networkFee);
+      return transactionDetails(tx, chain, { networkFee, gasLimit });
     }
     case 'message':
       return [{ key: 'message', label: k('message'), value: decodeMessageForDisplay(request.params[0]), kind: 'box' }];

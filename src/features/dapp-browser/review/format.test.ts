@@ -10,6 +10,11 @@ describe('formatTxFieldValue', () => {
     ['value', '0x2386f26fc10000', { chainName: 'Chain 999' }, '0.01'],
     ['value', 'lots', bnb, '0'],
     ['value', '1500000', { symbol: 'USDC', decimals: 6 }, '1.5 USDC'],
+    // A non-zero amount never reads as 0.
+    ['value', '0x1', { symbol: 'QVN', decimals: 18 }, '< 0.000001 QVN'],
+    ['value', '499999999999', { symbol: 'QVN', decimals: 18 }, '< 0.000001 QVN'],
+    ['value', '500000000000', { symbol: 'QVN', decimals: 18 }, '0.000001 QVN'],
+    ['value', '1', { chainName: 'Chain 999' }, '< 0.000001'],
     ['maxFeePerGas', '20000000000', bnb, '20.0 Gwei'],
     ['gasPrice', '0x3b9aca01', bnb, '1.000000001 Gwei'],
     ['gas', '0x5208', bnb, '21000'],
@@ -73,5 +78,6 @@ describe('request chain and rows', () => {
     expect(formatNetworkFee(0n, 18, 'BNB')).toBe('0 BNB');
     expect(formatNetworkFee(21000n * 5_000_000_000n, 18, 'tBNB')).toBe('0.000105 tBNB');
     expect(formatNetworkFee(1234n * 10n ** 18n, 18, '')).toBe('1,234');
+    expect(formatNetworkFee(21000n, 18, 'QVN')).toBe('< 0.00000001 QVN');
   });
 });

@@ -25,6 +25,13 @@ function scaled(units: bigint, decimals: number, places: number): string {
   return `${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
 }
 
+/** Like `scaled`, but a non-zero amount too small for `places` reads "< 0.00…1", never 0. */
+function scaledNonZero(units: bigint, decimals: number, places: number): string {
+  const amount = scaled(units, decimals, places);
+  if (units === 0n || /[1-9]/.test(amount)) return amount;
+  return `< 0.${'0'.repeat(places - 1)}1`;
+}
+
 function gwei(units: bigint): string {
   const whole = units / 1_000_000_000n;
   const fraction = (units % 1_000_000_000n).toString().padStart(9, '0').replace(/0+$/, '');
@@ -47,7 +54,7 @@ export function formatTxFieldValue(field: string, value: unknown, chain?: ChainF
     case 'value': {
       const units = readWholeNumber(typeof value === 'number' ? value : textOf(value));
       if (units === undefined) return '0';
-      const amount = scaled(units, chain?.decimals ?? 18, 6);
+      const amount = scaledNonZero(units, chain?.decimals ?? 18, 6);
       return chain?.symbol ? `${amount} ${chain.symbol}` : amount;
     }
     case 'gas':
@@ -203,7 +210,8 @@ export function transactionRows(tx: Record<string, unknown>): { field: string; l
 /** The network fee as the sheet shows it: en-US grouping, at most 8 decimals, then the symbol. */
 export function formatNetworkFee(feeUnits: bigint, decimals: number, symbol: string): string {
   if (feeUnits === 0n) return `0 ${symbol}`.trim();
-  const amount = scaled(feeUnits, decimals, 8);
+  const amount = scaledNonZero(feeUnits, decimals, 8);
+  if (amount.startsWith('<')) return `${amount} ${symbol}`.trim();
   const [whole, fraction] = amount.split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `${grouped}${fraction ? `.${fraction}` : ''} ${symbol}`.trim();

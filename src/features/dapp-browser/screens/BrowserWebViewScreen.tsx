@@ -28,7 +28,7 @@ import { DAppWebView } from '../DAppWebView';
 import type { DAppNavigationState, DAppWebViewHandle } from '../DAppWebView';
 import { useBrowserTabs } from '../history/BrowserTabsProvider';
 import { updateHistory, updateTabIcon, useCountBrowserHistory } from '../history/historyStore';
-import { getOrCreateTab, getUrlHost, goBack, isSafeWebUrl, normalizeUrlInput } from '../links';
+import { displayedUrl, getOrCreateTab, getUrlHost, goBack, isSafeWebUrl, normalizeUrlInput, parsedWebUrl } from '../links';
 
 type Params = { url?: string; title?: string; tabId?: string; analyticName?: string };
 
@@ -85,12 +85,12 @@ export function BrowserUrlBar({
   onSubmit(text: string): void;
   onRefresh(): void;
 }) {
-  const [text, setText] = useState(url);
+  const [text, setText] = useState(() => displayedUrl(url));
   const [wasEditing, setWasEditing] = useState(editing);
-  // The field takes the full address each time editing begins.
+  // The field takes the full address each time editing begins, as the address is parsed.
   if (wasEditing !== editing) {
     setWasEditing(editing);
-    if (editing) setText(url);
+    if (editing) setText(displayedUrl(url));
   }
   useEffect(() => {
     if (!editing) return;
@@ -106,12 +106,13 @@ export function BrowserUrlBar({
   }, [editing, onEditingChange]);
 
   if (!editing) {
-    const host = getUrlHost(url);
+    // The host only of an address that parses as one; anything else shows as parsed text.
+    const host = parsedWebUrl(url) ? getUrlHost(url) : '';
     return (
       <View style={styles.urlBar}>
         <Pressable style={styles.urlTap} onPress={() => onEditingChange(true)} testID="browser-url-bar" accessibilityRole="button">
           <Text style={Texts.medium14} numberOfLines={1}>
-            {host || url}
+            {host || displayedUrl(url)}
           </Text>
         </Pressable>
         <Pressable onPress={onRefresh} accessibilityRole="button" accessibilityLabel={t('qvnx.browser.refresh')} testID="browser-refresh" style={styles.iconButton}>

@@ -1,4 +1,4 @@
-import { Transaction, Wallet, verifyMessage } from 'ethers';
+import { JsonRpcProvider, Transaction, Wallet, id, verifyMessage } from 'ethers';
 
 import type { SignerDeps } from './dappSigner';
 import { isAlreadyKnown, mapSendError, messageBytes, sendDappTransaction, signDappMessage, signDappTypedData } from './dappSigner';
@@ -112,6 +112,13 @@ describe('sendDappTransaction', () => {
     expect(tx.gasLimit).toBe(25200n);
   });
 
+  it('signs the gas limit the review showed, as it is, where the page asked for less', async () => {
+    const { d, broadcasts } = deps(['ok']);
+    // The node's estimate would make it 25200; the review showed 30000.
+    await sendDappTransaction(d, { to: TO, gas: '0x5208' }, '246810', '97', { gasLimit: 30000n });
+    expect(Transaction.from(broadcasts[0].raw).gasLimit).toBe(30000n);
+  });
+
   it.each([
     [{ to: TO, from: TO }, 'other than the wallet account'],
     [{ to: TO, chainId: '0x38' }, 'another chain'],
@@ -144,6 +151,26 @@ describe('sendDappTransaction', () => {
     expect(mapSendError(payload).message).toBe(network);
     expect(mapSendError(new Error('connect ECONNREFUSED https://node.example/v1')).message).toBe(network);
     expect(mapSendError(new Error('execution reverted: paused')).message).toBe('execution reverted: paused');
+  });
+
+  it("keeps a node's revert bytes beside the page's message", () => {
+    const data = `${id('Paused(uint256)').slice(0, 10)}${'7'.padStart(64, '0')}`;
+    const node = new JsonRpcProvider('http://127.0.0.1:1', 97, { staticNetwork: true });
+    // The library's own error for a reverted estimate, as the signer meets it.
+    const reverted = node.getRpcError(
+      { id: 1, jsonrpc: '2.0', method: 'eth_estimateGas', params: [{ to: TO }] },
+      { id: 1, error: { code: 3, message: 'execution reverted', data } },
+    );
+    const mapped = mapSendError(reverted) as Error & { code?: number; data?: unknown };
+    expect(mapped.message).toMatch(/^execution reverted/);
+    expect([mapped.code, mapped.data]).toEqual([3, data]);
+    // A mapped text keeps them too.
+    const funds = node.getRpcError(
+      { id: 2, jsonrpc: '2.0', method: 'eth_sendRawTransaction', params: ['0x02'] },
+      { id: 2, error: { code: -32000, message: 'insufficient funds for gas * price + value', data: '0x01' } },
+    );
+    expect(mapSendError(funds)).toMatchObject({ message: 'Insufficient ETH for gas fees', code: -32603, data: '0x01' });
+    node.destroy();
   });
 
   it('knows an "already known" answer', () => {

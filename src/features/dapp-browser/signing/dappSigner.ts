@@ -11,7 +11,7 @@ import type { ChainManifest } from '@/wallet/types';
 import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains';
 
-import { NETWORK_ERROR_TEXT, pageSafeMessage } from '../requests/errors';
+import { NETWORK_ERROR_TEXT, nodeErrorForPage, nodeRpcErrorOf, pageSafeMessage } from '../requests/errors';
 import type { DAppTxRequest } from './prepare';
 import { normalizeDappTxRequest, resolveDappGasLimit } from './prepare';
 import { typedDataRefusal } from './typedData';
@@ -37,8 +37,18 @@ export interface SignerDeps {
 
 const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** What a page is told when sending fails; never a text that names a node. */
+/**
+ * What a page is told when sending fails; never a text that names a node. A node's answer keeps
+ * its `data` (a revert's bytes) beside the message, so the page can decode the revert.
+ */
 export function mapSendError(error: unknown): Error {
+  const mapped = mappedSendError(error);
+  const node = nodeRpcErrorOf(error);
+  if (node?.data === undefined) return mapped;
+  return nodeErrorForPage(node.code, mapped.message, node.data);
+}
+
+function mappedSendError(error: unknown): Error {
   const message = text(error);
   if (message.includes('insufficient funds')) return new Error('Insufficient ETH for gas fees');
   if (message.includes('nonce')) return new Error('Transaction nonce error. Please try again.');
@@ -90,6 +100,12 @@ function withFees(tx: DAppTxRequest, fee: { gasPrice: bigint | null; maxFeePerGa
   return out;
 }
 
+/** What the user was shown of the transaction before approving it. */
+export interface ReviewedTransaction {
+  /** The gas limit the review showed: it is signed as it is, not worked out again. */
+  gasLimit?: bigint;
+}
+
 /**
  * Signs the page's transaction once, with the nonce and fees of the first
  * endpoint that can prepare it, and broadcasts that same signed transaction
@@ -101,6 +117,7 @@ export async function sendDappTransaction(
   request: Record<string, unknown>,
   passcode: string,
   chainId: string,
+  reviewed: ReviewedTransaction = {},
 ): Promise<string> {
   const address = requireAccount(deps.account);
   const endpoints = deps.endpoints(chainId);
@@ -126,7 +143,7 @@ export async function sendDappTransaction(
       try {
         if (raw === null) {
           const nonce = tx.nonce ?? (await provider.getTransactionCount(address, 'pending'));
-          const gasLimit = await resolveDappGasLimit(provider as never, { ...tx, from: tx.from ?? address });
+          const gasLimit = reviewed.gasLimit ?? (await resolveDappGasLimit(provider as never, { ...tx, from: tx.from ?? address }));
           const feeData = await provider.getFeeData();
           const prepared = withFees({ ...tx, nonce, gasLimit, chainId: BigInt(chainId) }, feeData);
           raw = await signer.signTransaction({ ...prepared, from: address } as TransactionRequest);

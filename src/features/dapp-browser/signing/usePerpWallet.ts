@@ -85,10 +85,10 @@ export function usePerpWallet({ currentWalletId, currentWalletAccountId, chainId
     [currentWalletId, currentWalletAccountId],
   );
   const signTransaction = useCallback(
-    (request: Record<string, unknown>, passcode: string, txChainId?: string) => {
+    (request: Record<string, unknown>, passcode: string, txChainId?: string, gasLimit?: bigint) => {
       const target = txChainId ?? chainId;
       if (!target) return Promise.reject(new Error('No chainId for transaction'));
-      return sendDappTransaction(deps(), request, passcode, target);
+      return sendDappTransaction(deps(), request, passcode, target, { gasLimit });
     },
     [deps, chainId],
   );

@@ -1,0 +1,132 @@
+// What a dApp's own protocol client receives when the wallet refuses its requests on arrival,
+// over the local relay with the real protocol libraries on both sides.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { SignClient } from '@walletconnect/sign-client';
+import { Wallet } from 'ethers';
+
+import { startRelay } from '../../../stand-in/routers/walletconnect-relay';
+import { waitMs } from '../../../stand-in/test-support/harness';
+import { MAX_WAITING_REQUESTS_PER_SESSION, WalletConnectService } from './service';
+import type { WalletConnectProposalInfo } from './types';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+const mockSettings: Record<string, string> = { WALLETCONNECT_PROJECT_ID: '0123456789abcdef0123456789abcdef' };
+jest.mock('@/base/buildSettings', () => ({ getBuildSetting: (name: string) => mockSettings[name] ?? '' }));
+// The protocol state in memory, as without a keychain key.
+jest.mock('./storage', () => {
+  const map = new Map<string, unknown>();
+  return {
+    protocolStorage: () => ({
+      getKeys: async () => [...map.keys()],
+      getEntries: async () => [...map.entries()],
+      getItem: async (key: string) => map.get(key),
+      setItem: async (key: string, value: unknown) => void map.set(key, value),
+      removeItem: async (key: string) => void map.delete(key),
+    }),
+  };
+});
+jest.mock('@/base/logger', () => ({ LoggerService: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/wc-pay', () => ({ createPayClient: () => null }));
+jest.mock('@/wallet/stores/chainStore', () => ({
+  useChain: { getState: () => ({ chains: [{ chainId: '97', status: 'enabled' }] }) },
+}));
+jest.mock('@/wallet/stores/walletAccountStore', () => ({ useWalletAccount: { getState: () => ({ getCurrentAddress: () => null }) } }));
+jest.mock('../dapp-browser/signing/dappSigner', () => ({}));
+
+jest.setTimeout(waitMs(60_000));
+
+const account = Wallet.createRandom();
+const OTHER = Wallet.createRandom().address;
+
+function memoryStorage() {
+  const map = new Map<string, unknown>();
+  return {
+    getKeys: async () => [...map.keys()],
+    getEntries: async <T>() => [...map.entries()] as [string, T][],
+    getItem: async <T>(key: string) => map.get(key) as T | undefined,
+    setItem: async <T>(key: string, value: T) => void map.set(key, value),
+    removeItem: async (key: string) => void map.delete(key),
+  };
+}
+
+let server: http.Server;
+let stopRelay: () => void;
+let dapp: Awaited<ReturnType<typeof SignClient.init>>;
+let service: WalletConnectService;
+let topic: string;
+
+beforeAll(async () => {
+  server = http.createServer();
+  ({ stop: stopRelay } = startRelay(server));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const relayUrl = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  mockSettings.WALLETCONNECT_RELAY_URL = relayUrl;
+  dapp = await SignClient.init({
+    projectId: mockSettings.WALLETCONNECT_PROJECT_ID,
+    relayUrl,
+    telemetryEnabled: false,
+    storage: memoryStorage() as never,
+    metadata: { name: 'Test dApp', description: '', url: 'http://127.0.0.1', icons: [] },
+  });
+  // The app's own protocol client, as the service loads it.
+  service = new WalletConnectService(async () => jest.requireActual('./kit'), jest.fn(), () => account.address);
+  await service.initialize();
+  const proposed = new Promise<WalletConnectProposalInfo>((resolve) => service.on('session_proposal', resolve as never));
+  const { uri, approval } = await dapp.connect({
+    optionalNamespaces: { eip155: { chains: ['eip155:97'], methods: ['personal_sign', 'eth_sendTransaction'], events: ['accountsChanged'] } },
+  });
+  await service.pair(uri!);
+  await service.approveSession(await proposed, account.address);
+  topic = (await approval()).topic;
+});
+
+afterAll(async () => {
+  const walletCore = (service as unknown as { client?: { core: typeof dapp.core } } | undefined)?.client?.core;
+  for (const core of [walletCore, dapp?.core]) {
+    core?.heartbeat.stop();
+    await core?.relayer.transportClose();
+  }
+  stopRelay?.();
+  await new Promise((resolve) => server?.close(resolve));
+});
+
+const ask = (method: string, params: unknown[]) =>
+  dapp.request({ topic, chainId: 'eip155:97', request: { method, params } }).then(
+    () => ({ code: 0, message: 'answered' }),
+    (error: { code: number; message: string }) => ({ code: error.code, message: error.message }),
+  );
+
+describe('a dApp refused on arrival', () => {
+  it('reads the reason the browser would give, not a bare "Invalid params"', async () => {
+    expect(await ask('eth_sendTransaction', [{ from: account.address, to: '0x1234', value: '0x1' }])).toEqual({
+      code: -32000,
+      message: expect.stringMatching(/^Invalid params: tx\.to is not a 20-byte hexadecimal address/),
+    });
+  });
+
+  it('is told 4100 for a transaction from another account, and nothing is shown', async () => {
+    const shown = jest.fn();
+    service.on('session_request', shown as never);
+    expect(await ask('eth_sendTransaction', [{ from: OTHER, to: account.address, value: '0x1' }])).toEqual({
+      code: 4100,
+      message: 'Unauthorized: the request names an account other than the connected one',
+    });
+    expect(shown).not.toHaveBeenCalled();
+    service.off('session_request', shown as never);
+  });
+
+  it(`is told the limit once ${MAX_WAITING_REQUESTS_PER_SESSION} of its requests wait for the user`, async () => {
+    const message = `0x${Buffer.from('hello').toString('hex')}`;
+    const flood = Array.from({ length: MAX_WAITING_REQUESTS_PER_SESSION + 2 }, () => ask('personal_sign', [message, account.address]));
+    expect(await Promise.all(flood.slice(-2))).toEqual([
+      { code: -32005, message: expect.stringMatching(/^Limit exceeded: /) },
+      { code: -32005, message: expect.stringMatching(/^Limit exceeded: /) },
+    ]);
+    // The user rejects the ones that wait, one after the other.
+    for (let shown = service.getPendingRequest(); shown; shown = service.getPendingRequest()) await service.rejectRequest(shown);
+    const waited = await Promise.all(flood.slice(0, -2));
+    expect(waited.every((answer) => answer.code === 5000)).toBe(true);
+  });
+});
