@@ -22,12 +22,15 @@ import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text, TextInput } from '@/ui/text';
 import { showToast } from '@/ui/toast';
 import { CustomColors, Texts } from '@/ui/theme';
-import { isQvngTokenAddress } from '@/wallet/chains';
+import { getQuorvaneTokenAddresses, isQvngTokenAddress } from '@/wallet/chains';
 import { QVNG_MAINNET_TOKEN_SYMBOL, QVN_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
 import { useChain, useCurrentAddress, useWallet, useWalletAccount } from '@/wallet/hooks';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
+import { generateUUID } from '@/wallet/keys/uuid';
+import { ChainService } from '@/wallet/services/ChainService';
 import { signTypedDataForAccount } from '@/wallet/signing';
+import { useTransactions } from '@/wallet/stores/transactionStore';
 
 import { CoinMark, ConfirmLockVestContent, EmptyData, LockPeriod, VestPeriod } from '../components/parts';
 import { useConvertJobStore } from '../jobs';
@@ -56,6 +59,7 @@ import {
   useGetRatioTable,
   useLockWithAuthorization,
 } from '../queries';
+import { lockRecord, submitRelayed } from '../relayed';
 import { checkLockTypedData } from '../typedData';
 import { evmChainName } from '../useHistoryAuth';
 
@@ -282,14 +286,36 @@ export function ConvertScreen() {
           { domain: data.domain, types: data.types, message: data.message, passcode },
         );
         const { message } = data;
-        const { jobId } = await lockPost.mutateAsync({
-          walletAddress: String(message.user),
-          qvngAmount: String(message.qvngAmount),
-          lockYears: Number(message.lockYears),
-          vestMonths: Number(message.vestMonths),
-          deadline: message.deadline,
-          signature,
-        });
+        // Listed from now on, whatever becomes of the post: the relayer may take it unanswered.
+        const record = lockChain
+          ? lockRecord({
+              id: generateUUID(),
+              walletId,
+              walletAccountId: accountId,
+              chain: lockChain,
+              user: address,
+              lockVestAddress: ratio.lockVestAddress,
+              qvngAddress: getQuorvaneTokenAddresses(String(lockChain.chainId))[1],
+              amount: values.amount,
+              qvngAmount: String(message.qvngAmount),
+              deadline: message.deadline,
+              fromBlock: await ChainService.getService(lockChain.groupChain)
+                .getLatestBlock(lockChain)
+                .then((b) => b.number)
+                .catch(() => undefined),
+              now: new Date(),
+            })
+          : null;
+        const post = () =>
+          lockPost.mutateAsync({
+            walletAddress: String(message.user),
+            qvngAmount: String(message.qvngAmount),
+            lockYears: Number(message.lockYears),
+            vestMonths: Number(message.vestMonths),
+            deadline: message.deadline,
+            signature,
+          });
+        const { jobId } = record ? await submitRelayed(record, post, useTransactions.getState()) : await post();
         useConvertJobStore.getState().addJob({ jobId, type: 'lock', walletAddress: address });
         markTermsCompleted(TERMS_KEYS.CONVERT);
         resetTermsAttempt(TERMS_KEYS.CONVERT);
@@ -305,7 +331,7 @@ export function ConvertScreen() {
         setSubmitting(false);
       }
     },
-    [address, ratio, values, decimals, getTypedData, lockPost, walletId, accountId, refreshLockable],
+    [address, ratio, lockChain, values, decimals, getTypedData, lockPost, walletId, accountId, refreshLockable],
   );
 
   const press = () => {
