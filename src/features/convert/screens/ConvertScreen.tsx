@@ -113,6 +113,11 @@ const BannerAvailable = memo(function BannerAvailable({
         </Pressable>
         {isLoading ? <ActivityIndicator size="small" color={CustomColors.primary} /> : <Text style={styles.symbol}>{QVNG_MAINNET_TOKEN_SYMBOL}</Text>}
       </View>
+      {field.refused ? (
+        <Text style={styles.problem} testID="convert-amount-problem">
+          {t('qvnx.transfer.amount-unreadable')}
+        </Text>
+      ) : null}
       <Text style={styles.soft} testID="convert-available">{`${t('available')}: ${availableFormatted} ${QVNG_MAINNET_TOKEN_SYMBOL}`}</Text>
       <View style={styles.chips}>
         {CHIPS.map((percent) => {
@@ -367,6 +372,7 @@ export function ConvertScreen() {
         />
       </View>
       <ScrollView
+        style={styles.flex}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -434,7 +440,8 @@ const styles = StyleSheet.create({
   headerTitle: { color: CustomColors.white },
   headerBar: { backgroundColor: 'transparent' },
   headerIcon: { backgroundColor: 'rgba(255,255,255,0.2)', borderColor: 'transparent' },
-  body: { padding: 16, gap: 16, paddingBottom: 150, width: '100%', maxWidth: 768, alignSelf: 'center' },
+  // The footer stands below the scroll area, not over it: nothing of the form lies under it.
+  body: { padding: 16, gap: 16, paddingBottom: 24, width: '100%', maxWidth: 768, alignSelf: 'center' },
   card: { padding: 16, borderRadius: 16, backgroundColor: CustomColors.white, gap: 12, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
   cardTitle: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -442,6 +449,7 @@ const styles = StyleSheet.create({
   amountInput: { flex: 1, minWidth: 0, ...Texts.semibold20, color: CustomColors.textStrong950 },
   symbol: { ...Texts.semibold14, color: CustomColors.textStrong950 },
   soft: { ...Texts.regular14, color: CustomColors.textSoft400 },
+  problem: { ...Texts.regular12, color: CustomColors.stateErrorBase },
   chips: { flexDirection: 'row', gap: 8 },
   chip: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 999, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
   chipOn: { borderColor: CustomColors.primary, backgroundColor: CustomColors.bgPrimary50 },
@@ -457,6 +465,6 @@ const styles = StyleSheet.create({
   section: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   info: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: CustomColors.stateInformationLighter, backgroundColor: '#F3F8FF' },
   flex: { flex: 1 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24, paddingTop: 12, gap: 12, backgroundColor: CustomColors.white },
+  footer: { paddingHorizontal: 24, paddingTop: 12, gap: 12, backgroundColor: CustomColors.white },
   button: { height: 56 },
 });
