@@ -5,6 +5,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect } from 'react';
 import { create } from 'zustand';
 
+import { useTransactions } from '@/wallet/stores/transactionStore';
+
 import { JOB_POLL_TIMEOUT } from './logic';
 import {
   QK_GET_AVAILABLE_TO_LOCK,
@@ -47,6 +49,14 @@ const JobWatcher = memo(function JobWatcher({ job }: { job: ConvertJob }) {
   const queryClient = useQueryClient();
   const { data } = useGetJobStatus(job.jobId);
   const status = data?.status;
+  const txHash = data?.txHash;
+  const errorCode = data?.errorCode;
+
+  // The wallet's record of the lock or claim learns its hash, or its failure, as the job does.
+  useEffect(() => {
+    if (!status || (!txHash && status !== 'FAILED')) return;
+    useTransactions.getState().settleRelayJob(job.jobId, { status, ...(txHash ? { txHash } : {}), ...(errorCode ? { errorCode } : {}) });
+  }, [job.jobId, status, txHash, errorCode]);
 
   useEffect(() => {
     const timer = setTimeout(() => useConvertJobStore.getState().removeJob(job.jobId), JOB_POLL_TIMEOUT);

@@ -1,3 +1,4 @@
+import { setCurrentLanguage } from '@/i18n/currentLanguage';
 import {
   chipAmountText,
   computeLockVestEstimate,
@@ -81,6 +82,19 @@ describe('amount text', () => {
     expect(formatEstimate(1234567.5)).toBe('1,234,567.5');
     expect([formatEstimate(0), formatMultiplier(0), formatMultiplier(1.6)]).toEqual(['0', 'x0', 'x1.6']);
     expect(floorTo(12.34569, 4)).toBe(12.3456);
+  });
+
+  it.each([
+    ['de', '1.000', '1.281,2299', 'x1,6'],
+    ['fr', '1\u202f000', '1\u202f281,2299', 'x1,6'],
+    ['en', '1,000', '1,281.2299', 'x1.6'],
+  ])('writes the confirm amounts in the marks of %s', (language, thousand, claimable, multiplier) => {
+    setCurrentLanguage(language);
+    try {
+      expect([formatLockAmount('1000'), formatEstimate(1281.22999), formatMultiplier(1.6)]).toEqual([thousand, claimable, multiplier]);
+    } finally {
+      setCurrentLanguage('en');
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import { parseUnits } from 'ethers';
 import { z } from 'zod';
 
 import { getSingleErrorMessage } from '@/core/errors';
+import { inMarks } from '@/core/utils/numberMarks';
 
 import type { LockVestRatioTable } from './types';
 
@@ -221,8 +222,11 @@ function trimDecimal(text: string): string {
 
 const EN_4 = new Intl.NumberFormat('en-US', { maximumFractionDigits: 4 });
 
+/** At most 4 fraction digits, grouped, in the app language's marks, as every wallet amount. */
+const format4 = (x: number) => inMarks(EN_4.format(x));
+
 export function formatEstimate(x: number): string {
-  return x > 0 ? EN_4.format(floorTo(x, 4)) : '0';
+  return x > 0 ? format4(floorTo(x, 4)) : '0';
 }
 
 export function formatMultiplier(x: number): string {
@@ -231,7 +235,7 @@ export function formatMultiplier(x: number): string {
 
 /** The confirm sheet's QVNG text: at most 4 fraction digits, halves away from zero. */
 export function formatLockAmount(amount: string): string {
-  return EN_4.format(parseAmountInput(amount));
+  return format4(parseAmountInput(amount));
 }
 
 /** Base units of the typed amount; a final dot is dropped and an empty text is 0. */

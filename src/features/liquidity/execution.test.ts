@@ -1,3 +1,4 @@
+import type { SendRecorder, SentTransaction, SignedNote } from '@/wallet/evm/records';
 import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 import type { ChainManifest } from '@/wallet/types';
 
@@ -17,11 +18,21 @@ const PAIR = '0x00000000000000000000000000000000000000cc';
 const chain = { chain: 'quorvane-devnet', chainId: '1312', symbol: 'QVN', groupChain: 'ethereum' } as unknown as ChainManifest;
 const sent = (n: string, to: string) => ({ txId: `id-${n}`, txHash: `0x${n}`, from: '0xme', to });
 
+/** The chain service's operation: each transaction told to the recorder once signed, then its answer or failure. */
+function signing(steps: [SentTransaction, SignedNote][], outcome: unknown, fails = false) {
+  return jest.fn(async ({ recorder }: { recorder?: SendRecorder; [field: string]: unknown }) => {
+    for (const [tx, note] of steps) recorder?.signed(tx, note);
+    if (fails) throw outcome;
+    return outcome;
+  });
+}
+
 function fakes(service: Record<string, jest.Mock>, key: string | null = '0xkey') {
   const records: WalletTransaction[] = [];
   const deps: LiquidityDeps = {
     getWalletSecret: jest.fn(async () => key),
-    addTransaction: (tx) => records.push(tx),
+    record: (tx) => records.push(tx),
+    refuse: () => undefined,
     getService: (() => service) as unknown as LiquidityDeps['getService'],
     now: () => new Date('2026-12-28T12:00:00Z'),
   };
@@ -50,7 +61,13 @@ const add = (over: Partial<AddLiquidityRequest> = {}): AddLiquidityRequest => ({
 
 describe('adding liquidity', () => {
   it('puts a native first token second, at the amount times the rate, with the rate turned over', async () => {
-    const addLiquidity = jest.fn(async () => ({ approveATx: sent('a', OTHER), approveBTx: null, liquidityTx: sent('l', 'router') }));
+    const addLiquidity = signing(
+      [
+        [sent('a', OTHER), { role: 'approvalA' }],
+        [sent('l', 'router'), { role: 'liquidity' }],
+      ],
+      { approveATx: sent('a', OTHER), approveBTx: null, liquidityTx: sent('l', 'router') },
+    );
     const { deps, records } = fakes({ addLiquidity });
     const out = await executeAddLiquidityWith(
       add({ token0Id: NATIVE, token0Symbol: 'QVN', token0Decimals: 18, token0Amount: '1', token1Decimals: 6, rateExchange: '4', token1Amount: '4' }),
@@ -80,7 +97,14 @@ describe('adding liquidity', () => {
   });
 
   it('records approval, approval, deposit in that order, with the received amount at the rate', async () => {
-    const addLiquidity = jest.fn(async () => ({ approveATx: sent('a', TOKEN), approveBTx: sent('b', OTHER), liquidityTx: sent('l', 'router') }));
+    const addLiquidity = signing(
+      [
+        [sent('a', TOKEN), { role: 'approvalA' }],
+        [sent('b', OTHER), { role: 'approvalB' }],
+        [sent('l', 'router'), { role: 'liquidity' }],
+      ],
+      { approveATx: sent('a', TOKEN), approveBTx: sent('b', OTHER), liquidityTx: sent('l', 'router') },
+    );
     const { deps, records } = fakes({ addLiquidity });
     await executeAddLiquidityWith(add(), 'router', deps);
     expect(addLiquidity).toHaveBeenCalledWith(expect.objectContaining({ tokenAAddress: TOKEN, token0Amount: '3', rateExchange: '2.5', isNativeTokenB: false }));
@@ -93,9 +117,9 @@ describe('adding liquidity', () => {
     expect(records[0].from).toEqual({ chain: 'quorvane-devnet', walletAddress: '0xme', address: TOKEN, symbol: 'QVNG', icon: 'g.png', tokenType: 'token' });
   });
 
-  it('records an approval that went out before the deposit failed, and passes the failure on', async () => {
-    const failure = Object.assign(new Error('reverted (code=CALL_EXCEPTION)'), { approveATx: sent('a', TOKEN) });
-    const { deps, records } = fakes({ addLiquidity: jest.fn(async () => Promise.reject(failure)) });
+  it('keeps an approval signed before the deposit failed, and passes the failure on', async () => {
+    const failure = new Error('reverted (code=CALL_EXCEPTION)');
+    const { deps, records } = fakes({ addLiquidity: signing([[sent('a', TOKEN), { role: 'approvalA' }]], failure, true) });
     await expect(executeAddLiquidityWith(add(), 'router', deps)).rejects.toBe(failure);
     expect(records.map((r) => [r.type, r.txHash])).toEqual([['approval', '0xa']]);
   });
@@ -140,7 +164,13 @@ const remove = (over: Partial<RemoveLiquidityRequest> = {}): RemoveLiquidityRequ
 
 describe('removing liquidity', () => {
   it('burns through the native removal and records the LP approval then the removal', async () => {
-    const removeLiquidity = jest.fn(async () => ({ approveLPTx: sent('p', PAIR), removeLiquidityTx: sent('r', 'router'), amountAExpected: '2', amountBExpected: '0.5' }));
+    const removeLiquidity = signing(
+      [
+        [sent('p', PAIR), { role: 'approval' }],
+        [sent('r', 'router'), { role: 'removal', details: { amountAExpected: '2', amountBExpected: '0.5' } }],
+      ],
+      { approveLPTx: sent('p', PAIR), removeLiquidityTx: sent('r', 'router'), amountAExpected: '2', amountBExpected: '0.5' },
+    );
     const { deps, records } = fakes({ removeLiquidity });
     expect(await executeRemoveLiquidityWith(remove(), 'router', deps)).toEqual({ txHash: '0xr' });
     expect(removeLiquidity).toHaveBeenCalledWith(expect.objectContaining({ tokenAAddress: TOKEN, tokenBAddress: NATIVE, isNativeTokenB: true, lpAmountWei: 500n, pairAddress: PAIR }));
@@ -152,16 +182,19 @@ describe('removing liquidity', () => {
   });
 
   it('with the native coin first, the router gets it as B and the record still names token0 first', async () => {
-    const removeLiquidity = jest.fn(async () => ({ approveLPTx: null, removeLiquidityTx: sent('r', 'router'), amountAExpected: '2', amountBExpected: '0.5' }));
+    const removeLiquidity = signing(
+      [[sent('r', 'router'), { role: 'removal', details: { amountAExpected: '2', amountBExpected: '0.5' } }]],
+      { approveLPTx: null, removeLiquidityTx: sent('r', 'router'), amountAExpected: '2', amountBExpected: '0.5' },
+    );
     const { deps, records } = fakes({ removeLiquidity });
     await executeRemoveLiquidityWith(remove({ token0Id: NATIVE, token1Id: TOKEN, token0Decimals: 18, token1Decimals: 6 }), 'router', deps);
     expect(removeLiquidity).toHaveBeenCalledWith(expect.objectContaining({ tokenAAddress: TOKEN, tokenBAddress: NATIVE, token0Decimals: 6, token1Decimals: 18, isNativeTokenB: true }));
     expect(records.map((r) => [r.type, r.amount, r.receivedAmount])).toEqual([['remove_liquidity', '0.5', '2']]);
   });
 
-  it('records an LP approval mined before the removal failed', async () => {
-    const failure = Object.assign(new Error('boom'), { approveLPTx: sent('p', PAIR) });
-    const { deps, records } = fakes({ removeLiquidity: jest.fn(async () => Promise.reject(failure)) });
+  it('keeps an LP approval signed before the removal failed', async () => {
+    const failure = new Error('boom');
+    const { deps, records } = fakes({ removeLiquidity: signing([[sent('p', PAIR), { role: 'approval' }]], failure, true) });
     await expect(executeRemoveLiquidityWith(remove(), 'router', deps)).rejects.toBe(failure);
     expect(records.map((r) => r.type)).toEqual(['approval']);
   });

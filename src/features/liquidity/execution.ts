@@ -13,7 +13,8 @@ import { isNativeTokenAddress } from '@/wallet/chains/functions';
 import type { SentTransaction } from '@/wallet/evm/records';
 import { useWallet } from '@/wallet/hooks';
 import { ChainService } from '@/wallet/services/ChainService';
-import { useTransactions } from '@/wallet/stores/transactionStore';
+import { recordInto, transactionStoreSink } from '@/wallet/stores/transactionStore';
+import type { RecordSink } from '@/wallet/stores/transactionStore';
 import { TransactionType } from '@/wallet/stores/transactionTypes';
 import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 import type { ChainManifest } from '@/wallet/types';
@@ -64,16 +65,16 @@ export interface RemoveLiquidityRequest {
   isNativeTokenB?: boolean;
 }
 
-export interface LiquidityDeps {
+/** Records go to the sink as each transaction is signed, before it is broadcast. */
+export interface LiquidityDeps extends RecordSink {
   getWalletSecret(walletId: string, passcode: string, chain?: string, walletAccountId?: string): Promise<string | null>;
-  addTransaction(tx: WalletTransaction): void;
   getService: typeof ChainService.getService;
   now(): Date;
 }
 
 const defaultDeps = (): LiquidityDeps => ({
   getWalletSecret: (...a) => useWallet.getState().getWalletSecret(...a),
-  addTransaction: (tx) => useTransactions.getState().addTransaction(tx),
+  ...transactionStoreSink,
   getService: (g) => ChainService.getService(g),
   now: () => new Date(),
 });
@@ -169,9 +170,8 @@ export async function executeAddLiquidityWith(
     LoggerService.error(TAG, 'Failed to retrieve wallet secret');
     return undefined;
   }
-  let order: ReturnType<typeof orderForRouter> | undefined;
   try {
-    order = orderForRouter(request);
+    const order = orderForRouter(request);
     const reply = await deps.getService(chain.groupChain).addLiquidity({
       tokenAAddress: order.tokenAAddress,
       tokenBAddress: order.tokenBAddress,
@@ -185,14 +185,14 @@ export async function executeAddLiquidityWith(
       userAddress: request.userAddress,
       slippagePercent: request.slippagePercent,
       routerAddress,
+      recorder: recordInto(deps, (tx, note) => {
+        const part: AddReply =
+          note.role === 'approvalA' ? { approveATx: tx } : note.role === 'approvalB' ? { approveBTx: tx } : note.role === 'liquidity' ? { liquidityTx: tx } : {};
+        return addLiquidityRecords(request, order, part, deps.now())[0] ?? null;
+      }),
     });
-    for (const r of addLiquidityRecords(request, order, reply, deps.now())) deps.addTransaction(r);
     return { txHash: reply.liquidityTx.txHash };
   } catch (error) {
-    if (order && error && typeof error === 'object') {
-      const sent = error as AddReply;
-      for (const r of addLiquidityRecords(request, order, { approveATx: sent.approveATx, approveBTx: sent.approveBTx }, deps.now())) deps.addTransaction(r);
-    }
     debugLogger.error({
       category: DebugLogCategory.LIQUIDITY,
       label: 'addLiquidity',
@@ -287,12 +287,18 @@ export async function executeRemoveLiquidityWith(
       pairAddress: request.pairAddress,
       slippagePercent: request.slippagePercent,
       routerAddress,
+      recorder: recordInto(deps, (tx, note) => {
+        const part: RemoveReply =
+          note.role === 'approval'
+            ? { approveLPTx: tx }
+            : note.role === 'removal'
+              ? { removeLiquidityTx: tx, amountAExpected: note.details?.amountAExpected, amountBExpected: note.details?.amountBExpected }
+              : {};
+        return removeLiquidityRecords(request, part, deps.now(), nativeFirst)[0] ?? null;
+      }),
     });
-    for (const r of removeLiquidityRecords(request, reply, deps.now(), nativeFirst)) deps.addTransaction(r);
     return { txHash: reply.removeLiquidityTx.txHash };
   } catch (error) {
-    const approveLPTx = (error as RemoveReply | null)?.approveLPTx;
-    if (approveLPTx) for (const r of removeLiquidityRecords(request, { approveLPTx }, deps.now(), nativeFirst)) deps.addTransaction(r);
     debugLogger.error({
       category: DebugLogCategory.LIQUIDITY,
       label: 'removeLiquidity',

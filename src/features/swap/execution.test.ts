@@ -1,6 +1,7 @@
 import { parseUnits } from 'ethers';
 
 import { minimumFactor, minimumOf } from '@/wallet/evm/amounts';
+import type { SendRecorder, SentTransaction, SignedNote } from '@/wallet/evm/records';
 import type { WalletTransaction, WaitingTransactionInput } from '@/wallet/stores/transactionTypes';
 import type { ChainManifest } from '@/wallet/types';
 
@@ -16,18 +17,32 @@ const PASSCODE = '135790';
 const chain = { chain: 'quorvane', chainId: '1312', symbol: 'QVN', groupChain: 'ethereum' } as ChainManifest;
 const sent = (hash: string, to = '0xrouter') => ({ txId: `id-${hash}`, txHash: hash, from: '0xme', to });
 
+/**
+ * A chain service operation as the real one runs: each transaction told to the recorder once
+ * signed, then the answer, or the failure after the signing steps that came before it.
+ */
+function signing(steps: [SentTransaction, SignedNote][], outcome: unknown, fails = false) {
+  return jest.fn(async ({ recorder }: { recorder?: SendRecorder; [field: string]: unknown }) => {
+    for (const [tx, note] of steps) recorder?.signed(tx, note);
+    if (fails) throw outcome;
+    return outcome;
+  });
+}
+
 function harness(service: Record<string, jest.Mock>) {
   const records: WalletTransaction[] = [];
+  const refused: [string, string][] = [];
   const waiting: WaitingTransactionInput[] = [];
   const deps: SwapDeps = {
     getWalletSecret: jest.fn(async (_w, passcode) => (passcode === PASSCODE ? KEY : null)),
-    addTransaction: (tx) => records.push(tx),
+    record: (tx) => records.push(tx),
+    refuse: (id, message) => refused.push([id, message]),
     addWaitingTransaction: (tx) => waiting.push(tx),
     getService: (() => service) as unknown as SwapDeps['getService'],
     newId: () => 'waiting-1',
     now: () => new Date('2026-01-01T00:00:00.000Z'),
   };
-  return { deps, records, waiting };
+  return { deps, records, refused, waiting };
 }
 
 const qvnArgs = (patch: Partial<QvnSwapArgs> = {}): QvnSwapArgs => ({
@@ -53,13 +68,14 @@ const qvnArgs = (patch: Partial<QvnSwapArgs> = {}): QvnSwapArgs => ({
 });
 
 describe('own-exchange swap', () => {
-  it('records the approval and then the swap as pending, with the amount out chosen at sending time', async () => {
-    const swapTokensChainQVN = jest.fn().mockResolvedValue({
-      approveTx: sent('0xapprove', '0xtoken'),
-      swapTx: sent('0xswap'),
-      pathUsed: ['0xtoken', '0xwqvn'],
-      estimatedAmountOut: '4.4',
-    });
+  it('records the approval and then the swap as pending once each is signed, with the amount out chosen at sending time', async () => {
+    const swapTokensChainQVN = signing(
+      [
+        [sent('0xapprove', '0xtoken'), { role: 'approval' }],
+        [sent('0xswap'), { role: 'swap', details: { estimatedAmountOut: '4.4' } }],
+      ],
+      { approveTx: sent('0xapprove', '0xtoken'), swapTx: sent('0xswap'), pathUsed: ['0xtoken', '0xwqvn'], estimatedAmountOut: '4.4' },
+    );
     const h = harness({ swapTokensChainQVN });
     await expect(executeQvnSwap(qvnArgs(), '0xrouter', h.deps)).resolves.toEqual({ txHash: '0xswap' });
     expect(swapTokensChainQVN.mock.calls[0][0]).toMatchObject({
@@ -77,7 +93,12 @@ describe('own-exchange swap', () => {
   });
 
   it('sends nothing without a key, and skips the deviation input for an empty reviewed amount', async () => {
-    const swapTokensChainQVN = jest.fn().mockResolvedValue({ approveTx: null, swapTx: sent('0xs'), pathUsed: [], estimatedAmountOut: '1' });
+    const swapTokensChainQVN = signing([[sent('0xs'), { role: 'swap', details: { estimatedAmountOut: '1' } }]], {
+      approveTx: null,
+      swapTx: sent('0xs'),
+      pathUsed: [],
+      estimatedAmountOut: '1',
+    });
     const h = harness({ swapTokensChainQVN });
     await expect(executeQvnSwap(qvnArgs({ passcode: '000000' }), '0xr', h.deps)).resolves.toBeUndefined();
     expect(swapTokensChainQVN).not.toHaveBeenCalled();
@@ -86,9 +107,10 @@ describe('own-exchange swap', () => {
     expect(h.records.map((r) => r.type)).toEqual(['swap']);
   });
 
-  it('records an approval already sent when the swap then fails, and passes the error on', async () => {
-    const failure = Object.assign(new Error('SWAP_FAILED'), { approveTx: sent('0xapprove', '0xtoken') });
-    const h = harness({ swapTokensChainQVN: jest.fn().mockRejectedValue(failure) });
+  it('keeps the approval signed before the swap failed, records it once, and passes the error on', async () => {
+    const h = harness({
+      swapTokensChainQVN: signing([[sent('0xapprove', '0xtoken'), { role: 'approval' }]], new Error('SWAP_FAILED'), true),
+    });
     await expect(executeQvnSwap(qvnArgs(), '0xr', h.deps)).rejects.toThrow('SWAP_FAILED');
     expect(h.records.map((r) => [r.type, r.txHash])).toEqual([['approval', '0xapprove']]);
   });
@@ -131,7 +153,7 @@ const request = (patch: Partial<SwapRequest> = {}): SwapRequest => ({
 
 describe('backend route step', () => {
   it('sends the approval first, keeps the route waiting for the watcher and never writes the key into a record', async () => {
-    const swapToken = jest.fn().mockResolvedValue(sent('0xapprove', '0xc'));
+    const swapToken = signing([[sent('0xapprove', '0xc'), { role: 'prepared' }]], sent('0xapprove', '0xc'));
     const h = harness({ swapToken });
     const result = await sendSwapStep(request(), h.deps);
     expect(result).toEqual({ tx: sent('0xapprove', '0xc') });
@@ -145,7 +167,7 @@ describe('backend route step', () => {
   });
 
   it('leaves no waiting route for one step and no received amount when empty; tiny amounts in exponent form', async () => {
-    const h = harness({ swapToken: jest.fn().mockResolvedValue(sent('0xs')) });
+    const h = harness({ swapToken: signing([[sent('0xs'), { role: 'prepared' }]], sent('0xs')) });
     await sendSwapStep(request({ allSteps: [step('SWAP', 1)], receivedAmount: '', amount: 0.0000001 }), h.deps);
     expect(h.waiting).toHaveLength(0);
     expect(h.records[0].type).toBe('swap');
@@ -163,6 +185,13 @@ describe('backend route step', () => {
     expect(await sendSwapStep(request(patch), h.deps)).toEqual({ error: message });
     expect(swapToken).not.toHaveBeenCalled();
     expect(h.records).toHaveLength(0);
+  });
+
+  it('keeps the record of a step whose broadcast got no answer, and leaves no waiting route', async () => {
+    const h = harness({ swapToken: signing([[sent('0xlost'), { role: 'prepared' }]], new Error('request timeout'), true) });
+    expect((await sendSwapStep(request(), h.deps)).error).toBe('request timeout');
+    expect(h.records.map((r) => [r.txHash, r.status])).toEqual([['0xlost', 'pending']]);
+    expect(h.waiting).toHaveLength(0);
   });
 
   it('passes the node error text on, records nothing and logs neither key nor passcode', async () => {

@@ -10,7 +10,8 @@ import { DebugLogCategory } from '@/core/debug-log/settings';
 import { useRouterAddress } from '@/shell/config';
 import { generateUUID } from '@/wallet/keys/uuid';
 import { ChainService } from '@/wallet/services/ChainService';
-import { useTransactions } from '@/wallet/stores/transactionStore';
+import { recordInto, transactionStoreSink, useTransactions } from '@/wallet/stores/transactionStore';
+import type { RecordSink } from '@/wallet/stores/transactionStore';
 import type { SentTransaction } from '@/wallet/evm/records';
 import type {
   SwapRouteRequest,
@@ -47,9 +48,9 @@ export interface QvnSwapArgs {
   slippagePercent?: number;
 }
 
-export interface SwapDeps {
+/** Records go to the sink as each transaction is signed, before it is broadcast. */
+export interface SwapDeps extends RecordSink {
   getWalletSecret(walletId: string, passcode: string, chain?: string, walletAccountId?: string): Promise<string | null>;
-  addTransaction(tx: WalletTransaction): void;
   addWaitingTransaction(tx: WaitingTransactionInput): void;
   getService: typeof ChainService.getService;
   newId(): string;
@@ -58,7 +59,7 @@ export interface SwapDeps {
 
 const defaultDeps = (): SwapDeps => ({
   getWalletSecret: (...a) => useWallet.getState().getWalletSecret(...a),
-  addTransaction: (tx) => useTransactions.getState().addTransaction(tx),
+  ...transactionStoreSink,
   addWaitingTransaction: (tx) => useTransactions.getState().addWaitingTransaction(tx),
   getService: (g) => ChainService.getService(g),
   newId: generateUUID,
@@ -128,14 +129,15 @@ export async function executeQvnSwap(
       slippagePercent: args.slippagePercent,
       expectedAmountOutWei,
       routerAddress,
+      recorder: recordInto(deps, (tx, note) => {
+        if (note.role === 'approval') return ownRecords(args, tx, null, deps.now())[0];
+        if (note.role === 'swap')
+          return ownRecords(args, null, { tx, out: note.details?.estimatedAmountOut ?? '' }, deps.now())[0];
+        return null;
+      }),
     });
-    for (const r of ownRecords(args, result.approveTx, { tx: result.swapTx, out: result.estimatedAmountOut }, deps.now())) {
-      deps.addTransaction(r);
-    }
     return { txHash: result.swapTx.txHash };
   } catch (error) {
-    const approveTx = (error as { approveTx?: SentTransaction } | null)?.approveTx;
-    if (approveTx) for (const r of ownRecords(args, approveTx, null, deps.now())) deps.addTransaction(r);
     debugLogger.error({
       category: DebugLogCategory.SWAP,
       label: 'swapTokensChainQVN',
@@ -209,9 +211,30 @@ export async function sendSwapStep(request: SwapRequest, deps: SwapDeps = defaul
     if (steps.length === 0) throw new Error('Steps not found');
     const first = steps[0];
     if (!first.transaction) throw new Error('Transaction not found');
-    const tx = await deps
-      .getService(request.chainManifest.groupChain)
-      .swapToken({ privateKey, chainManifest: request.chainManifest, transaction: first.transaction });
+    const record = (tx: SentTransaction): WalletTransaction => {
+      const r = {
+        id: tx.txId,
+        txHash: tx.txHash,
+        walletId: request.walletId,
+        walletAccountId: request.walletAccountId,
+        amount: String(request.amount),
+        fee: '',
+        feeSymbol: request.chainManifest.symbol,
+        sentAt: deps.now().toISOString(),
+        type: first.transaction?.txType === 'APPROVAL' ? 'approval' : 'swap',
+        status: 'pending',
+        from: request.from as WalletTransaction['from'],
+        to: request.to as WalletTransaction['to'],
+      } as WalletTransaction;
+      if (request.receivedAmount) r.receivedAmount = String(request.receivedAmount);
+      return r;
+    };
+    const tx = await deps.getService(request.chainManifest.groupChain).swapToken({
+      privateKey,
+      chainManifest: request.chainManifest,
+      transaction: first.transaction,
+      recorder: recordInto(deps, (signed) => record(signed)),
+    });
     if (steps.length > 1) {
       const marked: SwapStep[] = [{ ...first, status: { status: 'pending', txHash: tx.txHash } }, ...steps.slice(1)];
       deps.addWaitingTransaction({
@@ -225,22 +248,6 @@ export async function sendSwapStep(request: SwapRequest, deps: SwapDeps = defaul
         privateKey,
       });
     }
-    const record: WalletTransaction = {
-      id: tx.txId,
-      txHash: tx.txHash,
-      walletId: request.walletId,
-      walletAccountId: request.walletAccountId,
-      amount: String(request.amount),
-      fee: '',
-      feeSymbol: request.chainManifest.symbol,
-      sentAt: deps.now().toISOString(),
-      type: first.transaction.txType === 'APPROVAL' ? 'approval' : 'swap',
-      status: 'pending',
-      from: request.from as WalletTransaction['from'],
-      to: request.to as WalletTransaction['to'],
-    } as WalletTransaction;
-    if (request.receivedAmount) record.receivedAmount = String(request.receivedAmount);
-    deps.addTransaction(record);
     return { tx };
   } catch (error) {
     debugLogger.error({

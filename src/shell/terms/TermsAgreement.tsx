@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors, Fonts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -31,7 +32,8 @@ export function Checkbox({ checked, error }: { checked: boolean; error: boolean 
       testID={checked ? 'terms-checkbox-checked' : 'terms-checkbox'}
       style={[styles.box, checked && styles.boxChecked, error && styles.boxError]}
     >
-      {checked ? <View style={styles.tick} /> : null}
+      {/* A tick, not a light square: a filled box with a light centre reads as an empty one. */}
+      {checked ? <KitIcon name="check" size={14} color={CustomColors.white} strokeWidth={3} /> : null}
     </View>
   );
 }
@@ -93,7 +95,6 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: CustomColors.primary, borderColor: CustomColors.primary },
   boxError: { borderColor: CustomColors.stateErrorBase },
-  tick: { width: 10, height: 10, borderRadius: 2, backgroundColor: CustomColors.white },
   text: { flex: 1, fontFamily: Fonts.SFRegular, fontSize: 14, color: CustomColors.textSub600 },
   link: { textDecorationLine: 'underline', color: CustomColors.textStrong950 },
   errorText: { color: CustomColors.stateErrorBase },

@@ -7,10 +7,10 @@ import type { ChainManifest } from '../types';
 import { ALLOWANCE_APPROVE_ABI, PAIR_ABI } from './abis';
 import { liquidityAmounts, minimumFactor, minimumOf } from './amounts';
 import { approveIfShort } from './approvals';
+import { signAndSend } from './broadcast';
 import { TAG, isNative } from './core';
 import type { EvmClass } from './core';
-import type { SentTransaction } from './records';
-import { lockedSend } from './senderLock';
+import type { SendRecorder, SentTransaction } from './records';
 import type { EvmSwaps } from './swaps';
 
 /** Adding to and removing from a pool of the product chain's exchange. */
@@ -29,6 +29,7 @@ export function withLiquidity<TBase extends EvmClass<EvmSwaps>>(Base: TBase) {
       rateExchange,
       isNativeTokenB,
       slippagePercent,
+      recorder,
     }: {
       chainManifest: ChainManifest;
       privateKey: string;
@@ -42,6 +43,7 @@ export function withLiquidity<TBase extends EvmClass<EvmSwaps>>(Base: TBase) {
       rateExchange: string;
       isNativeTokenB?: boolean;
       slippagePercent?: number;
+      recorder?: SendRecorder;
     }): Promise<{
       approveATx: SentTransaction | null;
       approveBTx: SentTransaction | null;
@@ -77,6 +79,9 @@ export function withLiquidity<TBase extends EvmClass<EvmSwaps>>(Base: TBase) {
               withHeadroom(amountA),
               ALLOWANCE_APPROVE_ABI,
               tokenAAddress,
+              undefined,
+              recorder,
+              'approvalA',
             );
         approveBTx = isNativeTokenB
           ? null
@@ -91,42 +96,33 @@ export function withLiquidity<TBase extends EvmClass<EvmSwaps>>(Base: TBase) {
               withHeadroom(amountB),
               ALLOWANCE_APPROVE_ABI,
               tokenBAddress,
+              undefined,
+              recorder,
+              'approvalB',
             );
         // Taken after the approvals' confirmations, so a slow approval never outlives it.
         const deadline = this.deadline();
-        let tx: { hash: string };
+        let request;
         if (isNativeTokenB) {
           const code = await provider.getCode(routerChecksummed);
           if (!code || code === '0x') throw new Error('Swap router is not deployed on this chain.');
-          tx = (await lockedSend(chainManifest, signer.address, () =>
-            router.addLiquidityETH(tokenAAddress, amountA, minA, minB, userAddress, deadline, {
-              value: amountB,
-            }),
-          )) as { hash: string };
+          request = await router.addLiquidityETH.populateTransaction(tokenAAddress, amountA, minA, minB, userAddress, deadline, {
+            value: amountB,
+          });
         } else {
-          tx = (await lockedSend(chainManifest, signer.address, () =>
-            router.addLiquidity(
-              tokenAAddress,
-              tokenBAddress,
-              amountA,
-              amountB,
-              minA,
-              minB,
-              userAddress,
-              deadline,
-            ),
-          )) as { hash: string };
+          request = await router.addLiquidity.populateTransaction(
+            tokenAAddress,
+            tokenBAddress,
+            amountA,
+            amountB,
+            minA,
+            minB,
+            userAddress,
+            deadline,
+          );
         }
-        return {
-          approveATx,
-          approveBTx,
-          liquidityTx: {
-            txId: this.env.newTxId(),
-            txHash: tx.hash,
-            from: signer.address,
-            to: routerAddress,
-          },
-        };
+        const { sent } = await signAndSend(this.env, chainManifest, signer, request, routerAddress, { role: 'liquidity' }, recorder);
+        return { approveATx, approveBTx, liquidityTx: sent };
       } catch (error) {
         LoggerService.error(TAG, 'addLiquidity failed', error);
         // Approvals that went out before a later step failed are on chain: the caller records them.
@@ -151,6 +147,7 @@ export function withLiquidity<TBase extends EvmClass<EvmSwaps>>(Base: TBase) {
       token1Decimals,
       isNativeTokenB,
       slippagePercent,
+      recorder,
     }: {
       chainManifest: ChainManifest;
       privateKey: string;
@@ -164,6 +161,7 @@ export function withLiquidity<TBase extends EvmClass<EvmSwaps>>(Base: TBase) {
       token1Decimals: number;
       isNativeTokenB?: boolean;
       slippagePercent?: number;
+      recorder?: SendRecorder;
     }): Promise<{
       approveLPTx: SentTransaction | null;
       removeLiquidityTx: SentTransaction;
@@ -215,32 +213,26 @@ export function withLiquidity<TBase extends EvmClass<EvmSwaps>>(Base: TBase) {
           lp,
           ALLOWANCE_APPROVE_ABI,
           pair,
+          undefined,
+          recorder,
+          'approval',
         );
         const deadline = this.deadline();
-        const tx = (await lockedSend(chainManifest, signer.address, () =>
-          isNativeTokenB
-            ? router.removeLiquidityETH(tokenAAddress, lp, minA, minB, userAddress, deadline)
-            : router.removeLiquidity(
-                tokenAAddress,
-                tokenBAddress,
-                lp,
-                minA,
-                minB,
-                userAddress,
-                deadline,
-              ),
-        )) as { hash: string };
-        return {
-          approveLPTx,
-          removeLiquidityTx: {
-            txId: this.env.newTxId(),
-            txHash: tx.hash,
-            from: signer.address,
-            to: routerAddress,
-          },
-          amountAExpected: formatUnits(shareA, token0Decimals),
-          amountBExpected: formatUnits(shareB, token1Decimals),
-        };
+        const amountAExpected = formatUnits(shareA, token0Decimals);
+        const amountBExpected = formatUnits(shareB, token1Decimals);
+        const request = await (isNativeTokenB
+          ? router.removeLiquidityETH.populateTransaction(tokenAAddress, lp, minA, minB, userAddress, deadline)
+          : router.removeLiquidity.populateTransaction(tokenAAddress, tokenBAddress, lp, minA, minB, userAddress, deadline));
+        const { sent } = await signAndSend(
+          this.env,
+          chainManifest,
+          signer,
+          request,
+          routerAddress,
+          { role: 'removal', details: { amountAExpected, amountBExpected } },
+          recorder,
+        );
+        return { approveLPTx, removeLiquidityTx: sent, amountAExpected, amountBExpected };
       } catch (error) {
         LoggerService.error(TAG, 'removeLiquidity failed', error);
         if (approveLPTx && error && typeof error === 'object') (error as { approveLPTx?: SentTransaction }).approveLPTx = approveLPTx;

@@ -18,6 +18,11 @@ import type { NftEntry } from './records';
 
 const MAX_UINT256 = (1n << 256n) - 1n;
 
+/** The contract's own answer (a revert, or a reply it cannot decode), as opposed to a node failure. */
+function isContractAnswer(error: unknown): boolean {
+  return isError(error, 'CALL_EXCEPTION') || isError(error, 'BAD_DATA');
+}
+
 /** A token ID as stored (decimal digits, or 0x and hexadecimal digits) within uint256; null otherwise. */
 export function parseNftTokenId(text: unknown): bigint | null {
   if (typeof text !== 'string' && typeof text !== 'number') return null;
@@ -35,17 +40,32 @@ export function fillErc1155Uri(uri: string, tokenId: bigint): string {
 /** NFTs: which of the known ones the owner still holds, and the check of one the user adds. */
 export function withNfts<TBase extends EvmClass>(Base: TBase) {
   return class EvmNfts extends Base {
-    /** A contract that cannot answer the interface check counts as not supporting it. */
-    /** With `reachable`, a node that cannot be reached fails as such: only the contract's own answer is a no. */
-    private async supports(contract: Contract, interfaceId: string, reachable = false): Promise<boolean> {
+    /**
+     * A contract's "no" (a revert, or no answer it can give) counts as not supporting the
+     * interface; a node that cannot be reached fails as such, so a load never reads it as "none".
+     */
+    private async supports(contract: Contract, interfaceId: string): Promise<boolean> {
       try {
         return (await contract.supportsInterface(interfaceId)) === true;
       } catch (error) {
         LoggerService.warn(TAG, 'Interface check failed', interfaceId, error);
-        if (reachable && !isError(error, 'CALL_EXCEPTION') && !isError(error, 'BAD_DATA')) {
-          throw new Error(this.env.text('error_code.NETWORK_ERROR', 'Network error. Please try again.'));
-        }
-        return false;
+        if (isContractAnswer(error)) return false;
+        throw this.unreachable();
+      }
+    }
+
+    private unreachable(): Error {
+      return new Error(this.env.text('error_code.NETWORK_ERROR', 'Network error. Please try again.'));
+    }
+
+    /** A read of one token: the contract's refusal gives `refused`; the node's failure fails the load. */
+    private async readOr<T>(read: () => Promise<T>, refused: T, what: string, address: string): Promise<T> {
+      try {
+        return await read();
+      } catch (error) {
+        if (!isContractAnswer(error)) throw this.unreachable();
+        LoggerService.warn(TAG, what, address, error);
+        return refused;
       }
     }
 
@@ -121,12 +141,13 @@ export function withNfts<TBase extends EvmClass>(Base: TBase) {
             (c.name() as Promise<string>).catch(() => 'Unknown'),
             (c.symbol() as Promise<string>).catch(() => 'NFT'),
           ]);
-          let holder: string | null = null;
-          try {
-            holder = (await c.ownerOf(id)) as string;
-          } catch {
-            holder = null;
-          }
+          // A token the contract says does not exist is skipped; one the node cannot read fails the load.
+          const holder = await this.readOr(
+            async () => (await c.ownerOf(id)) as string,
+            null,
+            'ERC-721 owner unreadable',
+            entry.address,
+          );
           if (holder && holder.toLowerCase() === owner) {
             const uri = await (c.tokenURI(id) as Promise<string>).catch(() => '');
             const display = await this.displayFor(entry, uri);
@@ -146,12 +167,12 @@ export function withNfts<TBase extends EvmClass>(Base: TBase) {
         }
         if (is1155) {
           const c = new Contract(entry.address, ERC1155_ABI, provider);
-          // An unreadable count skips this entry only; the chain's other NFTs still load.
-          const count = await (c.balanceOf(ownerAddress, id) as Promise<bigint>).catch(
-            (error: unknown) => {
-              LoggerService.warn(TAG, 'ERC-1155 balance unreadable', entry.address, error);
-              return 0n;
-            },
+          // A count the contract refuses skips this entry only; one the node cannot read fails the load.
+          const count = await this.readOr(
+            () => c.balanceOf(ownerAddress, id) as Promise<bigint>,
+            0n,
+            'ERC-1155 balance unreadable',
+            entry.address,
           );
           if (count > 0n) {
             const raw = await (c.uri(id) as Promise<string>).catch(() => '');
@@ -190,8 +211,8 @@ export function withNfts<TBase extends EvmClass>(Base: TBase) {
       }
       const provider = this.provider(chain, undefined, false, { targetAddress: ownerAddress });
       const probe = new Contract(address, ERC165_ABI, provider);
-      const is721 = await this.supports(probe, INTERFACE_ID_ERC721, true);
-      const is1155 = await this.supports(probe, INTERFACE_ID_ERC1155, true);
+      const is721 = await this.supports(probe, INTERFACE_ID_ERC721);
+      const is1155 = await this.supports(probe, INTERFACE_ID_ERC1155);
       if (!is721 && !is1155) {
         throw new Error(
           this.env.text(

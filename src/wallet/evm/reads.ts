@@ -1,4 +1,4 @@
-import { Contract, Interface, formatEther } from 'ethers';
+import { Contract, Interface, formatEther, id as topicOf, zeroPadValue } from 'ethers';
 import type { JsonRpcError, JsonRpcProvider } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
@@ -10,7 +10,11 @@ import type { ChainManifest, WalletToken } from '../types';
 import { ERC20_ABI } from './abis';
 import { TAG, isNative } from './core';
 import type { EvmClass } from './core';
-import type { BalanceContext, TransactionInfo } from './records';
+import type { BalanceContext, BlockMark, TransactionInfo, TransferFilter } from './records';
+
+const TRANSFER_TOPIC = topicOf('Transfer(address,address,uint256)');
+/** How far back a transfer is looked for when the block it was signed at is not known. */
+const TRANSFER_LOOKBACK_BLOCKS = 5000;
 
 /** A transaction without receipt this long after it was first seen counts as failed. */
 export const TRANSACTION_RECEIPT_TIMEOUT_MS = 600000;
@@ -180,6 +184,41 @@ export function withReads<TBase extends EvmClass>(Base: TBase) {
         return { status: TransactionStatus.FAILED };
       }
       return { status: TransactionStatus.PENDING };
+    }
+
+    /** The chain's latest block: its number and time. */
+    async getLatestBlock(chain: ChainManifest): Promise<BlockMark> {
+      const block = await this.provider(chain).getBlock('latest');
+      if (!block) throw new Error('No block');
+      return { number: block.number, timestamp: block.timestamp };
+    }
+
+    /**
+     * Hashes of the transactions, from `fromBlock` to `toBlock`, that moved exactly `value` of
+     * `token` from `from` to `to` (its ERC-20 Transfer events), oldest first.
+     */
+    async findTokenTransfers(
+      chain: ChainManifest,
+      filter: TransferFilter,
+      toBlock: number,
+      fromBlock?: number,
+    ): Promise<string[]> {
+      const start = fromBlock ?? Math.max(0, toBlock - TRANSFER_LOOKBACK_BLOCKS);
+      const logs = await this.provider(chain).getLogs({
+        address: filter.token,
+        topics: [TRANSFER_TOPIC, zeroPadValue(filter.from, 32), zeroPadValue(filter.to, 32)],
+        fromBlock: start,
+        toBlock,
+      });
+      const want = BigInt(filter.value);
+      const amountOf = (data: string) => {
+        try {
+          return BigInt(data);
+        } catch {
+          return -1n;
+        }
+      };
+      return logs.filter((log) => amountOf(log.data) === want).map((log) => log.transactionHash);
     }
   };
 }

@@ -114,3 +114,45 @@ export interface NftEntry {
   };
 }
 
+
+/** What a signed transaction is to its sender: which of an operation's transactions it is. */
+export type SendRole =
+  | 'transfer'
+  | 'prepared'
+  | 'approval'
+  | 'approvalA'
+  | 'approvalB'
+  | 'swap'
+  | 'liquidity'
+  | 'removal';
+
+export interface SignedNote {
+  role: SendRole;
+  /** Figures the operation worked out before signing (the quoted output, the expected shares). */
+  details?: Record<string, string>;
+}
+
+/**
+ * Told of every transaction an operation signs, before it is broadcast, so the sender can record
+ * it under its hash first; a throw from `signed` stops the send. `refused` follows when the node
+ * answered the broadcast with a refusal: that transaction will never be mined.
+ */
+export interface SendRecorder {
+  signed(tx: SentTransaction, note: SignedNote): void;
+  refused(tx: SentTransaction, message: string): void;
+}
+
+/** A token transfer a relayed transaction makes: how the chain shows it without the relayer. */
+export interface TransferFilter {
+  token: string;
+  from: string;
+  to: string;
+  /** Base units, decimal text. */
+  value: string;
+}
+
+export interface BlockMark {
+  number: number;
+  /** Seconds since the epoch. */
+  timestamp: number;
+}

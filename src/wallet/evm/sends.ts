@@ -6,11 +6,11 @@ import { TokenStandard } from '../types';
 import type { ChainManifest } from '../types';
 import { ERC1155_ABI, ERC20_ABI, ERC721_ABI } from './abis';
 import { exactTransferUnits } from './amounts';
+import { signAndSend } from './broadcast';
 import { isNative } from './core';
 import type { EvmClass } from './core';
 import type { EvmGas } from './gas';
-import type { PreparedTransaction, SentTransaction } from './records';
-import { lockedSend, withSenderLock } from './senderLock';
+import type { PreparedTransaction, SendRecorder, SentTransaction } from './records';
 
 /** The first present of the failure's revert reason, message, code, transaction and inner message. */
 function sendFailure(error: unknown, fallback: string): Error {
@@ -49,6 +49,7 @@ export function withSends<TBase extends EvmClass<EvmGas>>(Base: TBase) {
       privateKey,
       chainManifest,
       options,
+      recorder,
     }: {
       to: string;
       amount: string;
@@ -56,29 +57,28 @@ export function withSends<TBase extends EvmClass<EvmGas>>(Base: TBase) {
       privateKey: string;
       chainManifest: ChainManifest;
       options?: Partial<TransactionRequest>;
+      recorder?: SendRecorder;
     }): Promise<SentTransaction> {
       try {
-        const { provider, signer, address } = this.signerFor(privateKey, chainManifest);
-        const hash = await withSenderLock(String(chainManifest.chainId), address, async () => {
-          const nonce = await provider.getTransactionCount(address, 'pending');
-          if (isNative(tokenAddress)) {
-            const tx = await signer.sendTransaction({
-              to,
-              value: exactTransferUnits(amount, 18),
-              nonce,
-              ...(options ?? {}),
-            });
-            return tx.hash;
-          }
+        const { signer } = this.signerFor(privateKey, chainManifest);
+        let request: TransactionRequest;
+        if (isNative(tokenAddress)) {
+          request = { to, value: exactTransferUnits(amount, 18) };
+        } else {
           const token = new Contract(tokenAddress, ERC20_ABI, signer);
           const decimals = Number(await token.decimals());
-          const tx = await token.transfer(to, exactTransferUnits(amount, decimals), {
-            nonce,
-            ...(options ?? {}),
-          });
-          return (tx as { hash: string }).hash;
-        });
-        return { txId: this.env.newTxId(), txHash: hash, from: address, to };
+          request = await token.transfer.populateTransaction(to, exactTransferUnits(amount, decimals));
+        }
+        const { sent } = await signAndSend(
+          this.env,
+          chainManifest,
+          signer,
+          { ...request, ...(options ?? {}) },
+          to,
+          { role: 'transfer' },
+          recorder,
+        );
+        return sent;
       } catch (error) {
         throw sendFailure(error, 'Transaction failed');
       }
@@ -93,6 +93,7 @@ export function withSends<TBase extends EvmClass<EvmGas>>(Base: TBase) {
       nftType,
       amount,
       options,
+      recorder,
     }: {
       to: string;
       tokenAddress: string;
@@ -102,36 +103,37 @@ export function withSends<TBase extends EvmClass<EvmGas>>(Base: TBase) {
       nftType: string;
       amount?: string;
       options?: Partial<TransactionRequest>;
+      recorder?: SendRecorder;
     }): Promise<SentTransaction> {
       try {
         if (nftType !== TokenStandard.ERC721 && nftType !== TokenStandard.ERC1155)
           throw new Error('Unsupported NFT type');
-        const { provider, signer, address } = this.signerFor(privateKey, chainManifest);
+        const { signer, address } = this.signerFor(privateKey, chainManifest);
         const id = BigInt(tokenId);
-        const hash = await withSenderLock(String(chainManifest.chainId), address, async () => {
-          const nonce = await provider.getTransactionCount(address, 'pending');
-          if (nftType === TokenStandard.ERC721) {
-            const nft = new Contract(tokenAddress, ERC721_ABI, signer);
-            const owner = (await nft.ownerOf(id)) as string;
-            if (owner.toLowerCase() !== address.toLowerCase())
-              throw new Error('You are not the owner of this NFT');
-            const tx = await nft['safeTransferFrom(address,address,uint256)'](address, to, id, {
-              nonce,
-              ...(options ?? {}),
-            });
-            return (tx as { hash: string }).hash;
-          }
+        let request: TransactionRequest;
+        if (nftType === TokenStandard.ERC721) {
+          const nft = new Contract(tokenAddress, ERC721_ABI, signer);
+          const owner = (await nft.ownerOf(id)) as string;
+          if (owner.toLowerCase() !== address.toLowerCase())
+            throw new Error('You are not the owner of this NFT');
+          request = await nft['safeTransferFrom(address,address,uint256)'].populateTransaction(address, to, id);
+        } else {
           const count = BigInt(amount ? amount : '1');
           const nft = new Contract(tokenAddress, ERC1155_ABI, signer);
           const held = (await nft.balanceOf(address, id)) as bigint;
           if (held < count) throw new Error('Insufficient NFT balance');
-          const tx = await nft.safeTransferFrom(address, to, id, count, '0x', {
-            nonce,
-            ...(options ?? {}),
-          });
-          return (tx as { hash: string }).hash;
-        });
-        return { txId: this.env.newTxId(), txHash: hash, from: address, to };
+          request = await nft.safeTransferFrom.populateTransaction(address, to, id, count, '0x');
+        }
+        const { sent } = await signAndSend(
+          this.env,
+          chainManifest,
+          signer,
+          { ...request, ...(options ?? {}) },
+          to,
+          { role: 'transfer' },
+          recorder,
+        );
+        return sent;
       } catch (error) {
         throw sendFailure(error, 'NFT transfer failed');
       }
@@ -141,10 +143,12 @@ export function withSends<TBase extends EvmClass<EvmGas>>(Base: TBase) {
       chainManifest,
       privateKey,
       transaction,
+      recorder,
     }: {
       chainManifest: ChainManifest;
       privateKey: string;
       transaction: PreparedTransaction;
+      recorder?: SendRecorder;
     }): Promise<SentTransaction> {
       const { provider, signer, address } = this.signerFor(privateKey, chainManifest);
       if (transaction.txType === 'APPROVAL') transaction.amount = '0';
@@ -164,10 +168,16 @@ export function withSends<TBase extends EvmClass<EvmGas>>(Base: TBase) {
         { gasLimit, value },
         await this.buildEvmFeeConfig(provider, transaction),
       );
-      const tx = await lockedSend(chainManifest, address, () =>
-        signer.sendTransaction({ ...base, ...fee }),
+      const { sent } = await signAndSend(
+        this.env,
+        chainManifest,
+        signer,
+        { ...base, ...fee },
+        transaction.recipient,
+        { role: 'prepared' },
+        recorder,
       );
-      return { txId: this.env.newTxId(), txHash: tx.hash, from: address, to: transaction.recipient };
+      return sent;
     }
   };
 }

@@ -9,11 +9,11 @@ import type { ChainManifest } from '../types';
 import { ERC20_ABI, ROUTER_ABI } from './abis';
 import { minimumFactor, minimumOf } from './amounts';
 import { approveIfShort } from './approvals';
+import { signAndSend } from './broadcast';
 import { TAG } from './core';
 import type { EvmClass } from './core';
 import type { EvmGas } from './gas';
-import type { RouteQuote, SentTransaction } from './records';
-import { lockedSend } from './senderLock';
+import type { RouteQuote, SendRecorder, SentTransaction } from './records';
 
 function swapCall(
   quote: RouteQuote,
@@ -168,6 +168,7 @@ export function withSwaps<TBase extends EvmClass<EvmGas>>(Base: TBase) {
       isNativeIn,
       isNativeOut,
       tokenOutDecimals,
+      recorder,
     }: {
       chainManifest: ChainManifest;
       privateKey: string;
@@ -184,6 +185,7 @@ export function withSwaps<TBase extends EvmClass<EvmGas>>(Base: TBase) {
       tokenOutDecimals: number;
       tokenOutAddress?: string;
       tokenInDecimals?: number;
+      recorder?: SendRecorder;
     }): Promise<{
       approveTx: SentTransaction | null;
       swapTx: SentTransaction;
@@ -229,6 +231,8 @@ export function withSwaps<TBase extends EvmClass<EvmGas>>(Base: TBase) {
             (sent) => {
               approveTx = sent;
             },
+            recorder,
+            'approval',
           );
         }
         // Taken after the approval's confirmation, so a slow approval never outlives it.
@@ -242,22 +246,24 @@ export function withSwaps<TBase extends EvmClass<EvmGas>>(Base: TBase) {
           isNativeIn,
           isNativeOut,
         );
-        const tx = (await lockedSend(chainManifest, signer.address, () =>
-          router.getFunction(call.fn)(
-            ...call.args,
-            ...(call.value !== undefined ? [{ value: call.value }] : []),
-          ),
-        )) as { hash: string };
+        const estimatedAmountOut = formatUnits(quote.amountOut, tokenOutDecimals);
+        const request = await router
+          .getFunction(call.fn)
+          .populateTransaction(...call.args, ...(call.value !== undefined ? [{ value: call.value }] : []));
+        const { sent } = await signAndSend(
+          this.env,
+          chainManifest,
+          signer,
+          request,
+          routerAddress,
+          { role: 'swap', details: { estimatedAmountOut } },
+          recorder,
+        );
         return {
           approveTx,
-          swapTx: {
-            txId: this.env.newTxId(),
-            txHash: tx.hash,
-            from: signer.address,
-            to: routerAddress,
-          },
+          swapTx: sent,
           pathUsed: quote.path,
-          estimatedAmountOut: formatUnits(quote.amountOut, tokenOutDecimals),
+          estimatedAmountOut,
         };
       } catch (error) {
         LoggerService.error(TAG, 'swapTokensChainQVN failed', error);

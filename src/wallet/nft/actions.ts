@@ -47,25 +47,33 @@ const asEntries = (list: readonly (WalletToken | NftToken)[] | undefined): NftEn
 
 /** The NFT operations of the wallet store. */
 export function createNftActions(deps: NftActionDeps) {
-  async function ensureNftImportMigrated(address: string, chain: ChainManifest): Promise<void> {
+  /**
+   * Carries the chain record's older list into the imported list once; true when that is done.
+   * A list that cannot be read now leaves the mark unset, so the next load tries again, and the
+   * load fails rather than showing the imported list without it.
+   */
+  async function ensureNftImportMigrated(address: string, chain: ChainManifest): Promise<boolean> {
     const store = deps.store();
-    if (store.isNftImportMigrated(address, chain.chain)) return;
+    if (store.isNftImportMigrated(address, chain.chain)) return true;
     const legacy = chain.nftTokens ?? [];
     if (legacy.length === 0) {
       store.seedImportedNFTsFromMigration(address, chain.chain, []);
-      return;
+      return true;
     }
     try {
       const held = await deps
         .getService(chain.groupChain)
         .getNFTBalances(address, chain, asEntries(legacy));
       store.seedImportedNFTsFromMigration(address, chain.chain, held);
+      return true;
     } catch (error) {
-      LoggerService.error(
+      // The node did not answer: an outcome to retry, not a fault.
+      LoggerService.warn(
         TAG,
         `Error migrating legacy NFT list for chain ${chain.chain} - walletAddress: ${address}:`,
         error,
       );
+      return false;
     }
   }
 
@@ -83,14 +91,14 @@ export function createNftActions(deps: NftActionDeps) {
         chains.map((chain) =>
           limit(async () => {
             try {
-              await ensureNftImportMigrated(address, chain);
+              if (!(await ensureNftImportMigrated(address, chain))) return [];
               const imported = deps.store().getImportedNFTsByWalletChain(address, chain.chain);
               if (imported.length === 0) return [];
               return await deps
                 .getService(chain.groupChain)
                 .getNFTBalances(address, chain, asEntries(imported));
             } catch (error) {
-              LoggerService.error(
+              LoggerService.warn(
                 TAG,
                 `Error fetching NFT balances for chain ${chain.chain} - walletAddress: ${address}:`,
                 error,
@@ -129,7 +137,8 @@ export function createNftActions(deps: NftActionDeps) {
         LoggerService.log(TAG, 'Chain is disabled', chainKey);
         return undefined;
       }
-      await ensureNftImportMigrated(address, chain);
+      // Without the older list the imported one is not the whole list: nothing, so the shown one stays.
+      if (!(await ensureNftImportMigrated(address, chain))) return undefined;
       const imported = deps.store().getImportedNFTsByWalletChain(address, chain.chain);
       if (imported.length === 0) {
         LoggerService.log(TAG, 'No imported NFTs on chain', chainKey);
@@ -144,7 +153,7 @@ export function createNftActions(deps: NftActionDeps) {
       );
       return balances.filter((n) => still.has(nftKey(n)));
     } catch (error) {
-      LoggerService.error(TAG, 'Error fetching NFT balances by chain', chainKey, error);
+      LoggerService.warn(TAG, 'Error fetching NFT balances by chain', chainKey, error);
       return undefined;
     } finally {
       deps.setFlags({ loadingNFTBalances: false });

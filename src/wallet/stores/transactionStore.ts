@@ -6,11 +6,22 @@ import { isHistoryAuthError } from '../services/history';
 import { WalletService } from '../services/WalletService';
 import { useChain } from './chainStore';
 import { createTransactionStore } from './transactionStoreCore';
+import type { RelayJobState } from './transactionStoreCore';
+import type { RecordSink } from './transactionStoreRecorder';
 import { useWallet } from './walletStore';
 
 export * from './transactionTypes';
+export { recordInto } from './transactionStoreRecorder';
+export type { RecordSink } from './transactionStoreRecorder';
 export { TRANSACTION_WATCHER_INTERVAL_MS, mergeHistory } from './transactionStoreCore';
-export type { TransactionState } from './transactionStoreCore';
+export type { RelayJobState, TransactionState } from './transactionStoreCore';
+
+let relayJobReader: ((jobId: string) => Promise<RelayJobState | null>) | null = null;
+
+/** How the watcher asks a relayer for a job of a relayed transaction (the feature that relays sets it). */
+export function registerRelayJobReader(read: ((jobId: string) => Promise<RelayJobState | null>) | null): void {
+  relayJobReader = read;
+}
 
 /** The wallet's known transactions, waiting multi-step swaps and their watcher. */
 export const useTransactions = createTransactionStore({
@@ -24,6 +35,12 @@ export const useTransactions = createTransactionStore({
   getInternalChainFromSwapChain: (name) => WalletService.getInternalChainFromSwapChain(name),
   getTransactionHistory: (request) => WalletService.getTransactionHistory(request),
   isHistoryAuthError,
+  readRelayJob: (jobId) => (relayJobReader ? relayJobReader(jobId) : Promise.resolve(null)),
   newId: generateUUID,
   now: () => Date.now(),
 });
+
+export const transactionStoreSink: RecordSink = {
+  record: (tx) => useTransactions.getState().recordSent(tx),
+  refuse: (id, message) => useTransactions.getState().markRefused(id, message),
+};

@@ -277,3 +277,126 @@ describe('later swap steps are checked before the held key signs them', () => {
     }
   });
 });
+
+describe('records written before the broadcast', () => {
+  it('hold one record per transaction: a later add of the same id or hash keeps the first, settled one', async () => {
+    const { store } = setup({
+      getService: () => ({
+        getTransactionInfo: async () => ({ status: 'success', fee: '0.1' }),
+        swapToken: async () => ({ txId: '', txHash: '' }),
+      }),
+    });
+    store.getState().recordSent(tx('0xa'));
+    await store.getState().checkAndUpdateTransaction();
+    store.getState().addTransaction(tx('0xa', { status: 'pending', receivedAmount: '2' }));
+    store.getState().addTransaction(tx('0xother-hash', { id: 'id-0xa' }));
+    const list = store.getState().transactions;
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ txHash: '0xa', status: 'success', receivedAmount: '2' });
+  });
+
+  it('fail the send when the record cannot be stored, and mark a refused broadcast failed with its reason', () => {
+    const { store, deps } = setup();
+    const setItem = deps.storage.setItem;
+    deps.storage.setItem = () => {
+      throw new Error('disk full');
+    };
+    expect(() => store.getState().recordSent(tx('0xa'))).toThrow('disk full');
+    deps.storage.setItem = setItem;
+    store.getState().recordSent(tx('0xb'));
+    store.getState().markRefused('id-0xb', 'insufficient funds');
+    expect(store.getState().transactions).toEqual([
+      expect.objectContaining({ txHash: '0xb', status: 'failed', error: 'insufficient funds', completedAt: '2024-02-01T00:00:00.000Z' }),
+    ]);
+  });
+});
+
+describe('relayed transactions', () => {
+  const LOCK = { token: '0xqvng', from: '0xme', to: '0xlockvest', value: '5000' };
+  const relayed = (relay: WalletTransaction['relay'], id = 'lock-1') => tx('', { id, relay });
+
+  function chainSetup(chainAnswers: { hashes?: string[]; time?: number; job?: { status: string; txHash?: string; errorCode?: string } | null }) {
+    const find = jest.fn(async () => chainAnswers.hashes ?? []);
+    const { store } = setup({
+      getService: () => ({
+        getTransactionInfo: async () => ({ status: 'success', fee: '0.3' }),
+        swapToken: async () => ({ txId: '', txHash: '' }),
+        getLatestBlock: async () => ({ number: 120, timestamp: chainAnswers.time ?? 1000 }),
+        findTokenTransfers: find,
+      }),
+      readRelayJob: async () => chainAnswers.job ?? null,
+    });
+    return { store, find };
+  }
+
+  it.each<[string, WalletTransaction['relay'], Parameters<typeof chainSetup>[0], Partial<WalletTransaction>]>([
+    ['the relayer names the hash', { jobId: 'j1', transfer: LOCK }, { job: { status: 'CONFIRMING', txHash: '0xrelayed' } }, { txHash: '0xrelayed', status: 'pending' }],
+    ['the relayer failed the job', { jobId: 'j1', transfer: LOCK }, { job: { status: 'FAILED', errorCode: 'INSUFFICIENT_REWARD_POOL' } }, { status: 'failed', error: 'INSUFFICIENT_REWARD_POOL' }],
+    ['the relayer still works on it', { jobId: 'j1', transfer: LOCK }, { job: { status: 'PROCESSING' }, hashes: ['0xearly'] }, { txHash: '', status: 'pending' }],
+    ['no job is known, the chain shows the transfer', { deadline: 2000, fromBlock: 100, transfer: LOCK }, { hashes: ['0xtaken', '0xlock'] }, { txHash: '0xlock' }],
+    ['no transfer yet, the authorisation still valid', { deadline: 2000, transfer: LOCK }, { time: 1500 }, { txHash: '', status: 'pending' }],
+    ['no transfer, the authorisation expired', { deadline: 2000, transfer: LOCK }, { time: 2001 }, { txHash: '', status: 'failed' }],
+    ['a claim the relayer forgot, without a transfer to look for', { jobId: 'j2', deadline: 2000 }, { job: null, time: 5000 }, { txHash: '', status: 'pending' }],
+  ])('%s', async (_name, relay, answers, expected) => {
+    const { store, find } = chainSetup(answers);
+    store.getState().addTransaction(tx('0xtaken', { status: 'success' }));
+    store.getState().recordSent(relayed(relay));
+    await store.getState().checkAndUpdateTransaction();
+    expect(store.getState().transactions.find((t) => t.id === 'lock-1')).toMatchObject(expected);
+    if (relay?.fromBlock) expect(find).toHaveBeenCalledWith(expect.anything(), LOCK, 120, 100);
+  });
+
+  it('settle from their receipt once the hash is known, without a fee for the account', async () => {
+    const { store } = chainSetup({});
+    store.getState().recordSent(relayed({ transfer: LOCK }));
+    store.getState().setRelayJob('lock-1', 'j9');
+    store.getState().settleRelayJob('j9', { status: 'SUCCESS', txHash: '0xdone' });
+    await store.getState().checkAndUpdateTransaction();
+    expect(store.getState().transactions[0]).toMatchObject({ txHash: '0xdone', status: 'success', fee: '0', relay: { jobId: 'j9' } });
+  });
+});
+
+describe('a later swap step recorded once signed', () => {
+  const waiting = (): WaitingTransactionInput => ({
+    id: 'route-3',
+    walletId: 'w1',
+    walletAccountId: 'a1',
+    privateKey: '0xsecret',
+    allSteps: [
+      { tradeId: 'one', status: { status: 'pending', txHash: '0xone' } },
+      { tradeId: 'two', tradeRoute: { amountIn: '1', amountOut: '1' } },
+      { tradeId: 'three', tradeRoute: { amountIn: '1', amountOut: '1' } },
+    ],
+    requestData: {
+      routeId: 'r',
+      route: { requestId: 'q', selectedAddresses: [], originAddress: '', destAddress: '', srcChain: 'BSC', slippage: 2, requestedAmountInDecimals: '1', quoteOrigin: 'x' },
+      approvalInfiniteFlag: false,
+    },
+    from: tx('x').from,
+    to: { ...tx('x').to, chain: 'bsc' },
+  });
+
+  it.each([
+    ['a broadcast the node refused ends the route with the step failed', true, 'failed', 0],
+    ['a broadcast without answer keeps the route waiting on the step hash', false, 'pending', 1],
+  ])('%s', async (_name, refuse, status, left) => {
+    const { store } = setup({
+      getService: () => ({
+        getTransactionInfo: async () => ({ status: 'pending' }),
+        swapToken: async ({ recorder }) => {
+          const sent = { txId: 'two-id', txHash: '0xtwo', from: '0xme', to: '0xrouter' };
+          recorder?.signed(sent, { role: 'prepared' });
+          if (refuse) recorder?.refused(sent, 'nonce too low');
+          throw new Error(refuse ? 'nonce too low' : 'request timeout');
+        },
+      }),
+    });
+    store.getState().addWaitingTransaction(waiting());
+    store.getState().addTransaction(tx('0xone', { status: 'success' }));
+    await store.getState().checkAndUpdateWaitingTransaction();
+    const steps = store.getState().transactions.filter((t) => t.id === 'two-id');
+    expect(steps.map((t) => [t.txHash, t.status])).toEqual([['0xtwo', status]]);
+    expect(store.getState().waitingTransactions).toHaveLength(left);
+    if (left) expect(store.getState().waitingTransactions[0].allSteps[1].status).toEqual({ txHash: '0xtwo', status: 'pending' });
+  });
+});

@@ -1,6 +1,7 @@
 import { LoggerService } from '@/base/logger';
 import { WalletKey } from '@/core/storage';
 
+import type { BlockMark, SendRecorder, TransferFilter } from '../evm/records';
 import type { ChainManifest } from '../types';
 import { walletStoreFamily } from './family';
 import { laterStepRefusal } from './swapStepCheck';
@@ -30,7 +31,22 @@ export interface TransactionChainService {
     privateKey: string;
     chainManifest: ChainManifest;
     transaction: SwapStepTransaction;
+    recorder?: SendRecorder;
   }): Promise<{ txId: string; txHash: string }>;
+  getLatestBlock?(chain: ChainManifest): Promise<BlockMark>;
+  findTokenTransfers?(
+    chain: ChainManifest,
+    filter: TransferFilter,
+    toBlock: number,
+    fromBlock?: number,
+  ): Promise<string[]>;
+}
+
+/** A relayer's job as it answers for it. */
+export interface RelayJobState {
+  status: string;
+  txHash?: string;
+  errorCode?: string;
 }
 
 export interface TransactionStorage {
@@ -65,6 +81,8 @@ export interface TransactionStoreDeps {
     timestamp?: string | number | null;
   }): Promise<WalletTransaction[]>;
   isHistoryAuthError(error: unknown): boolean;
+  /** The relayer's job of a relayed transaction; null when the relayer does not know it. */
+  readRelayJob?(jobId: string): Promise<RelayJobState | null>;
   newId(): string;
   now(): number;
 }
@@ -79,7 +97,16 @@ export interface TransactionState {
 
   setLoading(flag: boolean): void;
   init(): void;
+  /** Adds a record; one the list holds already (same id, or same hash) is kept as it is. */
   addTransaction(tx: WalletTransaction): void;
+  /** Records a signed transaction before it is broadcast; throws when it cannot be stored. */
+  recordSent(tx: WalletTransaction): void;
+  /** A broadcast the node refused: that record is failed with the node's message. */
+  markRefused(id: string, message: string): void;
+  /** The relayer's job of a relayed record, once it answered. */
+  setRelayJob(id: string, jobId: string): void;
+  /** What the relayer says of a job: its hash once sent, or its failure. */
+  settleRelayJob(jobId: string, job: RelayJobState): void;
   addWaitingTransaction(tx: WaitingTransactionInput): void;
   updateTransactionInfo(
     txHash: string,
@@ -118,6 +145,16 @@ function instant(value: string | Date | undefined): number {
   if (!value) return 0;
   const t = value instanceof Date ? value.getTime() : Date.parse(value);
   return Number.isNaN(t) ? 0 : t;
+}
+
+const RELAY_FAILED = 'FAILED';
+
+/** The list with the record added, unless it holds it already (same id, or same hash). */
+function withRecord(list: readonly WalletTransaction[], tx: WalletTransaction): WalletTransaction[] {
+  const at = list.findIndex((t) => t.id === tx.id || (!!tx.txHash && t.txHash === tx.txHash));
+  if (at < 0) return [...list, tx];
+  // The record made first stands; the later one fills only what it lacks.
+  return list.map((t, i) => (i === at ? { ...tx, ...t } : t));
 }
 
 /** A waiting record as it may be written: never with a key in it. */
@@ -174,6 +211,64 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
     const writeWaiting = (list: WaitingTransaction[]) => {
       deps.storage.setItem(WalletKey.WALLETS_WAITING_TRANSACTIONS, list);
       set({ waitingTransactions: list });
+    };
+
+    /** Changes the record of that id; the patch sees the record as it is now. */
+    const patchById = (id: string, patch: (t: WalletTransaction) => Partial<WalletTransaction>) => {
+      const list = get().transactions;
+      if (!list.some((t) => t.id === id)) return;
+      writeTransactions(list.map((t) => (t.id === id ? { ...t, ...patch(t) } : t)));
+    };
+
+    /** A job's answer on its record: 'settled' (hash known, or failed), else 'waiting'. */
+    const applyRelayJob = (id: string, job: RelayJobState): 'settled' | 'waiting' => {
+      if (job.txHash) {
+        patchById(id, () => ({ txHash: job.txHash }));
+        return 'settled';
+      }
+      if (job.status === RELAY_FAILED) {
+        patchById(id, () => ({
+          status: TransactionStatus.FAILED,
+          error: job.errorCode || 'Transaction failed',
+          completedAt: iso(),
+        }));
+        return 'settled';
+      }
+      return 'waiting';
+    };
+
+    /**
+     * A relayed record without hash: its job, when the relayer answered with one; else the chain's
+     * transfer of its amount; else, once its authorisation has expired with no such transfer, it
+     * failed. A record with no way to tell stays pending.
+     */
+    const resolveRelay = async (record: WalletTransaction, chain: ChainManifest) => {
+      const relay = record.relay ?? {};
+      if (relay.jobId && deps.readRelayJob) {
+        try {
+          const job = await deps.readRelayJob(relay.jobId);
+          if (job) {
+            applyRelayJob(record.id, job);
+            return;
+          }
+        } catch (error) {
+          LoggerService.warn(TAG, 'Relay job unreadable', error);
+        }
+      }
+      const service = deps.getService(chain.groupChain);
+      if (!relay.transfer || !service.getLatestBlock || !service.findTokenTransfers) return;
+      // The block first: a transfer absent up to it is absent at its time.
+      const latest = await service.getLatestBlock(chain);
+      const hashes = await service.findTokenTransfers(chain, relay.transfer, latest.number, relay.fromBlock);
+      const taken = new Set(get().transactions.map((t) => t.txHash).filter(Boolean));
+      const hash = hashes.find((h) => !taken.has(h));
+      if (hash) patchById(record.id, () => ({ txHash: hash }));
+      else if (relay.deadline !== undefined && latest.timestamp > relay.deadline)
+        patchById(record.id, () => ({
+          status: TransactionStatus.FAILED,
+          error: 'Transaction failed',
+          completedAt: iso(),
+        }));
     };
 
     const removeWaiting = (id: string) => {
@@ -236,10 +331,31 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
 
       addTransaction: (tx) => {
         try {
-          writeTransactions([...get().transactions, tx]);
+          writeTransactions(withRecord(get().transactions, tx));
         } catch (error) {
           LoggerService.error(TAG, 'Error adding transaction:', error);
         }
+      },
+
+      recordSent: (tx) => writeTransactions(withRecord(get().transactions, tx)),
+
+      markRefused: (id, message) => {
+        patchById(id, () => ({
+          status: TransactionStatus.FAILED,
+          error: message,
+          completedAt: iso(),
+        }));
+      },
+
+      setRelayJob: (id, jobId) => {
+        patchById(id, (t) => ({ relay: { ...(t.relay ?? {}), jobId } }));
+      },
+
+      settleRelayJob: (jobId, job) => {
+        const record = get().transactions.find(
+          (t) => t.relay?.jobId === jobId && !t.txHash && t.status === TransactionStatus.PENDING,
+        );
+        if (record) applyRelayJob(record.id, job);
       },
 
       addWaitingTransaction: (tx) => {
@@ -287,6 +403,18 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
           for (const record of pending) {
             const chain = chains.find((c) => c.chain === record.from?.chain);
             if (!chain) continue;
+            if (!record.txHash) {
+              // Nothing to ask a node for, unless a relayer sends it.
+              if (!record.relay) continue;
+              try {
+                await resolveRelay(record, chain);
+              } catch (error) {
+                // The node or the relayer did not answer: asked again next pass.
+                LoggerService.warn(TAG, 'Relayed transaction not resolved:', error);
+              }
+              if (generation !== started) return;
+              continue;
+            }
             try {
               const info = await deps
                 .getService(chain.groupChain)
@@ -295,7 +423,8 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
               if (info.status !== TransactionStatus.PENDING) {
                 get().updateTransactionInfo(
                   record.txHash,
-                  { status: info.status, fee: info.fee },
+                  // A relayer pays for what it sends: the account paid no fee.
+                  { status: info.status, fee: record.relay ? '0' : info.fee },
                   info.status === TransactionStatus.FAILED
                     ? 'Transaction failed'
                     : 'Transaction succeeded',
@@ -303,7 +432,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
               }
             } catch (error) {
               // One unreadable receipt does not hold up the others; it is asked again next pass.
-              LoggerService.error(TAG, 'Error checkAndUpdateTransaction:', error);
+              LoggerService.warn(TAG, 'Error checkAndUpdateTransaction:', error);
             }
             const scope = {
               chains: distinct([record.from?.chain, record.to?.chain]),
@@ -432,39 +561,9 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
                 status: WalletTransaction['status'];
                 error?: string;
               };
-              const refusal = laterStepRefusal(w, transaction, chain);
-              if (refusal) {
-                LoggerService.warn(TAG, 'Swap step refused:', refusal);
-                outcome = {
-                  id: deps.newId(),
-                  txHash: '',
-                  status: TransactionStatus.FAILED,
-                  error: refusal,
-                };
-              } else {
-                try {
-                  const sent = await deps
-                    .getService(chain.groupChain)
-                    .swapToken({ privateKey: key, chainManifest: chain, transaction });
-                  outcome = {
-                    id: sent.txId,
-                    txHash: sent.txHash,
-                    status: TransactionStatus.PENDING,
-                  };
-                } catch (error) {
-                  LoggerService.error(TAG, 'Error swapTokenError', error);
-                  outcome = {
-                    id: deps.newId(),
-                    txHash: '',
-                    status: TransactionStatus.FAILED,
-                    error: error instanceof Error ? error.message : String(error),
-                  };
-                }
-              }
-              if (generation !== started) return;
-              get().addTransaction({
-                id: outcome.id,
-                txHash: outcome.txHash,
+              const record = (o: typeof outcome): WalletTransaction => ({
+                id: o.id,
+                txHash: o.txHash,
                 walletId: w.walletId,
                 walletAccountId: w.walletAccountId,
                 amount: String(next.tradeRoute?.amountIn ?? '0'),
@@ -476,11 +575,61 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
                   transaction.txType === 'APPROVAL'
                     ? TransactionType.APPROVAL
                     : TransactionType.SWAP,
-                status: outcome.status,
+                status: o.status,
                 from: w.from,
                 to: w.to,
-                ...(outcome.error !== undefined ? { error: outcome.error } : {}),
+                ...(o.error !== undefined ? { error: o.error } : {}),
               });
+              const refusal = laterStepRefusal(w, transaction, chain);
+              if (refusal) {
+                LoggerService.warn(TAG, 'Swap step refused:', refusal);
+                outcome = {
+                  id: deps.newId(),
+                  txHash: '',
+                  status: TransactionStatus.FAILED,
+                  error: refusal,
+                };
+                get().addTransaction(record(outcome));
+              } else {
+                // Recorded under its hash once signed, before it goes out.
+                const signed: { outcome: typeof outcome | null } = { outcome: null };
+                try {
+                  const sent = await deps.getService(chain.groupChain).swapToken({
+                    privateKey: key,
+                    chainManifest: chain,
+                    transaction,
+                    recorder: {
+                      signed: (tx) => {
+                        if (generation !== started) throw new Error('Transactions were reset');
+                        signed.outcome = { id: tx.txId, txHash: tx.txHash, status: TransactionStatus.PENDING };
+                        get().recordSent(record(signed.outcome));
+                      },
+                      refused: (tx, message) => get().markRefused(tx.txId, message),
+                    },
+                  });
+                  outcome = { id: sent.txId, txHash: sent.txHash, status: TransactionStatus.PENDING };
+                  // A service that tells no signing is recorded once it answers.
+                  if (!signed.outcome && generation === started) get().addTransaction(record(outcome));
+                } catch (error) {
+                  LoggerService.error(TAG, 'Error swapTokenError', error);
+                  const message = error instanceof Error ? error.message : String(error);
+                  const held = signed.outcome;
+                  if (held) {
+                    // Signed and recorded: refused, it is failed already; unanswered, its receipt tells.
+                    const now = get().transactions.find((t) => t.id === held.id);
+                    outcome = { ...held, status: now?.status ?? TransactionStatus.PENDING };
+                  } else {
+                    outcome = {
+                      id: deps.newId(),
+                      txHash: '',
+                      status: TransactionStatus.FAILED,
+                      error: message,
+                    };
+                    if (generation === started) get().addTransaction(record(outcome));
+                  }
+                }
+              }
+              if (generation !== started) return;
               if (
                 outcome.status === TransactionStatus.FAILED ||
                 index + 1 === w.allSteps.length - 1

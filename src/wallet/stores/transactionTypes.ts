@@ -58,6 +58,23 @@ export interface WalletTransaction {
   to: TransactionParty;
   spender?: string;
   error?: string | null;
+  /** Set on a transaction a relayer sends for the account: how to learn its hash. */
+  relay?: RelayLink;
+}
+
+/**
+ * A transaction the account authorised and a relayer sends: its hash is learnt from the
+ * relayer's job, or from the chain by the token transfer it makes.
+ */
+export interface RelayLink {
+  /** The relayer's job, once the relayer has answered. */
+  jobId?: string;
+  /** Chain time (seconds) after which the authorisation can no longer be carried out. */
+  deadline?: number;
+  /** The block the chain was at when it was authorised: where its transfer is looked for. */
+  fromBlock?: number;
+  /** The token transfer it makes (base units as decimal text). */
+  transfer?: { token: string; from: string; to: string; value: string };
 }
 
 /** Status record of one sent step of a route. */

@@ -91,3 +91,14 @@ it('tells a typed vest month the table has no ratio for in words', async () => {
   await waitFor(() => expect(screen.getByText("This vesting period isn't offered. Choose one of the periods on the slider.")).toBeTruthy());
   expect(screen.queryByText('NUMBER_NOT_OFFERED')).toBeNull();
 });
+
+it.each(['abc', '1.2.3'])('says why a typed %j cannot be locked, and keeps the button off', async (typed) => {
+  render(<ConvertScreen />, { wrapper });
+  const input = await screen.findByTestId('convert-amount-input');
+  expect(screen.queryByTestId('convert-amount-problem')).toBeNull();
+  fireEvent.changeText(input, typed);
+  expect(await screen.findByTestId('convert-amount-problem')).toHaveTextContent(/can't be read/);
+  expect(screen.getByTestId('convert-button')).toBeDisabled();
+  fireEvent.changeText(input, '25');
+  await waitFor(() => expect(screen.queryByTestId('convert-amount-problem')).toBeNull());
+});

@@ -21,12 +21,15 @@ import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text, TextInput } from '@/ui/text';
 import { showToast } from '@/ui/toast';
 import { CustomColors, Texts } from '@/ui/theme';
-import { isQvngTokenAddress } from '@/wallet/chains';
+import { getQuorvaneTokenAddresses, isQvngTokenAddress } from '@/wallet/chains';
 import { QVNG_MAINNET_TOKEN_SYMBOL, QVN_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
 import { useChain, useCurrentAddress, useWallet, useWalletAccount } from '@/wallet/hooks';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
+import { generateUUID } from '@/wallet/keys/uuid';
+import { ChainService } from '@/wallet/services/ChainService';
 import { signTypedDataForAccount } from '@/wallet/signing';
+import { useTransactions } from '@/wallet/stores/transactionStore';
 
 import { CoinMark, ConfirmLockVestContent, EmptyData, LockPeriod, VestPeriod } from '../components/parts';
 import { useConvertJobStore } from '../jobs';
@@ -55,6 +58,7 @@ import {
   useGetRatioTable,
   useLockWithAuthorization,
 } from '../queries';
+import { lockRecord, submitRelayed } from '../relayed';
 import { checkLockTypedData } from '../typedData';
 import { evmChainName } from '../useHistoryAuth';
 
@@ -105,6 +109,11 @@ const BannerAvailable = memo(function BannerAvailable({
         </Pressable>
         {isLoading ? <ActivityIndicator size="small" color={CustomColors.primary} /> : <Text style={styles.symbol}>{QVNG_MAINNET_TOKEN_SYMBOL}</Text>}
       </View>
+      {field.refused ? (
+        <Text style={styles.problem} testID="convert-amount-problem">
+          {t('qvnx.transfer.amount-unreadable')}
+        </Text>
+      ) : null}
       <Text style={styles.soft} testID="convert-available">{`${t('available')}: ${availableFormatted} ${QVNG_MAINNET_TOKEN_SYMBOL}`}</Text>
       <View style={styles.chips}>
         {CHIPS.map((percent) => {
@@ -278,14 +287,36 @@ export function ConvertScreen() {
           { domain: data.domain, types: data.types, message: data.message, passcode },
         );
         const { message } = data;
-        const { jobId } = await lockPost.mutateAsync({
-          walletAddress: String(message.user),
-          qvngAmount: String(message.qvngAmount),
-          lockYears: Number(message.lockYears),
-          vestMonths: Number(message.vestMonths),
-          deadline: message.deadline,
-          signature,
-        });
+        // Listed from now on, whatever becomes of the post: the relayer may take it unanswered.
+        const record = lockChain
+          ? lockRecord({
+              id: generateUUID(),
+              walletId,
+              walletAccountId: accountId,
+              chain: lockChain,
+              user: address,
+              lockVestAddress: ratio.lockVestAddress,
+              qvngAddress: getQuorvaneTokenAddresses(String(lockChain.chainId))[1],
+              amount: values.amount,
+              qvngAmount: String(message.qvngAmount),
+              deadline: message.deadline,
+              fromBlock: await ChainService.getService(lockChain.groupChain)
+                .getLatestBlock(lockChain)
+                .then((b) => b.number)
+                .catch(() => undefined),
+              now: new Date(),
+            })
+          : null;
+        const post = () =>
+          lockPost.mutateAsync({
+            walletAddress: String(message.user),
+            qvngAmount: String(message.qvngAmount),
+            lockYears: Number(message.lockYears),
+            vestMonths: Number(message.vestMonths),
+            deadline: message.deadline,
+            signature,
+          });
+        const { jobId } = record ? await submitRelayed(record, post, useTransactions.getState()) : await post();
         useConvertJobStore.getState().addJob({ jobId, type: 'lock', walletAddress: address });
         markTermsCompleted(TERMS_KEYS.CONVERT);
         resetTermsAttempt(TERMS_KEYS.CONVERT);
@@ -301,7 +332,7 @@ export function ConvertScreen() {
         setSubmitting(false);
       }
     },
-    [address, ratio, values, decimals, getTypedData, lockPost, walletId, accountId, refreshLockable],
+    [address, ratio, lockChain, values, decimals, getTypedData, lockPost, walletId, accountId, refreshLockable],
   );
 
   const press = () => {
@@ -337,6 +368,7 @@ export function ConvertScreen() {
         />
       </View>
       <ScrollView
+        style={styles.flex}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -404,7 +436,8 @@ const styles = StyleSheet.create({
   headerTitle: { color: CustomColors.white },
   headerBar: { backgroundColor: 'transparent' },
   headerIcon: { backgroundColor: 'rgba(255,255,255,0.2)', borderColor: 'transparent' },
-  body: { padding: 16, gap: 16, paddingBottom: 150, width: '100%', maxWidth: 768, alignSelf: 'center' },
+  // The footer stands below the scroll area, not over it: nothing of the form lies under it.
+  body: { padding: 16, gap: 16, paddingBottom: 24, width: '100%', maxWidth: 768, alignSelf: 'center' },
   card: { padding: 16, borderRadius: 16, backgroundColor: CustomColors.white, gap: 12, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
   cardTitle: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -412,6 +445,7 @@ const styles = StyleSheet.create({
   amountInput: { flex: 1, minWidth: 0, ...Texts.semibold20, color: CustomColors.textStrong950 },
   symbol: { ...Texts.semibold14, color: CustomColors.textStrong950 },
   soft: { ...Texts.regular14, color: CustomColors.textSoft400 },
+  problem: { ...Texts.regular12, color: CustomColors.stateErrorBase },
   chips: { flexDirection: 'row', gap: 8 },
   chip: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 999, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
   chipOn: { borderColor: CustomColors.primary, backgroundColor: CustomColors.bgPrimary50 },
@@ -427,6 +461,6 @@ const styles = StyleSheet.create({
   section: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   info: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: CustomColors.stateInformationLighter, backgroundColor: '#F3F8FF' },
   flex: { flex: 1 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24, paddingTop: 12, gap: 12, backgroundColor: CustomColors.white },
+  footer: { paddingHorizontal: 24, paddingTop: 12, gap: 12, backgroundColor: CustomColors.white },
   button: { height: 56 },
 });

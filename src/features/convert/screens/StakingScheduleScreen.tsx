@@ -15,15 +15,18 @@ import { Text } from '@/ui/text';
 import { showToast } from '@/ui/toast';
 import { CustomColors, Texts } from '@/ui/theme';
 import { QVNG_MAINNET_TOKEN_SYMBOL, QVN_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
-import { useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
+import { useChain, useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
+import { generateUUID } from '@/wallet/keys/uuid';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { signTypedDataForAccount } from '@/wallet/signing';
+import { useTransactions } from '@/wallet/stores/transactionStore';
 
 import { Badge, CoinMark, ConfirmClaimContent, EmptyData, formatDay, months, styles as kit } from '../components/parts';
 import { BackToTop, BottomButton, back, useBackToTop } from '../components/screenParts';
 import { useConvertJobStore } from '../jobs';
 import { QK_GET_HISTORY_CLAIM, QK_GET_HISTORY_CLAIM_DETAIL, QK_GET_HISTORY_LOCK, QK_GET_HISTORY_LOCK_DETAIL, invalidateKeys, useClaimWithAuthorization, useGetEIP712Claim, useGetHistoryLockDetail, useGetRatioTable } from '../queries';
+import { claimRecord, submitRelayed } from '../relayed';
 import { checkClaimTypedData } from '../typedData';
 import { evmChainName } from '../useHistoryAuth';
 import { submitFailureText } from './ConvertScreen';
@@ -100,6 +103,7 @@ export function StakingScheduleScreen() {
   const accountId = useWalletAccount((s) => s.getCurrentWalletAccount()?.id ?? s.currentWalletAccountId);
   const detail = useGetHistoryLockDetail(jobId);
   const table = useGetRatioTable();
+  const chains = useChain((s) => s.chains);
   const data = detail.data;
   const rows = useMemo<ScheduleRow[]>(
     () =>
@@ -136,12 +140,29 @@ export function StakingScheduleScreen() {
         { walletId, accountId, chain: evmChainName() },
         { domain: typed.domain, types: typed.types, message: typed.message, passcode },
       );
-      const { jobId: claimJob } = await claimPost.mutateAsync({
-        walletAddress: String(typed.message.user),
-        positionIndex: Number(typed.message.positionIndex),
-        deadline: typed.message.deadline,
-        signature,
-      });
+      const post = () =>
+        claimPost.mutateAsync({
+          walletAddress: String(typed.message.user),
+          positionIndex: Number(typed.message.positionIndex),
+          deadline: typed.message.deadline,
+          signature,
+        });
+      const chain = chains.find((c) => String(c.chainId) === String(ratio.chainId));
+      // Listed from now on, whatever becomes of the post: the relayer may take it unanswered.
+      const record = chain
+        ? claimRecord({
+            id: generateUUID(),
+            walletId,
+            walletAccountId: accountId,
+            chain,
+            user: address,
+            lockVestAddress: ratio.lockVestAddress,
+            claimableWei: data.claimable,
+            deadline: typed.message.deadline,
+            now: new Date(),
+          })
+        : null;
+      const { jobId: claimJob } = record ? await submitRelayed(record, post, useTransactions.getState()) : await post();
       useConvertJobStore.getState().addJob({ jobId: claimJob, type: 'claim', walletAddress: address });
       sheetRef.current?.dismiss();
       router.push({ pathname: '/(wallet)/convert/[id]', params: { id: claimJob, amount: data.claimableFormatted } } as Href);

@@ -2,6 +2,7 @@ import { Wallet } from 'ethers';
 
 import { CONTRACT_RECEIVER, RECEIVER_NOT_FOUND, SENDER_MISMATCH, nftGasLimit, runSend } from './sendOperations';
 import type { SendDeps, SendRequest } from './sendOperations';
+import type { SendRecorder } from '@/wallet/evm/records';
 import type { ChainManifest } from '@/wallet/types';
 
 const KEY = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
@@ -14,10 +15,20 @@ const CHAINS = [chain('public', 'Public'), chain('product', 'Product'), chain('d
 function setup(overrides: Partial<SendDeps> = {}) {
   const calls: string[] = [];
   const recorded: unknown[] = [];
+  const refused: [string, string][] = [];
   const service = {
     verifyWalletAddress: (a: string) => /^0x[0-9a-fA-F]{40}$/.test(a),
-    sendToken: jest.fn(async (r: { to: string }) => ({ txId: 'id-1', txHash: '0xhash', from: SENDER, to: r.to })),
-    sendNFT: jest.fn(async (r: { to: string }) => ({ txId: 'id-2', txHash: '0xnft', from: SENDER, to: r.to })),
+    // As the chain service: the recorder hears of the transfer once signed, before the broadcast.
+    sendToken: jest.fn(async (r: { to: string; recorder?: SendRecorder }) => {
+      const tx = { txId: 'id-1', txHash: '0xhash', from: SENDER, to: r.to };
+      r.recorder?.signed(tx, { role: 'transfer' });
+      return tx;
+    }),
+    sendNFT: jest.fn(async (r: { to: string; recorder?: SendRecorder }) => {
+      const tx = { txId: 'id-2', txHash: '0xnft', from: SENDER, to: r.to };
+      r.recorder?.signed(tx, { role: 'transfer' });
+      return tx;
+    }),
   };
   const deps: SendDeps = {
     getService: () => service,
@@ -31,13 +42,14 @@ function setup(overrides: Partial<SendDeps> = {}) {
       if (c.chain === 'down') throw new Error('connection refused');
       return '0x';
     },
-    addTransaction: (tx) => recorded.push(tx),
+    record: (tx) => recorded.push(tx),
+    refuse: (id, message) => refused.push([id, message]),
     text: (key) => `text:${key}`,
     log: () => undefined,
     now: () => new Date('2026-01-01T00:00:00Z'),
     ...overrides,
   };
-  return { deps, service, calls, recorded };
+  return { deps, service, calls, recorded, refused };
 }
 
 const request = (over: Partial<SendRequest> = {}): SendRequest => ({
@@ -131,10 +143,23 @@ describe('runSend', () => {
     expect(recorded[0]).toMatchObject({ from: { tokenType: 'nft', nftTokenId: '7', nftType: 'ERC1155' } });
   });
 
-  it('records nothing for a payment', async () => {
+  it('records a payment as a pending send too, so History lists it', async () => {
     const { deps, recorded } = setup();
     await runSend('payment', request(), deps);
-    expect(recorded).toHaveLength(0);
+    expect(recorded).toEqual([expect.objectContaining({ id: 'id-1', type: 'send', status: 'pending' })]);
+  });
+
+  it('marks a signed transfer failed when the node refuses it, and still rejects', async () => {
+    const { deps, service, recorded, refused } = setup();
+    service.sendToken.mockImplementationOnce(async (r: { to: string; recorder?: SendRecorder }) => {
+      const tx = { txId: 'id-9', txHash: '0xrefused', from: SENDER, to: r.to };
+      r.recorder?.signed(tx, { role: 'transfer' });
+      r.recorder?.refused(tx, 'insufficient funds');
+      throw new Error('insufficient funds (code=INSUFFICIENT_FUNDS)');
+    });
+    await expect(runSend('token', request(), deps)).rejects.toThrow('INSUFFICIENT_FUNDS');
+    expect(recorded).toEqual([expect.objectContaining({ id: 'id-9', txHash: '0xrefused' })]);
+    expect(refused).toEqual([['id-9', 'insufficient funds']]);
   });
 
   it('rejects with the chain failure message alone', async () => {

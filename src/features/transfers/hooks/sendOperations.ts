@@ -3,7 +3,9 @@
 import { computeAddress } from 'ethers';
 
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
-import type { SentTransaction } from '@/wallet/evm/records';
+import type { SendRecorder, SentTransaction } from '@/wallet/evm/records';
+import { recordInto } from '@/wallet/stores/transactionStoreRecorder';
+import type { RecordSink } from '@/wallet/stores/transactionStoreRecorder';
 import { TransactionStatus, TransactionType } from '@/wallet/stores/transactionTypes';
 import type { TransactionParty, WalletTransaction } from '@/wallet/stores/transactionTypes';
 import { TokenType } from '@/wallet/types';
@@ -44,6 +46,7 @@ interface ChainSender {
     privateKey: string;
     chainManifest: ChainManifest;
     options?: { gasLimit: bigint; gasPrice: bigint };
+    recorder?: SendRecorder;
   }): Promise<SentTransaction>;
   sendNFT(request: {
     to: string;
@@ -54,16 +57,17 @@ interface ChainSender {
     nftType: string;
     amount?: string;
     options?: { gasLimit: bigint; gasPrice: bigint };
+    recorder?: SendRecorder;
   }): Promise<SentTransaction>;
 }
 
-export interface SendDeps {
+/** The pending record goes to the sink once the transfer is signed, before it is broadcast. */
+export interface SendDeps extends RecordSink {
   getService(groupChain: string): ChainSender;
   getWalletSecret(walletId: string, passcode: string, chain: string, walletAccountId: string): Promise<string | null>;
   getChains(): ChainManifest[];
   /** The code at an address on one chain ("0x" for none). */
   getCode(chain: ChainManifest, address: string): Promise<string>;
-  addTransaction(tx: WalletTransaction): void;
   text(key: 'receiver-address-invalid' | 'invalid-passcode'): string;
   log(message: string, ...values: unknown[]): void;
   now(): Date;
@@ -168,6 +172,8 @@ export async function runSend(kind: SendKind, request: SendRequest, deps: SendDe
       throw new Error(SENDER_MISMATCH);
     if (request.isByPass !== true && (await isContractReceiver(request.to, deps))) throw new Error(CONTRACT_RECEIVER);
     const options = gasSettings(request.options, nft);
+    // A payment too: it moves the account's tokens, so History lists it like any send.
+    const recorder = recordInto(deps, (tx) => pendingRecord(request, tx, nft, deps.now()));
     const result = nft
       ? await service.sendNFT({
           to: request.to,
@@ -178,6 +184,7 @@ export async function runSend(kind: SendKind, request: SendRequest, deps: SendDe
           nftType: request.nftType ?? '',
           amount: request.amount,
           options,
+          recorder,
         })
       : await service.sendToken({
           to: request.to,
@@ -186,8 +193,8 @@ export async function runSend(kind: SendKind, request: SendRequest, deps: SendDe
           privateKey,
           chainManifest: request.chainManifest,
           options,
+          recorder,
         });
-    if (kind !== 'payment') deps.addTransaction(pendingRecord(request, result, nft, deps.now()));
     return result;
   } catch (error) {
     throw new Error(messageOf(error));

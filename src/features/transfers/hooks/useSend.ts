@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { getCustomJsonRpcProvider } from '@/wallet/rpc-auth/provider';
 import { ChainService } from '@/wallet/services/ChainService';
 import { useChain } from '@/wallet/stores/chainStore';
-import { useTransactions } from '@/wallet/stores/transactionStore';
+import { transactionStoreSink } from '@/wallet/stores/transactionStore';
 import { useWallet } from '@/wallet/stores/walletStore';
 import type { ChainManifest } from '@/wallet/types';
 
@@ -21,14 +21,14 @@ export function readCode(chain: ChainManifest, address: string): Promise<string>
   return getCustomJsonRpcProvider(chain, undefined, true, { requireAuthInteraction: false }).getCode(address);
 }
 
-export function sendDeps(chains: ChainManifest[], addTransaction: SendDeps['addTransaction']): SendDeps {
+export function sendDeps(chains: ChainManifest[]): SendDeps {
   return {
+    ...transactionStoreSink,
     getService: (group) => ChainService.getService(group),
     getWalletSecret: (walletId, passcode, chain, accountId) =>
       useWallet.getState().getWalletSecret(walletId, passcode, chain, accountId),
     getChains: () => chains,
     getCode: readCode,
-    addTransaction,
     text: (key) => t(`qvnx.errors.${key}`),
     log: (message, ...values) => LoggerService.log(TAG, message, ...values),
     now: () => new Date(),
@@ -46,7 +46,6 @@ export interface UseSend {
 /** Validates, signs and sends a transfer of the user's own assets; the key is fetched for the one call. */
 export function useSend(): UseSend {
   const chains = useChain((s) => s.chains);
-  const addTransaction = useTransactions((s) => s.addTransaction);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
@@ -55,7 +54,7 @@ export function useSend(): UseSend {
       setLoading(true);
       setError(null);
       try {
-        return await runSend(kind, request, sendDeps(chains, addTransaction));
+        return await runSend(kind, request, sendDeps(chains));
       } catch (failure) {
         setError((failure as Error).message);
         throw failure;
@@ -63,7 +62,7 @@ export function useSend(): UseSend {
         setLoading(false);
       }
     },
-    [chains, addTransaction],
+    [chains],
   );
 
   return useMemo(

@@ -1,0 +1,75 @@
+import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
+
+import { claimRecord, lockRecord, submitRelayed } from './relayed';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+
+const ME = '0x00000000000000000000000000000000000000a1';
+const LOCKVEST = '0x00000000000000000000000000000000000000b2';
+const QVNG = '0x7a39fe120a7b2eaabcaaf47fbc3e8a70da9f9555';
+const base = {
+  id: 'r1',
+  walletId: 'w1',
+  walletAccountId: 'a1',
+  chain: { chain: 'quorvane', symbol: 'QVN' },
+  user: ME,
+  lockVestAddress: LOCKVEST,
+  deadline: '1900000000',
+  now: new Date('2026-03-01T00:00:00Z'),
+};
+
+function store() {
+  const log: string[] = [];
+  const records = new Map<string, WalletTransaction>();
+  return {
+    log,
+    records,
+    recordSent: (tx: WalletTransaction) => {
+      log.push('recorded');
+      records.set(tx.id, tx);
+    },
+    setRelayJob: (id: string, jobId: string) => log.push(`job ${id} ${jobId}`),
+    markRefused: (id: string, message: string) => log.push(`refused ${id} ${message}`),
+  };
+}
+
+describe('a lock or claim the relayer sends', () => {
+  it('is listed as QVNG sent to the lock contract, with the transfer the chain will show', () => {
+    const record = lockRecord({ ...base, qvngAddress: QVNG, amount: '1234.5', qvngAmount: '1234500000000000000000', fromBlock: 77 });
+    expect(record).toMatchObject({
+      txHash: '',
+      type: 'send',
+      status: 'pending',
+      amount: '1234.5',
+      from: { walletAddress: ME, address: QVNG, symbol: 'QVNG' },
+      to: { walletAddress: LOCKVEST, address: QVNG },
+      relay: { deadline: 1900000000, fromBlock: 77, transfer: { token: QVNG, from: ME, to: LOCKVEST, value: '1234500000000000000000' } },
+    });
+    expect(claimRecord({ ...base, claimableWei: '1500000000000000000' })).toMatchObject({
+      type: 'withdraw',
+      amount: '1.5',
+      from: { walletAddress: LOCKVEST, symbol: 'QVN' },
+      to: { walletAddress: ME },
+      relay: { deadline: 1900000000 },
+    });
+  });
+
+  it.each<[string, () => Promise<{ jobId: string }>, string[]]>([
+    ['accepted: the record learns its job', async () => ({ jobId: 'j1' }), ['recorded', 'job r1 j1']],
+    ['refused by the relayer: the record fails with its code', async () => Promise.reject({ message: 'SIGNATURE_EXPIRED', statusCode: 400 }), ['recorded', 'refused r1 SIGNATURE_EXPIRED']],
+    ['without an answer: the record stays for the watcher', async () => Promise.reject({ message: 'NETWORK_ERROR', status: 500 }), ['recorded']],
+    ['a fault of the relayer: it may have taken it, the record stays', async () => Promise.reject({ message: 'INTERNAL_SERVER_ERROR', statusCode: 500 }), ['recorded']],
+  ])('is recorded before its authorisation is posted; %s', async (_name, post, log) => {
+    const s = store();
+    const run = submitRelayed(lockRecord({ ...base, qvngAddress: QVNG, amount: '5', qvngAmount: '5' }), () => {
+      // The record is there before the post leaves.
+      expect(s.records.has('r1')).toBe(true);
+      return post();
+    }, s);
+    if (log.length > 1 && log[1].startsWith('job')) await expect(run).resolves.toEqual({ jobId: 'j1' });
+    else await expect(run).rejects.toBeDefined();
+    expect(s.log).toEqual(log);
+  });
+});

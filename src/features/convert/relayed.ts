@@ -1,0 +1,129 @@
+// The wallet's own record of a lock or a claim the relayer sends: written before the signed
+// authorisation is posted, given the job once the relayer answers, and settled from the job or,
+// after a restart, from the chain.
+import { getSingleErrorMessage } from '@/core/errors';
+import { weiToCoin } from '@/core/utils/walletFormat';
+import { NATIVE_TOKEN_ADDRESS, QVNG_MAINNET_TOKEN_SYMBOL, QVN_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
+import { TransactionStatus, TransactionType } from '@/wallet/stores/transactionTypes';
+import type { TransactionParty, WalletTransaction } from '@/wallet/stores/transactionTypes';
+import type { RelayJobState } from '@/wallet/stores/transactionStore';
+import { TokenType } from '@/wallet/types';
+import type { ChainManifest } from '@/wallet/types';
+
+import { LockVestService } from './api';
+
+interface RecordBase {
+  id: string;
+  walletId?: string;
+  walletAccountId?: string;
+  chain: Pick<ChainManifest, 'chain' | 'symbol'>;
+  user: string;
+  lockVestAddress: string;
+  /** The authorisation's deadline as signed (seconds). */
+  deadline: unknown;
+  now: Date;
+}
+
+const side = (chain: string, walletAddress: string, address: string, symbol: string): TransactionParty => ({
+  chain,
+  walletAddress,
+  address,
+  symbol,
+  tokenType: TokenType.TOKEN,
+});
+
+function deadlineOf(value: unknown): number | undefined {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+/** A lock: QVNG leaves the account for the lock-and-vest contract, so History lists it as sent. */
+export function lockRecord(
+  base: RecordBase & { qvngAddress: string; amount: string; qvngAmount: string; fromBlock?: number },
+): WalletTransaction {
+  const amount = base.amount.endsWith('.') ? base.amount.slice(0, -1) : base.amount;
+  return {
+    id: base.id,
+    txHash: '',
+    ...(base.walletId ? { walletId: base.walletId } : {}),
+    ...(base.walletAccountId ? { walletAccountId: base.walletAccountId } : {}),
+    type: TransactionType.SEND,
+    status: TransactionStatus.PENDING,
+    amount: amount || '0',
+    fee: '',
+    feeSymbol: base.chain.symbol,
+    sentAt: base.now.toISOString(),
+    from: side(base.chain.chain, base.user, base.qvngAddress, QVNG_MAINNET_TOKEN_SYMBOL),
+    to: side(base.chain.chain, base.lockVestAddress, base.qvngAddress, QVNG_MAINNET_TOKEN_SYMBOL),
+    relay: {
+      deadline: deadlineOf(base.deadline),
+      ...(base.fromBlock !== undefined ? { fromBlock: base.fromBlock } : {}),
+      transfer: { token: base.qvngAddress, from: base.user, to: base.lockVestAddress, value: base.qvngAmount },
+    },
+  };
+}
+
+/** A claim: the vested QVN comes to the account from the contract. */
+export function claimRecord(base: RecordBase & { claimableWei: string }): WalletTransaction {
+  return {
+    id: base.id,
+    txHash: '',
+    ...(base.walletId ? { walletId: base.walletId } : {}),
+    ...(base.walletAccountId ? { walletAccountId: base.walletAccountId } : {}),
+    type: TransactionType.WITHDRAW,
+    status: TransactionStatus.PENDING,
+    amount: weiToCoin(base.claimableWei, 18),
+    fee: '',
+    feeSymbol: base.chain.symbol,
+    sentAt: base.now.toISOString(),
+    from: side(base.chain.chain, base.lockVestAddress, NATIVE_TOKEN_ADDRESS, QVN_MAINNET_TOKEN_SYMBOL),
+    to: side(base.chain.chain, base.user, NATIVE_TOKEN_ADDRESS, QVN_MAINNET_TOKEN_SYMBOL),
+    relay: { deadline: deadlineOf(base.deadline) },
+  };
+}
+
+/** True when the post got no answer of the relayer's own: it may have taken the job all the same. */
+export function isUnansweredPost(failure: unknown): boolean {
+  const code = getSingleErrorMessage(failure);
+  if (code === 'NETWORK_ERROR' || code === 'TIMEOUT_ERROR') return true;
+  const status = (failure as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 500;
+}
+
+export interface RelayedStore {
+  recordSent(tx: WalletTransaction): void;
+  setRelayJob(id: string, jobId: string): void;
+  markRefused(id: string, message: string): void;
+}
+
+/**
+ * Records the transaction, then posts its authorisation. The relayer's refusal fails the record;
+ * a post without answer leaves it pending for the watcher to settle.
+ */
+export async function submitRelayed<T extends { jobId: string }>(
+  record: WalletTransaction,
+  post: () => Promise<T>,
+  store: RelayedStore,
+): Promise<T> {
+  store.recordSent(record);
+  try {
+    const reply = await post();
+    store.setRelayJob(record.id, reply.jobId);
+    return reply;
+  } catch (failure) {
+    if (!isUnansweredPost(failure)) store.markRefused(record.id, getSingleErrorMessage(failure) ?? 'Transaction failed');
+    throw failure;
+  }
+}
+
+/** The relayer's job for the watcher; null when it no longer knows the job. */
+export async function readLockVestJob(jobId: string): Promise<RelayJobState | null> {
+  try {
+    const job = await LockVestService.getJobStatus(jobId);
+    return { status: job.status, ...(job.txHash ? { txHash: job.txHash } : {}), ...(job.errorCode ? { errorCode: job.errorCode } : {}) };
+  } catch (failure) {
+    const code = getSingleErrorMessage(failure);
+    if (code === 'JOB_NOT_FOUND' || code === 'WORKER_JOB_NOT_FOUND') return null;
+    throw failure;
+  }
+}
