@@ -2,6 +2,7 @@ import { useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type {
+  AttemptFailedEvent,
   AuthenticationViewProps,
   CaptureFinishedEvent,
   ExtractedEvent,
@@ -11,6 +12,7 @@ import type {
 } from './types';
 
 export type {
+  AttemptFailedEvent,
   AuthenticationViewComponent,
   AuthenticationViewHandle,
   AuthenticationViewProps,
@@ -49,7 +51,12 @@ export function FaceRegistrationView({ ref, ...props }: RegistrationViewProps) {
 
 export function FaceAuthenticationView({ ref, ...props }: AuthenticationViewProps) {
   useLayoutEffect(() => {
-    authentication = { props, destroyed: false };
+    const entry = { props, destroyed: false };
+    authentication = entry;
+    // A view that is gone takes no more events.
+    return () => {
+      if (authentication === entry) authentication = null;
+    };
   });
   useImperativeHandle(ref, () => ({ destroy: countDestroy }));
   return <View testID="face-authentication-view" />;
@@ -72,6 +79,9 @@ export const fakeLiveness = {
   },
   extract(event: ExtractedEvent) {
     mounted(authentication, 'authentication').onResultsExtracted(event);
+  },
+  fail(event: AttemptFailedEvent) {
+    mounted(authentication, 'authentication').onAttemptFailed?.(event);
   },
   destroyCount: () => destroyCount,
 };
