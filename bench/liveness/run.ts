@@ -36,7 +36,7 @@ const option = (name: string, fallback: number) => {
   const at = process.argv.indexOf(name);
   return at >= 0 ? Number(process.argv[at + 1]) : fallback;
 };
-const ATTEMPTS = option('--attempts', 2000);
+const ATTEMPTS = option('--attempts', 5000);
 const RUNS = option('--runs', 500);
 const RUN_MS = 10 * 60_000;
 /** An attempt that has neither passed nor failed by then counts as failed. */

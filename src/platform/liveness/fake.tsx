@@ -51,12 +51,7 @@ export function FaceRegistrationView({ ref, ...props }: RegistrationViewProps) {
 
 export function FaceAuthenticationView({ ref, ...props }: AuthenticationViewProps) {
   useLayoutEffect(() => {
-    const entry = { props, destroyed: false };
-    authentication = entry;
-    // A view that is gone takes no more events.
-    return () => {
-      if (authentication === entry) authentication = null;
-    };
+    authentication = { props, destroyed: false };
   });
   useImperativeHandle(ref, () => ({ destroy: countDestroy }));
   return <View testID="face-authentication-view" />;
