@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import { Platform } from 'react-native';
 
+import type { GoogleSignin } from '@react-native-google-signin/google-signin';
+
 import type * as Adapter from './index.native';
 import type * as Social from '@/features/auth/social';
 import type { appleAuthFake } from '@/test-support/nativeLibraries/appleAuthentication';
@@ -40,7 +42,7 @@ function load(extras: Extras = CONFIGURED, os: 'android' | 'ios' = 'android') {
     adapter: typeof Adapter;
     social: typeof Social;
     google: Record<string, jest.Mock>;
-    googleSignIn: typeof import('@react-native-google-signin/google-signin').GoogleSignin;
+    googleSignIn: typeof GoogleSignin;
     facebook: {
       LoginManager: Record<string, jest.Mock>;
       AccessToken: Record<string, jest.Mock>;
