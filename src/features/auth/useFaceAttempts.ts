@@ -15,17 +15,26 @@ import {
 import type { FaceAttempts } from './faceAttempts';
 
 const TICK_MS = 1000;
+const asideKey = (key: string) => `${key}_DAMAGED`;
+
+/** What is stored under `key`, as text whatever its type; undefined when nothing is. */
+function storedText(key: string): string | undefined {
+  if (!appStorage.contains(key)) return undefined;
+  return (
+    appStorage.getString(key) ?? String(appStorage.getNumber(key) ?? appStorage.getBoolean(key))
+  );
+}
 
 /**
  * The stored record of `key`. One that cannot be read is kept aside under a key of its own,
  * never deleted, and counts as the free attempts spent.
  */
 function readAttempts(key: string, now: number): FaceAttempts {
-  const stored = appStorage.getString(key);
+  const stored = storedText(key);
   if (stored === undefined) return NO_FACE_FAILURES;
   const record = parseFaceAttempts(stored);
   if (record) return record;
-  const aside = `${key}_DAMAGED`;
+  const aside = asideKey(key);
   if (!appStorage.contains(aside)) appStorage.set(aside, stored);
   LoggerService.warn(
     `[face check] The stored attempts under ${key} could not be read; kept as ${aside}`,
@@ -66,8 +75,11 @@ export function useFaceAttempts(loginId: string) {
 
   const passed = useCallback(() => {
     setRecord(NO_FACE_FAILURES);
-    // A record kept aside as damaged stays; this one is the check's own and is done with.
-    if (parseFaceAttempts(appStorage.getString(key) ?? '') !== null) appStorage.delete(key);
+    const stored = storedText(key);
+    if (stored === undefined) return;
+    // A damaged record goes only once its copy is kept aside.
+    const keptAside = appStorage.getString(asideKey(key)) === stored;
+    if (parseFaceAttempts(stored) !== null || keptAside) appStorage.delete(key);
   }, [key]);
 
   return { waitMs, failed, passed };

@@ -154,6 +154,16 @@ describe('failed face checks', () => {
     expect(defaultKeyValueStore.getString(`${KEY}_DAMAGED`)).toBe('{"failures":');
   });
 
+  it('leave a damaged record kept aside when a pass clears the count', async () => {
+    login.mockResolvedValue({ data: { accessToken: 'a', refreshToken: 'r' } });
+    defaultKeyValueStore.set(KEY, 7);
+    drawWithPasscode();
+    act(() => fakeLiveness.extract({ livenessOriginalImage: 'iVBORw0KGgo=' }));
+    await eventually(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    expect(defaultKeyValueStore.contains(KEY)).toBe(false);
+    expect(defaultKeyValueStore.getString(`${KEY}_DAMAGED`)).toBe('7');
+  });
+
   it('start afresh once the check passes', async () => {
     login.mockResolvedValue({ data: { accessToken: 'a', refreshToken: 'r' } });
     drawWithPasscode();
