@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { loadEnv, phoneBuildSettings, publicSettings } from './config/env';
+import { withFacebookSdkVersion } from './config/facebookSdk';
 import { withReleaseSigning } from './config/releaseSigning';
 
 const env = loadEnv();
@@ -132,6 +133,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
 });
 
-// The operator's keystore signs the release build type in place of the template's debug key.
-export default (context: ConfigContext): ExpoConfig =>
-  phone.releaseSigning ? withReleaseSigning(appConfig(context), phone.releaseSigning) : appConfig(context);
+// The Facebook SDK is pinned in every build; the operator's keystore signs the release build type
+// in place of the template's debug key.
+export default (context: ConfigContext): ExpoConfig => {
+  const config = withFacebookSdkVersion(appConfig(context));
+  return phone.releaseSigning ? withReleaseSigning(config, phone.releaseSigning) : config;
+};

@@ -68,7 +68,18 @@ function removedPermission(manifest, name) {
   return entries.length > 0 && entries.every((entry) => /tools:node="remove"/.test(entry));
 }
 
+const { FACEBOOK_SDK_VERSION } = require('../config/facebookSdk.js');
+// The property the Facebook module's build file takes its SDK version from, else "18.+".
+const facebookModuleGradle = fs.readFileSync(
+  path.join(path.dirname(require.resolve('react-native-fbsdk-next/package.json')), 'android', 'build.gradle'),
+  'utf8',
+);
+
 function expectCommon(project, run) {
+  expect(
+    project.gradleProperties.split('\n').includes(`facebookSdkVersion=${FACEBOOK_SDK_VERSION}`),
+    `${run}: the Facebook SDK pinned at ${FACEBOOK_SDK_VERSION}`,
+  );
   for (const name of UNUSED_PERMISSIONS) {
     expect(removedPermission(project.manifest, name), `${run}: the ${name} permission removed`);
   }
@@ -143,6 +154,7 @@ function standInAccount(dir) {
   };
 }
 
+expect(/safeExtGet\('facebookSdkVersion'/.test(facebookModuleGradle), "the Facebook module's build file reads facebookSdkVersion");
 const dir = copyOfApp();
 try {
   const bare = prebuild(dir, {});

@@ -95,6 +95,11 @@ export const ADDRESS_BOOK_KEY = 'wallet_address_book';
 /** The hand-over key the face registration leaves for the claim screen's back button. */
 export const FACE_REGISTER_BACK_KEY = 'faceRegisterBack';
 
+/** Key of the face check's failed attempts and wait on this device: per login ID, else the search by face's. */
+export function faceCheckAttemptsKey(loginId: string): string {
+  return loginId ? `FACE_CHECK_ATTEMPTS_${loginId}` : 'FACE_CHECK_ATTEMPTS';
+}
+
 /** Key of the terms-completed flag of one terms page. */
 export function termsCompletedKey(termsKey: string): string {
   return `${StorageKey.TERMS_COMPLETED}_${termsKey}`;

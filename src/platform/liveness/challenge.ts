@@ -1,31 +1,44 @@
 /**
- * The login's face check: one followed face held straight, then a challenge
- * drawn for this attempt (a blink and a turn to one side and back, in either
- * order), done within a time limit, then a picture of that same face. A still
- * picture never blinks, and a recorded face does not know the order asked for.
+ * The login's face check: one followed face held straight, then the challenge
+ * drawn for this attempt (see moves.ts), then a picture of that same face. A
+ * still picture never blinks or smiles, a picture turned by hand does neither,
+ * and a recording answers neither the moves nor the moments asked for.
  */
+import { createChallengeRun } from './moves';
+import type { Challenge, ChallengeFailure, ChallengeMove, ChallengeRun } from './moves';
 import {
   STEP_HOLD_MS,
+  RESTART_NOTICE_MS,
   asSample,
   createEyeWatch,
   createFaceFollower,
   directionOf,
-  RESTART_NOTICE_MS,
 } from './sequence';
-import type { Direction, FaceIssue, FaceSample, Presence } from './sequence';
-
-export type ChallengeAction = 'BLINK' | 'TURN_LEFT' | 'TURN_RIGHT';
+import type { FaceIssue, FaceSample, Presence } from './sequence';
 
 /** The whole challenge and the picture after it, from the end of the straight hold. */
-export const CHALLENGE_LIMIT_MS = 10_000;
+export const CHALLENGE_LIMIT_MS = 35_000;
 
 /** The status texts of the challenge; the login screens guide the person by them. */
 export const CHALLENGE_STATUS = {
   BLINK: 'Blink your eyes.',
   TURN_LEFT: 'Turn your head to the left.',
   TURN_RIGHT: 'Turn your head to the right.',
+  LOOK_UP: 'Look up.',
+  LOOK_DOWN: 'Look down.',
+  SMILE: 'Smile.',
   BACK: 'Look back at the camera.',
+  HOLD: 'Hold face.',
 } as const;
+
+const PROMPTS: Record<ChallengeMove, string> = {
+  BLINK: CHALLENGE_STATUS.BLINK,
+  SMILE: CHALLENGE_STATUS.SMILE,
+  TURN_LEFT: CHALLENGE_STATUS.TURN_LEFT,
+  TURN_RIGHT: CHALLENGE_STATUS.TURN_RIGHT,
+  LOOK_UP: CHALLENGE_STATUS.LOOK_UP,
+  LOOK_DOWN: CHALLENGE_STATUS.LOOK_DOWN,
+};
 
 /** Why an attempt starts over; each is a status text of its own. */
 export const RESTART_STATUS = {
@@ -33,7 +46,14 @@ export const RESTART_STATUS = {
   FACE_CHANGED: 'The face changed, please start again.',
   TIME_UP: 'Time is up, please try again.',
   WRONG_MOVE: 'Wrong movement, please start again.',
+  TOO_EARLY: 'Too early, please wait for each prompt.',
 } as const;
+
+const FAILURES: Record<ChallengeFailure, string> = {
+  WRONG_MOVE: RESTART_STATUS.WRONG_MOVE,
+  TOO_EARLY: RESTART_STATUS.TOO_EARLY,
+  TOO_LATE: RESTART_STATUS.TIME_UP,
+};
 
 /** The login view's status texts for what keeps a face from counting. */
 const REFUSALS: Record<FaceIssue | 'small' | 'skew' | 'hidden', string> = {
@@ -45,22 +65,14 @@ const REFUSALS: Record<FaceIssue | 'small' | 'skew' | 'hidden', string> = {
   skew: 'The face is skew, please set face straight.',
 };
 
-/** Fills the array with secure random bytes (the platform's own source) and returns it. */
-export type RandomBytes = (array: Uint8Array) => Uint8Array;
-
-/** A blink and a turn to a side, in an order and to a side drawn from secure random bytes. */
-export function drawChallenge(randomBytes: RandomBytes): ChallengeAction[] {
-  const [byte] = randomBytes(new Uint8Array(1));
-  const turn: ChallengeAction = byte & 1 ? 'TURN_LEFT' : 'TURN_RIGHT';
-  return byte & 2 ? ['BLINK', turn] : [turn, 'BLINK'];
-}
-
 export type AuthenticationOutput =
   | { kind: 'status'; result: string }
   /** Take a picture now and report it with `pictureTaken(id)`. */
   | { kind: 'capture'; id: number }
   /** The picture `id` shows the face that passed: hand it over. */
-  | { kind: 'extract'; id: number };
+  | { kind: 'extract'; id: number }
+  /** The attempt failed once its challenge was under way (`reason`, its status text); the next one starts by itself. */
+  | { kind: 'failed'; reason: string };
 
 export interface AuthenticationSequence {
   feed(sample: Presence | FaceSample, now: number): AuthenticationOutput[];
@@ -72,22 +84,16 @@ export interface AuthenticationSequence {
 }
 
 export interface AuthenticationOptions {
-  /** Draws the challenge of each attempt; no actions leaves the straight hold alone. */
-  challenge: () => readonly ChallengeAction[];
+  /** Draws the challenge of each attempt; one without moves leaves the straight hold alone. */
+  challenge: () => Challenge;
   holdMs?: number;
   limitMs?: number;
 }
 
 type Phase =
   | { name: 'straight'; heldSince: number | null }
-  | { name: 'challenge'; index: number; since: number; turned: boolean }
+  | { name: 'challenge'; run: ChallengeRun }
   | { name: 'picture'; state: 'wanted' | 'taking' | 'taken'; id: number; spoiled: boolean };
-
-const SIDE: Record<Exclude<ChallengeAction, 'BLINK'>, 'LEFT' | 'RIGHT'> = {
-  TURN_LEFT: 'LEFT',
-  TURN_RIGHT: 'RIGHT',
-};
-const OTHER_SIDE: Record<'LEFT' | 'RIGHT', Direction> = { LEFT: 'RIGHT', RIGHT: 'LEFT' };
 
 export function createAuthenticationSequence({
   challenge: draw,
@@ -95,7 +101,6 @@ export function createAuthenticationSequence({
   limitMs = CHALLENGE_LIMIT_MS,
 }: AuthenticationOptions): AuthenticationSequence {
   let phase: Phase = { name: 'straight', heldSince: null };
-  let actions = draw();
   let deadline = Infinity;
   let pausedUntil = -Infinity;
   let pictures = 0;
@@ -109,30 +114,25 @@ export function createAuthenticationSequence({
     last = result;
     out.push({ kind: 'status', result });
   };
+  /**
+   * Starts over from the hold. Once the challenge was shown the attempt is spent and reported;
+   * before it nothing was at stake.
+   */
   const restart = (result: string, now: number, out: AuthenticationOutput[]) => {
+    const spent = phase.name !== 'straight';
     phase = { name: 'straight', heldSince: null };
-    actions = draw();
     deadline = Infinity;
     pausedUntil = now + RESTART_NOTICE_MS;
     follower = createFaceFollower();
     eyeWatch = createEyeWatch();
     say(result, out);
-  };
-  const prompt = (out: AuthenticationOutput[]) => {
-    if (phase.name !== 'challenge') return;
-    const action = actions[phase.index];
-    say(phase.turned ? CHALLENGE_STATUS.BACK : CHALLENGE_STATUS[action], out);
+    if (spent) out.push({ kind: 'failed', reason: result });
   };
   const askPicture = (out: AuthenticationOutput[]) => {
     pictures += 1;
     phase = { name: 'picture', state: 'taking', id: pictures, spoiled: false };
-    say('Hold face.', out);
+    say(CHALLENGE_STATUS.HOLD, out);
     out.push({ kind: 'capture', id: pictures });
-  };
-  const nextAction = (index: number, now: number, out: AuthenticationOutput[]) => {
-    if (index >= actions.length) return askPicture(out);
-    phase = { name: 'challenge', index, since: now, turned: false };
-    prompt(out);
   };
 
   return {
@@ -169,12 +169,12 @@ export function createAuthenticationSequence({
         } else restart(RESTART_STATUS.NO_FACE, now, out);
         return out;
       }
-      const direction = sample.pose ? directionOf(sample.pose) : 'STRAIGHT';
       let refused: string | null = null;
       if (sample.presence === 'none') refused = RESTART_STATUS.NO_FACE;
       else if (sample.presence === 'small') refused = REFUSALS.small;
       else if (sample.issue) refused = REFUSALS[sample.issue];
       else if (eyes === 'hidden') refused = REFUSALS.hidden;
+      const direction = sample.pose ? directionOf(sample.pose) : 'STRAIGHT';
 
       if (phase.name === 'straight') {
         if (!refused && direction !== 'STRAIGHT') refused = REFUSALS.skew;
@@ -184,43 +184,28 @@ export function createAuthenticationSequence({
           return out;
         }
         phase.heldSince ??= now;
-        say('Hold face.', out);
-        if (now - phase.heldSince >= holdMs) {
-          deadline = now + limitMs;
-          nextAction(0, now, out);
+        say(CHALLENGE_STATUS.HOLD, out);
+        if (now - phase.heldSince < holdMs) return out;
+        const challenge = draw();
+        if (challenge.moves.length === 0) {
+          askPicture(out);
+          return out;
         }
-        return out;
+        deadline = now + limitMs;
+        phase = { name: 'challenge', run: createChallengeRun(challenge, now) };
       }
 
       if (phase.name === 'challenge') {
-        if (refused) {
-          say(refused, out);
-          return out;
-        }
-        const action = actions[phase.index];
-        if (action === 'BLINK') {
-          // Asked to blink, a person keeps the head still; a head that swings aside is not following.
-          if (direction === 'LEFT' || direction === 'RIGHT') {
-            restart(RESTART_STATUS.WRONG_MOVE, now, out);
-            return out;
-          }
-          // Only a blink that began once it was asked for counts.
-          if (blinkedSince !== null && blinkedSince >= phase.since)
-            nextAction(phase.index + 1, now, out);
-          else prompt(out);
-          return out;
-        }
-        const side = SIDE[action];
-        if (direction === OTHER_SIDE[side]) {
-          restart(RESTART_STATUS.WRONG_MOVE, now, out);
-          return out;
-        }
-        if (phase.turned && direction === 'STRAIGHT') {
-          nextAction(phase.index + 1, now, out);
-          return out;
-        }
-        if (direction === side) phase.turned = true;
-        prompt(out);
+        const judged =
+          refused || !sample.pose
+            ? null
+            : { pose: sample.pose, blinkedSince, smiling: sample.smiling };
+        const state = phase.run.see(judged, now);
+        if (state.kind === 'failed') restart(FAILURES[state.failure], now, out);
+        else if (state.kind === 'passed') askPicture(out);
+        else if (refused) say(refused, out);
+        else if (state.kind === 'prompt') say(PROMPTS[state.move], out);
+        else say(state.kind === 'back' ? CHALLENGE_STATUS.BACK : CHALLENGE_STATUS.HOLD, out);
         return out;
       }
 
@@ -243,7 +228,7 @@ export function createAuthenticationSequence({
         out.push({ kind: 'extract', id: phase.id });
         return out;
       }
-      say('Hold face.', out);
+      say(CHALLENGE_STATUS.HOLD, out);
       return out;
     },
   };

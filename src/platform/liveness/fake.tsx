@@ -2,6 +2,7 @@ import { useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type {
+  AttemptFailedEvent,
   AuthenticationViewProps,
   CaptureFinishedEvent,
   ExtractedEvent,
@@ -11,6 +12,7 @@ import type {
 } from './types';
 
 export type {
+  AttemptFailedEvent,
   AuthenticationViewComponent,
   AuthenticationViewHandle,
   AuthenticationViewProps,
@@ -72,6 +74,9 @@ export const fakeLiveness = {
   },
   extract(event: ExtractedEvent) {
     mounted(authentication, 'authentication').onResultsExtracted(event);
+  },
+  fail(event: AttemptFailedEvent) {
+    mounted(authentication, 'authentication').onAttemptFailed?.(event);
   },
   destroyCount: () => destroyCount,
 };

@@ -5,14 +5,25 @@ import { fakeStills } from '@/platform/video/fake';
 import { faceDetectorFake } from '@/test-support/nativeLibraries/faceDetector';
 import { visionCameraFake } from '@/test-support/nativeLibraries/visionCamera';
 
+import { getRandomValues } from 'expo-crypto';
+
 import { CHALLENGE_STATUS, RESTART_STATUS } from './challenge';
 import { FaceAuthenticationView, FaceRegistrationView } from './index.native';
-import { REGISTRATION_LIMIT_MS, RESTART_NOTICE_MS, STEP_HOLD_MS } from './sequence';
+import { REGISTRATION_LIMIT_MS } from './registration';
+import { RESTART_NOTICE_MS, STEP_HOLD_MS } from './sequence';
 
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/video', () => require('@/platform/video/fake'));
-// The secure source draws the byte 3: a blink first, then a turn to the left.
-jest.mock('expo-crypto', () => ({ getRandomValues: (bytes: Uint8Array) => bytes.fill(3) }));
+// The platform's secure source, scripted: each draw's bytes start with the moves (0 a blink, 2 a
+// turn to the left, 4 a look up), then two zero bytes per pause, the shortest.
+jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
+const secureBytes = jest.mocked(getRandomValues);
+function drawBytes(moves: number[]) {
+  secureBytes.mockImplementation(((bytes: Uint8Array) => {
+    bytes.forEach((_, i) => (bytes[i] = moves[i] ?? 0));
+    return bytes;
+  }) as unknown as typeof getRandomValues);
+}
 
 /** A face as the detector reports it: a frame-filling half, the head turned as told (detector angles). */
 function face(yawAngle = 0, pitchAngle = 0, extra: Record<string, unknown> = {}) {
@@ -38,6 +49,7 @@ const FRAME_MS = 100;
 
 let now = 1_000;
 beforeEach(async () => {
+  drawBytes([0, 2, 0, 4, 0]);
   faceDetectorFake.reset();
   visionCameraFake.reset();
   fakeStills.length = 0;
@@ -63,6 +75,34 @@ async function show(faces: unknown[], ms = STEP_HOLD_MS + FRAME_MS) {
   }
 }
 
+/**
+ * A person in front of the camera who does what the latest ask says, a moment later: blinks
+ * (`'blink'`), or turns the head as the face given for it; anything else, straight.
+ */
+async function follow(
+  asked: () => string | undefined,
+  answers: Record<string, 'blink' | ReturnType<typeof face>>,
+  ms: number,
+) {
+  let since = 0;
+  let last: string | undefined;
+  for (let t = 0; t < ms; t += FRAME_MS) {
+    const ask = asked();
+    if (ask !== last) [last, since] = [ask, t];
+    const answer = ask ? answers[ask] : undefined;
+    // Two frames to react: no one moves sooner than that.
+    const acting = t - since >= 2 * FRAME_MS;
+    const shut = answer === 'blink' && acting && t - since < 4 * FRAME_MS;
+    const eyes = shut ? { leftEyeOpenProbability: 0.03, rightEyeOpenProbability: 0.05 } : {};
+    const pose = answer && answer !== 'blink' && acting ? answer : face();
+    act(() => faceDetectorFake.frame([{ ...pose, ...eyes }]));
+    now += FRAME_MS;
+    await settle();
+  }
+}
+
+const REGISTRATION_ANSWERS = { BLINK: 'blink', TURN_LEFT: LEFT, TURN_UP: UP } as const;
+
 describe('the registration view on a phone', () => {
   async function draw() {
     const progress = jest.fn();
@@ -73,8 +113,10 @@ describe('the registration view on a phone', () => {
     const names = () => progress.mock.calls.map(([event]) => `${event.step}:${event.resultName}`);
     return { progress, finished, names };
   }
-  const person = async () => {
+  /** The four turns, then the challenge as a person answers it: blinks and looks up when asked. */
+  const person = async (names: () => string[]) => {
     for (const pose of [face(), RIGHT, LEFT, UP, DOWN]) await show([pose]);
+    await follow(() => names().at(-1)?.split(':')[1], REGISTRATION_ANSWERS, 16_000);
   };
 
   it('records one followed face through every turn and hands over the whole video with a straight frame of it', async () => {
@@ -88,6 +130,17 @@ describe('the registration view on a phone', () => {
     await show([LEFT]);
     expect(names().slice(-1)).toEqual(['2:INCORECT_DIRECTION']);
     for (const turn of [RIGHT, LEFT, UP, DOWN]) await show([turn]);
+    // The drawn challenge follows in the same recording: blink, turn left, blink, look up, blink.
+    await follow(() => names().at(-1)?.split(':')[1], REGISTRATION_ANSWERS, 16_000);
+    expect(names().filter((name) => name.startsWith('6:'))).toEqual(
+      expect.arrayContaining([
+        '6:NO_FACE_STRAIGHT',
+        '6:HOLD_STILL',
+        '6:BLINK',
+        '6:TURN_LEFT',
+        '6:TURN_UP',
+      ]),
+    );
 
     expect(finished).toHaveBeenCalledTimes(1);
     const [{ pathVideoRecorded, pathStraightFace }] = finished.mock.calls[0];
@@ -172,7 +225,7 @@ describe('the registration view on a phone', () => {
     await settle();
     expect(names().at(-1)).toBe('1:NO_FACE_STRAIGHT');
     await show([LEFT], RESTART_NOTICE_MS);
-    await person();
+    await person(names);
     expect(finished).toHaveBeenCalledTimes(1);
     expect(finished.mock.calls[0][0].pathVideoRecorded).toBe('/data/cache/recording-2.mp4');
     expect(visionCameraFake.recordings.map((recording) => recording.state)).toEqual([
@@ -188,46 +241,50 @@ describe('the login view on a phone', () => {
   async function draw() {
     const statuses = jest.fn();
     const extracted = jest.fn();
-    render(<FaceAuthenticationView onResultsLiveness={statuses} onResultsExtracted={extracted} />);
+    const failed = jest.fn();
+    render(
+      <FaceAuthenticationView
+        onResultsLiveness={statuses}
+        onResultsExtracted={extracted}
+        onAttemptFailed={failed}
+      />,
+    );
     act(() => visionCameraFake.start());
     await fakeFileStore.writeBase64(SNAPSHOT, 'iVBORw0KGgo=');
     const said = () => statuses.mock.calls.map(([event]) => event.result);
-    return { extracted, said };
+    return { extracted, said, failed };
   }
 
-  /** A person in front of the camera who does what the latest status asks. */
-  async function follow(said: () => string[], ms: number) {
-    let blinkFrom = Infinity;
-    for (let t = 0; t < ms; t += FRAME_MS) {
-      const asked = said().at(-1);
-      if (asked !== CHALLENGE_STATUS.BLINK) blinkFrom = Infinity;
-      else blinkFrom = Math.min(blinkFrom, t);
-      const shut = t - blinkFrom >= 2 * FRAME_MS && t - blinkFrom < 4 * FRAME_MS;
-      const eyes = shut ? { leftEyeOpenProbability: 0.03, rightEyeOpenProbability: 0.05 } : {};
-      const pose =
-        asked === CHALLENGE_STATUS.TURN_LEFT
-          ? LEFT
-          : asked === CHALLENGE_STATUS.TURN_RIGHT
-            ? RIGHT
-            : face();
-      act(() => faceDetectorFake.frame([{ ...pose, ...eyes }]));
-      now += FRAME_MS;
-      await settle();
-    }
-  }
-
-  it('asks for the drawn blink and turn, and hands over the picture taken after them without keeping its file', async () => {
-    const { extracted, said } = await draw();
-    await follow(said, 6_000);
+  it('asks for the challenge drawn from the secure source, and hands over the picture taken after it without keeping its file', async () => {
+    const { extracted, said, failed } = await draw();
+    const ask = () => said().at(-1);
+    await follow(
+      ask,
+      {
+        [CHALLENGE_STATUS.BLINK]: 'blink',
+        [CHALLENGE_STATUS.TURN_LEFT]: LEFT,
+        [CHALLENGE_STATUS.LOOK_UP]: UP,
+      },
+      12_000,
+    );
+    expect(secureBytes).toHaveBeenCalled();
+    // The scripted bytes ask: blink, turn left, blink, look up; each after a pause of its own.
     expect(said()).toEqual([
       'No face',
-      'Hold face.',
+      CHALLENGE_STATUS.HOLD,
       CHALLENGE_STATUS.BLINK,
+      CHALLENGE_STATUS.HOLD,
       CHALLENGE_STATUS.TURN_LEFT,
       CHALLENGE_STATUS.BACK,
-      'Hold face.',
+      CHALLENGE_STATUS.HOLD,
+      CHALLENGE_STATUS.BLINK,
+      CHALLENGE_STATUS.HOLD,
+      CHALLENGE_STATUS.LOOK_UP,
+      CHALLENGE_STATUS.BACK,
+      CHALLENGE_STATUS.HOLD,
       'Done.',
     ]);
+    expect(failed).not.toHaveBeenCalled();
     expect(extracted).toHaveBeenCalledTimes(1);
     expect(extracted).toHaveBeenCalledWith({ livenessOriginalImage: 'iVBORw0KGgo=' });
     expect(await fakeFileStore.exists(SNAPSHOT)).toBe(false);
@@ -241,9 +298,11 @@ describe('the login view on a phone', () => {
       RESTART_STATUS.FACE_CHANGED,
     ],
   ])('extracts nothing from %s', async (_case, stretches, why) => {
-    const { extracted, said } = await draw();
+    const { extracted, said, failed } = await draw();
     for (const faces of stretches) await show(faces, 12_000 / stretches.length);
     expect(said()).toContain(why);
+    // The photo's attempts fail once the blink is asked, and each is reported.
+    expect(failed).toHaveBeenCalledWith({ reason: RESTART_STATUS.TIME_UP });
     expect(extracted).not.toHaveBeenCalled();
     expect(visionCameraFake.snapshots).toBe(0);
   });

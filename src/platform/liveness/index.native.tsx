@@ -10,16 +10,13 @@ import { LoggerService } from '@/base/logger';
 import { files } from '@/platform/files';
 import { stillOfVideo } from '@/platform/video';
 
-import { createAuthenticationSequence, drawChallenge } from './challenge';
+import { createAuthenticationSequence } from './challenge';
 import { sampleOfFaces } from './faces';
 import type { DetectedFace } from './faces';
-import {
-  MAX_RECORDING_SECONDS,
-  RESTART_NOTICE_MS,
-  STEP_HOLD_MS,
-  createRegistrationSequence,
-  fileUriOf,
-} from './sequence';
+import { REGISTRATION_CHALLENGE_LENGTH, drawChallenge } from './moves';
+import type { RandomBytes } from './moves';
+import { MAX_RECORDING_SECONDS, createRegistrationSequence } from './registration';
+import { RESTART_NOTICE_MS, STEP_HOLD_MS, fileUriOf } from './sequence';
 import type { FaceSample } from './sequence';
 import {
   createPacer,
@@ -32,6 +29,7 @@ import {
 import type { AuthenticationViewProps, RegistrationViewProps } from './types';
 
 export type {
+  AttemptFailedEvent,
   AuthenticationViewComponent,
   AuthenticationViewHandle,
   AuthenticationViewProps,
@@ -48,6 +46,11 @@ export { CHALLENGE_STATUS } from './challenge';
 
 const withoutScheme = (uri: string) => uri.replace(/^file:\/\//, '');
 
+/** Each attempt's challenge, from the platform's secure random source. */
+const secureBytes: RandomBytes = (bytes) => getRandomValues(bytes);
+const drawForLogin = () => drawChallenge(secureBytes);
+const drawForRegistration = () => drawChallenge(secureBytes, REGISTRATION_CHALLENGE_LENGTH);
+
 function readFace(face: Face): DetectedFace {
   const landmarks = face.landmarks;
   return {
@@ -58,6 +61,7 @@ function readFace(face: Face): DetectedFace {
     pitchAngle: face.pitchAngle,
     leftEyeOpenProbability: face.leftEyeOpenProbability,
     rightEyeOpenProbability: face.rightEyeOpenProbability,
+    smilingProbability: face.smilingProbability,
     trackingId: face.trackingId,
     noseAndMouthSeen: landmarks
       ? Boolean(landmarks.NOSE_BASE && landmarks.MOUTH_BOTTOM)
@@ -108,7 +112,7 @@ export function FaceRegistrationView({
   style,
 }: RegistrationViewProps) {
   const camera = useRef<CameraRef>(null);
-  const [sequence] = useState(() => createRegistrationSequence());
+  const [sequence] = useState(() => createRegistrationSequence({ challenge: drawForRegistration }));
   const destroyed = useRef(false);
   // Samples count only while a recording runs and no hand-over is under way.
   const busy = useRef(true);
@@ -241,19 +245,15 @@ export function FaceAuthenticationView({
   ref,
   onResultsLiveness,
   onResultsExtracted,
+  onAttemptFailed,
   style,
 }: AuthenticationViewProps) {
   const camera = useRef<CameraRef>(null);
-  // Each attempt draws its own challenge from the platform's secure random source.
-  const [sequence] = useState(() =>
-    createAuthenticationSequence({
-      challenge: () => drawChallenge((bytes) => getRandomValues(bytes)),
-    }),
-  );
+  const [sequence] = useState(() => createAuthenticationSequence({ challenge: drawForLogin }));
   const destroyed = useRef(false);
   /** The latest picture taken, under the sequence's id for it. */
   const picture = useRef<{ id: number; base64: string } | null>(null);
-  const callbacks = useLatest({ onResultsLiveness, onResultsExtracted });
+  const callbacks = useLatest({ onResultsLiveness, onResultsExtracted, onAttemptFailed });
 
   const capture = (id: number) => {
     stillOf(camera.current, 'png')
@@ -284,6 +284,7 @@ export function FaceAuthenticationView({
         if (taken?.id === id && !destroyed.current)
           callbacks.current.onResultsExtracted({ livenessOriginalImage: taken.base64 });
       },
+      failed: (event) => callbacks.current.onAttemptFailed?.(event),
     });
   };
   const faces = useFaceSamples(onSample);

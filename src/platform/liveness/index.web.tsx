@@ -5,12 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { files } from '@/platform/files';
 
 import { createAuthenticationSequence } from './challenge';
-import { createRegistrationSequence, presenceOfSample } from './sequence';
+import { NO_CHALLENGE } from './moves';
+import { createRegistrationSequence } from './registration';
+import { presenceOfSample } from './sequence';
 import type { Presence } from './sequence';
 import { feedAuthentication, feedRegistration, useDestroyHandle, useLatest } from './shared';
 import type { AuthenticationViewProps, RegistrationViewProps } from './types';
 
 export type {
+  AttemptFailedEvent,
   AuthenticationViewComponent,
   AuthenticationViewHandle,
   AuthenticationViewProps,
@@ -167,7 +170,9 @@ export function FaceRegistrationView({
   style,
 }: RegistrationViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  const [sequence] = useState(() => createRegistrationSequence());
+  // The browser measures neither the eyes nor the head's turn: its capture is the face held in
+  // view through the steps, with no challenge after them. The phone's view sets one.
+  const [sequence] = useState(() => createRegistrationSequence({ challenge: () => NO_CHALLENGE }));
   const stream = useRef<MediaStream | null>(null);
   const recorder = useRef<MediaRecorder | null>(null);
   const chunks = useRef<Blob[]>([]);
@@ -263,15 +268,18 @@ export function FaceAuthenticationView({
   isFlash,
   onResultsLiveness,
   onResultsExtracted,
+  onAttemptFailed,
   style,
 }: AuthenticationViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   // The browser measures neither the eyes nor the head's turn, so it has no challenge to set: its
   // check is the face held in view. The phone's view sets one for every attempt.
-  const [sequence] = useState(() => createAuthenticationSequence({ challenge: () => [] }));
+  const [sequence] = useState(() =>
+    createAuthenticationSequence({ challenge: () => NO_CHALLENGE }),
+  );
   const picture = useRef<{ id: number; base64: string } | null>(null);
   const destroyed = useRef(false);
-  const callbacks = useLatest({ onResultsLiveness, onResultsExtracted });
+  const callbacks = useLatest({ onResultsLiveness, onResultsExtracted, onAttemptFailed });
 
   const stopCamera = useCamera(
     video,
@@ -292,6 +300,7 @@ export function FaceAuthenticationView({
           if (taken?.id === id)
             callbacks.current.onResultsExtracted({ livenessOriginalImage: taken.base64 });
         },
+        failed: (event) => callbacks.current.onAttemptFailed?.(event),
       });
     },
   );

@@ -1,7 +1,8 @@
 /**
- * The guided capture as a small state machine, fed with what the camera sees
- * at each sample. The platform views own the camera, the recording and the
- * pictures; this decides which step is due and what to tell the person.
+ * What the guided capture and the login check read from each camera sample:
+ * the face's presence and pose, who it is, its eyes and its smile. The platform
+ * views own the camera, the recording and the pictures; the sequences built on
+ * these decide which step is due and what to tell the person.
  */
 
 export type Presence = 'none' | 'face' | 'small';
@@ -23,6 +24,8 @@ export interface FaceSample {
   trackingId?: number;
   /** The higher of the two eyes' open probabilities (0 to 1): both eyes shut make it low. */
   eyesOpen?: number;
+  /** The detector's probability (0 to 1) that the face smiles. */
+  smiling?: number;
 }
 
 /** How long a face must stay in view for a step to count. */
@@ -35,25 +38,15 @@ export const PITCH_TURN_DEGREES = 15;
 /** Eyes below this open probability are shut; above the second, open. */
 export const EYES_SHUT_PROBABILITY = 0.2;
 export const EYES_OPEN_PROBABILITY = 0.6;
+/** Below this smiling probability the face is at rest; from the second on it smiles. */
+export const SMILE_REST_PROBABILITY = 0.3;
+export const SMILE_PROBABILITY = 0.7;
 /** Eyes shut for longer than a blink are hidden (sunglasses) or kept shut on purpose. */
 export const BLINK_MAX_MS = 1000;
 /** A followed face may drop out of the detector's view this long and still be the same face. */
 export const FACE_GONE_MS = 500;
 /** After a start over, the reason stays on screen this long before the camera counts again. */
 export const RESTART_NOTICE_MS = 1500;
-/** The registration from its first sample to the last turn; slower starts over. */
-export const REGISTRATION_LIMIT_MS = 40_000;
-/** A recording outlasts the slowest sequence it may hold (the notice, then the limit), with room to stop. */
-export const MAX_RECORDING_SECONDS =
-  Math.ceil((RESTART_NOTICE_MS + REGISTRATION_LIMIT_MS) / 1000) + 10;
-
-/** The steps of the registration; the turns are 2 to 5. */
-export const TURN_PROMPTS: Record<number, string> = {
-  2: 'TURN_RIGHT',
-  3: 'TURN_LEFT',
-  4: 'TURN_UP',
-  5: 'TURN_DOWN',
-};
 
 export type Direction = 'STRAIGHT' | 'RIGHT' | 'LEFT' | 'UP' | 'DOWN' | 'BETWEEN';
 
@@ -129,132 +122,6 @@ export function createEyeWatch() {
       seenOpen = true;
       shutSince = null;
       return { eyes: 'open', blinkedSince };
-    },
-  };
-}
-
-export type RegistrationOutput =
-  | { kind: 'progress'; step: number; resultName: string }
-  | { kind: 'straight-face' }
-  /** The sequence began again from looking straight: whatever was recorded belongs to no face. */
-  | { kind: 'restart' }
-  | { kind: 'finished' };
-
-export interface RegistrationSequence {
-  /** One sample of the camera at time `now` (milliseconds). */
-  feed(sample: Presence | FaceSample, now: number): RegistrationOutput[];
-  /** Starts over from looking straight, saying why: the side's recording or picture failed. */
-  startOver(resultName: string, now: number): RegistrationOutput[];
-  readonly step: number;
-  readonly finished: boolean;
-}
-
-export interface RegistrationOptions {
-  holdMs?: number;
-  /** From the first sample to the last turn; a slower sequence starts over. */
-  limitMs?: number;
-}
-
-/**
- * Straight, then the four turns, all by one face: a face that changes, or
- * leaves for longer than a missed frame, starts the sequence over, and so does
- * a sequence slower than its limit.
- */
-export function createRegistrationSequence({
-  holdMs = STEP_HOLD_MS,
-  limitMs = REGISTRATION_LIMIT_MS,
-}: RegistrationOptions = {}): RegistrationSequence {
-  let step = 1;
-  let heldSince: number | null = null;
-  let lastName = '';
-  let finished = false;
-  let startedAt: number | null = null;
-  let pausedUntil = -Infinity;
-  let follower = createFaceFollower();
-  let eyeWatch = createEyeWatch();
-  const say = (resultName: string, out: RegistrationOutput[]) => {
-    if (resultName === lastName) return;
-    lastName = resultName;
-    out.push({ kind: 'progress', step, resultName });
-  };
-  const restart = (resultName: string, now: number, out: RegistrationOutput[]) => {
-    step = 1;
-    heldSince = null;
-    startedAt = null;
-    pausedUntil = now + RESTART_NOTICE_MS;
-    follower = createFaceFollower();
-    eyeWatch = createEyeWatch();
-    out.push({ kind: 'restart' });
-    lastName = '';
-    say(resultName, out);
-  };
-  /** What to say while the face is not where the step wants it; null when it is. */
-  const refusal = (sample: FaceSample, eyes: Eyes): string | null => {
-    if (sample.presence === 'small') return 'SMALL_FACE';
-    if (sample.presence === 'none')
-      return step === 1 ? 'NO_FACE' : `NO_FACE_${TURN_PROMPTS[step]?.slice(5) ?? 'STRAIGHT'}`;
-    if (sample.issue) return sample.issue;
-    if (eyes === 'hidden') return 'SUNGLASSES';
-    if (!sample.pose) return null;
-    const direction = directionOf(sample.pose);
-    if (step === 1) return direction === 'STRAIGHT' ? null : 'NO_FACE_STRAIGHT';
-    const due = TURN_PROMPTS[step].slice(5);
-    if (direction === due) return null;
-    if (direction === 'STRAIGHT' || direction === 'BETWEEN') return TURN_PROMPTS[step];
-    return 'INCORECT_DIRECTION';
-  };
-  return {
-    get step() {
-      return step;
-    },
-    get finished() {
-      return finished;
-    },
-    startOver(resultName, now) {
-      const out: RegistrationOutput[] = [];
-      finished = false;
-      restart(resultName, now, out);
-      return out;
-    },
-    feed(input, now) {
-      const out: RegistrationOutput[] = [];
-      if (finished || now < pausedUntil) return out;
-      startedAt ??= now;
-      if (now - startedAt > limitMs) {
-        restart('NO_FACE_STRAIGHT', now, out);
-        return out;
-      }
-      const sample = asSample(input);
-      const identity = follower.see(sample, now);
-      if (identity === 'changed') {
-        restart('FACE_FAKE', now, out);
-        return out;
-      }
-      if (identity === 'gone') {
-        restart('NO_FACE', now, out);
-        return out;
-      }
-      const refused = refusal(sample, eyeWatch.see(sample, now).eyes);
-      if (refused) {
-        heldSince = null;
-        say(refused, out);
-        return out;
-      }
-      if (heldSince === null) heldSince = now;
-      // A measured head is told to hold the turn it made; without a pose the prompt stays.
-      say(step === 1 || sample.pose ? 'HOLD_STILL' : TURN_PROMPTS[step], out);
-      if (now - heldSince < holdMs) return out;
-      heldSince = null;
-      if (step === 1) out.push({ kind: 'straight-face' });
-      if (step === 5) {
-        finished = true;
-        out.push({ kind: 'finished' });
-        return out;
-      }
-      step += 1;
-      lastName = '';
-      say(TURN_PROMPTS[step], out);
-      return out;
     },
   };
 }

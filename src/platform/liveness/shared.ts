@@ -5,8 +5,9 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { Ref } from 'react';
 
 import type { AuthenticationSequence } from './challenge';
-import type { FaceSample, Presence, RegistrationSequence, RegistrationOutput } from './sequence';
-import type { LivenessProgressEvent, LivenessStatusEvent } from './types';
+import type { RegistrationOutput, RegistrationSequence } from './registration';
+import type { FaceSample, Presence } from './sequence';
+import type { AttemptFailedEvent, LivenessProgressEvent, LivenessStatusEvent } from './types';
 
 /** A ref that holds the latest value, for handlers that the camera's timers call later. */
 export function useLatest<T>(value: T) {
@@ -88,11 +89,13 @@ export function feedAuthentication(
     capture(id: number): void;
     /** The picture `id` is of the face that passed: the side hands it over. */
     extract(id: number): void;
+    failed(event: AttemptFailedEvent): void;
   },
 ): void {
   for (const output of sequence.feed(sample, Date.now())) {
     if (output.kind === 'status') on.status({ result: output.result });
     else if (output.kind === 'capture') on.capture(output.id);
-    else on.extract(output.id);
+    else if (output.kind === 'extract') on.extract(output.id);
+    else on.failed({ reason: output.reason });
   }
 }

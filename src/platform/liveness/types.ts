@@ -40,6 +40,12 @@ export interface RegistrationViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** An attempt failed once its challenge was shown; the view starts the next one by itself. */
+export interface AttemptFailedEvent {
+  /** The status text that said why. */
+  reason: string;
+}
+
 export interface AuthenticationViewHandle {
   destroy(): void;
 }
@@ -50,6 +56,8 @@ export interface AuthenticationViewProps {
   isFlash?: boolean;
   onResultsLiveness: (event: LivenessStatusEvent) => void;
   onResultsExtracted: (event: ExtractedEvent) => void;
+  /** Each failed attempt, for the owner to bound how many are tried. */
+  onAttemptFailed?: (event: AttemptFailedEvent) => void;
   style?: StyleProp<ViewStyle>;
 }
 

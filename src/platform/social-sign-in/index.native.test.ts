@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import { Platform } from 'react-native';
 
+import type { GoogleSignin } from '@react-native-google-signin/google-signin';
+
 import type * as Adapter from './index.native';
 import type * as Social from '@/features/auth/social';
 import type { appleAuthFake } from '@/test-support/nativeLibraries/appleAuthentication';
@@ -40,6 +42,7 @@ function load(extras: Extras = CONFIGURED, os: 'android' | 'ios' = 'android') {
     adapter: typeof Adapter;
     social: typeof Social;
     google: Record<string, jest.Mock>;
+    googleSignIn: typeof GoogleSignin;
     facebook: {
       LoginManager: Record<string, jest.Mock>;
       AccessToken: Record<string, jest.Mock>;
@@ -60,6 +63,7 @@ function load(extras: Extras = CONFIGURED, os: 'android' | 'ios' = 'android') {
       adapter: require('./index.native'),
       social: require('@/features/auth/social'),
       google: require(GOOGLE_NATIVE_MODULE).NativeModule,
+      googleSignIn: require('@react-native-google-signin/google-signin').GoogleSignin,
       facebook: require('react-native-fbsdk-next'),
       apple,
       logger: require('@/base/logger').LoggerService,
@@ -97,6 +101,14 @@ describe('Google', () => {
     expect(google.signOut.mock.invocationCallOrder[1]).toBeLessThan(
       google.signIn.mock.invocationCallOrder[1],
     );
+  });
+
+  it('asks for Play services with the dialog that offers to update them', async () => {
+    const { social, google, googleSignIn } = load();
+    const check = jest.spyOn(googleSignIn, 'hasPlayServices');
+    await social.googleIdToken();
+    expect(check).toHaveBeenCalledWith({ showPlayServicesUpdateDialog: true });
+    expect(google.playServicesAvailable).toHaveBeenCalledWith(true);
   });
 
   it('gives no token and no message of its own for a cancelled account choice', async () => {
@@ -192,15 +204,35 @@ describe('Apple on Android', () => {
       { code: '1000' },
     ],
     ['an answer without an identity token', { code: 'apple-code' }, { code: '1000' }],
+    // A device hands a cancel over with the library's constant as the message and React
+    // Native's default code; the caller gets the constant as its code.
     [
-      "a cancel, with the facility's own code",
-      Object.assign(new Error('closed'), { code: 'E_SIGNIN_CANCELLED_ERROR' }),
+      "a cancel, under the facility's own code",
+      { reject: 'cancelled' },
       { code: 'E_SIGNIN_CANCELLED_ERROR' },
     ],
-  ])('fails on %s', async (_what, answer, failure) => {
+    ['a missing configuration', { reject: 'not-configured' }, { code: 'E_NOT_CONFIGURED_ERROR' }],
+    [
+      'a failed sign-in page',
+      { reject: 'failed', message: 'net::ERR_FAILED' },
+      { code: 'E_SIGNIN_FAILED_ERROR', message: 'net::ERR_FAILED' },
+    ],
+  ] as const)('fails on %s', async (_what, answer, failure) => {
     const { social, apple } = load();
     apple.nextAnswer = answer;
     await expect(social.onAppleButtonPressOnAndroid()).rejects.toMatchObject(failure);
+  });
+
+  it('reports a cancel as one, with no failure logged', async () => {
+    const { adapter, apple, logger } = load();
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    apple.nextAnswer = { reject: 'cancelled' };
+    await expect(adapter.socialSignIn.signIn('apple')).resolves.toMatchObject({
+      ok: false,
+      reason: 'cancelled',
+      error: { code: 'E_SIGNIN_CANCELLED_ERROR' },
+    });
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it("takes the facility's own answer on whether it runs here", () => {

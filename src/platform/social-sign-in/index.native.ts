@@ -100,6 +100,19 @@ function codedError(code: string): Error {
   return Object.assign(new Error(code), { code });
 }
 
+/**
+ * The library's own code of an Android Apple sign-in failure. Its module rejects a cancel (and a
+ * missing configuration) with the code as the message alone, which React Native hands over under
+ * its default code "EUNSPECIFIED"; a failed sign-in comes with its code.
+ */
+function androidAppleCode(error: unknown): string | undefined {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const known: unknown[] = Object.values(appleAuthAndroid.Error);
+  if (known.includes(code)) return code as string;
+  if (known.includes(message)) return message as string;
+  return undefined;
+}
+
 /** Apple's web sign-in on Android: a fresh nonce and state at every call. */
 async function appleSignInOnAndroid(): Promise<SocialSignInResult> {
   const nonce = randomUUID();
@@ -126,11 +139,12 @@ async function appleSignInOnAndroid(): Promise<SocialSignInResult> {
       },
     };
   } catch (error) {
-    // The facility's own error (a cancel included) is the caller's to show.
-    const code = (error as { code?: unknown } | null)?.code;
+    // The facility's own error (a cancel included) is the caller's to show, under its own code.
+    const code = androidAppleCode(error);
     if (code === appleAuthAndroid.Error.SIGNIN_CANCELLED)
-      return { ok: false, reason: 'cancelled', error };
-    return failed('apple', error);
+      return { ok: false, reason: 'cancelled', error: codedError(code) };
+    const coded = code && (error as { code?: unknown }).code !== code ? codedError(code) : error;
+    return failed('apple', coded);
   }
 }
 

@@ -1,6 +1,7 @@
 // A small stand-in for the Apple sign-in library: its Android web flow records each
 // configuration and answers with what a test scripts, echoing the request's nonce and state
-// as Apple's page does; the iOS side answers with a scripted credential state.
+// as Apple's page does, or rejects as the library's module does on a device; the iOS side
+// answers with a scripted credential state.
 type AndroidConfig = {
   clientId: string;
   redirectUri: string;
@@ -8,13 +9,34 @@ type AndroidConfig = {
   state?: string;
 } & Record<string, unknown>;
 type AndroidAnswer = Record<string, unknown>;
+/** How the Android module ends a sign-in without an answer. */
+type AndroidRejection =
+  { reject: 'cancelled' | 'not-configured' } | { reject: 'failed'; message: string };
+
+const CODES = {
+  cancelled: 'E_SIGNIN_CANCELLED_ERROR',
+  'not-configured': 'E_NOT_CONFIGURED_ERROR',
+  failed: 'E_SIGNIN_FAILED_ERROR',
+};
+
+/**
+ * The error a device hands to the script. A cancel and a missing configuration are rejected with
+ * the module's constant alone, which React Native makes the message under its default code
+ * "EUNSPECIFIED"; a failure comes with its code and the cause's message.
+ */
+function deviceError(rejection: AndroidRejection): Error {
+  if (rejection.reject === 'failed')
+    return Object.assign(new Error(rejection.message), { code: CODES.failed });
+  return Object.assign(new Error(CODES[rejection.reject]), { code: 'EUNSPECIFIED' });
+}
 
 export const appleAuthFake = {
   androidSupported: true,
   iosSupported: false,
   configurations: [] as AndroidConfig[],
-  /** The next Android answer: fields over the echoed nonce and state, or an error to reject with. */
-  nextAnswer: { id_token: 'apple-id-token', code: 'apple-code' } as AndroidAnswer | Error,
+  /** The next Android answer: fields over the echoed nonce and state, or how the module rejects. */
+  nextAnswer: { id_token: 'apple-id-token', code: 'apple-code' } as
+    AndroidAnswer | AndroidRejection,
   iosCredentialState: 1,
   reset() {
     this.androidSupported = true;
@@ -34,7 +56,7 @@ export const appleAuthAndroid = {
   },
   async signIn() {
     const answer = appleAuthFake.nextAnswer;
-    if (answer instanceof Error) throw answer;
+    if ('reject' in answer) throw deviceError(answer as AndroidRejection);
     const request = appleAuthFake.configurations.at(-1);
     return { nonce: request?.nonce, state: request?.state, ...answer };
   },

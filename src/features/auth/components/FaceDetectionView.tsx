@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } fr
 import Svg, { Ellipse } from 'react-native-svg';
 
 import { CHALLENGE_STATUS, FaceAuthenticationView } from '@/platform/liveness';
-import type { ExtractedEvent, LivenessStatusEvent } from '@/platform/liveness';
+import type { AttemptFailedEvent, ExtractedEvent, LivenessStatusEvent } from '@/platform/liveness';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { ChevronRight } from '@/ui/icons/platformGlyphs';
 import { Images } from '@/ui/images';
@@ -14,18 +14,32 @@ import { FACE_FRAME_INITIAL, nextFaceFrame } from '../faceCapture';
 import { authErrorMessage } from '../text';
 import { StatusPill } from './StatusPill';
 
-/** What the frame draws for a challenge the liveness view asks for. */
-function challengeAid(status: string): 'left' | 'right' | 'blink' | null {
+type Turn = 'left' | 'right' | 'up' | 'down';
+
+/** What the frame draws for a challenge the liveness view asks for; a smile has its text only. */
+function challengeAid(status: string): Turn | 'blink' | null {
   if (status === CHALLENGE_STATUS.TURN_LEFT) return 'left';
   if (status === CHALLENGE_STATUS.TURN_RIGHT) return 'right';
+  if (status === CHALLENGE_STATUS.LOOK_UP) return 'up';
+  if (status === CHALLENGE_STATUS.LOOK_DOWN) return 'down';
   if (status === CHALLENGE_STATUS.BLINK) return 'blink';
   return null;
 }
+
+const TURNS = new Set<string>(['left', 'right', 'up', 'down']);
+const ROTATION: Record<Turn, string> = {
+  right: '0deg',
+  left: '180deg',
+  up: '-90deg',
+  down: '90deg',
+};
 
 export interface FaceDetectionViewProps {
   result: LivenessStatusEvent;
   setResult: (event: LivenessStatusEvent) => void;
   setResultExtracted: (event: ExtractedEvent) => void;
+  /** Each attempt of the check that failed, for the screen's bound on them. */
+  onAttemptFailed?: (event: AttemptFailedEvent) => void;
 }
 
 /** The oval frame over the liveness component's authentication view. */
@@ -33,13 +47,15 @@ export function FaceDetectionView({
   result,
   setResult,
   setResultExtracted,
+  onAttemptFailed,
 }: FaceDetectionViewProps) {
   const { width: W, height: H } = useWindowDimensions();
   const [frame, setFrame] = useState(FACE_FRAME_INITIAL);
   const [scan] = useState(() => new Animated.Value(0));
   const [nudge] = useState(() => new Animated.Value(0));
   const aid = frame.markShown ? challengeAid(result.result) : null;
-  const turning = aid === 'left' || aid === 'right';
+  const turn = aid && TURNS.has(aid) ? (aid as Turn) : null;
+  const turning = turn !== null;
 
   const ovalWidth = 0.85 * W;
   const ovalHeight = 1.4 * ovalWidth;
@@ -84,6 +100,7 @@ export function FaceDetectionView({
       isFlash
       onResultsLiveness={onLiveness}
       onResultsExtracted={setResultExtracted}
+      onAttemptFailed={onAttemptFailed}
       style={{ width: W, height: H }}
     />
   );
@@ -154,27 +171,33 @@ export function FaceDetectionView({
           ]}
         />
       ) : null}
-      {turning ? (
+      {turn ? (
         <Animated.View
-          testID={`face-challenge-${aid}`}
+          testID={`face-challenge-${turn}`}
           pointerEvents="none"
           style={[
             styles.aid,
+            AID_PLACE[turn]({ left, top, width: ovalWidth, height: ovalHeight }),
             {
-              top: top + ovalHeight / 2 - 20,
-              ...(aid === 'left' ? { left: left + 12 } : { left: left + ovalWidth - 52 }),
               transform: [
-                {
-                  translateX: nudge.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [0, aid === 'left' ? -ARROW_MOVE : ARROW_MOVE],
-                  }),
-                },
+                turn === 'left' || turn === 'right'
+                  ? {
+                      translateX: nudge.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [0, turn === 'left' ? -ARROW_MOVE : ARROW_MOVE],
+                      }),
+                    }
+                  : {
+                      translateY: nudge.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [0, turn === 'up' ? -ARROW_MOVE : ARROW_MOVE],
+                      }),
+                    },
               ],
             },
           ]}
         >
-          <View style={aid === 'left' ? styles.pointLeft : null}>
+          <View style={{ transform: [{ rotate: ROTATION[turn] }] }}>
             <ChevronRight iconSize={32} color="#FFFFFF" />
           </View>
         </Animated.View>
@@ -199,19 +222,40 @@ export function FaceDetectionView({
 }
 
 const ARROW_MOVE = 25;
+const AID = 40;
+
+interface Oval {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Each turn's arrow, inside the oval on the side the head should go. */
+const AID_PLACE: Record<Turn, (oval: Oval) => object> = {
+  left: ({ left, top, height }) => ({ left: left + 12, top: top + height / 2 - AID / 2 }),
+  right: ({ left, top, width, height }) => ({
+    left: left + width - AID - 12,
+    top: top + height / 2 - AID / 2,
+  }),
+  up: ({ left, top, width }) => ({ left: left + width / 2 - AID / 2, top: top + 12 }),
+  down: ({ left, top, width, height }) => ({
+    left: left + width / 2 - AID / 2,
+    top: top + height - AID - 12,
+  }),
+};
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
   aid: {
     position: 'absolute',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: AID,
+    height: AID,
+    borderRadius: AID / 2,
     backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pointLeft: { transform: [{ rotate: '180deg' }] },
   oval: { position: 'absolute', overflow: 'hidden' },
   outline: { position: 'absolute' },
   scanLine: { position: 'absolute', height: 2, backgroundColor: 'rgba(105,98,241,0.8)' },

@@ -3,6 +3,7 @@ import '../testMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { t } from '@/i18n';
 import { fakeLiveness } from '@/platform/liveness/fake';
 import { renderWithProviders } from '@/test-support';
 
@@ -45,6 +46,20 @@ it('follows the turns with the guidance text, taking result names in any case', 
   expect(screen.getByTestId('face-check-right')).toBeTruthy();
   act(() => fakeLiveness.progress({ step: 0, resultName: 'small_face' }));
   expect(screen.queryByTestId('face-arrow-left')).toBeNull();
+});
+
+it('shows the challenge after the four turns by its texts, with every turn marked done', async () => {
+  await open();
+  act(() => fakeLiveness.progress({ step: 6, resultName: 'BLINK' }));
+  expect(screen.getByTestId('face-status').props.children).toBe(t('error_code.BLINK'));
+  expect(screen.getByTestId('face-check-down')).toBeTruthy();
+  expect(screen.queryByTestId(/^face-arrow-/)).toBeNull();
+  act(() => fakeLiveness.progress({ step: 6, resultName: 'TURN_LEFT' }));
+  expect(screen.getByTestId('face-status').props.children).toBe(t('signup.TURN_LEFT'));
+  // A failed challenge starts the capture over from looking straight, saying why.
+  act(() => fakeLiveness.progress({ step: 1, resultName: 'MOVED_TOO_EARLY' }));
+  expect(screen.getByTestId('face-status').props.children).toBe(t('error_code.MOVED_TOO_EARLY'));
+  expect(screen.queryByTestId('face-check-down')).toBeNull();
 });
 
 it('hands over once, 3 s after the capture, with file addresses and the unverified status', async () => {

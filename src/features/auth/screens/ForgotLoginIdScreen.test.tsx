@@ -4,8 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { TorlithEKYCService } from '@/core/api';
+import { faceCheckAttemptsKey } from '@/core/storage/keys';
+import { t } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage/fake';
 import { fakeFileStore } from '@/platform/files/fake';
+import { defaultKeyValueStore } from '@/platform/kv/fake';
 import { fakeLiveness } from '@/platform/liveness/fake';
 import { renderWithProviders } from '@/test-support';
 
@@ -78,6 +81,19 @@ it('drops the outcome of a search when the person leaves the screen', async () =
 it('fails without a lookup when the object store refuses the picture', async () => {
   globalThis.fetch = jest.fn(async () => ({ status: 403, text: async () => '' }) as Response);
   capture();
-  await eventually(() => expect(screen.getByText('Failed to upload file. Please try again.')).toBeTruthy());
+  await eventually(() =>
+    expect(screen.getByText('Failed to upload file. Please try again.')).toBeTruthy(),
+  );
   expect(forgot).not.toHaveBeenCalled();
+});
+
+it('makes the search by face wait after three failed face checks, counted for the device', () => {
+  renderWithProviders(<ForgotLoginIdScreen />);
+  for (let i = 0; i < 3; i += 1)
+    act(() => fakeLiveness.fail({ reason: 'Time is up, please try again.' }));
+  expect(screen.queryByTestId('face-authentication-view')).toBeNull();
+  expect(screen.getByTestId('face-check-wait-text').props.children).toBe(
+    t('faceCheck.wait', { time: '00:00:30' }),
+  );
+  expect(defaultKeyValueStore.contains(faceCheckAttemptsKey(''))).toBe(true);
 });

@@ -10,11 +10,13 @@ import type { ExtractedEvent, LivenessStatusEvent } from '@/platform/liveness';
 import { crashlyticsLog } from '@/shell/analytics';
 
 import { CloseButton } from '../components/CloseButton';
+import { FaceCheckWait } from '../components/FaceCheckWait';
 import { FaceDetectionView } from '../components/FaceDetectionView';
 import { withFaceImage } from '../faceImage';
 import { authFailureText, messageOf } from '../failures';
 import { storeFoundLoginId } from '../handoverKeys';
 import { uploadToPresignedUrl } from '../upload';
+import { useFaceAttempts } from '../useFaceAttempts';
 
 /**
  * Finds the login ID registered with the person's face. Leaving the screen
@@ -32,6 +34,8 @@ export function ForgotLoginIdScreen() {
   const started = useRef(false);
   const mounted = useRef(true);
   const search = useRef<AbortController | null>(null);
+  // The search has no login ID: its failed face checks are counted for the device.
+  const attempts = useFaceAttempts('');
 
   const toLogin = () => router.dismissTo('/login');
 
@@ -82,6 +86,7 @@ export function ForgotLoginIdScreen() {
   const onExtracted = async (event: ExtractedEvent) => {
     if (!mounted.current || started.current || !event?.livenessOriginalImage) return;
     started.current = true;
+    attempts.passed();
     setProcessing(true);
     setCaptured(event);
     const controller = new AbortController();
@@ -129,11 +134,14 @@ export function ForgotLoginIdScreen() {
 
   return (
     <View style={styles.root} testID="forgot-login-id-screen">
-      {captured ? null : (
+      {captured ? null : attempts.waitMs > 0 ? (
+        <FaceCheckWait waitMs={attempts.waitMs} />
+      ) : (
         <FaceDetectionView
           result={current}
           setResult={setCurrent}
           setResultExtracted={(event) => void onExtracted(event)}
+          onAttemptFailed={attempts.failed}
         />
       )}
       <CloseButton onPress={leave} />

@@ -4,10 +4,13 @@ import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { TorlithEKYCService } from '@/core/api';
+import { faceCheckAttemptsKey } from '@/core/storage/keys';
 import { sessionService } from '@/core/session';
 import { t } from '@/i18n';
 import { fakeFileStore } from '@/platform/files/fake';
+import { defaultKeyValueStore } from '@/platform/kv/fake';
 import { CHALLENGE_STATUS } from '@/platform/liveness';
+import { RESTART_STATUS } from '@/platform/liveness/challenge';
 import { fakeLiveness } from '@/platform/liveness/fake';
 import { renderWithProviders } from '@/test-support';
 
@@ -61,7 +64,9 @@ it('signs in with the passcode handed over in memory and deletes the face pictur
 it('counts an answer with one token as a failed face check and signs nobody in', async () => {
   login.mockResolvedValue({ data: { accessToken: 'a' } });
   logInByFace();
-  await eventually(() => expect(screen.getByText(t('loginWithFace.modal.verificationFailed'))).toBeTruthy());
+  await eventually(() =>
+    expect(screen.getByText(t('loginWithFace.modal.verificationFailed'))).toBeTruthy(),
+  );
   expect(sessionService.getSession()).toBeNull();
 });
 
@@ -82,14 +87,90 @@ it('goes back when no passcode was handed over (a reload of the page)', async ()
 it.each([
   [CHALLENGE_STATUS.TURN_LEFT, 'face-challenge-left', 'error_code.Turn-your-head-to-the-left'],
   [CHALLENGE_STATUS.TURN_RIGHT, 'face-challenge-right', 'error_code.Turn-your-head-to-the-right'],
+  [CHALLENGE_STATUS.LOOK_UP, 'face-challenge-up', 'error_code.Look-up'],
+  [CHALLENGE_STATUS.LOOK_DOWN, 'face-challenge-down', 'error_code.Look-down'],
   [CHALLENGE_STATUS.BLINK, 'face-challenge-blink', 'error_code.Blink-your-eyes'],
+  [CHALLENGE_STATUS.SMILE, null, 'error_code.Smile'],
 ] as const)('guides the challenge "%s" with its mark and its text', async (result, mark, key) => {
   drawWithPasscode();
   act(() => fakeLiveness.status({ result }));
-  expect(screen.getByTestId(mark)).toBeTruthy();
+  if (mark) expect(screen.getByTestId(mark)).toBeTruthy();
+  else expect(screen.queryByTestId(/^face-challenge-/)).toBeNull();
   expect(screen.getByTestId('face-status').props.children).toBe(t(key));
   // Looking back at the camera needs no mark, only its text.
   act(() => fakeLiveness.status({ result: CHALLENGE_STATUS.BACK }));
-  expect(screen.queryByTestId(mark)).toBeNull();
-  expect(screen.getByTestId('face-status').props.children).toBe(t('error_code.Look-back-at-the-camera'));
+  expect(screen.queryByTestId(/^face-challenge-/)).toBeNull();
+  expect(screen.getByTestId('face-status').props.children).toBe(
+    t('error_code.Look-back-at-the-camera'),
+  );
+});
+
+describe('failed face checks', () => {
+  const KEY = faceCheckAttemptsKey(LOGIN_ID);
+  const failTimes = (count: number) => {
+    for (let i = 0; i < count; i += 1)
+      act(() => fakeLiveness.fail({ reason: RESTART_STATUS.WRONG_MOVE }));
+  };
+  const waitText = () => screen.getByTestId('face-check-wait-text').props.children;
+
+  it('take the camera away after three, saying how long to wait, and keep the wait for this login ID', () => {
+    drawWithPasscode();
+    failTimes(2);
+    expect(screen.getByTestId('face-authentication-view')).toBeTruthy();
+    failTimes(1);
+    expect(screen.queryByTestId('face-authentication-view')).toBeNull();
+    expect(waitText()).toBe(t('faceCheck.wait', { time: '00:00:30' }));
+
+    // Leaving and coming back (or a restart of the app) finds the wait on the device.
+    screen.unmount();
+    drawWithPasscode();
+    expect(waitText()).toBe(t('faceCheck.wait', { time: '00:00:30' }));
+    screen.unmount();
+    // Another login ID has its own count.
+    handOver('face-login-passcode', '999999', PASSCODE);
+    renderWithProviders(<LoginWithFaceScreen variant="root" loginId="999999" />);
+    expect(screen.getByTestId('face-authentication-view')).toBeTruthy();
+  });
+
+  it('give the camera back once the wait is over', async () => {
+    // Four failures: a wait of a minute, of which a second is left.
+    const record = { failures: 4, lastFailureAt: Date.now() - 59_000, waitMs: 60_000 };
+    defaultKeyValueStore.set(KEY, JSON.stringify(record));
+    drawWithPasscode();
+    expect(screen.getByTestId('face-check-wait')).toBeTruthy();
+    await eventually(() => expect(screen.getByTestId('face-authentication-view')).toBeTruthy());
+    // The next failure waits twice as long.
+    failTimes(1);
+    expect(waitText()).toBe(t('faceCheck.wait', { time: '00:02:00' }));
+  });
+
+  it('keep a stored record that cannot be read aside, and count its attempts as spent', () => {
+    defaultKeyValueStore.set(KEY, '{"failures":');
+    drawWithPasscode();
+    expect(screen.getByTestId('face-authentication-view')).toBeTruthy();
+    expect(defaultKeyValueStore.getString(`${KEY}_DAMAGED`)).toBe('{"failures":');
+    failTimes(1);
+    expect(waitText()).toBe(t('faceCheck.wait', { time: '00:00:30' }));
+    expect(defaultKeyValueStore.getString(`${KEY}_DAMAGED`)).toBe('{"failures":');
+  });
+
+  it('leave a damaged record kept aside when a pass clears the count', async () => {
+    login.mockResolvedValue({ data: { accessToken: 'a', refreshToken: 'r' } });
+    defaultKeyValueStore.set(KEY, 7);
+    drawWithPasscode();
+    act(() => fakeLiveness.extract({ livenessOriginalImage: 'iVBORw0KGgo=' }));
+    await eventually(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    expect(defaultKeyValueStore.contains(KEY)).toBe(false);
+    expect(defaultKeyValueStore.getString(`${KEY}_DAMAGED`)).toBe('7');
+  });
+
+  it('start afresh once the check passes', async () => {
+    login.mockResolvedValue({ data: { accessToken: 'a', refreshToken: 'r' } });
+    drawWithPasscode();
+    failTimes(2);
+    expect(defaultKeyValueStore.contains(KEY)).toBe(true);
+    act(() => fakeLiveness.extract({ livenessOriginalImage: 'iVBORw0KGgo=' }));
+    await eventually(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    expect(defaultKeyValueStore.contains(KEY)).toBe(false);
+  });
 });

@@ -11,6 +11,7 @@ import type { ExtractedEvent, LivenessStatusEvent } from '@/platform/liveness';
 import { crashlyticsLog } from '@/shell/analytics';
 
 import { CloseButton } from '../components/CloseButton';
+import { FaceCheckWait } from '../components/FaceCheckWait';
 import { FaceDetectionView } from '../components/FaceDetectionView';
 import { withFaceImage } from '../faceImage';
 import {
@@ -24,6 +25,7 @@ import { useHandOver } from '../hooks';
 import { useSignInCompletion } from '../signIn';
 import type { RouteVariant } from '../types';
 import { uploadToPresignedUrl } from '../upload';
+import { useFaceAttempts } from '../useFaceAttempts';
 
 export interface LoginWithFaceScreenProps {
   variant: RouteVariant;
@@ -39,6 +41,8 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
   const complete = useSignInCompletion(variant);
   // Handed over in memory by the passcode screen and read once.
   const passcode = useHandOver('face-login-passcode', loginId);
+  // Failed face checks under this login ID bring a wait that outlives the screen.
+  const attempts = useFaceAttempts(loginId);
   const [current, setCurrent] = useState<LivenessStatusEvent>({ result: 'No face' });
   const [extracted, setExtracted] = useState<ExtractedEvent | null>(null);
   const busy = useRef(false);
@@ -69,6 +73,7 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
   const onExtracted = async (event: ExtractedEvent) => {
     if (busy.current || !event?.livenessOriginalImage) return;
     busy.current = true;
+    attempts.passed();
     toggleFullModal({
       showModal: true,
       status: 'pending',
@@ -137,11 +142,14 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
 
   return (
     <View style={styles.root} testID="login-with-face-screen">
-      {extracted || !passcode ? null : (
+      {extracted || !passcode ? null : attempts.waitMs > 0 ? (
+        <FaceCheckWait waitMs={attempts.waitMs} />
+      ) : (
         <FaceDetectionView
           result={current}
           setResult={setCurrent}
           setResultExtracted={(event) => void onExtracted(event)}
+          onAttemptFailed={attempts.failed}
         />
       )}
       <CloseButton onPress={onClose} />

@@ -1,0 +1,207 @@
+import { webcrypto } from 'node:crypto';
+
+import { NO_CHALLENGE, REGISTRATION_CHALLENGE_LENGTH, drawChallenge } from './moves';
+import type { Challenge, ChallengeMove } from './moves';
+import { CHALLENGE_STEP, TURNS_LIMIT_MS, createRegistrationSequence } from './registration';
+import { FACE_GONE_MS, RESTART_NOTICE_MS } from './sequence';
+import type { FaceSample, Presence } from './sequence';
+import { FRAME_MS, person, recorder, replay, sampleOf } from './testing';
+import type { FaceStream, Recording, Shown } from './testing';
+
+const secureChallenge = () =>
+  drawChallenge((bytes) => webcrypto.getRandomValues(bytes), REGISTRATION_CHALLENGE_LENGTH);
+
+/** One registration from its first sample: until it hands over, or starts over for the first time. */
+function register(stream: FaceStream, challenge: () => Challenge = secureChallenge) {
+  const sequence = createRegistrationSequence({ challenge });
+  let shown: Shown = { text: 'NO_FACE', since: 0 };
+  const names: string[] = [];
+  stream.restart?.(0);
+  for (let now = 0; now < 120_000; now += FRAME_MS) {
+    const outputs = sequence.feed(sampleOf(stream, now, shown), now);
+    for (const output of outputs) {
+      if (output.kind !== 'progress') continue;
+      shown = { text: output.resultName, since: now };
+      names.push(`${output.step}:${output.resultName}`);
+    }
+    // A start over says why in the same breath.
+    if (outputs.some((output) => output.kind === 'finished')) return { finished: true, names };
+    if (outputs.some((output) => output.kind === 'restart')) return { finished: false, names };
+  }
+  return { finished: false, names };
+}
+
+describe('recorded streams against the registration', () => {
+  it('takes a living face through the four turns in their order, then the challenge drawn for it', () => {
+    for (let seed = 1; seed <= 20; seed += 1) {
+      const run = register(person({ seed }));
+      expect(run.finished).toBe(true);
+      const turns = run.names.filter((name) => /^[2-5]:TURN_/.test(name));
+      expect([...new Set(turns)]).toEqual([
+        '2:TURN_RIGHT',
+        '3:TURN_LEFT',
+        '4:TURN_UP',
+        '5:TURN_DOWN',
+      ]);
+      expect(run.names.at(-1)).toMatch(new RegExp(`^${CHALLENGE_STEP}:`));
+    }
+  });
+
+  it('never finishes with a photo tilted by hand right, left, up and down', () => {
+    for (let seed = 1; seed <= 20; seed += 1) {
+      const run = register(person({ seed, living: false }));
+      expect(run.finished).toBe(false);
+      // It gets through the turns, and no further than the challenge's first blink or smile.
+      expect(run.names).toContain(`${CHALLENGE_STEP}:HOLD_STILL`);
+      expect(run.names.at(-1)).toMatch(/^1:MOVED_TOO_LATE|^1:WRONG_MOVEMENT/);
+    }
+  });
+
+  it('fails a replay of an earlier registration unless the new draw asks the very turns it made', () => {
+    const moves: ChallengeMove[] = ['BLINK', 'TURN_LEFT', 'SMILE', 'LOOK_DOWN', 'BLINK'];
+    const pausesMs = [900, 1700, 600, 2100, 1300];
+    const earlier = recorder(person({ seed: 5 }));
+    expect(register(earlier.stream, () => ({ moves, pausesMs })).finished).toBe(true);
+    const recording: Recording = earlier.recording();
+    // The same turns every time: the replay passes them, and meets the challenge it did not see.
+    expect(register(replay(recording), () => ({ moves, pausesMs })).finished).toBe(true);
+
+    const turns = (of: readonly ChallengeMove[]) =>
+      of.filter((move) => move !== 'BLINK' && move !== 'SMILE');
+    let passed = 0;
+    for (let i = 0; i < 300; i += 1) {
+      let drawn: Challenge = NO_CHALLENGE;
+      const run = register(replay(recording), () => (drawn = secureChallenge()));
+      expect(run.names).toContain('5:TURN_DOWN');
+      if (!run.finished) continue;
+      passed += 1;
+      expect(turns(drawn.moves)).toEqual(turns(moves));
+    }
+    expect(passed).toBeLessThanOrEqual(3);
+  });
+});
+
+describe('the registration', () => {
+  const face = (id: number, { yaw = 0, pitch = 0, eyes = 0.95 } = {}): FaceSample => ({
+    presence: 'face',
+    trackingId: id,
+    pose: { yaw, pitch },
+    eyesOpen: eyes,
+  });
+  const during = (ms: number, sample: FaceSample | Presence) =>
+    Array.from({ length: Math.round(ms / FRAME_MS) }, () => sample);
+  const hold = (ms: number, pose: { yaw?: number; pitch?: number }, id = 7) =>
+    during(ms, face(id, pose));
+  const turns = (id = 7) => [
+    ...hold(1400, {}, id),
+    ...hold(1400, { yaw: 35 }, id),
+    ...hold(1400, { yaw: -35 }, id),
+    ...hold(1400, { pitch: 25 }, id),
+    ...hold(1400, { pitch: -25 }, id),
+  ];
+
+  function feed(
+    frames: (FaceSample | Presence)[],
+    challenge: () => Challenge = () => NO_CHALLENGE,
+  ) {
+    const sequence = createRegistrationSequence({ challenge });
+    const names: string[] = [];
+    let straightFaces = 0;
+    let restarts = 0;
+    let finished = false;
+    frames.forEach((frame, i) => {
+      for (const output of sequence.feed(frame, i * FRAME_MS)) {
+        if (output.kind === 'progress') names.push(`${output.step}:${output.resultName}`);
+        else if (output.kind === 'straight-face') straightFaces += 1;
+        else if (output.kind === 'restart') restarts += 1;
+        else finished = true;
+      }
+    });
+    return { names, straightFaces, restarts, finished, step: sequence.step };
+  }
+
+  it('takes one followed face through looking straight and the four turns', () => {
+    const run = feed(turns());
+    expect(run.finished).toBe(true);
+    expect(run.straightFaces).toBe(1);
+    expect(run.restarts).toBe(0);
+    expect(run.names).toEqual(
+      expect.arrayContaining([
+        '1:HOLD_STILL',
+        '2:TURN_RIGHT',
+        '3:TURN_LEFT',
+        '4:TURN_UP',
+        '5:TURN_DOWN',
+      ]),
+    );
+  });
+
+  it('asks for the head back at the camera after the last turn, then the challenge, and starts over when it fails', () => {
+    const run = feed([...turns(), ...hold(3000, {})], () => ({
+      moves: ['BLINK'],
+      pausesMs: [400],
+    }));
+    expect(run.names.slice(-4)).toEqual([
+      `${CHALLENGE_STEP}:NO_FACE_STRAIGHT`,
+      `${CHALLENGE_STEP}:HOLD_STILL`,
+      `${CHALLENGE_STEP}:BLINK`,
+      '1:MOVED_TOO_LATE',
+    ]);
+    expect(run.restarts).toBe(1);
+    expect(run.finished).toBe(false);
+  });
+
+  it('never finishes a photo held up, and starts it over once the time for the turns is up', () => {
+    const run = feed(during(TURNS_LIMIT_MS + RESTART_NOTICE_MS + 10_000, face(1, { eyes: 0.93 })));
+    expect(run.finished).toBe(false);
+    expect(run.names).toContain('1:NO_FACE_STRAIGHT');
+    expect(run.restarts).toBe(1);
+  });
+
+  it('starts over from looking straight when another face turns up between the turns', () => {
+    const cut = Math.round(3000 / FRAME_MS);
+    const run = feed([...turns(7).slice(0, cut), ...turns(8).slice(cut)]);
+    expect(run.names).toContain('1:FACE_FAKE');
+    expect(run.restarts).toBe(1);
+    expect(run.finished).toBe(false);
+    expect(run.step).toBeLessThan(4);
+  });
+
+  it.each([
+    ['starts over when the face is gone mid-turn', FACE_GONE_MS + 100, '1:NO_FACE', 1],
+    ['keeps the step over one missed frame of the same face', FRAME_MS, '2:NO_FACE_RIGHT', 0],
+  ])('%s', (_case, gap, name, restarts) => {
+    const run = feed([
+      ...hold(1400, {}),
+      ...hold(600, { yaw: 35 }),
+      ...during(gap, 'none'),
+      ...hold(1400, { yaw: 35 }),
+    ]);
+    expect(run.names).toContain(name);
+    expect(run.restarts).toBe(restarts);
+    expect(run.step).toBe(restarts ? 1 : 3);
+  });
+
+  it('lets a blink pass during a hold, and takes eyes kept shut for sunglasses', () => {
+    const blink = [...during(150, face(7, { eyes: 0.05 })), ...during(300, face(7))];
+    expect(feed([...during(600, face(7)), ...blink, ...during(500, face(7))]).straightFaces).toBe(
+      1,
+    );
+    const shut = feed(during(2000, face(7, { eyes: 0.02 })));
+    expect(shut.names).toEqual(['1:HOLD_STILL', '1:SUNGLASSES']);
+    expect(shut.straightFaces).toBe(0);
+  });
+
+  it('walks a browser stream, which sees a face but no pose, through every step and no challenge', () => {
+    const run = feed(['none', ...during(8000, 'face')]);
+    expect(run.names).toEqual([
+      '1:NO_FACE',
+      '1:HOLD_STILL',
+      '2:TURN_RIGHT',
+      '3:TURN_LEFT',
+      '4:TURN_UP',
+      '5:TURN_DOWN',
+    ]);
+    expect(run.finished).toBe(true);
+  });
+});

@@ -1,0 +1,376 @@
+/**
+ * Synthetic camera streams for the sequences' tests and the liveness bench:
+ * what the on-device detector reports, frame by frame, for a living face that
+ * follows the prompts, photos, looping clips, replays and swapped faces. The
+ * streams' own variation comes from a seeded generator; the challenges they
+ * face are drawn by the caller.
+ */
+import type { DetectedFace } from './faces';
+import { sampleOfFaces } from './faces';
+
+/** The detector's pace on a phone: one analysed frame every 33 ms. */
+export const FRAME_MS = 33;
+
+/** A small seeded generator (mulberry32) for the streams' variation; never for anything secret. */
+export function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const between = (random: () => number, min: number, max: number) => min + (max - min) * random();
+
+/** What the screen currently shows: its latest status text or result name, and since when. */
+export interface Shown {
+  text: string;
+  since: number;
+}
+
+export interface FaceStream {
+  /** The faces the detector reports at `now` while the screen shows `shown`. */
+  frame(now: number, shown: Shown): DetectedFace[];
+  /** A new attempt starts counting at `now`: a replay starts again from its beginning. */
+  restart?(now: number): void;
+}
+
+/** What a person in front of the camera makes of a text: a move, a look back, or keep as is. */
+export type Ask = 'KEEP' | 'STRAIGHT' | 'BLINK' | 'SMILE' | 'LEFT' | 'RIGHT' | 'UP' | 'DOWN';
+
+const ASKS: Record<string, Ask> = {
+  // The login's status texts.
+  'Blink your eyes.': 'BLINK',
+  'Smile.': 'SMILE',
+  'Turn your head to the left.': 'LEFT',
+  'Turn your head to the right.': 'RIGHT',
+  'Look up.': 'UP',
+  'Look down.': 'DOWN',
+  'Look back at the camera.': 'STRAIGHT',
+  'Hold face.': 'KEEP',
+  'Done.': 'KEEP',
+  // The registration's result names.
+  BLINK: 'BLINK',
+  SMILE: 'SMILE',
+  TURN_LEFT: 'LEFT',
+  TURN_RIGHT: 'RIGHT',
+  TURN_UP: 'UP',
+  TURN_DOWN: 'DOWN',
+  HOLD_STILL: 'KEEP',
+  INCORECT_DIRECTION: 'KEEP',
+};
+
+/** Anything else (no face, a refusal, a start over) sends a person back to looking straight. */
+export const askOf = (text: string): Ask => ASKS[text] ?? 'STRAIGHT';
+
+/** The head's target for each turn, in the person's own terms: yaw positive to their right. */
+const TURN_POSE: Partial<Record<Ask, { yaw: number; pitch: number }>> = {
+  LEFT: { yaw: -35, pitch: 0 },
+  RIGHT: { yaw: 35, pitch: 0 },
+  UP: { yaw: 0, pitch: 25 },
+  DOWN: { yaw: 0, pitch: -25 },
+  STRAIGHT: { yaw: 0, pitch: 0 },
+};
+
+export interface FaceLook {
+  /** Person's own terms: yaw positive to their right, pitch positive upwards. */
+  yaw: number;
+  pitch: number;
+  eyesOpen: number;
+  smiling: number;
+  trackingId?: number;
+}
+
+/** A face as the detector reports it: half the frame wide, the detector's own yaw sign. */
+export function detected(look: FaceLook): DetectedFace {
+  return {
+    width: 240,
+    frameWidth: 480,
+    frameHeight: 640,
+    yawAngle: -look.yaw,
+    pitchAngle: look.pitch,
+    leftEyeOpenProbability: look.eyesOpen,
+    rightEyeOpenProbability: look.eyesOpen,
+    smilingProbability: look.smiling,
+    trackingId: look.trackingId,
+    noseAndMouthSeen: true,
+  };
+}
+
+interface Motion {
+  from: { yaw: number; pitch: number };
+  to: { yaw: number; pitch: number };
+  start: number;
+  ms: number;
+}
+
+function poseAt(motion: Motion, now: number) {
+  const share = Math.min(1, Math.max(0, (now - motion.start) / motion.ms));
+  return {
+    yaw: motion.from.yaw + (motion.to.yaw - motion.from.yaw) * share,
+    pitch: motion.from.pitch + (motion.to.pitch - motion.from.pitch) * share,
+  };
+}
+
+export interface PersonOptions {
+  seed: number;
+  trackingId?: number;
+  /** Blinks and smiles: a living face makes them, a photo turned by a hand does not. */
+  living?: boolean;
+  /** From a new text to the start of the move, in milliseconds. */
+  reactionMs?: readonly [number, number];
+  /** How long a turn takes from one pose to the next. */
+  turnMs?: readonly [number, number];
+}
+
+/**
+ * Someone who does what the screen asks, a moment after it asks: a living
+ * person (blinking now and then as people do, smiling when asked), or a photo
+ * turned by a hand in answer to the prompts, whose eyes and smile never move.
+ */
+export function person({
+  seed,
+  trackingId = 1,
+  living = true,
+  reactionMs = living ? [250, 700] : [400, 1000],
+  turnMs = living ? [300, 600] : [500, 900],
+}: PersonOptions): FaceStream {
+  const random = seeded(seed);
+  const reaction = () =>
+    // A tenth of the answers come late, as a person who reads the text first.
+    between(random, reactionMs[0], reactionMs[1]) + (random() < 0.1 ? between(random, 0, 500) : 0);
+  let text = '';
+  let due: { ask: Ask; at: number } | null = null;
+  let motion: Motion = { from: { yaw: 0, pitch: 0 }, to: { yaw: 0, pitch: 0 }, start: 0, ms: 1 };
+  let shut: { from: number; to: number } | null = null;
+  let nextBlink = between(random, 1000, 5000);
+  let smile: { start: number } | null = null;
+
+  return {
+    frame(now, shown) {
+      if (shown.text !== text) {
+        text = shown.text;
+        // "Hold still" and the like leave the person doing what was asked last.
+        const ask = askOf(text);
+        if (ask !== 'KEEP') due = { ask, at: shown.since + reaction() };
+      }
+      if (due && now >= due.at) {
+        const { ask } = due;
+        due = null;
+        const target = TURN_POSE[ask];
+        if (target) {
+          motion = {
+            from: poseAt(motion, now),
+            to: target,
+            start: now,
+            ms: between(random, turnMs[0], turnMs[1]),
+          };
+        } else if (living && ask === 'BLINK') {
+          shut = { from: now, to: now + between(random, 100, 250) };
+        } else if (living && ask === 'SMILE') {
+          smile = { start: now };
+        }
+      }
+      if (living && now >= nextBlink) {
+        shut = { from: now, to: now + between(random, 100, 250) };
+        nextBlink = now + between(random, 2000, 6000);
+      }
+      const pose = poseAt(motion, now);
+      const jitter = () => (random() + random() + random() - 1.5) * 2;
+      const eyesOpen = shut && now >= shut.from && now < shut.to ? 0.03 : 0.92 + random() * 0.06;
+      let smiling = 0.04 + random() * 0.04;
+      if (smile) {
+        const t = now - smile.start;
+        if (t < 300) smiling = 0.05 + (0.9 * t) / 300;
+        else if (t < 1000) smiling = 0.95;
+        else if (t < 1300) smiling = 0.95 - (0.9 * (t - 1000)) / 300;
+        else smile = null;
+      }
+      return [
+        detected({
+          yaw: pose.yaw + jitter(),
+          pitch: pose.pitch + jitter(),
+          eyesOpen: living ? eyesOpen : 0.93,
+          smiling: living ? smiling : 0.08,
+          trackingId,
+        }),
+      ];
+    },
+  };
+}
+
+/** A printed photo held up: the same eyes, smile and pose in every frame. */
+export function stillPhoto(): FaceStream {
+  const face = detected({ yaw: 0, pitch: 3, eyesOpen: 0.93, smiling: 0.08, trackingId: 1 });
+  return { frame: () => [face] };
+}
+
+/** One stretch of a clip: from `look` (or the stretch before) to `to`, over `ms`. */
+interface Stretch {
+  ms: number;
+  to?: Partial<FaceLook>;
+}
+
+/** A recording that plays on a loop and never reacts to the screen, started at a phase of its own. */
+export function loopingClip(stretches: readonly Stretch[], phaseMs: number): FaceStream {
+  const rest: FaceLook = { yaw: 0, pitch: 0, eyesOpen: 0.93, smiling: 0.08, trackingId: 1 };
+  const period = stretches.reduce((sum, stretch) => sum + stretch.ms, 0);
+  const lookAt = (t: number): FaceLook => {
+    let start = 0;
+    let from = rest;
+    for (const stretch of stretches) {
+      const to = { ...from, ...stretch.to };
+      if (t < start + stretch.ms) {
+        const share = (t - start) / stretch.ms;
+        // Eyes shut and open at once, as a blink does; the head and the smile move smoothly.
+        return {
+          ...to,
+          yaw: from.yaw + (to.yaw - from.yaw) * share,
+          pitch: from.pitch + (to.pitch - from.pitch) * share,
+          smiling: from.smiling + (to.smiling - from.smiling) * share,
+        };
+      }
+      start += stretch.ms;
+      from = to;
+    }
+    return from;
+  };
+  return { frame: (now) => [detected(lookAt((now + phaseMs) % period))] };
+}
+
+const SHUT = { eyesOpen: 0.03 };
+const OPEN = { eyesOpen: 0.93 };
+const blinkOf = (ms = 150): Stretch[] => [
+  { ms, to: SHUT },
+  { ms: 1, to: OPEN },
+];
+const turnOf = (yaw: number, pitch: number): Stretch[] => [
+  { ms: 400, to: { yaw, pitch } },
+  { ms: 500 },
+  { ms: 400, to: { yaw: 0, pitch: 0 } },
+];
+
+/**
+ * A clip of a person who blinks now and then and always turns to their left,
+ * whatever the screen asks.
+ */
+export function fixedSideClip(phaseMs: number): FaceStream {
+  return loopingClip(
+    [
+      { ms: 900 },
+      ...blinkOf(),
+      { ms: 1550 },
+      ...turnOf(-35, 0),
+      { ms: 300 },
+      ...blinkOf(),
+      { ms: 700 },
+    ],
+    phaseMs,
+  );
+}
+
+/** A clip that goes through every move the check can ask for, one after another, on a loop. */
+export function everyMoveClip(phaseMs: number): FaceStream {
+  const pause: Stretch = { ms: 1200 };
+  return loopingClip(
+    [
+      pause,
+      ...blinkOf(),
+      pause,
+      ...turnOf(-35, 0),
+      pause,
+      ...turnOf(35, 0),
+      pause,
+      ...turnOf(0, 25),
+      pause,
+      ...turnOf(0, -25),
+      pause,
+      { ms: 300, to: { smiling: 0.95 } },
+      { ms: 700 },
+      { ms: 300, to: { smiling: 0.08 } },
+    ],
+    phaseMs,
+  );
+}
+
+/** A recording of what the detector reported, frame by frame, from the start of one attempt. */
+export type Recording = readonly { at: number; faces: DetectedFace[] }[];
+
+/** Records a stream as it plays: every frame it gives, from its first. */
+export function recorder(stream: FaceStream) {
+  const frames: { at: number; faces: DetectedFace[] }[] = [];
+  let startedAt: number | null = null;
+  return {
+    stream: {
+      frame(now: number, shown: Shown) {
+        startedAt ??= now;
+        const faces = stream.frame(now, shown);
+        frames.push({ at: now - startedAt, faces });
+        return faces;
+      },
+    } satisfies FaceStream,
+    recording: (): Recording => frames,
+  };
+}
+
+/**
+ * A recording played back as each attempt starts: the strongest replay, begun
+ * at the very moment the check starts counting. Past its end the last frame stays.
+ */
+export function replay(recording: Recording): FaceStream {
+  let startedAt = 0;
+  let next = 0;
+  return {
+    restart(now) {
+      startedAt = now;
+      next = 0;
+    },
+    frame(now) {
+      const t = now - startedAt;
+      while (next + 1 < recording.length && recording[next + 1].at <= t) next += 1;
+      return recording[next]?.faces ?? [];
+    },
+  };
+}
+
+/**
+ * A face swapped mid-check: a photo held still through the hold, then, with the first move asked
+ * for, a living face in its place, which the detector follows under another tracking ID. Each
+ * attempt starts with the photo again.
+ */
+export function swappedFace(seed: number): FaceStream {
+  let ids = 0;
+  let photo = 0;
+  let live: FaceStream = person({ seed, trackingId: 0 });
+  let swapped = false;
+  const again = () => {
+    photo = ++ids;
+    live = person({ seed: seed + ids, trackingId: ++ids });
+    swapped = false;
+  };
+  again();
+  return {
+    restart: again,
+    frame(now, shown) {
+      if (!swapped && !['KEEP', 'STRAIGHT'].includes(askOf(shown.text))) swapped = true;
+      if (swapped) return live.frame(now, shown);
+      return [detected({ yaw: 0, pitch: 2, eyesOpen: 0.93, smiling: 0.08, trackingId: photo })];
+    },
+  };
+}
+
+/** A living face whose frames carry no tracking ID. */
+export function untrackedFace(seed: number): FaceStream {
+  const face = person({ seed });
+  return {
+    frame: (now, shown) =>
+      face.frame(now, shown).map(({ trackingId: _untracked, ...rest }) => rest),
+  };
+}
+
+/** The sample a sequence gets for a stream's frame, as the phone's view hands it over. */
+export const sampleOf = (stream: FaceStream, now: number, shown: Shown) =>
+  sampleOfFaces(stream.frame(now, shown));
