@@ -88,8 +88,9 @@ export const journey = defineJourney({
     await shown(page, 'review-confirm').click();
     await passcodeIfAsked(page);
     await swapSent.delivered;
-    await swapSent.release();
+    // Reloaded before the route goes: a route let go while its request waits would send it again.
     await page.reload();
+    await swapSent.release();
     await unlockWallet(page);
     await screenshot('after-swap-reload');
 
@@ -113,8 +114,9 @@ export const journey = defineJourney({
     await shown(page, 'confirm-sheet-confirm').click();
     await passcodeIfAsked(page);
     await lockPosted.delivered;
-    await lockPosted.release();
+    // Reloaded before the route goes: a route let go while its request waits would send it again.
     await page.reload();
+    await lockPosted.release();
     await unlockWallet(page);
 
     // History lists each once, and each gets its transaction from the chain.

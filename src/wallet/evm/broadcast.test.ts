@@ -31,7 +31,9 @@ const BLOCK = {
   transactions: [],
 };
 
-type Broadcast = 'accept' | 'refuse' | 'silence';
+type Broadcast = 'accept' | 'refuse' | 'silence' | 'taken';
+/** The hash the node already holds, as after an earlier delivery of the same transaction. */
+let held: string | null = null;
 let broadcast: Broadcast = 'accept';
 let events: string[] = [];
 
@@ -41,6 +43,7 @@ beforeAll(() => {
     const list = Array.isArray(calls) ? calls : [calls];
     if (list.some((c) => c.method === 'eth_sendRawTransaction')) {
       events.push('broadcast');
+      lastRaw = (list.find((c) => c.method === 'eth_sendRawTransaction')?.params[0] as string) ?? '';
       if (broadcast === 'silence') throw new TypeError('Failed to fetch');
     }
     const reply = list.map(({ id, method, params }) => {
@@ -53,7 +56,13 @@ beforeAll(() => {
           return { jsonrpc: '2.0', id, result: '0x3b9aca00' };
         case 'eth_getBlockByNumber':
           return { jsonrpc: '2.0', id, result: BLOCK };
+        case 'eth_getTransactionByHash':
+          return { jsonrpc: '2.0', id, result: held && params[0] === held ? heldTransaction(held) : null };
         case 'eth_sendRawTransaction':
+          if (broadcast === 'taken') {
+            held = Transaction.from(params[0] as string).hash;
+            return { jsonrpc: '2.0', id, error: { code: -32000, message: 'nonce too low' } };
+          }
           return broadcast === 'refuse'
             ? { jsonrpc: '2.0', id, error: { code: -32000, message: 'insufficient funds for gas * price + value' } }
             : { jsonrpc: '2.0', id, result: Transaction.from(params[0] as string).hash };
@@ -70,8 +79,33 @@ beforeAll(() => {
   });
 });
 
+/** What the node answers for a transaction it holds, pending. */
+let lastRaw = '';
+function heldTransaction(hash: string) {
+  const tx = Transaction.from(lastRaw);
+  return {
+    hash,
+    blockHash: null,
+    blockNumber: null,
+    transactionIndex: null,
+    from: tx.from,
+    to: tx.to,
+    nonce: `0x${tx.nonce.toString(16)}`,
+    gas: `0x${tx.gasLimit.toString(16)}`,
+    gasPrice: `0x${(tx.gasPrice ?? 0n).toString(16)}`,
+    value: `0x${tx.value.toString(16)}`,
+    input: tx.data,
+    chainId: '0x61',
+    type: `0x${(tx.type ?? 0).toString(16)}`,
+    v: `0x${(tx.signature?.v ?? 27).toString(16)}`,
+    r: tx.signature?.r,
+    s: tx.signature?.s,
+  };
+}
+
 beforeEach(() => {
   events = [];
+  held = null;
 });
 
 const service = () =>
@@ -125,5 +159,13 @@ describe('a signed send', () => {
     expect(signed).toHaveLength(1);
     expect(refused.length > 0).toBe(isRefused);
     if (isRefused) expect(refused[0][1]).toMatch(/insufficient funds/);
+  });
+
+  it('that the node already holds is sent, not failed, when its second delivery meets the spent nonce', async () => {
+    broadcast = 'taken';
+    const { r, signed, refused } = recorder();
+    const sent = await send(r);
+    expect(signed).toEqual([sent.txHash]);
+    expect(refused).toEqual([]);
   });
 });

@@ -64,7 +64,13 @@ export async function signAndSend(
       const response = await provider.broadcastTransaction(raw);
       return { response, sent };
     } catch (error) {
-      if (isBroadcastRefusal(error)) recorder?.refused(sent, messageOf(error));
+      if (isBroadcastRefusal(error)) {
+        // A second delivery of a transaction the node already took is refused for its spent
+        // nonce: the transaction itself went through.
+        const known = await provider.getTransaction(sent.txHash).catch(() => null);
+        if (known) return { response: known, sent };
+        recorder?.refused(sent, messageOf(error));
+      }
       throw error;
     }
   });
