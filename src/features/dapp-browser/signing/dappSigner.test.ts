@@ -215,7 +215,7 @@ describe('sendDappTransaction', () => {
 
 describe("a page's transaction is recorded before any node sees it", () => {
   const NETWORK = 'Network error. Please check your connection and try again.';
-  const hashOf = (raw: string) => Transaction.from(raw).hash;
+  const hashOf = (raw: string) => Transaction.from(raw).hash ?? '';
 
   it('as a pending contract interaction under the hash the node then gets', async () => {
     const { d, broadcasts } = deps(['ok'], undefined, 'chain', store);
