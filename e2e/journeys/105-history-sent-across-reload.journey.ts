@@ -1,70 +1,14 @@
-import type { Page, Route } from 'playwright-core';
-
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
 import { agreeConvertTerms, openLockForm, passcodeIfAsked, tapSlider, unlockWallet } from './convert.support';
 import { importDevWallet, shown } from './dapp.support';
+import { hashOf, holdAnswer, labelsReading, rowLabelled } from './history.support';
 import { openSwap, pickToken, textOf } from './swap.support';
 import { historyRow, openHistory } from './wallet.support';
 
 const LOCKED = '1234.5';
 const LOCKED_SHOWN = '1,234.5 QVNG';
-
-/**
- * Holds the first request `matches` picks: the service gets it whole, the page never gets the
- * answer. Resolves once the service has answered, which is when the journey reloads the page: the
- * phone restarted the moment it sent.
- */
-async function holdAnswer(page: Page, matches: (url: URL, body: string) => boolean): Promise<{ delivered: Promise<void>; release(): Promise<void> }> {
-  let deliver!: () => void;
-  const delivered = new Promise<void>((resolve) => (deliver = resolve));
-  let held = false;
-  const pick = (url: URL) => url.protocol.startsWith('http');
-  const handler = async (route: Route) => {
-    const request = route.request();
-    if (held || !matches(new URL(request.url()), request.postData() ?? '')) {
-      await route.fallback();
-      return;
-    }
-    held = true;
-    await route.fetch();
-    deliver();
-    // No answer goes back: the reload cuts the request off.
-  };
-  await page.route(pick, handler);
-  return { delivered, release: () => page.unroute(pick, handler) };
-}
-
-/** The History rows' labels that read `label`. */
-function labelsReading(page: Page, label: string) {
-  return page.locator('[data-testid^="history-row-"][data-testid$="-label"]').filter({ visible: true }).filter({ hasText: new RegExp(`^${label}$`) });
-}
-
-/** The first History row whose label reads `label`. */
-function rowLabelled(page: Page, label: string) {
-  return page
-    .locator('[data-testid^="history-row-"]:not([data-testid$="-label"]):not([data-testid$="-amount"])')
-    .filter({ visible: true })
-    .filter({ has: labelsReading(page, label) })
-    .first();
-}
-
-/** Opens a History row's detail until it carries its transaction hash (the watcher settles it), then goes back. */
-async function hashOf(page: Page, row: () => ReturnType<typeof rowLabelled>, timeout = 60_000): Promise<string> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    await row().click();
-    await visible(page, 'transaction-history-screen', 20_000);
-    // The detail shows the hash shortened; an entry without one shows an empty row.
-    const hash = ((await page.getByTestId('transaction-history-hash').first().textContent()) ?? '').trim();
-    await shown(page, 'app-header-left').click();
-    await visible(page, 'history-list', 20_000);
-    if (/^0x[0-9a-f]{4}\.\.\.[0-9a-f]{6}$/i.test(hash)) return hash;
-    if (Date.now() > until) throw new Error(`the entry never got its hash: "${hash}"`);
-    await page.waitForTimeout(1_000);
-  }
-}
 
 export const journey = defineJourney({
   name: 'history: a swap and a lock, each confirmed with the page reloaded the moment it was sent, are each listed once in History and settled from the chain',

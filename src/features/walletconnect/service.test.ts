@@ -1,4 +1,6 @@
-import { Transaction, Wallet, verifyMessage } from 'ethers';
+import { JsonRpcProvider, Transaction, Wallet, makeError, verifyMessage } from 'ethers';
+
+import { transactionStoreSink, useTransactions } from '@/wallet/stores/transactionStore';
 
 import type { SignerDeps } from '../dapp-browser/signing/dappSigner';
 import { AnswerNotDeliveredError, MAX_WAITING_REQUESTS_PER_SESSION, WalletConnectService, sessionInfo } from './service';
@@ -51,6 +53,7 @@ function deps(address = account.address): SignerDeps {
     },
     ensureAuth: async () => true,
     record: () => undefined,
+    refuse: () => undefined,
     newId: () => 'id',
   };
 }
@@ -123,6 +126,74 @@ describe('WalletConnectService', () => {
     await service.approveRequest(request({ method: 'eth_sendTransaction', params: [tx] }), { deps: signer, passcode: '246810', gasLimit: 25200n });
     expect(Transaction.from(raws[0]).gasLimit).toBe(25200n);
     expect(responses).toHaveLength(1);
+  });
+
+  describe("a dApp's transaction", () => {
+    const library = new JsonRpcProvider('http://127.0.0.1:1', 97, { staticNetwork: true });
+    afterAll(() => library.destroy());
+    beforeEach(() => useTransactions.getState().reset());
+
+    type Answer = 'accept' | 'refuse' | 'silence';
+    /** A node of chain 97 that answers the broadcast as told and notes what the store held then. */
+    function sender(answer: Answer) {
+      const seen: { raw: string; recorded: string[] }[] = [];
+      const node = {
+        getTransactionCount: async () => 3,
+        estimateGas: async () => 21000n,
+        getBlock: async () => ({ gasLimit: 30000000n }),
+        getFeeData: async () => ({ gasPrice: 1000000000n, maxFeePerGas: null, maxPriorityFeePerGas: null }),
+        getTransaction: async () => null,
+        send: async (method: string, params: unknown[]) => {
+          const raw = params[0] as string;
+          seen.push({ raw, recorded: useTransactions.getState().transactions.map((t) => t.txHash) });
+          if (answer === 'silence') throw makeError('request timeout', 'TIMEOUT');
+          if (answer === 'refuse')
+            throw library.getRpcError(
+              { id: 1, jsonrpc: '2.0', method, params },
+              { id: 1, error: { code: -32000, message: 'insufficient funds for gas * price + value' } },
+            );
+          return Transaction.from(raw).hash;
+        },
+        destroy: () => undefined,
+      };
+      const signer: SignerDeps = {
+        ...deps(),
+        ...transactionStoreSink,
+        endpoints: () => ['http://127.0.0.1:9'],
+        chainOf: (id) => (id === '97' ? ({ chainId: '97', chain: 'bsc_testnet', chainName: 'BSC Testnet', symbol: 'tBNB', decimals: 18 } as never) : undefined),
+        makeProvider: () => node as never,
+      };
+      return { seen, signer };
+    }
+    const send = request({ method: 'eth_sendTransaction', params: [{ from: account.address, to: account.address, value: '0x1' }] });
+
+    it('is recorded under its hash before the node gets it, and the peer gets that hash', async () => {
+      const { service, responses } = await started();
+      const { seen, signer } = sender('accept');
+      const result = await service.approveRequest(send, { deps: signer, passcode: '246810' });
+      const hash = Transaction.from(seen[0].raw).hash;
+      expect(seen[0].recorded).toEqual([hash]);
+      expect(result).toBe(hash);
+      expect(responses).toEqual([{ topic: TOPIC, response: { id: 7, jsonrpc: '2.0', result: hash } }]);
+      expect(useTransactions.getState().transactions).toMatchObject([
+        { txHash: hash, status: 'pending', type: 'contract_interaction', from: { chain: 'bsc_testnet', walletAddress: account.address } },
+      ]);
+    });
+
+    it.each<[Answer, 'failed' | 'pending', string]>([
+      ['refuse', 'failed', 'Insufficient ETH for gas fees'],
+      ['silence', 'pending', 'Network error. Please check your connection and try again.'],
+    ])('whose broadcast meets %s leaves its record %s, and the peer gets its reason', async (answer, status, message) => {
+      const { service, responses } = await started();
+      const { seen, signer } = sender(answer);
+      const failure = await service.approveRequest(send, { deps: signer, passcode: '246810' }).catch((e: unknown) => e);
+      const hash = Transaction.from(seen[0].raw).hash;
+      expect(seen[0].recorded).toEqual([hash]);
+      expect(useTransactions.getState().transactions.map((t) => [t.txHash, t.status])).toEqual([[hash, status]]);
+      // The hook answers a failed approval with its failure.
+      await service.rejectRequest(send, failure);
+      expect(responses).toEqual([{ topic: TOPIC, response: { id: 7, jsonrpc: '2.0', error: { code: -32000, message } } }]);
+    });
   });
 
   it('signs a message as its bytes and answers the peer', async () => {

@@ -34,11 +34,58 @@ export function isBroadcastRefusal(error: unknown): boolean {
   return !/already known|known transaction|already imported/i.test(messageOf(error));
 }
 
+/** How one transaction goes out: its signed form, then its broadcast. */
+export interface SendWay<T> {
+  /** Completes and signs the transaction: its raw form. */
+  sign(): Promise<string>;
+  /** Hands the raw form to the node; resolves once one has taken it. */
+  broadcast(raw: string): Promise<T>;
+  /** Whether a failed broadcast means the transaction will never be mined (default: the node's refusal). */
+  isRefusal?(error: unknown): boolean;
+  /** The transaction as the node holds it, or null: asked before a refusal fails the record. */
+  lookUp?(hash: string): Promise<T | null>;
+}
+
 /**
- * Signs one transaction of `signer`, tells the recorder its hash, then broadcasts it; all under
- * the sender's lock, so the nonce read and the broadcast that uses it stay together. A refusal is
- * told to the recorder and thrown on unchanged.
+ * The one way a transaction of the app's accounts leaves: signed under the sender's lock, told to
+ * the recorder under its hash, then broadcast, so the record exists before any node sees it and a
+ * throw of the recorder stops the send. A refusal is told to the recorder and thrown on unchanged;
+ * any other failure leaves the record for its receipt to settle.
  */
+export async function sendSigned<T>(
+  env: Pick<EvmEnvironment, 'newTxId'>,
+  chainId: string,
+  from: string,
+  to: string,
+  note: SignedNote,
+  recorder: SendRecorder | undefined,
+  way: SendWay<T>,
+): Promise<{ result: T; sent: SentTransaction }> {
+  return withSenderLock(chainId, from, async () => {
+    const raw = await way.sign();
+    const sent: SentTransaction = {
+      txId: env.newTxId(),
+      txHash: Transaction.from(raw).hash ?? '',
+      from,
+      to,
+    };
+    recorder?.signed(sent, note);
+    try {
+      return { result: await way.broadcast(raw), sent };
+    } catch (error) {
+      if ((way.isRefusal ?? isBroadcastRefusal)(error)) {
+        // A second delivery of a transaction the node already took is refused for its spent
+        // nonce: the transaction itself went through.
+        const known = way.lookUp ? await way.lookUp(sent.txHash).catch(() => null) : null;
+        if (known) return { result: known, sent };
+        recorder?.refused(sent, messageOf(error));
+      }
+      throw error;
+    }
+  });
+}
+
+/** Signs one transaction of `signer` with its provider's figures and sends it the one way. */
 export async function signAndSend(
   env: Pick<EvmEnvironment, 'newTxId'>,
   chain: ChainManifest,
@@ -50,28 +97,11 @@ export async function signAndSend(
 ): Promise<{ response: TransactionResponse; sent: SentTransaction }> {
   const provider = signer.provider;
   if (!provider) throw new Error('Transaction failed');
-  return withSenderLock(String(chain.chainId), signer.address, async () => {
-    const populated = await signer.populateTransaction(request);
-    const raw = await signer.signTransaction(populated);
-    const sent: SentTransaction = {
-      txId: env.newTxId(),
-      txHash: Transaction.from(raw).hash ?? '',
-      from: signer.address,
-      to,
-    };
-    recorder?.signed(sent, note);
-    try {
-      const response = await provider.broadcastTransaction(raw);
-      return { response, sent };
-    } catch (error) {
-      if (isBroadcastRefusal(error)) {
-        // A second delivery of a transaction the node already took is refused for its spent
-        // nonce: the transaction itself went through.
-        const known = await provider.getTransaction(sent.txHash).catch(() => null);
-        if (known) return { response: known, sent };
-        recorder?.refused(sent, messageOf(error));
-      }
-      throw error;
-    }
+  const { result, sent } = await sendSigned(env, String(chain.chainId), signer.address, to, note, recorder, {
+    // Populated under the lock: the nonce read and the broadcast that uses it stay together.
+    sign: async () => signer.signTransaction(await signer.populateTransaction(request)),
+    broadcast: (raw) => provider.broadcastTransaction(raw),
+    lookUp: (hash) => provider.getTransaction(hash),
   });
+  return { response: result, sent };
 }

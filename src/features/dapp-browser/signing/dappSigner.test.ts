@@ -1,4 +1,7 @@
-import { JsonRpcProvider, Transaction, Wallet, id, verifyMessage } from 'ethers';
+import { JsonRpcProvider, Transaction, Wallet, id, makeError, verifyMessage } from 'ethers';
+
+import { transactionStoreSink, useTransactions } from '@/wallet/stores/transactionStore';
+import type { RecordSink } from '@/wallet/stores/transactionStore';
 
 import type { SignerDeps } from './dappSigner';
 import { isAlreadyKnown, mapSendError, messageBytes, sendDappTransaction, signDappMessage, signDappTypedData } from './dappSigner';
@@ -13,11 +16,24 @@ const ME = new Wallet(KEY).address;
 const TO = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 
 type Behaviour = 'dead' | 'lost' | 'ok' | 'known' | 'funds' | 'nonce';
+
+const library = new JsonRpcProvider('http://127.0.0.1:1', 97, { staticNetwork: true });
+afterAll(() => library.destroy());
+/** A node's answer to a broadcast, as the EVM library hands it on. */
+const nodeAnswer = (raw: string, message: string) =>
+  library.getRpcError({ id: 1, jsonrpc: '2.0', method: 'eth_sendRawTransaction', params: [raw] }, { id: 1, error: { code: -32000, message } });
+
+/** A broadcast, with the hashes the records held when the node was asked. */
+interface Broadcast {
+  url: string;
+  raw: string;
+  recorded: string[];
+}
 /** What a node answers when asked for a transaction by hash. */
 type Lookup = 'chain' | 'none' | 'fail';
 
 /** One endpoint: what its reads and its broadcast do. */
-function endpoint(behaviour: Behaviour, nonce: number, log: { url: string; raw: string }[], url: string, lookup: Lookup = 'chain') {
+function endpoint(behaviour: Behaviour, nonce: number, log: Broadcast[], url: string, lookup: Lookup, recorded: () => string[]) {
   const fail = () => Promise.reject(Object.assign(new Error('connect ECONNREFUSED'), { code: 'UNKNOWN_ERROR' }));
   return {
     // 'chain': it holds whatever was broadcast anywhere before.
@@ -32,35 +48,52 @@ function endpoint(behaviour: Behaviour, nonce: number, log: { url: string; raw: 
     getFeeData: async () => ({ gasPrice: 1000000000n, maxFeePerGas: 2000000000n, maxPriorityFeePerGas: 1000000000n }),
     send: async (method: string, params: unknown[]) => {
       if (behaviour === 'dead') return fail();
-      log.push({ url, raw: params[0] as string });
-      if (behaviour === 'lost') return fail();
-      if (behaviour === 'known') throw new Error('already known');
-      if (behaviour === 'funds') throw new Error('insufficient funds for gas * price + value');
-      if (behaviour === 'nonce') throw new Error('nonce too low: next nonce 5, tx nonce 4');
-      return Transaction.from(params[0] as string).hash;
+      const raw = params[0] as string;
+      log.push({ url, raw, recorded: recorded() });
+      // The answer never came back: the library's time-out.
+      if (behaviour === 'lost') throw makeError('request timeout', 'TIMEOUT');
+      if (behaviour === 'known') throw nodeAnswer(raw, 'already known');
+      if (behaviour === 'funds') throw nodeAnswer(raw, 'insufficient funds for gas * price + value');
+      if (behaviour === 'nonce') throw nodeAnswer(raw, 'nonce too low: next nonce 5, tx nonce 4');
+      return Transaction.from(raw).hash;
     },
     destroy: () => undefined,
   };
 }
 
-function deps(behaviours: Behaviour[], nonces: number[] = behaviours.map(() => 4), lookup: Lookup = 'chain') {
-  const broadcasts: { url: string; raw: string }[] = [];
-  const records: unknown[] = [];
+function deps(
+  behaviours: Behaviour[],
+  nonces: number[] = behaviours.map(() => 4),
+  lookup: Lookup = 'chain',
+  store?: { sink: RecordSink; hashes(): string[] },
+) {
+  const broadcasts: Broadcast[] = [];
+  const records: { txHash: string }[] = [];
+  const sink: RecordSink = store?.sink ?? { record: (tx) => records.push(tx), refuse: () => undefined };
+  const recorded = store?.hashes ?? (() => records.map((r) => r.txHash));
   const urls = behaviours.map((_, i) => `http://127.0.0.1:${9000 + i}`);
   const d: SignerDeps = {
+    ...sink,
     account: { walletId: 'w', accountId: 'a', address: ME },
     getPrivateKey: async (passcode) => (passcode === '246810' ? KEY : null),
     endpoints: () => urls,
     chainOf: (id) =>
       id === '97' ? ({ chainId: '97', chain: 'bsc_testnet', chainName: 'BSC Testnet', symbol: 'tBNB', decimals: 18 } as never) : undefined,
     makeProvider: (manifest) =>
-      endpoint(behaviours[urls.indexOf(manifest.rpcUrl)], nonces[urls.indexOf(manifest.rpcUrl)], broadcasts, manifest.rpcUrl, lookup) as never,
+      endpoint(behaviours[urls.indexOf(manifest.rpcUrl)], nonces[urls.indexOf(manifest.rpcUrl)], broadcasts, manifest.rpcUrl, lookup, recorded) as never,
     ensureAuth: async () => true,
-    record: (tx) => records.push(tx),
     newId: () => 'id-1',
   };
   return { d, broadcasts, records, urls };
 }
+
+/** The wallet's own transaction store, as the browser records into it. */
+const store = {
+  sink: transactionStoreSink,
+  hashes: () => useTransactions.getState().transactions.map((t) => t.txHash),
+};
+
+beforeEach(() => useTransactions.getState().reset());
 
 describe('sendDappTransaction', () => {
   it('goes past a dead endpoint and sends through the next, nonce read there', async () => {
@@ -95,13 +128,14 @@ describe('sendDappTransaction', () => {
   });
 
   it.each([
-    ['the first broadcast is refused for its nonce', ['nonce'] as Behaviour[], 'chain' as Lookup],
-    ['the node does not hold the transaction', ['lost', 'nonce'] as Behaviour[], 'none' as Lookup],
-    ['the look-up fails', ['lost', 'nonce'] as Behaviour[], 'fail' as Lookup],
-  ])('keeps the nonce error when %s', async (_case, behaviours, lookup) => {
-    const { d, records } = deps(behaviours, undefined, lookup);
+    ['the first broadcast is refused for its nonce', 'failed', ['nonce'] as Behaviour[], 'chain' as Lookup],
+    ['the node does not hold the transaction', 'pending', ['lost', 'nonce'] as Behaviour[], 'none' as Lookup],
+    ['the look-up fails', 'pending', ['lost', 'nonce'] as Behaviour[], 'fail' as Lookup],
+  ])('keeps the nonce error when %s; its record is then %s', async (_case, status, behaviours, lookup) => {
+    const { d } = deps(behaviours, undefined, lookup, store);
     await expect(sendDappTransaction(d, { to: TO }, '246810', '97')).rejects.toThrow('Transaction nonce error. Please try again.');
-    expect(records).toHaveLength(0);
+    // Refused by the only node asked, it is failed; after a lost answer it may be mined yet.
+    expect(useTransactions.getState().transactions.map((t) => t.status)).toEqual([status]);
   });
 
   it('keeps the page nonce and signs for the chain asked', async () => {
@@ -176,6 +210,78 @@ describe('sendDappTransaction', () => {
   it('knows an "already known" answer', () => {
     expect(isAlreadyKnown(new Error('already known'))).toBe(true);
     expect(isAlreadyKnown(new Error('replacement transaction underpriced'))).toBe(false);
+  });
+});
+
+describe("a page's transaction is recorded before any node sees it", () => {
+  const NETWORK = 'Network error. Please check your connection and try again.';
+  const hashOf = (raw: string) => Transaction.from(raw).hash ?? '';
+
+  it('as a pending contract interaction under the hash the node then gets', async () => {
+    const { d, broadcasts } = deps(['ok'], undefined, 'chain', store);
+    const hash = await sendDappTransaction(d, { to: TO, value: '0xde0b6b3a7640000' }, '246810', '97');
+    expect(broadcasts[0].recorded).toEqual([hashOf(broadcasts[0].raw)]);
+    const token = { chain: 'bsc_testnet', address: '0x0000000000000000000000000000000000000000', symbol: 'tBNB', tokenType: 'token' };
+    expect(useTransactions.getState().transactions).toEqual([
+      {
+        id: 'id-1',
+        txHash: hash,
+        walletId: 'w',
+        walletAccountId: 'a',
+        amount: '1.0',
+        fee: '',
+        feeSymbol: 'tBNB',
+        sentAt: expect.any(String),
+        type: 'contract_interaction',
+        status: 'pending',
+        from: { ...token, walletAddress: ME },
+        to: { ...token, walletAddress: TO },
+      },
+    ]);
+  });
+
+  it.each<[string, 'pending' | 'failed', Behaviour[], string | null]>([
+    ['refused by its node', 'failed', ['funds'], 'Insufficient ETH for gas fees'],
+    ['refused by every node', 'failed', ['funds', 'funds'], 'Insufficient ETH for gas fees'],
+    ['unanswered', 'pending', ['lost'], NETWORK],
+    ['unanswered, then refused by the next node', 'pending', ['lost', 'funds'], 'Insufficient ETH for gas fees'],
+    ['unanswered, then taken by the next node', 'pending', ['lost', 'ok'], null],
+  ])('%s: the page gets what it got before, the record stays %s', async (_case, status, behaviours, pageError) => {
+    const { d, broadcasts } = deps(behaviours, undefined, 'chain', store);
+    const outcome = sendDappTransaction(d, { to: TO }, '246810', '97');
+    if (pageError) await expect(outcome).rejects.toThrow(pageError);
+    else expect(await outcome).toBe(hashOf(broadcasts[0].raw));
+    // One signed transaction, recorded before each node was asked.
+    expect(new Set(broadcasts.map((b) => b.raw)).size).toBe(1);
+    expect(broadcasts.every((b) => b.recorded.includes(hashOf(b.raw)))).toBe(true);
+    const records = useTransactions.getState().transactions;
+    expect(records.map((t) => [t.txHash, t.status])).toEqual([[hashOf(broadcasts[0].raw), status]]);
+    if (status === 'failed') expect(records[0].error).toMatch(/insufficient funds/);
+  });
+
+  it('is not broadcast when its record cannot be written', async () => {
+    const full = { record: () => { throw new Error('The wallet storage is full'); }, refuse: () => undefined };
+    const { d, broadcasts } = deps(['ok'], undefined, 'chain', { sink: full, hashes: () => [] });
+    let open = 0;
+    const make = d.makeProvider;
+    const counted: SignerDeps = {
+      ...d,
+      makeProvider: (manifest) => {
+        open += 1;
+        const provider = make(manifest);
+        return { ...provider, destroy: () => void (open -= 1) } as never;
+      },
+    };
+    await expect(sendDappTransaction(counted, { to: TO }, '246810', '97')).rejects.toThrow('The wallet storage is full');
+    expect(broadcasts).toEqual([]);
+    expect(open).toBe(0);
+  });
+
+  it('on a chain known only from the fallbacks, is sent with no record', async () => {
+    const { d, broadcasts } = deps(['ok'], undefined, 'chain', store);
+    const hash = await sendDappTransaction(d, { to: TO }, '246810', '56');
+    expect(hash).toBe(hashOf(broadcasts[0].raw));
+    expect(useTransactions.getState().transactions).toEqual([]);
   });
 });
 

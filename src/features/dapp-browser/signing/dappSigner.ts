@@ -5,9 +5,14 @@ import { Transaction, Wallet, formatUnits, getBytes, isHexString, toUtf8Bytes } 
 import type { JsonRpcProvider, TypedDataDomain, TransactionRequest } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
+import { isBroadcastRefusal, sendSigned } from '@/wallet/evm/broadcast';
+import type { SendWay } from '@/wallet/evm/broadcast';
+import type { SentTransaction } from '@/wallet/evm/records';
 import { withoutDomainType } from '@/wallet/signing';
 import type { TypedDataTypes } from '@/wallet/signing';
 import type { ChainManifest } from '@/wallet/types';
+import { recordInto } from '@/wallet/stores/transactionStoreRecorder';
+import type { RecordSink } from '@/wallet/stores/transactionStoreRecorder';
 import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains';
 
@@ -24,14 +29,14 @@ export interface SignerAccount {
   address: string | null;
 }
 
-export interface SignerDeps {
+/** A sent transaction's pending record goes to the sink once it is signed, before it is broadcast. */
+export interface SignerDeps extends RecordSink {
   account: SignerAccount;
   getPrivateKey(passcode: string): Promise<string | null>;
   endpoints(chainId: string): string[];
   chainOf(chainId: string): ChainManifest | undefined;
   makeProvider(manifest: { chainId: string; rpcUrl: string; chainName: string; chain?: string }): JsonRpcProvider;
   ensureAuth(manifest: { chainId: string; chain: string; rpcUrl: string }, passcode: string): Promise<boolean>;
-  record(tx: WalletTransaction): void;
   newId(): string;
 }
 
@@ -108,9 +113,10 @@ export interface ReviewedTransaction {
 
 /**
  * Signs the page's transaction once, with the nonce and fees of the first
- * endpoint that can prepare it, and broadcasts that same signed transaction
- * to the endpoints in order until one takes it: a broadcast whose answer was
- * lost is never followed by a second transaction with a new nonce.
+ * endpoint that can prepare it, records it under its hash (on a chain the
+ * wallet lists), and broadcasts that same signed transaction to the endpoints
+ * in order until one takes it: a broadcast whose answer was lost is never
+ * followed by a second transaction with a new nonce.
  */
 export async function sendDappTransaction(
   deps: SignerDeps,
@@ -129,71 +135,100 @@ export async function sendDappTransaction(
     throw new Error('The transaction names an account other than the wallet account');
   if (tx.chainId !== undefined && tx.chainId.toString() !== chainId)
     throw new Error('The transaction names another chain');
+  // The endpoint that signed, and its provider, kept open for the first broadcast.
+  const kept: { at: number; provider: JsonRpcProvider | null } = { at: 0, provider: null };
   try {
     const key = await keyFor(deps, passcode);
     const authed = await deps.ensureAuth({ ...base, chain: base.chain ?? '' }, passcode).catch(() => false);
     if (!authed) LoggerService.warn(TAG, 'Quorvane auth bootstrap failed for chainId', chainId);
     const signer = new Wallet(key);
-    let raw: string | null = null;
+    const providerAt = (i: number) => deps.makeProvider({ ...base, rpcUrl: endpoints[i] });
+    const failedAt = (i: number, error: unknown) =>
+      LoggerService.warn(TAG, `endpoint ${i + 1} of ${endpoints.length} failed:`, text(error));
     // Set after a failed broadcast: it may have reached a node all the same.
     let maybeSent = false;
-    let lastError: unknown = new Error(`No RPC providers for chainId ${chainId}`);
-    for (let i = 0; i < endpoints.length; i += 1) {
-      const provider = deps.makeProvider({ ...base, rpcUrl: endpoints[i] });
-      try {
-        if (raw === null) {
-          const nonce = tx.nonce ?? (await provider.getTransactionCount(address, 'pending'));
-          const gasLimit = reviewed.gasLimit ?? (await resolveDappGasLimit(provider as never, { ...tx, from: tx.from ?? address }));
-          const feeData = await provider.getFeeData();
-          const prepared = withFees({ ...tx, nonce, gasLimit, chainId: BigInt(chainId) }, feeData);
-          raw = await signer.signTransaction({ ...prepared, from: address } as TransactionRequest);
-        }
-        let hash: string;
-        try {
-          hash = (await provider.send('eth_sendRawTransaction', [raw])) as string;
-        } catch (error) {
-          const own = Transaction.from(raw).hash ?? '';
-          // After a lost answer, "nonce too low" may be this very transaction having been mined.
-          const ours = isAlreadyKnown(error) || (maybeSent && isNonceError(error) && !!own && (await nodeHas(provider, own)));
-          maybeSent = true;
-          if (!ours) throw error;
-          hash = own;
-        }
-        LoggerService.log(TAG, 'Transaction sent:', hash);
-        if (chain?.chain) {
+    // Set when a broadcast failed other than by a node's refusal: the record waits for its receipt.
+    let unsure = false;
+    const way: SendWay<string> = {
+      sign: async () => {
+        let lastError: unknown = new Error(`No RPC providers for chainId ${chainId}`);
+        for (let i = 0; i < endpoints.length; i += 1) {
+          const provider = providerAt(i);
           try {
-            deps.record(dappTransactionRecord(deps, chain, hash, tx, address));
+            const nonce = tx.nonce ?? (await provider.getTransactionCount(address, 'pending'));
+            const gasLimit = reviewed.gasLimit ?? (await resolveDappGasLimit(provider as never, { ...tx, from: tx.from ?? address }));
+            const feeData = await provider.getFeeData();
+            const prepared = withFees({ ...tx, nonce, gasLimit, chainId: BigInt(chainId) }, feeData);
+            const raw = await signer.signTransaction({ ...prepared, from: address } as TransactionRequest);
+            kept.at = i;
+            kept.provider = provider;
+            return raw;
           } catch (error) {
-            LoggerService.warn(TAG, 'Failed to record dApp transaction:', error);
+            failedAt(i, error);
+            lastError = error;
+            provider.destroy();
           }
         }
-        return hash;
-      } catch (error) {
-        LoggerService.warn(TAG, `endpoint ${i + 1} of ${endpoints.length} failed:`, text(error));
-        lastError = error;
-      } finally {
-        provider.destroy();
-      }
-    }
-    throw lastError;
+        throw lastError;
+      },
+      broadcast: async (raw) => {
+        let lastError: unknown = new Error(`No RPC providers for chainId ${chainId}`);
+        for (let i = kept.at; i < endpoints.length; i += 1) {
+          let provider: JsonRpcProvider | null = kept.provider;
+          kept.provider = null;
+          try {
+            provider ??= providerAt(i);
+            let hash: string;
+            try {
+              hash = (await provider.send('eth_sendRawTransaction', [raw])) as string;
+            } catch (error) {
+              const own = Transaction.from(raw).hash ?? '';
+              // After a lost answer, "nonce too low" may be this very transaction having been mined.
+              const ours = isAlreadyKnown(error) || (maybeSent && isNonceError(error) && !!own && (await nodeHas(provider, own)));
+              maybeSent = true;
+              if (!ours) throw error;
+              hash = own;
+            }
+            LoggerService.log(TAG, 'Transaction sent:', hash);
+            return hash;
+          } catch (error) {
+            if (!isBroadcastRefusal(error)) unsure = true;
+            failedAt(i, error);
+            lastError = error;
+          } finally {
+            provider?.destroy();
+          }
+        }
+        throw lastError;
+      },
+      // Failed only when every node asked refused it.
+      isRefusal: (error) => !unsure && isBroadcastRefusal(error),
+    };
+    // A chain known only from the fallbacks has no record.
+    const listed = chain?.chain ? chain : null;
+    const recorder = listed ? recordInto(deps, (sent) => dappTransactionRecord(deps, listed, sent, tx)) : undefined;
+    const { result } = await sendSigned({ newTxId: deps.newId }, chainId, address, tx.to ?? '', { role: 'prepared' }, recorder, way);
+    return result;
   } catch (error) {
     // The mark is part of the log text the logs are searched by.
     LoggerService.warn(TAG, '\u274C Signing failed:', text(error));
     throw mapSendError(error);
+  } finally {
+    // Signed but never broadcast (the record could not be written).
+    kept.provider?.destroy();
   }
 }
 
 function dappTransactionRecord(
   deps: SignerDeps,
   chain: ChainManifest,
-  hash: string,
+  sent: SentTransaction,
   tx: DAppTxRequest,
-  address: string,
 ): WalletTransaction {
   const token = { chain: chain.chain, address: NATIVE_TOKEN_ADDRESS, symbol: chain.symbol, tokenType: 'token' };
   return {
-    id: deps.newId(),
-    txHash: hash,
+    id: sent.txId,
+    txHash: sent.txHash,
     walletId: deps.account.walletId ?? undefined,
     walletAccountId: deps.account.accountId ?? undefined,
     amount: formatUnits(tx.value ?? 0n, chain.decimals ?? 18),
@@ -202,7 +237,7 @@ function dappTransactionRecord(
     sentAt: new Date().toISOString(),
     type: 'contract_interaction',
     status: 'pending',
-    from: { ...token, walletAddress: address },
+    from: { ...token, walletAddress: sent.from },
     to: { ...token, walletAddress: tx.to ?? '' },
   } as unknown as WalletTransaction;
 }

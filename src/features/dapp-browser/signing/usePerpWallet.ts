@@ -4,7 +4,7 @@ import { LoggerService } from '@/base/logger';
 import { ensureQuorvaneAuthTokens } from '@/wallet/rpc-auth/flows';
 import { ChainService } from '@/wallet/services/ChainService';
 import { useChain } from '@/wallet/stores/chainStore';
-import { useTransactions } from '@/wallet/stores/transactionStore';
+import { transactionStoreSink } from '@/wallet/stores/transactionStore';
 import { useWallet } from '@/wallet/stores/walletStore';
 import { GroupChain } from '@/wallet/types';
 
@@ -65,7 +65,8 @@ export function signerDeps(walletId: string | null, accountId: string | null): S
         walletAddress: address ?? undefined,
         passcode,
       }),
-    record: (tx) => useTransactions.getState().addTransaction(tx),
+    // Written before the broadcast; a record that cannot be stored stops it.
+    ...transactionStoreSink,
     newId: () => ChainService.generateUUID(),
   };
 }

@@ -8,6 +8,7 @@ import { ensureQuorvaneAuthTokens } from '@/wallet/rpc-auth/flows';
 import { getCustomJsonRpcProvider } from '@/wallet/rpc-auth/provider';
 import { ChainService } from '@/wallet/services/ChainService';
 import { useChain } from '@/wallet/stores/chainStore';
+import { transactionStoreSink } from '@/wallet/stores/transactionStore';
 import { useWalletAccount } from '@/wallet/hooks';
 import { useWallet } from '@/wallet/stores/walletStore';
 import { GroupChain } from '@/wallet/types';
@@ -39,6 +40,8 @@ function evmChainKey(): string {
 function currentAccountDeps(): LiveSendDeps {
   const { currentWalletId, currentWalletAccountId } = useWalletAccount.getState();
   return {
+    ...transactionStoreSink,
+    account: () => ({ walletId: currentWalletId || undefined, walletAccountId: currentWalletAccountId || undefined }),
     getChainById: (chainId) => useChain.getState().getChainById(chainId),
     getPrivateKey: async (passcode) => {
       if (!currentWalletId || !currentWalletAccountId) return null;
@@ -52,8 +55,8 @@ function currentAccountDeps(): LiveSendDeps {
         passcode,
       }),
     getCode: (chain, address) => getCustomJsonRpcProvider(chain, undefined, true, { requireAuthInteraction: false }).getCode(address),
-    send: ({ privateKey, chain, call }) =>
-      ChainService.getService(chain.groupChain).swapToken({ privateKey, chainManifest: chain, transaction: call }),
+    send: ({ privateKey, chain, call, recorder }) =>
+      ChainService.getService(chain.groupChain).swapToken({ privateKey, chainManifest: chain, transaction: call, recorder }),
   };
 }
 

@@ -1,7 +1,12 @@
-import { getAddress } from 'ethers';
+import { formatUnits, getAddress } from 'ethers';
 
 import { create } from '@/core/store';
-import { isQuorvaneChainId } from '@/wallet/chains';
+import { NATIVE_TOKEN_ADDRESS, isQuorvaneChainId } from '@/wallet/chains';
+import type { SendRecorder, SentTransaction } from '@/wallet/evm/records';
+import { recordInto } from '@/wallet/stores/transactionStoreRecorder';
+import type { RecordSink } from '@/wallet/stores/transactionStoreRecorder';
+import { TransactionStatus, TransactionType } from '@/wallet/stores/transactionTypes';
+import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 import type { ChainManifest } from '@/wallet/types';
 
 import { LIVE_TX_INVALID } from './errors';
@@ -71,7 +76,10 @@ export interface SentLiveTransaction {
   to: string;
 }
 
-export interface LiveSendDeps {
+/** The deposit's pending record goes to the sink once it is signed, before it is broadcast. */
+export interface LiveSendDeps extends RecordSink {
+  /** The sending account's wallet and account ids. */
+  account(): { walletId?: string; walletAccountId?: string };
   getChainById(chainId: string): ChainManifest | undefined;
   /** The current account's key for the passcode, or null. */
   getPrivateKey(passcode: string): Promise<string | null>;
@@ -83,7 +91,33 @@ export interface LiveSendDeps {
     privateKey: string;
     chain: ChainManifest;
     call: { recipient: string; data: string; amount: string };
+    recorder: SendRecorder;
   }): Promise<SentLiveTransaction>;
+}
+
+/** The wallet's record of a deposit: the coin paid to the deposit contract, pending until its receipt. */
+export function depositRecord(
+  chain: ChainManifest,
+  sent: SentTransaction,
+  value: bigint,
+  account: { walletId?: string; walletAccountId?: string },
+  sentAt: Date,
+): WalletTransaction {
+  const coin = { chain: chain.chain, address: NATIVE_TOKEN_ADDRESS, symbol: chain.symbol, tokenType: 'token' as const };
+  return {
+    id: sent.txId,
+    txHash: sent.txHash,
+    ...(account.walletId ? { walletId: account.walletId } : {}),
+    ...(account.walletAccountId ? { walletAccountId: account.walletAccountId } : {}),
+    type: TransactionType.CONTRACT_INTERACTION,
+    status: TransactionStatus.PENDING,
+    amount: formatUnits(value, chain.decimals ?? 18),
+    fee: '',
+    feeSymbol: chain.symbol,
+    sentAt: sentAt.toISOString(),
+    from: { ...coin, walletAddress: sent.from },
+    to: { ...coin, walletAddress: sent.to },
+  };
 }
 
 export async function sendLiveTransactionWith(
@@ -100,10 +134,12 @@ export async function sendLiveTransactionWith(
   // The coins go to the backend's deposit contract: an address without code is no contract.
   const code = await deps.getCode(chain, transaction.to);
   if (!code || /^0x0*$/i.test(code)) throw new Error(LIVE_TX_INVALID);
+  const account = deps.account();
   return deps.send({
     privateKey,
     chain,
     call: { recipient: transaction.to, data: transaction.data, amount: expected.value.toString() },
+    recorder: recordInto(deps, (sent) => depositRecord(chain, sent, expected.value, account, new Date())),
   });
 }
 
