@@ -15,6 +15,7 @@ import type { RpcOption } from '@/wallet/types';
 
 import { validateRpcEntry } from '../customNetwork';
 import type { RpcEntryErrors } from '../customNetwork';
+import { rpcAddFailureText } from '../failures';
 
 type Mode = 'add' | 'update';
 
@@ -131,7 +132,7 @@ export function AddRPCModal({ visible, onClose, selectedChainIndex, onAdd, type,
       onAdd();
     } catch (error) {
       LoggerService.log('Error adding RPC URL:', error);
-      setErrors({ message: error instanceof Error && error.message ? error.message : 'Failed to add RPC URL' });
+      setErrors({ message: rpcAddFailureText(error) });
     }
   };
 

@@ -26,6 +26,7 @@ import { DeleteWalletModal } from '../components/DeleteWalletModal';
 import { RenameWalletModal } from '../components/RenameWalletModal';
 import { ShowPrivateKeySheet } from '../components/ShowPrivateKeySheet';
 import { copyWithToast } from '../copy';
+import { addressDeleteFailureText } from '../failures';
 import { parsePosition } from '../logic';
 import { readAccountKey } from '../revealKey';
 
@@ -114,10 +115,7 @@ export function AddressDetailScreen() {
           } as unknown as Href);
         }
       } catch (failure) {
-        showAlert(
-          'Error',
-          (failure instanceof Error && failure.message) || 'Failed to delete address',
-        );
+        showAlert('Error', addressDeleteFailureText(failure));
         deleteRef.current?.dismiss();
       } finally {
         setDeleting(false);
