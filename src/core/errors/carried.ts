@@ -51,6 +51,8 @@ export interface CarriedReading {
 export function readCarried(failure: unknown): CarriedReading {
   const codes: string[] = [];
   let revertReason: string | undefined;
+  const markedText = typeof failure === 'string' ? extractErrorCode(failure) : undefined;
+  if (markedText && markedText !== NO_CODE) codes.push(markedText);
   let link: unknown = failure;
   for (let depth = 0; depth < MAX_CAUSES && isObject(link); depth++) {
     const own = carriedCode(link);

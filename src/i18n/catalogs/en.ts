@@ -2831,6 +2831,7 @@ export const en = {
       'failed-to-rename-wallet-account': 'Failed to rename wallet account',
       'failed-to-delete-wallet': 'Failed to delete wallet',
       'failed-to-delete-address': 'Failed to delete address',
+      'failed-to-load-dapps': 'Failed to load DApps. Please try again later.',
     },
     'forgot-passcode': {
       'forgot-passcode': 'Forgot passcode?',
