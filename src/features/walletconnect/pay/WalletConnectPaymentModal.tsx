@@ -22,7 +22,8 @@ import type { WalletToken } from '@/wallet/types';
 import { signerDeps } from '../../dapp-browser/signing/usePerpWallet';
 import { walletConnectService } from '../service';
 import { sheetStyles, shortAddress } from '../sheetStyles';
-import { payAmountText, payOptionsFailureText, payRunFailureText, paymentRecipient, tokenForOption } from './payLogic';
+import { payOptionsFailureText, payRunFailureText } from './payFailures';
+import { payAmountText, paymentRecipient, tokenForOption } from './payLogic';
 
 type Step = 'idle' | 'loading' | 'options' | 'infor_confirm' | 'success' | 'error';
 

@@ -1,7 +1,5 @@
 import { Interface, getAddress, isAddress } from 'ethers';
 
-import { getFailureMessage } from '@/core/errors/messages';
-import { t } from '@/i18n';
 import type { PayAction, PayAmount, PayOption } from '@/platform/wc-pay';
 
 /** `value` over 10^decimals, printed in its shortest decimal form. */
@@ -142,16 +140,3 @@ export function tokenForOption<T extends { chain?: string; address?: string | nu
     ) ?? null
   );
 }
-
-// The loading step's own failures, shown with the texts they were raised with.
-const OWN_LOAD_FAILURES = new Set(['No active wallet found', 'No payment options available for your wallet']);
-
-/** The failure step's text when the options did not load: never the call's words as they came. */
-export function payOptionsFailureText(failure: unknown): string {
-  const message = failure instanceof Error ? failure.message : '';
-  if (OWN_LOAD_FAILURES.has(message)) return message;
-  return getFailureMessage(failure, { fallback: t('qvnx.wallet-connect.payment.error.failed-to-get-payment-option') });
-}
-
-/** The failure step's text when preparing, signing or confirming failed: its code's text, else the generic one. */
-export const payRunFailureText = (failure: unknown) => getFailureMessage(failure, { fallback: t('error_code.undefined') });
