@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { CodedError } from '@/core/errors/carried';
 import { t } from '@/i18n';
 import { LoggerService } from '@/base/logger';
 import { isProduction } from '@/core/config';
@@ -121,7 +122,7 @@ export function AddRPCModal({ visible, onClose, selectedChainIndex, onAdd, type,
     const entry = { name: name.trim(), url: url.trim() };
     try {
       if (type === 'update') {
-        if (!network) throw new Error('Chain does not exist');
+        if (!network) throw new CodedError('CHAIN_NOT_FOUND', 'Chain does not exist');
         await useChain.getState().addRpcByChain(network.chain, entry);
       } else {
         useStore.getState().addRpc({ ...entry, source: 'import' });
