@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { importDevWallet, shown } from './wallet.support';
 
@@ -77,11 +78,11 @@ export const journey = defineJourney({
     await shown(page, 'custom-network-suggested-symbol').click();
     await screenshot('suggestions');
 
-    // Another chain's endpoint: refused for its chain ID.
+    // Another chain's endpoint: refused for its chain ID, in the catalog's words, never the node's.
     await chooseNewRpc(page, otherRpc, 'Other chain');
     const add = shown(page, 'custom-network-add').getByRole('button', { name: 'Add network' });
     await add.click();
-    await page.getByText(/chain id/i).filter({ hasText: /mismatch|invalid/i }).first().waitFor({ timeout: 20_000 });
+    await page.getByText(en.error_code.RPC_CHAIN_ID_MISMATCH, { exact: true }).first().waitFor({ timeout: 20_000 });
     await screenshot('mismatch');
 
     // The network's own endpoint adds it.

@@ -9,6 +9,7 @@ import {
   getSingleErrorMessage,
   isErrorResponse,
 } from './errors';
+import { CodedError, withCause } from './carried';
 import { getErrorMessage, getFailureMessage, statusText } from './messages';
 import { en } from '@/i18n/catalogs/en';
 
@@ -159,5 +160,40 @@ describe('getFailureMessage', () => {
 
   it('shows a fetch that got no answer as the network text, not the platform words', () => {
     expect(getFailureMessage(new TypeError('Failed to fetch'))).toBe(en.NETWORK_ERROR);
+  });
+});
+
+describe('codes a failure carries', () => {
+  const refused = (reason: string) => en.qvnx.errors['contract-refused'].replace('{{reason}}', reason);
+  const reverted = (reason: string) => Object.assign(new Error('execution reverted'), { code: 'CALL_EXCEPTION', reason });
+
+  it('reads the outermost known code first, then its causes, and a code of no use as none', () => {
+    const inner = Object.assign(new Error('nonce too low'), { code: 'NONCE_EXPIRED' });
+    expect(getFailureMessage(new CodedError('WALLET_REMOVE_FAILED', 'Error removing wallet', { cause: inner }))).toBe(
+      en.error_code.WALLET_REMOVE_FAILED,
+    );
+    expect(getFailureMessage(withCause(new Error('Transaction failed'), inner))).toBe(en.error_code.NONCE_EXPIRED);
+    // A code the catalog lacks gives way to the next one the failure carries.
+    expect(getFailureMessage(new CodedError('SOMETHING_NEW', 'x', { cause: inner }))).toBe(en.error_code.NONCE_EXPIRED);
+    expect(getFailureMessage(Object.assign(new Error('could not coalesce error (code=UNKNOWN_ERROR)'), { code: 'UNKNOWN_ERROR' }))).toBe(
+      en['try-again'],
+    );
+    // A cause chain that loops ends.
+    const looped: Error & { cause?: unknown } = new Error('a');
+    looped.cause = looped;
+    expect(getFailureMessage(looped)).toBe(en['try-again']);
+  });
+
+  it.each<[string, string, string]>([
+    ['a sentence of the contract', 'Pausable: paused', refused('Pausable: paused')],
+    ['blanks and control characters made one blank', 'not\n\tallowed  now', refused('not allowed now')],
+    ['a code the catalog knows, as its text', 'Router: ZERO_AMOUNT', en.error_code.ZERO_AMOUNT],
+    ['a code the catalog lacks', 'UniswapV2Router: EXPIRED', en.error_code.CALL_EXCEPTION],
+    ['a link', 'claim at https://example.invalid', en.error_code.CALL_EXCEPTION],
+    ['an address', `owner is 0x${'ab'.repeat(20)}`, en.error_code.CALL_EXCEPTION],
+    ['structured data', 'bad {"a":1}', en.error_code.CALL_EXCEPTION],
+    ['too long to read', 'x'.repeat(121), en.error_code.CALL_EXCEPTION],
+  ])('a revert reason that is %s', (_name, reason, text) => {
+    expect(getFailureMessage(reverted(reason))).toBe(text);
   });
 });

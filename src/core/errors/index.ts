@@ -1,3 +1,5 @@
+export { CodedError, carriedCode, readCarried, withCause } from './carried';
+export type { CarriedReading } from './carried';
 export {
   NETWORK_FAILURE,
   TIMEOUT_FAILURE,
@@ -12,6 +14,7 @@ export {
   getErrorMessage,
   getFailureMessage,
   knownCodeText,
+  revertReasonText,
   statusText,
   useGetErrorMessage,
 } from './messages';

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { t, tDynamic, tSegment } from '@/i18n';
 
+import { readCarried } from './carried';
 import { failureStatus, getSingleErrorMessage } from './errors';
 
 export interface ErrorMessageRequest {
@@ -73,20 +74,53 @@ export interface FailureTextOptions {
   fallback?: string;
 }
 
+// What a contract's revert reason may hold to be shown: a short sentence, never a link, an
+// address, structured data or a code the catalog lacks.
+const MAX_REASON = 120;
+const UNSHOWABLE_REASON = /https?:|www\.|0x[0-9a-f]{40}|[{}[\]<>]/i;
+const CODE_WORD = /^[A-Z][A-Z0-9_]*$/;
+
+/**
+ * The text of a revert reason the chain library decoded ("ERC20: transfer amount exceeds
+ * balance"): a code the catalog knows as its text, a readable sentence in the contract's own words,
+ * anything else nothing (the refused call's generic text stands).
+ */
+export function revertReasonText(reason: string): string | undefined {
+  const clean = reason.replace(/\p{Cc}/gu, ' ').replace(/\s+/g, ' ').trim();
+  const word = clean.split(': ').pop() ?? clean;
+  if (CODE_WORD.test(word)) return knownCodeText(word);
+  if (!clean || clean.length > MAX_REASON || UNSHOWABLE_REASON.test(clean)) return undefined;
+  return t('qvnx.errors.contract-refused', { reason: clean });
+}
+
+function carriedText(failure: unknown, textOf: (code: string) => string | undefined): string | undefined {
+  const { codes, revertReason } = readCarried(failure);
+  for (const code of codes) {
+    const text = (code === 'CALL_EXCEPTION' && revertReason ? revertReasonText(revertReason) : undefined) ?? textOf(code);
+    if (text) return text;
+  }
+  return undefined;
+}
+
 // An error the app raised with a catalog key as its message ("something-went-wrong").
 const KEY_LIKE = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*$/;
 
 /**
- * The one text a screen shows for any failure, in the app's language: a known code's text, else
- * the text of the answer's status (or of no connection), else the fallback. Never the failure's
- * own words: a gateway's page, an address or a code the catalog lacks.
+ * The one text a screen shows for any failure, in the app's language: a known code's text (the
+ * failure's own, else one it or its cause carries: a store's code, the chain library's, a decoded
+ * revert reason), else the text of the answer's status (or of no connection), else the fallback.
+ * Never the failure's own words: a gateway's page, a node's message, an address or a code the
+ * catalog lacks.
  */
 export function getFailureMessage(failure: unknown, options: FailureTextOptions = {}): string {
   const code = (options.codeOf ?? getSingleErrorMessage)(failure);
+  const textOf = (known: string) => options.ownText?.(known) || knownCodeText(known);
   if (code) {
-    const text = options.ownText?.(code) || knownCodeText(code);
+    const text = textOf(code);
     if (text) return text;
   }
+  const carried = carriedText(failure, textOf);
+  if (carried) return carried;
   const byStatus = statusText(failureStatus(failure));
   if (byStatus) return byStatus;
   if (failure instanceof Error && KEY_LIKE.test(failure.message)) {

@@ -2,7 +2,7 @@ import { parseUnits } from 'ethers';
 import { getCountries, getCountryCallingCode, isPossiblePhoneNumber } from 'libphonenumber-js';
 import type { CountryCode } from 'libphonenumber-js';
 
-import { getFailureMessage, knownCodeText } from '@/core/errors';
+import { getFailureMessage } from '@/core/errors';
 import { extractErrorCode } from '@/core/utils/errorCode';
 import { flagUrlOf } from '@/features/curator/countries';
 import { t } from '@/i18n';
@@ -238,12 +238,11 @@ export class PaymentStepError extends Error {
 }
 
 /**
- * The toast of a failed payment: the flow's own text, a coded chain failure by its code, else the
- * failure's known code or status in the app's language. Never the message as it came, which may
- * be a node's words with addresses in them.
+ * The toast of a failed payment: the flow's own text, else the failure's known code (a coded
+ * chain failure's, a decoded revert reason) or status in the app's language. Never the message as
+ * it came, which may be a node's words with addresses in them.
  */
 export function paymentFailureText(failure: unknown): string {
   if (failure instanceof PaymentStepError) return t(failure.key);
-  const chainCode = extractErrorCode(failure instanceof Error ? failure.message : undefined);
-  return (chainCode && knownCodeText(chainCode)) || getFailureMessage(failure);
+  return getFailureMessage(failure);
 }

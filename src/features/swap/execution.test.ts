@@ -182,7 +182,7 @@ describe('backend route step', () => {
   ])('answers an error for %s and sends nothing', async (_label, patch, message) => {
     const swapToken = jest.fn();
     const h = harness({ swapToken });
-    expect(await sendSwapStep(request(patch), h.deps)).toEqual({ error: message });
+    expect(await sendSwapStep(request(patch), h.deps)).toEqual({ error: message, failure: expect.objectContaining({ message }) });
     expect(swapToken).not.toHaveBeenCalled();
     expect(h.records).toHaveLength(0);
   });

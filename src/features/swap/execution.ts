@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { parseUnits } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
+import { CodedError } from '@/core/errors/carried';
 import { debugLogger } from '@/core/debug-log/facade';
 import { DebugLogCategory } from '@/core/debug-log/settings';
 import { useRouterAddress } from '@/shell/config';
@@ -195,6 +196,8 @@ export interface SwapRequest {
 export interface SwapResult {
   tx?: SentTransaction;
   error?: string;
+  /** What failed, for the text the screen shows (its code, never its message). */
+  failure?: unknown;
 }
 
 /** Sends a route's first step and records it; never throws. */
@@ -206,7 +209,7 @@ export async function sendSwapStep(request: SwapRequest, deps: SwapDeps = defaul
       request.chainManifest.chain,
       request.walletAccountId,
     );
-    if (!privateKey) throw new Error('Invalid passcode');
+    if (!privateKey) throw new CodedError('PASSCODE_WRONG', 'Invalid passcode');
     const steps = request.allSteps ?? [];
     if (steps.length === 0) throw new Error('Steps not found');
     const first = steps[0];
@@ -263,7 +266,7 @@ export async function sendSwapStep(request: SwapRequest, deps: SwapDeps = defaul
       error,
     });
     const message = error instanceof Error ? error.message : (error as { message?: string } | null)?.message;
-    return { error: message || 'Unknown error' };
+    return { error: message || 'Unknown error', failure: error };
   }
 }
 

@@ -1,5 +1,7 @@
 import { t } from '@/i18n';
 
+import { CodedError } from '@/core/errors/carried';
+
 import { sendFailureView, sendGas } from './confirmLogic';
 
 const OPTIONS = [
@@ -36,10 +38,14 @@ describe('gas of the send', () => {
 });
 
 describe('failed send', () => {
-  it.each([
-    ['a known code inside a longer text', 'insufficient funds for intrinsic transaction cost (code=INSUFFICIENT_FUNDS, version=6)', { kind: 'toast', text: t('error_code.INSUFFICIENT_FUNDS') }],
-    ['an unknown code', 'boom (code=SOMETHING_NEW, version=6)', { kind: 'toast', text: t('error_code.undefined') }],
-    ['the contract refusal', 'Cannot send to contract address.', { kind: 'contract-warning' }],
-    ['any other message', 'Insufficient NFT balance', { kind: 'toast', text: 'Insufficient NFT balance' }],
-  ])('%s', (_n, message, view) => expect(sendFailureView(message)).toEqual(view));
+  const toast = (text: string) => ({ kind: 'toast', text });
+  it.each<[string, unknown, unknown]>([
+    ['a known code inside a longer text', new Error('insufficient funds for intrinsic transaction cost (code=INSUFFICIENT_FUNDS, version=6)'), toast(t('error_code.INSUFFICIENT_FUNDS'))],
+    ['an unknown code', new Error('boom (code=SOMETHING_NEW, version=6)'), toast(t('error_code.undefined'))],
+    ['the contract refusal', new Error('Cannot send to contract address.'), { kind: 'contract-warning' }],
+    ['a chain code beside the contract words', new Error('Cannot send to contract address (code=CALL_EXCEPTION)'), toast(t('error_code.CALL_EXCEPTION'))],
+    ['a check of the chain service, by its code', new CodedError('NFT_BALANCE_INSUFFICIENT', 'Insufficient NFT balance'), toast(t('error_code.NFT_BALANCE_INSUFFICIENT'))],
+    ['the screen\'s own failure, by its key', new Error('qvnx.errors.wallet-not-found'), toast(t('qvnx.errors.wallet-not-found'))],
+    ['words of no code', new Error('Insufficient NFT balance'), toast(t('error_code.undefined'))],
+  ])('%s', (_n, failure, view) => expect(sendFailureView(failure)).toEqual(view));
 });

@@ -1,7 +1,9 @@
 // What the confirm screen sends and how it reports a failed send.
 import { parseUnits } from 'ethers';
 
-import { getErrorMessage } from '@/core/errors/messages';
+import { getFailureMessage } from '@/core/errors/messages';
+import { extractErrorCode } from '@/core/utils/errorCode';
+import { t } from '@/i18n';
 import { bigintReviver as bigIntStringReviver } from '@/core/storage/bigintJson';
 import type { GasFeeOption } from '@/wallet/evm/records';
 
@@ -64,12 +66,15 @@ export function sendGas(
 
 export type SendFailureView = { kind: 'toast'; text: string } | { kind: 'contract-warning' };
 
-/** A chain code ("code=INSUFFICIENT_FUNDS") shows its catalog text; a contract receiver the warning; else the message. */
-export function sendFailureView(message: string): SendFailureView {
-  const code = /code=([A-Z_]+)/.exec(message)?.[1];
-  if (code) return { kind: 'toast', text: getErrorMessage({ code, useCodeAsDefaultValue: false }) };
-  if (message.includes('Cannot send to contract address')) return { kind: 'contract-warning' };
-  return { kind: 'toast', text: message };
+/**
+ * A contract receiver shows the warning, unless the message names a chain code ("code=…"),
+ * which comes first; anything else a toast with the failure's text: its code's, a decoded revert
+ * reason, the screen's own key, else the generic text. Never the message as it came.
+ */
+export function sendFailureView(failure: unknown): SendFailureView {
+  const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
+  if (!extractErrorCode(message) && message.includes('Cannot send to contract address')) return { kind: 'contract-warning' };
+  return { kind: 'toast', text: getFailureMessage(failure, { fallback: t('error_code.undefined') }) };
 }
 
 /** First 8 characters, "..." and the last 6. */

@@ -1,3 +1,5 @@
+import { getFailureMessage } from '@/core/errors/messages';
+import { BackupErrorMessage } from '@/wallet/backup/file';
 import { normalizeMnemonic, validateMnemonic, validatePrivateKey } from '@/wallet/keys';
 import type { PasscodeVerifyStats } from '@/wallet/types';
 
@@ -93,15 +95,23 @@ export const NO_BACKUP_DATA = 'No backup data found';
 export const DECRYPTED_NOT_A_PHRASE =
   'Invalid passkey. The decrypted data is not a valid seed phrase.';
 
-/** The text the passkey sheet shows for a failed restore. */
+const WRONG_PASSKEY = 'Invalid passkey. Please check your passkey and try again.';
+// The restore's own fixed texts, shown as they are.
+const RESTORE_TEXTS = new Set<string>([...Object.values(BackupErrorMessage), NO_BACKUP_DATA]);
+
+/**
+ * The text the passkey sheet shows for a failed restore: the restore's own texts as they are,
+ * anything else by its code or status in the app's language, never the message as it came.
+ */
 export function passkeyFailureText(failure: unknown): string {
   const message =
     failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  if (!message) return 'Invalid passkey. Please check your passkey and try again.';
+  if (!message) return WRONG_PASSKEY;
   if (message.includes('Invalid passkey')) return message;
   if (message.includes('Invalid backup file format'))
     return 'Invalid backup file format. Please check your backup file.';
-  return message;
+  if (RESTORE_TEXTS.has(message)) return message;
+  return getFailureMessage(failure, { fallback: WRONG_PASSKEY });
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { LoggerService } from '@/base/logger';
+import { getFailureMessage } from '@/core/errors/messages';
 
 import { t } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
@@ -8,10 +9,12 @@ import { showToast } from '@/ui/toast';
 import { useChain, useCurrentChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
-import { pageSafeMessage } from '../dapp-browser/requests/errors';
 import { signerDeps } from '../dapp-browser/signing/usePerpWallet';
 import { AnswerNotDeliveredError, walletConnectService } from './service';
 import type { WalletConnectProposalInfo, WalletConnectRequestInfo, WalletConnectSessionInfo } from './types';
+
+/** The second line of a failed rejection: its code's or status's text, else the unknown-error text. */
+export const rejectFailureText = (failure: unknown) => getFailureMessage(failure, { fallback: t('error_code.UNKNOWN_ERROR') });
 
 const toast = (type: 'miniSuccess' | 'miniError', key: string, text2?: string) =>
   showToast({ type, text1: t(`qvnx.wallet-connect.toast.${key}` as TranslationKey), ...(text2 ? { text2 } : {}) });
@@ -140,7 +143,7 @@ export function useWalletConnect() {
       setPendingProposal(null);
       toast('miniError', 'connection-rejected');
     } catch (error) {
-      toast('miniError', 'reject-failed', error instanceof Error ? pageSafeMessage(error, 'Unknown error') : 'Unknown error');
+      toast('miniError', 'reject-failed', rejectFailureText(error));
       throw error;
     } finally {
       setLoading(false);

@@ -1,6 +1,7 @@
 import { isAddress } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
+import { CodedError } from '@/core/errors/carried';
 
 import { deriveAccountFromMnemonic, deriveAccountFromPrivateKey } from '../keys/hd';
 import type { ChainManifest, GroupChain } from '../types';
@@ -9,6 +10,9 @@ import type { EvmClass } from './core';
 import type { DerivedAddress, PrivateKeyVerdict } from './records';
 
 const VALIDATE_RPC_TIMEOUT_MS = 5000;
+
+// A node whose answers are not those of a working node of the chain.
+const badAnswer = (message: string) => new CodedError('RPC_ANSWER_INVALID', message);
 
 /** Keys, addresses and the checks of a node or chain id the user enters. */
 export function withChecks<TBase extends EvmClass>(Base: TBase) {
@@ -22,16 +26,16 @@ export function withChecks<TBase extends EvmClass>(Base: TBase) {
     async validateRpc(url: string, chain: ChainManifest): Promise<boolean> {
       const provider = this.provider({ ...chain, rpcUrl: url }, VALIDATE_RPC_TIMEOUT_MS, true);
       const block = await provider.getBlockNumber();
-      if (!(block > 0)) throw new Error('Invalid block number');
+      if (!(block > 0)) throw badAnswer('Invalid block number');
       const netVersion: unknown = await provider.send('net_version', []);
       if (netVersion === undefined || netVersion === null || netVersion === '')
-        throw new Error('Invalid net_version');
+        throw badAnswer('Invalid net_version');
       const hexId = (await provider.send('eth_chainId', [])) as string;
       const id = BigInt(hexId).toString();
       if (id !== String(chain.chainId))
-        throw new Error(`Chain ID mismatch: expected ${chain.chainId}, got ${id}`);
+        throw new CodedError('RPC_CHAIN_ID_MISMATCH', `Chain ID mismatch: expected ${chain.chainId}, got ${id}`);
       const gasPrice = BigInt((await provider.send('eth_gasPrice', [])) as string);
-      if (gasPrice <= 0n) throw new Error('Invalid gas price');
+      if (gasPrice <= 0n) throw badAnswer('Invalid gas price');
       return true;
     }
 

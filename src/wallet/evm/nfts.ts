@@ -1,6 +1,7 @@
 import { Contract, getAddress, isError } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
+import { CodedError } from '@/core/errors/carried';
 
 import type { NftDisplayInfo } from '../nft/metadata';
 import { TokenStandard, TokenStatus, TokenType } from '../types';
@@ -55,7 +56,7 @@ export function withNfts<TBase extends EvmClass>(Base: TBase) {
     }
 
     private unreachable(): Error {
-      return new Error(this.env.text('error_code.NETWORK_ERROR', 'Network error. Please try again.'));
+      return new CodedError('NETWORK_ERROR', this.env.text('error_code.NETWORK_ERROR', 'Network error. Please try again.'));
     }
 
     /** A read of one token: the contract's refusal gives `refused`; the node's failure fails the load. */
@@ -207,14 +208,15 @@ export function withNfts<TBase extends EvmClass>(Base: TBase) {
       try {
         address = getAddress(contractAddress);
       } catch {
-        throw new Error('Invalid token address');
+        throw new CodedError('CONTRACT_ADDRESS_INVALID', 'Invalid token address');
       }
       const provider = this.provider(chain, undefined, false, { targetAddress: ownerAddress });
       const probe = new Contract(address, ERC165_ABI, provider);
       const is721 = await this.supports(probe, INTERFACE_ID_ERC721);
       const is1155 = await this.supports(probe, INTERFACE_ID_ERC1155);
       if (!is721 && !is1155) {
-        throw new Error(
+        throw new CodedError(
+          'NFT_STANDARD_NOT_SUPPORTED',
           this.env.text(
             'qvnx.nft.contract-not-support',
             'This contract supports neither ERC-721 nor ERC-1155',
@@ -223,14 +225,14 @@ export function withNfts<TBase extends EvmClass>(Base: TBase) {
       }
       const id = BigInt(tokenIdText);
       const notOwned = () =>
-        new Error(this.env.text('qvnx.nft.not-own-nft', 'You do not own this NFT'));
+        new CodedError('NFT_NOT_OWNED', this.env.text('qvnx.nft.not-own-nft', 'You do not own this NFT'));
       if (is721) {
         const c = new Contract(address, ERC721_ABI, provider);
         let holder: string;
         try {
           holder = (await c.ownerOf(id)) as string;
         } catch {
-          throw new Error('Token ID does not exist');
+          throw new CodedError('NFT_TOKEN_ID_NOT_FOUND', 'Token ID does not exist');
         }
         if (holder.toLowerCase() !== ownerAddress.toLowerCase()) throw notOwned();
         const [name, symbol, uri] = await Promise.all([

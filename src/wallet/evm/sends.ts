@@ -1,6 +1,8 @@
 import { Contract, Wallet as EthersWallet } from 'ethers';
 import type { TransactionRequest } from 'ethers';
 
+import { CodedError, withCause } from '@/core/errors/carried';
+
 import { normalizePrivateKey } from '../keys/hd';
 import { TokenStandard } from '../types';
 import type { ChainManifest } from '../types';
@@ -12,7 +14,10 @@ import type { EvmClass } from './core';
 import type { EvmGas } from './gas';
 import type { PreparedTransaction, SendRecorder, SentTransaction } from './records';
 
-/** The first present of the failure's revert reason, message, code, transaction and inner message. */
+/**
+ * The first present of the failure's revert reason, message, code, transaction and inner message;
+ * the failure itself rides along as the cause, so its code and decoded reason reach the screens.
+ */
 function sendFailure(error: unknown, fallback: string): Error {
   const e = (error ?? {}) as {
     reason?: unknown;
@@ -24,12 +29,10 @@ function sendFailure(error: unknown, fallback: string): Error {
   const pick = [e.reason, e.message, e.code, e.transaction, e.error?.message].find(
     (v) => v !== undefined && v !== null && v !== '',
   );
-  if (pick === undefined) return new Error(fallback);
-  return new Error(
-    typeof pick === 'string'
-      ? pick
-      : JSON.stringify(pick, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)),
-  );
+  if (pick === undefined) return withCause(new Error(fallback), error);
+  const text =
+    typeof pick === 'string' ? pick : JSON.stringify(pick, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
+  return withCause(new Error(text), error);
 }
 
 /** Transfers of coins, tokens and NFTs, and prepared transactions of the swap service. */
@@ -107,7 +110,7 @@ export function withSends<TBase extends EvmClass<EvmGas>>(Base: TBase) {
     }): Promise<SentTransaction> {
       try {
         if (nftType !== TokenStandard.ERC721 && nftType !== TokenStandard.ERC1155)
-          throw new Error('Unsupported NFT type');
+          throw new CodedError('NFT_TYPE_NOT_SUPPORTED', 'Unsupported NFT type');
         const { signer, address } = this.signerFor(privateKey, chainManifest);
         const id = BigInt(tokenId);
         let request: TransactionRequest;
@@ -115,13 +118,13 @@ export function withSends<TBase extends EvmClass<EvmGas>>(Base: TBase) {
           const nft = new Contract(tokenAddress, ERC721_ABI, signer);
           const owner = (await nft.ownerOf(id)) as string;
           if (owner.toLowerCase() !== address.toLowerCase())
-            throw new Error('You are not the owner of this NFT');
+            throw new CodedError('NFT_NOT_OWNED', 'You are not the owner of this NFT');
           request = await nft['safeTransferFrom(address,address,uint256)'].populateTransaction(address, to, id);
         } else {
           const count = BigInt(amount ? amount : '1');
           const nft = new Contract(tokenAddress, ERC1155_ABI, signer);
           const held = (await nft.balanceOf(address, id)) as bigint;
-          if (held < count) throw new Error('Insufficient NFT balance');
+          if (held < count) throw new CodedError('NFT_BALANCE_INSUFFICIENT', 'Insufficient NFT balance');
           request = await nft.safeTransferFrom.populateTransaction(address, to, id, count, '0x');
         }
         const { sent } = await signAndSend(

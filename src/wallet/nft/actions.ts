@@ -1,4 +1,5 @@
 import { LoggerService } from '@/base/logger';
+import { CodedError } from '@/core/errors/carried';
 
 import { createLimiter } from '../services/limiter';
 import { ChainStatus } from '../types';
@@ -168,13 +169,13 @@ export function createNftActions(deps: NftActionDeps) {
   ): Promise<NftToken> {
     const flags = deps.getFlags();
     if (flags.loadingResetWallets || flags.loadingValidateNFT) {
-      throw new Error('Another NFT validation operation is in progress');
+      throw new CodedError('NFT_VALIDATION_BUSY', 'Another NFT validation operation is in progress');
     }
     deps.setFlags({ loadingValidateNFT: true });
     try {
       const chain = deps.getByChain(chainKey);
-      if (!chain) throw new Error('Chain not found');
-      if (chain.status === ChainStatus.DISABLED) throw new Error('Chain is disabled');
+      if (!chain) throw new CodedError('CHAIN_NOT_FOUND', 'Chain not found');
+      if (chain.status === ChainStatus.DISABLED) throw new CodedError('CHAIN_DISABLED', 'Chain is disabled');
       return await deps
         .getService(chain.groupChain)
         .validateNFTToken(address, chain, contractAddress, tokenId);

@@ -1,5 +1,6 @@
 import { CONFIG_SERVICE, ENV } from '@/core/config';
 import { LoggerService } from '@/base/logger';
+import { CodedError } from '@/core/errors/carried';
 import { create } from '@/core/store';
 import { WalletKey, keepDamagedCopy, parseWithBigInt, readLastingRecord, stringifyWithBigInt, walletStorageTtl } from '@/core/storage';
 
@@ -32,6 +33,29 @@ export const ChainErrorMessage = {
   AT_LEAST_ONE_RPC: 'At least one rpc must exist in the chain',
   SAVE_FAILED: 'Error saving chains to storage',
 } as const;
+
+type ChainErrorKey = keyof typeof ChainErrorMessage;
+
+/** The failure code beside each message, what the screens show the text of. */
+export const ChainErrorCode: Record<ChainErrorKey, string> = {
+  CHAIN_NOT_FOUND: 'CHAIN_NOT_FOUND',
+  CHAIN_DOES_NOT_EXIST: 'CHAIN_NOT_FOUND',
+  INVALID_TOKEN_ADDRESS: 'CONTRACT_ADDRESS_INVALID',
+  TOKEN_NOT_FOUND_IN_API: 'TOKEN_NOT_FOUND',
+  CHAIN_ALREADY_EXISTS: 'CHAIN_ALREADY_EXISTS',
+  INVALID_CHAIN_ID: 'CHAIN_ID_INVALID',
+  INVALID_RPC_URL: 'RPC_URL_NOT_ALLOWED',
+  RPC_ALREADY_EXISTS: 'RPC_ALREADY_EXISTS',
+  RPC_DOES_NOT_EXIST: 'RPC_NOT_FOUND',
+  CANNOT_REMOVE_DEFAULT_RPC: 'RPC_DEFAULT_NOT_REMOVABLE',
+  AT_LEAST_ONE_RPC: 'RPC_LAST_NOT_REMOVABLE',
+  SAVE_FAILED: 'CHAINS_SAVE_FAILED',
+};
+
+/** The chain store's failure `key`, its message followed by `detail` (logged, never shown). */
+function chainError(key: ChainErrorKey, detail = ''): CodedError {
+  return new CodedError(ChainErrorCode[key], `${ChainErrorMessage[key]}${detail}`);
+}
 
 const tokenKey = (address: string | undefined) => (address ?? '').toLowerCase();
 
@@ -149,7 +173,7 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
       LoggerService.log(TAG, 'Chains saved to storage');
     } catch (error) {
       LoggerService.error(TAG, 'Error saving chains to storage', error);
-      throw new Error(ChainErrorMessage.SAVE_FAILED);
+      throw chainError('SAVE_FAILED');
     }
     set({ chains });
   };
@@ -252,7 +276,7 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
 
     addTokenToChain: async (chain, token) => {
       const manifest = get().getByChain(chain);
-      if (!manifest) throw new Error(ChainErrorMessage.CHAIN_NOT_FOUND);
+      if (!manifest) throw chainError('CHAIN_NOT_FOUND');
       const address = tokenKey(token.address);
       if (address !== NATIVE_TOKEN_ADDRESS) {
         let valid = false;
@@ -263,27 +287,27 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
         }
         if (!valid) {
           LoggerService.error(TAG, 'Invalid token address');
-          throw new Error(ChainErrorMessage.INVALID_TOKEN_ADDRESS);
+          throw chainError('INVALID_TOKEN_ADDRESS');
         }
       }
       const current = get().getByChain(chain) ?? manifest;
       if ((current.tokens ?? []).some((t) => tokenKey(t.address) === address)) {
-        throw new Error(walletText('qvnx.errors.token-already-exists', 'This token already exists on this network'));
+        throw new CodedError('TOKEN_ALREADY_EXISTS', walletText('qvnx.errors.token-already-exists', 'This token already exists on this network'));
       }
       const next = mapChain(chain, (c) => ({ ...c, tokens: [...(c.tokens ?? []), { ...token, chain }] }));
-      if (!next) throw new Error(ChainErrorMessage.CHAIN_NOT_FOUND);
+      if (!next) throw chainError('CHAIN_NOT_FOUND');
       saveAndPublish(next);
     },
 
     updateTokenInChain: async (chain, token) => {
       const manifest = get().getByChain(chain);
-      if (!manifest) throw new Error(ChainErrorMessage.CHAIN_NOT_FOUND);
+      if (!manifest) throw chainError('CHAIN_NOT_FOUND');
       const answer = await walletIntegrations().getTokensPriceRaw({
         chainManifest: manifest,
         tokenAddresses: token.address ? [token.address] : [],
       });
       const record = firstRecord(answer);
-      if (!record) throw new Error(ChainErrorMessage.TOKEN_NOT_FOUND_IN_API);
+      if (!record) throw chainError('TOKEN_NOT_FOUND_IN_API');
       const next = mapChain(chain, (c) =>
         c.tokens
           ? {
@@ -294,7 +318,7 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
             }
           : c,
       );
-      if (!next) throw new Error(ChainErrorMessage.CHAIN_NOT_FOUND);
+      if (!next) throw chainError('CHAIN_NOT_FOUND');
       saveAndPublish(next);
     },
 
@@ -336,7 +360,7 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
 
     addChain: async (manifest) => {
       if (get().chains.some((c) => c.chainId === manifest.chainId)) {
-        throw new Error(ChainErrorMessage.CHAIN_ALREADY_EXISTS);
+        throw chainError('CHAIN_ALREADY_EXISTS');
       }
       const customRpc = (): RpcOption[] => [{ name: 'Custom RPC', url: manifest.rpcUrl, source: RpcSource.IMPORT }];
       const white = WHITE_LIST_CHAINS[manifest.chainId];
@@ -345,7 +369,7 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
         if (manifest.rpcOptions) {
           const allowed = white.listRpcUrls ?? [];
           const bad = manifest.rpcOptions.find((o) => !allowed.includes(o.url));
-          if (bad) throw new Error(`${ChainErrorMessage.INVALID_RPC_URL}${bad.url}`);
+          if (bad) throw chainError('INVALID_RPC_URL', bad.url);
         }
         chain = {
           ...manifest,
@@ -355,7 +379,7 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
       } else {
         const integrations = walletIntegrations();
         const valid = await integrations.validateChainId(manifest, manifest.chainId);
-        if (!valid) throw new Error(ChainErrorMessage.INVALID_CHAIN_ID);
+        if (!valid) throw chainError('INVALID_CHAIN_ID');
         if (manifest.rpcOptions) {
           for (const option of manifest.rpcOptions) await integrations.validateRpc(option.url, manifest);
         }
@@ -370,7 +394,7 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
       set({ loadingUpdateChain: true });
       try {
         const next = mapChain(chain, (c) => ({ ...c, rpcUrl }));
-        if (!next) throw new Error(ChainErrorMessage.CHAIN_DOES_NOT_EXIST);
+        if (!next) throw chainError('CHAIN_DOES_NOT_EXIST');
         saveAndPublish(next);
         LoggerService.log(TAG, 'Update chain successfully');
       } finally {
@@ -384,7 +408,7 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
       set({ loadingAddRpcByChain: true });
       try {
         const manifest = get().getByChain(chain);
-        if (!manifest) throw new Error(ChainErrorMessage.CHAIN_DOES_NOT_EXIST);
+        if (!manifest) throw chainError('CHAIN_DOES_NOT_EXIST');
         await walletIntegrations().validateRpc(url, manifest);
         let duplicate = false;
         const next = mapChain(chain, (c) => {
@@ -394,8 +418,8 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
           }
           return { ...c, rpcOptions: [...(c.rpcOptions ?? []), { name, url, source: RpcSource.IMPORT }] };
         });
-        if (!next) throw new Error(ChainErrorMessage.CHAIN_DOES_NOT_EXIST);
-        if (duplicate) throw new Error(ChainErrorMessage.RPC_ALREADY_EXISTS);
+        if (!next) throw chainError('CHAIN_DOES_NOT_EXIST');
+        if (duplicate) throw chainError('RPC_ALREADY_EXISTS');
         saveAndPublish(next);
         LoggerService.log(TAG, 'Add rpc by chain successfully');
       } finally {
@@ -411,12 +435,12 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
         const next = mapChain(chain, (c) => {
           const options = c.rpcOptions ?? [];
           const option = options.find((o) => o.url === url);
-          if (!option) throw new Error(ChainErrorMessage.RPC_DOES_NOT_EXIST);
-          if (option.source === RpcSource.DEFAULT) throw new Error(ChainErrorMessage.CANNOT_REMOVE_DEFAULT_RPC);
-          if (options.length === 1) throw new Error(ChainErrorMessage.AT_LEAST_ONE_RPC);
+          if (!option) throw chainError('RPC_DOES_NOT_EXIST');
+          if (option.source === RpcSource.DEFAULT) throw chainError('CANNOT_REMOVE_DEFAULT_RPC');
+          if (options.length === 1) throw chainError('AT_LEAST_ONE_RPC');
           return { ...c, rpcOptions: options.filter((o) => o.url !== url) };
         });
-        if (!next) throw new Error(ChainErrorMessage.CHAIN_DOES_NOT_EXIST);
+        if (!next) throw chainError('CHAIN_DOES_NOT_EXIST');
         saveAndPublish(next);
         LoggerService.log(TAG, 'Remove rpc by chain successfully');
       } finally {
@@ -472,12 +496,12 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
 
     getTokenInfo: async (chain, address) => {
       const manifest = get().getByChain(chain);
-      if (!manifest) throw new Error(ChainErrorMessage.CHAIN_NOT_FOUND);
+      if (!manifest) throw chainError('CHAIN_NOT_FOUND');
       if (tokenKey(address) === NATIVE_TOKEN_ADDRESS) {
         return { symbol: manifest.symbol, address: NATIVE_TOKEN_ADDRESS, decimals: manifest.decimals };
       }
       const info = await walletIntegrations().getTokenInfo(manifest, address);
-      if (!info) throw new Error(walletText('qvnx.main.no-tokens-found', 'No tokens found'));
+      if (!info) throw new CodedError('TOKEN_NOT_FOUND', walletText('qvnx.main.no-tokens-found', 'No tokens found'));
       return info;
     },
   };

@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getFailureMessage } from '@/core/errors/messages';
 import { t } from '@/i18n';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -15,6 +16,10 @@ import type { BrowserDApp } from '../catalog/browserItems';
 import { useBrowserItems } from '../catalog/browserItems';
 import { BottomNavigation } from '@/features/wallet-home/components/BottomNavigation';
 import { normalizeUrlInput, openDApp, openUrl } from '../links';
+
+/** A catalog that did not load: its status's or code's text, else the screen's own words. */
+export const catalogFailureText = (failure: unknown) =>
+  getFailureMessage(failure, { fallback: t('qvnx.errors.failed-to-load-dapps') });
 
 const ALL = 'all';
 const EXPLORE = 'Explore DApps';
@@ -95,7 +100,7 @@ export function BrowserDeprecatedScreen() {
           <Text>Loading DApps...</Text>
         </View>
       ) : items.isError ? (
-        <Text style={styles.error}>{items.error?.message || 'Failed to load DApps. Please try again later.'}</Text>
+        <Text style={styles.error}>{catalogFailureText(items.error)}</Text>
       ) : query ? (
         <FlatList
           data={found}

@@ -1,9 +1,7 @@
-import { getErrorMessage } from '@/core/errors/messages';
+import { getFailureMessage } from '@/core/errors/messages';
 import { LoggerService } from '@/base/logger';
 import { t } from '@/i18n';
 import { showToast } from '@/ui/toast';
-
-import { extractErrorCode } from '../amounts';
 
 export class MissingWalletError extends Error {}
 
@@ -17,14 +15,15 @@ export function requireAccount(walletId: string | undefined, accountId: string |
 
 /** A failed liquidity action in a toast: the missing wallet's own text, else the chain code's. */
 export function toastLiquidityFailure(logLabel: string, error: unknown) {
-  if (error instanceof MissingWalletError) {
-    showToast({ type: 'miniError', text1: error.message });
-    return;
-  }
-  LoggerService.error(logLabel, error);
-  const message = (error as { message?: unknown } | null)?.message;
-  const code = extractErrorCode(typeof message === 'string' ? message : '') ?? '';
-  showToast({ type: 'miniError', text1: getErrorMessage({ code, useCodeAsDefaultValue: false }) });
+  // A missing wallet is the screen's own finding, no fault to log.
+  if (!(error instanceof MissingWalletError)) LoggerService.error(logLabel, error);
+  showToast({ type: 'miniError', text1: liquidityFailureText(error) });
+}
+
+/** The text of a failed liquidity action: its chain code's, a decoded revert reason, else the generic text. */
+export function liquidityFailureText(error: unknown): string {
+  if (error instanceof MissingWalletError) return error.message;
+  return getFailureMessage(error, { fallback: t('error_code.undefined') });
 }
 
 /** No key came back for the passcode: nothing was sent. */

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { readCarried } from '@/core/errors/carried';
+import { getFailureMessage, revertReasonText } from '@/core/errors/messages';
 import { t } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
 
@@ -145,7 +147,8 @@ export function getLiveErrorMessage(failure: unknown, overrides?: Record<string,
   if (isLivestreamApiError(failure)) {
     const key = overrides?.[failure.code] ?? DEFAULT_KEYS[failure.code];
     if (key) return t(key);
-    return str(failure.message) ?? t('livestream.errors.default');
+    // The server's own words are no text of the app's: its code's or its status's text stands.
+    return getFailureMessage(failure, { fallback: t('livestream.errors.default') });
   }
   if (plain && CLIENT_KEYS[plain]) return t(CLIENT_KEYS[plain]);
   const chain = getRpcErrorMessage(failure);
@@ -153,8 +156,13 @@ export function getLiveErrorMessage(failure: unknown, overrides?: Record<string,
   if (kind === 'INSUFFICIENT_FUNDS' || (chain && /insufficient (balance|funds)/i.test(chain))) {
     return t('livestream.errors.insufficient-balance');
   }
-  if (kind === 'CALL_EXCEPTION') return chain ?? t('livestream.errors.transaction-failed');
-  return chain ?? t('livestream.errors.default');
+  // A node's words carry its addresses and data: a refused call reads as its decoded reason, else
+  // the failed-transaction text, anything else as its code's text.
+  if (kind === 'CALL_EXCEPTION') {
+    const reason = readCarried(failure).revertReason;
+    return (reason && revertReasonText(reason)) || t('livestream.errors.transaction-failed');
+  }
+  return getFailureMessage(failure, { fallback: t('livestream.errors.default') });
 }
 
 export function getDisplayNameReasonMessage(reason: unknown): string | undefined {

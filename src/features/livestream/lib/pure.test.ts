@@ -9,20 +9,25 @@ jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 
+const STATUS_400 = 'The request could not be processed. Please check your details and try again.';
 const apiError = (code: string, message = '', details?: Record<string, unknown>) => ({ status: 400, code, message, details });
 
 describe('getLiveErrorMessage', () => {
   it.each([
     ['a closed passcode sheet', new Error('LIVESTREAM_AUTH_CANCELLED'), null],
-    ['a code without a key, with its message', apiError('LIVE_ROOM_NOT_FOUND', 'Room is gone'), 'Room is gone'],
-    ['a code without a key or message', apiError('LIVE_ROOM_NOT_FOUND'), 'Something went wrong. Please try again.'],
+    // The server's own words are never shown: a code without a key reads as its status's text.
+    ['a code without a key, with its message', apiError('LIVE_ROOM_NOT_FOUND', 'Room is gone'), STATUS_400],
+    ['a code without a key or message', apiError('LIVE_ROOM_NOT_FOUND'), STATUS_400],
+    ['a code without a key or status', { ...apiError('LIVE_ROOM_NOT_FOUND'), status: 0 }, 'Something went wrong. Please try again.'],
     ['a gift without points', apiError('INSUFFICIENT_POINTS'), 'Not enough points'],
     ['an invalid payment', new Error('LIVE_TX_INVALID'), 'This payment is not valid'],
-    ['an api error whose message looks like a client code', apiError('LIVE_ROOM_NOT_FOUND', 'LIVE_TX_INVALID'), 'LIVE_TX_INVALID'],
+    ['an api error whose message looks like a client code', apiError('LIVE_ROOM_NOT_FOUND', 'LIVE_TX_INVALID'), STATUS_400],
     ['a node message in capitals', { code: 'UNKNOWN', shortMessage: 'INSUFFICIENT BALANCE for gas' }, 'Not enough balance'],
-    ['a revert', { code: 'CALL_EXCEPTION', shortMessage: 'execution reverted: paused' }, 'execution reverted: paused'],
+    ['a revert with a decoded reason', { code: 'CALL_EXCEPTION', reason: 'Pausable: paused', shortMessage: 'execution reverted: "Pausable: paused"' }, 'The contract refused this: Pausable: paused'],
+    ['a revert with only the node\'s words', { code: 'CALL_EXCEPTION', shortMessage: 'execution reverted: paused' }, 'The transaction failed'],
     ['a revert without words', { code: 'CALL_EXCEPTION' }, 'The transaction failed'],
-    ['a body that is not JSON', { info: { responseBody: '<html>' }, error: { message: 'nonce too low' } }, 'nonce too low'],
+    ['a body that is not JSON', { info: { responseBody: '<html>' }, error: { message: 'nonce too low' } }, 'Something went wrong. Please try again.'],
+    ['a coded chain failure', { code: 'NONCE_EXPIRED', shortMessage: 'nonce has already been used' }, 'Nonce expired'],
     ['a wallet without account', new Error('WALLET_NOT_CONNECTED'), 'Something went wrong. Please try again.'],
   ])('%s', (_name, failure, expected) => {
     expect(getLiveErrorMessage(failure)).toBe(expected);

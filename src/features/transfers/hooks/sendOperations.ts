@@ -2,6 +2,7 @@
 // every known chain, gas settings, the send and the pending record.
 import { computeAddress } from 'ethers';
 
+import { CodedError, withCause } from '@/core/errors/carried';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
 import type { SendRecorder, SentTransaction } from '@/wallet/evm/records';
 import { recordInto } from '@/wallet/stores/transactionStoreRecorder';
@@ -154,23 +155,27 @@ function messageOf(error: unknown): string {
   return String((error as { message?: unknown })?.message ?? error);
 }
 
-/** One send, run through every check; rejects with an error that carries only the message. */
+/**
+ * One send, run through every check; rejects with an error that carries the message, and the
+ * failure itself as its cause, whose code the screens show the text of.
+ */
 export async function runSend(kind: SendKind, request: SendRequest, deps: SendDeps): Promise<SendResult> {
   const nft = kind === 'nft';
   try {
-    if (!request.to) throw new Error(RECEIVER_NOT_FOUND);
+    if (!request.to) throw new CodedError('RECEIVER_ADDRESS_NOT_FOUND', RECEIVER_NOT_FOUND);
     const service = deps.getService(request.chainManifest.groupChain);
-    if (!service.verifyWalletAddress(request.to)) throw new Error(deps.text('receiver-address-invalid'));
+    if (!service.verifyWalletAddress(request.to))
+      throw new CodedError('RECEIVER_ADDRESS_INVALID', deps.text('receiver-address-invalid'));
     const privateKey = await deps.getWalletSecret(
       request.walletId,
       request.passcode,
       request.chainManifest.chain,
       request.walletAccountId,
     );
-    if (!privateKey) throw new Error(deps.text('invalid-passcode'));
+    if (!privateKey) throw new CodedError('PASSCODE_WRONG', deps.text('invalid-passcode'));
     if (request.expectedFrom && computeAddress(privateKey).toLowerCase() !== request.expectedFrom.toLowerCase())
-      throw new Error(SENDER_MISMATCH);
-    if (request.isByPass !== true && (await isContractReceiver(request.to, deps))) throw new Error(CONTRACT_RECEIVER);
+      throw new CodedError('SENDER_MISMATCH', SENDER_MISMATCH);
+    if (request.isByPass !== true && (await isContractReceiver(request.to, deps))) throw new CodedError('CONTRACT_RECEIVER', CONTRACT_RECEIVER);
     const options = gasSettings(request.options, nft);
     // A payment too: it moves the account's tokens, so History lists it like any send.
     const recorder = recordInto(deps, (tx) => pendingRecord(request, tx, nft, deps.now()));
@@ -197,6 +202,6 @@ export async function runSend(kind: SendKind, request: SendRequest, deps: SendDe
         });
     return result;
   } catch (error) {
-    throw new Error(messageOf(error));
+    throw withCause(new Error(messageOf(error)), error);
   }
 }

@@ -103,11 +103,12 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
 
   const handleSendWithPasscode = async (passcode: string, isByPass: boolean) => {
     try {
-      if (!params.walletAccountId) throw new Error(t('qvnx.errors.wallet-account-not-found'));
+      // The screen's own failures carry their catalog keys: the toast shows them translated.
+      if (!params.walletAccountId) throw new Error('qvnx.errors.wallet-account-not-found');
       const chainManifest = useChain.getState().chains.find((c) => c.chain === params.chain);
-      if (!chainManifest) throw new Error(t('qvnx.errors.chain-not-found'));
+      if (!chainManifest) throw new Error('qvnx.errors.chain-not-found');
       const wallet = useWallet.getState().wallets.find((w) => w.id === params.walletId);
-      if (!wallet) throw new Error(t('qvnx.errors.wallet-not-found'));
+      if (!wallet) throw new Error('qvnx.errors.wallet-not-found');
       const request = {
         walletId: wallet.id,
         walletAccountId: params.walletAccountId,
@@ -127,13 +128,13 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
             ...request,
             tokenInfo: params.tokenAddress ? useChain.getState().getTokenByAddress(params.chain, params.tokenAddress) : undefined,
           });
-      if (!result) throw new Error(t('qvnx.errors.transaction-failed'));
+      if (!result) throw new Error('qvnx.errors.transaction-failed');
       sheet.current?.dismiss();
       router.replace({ pathname: '/(wallet)/transaction-detail', params: { txHash: result.txHash, icon: params.icon ?? '' } } as unknown as Href);
     } catch (error) {
       LoggerService.log(TAG, 'Send token error:', error);
       sheet.current?.dismiss();
-      const view = sendFailureView((error as Error)?.message ?? String(error));
+      const view = sendFailureView(error);
       if (view.kind === 'contract-warning') {
         setSheetKey((key) => key + 1);
         setWarning(true);

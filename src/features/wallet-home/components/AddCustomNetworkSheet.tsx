@@ -17,6 +17,7 @@ import type { ChainManifest, RpcOption, WalletToken } from '@/wallet/types';
 
 import { hasErrors, networkSymbol, validateInputs } from '../customNetwork';
 import type { NetworkFormErrors } from '../customNetwork';
+import { networkAddFailureText, networkUpdateFailureText } from '../failures';
 import { getFetchedChainById, hasFetchedChains, setFetchedChains } from '../fetchedChains';
 import type { FetchedChain } from '../fetchedChains';
 import { AddRPCModal, SelectRPCModal } from './RpcModals';
@@ -184,7 +185,7 @@ export function AddCustomNetworkSheet({ type, selectedChainIndex, onDone }: AddC
       setErrors({});
       onDone();
     } catch (error) {
-      setGeneral(error instanceof Error && error.message ? error.message : t('qvnx.errors.failed-to-add-network'));
+      setGeneral(networkAddFailureText(error));
     } finally {
       setSubmitting(false);
     }
@@ -199,7 +200,7 @@ export function AddCustomNetworkSheet({ type, selectedChainIndex, onDone }: AddC
       useChain.getState().updateChain(edited.chain, { rpcUrl: rpcUrl.trim() });
       onDone();
     } catch (error) {
-      setGeneral(error instanceof Error && error.message ? error.message : 'Failed to update network');
+      setGeneral(networkUpdateFailureText(error));
     } finally {
       setSubmitting(false);
     }

@@ -21,6 +21,7 @@ import {
   useIsAddCustomTokenSheetOpen,
   useManageTokensSheetChainIndex,
 } from '../manageTokensStore';
+import { tokenAddFailureText, tokenLookupFailureText } from '../failures';
 
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
@@ -31,8 +32,6 @@ interface LookupResult {
   icon?: string;
 }
 
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 function AddCustomTokenSheetContent() {
   const startIndex = useManageTokensSheetChainIndex();
@@ -78,7 +77,7 @@ function AddCustomTokenSheetContent() {
       // A lookup of an address no longer entered is stale: its failure is dropped like its result.
       if (current.current !== text) return;
       lastLooked.current = '';
-      showToast({ type: 'miniError', text1: messageOf(error, t('qvnx.main.no-tokens-found')) });
+      showToast({ type: 'miniError', text1: tokenLookupFailureText(error) });
     } finally {
       // Only the latest lookup ends the spinner; an older one ends while a newer still runs.
       if (lookup === lookups.current) setLooking(false);
@@ -123,7 +122,7 @@ function AddCustomTokenSheetContent() {
       try {
         await useChain.getState().addTokenToChain(network.chain, token);
       } catch (error) {
-        showToast({ type: 'miniError', text1: messageOf(error, t('qvnx.errors.failed-to-add-token')) });
+        showToast({ type: 'miniError', text1: tokenAddFailureText(error) });
         return;
       }
       closeAddCustomTokenSheet();

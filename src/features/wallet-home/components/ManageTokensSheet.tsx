@@ -17,6 +17,7 @@ import type { WalletToken } from '@/wallet/types';
 
 import { autoFetchStep, catalogCandidates, emptyOrderMemory, listedOwnTokens, orderRows, targetChain } from '../manageTokens';
 import type { OrderMemory } from '../manageTokens';
+import { tokenAddFailureText } from '../failures';
 import {
   ManageTokensSheetMode,
   closeManageTokensSheet,
@@ -169,10 +170,7 @@ function ManageTokensSheetContent({ mode }: { mode: ManageTokensSheetMode }) {
       }
       loadSwitchedOn(chain.chain, token.address);
     } catch (error) {
-      showToast({
-        type: 'miniError',
-        text1: error instanceof Error && error.message ? error.message : t('qvnx.errors.failed-to-add-token'),
-      });
+      showToast({ type: 'miniError', text1: tokenAddFailureText(error) });
     }
   };
 

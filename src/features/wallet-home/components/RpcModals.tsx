@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { CodedError } from '@/core/errors/carried';
 import { t } from '@/i18n';
 import { LoggerService } from '@/base/logger';
 import { isProduction } from '@/core/config';
@@ -15,6 +16,7 @@ import type { RpcOption } from '@/wallet/types';
 
 import { validateRpcEntry } from '../customNetwork';
 import type { RpcEntryErrors } from '../customNetwork';
+import { rpcAddFailureText } from '../failures';
 
 type Mode = 'add' | 'update';
 
@@ -120,7 +122,7 @@ export function AddRPCModal({ visible, onClose, selectedChainIndex, onAdd, type,
     const entry = { name: name.trim(), url: url.trim() };
     try {
       if (type === 'update') {
-        if (!network) throw new Error('Chain does not exist');
+        if (!network) throw new CodedError('CHAIN_NOT_FOUND', 'Chain does not exist');
         await useChain.getState().addRpcByChain(network.chain, entry);
       } else {
         useStore.getState().addRpc({ ...entry, source: 'import' });
@@ -131,7 +133,7 @@ export function AddRPCModal({ visible, onClose, selectedChainIndex, onAdd, type,
       onAdd();
     } catch (error) {
       LoggerService.log('Error adding RPC URL:', error);
-      setErrors({ message: error instanceof Error && error.message ? error.message : 'Failed to add RPC URL' });
+      setErrors({ message: rpcAddFailureText(error) });
     }
   };
 

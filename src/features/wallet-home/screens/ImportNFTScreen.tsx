@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 
-import { t, tDynamic } from '@/i18n';
+import { t } from '@/i18n';
 import { LoggerService } from '@/base/logger';
 import { clipboard } from '@/platform/clipboard';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
@@ -18,13 +18,8 @@ import { useChain, useCurrentChain, useWallet, useWalletAccount } from '@/wallet
 import { useNFTDataStore } from '@/wallet/nft/store';
 
 import { SelectChain } from '../components/SelectChain';
+import { nftImportFailureText } from '../failures';
 
-/** Validation messages that are catalog keys are shown translated. */
-export function importFailureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  if (!message) return 'Import NFT failed.Please check the info again';
-  return message.startsWith('qvnx.') ? tDynamic(message, { defaultValue: message }) : message;
-}
 
 export function ImportNFTScreen() {
   const chains = useChain((s) => s.chains);
@@ -58,7 +53,7 @@ export function ImportNFTScreen() {
       store.addNFTsByChain(lowerOwner, network.chain, [nft]);
       router.replace({ pathname: '/(wallet)', params: { showImportNFTSuccess: 'true' } } as unknown as Href);
     } catch (error) {
-      showToast({ type: 'miniError', text1: importFailureText(error) });
+      showToast({ type: 'miniError', text1: nftImportFailureText(error) });
     }
   };
 

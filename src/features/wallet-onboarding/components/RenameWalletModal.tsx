@@ -10,6 +10,7 @@ import type { Wallet } from '@/wallet/types';
 import { Text, TextInput } from '@/ui/text';
 
 import { RENAME_MAX, validateName } from '../logic';
+import { renameFailureText } from '../failures';
 
 export interface RenameWalletModalProps {
   visible: boolean;
@@ -54,10 +55,7 @@ export function RenameWalletModal({
       await onRename(trimmed);
       close();
     } catch (failure) {
-      showAlert(
-        'Error',
-        (failure instanceof Error && failure.message) || 'Failed to rename wallet account',
-      );
+      showAlert('Error', renameFailureText(failure));
     } finally {
       setSaving(false);
     }

@@ -18,6 +18,7 @@ import { ScreenToast } from '@/ui/toast';
 import { useChain, useWallet } from '@/wallet/hooks';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
+import { CodedError } from '@/core/errors/carried';
 import { WalletType } from '@/wallet/types';
 import { Text } from '@/ui/text';
 
@@ -26,6 +27,7 @@ import { DeleteWalletModal } from '../components/DeleteWalletModal';
 import { RenameWalletModal } from '../components/RenameWalletModal';
 import { ShowPrivateKeySheet } from '../components/ShowPrivateKeySheet';
 import { copyWithToast } from '../copy';
+import { addressDeleteFailureText } from '../failures';
 import { parsePosition } from '../logic';
 import { readAccountKey } from '../revealKey';
 
@@ -99,7 +101,7 @@ export function AddressDetailScreen() {
         const entry = firstChain
           ? useWallet.getState().getAddress(wallet.id, account.id, firstChain.chain)
           : null;
-        if (!entry) throw new Error('Chain not found');
+        if (!entry) throw new CodedError('CHAIN_NOT_FOUND', 'Chain not found');
         await useWallet.getState().removeWalletAccount(wallet.id, account.id, passcode);
         registerRemoval.mutate({
           address: entry.address,
@@ -114,10 +116,7 @@ export function AddressDetailScreen() {
           } as unknown as Href);
         }
       } catch (failure) {
-        showAlert(
-          'Error',
-          (failure instanceof Error && failure.message) || 'Failed to delete address',
-        );
+        showAlert('Error', addressDeleteFailureText(failure));
         deleteRef.current?.dismiss();
       } finally {
         setDeleting(false);

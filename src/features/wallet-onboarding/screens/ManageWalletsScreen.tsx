@@ -5,7 +5,7 @@ import type { Href } from 'expo-router';
 
 import { LoggerService } from '@/base/logger';
 import { useStore } from '@/core/store';
-import { t, tDynamic } from '@/i18n';
+import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { KitIcon } from '@/ui/icons/KitIcon';
@@ -31,6 +31,7 @@ import {
 } from '../components/WalletModals';
 import { WalletPasskeySheet } from '../components/WalletPasskeySheet';
 import type { WalletPasskeySheetHandle } from '../components/WalletPasskeySheet';
+import { walletCreateFailureText, walletImportFailureText } from '../failures';
 import { walletCreationPasscode } from '../handover';
 import { DECRYPTED_NOT_A_PHRASE, NO_BACKUP_DATA, passkeyFailureText, walletTitle } from '../logic';
 import { useDeletionNotices } from './deletionNotices';
@@ -122,13 +123,7 @@ export function ManageWalletsScreen() {
         router.replace('/(wallet)' as Href);
       }
     } catch (failure) {
-      const message = messageOf(failure);
-      showToast({
-        type: 'miniError',
-        text1: message
-          ? tDynamic(message, { defaultValue: message })
-          : t('qvnx.errors.failed-to-import-wallet'),
-      });
+      showToast({ type: 'miniError', text1: walletImportFailureText(failure) });
     }
   };
 
@@ -169,7 +164,7 @@ export function ManageWalletsScreen() {
         walletCreationPasscode.clear();
         showToast({
           type: 'miniError',
-          text1: messageOf(failure) || t('qvnx.errors.fail-to-create-wallet'),
+          text1: walletCreateFailureText(failure),
         });
       } finally {
         createSheetRef.current?.dismiss();

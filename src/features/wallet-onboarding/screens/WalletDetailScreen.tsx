@@ -30,6 +30,7 @@ import { ShowPrivateKeySheet } from '../components/ShowPrivateKeySheet';
 import { WalletPasskeySheet } from '../components/WalletPasskeySheet';
 import type { WalletPasskeySheetHandle } from '../components/WalletPasskeySheet';
 import { copyWithToast } from '../copy';
+import { backupFailureText, walletDeleteFailureText } from '../failures';
 import { parsePosition, walletTitle } from '../logic';
 import { readAccountKey } from '../revealKey';
 import { detailStyles } from './AddressDetailScreen';
@@ -161,8 +162,7 @@ export function WalletDetailScreen() {
         keptPasskey.current = '';
         setPasskeyMessage('');
       } catch (failure) {
-        const message = failure instanceof Error ? failure.message : '';
-        showToast({ type: 'miniError', text1: message || t('qvnx.backup.create-backup-failed') });
+        showToast({ type: 'miniError', text1: backupFailureText(failure) });
       }
     });
 
@@ -217,10 +217,7 @@ export function WalletDetailScreen() {
           } as unknown as Href);
         }
       } catch (failure) {
-        showAlert(
-          'Error',
-          (failure instanceof Error && failure.message) || 'Failed to delete wallet',
-        );
+        showAlert('Error', walletDeleteFailureText(failure));
       } finally {
         deleteRef.current?.dismiss();
         setDeleting(false);

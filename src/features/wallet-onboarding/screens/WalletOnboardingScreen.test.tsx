@@ -168,7 +168,8 @@ describe('restoring a backup file', () => {
       'Invalid backup file format. Please check your backup file.',
     ],
     [new Error(''), 'Invalid passkey. Please check your passkey and try again.'],
-    [new Error('Disk full'), 'Disk full'],
+    // Words the restore does not know are never shown as they came.
+    [new Error('Disk full'), 'Invalid passkey. Please check your passkey and try again.'],
   ])('shows %p on the passkey sheet as %j', async (failure, text) => {
     await toPasskey();
     jest.spyOn(CloudBackupService, 'getSeedPhraseFromBackup').mockRejectedValue(failure);

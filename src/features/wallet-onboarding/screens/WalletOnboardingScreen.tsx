@@ -4,8 +4,6 @@ import { Redirect, router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
 
 import { LoggerService } from '@/base/logger';
-import { getFailureMessage } from '@/core/errors';
-import { stringifyWithBigInt } from '@/core/storage/bigintJson';
 import { TabSwitcherMode, useStore } from '@/core/store';
 import { TabSwitcher } from '@/features/auth/components/TabSwitcher';
 import { t, tDynamic } from '@/i18n';
@@ -21,7 +19,6 @@ import { Sheet } from '@/ui/sheets';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
 import { CloudBackupService } from '@/wallet/backup';
-import { WALLET_SECRETS_UNREADABLE } from '@/wallet/keys/WalletKeystoreService';
 import { acknowledgeRecordsNotice, pendingRecordsNotice } from '@/wallet/stores/recordsNotice';
 import type { RecordsNotice } from '@/wallet/stores/recordsNotice';
 import { useTransactions } from '@/wallet/stores/transactionStore';
@@ -40,6 +37,7 @@ import { InforResetWalletModal } from '../components/InforResetWalletModal';
 import { RecordsDamageNotice } from '../components/RecordsDamageNotice';
 import { WalletPasskeySheet } from '../components/WalletPasskeySheet';
 import type { WalletPasskeySheetHandle } from '../components/WalletPasskeySheet';
+import { storeStartFailureText, walletImportFailureText } from '../failures';
 import { walletCreationPasscode } from '../handover';
 import { DECRYPTED_NOT_A_PHRASE, NO_BACKUP_DATA, passkeyFailureText, privateKeyImportFailure } from '../logic';
 import { runSetQuorvaneMainnetActiveChainMigration } from '../migration';
@@ -99,11 +97,8 @@ export function WalletScreen() {
       .catch((failure: unknown) => {
         showToast({
           type: 'miniError',
-          // Unreadable keys get their own words: what failed and what to do.
-          text1:
-            failure instanceof Error && failure.message === WALLET_SECRETS_UNREADABLE
-              ? getFailureMessage(failure)
-              : stringifyWithBigInt(failure instanceof Error ? { message: failure.message } : failure),
+          // Unreadable keys get their own words (what failed and what to do), like any coded failure.
+          text1: storeStartFailureText(failure),
         });
       });
   }, []);
@@ -305,9 +300,8 @@ export function WalletOnboardingScreen({
       leaveAfterImport();
     } catch (failure) {
       onImportingChange(false);
-      const message = messageOf(failure) || 'Fail to import wallet';
-      LoggerService.log(`${TAG} Error message:`, message);
-      report(message);
+      LoggerService.log(`${TAG} Error message:`, messageOf(failure));
+      report(walletImportFailureText(failure));
     }
   };
 
@@ -324,9 +318,9 @@ export function WalletOnboardingScreen({
       onImportingChange(false);
       const message = messageOf(failure);
       // A key the family refuses, or one already stored, is the user's to fix, not a fault.
-      const { key, expected } = privateKeyImportFailure(message, WalletErrorMessage.INVALID_PRIVATE_KEY);
+      const { expected } = privateKeyImportFailure(message, WalletErrorMessage.INVALID_PRIVATE_KEY);
       (expected ? LoggerService.warn : LoggerService.error)('Error importing wallet:', message);
-      showToast({ type: 'miniError', text1: tDynamic(key, { defaultValue: message }) });
+      showToast({ type: 'miniError', text1: walletImportFailureText(failure) });
     }
   };
 

@@ -4,7 +4,6 @@ import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 
 import { inMarks } from '@/core/utils/numberMarks';
-import { getErrorMessage } from '@/core/errors';
 import { LoggerService } from '@/base/logger';
 import { t } from '@/i18n';
 import type { PayAction, PayOption, PaymentOptionsReply } from '@/platform/wc-pay';
@@ -23,11 +22,10 @@ import type { WalletToken } from '@/wallet/types';
 import { signerDeps } from '../../dapp-browser/signing/usePerpWallet';
 import { walletConnectService } from '../service';
 import { sheetStyles, shortAddress } from '../sheetStyles';
+import { payOptionsFailureText, payRunFailureText } from './payFailures';
 import { payAmountText, paymentRecipient, tokenForOption } from './payLogic';
 
 type Step = 'idle' | 'loading' | 'options' | 'infor_confirm' | 'success' | 'error';
-
-const codeOf = (error: unknown) => /code=([A-Z_]+)/.exec(error instanceof Error ? error.message : String(error))?.[1];
 
 function PaymentOptionItem({ option, isSelected, onSelect, disabled }: { option: PayOption; isSelected: boolean; onSelect(): void; disabled?: boolean }) {
   const display = option.amount.display;
@@ -101,7 +99,7 @@ export function WalletConnectPaymentModal() {
       } catch (error) {
         LoggerService.error('Error fetching options:', error);
         if (mine !== run.current) return;
-        fail(error instanceof Error && error.message ? error.message : t('qvnx.wallet-connect.payment.error.failed-to-get-payment-option'));
+        fail(payOptionsFailureText(error));
       }
     },
     [service],
@@ -158,7 +156,7 @@ export function WalletConnectPaymentModal() {
     } catch (error) {
       if (mine !== run.current) return;
       LoggerService.error('Payment Error:', error);
-      fail(getErrorMessage({ code: codeOf(error) ?? '' }));
+      fail(payRunFailureText(error));
     } finally {
       setBusy(false);
     }
@@ -195,7 +193,7 @@ export function WalletConnectPaymentModal() {
       otpRef.current?.dismiss();
       LoggerService.error('Payment Error:', error);
       setVisible(true);
-      fail(getErrorMessage({ code: codeOf(error) ?? '' }));
+      fail(payRunFailureText(error));
     } finally {
       setBusy(false);
       otpRef.current?.dismiss();

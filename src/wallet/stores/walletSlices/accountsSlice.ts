@@ -1,4 +1,5 @@
 import { LoggerService } from '@/base/logger';
+import { CodedError } from '@/core/errors/carried';
 import { WalletKey, appStorage, keepDamagedCopy, readLastingRecord, walletStorageTtl } from '@/core/storage';
 
 import { walletText } from '../../i18n';
@@ -18,7 +19,7 @@ import { useWalletAccount } from '../walletAccountStore';
 import { walletIntegrations } from '../walletExtensions';
 import { normalizeStoredWallets } from '../walletMigrations';
 import { generateWalletAccounts } from './rebuild';
-import { WalletErrorMessage } from './errors';
+import { WalletErrorMessage, WalletRefusalCode, walletError } from './errors';
 import {
   accountAddresses,
   cleanUpAddresses,
@@ -27,7 +28,7 @@ import {
   writeFailedRegistrations,
 } from './registrations';
 import type { WalletAccountsActions, WalletSlice } from './state';
-import { TAG, fail, message, readStored, secretsWriter, walletStoreHelpers, writeWallets } from './shared';
+import { TAG, fail, keepingCode, readStored, secretsWriter, walletStoreHelpers, writeWallets } from './shared';
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
@@ -45,7 +46,7 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
   const saveWalletToStorage = async (wallet: Wallet, walletSecret: string, passcode: string): Promise<Wallet[]> => {
     try {
       const opened = await openWalletSecrets(passcode);
-      if (opened.exists && !opened.map) throw new Error(WalletErrorMessage.WRONG_PASSCODE_FOR_SECRETS);
+      if (opened.exists && !opened.map) throw walletError('WRONG_PASSCODE_FOR_SECRETS');
       // A damaged stored list is rebuilt first: the new wallet joins it and replaces nothing.
       if (opened.map) get().rebuildDamagedWallets(opened.map);
       const map: WalletSecretsMap = { ...(opened.map ?? {}) };
@@ -90,7 +91,7 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
   return {
     createSeedPhraseWallet: async (passcode, name) => {
       if (resetting()) return null;
-      if (!passcode) throw new Error(WalletErrorMessage.PASSCODE_REQUIRED);
+      if (!passcode) throw walletError('PASSCODE_REQUIRED');
       set({ loadingCreateWallet: true });
       try {
         return await secretsWriter(async () => {
@@ -109,8 +110,8 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
 
     addWalletFromSeedPhrase: async (typed, passcode, name) => {
       if (resetting()) return null;
-      if (!passcode) throw new Error(WalletErrorMessage.PASSCODE_REQUIRED);
-      if (!typed) throw new Error(WalletErrorMessage.SEED_PHRASE_REQUIRED);
+      if (!passcode) throw walletError('PASSCODE_REQUIRED');
+      if (!typed) throw walletError('SEED_PHRASE_REQUIRED');
       // One form for the checks, the duplicate test, derivation and storage.
       const phrase = normalizeMnemonic(typed);
       set({ loadingAddWalletFromSeedPhrase: true });
@@ -118,10 +119,16 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
         return await secretsWriter(async () => {
           await get().checkAndSavePasscode(passcode);
           if (!validateMnemonic(phrase).valid) {
-            throw new Error(walletText('qvnx.errors.invalid-seed-phrase', 'The recovery phrase is invalid'));
+            throw new CodedError(
+              WalletRefusalCode.SEED_PHRASE_INVALID,
+              walletText('qvnx.errors.invalid-seed-phrase', 'The recovery phrase is invalid'),
+            );
           }
           if (await checkWalletSecretExist(phrase, passcode, normalizeMnemonic)) {
-            throw new Error(walletText('qvnx.errors.seed-phrase-already-exists', 'This recovery phrase is already in the wallet'));
+            throw new CodedError(
+              WalletRefusalCode.SEED_PHRASE_ALREADY_EXISTS,
+              walletText('qvnx.errors.seed-phrase-already-exists', 'This recovery phrase is already in the wallet'),
+            );
           }
           const accounts = generateWalletAccounts(WalletType.SEED_PHRASE, phrase, 0, get().configs.totalAccount ?? 1, [
             GroupChain.ETHEREUM,
@@ -130,7 +137,7 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
           return finishNewWallet(wallet, phrase, passcode);
         });
       } catch (error) {
-        throw new Error(message(error) || WalletErrorMessage.ADD_WALLET);
+        throw keepingCode(error, 'ADD_WALLET');
       } finally {
         set({ loadingAddWalletFromSeedPhrase: false });
       }
@@ -138,21 +145,27 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
 
     addWalletFromPrivateKey: async (chain, typed, passcode, name) => {
       if (resetting()) return null;
-      if (!passcode) throw new Error(WalletErrorMessage.PASSCODE_REQUIRED);
-      if (!typed) throw new Error(WalletErrorMessage.PRIVATE_KEY_REQUIRED);
-      if (!chain) throw new Error(WalletErrorMessage.CHAIN_REQUIRED);
+      if (!passcode) throw walletError('PASSCODE_REQUIRED');
+      if (!typed) throw walletError('PRIVATE_KEY_REQUIRED');
+      if (!chain) throw walletError('CHAIN_REQUIRED');
       // One form for the checks, the duplicate test, derivation and storage, as for phrases.
       const privateKey = normalizePrivateKey(typed);
       set({ loadingAddWalletFromPrivateKey: true });
       try {
         const wallet = await secretsWriter(async () => {
           await get().checkAndSavePasscode(passcode);
-          if (!useChain.getState().getByChain(chain)) throw new Error(WalletErrorMessage.CHAIN_NOT_FOUND);
+          if (!useChain.getState().getByChain(chain)) throw walletError('CHAIN_NOT_FOUND');
           if (!validatePrivateKey(privateKey)) {
-            throw new Error(walletText('qvnx.errors.invalid-private-key', WalletErrorMessage.INVALID_PRIVATE_KEY));
+            throw new CodedError(
+              WalletRefusalCode.PRIVATE_KEY_INVALID,
+              walletText('qvnx.errors.invalid-private-key', WalletErrorMessage.INVALID_PRIVATE_KEY),
+            );
           }
           if (await checkWalletSecretExist(privateKey, passcode, storedKeyForm)) {
-            throw new Error(walletText('qvnx.errors.private-key-already-exists', 'This private key is already in the wallet'));
+            throw new CodedError(
+              WalletRefusalCode.PRIVATE_KEY_ALREADY_EXISTS,
+              walletText('qvnx.errors.private-key-already-exists', 'This private key is already in the wallet'),
+            );
           }
           const accounts = generateWalletAccounts(WalletType.PRIVATE_KEY, privateKey, 0, 1, [GroupChain.ETHEREUM]);
           const record: Wallet = {
@@ -168,7 +181,7 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
         useCurrentChain.getState().setActiveChainId(chain);
         return wallet;
       } catch (error) {
-        throw new Error(message(error) || WalletErrorMessage.ADD_WALLET);
+        throw keepingCode(error, 'ADD_WALLET');
       } finally {
         set({ loadingAddWalletFromPrivateKey: false });
       }
@@ -180,7 +193,7 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
       try {
         if (!passcode || !walletId) throw new Error('Missing passcode or wallet id');
         const wallet = get().wallets.find((w) => w.id === walletId);
-        if (!wallet) throw new Error(WalletErrorMessage.WALLET_NOT_FOUND);
+        if (!wallet) throw walletError('WALLET_NOT_FOUND');
         const map = await get().getWalletsSecret(passcode);
         const secret = map?.[walletId];
         if (!secret) throw new Error('Wallet secret not found');
@@ -192,7 +205,7 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
         // Rebuilt from the list as it is now: changes made while the secret was read are kept.
         const current = get().wallets;
         const at = current.findIndex((w) => w.id === walletId);
-        if (at < 0) throw new Error(WalletErrorMessage.WALLET_NOT_FOUND);
+        if (at < 0) throw walletError('WALLET_NOT_FOUND');
         const next = current.slice();
         next[at] = { ...current[at], accounts: [...current[at].accounts, account] };
         writeWallets(next);
@@ -200,7 +213,7 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
         publishWallets(next);
         return account;
       } catch (error) {
-        fail(WalletErrorMessage.ADD_ACCOUNT, error);
+        fail('ADD_ACCOUNT', error);
       } finally {
         set({ loadingAddWalletAccount: false });
       }
@@ -210,11 +223,11 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
       if (resetting()) return;
       try {
         await secretsWriter(async () => {
-          if (!passcode) throw new Error(WalletErrorMessage.PASSCODE_REQUIRED);
+          if (!passcode) throw walletError('PASSCODE_REQUIRED');
           const id = walletId || wallet?.id;
-          if (!id) throw new Error(WalletErrorMessage.WALLET_ID_REQUIRED);
+          if (!id) throw walletError('WALLET_ID_REQUIRED');
           const target = get().wallets.find((w) => w.id === id);
-          if (!target) throw new Error(WalletErrorMessage.WALLET_NOT_FOUND);
+          if (!target) throw walletError('WALLET_NOT_FOUND');
           const opened = await openWalletSecrets(passcode);
           if (!opened.map || !(id in opened.map)) throw new Error('Invalid passcode or wallet secret not found');
 
@@ -237,7 +250,7 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
           }
         });
       } catch (error) {
-        fail(WalletErrorMessage.REMOVE_WALLET, error);
+        fail('REMOVE_WALLET', error);
       }
     },
 
@@ -246,10 +259,10 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
       try {
         if (!passcode || !walletId || !accountId) throw new Error('Missing passcode, wallet id or account id');
         const wallet = get().wallets.find((w) => w.id === walletId);
-        if (!wallet) throw new Error(WalletErrorMessage.WALLET_NOT_FOUND);
+        if (!wallet) throw walletError('WALLET_NOT_FOUND');
         if (!wallet.accounts?.length) throw new Error('Wallet has no accounts');
         const account = wallet.accounts.find((a) => a.id === accountId);
-        if (!account) throw new Error(WalletErrorMessage.WALLET_ACCOUNT_NOT_FOUND);
+        if (!account) throw walletError('WALLET_ACCOUNT_NOT_FOUND');
         if (wallet.accounts.length === 1) {
           await get().removeWallet(wallet.id, passcode, wallet);
           return;
@@ -267,22 +280,22 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
           if (first?.accounts[0]) pair.setCurrentWalletAccount(first.id, first.accounts[0].id);
         }
       } catch (error) {
-        fail(WalletErrorMessage.REMOVE_ACCOUNT, error);
+        fail('REMOVE_ACCOUNT', error);
       }
     },
 
     getAddress: (walletId, accountId, chain) => {
-      if (!walletId) throw new Error(WalletErrorMessage.WALLET_ID_REQUIRED);
-      if (!accountId) throw new Error(WalletErrorMessage.WALLET_ACCOUNT_ID_REQUIRED);
-      if (!chain) throw new Error(WalletErrorMessage.CHAIN_REQUIRED);
+      if (!walletId) throw walletError('WALLET_ID_REQUIRED');
+      if (!accountId) throw walletError('WALLET_ACCOUNT_ID_REQUIRED');
+      if (!chain) throw walletError('CHAIN_REQUIRED');
       const wallet = get().wallets.find((w) => w.id === walletId);
-      if (!wallet) throw new Error(WalletErrorMessage.WALLET_NOT_FOUND);
+      if (!wallet) throw walletError('WALLET_NOT_FOUND');
       const account = wallet.accounts.find((a) => a.id === accountId);
-      if (!account) throw new Error(WalletErrorMessage.WALLET_ACCOUNT_NOT_FOUND);
+      if (!account) throw walletError('WALLET_ACCOUNT_NOT_FOUND');
       const manifest = useChain.getState().getByChain(chain);
-      if (!manifest) throw new Error(WalletErrorMessage.CHAIN_NOT_FOUND);
+      if (!manifest) throw walletError('CHAIN_NOT_FOUND');
       const entry = account.chainMap?.[manifest.groupChain];
-      if (!entry) throw new Error(WalletErrorMessage.CHAIN_NOT_IN_ACCOUNT);
+      if (!entry) throw walletError('CHAIN_NOT_IN_ACCOUNT');
       return entry;
     },
 

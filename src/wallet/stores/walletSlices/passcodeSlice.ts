@@ -9,7 +9,7 @@ import type { PasscodeVerifyStats } from '../../types';
 import { useChain } from '../chainStore';
 import { stripAbsent } from './configs';
 import { PASSCODE_LOCK_DURATION_MS, PASSCODE_LOCKS_BEFORE_RESET, PASSCODE_MAX_FAILED_ATTEMPTS } from './constants';
-import { PasscodeLockError, WalletErrorMessage } from './errors';
+import { PasscodeLockError, WalletErrorMessage, walletError } from './errors';
 import type { WalletPasscodeActions, WalletSlice } from './state';
 import { TAG, fail, message, passcodeChecks, secretsWriter } from './shared';
 
@@ -21,7 +21,7 @@ export const createWalletPasscodeSlice: WalletSlice<WalletPasscodeActions> = (se
     verifyPasscode: (passcode) =>
       passcodeChecks(async () => {
         try {
-          if (!passcode) throw new Error(WalletErrorMessage.PASSCODE_REQUIRED);
+          if (!passcode) throw walletError('PASSCODE_REQUIRED');
           const stats: PasscodeVerifyStats = {
             failCount: 0,
             lockCount: 0,
@@ -53,7 +53,7 @@ export const createWalletPasscodeSlice: WalletSlice<WalletPasscodeActions> = (se
           if (lockCount >= PASSCODE_LOCKS_BEFORE_RESET) {
             await get().reset();
             useStore.setState({ isLockedByExceededAttemptsVerifyPasscode: true });
-            throw new Error(WalletErrorMessage.RESET_BY_LOCKOUT);
+            throw walletError('RESET_BY_LOCKOUT');
           }
           const lockedAt = Date.now();
           await saveStats({ failCount: PASSCODE_MAX_FAILED_ATTEMPTS, lockCount, lockedAt });
@@ -68,7 +68,7 @@ export const createWalletPasscodeSlice: WalletSlice<WalletPasscodeActions> = (se
       }),
 
     getWalletsSecret: async (passcode) => {
-      if (!passcode) throw new Error(WalletErrorMessage.PASSCODE_REQUIRED);
+      if (!passcode) throw walletError('PASSCODE_REQUIRED');
       try {
         return (await openWalletSecrets(passcode)).map;
       } catch (error) {
@@ -78,8 +78,8 @@ export const createWalletPasscodeSlice: WalletSlice<WalletPasscodeActions> = (se
     },
 
     getWalletSecret: async (walletId, passcode, chain, walletAccountId) => {
-      if (!passcode) throw new Error(WalletErrorMessage.PASSCODE_REQUIRED);
-      if (!walletId) throw new Error(WalletErrorMessage.WALLET_ID_REQUIRED);
+      if (!passcode) throw walletError('PASSCODE_REQUIRED');
+      if (!walletId) throw walletError('WALLET_ID_REQUIRED');
       set({ loadingGetWalletSecret: true });
       try {
         const map = (await openWalletSecrets(passcode)).map;
@@ -115,7 +115,7 @@ export const createWalletPasscodeSlice: WalletSlice<WalletPasscodeActions> = (se
       set({ loadingChangePasscode: true });
       try {
         await secretsWriter(async () => {
-          if (!newPasscode) throw new Error(WalletErrorMessage.PASSCODE_REQUIRED);
+          if (!newPasscode) throw walletError('PASSCODE_REQUIRED');
           const map = await get().getWalletsSecret(oldPasscode);
           if (!map) return;
           await sealWalletSecrets(newPasscode, map);
@@ -124,7 +124,7 @@ export const createWalletPasscodeSlice: WalletSlice<WalletPasscodeActions> = (se
           if (get().configs.passwordConfirmationEnabled === false) set({ passcode: newPasscode });
         });
       } catch (error) {
-        fail(WalletErrorMessage.CHANGE_PASSCODE, error);
+        fail('CHANGE_PASSCODE', error);
       } finally {
         set({ loadingChangePasscode: false });
       }

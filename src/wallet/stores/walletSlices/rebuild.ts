@@ -14,7 +14,7 @@ import type { ChainAddress, Wallet, WalletAccount, WalletSecretsMap, WalletToken
 import { priceKey, useChain, useCurrentChain } from '../chainStore';
 import { generateUUID } from '../../keys/uuid';
 import type { StoredWalletList } from '../walletMigrations';
-import { WalletErrorMessage } from './errors';
+import { WalletErrorMessage, walletError } from './errors';
 import { TAG } from './shared';
 
 const tokenTemplate = (): WalletToken[] => {
@@ -59,7 +59,7 @@ export const generateWalletAccounts = (
     });
   } catch (error) {
     LoggerService.error(TAG, WalletErrorMessage.GENERATE_ACCOUNTS, error);
-    throw new Error(WalletErrorMessage.GENERATE_ACCOUNTS);
+    throw walletError('GENERATE_ACCOUNTS');
   }
 };
 

@@ -9,7 +9,7 @@ import { walletIntegrations } from '../walletExtensions';
 import type { Wallet } from '../../types';
 import { normalizeStoredConfigs, readStoredWalletList } from '../walletMigrations';
 import { freshDefaultConfigs, mergeWalletConfigs } from './configs';
-import { WalletErrorMessage } from './errors';
+import { walletError } from './errors';
 import { rebuildWalletList } from './rebuild';
 import type { WalletRecordsActions, WalletSlice, WalletState } from './state';
 import { TAG, fail, walletStoreHelpers, watchWalletListRepair, writeWallets } from './shared';
@@ -160,13 +160,13 @@ export const createWalletRecordsSlice: WalletSlice<WalletRecordsActions> = (set,
       try {
         const wallets = get().wallets;
         const index = walletId ? wallets.findIndex((w) => w.id === walletId) : -1;
-        if (index < 0) throw new Error(WalletErrorMessage.WALLET_NOT_FOUND);
+        if (index < 0) throw walletError('WALLET_NOT_FOUND');
         const next = wallets.slice();
         next[index] = { ...wallets[index], ...data };
         writeWallets(next);
         publishWallets(next);
       } catch (error) {
-        fail(WalletErrorMessage.UPDATE_WALLET, error);
+        fail('UPDATE_WALLET', error);
       }
     },
 
@@ -176,11 +176,11 @@ export const createWalletRecordsSlice: WalletSlice<WalletRecordsActions> = (set,
         if (!walletId || !walletAccountId) throw new Error('Missing id');
         const wallets = get().wallets;
         const wi = wallets.findIndex((w) => w.id === walletId);
-        if (wi < 0) throw new Error(WalletErrorMessage.WALLET_NOT_FOUND);
+        if (wi < 0) throw walletError('WALLET_NOT_FOUND');
         const accounts = wallets[wi].accounts;
         if (!accounts?.length) throw new Error('Wallet has no accounts');
         const ai = accounts.findIndex((a) => a.id === walletAccountId);
-        if (ai < 0) throw new Error(WalletErrorMessage.WALLET_ACCOUNT_NOT_FOUND);
+        if (ai < 0) throw walletError('WALLET_ACCOUNT_NOT_FOUND');
         const nextAccounts = accounts.slice();
         nextAccounts[ai] = { ...accounts[ai], ...data };
         const next = wallets.slice();
@@ -188,7 +188,7 @@ export const createWalletRecordsSlice: WalletSlice<WalletRecordsActions> = (set,
         writeWallets(next);
         publishWallets(next);
       } catch (error) {
-        fail(WalletErrorMessage.UPDATE_ACCOUNT, error);
+        fail('UPDATE_ACCOUNT', error);
       }
     },
 
@@ -203,7 +203,7 @@ export const createWalletRecordsSlice: WalletSlice<WalletRecordsActions> = (set,
         set({ configs });
         walletStorageTtl.setItem(WalletKey.WALLET_CONFIGS, configs);
       } catch (error) {
-        fail(WalletErrorMessage.SAVE_CONFIGS, error);
+        fail('SAVE_CONFIGS', error);
       }
     },
 

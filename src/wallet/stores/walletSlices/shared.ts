@@ -1,10 +1,12 @@
 import type { StoreApi } from 'zustand';
 
 import { LoggerService } from '@/base/logger';
+import { CodedError, carriedCode } from '@/core/errors/carried';
 import { WalletKey, walletStorageTtl } from '@/core/storage';
 
 import { createSerialQueue } from '../../keys/secretsMap';
 import type { Wallet } from '../../types';
+import { WalletErrorCode, WalletErrorMessage, walletError } from './errors';
 import type { WalletState } from './state';
 
 export const TAG = '[useWallet]';
@@ -13,9 +15,18 @@ export function message(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
 
-export function fail(generic: string, cause: unknown): never {
-  LoggerService.error(TAG, generic, cause);
-  throw new Error(generic);
+/** Logs the failure under the store's message of `key` and throws that message with its code. */
+export function fail(key: keyof typeof WalletErrorMessage, cause: unknown): never {
+  LoggerService.error(TAG, WalletErrorMessage[key], cause);
+  throw walletError(key, cause);
+}
+
+/**
+ * The failure as the caller gets it: its own message (the store's message of `key` when it has
+ * none), and its own code, else that of `key`.
+ */
+export function keepingCode(error: unknown, key: keyof typeof WalletErrorMessage): CodedError {
+  return new CodedError(carriedCode(error) ?? WalletErrorCode[key], message(error) || WalletErrorMessage[key], { cause: error });
 }
 
 export function readStored<T>(key: string): T | null {

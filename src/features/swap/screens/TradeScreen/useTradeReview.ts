@@ -13,7 +13,8 @@ import { WalletService } from '@/wallet/services/WalletService';
 import type { ChainManifest, WalletAccount } from '@/wallet/types';
 
 import type { useSwap, useSwapQVN } from '../../execution';
-import { extractErrorCode, quoteDrifted } from '../../tradeRules';
+import { ownSwapFailureText, swapFailureText } from '../../failures';
+import { quoteDrifted } from '../../tradeRules';
 import { lower } from './shared';
 import type { PendingSwap, TradeFlags } from './shared';
 import type { TradeQuote } from './useTradeQuote';
@@ -72,7 +73,7 @@ export function useTradeReview({
       const wallets = useWallet.getState().wallets;
       const wallet = wallets.find((w) => w.id === walletId) ?? wallets[0];
       if (!wallet) return (toast(t('qvnx.errors.wallet-not-found')), closeSheet());
-      const { tx, error } = await swapToken({
+      const { tx, failure } = await swapToken({
         walletId: wallet.id,
         walletAccountId: account.id,
         passcode,
@@ -86,8 +87,7 @@ export function useTradeReview({
         receivedAmount,
       });
       if (!tx) {
-        const code = extractErrorCode(error) ?? error ?? '';
-        toast(getErrorMessage({ code }));
+        toast(swapFailureText(failure));
         return closeSheet();
       }
       if (!tx.txHash) return (toast('No txHash returned from swap transaction'), closeSheet());
@@ -104,7 +104,7 @@ export function useTradeReview({
       }
       router.push({ pathname: '/(wallet)/transaction-detail', params: { txHash: tx.txHash, icon: fromToken?.icon ?? '', type: 'swap' } } as unknown as Href);
     } catch (error) {
-      toast(getErrorMessage({ code: extractErrorCode((error as Error)?.message), useCodeAsDefaultValue: false }));
+      toast(swapFailureText(error));
       closeSheet();
     } finally {
       setPasscodeBusy(false);
@@ -153,7 +153,7 @@ export function useTradeReview({
         pendingSwap.current = pending;
         void Promise.resolve(runProtected((passcode) => handleConfirmSwapWithPasscode(passcode, pending))).catch(() => undefined);
       } catch (error) {
-        toast(getErrorMessage({ code: (error as Error)?.message, useCodeAsDefaultValue: false }));
+        toast(swapFailureText(error));
       }
     } finally {
       setReviewOpen(false);
@@ -196,12 +196,7 @@ export function useTradeReview({
         toast(getErrorMessage({ code: '', useCodeAsDefaultValue: false }));
       }
     } catch (error) {
-      const message = (error as Error)?.message ?? '';
-      toast(
-        message === 'SWAP_QUOTE_DEVIATION_EXCEEDED'
-          ? 'Price changed too much. Please review the new quote.'
-          : getErrorMessage({ code: extractErrorCode(message), useCodeAsDefaultValue: false }),
-      );
+      toast(ownSwapFailureText(error));
     } finally {
       closeSheet();
       setPasscodeBusy(false);

@@ -1,0 +1,16 @@
+// What the payment modal's failure step shows: never the call's or the node's words as they came.
+import { getFailureMessage } from '@/core/errors/messages';
+import { t } from '@/i18n';
+
+// The loading step's own failures, shown with the texts they were raised with.
+const OWN_LOAD_FAILURES = new Set(['No active wallet found', 'No payment options available for your wallet']);
+
+/** The failure step's text when the options did not load: never the call's words as they came. */
+export function payOptionsFailureText(failure: unknown): string {
+  const message = failure instanceof Error ? failure.message : '';
+  if (OWN_LOAD_FAILURES.has(message)) return message;
+  return getFailureMessage(failure, { fallback: t('qvnx.wallet-connect.payment.error.failed-to-get-payment-option') });
+}
+
+/** The failure step's text when preparing, signing or confirming failed: its code's text, else the generic one. */
+export const payRunFailureText = (failure: unknown) => getFailureMessage(failure, { fallback: t('error_code.undefined') });
