@@ -126,7 +126,15 @@ export const journey = defineJourney({
         const hooks = (window as unknown as { __quorvaneTest: { keyboard: { setFrame(f: { height: number; progress: number } | null): void } } }).__quorvaneTest;
         hooks.keyboard.setFrame({ height: 320, progress: 1 });
       });
-      await viewer.waitForTimeout(300);
+      // The layout follows the keyboard's frame: wait for the input to have moved, not for a set time.
+      await viewer.waitForFunction(
+        (top) => {
+          const box = [...document.querySelectorAll('[data-testid="chat-input"]')].pop()?.getBoundingClientRect();
+          return !!box && top - box.top > 200;
+        },
+        before.y,
+        { timeout: 10_000 },
+      );
       const raised = (await input.boundingBox())!;
       expectTrue(raised.y + raised.height <= PHONE.height - 320, `the input sits above the keyboard: ${JSON.stringify(raised)}`);
       expectTrue(before.y - raised.y > 200, `the input moved up with the keyboard: ${before.y} -> ${raised.y}`);
