@@ -79,13 +79,12 @@ describe('getKycErrorMessage', () => {
 });
 
 describe('getErrorMessage', () => {
-  it.each<[string, { code?: string; useCodeAsDefaultValue?: boolean }, string]>([
+  it.each<[string, { code?: string }, string]>([
     ['the two client codes use their own top-level texts', { code: 'TIMEOUT_ERROR' }, en.TIMEOUT_ERROR],
     ['a known code', { code: 'USER_BANNED' }, en.error_code.USER_BANNED],
     ['a face-capture message finds its entry', { code: 'The face is small, please move face closer' }, en.error_code['The-face-is-small-please-move-face-closer']],
-    // An untranslated code is never shown, whatever the switch says.
+    // An untranslated code is never shown.
     ['an unknown code: the generic text', { code: 'SOMETHING_NEW' }, en.error_code.undefined],
-    ['an unknown code without the switch: the generic text', { code: 'SOMETHING_NEW', useCodeAsDefaultValue: false }, en.error_code.undefined],
     ['several unknown words: the generic text', { code: 'Some new  failure, again' }, en.error_code.undefined],
     ['an empty code: the generic text', { code: '' }, en.error_code.undefined],
     ['a code of removed characters only', { code: '!!!' }, en.error_code.undefined],

@@ -7,11 +7,6 @@ import { failureStatus, getSingleErrorMessage } from './errors';
 
 export interface ErrorMessageRequest {
   code?: string | null;
-  /**
-   * Kept for the callers that pass it. An untranslated code is never shown either way: a code
-   * the catalog lacks reads as the generic text.
-   */
-  useCodeAsDefaultValue?: boolean;
 }
 
 /** Catalog key part of a code: letters, digits, blanks, "-" and "_" kept, blank runs joined by "-". */

@@ -11,9 +11,6 @@ export function authText(key: AuthTextKey, options?: TranslationOptions): string
 }
 
 /** The text of a failure code, as `getErrorMessage` gives it. */
-export function authErrorMessage(
-  code: string | null | undefined,
-  useCodeAsDefaultValue = true,
-): string {
-  return getErrorMessage({ code, useCodeAsDefaultValue });
+export function authErrorMessage(code: string | null | undefined): string {
+  return getErrorMessage({ code });
 }

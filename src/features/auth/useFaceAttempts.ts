@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { LoggerService } from '@/base/logger';
-import { appStorage } from '@/core/storage';
+import { appStorage, keepDamagedCopy } from '@/core/storage';
 import { faceCheckAttemptsKey } from '@/core/storage/keys';
 
 import {
@@ -15,30 +15,23 @@ import {
 import type { FaceAttempts } from './faceAttempts';
 
 const TICK_MS = 1000;
-const asideKey = (key: string) => `${key}_DAMAGED`;
 
-/** What is stored under `key`, as text whatever its type; undefined when nothing is. */
+/** The stored text under `key`, or undefined; a record of another type reads as unreadable text. */
 function storedText(key: string): string | undefined {
   if (!appStorage.contains(key)) return undefined;
-  return (
-    appStorage.getString(key) ?? String(appStorage.getNumber(key) ?? appStorage.getBoolean(key))
-  );
+  return appStorage.getString(key) ?? '';
 }
 
 /**
- * The stored record of `key`. One that cannot be read is kept aside under a key of its own,
- * never deleted, and counts as the free attempts spent.
+ * The stored record of `key`. One that cannot be read is kept aside, never deleted, and counts
+ * as the free attempts spent.
  */
 function readAttempts(key: string, now: number): FaceAttempts {
   const stored = storedText(key);
   if (stored === undefined) return NO_FACE_FAILURES;
   const record = parseFaceAttempts(stored);
   if (record) return record;
-  const aside = asideKey(key);
-  if (!appStorage.contains(aside)) appStorage.set(aside, stored);
-  LoggerService.warn(
-    `[face check] The stored attempts under ${key} could not be read; kept as ${aside}`,
-  );
+  keepDamagedCopy(key);
   return damagedFaceAttempts(now);
 }
 
@@ -78,8 +71,8 @@ export function useFaceAttempts(loginId: string) {
     const stored = storedText(key);
     if (stored === undefined) return;
     // A damaged record goes only once its copy is kept aside.
-    const keptAside = appStorage.getString(asideKey(key)) === stored;
-    if (parseFaceAttempts(stored) !== null || keptAside) appStorage.delete(key);
+    if (parseFaceAttempts(stored) === null) keepDamagedCopy(key);
+    appStorage.delete(key);
   }, [key]);
 
   return { waitMs, failed, passed };

@@ -13,6 +13,7 @@ jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fak
 jest.mock('@/wallet/passcode', () => ({
   usePasscodeGuard: () => ({ runProtected: jest.fn(), handleSheetNext: jest.fn() }),
   WalletOTPSheet: () => null,
+  useTrackedSheet: jest.requireActual('@/wallet/passcode/useTrackedSheet').useTrackedSheet,
 }));
 
 const ME = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';

@@ -24,8 +24,7 @@ import { AppWebView } from '@/platform/webview';
 import type { AppWebViewHandle, WebViewMessage, WebViewNavigation } from '@/platform/webview';
 import { CommonModal, IconStatus, IconStatusEnum } from '@/ui/modals';
 import { ensureQuorvaneAuthTokens } from '@/wallet/rpc-auth/flows';
-import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
-import type { WalletOTPSheetHandle } from '@/wallet/passcode';
+import { WalletOTPSheet, usePasscodeGuard, useTrackedSheet } from '@/wallet/passcode';
 import { useActiveChain, useChain } from '@/wallet/stores/chainStore';
 import { onSupportDeepLink } from '@/features/mini-apps/deepLinks';
 
@@ -131,21 +130,8 @@ function DAppWebViewInner({
 
   const live = useLatest({ wallet, chainId, onMessage, onNavigationStateChange, onPageIcon });
 
-  const otpRef = useRef<WalletOTPSheetHandle>(null);
-  const sheetOpen = useRef(false);
-  const sheet = useMemo(
-    () => ({
-      current: {
-        present: () => {
-          sheetOpen.current = true;
-          otpRef.current?.present();
-        },
-        dismiss: () => otpRef.current?.dismiss(),
-        reset: () => otpRef.current?.reset(),
-      },
-    }),
-    [],
-  );
+  const passcodeSheet = useTrackedSheet();
+  const { otpRef, sheet } = passcodeSheet;
   const guard = usePasscodeGuard(sheet, { mode: 'confirm' });
   const guardRef = useLatest(guard);
 
@@ -174,8 +160,8 @@ function DAppWebViewInner({
         void guardRef.current.runProtected((passcode) => action(passcode));
       },
       closePasscodeSheet: () => {
-        if (!sheetOpen.current) return false;
-        otpRef.current?.dismiss();
+        if (!passcodeSheet.isOpen()) return false;
+        sheet.current.dismiss();
         return true;
       },
       ensureAuth: async (id, passcode) => {
@@ -407,7 +393,7 @@ function DAppWebViewInner({
         subtitle={t('qvnx.index.enter-your-passcode')}
         onNext={guard.handleSheetNext}
         onClose={() => {
-          sheetOpen.current = false;
+          passcodeSheet.closed();
           controller.passcodeSheetClosed();
         }}
       />

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { LoggerService } from '@/base/logger';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,8 +12,7 @@ import { AvatarWallet } from '@/ui/images/AvatarWallet';
 import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
-import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
-import type { WalletOTPSheetHandle } from '@/wallet/passcode';
+import { WalletOTPSheet, usePasscodeGuard, useTrackedSheet } from '@/wallet/passcode';
 import { useChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
@@ -98,25 +97,9 @@ export function WalletConnectRequestModal() {
     () => (pendingRequest ? getChainById(pendingRequest.chainId.split(':')[1] ?? '') : undefined),
     [getChainById, pendingRequest],
   );
-  const otpRef = useRef<WalletOTPSheetHandle>(null);
-  // Whether the passcode sheet is up: back then closes it, and the request stays.
-  const sheetOpen = useRef(false);
-  const sheet = useMemo(
-    () => ({
-      current: {
-        present: () => {
-          sheetOpen.current = true;
-          otpRef.current?.present();
-        },
-        dismiss: () => {
-          sheetOpen.current = false;
-          otpRef.current?.dismiss();
-        },
-        reset: () => otpRef.current?.reset(),
-      },
-    }),
-    [],
-  );
+  // Back closes the passcode sheet while it is up, and the request stays.
+  const passcodeSheet = useTrackedSheet();
+  const { otpRef, sheet } = passcodeSheet;
   const guard = usePasscodeGuard(sheet, { mode: 'confirm' });
   const { fee, gasLimit } = useRequestCost(pendingRequest, address);
 
@@ -125,7 +108,7 @@ export function WalletConnectRequestModal() {
   };
   // The phone's back button answers as Reject does; while an answer runs it only waits.
   const back = useLatest(() => {
-    if (sheetOpen.current) sheet.current.dismiss();
+    if (passcodeSheet.isOpen()) sheet.current.dismiss();
     else if (pendingRequest && !isLoading) reject(pendingRequest);
     return true;
   });

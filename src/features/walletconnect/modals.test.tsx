@@ -30,6 +30,7 @@ const mockSheet = { present: jest.fn(), dismiss: jest.fn(), reset: jest.fn() };
 jest.mock('@/wallet/passcode', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof React>('react');
   return {
+    useTrackedSheet: jest.requireActual('@/wallet/passcode/useTrackedSheet').useTrackedSheet,
     // The guard opens the sheet it was given, as the real one does when it asks for the passcode.
     usePasscodeGuard: (sheet: { current: { present(): void } }) => ({
       runProtected: (step: unknown) => {

@@ -1,5 +1,3 @@
-import type { ChainManifest } from '../types';
-
 /**
  * Runs one send at a time per sender and chain, so a nonce read and the
  * broadcast that uses it are never interleaved with another send of the same
@@ -23,7 +21,3 @@ export function withSenderLock<T>(
   return run;
 }
 
-/** Sends one transaction of `sender` under its lock; gives the response once the node accepted it. */
-export function lockedSend<T>(chain: ChainManifest, sender: string, send: () => Promise<T>): Promise<T> {
-  return withSenderLock(String(chain.chainId), sender, send);
-}

@@ -3,3 +3,5 @@ export type { PasscodeGuard, PasscodeSheetHandle, ProtectedAction } from './useP
 export { WalletOTPSheet } from './WalletOTPSheet';
 export type { WalletOTPSheetHandle, WalletOTPSheetProps } from './WalletOTPSheet';
 export { createPasscodeGuard } from './guard';
+export { useTrackedSheet } from './useTrackedSheet';
+export type { TrackedSheet } from './useTrackedSheet';

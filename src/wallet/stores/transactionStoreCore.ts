@@ -220,21 +220,15 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
       writeTransactions(list.map((t) => (t.id === id ? { ...t, ...patch(t) } : t)));
     };
 
-    /** A job's answer on its record: 'settled' (hash known, or failed), else 'waiting'. */
-    const applyRelayJob = (id: string, job: RelayJobState): 'settled' | 'waiting' => {
-      if (job.txHash) {
-        patchById(id, () => ({ txHash: job.txHash }));
-        return 'settled';
-      }
-      if (job.status === RELAY_FAILED) {
+    /** A job's answer on its record: its hash once sent, or its failure; a job under way changes nothing. */
+    const applyRelayJob = (id: string, job: RelayJobState) => {
+      if (job.txHash) patchById(id, () => ({ txHash: job.txHash }));
+      else if (job.status === RELAY_FAILED)
         patchById(id, () => ({
           status: TransactionStatus.FAILED,
           error: job.errorCode || 'Transaction failed',
           completedAt: iso(),
         }));
-        return 'settled';
-      }
-      return 'waiting';
     };
 
     /**

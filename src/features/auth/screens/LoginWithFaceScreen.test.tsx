@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { TorlithEKYCService } from '@/core/api';
+import { damagedRecordCopies } from '@/core/storage';
 import { faceCheckAttemptsKey } from '@/core/storage/keys';
 import { sessionService } from '@/core/session';
 import { t } from '@/i18n';
@@ -41,6 +42,12 @@ beforeEach(async () => {
   });
   globalThis.fetch = jest.fn(async () => ({ status, text: async () => '' }) as Response);
 });
+
+/** The stored texts kept aside for the attempts record. */
+const keptCopies = (key: string) =>
+  damagedRecordCopies()
+    .filter((copy) => copy.key === key)
+    .map((copy) => defaultKeyValueStore.getString(copy.copyKey));
 
 function drawWithPasscode() {
   handOver('face-login-passcode', LOGIN_ID, PASSCODE);
@@ -148,10 +155,10 @@ describe('failed face checks', () => {
     defaultKeyValueStore.set(KEY, '{"failures":');
     drawWithPasscode();
     expect(screen.getByTestId('face-authentication-view')).toBeTruthy();
-    expect(defaultKeyValueStore.getString(`${KEY}_DAMAGED`)).toBe('{"failures":');
+    expect(keptCopies(KEY)).toEqual(['{"failures":']);
     failTimes(1);
     expect(waitText()).toBe(t('faceCheck.wait', { time: '00:00:30' }));
-    expect(defaultKeyValueStore.getString(`${KEY}_DAMAGED`)).toBe('{"failures":');
+    expect(keptCopies(KEY)).toEqual(['{"failures":']);
   });
 
   it('leave a damaged record kept aside when a pass clears the count', async () => {
@@ -161,7 +168,7 @@ describe('failed face checks', () => {
     act(() => fakeLiveness.extract({ livenessOriginalImage: 'iVBORw0KGgo=' }));
     await eventually(() => expect(router.replace).toHaveBeenCalledWith('/'));
     expect(defaultKeyValueStore.contains(KEY)).toBe(false);
-    expect(defaultKeyValueStore.getString(`${KEY}_DAMAGED`)).toBe('7');
+    expect(keptCopies(KEY)).toEqual(['7']);
   });
 
   it('start afresh once the check passes', async () => {

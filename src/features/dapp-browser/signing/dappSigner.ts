@@ -1,20 +1,17 @@
 // The only place where the dApp browser signs what a page asks for. Every
 // operation takes a passcode the caller has verified, fetches the key for that
 // one operation and keeps nothing.
-import { Transaction, Wallet, formatUnits, getBytes, isHexString, toUtf8Bytes } from 'ethers';
+import { Transaction, Wallet, getBytes, isHexString, toUtf8Bytes } from 'ethers';
 import type { JsonRpcProvider, TypedDataDomain, TransactionRequest } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
 import { isBroadcastRefusal, sendSigned } from '@/wallet/evm/broadcast';
 import type { SendWay } from '@/wallet/evm/broadcast';
-import type { SentTransaction } from '@/wallet/evm/records';
 import { withoutDomainType } from '@/wallet/signing';
 import type { TypedDataTypes } from '@/wallet/signing';
 import type { ChainManifest } from '@/wallet/types';
-import { recordInto } from '@/wallet/stores/transactionStoreRecorder';
+import { coinCallRecord, recordInto } from '@/wallet/stores/transactionStoreRecorder';
 import type { RecordSink } from '@/wallet/stores/transactionStoreRecorder';
-import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
-import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains';
 
 import { NETWORK_ERROR_TEXT, nodeErrorForPage, nodeRpcErrorOf, pageSafeMessage } from '../requests/errors';
 import type { DAppTxRequest } from './prepare';
@@ -206,7 +203,15 @@ export async function sendDappTransaction(
     };
     // A chain known only from the fallbacks has no record.
     const listed = chain?.chain ? chain : null;
-    const recorder = listed ? recordInto(deps, (sent) => dappTransactionRecord(deps, listed, sent, tx)) : undefined;
+    const recorder = listed ? recordInto(deps, (sent) =>
+          coinCallRecord(
+            listed,
+            sent,
+            tx.value ?? 0n,
+            { walletId: deps.account.walletId ?? undefined, walletAccountId: deps.account.accountId ?? undefined },
+            new Date(),
+          ),
+        ) : undefined;
     const { result } = await sendSigned({ newTxId: deps.newId }, chainId, address, tx.to ?? '', { role: 'prepared' }, recorder, way);
     return result;
   } catch (error) {
@@ -219,28 +224,6 @@ export async function sendDappTransaction(
   }
 }
 
-function dappTransactionRecord(
-  deps: SignerDeps,
-  chain: ChainManifest,
-  sent: SentTransaction,
-  tx: DAppTxRequest,
-): WalletTransaction {
-  const token = { chain: chain.chain, address: NATIVE_TOKEN_ADDRESS, symbol: chain.symbol, tokenType: 'token' };
-  return {
-    id: sent.txId,
-    txHash: sent.txHash,
-    walletId: deps.account.walletId ?? undefined,
-    walletAccountId: deps.account.accountId ?? undefined,
-    amount: formatUnits(tx.value ?? 0n, chain.decimals ?? 18),
-    fee: '',
-    feeSymbol: chain.symbol,
-    sentAt: new Date().toISOString(),
-    type: 'contract_interaction',
-    status: 'pending',
-    from: { ...token, walletAddress: sent.from },
-    to: { ...token, walletAddress: tx.to ?? '' },
-  } as unknown as WalletTransaction;
-}
 
 /** The bytes a message request signs: "0x" hex as its bytes, any other text as its UTF-8 bytes. */
 export function messageBytes(message: unknown): Uint8Array {

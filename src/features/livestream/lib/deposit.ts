@@ -1,12 +1,10 @@
-import { formatUnits, getAddress } from 'ethers';
+import { getAddress } from 'ethers';
 
 import { create } from '@/core/store';
-import { NATIVE_TOKEN_ADDRESS, isQuorvaneChainId } from '@/wallet/chains';
-import type { SendRecorder, SentTransaction } from '@/wallet/evm/records';
-import { recordInto } from '@/wallet/stores/transactionStoreRecorder';
+import { isQuorvaneChainId } from '@/wallet/chains';
+import type { SendRecorder } from '@/wallet/evm/records';
+import { coinCallRecord, recordInto } from '@/wallet/stores/transactionStoreRecorder';
 import type { RecordSink } from '@/wallet/stores/transactionStoreRecorder';
-import { TransactionStatus, TransactionType } from '@/wallet/stores/transactionTypes';
-import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 import type { ChainManifest } from '@/wallet/types';
 
 import { LIVE_TX_INVALID } from './errors';
@@ -95,31 +93,6 @@ export interface LiveSendDeps extends RecordSink {
   }): Promise<SentLiveTransaction>;
 }
 
-/** The wallet's record of a deposit: the coin paid to the deposit contract, pending until its receipt. */
-export function depositRecord(
-  chain: ChainManifest,
-  sent: SentTransaction,
-  value: bigint,
-  account: { walletId?: string; walletAccountId?: string },
-  sentAt: Date,
-): WalletTransaction {
-  const coin = { chain: chain.chain, address: NATIVE_TOKEN_ADDRESS, symbol: chain.symbol, tokenType: 'token' as const };
-  return {
-    id: sent.txId,
-    txHash: sent.txHash,
-    ...(account.walletId ? { walletId: account.walletId } : {}),
-    ...(account.walletAccountId ? { walletAccountId: account.walletAccountId } : {}),
-    type: TransactionType.CONTRACT_INTERACTION,
-    status: TransactionStatus.PENDING,
-    amount: formatUnits(value, chain.decimals ?? 18),
-    fee: '',
-    feeSymbol: chain.symbol,
-    sentAt: sentAt.toISOString(),
-    from: { ...coin, walletAddress: sent.from },
-    to: { ...coin, walletAddress: sent.to },
-  };
-}
-
 export async function sendLiveTransactionWith(
   deps: LiveSendDeps,
   transaction: LiveDepositTransaction,
@@ -139,7 +112,7 @@ export async function sendLiveTransactionWith(
     privateKey,
     chain,
     call: { recipient: transaction.to, data: transaction.data, amount: expected.value.toString() },
-    recorder: recordInto(deps, (sent) => depositRecord(chain, sent, expected.value, account, new Date())),
+    recorder: recordInto(deps, (sent) => coinCallRecord(chain, sent, expected.value, account, new Date())),
   });
 }
 

@@ -193,7 +193,7 @@ export function useTradeReview({
         router.push({ pathname: '/(wallet)/transaction-detail', params: { txHash: result.txHash, icon: fromToken.icon ?? '', type: 'swap' } } as unknown as Href);
       } else {
         // No key came back for the passcode: nothing was sent, and the user is told so.
-        toast(getErrorMessage({ code: '', useCodeAsDefaultValue: false }));
+        toast(getErrorMessage({ code: '' }));
       }
     } catch (error) {
       toast(ownSwapFailureText(error));
