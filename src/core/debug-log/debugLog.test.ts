@@ -183,3 +183,15 @@ it('gives a batch of three JSON-RPC calls three entries with one duration', () =
   ]);
   expect(logs[0].curl).toContain("-H 'Authorization: Bearer $TOKEN'");
 });
+
+it('masks a credential among the extra headers of a JSON-RPC command line', () => {
+  logRpcResult(
+    { url: 'https://rpc.test', staticHeaders: { 'x-api-key': 'key-secret', 'x-client': 'wallet' } },
+    { jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] },
+    { id: 1, result: '0x1' },
+    5,
+  );
+  const [entry] = getDebugLogs();
+  expect(entry.curl).toContain("-H 'x-client: wallet'");
+  expect(entry.curl).not.toContain('key-secret');
+});

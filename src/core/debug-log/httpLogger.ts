@@ -1,15 +1,28 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { CONFIG_SERVICE } from '@/core/config';
+
 import { buildRequestCurl } from './curl';
 import { describeError } from './describeError';
 import { redactBody, redactHeaders, redactToString } from './redaction';
-import { DebugLogCategory, DebugLogStatus, debugHttpUrlWhitelist } from './settings';
+import { DebugLogCategory, DebugLogStatus } from './settings';
 import { addDebugLog, isDebugLogEnabled } from './store';
 
 /** The request's settings property that carries its start time (not a header). */
 export const STARTED_AT_KEY = 'x-debug-log-started-at';
 
 type Stamped = InternalAxiosRequestConfig & { [STARTED_AT_KEY]?: number };
+
+/** Only requests under these bases are recorded; never a main-backend call. */
+export function debugHttpUrlWhitelist(): string[] {
+  return [
+    CONFIG_SERVICE.SUBGRAPH_API_URL,
+    CONFIG_SERVICE.WALLET_DEX_API_URL,
+    CONFIG_SERVICE.WALLET_AUTH_MAINNET_URL,
+    CONFIG_SERVICE.WALLET_AUTH_TESTNET_URL,
+    CONFIG_SERVICE.WALLET_AUTH_DEVNET_URL,
+  ].filter((url) => typeof url === 'string' && url !== '');
+}
 
 export function resolveUrl(baseURL: string | undefined, url: string | undefined): string {
   const path = url ?? '';

@@ -6,7 +6,6 @@ export {
   IS_DEBUG_LOG_ENABLED,
   MAX_DEBUG_LOGS,
   MAX_DEBUG_VALUE_LENGTH,
-  debugHttpUrlWhitelist,
 } from './settings';
 export type { DebugLogEntry } from './settings';
 export {
@@ -39,7 +38,7 @@ export {
 } from './redaction';
 export { buildCurl, buildRequestCurl, shellQuote, withQueryString } from './curl';
 export { describeError } from './describeError';
-export { attachDebugHttpLogger, isWhitelisted, resolveUrl, shortLabel } from './httpLogger';
+export { attachDebugHttpLogger, debugHttpUrlWhitelist, isWhitelisted, resolveUrl, shortLabel } from './httpLogger';
 export { LoggedJsonRpcProvider, createLoggedProvider, logRpcError, logRpcResult } from './provider';
 export type { DebugRpcContext } from './provider';
 export { debugLogger } from './facade';

@@ -9,7 +9,7 @@ import type {
 
 import { buildCurl } from './curl';
 import { describeError } from './describeError';
-import { redactRpcParams, redactToString } from './redaction';
+import { redactHeaders, redactRpcParams, redactToString } from './redaction';
 import { CURL_TOKEN_PLACEHOLDER, DebugLogCategory, DebugLogStatus } from './settings';
 import { addDebugLog, isDebugLogEnabled } from './store';
 
@@ -31,7 +31,8 @@ function findResult(replies: unknown, request: JsonRpcPayload): unknown {
 function rpcCurl(context: DebugRpcContext, request: JsonRpcPayload): string | undefined {
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
-    ...(context.staticHeaders ?? {}),
+    // The remote configuration's extra headers may carry a key of their own.
+    ...redactHeaders(context.staticHeaders ?? {}),
   };
   if (context.requiresAuth) headers.Authorization = CURL_TOKEN_PLACEHOLDER;
   return buildCurl({

@@ -11,7 +11,7 @@ import { loadCatalog, t, translator } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
 
 import { submitFailureText } from '@/features/convert/screens/ConvertScreen';
-import { catalogFailureText } from '@/features/dapp-browser/screens/BrowserDeprecatedScreen';
+import { catalogFailureText } from '@/features/dapp-browser/screens/BrowserDeprecatedScreen/BrowserDeprecatedScreen';
 import { liquidityFailureText } from '@/features/liquidity/screens/failures';
 import { getLiveErrorMessage } from '@/features/livestream/lib/errors';
 import { paymentFailureText } from '@/features/payments/logic';

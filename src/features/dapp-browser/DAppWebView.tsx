@@ -128,7 +128,7 @@ function DAppWebViewInner({
   const pageFlags = useRef({ canGoBack: false, canGoForward: false });
   const currentOrigin = useRef<string | null>(null);
 
-  const live = useLatest({ wallet, chainId, onMessage, onNavigationStateChange, onPageIcon });
+  const live = useLatest({ wallet, chainId, url, onMessage, onNavigationStateChange, onPageIcon });
 
   const passcodeSheet = useTrackedSheet();
   const { otpRef, sheet } = passcodeSheet;
@@ -195,6 +195,7 @@ function DAppWebViewInner({
           accountId: currentWalletAccountId ?? undefined,
         }),
       reply: (response) => inject(responseScript(response)),
+      pageUrl: () => live.current.url,
       notifyChainChanged: (hex) =>
         inject(
           `window.ethereum && window.ethereum._setChain && window.ethereum._setChain(${JSON.stringify(hex)}); ${emitScript('chainChanged', hex)}`,

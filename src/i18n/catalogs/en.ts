@@ -2663,6 +2663,8 @@ export const en = {
         'These apps are not run by Quorvane. Use them at your own risk.',
       'search-dapp-by-name': 'Search dApps by name',
       'search-placeholder': 'Search or enter a website',
+      'clear-search': 'Clear search',
+      'choose-category': 'Choose a category',
       'no-dapps-found': 'No dApps found',
       'explore-dapps': 'Explore dApps',
       bookmarks: 'Bookmarks',
@@ -2677,6 +2679,7 @@ export const en = {
       refresh: 'Refresh',
       'url-placeholder': 'Search or enter a URL, e.g. example.com',
       loading: 'Loading...',
+      'loading-dapps': 'Loading DApps...',
       'wallet-connect': 'WalletConnect',
       'connect-wallet-request': 'This site wants to connect to your wallet',
       'close-all-tabs': 'Close all tabs?',
@@ -2689,7 +2692,7 @@ export const en = {
       'clear-cache': 'Clear cache',
       'clear-cache-desc':
         'This removes the cached files and stored data of this website, including your login.',
-      web: 'Web',
+      web: 'Website',
       mainnet: 'Mainnet',
       testnet: 'Testnet',
     },
@@ -3130,8 +3133,8 @@ export const en = {
     '2fa-key': '2FA key',
     title: 'Two-factor authentication',
     confirm: {
-      title: 'Turn on two-factor authentication?',
-      desc: 'You will need a code from your authenticator app each time you log in.',
+      title: 'Confirm your email first',
+      desc: 'Two-factor authentication needs a confirmed email address. Confirm your email to set it up.',
     },
     instructions: {
       title: 'Set up two-factor authentication',

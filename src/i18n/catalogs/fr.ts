@@ -2712,6 +2712,8 @@ export const fr = {
         'Ces applis ne sont pas gérées par QuorVane. Utilisez-les à vos risques.',
       'search-dapp-by-name': 'Rechercher des dApps par nom',
       'search-placeholder': 'Rechercher ou saisir un site web',
+      'clear-search': 'Effacer la recherche',
+      'choose-category': 'Choisir une catégorie',
       'no-dapps-found': 'Aucune dApp trouvée',
       'explore-dapps': 'Explorer les dApps',
       bookmarks: 'Favoris',
@@ -2726,6 +2728,7 @@ export const fr = {
       refresh: 'Actualiser',
       'url-placeholder': 'Recherchez ou saisissez une URL, par ex. example.com',
       loading: 'Chargement...',
+      'loading-dapps': 'Chargement des dApps...',
       'wallet-connect': 'WalletConnect',
       'connect-wallet-request': 'Ce site souhaite se connecter à votre portefeuille',
       'close-all-tabs': 'Fermer tous les onglets ?',
@@ -2738,7 +2741,7 @@ export const fr = {
       'clear-cache': 'Vider le cache',
       'clear-cache-desc':
         'Cela supprime les fichiers en cache et les données enregistrées de ce site, y compris votre connexion à celui-ci.',
-      web: 'Web',
+      web: 'Site web',
       mainnet: 'Mainnet',
       testnet: 'Testnet',
     },
@@ -3181,8 +3184,8 @@ export const fr = {
     '2fa-key': 'Clé 2FA',
     title: 'Authentification à deux facteurs',
     confirm: {
-      title: "Activer l'authentification à deux facteurs ?",
-      desc: "Un code de votre appli d'authentification vous sera demandé à chaque connexion.",
+      title: 'Confirmez d\'abord votre email',
+      desc: 'L\'authentification à deux facteurs nécessite une adresse email confirmée. Confirmez votre email pour la configurer.',
     },
     instructions: {
       title: "Configurer l'authentification à deux facteurs",

@@ -2683,6 +2683,8 @@ export const ha = {
         'Ba Quorvane ke gudanar da waɗannan manhajoji ba. Ku yi amfani da su bisa haɗarinku.',
       'search-dapp-by-name': 'Nemi dApp da suna',
       'search-placeholder': 'Nema ko shigar da gidan yanar gizo',
+      'clear-search': 'Share bincike',
+      'choose-category': 'Zaɓi rukuni',
       'no-dapps-found': 'Ba a sami dApp ba',
       'explore-dapps': 'Bincika dApp',
       bookmarks: 'Alamomin shafi',
@@ -2697,6 +2699,7 @@ export const ha = {
       refresh: 'Sabunta shafi',
       'url-placeholder': 'Bincika ko shigar da URL, misali example.com',
       loading: 'Ana lodawa...',
+      'loading-dapps': 'Ana lodawa dApp...',
       'wallet-connect': 'WalletConnect',
       'connect-wallet-request': 'Wannan shafi yana son haɗawa da walat ɗinku',
       'close-all-tabs': 'Ku rufe duk shafuka?',
@@ -2709,7 +2712,7 @@ export const ha = {
       'clear-cache': 'Share cache',
       'clear-cache-desc':
         'Wannan zai cire fayilolin cache da bayanan da aka ajiye na wannan shafin, har da shigarku a cikinsa.',
-      web: 'Yanar gizo',
+      web: 'Gidan yanar gizo',
       mainnet: 'Mainnet',
       testnet: 'Testnet',
     },
@@ -3150,8 +3153,8 @@ export const ha = {
     '2fa-key': 'Maɓallin 2FA',
     title: 'Tabbatarwa ta matakai biyu',
     confirm: {
-      title: 'Ku kunna tabbatarwa ta matakai biyu?',
-      desc: 'Za ku buƙaci lamba daga manhajar tabbatarwarku duk lokacin da kuka shiga.',
+      title: 'Ku fara tabbatar da imel ɗinku',
+      desc: 'Tabbatarwa ta matakai biyu tana buƙatar adireshin imel da aka tabbatar. Ku tabbatar da imel ɗinku don saita ta.',
     },
     instructions: {
       title: 'Saita tabbatarwa ta matakai biyu',

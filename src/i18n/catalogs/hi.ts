@@ -2641,6 +2641,8 @@ export const hi = {
       'explore-third-party-dapps-desc': 'ये ऐप क्वॉरवेन नहीं चलाता। इन्हें अपने जोखिम पर इस्तेमाल करें।',
       'search-dapp-by-name': 'नाम से dApp खोजें',
       'search-placeholder': 'खोजें या वेबसाइट दर्ज करें',
+      'clear-search': 'खोज साफ़ करें',
+      'choose-category': 'एक श्रेणी चुनें',
       'no-dapps-found': 'कोई dApp नहीं मिला',
       'explore-dapps': 'dApp एक्सप्लोर करें',
       bookmarks: 'बुकमार्क',
@@ -2655,6 +2657,7 @@ export const hi = {
       refresh: 'रीफ़्रेश करें',
       'url-placeholder': 'खोजें या URL दर्ज करें, जैसे example.com',
       loading: 'लोड हो रहा है...',
+      'loading-dapps': 'dApp लोड हो रहे हैं...',
       'wallet-connect': 'WalletConnect',
       'connect-wallet-request': 'यह साइट आपके बटुए से कनेक्ट होना चाहती है',
       'close-all-tabs': 'सभी टैब बंद करें?',
@@ -2667,7 +2670,7 @@ export const hi = {
       'clear-cache': 'कैश साफ़ करें',
       'clear-cache-desc':
         'इससे इस वेबसाइट की कैश फ़ाइलें और सहेजा गया डेटा हट जाएगा, जिसमें इस साइट पर आपका लॉगिन भी शामिल है।',
-      web: 'वेब',
+      web: 'वेबसाइट',
       mainnet: 'मेननेट',
       testnet: 'टेस्टनेट',
     },
@@ -3105,8 +3108,8 @@ export const hi = {
     '2fa-key': '2FA की',
     title: 'टू-फ़ैक्टर ऑथेंटिकेशन',
     confirm: {
-      title: 'टू-फ़ैक्टर ऑथेंटिकेशन चालू करें?',
-      desc: 'हर बार लॉग इन करते समय आपको अपने ऑथेंटिकेटर ऐप से एक कोड चाहिए होगा।',
+      title: 'पहले अपना ईमेल सत्यापित करें',
+      desc: 'टू-फ़ैक्टर ऑथेंटिकेशन के लिए सत्यापित ईमेल पता ज़रूरी है। इसे सेट अप करने के लिए अपना ईमेल सत्यापित करें।',
     },
     instructions: {
       title: 'टू-फ़ैक्टर ऑथेंटिकेशन सेट करें',

@@ -2661,6 +2661,8 @@ export const pt = {
         'Estes apps não são operados pelo QuorVane. Use-os por sua conta e risco.',
       'search-dapp-by-name': 'Pesquisar dApps pelo nome',
       'search-placeholder': 'Pesquise ou digite um site',
+      'clear-search': 'Limpar pesquisa',
+      'choose-category': 'Escolha uma categoria',
       'no-dapps-found': 'Nenhum dApp encontrado',
       'explore-dapps': 'Explorar dApps',
       bookmarks: 'Favoritos',
@@ -2675,6 +2677,7 @@ export const pt = {
       refresh: 'Atualizar',
       'url-placeholder': 'Pesquise ou digite uma URL, ex.: example.com',
       loading: 'Carregando...',
+      'loading-dapps': 'Carregando dApps...',
       'wallet-connect': 'WalletConnect',
       'connect-wallet-request': 'Este site quer se conectar à sua carteira',
       'close-all-tabs': 'Fechar todas as abas?',
@@ -2687,7 +2690,7 @@ export const pt = {
       'clear-cache': 'Limpar cache',
       'clear-cache-desc':
         'Isso apaga os arquivos em cache e os dados salvos deste site, incluindo seu login nele.',
-      web: 'Web',
+      web: 'Site',
       mainnet: 'Mainnet',
       testnet: 'Testnet',
     },
@@ -3126,8 +3129,8 @@ export const pt = {
     '2fa-key': 'Chave 2FA',
     title: 'Autenticação de dois fatores',
     confirm: {
-      title: 'Ativar a autenticação de dois fatores?',
-      desc: 'Você vai precisar de um código do app autenticador a cada acesso.',
+      title: 'Confirme seu e-mail primeiro',
+      desc: 'A autenticação de dois fatores exige um e-mail confirmado. Confirme seu e-mail para configurá-la.',
     },
     instructions: {
       title: 'Configurar a autenticação de dois fatores',

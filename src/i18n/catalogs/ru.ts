@@ -2674,6 +2674,8 @@ export const ru = {
         'Эти приложения не управляются QuorVane. Пользуйтесь ими на свой риск.',
       'search-dapp-by-name': 'Поиск dApp по названию',
       'search-placeholder': 'Поиск или адрес сайта',
+      'clear-search': 'Очистить поиск',
+      'choose-category': 'Выберите категорию',
       'no-dapps-found': 'dApp не найдены',
       'explore-dapps': 'Обзор dApp',
       bookmarks: 'Закладки',
@@ -2688,6 +2690,7 @@ export const ru = {
       refresh: 'Обновить',
       'url-placeholder': 'Введите запрос или URL, например example.com',
       loading: 'Загрузка...',
+      'loading-dapps': 'Загрузка dApp...',
       'wallet-connect': 'WalletConnect',
       'connect-wallet-request': 'Этот сайт хочет подключиться к вашему кошельку',
       'close-all-tabs': 'Закрыть все вкладки?',
@@ -2700,7 +2703,7 @@ export const ru = {
       'clear-cache': 'Очистить кеш',
       'clear-cache-desc':
         'Будут удалены кешированные файлы и сохраненные данные этого сайта, включая ваш вход на нем.',
-      web: 'Веб',
+      web: 'Сайт',
       mainnet: 'Основная сеть',
       testnet: 'Тестовая сеть',
     },
@@ -3144,8 +3147,8 @@ export const ru = {
     '2fa-key': 'Ключ 2FA',
     title: 'Двухфакторная аутентификация',
     confirm: {
-      title: 'Включить двухфакторную аутентификацию?',
-      desc: 'При каждом входе понадобится код из приложения-аутентификатора.',
+      title: 'Сначала подтвердите Email',
+      desc: 'Для двухфакторной аутентификации нужен подтвержденный Email. Подтвердите Email, чтобы ее настроить.',
     },
     instructions: {
       title: 'Настройте двухфакторную аутентификацию',

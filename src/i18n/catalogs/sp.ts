@@ -2676,6 +2676,8 @@ export const sp = {
         'QuorVane no gestiona estas apps. Úselas bajo su propio riesgo.',
       'search-dapp-by-name': 'Buscar dApps por nombre',
       'search-placeholder': 'Busque o ingrese un sitio web',
+      'clear-search': 'Borrar búsqueda',
+      'choose-category': 'Elija una categoría',
       'no-dapps-found': 'No se encontraron dApps',
       'explore-dapps': 'Explorar dApps',
       bookmarks: 'Marcadores',
@@ -2690,6 +2692,7 @@ export const sp = {
       refresh: 'Actualizar',
       'url-placeholder': 'Busque o ingrese una URL, p. ej., example.com',
       loading: 'Cargando...',
+      'loading-dapps': 'Cargando dApps...',
       'wallet-connect': 'WalletConnect',
       'connect-wallet-request': 'Este sitio quiere conectarse a su billetera',
       'close-all-tabs': '¿Cerrar todas las pestañas?',
@@ -2702,7 +2705,7 @@ export const sp = {
       'clear-cache': 'Borrar caché',
       'clear-cache-desc':
         'Esto borra los archivos en caché y los datos guardados de este sitio web, incluido su inicio de sesión en él.',
-      web: 'Web',
+      web: 'Sitio web',
       mainnet: 'Mainnet',
       testnet: 'Testnet',
     },
@@ -3143,8 +3146,8 @@ export const sp = {
     '2fa-key': 'Clave 2FA',
     title: 'Autenticación de dos factores',
     confirm: {
-      title: '¿Activar la autenticación de dos factores?',
-      desc: 'Necesitará un código de su app de autenticación cada vez que inicie sesión.',
+      title: 'Primero confirme su correo electrónico',
+      desc: 'La autenticación de dos factores requiere un correo electrónico confirmado. Confirme su correo para configurarla.',
     },
     instructions: {
       title: 'Configure la autenticación de dos factores',

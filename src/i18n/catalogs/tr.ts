@@ -2659,6 +2659,8 @@ export const tr = {
         'Bu uygulamaları QuorVane işletmez. Kendi sorumluluğunuzda kullanın.',
       'search-dapp-by-name': "dApp'leri ada göre ara",
       'search-placeholder': 'Arayın veya bir web sitesi girin',
+      'clear-search': 'Aramayı temizle',
+      'choose-category': 'Bir kategori seçin',
       'no-dapps-found': 'dApp bulunamadı',
       'explore-dapps': "dApp'leri keşfet",
       bookmarks: 'Yer imleri',
@@ -2673,6 +2675,7 @@ export const tr = {
       refresh: 'Yenile',
       'url-placeholder': 'Arayın veya bir URL girin, örn. example.com',
       loading: 'Yükleniyor ...',
+      'loading-dapps': 'dApp\'ler yükleniyor ...',
       'wallet-connect': 'WalletConnect',
       'connect-wallet-request': 'Bu site cüzdanınıza bağlanmak istiyor',
       'close-all-tabs': 'Tüm sekmeler kapatılsın mı?',
@@ -2685,7 +2688,7 @@ export const tr = {
       'clear-cache': 'Önbelleği temizle',
       'clear-cache-desc':
         'Bu işlem, bu web sitesinin önbelleğe alınmış dosyalarını ve kayıtlı verilerini, sitedeki oturumunuz dahil, kaldırır.',
-      web: 'Web',
+      web: 'Web sitesi',
       mainnet: 'Mainnet',
       testnet: 'Testnet',
     },
@@ -3124,8 +3127,8 @@ export const tr = {
     '2fa-key': '2FA anahtarı',
     title: 'İki faktörlü doğrulama',
     confirm: {
-      title: 'İki faktörlü doğrulama açılsın mı?',
-      desc: 'Her girişte doğrulayıcı uygulamanızdan bir koda ihtiyacınız olacak.',
+      title: 'Önce e-postanızı doğrulayın',
+      desc: 'İki faktörlü doğrulama için doğrulanmış bir e-posta adresi gerekir. Kurmak için e-postanızı doğrulayın.',
     },
     instructions: {
       title: 'İki faktörlü doğrulamayı kurun',

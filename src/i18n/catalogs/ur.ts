@@ -2665,6 +2665,8 @@ export const ur = {
         'یہ ایپس کوروین نہیں چلاتا۔ انہیں اپنی ذمہ داری پر استعمال کریں۔',
       'search-dapp-by-name': 'نام سے dApps تلاش کریں',
       'search-placeholder': 'تلاش کریں یا ویب سائٹ درج کریں',
+      'clear-search': 'تلاش صاف کریں',
+      'choose-category': 'ایک زمرہ منتخب کریں',
       'no-dapps-found': 'کوئی dApp نہیں ملی',
       'explore-dapps': 'dApps دریافت کریں',
       bookmarks: 'بک مارکس',
@@ -2679,6 +2681,7 @@ export const ur = {
       refresh: 'ریفریش کریں',
       'url-placeholder': 'تلاش کریں یا URL درج کریں، مثلاً example.com',
       loading: 'لوڈ ہو رہا ہے...',
+      'loading-dapps': 'dApps لوڈ ہو رہی ہیں...',
       'wallet-connect': 'WalletConnect',
       'connect-wallet-request': 'یہ سائٹ آپ کے والیٹ سے جڑنا چاہتی ہے',
       'close-all-tabs': 'تمام ٹیبز بند کریں؟',
@@ -2691,7 +2694,7 @@ export const ur = {
       'clear-cache': 'کیش صاف کریں',
       'clear-cache-desc':
         'اس سے اس ویب سائٹ کی کیش فائلیں اور محفوظ ڈیٹا ہٹ جائے گا، جس میں اس سائٹ پر آپ کا لاگ ان بھی شامل ہے۔',
-      web: 'ویب',
+      web: 'ویب سائٹ',
       mainnet: 'مین نیٹ',
       testnet: 'ٹیسٹ نیٹ',
     },
@@ -3129,8 +3132,8 @@ export const ur = {
     '2fa-key': '2FA کلید',
     title: 'ٹو فیکٹر تصدیق',
     confirm: {
-      title: 'ٹو فیکٹر تصدیق آن کریں؟',
-      desc: 'ہر بار لاگ ان پر آپ کو اپنی آتھنٹیکیٹر ایپ سے کوڈ درکار ہو گا۔',
+      title: 'پہلے اپنی ای میل کی تصدیق کریں',
+      desc: 'ٹو فیکٹر تصدیق کے لیے تصدیق شدہ ای میل پتہ ضروری ہے۔ اسے سیٹ اپ کرنے کے لیے اپنی ای میل کی تصدیق کریں۔',
     },
     instructions: {
       title: 'ٹو فیکٹر تصدیق سیٹ اپ کریں',

@@ -189,7 +189,7 @@ export { HistoryReferral } from '@/features/referrals/screens/HistoryReferralScr
 export { HashRateMechanism } from '@/features/referrals/screens/HashRateMechanismScreen';
 export { ActiveHHPToday, ActiveHHPTodayLayout } from '@/features/referrals/active-hhp/ActiveHHPTodayScreen';
 export { BrowserScreen } from '@/features/dapp-browser/screens/BrowserScreen';
-export { BrowserDeprecatedScreen } from '@/features/dapp-browser/screens/BrowserDeprecatedScreen';
+export { BrowserDeprecatedScreen } from '@/features/dapp-browser/screens/BrowserDeprecatedScreen/BrowserDeprecatedScreen';
 export { BrowserWebViewScreen } from '@/features/dapp-browser/screens/BrowserWebViewScreen';
 export { BrowserHistoryScreen } from '@/features/dapp-browser/screens/BrowserHistoryScreen';
 export { DAppBrowserScreen } from '@/features/dapp-browser/screens/DAppBrowserScreen';

@@ -1,4 +1,6 @@
 import { resetAllStores } from '@/core/store';
+import { t } from '@/i18n';
+import { fakeAlert } from '@/platform/alert/fake';
 import { resetPlatformFakes } from '@/test-support/platformFakes';
 
 import { walletStoreFamily } from '../stores/family';
@@ -10,6 +12,7 @@ import * as file from './file';
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
 jest.mock('@/base/logger', () => ({ LoggerService: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const mockIo = {
@@ -104,5 +107,61 @@ describe('CloudBackupService', () => {
     await expect(CloudBackupService.importFromCloud()).resolves.toEqual({ version: '1.0.0' });
     mockIo.picked = 'plain text';
     await expect(CloudBackupService.importFromCloud()).rejects.toThrow('Failed to import backup from cloud');
+  });
+});
+
+describe('the ready-made backup dialogs', () => {
+  beforeEach(() => fakeAlert.reset());
+  const last = () => fakeAlert.shown[fakeAlert.shown.length - 1];
+
+  it('offers to create or restore a backup, or to cancel', () => {
+    CloudBackupService.showBackupOptions();
+    expect(last()).toMatchObject({
+      title: t('qvnx.backup.cloud-backup-title'),
+      message: t('qvnx.backup.cloud-backup-description'),
+    });
+    expect(last().buttons?.map((b) => [b.text, b.style])).toEqual([
+      [t('qvnx.backup.create-cloud-backup'), undefined],
+      [t('qvnx.backup.restore-from-cloud'), undefined],
+      [t('common.cancel'), 'cancel'],
+    ]);
+    // Creating shows a notice only: no file is written.
+    fakeAlert.press(t('qvnx.backup.create-cloud-backup'));
+    expect(last()).toMatchObject({
+      title: t('qvnx.backup.create-backup-title'),
+      message: t('qvnx.backup.create-backup-description'),
+    });
+    expect(mockIo.files.size).toBe(0);
+  });
+
+  it('names the wallet and the date of a picked file, and shows nothing for a cancelled pick', async () => {
+    await CloudBackupService.handleRestoreFromCloud();
+    expect(fakeAlert.shown).toEqual([]);
+
+    const timestamp = Date.UTC(2025, 4, 17, 12);
+    mockIo.picked = JSON.stringify({ version: '1.0.0', timestamp, walletId, metadata: { walletName: 'Savings' } });
+    await CloudBackupService.handleRestoreFromCloud();
+    expect(last().title).toBe(t('qvnx.backup.restore-backup-title'));
+    expect(last().message?.split('\n')).toEqual([
+      t('qvnx.backup.restore-backup-description'),
+      '',
+      `${t('qvnx.backup.wallet-name')}: Savings`,
+      `${t('qvnx.backup.backup-date')}: ${new Date(timestamp).toLocaleDateString()}`,
+    ]);
+    expect(last().buttons?.map((b) => [b.text, b.style])).toEqual([
+      [t('qvnx.backup.enter-passcode'), undefined],
+      [t('common.cancel'), 'cancel'],
+    ]);
+  });
+
+  it.each([
+    ['a file that is not JSON', 'plain text'],
+    ['a file without metadata', JSON.stringify({ version: '1.0.0', timestamp: 1, walletId: 'w' })],
+  ])('shows the restore failure for %s', async (_name, picked) => {
+    mockIo.picked = picked;
+    await CloudBackupService.handleRestoreFromCloud();
+    expect(fakeAlert.shown).toEqual([
+      { title: t('qvnx.errors.error'), message: t('qvnx.backup.restore-backup-failed'), buttons: undefined },
+    ]);
   });
 });

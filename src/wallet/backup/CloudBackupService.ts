@@ -1,4 +1,5 @@
 import { LoggerService } from '@/base/logger';
+import { showAlert } from '@/platform/alert';
 
 import { walletText } from '../i18n';
 import { WalletKeystoreService } from '../keys/WalletKeystoreService';
@@ -122,5 +123,58 @@ export class CloudBackupService {
       'qvnx.backup.google-drive-instructions',
       'Choose Google Drive in the share sheet to keep the backup file in your drive.',
     );
+  }
+
+  /** A system dialog offering to create a backup or to restore one. */
+  static showBackupOptions(): void {
+    showAlert(
+      walletText('qvnx.backup.cloud-backup-title', 'Cloud backup'),
+      walletText('qvnx.backup.cloud-backup-description', 'Keep an encrypted copy of your wallet in your cloud storage.'),
+      [
+        {
+          text: walletText('qvnx.backup.create-cloud-backup', 'Create cloud backup'),
+          onPress: () => CloudBackupService.handleCreateBackup(),
+        },
+        {
+          text: walletText('qvnx.backup.restore-from-cloud', 'Restore from cloud'),
+          onPress: () => void CloudBackupService.handleRestoreFromCloud(),
+        },
+        { text: walletText('common.cancel', 'Cancel'), style: 'cancel' },
+      ],
+    );
+  }
+
+  /** A notice only: a backup is made from the wallet's detail screen, which has the passkey sheets. */
+  static handleCreateBackup(): void {
+    showAlert(
+      walletText('qvnx.backup.create-backup-title', 'Create a backup'),
+      walletText('qvnx.backup.create-backup-description', 'Save an encrypted backup file of your wallet.'),
+    );
+  }
+
+  /** Picks a file and names the wallet and date it holds; the restore itself goes through the screens. */
+  static async handleRestoreFromCloud(): Promise<void> {
+    try {
+      const backup = (await CloudBackupService.importFromCloud()) as
+        { timestamp?: unknown; metadata?: { walletName?: unknown } } | null;
+      if (backup === null) return;
+      if (!backup || typeof backup !== 'object' || !backup.metadata) throw new Error(BackupErrorMessage.INVALID_FORMAT);
+      const lines = [
+        walletText('qvnx.backup.restore-backup-description', 'Choose a backup file to restore your wallet.'),
+        '',
+        `${walletText('qvnx.backup.wallet-name', 'Wallet name')}: ${String(backup.metadata.walletName ?? '')}`,
+        `${walletText('qvnx.backup.backup-date', 'Backup date')}: ${new Date(Number(backup.timestamp)).toLocaleDateString()}`,
+      ];
+      showAlert(walletText('qvnx.backup.restore-backup-title', 'Restore a backup'), lines.join('\n'), [
+        { text: walletText('qvnx.backup.enter-passcode', 'Enter your passcode') },
+        { text: walletText('common.cancel', 'Cancel'), style: 'cancel' },
+      ]);
+    } catch (error) {
+      LoggerService.warn(TAG, 'Backup file not read', reason(error));
+      showAlert(
+        walletText('qvnx.errors.error', 'Something went wrong. Please try again.'),
+        walletText('qvnx.backup.restore-backup-failed', 'Could not restore the backup'),
+      );
+    }
   }
 }

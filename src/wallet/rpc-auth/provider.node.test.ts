@@ -2,6 +2,9 @@ import { FetchRequest, HDNodeWallet, Mnemonic } from 'ethers';
 
 import type * as RpcAuthModule from '.';
 import type * as WalletServiceModule from '../services/WalletService';
+import type * as DebugLogProvider from '@/core/debug-log/provider';
+import type * as DebugLogStore from '@/core/debug-log/store';
+
 import { testSettings } from '../evm/nodeTestSupport';
 
 jest.mock(
@@ -18,6 +21,9 @@ jest.mock('@/base/logger', () => ({
 
 testSettings.WALLET_AUTH_DEVNET_URL = 'http://auth.invalid/v1';
 const auth = jest.requireActual<typeof RpcAuthModule>('.');
+const { LoggedJsonRpcProvider } = jest.requireActual<typeof DebugLogProvider>('@/core/debug-log/provider');
+const { getDebugLogs, resetDebugLogStore, setDebugLogEnabledForTests } =
+  jest.requireActual<typeof DebugLogStore>('@/core/debug-log/store');
 const { WalletService } = jest.requireActual<typeof WalletServiceModule>(
   '../services/WalletService',
 );
@@ -197,5 +203,35 @@ describe('the product-chain request hook', () => {
       account.address,
     );
     expect(auth.addressFromAccessToken(token({ sub: 'not-an-address' }, 'x'))).toBeUndefined();
+  });
+});
+
+describe('the staging debug log', () => {
+  afterEach(() => {
+    setDebugLogEnabledForTests(false);
+    resetDebugLogStore();
+  });
+
+  it('records each call of a chain provider with the token left out of the command line', async () => {
+    setDebugLogEnabledForTests(true);
+    resetDebugLogStore();
+    const live = token({ walletAddress: account.address }, 'live');
+    auth.setAccessToken(key, live);
+    const provider = auth.getCustomJsonRpcProvider(DEVNET);
+    expect(await provider.getBlockNumber()).toBe(16);
+    const [entry] = getDebugLogs();
+    expect(entry).toMatchObject({ category: 'RPC', label: 'eth_blockNumber', url: DEVNET.rpcUrl, status: 'SUCCESS' });
+    expect(entry.curl).toContain("-H 'Authorization: Bearer $TOKEN'");
+    expect(JSON.stringify(getDebugLogs())).not.toContain(live);
+    // The call itself still carried the token.
+    expect(sent[0].authorization).toBe(`Bearer ${live}`);
+  });
+
+  it('adds nothing outside staging: the provider is the plain one', async () => {
+    setDebugLogEnabledForTests(false);
+    const provider = auth.getCustomJsonRpcProvider(PUBLIC);
+    expect(provider).not.toBeInstanceOf(LoggedJsonRpcProvider);
+    await provider.getBlockNumber();
+    expect(getDebugLogs()).toEqual([]);
   });
 });

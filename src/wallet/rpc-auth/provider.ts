@@ -1,5 +1,7 @@
-import { FetchRequest, JsonRpcProvider, Network, isAddress } from 'ethers';
-import type { FetchResponse } from 'ethers';
+import { FetchRequest, Network, isAddress } from 'ethers';
+import type { FetchResponse, JsonRpcProvider } from 'ethers';
+
+import { createLoggedProvider } from '@/core/debug-log/provider';
 
 import { isQuorvaneChainId } from '../chains';
 import { getWalletTuning } from '../services/tuning';
@@ -149,5 +151,11 @@ export function getCustomJsonRpcProvider(
   const network = new Network(manifest.chainName || `chain-${chainId}`, BigInt(chainId));
   // No result cache: a nonce read just after a send must see that send. Calls made in one turn
   // of the script (a chain's balance reads) still go as one batch, without a stall before it.
-  return new JsonRpcProvider(request, network, { staticNetwork: network, cacheTimeout: -1, batchStallTime: 0 });
+  // In staging the calls are recorded in the debug log; elsewhere this is the plain provider.
+  return createLoggedProvider(
+    request,
+    network,
+    { staticNetwork: network, cacheTimeout: -1, batchStallTime: 0 },
+    { url: manifest.rpcUrl, requiresAuth: product, staticHeaders: Object.fromEntries(headers) },
+  );
 }

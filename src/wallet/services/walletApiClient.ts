@@ -2,6 +2,7 @@ import axios, { isAxiosError } from 'axios';
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { CONFIG_SERVICE } from '@/core/config';
+import { attachDebugHttpLogger } from '@/core/debug-log/httpLogger';
 
 export const WALLET_API_TIMEOUT_MS = 30000;
 
@@ -52,6 +53,8 @@ export function createWalletApiClient(baseURL: string) {
     headers: { ...WALLET_API_HEADERS },
     paramsSerializer: { serialize: (p) => serializeWalletQuery(p as WalletQuery) },
   });
+  // Staging only: records the product-chain sign-in calls (the log's allow-list picks them).
+  attachDebugHttpLogger(instance);
   const config = (options?: RequestOptions, params?: WalletQuery): AxiosRequestConfig => ({
     ...(options?.headers ? { headers: options.headers } : {}),
     ...(params ? { params } : {}),

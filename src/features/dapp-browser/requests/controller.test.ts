@@ -1,3 +1,5 @@
+import { getDebugLogs, resetDebugLogStore, setDebugLogEnabledForTests } from '@/core/debug-log/store';
+
 import type { DappRequestDeps, DappResponse } from './controller';
 import { createDappRequestController } from './controller';
 
@@ -423,5 +425,47 @@ describe('connecting a page', () => {
     await t.send(2, 'wallet_revokePermissions', [{ eth_accounts: {} }]);
     await t.send(3, 'eth_accounts');
     expect(t.answerOf(3)?.result).toEqual([]);
+  });
+});
+
+describe('the staging debug log', () => {
+  beforeEach(() => {
+    resetDebugLogStore();
+    setDebugLogEnabledForTests(true);
+  });
+  afterAll(() => setDebugLogEnabledForTests(false));
+
+  it('keeps requests answered with a result or an internal error, with the page and the time taken', async () => {
+    const t = setup({ pageUrl: () => `${PAGE}/swap` });
+    t.node.send.mockImplementationOnce(async () => {
+      t.advance(40);
+      return '0x10';
+    });
+    await t.send(1, 'eth_getBalance', [ME]);
+    t.node.send.mockRejectedValueOnce(new Error('header not found'));
+    await t.send(2, 'eth_blockNumber');
+    await t.send(3, 'eth_mine');
+    await t.send(4, 'wallet_switchEthereumChain', [{ chainId: '0x38' }]);
+
+    expect(getDebugLogs().map((e) => [e.category, e.label, e.status, e.url])).toEqual([
+      ['DAPP', 'eth_blockNumber', 'ERROR', `${PAGE}/swap`],
+      ['DAPP', 'eth_getBalance', 'SUCCESS', `${PAGE}/swap`],
+    ]);
+    const [failed, read] = getDebugLogs();
+    expect(read).toMatchObject({ durationMs: 40, response: '0x10' });
+    expect(read.request).toContain(ME);
+    expect(failed.errorMessage).toContain('header not found');
+  });
+
+  it('keeps a signing request when it is carried out, not when it joins the queue', async () => {
+    const t = setup();
+    await t.send(1, 'personal_sign', sign(1));
+    expect(getDebugLogs()).toEqual([]);
+    t.advance(1500);
+    t.controller.confirm();
+    await t.givePasscode();
+    expect(getDebugLogs()).toEqual([
+      expect.objectContaining({ label: 'personal_sign', status: 'SUCCESS', durationMs: 1500, response: 'signed-1' }),
+    ]);
   });
 });

@@ -1,6 +1,9 @@
 // The wallet side of a page's provider: answers account, chain and read
 // requests, and passes every request that needs the key through one approval
 // queue (review sheet, then passcode), one at a time.
+import { debugLogger } from '@/core/debug-log/facade';
+import { DebugLogCategory } from '@/core/debug-log/settings';
+
 import { USER_WAIT_MS } from '../provider/scripts';
 import { chainIdText } from '../review/format';
 import { estimateWithMargin } from '../signing/prepare';
@@ -114,6 +117,8 @@ export interface DappRequestDeps {
   reply(response: DappResponse): void;
   /** Tells the page's listeners of a chain the app chose. */
   notifyChainChanged?(hexChainId: string): void;
+  /** The page's address, for the staging debug log. */
+  pageUrl?(): string;
   now?(): number;
   texts: { unsupportedChain: string; unsupportedMethod: string; internalError: string };
 }
@@ -163,6 +168,26 @@ export function createDappRequestController(deps: DappRequestDeps) {
   };
   const fail = (id: number, error: RpcErrorBody) => {
     if (!disposed) deps.reply({ id, result: null, error });
+  };
+
+  /** Staging's debug log keeps what a request was answered with: a result or an internal error. */
+  const recordAnswer = (
+    method: string,
+    params: unknown[],
+    startedAt: number,
+    outcome: { result: unknown } | { error: RpcErrorBody },
+  ) => {
+    if (disposed) return;
+    const entry = {
+      category: DebugLogCategory.DAPP,
+      label: method,
+      rpcMethod: method,
+      url: deps.pageUrl?.(),
+      durationMs: now() - startedAt,
+      request: () => params,
+    };
+    if (!('error' in outcome)) debugLogger.log({ ...entry, response: () => outcome.result });
+    else if (outcome.error.code === -32603) debugLogger.error({ ...entry, error: outcome.error });
   };
 
   const pageWaitOver = (request: DAppPendingRequest) => now() - request.receivedAt >= USER_WAIT_MS;
@@ -255,17 +280,18 @@ export function createDappRequestController(deps: DappRequestDeps) {
   };
 
   /** The chain ID is read already: 0x-hexadecimal text. */
-  const switchChain = (id: number, params: unknown[]) => {
+  const switchChain = (id: number, params: unknown[], done: (result: unknown) => void) => {
     const decimal = BigInt((params[0] as { chainId: string }).chainId).toString();
     if (!deps.walletHasChain(decimal)) {
       fail(id, unrecognizedChain(decimal));
       return;
     }
     deps.setChainId(decimal);
-    answer(id, null);
+    done(null);
   };
 
   async function handle(message: { method?: unknown; params?: unknown; id?: unknown }, origin: string) {
+    const startedAt = now();
     const id = typeof message.id === 'number' ? message.id : NaN;
     if (!Number.isFinite(id)) return;
     // Read whole before anything is queued or shown; what cannot be read is refused.
@@ -276,22 +302,26 @@ export function createDappRequestController(deps: DappRequestDeps) {
     }
     const { method, params } = checked;
     const address = deps.address();
+    const done = (result: unknown) => {
+      answer(id, result);
+      recordAnswer(method, params, startedAt, { result });
+    };
     try {
       switch (method) {
         case 'eth_accounts': {
           const connected = connectedAddress(origin);
-          answer(id, connected ? [connected] : []);
+          done(connected ? [connected] : []);
           return;
         }
         case 'eth_requestAccounts':
         case 'wallet_requestPermissions': {
           const asPermissions = method === 'wallet_requestPermissions';
           if (!address) {
-            answer(id, asPermissions ? [] : []);
+            done(asPermissions ? [] : []);
             return;
           }
           if (deps.isConnected(origin, address)) {
-            answer(id, asPermissions ? permissions(origin, address) : [address]);
+            done(asPermissions ? permissions(origin, address) : [address]);
             return;
           }
           askToConnect(origin, id, asPermissions);
@@ -299,17 +329,16 @@ export function createDappRequestController(deps: DappRequestDeps) {
         }
         case 'wallet_getPermissions': {
           const connected = connectedAddress(origin);
-          answer(id, connected ? permissions(origin, connected) : []);
+          done(connected ? permissions(origin, connected) : []);
           return;
         }
         case 'wallet_revokePermissions':
           if (address) deps.setConnected(origin, address, false);
-          answer(id, null);
+          done(null);
           return;
         case 'wallet_getCapabilities': {
           const connected = connectedAddress(origin);
-          answer(
-            id,
+          done(
             connected
               ? {
                   eth_accounts: {
@@ -324,20 +353,20 @@ export function createDappRequestController(deps: DappRequestDeps) {
         case 'net_version': {
           const chainId = deps.chainId();
           if (!chainId || !deps.isKnownChain(chainId)) throw new Error(deps.texts.unsupportedChain);
-          answer(id, method === 'eth_chainId' ? hexChain(chainId) : chainId);
+          done(method === 'eth_chainId' ? hexChain(chainId) : chainId);
           return;
         }
         case 'wallet_switchEthereumChain':
         case 'wallet_addEthereumChain':
-          switchChain(id, params);
+          switchChain(id, params, done);
           return;
         case 'web3_clientVersion':
-          answer(id, 'QuorVaneWallet/1.0.0 (ethers)');
+          done('QuorVaneWallet/1.0.0 (ethers)');
           return;
         case 'eth_estimateGas': {
           // As the page gave it: a block or state override left out would answer another question.
           const estimate = await readNode().send('eth_estimateGas', params);
-          answer(id, `0x${estimateWithMargin(BigInt(estimate as string)).toString(16)}`);
+          done(`0x${estimateWithMargin(BigInt(estimate as string)).toString(16)}`);
           return;
         }
         default:
@@ -349,7 +378,7 @@ export function createDappRequestController(deps: DappRequestDeps) {
           method === 'eth_getBalance' || method === 'eth_call' || method === 'eth_getTransactionCount'
             ? [params[0], params[1] ?? 'latest', ...params.slice(2)]
             : params;
-        answer(id, await readNode().send(method, forwarded));
+        done(await readNode().send(method, forwarded));
         return;
       }
       if (!(SIGNING_METHODS as readonly string[]).includes(method)) {
@@ -383,7 +412,9 @@ export function createDappRequestController(deps: DappRequestDeps) {
       }
       enqueue(request);
     } catch (error) {
-      fail(id, internalError(error, deps.texts.internalError));
+      const body = internalError(error, deps.texts.internalError);
+      fail(id, body);
+      recordAnswer(method, params, startedAt, { error: body });
     }
   }
 
@@ -420,9 +451,13 @@ export function createDappRequestController(deps: DappRequestDeps) {
           throw new DappRpcError(body.code, body.message);
         }
       }
-      answer(request.id, await deps.execute(request, passcode));
+      const result = await deps.execute(request, passcode);
+      answer(request.id, result);
+      recordAnswer(request.method, request.params, request.receivedAt, { result });
     } catch (error) {
-      fail(request.id, internalError(error, deps.texts.internalError));
+      const body = internalError(error, deps.texts.internalError);
+      fail(request.id, body);
+      recordAnswer(request.method, request.params, request.receivedAt, { error: body });
     }
     if (queue.length > 0) showHead();
     else closeReview();

@@ -6,6 +6,7 @@ import { useSession } from '@/core/session/context';
 import { LANGUAGE_DATA } from '@/features/language/languageData';
 import { t, translator } from '@/i18n';
 import { AppHeader, UserProfileItem } from '@/ui/headers';
+import { Icons } from '@/ui/icons';
 import { CustomColors } from '@/ui/theme';
 
 import { canOpenTwoFA } from '../logic';
@@ -22,15 +23,20 @@ export function AccountManagementScreen() {
       } as Href);
       return;
     }
+    // The page closes first, so the confirm-e-mail page opens over the profile page.
+    router.back();
     toggleModal({
       showModal: true,
-      status: 'error',
-      title: t('profile.passcode-registered-failed'),
-      label: t(
-        currentUser?.email
-          ? 'profile.passcode-registered-failed-label.USER_EMAIL_NOT_CONFIRMED'
-          : 'profile.passcode-registered-failed-label.USER_EMAIL_NOT_REGISTERED',
-      ),
+      icon: <Icons.Mail iconSize={64} />,
+      title: t('profile.verify-email.title'),
+      label: t('profile.verify-email.verify-first'),
+      primaryButton: {
+        label: t('ok'),
+        onPress: () => {
+          toggleModal({ showModal: false });
+          router.push({ pathname: '/profile/confirm-email', params: { type: 'confirm-email' } } as Href);
+        },
+      },
     });
   };
 

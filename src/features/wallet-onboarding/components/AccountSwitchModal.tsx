@@ -67,11 +67,13 @@ export function AccountSwitchModal({
   }, [connected.data]);
 
   const scrollToCurrent = (walletId: string, rowOffset: number, headerOffset: number) => {
+    const block = headerY.current[walletId] ?? 0;
+    // A row is measured inside its wallet's block; the list scrolls by the block's place plus the row's.
     const row = rowY.current[`${walletId}-${currentAccountId}`];
     const y =
       walletId === currentWalletId && row !== undefined
-        ? row - rowOffset
-        : (headerY.current[walletId] ?? 0) - headerOffset;
+        ? block + row - rowOffset
+        : block - headerOffset;
     scrollRef.current?.scrollTo({ y: Math.max(0, y), animated: true });
   };
 

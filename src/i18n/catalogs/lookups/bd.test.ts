@@ -10,7 +10,7 @@ it('picks "one" for 1 and "other" for 0 and 2', () => {
 });
 
 it('leaves the keys it lacks to English', () => {
-  for (const key of ['error_code.INSUFFICIENT_INPUT_ASSET', 'qvnx.backup.cloud-backup-title', 'verified-passed'])
+  for (const key of ['error_code.INSUFFICIENT_INPUT_ASSET', 'qvnx.security.confirm-passcode', 'verified-passed'])
     expect(text(key)).toBe(english(key));
   expect(text('error_code.E777', { defaultValue: 'E777' })).toBe('E777');
 });
