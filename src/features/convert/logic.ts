@@ -225,6 +225,15 @@ const EN_4 = new Intl.NumberFormat('en-US', { maximumFractionDigits: 4 });
 /** At most 4 fraction digits, grouped, in the app language's marks, as every wallet amount. */
 const format4 = (x: number) => inMarks(EN_4.format(x));
 
+/**
+ * An amount the lock-and-vest backend wrote ("1,000", "656.2541") in the app language's marks,
+ * as the confirm page writes its own; a text that is no such number stays as it came.
+ */
+export function backendAmount(text: string | null | undefined): string {
+  if (!text) return text ?? '';
+  return /^[+-]?\d[\d,]*(\.\d+)?$/.test(text) ? inMarks(text) : text;
+}
+
 export function formatEstimate(x: number): string {
   return x > 0 ? format4(floorTo(x, 4)) : '0';
 }
