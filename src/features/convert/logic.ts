@@ -3,7 +3,7 @@ import { parseUnits } from 'ethers';
 import { z } from 'zod';
 
 import { getSingleErrorMessage } from '@/core/errors';
-import { inMarks } from '@/core/utils/numberMarks';
+import { inMarks, numberTextInMarks } from '@/core/utils/numberMarks';
 
 import type { LockVestRatioTable } from './types';
 
@@ -230,8 +230,7 @@ const format4 = (x: number) => inMarks(EN_4.format(x));
  * as the confirm page writes its own; a text that is no such number stays as it came.
  */
 export function backendAmount(text: string | null | undefined): string {
-  if (!text) return text ?? '';
-  return /^[+-]?\d[\d,]*(\.\d+)?$/.test(text) ? inMarks(text) : text;
+  return text ? numberTextInMarks(text) : '';
 }
 
 export function formatEstimate(x: number): string {
