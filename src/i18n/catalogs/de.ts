@@ -163,7 +163,7 @@ export const de = {
         'detail-1': 'Die Gruppe hat mindestens 3 Mitglieder, und mindestens 2 davon sind aktiv; gezählt wird die Aktivität nach ihrem Beitritt.',
         'detail-2': 'Sie haben mindestens einmal gemint.',
         'detail-3':
-          'Minings vor Ihrem Beitritt zur Gruppe zählen nicht, und es zählen höchstens 6 am Tag.',
+          'Mining-Vorgänge vor Ihrem Beitritt zur Gruppe zählen nicht, und es zählen höchstens 6 am Tag.',
       },
       example: {
         title: 'Beispiel',

@@ -133,7 +133,7 @@ export const fr = {
       'Seuls les membres au visage vérifié peuvent créer ou rejoindre des groupes de sécurité.',
     'leave-group-title': 'Quitter ce groupe ?',
     'leave-group-description':
-      'Voulez-vous vraiment quitter le groupe « {{groupId}} » ?',
+      'Voulez-vous vraiment quitter le groupe “{{groupId}}”?',
     'limit-reached-title': 'Limite de groupes atteinte',
     'limit-reached-description': 'Vous avez déjà quitté {{amount}} groupes ce mois-ci.',
     mechanism: {
@@ -154,14 +154,14 @@ export const fr = {
       },
       definitions: {
         title: 'Définitions',
-        'detail-1': 'A désigne le nombre de membres actifs du groupe (5 au maximum).',
-        'detail-2': 'M désigne le nombre de fois où vous avez miné aujourd\'hui (de 0 à 6), compté seulement après votre arrivée dans le groupe.',
+        'detail-1': '• A désigne le nombre de membres actifs du groupe (5 au maximum).',
+        'detail-2': '• M désigne le nombre de fois où vous avez miné aujourd\'hui (de 0 à 6), compté seulement après votre arrivée dans le groupe.',
       },
       eligibility: {
         title: 'Qui peut participer',
-        'detail-1': 'Le groupe compte au moins 3 membres, dont au moins 2 actifs ; l\'activité compte après leur arrivée.',
-        'detail-2': 'Vous avez miné au moins une fois.',
-        'detail-3': 'Les minages faits avant votre arrivée dans le groupe ne comptent pas, et 6 au plus comptent par jour.',
+        'detail-1': '• Le groupe compte au moins 3 membres, dont au moins 2 actifs ; l\'activité compte après leur arrivée.',
+        'detail-2': '• Vous avez miné au moins une fois.',
+        'detail-3': '• Les minages faits avant votre arrivée dans le groupe ne comptent pas, et 6 au plus comptent par jour.',
       },
       example: {
         title: 'Exemple',
@@ -2477,7 +2477,7 @@ export const fr = {
         rebuilt: 'Ces portefeuilles ont été reconstruits à partir de leurs phrases de récupération ou clés privées, restées intactes: {{wallets}}. Leurs noms et les comptes que vous avez ajoutés devront peut-être être redéfinis.',
         'wallets-not-rebuilt': "La liste de vos portefeuilles n'a pas pu être lue entièrement. Un portefeuille manquant peut être importé à nouveau avec sa phrase de récupération ou sa clé privée.",
         settings: "Les paramètres de votre portefeuille n'ont pas pu être lus et ont repris leurs valeurs par défaut. Vérifiez-les dans les paramètres du portefeuille.",
-        networks: "Vos réseaux n'ont pas pu être lus. Les réseaux, adresses RPC et jetons que vous avez ajoutés devront peut-être être ajoutés à nouveau.",
+        networks: "Vos réseaux n'ont pas pu être lus. Les réseaux, adresses RPC et tokens que vous avez ajoutés devront peut-être être ajoutés à nouveau.",
         'address-book': "Votre carnet d'adresses n'a pas pu être lu. Les contacts enregistrés devront peut-être être ajoutés à nouveau.",
       },
       'wallet-reset': {

@@ -370,7 +370,7 @@ export const ko = {
     },
   },
   'human-hash': {
-    your: '내 Human Hash',
+    your: '당신의 Human Hash',
     learn: '자세히 보기',
     info: {
       total: '총 Zuvov Edad Edizo (HHP)',
@@ -415,7 +415,7 @@ export const ko = {
       'base-mining': {
         title: '기본 채굴: ',
         text: {
-          content: '채굴 주기마다 기본 보상 × 내 HHP가 지급됩니다.',
+          content: '채굴 주기마다 기본 보상 × 당신의 HHP가 지급됩니다.',
           'bold-content': '',
         },
       },
@@ -509,7 +509,7 @@ export const ko = {
     },
     'face-register': {
       modal: {
-        title: '얼굴을 인증하세요',
+        title: '얼굴 인증',
         detail: '얼굴을 인증하면 채굴과 보상을 이용할 수 있습니다.',
       },
     },

@@ -161,7 +161,7 @@ export const sp = {
         'detail-1': 'El grupo tiene al menos 3 miembros, y al menos 2 de ellos están activos, contando la actividad después de unirse.',
         'detail-2': 'Ha minado al menos una vez.',
         'detail-3':
-          'Las minas anteriores a su entrada en el grupo no cuentan, y cuentan como máximo 6 al día.',
+          'Las veces que ha minado antes de unirse al grupo no cuentan, y cuentan como máximo 6 al día.',
       },
       example: {
         title: 'Ejemplo',

@@ -138,7 +138,7 @@ export const tr = {
       overview: {
         title: 'Genel bakış',
         'detail-1':
-          'Grup ödülünüz, 6 günlük madencilik oturumundaki kendi madenciliğinize ve diğer üyelerin ne kadar aktif olduğuna bağlıdır.',
+          'Grup ödülünüz, günün 6 madencilik oturumundaki kendi madenciliğinize ve diğer üyelerin ne kadar aktif olduğuna bağlıdır.',
         'detail-2': 'En fazla 5 gruba üye olabilirsiniz ve bir grupta en fazla 5 üye bulunur.',
         'detail-3': 'Günde bir kez, gruplarınızdan birinden talep edersiniz.',
         'detail-4': 'O grupta en az 3 üye olmalı ve siz dahil en az 2\'si aktif olmalıdır.',
@@ -1982,7 +1982,7 @@ export const tr = {
     'match-curator': 'Bir küratörle eşleş',
     warning: 'Net fotoğraflar yükleyin. Net olmayan fotoğraflar reddedilir.',
     tooltip:
-      'Doğrulama sırasında daha önce yer almak için günlük kazım ve grup ödüllerini alma gibi insan düğümü metriklerinizi iyileştirin.',
+      'Doğrulama kuyruğunda daha önde yer almak için günlük kazım ve grup ödüllerini alma gibi insan düğümü metriklerinizi iyileştirin.',
     'verification-level': 'Doğrulama seviyesi',
     level: 'Seviye {{level}}',
     'document-verification': 'Belge doğrulama',
