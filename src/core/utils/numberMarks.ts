@@ -66,3 +66,8 @@ export function inMarks(text: string, marks: NumberMarks = appNumberMarks()): st
   if (marks.decimal === EN_MARKS.decimal && marks.group === EN_MARKS.group) return text;
   return text.replace(/[.,]/g, (mark) => (mark === '.' ? marks.decimal : marks.group));
 }
+
+/** A number text a backend wrote in English marks ("1,000.5"), in the given marks; any other text as it came. */
+export function numberTextInMarks(text: string, marks: NumberMarks = appNumberMarks()): string {
+  return /^[+-]?\d[\d,]*(\.\d+)?$/.test(text) ? inMarks(text, marks) : text;
+}

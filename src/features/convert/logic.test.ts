@@ -1,5 +1,6 @@
 import { setCurrentLanguage } from '@/i18n/currentLanguage';
 import {
+  backendAmount,
   chipAmountText,
   computeLockVestEstimate,
   createConvertSchema,
@@ -92,6 +93,15 @@ describe('amount text', () => {
     setCurrentLanguage(language);
     try {
       expect([formatLockAmount('1000'), formatEstimate(1281.22999), formatMultiplier(1.6)]).toEqual([thousand, claimable, multiplier]);
+    } finally {
+      setCurrentLanguage('en');
+    }
+  });
+
+  it('rewrites the backend amounts in the language marks, and leaves a text that is no amount alone', () => {
+    setCurrentLanguage('de');
+    try {
+      expect(['1,281.2299', '0.00042', '12', '---', '', 'N/A'].map(backendAmount)).toEqual(['1.281,2299', '0,00042', '12', '---', '', 'N/A']);
     } finally {
       setCurrentLanguage('en');
     }

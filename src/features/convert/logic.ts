@@ -3,7 +3,7 @@ import { parseUnits } from 'ethers';
 import { z } from 'zod';
 
 import { getSingleErrorMessage } from '@/core/errors';
-import { inMarks } from '@/core/utils/numberMarks';
+import { inMarks, numberTextInMarks } from '@/core/utils/numberMarks';
 
 import type { LockVestRatioTable } from './types';
 
@@ -224,6 +224,14 @@ const EN_4 = new Intl.NumberFormat('en-US', { maximumFractionDigits: 4 });
 
 /** At most 4 fraction digits, grouped, in the app language's marks, as every wallet amount. */
 const format4 = (x: number) => inMarks(EN_4.format(x));
+
+/**
+ * An amount the lock-and-vest backend wrote ("1,000", "656.2541") in the app language's marks,
+ * as the confirm page writes its own; a text that is no such number stays as it came.
+ */
+export function backendAmount(text: string | null | undefined): string {
+  return text ? numberTextInMarks(text) : '';
+}
 
 export function formatEstimate(x: number): string {
   return x > 0 ? format4(floorTo(x, 4)) : '0';

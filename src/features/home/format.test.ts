@@ -8,8 +8,9 @@ describe('view counts', () => {
     [1250, '1.3K'],
     [12345, '12.3K'],
     [999949, '999.9K'],
-    // Rounding reaches 1000 K: the next unit.
-    [999950, '1M'],
+    // The unit follows the count, not its rounding.
+    [999950, '1000K'],
+    [1_000_000, '1M'],
     [1250000, '1.3M'],
     [undefined, '0'],
     [Number.NaN, '0'],

@@ -10,16 +10,12 @@ const roundOne = (x: number) => Math.floor(x * 10 + 0.5) / 10;
 const trimmed = (x: number) => String(roundOne(x)).replace(/\.0$/, '');
 
 /**
- * View counts: "999", "1.1K", "1.3M". When rounding reaches 1000 of a unit
- * the next unit is used (999950 shows "1M", not "1000K").
+ * View counts: "999", "1.1K", "1.3M". The unit follows the count itself, not its rounding:
+ * 999950 shows "1000K".
  */
 export function formatNumber(value: number | undefined | null): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '0';
   if (value >= 1_000_000) return `${trimmed(value / 1_000_000)}M`;
-  if (value >= 1000) {
-    const k = roundOne(value / 1000);
-    if (k >= 1000) return `${trimmed(value / 1_000_000)}M`;
-    return `${trimmed(value / 1000)}K`;
-  }
+  if (value >= 1000) return `${trimmed(value / 1000)}K`;
   return String(value);
 }

@@ -1,5 +1,8 @@
+import { setCurrentLanguage } from '@/i18n/currentLanguage';
+
 import {
   buildOrderRequest,
+  coinLine,
   countdownText,
   digitsOnly,
   displayAmount,
@@ -18,7 +21,7 @@ import {
   statusFace,
 } from './logic';
 import type { OrderInputs } from './logic';
-import type { GiftCardProvider } from './types';
+import type { GiftCardProvider, TopUpProduct } from './types';
 
 const base: OrderInputs = {
   isGiftCard: false,
@@ -192,6 +195,19 @@ describe('amounts', () => {
 
   it('accepts nothing when a bound is no number', () => {
     expect(isValidAmount('10', Number(undefined), 500)).toBe(false);
+  });
+
+  it.each([
+    ['de', '5,05 tUSDT', '1.010,1 tUSDT'],
+    ['en', '5.05 tUSDT', '1,010.1 tUSDT'],
+  ])('writes a card price in the marks of %s, and the coin alone without an amount', (language, small, large) => {
+    const card = (coin_amount: string) => ({ productId: 'p', coin: 'tUSDT', coin_amount }) as TopUpProduct;
+    setCurrentLanguage(language);
+    try {
+      expect([coinLine(card('5.05')), coinLine(card('1,010.1')), coinLine(card(''))]).toEqual([small, large, 'tUSDT']);
+    } finally {
+      setCurrentLanguage('en');
+    }
   });
 });
 

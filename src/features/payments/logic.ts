@@ -4,6 +4,7 @@ import type { CountryCode } from 'libphonenumber-js';
 
 import { getFailureMessage } from '@/core/errors';
 import { extractErrorCode } from '@/core/utils/errorCode';
+import { numberTextInMarks } from '@/core/utils/numberMarks';
 import { flagUrlOf } from '@/features/curator/countries';
 import { t } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
@@ -194,8 +195,9 @@ export function priceLine(product: TopUpProduct): string {
   return product.amountLabel ?? '';
 }
 
+/** The price in the payment token, in the app language's marks. */
 export function coinLine(product: TopUpProduct): string {
-  return product.coin_amount ? `${product.coin_amount} ${product.coin ?? ''}` : (product.coin ?? '');
+  return product.coin_amount ? `${numberTextInMarks(product.coin_amount)} ${product.coin ?? ''}` : (product.coin ?? '');
 }
 
 export interface CategorySection {

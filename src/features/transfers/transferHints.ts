@@ -3,7 +3,7 @@ import { amountProblem, leadingNumber, parseExact } from './transferLogic';
 
 export type AmountHint =
   | { key: 'qvnx.errors.insufficient-balance' }
-  | { key: 'qvnx.transfer.insufficient-gas' };
+  | { key: 'qvnx.errors.insufficient-gas-fee' };
 
 export interface AmountHintInput {
   amount: string;
@@ -25,5 +25,6 @@ export function amountHint({ amount, balance, decimals, native, maxAmount }: Amo
   const held = parseExact(balance || '0', decimals);
   const above = held !== null ? units > held : leadingNumber(amount) > leadingNumber(balance);
   if (above) return { key: 'qvnx.errors.insufficient-balance' };
-  return native && maxAmount === '0' ? { key: 'qvnx.transfer.insufficient-gas' } : null;
+  // The receive sheet's low-gas text points at top-up ways below it; under the field the plain one.
+  return native && maxAmount === '0' ? { key: 'qvnx.errors.insufficient-gas-fee' } : null;
 }

@@ -32,6 +32,16 @@ describe('services sheet', () => {
     ).toEqual([['manage-assets', ['send', 'receive', 'convert', 'liquidity']]]);
     expect(sections({ vyx: null })[0]).toEqual(['trending', ['futures']]);
   });
+
+  it.each([
+    [{ vyx: {} }, true],
+    [{ vyx: { isActive: true } }, true],
+    [{ vyx: { isActive: false } }, false],
+    [{}, false],
+  ])('card record %j shows the card entry in the sheet and the tab bar: %p', (switches, shown) => {
+    expect(sections(switches)[0][1].includes('card')).toBe(shown);
+    expect(tabBarLayout(switches).right.includes('card')).toBe(shown);
+  });
 });
 
 describe('tab bar', () => {

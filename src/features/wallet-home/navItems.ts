@@ -41,10 +41,15 @@ export interface ServiceSection {
   items: ServiceKey[];
 }
 
+/** The card shows while a card record is sent; a record that leaves `isActive` out counts as active. */
+function cardActive(s: WalletSwitches): boolean {
+  return !!s.vyx && s.vyx.isActive !== false;
+}
+
 /** The services sheet's sections; a section left without entries is dropped. */
 export function serviceSections(s: WalletSwitches): ServiceSection[] {
   const trade = !s.isHiddenPerpAndSwap;
-  const card = s.vyx?.isActive === true;
+  const card = cardActive(s);
   const sections: ServiceSection[] = [
     {
       key: 'trending',
@@ -93,7 +98,7 @@ export function tabBarLayout(s: WalletSwitches): TabBarLayout {
       design: 'v2',
       left: ['home', 'dapp'],
       trade: !s.isHiddenPerpAndSwap,
-      right: [...(s.vyx?.isActive === true ? (['card'] as TabKey[]) : []), ...profile],
+      right: [...(cardActive(s) ? (['card'] as TabKey[]) : []), ...profile],
     };
   }
   return {

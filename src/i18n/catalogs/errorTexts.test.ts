@@ -1,4 +1,4 @@
-// The error texts the product states for its two-factor, lock-and-vest and chain
+// The error texts the product states for its two-factor, lock-and-vest, chain and wallet
 // failures. The English catalog says exactly these; every other catalog says them in
 // its own words, so a change of an English text that leaves a language behind shows.
 import { en } from './en';
@@ -73,7 +73,13 @@ const CHAIN: Record<string, string> = {
   UNKNOWN_ERROR: 'Unknown error',
 };
 
-const TABLES = { 'two-factor': TWO_FACTOR, 'lock-and-vest': LOCK_AND_VEST, chain: CHAIN };
+// The lock lasts two minutes, and five more wrong passcodes after it erase the wallet.
+const WALLET: Record<string, string> = {
+  WALLET_LOCKED: 'Too many wrong passcodes. The wallet is locked for 2 minutes. 5 more wrong passcodes after that erase it from this phone.',
+  RECEIVER_ADDRESS_NOT_FOUND: 'No receiving address was entered',
+};
+
+const TABLES = { 'two-factor': TWO_FACTOR, 'lock-and-vest': LOCK_AND_VEST, chain: CHAIN, wallet: WALLET };
 const errorTexts = (tree: CatalogTree) => tree.error_code as Record<string, string>;
 
 describe('error texts', () => {
@@ -98,6 +104,9 @@ describe('error texts', () => {
         (c) => !texts[c] || texts[c] === errorTexts(en as unknown as CatalogTree)[c],
       );
       expect(left).toEqual([]);
+      // A limit or a period is said in every language.
+      const numbers = (text: string | undefined) => (text?.match(/\d+/g) ?? []).sort();
+      expect(numbers(texts.WALLET_LOCKED)).toEqual(numbers(WALLET.WALLET_LOCKED));
     },
   );
 });

@@ -107,4 +107,12 @@ describe('the Korean catalog', () => {
     const fullWidth = [...own].filter(([, value]) => /[！？（）。、：]/.test(value));
     expect(fullWidth).toEqual([]);
   });
+
+  it('names the user "당신" where a pronoun stands, and titles the face prompt with a noun phrase', () => {
+    for (const path of ['human-hash.your', 'human-hash.mechanism.base-mining.text.content']) {
+      expect([path, text(path)]).toEqual([path, expect.stringContaining('당신의')]);
+      expect([path, text(path)]).not.toEqual([path, expect.stringMatching(/(^|\s)내 /)]);
+    }
+    expect(text('profile.face-register.modal.title')).not.toMatch(/(세요|주세요|니다)$/);
+  });
 });

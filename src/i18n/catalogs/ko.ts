@@ -370,7 +370,7 @@ export const ko = {
     },
   },
   'human-hash': {
-    your: '내 Human Hash',
+    your: '당신의 Human Hash',
     learn: '자세히 보기',
     info: {
       total: '총 Zuvov Edad Edizo (HHP)',
@@ -415,7 +415,7 @@ export const ko = {
       'base-mining': {
         title: '기본 채굴: ',
         text: {
-          content: '채굴 주기마다 기본 보상 × 내 HHP가 지급됩니다.',
+          content: '채굴 주기마다 기본 보상 × 당신의 HHP가 지급됩니다.',
           'bold-content': '',
         },
       },
@@ -509,7 +509,7 @@ export const ko = {
     },
     'face-register': {
       modal: {
-        title: '얼굴을 인증하세요',
+        title: '얼굴 인증',
         detail: '얼굴을 인증하면 채굴과 보상을 이용할 수 있습니다.',
       },
     },
@@ -1467,7 +1467,7 @@ export const ko = {
     WALLET_ACCOUNT_UPDATE_FAILED: '계정을 저장하지 못했습니다. 다시 시도해 주세요.',
     WALLET_SETTINGS_SAVE_FAILED: '지갑 설정을 저장하지 못했습니다. 다시 시도해 주세요.',
     WALLET_PASSCODE_CHANGE_FAILED: '비밀번호를 변경하지 못했습니다. 다시 시도해 주세요.',
-    WALLET_LOCKED: '잘못된 비밀번호를 너무 많이 입력했습니다. 지갑이 잠시 잠겼습니다. 나중에 다시 시도해 주세요.',
+    WALLET_LOCKED: '잘못된 비밀번호를 너무 많이 입력했습니다. 지갑이 2분 동안 잠깁니다. 그 후 비밀번호를 5번 더 잘못 입력하면 이 휴대폰에서 지갑이 삭제됩니다.',
     WALLET_RESET_BY_LOCKOUT: '잘못된 비밀번호를 너무 많이 입력해 이 휴대폰에서 지갑이 삭제되었습니다. 복구 문구나 개인 키로 다시 가져오세요.',
     CHAIN_ALREADY_EXISTS: '이 네트워크는 이미 목록에 있습니다.',
     CHAIN_ID_INVALID: '유효하지 않은 체인 ID입니다',
@@ -1488,7 +1488,7 @@ export const ko = {
     NFT_TYPE_NOT_SUPPORTED: '지원하지 않는 NFT 유형입니다.',
     NFT_BALANCE_INSUFFICIENT: '이 NFT를 충분히 보유하고 있지 않습니다.',
     NFT_VALIDATION_BUSY: '다른 NFT를 확인하는 중입니다. 잠시 기다린 후 다시 시도해 주세요.',
-    RECEIVER_ADDRESS_NOT_FOUND: '받는 사람 주소를 찾을 수 없습니다',
+    RECEIVER_ADDRESS_NOT_FOUND: '받는 사람 주소를 입력하지 않았습니다',
     RECEIVER_ADDRESS_INVALID: '받는 주소가 유효하지 않습니다',
     CONTRACT_RECEIVER: '컨트랙트 주소로는 보낼 수 없습니다.',
     SENDER_MISMATCH: '서명하는 계정이 표시된 보내는 사람과 일치하지 않습니다. 아무것도 보내지 않았습니다.',
@@ -2283,7 +2283,7 @@ export const ko = {
       accounts: '계정',
       contacts: '연락처',
       'delete-contact': '연락처 삭제',
-      'delete-contact-detail': '연락처에서 {{contactName}}을(를) 삭제하시겠습니까?',
+      'delete-contact-detail': '연락처에서 {{contactName}}을(를) 삭제하시겠습니까? 이 작업은 되돌릴 수 없습니다.',
       name: '이름',
       required: '필수',
       save: '저장',
@@ -2534,8 +2534,8 @@ export const ko = {
       'zero-address': '이 주소는 제로 주소입니다: 이곳으로 보낸 자산은 영원히 사라집니다',
       'confirm-passcode': '비밀번호 확인',
       'enter-passcode': '비밀번호를 입력하세요',
-      'insufficient-gas': '네트워크 수수료를 낼 {{symbol}}이(가) 부족합니다',
-      'receive-methods': '{{symbol}} 받는 방법',
+      'insufficient-gas': '네트워크 수수료를 낼 {{symbol}}이(가) 부족합니다. 아래 방법으로 충전할 수 있습니다.',
+      'receive-methods': '지갑 주소나 QR 코드로 {{symbol}}을(를) 받으세요',
       'no-contacts-found': '아직 연락처가 없습니다',
       'add-contacts': '연락처 추가',
       'no-matching-contacts': '일치하는 연락처가 없습니다',

@@ -1,6 +1,6 @@
 import { en } from './en';
 import type { CatalogTree } from './index';
-import { checkCatalog, leafShare } from './rules/check';
+import { checkCatalog, entryAt, leafShare } from './rules/check';
 import { rules, sentencesOf } from './rules/tr';
 import { tr } from './tr';
 import { compareWithBase } from './shape';
@@ -48,5 +48,15 @@ describe('the Turkish catalog', () => {
         'Artık $QVNG kazabilirsiniz',
       ]);
     });
+  });
+
+  it('counts six mining sessions a day and a place in the verification queue', () => {
+    const entry = (path: string) => String(entryAt(catalog, path));
+    // "6 günlük" would be one session of six days.
+    expect(entry('security-group.mechanism.overview.detail-1')).not.toMatch(/6 günlük/);
+    expect(entry('security-group.mechanism.overview.detail-1')).toMatch(/günün 6 madencilik oturum/);
+    // "Doğrulama sırasında" reads "during verification".
+    expect(entry('curator.tooltip')).not.toMatch(/Doğrulama sırasında/);
+    expect(entry('curator.tooltip')).toMatch(/kuyru/);
   });
 });

@@ -1,6 +1,6 @@
 import { en } from './en';
 import type { CatalogTree } from './index';
-import { checkCatalog, leafShare } from './rules/check';
+import { checkCatalog, entryAt, leafShare } from './rules/check';
 import { rules } from './rules/ur';
 import { ur } from './ur';
 import { compareWithBase } from './shape';
@@ -45,5 +45,11 @@ describe('the Urdu catalog', () => {
       expect(lines).toHaveLength(2);
       for (const line of lines) expect(line.trim()).not.toBe('');
     });
+  });
+
+  it('sets the bold run of the mechanism warning on the active Human Hash', () => {
+    const warning = entryAt(catalog, 'human-hash.mechanism-modal.warning-title') as Record<string, string>;
+    expect(warning['bold-content']).toMatch(/^ فعال ہیومن ہیش/);
+    expect(warning.content).not.toContain('ہیومن ہیش');
   });
 });

@@ -12,7 +12,7 @@ import { showToast } from '@/ui/toast';
 import { CustomColors, Texts } from '@/ui/theme';
 import { QVNG_MAINNET_TOKEN_SYMBOL, QVN_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
 
-import { monthBounds, monthFromInput, shortAddress, vestMarks } from '../logic';
+import { backendAmount, monthBounds, monthFromInput, shortAddress, vestMarks } from '../logic';
 import { Slider } from './Slider';
 
 export const months = (count: number) => t('month', { count });
@@ -195,7 +195,7 @@ export const ConfirmClaimContent = memo(function ConfirmClaimContent({
   return (
     <View style={styles.gap} testID="convert-claim-content">
       <Row label={t('amount')}>
-        <Text style={styles.strong}>{`${amount || '0'} ${QVN_MAINNET_TOKEN_SYMBOL}`}</Text>
+        <Text style={styles.strong}>{`${backendAmount(amount || '0')} ${QVN_MAINNET_TOKEN_SYMBOL}`}</Text>
       </Row>
       <AppDashedDivider />
       <Row label={t('wallet-address')}>
@@ -203,7 +203,7 @@ export const ConfirmClaimContent = memo(function ConfirmClaimContent({
       </Row>
       <AppDashedDivider />
       <Row label={t('convert.claim-fee')}>
-        <Text style={[styles.strong, { color: CustomColors.stateErrorBase }]}>{`- ${estFeeClaimFormatted || '0.0'} ${QVN_MAINNET_TOKEN_SYMBOL}`}</Text>
+        <Text style={[styles.strong, { color: CustomColors.stateErrorBase }]}>{`- ${backendAmount(estFeeClaimFormatted || '0.0')} ${QVN_MAINNET_TOKEN_SYMBOL}`}</Text>
       </Row>
     </View>
   );

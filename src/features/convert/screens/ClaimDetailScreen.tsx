@@ -14,6 +14,7 @@ import { useCurrentAddress } from '@/wallet/hooks';
 
 import { Badge, CoinMark, TransactionInfoRow, errorCodeText, styles as kit } from '../components/parts';
 import { BottomButton, back, claimLook } from '../components/screenParts';
+import { backendAmount } from '../logic';
 import { QK_GET_HISTORY_CLAIM, QK_GET_HISTORY_CLAIM_DETAIL, QK_GET_HISTORY_LOCK, QK_GET_HISTORY_LOCK_DETAIL, invalidateKeys, useGetHistoryClaimDetail, useGetJobStatus } from '../queries';
 
 const ROUTE_STATUS: Record<string, string> = { success: 'Completed', failed: 'Failed', pending: 'Pending', confirming: 'Confirming' };
@@ -34,7 +35,7 @@ export function ClaimDetailScreen() {
   const look = claimLook(shown);
   const hash = r?.transactionHash || (job.data?.status === 'SUCCESS' ? (job.data.txHash ?? '') : '');
   const txId = r?.jobId || id || '---';
-  const amount = r ? r.amountFormatted : params.amount || '---';
+  const amount = backendAmount(r ? r.amountFormatted : params.amount || '---');
   const date = r?.timestamp ?? params.createdAt;
   const onRefresh = () =>
     void invalidateKeys(queryClient, [[QK_GET_HISTORY_LOCK], [QK_GET_HISTORY_LOCK_DETAIL], [QK_GET_HISTORY_CLAIM], [QK_GET_HISTORY_CLAIM_DETAIL, id]]);
@@ -75,9 +76,9 @@ export function ClaimDetailScreen() {
             {address ? <TransactionInfoRow label={t('address')} value={address} isCopyable /> : null}
             <TransactionInfoRow testID="convert-claim-txid" label="Txid" value={hash || '---'} isCopyable={!!hash} />
             <AppDashedDivider />
-            <TransactionInfoRow label={t('transfer-amount')} value={r ? `${r.amountFormatted} ${QVN_MAINNET_TOKEN_SYMBOL}` : '---'} />
+            <TransactionInfoRow label={t('transfer-amount')} value={r ? `${backendAmount(r.amountFormatted)} ${QVN_MAINNET_TOKEN_SYMBOL}` : '---'} />
             {r ? (
-              <TransactionInfoRow label={t('transaction-fees')} value={`- ${r.feeFormatted} ${QVN_MAINNET_TOKEN_SYMBOL}`} valueStyle={{ color: CustomColors.stateErrorBase }} />
+              <TransactionInfoRow label={t('transaction-fees')} value={`- ${backendAmount(r.feeFormatted)} ${QVN_MAINNET_TOKEN_SYMBOL}`} valueStyle={{ color: CustomColors.stateErrorBase }} />
             ) : null}
             {job.data?.errorCode ? (
               <TransactionInfoRow label={t('reason')} value={errorCodeText(job.data.errorCode)} valueStyle={{ color: CustomColors.stateErrorBase }} />

@@ -16,6 +16,7 @@ import { useCurrentAddress } from '@/wallet/hooks';
 
 import { Badge, styles as kit } from '../components/parts';
 import { BackToTop, HistorySheet, back, claimLook, pagedHistoryListProps, useBackToTop } from '../components/screenParts';
+import { backendAmount } from '../logic';
 import { QK_GET_HISTORY_CLAIM, QK_GET_HISTORY_CLAIM_DETAIL, QK_GET_HISTORY_LOCK, QK_GET_HISTORY_LOCK_DETAIL, invalidateKeys, useGetHistoryClaim } from '../queries';
 import { useHistoryAuth, useHistoryListError } from '../useHistoryAuth';
 
@@ -36,7 +37,7 @@ const HistoryItem = memo(function HistoryItem({ id, status, amount, createdAt }:
       <View style={[styles.flex, kit.gap]}>
         <View style={kit.between}>
           <Text style={kit.strong}>{t('claim')}</Text>
-          <Text style={[kit.strong, { color: status === 'success' ? CustomColors.textStrong950 : CustomColors.textSoft400 }]}>{`+${amount} ${QVN_MAINNET_TOKEN_SYMBOL}`}</Text>
+          <Text style={[kit.strong, { color: status === 'success' ? CustomColors.textStrong950 : CustomColors.textSoft400 }]}>{`+${backendAmount(amount)} ${QVN_MAINNET_TOKEN_SYMBOL}`}</Text>
         </View>
         <View style={kit.between}>
           <Text style={kit.small}>{dayjs(createdAt).format('DD/MM/YYYY • HH:mm')}</Text>

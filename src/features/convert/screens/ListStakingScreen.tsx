@@ -16,6 +16,7 @@ import { useCurrentAddress } from '@/wallet/hooks';
 
 import { Badge, formatDay, months, styles as kit } from '../components/parts';
 import { BackToTop, HistorySheet, back, pagedHistoryListProps, useBackToTop } from '../components/screenParts';
+import { backendAmount } from '../logic';
 import { QK_GET_HISTORY_CLAIM, QK_GET_HISTORY_CLAIM_DETAIL, QK_GET_HISTORY_LOCK, QK_GET_HISTORY_LOCK_DETAIL, invalidateKeys, useGetHistoryLock } from '../queries';
 import type { HistoryLockItem } from '../types';
 import { useHistoryAuth, useHistoryListError } from '../useHistoryAuth';
@@ -86,11 +87,11 @@ export const ListStakingItem = memo(function ListStakingItem(item: HistoryLockIt
         <View style={kit.between}>
           <View>
             <Text style={kit.small}>{t('convert.qvng-staked')}</Text>
-            <Text style={kit.strong}>{`${item.qvngAmountFormatted} ${QVNG_MAINNET_TOKEN_SYMBOL}`}</Text>
+            <Text style={kit.strong}>{`${backendAmount(item.qvngAmountFormatted)} ${QVNG_MAINNET_TOKEN_SYMBOL}`}</Text>
           </View>
           <View style={styles.right}>
             <Text style={kit.small}>{t('claimable')}</Text>
-            <Text style={kit.strong}>{`${item.totalQVNFormatted} ${QVN_MAINNET_TOKEN_SYMBOL}`}</Text>
+            <Text style={kit.strong}>{`${backendAmount(item.totalQVNFormatted)} ${QVN_MAINNET_TOKEN_SYMBOL}`}</Text>
           </View>
         </View>
       </View>

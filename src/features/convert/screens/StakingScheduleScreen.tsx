@@ -26,6 +26,7 @@ import { Badge, CoinMark, ConfirmClaimContent, EmptyData, formatDay, months, sty
 import { BackToTop, BottomButton, back, useBackToTop } from '../components/screenParts';
 import { useConvertJobStore } from '../jobs';
 import { QK_GET_HISTORY_CLAIM, QK_GET_HISTORY_CLAIM_DETAIL, QK_GET_HISTORY_LOCK, QK_GET_HISTORY_LOCK_DETAIL, invalidateKeys, useClaimWithAuthorization, useGetEIP712Claim, useGetHistoryLockDetail, useGetRatioTable } from '../queries';
+import { backendAmount } from '../logic';
 import { claimRecord, submitRelayed } from '../relayed';
 import { checkClaimTypedData } from '../typedData';
 import { evmChainName } from '../useHistoryAuth';
@@ -107,7 +108,7 @@ export function StakingScheduleScreen() {
   const data = detail.data;
   const rows = useMemo<ScheduleRow[]>(
     () =>
-      (data?.releaseSchedule ?? []).map((r) => ({ key: String(r.month), amount: r.amountFormatted, date: formatDay(r.date), state: SCHEDULE_STATE[r.status] })),
+      (data?.releaseSchedule ?? []).map((r) => ({ key: String(r.month), amount: backendAmount(r.amountFormatted), date: formatDay(r.date), state: SCHEDULE_STATE[r.status] })),
     [data?.releaseSchedule],
   );
   const [shown, setShown] = useState(20);
@@ -204,9 +205,9 @@ export function StakingScheduleScreen() {
           data ? (
             <View style={[kit.gap, styles.headerGap]}>
               <DashboardBlocks
-                qvngStaked={data.qvngAmountFormatted}
-                totalReceived={data.totalQVNFormatted}
-                claimable={data.claimableFormatted}
+                qvngStaked={backendAmount(data.qvngAmountFormatted)}
+                totalReceived={backendAmount(data.totalQVNFormatted)}
+                claimable={backendAmount(data.claimableFormatted)}
                 lockMonths={data.lockYears * 12}
                 vestMonths={data.vestMonths}
               />

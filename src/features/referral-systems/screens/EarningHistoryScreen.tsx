@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetHostIcon } from '@/base/buildSettings';
 import { CONFIG_SERVICE, ENV } from '@/core/config';
@@ -19,6 +20,7 @@ import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
+import { BackToTopButton, useBackToTop } from '../components/BackToTop';
 import { useStoredWalletInfo, useWalletRefImage, POPOVER_MS } from '../components/cards';
 import { generateMonthDropdownData, getWidth, plainNumber, shortenAddress, utcDay } from '../logic';
 import type { MonthOption } from '../logic';
@@ -192,6 +194,9 @@ export function EarningHistoryScreen() {
   const filter = useStore((s) => s.commissionHistoryFilter);
   const info = useStoredWalletInfo();
   const sheetRef = useRef<AppBottomSheetRef | null>(null);
+  const insets = useSafeAreaInsets();
+  const listRef = useRef<FlatList<PerpCommissionItem | SwapCommissionItem> | null>(null);
+  const top = useBackToTop();
   const first: CommissionHistoryParams = useMemo(
     () => ({ walletReferral: walletAddress?.address ?? '', keyMonth: filter.keyMonth, limit: HISTORY_PAGE_SIZE, kind: filter.mainTabType.toLowerCase() }),
     [walletAddress?.address, filter.keyMonth, filter.mainTabType],
@@ -223,6 +228,7 @@ export function EarningHistoryScreen() {
 
   const list = (
     <FlatList
+      ref={listRef}
       data={rows as (PerpCommissionItem | SwapCommissionItem)[]}
       keyExtractor={(item, index) => `${item.createdAt}${index}`}
       ListHeaderComponent={<EarningHistoryHeader isLoading={shown.isLoading} first={pages?.[0]} />}
@@ -268,6 +274,7 @@ export function EarningHistoryScreen() {
       onEndReached={() => {
         if (shown.hasNextPage && !shown.isFetchingNextPage) void shown.fetchNextPage();
       }}
+      {...top.scrollProps}
       refreshControl={
         <RefreshControl
           refreshing={shown.isFetching && !shown.isLoading}
@@ -293,6 +300,9 @@ export function EarningHistoryScreen() {
         contentContainerStyle={styles.flex}
         testID="earning-history-tabs"
       />
+      {top.shown ? (
+        <BackToTopButton style={{ bottom: insets.bottom + 48 }} onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })} />
+      ) : null}
       <NoCashbackModal ref={sheetRef} onClose={() => sheetRef.current?.dismiss()} />
     </View>
   );

@@ -1,18 +1,18 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation } from 'expo-router';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QUERY_KEYS } from '@/core/query-keys';
 import { t } from '@/i18n';
 import { clearDeepLink } from '@/shell/connectivity/deepLink';
 import { Icons } from '@/ui/icons';
-import { KitIcon } from '@/ui/icons/KitIcon';
 import { Image } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
+import { BackToTopButton, useBackToTop } from '../components/BackToTop';
 import { localDay, shortenAddress } from '../logic';
 import { HISTORY_PAGE_SIZE, useGetHistoryReferral } from '../queries';
 import type { WalletReferralItem } from '../types';
@@ -96,7 +96,7 @@ export function ReferralHistoryScreen() {
   const rows = useMemo(() => (query.data?.pages ?? []).flatMap((p) => p.items ?? []), [query.data?.pages]);
   const totalInvite = query.data?.pages?.[0]?.stats?.totalInvite ?? 0;
   const listRef = useRef<FlatList<WalletReferralItem> | null>(null);
-  const [showTop, setShowTop] = useState(false);
+  const top = useBackToTop();
 
   useEffect(
     () =>
@@ -130,8 +130,7 @@ export function ReferralHistoryScreen() {
         onEndReached={() => {
           if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
         }}
-        onScroll={(e) => setShowTop(e.nativeEvent.contentOffset.y > 300)}
-        scrollEventThrottle={16}
+        {...top.scrollProps}
         refreshControl={
           <RefreshControl
             refreshing={query.isFetching && !query.isLoading}
@@ -140,10 +139,8 @@ export function ReferralHistoryScreen() {
         }
         contentContainerStyle={styles.list}
       />
-      {showTop ? (
-        <Pressable style={[styles.top, { bottom: insets.bottom + 48 }]} onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}>
-          <KitIcon name="arrow-up" size={16} color={CustomColors.textStrong950} />
-        </Pressable>
+      {top.shown ? (
+        <BackToTopButton style={{ bottom: insets.bottom + 48 }} onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })} />
       ) : null}
     </View>
   );
@@ -171,5 +168,4 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 48 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 48 },
   more: { marginVertical: 24 },
-  top: { position: 'absolute', right: 48, width: 44, height: 44, borderRadius: 22, backgroundColor: CustomColors.white, alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 6 },
 });

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatUnits } from 'ethers';
 
@@ -10,7 +10,6 @@ import { getChainById } from '@/features/wallet-home/chainLookup';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
-import { KitIcon } from '@/ui/icons/KitIcon';
 import { Image } from '@/ui/images';
 import { LoadingSpinner } from '@/ui/modals';
 import { AppBottomSheet } from '@/ui/sheets';
@@ -22,6 +21,7 @@ import { formatTokenValue } from '@/wallet/format';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 
+import { BackToTopButton, useBackToTop } from '../components/BackToTop';
 import { Withdrawable } from '../components/cards';
 import { addressed, buildSections, hasEnoughForFee, proofAmountText, recordFor, shortenAddress } from '../logic';
 import { referralKeys, useGetHistoryToken, useGetProofCampaign } from '../queries';
@@ -32,7 +32,6 @@ import { useWithdrawEstimate } from '../withdrawal/useWithdrawEstimate';
 import { waitForClaim } from '../withdrawal/WithdrawalService';
 
 export const AFTER_CLAIM_WAIT_MS = 8000;
-const BACK_TO_TOP_OFFSET = 300;
 
 export function WithdrawHistoryToken({ item }: { item: RewardTokenItem }) {
   const chain = getChainById(item.chainId);
@@ -118,7 +117,7 @@ export function WithdrawScreen() {
   const tokens = useGetHistoryToken(address);
   const proofQuery = useGetProofCampaign(address, commission?.isWithdrawable);
   const [busy, setBusy] = useState(false);
-  const [showTop, setShowTop] = useState(false);
+  const top = useBackToTop();
   const listRef = useRef<SectionList<RewardTokenItem> | null>(null);
   const sheetRef = useRef<AppBottomSheetRef | null>(null);
   const otpRef = useRef<WalletOTPSheetHandle | null>(null);
@@ -176,8 +175,7 @@ export function WithdrawScreen() {
         keyExtractor={(item, index) => `${item.tokenName}-${item.chainId ?? ''}-${index}`}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.list}
-        onScroll={(e) => setShowTop(e.nativeEvent.contentOffset.y > BACK_TO_TOP_OFFSET)}
-        scrollEventThrottle={16}
+        {...top.scrollProps}
         ListHeaderComponent={
           <View style={styles.head}>
             <Withdrawable />
@@ -203,10 +201,8 @@ export function WithdrawScreen() {
           />
         }
       />
-      {showTop ? (
-        <Pressable style={styles.top} onPress={() => listRef.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, viewOffset: 1000, animated: true })}>
-          <KitIcon name="arrow-up" size={16} color={CustomColors.textStrong950} />
-        </Pressable>
+      {top.shown ? (
+        <BackToTopButton style={styles.top} onPress={() => listRef.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, viewOffset: 1000, animated: true })} />
       ) : null}
       <View style={styles.bottom}>
         <PrimaryButton label={t('referral-systems.withdraw')} disabled={!commission?.isWithdrawable} onPress={handleShowWithdrawModal} testID="withdraw-button" />
@@ -243,7 +239,8 @@ const styles = StyleSheet.create({
   section: { ...Texts.medium14, color: CustomColors.textSoft400, marginTop: 12 },
   tokenRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   badge: { position: 'absolute', right: -2, bottom: -2 },
-  top: { position: 'absolute', right: 48, bottom: 120, width: 44, height: 44, borderRadius: 22, backgroundColor: CustomColors.white, alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 6 },
+  // Above the withdraw button.
+  top: { bottom: 120 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, backgroundColor: 'rgba(255,255,255,0.92)' },
   sheet: { padding: 16, gap: 12 },
   sheetTitle: { ...Texts.medium16, textAlign: 'center', color: CustomColors.textStrong950 },

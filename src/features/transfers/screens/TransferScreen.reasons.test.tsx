@@ -77,7 +77,7 @@ describe('TransferScreen tells why Next stays disabled', () => {
     open(coin, { usd: 0n, coin: 10n ** 15n });
     type('transfer-recipient', RECEIVER);
     type('transfer-amount', '0.0005');
-    expect(screen.getByTestId('transfer-amount-hint')).toHaveTextContent(en.qvnx.transfer['insufficient-gas'].replace('{{symbol}}', 'tBNB'));
+    expect(screen.getByTestId('transfer-amount-hint')).toHaveTextContent(en.qvnx.errors['insufficient-gas-fee']);
     expect(screen.getByTestId('transfer-next')).toBeDisabled();
   });
 

@@ -276,7 +276,7 @@ export function TransferScreen() {
         ) : null}
         {hint && !amountField.refused ? (
           <Text style={styles.errorText} testID="transfer-amount-hint">
-            {hint.key === 'qvnx.transfer.insufficient-gas' ? t(hint.key, { symbol: manifest?.symbol ?? symbol }) : t(hint.key)}
+            {t(hint.key)}
           </Text>
         ) : null}
         {product ? null : (

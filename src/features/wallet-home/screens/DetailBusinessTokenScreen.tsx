@@ -14,8 +14,10 @@ import { showToast } from '@/ui/toast';
 import { QVN_MAINNET_TOKEN_SYMBOL, orderPairQvnLast } from '@/wallet/chains';
 import { toFixedNumber, toNumber } from '@/wallet/format';
 import { useChain } from '@/wallet/hooks';
+import type { WalletToken } from '@/wallet/types';
 
 import { TokenPriceChart } from '@/modules/price-chart/TokenPriceChart';
+import type { PriceStats } from '@/modules/price-chart/TokenPriceChart';
 
 import { addLiquidityParams, businessTokenDetailActions } from '../detailActions';
 import type { DetailSwitches } from '../detailActions';
@@ -33,6 +35,26 @@ import {
 export function totalSupplyText(totalSupply: string | undefined, decimals: number): string {
   const n = totalSupply ? toNumber(totalSupply, decimals) : 0;
   return n ? n.toLocaleString('en-US', { maximumFractionDigits: 8 }) : '--';
+}
+
+const numberOr = (value: unknown, fallback: number) => {
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0 ? n : fallback;
+};
+
+/** The day's figures against the coin; none without a price, so the chart draws no header. */
+export function businessTokenStats(metadata: WalletToken['metadata']): PriceStats | undefined {
+  const price = metadata?.qvnPrice;
+  if (typeof price !== 'number' || !Number.isFinite(price)) return undefined;
+  return {
+    last: price,
+    change: numberOr(metadata?.qvnPriceChange, 0),
+    // The backend sends the day's change as a fraction (0.05 is 5 %).
+    changePercent: numberOr(metadata?.qvnPriceChangeRate, 0) * 100,
+    high24h: numberOr(metadata?.qvnHigh24h, price),
+    low24h: numberOr(metadata?.qvnLow24h, price),
+    volume24h: numberOr(metadata?.volume24h, 0),
+  };
 }
 
 export function DetailBusinessTokenScreen() {
@@ -78,17 +100,10 @@ export function DetailBusinessTokenScreen() {
       extra={`${formatTokenBalanceDisplay(worth, 8, 5)} ${QVN_MAINNET_TOKEN_SYMBOL}`}
       chart={
         <TokenPriceChart
-          tokenAddress={token.address}
+          tokenAddress={contract}
           symbol={token.symbol}
           quoteSymbol={QVN_MAINNET_TOKEN_SYMBOL}
-          stats={{
-            last: Number(token.metadata?.qvnPrice) || 0,
-            change: Number(token.metadata?.qvnPriceChange) || 0,
-            changePercent: Number(token.metadata?.qvnPriceChangeRate) || 0,
-            high24h: Number(token.metadata?.qvnHigh24h) || 0,
-            low24h: Number(token.metadata?.qvnLow24h) || 0,
-            volume24h: Number(token.metadata?.volume24h) || 0,
-          }}
+          stats={businessTokenStats(token.metadata)}
         />
       }
       actions={businessTokenDetailActions(switches)}

@@ -20,3 +20,8 @@ it('fills the group limit, keeps the ticker on the mining button and words relat
   expect(text('referral.claim-btn')).toContain('$QVNG');
   expect(text('time.years-ago_other', { count: 2 })).toBe('il y a 2 ans');
 });
+
+it('calls tokens by the catalog word when the network list could not be read', () => {
+  expect(text('qvnx.onboarding.records-damage.networks')).toMatch(/\btokens\b/);
+  expect(text('qvnx.onboarding.records-damage.networks')).not.toMatch(/jetons/);
+});

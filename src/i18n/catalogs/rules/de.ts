@@ -62,8 +62,13 @@ export const rules: CatalogRules = {
   outerSpaces: {},
   pluralForms: ['one', 'other'],
   expectedLeaves: 2143,
-  extraChecks: (catalog: CatalogTree) =>
-    leavesOf(catalog)
+  extraChecks: (catalog: CatalogTree) => [
+    ...leavesOf(catalog)
       .filter(({ text }) => /(?<!\p{L})(du|dich|dir|dein\p{L}*)(?!\p{L})/iu.test(text))
       .map(({ path }) => `${path}: informal "du" where the catalog says "Sie"`),
+    // "Mining" is uncounted; counted, it is "Mining-Vorgänge".
+    ...leavesOf(catalog)
+      .filter(({ text }) => /(?<!\p{L})Minings(?!\p{L})/u.test(text))
+      .map(({ path }) => `${path}: no plural "Minings"`),
+  ],
 };

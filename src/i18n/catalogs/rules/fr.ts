@@ -1,5 +1,6 @@
 import type { CatalogTree } from '../index';
 import { entryAt, leavesOf } from './check';
+import { GROUP_RULE_LINES } from './shared';
 import type { CatalogRules } from './types';
 
 // Decimals take the comma, except these, which keep the point.
@@ -76,6 +77,10 @@ export const rules: CatalogRules = {
         problems.push(`${path}: decimal point where French takes the comma`);
       if (/(?<!\p{L})(tu|te|toi|ton|ta|tes)(?!\p{L})/iu.test(plain)) problems.push(`${path}: familiar form`);
     }
+    for (const path of GROUP_RULE_LINES)
+      if (!String(entryAt(catalog, path)).startsWith('• ')) problems.push(`${path}: a rule line begins with "• "`);
+    if (!String(entryAt(catalog, 'security-group.leave-group-description')).includes('“{{groupId}}”'))
+      problems.push('security-group.leave-group-description: the group ID stands between “ and ”');
     return problems;
   },
 };

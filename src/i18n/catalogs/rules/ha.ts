@@ -123,6 +123,11 @@ export const rules: CatalogRules = {
       if (/[’‘]/.test(text))
         problems.push(`${path}: the glottal stop takes the straight apostrophe`);
       if (/'y/i.test(text)) problems.push(`${path}: the hooked "ƴ", not "'y"`);
+      if (/\bDa fatan a\b|\bDon Allah\b/.test(text)) problems.push(`${path}: a request opens with "Da fatan za a"`);
+      if (/\bkowace umarni\b/i.test(text)) problems.push(`${path}: "umarni" takes "kowane"`);
+      if (/(^|[^\p{L}])dauk/iu.test(text)) problems.push(`${path}: the hooked "ɗ" of "ɗauki"`);
+      if (/\btokens\b/i.test(text)) problems.push(`${path}: no English plural "tokens"`);
+      if (/\bcontacts\b/i.test(base) && !/abokan hulɗa/i.test(text)) problems.push(`${path}: saved contacts are "abokan hulɗa"`);
     }
     const ban = entryAt(catalog, 'login.account-ban');
     if (typeof ban !== 'string' || !ban.startsWith('🚫'))

@@ -1,5 +1,6 @@
 import type { CatalogTree } from '../index';
 import { entryAt, leavesOf } from './check';
+import { GROUP_RULE_LINES } from './shared';
 import type { CatalogRules } from './types';
 
 const MECHANISM_TITLES = ['base-hhp', 'base-mining', 'active', 'direct', 'indirect', 'referral'].map(
@@ -72,6 +73,7 @@ export const rules: CatalogRules = {
       ['referral.claim-btn', '採掘'],
     ];
     for (const [path, part] of fixed) if (!String(text(path)).includes(part)) problems.push(`${path}: holds "${part}"`);
+    for (const path of GROUP_RULE_LINES) if (!String(text(path)).startsWith('• ')) problems.push(`${path}: a rule line begins with "• "`);
     return problems;
   },
 };

@@ -507,3 +507,12 @@ export function errorCodeKeys(first: (typeof ERROR_CODES)[number], before = fals
   const at = ERROR_CODES.indexOf(first);
   return (before ? ERROR_CODES.slice(0, at) : ERROR_CODES.slice(at)).map((code) => `error_code.${code}`);
 }
+
+/** The rule lines of the group-mining mechanism, which some catalogs set as a bulleted list. */
+export const GROUP_RULE_LINES = [
+  'security-group.mechanism.definitions.detail-1',
+  'security-group.mechanism.definitions.detail-2',
+  'security-group.mechanism.eligibility.detail-1',
+  'security-group.mechanism.eligibility.detail-2',
+  'security-group.mechanism.eligibility.detail-3',
+];

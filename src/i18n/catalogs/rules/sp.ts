@@ -66,6 +66,8 @@ export const rules: CatalogRules = {
       for (const term of FIXED_TERMS)
         if (base.includes(term) && !value.includes(term)) problems.push(`${path}: fixed term "${term}" lost`);
       if (/\d\.\d/.test(base) && /\d,\d/.test(value)) problems.push(`${path}: decimal comma where the base has a point`);
+      // Mining is "minar" and "minería"; "minas" are mines in the ground.
+      if (/(?<!\p{L})minas(?!\p{L})/iu.test(value)) problems.push(`${path}: "minas" for mining`);
       // Each sentence that asks or exclaims opens with "¿" or "¡".
       for (const sentence of value.split(/(?<=[.?!])\s+/)) {
         if (sentence.includes('?') && !sentence.includes('¿')) problems.push(`${path}: "?" without "¿"`);

@@ -87,7 +87,8 @@ describe('DeleteContactModal', () => {
     render(
       <DeleteContactModal visible contactName="Bob" onClose={onClose} onConfirm={onConfirm} />,
     );
-    expect(screen.getByText('Delete Bob from your contacts?')).toBeTruthy();
+    // The question warns that the removal is for good.
+    expect(screen.getByText(/delete Bob from your contacts\?.*cannot be undone/)).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -112,8 +113,9 @@ describe('ReceiveModal', () => {
       />,
     );
     expect(screen.getByTestId('receive-modal-balance')).toHaveTextContent('0.0012 tBNB');
-    expect(screen.getByText('Not enough tBNB to pay the network fee')).toBeTruthy();
-    expect(screen.getByText('Ways to receive tBNB')).toBeTruthy();
+    // The fee is not covered, the coin can be topped up by the ways below: an address or a QR code.
+    expect(screen.getByTestId('receive-modal-gas')).toHaveTextContent(/Not enough tBNB to pay the network fee\..*top it up in the ways below/);
+    expect(screen.getByText(/Receive tBNB through a wallet address or a QR code/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('receive-modal-method'));
     fireEvent.press(screen.getByTestId('receive-modal-card'));
     expect(onConfirm).not.toHaveBeenCalled();
