@@ -14,6 +14,10 @@ import type { AuthenticationViewProps, RegistrationViewProps } from './types';
 
 export type {
   AttemptFailedEvent,
+  ChallengeMiss,
+  ChallengeMove,
+  ChallengeStep,
+  MissReason,
   AuthenticationViewComponent,
   AuthenticationViewHandle,
   AuthenticationViewProps,
@@ -27,6 +31,7 @@ export type {
 } from './types';
 export { fileUriOf } from './sequence';
 export { CHALLENGE_STATUS } from './challenge';
+export { CHALLENGE_RESULT, CHALLENGE_STEP } from './registration';
 
 const SAMPLE_MS = 200;
 const SAMPLE_SIDE = 32;
@@ -268,6 +273,7 @@ export function FaceAuthenticationView({
   isFlash,
   onResultsLiveness,
   onResultsExtracted,
+  onAttemptStarted,
   onAttemptFailed,
   style,
 }: AuthenticationViewProps) {
@@ -279,7 +285,12 @@ export function FaceAuthenticationView({
   );
   const picture = useRef<{ id: number; base64: string } | null>(null);
   const destroyed = useRef(false);
-  const callbacks = useLatest({ onResultsLiveness, onResultsExtracted, onAttemptFailed });
+  const callbacks = useLatest({
+    onResultsLiveness,
+    onResultsExtracted,
+    onAttemptStarted,
+    onAttemptFailed,
+  });
 
   const stopCamera = useCamera(
     video,
@@ -287,6 +298,7 @@ export function FaceAuthenticationView({
     (presence, stop) => {
       if (destroyed.current) return;
       feedAuthentication(sequence, presence, {
+        started: () => callbacks.current.onAttemptStarted?.(),
         status: (event) => callbacks.current.onResultsLiveness(event),
         capture: (id) => {
           const base64 = video.current ? pngOfFrame(video.current) : null;

@@ -6,7 +6,12 @@ import { LoggerService } from '@/base/logger';
 import { useForgotLoginId, useGetForgotPresignedUrl } from '@/core/queries';
 import { useSession } from '@/core/session';
 import { t } from '@/i18n';
-import type { ExtractedEvent, LivenessStatusEvent } from '@/platform/liveness';
+import type {
+  AttemptFailedEvent,
+  ChallengeMiss,
+  ExtractedEvent,
+  LivenessStatusEvent,
+} from '@/platform/liveness';
 import { crashlyticsLog } from '@/shell/analytics';
 
 import { CloseButton } from '../components/CloseButton';
@@ -36,6 +41,7 @@ export function ForgotLoginIdScreen() {
   const search = useRef<AbortController | null>(null);
   // The search has no login ID: its failed face checks are counted for the device.
   const attempts = useFaceAttempts('');
+  const [missed, setMissed] = useState<ChallengeMiss | null>(null);
 
   const toLogin = () => router.dismissTo('/login');
 
@@ -86,7 +92,8 @@ export function ForgotLoginIdScreen() {
   const onExtracted = async (event: ExtractedEvent) => {
     if (!mounted.current || started.current || !event?.livenessOriginalImage) return;
     started.current = true;
-    attempts.passed();
+    // The attempt stays counted unless the server finds the face.
+    attempts.handedOver();
     setProcessing(true);
     setCaptured(event);
     const controller = new AbortController();
@@ -110,16 +117,19 @@ export function ForgotLoginIdScreen() {
       if (controller.signal.aborted) return;
       const loginId = answer?.loginId;
       if (loginId) {
+        attempts.accepted();
         await storeFoundLoginId(String(loginId));
         toggleModal({ showModal: false });
         setProcessing(false);
         toLogin();
         return;
       }
+      attempts.refused();
       toggleModal({ showModal: false });
       failModal({ dismissible: true, button: t('ok') });
     } catch (failure) {
       if (controller.signal.aborted) return;
+      attempts.refused();
       toggleModal({ showModal: false });
       failModal({
         dismissible: false,
@@ -132,16 +142,29 @@ export function ForgotLoginIdScreen() {
     }
   };
 
+  const onAttemptStarted = () => {
+    // Stored before the prompt shows.
+    attempts.started();
+    setMissed(null);
+  };
+  const onAttemptFailed = (event: AttemptFailedEvent) => {
+    attempts.failed();
+    setMissed(event.missed ?? null);
+  };
+
   return (
     <View style={styles.root} testID="forgot-login-id-screen">
       {captured ? null : attempts.waitMs > 0 ? (
-        <FaceCheckWait waitMs={attempts.waitMs} />
+        <FaceCheckWait waitMs={attempts.waitMs} missed={missed} />
       ) : (
         <FaceDetectionView
+          key={attempts.viewKey}
           result={current}
           setResult={setCurrent}
           setResultExtracted={(event) => void onExtracted(event)}
-          onAttemptFailed={attempts.failed}
+          onAttemptStarted={onAttemptStarted}
+          onAttemptFailed={onAttemptFailed}
+          missed={missed}
         />
       )}
       <CloseButton onPress={leave} />

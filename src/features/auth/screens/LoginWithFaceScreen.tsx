@@ -7,7 +7,12 @@ import { useGetLoginPresignedUrl, useLoginWithFace } from '@/core/queries';
 import { useSession } from '@/core/session';
 import { t } from '@/i18n';
 import { deviceInfo } from '@/platform/device';
-import type { ExtractedEvent, LivenessStatusEvent } from '@/platform/liveness';
+import type {
+  AttemptFailedEvent,
+  ChallengeMiss,
+  ExtractedEvent,
+  LivenessStatusEvent,
+} from '@/platform/liveness';
 import { crashlyticsLog } from '@/shell/analytics';
 
 import { CloseButton } from '../components/CloseButton';
@@ -43,6 +48,7 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
   const passcode = useHandOver('face-login-passcode', loginId);
   // Failed face checks under this login ID bring a wait that outlives the screen.
   const attempts = useFaceAttempts(loginId);
+  const [missed, setMissed] = useState<ChallengeMiss | null>(null);
   const [current, setCurrent] = useState<LivenessStatusEvent>({ result: 'No face' });
   const [extracted, setExtracted] = useState<ExtractedEvent | null>(null);
   const busy = useRef(false);
@@ -73,7 +79,8 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
   const onExtracted = async (event: ExtractedEvent) => {
     if (busy.current || !event?.livenessOriginalImage) return;
     busy.current = true;
-    attempts.passed();
+    // The attempt stays counted until the server accepts the face.
+    attempts.handedOver();
     toggleFullModal({
       showModal: true,
       status: 'pending',
@@ -82,6 +89,7 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
       label: t('loginWithFace.modal.processingLabel'),
     });
     setExtracted(event);
+    let accepted = false;
     try {
       const deviceId = await deviceInfo.getUniqueId();
       const answer = await withFaceImage(event.livenessOriginalImage, async (uri) => {
@@ -95,7 +103,8 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
         tokens = requireTokenPair(answer);
       } catch (failure) {
         if (failure instanceof AuthFlowError && failure.code === NO_JWT_FROM_BACKEND) {
-          // No token pair: the face did not match.
+          // No token pair: the face did not match, which counts as a failed attempt.
+          attempts.refused();
           closeModals();
           toggleModal({
             showModal: true,
@@ -114,9 +123,12 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
         }
         throw failure;
       }
+      accepted = true;
+      attempts.accepted();
       closeModals();
       await complete(tokens, loginId, passcode);
     } catch (failure) {
+      if (!accepted) attempts.refused();
       toggleFullModal({ showModal: false });
       toggleModal({
         showModal: true,
@@ -135,6 +147,16 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
     }
   };
 
+  const onAttemptStarted = () => {
+    // Stored before the prompt shows.
+    attempts.started();
+    setMissed(null);
+  };
+  const onAttemptFailed = (event: AttemptFailedEvent) => {
+    attempts.failed();
+    setMissed(event.missed ?? null);
+  };
+
   const onClose = () => {
     goBack();
     if (variant === 'root') closeModals();
@@ -143,13 +165,16 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
   return (
     <View style={styles.root} testID="login-with-face-screen">
       {extracted || !passcode ? null : attempts.waitMs > 0 ? (
-        <FaceCheckWait waitMs={attempts.waitMs} />
+        <FaceCheckWait waitMs={attempts.waitMs} missed={missed} />
       ) : (
         <FaceDetectionView
+          key={attempts.viewKey}
           result={current}
           setResult={setCurrent}
           setResultExtracted={(event) => void onExtracted(event)}
-          onAttemptFailed={attempts.failed}
+          onAttemptStarted={onAttemptStarted}
+          onAttemptFailed={onAttemptFailed}
+          missed={missed}
         />
       )}
       <CloseButton onPress={onClose} />
