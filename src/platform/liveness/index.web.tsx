@@ -175,8 +175,10 @@ export function FaceRegistrationView({
   style,
 }: RegistrationViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  // The browser measures neither the eyes nor the head's turn: its capture is the face held in
-  // view through the steps, with no challenge after them. The phone's view sets one.
+  // The browser measures neither the eyes nor the head's turn, and without a face detector of its
+  // own it finds no face either: any frame neither dark nor of one colour passes for one. Its
+  // capture walks the steps on the hold's timer, with no challenge after them; the phone's view
+  // sets one.
   const [sequence] = useState(() => createRegistrationSequence({ challenge: () => NO_CHALLENGE }));
   const stream = useRef<MediaStream | null>(null);
   const recorder = useRef<MediaRecorder | null>(null);
@@ -278,8 +280,9 @@ export function FaceAuthenticationView({
   style,
 }: AuthenticationViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  // The browser measures neither the eyes nor the head's turn, so it has no challenge to set: its
-  // check is the face held in view. The phone's view sets one for every attempt.
+  // The browser measures neither the eyes nor the head's turn, so it has no challenge to set, and
+  // without a face detector of its own any frame neither dark nor of one colour passes for a
+  // face. The phone's view sets a challenge for every attempt.
   const [sequence] = useState(() =>
     createAuthenticationSequence({ challenge: () => NO_CHALLENGE }),
   );
