@@ -33,7 +33,8 @@ export function ForgotLoginIdScreen() {
   const { toggleModal } = useSession();
   const presigned = useGetForgotPresignedUrl();
   const forgot = useForgotLoginId();
-  const [current, setCurrent] = useState<LivenessStatusEvent>({ result: 'No face' });
+  // The latest status of the camera view now shown: a view started afresh begins with no face.
+  const [current, setCurrent] = useState({ view: 0, event: NO_FACE });
   const [captured, setCaptured] = useState<ExtractedEvent | null>(null);
   const [processing, setProcessing] = useState(false);
   const started = useRef(false);
@@ -159,8 +160,8 @@ export function ForgotLoginIdScreen() {
       ) : (
         <FaceDetectionView
           key={attempts.viewKey}
-          result={current}
-          setResult={setCurrent}
+          result={current.view === attempts.viewKey ? current.event : NO_FACE}
+          setResult={(event) => setCurrent({ view: attempts.viewKey, event })}
           setResultExtracted={(event) => void onExtracted(event)}
           onAttemptStarted={onAttemptStarted}
           onAttemptFailed={onAttemptFailed}
@@ -171,6 +172,8 @@ export function ForgotLoginIdScreen() {
     </View>
   );
 }
+
+const NO_FACE: LivenessStatusEvent = { result: 'No face' };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },

@@ -191,10 +191,13 @@ describe('failed face checks', () => {
     act(() => fakeLiveness.status({ result: CHALLENGE_STATUS.HOLD }));
     expect(screen.queryByTestId('face-detection-loading')).toBeNull();
     act(() => fakeLiveness.start());
+    act(() => fakeLiveness.status({ result: CHALLENGE_STATUS.TURN_LEFT }));
+    expect(screen.getByTestId('face-challenge-left')).toBeTruthy();
     act(() => setFakeAppState('background'));
     act(() => setFakeAppState('active'));
-    // A fresh view: its loading cover until its first status, its own attempts.
+    // A fresh view: its loading cover until its first status, no prompt of the attempt cut short.
     expect(screen.getByTestId('face-detection-loading')).toBeTruthy();
+    expect(screen.queryByTestId('face-challenge-left')).toBeNull();
     expect(stored()).toMatchObject({ failures: 1 });
     // Going to the background again with no attempt running costs nothing.
     act(() => setFakeAppState('background'));

@@ -49,7 +49,8 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
   // Failed face checks under this login ID bring a wait that outlives the screen.
   const attempts = useFaceAttempts(loginId);
   const [missed, setMissed] = useState<ChallengeMiss | null>(null);
-  const [current, setCurrent] = useState<LivenessStatusEvent>({ result: 'No face' });
+  // The latest status of the camera view now shown: a view started afresh begins with no face.
+  const [current, setCurrent] = useState({ view: 0, event: NO_FACE });
   const [extracted, setExtracted] = useState<ExtractedEvent | null>(null);
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -169,8 +170,8 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
       ) : (
         <FaceDetectionView
           key={attempts.viewKey}
-          result={current}
-          setResult={setCurrent}
+          result={current.view === attempts.viewKey ? current.event : NO_FACE}
+          setResult={(event) => setCurrent({ view: attempts.viewKey, event })}
           setResultExtracted={(event) => void onExtracted(event)}
           onAttemptStarted={onAttemptStarted}
           onAttemptFailed={onAttemptFailed}
@@ -181,6 +182,8 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
     </View>
   );
 }
+
+const NO_FACE: LivenessStatusEvent = { result: 'No face' };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
