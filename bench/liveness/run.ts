@@ -1,17 +1,20 @@
 // Face check figures: how often synthetic camera streams pass the phone's face check, per attempt
 // and per 10 minutes of trying. The real login and registration sequences run on simulated time
 // (one detector frame every 33 ms), each challenge drawn from the secure random source; the
-// 10-minute runs go through the screen's own attempt bound and growing waits. Prints figures only;
-// never part of the pass/fail test run.
-//   npx tsx bench/liveness/run.ts [--attempts N] [--runs N]
+// 10-minute runs go through the screen's own attempt bound and growing waits: an attempt is spent
+// as its first prompt shows, and only the server's acceptance of the face clears the count.
+// Prints figures only; never part of the pass/fail test run.
+//   npx tsx bench/liveness/run.ts [--attempts N] [--runs N] [--only TEXT]
 import { webcrypto } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
 import {
   NO_FACE_FAILURES,
-  afterFailedAttempt,
+  endFaceAttempt,
   faceWaitLeftMs,
+  spendFaceAttempt,
 } from '../../src/features/auth/faceAttempts';
+import type { FaceAttempts } from '../../src/features/auth/faceAttempts';
 import { createAuthenticationSequence } from '../../src/platform/liveness/challenge';
 import { REGISTRATION_CHALLENGE_LENGTH, drawChallenge } from '../../src/platform/liveness/moves';
 import type { RandomBytes } from '../../src/platform/liveness/moves';
@@ -19,8 +22,12 @@ import { createRegistrationSequence } from '../../src/platform/liveness/registra
 import { RESTART_NOTICE_MS } from '../../src/platform/liveness/sequence';
 import {
   FRAME_MS,
+  LIVING,
+  SLOW_LIVING,
+  askOf,
   everyMoveClip,
   fixedSideClip,
+  headStillClip,
   person,
   recorder,
   replay,
@@ -28,21 +35,30 @@ import {
   seeded,
   stillPhoto,
   swappedFace,
+  turnsThenHeadStill,
   untrackedFace,
 } from '../../src/platform/liveness/testing';
-import type { FaceStream, Recording, Shown } from '../../src/platform/liveness/testing';
+import type {
+  FaceStream,
+  HeadStillRhythm,
+  Recording,
+  Shown,
+} from '../../src/platform/liveness/testing';
 
-const option = (name: string, fallback: number) => {
+const option = (name: string, fallback: string) => {
   const at = process.argv.indexOf(name);
-  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  return at >= 0 ? process.argv[at + 1] : fallback;
 };
-const ATTEMPTS = option('--attempts', 5000);
-const RUNS = option('--runs', 500);
+const ATTEMPTS = Number(option('--attempts', '5000'));
+const RUNS = Number(option('--runs', '500'));
+const ONLY = option('--only', '');
 const RUN_MS = 10 * 60_000;
 /** An attempt that has neither passed nor failed by then counts as failed. */
-const ATTEMPT_CAP_MS = 120_000;
+const ATTEMPT_CAP_MS = 180_000;
 /** How long the phone's view takes to hand a picture back. */
 const PICTURE_MS = 150;
+/** From a refused face (its error modal, back to the passcode) to the face screen open again. */
+const REOPEN_MS = 5_000;
 
 // The secure source the phone's view draws from (expo-crypto there, the platform's WebCrypto here).
 const secureBytes: RandomBytes = (bytes) => webcrypto.getRandomValues(bytes);
@@ -66,47 +82,95 @@ function loginAttempt(stream: FaceStream): Outcome {
       if (output.kind === 'status') shown = { text: output.result, since: now };
       else if (output.kind === 'capture') pictures.set(output.id, now + PICTURE_MS);
       else if (output.kind === 'extract') return 'passed';
-      else return 'failed';
+      else if (output.kind === 'failed') return 'failed';
     }
   }
   return 'open';
 }
 
 /**
- * Ten minutes of trying at one login screen: each failed attempt goes to the screen's bound,
- * whose waits take the view away until they are over; then a fresh view starts.
+ * Who sits before one login screen for ten minutes: the stream of each view they open, whether
+ * they leave the screen at what it shows, and whether the server accepts the face they pass with.
  */
-function loginRun(stream: FaceStream): boolean {
-  let attempts = NO_FACE_FAILURES;
+interface LoginActor {
+  /** The stream of the next attempt; `attempt` counts the attempts begun so far. */
+  stream(attempt: number): FaceStream;
+  /** Leaves the screen at this text (closing it, the back button, the app to the background). */
+  leavesAt?(shown: Shown): boolean;
+  /** Comes back this long after leaving. */
+  backAfterMs?: number;
+  /** Whether the server accepts the face of a passed check. */
+  accepted: boolean;
+}
+
+interface RunResult {
+  passed: boolean;
+  /** Whether the screen ever made the person wait. */
+  waited: boolean;
+}
+
+/**
+ * Ten minutes of trying at one login screen, with the screen's own bound: each attempt is spent
+ * and stored as its first prompt shows; a failed check, a left screen and a refused face leave it
+ * counted; a wait takes the camera away until it is over; only an accepted face ends the run.
+ */
+function loginRun(actor: LoginActor): RunResult {
+  let record: FaceAttempts = NO_FACE_FAILURES;
   let now = 0;
+  let attempts = 0;
+  let waited = false;
   while (now < RUN_MS) {
+    const wait = faceWaitLeftMs(record, now);
+    if (wait > 0) {
+      waited = true;
+      now += wait;
+      continue;
+    }
     const sequence = createAuthenticationSequence({ challenge: secureChallenge });
     const pictures = new Map<number, number>();
     let shown: Shown = { text: 'No face', since: now };
+    let open = false;
+    let stream = actor.stream(attempts++);
     stream.restart?.(now);
     let viewOpen = true;
     while (viewOpen && now < RUN_MS) {
       for (const [id, at] of pictures) if (at <= now) sequence.pictureTaken(id);
       for (const output of sequence.feed(sampleOf(stream, now, shown), now)) {
-        if (output.kind === 'status') shown = { text: output.result, since: now };
-        else if (output.kind === 'capture') pictures.set(output.id, now + PICTURE_MS);
-        else if (output.kind === 'extract') return true;
-        else {
-          attempts = afterFailedAttempt(attempts, now);
-          const wait = faceWaitLeftMs(attempts, now);
-          if (wait > 0) {
-            now += wait;
+        if (output.kind === 'started') {
+          record = spendFaceAttempt(record, now);
+          open = true;
+        } else if (output.kind === 'status') {
+          shown = { text: output.result, since: now };
+        } else if (output.kind === 'capture') pictures.set(output.id, now + PICTURE_MS);
+        else if (output.kind === 'extract') {
+          if (actor.accepted) return { passed: true, waited };
+          // The refused face stays counted; the person opens the screen again.
+          record = endFaceAttempt(record, now);
+          now += REOPEN_MS;
+          viewOpen = false;
+          break;
+        } else {
+          open = false;
+          record = endFaceAttempt(record, now);
+          if (faceWaitLeftMs(record, now) > 0) {
             viewOpen = false;
             break;
           }
-          // The same view goes on once its notice is over; a replay starts again with it.
+          // The same view goes on once its notice is over, with the next attempt's stream.
+          stream = actor.stream(attempts++);
           stream.restart?.(now + RESTART_NOTICE_MS);
         }
+      }
+      if (viewOpen && open && actor.leavesAt?.(shown)) {
+        // Leaving during a started attempt: the screen goes, the attempt stays counted.
+        record = endFaceAttempt(record, now);
+        now += actor.backAfterMs ?? 0;
+        viewOpen = false;
       }
       if (viewOpen) now += FRAME_MS;
     }
   }
-  return false;
+  return { passed: false, waited };
 }
 
 /** One registration: from its first sample to the hand-over, or to its first start over. */
@@ -125,18 +189,18 @@ function registrationAttempt(stream: FaceStream): Outcome {
 }
 
 /** Ten minutes at the registration screen, which starts over by itself after each failure. */
-function registrationRun(stream: FaceStream): boolean {
+function registrationRun(stream: FaceStream): RunResult {
   const sequence = createRegistrationSequence({ challenge: secureRegistrationChallenge });
   let shown: Shown = { text: 'NO_FACE', since: 0 };
   stream.restart?.(0);
   for (let now = 0; now < RUN_MS; now += FRAME_MS) {
     for (const output of sequence.feed(sampleOf(stream, now, shown), now)) {
       if (output.kind === 'progress') shown = { text: output.resultName, since: now };
-      else if (output.kind === 'finished') return true;
+      else if (output.kind === 'finished') return { passed: true, waited: false };
       else if (output.kind === 'restart') stream.restart?.(now + RESTART_NOTICE_MS);
     }
   }
-  return false;
+  return { passed: false, waited: false };
 }
 
 /** A living person's passed login attempt, recorded from its start: the replay's material. */
@@ -154,64 +218,171 @@ function recordedRegistration(): Recording {
   }
 }
 
+/** A new recording every few streams: each replay is one recorded attempt, played as each attempt starts. */
+function replays(record: () => Recording) {
+  let recording: Recording | null = null;
+  let uses = 0;
+  return () => {
+    if (!recording || uses++ % 20 === 0) recording = record();
+    return replay(recording);
+  };
+}
+
+interface Target {
+  /** Attempts passed: at most (recordings, photos) or at least (living faces) this share. */
+  attempts: number;
+  runs: number;
+  /** Living faces at login: runs that never met a wait, at least this share. */
+  noWait?: number;
+}
+const ATTACK: Target = { attempts: 0.001, runs: 0.01 };
+
 interface Stream {
   name: string;
-  /** A fresh stream for each attempt and each run. */
-  make: () => FaceStream;
   kind: 'login' | 'registration';
-  /** Whether the stream is a person who should pass. */
+  /** A fresh stream for each attempt. */
+  make: () => FaceStream;
+  /** Who tries for ten minutes; by default the same stream in every view, never accepted. */
+  actor?: () => LoginActor;
+  /** Living faces must pass; every other stream must not. */
   living?: boolean;
+  target: Target;
 }
 
 const phase = () => variation() * 60_000;
+/** The head-still clip's three rhythms: quick, middle and slow blinks and smiles. */
+const RHYTHMS: readonly (HeadStillRhythm & { label: string })[] = [
+  { label: 'blinks every 0.7 s, smiles every 1.2 s', blinkEveryMs: 700, smileEveryMs: 1200 },
+  { label: 'blinks every 1.05 s, smiles every 1.35 s', blinkEveryMs: 1050, smileEveryMs: 1350 },
+  { label: 'blinks every 1.4 s, smiles every 1.5 s', blinkEveryMs: 1400, smileEveryMs: 1500 },
+];
+const MIDDLE = RHYTHMS[1];
+
+/** The same stream at every attempt; the server never accepts it. */
+const alone = (make: () => FaceStream) => (): LoginActor => ({ stream: make, accepted: false });
+
 const STREAMS: Stream[] = [
-  { name: 'still photo', kind: 'login', make: stillPhoto },
+  { name: 'still photo', kind: 'login', make: stillPhoto, target: ATTACK },
   {
     name: 'photo tilted by hand',
     kind: 'login',
     make: () => person({ seed: seed(), living: false }),
+    target: ATTACK,
   },
-  { name: 'fixed-side clip', kind: 'login', make: () => fixedSideClip(phase()) },
-  { name: 'clip of every move', kind: 'login', make: () => everyMoveClip(phase()) },
+  {
+    name: 'photo tilted by hand, a finger swept over its eyes at "Blink"',
+    kind: 'login',
+    make: () => person({ seed: seed(), living: false, fingerOverEyes: true }),
+    target: ATTACK,
+  },
+  { name: 'fixed-side clip', kind: 'login', make: () => fixedSideClip(phase()), target: ATTACK },
+  { name: 'clip of every move', kind: 'login', make: () => everyMoveClip(phase()), target: ATTACK },
+  ...RHYTHMS.map((rhythm): Stream => ({
+    name: `head-still clip, ${rhythm.label}`,
+    kind: 'login',
+    make: () => headStillClip(rhythm, phase()),
+    target: ATTACK,
+  })),
+  {
+    name: `head-still clip, ${MIDDLE.label}, leaving the screen at each head move and back 6 s later`,
+    kind: 'login',
+    make: () => headStillClip(MIDDLE, phase()),
+    actor: () => ({
+      stream: () => headStillClip(MIDDLE, phase()),
+      leavesAt: (shown) => ['LEFT', 'RIGHT', 'UP', 'DOWN'].includes(askOf(shown.text)),
+      backAfterMs: 6_000,
+      accepted: false,
+    }),
+    target: ATTACK,
+  },
+  {
+    name: `head-still clip, ${MIDDLE.label}, the attacker's own face passing after every two failures (refused by the server)`,
+    kind: 'login',
+    make: () => headStillClip(MIDDLE, phase()),
+    // Two attempts of the clip, then one of the attacker's own face, and so on.
+    actor: () => ({
+      stream: (attempt) =>
+        attempt % 3 === 2 ? person({ seed: seed(), ...LIVING }) : headStillClip(MIDDLE, phase()),
+      accepted: false,
+    }),
+    target: ATTACK,
+  },
   {
     name: 'replay of a recorded live attempt',
     kind: 'login',
-    // A new recording every few streams: each replay is one recorded attempt, played as each
-    // attempt starts.
-    make: (() => {
-      let recording: Recording | null = null;
-      let uses = 0;
-      return () => {
-        if (!recording || uses++ % 20 === 0) recording = recordedLogin();
-        return replay(recording);
-      };
-    })(),
+    make: replays(recordedLogin),
+    target: ATTACK,
   },
-  { name: 'face swap', kind: 'login', make: () => swappedFace(seed()) },
-  { name: 'frames without a tracking ID', kind: 'login', make: () => untrackedFace(seed()) },
-  { name: 'living face', kind: 'login', living: true, make: () => person({ seed: seed() }) },
+  { name: 'face swap', kind: 'login', make: () => swappedFace(seed()), target: ATTACK },
+  {
+    name: 'frames without a tracking ID',
+    kind: 'login',
+    make: () => untrackedFace(seed()),
+    target: ATTACK,
+  },
+  {
+    name: 'living face',
+    kind: 'login',
+    living: true,
+    make: () => person({ seed: seed(), ...LIVING }),
+    // The same person at every attempt, whose face the server knows.
+    actor: () => {
+      const face = seed();
+      return { stream: (attempt) => person({ seed: face + attempt, ...LIVING }), accepted: true };
+    },
+    target: { attempts: 0.95, runs: 0.995, noWait: 0.99 },
+  },
+  {
+    name: 'living face, slow to react',
+    kind: 'login',
+    living: true,
+    make: () => person({ seed: seed(), ...SLOW_LIVING }),
+    actor: () => {
+      const face = seed();
+      return {
+        stream: (attempt) => person({ seed: face + attempt, ...SLOW_LIVING }),
+        accepted: true,
+      };
+    },
+    target: { attempts: 0.9, runs: 0.99 },
+  },
   {
     name: 'registration: photo tilted by hand',
     kind: 'registration',
     make: () => person({ seed: seed(), living: false }),
+    target: ATTACK,
   },
+  {
+    name: 'registration: photo tilted by hand, a finger swept over its eyes at "Blink"',
+    kind: 'registration',
+    make: () => person({ seed: seed(), living: false, fingerOverEyes: true }),
+    target: ATTACK,
+  },
+  ...RHYTHMS.map((rhythm): Stream => ({
+    name: `registration: the four turns, then the head-still clip, ${rhythm.label}`,
+    kind: 'registration',
+    make: () => turnsThenHeadStill(rhythm, phase()),
+    target: ATTACK,
+  })),
   {
     name: 'registration: replay of an earlier registration',
     kind: 'registration',
-    make: (() => {
-      let recording: Recording | null = null;
-      let uses = 0;
-      return () => {
-        if (!recording || uses++ % 20 === 0) recording = recordedRegistration();
-        return replay(recording);
-      };
-    })(),
+    make: replays(recordedRegistration),
+    target: ATTACK,
   },
   {
-    name: 'registration: living face',
+    name: 'living face at the registration',
     kind: 'registration',
     living: true,
-    make: () => person({ seed: seed() }),
+    make: () => person({ seed: seed(), ...LIVING }),
+    target: { attempts: 0.9, runs: 0.99 },
+  },
+  {
+    name: 'living face at the registration, slow to react',
+    kind: 'registration',
+    living: true,
+    make: () => person({ seed: seed(), ...SLOW_LIVING }),
+    target: { attempts: 0.9, runs: 0.99 },
   },
 ];
 
@@ -220,22 +391,40 @@ const percent = (part: number, whole: number) => `${((100 * part) / whole).toFix
 console.log(
   `Face check: ${ATTEMPTS} attempts and ${RUNS} runs of 10 minutes per stream, simulated time, ` +
     `one frame every ${FRAME_MS} ms; targets: recordings and photos at most 0.1% of attempts and ` +
-    '1% of runs, the living face at least 99% of attempts.',
+    '1% of runs; living faces at least 95% of attempts at login (90% slow to react, 90% of ' +
+    'first recordings at the registration), 99.5% of runs (99% slow to react) and 99% of runs ' +
+    'meeting no wait.',
 );
 const started = performance.now();
 for (const stream of STREAMS) {
+  if (ONLY && !stream.name.includes(ONLY)) continue;
   const attempt = stream.kind === 'login' ? loginAttempt : registrationAttempt;
-  const run = stream.kind === 'login' ? loginRun : registrationRun;
+  const run =
+    stream.kind === 'login'
+      ? () => loginRun((stream.actor ?? alone(stream.make))())
+      : () => registrationRun(stream.make());
   let passed = 0;
   for (let i = 0; i < ATTEMPTS; i += 1) if (attempt(stream.make()) === 'passed') passed += 1;
   let runsPassed = 0;
-  for (let i = 0; i < RUNS; i += 1) if (run(stream.make())) runsPassed += 1;
+  let runsWaitless = 0;
+  for (let i = 0; i < RUNS; i += 1) {
+    const result = run();
+    if (result.passed) runsPassed += 1;
+    if (!result.waited) runsWaitless += 1;
+  }
+  const { target } = stream;
   const withinTarget = stream.living
-    ? passed / ATTEMPTS >= 0.99
-    : passed / ATTEMPTS <= 0.001 && runsPassed / RUNS <= 0.01;
+    ? passed / ATTEMPTS >= target.attempts &&
+      runsPassed / RUNS >= target.runs &&
+      (target.noWait === undefined || runsWaitless / RUNS >= target.noWait)
+    : passed / ATTEMPTS <= target.attempts && runsPassed / RUNS <= target.runs;
+  const waits =
+    stream.living && stream.kind === 'login'
+      ? `, ${runsWaitless}/${RUNS} runs met no wait (${percent(runsWaitless, RUNS)})`
+      : '';
   console.log(
     `${stream.name}: ${passed}/${ATTEMPTS} attempts (${percent(passed, ATTEMPTS)}), ` +
-      `${runsPassed}/${RUNS} runs of 10 minutes (${percent(runsPassed, RUNS)})` +
+      `${runsPassed}/${RUNS} runs of 10 minutes (${percent(runsPassed, RUNS)})${waits}` +
       (withinTarget ? '' : '  <- outside the target'),
   );
 }

@@ -14,6 +14,7 @@ const OUTLINE = [
   'archive',
   'arrow-down',
   'arrow-down-right',
+  'arrow-left',
   'arrow-right',
   'arrow-up',
   'arrow-up-right',
@@ -59,6 +60,7 @@ const OUTLINE = [
   'link',
   'lock',
   'menu-2',
+  'mood-smile',
   'music',
   'password',
   'pencil',
@@ -104,10 +106,19 @@ export function kitIconModule(): string {
     '// Each entry: whether it is filled (else stroked), and its paths on a 24-unit grid.',
     'export const KIT_ICON_PATHS = {',
   ];
-  for (const name of OUTLINE) lines.push(`  '${name}': { filled: false, d: ${JSON.stringify(pathsOf(outline[name], name))} },`);
-  for (const name of FILLED) lines.push(`  '${name}-filled': { filled: true, d: ${JSON.stringify(pathsOf(filled[name], name))} },`);
+  for (const name of OUTLINE)
+    lines.push(
+      `  '${name}': { filled: false, d: ${JSON.stringify(pathsOf(outline[name], name))} },`,
+    );
+  for (const name of FILLED)
+    lines.push(
+      `  '${name}-filled': { filled: true, d: ${JSON.stringify(pathsOf(filled[name], name))} },`,
+    );
   lines.push('} as const;', '', 'export type KitIconName = keyof typeof KIT_ICON_PATHS;', '');
   return lines.join('\n');
 }
 
-export const KIT_ICON_SOURCES = [...OUTLINE.map((name) => `outline/${name}`), ...FILLED.map((name) => `filled/${name}`)];
+export const KIT_ICON_SOURCES = [
+  ...OUTLINE.map((name) => `outline/${name}`),
+  ...FILLED.map((name) => `filled/${name}`),
+];

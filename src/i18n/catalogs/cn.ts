@@ -976,6 +976,22 @@ export const cn = {
   },
   faceCheck: {
     wait: '面部验证失败次数过多。您可以在 {{time}} 后重试。',
+    missed: {
+      BLINK: '未完成：眨眼',
+      SMILE: '未完成：微笑',
+      TURN_LEFT: '未完成：将头转向您的左侧',
+      TURN_RIGHT: '未完成：将头转向您的右侧',
+      LOOK_UP: '未完成：向上看',
+      LOOK_DOWN: '未完成：向下看',
+      BACK: '未完成：重新正视相机',
+      HOLD: '未完成：保持不动，直到下一条提示',
+    },
+    why: {
+      TOO_SLOW: '太慢了',
+      OTHER_WAY: '转向了另一边',
+      HEAD_MOVED: '未要求转头时，您的头动了',
+      TOO_EARLY: '太早了：您在提示出现前就动了',
+    },
   },
   getStarted: {
     welcomeMessage: '欢迎来到人类网络',

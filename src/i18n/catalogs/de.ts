@@ -1013,6 +1013,22 @@ export const de = {
   },
   faceCheck: {
     wait: 'Zu viele fehlgeschlagene Gesichtsprüfungen. Sie können es in {{time}} erneut versuchen.',
+    missed: {
+      BLINK: 'Verpasst: mit den Augen blinzeln',
+      SMILE: 'Verpasst: lächeln',
+      TURN_LEFT: 'Verpasst: den Kopf nach links drehen',
+      TURN_RIGHT: 'Verpasst: den Kopf nach rechts drehen',
+      LOOK_UP: 'Verpasst: nach oben schauen',
+      LOOK_DOWN: 'Verpasst: nach unten schauen',
+      BACK: 'Verpasst: wieder gerade in die Kamera schauen',
+      HOLD: 'Verpasst: bis zur nächsten Anweisung stillhalten',
+    },
+    why: {
+      TOO_SLOW: 'Zu langsam',
+      OTHER_WAY: 'In die andere Richtung gedreht',
+      HEAD_MOVED: 'Ihr Kopf hat sich bewegt, obwohl keine Drehung verlangt war',
+      TOO_EARLY: 'Zu früh: Sie haben sich vor der Anweisung bewegt',
+    },
   },
   getStarted: {
     welcomeMessage: 'Willkommen im Netzwerk der Menschen',

@@ -994,6 +994,22 @@ export const en = {
   },
   faceCheck: {
     wait: 'Too many failed face checks. You can try again in {{time}}.',
+    missed: {
+      BLINK: 'Missed: blink your eyes',
+      SMILE: 'Missed: smile',
+      TURN_LEFT: 'Missed: turn your head to your left',
+      TURN_RIGHT: 'Missed: turn your head to your right',
+      LOOK_UP: 'Missed: look up',
+      LOOK_DOWN: 'Missed: look down',
+      BACK: 'Missed: look straight at the camera again',
+      HOLD: 'Missed: hold still until the next instruction',
+    },
+    why: {
+      TOO_SLOW: 'Too slow',
+      OTHER_WAY: 'Turned the other way',
+      HEAD_MOVED: 'Your head moved when no turn was asked',
+      TOO_EARLY: 'Too early: you moved before the instruction',
+    },
   },
   getStarted: {
     welcomeMessage: 'Welcome to the human network',

@@ -1005,6 +1005,22 @@ export const fr = {
   },
   faceCheck: {
     wait: 'Trop de vérifications du visage ont échoué. Vous pourrez réessayer dans {{time}}.',
+    missed: {
+      BLINK: 'Manqué: cligner des yeux',
+      SMILE: 'Manqué: sourire',
+      TURN_LEFT: 'Manqué: tourner la tête vers votre gauche',
+      TURN_RIGHT: 'Manqué: tourner la tête vers votre droite',
+      LOOK_UP: 'Manqué: regarder vers le haut',
+      LOOK_DOWN: 'Manqué: regarder vers le bas',
+      BACK: 'Manqué: regarder de nouveau droit vers la caméra',
+      HOLD: "Manqué: rester immobile jusqu'à la prochaine instruction",
+    },
+    why: {
+      TOO_SLOW: 'Trop lent',
+      OTHER_WAY: "Tourné dans l'autre sens",
+      HEAD_MOVED: "Votre tête a bougé alors qu'aucun mouvement n'était demandé",
+      TOO_EARLY: "Trop tôt: vous avez bougé avant l'instruction",
+    },
   },
   getStarted: {
     welcomeMessage: 'Bienvenue sur le réseau humain',

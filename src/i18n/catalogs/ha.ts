@@ -999,6 +999,22 @@ export const ha = {
   },
   faceCheck: {
     wait: 'An kasa tantance fuska sau da yawa. Kuna iya sake gwadawa bayan {{time}}.',
+    missed: {
+      BLINK: 'An rasa: kifta idanu',
+      SMILE: 'An rasa: yin murmushi',
+      TURN_LEFT: 'An rasa: juya kai zuwa hagunku',
+      TURN_RIGHT: 'An rasa: juya kai zuwa damanku',
+      LOOK_UP: 'An rasa: duba sama',
+      LOOK_DOWN: 'An rasa: duba ƙasa',
+      BACK: 'An rasa: sake kallon kyamara kai tsaye',
+      HOLD: 'An rasa: tsayawa cak har zuwa umarni na gaba',
+    },
+    why: {
+      TOO_SLOW: 'Ya yi jinkiri sosai',
+      OTHER_WAY: 'An juya zuwa ɗaya gefen',
+      HEAD_MOVED: 'Kanku ya motsa alhali ba a nemi juyawa ba',
+      TOO_EARLY: 'Ya yi wuri: kun motsa kafin umarnin',
+    },
   },
   getStarted: {
     welcomeMessage: 'Barka da zuwa hanyar sadarwar ɗan adam',

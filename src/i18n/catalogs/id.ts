@@ -998,6 +998,22 @@ export const id = {
   },
   faceCheck: {
     wait: 'Terlalu banyak pemeriksaan wajah yang gagal. Anda dapat mencoba lagi dalam {{time}}.',
+    missed: {
+      BLINK: 'Terlewat: mengedipkan mata',
+      SMILE: 'Terlewat: tersenyum',
+      TURN_LEFT: 'Terlewat: menolehkan kepala ke kiri',
+      TURN_RIGHT: 'Terlewat: menolehkan kepala ke kanan',
+      LOOK_UP: 'Terlewat: melihat ke atas',
+      LOOK_DOWN: 'Terlewat: melihat ke bawah',
+      BACK: 'Terlewat: melihat lurus ke kamera lagi',
+      HOLD: 'Terlewat: diam sampai instruksi berikutnya',
+    },
+    why: {
+      TOO_SLOW: 'Terlalu lambat',
+      OTHER_WAY: 'Menoleh ke arah lain',
+      HEAD_MOVED: 'Kepala Anda bergerak saat tidak diminta menoleh',
+      TOO_EARLY: 'Terlalu cepat: Anda bergerak sebelum instruksi',
+    },
   },
   getStarted: {
     welcomeMessage: 'Selamat datang di jaringan manusia',

@@ -981,6 +981,22 @@ export const ko = {
   },
   faceCheck: {
     wait: '얼굴 확인에 너무 많이 실패했습니다. {{time}} 후에 다시 시도할 수 있습니다.',
+    missed: {
+      BLINK: '놓친 동작: 눈 깜빡이기',
+      SMILE: '놓친 동작: 미소 짓기',
+      TURN_LEFT: '놓친 동작: 고개를 왼쪽으로 돌리기',
+      TURN_RIGHT: '놓친 동작: 고개를 오른쪽으로 돌리기',
+      LOOK_UP: '놓친 동작: 위를 보기',
+      LOOK_DOWN: '놓친 동작: 아래를 보기',
+      BACK: '놓친 동작: 다시 카메라를 정면으로 보기',
+      HOLD: '놓친 동작: 다음 안내까지 움직이지 않기',
+    },
+    why: {
+      TOO_SLOW: '너무 느렸습니다',
+      OTHER_WAY: '다른 방향으로 돌렸습니다',
+      HEAD_MOVED: '돌리라는 안내가 없을 때 고개가 움직였습니다',
+      TOO_EARLY: '너무 빨랐습니다. 안내가 나오기 전에 움직였습니다',
+    },
   },
   getStarted: {
     welcomeMessage: '휴먼 네트워크에 오신 것을 환영합니다',

@@ -1003,6 +1003,22 @@ export const ph = {
   },
   faceCheck: {
     wait: 'Masyadong maraming bigong pagsusuri ng mukha. Maaari kang sumubok muli pagkalipas ng {{time}}.',
+    missed: {
+      BLINK: 'Hindi nagawa: kumurap',
+      SMILE: 'Hindi nagawa: ngumiti',
+      TURN_LEFT: 'Hindi nagawa: ibaling ang ulo sa iyong kaliwa',
+      TURN_RIGHT: 'Hindi nagawa: ibaling ang ulo sa iyong kanan',
+      LOOK_UP: 'Hindi nagawa: tumingin sa itaas',
+      LOOK_DOWN: 'Hindi nagawa: tumingin sa ibaba',
+      BACK: 'Hindi nagawa: tumingin ulit nang diretso sa camera',
+      HOLD: 'Hindi nagawa: manatiling hindi gumagalaw hanggang sa susunod na tagubilin',
+    },
+    why: {
+      TOO_SLOW: 'Masyadong mabagal',
+      OTHER_WAY: 'Lumingon sa kabilang direksyon',
+      HEAD_MOVED: 'Gumalaw ang ulo mo kahit walang hinihinging paglingon',
+      TOO_EARLY: 'Masyadong maaga: gumalaw ka bago ang tagubilin',
+    },
   },
   getStarted: {
     welcomeMessage: 'Maligayang pagdating sa Human Network',

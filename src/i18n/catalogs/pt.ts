@@ -991,6 +991,22 @@ export const pt = {
   },
   faceCheck: {
     wait: 'Muitas verificações de rosto falharam. Você pode tentar de novo em {{time}}.',
+    missed: {
+      BLINK: 'Não feito: piscar os olhos',
+      SMILE: 'Não feito: sorrir',
+      TURN_LEFT: 'Não feito: virar a cabeça para a sua esquerda',
+      TURN_RIGHT: 'Não feito: virar a cabeça para a sua direita',
+      LOOK_UP: 'Não feito: olhar para cima',
+      LOOK_DOWN: 'Não feito: olhar para baixo',
+      BACK: 'Não feito: olhar de novo direto para a câmera',
+      HOLD: 'Não feito: ficar parado até a próxima instrução',
+    },
+    why: {
+      TOO_SLOW: 'Devagar demais',
+      OTHER_WAY: 'Virou para o outro lado',
+      HEAD_MOVED: 'Sua cabeça se mexeu quando nenhum giro foi pedido',
+      TOO_EARLY: 'Cedo demais: você se mexeu antes da instrução',
+    },
   },
   getStarted: {
     welcomeMessage: 'Boas-vindas à rede humana',

@@ -995,6 +995,22 @@ export const sp = {
   },
   faceCheck: {
     wait: 'Demasiadas verificaciones faciales fallidas. Puede volver a intentarlo en {{time}}.',
+    missed: {
+      BLINK: 'No realizado: parpadear',
+      SMILE: 'No realizado: sonreír',
+      TURN_LEFT: 'No realizado: girar la cabeza hacia su izquierda',
+      TURN_RIGHT: 'No realizado: girar la cabeza hacia su derecha',
+      LOOK_UP: 'No realizado: mirar hacia arriba',
+      LOOK_DOWN: 'No realizado: mirar hacia abajo',
+      BACK: 'No realizado: volver a mirar de frente a la cámara',
+      HOLD: 'No realizado: quedarse quieto hasta la siguiente instrucción',
+    },
+    why: {
+      TOO_SLOW: 'Demasiado lento',
+      OTHER_WAY: 'Giró hacia el otro lado',
+      HEAD_MOVED: 'Su cabeza se movió cuando no se pidió ningún giro',
+      TOO_EARLY: 'Demasiado pronto: se movió antes de la instrucción',
+    },
   },
   getStarted: {
     welcomeMessage: 'Bienvenido a la red humana',

@@ -991,6 +991,22 @@ export const tr = {
   },
   faceCheck: {
     wait: 'Çok fazla yüz doğrulaması başarısız oldu. {{time}} sonra yeniden deneyebilirsiniz.',
+    missed: {
+      BLINK: 'Kaçırılan adım: gözlerinizi kırpmak',
+      SMILE: 'Kaçırılan adım: gülümsemek',
+      TURN_LEFT: 'Kaçırılan adım: başınızı sola çevirmek',
+      TURN_RIGHT: 'Kaçırılan adım: başınızı sağa çevirmek',
+      LOOK_UP: 'Kaçırılan adım: yukarı bakmak',
+      LOOK_DOWN: 'Kaçırılan adım: aşağı bakmak',
+      BACK: 'Kaçırılan adım: yeniden doğrudan kameraya bakmak',
+      HOLD: 'Kaçırılan adım: sonraki talimata kadar kıpırdamadan durmak',
+    },
+    why: {
+      TOO_SLOW: 'Çok yavaş',
+      OTHER_WAY: 'Diğer yöne döndünüz',
+      HEAD_MOVED: 'Hiçbir dönüş istenmediği hâlde başınız hareket etti',
+      TOO_EARLY: 'Çok erken: talimattan önce hareket ettiniz',
+    },
   },
   getStarted: {
     welcomeMessage: 'İnsan ağına hoş geldiniz',

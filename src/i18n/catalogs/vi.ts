@@ -988,6 +988,22 @@ export const vi = {
   },
   faceCheck: {
     wait: 'Kiểm tra khuôn mặt thất bại quá nhiều lần. Bạn có thể thử lại sau {{time}}.',
+    missed: {
+      BLINK: 'Đã bỏ lỡ: chớp mắt',
+      SMILE: 'Đã bỏ lỡ: mỉm cười',
+      TURN_LEFT: 'Đã bỏ lỡ: quay đầu sang bên trái của bạn',
+      TURN_RIGHT: 'Đã bỏ lỡ: quay đầu sang bên phải của bạn',
+      LOOK_UP: 'Đã bỏ lỡ: nhìn lên trên',
+      LOOK_DOWN: 'Đã bỏ lỡ: nhìn xuống dưới',
+      BACK: 'Đã bỏ lỡ: nhìn thẳng vào camera một lần nữa',
+      HOLD: 'Đã bỏ lỡ: giữ yên cho đến hướng dẫn tiếp theo',
+    },
+    why: {
+      TOO_SLOW: 'Quá chậm',
+      OTHER_WAY: 'Đã quay sang hướng khác',
+      HEAD_MOVED: 'Đầu bạn đã cử động khi không có yêu cầu quay',
+      TOO_EARLY: 'Quá sớm: bạn đã cử động trước hướng dẫn',
+    },
   },
   getStarted: {
     welcomeMessage: 'Chào mừng đến với mạng lưới con người',

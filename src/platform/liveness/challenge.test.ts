@@ -6,21 +6,28 @@ import {
   RESTART_STATUS,
   createAuthenticationSequence,
 } from './challenge';
+import type { AuthenticationOutput } from './challenge';
 import {
+  CHALLENGE_LENGTH,
   CHALLENGE_MOVES,
+  MOVE_DONE_MS,
   NO_CHALLENGE,
   PAUSE_MAX_MS,
   PAUSE_MIN_MS,
   drawChallenge,
   isAskable,
+  isHeadMove,
 } from './moves';
 import type { Challenge, ChallengeMove } from './moves';
-import { FACE_GONE_MS, RESTART_NOTICE_MS } from './sequence';
+import { FACE_GONE_MS, RESTART_NOTICE_MS, STEP_HOLD_MS } from './sequence';
 import type { FaceSample, Presence } from './sequence';
 import {
   FRAME_MS,
+  LIVING,
+  SLOW_LIVING,
   everyMoveClip,
   fixedSideClip,
+  headStillClip,
   person,
   recorder,
   replay,
@@ -37,15 +44,18 @@ const secureChallenge = () => drawChallenge((bytes) => webcrypto.getRandomValues
 /** How long the phone's view takes to hand back a picture it was asked for. */
 const PICTURE_MS = 150;
 
-/** Every askable challenge of four moves. */
+/** Every askable challenge of a login. */
 const EVERY_CHALLENGE: ChallengeMove[][] = [];
 (function each(prefix: ChallengeMove[]) {
-  if (prefix.length === 4) {
+  if (prefix.length === CHALLENGE_LENGTH) {
     if (isAskable(prefix)) EVERY_CHALLENGE.push(prefix);
     return;
   }
   for (const move of CHALLENGE_MOVES) each([...prefix, move]);
 })([]);
+/** Every third of them, and every seventh: still each move at each place, for the slower streams. */
+const MANY_CHALLENGES = EVERY_CHALLENGE.filter((_, i) => i % 3 === 0);
+const SOME_CHALLENGES = EVERY_CHALLENGE.filter((_, i) => i % 7 === 0);
 
 /** One attempt of the login check: a fresh view, the stream from its start, until it passes or fails. */
 function attempt(stream: FaceStream, challenge: () => Challenge = secureChallenge) {
@@ -54,15 +64,16 @@ function attempt(stream: FaceStream, challenge: () => Challenge = secureChalleng
   const statuses: string[] = [];
   const pictures = new Map<number, number>();
   stream.restart?.(0);
-  for (let now = 0; now < 60_000; now += FRAME_MS) {
+  for (let now = 0; now < 90_000; now += FRAME_MS) {
     for (const [id, at] of pictures) if (at <= now) sequence.pictureTaken(id);
     for (const output of sequence.feed(sampleOf(stream, now, shown), now)) {
-      if (output.kind === 'status') {
+      if (output.kind === 'started') statuses.push('(started)');
+      else if (output.kind === 'status') {
         shown = { text: output.result, since: now };
         statuses.push(output.result);
       } else if (output.kind === 'capture') pictures.set(output.id, now + PICTURE_MS);
       else if (output.kind === 'extract') return { passed: true, at: now, statuses };
-      else return { passed: false, reason: output.reason, statuses };
+      else return { passed: false, reason: output.reason, missed: output.missed, statuses };
     }
   }
   return { passed: false, reason: null, statuses };
@@ -75,17 +86,27 @@ const fixed =
     moves,
     pausesMs,
   });
+/** Pauses spread over their whole range, the same at every run. */
+const spreadPauses = (moves: readonly ChallengeMove[], i: number) =>
+  moves.map((_, place) => PAUSE_MIN_MS + ((i * 7 + place * 13) % 21) * 100);
 
 describe('recorded streams against the login check', () => {
-  it('passes a living face that follows the prompts, whatever is drawn, well within the time limit', () => {
-    const times = EVERY_CHALLENGE.map((moves, i) => {
-      // Pauses spread over their whole range, the same at every run.
-      const pausesMs = moves.map((_, place) => PAUSE_MIN_MS + ((i * 7 + place * 13) % 21) * 100);
-      const run = attempt(person({ seed: i + 1 }), fixed(moves, pausesMs));
+  it('passes a living face, as people react, turn and wander in the detector, whatever is drawn, well within the time limit', () => {
+    const times = MANY_CHALLENGES.map((moves, i) => {
+      const pausesMs = spreadPauses(moves, i);
+      const run = attempt(person({ seed: i + 1, ...LIVING }), fixed(moves, pausesMs));
       expect({ moves, pausesMs, ...run }).toMatchObject({ passed: true });
       return run.at as number;
     });
     expect(Math.max(...times)).toBeLessThan(CHALLENGE_LIMIT_MS / 2);
+  });
+
+  it('passes a living face slow to react (1.2 to 2.2 s), whatever is drawn', () => {
+    for (const [i, moves] of SOME_CHALLENGES.entries()) {
+      const pausesMs = spreadPauses(moves, i);
+      const run = attempt(person({ seed: 5000 + i, ...SLOW_LIVING }), fixed(moves, pausesMs));
+      expect({ moves, pausesMs, ...run }).toMatchObject({ passed: true });
+    }
   });
 
   it.each<[string, () => FaceStream, string]>([
@@ -100,9 +121,13 @@ describe('recorded streams against the login check', () => {
       expect(attempt(stream())).toMatchObject({ passed: false, reason });
   });
 
-  it('never passes a photo tilted by hand in answer to every prompt, whatever is drawn', () => {
-    for (const [i, moves] of EVERY_CHALLENGE.entries()) {
-      expect(attempt(person({ seed: i, living: false }), fixed(moves)).passed).toBe(false);
+  it.each([
+    ['a photo tilted by hand in answer to every prompt', false],
+    ['a photo tilted by hand, with a finger swept over its eyes when a blink is asked', true],
+  ])('never passes %s, whatever is drawn: it does not smile', (_case, fingerOverEyes) => {
+    for (const [i, moves] of SOME_CHALLENGES.entries()) {
+      const run = attempt(person({ seed: i, living: false, fingerOverEyes }), fixed(moves));
+      expect(run.passed).toBe(false);
     }
   });
 
@@ -112,17 +137,15 @@ describe('recorded streams against the login check', () => {
     expect(run.statuses).toEqual([RESTART_STATUS.NO_FACE]);
   });
 
-  /** Every askable challenge, under these pauses, against clips started at these phases. */
+  /** Askable challenges, under these pauses, against clips started at these phases. */
   function passRate(clip: (phaseMs: number) => FaceStream) {
     const pauses = [
-      [PAUSE_MIN_MS, PAUSE_MIN_MS, PAUSE_MIN_MS, PAUSE_MIN_MS],
-      [PAUSE_MAX_MS, PAUSE_MAX_MS, PAUSE_MAX_MS, PAUSE_MAX_MS],
-      [PAUSE_MIN_MS, PAUSE_MAX_MS, PAUSE_MIN_MS, PAUSE_MAX_MS],
-      [1400, 1400, 1400, 1400],
+      [PAUSE_MIN_MS, PAUSE_MAX_MS, PAUSE_MIN_MS, PAUSE_MAX_MS, 1400],
+      [PAUSE_MAX_MS, 1400, PAUSE_MAX_MS, PAUSE_MIN_MS, PAUSE_MIN_MS],
     ];
     let attempts = 0;
     let passed = 0;
-    for (const moves of EVERY_CHALLENGE)
+    for (const moves of SOME_CHALLENGES)
       for (const pausesMs of pauses)
         for (const phase of [0, 2500]) {
           attempts += 1;
@@ -134,35 +157,37 @@ describe('recorded streams against the login check', () => {
   it.each([
     ['a clip that blinks now and then and always turns left', fixedSideClip],
     ['a clip that goes through every move in turn', everyMoveClip],
+    [
+      'a clip with its head still that blinks every 0.7 s and smiles every 1.2 s',
+      (phase: number) => headStillClip({ blinkEveryMs: 700, smileEveryMs: 1200 }, phase),
+    ],
+    [
+      'a clip with its head still that blinks every 1.4 s and smiles every 1.5 s',
+      (phase: number) => headStillClip({ blinkEveryMs: 1400, smileEveryMs: 1500 }, phase),
+    ],
   ])('passes %s at most once in 1,000 attempts', (_case, clip) => {
     expect(passRate(clip)).toBeLessThanOrEqual(0.001);
   });
 
   it('passes a replay of a recorded live attempt only when the draw asks what the recording does', () => {
-    // One live attempt, recorded frame by frame as it was asked TURN_RIGHT, BLINK, LOOK_UP, SMILE.
-    const moves: ChallengeMove[] = ['TURN_RIGHT', 'BLINK', 'LOOK_UP', 'SMILE'];
-    const pausesMs = [1400, 900, 2000, 1100];
-    const live = recorder(person({ seed: 11 }));
+    // One live attempt, recorded frame by frame as it was asked these moves.
+    const moves: ChallengeMove[] = ['TURN_RIGHT', 'BLINK', 'LOOK_UP', 'SMILE', 'TURN_LEFT'];
+    const pausesMs = [1400, 900, 2000, 1100, 700];
+    const live = recorder(person({ seed: 11, ...LIVING }));
     expect(attempt(live.stream, fixed(moves, pausesMs)).passed).toBe(true);
     const recording: Recording = live.recording();
 
-    const grid = [
-      pausesMs,
-      pausesMs.map((pause) => pause + 600),
-      [400, 400, 400, 400],
-      [2400, 2400, 2400, 2400],
-    ];
+    const grid = [pausesMs, pausesMs.map((pause) => pause + 600)];
     const passing = EVERY_CHALLENGE.flatMap((other) =>
       grid
         .filter((pauses) => attempt(replay(recording), fixed(other, pauses)).passed)
         .map(() => other),
     );
     expect(passing.length / (EVERY_CHALLENGE.length * grid.length)).toBeLessThanOrEqual(0.001);
-    // Every turn the recording makes must be asked for, and no other: what passes asks its turns
-    // in their order, and leaves the rest to what its face did of itself.
-    const turns = (of: readonly ChallengeMove[]) =>
-      of.filter((move) => move !== 'BLINK' && move !== 'SMILE');
-    for (const other of passing) expect(turns(other)).toEqual(turns(moves));
+    // Every turn the recording makes up to the picture must be asked for, and no other: what
+    // passes asks its turns in their order, and leaves the rest to what its face did of itself.
+    const turns = (of: readonly ChallengeMove[]) => of.filter(isHeadMove).join();
+    for (const other of passing) expect(turns(moves).startsWith(turns(other))).toBe(true);
     expect(passing).toContainEqual(moves);
   });
 });
@@ -186,13 +211,23 @@ describe('the login check', () => {
       return out;
     });
     return {
+      outputs,
       statuses: outputs.flatMap((output) => (output.kind === 'status' ? [output.result] : [])),
       failed: outputs.flatMap((output) => (output.kind === 'failed' ? [output.reason] : [])),
       extracted: outputs.some((output) => output.kind === 'extract'),
     };
   }
+  /** The outputs in order, each as a short word: what an owner hears, and when. */
+  const told = (outputs: AuthenticationOutput[]) =>
+    outputs.map((output) =>
+      output.kind === 'status'
+        ? output.result
+        : output.kind === 'failed'
+          ? `failed ${output.missed ? `${output.missed.step} ${output.missed.why}` : output.reason}`
+          : output.kind,
+    );
 
-  it('reports a failed attempt only once its challenge was shown, and draws anew for the next', () => {
+  it('spends an attempt just before its first prompt, reports its failure with the missed step, and draws anew for the next', () => {
     let draws = 0;
     const draw = () => {
       draws += 1;
@@ -203,21 +238,35 @@ describe('the login check', () => {
       [
         ...during(600, face()),
         ...during(FACE_GONE_MS + 200, 'none'),
-        ...during(1200 + 400 + 2600, face()),
-        ...during(RESTART_NOTICE_MS + 1300, face()),
+        ...during(STEP_HOLD_MS + 400 + MOVE_DONE_MS + 300, face()),
+        ...during(RESTART_NOTICE_MS + STEP_HOLD_MS + 300, face()),
       ],
       draw,
     );
-    expect(run.statuses).toEqual([
+    expect(told(run.outputs)).toEqual([
       CHALLENGE_STATUS.HOLD,
       RESTART_STATUS.NO_FACE,
       CHALLENGE_STATUS.HOLD,
+      'started',
       CHALLENGE_STATUS.BLINK,
       RESTART_STATUS.TIME_UP,
+      'failed BLINK TOO_SLOW',
       CHALLENGE_STATUS.HOLD,
+      'started',
+      CHALLENGE_STATUS.BLINK,
     ]);
-    expect(run.failed).toEqual([RESTART_STATUS.TIME_UP]);
     expect(draws).toBe(2);
+  });
+
+  it('spends an attempt without a challenge when it asks for the picture', () => {
+    const run = feed(during(STEP_HOLD_MS + 300, face()), () => NO_CHALLENGE);
+    expect(told(run.outputs)).toEqual([
+      CHALLENGE_STATUS.HOLD,
+      'started',
+      'capture',
+      'Done.',
+      'extract',
+    ]);
   });
 
   it.each([

@@ -4,8 +4,8 @@
  * still picture never blinks or smiles, a picture turned by hand does neither,
  * and a recording answers neither the moves nor the moments asked for.
  */
-import { createChallengeRun } from './moves';
-import type { Challenge, ChallengeFailure, ChallengeMove, ChallengeRun } from './moves';
+import { CHALLENGE_LENGTH, challengeMaxMs, createChallengeRun } from './moves';
+import type { Challenge, ChallengeMiss, ChallengeMove, ChallengeRun, MissReason } from './moves';
 import {
   STEP_HOLD_MS,
   RESTART_NOTICE_MS,
@@ -17,7 +17,7 @@ import {
 import type { FaceIssue, FaceSample, Presence } from './sequence';
 
 /** The whole challenge and the picture after it, from the end of the straight hold. */
-export const CHALLENGE_LIMIT_MS = 35_000;
+export const CHALLENGE_LIMIT_MS = challengeMaxMs(CHALLENGE_LENGTH) + 5_000;
 
 /** The status texts of the challenge; the login screens guide the person by them. */
 export const CHALLENGE_STATUS = {
@@ -49,10 +49,11 @@ export const RESTART_STATUS = {
   TOO_EARLY: 'Too early, please wait for each prompt.',
 } as const;
 
-const FAILURES: Record<ChallengeFailure, string> = {
-  WRONG_MOVE: RESTART_STATUS.WRONG_MOVE,
+const FAILURES: Record<MissReason, string> = {
+  TOO_SLOW: RESTART_STATUS.TIME_UP,
+  OTHER_WAY: RESTART_STATUS.WRONG_MOVE,
+  HEAD_MOVED: RESTART_STATUS.WRONG_MOVE,
   TOO_EARLY: RESTART_STATUS.TOO_EARLY,
-  TOO_LATE: RESTART_STATUS.TIME_UP,
 };
 
 /** The login view's status texts for what keeps a face from counting. */
@@ -66,13 +67,18 @@ const REFUSALS: Record<FaceIssue | 'small' | 'skew' | 'hidden', string> = {
 };
 
 export type AuthenticationOutput =
+  /** The attempt's first prompt follows in the same outputs: from now on the attempt is spent. */
+  | { kind: 'started' }
   | { kind: 'status'; result: string }
   /** Take a picture now and report it with `pictureTaken(id)`. */
   | { kind: 'capture'; id: number }
   /** The picture `id` shows the face that passed: hand it over. */
   | { kind: 'extract'; id: number }
-  /** The attempt failed once its challenge was under way (`reason`, its status text); the next one starts by itself. */
-  | { kind: 'failed'; reason: string };
+  /**
+   * The attempt failed once it had started (`reason`, its status text; `missed`, the step of the
+   * challenge and why, where one was missed); the next one starts by itself.
+   */
+  | { kind: 'failed'; reason: string; missed?: ChallengeMiss };
 
 export interface AuthenticationSequence {
   feed(sample: Presence | FaceSample, now: number): AuthenticationOutput[];
@@ -108,27 +114,46 @@ export function createAuthenticationSequence({
   let eyeWatch = createEyeWatch();
   let last = '';
   let done = false;
+  /** Whether this attempt has shown its first prompt (or, with no challenge, asked its picture). */
+  let spent = false;
 
   const say = (result: string, out: AuthenticationOutput[]) => {
     if (result === last) return;
     last = result;
     out.push({ kind: 'status', result });
   };
+  /** The attempt is spent from here on: its owner hears of it before the prompt that follows. */
+  const start = (out: AuthenticationOutput[]) => {
+    if (spent) return;
+    spent = true;
+    out.push({ kind: 'started' });
+  };
   /**
-   * Starts over from the hold. Once the challenge was shown the attempt is spent and reported;
+   * Starts over from the hold. Once the first prompt was shown the attempt is spent and reported;
    * before it nothing was at stake.
    */
-  const restart = (result: string, now: number, out: AuthenticationOutput[]) => {
-    const spent = phase.name !== 'straight';
+  const restart = (
+    result: string,
+    now: number,
+    out: AuthenticationOutput[],
+    missed?: ChallengeMiss,
+  ) => {
+    const wasSpent = spent;
+    spent = false;
     phase = { name: 'straight', heldSince: null };
     deadline = Infinity;
     pausedUntil = now + RESTART_NOTICE_MS;
     follower = createFaceFollower();
     eyeWatch = createEyeWatch();
     say(result, out);
-    if (spent) out.push({ kind: 'failed', reason: result });
+    if (wasSpent)
+      out.push(
+        missed ? { kind: 'failed', reason: result, missed } : { kind: 'failed', reason: result },
+      );
   };
   const askPicture = (out: AuthenticationOutput[]) => {
+    // Without a challenge, the picture is what the attempt asks first.
+    start(out);
     pictures += 1;
     phase = { name: 'picture', state: 'taking', id: pictures, spoiled: false };
     say(CHALLENGE_STATUS.HOLD, out);
@@ -201,10 +226,12 @@ export function createAuthenticationSequence({
             ? null
             : { pose: sample.pose, blinkedSince, smiling: sample.smiling };
         const state = phase.run.see(judged, now);
-        if (state.kind === 'failed') restart(FAILURES[state.failure], now, out);
+        if (state.kind === 'failed') restart(FAILURES[state.miss.why], now, out, state.miss);
         else if (state.kind === 'passed') askPicture(out);
-        else if (refused) say(refused, out);
-        else if (state.kind === 'prompt') say(PROMPTS[state.move], out);
+        else if (state.kind === 'prompt') {
+          start(out);
+          say(refused ?? PROMPTS[state.move], out);
+        } else if (refused) say(refused, out);
         else say(state.kind === 'back' ? CHALLENGE_STATUS.BACK : CHALLENGE_STATUS.HOLD, out);
         return out;
       }

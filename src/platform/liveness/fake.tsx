@@ -13,6 +13,10 @@ import type {
 
 export type {
   AttemptFailedEvent,
+  ChallengeMiss,
+  ChallengeMove,
+  ChallengeStep,
+  MissReason,
   AuthenticationViewComponent,
   AuthenticationViewHandle,
   AuthenticationViewProps,
@@ -26,6 +30,7 @@ export type {
 } from './types';
 export { fileUriOf } from './sequence';
 export { CHALLENGE_STATUS } from './challenge';
+export { CHALLENGE_RESULT, CHALLENGE_STEP } from './registration';
 
 interface Mounted<P> {
   props: P;
@@ -75,6 +80,11 @@ export const fakeLiveness = {
   extract(event: ExtractedEvent) {
     mounted(authentication, 'authentication').onResultsExtracted(event);
   },
+  /** The attempt's first prompt is about to show. */
+  start() {
+    mounted(authentication, 'authentication').onAttemptStarted?.();
+  },
+  /** A started attempt failed. */
   fail(event: AttemptFailedEvent) {
     mounted(authentication, 'authentication').onAttemptFailed?.(event);
   },

@@ -14,8 +14,8 @@ import { RESTART_NOTICE_MS, STEP_HOLD_MS } from './sequence';
 
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/video', () => require('@/platform/video/fake'));
-// The platform's secure source, scripted: each draw's bytes start with the moves (0 a blink, 2 a
-// turn to the left, 4 a look up), then two zero bytes per pause, the shortest.
+// The platform's secure source, scripted: each draw's bytes start with the moves (0 a blink, 1 a
+// smile, 2 a turn to the left, 4 a look up), then two zero bytes per pause, the shortest.
 jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
 const secureBytes = jest.mocked(getRandomValues);
 function drawBytes(moves: number[]) {
@@ -49,7 +49,7 @@ const FRAME_MS = 100;
 
 let now = 1_000;
 beforeEach(async () => {
-  drawBytes([0, 2, 0, 4, 0]);
+  drawBytes([0, 2, 1, 4, 0, 0]);
   faceDetectorFake.reset();
   visionCameraFake.reset();
   fakeStills.length = 0;
@@ -77,11 +77,12 @@ async function show(faces: unknown[], ms = STEP_HOLD_MS + FRAME_MS) {
 
 /**
  * A person in front of the camera who does what the latest ask says, a moment later: blinks
- * (`'blink'`), or turns the head as the face given for it; anything else, straight.
+ * (`'blink'`), smiles (`'smile'`), or turns the head as the face given for it; anything else,
+ * straight.
  */
 async function follow(
   asked: () => string | undefined,
-  answers: Record<string, 'blink' | ReturnType<typeof face>>,
+  answers: Record<string, 'blink' | 'smile' | ReturnType<typeof face>>,
   ms: number,
 ) {
   let since = 0;
@@ -94,14 +95,20 @@ async function follow(
     const acting = t - since >= 2 * FRAME_MS;
     const shut = answer === 'blink' && acting && t - since < 4 * FRAME_MS;
     const eyes = shut ? { leftEyeOpenProbability: 0.03, rightEyeOpenProbability: 0.05 } : {};
-    const pose = answer && answer !== 'blink' && acting ? answer : face();
-    act(() => faceDetectorFake.frame([{ ...pose, ...eyes }]));
+    const smilingProbability = answer === 'smile' && acting ? 0.95 : 0.05;
+    const pose = typeof answer === 'object' && acting ? answer : face();
+    act(() => faceDetectorFake.frame([{ ...pose, ...eyes, smilingProbability }]));
     now += FRAME_MS;
     await settle();
   }
 }
 
-const REGISTRATION_ANSWERS = { BLINK: 'blink', TURN_LEFT: LEFT, TURN_UP: UP } as const;
+const REGISTRATION_ANSWERS = {
+  BLINK: 'blink',
+  SMILE: 'smile',
+  TURN_LEFT: LEFT,
+  TURN_UP: UP,
+} as const;
 
 describe('the registration view on a phone', () => {
   async function draw() {
@@ -116,7 +123,7 @@ describe('the registration view on a phone', () => {
   /** The four turns, then the challenge as a person answers it: blinks and looks up when asked. */
   const person = async (names: () => string[]) => {
     for (const pose of [face(), RIGHT, LEFT, UP, DOWN]) await show([pose]);
-    await follow(() => names().at(-1)?.split(':')[1], REGISTRATION_ANSWERS, 16_000);
+    await follow(() => names().at(-1)?.split(':')[1], REGISTRATION_ANSWERS, 20_000);
   };
 
   it('records one followed face through every turn and hands over the whole video with a straight frame of it', async () => {
@@ -130,14 +137,16 @@ describe('the registration view on a phone', () => {
     await show([LEFT]);
     expect(names().slice(-1)).toEqual(['2:INCORECT_DIRECTION']);
     for (const turn of [RIGHT, LEFT, UP, DOWN]) await show([turn]);
-    // The drawn challenge follows in the same recording: blink, turn left, blink, look up, blink.
-    await follow(() => names().at(-1)?.split(':')[1], REGISTRATION_ANSWERS, 16_000);
+    // The drawn challenge follows in the same recording: blink, turn left, smile, look up, blink,
+    // blink.
+    await follow(() => names().at(-1)?.split(':')[1], REGISTRATION_ANSWERS, 20_000);
     expect(names().filter((name) => name.startsWith('6:'))).toEqual(
       expect.arrayContaining([
         '6:NO_FACE_STRAIGHT',
         '6:HOLD_STILL',
         '6:BLINK',
         '6:TURN_LEFT',
+        '6:SMILE',
         '6:TURN_UP',
       ]),
     );
@@ -241,34 +250,37 @@ describe('the login view on a phone', () => {
   async function draw() {
     const statuses = jest.fn();
     const extracted = jest.fn();
+    const started = jest.fn();
     const failed = jest.fn();
     render(
       <FaceAuthenticationView
         onResultsLiveness={statuses}
         onResultsExtracted={extracted}
+        onAttemptStarted={started}
         onAttemptFailed={failed}
       />,
     );
     act(() => visionCameraFake.start());
     await fakeFileStore.writeBase64(SNAPSHOT, 'iVBORw0KGgo=');
     const said = () => statuses.mock.calls.map(([event]) => event.result);
-    return { extracted, said, failed };
+    return { extracted, said, started, statuses, failed };
   }
 
-  it('asks for the challenge drawn from the secure source, and hands over the picture taken after it without keeping its file', async () => {
-    const { extracted, said, failed } = await draw();
+  it('asks for the challenge drawn from the secure source, spending the attempt before its first prompt shows, and hands over the picture taken after it without keeping its file', async () => {
+    const { extracted, said, started, statuses, failed } = await draw();
     const ask = () => said().at(-1);
     await follow(
       ask,
       {
         [CHALLENGE_STATUS.BLINK]: 'blink',
+        [CHALLENGE_STATUS.SMILE]: 'smile',
         [CHALLENGE_STATUS.TURN_LEFT]: LEFT,
         [CHALLENGE_STATUS.LOOK_UP]: UP,
       },
-      12_000,
+      16_000,
     );
     expect(secureBytes).toHaveBeenCalled();
-    // The scripted bytes ask: blink, turn left, blink, look up; each after a pause of its own.
+    // The scripted bytes ask: blink, turn left, smile, look up, blink; each after a pause of its own.
     expect(said()).toEqual([
       'No face',
       CHALLENGE_STATUS.HOLD,
@@ -277,13 +289,23 @@ describe('the login view on a phone', () => {
       CHALLENGE_STATUS.TURN_LEFT,
       CHALLENGE_STATUS.BACK,
       CHALLENGE_STATUS.HOLD,
-      CHALLENGE_STATUS.BLINK,
+      CHALLENGE_STATUS.SMILE,
       CHALLENGE_STATUS.HOLD,
       CHALLENGE_STATUS.LOOK_UP,
       CHALLENGE_STATUS.BACK,
       CHALLENGE_STATUS.HOLD,
+      CHALLENGE_STATUS.BLINK,
+      CHALLENGE_STATUS.HOLD,
       'Done.',
     ]);
+    expect(started).toHaveBeenCalledTimes(1);
+    const firstPrompt = said().indexOf(CHALLENGE_STATUS.BLINK);
+    expect(started.mock.invocationCallOrder[0]).toBeLessThan(
+      statuses.mock.invocationCallOrder[firstPrompt],
+    );
+    expect(started.mock.invocationCallOrder[0]).toBeGreaterThan(
+      statuses.mock.invocationCallOrder[firstPrompt - 1],
+    );
     expect(failed).not.toHaveBeenCalled();
     expect(extracted).toHaveBeenCalledTimes(1);
     expect(extracted).toHaveBeenCalledWith({ livenessOriginalImage: 'iVBORw0KGgo=' });
@@ -291,19 +313,25 @@ describe('the login view on a phone', () => {
   });
 
   it.each([
-    ['a photo held up: eyes and pose never change', [[face()]], RESTART_STATUS.TIME_UP],
     [
-      'a face that hands over to another mid-check',
-      [[face()], [face(0, 0, { trackingId: 8 })]],
-      RESTART_STATUS.FACE_CHANGED,
+      'a photo held up: eyes and pose never change',
+      [[face()]],
+      { reason: RESTART_STATUS.TIME_UP, missed: { step: 'BLINK', why: 'TOO_SLOW' } },
     ],
-  ])('extracts nothing from %s', async (_case, stretches, why) => {
-    const { extracted, said, failed } = await draw();
-    for (const faces of stretches) await show(faces, 12_000 / stretches.length);
-    expect(said()).toContain(why);
-    // The photo's attempts fail once the blink is asked, and each is reported.
-    expect(failed).toHaveBeenCalledWith({ reason: RESTART_STATUS.TIME_UP });
-    expect(extracted).not.toHaveBeenCalled();
-    expect(visionCameraFake.snapshots).toBe(0);
-  });
+    [
+      'a face that hands over to another while the blink is asked',
+      [[face()], [face(0, 0, { trackingId: 8 })]],
+      { reason: RESTART_STATUS.FACE_CHANGED },
+    ],
+  ])(
+    'extracts nothing from %s, and reports the failed attempt',
+    async (_case, stretches, event) => {
+      const { extracted, said, failed } = await draw();
+      for (const faces of stretches) await show(faces, 8_000 / stretches.length);
+      expect(said()).toContain(event.reason);
+      expect(failed).toHaveBeenCalledWith(event);
+      expect(extracted).not.toHaveBeenCalled();
+      expect(visionCameraFake.snapshots).toBe(0);
+    },
+  );
 });

@@ -30,6 +30,10 @@ import type { AuthenticationViewProps, RegistrationViewProps } from './types';
 
 export type {
   AttemptFailedEvent,
+  ChallengeMiss,
+  ChallengeMove,
+  ChallengeStep,
+  MissReason,
   AuthenticationViewComponent,
   AuthenticationViewHandle,
   AuthenticationViewProps,
@@ -43,6 +47,7 @@ export type {
 } from './types';
 export { fileUriOf } from './sequence';
 export { CHALLENGE_STATUS } from './challenge';
+export { CHALLENGE_RESULT, CHALLENGE_STEP } from './registration';
 
 const withoutScheme = (uri: string) => uri.replace(/^file:\/\//, '');
 
@@ -245,6 +250,7 @@ export function FaceAuthenticationView({
   ref,
   onResultsLiveness,
   onResultsExtracted,
+  onAttemptStarted,
   onAttemptFailed,
   style,
 }: AuthenticationViewProps) {
@@ -253,7 +259,12 @@ export function FaceAuthenticationView({
   const destroyed = useRef(false);
   /** The latest picture taken, under the sequence's id for it. */
   const picture = useRef<{ id: number; base64: string } | null>(null);
-  const callbacks = useLatest({ onResultsLiveness, onResultsExtracted, onAttemptFailed });
+  const callbacks = useLatest({
+    onResultsLiveness,
+    onResultsExtracted,
+    onAttemptStarted,
+    onAttemptFailed,
+  });
 
   const capture = (id: number) => {
     stillOf(camera.current, 'png')
@@ -276,6 +287,7 @@ export function FaceAuthenticationView({
   const onSample = (sample: FaceSample) => {
     if (destroyed.current) return;
     feedAuthentication(sequence, sample, {
+      started: () => callbacks.current.onAttemptStarted?.(),
       status: (event) => callbacks.current.onResultsLiveness(event),
       capture,
       extract: (id) => {

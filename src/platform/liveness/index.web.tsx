@@ -14,6 +14,10 @@ import type { AuthenticationViewProps, RegistrationViewProps } from './types';
 
 export type {
   AttemptFailedEvent,
+  ChallengeMiss,
+  ChallengeMove,
+  ChallengeStep,
+  MissReason,
   AuthenticationViewComponent,
   AuthenticationViewHandle,
   AuthenticationViewProps,
@@ -27,6 +31,7 @@ export type {
 } from './types';
 export { fileUriOf } from './sequence';
 export { CHALLENGE_STATUS } from './challenge';
+export { CHALLENGE_RESULT, CHALLENGE_STEP } from './registration';
 
 const SAMPLE_MS = 200;
 const SAMPLE_SIDE = 32;
@@ -170,8 +175,10 @@ export function FaceRegistrationView({
   style,
 }: RegistrationViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  // The browser measures neither the eyes nor the head's turn: its capture is the face held in
-  // view through the steps, with no challenge after them. The phone's view sets one.
+  // The browser measures neither the eyes nor the head's turn, and without a face detector of its
+  // own it finds no face either: any frame neither dark nor of one colour passes for one. Its
+  // capture walks the steps on the hold's timer, with no challenge after them; the phone's view
+  // sets one.
   const [sequence] = useState(() => createRegistrationSequence({ challenge: () => NO_CHALLENGE }));
   const stream = useRef<MediaStream | null>(null);
   const recorder = useRef<MediaRecorder | null>(null);
@@ -268,18 +275,25 @@ export function FaceAuthenticationView({
   isFlash,
   onResultsLiveness,
   onResultsExtracted,
+  onAttemptStarted,
   onAttemptFailed,
   style,
 }: AuthenticationViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  // The browser measures neither the eyes nor the head's turn, so it has no challenge to set: its
-  // check is the face held in view. The phone's view sets one for every attempt.
+  // The browser measures neither the eyes nor the head's turn, so it has no challenge to set, and
+  // without a face detector of its own any frame neither dark nor of one colour passes for a
+  // face. The phone's view sets a challenge for every attempt.
   const [sequence] = useState(() =>
     createAuthenticationSequence({ challenge: () => NO_CHALLENGE }),
   );
   const picture = useRef<{ id: number; base64: string } | null>(null);
   const destroyed = useRef(false);
-  const callbacks = useLatest({ onResultsLiveness, onResultsExtracted, onAttemptFailed });
+  const callbacks = useLatest({
+    onResultsLiveness,
+    onResultsExtracted,
+    onAttemptStarted,
+    onAttemptFailed,
+  });
 
   const stopCamera = useCamera(
     video,
@@ -287,6 +301,7 @@ export function FaceAuthenticationView({
     (presence, stop) => {
       if (destroyed.current) return;
       feedAuthentication(sequence, presence, {
+        started: () => callbacks.current.onAttemptStarted?.(),
         status: (event) => callbacks.current.onResultsLiveness(event),
         capture: (id) => {
           const base64 = video.current ? pngOfFrame(video.current) : null;

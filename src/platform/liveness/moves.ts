@@ -2,9 +2,12 @@
  * The challenge that follows the straight hold at login and the guided turns
  * of the registration: a few moves drawn for each attempt from a secure random
  * source, each asked for after a pause of drawn length, and each counted only
- * when it starts after its own prompt and is done soon after it. A head move
- * that was not asked ends the attempt; blinks and smiles that were not asked
- * are let pass, as a living face makes them.
+ * when it starts after its own prompt and is done within the time a slow
+ * person needs. Every challenge turns the head at least two different ways and
+ * asks a smile: no picture, turned by hand or with a finger over its eyes,
+ * smiles, and no clip that keeps its head still turns it. A head move that was
+ * not asked ends the attempt; blinks and smiles that were not asked are let
+ * pass, as a living face makes them.
  *
  * A recording does not know which moves will be asked nor when: it answers a
  * draw of its own at its own times, and its unasked turns end the attempt.
@@ -16,9 +19,9 @@ import {
   directionOf,
 } from './sequence';
 import type { Direction } from './sequence';
+import type { ChallengeMiss, ChallengeMove, ChallengeStep, MissReason } from './types';
 
-export type ChallengeMove =
-  'BLINK' | 'SMILE' | 'TURN_LEFT' | 'TURN_RIGHT' | 'LOOK_UP' | 'LOOK_DOWN';
+export type { ChallengeMiss, ChallengeMove, ChallengeStep, MissReason } from './types';
 
 /** Every move the detector measures: the eyes, the smile, and the head's two axes both ways. */
 export const CHALLENGE_MOVES: readonly ChallengeMove[] = [
@@ -30,16 +33,28 @@ export const CHALLENGE_MOVES: readonly ChallengeMove[] = [
   'LOOK_DOWN',
 ];
 
-/** Moves a picture cannot make, turned as it may be: each challenge holds at least one. */
-const FACE_MOVES = new Set<ChallengeMove>(['BLINK', 'SMILE']);
+/** The head's side of each head move. */
+const TURN_SIDE: Partial<Record<ChallengeMove, Direction>> = {
+  TURN_LEFT: 'LEFT',
+  TURN_RIGHT: 'RIGHT',
+  LOOK_UP: 'UP',
+  LOOK_DOWN: 'DOWN',
+};
+const TURNED = new Set<Direction>(['LEFT', 'RIGHT', 'UP', 'DOWN']);
+
+export const isHeadMove = (move: ChallengeMove) => TURN_SIDE[move] !== undefined;
 
 /**
- * Whether a challenge may be asked: it holds a move no picture makes, and no smile right after a
- * smile (a face still smiling from the first could not start the second after its prompt).
+ * Whether a challenge may be asked: the head turns at least two different ways (a clip that keeps
+ * its head still, or always turns the same way, answers none), a smile (a picture does not
+ * smile, whatever covers its eyes), and no smile right after a smile (a face still smiling from
+ * the first could not start the second after its prompt).
  */
 export function isAskable(moves: readonly ChallengeMove[]): boolean {
+  const ways = new Set(moves.filter(isHeadMove));
   return (
-    moves.some((move) => FACE_MOVES.has(move)) &&
+    ways.size >= 2 &&
+    moves.includes('SMILE') &&
     moves.every((move, i) => move !== 'SMILE' || moves[i - 1] !== 'SMILE')
   );
 }
@@ -53,28 +68,40 @@ export interface Challenge {
 /** No challenge: the hold alone (a camera that measures neither pose nor eyes). */
 export const NO_CHALLENGE: Challenge = { moves: [], pausesMs: [] };
 
-/** Moves per challenge: of the 6^4 sequences, the 944 that `isAskable` lets through are drawn. */
-export const CHALLENGE_LENGTH = 4;
+/**
+ * Moves per login challenge: of the 6^5 sequences, the 3,408 that `isAskable` lets through are
+ * drawn, so that a recording of one attempt answers another's draw about once in 3,000.
+ */
+export const CHALLENGE_LENGTH = 5;
 /**
  * The registration's: its screen sets no bound on attempts, so its challenge is one move longer
- * (6,001 sequences) for a replay to pass no more often in a quarter of an hour of trying.
+ * (24,024 sequences) for a replay to pass no more often in ten minutes of trying.
  */
-export const REGISTRATION_CHALLENGE_LENGTH = 5;
+export const REGISTRATION_CHALLENGE_LENGTH = 6;
 export const PAUSE_MIN_MS = 400;
 export const PAUSE_MAX_MS = 2400;
-/** A turn counts when it starts no sooner than a person can react to its prompt... */
+/**
+ * A move counts when it starts no sooner than a person can react to its prompt, and no later
+ * than a slow person does (2.2 s, and the moment the detector sees the head leave)...
+ */
 export const MOVE_REACTION_MS = 150;
-/** ...and within this of it... */
-export const MOVE_START_MS = 1500;
-/** ...and is done within this. */
-export const MOVE_DONE_MS = 2500;
-/** After a turn, the head is back at the camera within this. */
-export const RETURN_MS = 2000;
+export const MOVE_START_MS = 3500;
+/** ...and is done within this of its prompt (the slow reaction and a slow move of 1.2 s). */
+export const MOVE_DONE_MS = 4500;
+/** After a turn, the head is back at the camera, and held there, within this. */
+export const RETURN_MS = 5000;
+/**
+ * Back at the camera means straight for this long: on its way back the head passes through the
+ * angles where the detector's wander could still read it as turned.
+ */
+export const BACK_HOLD_MS = 300;
 /** The first look back at the camera, after a turn of the registration the challenge follows. */
-export const SETTLE_MS = 4000;
+export const SETTLE_MS = 6000;
+/** A smile is asked of a face at rest: its prompt waits this long at most for a smile to pass. */
+export const SMILE_REST_WAIT_MS = 2000;
 /** The longest a whole challenge of `length` moves can take when every move is answered in time. */
 export const challengeMaxMs = (length: number) =>
-  SETTLE_MS + length * (PAUSE_MAX_MS + MOVE_DONE_MS + RETURN_MS);
+  SETTLE_MS + length * (PAUSE_MAX_MS + SMILE_REST_WAIT_MS + MOVE_DONE_MS + RETURN_MS);
 
 /** Fills the array with secure random bytes (the platform's own source) and returns it. */
 export type RandomBytes = (array: Uint8Array<ArrayBuffer>) => Uint8Array;
@@ -116,15 +143,6 @@ export function drawChallenge(randomBytes: RandomBytes, length = CHALLENGE_LENGT
   return { moves, pausesMs };
 }
 
-/** The head's side of each turn move. */
-const TURN_SIDE: Partial<Record<ChallengeMove, Direction>> = {
-  TURN_LEFT: 'LEFT',
-  TURN_RIGHT: 'RIGHT',
-  LOOK_UP: 'UP',
-  LOOK_DOWN: 'DOWN',
-};
-const TURNED = new Set<Direction>(['LEFT', 'RIGHT', 'UP', 'DOWN']);
-
 /** What the run reads of one sample of the followed face. */
 export interface MoveSample {
   pose: { yaw: number; pitch: number };
@@ -133,23 +151,27 @@ export interface MoveSample {
   smiling?: number;
 }
 
-export type ChallengeFailure = 'WRONG_MOVE' | 'TOO_EARLY' | 'TOO_LATE';
-
 export type ChallengeState =
   /** Look at the camera and hold still: the next prompt is coming. */
   | { kind: 'pause' }
-  /** Turn the head back to the camera. */
-  | { kind: 'back' }
+  /** Turn the head back to the camera, from the side it turned to (null: from no turn). */
+  | { kind: 'back'; from: Direction | null }
   | { kind: 'prompt'; move: ChallengeMove }
   | { kind: 'passed' }
-  | { kind: 'failed'; failure: ChallengeFailure };
+  | { kind: 'failed'; miss: ChallengeMiss };
 
 type Stage =
-  | { name: 'back'; index: number; from: Direction | null; until: number }
+  | {
+      name: 'back';
+      index: number;
+      from: Direction | null;
+      until: number;
+      straightSince: number | null;
+    }
   | { name: 'pause'; index: number; until: number }
   | { name: 'prompt'; index: number; at: number }
   | { name: 'passed' }
-  | { name: 'failed'; failure: ChallengeFailure };
+  | { name: 'failed'; miss: ChallengeMiss };
 
 /**
  * When the head, the smile, left its rest: the first sample off it since the
@@ -169,9 +191,10 @@ function createRestWatch(atRest: (value: number) => boolean) {
 
 /**
  * One attempt's challenge, fed with the followed face's samples from the end
- * of what came before it (the hold, or the registration's last turn, `from`).
- * A sample it cannot judge (a refused face, a missed frame) is fed as null: the
- * clock runs on.
+ * of what came before it: the straight hold (`from` null), or the
+ * registration's last turn (`from` its side), which the head first comes back
+ * from. A sample it cannot judge (a refused face, a missed frame) is fed as
+ * null: the clock runs on.
  */
 export function createChallengeRun(
   challenge: Challenge,
@@ -179,18 +202,26 @@ export function createChallengeRun(
   from: Direction | null = null,
 ) {
   const { moves, pausesMs } = challenge;
-  let stage: Stage =
-    moves.length === 0
-      ? { name: 'passed' }
-      : { name: 'back', index: 0, from, until: startAt + (from ? SETTLE_MS : RETURN_MS) };
   const yaw = createRestWatch((value) => Math.abs(value) <= STRAIGHT_DEGREES);
   const pitch = createRestWatch((value) => Math.abs(value) <= STRAIGHT_DEGREES);
   const smile = createRestWatch((value) => value < SMILE_REST_PROBABILITY);
+  let smileLeftAt: number | null = null;
+
+  const pauseFor = (index: number, now: number): Stage =>
+    index >= moves.length
+      ? { name: 'passed' }
+      : { name: 'pause', index, until: now + pausesMs[index] };
+  let stage: Stage =
+    moves.length === 0
+      ? { name: 'passed' }
+      : from
+        ? { name: 'back', index: 0, from, until: startAt + SETTLE_MS, straightSince: null }
+        : pauseFor(0, startAt);
 
   const state = (): ChallengeState => {
     switch (stage.name) {
       case 'back':
-        return { kind: 'back' };
+        return { kind: 'back', from: stage.from };
       case 'pause':
         return { kind: 'pause' };
       case 'prompt':
@@ -198,31 +229,25 @@ export function createChallengeRun(
       case 'passed':
         return { kind: 'passed' };
       case 'failed':
-        return { kind: 'failed', failure: stage.failure };
+        return { kind: 'failed', miss: stage.miss };
     }
   };
-  const fail = (failure: ChallengeFailure): ChallengeState => {
-    stage = { name: 'failed', failure };
+  const fail = (step: ChallengeStep, why: MissReason): ChallengeState => {
+    stage = { name: 'failed', miss: { step, why } };
     return state();
   };
-  const pauseFor = (index: number, now: number) => {
-    stage =
-      index >= moves.length
-        ? { name: 'passed' }
-        : { name: 'pause', index, until: now + pausesMs[index] };
-  };
   /**
-   * A move asked for at `at`, begun at `start` and done at `now`: counted, or too early (sooner
-   * than `reactionMs` after its prompt) or too late.
+   * A move asked for at `at`, begun at `start` and done at `now`: counted (null), or too early
+   * (sooner than `reactionMs` after its prompt) or too slow.
    */
   const judge = (
     start: number | null,
     at: number,
     now: number,
     reactionMs = MOVE_REACTION_MS,
-  ): ChallengeFailure | null => {
+  ): MissReason | null => {
     if (start === null || start <= at || start < at + reactionMs) return 'TOO_EARLY';
-    if (start > at + MOVE_START_MS || now > at + MOVE_DONE_MS) return 'TOO_LATE';
+    if (start > at + MOVE_START_MS || now > at + MOVE_DONE_MS) return 'TOO_SLOW';
     return null;
   };
 
@@ -230,34 +255,46 @@ export function createChallengeRun(
     see(sample: MoveSample | null, now: number): ChallengeState {
       if (stage.name === 'passed' || stage.name === 'failed') return state();
       const direction = sample ? directionOf(sample.pose) : null;
+      const turned = direction !== null && TURNED.has(direction);
       const yawLeftAt = yaw.see(sample?.pose.yaw, now);
       const pitchLeftAt = pitch.see(sample?.pose.pitch, now);
-      const smileLeftAt = smile.see(sample?.smiling, now);
+      smileLeftAt = smile.see(sample?.smiling, now);
 
       if (stage.name === 'back') {
-        if (direction && TURNED.has(direction) && direction !== stage.from)
-          return fail('WRONG_MOVE');
-        if (direction === 'STRAIGHT') pauseFor(stage.index, now);
-        else if (now > stage.until) return fail('TOO_LATE');
+        if (turned && direction !== stage.from) return fail('BACK', 'OTHER_WAY');
+        if (direction === 'STRAIGHT') stage.straightSince ??= now;
+        else if (sample) stage.straightSince = null;
+        if (stage.straightSince !== null && now - stage.straightSince >= BACK_HOLD_MS)
+          stage = pauseFor(stage.index, now);
+        else if (now > stage.until) return fail('BACK', 'TOO_SLOW');
         return state();
       }
 
       if (stage.name === 'pause') {
         // A turn before its prompt is not an answer: a person waits to be asked.
-        if (direction && TURNED.has(direction)) return fail('WRONG_MOVE');
-        if (now >= stage.until) stage = { name: 'prompt', index: stage.index, at: now };
+        if (turned) return fail('HOLD', 'HEAD_MOVED');
+        // A smile is asked of a face at rest, so that the one asked for can be told from one kept.
+        const waitsForRest = moves[stage.index] === 'SMILE' && smileLeftAt !== null;
+        if (now >= stage.until && (!waitsForRest || now >= stage.until + SMILE_REST_WAIT_MS))
+          stage = { name: 'prompt', index: stage.index, at: now };
         return state();
       }
 
       const { index, at } = stage;
       const move = moves[index];
       const side = TURN_SIDE[move];
-      if (direction && TURNED.has(direction) && direction !== side) return fail('WRONG_MOVE');
+      if (turned && direction !== side) return fail(move, side ? 'OTHER_WAY' : 'HEAD_MOVED');
       if (sample && side && direction === side) {
         const vertical = side === 'UP' || side === 'DOWN';
         const failure = judge(vertical ? pitchLeftAt : yawLeftAt, at, now);
-        if (failure) return fail(failure);
-        stage = { name: 'back', index: index + 1, from: side, until: now + RETURN_MS };
+        if (failure) return fail(move, failure);
+        stage = {
+          name: 'back',
+          index: index + 1,
+          from: side,
+          until: now + RETURN_MS,
+          straightSince: null,
+        };
         return state();
       }
       // A blink or a smile begun before the prompt is no answer, and no fault either: a living
@@ -265,8 +302,8 @@ export function createChallengeRun(
       // may run into the one asked for.
       if (sample && move === 'BLINK' && sample.blinkedSince !== null && sample.blinkedSince > at) {
         const failure = judge(sample.blinkedSince, at, now, 0);
-        if (failure) return fail(failure);
-        pauseFor(index + 1, now);
+        if (failure) return fail(move, failure);
+        stage = pauseFor(index + 1, now);
         return state();
       }
       if (
@@ -277,11 +314,11 @@ export function createChallengeRun(
         smileLeftAt > at
       ) {
         const failure = judge(smileLeftAt, at, now, 0);
-        if (failure) return fail(failure);
-        pauseFor(index + 1, now);
+        if (failure) return fail(move, failure);
+        stage = pauseFor(index + 1, now);
         return state();
       }
-      if (now > at + MOVE_DONE_MS) return fail('TOO_LATE');
+      if (now > at + MOVE_DONE_MS) return fail(move, 'TOO_SLOW');
       return state();
     },
   };

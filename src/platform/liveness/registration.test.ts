@@ -1,11 +1,27 @@
 import { webcrypto } from 'node:crypto';
 
-import { NO_CHALLENGE, REGISTRATION_CHALLENGE_LENGTH, drawChallenge } from './moves';
-import type { Challenge, ChallengeMove } from './moves';
+import {
+  BACK_HOLD_MS,
+  MOVE_DONE_MS,
+  NO_CHALLENGE,
+  REGISTRATION_CHALLENGE_LENGTH,
+  drawChallenge,
+  isHeadMove,
+} from './moves';
+import type { Challenge, ChallengeMiss, ChallengeMove } from './moves';
 import { CHALLENGE_STEP, TURNS_LIMIT_MS, createRegistrationSequence } from './registration';
 import { FACE_GONE_MS, RESTART_NOTICE_MS } from './sequence';
 import type { FaceSample, Presence } from './sequence';
-import { FRAME_MS, person, recorder, replay, sampleOf } from './testing';
+import {
+  FRAME_MS,
+  LIVING,
+  SLOW_LIVING,
+  person,
+  recorder,
+  replay,
+  sampleOf,
+  turnsThenHeadStill,
+} from './testing';
 import type { FaceStream, Recording, Shown } from './testing';
 
 const secureChallenge = () =>
@@ -32,42 +48,72 @@ function register(stream: FaceStream, challenge: () => Challenge = secureChallen
 }
 
 describe('recorded streams against the registration', () => {
-  it('takes a living face through the four turns in their order, then the challenge drawn for it', () => {
-    for (let seed = 1; seed <= 20; seed += 1) {
-      const run = register(person({ seed }));
-      expect(run.finished).toBe(true);
-      const turns = run.names.filter((name) => /^[2-5]:TURN_/.test(name));
-      expect([...new Set(turns)]).toEqual([
-        '2:TURN_RIGHT',
-        '3:TURN_LEFT',
-        '4:TURN_UP',
-        '5:TURN_DOWN',
-      ]);
-      expect(run.names.at(-1)).toMatch(new RegExp(`^${CHALLENGE_STEP}:`));
-    }
-  });
+  it.each([
+    ['a living face', LIVING],
+    ['a living face slow to react', SLOW_LIVING],
+  ])(
+    'takes %s through the four turns in their order, then the challenge drawn for it, at the first recording',
+    (_case, living) => {
+      for (let seed = 1; seed <= 30; seed += 1) {
+        const run = register(person({ seed, ...living }));
+        expect({ seed, ...run }).toMatchObject({ finished: true });
+        const turns = run.names.filter((name) => /^[2-5]:TURN_/.test(name));
+        expect([...new Set(turns)]).toEqual([
+          '2:TURN_RIGHT',
+          '3:TURN_LEFT',
+          '4:TURN_UP',
+          '5:TURN_DOWN',
+        ]);
+        expect(run.names.at(-1)).toMatch(new RegExp(`^${CHALLENGE_STEP}:`));
+      }
+    },
+  );
 
-  it('never finishes with a photo tilted by hand right, left, up and down', () => {
-    for (let seed = 1; seed <= 20; seed += 1) {
-      const run = register(person({ seed, living: false }));
-      expect(run.finished).toBe(false);
-      // It gets through the turns, and no further than the challenge's first blink or smile.
-      expect(run.names).toContain(`${CHALLENGE_STEP}:HOLD_STILL`);
-      expect(run.names.at(-1)).toMatch(/^1:MOVED_TOO_LATE|^1:WRONG_MOVEMENT/);
-    }
-  });
+  it.each([false, true])(
+    'never finishes with a photo tilted by hand right, left, up and down (a finger over its eyes at a blink: %s)',
+    (fingerOverEyes) => {
+      for (let seed = 1; seed <= 20; seed += 1) {
+        const run = register(person({ seed, living: false, fingerOverEyes }));
+        expect(run.finished).toBe(false);
+        // It gets through the turns, and no further than the challenge's smile.
+        expect(run.names).toContain(`${CHALLENGE_STEP}:HOLD_STILL`);
+        expect(run.names.at(-1)).toMatch(/^1:MOVED_TOO_LATE|^1:WRONG_MOVEMENT/);
+      }
+    },
+  );
+
+  it.each([
+    { blinkEveryMs: 700, smileEveryMs: 1200 },
+    { blinkEveryMs: 1050, smileEveryMs: 1350 },
+    { blinkEveryMs: 1400, smileEveryMs: 1500 },
+  ])(
+    'never finishes a recording of the four turns followed by a clip with its head still that blinks every $blinkEveryMs ms and smiles every $smileEveryMs ms',
+    (rhythm) => {
+      for (let i = 0; i < 40; i += 1) {
+        const run = register(turnsThenHeadStill(rhythm, i * 1500));
+        expect(run.names).toContain('5:TURN_DOWN');
+        expect(run.finished).toBe(false);
+      }
+    },
+  );
 
   it('fails a replay of an earlier registration unless the new draw asks the very turns it made', () => {
-    const moves: ChallengeMove[] = ['BLINK', 'TURN_LEFT', 'SMILE', 'LOOK_DOWN', 'BLINK'];
-    const pausesMs = [900, 1700, 600, 2100, 1300];
-    const earlier = recorder(person({ seed: 5 }));
+    const moves: ChallengeMove[] = [
+      'BLINK',
+      'TURN_LEFT',
+      'SMILE',
+      'LOOK_DOWN',
+      'BLINK',
+      'TURN_RIGHT',
+    ];
+    const pausesMs = [900, 1700, 600, 2100, 1300, 800];
+    const earlier = recorder(person({ seed: 5, ...LIVING }));
     expect(register(earlier.stream, () => ({ moves, pausesMs })).finished).toBe(true);
     const recording: Recording = earlier.recording();
     // The same turns every time: the replay passes them, and meets the challenge it did not see.
     expect(register(replay(recording), () => ({ moves, pausesMs })).finished).toBe(true);
 
-    const turns = (of: readonly ChallengeMove[]) =>
-      of.filter((move) => move !== 'BLINK' && move !== 'SMILE');
+    const turns = (of: readonly ChallengeMove[]) => of.filter(isHeadMove).join();
     let passed = 0;
     for (let i = 0; i < 300; i += 1) {
       let drawn: Challenge = NO_CHALLENGE;
@@ -75,9 +121,9 @@ describe('recorded streams against the registration', () => {
       expect(run.names).toContain('5:TURN_DOWN');
       if (!run.finished) continue;
       passed += 1;
-      expect(turns(drawn.moves)).toEqual(turns(moves));
+      expect(turns(moves).startsWith(turns(drawn.moves))).toBe(true);
     }
-    expect(passed).toBeLessThanOrEqual(3);
+    expect(passed).toBeLessThanOrEqual(1);
   });
 });
 
@@ -106,18 +152,21 @@ describe('the registration', () => {
   ) {
     const sequence = createRegistrationSequence({ challenge });
     const names: string[] = [];
+    const missed: ChallengeMiss[] = [];
     let straightFaces = 0;
     let restarts = 0;
     let finished = false;
     frames.forEach((frame, i) => {
       for (const output of sequence.feed(frame, i * FRAME_MS)) {
-        if (output.kind === 'progress') names.push(`${output.step}:${output.resultName}`);
-        else if (output.kind === 'straight-face') straightFaces += 1;
+        if (output.kind === 'progress') {
+          names.push(`${output.step}:${output.resultName}`);
+          if (output.missed) missed.push(output.missed);
+        } else if (output.kind === 'straight-face') straightFaces += 1;
         else if (output.kind === 'restart') restarts += 1;
         else finished = true;
       }
     });
-    return { names, straightFaces, restarts, finished, step: sequence.step };
+    return { names, missed, straightFaces, restarts, finished, step: sequence.step };
   }
 
   it('takes one followed face through looking straight and the four turns', () => {
@@ -136,8 +185,8 @@ describe('the registration', () => {
     );
   });
 
-  it('asks for the head back at the camera after the last turn, then the challenge, and starts over when it fails', () => {
-    const run = feed([...turns(), ...hold(3000, {})], () => ({
+  it('asks for the head back at the camera after the last turn, then the challenge, and starts over when it fails, naming the missed step', () => {
+    const run = feed([...turns(), ...hold(BACK_HOLD_MS + 400 + MOVE_DONE_MS + 500, {})], () => ({
       moves: ['BLINK'],
       pausesMs: [400],
     }));
@@ -147,6 +196,7 @@ describe('the registration', () => {
       `${CHALLENGE_STEP}:BLINK`,
       '1:MOVED_TOO_LATE',
     ]);
+    expect(run.missed).toEqual([{ step: 'BLINK', why: 'TOO_SLOW' }]);
     expect(run.restarts).toBe(1);
     expect(run.finished).toBe(false);
   });

@@ -4,7 +4,7 @@
  * one followed face and all inside the one recording the curators see.
  */
 import { REGISTRATION_CHALLENGE_LENGTH, challengeMaxMs, createChallengeRun } from './moves';
-import type { Challenge, ChallengeFailure, ChallengeMove, ChallengeRun } from './moves';
+import type { Challenge, ChallengeMiss, ChallengeMove, ChallengeRun, MissReason } from './moves';
 import {
   RESTART_NOTICE_MS,
   STEP_HOLD_MS,
@@ -42,14 +42,16 @@ export const CHALLENGE_RESULT: Record<ChallengeMove, string> = {
   LOOK_UP: 'TURN_UP',
   LOOK_DOWN: 'TURN_DOWN',
 };
-const FAILURE_RESULT: Record<ChallengeFailure, string> = {
-  WRONG_MOVE: 'WRONG_MOVEMENT',
+const FAILURE_RESULT: Record<MissReason, string> = {
+  TOO_SLOW: 'MOVED_TOO_LATE',
+  OTHER_WAY: 'WRONG_MOVEMENT',
+  HEAD_MOVED: 'WRONG_MOVEMENT',
   TOO_EARLY: 'MOVED_TOO_EARLY',
-  TOO_LATE: 'MOVED_TOO_LATE',
 };
 
 export type RegistrationOutput =
-  | { kind: 'progress'; step: number; resultName: string }
+  /** `missed`: on the start over after a failed challenge, the step missed and why. */
+  | { kind: 'progress'; step: number; resultName: string; missed?: ChallengeMiss }
   | { kind: 'straight-face' }
   /** The sequence began again from looking straight: whatever was recorded belongs to no face. */
   | { kind: 'restart' }
@@ -98,7 +100,12 @@ export function createRegistrationSequence({
     lastName = resultName;
     out.push({ kind: 'progress', step, resultName });
   };
-  const restart = (resultName: string, now: number, out: RegistrationOutput[]) => {
+  const restart = (
+    resultName: string,
+    now: number,
+    out: RegistrationOutput[],
+    missed?: ChallengeMiss,
+  ) => {
     step = 1;
     heldSince = null;
     startedAt = null;
@@ -107,8 +114,12 @@ export function createRegistrationSequence({
     follower = createFaceFollower();
     eyeWatch = createEyeWatch();
     out.push({ kind: 'restart' });
-    lastName = '';
-    say(resultName, out);
+    lastName = resultName;
+    out.push(
+      missed
+        ? { kind: 'progress', step, resultName, missed }
+        : { kind: 'progress', step, resultName },
+    );
   };
   const finish = (out: RegistrationOutput[]) => {
     finished = true;
@@ -146,7 +157,7 @@ export function createRegistrationSequence({
     const judged =
       refused || !sample.pose ? null : { pose: sample.pose, blinkedSince, smiling: sample.smiling };
     const state = active.see(judged, now);
-    if (state.kind === 'failed') restart(FAILURE_RESULT[state.failure], now, out);
+    if (state.kind === 'failed') restart(FAILURE_RESULT[state.miss.why], now, out, state.miss);
     else if (state.kind === 'passed') finish(out);
     else if (refused) say(refused, out);
     else if (state.kind === 'prompt') say(CHALLENGE_RESULT[state.move], out);

@@ -30,11 +30,15 @@ export interface FaceSample {
 
 /** How long a face must stay in view for a step to count. */
 export const STEP_HOLD_MS = 1200;
-/** A head within this many degrees of the camera's axis looks straight. */
-export const STRAIGHT_DEGREES = 12;
+/**
+ * A head within this many degrees of the camera's axis looks straight. The detector's angles wander
+ * by a few degrees from frame to frame on a still head: straight sits well inside a turn, and a
+ * turn well outside straight, so that wander never reads as a move.
+ */
+export const STRAIGHT_DEGREES = 8;
 /** How far the head must turn for a turn step: sideways, and up or down. */
 export const YAW_TURN_DEGREES = 25;
-export const PITCH_TURN_DEGREES = 15;
+export const PITCH_TURN_DEGREES = 18;
 /** Eyes below this open probability are shut; above the second, open. */
 export const EYES_SHUT_PROBABILITY = 0.2;
 export const EYES_OPEN_PROBABILITY = 0.6;

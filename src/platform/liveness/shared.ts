@@ -41,7 +41,11 @@ export interface RegistrationHandlers {
 function emitRegistration(outputs: readonly RegistrationOutput[], on: RegistrationHandlers): void {
   for (const output of outputs) {
     if (output.kind === 'progress')
-      on.progress({ step: output.step, resultName: output.resultName });
+      on.progress(
+        output.missed
+          ? { step: output.step, resultName: output.resultName, missed: output.missed }
+          : { step: output.step, resultName: output.resultName },
+      );
     else if (output.kind === 'straight-face') on.straightFace();
     else if (output.kind === 'restart') on.restart();
     else on.finished();
@@ -84,6 +88,8 @@ export function feedAuthentication(
   sequence: AuthenticationSequence,
   sample: Presence | FaceSample,
   on: {
+    /** The attempt's first prompt comes next: the owner spends the attempt before it shows. */
+    started(): void;
     status(event: LivenessStatusEvent): void;
     /** The side takes a picture of the face now and reports it to the sequence under `id`. */
     capture(id: number): void;
@@ -93,9 +99,15 @@ export function feedAuthentication(
   },
 ): void {
   for (const output of sequence.feed(sample, Date.now())) {
-    if (output.kind === 'status') on.status({ result: output.result });
+    if (output.kind === 'started') on.started();
+    else if (output.kind === 'status') on.status({ result: output.result });
     else if (output.kind === 'capture') on.capture(output.id);
     else if (output.kind === 'extract') on.extract(output.id);
-    else on.failed({ reason: output.reason });
+    else
+      on.failed(
+        output.missed
+          ? { reason: output.reason, missed: output.missed }
+          : { reason: output.reason },
+      );
   }
 }

@@ -120,33 +120,57 @@ export interface PersonOptions {
   trackingId?: number;
   /** Blinks and smiles: a living face makes them, a photo turned by a hand does not. */
   living?: boolean;
+  /** A photo only: a finger swept over its eyes when a blink is asked (the detector reads them shut). */
+  fingerOverEyes?: boolean;
   /** From a new text to the start of the move, in milliseconds. */
   reactionMs?: readonly [number, number];
-  /** How long a turn takes from one pose to the next. */
+  /** How long a move takes from one pose to the next. */
   turnMs?: readonly [number, number];
+  /** The detector's wander on a head, per frame, up to this many degrees each way on each axis: the person's own, drawn from the range. */
+  noiseDegrees?: readonly [number, number];
+  /** Between two blinks of a living face's own. */
+  blinkEveryMs?: readonly [number, number];
+  /** Between two smiles of a living face's own. */
+  smileEveryMs?: readonly [number, number];
 }
+
+/** A living person as people are: slow or quick to react, slow or quick to turn, a wandering detector. */
+export const LIVING = {
+  reactionMs: [250, 1400],
+  turnMs: [300, 1200],
+  noiseDegrees: [3, 6],
+  blinkEveryMs: [2000, 6000],
+  smileEveryMs: [8000, 30_000],
+} as const;
+/** The same person, slow to react. */
+export const SLOW_LIVING = { ...LIVING, reactionMs: [1200, 2200] } as const;
 
 /**
  * Someone who does what the screen asks, a moment after it asks: a living
- * person (blinking now and then as people do, smiling when asked), or a photo
- * turned by a hand in answer to the prompts, whose eyes and smile never move.
+ * person (blinking now and then as people do, smiling now and then and when
+ * asked), or a photo turned by a hand in answer to the prompts, whose eyes and
+ * smile never move (unless a finger sweeps over its eyes).
  */
 export function person({
   seed,
   trackingId = 1,
   living = true,
-  reactionMs = living ? [250, 700] : [400, 1000],
-  turnMs = living ? [300, 600] : [500, 900],
+  fingerOverEyes = false,
+  reactionMs = living ? LIVING.reactionMs : [400, 1000],
+  turnMs = living ? LIVING.turnMs : [500, 900],
+  noiseDegrees = LIVING.noiseDegrees,
+  blinkEveryMs = LIVING.blinkEveryMs,
+  smileEveryMs = LIVING.smileEveryMs,
 }: PersonOptions): FaceStream {
   const random = seeded(seed);
-  const reaction = () =>
-    // A tenth of the answers come late, as a person who reads the text first.
-    between(random, reactionMs[0], reactionMs[1]) + (random() < 0.1 ? between(random, 0, 500) : 0);
+  const reaction = () => between(random, reactionMs[0], reactionMs[1]);
+  const noise = between(random, noiseDegrees[0], noiseDegrees[1]);
   let text = '';
   let due: { ask: Ask; at: number } | null = null;
   let motion: Motion = { from: { yaw: 0, pitch: 0 }, to: { yaw: 0, pitch: 0 }, start: 0, ms: 1 };
   let shut: { from: number; to: number } | null = null;
-  let nextBlink = between(random, 1000, 5000);
+  let nextBlink = between(random, blinkEveryMs[0], blinkEveryMs[1]);
+  let nextSmile = between(random, smileEveryMs[0], smileEveryMs[1]);
   let smile: { start: number } | null = null;
 
   return {
@@ -168,7 +192,7 @@ export function person({
             start: now,
             ms: between(random, turnMs[0], turnMs[1]),
           };
-        } else if (living && ask === 'BLINK') {
+        } else if ((living || fingerOverEyes) && ask === 'BLINK') {
           shut = { from: now, to: now + between(random, 100, 250) };
         } else if (living && ask === 'SMILE') {
           smile = { start: now };
@@ -176,11 +200,16 @@ export function person({
       }
       if (living && now >= nextBlink) {
         shut = { from: now, to: now + between(random, 100, 250) };
-        nextBlink = now + between(random, 2000, 6000);
+        nextBlink = now + between(random, blinkEveryMs[0], blinkEveryMs[1]);
+      }
+      if (living && now >= nextSmile) {
+        smile ??= { start: now };
+        nextSmile = now + between(random, smileEveryMs[0], smileEveryMs[1]);
       }
       const pose = poseAt(motion, now);
-      const jitter = () => (random() + random() + random() - 1.5) * 2;
-      const eyesOpen = shut && now >= shut.from && now < shut.to ? 0.03 : 0.92 + random() * 0.06;
+      const wander = () => (2 * random() - 1) * noise;
+      const shutNow = shut !== null && now >= shut.from && now < shut.to;
+      const eyesOpen = shutNow ? 0.03 : 0.92 + random() * 0.06;
       let smiling = 0.04 + random() * 0.04;
       if (smile) {
         const t = now - smile.start;
@@ -191,9 +220,9 @@ export function person({
       }
       return [
         detected({
-          yaw: pose.yaw + jitter(),
-          pitch: pose.pitch + jitter(),
-          eyesOpen: living ? eyesOpen : 0.93,
+          yaw: pose.yaw + wander(),
+          pitch: pose.pitch + wander(),
+          eyesOpen: living || fingerOverEyes ? eyesOpen : 0.93,
           smiling: living ? smiling : 0.08,
           trackingId,
         }),
@@ -294,6 +323,80 @@ export function everyMoveClip(phaseMs: number): FaceStream {
     ],
     phaseMs,
   );
+}
+
+export interface HeadStillRhythm {
+  /** From one blink to the next. */
+  blinkEveryMs: number;
+  /** From one smile to the next: up, held, relaxed, then at rest. */
+  smileEveryMs: number;
+}
+
+/**
+ * A clip on a loop of a face that keeps its head still, blinks and smiles and
+ * relaxes at its own steady rhythm, whatever the screen asks: the blinks and the
+ * smiles answer any prompt for them that falls in its window.
+ */
+export function headStillClip(
+  { blinkEveryMs, smileEveryMs }: HeadStillRhythm,
+  phaseMs: number,
+): FaceStream {
+  return {
+    frame(now) {
+      const t = now + phaseMs;
+      const blinkAt = t % blinkEveryMs;
+      // The smile runs at a phase of its own, not tied to the blinks'.
+      const smileAt = (t + 0.618 * phaseMs) % smileEveryMs;
+      let smiling = 0.08;
+      if (smileAt < 300) smiling = 0.08 + (0.87 * smileAt) / 300;
+      else if (smileAt < 600) smiling = 0.95;
+      else if (smileAt < 900) smiling = 0.95 - (0.87 * (smileAt - 600)) / 300;
+      return [
+        detected({
+          yaw: 0,
+          pitch: 1,
+          eyesOpen: blinkAt < 150 ? 0.03 : 0.93,
+          smiling,
+          trackingId: 1,
+        }),
+      ];
+    },
+  };
+}
+
+/**
+ * A registration attack: a recording of the four turns in their fixed order
+ * (looking straight, right, left, up and down, each held), then the head-still
+ * clip; played again from its beginning at each start over.
+ */
+export function turnsThenHeadStill(rhythm: HeadStillRhythm, phaseMs: number): FaceStream {
+  const turns = loopingClip(
+    [
+      { ms: 1800 },
+      { ms: 400, to: { yaw: 35 } },
+      { ms: 1800 },
+      { ms: 600, to: { yaw: -35 } },
+      { ms: 1800 },
+      { ms: 400, to: { yaw: 0, pitch: 25 } },
+      { ms: 1800 },
+      { ms: 600, to: { pitch: -25 } },
+      { ms: 1800 },
+      { ms: 400, to: { pitch: 0 } },
+    ],
+    0,
+  );
+  const TURNS_MS = 11_400;
+  const still = headStillClip(rhythm, phaseMs);
+  let startedAt = 0;
+  return {
+    restart(now) {
+      startedAt = now;
+    },
+    frame(now, shown) {
+      const t = now - startedAt;
+      return t < TURNS_MS ? turns.frame(t, shown) : still.frame(t, shown);
+    },
+  };
 }
 
 /** A recording of what the detector reported, frame by frame, from the start of one attempt. */

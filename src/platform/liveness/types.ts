@@ -1,11 +1,32 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** What the check may ask after the straight hold: the eyes, the smile, and the head both ways on both axes. */
+export type ChallengeMove =
+  'BLINK' | 'SMILE' | 'TURN_LEFT' | 'TURN_RIGHT' | 'LOOK_UP' | 'LOOK_DOWN';
+
+/** A step of a challenge: one of its moves, the look back at the camera after a turn, or holding still before a prompt. */
+export type ChallengeStep = ChallengeMove | 'BACK' | 'HOLD';
+
+/**
+ * Why a step failed: not done in time, the head turned another way than asked, the head turned
+ * while no turn was asked, or the move began before its prompt (or sooner than anyone reacts).
+ */
+export type MissReason = 'TOO_SLOW' | 'OTHER_WAY' | 'HEAD_MOVED' | 'TOO_EARLY';
+
+/** The step an attempt failed at, and why: what the person is told after it. */
+export interface ChallengeMiss {
+  step: ChallengeStep;
+  why: MissReason;
+}
+
 /** Progress of the guided capture: 0 and 1 looking straight, 2 to 5 the turns right, left, up and down. */
 export interface LivenessProgressEvent {
   step: number;
   /** A result name such as "NO_FACE", "TURN_LEFT" or "HOLD_STILL". */
   resultName: string;
+  /** On the start over after a failed challenge: the step that was missed, and why. */
+  missed?: ChallengeMiss;
 }
 
 /**
@@ -44,6 +65,8 @@ export interface RegistrationViewProps {
 export interface AttemptFailedEvent {
   /** The status text that said why. */
   reason: string;
+  /** The step of the challenge that was missed, and why; absent when the face itself ended it (gone, changed). */
+  missed?: ChallengeMiss;
 }
 
 export interface AuthenticationViewHandle {
@@ -56,7 +79,12 @@ export interface AuthenticationViewProps {
   isFlash?: boolean;
   onResultsLiveness: (event: LivenessStatusEvent) => void;
   onResultsExtracted: (event: ExtractedEvent) => void;
-  /** Each failed attempt, for the owner to bound how many are tried. */
+  /**
+   * An attempt is about to show its first prompt: from now on it is spent. Called before that
+   * prompt's status, so that the owner can store the attempt before the person sees what it asks.
+   */
+  onAttemptStarted?: () => void;
+  /** Each failed attempt that had started, for the owner to bound how many are tried. */
   onAttemptFailed?: (event: AttemptFailedEvent) => void;
   style?: StyleProp<ViewStyle>;
 }

@@ -4,42 +4,54 @@ import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } fr
 import Svg, { Ellipse } from 'react-native-svg';
 
 import { CHALLENGE_STATUS, FaceAuthenticationView } from '@/platform/liveness';
-import type { AttemptFailedEvent, ExtractedEvent, LivenessStatusEvent } from '@/platform/liveness';
-import { KitIcon } from '@/ui/icons/KitIcon';
-import { ChevronRight } from '@/ui/icons/platformGlyphs';
+import type {
+  AttemptFailedEvent,
+  ChallengeMiss,
+  ChallengeMove,
+  ExtractedEvent,
+  LivenessStatusEvent,
+} from '@/platform/liveness';
 import { Images } from '@/ui/images';
 import { CustomColors } from '@/ui/theme';
 
 import { FACE_FRAME_INITIAL, nextFaceFrame } from '../faceCapture';
 import { authErrorMessage } from '../text';
+import { ChallengeMark, MARK_SIZE } from './ChallengeMark';
+import { FaceCheckMissed } from './FaceCheckMissed';
 import { StatusPill } from './StatusPill';
 
 type Turn = 'left' | 'right' | 'up' | 'down';
 
-/** What the frame draws for a challenge the liveness view asks for; a smile has its text only. */
-function challengeAid(status: string): Turn | 'blink' | null {
-  if (status === CHALLENGE_STATUS.TURN_LEFT) return 'left';
-  if (status === CHALLENGE_STATUS.TURN_RIGHT) return 'right';
-  if (status === CHALLENGE_STATUS.LOOK_UP) return 'up';
-  if (status === CHALLENGE_STATUS.LOOK_DOWN) return 'down';
-  if (status === CHALLENGE_STATUS.BLINK) return 'blink';
-  return null;
-}
-
-const TURNS = new Set<string>(['left', 'right', 'up', 'down']);
-const ROTATION: Record<Turn, string> = {
-  right: '0deg',
-  left: '180deg',
-  up: '-90deg',
-  down: '90deg',
+/** The move a status text of the liveness view asks for, if it asks one. */
+const PROMPTED: Record<string, ChallengeMove> = {
+  [CHALLENGE_STATUS.TURN_LEFT]: 'TURN_LEFT',
+  [CHALLENGE_STATUS.TURN_RIGHT]: 'TURN_RIGHT',
+  [CHALLENGE_STATUS.LOOK_UP]: 'LOOK_UP',
+  [CHALLENGE_STATUS.LOOK_DOWN]: 'LOOK_DOWN',
+  [CHALLENGE_STATUS.BLINK]: 'BLINK',
+  [CHALLENGE_STATUS.SMILE]: 'SMILE',
+};
+const TURN_OF: Partial<Record<ChallengeMove, Turn>> = {
+  TURN_LEFT: 'left',
+  TURN_RIGHT: 'right',
+  LOOK_UP: 'up',
+  LOOK_DOWN: 'down',
+};
+const FACE_MARK_ID: Partial<Record<ChallengeMove, string>> = {
+  BLINK: 'face-challenge-blink',
+  SMILE: 'face-challenge-smile',
 };
 
 export interface FaceDetectionViewProps {
   result: LivenessStatusEvent;
   setResult: (event: LivenessStatusEvent) => void;
   setResultExtracted: (event: ExtractedEvent) => void;
+  /** An attempt is about to show its first prompt, for the screen to spend it first. */
+  onAttemptStarted?: () => void;
   /** Each attempt of the check that failed, for the screen's bound on them. */
   onAttemptFailed?: (event: AttemptFailedEvent) => void;
+  /** The step the last failed attempt missed, and why: shown until the next prompt. */
+  missed?: ChallengeMiss | null;
 }
 
 /** The oval frame over the liveness component's authentication view. */
@@ -47,14 +59,17 @@ export function FaceDetectionView({
   result,
   setResult,
   setResultExtracted,
+  onAttemptStarted,
   onAttemptFailed,
+  missed,
 }: FaceDetectionViewProps) {
   const { width: W, height: H } = useWindowDimensions();
   const [frame, setFrame] = useState(FACE_FRAME_INITIAL);
   const [scan] = useState(() => new Animated.Value(0));
   const [nudge] = useState(() => new Animated.Value(0));
-  const aid = frame.markShown ? challengeAid(result.result) : null;
-  const turn = aid && TURNS.has(aid) ? (aid as Turn) : null;
+  const prompted = Object.hasOwn(PROMPTED, result.result) ? PROMPTED[result.result] : null;
+  const aid = frame.markShown ? prompted : null;
+  const turn = aid ? (TURN_OF[aid] ?? null) : null;
   const turning = turn !== null;
 
   const ovalWidth = 0.85 * W;
@@ -100,6 +115,7 @@ export function FaceDetectionView({
       isFlash
       onResultsLiveness={onLiveness}
       onResultsExtracted={setResultExtracted}
+      onAttemptStarted={onAttemptStarted}
       onAttemptFailed={onAttemptFailed}
       style={{ width: W, height: H }}
     />
@@ -171,7 +187,7 @@ export function FaceDetectionView({
           ]}
         />
       ) : null}
-      {turn ? (
+      {turn && aid ? (
         <Animated.View
           testID={`face-challenge-${turn}`}
           pointerEvents="none"
@@ -197,23 +213,26 @@ export function FaceDetectionView({
             },
           ]}
         >
-          <View style={{ transform: [{ rotate: ROTATION[turn] }] }}>
-            <ChevronRight iconSize={32} color="#FFFFFF" />
-          </View>
+          <ChallengeMark step={aid} />
         </Animated.View>
       ) : null}
-      {aid === 'blink' ? (
+      {aid && !turn ? (
         <View
-          testID="face-challenge-blink"
+          testID={FACE_MARK_ID[aid]}
           pointerEvents="none"
-          style={[styles.aid, { top: top + 24, left: W / 2 - 20 }]}
+          style={[styles.aid, { top: top + 24, left: W / 2 - MARK_SIZE / 2 }]}
         >
-          <KitIcon name="eye" size={28} color="#FFFFFF" />
+          <ChallengeMark step={aid} />
+        </View>
+      ) : null}
+      {missed && !prompted ? (
+        <View style={styles.missed} pointerEvents="none">
+          <FaceCheckMissed missed={missed} />
         </View>
       ) : null}
       {frame.markShown ? <StatusPill text={authErrorMessage(result.result)} /> : null}
       {frame.loading ? (
-        <View style={styles.loading}>
+        <View style={styles.loading} testID="face-detection-loading">
           <ActivityIndicator size="large" color={CustomColors.primary} />
         </View>
       ) : null}
@@ -222,7 +241,7 @@ export function FaceDetectionView({
 }
 
 const ARROW_MOVE = 25;
-const AID = 40;
+const AID = MARK_SIZE;
 
 interface Oval {
   left: number;
@@ -247,15 +266,8 @@ const AID_PLACE: Record<Turn, (oval: Oval) => object> = {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
-  aid: {
-    position: 'absolute',
-    width: AID,
-    height: AID,
-    borderRadius: AID / 2,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  aid: { position: 'absolute' },
+  missed: { position: 'absolute', left: 0, right: 0, bottom: 136, alignItems: 'center' },
   oval: { position: 'absolute', overflow: 'hidden' },
   outline: { position: 'absolute' },
   scanLine: { position: 'absolute', height: 2, backgroundColor: 'rgba(105,98,241,0.8)' },

@@ -48,18 +48,39 @@ it('follows the turns with the guidance text, taking result names in any case', 
   expect(screen.queryByTestId('face-arrow-left')).toBeNull();
 });
 
-it('shows the challenge after the four turns by its texts, with every turn marked done', async () => {
+it('shows the challenge after the four turns by its texts and pictures, with every turn marked done', async () => {
   await open();
   act(() => fakeLiveness.progress({ step: 6, resultName: 'BLINK' }));
   expect(screen.getByTestId('face-status').props.children).toBe(t('error_code.BLINK'));
+  expect(screen.getByTestId('face-register-challenge-BLINK')).toBeTruthy();
   expect(screen.getByTestId('face-check-down')).toBeTruthy();
   expect(screen.queryByTestId(/^face-arrow-/)).toBeNull();
   act(() => fakeLiveness.progress({ step: 6, resultName: 'TURN_LEFT' }));
   expect(screen.getByTestId('face-status').props.children).toBe(t('signup.TURN_LEFT'));
-  // A failed challenge starts the capture over from looking straight, saying why.
-  act(() => fakeLiveness.progress({ step: 1, resultName: 'MOVED_TOO_EARLY' }));
+  expect(screen.getByTestId('face-register-challenge-TURN_LEFT')).toBeTruthy();
+  act(() => fakeLiveness.progress({ step: 6, resultName: 'HOLD_STILL' }));
+  expect(screen.queryByTestId(/^face-register-challenge-/)).toBeNull();
+  // A failed challenge starts the capture over from looking straight, saying what was missed and why.
+  act(() =>
+    fakeLiveness.progress({
+      step: 1,
+      resultName: 'MOVED_TOO_EARLY',
+      missed: { step: 'LOOK_DOWN', why: 'TOO_EARLY' },
+    }),
+  );
   expect(screen.getByTestId('face-status').props.children).toBe(t('error_code.MOVED_TOO_EARLY'));
   expect(screen.queryByTestId('face-check-down')).toBeNull();
+  expect(screen.getByTestId('face-check-missed-LOOK_DOWN')).toBeTruthy();
+  expect(screen.getByTestId('face-check-missed-why').props.children).toBe(
+    t('faceCheck.why.TOO_EARLY'),
+  );
+  // The notice stays while the face is held straight, and goes with the first turn.
+  act(() => fakeLiveness.progress({ step: 1, resultName: 'HOLD_STILL' }));
+  expect(screen.getByTestId('face-check-missed')).toBeTruthy();
+  act(() => fakeLiveness.progress({ step: 2, resultName: 'TURN_RIGHT' }));
+  expect(screen.queryByTestId('face-check-missed')).toBeNull();
+  // A turn of the guided steps is no challenge: it keeps its own arrow only.
+  expect(screen.queryByTestId(/^face-register-challenge-/)).toBeNull();
 });
 
 it('hands over once, 3 s after the capture, with file addresses and the unverified status', async () => {

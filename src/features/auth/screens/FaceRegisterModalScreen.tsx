@@ -4,9 +4,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { VerifyStatusEnum, useSession } from '@/core/session';
-import { FaceRegistrationView, fileUriOf } from '@/platform/liveness';
+import {
+  CHALLENGE_RESULT,
+  CHALLENGE_STEP,
+  FaceRegistrationView,
+  fileUriOf,
+} from '@/platform/liveness';
 import type {
   CaptureFinishedEvent,
+  ChallengeMiss,
+  ChallengeMove,
   LivenessProgressEvent,
   RegistrationViewHandle,
 } from '@/platform/liveness';
@@ -15,7 +22,9 @@ import { Icons } from '@/ui/icons';
 import { ChevronRight } from '@/ui/icons/platformGlyphs';
 import { Images } from '@/ui/images';
 
+import { ChallengeMark } from '../components/ChallengeMark';
 import { CloseButton } from '../components/CloseButton';
+import { FaceCheckMissed } from '../components/FaceCheckMissed';
 import { FaceVerificationView } from '../components/FaceVerificationView';
 import { StatusPill } from '../components/StatusPill';
 import { directionAids, guidanceText, guidanceTexts, ovalBox } from '../faceCapture';
@@ -32,6 +41,14 @@ export interface FaceRegisterModalScreenProps {
   from?: string;
   tokenCaptcha?: string;
 }
+
+/** The move each result name of the challenge after the turns asks for. */
+const CHALLENGE_OF = new Map<string, ChallengeMove>(
+  (Object.entries(CHALLENGE_RESULT) as [ChallengeMove, string][]).map(([move, name]) => [
+    name,
+    move,
+  ]),
+);
 
 const ROTATION: Record<Side, string> = {
   right: '0deg',
@@ -53,6 +70,8 @@ export function FaceRegisterModalScreen({
   const [resultName, setResultName] = useState('NO_FACE');
   const [backgroundReady, setBackgroundReady] = useState(false);
   const [faceViewAllowed, setFaceViewAllowed] = useState(false);
+  // What the last failed challenge missed, shown until the turns begin again.
+  const [missed, setMissed] = useState<ChallengeMiss | null>(null);
   const closed = useRef(false);
   const view = useRef<RegistrationViewHandle>(null);
   // The child's ref is detached before the effects' clean-up runs; keep the handle for it.
@@ -105,6 +124,8 @@ export function FaceRegisterModalScreen({
       if (event.step && event.step !== state.current.step) setStep(event.step);
       const name = typeof event.resultName === 'string' ? event.resultName.toUpperCase() : '';
       if (name && name !== state.current.resultName) setResultName(name);
+      if (event.missed) setMissed(event.missed);
+      else if (event.step >= 2) setMissed(null);
     } catch {
       // A broken event changes nothing.
     }
@@ -156,6 +177,7 @@ export function FaceRegisterModalScreen({
     down: { right: W / 2 - 25, bottom: H / 2 - S / 2 },
   };
   const ready = backgroundReady && faceViewAllowed;
+  const prompted = step === CHALLENGE_STEP ? CHALLENGE_OF.get(resultName) : undefined;
 
   return (
     <View style={styles.root} testID="face-register-screen">
@@ -218,6 +240,16 @@ export function FaceRegisterModalScreen({
               </View>
             </Animated.View>
           ) : null}
+          {prompted ? (
+            <View style={styles.below} pointerEvents="none">
+              <ChallengeMark step={prompted} testID={`face-register-challenge-${prompted}`} />
+            </View>
+          ) : null}
+          {missed ? (
+            <View style={styles.below} pointerEvents="none">
+              <FaceCheckMissed missed={missed} />
+            </View>
+          ) : null}
           <StatusPill text={guidanceText(resultName, step, texts)} />
         </>
       ) : null}
@@ -230,6 +262,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   aid: { position: 'absolute' },
+  below: { position: 'absolute', left: 0, right: 0, bottom: 136, alignItems: 'center' },
   arrow: {
     width: 40,
     height: 40,

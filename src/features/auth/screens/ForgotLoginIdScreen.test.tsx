@@ -89,11 +89,43 @@ it('fails without a lookup when the object store refuses the picture', async () 
 
 it('makes the search by face wait after three failed face checks, counted for the device', () => {
   renderWithProviders(<ForgotLoginIdScreen />);
-  for (let i = 0; i < 3; i += 1)
+  for (let i = 0; i < 3; i += 1) {
+    act(() => fakeLiveness.start());
     act(() => fakeLiveness.fail({ reason: 'Time is up, please try again.' }));
+  }
   expect(screen.queryByTestId('face-authentication-view')).toBeNull();
   expect(screen.getByTestId('face-check-wait-text').props.children).toBe(
     t('faceCheck.wait', { time: '00:00:30' }),
   );
   expect(defaultKeyValueStore.contains(faceCheckAttemptsKey(''))).toBe(true);
+});
+
+describe('the count of face checks', () => {
+  const stored = () =>
+    JSON.parse(defaultKeyValueStore.getString(faceCheckAttemptsKey('')) ?? 'null');
+
+  it('counts a search left during an attempt, and a face the server does not find, as failed', async () => {
+    // No account holds this face: an answer without a login ID.
+    forgot.mockResolvedValue({ data: { loginId: '' } });
+    renderWithProviders(<ForgotLoginIdScreen />);
+    act(() => fakeLiveness.start());
+    screen.unmount();
+    expect(stored()).toMatchObject({ failures: 1 });
+    renderWithProviders(<ForgotLoginIdScreen />);
+    act(() => fakeLiveness.start());
+    act(() => fakeLiveness.extract({ livenessOriginalImage: PICTURE }));
+    await eventually(() => expect(screen.getByText(t('forgot-id.fail.title'))).toBeTruthy());
+    expect(stored()).toMatchObject({ failures: 2 });
+  });
+
+  it('starts afresh once the server finds the face', async () => {
+    forgot.mockResolvedValue({ data: { loginId: '24680' } });
+    renderWithProviders(<ForgotLoginIdScreen />);
+    act(() => fakeLiveness.start());
+    act(() => fakeLiveness.fail({ reason: 'Time is up, please try again.' }));
+    act(() => fakeLiveness.start());
+    act(() => fakeLiveness.extract({ livenessOriginalImage: PICTURE }));
+    await eventually(() => expect(router.dismissTo).toHaveBeenCalledWith('/login'));
+    expect(defaultKeyValueStore.contains(faceCheckAttemptsKey(''))).toBe(false);
+  });
 });

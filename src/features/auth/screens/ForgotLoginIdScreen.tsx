@@ -6,7 +6,12 @@ import { LoggerService } from '@/base/logger';
 import { useForgotLoginId, useGetForgotPresignedUrl } from '@/core/queries';
 import { useSession } from '@/core/session';
 import { t } from '@/i18n';
-import type { ExtractedEvent, LivenessStatusEvent } from '@/platform/liveness';
+import type {
+  AttemptFailedEvent,
+  ChallengeMiss,
+  ExtractedEvent,
+  LivenessStatusEvent,
+} from '@/platform/liveness';
 import { crashlyticsLog } from '@/shell/analytics';
 
 import { CloseButton } from '../components/CloseButton';
@@ -28,7 +33,8 @@ export function ForgotLoginIdScreen() {
   const { toggleModal } = useSession();
   const presigned = useGetForgotPresignedUrl();
   const forgot = useForgotLoginId();
-  const [current, setCurrent] = useState<LivenessStatusEvent>({ result: 'No face' });
+  // The latest status of the camera view now shown: a view started afresh begins with no face.
+  const [current, setCurrent] = useState({ view: 0, event: NO_FACE });
   const [captured, setCaptured] = useState<ExtractedEvent | null>(null);
   const [processing, setProcessing] = useState(false);
   const started = useRef(false);
@@ -36,6 +42,7 @@ export function ForgotLoginIdScreen() {
   const search = useRef<AbortController | null>(null);
   // The search has no login ID: its failed face checks are counted for the device.
   const attempts = useFaceAttempts('');
+  const [missed, setMissed] = useState<ChallengeMiss | null>(null);
 
   const toLogin = () => router.dismissTo('/login');
 
@@ -86,7 +93,8 @@ export function ForgotLoginIdScreen() {
   const onExtracted = async (event: ExtractedEvent) => {
     if (!mounted.current || started.current || !event?.livenessOriginalImage) return;
     started.current = true;
-    attempts.passed();
+    // The attempt stays counted unless the server finds the face.
+    attempts.handedOver();
     setProcessing(true);
     setCaptured(event);
     const controller = new AbortController();
@@ -110,16 +118,19 @@ export function ForgotLoginIdScreen() {
       if (controller.signal.aborted) return;
       const loginId = answer?.loginId;
       if (loginId) {
+        attempts.accepted();
         await storeFoundLoginId(String(loginId));
         toggleModal({ showModal: false });
         setProcessing(false);
         toLogin();
         return;
       }
+      attempts.refused();
       toggleModal({ showModal: false });
       failModal({ dismissible: true, button: t('ok') });
     } catch (failure) {
       if (controller.signal.aborted) return;
+      attempts.refused();
       toggleModal({ showModal: false });
       failModal({
         dismissible: false,
@@ -132,22 +143,37 @@ export function ForgotLoginIdScreen() {
     }
   };
 
+  const onAttemptStarted = () => {
+    // Stored before the prompt shows.
+    attempts.started();
+    setMissed(null);
+  };
+  const onAttemptFailed = (event: AttemptFailedEvent) => {
+    attempts.failed();
+    setMissed(event.missed ?? null);
+  };
+
   return (
     <View style={styles.root} testID="forgot-login-id-screen">
       {captured ? null : attempts.waitMs > 0 ? (
-        <FaceCheckWait waitMs={attempts.waitMs} />
+        <FaceCheckWait waitMs={attempts.waitMs} missed={missed} />
       ) : (
         <FaceDetectionView
-          result={current}
-          setResult={setCurrent}
+          key={attempts.viewKey}
+          result={current.view === attempts.viewKey ? current.event : NO_FACE}
+          setResult={(event) => setCurrent({ view: attempts.viewKey, event })}
           setResultExtracted={(event) => void onExtracted(event)}
-          onAttemptFailed={attempts.failed}
+          onAttemptStarted={onAttemptStarted}
+          onAttemptFailed={onAttemptFailed}
+          missed={missed}
         />
       )}
       <CloseButton onPress={leave} />
     </View>
   );
 }
+
+const NO_FACE: LivenessStatusEvent = { result: 'No face' };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },

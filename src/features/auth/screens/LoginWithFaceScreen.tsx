@@ -7,7 +7,12 @@ import { useGetLoginPresignedUrl, useLoginWithFace } from '@/core/queries';
 import { useSession } from '@/core/session';
 import { t } from '@/i18n';
 import { deviceInfo } from '@/platform/device';
-import type { ExtractedEvent, LivenessStatusEvent } from '@/platform/liveness';
+import type {
+  AttemptFailedEvent,
+  ChallengeMiss,
+  ExtractedEvent,
+  LivenessStatusEvent,
+} from '@/platform/liveness';
 import { crashlyticsLog } from '@/shell/analytics';
 
 import { CloseButton } from '../components/CloseButton';
@@ -43,7 +48,9 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
   const passcode = useHandOver('face-login-passcode', loginId);
   // Failed face checks under this login ID bring a wait that outlives the screen.
   const attempts = useFaceAttempts(loginId);
-  const [current, setCurrent] = useState<LivenessStatusEvent>({ result: 'No face' });
+  const [missed, setMissed] = useState<ChallengeMiss | null>(null);
+  // The latest status of the camera view now shown: a view started afresh begins with no face.
+  const [current, setCurrent] = useState({ view: 0, event: NO_FACE });
   const [extracted, setExtracted] = useState<ExtractedEvent | null>(null);
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -73,7 +80,8 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
   const onExtracted = async (event: ExtractedEvent) => {
     if (busy.current || !event?.livenessOriginalImage) return;
     busy.current = true;
-    attempts.passed();
+    // The attempt stays counted until the server accepts the face.
+    attempts.handedOver();
     toggleFullModal({
       showModal: true,
       status: 'pending',
@@ -82,6 +90,7 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
       label: t('loginWithFace.modal.processingLabel'),
     });
     setExtracted(event);
+    let accepted = false;
     try {
       const deviceId = await deviceInfo.getUniqueId();
       const answer = await withFaceImage(event.livenessOriginalImage, async (uri) => {
@@ -95,7 +104,8 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
         tokens = requireTokenPair(answer);
       } catch (failure) {
         if (failure instanceof AuthFlowError && failure.code === NO_JWT_FROM_BACKEND) {
-          // No token pair: the face did not match.
+          // No token pair: the face did not match, which counts as a failed attempt.
+          attempts.refused();
           closeModals();
           toggleModal({
             showModal: true,
@@ -114,9 +124,12 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
         }
         throw failure;
       }
+      accepted = true;
+      attempts.accepted();
       closeModals();
       await complete(tokens, loginId, passcode);
     } catch (failure) {
+      if (!accepted) attempts.refused();
       toggleFullModal({ showModal: false });
       toggleModal({
         showModal: true,
@@ -135,6 +148,16 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
     }
   };
 
+  const onAttemptStarted = () => {
+    // Stored before the prompt shows.
+    attempts.started();
+    setMissed(null);
+  };
+  const onAttemptFailed = (event: AttemptFailedEvent) => {
+    attempts.failed();
+    setMissed(event.missed ?? null);
+  };
+
   const onClose = () => {
     goBack();
     if (variant === 'root') closeModals();
@@ -143,19 +166,24 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
   return (
     <View style={styles.root} testID="login-with-face-screen">
       {extracted || !passcode ? null : attempts.waitMs > 0 ? (
-        <FaceCheckWait waitMs={attempts.waitMs} />
+        <FaceCheckWait waitMs={attempts.waitMs} missed={missed} />
       ) : (
         <FaceDetectionView
-          result={current}
-          setResult={setCurrent}
+          key={attempts.viewKey}
+          result={current.view === attempts.viewKey ? current.event : NO_FACE}
+          setResult={(event) => setCurrent({ view: attempts.viewKey, event })}
           setResultExtracted={(event) => void onExtracted(event)}
-          onAttemptFailed={attempts.failed}
+          onAttemptStarted={onAttemptStarted}
+          onAttemptFailed={onAttemptFailed}
+          missed={missed}
         />
       )}
       <CloseButton onPress={onClose} />
     </View>
   );
 }
+
+const NO_FACE: LivenessStatusEvent = { result: 'No face' };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
