@@ -14,8 +14,8 @@
  *   at once, before the page's own scripts (where the parent's origin cannot
  *   be known yet, once it is);
  * - keeps that script for the page's next load of its own (a reload, a
- *   scripted move): as the page goes, the script is put in the page origin's
- *   session storage under a fresh id and only the id in the frame's name, so
+ *   scripted move): the frame's name holds only a fresh id, and as the page
+ *   goes the script is put in the page origin's session storage under it, so
  *   the next document of that origin runs it again and a document of another
  *   origin learns nothing from the name;
  * - draws the view's look the app asks for (room below the content, no
@@ -120,6 +120,17 @@ export const FRAME_BOOTSTRAP = `(function () {
     early = typeof value.before === 'string' && value.before ? value.before : null;
     style = typeof value.style === 'string' && value.style ? value.style : null;
   }
+  function freshId() {
+    var bytes = new Uint8Array(12);
+    try { crypto.getRandomValues(bytes); } catch (e) {
+      for (var i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+    }
+    return Array.prototype.map.call(bytes, function (b) { return (b + 256).toString(16).slice(1); }).join('');
+  }
+  // This document's id for what it keeps. The frame is named by it at once: a browser takes the
+  // name for the next document before the page's last events run, so a name given then is lost.
+  var keptId = freshId();
+  function nameForNext() { if (early || style) window.name = '${FRAME_AGAIN_PREFIX}' + keptId; }
   var name = String(window.name || '');
   if (name.indexOf('${FRAME_NAME_PREFIX}') === 0) {
     try { handed(JSON.parse(name.slice(${FRAME_NAME_PREFIX.length}))); } catch (e) {}
@@ -128,35 +139,24 @@ export const FRAME_BOOTSTRAP = `(function () {
     handed(takeKept(name.slice(${FRAME_AGAIN_PREFIX.length})));
     window.name = '';
   }
+  nameForNext();
   if (style) {
     var look = document.createElement('style');
     look.textContent = style;
     (document.head || document.documentElement).appendChild(look);
   }
 
-  function freshId() {
-    var bytes = new Uint8Array(12);
-    try { crypto.getRandomValues(bytes); } catch (e) {
-      for (var i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-    }
-    return Array.prototype.map.call(bytes, function (b) { return (b + 256).toString(16).slice(1); }).join('');
-  }
   // The page goes: keep the app's script and look for the next document of this origin.
   window.addEventListener('pagehide', function () {
     send({ type: T.leaving });
-    window.name = '';
     if (!early && !style) return;
-    var id = freshId(), kept = readKept();
-    kept[id] = { at: Date.now(), before: early, style: style };
+    var kept = readKept();
+    kept[keptId] = { at: Date.now(), before: early, style: style };
     writeKept(kept);
-    window.name = '${FRAME_AGAIN_PREFIX}' + id;
   });
   // Back from the back-forward cache, the page still has what it had; its kept copy is dropped.
   window.addEventListener('pageshow', function (event) {
-    if (!event.persisted) return;
-    var again = String(window.name || '');
-    if (again.indexOf('${FRAME_AGAIN_PREFIX}') === 0) takeKept(again.slice(${FRAME_AGAIN_PREFIX.length}));
-    window.name = '';
+    if (event.persisted) takeKept(keptId);
   });
 
   function send(message) {
@@ -192,7 +192,7 @@ export const FRAME_BOOTSTRAP = `(function () {
     if (!m || typeof m.type !== 'string') return;
     if (m.type === T.inject && typeof m.script === 'string') (0, eval)(m.script);
     else if (m.type === T.proceed && asked[m.id]) { var go = asked[m.id]; delete asked[m.id]; go(); }
-    else if (m.type === T.early) { early = typeof m.script === 'string' && m.script ? m.script : null; }
+    else if (m.type === T.early) { early = typeof m.script === 'string' && m.script ? m.script : null; nameForNext(); }
     else if (m.type === T.ping) { send({ type: T.pong }); }
     else if (m.type === T.clearCache) {
       try { localStorage.clear(); } catch (e) {}

@@ -50,20 +50,20 @@ describe('the early script across the loads a page makes itself', () => {
   it('runs again in the next document of the frame, with the look, once', async () => {
     const first = documentNamed(handedOver);
     expect(first.sawEarly).toBe(true);
-    expect(first.name).toBe('');
+    // The name holds only an id: a document of another origin learns nothing from it.
+    expect(first.name.startsWith(FRAME_AGAIN_PREFIX)).toBe(true);
+    expect(first.name).not.toContain('__early');
     expect(lookOf(first)).toContain('padding-bottom:50px');
     expect((await reports('quorvane:page')).at(-1)).toMatchObject({ early: true });
 
     leave(first);
-    // The name now holds only an id: a document of another origin learns nothing from it.
-    expect(first.name.startsWith(FRAME_AGAIN_PREFIX)).toBe(true);
-    expect(first.name).not.toContain('__early');
     expect(await reports('quorvane:leaving')).toHaveLength(1);
 
     const reloaded = documentNamed(first.name);
     expect(reloaded.sawEarly).toBe(true);
     expect(lookOf(reloaded)).toContain('scrollbar-width:none');
-    expect(reloaded.name).toBe('');
+    expect(reloaded.name.startsWith(FRAME_AGAIN_PREFIX)).toBe(true);
+    expect(reloaded.name).not.toBe(first.name);
     expect(sessionStorage.getItem(FRAME_KEPT_KEY)).toBeNull();
 
     // A stale name cannot take it twice.
@@ -99,10 +99,10 @@ describe('the early script across the loads a page makes itself', () => {
   it('drops the kept copy when the page comes back from the back-forward cache', () => {
     const first = documentNamed(handedOver);
     leave(first);
+    expect(sessionStorage.getItem(FRAME_KEPT_KEY)).not.toBeNull();
     const shown = new first.Event('pageshow');
     Object.defineProperty(shown, 'persisted', { value: true });
     first.dispatchEvent(shown);
-    expect(first.name).toBe('');
     expect(sessionStorage.getItem(FRAME_KEPT_KEY)).toBeNull();
   });
 

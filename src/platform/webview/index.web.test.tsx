@@ -235,9 +235,11 @@ describe('loads the page makes by itself', () => {
 
   it('tells the shown page of a newer early script, for its next load', () => {
     const frame = show({ uri, injectedJavaScriptBeforeContentLoaded: early })!;
+    const handedOver = frame.getAttribute('name');
     const posted = jest.spyOn(frame.contentWindow!, 'postMessage');
     show({ uri, injectedJavaScriptBeforeContentLoaded: 'window.newer = 1;' });
     expect(container.querySelector('iframe')).toBe(frame);
+    expect(frame.getAttribute('name')).toBe(handedOver);
     expect(posted).toHaveBeenCalledWith({ type: 'quorvane:early', script: 'window.newer = 1;' }, origin);
   });
 });

@@ -137,6 +137,15 @@ export function AppWebView({
     channel,
   );
   const { kind, url } = target;
+  // The name hands one load its early script and look, so it stays as that load began: a newer
+  // script reaches the shown page by message, and no name a later document could read is set.
+  const pageName = target.kind === 'page' ? target.name : undefined;
+  const [named, setNamed] = useState({ load: current.load, name: pageName });
+  let frameNameNow = named.name;
+  if (named.load !== current.load) {
+    frameNameNow = pageName;
+    setNamed({ load: current.load, name: pageName });
+  }
   const origin = target.kind === 'refused' ? undefined : target.origin;
   const expectedChannel = target.kind === 'document' ? target.channel : undefined;
 
@@ -425,7 +434,7 @@ export function AppWebView({
         <iframe
           key={current.load}
           ref={frame}
-          name={target.kind === 'page' ? target.name : undefined}
+          name={target.kind === 'page' ? frameNameNow : undefined}
           src={target.kind === 'page' ? target.src : undefined}
           srcDoc={target.kind === 'document' ? target.srcDoc : undefined}
           sandbox={target.sandbox}
