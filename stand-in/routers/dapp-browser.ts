@@ -176,6 +176,8 @@ const TEST_DAPP = `
 <p>Refused: <span id="bad-out" class="out"></span> | <span id="typed-other-out" class="out"></span></p>
 <p>Balance: <span id="balance-out" class="out"></span></p>
 <p>Events: <span id="events" class="out"></span></p>
+<p>Loads: <span id="loads" class="out"></span></p>
+<button id="reload-on-chain">Reload when the chain changes</button>
 <script>
   var found = [], provider = null;
   var MESSAGE = 'Welcome to the test dApp. Sign to prove you own this account.';
@@ -193,6 +195,7 @@ const TEST_DAPP = `
     provider.on('accountsChanged', function (a) { show('account', a[0] || ''); $('events').textContent += ' accountsChanged'; });
     provider.on('connect', function () { $('events').textContent += ' connect'; });
     provider.on('chainChanged', function (c) { show('chain', c); $('events').textContent += ' chainChanged'; });
+    if (localStorage.getItem('reload-on-chain') === '1') provider.on('chainChanged', function () { location.reload(); });
     provider.request({ method: 'eth_chainId' }).then(function (c) { show('chain', c); });
   });
   window.dispatchEvent(new Event('eip6963:requestProvider'));
@@ -262,6 +265,14 @@ const TEST_DAPP = `
   };
   $('deeplink').onclick = function () {
     window.ReactNativeWebView.postMessage(JSON.stringify({ quorvaneDeepLink: 'vizizirore://(wallet)/browser-webview?url=' + encodeURIComponent('ftp://files.example/readme') }));
+  };
+  // Many dApps load themselves again when the chain changes.
+  var loads = Number(sessionStorage.getItem('loads') || '0') + 1;
+  sessionStorage.setItem('loads', String(loads));
+  show('loads', String(loads));
+  $('reload-on-chain').onclick = function () {
+    localStorage.setItem('reload-on-chain', '1');
+    provider.on('chainChanged', function () { location.reload(); });
   };
   $('balance').onclick = function () {
     account().then(function (a) { return provider.request({ method: 'eth_getBalance', params: [a, 'latest'] }); }).then(function (b) { show('balance-out', b); }, fail('balance-out'));

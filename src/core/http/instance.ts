@@ -10,10 +10,11 @@ import { isOwnBackendUrl } from './origins';
 import { requestLineUrl, withQuery } from './query';
 import type { QueryParams } from './query';
 import { generateHmacHeaders, jsonBodyText } from './signing';
+import { REQUEST_TIMEOUT_MS } from './timeouts';
 import { attachDebugHttpLogger } from '@/core/debug-log/httpLogger';
 
+export { REQUEST_TIMEOUT_MS } from './timeouts';
 export const APP_VERSION = '6.0.3';
-export const REQUEST_TIMEOUT_MS = 30000;
 
 /** Sent with every request unless the caller gives its own value for the same name. */
 export const FIXED_HEADERS = Object.freeze({

@@ -7,6 +7,10 @@ export const bd = {
   'terms-of-service-link': 'পরিষেবার শর্তাবলি',
   'terms-agreement-prompt': 'চালিয়ে গেলে আপনি {{link}}-এ সম্মত হচ্ছেন',
   'i-have-read-and-agree': 'আমি পড়েছি এবং সম্মত',
+  'terms-page': {
+    loading: 'শর্তাবলি লোড হচ্ছে...',
+    slow: 'শর্তাবলি লোড হতে অনেক বেশি সময় লাগছে। আপনার সংযোগ যাচাই করে আবার চেষ্টা করুন।',
+  },
   'bottom-tab': {
     home: 'হোম',
     dapp: 'DApp',

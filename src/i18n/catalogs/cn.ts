@@ -7,6 +7,10 @@ export const cn = {
   'terms-of-service-link': '服务条款',
   'terms-agreement-prompt': '继续即表示您同意{{link}}',
   'i-have-read-and-agree': '我已阅读并同意',
+  'terms-page': {
+    loading: '正在加载条款...',
+    slow: '条款加载时间过长。请检查网络连接后重试。',
+  },
   'bottom-tab': {
     home: '首页',
     dapp: 'DApp',

@@ -7,6 +7,10 @@ export const de = {
   'terms-of-service-link': 'Nutzungsbedingungen',
   'terms-agreement-prompt': 'Wenn Sie fortfahren, stimmen Sie den {{link}} zu',
   'i-have-read-and-agree': 'Ich habe gelesen und stimme zu',
+  'terms-page': {
+    loading: 'Die Bedingungen werden geladen...',
+    slow: 'Das Laden der Bedingungen dauert zu lange. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  },
   'bottom-tab': {
     home: 'Start',
     dapp: 'DApp',

@@ -12,6 +12,10 @@ export const en = {
   'terms-of-service-link': 'Terms of Service',
   'terms-agreement-prompt': 'By continuing, you agree to the {{link}}',
   'i-have-read-and-agree': 'I have read and agree',
+  'terms-page': {
+    loading: 'Loading the terms...',
+    slow: 'The terms are taking too long to load. Check your connection and try again.',
+  },
   'bottom-tab': {
     home: 'Home',
     dapp: 'DApp',

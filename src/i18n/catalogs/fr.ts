@@ -7,6 +7,10 @@ export const fr = {
   'terms-of-service-link': 'Conditions d’utilisation',
   'terms-agreement-prompt': 'En continuant, vous acceptez les {{link}}',
   'i-have-read-and-agree': 'J’ai lu et j’accepte',
+  'terms-page': {
+    loading: 'Chargement des conditions...',
+    slow: 'Le chargement des conditions prend trop de temps. Vérifiez votre connexion et réessayez.',
+  },
   'bottom-tab': {
     home: 'Accueil',
     dapp: 'DApp',

@@ -8,6 +8,10 @@ export const ha = {
   'terms-of-service-link': 'Sharuɗɗan Sabis',
   'terms-agreement-prompt': 'Ta hanyar ci gaba, kun amince da {{link}}',
   'i-have-read-and-agree': 'Na karanta kuma na amince',
+  'terms-page': {
+    loading: 'Ana buɗe sharuɗɗan...',
+    slow: 'Buɗe sharuɗɗan yana ɗaukar lokaci mai tsawo. Ku duba haɗinku kuma ku sake gwadawa.',
+  },
   'bottom-tab': {
     home: 'Gida',
     dapp: 'DApp',

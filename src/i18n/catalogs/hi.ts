@@ -8,6 +8,10 @@ export const hi = {
   'terms-of-service-link': 'सेवा की शर्तें',
   'terms-agreement-prompt': 'जारी रखकर, आप {{link}} से सहमत होते हैं',
   'i-have-read-and-agree': 'मैंने पढ़ लिया है और मैं सहमत हूँ',
+  'terms-page': {
+    loading: 'शर्तें लोड हो रही हैं...',
+    slow: 'शर्तें लोड होने में बहुत समय लग रहा है। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  },
   'bottom-tab': {
     home: 'होम',
     dapp: 'DApp',

@@ -8,6 +8,10 @@ export const id = {
   'terms-of-service-link': 'Ketentuan Layanan',
   'terms-agreement-prompt': 'Dengan melanjutkan, Anda menyetujui {{link}}',
   'i-have-read-and-agree': 'Saya telah membaca dan setuju',
+  'terms-page': {
+    loading: 'Memuat ketentuan...',
+    slow: 'Ketentuan terlalu lama dimuat. Periksa koneksi Anda lalu coba lagi.',
+  },
   'bottom-tab': {
     home: 'Beranda',
     dapp: 'DApp',

@@ -9,6 +9,10 @@ export const ja = {
   'terms-agreement-prompt':
     '続行する前に{{link}}をお読みください。続行すると同意したものとみなされます。',
   'i-have-read-and-agree': '内容を読み、同意しました',
+  'terms-page': {
+    loading: '規約を読み込んでいます...',
+    slow: '規約の読み込みに時間がかかりすぎています。接続を確認して、もう一度お試しください。',
+  },
   'bottom-tab': {
     home: 'ホーム',
     dapp: 'DApp',

@@ -8,6 +8,10 @@ export const ko = {
   'terms-of-service-link': '서비스 약관',
   'terms-agreement-prompt': '계속하면 {{link}}을(를) 읽고 동의한 것으로 간주됩니다',
   'i-have-read-and-agree': '읽었으며 동의합니다',
+  'terms-page': {
+    loading: '약관을 불러오는 중...',
+    slow: '약관을 불러오는 데 시간이 너무 오래 걸리고 있습니다. 연결을 확인하고 다시 시도해 주세요.',
+  },
   'bottom-tab': {
     home: '홈',
     dapp: 'DApp',

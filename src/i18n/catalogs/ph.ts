@@ -9,6 +9,10 @@ export const ph = {
   'terms-agreement-prompt':
     'Pakibasa ang {{link}} bago magpatuloy; sa pagpapatuloy, sumasang-ayon ka rito.',
   'i-have-read-and-agree': 'Nabasa ko at sumasang-ayon ako',
+  'terms-page': {
+    loading: 'Nilo-load ang mga tuntunin...',
+    slow: 'Masyadong natatagalan ang pag-load ng mga tuntunin. Suriin ang iyong koneksyon at subukang muli.',
+  },
   'bottom-tab': {
     home: 'Home',
     dapp: 'DApp',

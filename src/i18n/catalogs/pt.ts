@@ -8,6 +8,10 @@ export const pt = {
   'terms-of-service-link': 'Termos de Serviço',
   'terms-agreement-prompt': 'Leia os {{link}}: ao continuar, você concorda com eles',
   'i-have-read-and-agree': 'Li e concordo',
+  'terms-page': {
+    loading: 'Carregando os termos...',
+    slow: 'Os termos estão demorando demais para carregar. Confira sua conexão e tente novamente.',
+  },
   'bottom-tab': {
     home: 'Início',
     dapp: 'DApp',

@@ -7,6 +7,10 @@ export const sp = {
   'terms-of-service-link': 'Términos de servicio',
   'terms-agreement-prompt': 'Al continuar, acepta los {{link}}',
   'i-have-read-and-agree': 'He leído y acepto',
+  'terms-page': {
+    loading: 'Cargando los términos...',
+    slow: 'Los términos tardan demasiado en cargarse. Revise su conexión e inténtelo de nuevo.',
+  },
   'bottom-tab': {
     home: 'Inicio',
     dapp: 'DApp',

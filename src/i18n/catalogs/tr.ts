@@ -7,6 +7,10 @@ export const tr = {
   'terms-of-service-link': 'Hizmet Koşulları',
   'terms-agreement-prompt': 'Devam ederek şunları kabul etmiş olursunuz: {{link}}',
   'i-have-read-and-agree': 'Okudum ve kabul ediyorum',
+  'terms-page': {
+    loading: 'Koşullar yükleniyor ...',
+    slow: 'Koşulların yüklenmesi çok uzun sürüyor. Bağlantınızı kontrol edip tekrar deneyin.',
+  },
   'bottom-tab': {
     home: 'Ana Sayfa',
     dapp: 'DApp',

@@ -7,6 +7,10 @@ export const ur = {
   'terms-of-service-link': 'سروس کی شرائط',
   'terms-agreement-prompt': 'جاری رکھ کر آپ {{link}} سے اتفاق کرتے ہیں',
   'i-have-read-and-agree': 'میں نے پڑھ لیا ہے اور متفق ہوں',
+  'terms-page': {
+    loading: 'شرائط لوڈ ہو رہی ہیں...',
+    slow: 'شرائط لوڈ ہونے میں بہت دیر لگ رہی ہے۔ اپنا کنکشن چیک کر کے دوبارہ کوشش کریں۔',
+  },
   'bottom-tab': {
     home: 'ہوم',
     dapp: 'DApp',

@@ -7,6 +7,10 @@ export const vi = {
   'terms-of-service-link': 'Điều khoản dịch vụ',
   'terms-agreement-prompt': 'Khi tiếp tục, bạn đồng ý với {{link}}',
   'i-have-read-and-agree': 'Tôi đã đọc và đồng ý',
+  'terms-page': {
+    loading: 'Đang tải điều khoản...',
+    slow: 'Điều khoản tải quá lâu. Kiểm tra kết nối và thử lại.',
+  },
   'bottom-tab': {
     home: 'Trang chủ',
     dapp: 'DApp',

@@ -10,6 +10,8 @@ export type {
   AppWebViewProps,
   WebViewError,
   WebViewHttpError,
+  WebViewCacheMode,
+  WebViewContentMode,
   WebViewMessage,
   WebViewLoadRequest,
   WebViewNavigation,

@@ -13,12 +13,20 @@
  * - runs the app's early script, handed over in the frame's name and cleared
  *   at once, before the page's own scripts (where the parent's origin cannot
  *   be known yet, once it is);
+ * - keeps that script for the page's next load of its own (a reload, a
+ *   scripted move): the frame's name holds only a fresh id, and as the page
+ *   goes the script is put in the page origin's session storage under it, so
+ *   the next document of that origin runs it again and a document of another
+ *   origin learns nothing from the name;
+ * - draws the view's look the app asks for (room below the content, no
+ *   scroll bar) as a style of the page;
  * - reports the page's address and HTTP status when it starts;
  * - provides `window.ReactNativeWebView.postMessage`, posting to the app;
  * - asks the app before following a link or sending a form, and follows it
  *   only when told to (the app performs plain link navigations itself);
- * - runs scripts the app sends, and on request drops the page's caches and
- *   storage;
+ * - runs scripts the app sends, answers the app's pings (so a frame whose
+ *   page has died can be told apart), says when the page goes, and on
+ *   request drops the page's caches and storage;
  * - keeps a page that scrolls from passing its scrolling on: a wheel or drag
  *   past its end does not go on to scroll the app around the frame, as a
  *   native web view's does not; a page with nothing to scroll leaves the
@@ -36,11 +44,17 @@ export const FRAME_MESSAGE = {
   inject: 'quorvane:inject',
   proceed: 'quorvane:proceed',
   clearCache: 'quorvane:clear-cache',
+  /** The early script the page's next load of its own runs (it is not run now). */
+  early: 'quorvane:early',
+  ping: 'quorvane:ping',
   // page → app
   message: 'quorvane:message',
   page: 'quorvane:page',
   navigate: 'quorvane:navigate',
   cleared: 'quorvane:cleared',
+  pong: 'quorvane:pong',
+  /** The page is going (unloading); a later document may or may not speak to the app. */
+  leaving: 'quorvane:leaving',
 } as const;
 
 /** Kept for callers that only inject. */
@@ -48,6 +62,12 @@ export const INJECT_MESSAGE_TYPE = FRAME_MESSAGE.inject;
 
 /** Prefix of the frame name that carries the early script. */
 export const FRAME_NAME_PREFIX = 'quorvane-frame:';
+/** Prefix of the frame name that names a kept early script, for the page's next load. */
+export const FRAME_AGAIN_PREFIX = 'quorvane-frame-again:';
+/** The session-storage key of the kept scripts, by id. */
+export const FRAME_KEPT_KEY = 'quorvane-frame:kept';
+/** How long a kept script waits for its next load; a frame that was removed leaves one behind. */
+const KEPT_FOR_MS = 10000;
 
 export const FRAME_BOOTSTRAP = `(function () {
   var tag = document.currentScript;
@@ -58,7 +78,7 @@ export const FRAME_BOOTSTRAP = `(function () {
     .map(function (s) { return s.trim(); }).filter(Boolean);
   var channel = tag.getAttribute('data-channel');
   var parentWindow = window.parent;
-  var appOrigin = null, queue = [], early = null, earlyDone = false, asked = {}, nextId = 1;
+  var appOrigin = null, queue = [], early = null, style = null, earlyDone = false, asked = {}, nextId = 1;
   function containScrolling() {
     var root = document.documentElement;
     if (!root) return;
@@ -74,11 +94,70 @@ export const FRAME_BOOTSTRAP = `(function () {
     }
   });
 
+  function readKept() {
+    var kept = {};
+    try { kept = JSON.parse(sessionStorage.getItem('${FRAME_KEPT_KEY}') || '{}') || {}; } catch (e) {}
+    var now = Date.now();
+    for (var id in kept) {
+      if (!kept[id] || !(now - kept[id].at < ${KEPT_FOR_MS}) || kept[id].at > now) delete kept[id];
+    }
+    return kept;
+  }
+  function writeKept(kept) {
+    try {
+      if (Object.keys(kept).length) sessionStorage.setItem('${FRAME_KEPT_KEY}', JSON.stringify(kept));
+      else sessionStorage.removeItem('${FRAME_KEPT_KEY}');
+    } catch (e) {}
+  }
+  function takeKept(id) {
+    var kept = readKept(), entry = kept[id] || null;
+    delete kept[id];
+    writeKept(kept);
+    return entry;
+  }
+  function handed(value) {
+    if (!value || typeof value !== 'object') return;
+    early = typeof value.before === 'string' && value.before ? value.before : null;
+    style = typeof value.style === 'string' && value.style ? value.style : null;
+  }
+  function freshId() {
+    var bytes = new Uint8Array(12);
+    try { crypto.getRandomValues(bytes); } catch (e) {
+      for (var i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+    }
+    return Array.prototype.map.call(bytes, function (b) { return (b + 256).toString(16).slice(1); }).join('');
+  }
+  // This document's id for what it keeps. The frame is named by it at once: a browser takes the
+  // name for the next document before the page's last events run, so a name given then is lost.
+  var keptId = freshId();
+  function nameForNext() { if (early || style) window.name = '${FRAME_AGAIN_PREFIX}' + keptId; }
   var name = String(window.name || '');
   if (name.indexOf('${FRAME_NAME_PREFIX}') === 0) {
-    try { early = JSON.parse(name.slice(${FRAME_NAME_PREFIX.length})).before || null; } catch (e) {}
+    try { handed(JSON.parse(name.slice(${FRAME_NAME_PREFIX.length}))); } catch (e) {}
+    window.name = '';
+  } else if (name.indexOf('${FRAME_AGAIN_PREFIX}') === 0) {
+    handed(takeKept(name.slice(${FRAME_AGAIN_PREFIX.length})));
     window.name = '';
   }
+  nameForNext();
+  if (style) {
+    var look = document.createElement('style');
+    look.textContent = style;
+    (document.head || document.documentElement).appendChild(look);
+  }
+
+  // The page goes: keep the app's script and look for the next document of this origin.
+  window.addEventListener('pagehide', function () {
+    send({ type: T.leaving });
+    if (!early && !style) return;
+    var kept = readKept();
+    kept[keptId] = { at: Date.now(), before: early, style: style };
+    writeKept(kept);
+  });
+  // Back from the back-forward cache, the page still has what it had; its kept copy is dropped.
+  window.addEventListener('pageshow', function (event) {
+    if (event.persisted) takeKept(keptId);
+  });
 
   function send(message) {
     if (channel) message.channel = channel;
@@ -113,6 +192,8 @@ export const FRAME_BOOTSTRAP = `(function () {
     if (!m || typeof m.type !== 'string') return;
     if (m.type === T.inject && typeof m.script === 'string') (0, eval)(m.script);
     else if (m.type === T.proceed && asked[m.id]) { var go = asked[m.id]; delete asked[m.id]; go(); }
+    else if (m.type === T.early) { early = typeof m.script === 'string' && m.script ? m.script : null; nameForNext(); }
+    else if (m.type === T.ping) { send({ type: T.pong }); }
     else if (m.type === T.clearCache) {
       try { localStorage.clear(); } catch (e) {}
       try { sessionStorage.clear(); } catch (e) {}
@@ -133,7 +214,7 @@ export const FRAME_BOOTSTRAP = `(function () {
     var entry = performance.getEntriesByType('navigation')[0];
     if (entry && typeof entry.responseStatus === 'number') status = entry.responseStatus;
   } catch (e) {}
-  send({ type: T.page, url: location.href, status: status });
+  send({ type: T.page, url: location.href, status: status, early: typeof early === 'string' });
 
   function withoutHash(url) { return String(url).split('#')[0]; }
   function ask(url, extra, go) {
@@ -161,7 +242,7 @@ export const FRAME_BOOTSTRAP = `(function () {
     if (/^javascript:/i.test(url)) return;
     if (withoutHash(url) === withoutHash(location.href) && url.indexOf('#') >= 0) return;
     event.preventDefault();
-    ask(url, { newWindow: link.target === '_blank' });
+    ask(url, { newWindow: link.target === '_blank', click: true });
   });
 
   window.addEventListener('submit', function (event) {
@@ -226,9 +307,36 @@ export function withFrameBootstrap(html: string, appOrigins: readonly string[]):
   return insertAtStart(html, frameBootstrapTag(appOrigins));
 }
 
-/** The frame name that hands the early script to the bootstrap. */
-export function frameName(before: string | undefined): string {
-  return before ? FRAME_NAME_PREFIX + JSON.stringify({ before }) : '';
+/** What the view asks of the page's look, where the page's own style can give it. */
+export interface FrameLook {
+  /** Room below the content, in CSS pixels: the page scrolls that much further. */
+  bottomInset?: number;
+  /** No scroll bar on the page's own scrolling. */
+  hideScrollIndicator?: boolean;
+}
+
+/** The style sheet that gives the page `look`; empty when it asks for nothing. */
+export function frameLookStyle(look: FrameLook | undefined): string {
+  const rules: string[] = [];
+  const inset = look?.bottomInset;
+  if (inset !== undefined && Number.isFinite(inset) && inset > 0)
+    rules.push(`html{padding-bottom:${Math.round(inset)}px!important}`);
+  if (look?.hideScrollIndicator)
+    rules.push(
+      'html,body{scrollbar-width:none!important}',
+      'html::-webkit-scrollbar,body::-webkit-scrollbar{display:none}',
+    );
+  return rules.join('');
+}
+
+/** The frame name that hands the early script and the look's style to the bootstrap. */
+export function frameName(before: string | undefined, look?: FrameLook): string {
+  const style = frameLookStyle(look);
+  if (!before && !style) return '';
+  return (
+    FRAME_NAME_PREFIX +
+    JSON.stringify({ ...(before ? { before } : {}), ...(style ? { style } : {}) })
+  );
 }
 
 export interface FrameDocumentParts {
@@ -239,12 +347,15 @@ export interface FrameDocumentParts {
   baseUrl?: string;
   injectedJavaScriptBeforeContentLoaded?: string;
   injectedJavaScript?: string;
+  look?: FrameLook;
 }
 
 /** The srcdoc for an inline page: base address, bootstrap and early script first; the late script last. */
 export function composeFrameDocument(parts: FrameDocumentParts): string {
+  const style = frameLookStyle(parts.look);
   const head = [
     parts.baseUrl ? `<base href="${escapeAttribute(parts.baseUrl)}">` : '',
+    style ? `<style>${style}</style>` : '',
     frameBootstrapTag([parts.appOrigin], parts.channel),
     parts.injectedJavaScriptBeforeContentLoaded
       ? `<script>${inlineScript(parts.injectedJavaScriptBeforeContentLoaded)}</script>`

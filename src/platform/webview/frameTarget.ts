@@ -1,4 +1,4 @@
-import { composeFrameDocument, frameName } from './frameDocument';
+import { composeFrameDocument, frameName, type FrameLook } from './frameDocument';
 import { mayOpen } from './policy';
 
 export type FrameTarget =
@@ -30,6 +30,7 @@ export interface FrameTargetInput {
   allowedSchemes?: readonly string[];
   /** The caller's onShouldStartLoad refused the address. */
   vetoed?: boolean;
+  look?: FrameLook;
 }
 
 /**
@@ -53,6 +54,7 @@ export function frameTarget(
         baseUrl: input.baseUrl,
         injectedJavaScript: input.injectedJavaScript,
         injectedJavaScriptBeforeContentLoaded: input.injectedJavaScriptBeforeContentLoaded,
+        look: input.look,
       }),
       origin: 'null',
       channel,
@@ -83,6 +85,6 @@ export function frameTarget(
     origin,
     url: uri,
     sandbox: sandbox.join(' '),
-    name: frameName(input.injectedJavaScriptBeforeContentLoaded),
+    name: frameName(input.injectedJavaScriptBeforeContentLoaded, input.look),
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import type { WebViewNavigation as NativeNavigation } from 'react-native-webview/lib/WebViewTypes';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -13,6 +13,8 @@ export type {
   AppWebViewProps,
   WebViewError,
   WebViewHttpError,
+  WebViewCacheMode,
+  WebViewContentMode,
   WebViewMessage,
   WebViewLoadRequest,
   WebViewNavigation,
@@ -36,11 +38,24 @@ export function AppWebView({
   allowOtherOrigins = false,
   allowSubFrames = false,
   mediaPlayback = false,
+  startInLoadingState,
+  cacheMode,
+  contentBottomInset,
+  automaticallyAdjustContentInsets,
+  contentMode,
+  showsVerticalScrollIndicator,
+  reloadOnProcessEnd = false,
   style,
   testID,
 }: AppWebViewProps & { ref?: Ref<AppWebViewHandle> }) {
   const webView = useRef<WebView>(null);
   const history = useRef({ canGoBack: false, canGoForward: false });
+  // Android's view is of no more use once its drawing process has gone: a new one takes over.
+  const [instance, setInstance] = useState(0);
+  const contentInset = useMemo(
+    () => (contentBottomInset === undefined ? undefined : { bottom: contentBottomInset }),
+    [contentBottomInset],
+  );
 
   useImperativeHandle(
     ref,
@@ -70,11 +85,11 @@ export function AppWebView({
   const schemesKey = allowedSchemes.join(' ');
   // The library matches these as prefixes only, and hands an address off the list to the system
   // browser before the navigation hook runs; the exact check is the hook's (allowsNavigation). A
-  // page that embeds other sites' frames admits https, so those frames reach the hook too.
+  // page that embeds other sites' frames admits the web schemes, so those frames reach the hook
+  // too (and a frame is never opened in the system browser).
   const originWhitelist = useMemo(
     () => [
-      ...(allowOtherOrigins ? ['http://', 'https://'] : pageOrigin ? [pageOrigin] : []),
-      ...(allowSubFrames && !allowOtherOrigins ? ['https://'] : []),
+      ...(allowOtherOrigins || allowSubFrames ? ['http://', 'https://'] : pageOrigin ? [pageOrigin] : []),
       ...schemesKey
         .split(' ')
         .filter(Boolean)
@@ -96,6 +111,7 @@ export function AppWebView({
 
   return (
     <WebView
+      key={instance}
       ref={webView}
       style={style}
       testID={testID}
@@ -120,10 +136,32 @@ export function AppWebView({
         : {})}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
+      startInLoadingState={startInLoadingState}
+      cacheEnabled
+      cacheMode={cacheMode}
+      contentInset={contentInset}
+      automaticallyAdjustContentInsets={automaticallyAdjustContentInsets}
+      contentInsetAdjustmentBehavior={automaticallyAdjustContentInsets === false ? 'never' : undefined}
+      contentMode={contentMode}
+      showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+      onContentProcessDidTerminate={reloadOnProcessEnd ? () => webView.current?.reload() : undefined}
+      onRenderProcessGone={
+        reloadOnProcessEnd
+          ? () => {
+              history.current = { canGoBack: false, canGoForward: false };
+              setInstance((n) => n + 1);
+            }
+          : undefined
+      }
       onShouldStartLoadWithRequest={(request) => {
-        // Android reports only the top frame; iOS names sub-frames.
+        // Android reports only the top frame; iOS names sub-frames and the kind of load.
         const isTopFrame = request.isTopFrame !== false;
-        const callerAllows = onShouldStartLoad?.(request.url, { isTopFrame }) !== false;
+        const callerAllows =
+          onShouldStartLoad?.(request.url, {
+            isTopFrame,
+            isClick: request.navigationType === 'click',
+            mainDocumentUrl: request.mainDocumentURL,
+          }) !== false;
         const otherOrigins = allowOtherOrigins || (allowSubFrames && !isTopFrame);
         return callerAllows && allowsNavigation(request.url, pageOrigin, allowedSchemes, otherOrigins);
       }}

@@ -167,3 +167,129 @@ describe('web AppWebView', () => {
     }
   });
 });
+
+describe("the view's settings", () => {
+  const uri = 'http://127.0.0.1:8083/guide';
+  const spinner = () => container.querySelector('[data-testid="guide-loading"]');
+
+  it('shows a spinner from the start until the first load has ended', () => {
+    const frame = show({ uri, startInLoadingState: true, testID: 'guide' })!;
+    expect(spinner()).not.toBeNull();
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    expect(spinner()).toBeNull();
+    act(() => root.unmount());
+    root = createRoot(container);
+    show({ uri, testID: 'guide' });
+    expect(spinner()).toBeNull();
+  });
+
+  it('gives the page room below its content and no scroll bar, framed or inline', () => {
+    const look = { contentBottomInset: 50, showsVerticalScrollIndicator: false };
+    const name = show({ uri, ...look })!.getAttribute('name')!;
+    const handed = JSON.parse(name.slice('quorvane-frame:'.length)) as { style: string };
+    expect(handed.style).toContain('html{padding-bottom:50px!important}');
+    expect(handed.style).toContain('scrollbar-width:none');
+    const srcdoc = show({ html: '<p>card</p>', ...look })!.getAttribute('srcdoc')!;
+    expect(srcdoc).toContain('padding-bottom:50px');
+    expect(show({ uri })!.getAttribute('name')).toBe('');
+  });
+});
+
+describe('loads the page makes by itself', () => {
+  const uri = 'http://127.0.0.1:8083/dapp';
+  const origin = 'http://127.0.0.1:8083';
+  const early = 'window.ethereum = {};';
+  const report = (frame: HTMLIFrameElement, data: Record<string, unknown>) =>
+    sendFrom(frame.contentWindow, origin, data);
+
+  it('a reload is no step in the history, and a page with the early script is left alone', () => {
+    const onNavigationStateChange = jest.fn();
+    const frame = show({ uri, injectedJavaScriptBeforeContentLoaded: early, onNavigationStateChange })!;
+    report(frame, { type: 'quorvane:page', url: uri, status: 200, early: true });
+    // The page's own location.reload(): its new document reports again.
+    report(frame, { type: 'quorvane:page', url: uri, status: 200, early: true });
+    expect(container.querySelector('iframe')).toBe(frame);
+    expect(onNavigationStateChange).not.toHaveBeenCalledWith(
+      expect.objectContaining({ canGoBack: true }),
+    );
+  });
+
+  it.each([
+    ['its own reload', uri, false],
+    ['a move of its own to another page', `${origin}/second`, true],
+  ])('loads the page again, with the early script, after %s came without it', (_case, url, step) => {
+    const onNavigationStateChange = jest.fn();
+    const frame = show({ uri, injectedJavaScriptBeforeContentLoaded: early, onNavigationStateChange })!;
+    report(frame, { type: 'quorvane:page', url: uri, status: 200, early: true });
+    report(frame, { type: 'quorvane:page', url, status: 200, early: false });
+    const again = container.querySelector('iframe')!;
+    expect(again).not.toBe(frame);
+    expect(again.getAttribute('src')).toBe(url);
+    expect(again.getAttribute('name')).toBe(`quorvane-frame:${JSON.stringify({ before: early })}`);
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url, canGoBack: step }),
+    );
+  });
+
+  it('tells the shown page of a newer early script, for its next load', () => {
+    const frame = show({ uri, injectedJavaScriptBeforeContentLoaded: early })!;
+    const handedOver = frame.getAttribute('name');
+    const posted = jest.spyOn(frame.contentWindow!, 'postMessage');
+    show({ uri, injectedJavaScriptBeforeContentLoaded: 'window.newer = 1;' });
+    expect(container.querySelector('iframe')).toBe(frame);
+    expect(frame.getAttribute('name')).toBe(handedOver);
+    expect(posted).toHaveBeenCalledWith({ type: 'quorvane:early', script: 'window.newer = 1;' }, origin);
+  });
+});
+
+describe('a page whose process ends', () => {
+  const uri = 'http://127.0.0.1:8083/captcha';
+  const origin = 'http://127.0.0.1:8083';
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const shownPage = (props: Partial<AppWebViewProps>) => {
+    const frame = show({ uri, ...props })!;
+    sendFrom(frame.contentWindow, origin, { type: 'quorvane:page', url: uri, status: 200 });
+    return frame;
+  };
+  const wait = (ms: number) =>
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  it('is asked after by pings, and loaded again once it has gone silent', () => {
+    const onError = jest.fn();
+    const frame = shownPage({ reloadOnProcessEnd: true, onError });
+    const posted = jest.spyOn(frame.contentWindow!, 'postMessage');
+    for (let i = 0; i < 6; i += 1) {
+      wait(5000);
+      sendFrom(frame.contentWindow, origin, { type: 'quorvane:pong' });
+    }
+    expect(posted).toHaveBeenCalledWith({ type: 'quorvane:ping' }, origin);
+    expect(container.querySelector('iframe')).toBe(frame);
+    wait(25_000);
+    const again = container.querySelector('iframe')!;
+    expect(again).not.toBe(frame);
+    expect(again.getAttribute('src')).toBe(uri);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the view does not ask for it', { reloadOnProcessEnd: false }, false],
+    ['the page said it was going', { reloadOnProcessEnd: true }, true],
+  ])('is left alone when %s', (_case, props, leaves) => {
+    const frame = shownPage(props);
+    if (leaves) sendFrom(frame.contentWindow, origin, { type: 'quorvane:leaving' });
+    wait(60_000);
+    expect(container.querySelector('iframe')).toBe(frame);
+  });
+
+  it('is never judged on a page that does not speak to the app', () => {
+    const frame = show({ uri, reloadOnProcessEnd: true })!;
+    wait(60_000);
+    expect(container.querySelector('iframe')).toBe(frame);
+  });
+});

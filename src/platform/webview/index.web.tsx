@@ -1,12 +1,17 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FRAME_MESSAGE } from './frameDocument';
 import { frameTarget } from './frameTarget';
 import { originOf, schemeOf } from './origin';
 import { acceptFrameMessage, allowsNavigation, type FrameReport } from './policy';
 import { refusedAddressError, useFirstLoadAllowed, useLatest } from './shared';
-import type { AppWebViewHandle, AppWebViewProps, WebViewNavigation } from './types';
+import type {
+  AppWebViewHandle,
+  AppWebViewProps,
+  WebViewLoadRequest,
+  WebViewNavigation,
+} from './types';
 
 export type {
   AppWebViewComponent,
@@ -14,6 +19,8 @@ export type {
   AppWebViewProps,
   WebViewError,
   WebViewHttpError,
+  WebViewCacheMode,
+  WebViewContentMode,
   WebViewMessage,
   WebViewLoadRequest,
   WebViewNavigation,
@@ -23,6 +30,10 @@ export type {
 const CLEAR_CACHE_WAIT_MS = 1500;
 /** How long after its load a page that must speak the bootstrap has to report itself. */
 const BRIDGE_REPORT_WAIT_MS = 1500;
+/** How often a page that speaks the bootstrap is asked whether it still runs. */
+const PING_EVERY_MS = 5000;
+/** A shown page silent this long has died (its process ended, or it hangs): it is loaded again. */
+const SILENT_FOR_MS = 20000;
 
 interface History {
   /** The addresses the user has been on; the inline document is `undefined`. */
@@ -77,10 +88,20 @@ export function AppWebView({
   requireBridge = false,
   allowOtherOrigins = false,
   mediaPlayback = false,
+  startInLoadingState = false,
+  contentBottomInset,
+  showsVerticalScrollIndicator,
+  reloadOnProcessEnd = false,
   style,
   testID,
 }: AppWebViewProps & { ref?: Ref<AppWebViewHandle> }) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
+  const hideScrollIndicator = showsVerticalScrollIndicator === false;
+  const look = useMemo(
+    () => ({ bottomInset: contentBottomInset, hideScrollIndicator }),
+    [contentBottomInset, hideScrollIndicator],
+  );
   const [history, setHistory] = useState(() => startHistory(uri));
   const callbacks = useLatest({
     onMessage,
@@ -110,11 +131,21 @@ export function AppWebView({
       injectedJavaScriptBeforeContentLoaded,
       allowedSchemes,
       vetoed: current.index === 0 && !firstLoadAllowed,
+      look,
     },
     appOrigin,
     channel,
   );
   const { kind, url } = target;
+  // The name hands one load its early script and look, so it stays as that load began: a newer
+  // script reaches the shown page by message, and no name a later document could read is set.
+  const pageName = target.kind === 'page' ? target.name : undefined;
+  const [named, setNamed] = useState({ load: current.load, name: pageName });
+  let frameNameNow = named.name;
+  if (named.load !== current.load) {
+    frameNameNow = pageName;
+    setNamed({ load: current.load, name: pageName });
+  }
   const origin = target.kind === 'refused' ? undefined : target.origin;
   const expectedChannel = target.kind === 'document' ? target.channel : undefined;
 
@@ -124,7 +155,10 @@ export function AppWebView({
     history: current,
     allowedSchemes,
     injectedJavaScript,
+    early: injectedJavaScriptBeforeContentLoaded,
     allowOtherOrigins,
+    reloadOnProcessEnd,
+    startInLoadingState,
   });
   // True from a load the host starts until the page first reports itself.
   const awaitingReport = useRef(true);
@@ -133,6 +167,16 @@ export function AppWebView({
   const stopSilence = () => {
     if (silence.current) clearTimeout(silence.current);
     silence.current = null;
+  };
+  // While a page that speaks the bootstrap is shown: when it last answered, and the pinger.
+  const heartbeat = useRef<{
+    timer: ReturnType<typeof setInterval>;
+    heard: number;
+    ticked: number;
+  } | null>(null);
+  const stopHeartbeat = () => {
+    if (heartbeat.current) clearInterval(heartbeat.current.timer);
+    heartbeat.current = null;
   };
 
   // An opaque (inline) frame accepts messages only when addressed to any origin.
@@ -155,6 +199,34 @@ export function AppWebView({
       return index < 0 || index >= h.entries.length ? h : loadAt(h, h.entries, index);
     });
   const reload = () => setHistory((h) => loadAt(h, h.entries, h.index));
+
+  // The page speaks to the app: from now on a page that stops answering has died.
+  const startHeartbeat = () => {
+    if (!live.current.reloadOnProcessEnd) return;
+    const now = Date.now();
+    if (heartbeat.current) {
+      heartbeat.current.heard = now;
+      return;
+    }
+    const beat = {
+      heard: now,
+      ticked: now,
+      timer: setInterval(() => {
+        const at = Date.now();
+        // A tick held back (a hidden tab's timers, a machine asleep) had no chance to ask.
+        if (document.visibilityState === 'hidden' || at - beat.ticked > 2 * PING_EVERY_MS)
+          beat.heard = at;
+        beat.ticked = at;
+        if (at - beat.heard > SILENT_FOR_MS) {
+          stopHeartbeat();
+          reload();
+          return;
+        }
+        post({ type: FRAME_MESSAGE.ping });
+      }, PING_EVERY_MS),
+    };
+    heartbeat.current = beat;
+  };
 
   const finishClearing = () => {
     if (clearing.current) clearTimeout(clearing.current);
@@ -182,15 +254,27 @@ export function AppWebView({
     () => () => {
       if (clearing.current) clearTimeout(clearing.current);
       if (silence.current) clearTimeout(silence.current);
+      stopHeartbeat();
     },
     [],
   );
 
+  // A new early script is for the page's next load; the page shown keeps the one it ran. The
+  // bootstrap keeps it for a load of the page's own; the host's loads hand it over themselves.
+  const earlySent = useRef(injectedJavaScriptBeforeContentLoaded);
+  useEffect(() => {
+    if (earlySent.current === injectedJavaScriptBeforeContentLoaded) return;
+    earlySent.current = injectedJavaScriptBeforeContentLoaded;
+    if (live.current.target.kind === 'page')
+      post({ type: FRAME_MESSAGE.early, script: injectedJavaScriptBeforeContentLoaded ?? '' });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [injectedJavaScriptBeforeContentLoaded]);
+
   const pageOriginNow = () => (live.current.target.kind === 'page' ? live.current.target.origin : null);
   const policyAllows = (next: string) =>
     allowsNavigation(next, pageOriginNow(), live.current.allowedSchemes, live.current.allowOtherOrigins);
-  const mayGo = (next: string): boolean =>
-    callbacks.current.onShouldStartLoad?.(next) !== false && policyAllows(next);
+  const mayGo = (next: string, request: WebViewLoadRequest): boolean =>
+    callbacks.current.onShouldStartLoad?.(next, request) !== false && policyAllows(next);
   // A web link to another site, which the page may not load in place.
   const isOtherSite = (next: string): boolean => {
     const scheme = schemeOf(next);
@@ -208,8 +292,16 @@ export function AppWebView({
       case FRAME_MESSAGE.cleared:
         finishClearing();
         return;
+      case FRAME_MESSAGE.pong:
+        if (heartbeat.current) heartbeat.current.heard = Date.now();
+        return;
+      case FRAME_MESSAGE.leaving:
+        // Until the next document speaks, there is nobody to ask.
+        stopHeartbeat();
+        return;
       case FRAME_MESSAGE.navigate: {
-        if (callbacks.current.onShouldStartLoad?.(report.url) === false) return;
+        const request = { isTopFrame: true, isClick: report.click, mainDocumentUrl: report.url };
+        if (callbacks.current.onShouldStartLoad?.(report.url, request) === false) return;
         if (!policyAllows(report.url)) {
           // A web link to another site leaves the frame for a browser tab of its own, as the
           // phone hands it to the system browser; the page never loads it in place.
@@ -240,6 +332,7 @@ export function AppWebView({
         }
         const h = live.current.history;
         stopSilence();
+        startHeartbeat();
         if (awaitingReport.current) {
           // The host's own load, perhaps redirected within the origin.
           awaitingReport.current = false;
@@ -252,11 +345,25 @@ export function AppWebView({
           }
           return;
         }
-        // The page moved by itself (a script, a posted form): checked after the fact.
-        if (!mayGo(report.url)) {
+        // The page moved by itself (a reload, a script, a posted form): checked after the fact.
+        if (!mayGo(report.url, { isTopFrame: true, mainDocumentUrl: report.url })) {
           reload();
           return;
         }
+        const again = h.entries[h.index] === report.url;
+        if (live.current.early && !report.early && live.current.target.kind === 'page') {
+          // It came without the app's early script (its kept copy was lost, or it is on another
+          // origin): the host loads it itself, with the script, as every load must have it.
+          stopHeartbeat();
+          setHistory((now) =>
+            again
+              ? loadAt(now, now.entries, now.index)
+              : loadAt(now, [...now.entries.slice(0, now.index + 1), report.url], now.index + 1),
+          );
+          return;
+        }
+        // A reload is no step in the history.
+        if (again) return;
         const next: History = {
           ...h,
           entries: [...h.entries.slice(0, h.index + 1), report.url],
@@ -277,6 +384,7 @@ export function AppWebView({
     }
     awaitingReport.current = true;
     stopSilence();
+    stopHeartbeat();
     const state = navState(true);
     callbacks.current.onLoadStart?.(state);
     callbacks.current.onNavigationStateChange?.(state);
@@ -289,7 +397,10 @@ export function AppWebView({
       if (report) latestHandleReport.current(report);
     };
     window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
+    return () => {
+      window.removeEventListener('message', listener);
+      stopHeartbeat();
+    };
     // A load is one frame mount: its key is `current.load`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [kind, url, origin, expectedChannel, html, current.load]);
@@ -302,6 +413,7 @@ export function AppWebView({
     // An inline document has its late script written in.
     if (now.target.kind === 'page' && now.injectedJavaScript)
       post({ type: FRAME_MESSAGE.inject, script: now.injectedJavaScript });
+    if (live.current.startInLoadingState) setFirstLoadEnded(true);
     const state = navState(false);
     callbacks.current.onLoadEnd?.(state);
     callbacks.current.onNavigationStateChange?.(state);
@@ -322,7 +434,7 @@ export function AppWebView({
         <iframe
           key={current.load}
           ref={frame}
-          name={target.kind === 'page' ? target.name : undefined}
+          name={target.kind === 'page' ? frameNameNow : undefined}
           src={target.kind === 'page' ? target.src : undefined}
           srcDoc={target.kind === 'document' ? target.srcDoc : undefined}
           sandbox={target.sandbox}
@@ -333,6 +445,14 @@ export function AppWebView({
           data-testid={testID ? `${testID}-frame` : undefined}
         />
       )}
+      {startInLoadingState && !firstLoadEnded && target.kind !== 'refused' ? (
+        <View
+          style={styles.loading}
+          testID={testID ? `${testID}-loading` : 'app-web-view-loading'}
+        >
+          <ActivityIndicator />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -343,5 +463,18 @@ function newChannelToken(): string {
   ).join('');
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    pointerEvents: 'none',
+  },
+});
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;

@@ -87,12 +87,12 @@ describe('web frame messages', () => {
 
   it.each([
     [
-      { type: 'quorvane:page', url: 'http://127.0.0.1:8083/x', status: 404 },
-      { type: 'quorvane:page', url: 'http://127.0.0.1:8083/x', status: 404 },
+      { type: 'quorvane:page', url: 'http://127.0.0.1:8083/x', status: 404, early: true },
+      { type: 'quorvane:page', url: 'http://127.0.0.1:8083/x', status: 404, early: true },
     ],
     [
-      { type: 'quorvane:page', url: 'http://127.0.0.1:8083/x', status: 'bad' },
-      { type: 'quorvane:page', url: 'http://127.0.0.1:8083/x', status: 0 },
+      { type: 'quorvane:page', url: 'http://127.0.0.1:8083/x', status: 'bad', early: 'yes' },
+      { type: 'quorvane:page', url: 'http://127.0.0.1:8083/x', status: 0, early: false },
     ],
     [
       { type: 'quorvane:navigate', url: 'http://127.0.0.1:8083/y', id: '1' },
@@ -101,9 +101,15 @@ describe('web frame messages', () => {
         url: 'http://127.0.0.1:8083/y',
         id: '1',
         newWindow: false,
+        click: false,
         method: undefined,
       },
     ],
+    [
+      { type: 'quorvane:navigate', url: 'http://127.0.0.1:8083/y', id: '2', click: true },
+      expect.objectContaining({ id: '2', click: true }),
+    ],
+    [{ type: 'quorvane:pong', extra: 1 }, { type: 'quorvane:pong' }],
     [{ type: 'quorvane:navigate', url: 'http://127.0.0.1:8083/y' }, null],
     [{ type: 'quorvane:unknown' }, null],
   ])('reads the report %j as %j', (data, report) => {

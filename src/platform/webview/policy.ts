@@ -65,15 +65,25 @@ export interface FrameMessageEventLike {
 /** What the frame bootstrap may tell the app. */
 export type FrameReport =
   | { type: typeof FRAME_MESSAGE.message; data: string; origin: string }
-  | { type: typeof FRAME_MESSAGE.page; url: string; status: number }
+  | {
+      type: typeof FRAME_MESSAGE.page;
+      url: string;
+      status: number;
+      /** The document runs the app's early script. */
+      early: boolean;
+    }
   | {
       type: typeof FRAME_MESSAGE.navigate;
       url: string;
       id: string;
       newWindow: boolean;
+      /** The user clicked a link. */
+      click: boolean;
       method?: string;
     }
-  | { type: typeof FRAME_MESSAGE.cleared };
+  | { type: typeof FRAME_MESSAGE.cleared }
+  | { type: typeof FRAME_MESSAGE.pong }
+  | { type: typeof FRAME_MESSAGE.leaving };
 
 /**
  * A message event on the web build: it must come from our own frame's window
@@ -102,6 +112,7 @@ export function acceptFrameMessage(
             type: FRAME_MESSAGE.page,
             url: m.url,
             status: typeof m.status === 'number' && Number.isFinite(m.status) ? m.status : 0,
+            early: m.early === true,
           }
         : null;
     case FRAME_MESSAGE.navigate:
@@ -111,11 +122,16 @@ export function acceptFrameMessage(
             url: m.url,
             id: m.id,
             newWindow: m.newWindow === true,
+            click: m.click === true,
             method: typeof m.method === 'string' ? m.method : undefined,
           }
         : null;
     case FRAME_MESSAGE.cleared:
       return { type: FRAME_MESSAGE.cleared };
+    case FRAME_MESSAGE.pong:
+      return { type: FRAME_MESSAGE.pong };
+    case FRAME_MESSAGE.leaving:
+      return { type: FRAME_MESSAGE.leaving };
     default:
       return null;
   }

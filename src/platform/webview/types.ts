@@ -59,7 +59,25 @@ export interface AppWebViewHandle {
 /** What the platform tells about a load it asks about; the web build only sees its top frame. */
 export interface WebViewLoadRequest {
   isTopFrame: boolean;
+  /**
+   * The user started it by following a link. Only where the platform tells (the phone's iOS
+   * view and the web build); Android names no kind of load, so it is never a click there.
+   */
+  isClick?: boolean;
+  /** The address of the top document the load belongs to, where the platform tells. */
+  mainDocumentUrl?: string;
 }
+
+/**
+ * How the view uses its cache. "LOAD_CACHE_ELSE_NETWORK": a cached copy whenever there is
+ * one, even an expired one, and the network only when there is none (so a page seen once
+ * still shows offline). The phone's view honours it; a browser's frame follows the page's
+ * own cache headers whatever is asked.
+ */
+export type WebViewCacheMode = 'LOAD_DEFAULT' | 'LOAD_CACHE_ELSE_NETWORK';
+
+/** Which layout the page is asked for (the phone's iOS view only). */
+export type WebViewContentMode = 'recommended' | 'mobile' | 'desktop';
 
 export interface AppWebViewProps {
   /** Page address; only http(s) pages are loaded unless `allowedSchemes` says otherwise. */
@@ -108,6 +126,28 @@ export interface AppWebViewProps {
   requireBridge?: boolean;
   /** A media player: inline, autoplaying, full-screen video, no second windows. */
   mediaPlayback?: boolean;
+  /** A spinner over the view from its start until its first load has ended. */
+  startInLoadingState?: boolean;
+  cacheMode?: WebViewCacheMode;
+  /**
+   * Room below the page's content, in points: the page scrolls that much further. The web
+   * build gives it to pages that speak the bootstrap; of the phone's views only iOS has it.
+   */
+  contentBottomInset?: number;
+  /** false: the view does not move its content clear of bars by itself (iOS only). */
+  automaticallyAdjustContentInsets?: boolean;
+  contentMode?: WebViewContentMode;
+  /**
+   * false hides the page's vertical scroll bar (on the web build, for pages that speak the
+   * bootstrap).
+   */
+  showsVerticalScrollIndicator?: boolean;
+  /**
+   * When the process that draws the page ends (it crashed, or the system ended it), the page
+   * is loaded again, with no error to any callback. The web build can tell only for a page that
+   * speaks the bootstrap: one that stops answering the app while shown.
+   */
+  reloadOnProcessEnd?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -26,6 +26,11 @@ export function DownloadAPK() {
         uri={rulePageUrl(ruleUrl, 'guide-download', translator.locale)}
         style={styles.screen}
         testID="download-apk-web-view"
+        cacheMode="LOAD_CACHE_ELSE_NETWORK"
+        startInLoadingState
+        showsVerticalScrollIndicator={false}
+        contentBottomInset={50}
+        automaticallyAdjustContentInsets={false}
       />
     </View>
   );

@@ -107,3 +107,33 @@ it.each([
   act(() => page().emitMessage('REACHED_END'));
   expect(confirm()).toBeEnabled();
 });
+
+it('loads the rules from the cache first, without a scroll bar, and passes on the room below', () => {
+  const { page } = setup();
+  expect(page().props).toMatchObject({
+    cacheMode: 'LOAD_CACHE_ELSE_NETWORK',
+    showsVerticalScrollIndicator: false,
+  });
+  expect(page().props.contentBottomInset).toBeUndefined();
+});
+
+it('says what it waits for, says so when the page is late, and waits again on a retry', () => {
+  const { page } = setup();
+  expect(screen.getByText('terms-page.loading')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(29_999));
+  expect(screen.queryByTestId('rule-page-slow')).toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.getByTestId('rule-page-slow').props.children).toBe('terms-page.slow');
+
+  fireEvent.press(screen.getByTestId('rule-page-slow-retry'));
+  expect(page().cacheClears).toBe(1);
+  expect(screen.getByText('terms-page.loading')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(29_999));
+  expect(screen.queryByTestId('rule-page-slow')).toBeNull();
+
+  // A late page that comes after all is shown.
+  act(() => jest.advanceTimersByTime(1));
+  act(() => page().props.onLoadEnd?.({ url: page().props.uri!, loading: false, canGoBack: false, canGoForward: false }));
+  expect(screen.queryByTestId('rule-page-loading')).toBeNull();
+  expect(screen.queryByTestId('rule-page-slow')).toBeNull();
+});

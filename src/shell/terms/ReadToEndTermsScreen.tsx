@@ -30,6 +30,8 @@ export interface ReadToEndTermsScreenProps {
   onUnmount?: () => void;
   /** The tick outlives a failed load and a reload (the curator terms keep it). */
   keepsAgreementOnReload?: boolean;
+  /** Room below the page's content, in points. */
+  contentBottomInset?: number;
 }
 
 /** A one-time terms page: read to the end, tick the box, confirm. */
@@ -39,6 +41,7 @@ export function ReadToEndTermsScreen({
   onConfirm,
   onUnmount,
   keepsAgreementOnReload = false,
+  contentBottomInset,
 }: ReadToEndTermsScreenProps) {
   const ruleUrl = useVersion().ruleUrl;
   const insets = useSafeAreaInsets();
@@ -95,6 +98,7 @@ export function ReadToEndTermsScreen({
           if (!keepsAgreementOnReload) setTicked(false);
         }}
         hintBottom={16}
+        contentBottomInset={contentBottomInset}
         ref={page}
       />
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>

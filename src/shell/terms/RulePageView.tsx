@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { REQUEST_TIMEOUT_MS } from '@/core/http/timeouts';
 import { t } from '@/i18n';
 import { AppWebView } from '@/platform/webview';
 import type { AppWebViewHandle } from '@/platform/webview';
@@ -23,6 +24,8 @@ export interface RulePageViewProps {
   onFailed?: () => void;
   /** Distance of the scroll hint from the bottom of the page. */
   hintBottom: number;
+  /** Room below the page's content, in points. */
+  contentBottomInset?: number;
   ref?: Ref<RulePageHandle>;
 }
 
@@ -55,10 +58,16 @@ export function RulePageView({
   onReachedEnd,
   onFailed,
   hintBottom,
+  contentBottomInset,
   ref,
 }: RulePageViewProps) {
   const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState(false);
+  // Raised by every reload, so the wait for the page starts over.
+  const [attempt, setAttempt] = useState(0);
+  // The attempt that outlasted the time limit, if any.
+  const [lateAttempt, setLateAttempt] = useState<number | null>(null);
+  const slow = lateAttempt === attempt;
   const view = useRef<AppWebViewHandle>(null);
   // Read by the message handler: an error page must not count as read.
   const failed = useRef(false);
@@ -67,8 +76,16 @@ export function RulePageView({
     failed.current = false;
     setError(false);
     setLoaded(false);
+    setAttempt((n) => n + 1);
     view.current?.clearCache();
   };
+
+  // A page that has not come within the client's time limit is said to be late; it may still come.
+  useEffect(() => {
+    if (loaded || error) return undefined;
+    const timer = setTimeout(() => setLateAttempt(attempt), REQUEST_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [loaded, error, attempt]);
   useImperativeHandle(ref, () => ({ reload }));
 
   const fail = () => {
@@ -85,6 +102,9 @@ export function RulePageView({
         testID="rule-page-web-view"
         style={styles.page}
         injectedJavaScript={REACHED_END_JS}
+        cacheMode="LOAD_CACHE_ELSE_NETWORK"
+        showsVerticalScrollIndicator={false}
+        contentBottomInset={contentBottomInset}
         requireBridge
         onLoadEnd={() => setLoaded(true)}
         onError={fail}
@@ -94,7 +114,29 @@ export function RulePageView({
         }}
       />
       {!loaded && !error ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color={CustomColors.primary} />
+        <View style={styles.cover} testID="rule-page-loading">
+          {slow ? (
+            <>
+              <Text style={styles.errorText} testID="rule-page-slow">
+                {t('terms-page.slow')}
+              </Text>
+              <Pressable
+                testID="rule-page-slow-retry"
+                onPress={reload}
+                accessibilityRole="button"
+                style={styles.retry}
+                hitSlop={8}
+              >
+                <Text style={styles.retryText}>{t('auth-verifying.actions.try-again')}</Text>
+              </Pressable>
+            </>
+          ) : (
+            <>
+              <ActivityIndicator color={CustomColors.primary} />
+              <Text style={styles.waitText}>{t('terms-page.loading')}</Text>
+            </>
+          )}
+        </View>
       ) : null}
       {error ? (
         <View style={styles.error} testID="rule-page-error">
@@ -142,7 +184,30 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: CustomColors.white,
   },
-  errorText: { fontFamily: Fonts.SFMedium, fontSize: 16, color: CustomColors.textSub600 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    gap: 12,
+    backgroundColor: CustomColors.white,
+  },
+  errorText: {
+    fontFamily: Fonts.SFMedium,
+    fontSize: 16,
+    color: CustomColors.textSub600,
+    textAlign: 'center',
+  },
+  waitText: {
+    fontFamily: Fonts.SFRegular,
+    fontSize: 14,
+    color: CustomColors.textSub600,
+    textAlign: 'center',
+  },
   retry: {
     marginTop: 16,
     paddingHorizontal: 20,

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { linkingService } from '@/platform/linking';
 import { AppWebView } from '@/platform/webview';
-import type { AppWebViewHandle, WebViewMessage } from '@/platform/webview';
+import type { AppWebViewHandle, WebViewLoadRequest, WebViewMessage } from '@/platform/webview';
 import { useVersion } from '@/shell/config';
 import { CustomColors } from '@/ui/theme';
 
@@ -16,6 +16,9 @@ import {
 } from '../captcha';
 import { useLatestRef } from '../hooks';
 
+// Besides web pages, the captcha's frames draw from blank documents and the page's own data.
+const CAPTCHA_SCHEMES = ['about', 'blob'] as const;
+
 export interface CloudflareProps {
   /** Receives each token, and an empty value when the last one lapses. */
   onReceiveTokenCaptcha: (token: string) => void;
@@ -25,7 +28,9 @@ export interface CloudflareProps {
 /**
  * The captcha page in a web view. Only an https page is shown (a loopback
  * page outside production), and only messages from that page's origin count
- * as tokens; each token is withdrawn again after its lifetime.
+ * as tokens; each token is withdrawn again after its lifetime. The provider's
+ * frames and whatever loads without a click load in the view; a link the user
+ * clicks to another document opens in the browser.
  */
 export function Cloudflare({ onReceiveTokenCaptcha, containerStyle }: CloudflareProps) {
   const captchaUrl = useVersion().metadata?.captchaUrl;
@@ -63,8 +68,13 @@ export function Cloudflare({ onReceiveTokenCaptcha, containerStyle }: Cloudflare
     view.current?.reload();
   };
 
-  const onShouldStartLoad = (url: string) => {
-    if (url === captchaUrl || originOfUrl(url) === pageOrigin) return true;
+  const onShouldStartLoad = (url: string, request?: WebViewLoadRequest) => {
+    const loadsHere =
+      url === captchaUrl || request?.mainDocumentUrl === captchaUrl || request?.isClick !== true;
+    // The view keeps its own page to the captcha's site; another site's page goes to the browser.
+    const offSite =
+      request?.isTopFrame !== false && /^https?:/i.test(url) && originOfUrl(url) !== pageOrigin;
+    if (loadsHere && !offSite) return true;
     linkingService.openURL(url).catch(() => undefined);
     return false;
   };
@@ -78,7 +88,12 @@ export function Cloudflare({ onReceiveTokenCaptcha, containerStyle }: Cloudflare
         onLoadStart={() => setLoading(true)}
         onLoadEnd={() => setLoading(false)}
         onError={onError}
+        onHttpError={onError}
         onShouldStartLoad={onShouldStartLoad}
+        allowSubFrames
+        allowedSchemes={CAPTCHA_SCHEMES}
+        cacheMode="LOAD_CACHE_ELSE_NETWORK"
+        reloadOnProcessEnd
         style={styles.view}
         testID="captcha-view"
       />

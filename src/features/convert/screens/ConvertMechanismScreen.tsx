@@ -16,7 +16,16 @@ export function ConvertMechanismScreen() {
   return (
     <View style={styles.screen} testID="convert-mechanism-screen">
       <LiteHeader title={t('convert.qvng-staking')} leftIconPress={back('/(wallet)')} />
-      <AppWebView uri={rulePageUrl(ruleUrl ?? '', 'lock-vest', locale)} style={styles.flex} testID="convert-mechanism-web-view" />
+      <AppWebView
+        uri={rulePageUrl(ruleUrl ?? '', 'lock-vest', locale)}
+        style={styles.flex}
+        testID="convert-mechanism-web-view"
+        cacheMode="LOAD_CACHE_ELSE_NETWORK"
+        startInLoadingState
+        contentBottomInset={50}
+        automaticallyAdjustContentInsets={false}
+        showsVerticalScrollIndicator={false}
+      />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { t } from '@/i18n';
 import { useLocale } from '@/i18n/useLocale';
 import { backHandlerService } from '@/platform/back-handler';
 import { AppWebView } from '@/platform/webview';
-import type { AppWebViewHandle, WebViewNavigation } from '@/platform/webview/types';
+import type { AppWebViewHandle, AppWebViewProps, WebViewNavigation } from '@/platform/webview/types';
 import { useVersion } from '@/shell/config/store';
 import { LiteHeader, ModalScreenHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
@@ -21,6 +21,15 @@ import { useWalletAccount } from '@/wallet/hooks';
 import { useWalletRefImage } from '../components/cards';
 
 const join = (base: string | undefined, ...parts: string[]) => [(base ?? '').replace(/\/+$/, ''), ...parts].join('/');
+
+// What all four pages ask of their web view: cached content first, the view's own spinner
+// until the first load, no scroll bar and no insets the view adds by itself.
+const PAGE_WEB_VIEW = {
+  cacheMode: 'LOAD_CACHE_ELSE_NETWORK',
+  startInLoadingState: true,
+  showsVerticalScrollIndicator: false,
+  automaticallyAdjustContentInsets: false,
+} as const satisfies Partial<AppWebViewProps>;
 
 /** A rule page of the referral area: the base, the catalog code, the slug. */
 export function referralRuleUrl(ruleUrl: string | undefined, locale: string, slug: 'ref' | 'withdraw' | 'event'): string {
@@ -88,7 +97,14 @@ function RulePage({ slug, title, image, testID }: { slug: 'ref' | 'withdraw'; ti
   return (
     <View style={styles.page} testID={testID}>
       <ModalScreenHeader paddingTop={24} icon={<Image uri={picture?.url} width={28} height={28} />} title={title} onClosePress={() => router.back()} />
-      <AppWebView uri={referralRuleUrl(ruleUrl, locale, slug)} style={styles.flex} testID={`${testID}-web-view`} />
+      <AppWebView
+        uri={referralRuleUrl(ruleUrl, locale, slug)}
+        style={styles.flex}
+        testID={`${testID}-web-view`}
+        {...PAGE_WEB_VIEW}
+        contentBottomInset={50}
+        contentMode={slug === 'withdraw' ? 'mobile' : undefined}
+      />
     </View>
   );
 }
@@ -155,7 +171,15 @@ export function TradingEventScreen() {
         rightFirstIconPress={() => router.push('/(wallet)/trading-event/mechanism' as Href)}
       />
       <View style={styles.rounded}>
-        <AppWebView ref={webView} uri={tradingEventUrl(volumeEvent, locale, address)} onNavigationStateChange={onNavigation} style={styles.flex} testID="trading-event-web-view" />
+        <AppWebView
+          ref={webView}
+          uri={tradingEventUrl(volumeEvent, locale, address)}
+          onNavigationStateChange={onNavigation}
+          style={styles.flex}
+          testID="trading-event-web-view"
+          {...PAGE_WEB_VIEW}
+          contentMode="mobile"
+        />
       </View>
     </SafeAreaView>
   );
@@ -170,7 +194,14 @@ export function TradingEventMechanismScreen() {
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.flex, styles.page]} testID="trading-event-mechanism">
       <LiteHeader title={t('qvnx.trading-event.title')} leftIconPress={handleGoBack} />
-      <AppWebView uri={referralRuleUrl(ruleUrl, locale, 'event')} style={styles.flex} testID="trading-event-mechanism-web-view" />
+      <AppWebView
+        uri={referralRuleUrl(ruleUrl, locale, 'event')}
+        style={styles.flex}
+        testID="trading-event-mechanism-web-view"
+        {...PAGE_WEB_VIEW}
+        contentBottomInset={50}
+        contentMode="mobile"
+      />
     </SafeAreaView>
   );
 }

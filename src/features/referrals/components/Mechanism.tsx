@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t, translator } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
@@ -26,13 +26,17 @@ export function useMechanism(initial = false) {
   return { visible, setVisible, hideModal };
 }
 
-/** A rule page in a web view, from the cache where it can, with a spinner until it loads. */
+/** A rule page in a web view: a cached copy when there is one (so it shows offline), a spinner until it loads. */
 export function RuleWebView({ uri, testID }: { uri: string; testID?: string }) {
-  const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.flex} testID={testID}>
-      <AppWebView uri={uri} onLoadEnd={() => setLoaded(true)} />
-      {!loaded ? <ActivityIndicator style={StyleSheet.absoluteFill} color={CustomColors.primary} /> : null}
+      <AppWebView
+        uri={uri}
+        style={styles.flex}
+        cacheMode="LOAD_CACHE_ELSE_NETWORK"
+        startInLoadingState
+        showsVerticalScrollIndicator={false}
+      />
     </View>
   );
 }

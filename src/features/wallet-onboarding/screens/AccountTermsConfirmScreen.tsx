@@ -8,6 +8,7 @@ export function AccountTermsConfirmScreen() {
       slug={TERMS_SLUGS.ACCOUNT}
       fallbackRoute="/(wallet)"
       onConfirm={confirmAccountTerms}
+      contentBottomInset={50}
     />
   );
 }

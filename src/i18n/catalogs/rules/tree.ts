@@ -7,6 +7,8 @@ account-terms-agree-label
 terms-of-service-link
 terms-agreement-prompt
 i-have-read-and-agree
+terms-page.loading
+terms-page.slow
 bottom-tab.home
 bottom-tab.dapp
 bottom-tab.card

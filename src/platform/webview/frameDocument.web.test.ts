@@ -1,0 +1,126 @@
+import { FRAME_AGAIN_PREFIX, FRAME_BOOTSTRAP, FRAME_KEPT_KEY, frameName } from './frameDocument';
+
+// Each document is a frame of its own under this page, whose origin is the app's; a frame's
+// name stands for the one name a browsing context keeps from one document to the next.
+type FrameWindow = Window & typeof globalThis & { sawEarly?: boolean; __early?: number };
+const APP = 'http://localhost';
+
+const fromFrames: unknown[] = [];
+const record = (event: MessageEvent) => fromFrames.push(event.data);
+beforeEach(() => {
+  fromFrames.length = 0;
+  sessionStorage.clear();
+  window.addEventListener('message', record);
+});
+afterEach(() => {
+  window.removeEventListener('message', record);
+  document.body.innerHTML = '';
+});
+
+/** A page served with the bootstrap first, whose own first script notes whether the early script ran. */
+function documentNamed(name: string): FrameWindow {
+  const frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  const win = frame.contentWindow as FrameWindow;
+  win.name = name;
+  Object.defineProperty(win.location, 'ancestorOrigins', { value: [APP] });
+  const head = win.document.head;
+  const bootstrap = win.document.createElement('script');
+  bootstrap.setAttribute('data-app-origins', APP);
+  bootstrap.textContent = FRAME_BOOTSTRAP;
+  head.appendChild(bootstrap);
+  const own = win.document.createElement('script');
+  own.textContent = 'window.sawEarly = window.__early === 1;';
+  head.appendChild(own);
+  return win;
+}
+
+const leave = (win: FrameWindow) => win.dispatchEvent(new win.Event('pagehide'));
+const lookOf = (win: Window) =>
+  Array.from(win.document.querySelectorAll('style'), (s) => s.textContent).join('');
+/** The frames' messages of `type`, once those posted so far have arrived. */
+async function reports(type: string) {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return fromFrames.filter((m) => (m as { type?: string }).type === type) as Record<string, unknown>[];
+}
+
+describe('the early script across the loads a page makes itself', () => {
+  const handedOver = frameName('window.__early = 1;', { bottomInset: 50, hideScrollIndicator: true });
+
+  it('runs again in the next document of the frame, with the look, once', async () => {
+    const first = documentNamed(handedOver);
+    expect(first.sawEarly).toBe(true);
+    // The name holds only an id: a document of another origin learns nothing from it.
+    expect(first.name.startsWith(FRAME_AGAIN_PREFIX)).toBe(true);
+    expect(first.name).not.toContain('__early');
+    expect(lookOf(first)).toContain('padding-bottom:50px');
+    expect((await reports('quorvane:page')).at(-1)).toMatchObject({ early: true });
+
+    leave(first);
+    expect(await reports('quorvane:leaving')).toHaveLength(1);
+
+    const reloaded = documentNamed(first.name);
+    expect(reloaded.sawEarly).toBe(true);
+    expect(lookOf(reloaded)).toContain('scrollbar-width:none');
+    expect(reloaded.name.startsWith(FRAME_AGAIN_PREFIX)).toBe(true);
+    expect(reloaded.name).not.toBe(first.name);
+    expect(sessionStorage.getItem(FRAME_KEPT_KEY)).toBeNull();
+
+    // A stale name cannot take it twice.
+    expect(documentNamed(first.name).sawEarly).toBe(false);
+    expect((await reports('quorvane:page')).at(-1)).toMatchObject({ early: false });
+  });
+
+  it('is kept only a short while, for a next load that follows at once', () => {
+    sessionStorage.setItem(
+      FRAME_KEPT_KEY,
+      JSON.stringify({ old: { at: Date.now() - 60_000, before: 'window.__early = 1;' } }),
+    );
+    expect(documentNamed(`${FRAME_AGAIN_PREFIX}old`).sawEarly).toBe(false);
+    expect(sessionStorage.getItem(FRAME_KEPT_KEY)).toBeNull();
+  });
+
+  it('keeps the newer script the app sends for the next load, without running it now', () => {
+    const first = documentNamed(handedOver);
+    first.__early = 0;
+    first.dispatchEvent(
+      new first.MessageEvent('message', {
+        source: window,
+        origin: APP,
+        data: { type: 'quorvane:early', script: 'window.__early = 1; window.newer = true;' },
+      }),
+    );
+    expect(first.__early).toBe(0);
+    leave(first);
+    const next = documentNamed(first.name) as FrameWindow & { newer?: boolean };
+    expect(next.newer).toBe(true);
+  });
+
+  it('drops the kept copy when the page comes back from the back-forward cache', () => {
+    const first = documentNamed(handedOver);
+    leave(first);
+    expect(sessionStorage.getItem(FRAME_KEPT_KEY)).not.toBeNull();
+    const shown = new first.Event('pageshow');
+    Object.defineProperty(shown, 'persisted', { value: true });
+    first.dispatchEvent(shown);
+    expect(sessionStorage.getItem(FRAME_KEPT_KEY)).toBeNull();
+  });
+
+  it('keeps nothing for a page the app gave no script', () => {
+    const plain = documentNamed('');
+    leave(plain);
+    expect(plain.name).toBe('');
+    expect(sessionStorage.getItem(FRAME_KEPT_KEY)).toBeNull();
+  });
+});
+
+it("answers the app's ping, and only the app's", async () => {
+  const page = documentNamed('');
+  const ping = (origin: string) =>
+    page.dispatchEvent(
+      new page.MessageEvent('message', { source: window, origin, data: { type: 'quorvane:ping' } }),
+    );
+  ping('https://elsewhere.example');
+  ping(APP);
+  expect(await reports('quorvane:pong')).toHaveLength(1);
+});
