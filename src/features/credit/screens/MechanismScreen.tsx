@@ -16,7 +16,14 @@ export function MechanismScreen() {
   return (
     <View style={styles.screen} testID="doz-mechanism-screen">
       <ModalScreenHeader icon={<Image source={PngIcons.userProfile} style={styles.icon} />} title={t('doz.human-credit.mechanism')} onClosePress={() => router.back()} />
-      <AppWebView uri={rulePageUrl(ruleUrl ?? '', 'doz', locale)} style={styles.flex} testID="doz-mechanism-web-view" />
+      {/* A copy seen once still shows offline. */}
+      <AppWebView
+        uri={rulePageUrl(ruleUrl ?? '', 'doz', locale)}
+        style={styles.flex}
+        testID="doz-mechanism-web-view"
+        cacheMode="LOAD_CACHE_ELSE_NETWORK"
+        startInLoadingState
+      />
     </View>
   );
 }

@@ -15,7 +15,14 @@ export function FAQScreen() {
   return (
     <View style={styles.screen} testID="curator-faq-screen">
       <LiteHeader title="FAQ" leftIconPress={backOrDismiss} />
-      <AppWebView uri={rulePageUrl(ruleUrl ?? '', 'faq-kyc', locale)} style={styles.flex} testID="curator-faq-web-view" />
+      <AppWebView
+        uri={rulePageUrl(ruleUrl ?? '', 'faq-kyc', locale)}
+        style={styles.flex}
+        testID="curator-faq-web-view"
+        cacheMode="LOAD_CACHE_ELSE_NETWORK"
+        startInLoadingState
+        showsVerticalScrollIndicator={false}
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeWebViews, resetFakeWebViews } from '@/platform/webview/fake';
 import { renderWithProviders } from '@/test-support';
 
 import { WalletClaimScreen } from './WalletClaimScreen';
@@ -49,5 +50,33 @@ describe('WalletClaimScreen next-cycle card', () => {
     const stroke = screen.getByTestId('wallet-claim-alarm').findAll((node) => node.props.stroke !== undefined)[0].props.stroke;
     expect(stroke).toBe('#D3B419');
     expect(screen.getByTestId('wallet-claim-countdown')).toHaveStyle({ color: '#D3B419' });
+  });
+});
+
+describe('base-rate modal', () => {
+  beforeEach(() => resetFakeWebViews());
+
+  it('shows the rules from the cache first with a spinner until they load, mobile layout, 50 below and no scroll bar; each opening loads them again', () => {
+    mockClaim = claimState(0, -1);
+    renderWithProviders(<WalletClaimScreen />);
+    expect(fakeWebViews()).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('wallet-claim-base-rate'));
+    const [first] = fakeWebViews();
+    expect(first.props.uri).toMatch(/\/en\/base-rate$/);
+    expect(first.props).toMatchObject({
+      cacheMode: 'LOAD_CACHE_ELSE_NETWORK',
+      startInLoadingState: true,
+      showsVerticalScrollIndicator: false,
+      contentBottomInset: 50,
+      contentMode: 'mobile',
+    });
+
+    fireEvent.press(screen.getByTestId('base-rate-close'));
+    expect(fakeWebViews()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('wallet-claim-base-rate'));
+    const [second] = fakeWebViews();
+    expect(second).not.toBe(first);
+    expect(second.props.startInLoadingState).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import { useLocalSearchParams, router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core/session/context';
 import { t, translator, useDateLocale } from '@/i18n';
@@ -101,7 +101,6 @@ function InfoBlock({
 
 function BaseRateMechanismModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const ruleUrl = useVersion().ruleUrl;
-  const [loaded, setLoaded] = useState(false);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <Pressable style={styles.backdrop} onPress={onClose} testID="base-rate-backdrop" />
@@ -113,14 +112,18 @@ function BaseRateMechanismModal({ visible, onClose }: { visible: boolean; onClos
             <KitIcon name="x" size={20} color={CustomColors.textSub600} />
           </Pressable>
         </View>
+        {/* Mounted only while open, so each opening loads the page again (from the cache first). */}
         {visible && ruleUrl ? (
-          <View style={styles.flex}>
-            <AppWebView
-              uri={rulePageUrl(ruleUrl, 'base-rate', translator.locale)}
-              onLoadEnd={() => setLoaded(true)}
-            />
-            {!loaded ? <ActivityIndicator style={StyleSheet.absoluteFill} color={CustomColors.primary} /> : null}
-          </View>
+          <AppWebView
+            uri={rulePageUrl(ruleUrl, 'base-rate', translator.locale)}
+            style={styles.flex}
+            testID="base-rate-web-view"
+            cacheMode="LOAD_CACHE_ELSE_NETWORK"
+            startInLoadingState
+            showsVerticalScrollIndicator={false}
+            contentBottomInset={50}
+            contentMode="mobile"
+          />
         ) : null}
       </View>
     </Modal>
