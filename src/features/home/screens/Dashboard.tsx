@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  ImageBackground,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -115,20 +116,28 @@ export function ClaimBanner({
       <View style={styles.claimLeft}>
         <Text style={styles.claimTitle}>{t('claim-airdrop.claim-2x-frame')}</Text>
         <Pressable
-          style={[styles.claimButton, off && styles.dimmed]}
+          style={[styles.claimButtonFrame, off && styles.dimmed]}
           onPress={onPressIn}
           disabled={off}
           testID="home-claim-button"
           accessibilityState={{ disabled: off, busy: loading }}
         >
-          <Text style={[styles.claimLabel, off && styles.dimmedLabel]}>
-            {t('claim-airdrop.actions.claim')}
-          </Text>
-          {loading ? (
-            <ActivityIndicator size="small" color={CustomColors.white} />
-          ) : (
-            <KitIcon name="arrow-up-right" size={16} color={CustomColors.white} />
-          )}
+          <ImageBackground
+            source={Images.background.golden}
+            resizeMode="stretch"
+            style={styles.claimButton}
+            imageStyle={styles.claimButtonPicture}
+            testID="home-claim-button-bg"
+          >
+            <Text style={[styles.claimLabel, off && styles.dimmedLabel]}>
+              {t('claim-airdrop.actions.claim')}
+            </Text>
+            {loading ? (
+              <ActivityIndicator size="small" color={CustomColors.textStrong950} />
+            ) : (
+              <KitIcon name="arrow-up-right" size={20} color={CustomColors.textStrong950} />
+            )}
+          </ImageBackground>
         </Pressable>
       </View>
       <View style={styles.claimRight}>
@@ -316,19 +325,20 @@ const styles = StyleSheet.create({
   claimCoin: { position: 'absolute', width: 40, height: 40, left: '38%', top: '30%' },
   claimNode: { position: 'absolute', width: 28, height: 28, right: 4, bottom: 8, borderRadius: 14 },
   claimTitle: { ...Texts.semibold16, color: CustomColors.white },
+  claimButtonFrame: { alignSelf: 'flex-start', borderRadius: 999, overflow: 'hidden' },
   claimButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    borderRadius: 999,
-    backgroundColor: '#DC9E17',
+    backgroundColor: '#FCA724',
   },
+  claimButtonPicture: { borderRadius: 999 },
   dimmed: { opacity: 0.6 },
   dimmedLabel: { opacity: 0.7 },
-  claimLabel: { ...Texts.semibold16, color: CustomColors.white },
+  // Dark on the bright gold, where white would not read.
+  claimLabel: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   claimArrow: { fontSize: 18, color: CustomColors.white },
   verified: { height: 140, borderRadius: 20, overflow: 'hidden', padding: 20 },
   verifiedPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', borderRadius: 20 },

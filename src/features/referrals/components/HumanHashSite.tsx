@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MiningTokenInfo } from '@/core/api/types';
 import { FACE_REGISTER_BACK_KEY } from '@/core/storage/keys';
@@ -10,6 +10,7 @@ import { t } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
 import { useThrottle } from '@/ui/buttons/useThrottle';
 import { Icons, PngIcons } from '@/ui/icons';
+import { Images } from '@/ui/images';
 import { DecorTextInput } from '@/ui/inputs/DecorTextInput';
 import { CustomColors, Fonts, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
@@ -196,7 +197,7 @@ export function HumanHashSite({
       </LinearGradient>
 
       <Text style={styles.sectionTitle}>{t('human-hash.submit.submit-title')}</Text>
-      <View style={styles.codeCard}>
+      <ImageBackground testID="referral-code-card" source={Images.background.paleGolden} resizeMode="cover" style={styles.codeCard} imageStyle={styles.codeCardPicture}>
         <DecorTextInput
           value={typed}
           setValue={setTyped}
@@ -226,7 +227,7 @@ export function HumanHashSite({
             <Text style={styles.sub}>{t('check-verified.add-hhp-later')}</Text>
           </View>
         )}
-      </View>
+      </ImageBackground>
 
       <Text style={styles.sectionTitle}>{t('referral-management.history.label')}</Text>
       <View style={styles.historyPanel}>
@@ -295,7 +296,8 @@ const styles = StyleSheet.create({
   rateMainValue: { fontFamily: Fonts.SFBold, fontSize: 24, color: CustomColors.textStrong950 },
   rateLabel: { ...Texts.medium14, color: CustomColors.textSub600 },
   rateValue: { ...Texts.medium14, color: CustomColors.textStrong950 },
-  codeCard: { borderRadius: 16, padding: 12, gap: 8, backgroundColor: '#FFF6DA' },
+  codeCard: { borderRadius: 16, overflow: 'hidden', padding: 12, gap: 8, backgroundColor: '#FFF6DA' },
+  codeCardPicture: { borderRadius: 16 },
   sub: { ...Texts.medium12, color: CustomColors.textSub600, flexShrink: 1 },
   historyPanel: { borderRadius: 16, padding: 12, backgroundColor: CustomColors.white, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
 });

@@ -1,13 +1,13 @@
 import { BlurView } from 'expo-blur';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import type { CurrentUser } from '@/core/api/types';
 import { t } from '@/i18n';
 import { useVersion } from '@/shell/config/store';
 import { Icons } from '@/ui/icons';
+import { Images } from '@/ui/images';
 import { CustomColors, Texts, deviceWidth, portraitFontSize } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -87,10 +87,16 @@ export function RefferalSite({ isReferred, isBlur, currentUser, onCopy, submitNo
   return (
     <View style={styles.site} testID="referral-site">
       <Text style={styles.title}>{t('referral.invite-title')}</Text>
-      <LinearGradient colors={['#6962F1', '#A852F4']} style={[styles.banner, { height: scaled(190) }]}>
+      <ImageBackground
+        testID="referral-banner"
+        source={Images.banner.referral}
+        resizeMode="cover"
+        style={[styles.banner, { height: scaled(190) }]}
+        imageStyle={styles.bannerPicture}
+      >
         <Text style={styles.bannerTitle}>{t('referral.banner.title')}</Text>
         <Text style={styles.bannerDetail}>{t('referral.banner.detail')}</Text>
-      </LinearGradient>
+      </ImageBackground>
       <Text style={styles.heading}>{t('referral.instr.how')}</Text>
       <View style={styles.steps}>
         <Step icon={<Icons.logo.Telegram iconSize={24} />} caption={t('referral.instr.share')} />
@@ -133,7 +139,8 @@ export function RefferalSite({ isReferred, isBlur, currentUser, onCopy, submitNo
 const styles = StyleSheet.create({
   site: { gap: 16 },
   title: { ...Texts.semibold16, color: CustomColors.textStrong950 },
-  banner: { borderRadius: 16, justifyContent: 'flex-end', padding: 16 },
+  banner: { borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-end', padding: 16, backgroundColor: CustomColors.primary },
+  bannerPicture: { borderRadius: 16 },
   bannerTitle: { ...Texts.semibold16, color: CustomColors.white },
   bannerDetail: { ...Texts.medium12, color: CustomColors.white },
   heading: { ...Texts.medium16, color: CustomColors.textStrong950 },

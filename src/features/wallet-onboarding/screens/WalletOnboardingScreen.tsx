@@ -376,7 +376,7 @@ export function WalletOnboardingScreen({
     <View style={styles.page} testID="wallet-onboarding-screen">
       <TabSwitcher style={styles.switcher} />
       <View style={styles.hero}>
-        <Image source={Images.recovery.coin} style={styles.coin} resizeMode="contain" />
+        <Image source={Images.wallet.coinBackground} style={styles.coin} resizeMode="contain" testID="wallet-onboarding-picture" />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{t('qvnx.onboarding.title')}</Text>
@@ -499,7 +499,7 @@ const styles = StyleSheet.create({
   },
   switcher: { backgroundColor: CustomColors.bgWeak50 },
   hero: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  coin: { width: 200, height: 200 },
+  coin: { width: '100%', maxWidth: 480, aspectRatio: 390 / 260 },
   texts: { gap: 8, alignItems: 'center', marginBottom: 24 },
   title: { ...Texts.bold24, color: CustomColors.textStrong950, textAlign: 'center' },
   subtitle: { ...Texts.regular14, color: CustomColors.textSub600, textAlign: 'center' },
