@@ -172,11 +172,11 @@ function backgrounds(): Picture[] {
         `<circle cx="40" cy="240" r="90" fill="${C.primaryLight}" opacity="0.12"/><circle cx="360" cy="120" r="70" fill="${C.pink}" opacity="0.1"/>` +
         stars(
           [
-            [40, 70, 10, 0.5],
-            [340, 60, 8, 0.6],
-            [300, 190, 12, 0.35],
-            [80, 170, 7, 0.55],
-            [200, 40, 6, 0.5],
+            [8, 110, 8, 0.5],
+            [382, 96, 8, 0.55],
+            [300, 236, 10, 0.35],
+            [60, 250, 7, 0.5],
+            [200, 16, 6, 0.5],
             [24, 330, 9, 0.3],
             [370, 300, 10, 0.3],
           ],
@@ -211,8 +211,8 @@ function backgrounds(): Picture[] {
       'background/azure-blend.png',
       120,
       36,
-      `<defs>${horizontal3('ab', '#2A6FEA', '#335CFF', '#6159EE')}</defs><rect width="120" height="36" rx="18" fill="url(#ab)"/>` +
-        `<path d="M18 2h84a16 16 0 0 1 15 10H3A16 16 0 0 1 18 2z" fill="${C.white}" opacity="0.14"/>`,
+      `<defs>${horizontal3('ab', '#2362D8', '#3157F0', '#5B52E6')}</defs><rect width="120" height="36" rx="18" fill="url(#ab)"/>` +
+        `<path d="M18 2h84a16 16 0 0 1 13 7H5A16 16 0 0 1 18 2z" fill="${C.white}" opacity="0.12"/>`,
     ),
     picture(
       'background/silver.png',
@@ -228,9 +228,7 @@ function backgrounds(): Picture[] {
       120,
       `<defs>${linear('pg', '#FFFCF2', '#FFF0C7', 0, 1)}</defs><rect width="358" height="120" rx="16" fill="url(#pg)"/>` +
         `<circle cx="338" cy="8" r="60" fill="${C.white}" opacity="0.6"/><circle cx="300" cy="124" r="36" fill="${C.gold}" opacity="0.1"/>` +
-        `<circle cx="14" cy="112" r="30" fill="${C.white}" opacity="0.5"/>` +
-        sparkle(322, 96, 14, C.gold),
-      ['filled/sparkles'],
+        `<circle cx="14" cy="112" r="30" fill="${C.white}" opacity="0.5"/>`,
     ),
   ];
 }
@@ -246,8 +244,8 @@ const MEMBERS: [from: string, to: string, mark: string][] = [
   ['#5EDB98', C.success, 'heart'],
   ['#5FD7F2', C.info, 'headphones'],
   ['#EE8ADE', C.pink, 'camera'],
-  ['#FFB38A', C.warning, 'flower'],
-  ['#A9A5FA', '#4B43D6', 'leaf'],
+  ['#FF8A8A', C.error, 'flower'],
+  ['#7EE0D2', '#14A38B', 'leaf'],
 ];
 
 function banners(): Picture[] {
@@ -292,8 +290,8 @@ function banners(): Picture[] {
           [176, 112, '#EE8ADE'],
         ] as const;
         return (
-          `<defs>${linear('rf', '#7A6FF5', '#A852F4', 0, 1)}` +
-          `<linearGradient id="rs" x1="0" y1="0" x2="0" y2="1"><stop offset="0.45" stop-color="#2A2370" stop-opacity="0"/><stop offset="1" stop-color="#2A2370" stop-opacity="0.55"/></linearGradient></defs>` +
+          `<defs>${linear('rf', '#6A60F0', '#7B3FD9', 0, 1)}` +
+          `<linearGradient id="rs" x1="0" y1="0" x2="0" y2="1"><stop offset="0.5" stop-color="#231D6B" stop-opacity="0"/><stop offset="0.7" stop-color="#231D6B" stop-opacity="0.45"/><stop offset="1" stop-color="#231D6B" stop-opacity="0.7"/></linearGradient></defs>` +
           `<rect width="358" height="190" rx="16" fill="url(#rf)"/>` +
           `<circle cx="${centre[0]}" cy="${centre[1]}" r="62" fill="${C.white}" opacity="0.08"/><circle cx="${centre[0]}" cy="${centre[1]}" r="40" fill="${C.white}" opacity="0.1"/>` +
           around.map(([x, y]) => `<line x1="${centre[0]}" y1="${centre[1]}" x2="${x}" y2="${y}" stroke="${C.white}" stroke-opacity="0.5" stroke-width="2" stroke-dasharray="3 4"/>`).join('') +
@@ -303,7 +301,7 @@ function banners(): Picture[] {
           goldCoin(96, 52, 20, 'rc1') +
           goldCoin(128, 96, 13, 'rc2') +
           sparkle(70, 100, 16, C.goldLight) +
-          sparkle(300, 150, 12, C.white) +
+          sparkle(334, 22, 12, C.white) +
           `<rect width="358" height="190" rx="16" fill="url(#rs)"/>`
         );
       })(),
@@ -319,7 +317,7 @@ function banners(): Picture[] {
         `<circle cx="340" cy="18" r="80" fill="${C.white}" opacity="0.6"/><circle cx="20" cy="226" r="54" fill="${C.white}" opacity="0.45"/>` +
         `<g opacity="0.12">${icon('id-badge-2', 270, 110, 70, C.primary, 'outline', 1.4)}</g>` +
         `<g opacity="0.1">${icon('face-id', 292, 20, 52, C.primary, 'outline', 1.4)}</g>` +
-        sparkle(262, 60, 12, C.primaryLight),
+        sparkle(336, 206, 12, C.primaryLight),
       ['outline/id-badge-2', 'outline/face-id', 'filled/sparkles'],
     ),
     // The credit card around the score, 358 by 260, and the inner panel, 326 by 110.
@@ -489,6 +487,17 @@ function leaderboard(): Picture[] {
 
 function others(): Picture[] {
   return [
+    // The app icon as header pictures: the mark on the brand colour, in a rounded and a full square.
+    picture('app-icons/rounded-square.png', 24, 24, `<rect width="24" height="24" rx="6.5" fill="${C.primary}"/>${logoMark(0, 0, 24)}`, [], 512 / 24),
+    picture('app-icons/full-square.png', 24, 24, `<rect width="24" height="24" fill="${C.primary}"/>${logoMark(0, 0, 24)}`, [], 512 / 24),
+    // The kit's icon ground: a pale disc in a light blue ring, 100 by 100.
+    picture(
+      'common/icon-bg.png',
+      100,
+      100,
+      `<circle cx="50" cy="50" r="48.5" fill="${C.primarySoft}" stroke="#BFD3FF" stroke-width="2"/>` +
+        `<circle cx="50" cy="50" r="40" fill="none" stroke="${C.white}" stroke-width="1"/>`,
+    ),
     // The app logo as a round mark on schedule rows, 36 across.
     picture(
       'app-icons/logo-blend-mode.png',
@@ -536,12 +545,12 @@ function others(): Picture[] {
       844,
       `<defs>${vertical3('fb', '#231D6B', '#141233', '#0E121B')}</defs>` +
         `<rect width="390" height="844" fill="url(#fb)"/>` +
-        [300, 230, 160].map((r, i) => `<circle cx="195" cy="380" r="${r}" fill="${C.primary}" opacity="${0.05 + i * 0.02}"/>`).join('') +
+        [300, 230, 160].map((r, i) => `<circle cx="195" cy="380" r="${r}" fill="${C.primary}" opacity="${0.035 + i * 0.012}"/>`).join('') +
         `<circle cx="360" cy="90" r="110" fill="${C.primaryLight}" opacity="0.08"/><circle cx="20" cy="720" r="130" fill="${C.info}" opacity="0.07"/>` +
         [
           [60, 150, 22, 0.18],
           [320, 230, 16, 0.14],
-          [90, 560, 14, 0.12],
+          [80, 660, 14, 0.12],
           [330, 620, 24, 0.16],
           [200, 120, 12, 0.12],
         ]
@@ -549,8 +558,8 @@ function others(): Picture[] {
           .join('') +
         stars(
           [
-            [40, 300, 6, 0.4],
-            [356, 360, 7, 0.35],
+            [20, 250, 6, 0.4],
+            [372, 262, 7, 0.35],
             [150, 60, 5, 0.45],
             [280, 760, 6, 0.35],
           ],
@@ -576,6 +585,34 @@ function others(): Picture[] {
     ),
   ];
 }
+
+/**
+ * Where the screens write over a picture, in its points, and in what: white text ("light"), the
+ * kit's sub-text grey ("sub") or its strong text ("strong"). Those areas must keep that text readable.
+ */
+export const TEXT_AREAS: { file: string; area: [x0: number, y0: number, x1: number, y1: number]; ink: 'light' | 'sub' | 'strong' }[] = [
+  { file: 'banner/referral.png', area: [16, 132, 342, 178], ink: 'light' },
+  { file: 'convert/banner-estimate.png', area: [16, 16, 210, 134], ink: 'light' },
+  { file: 'migrate/banner.png', area: [16, 16, 220, 94], ink: 'light' },
+  { file: 'banner/dapp.png', area: [16, 16, 190, 104], ink: 'light' },
+  { file: 'faucet/faucet-bg.png', area: [24, 280, 366, 580], ink: 'light' },
+  // The header's title, and the banner's text beside the cup.
+  { file: 'background/leaderboard.png', area: [110, 44, 280, 76], ink: 'light' },
+  { file: 'background/leaderboard.png', area: [16, 96, 260, 200], ink: 'light' },
+  { file: 'background/azure-blend.png', area: [16, 10, 104, 26], ink: 'light' },
+  { file: 'background/golden.png', area: [20, 12, 160, 32], ink: 'strong' },
+  { file: 'background/silver.png', area: [16, 10, 104, 26], ink: 'sub' },
+  { file: 'background/email-reminder.png', area: [60, 14, 300, 82], ink: 'sub' },
+  { file: 'background/pale-golden.png', area: [12, 12, 346, 108], ink: 'sub' },
+  { file: 'banner/curator-verification.png', area: [16, 16, 260, 214], ink: 'sub' },
+  { file: 'banner/doz-wrapper.png', area: [16, 16, 280, 244], ink: 'sub' },
+  { file: 'banner/doz-inner.png', area: [12, 12, 190, 98], ink: 'sub' },
+  ...['verified', 'unverified', 'verify-failed', 'verify-pending', 'referral'].map((name) => ({
+    file: `banner/profile/${name}.png`,
+    area: [12, 10, 110, 52] as [number, number, number, number],
+    ink: 'sub' as const,
+  })),
+];
 
 export function catalogPictures(): Picture[] {
   return [...topLevel(), ...announcements(), ...backgrounds(), ...banners(), ...profileBanners(), ...leaderboard(), ...others()];

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, ImageBackground, Image as RNImage, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image as RNImage, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useCurrentUser } from '@/shell/user';
@@ -135,12 +135,13 @@ export const MarketPlaceBanners = memo(function MarketPlaceBanners({ banners }: 
               </View>
             ) : null}
             {banner.bannerType ? (
-              <ImageBackground source={Images.banner.bannerHighlightTag} resizeMode="stretch" style={styles.ribbon} testID="marketplace-banner-ribbon">
+              <View style={styles.ribbon} testID="marketplace-banner-ribbon">
+                <RNImage source={Images.banner.bannerHighlightTag} resizeMode="stretch" style={StyleSheet.absoluteFill} />
                 <RNImage source={Images.banner.starTag} style={styles.ribbonStar} />
                 <Text style={styles.ribbonText} numberOfLines={1}>
                   {banner.bannerType.toUpperCase()}
                 </Text>
-              </ImageBackground>
+              </View>
             ) : null}
             <View style={styles.bannerRow}>
               <Image uri={banner.iconUrl} width={40} height={40} borderRadius={8} fallbackSymbol={banner.bannerName} />

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MiningTokenInfo } from '@/core/api/types';
 import { FACE_REGISTER_BACK_KEY } from '@/core/storage/keys';
@@ -197,7 +197,8 @@ export function HumanHashSite({
       </LinearGradient>
 
       <Text style={styles.sectionTitle}>{t('human-hash.submit.submit-title')}</Text>
-      <ImageBackground testID="referral-code-card" source={Images.background.paleGolden} resizeMode="cover" style={styles.codeCard} imageStyle={styles.codeCardPicture}>
+      <View testID="referral-code-card" style={styles.codeCard}>
+        <Image source={Images.background.paleGolden} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <DecorTextInput
           value={typed}
           setValue={setTyped}
@@ -227,7 +228,7 @@ export function HumanHashSite({
             <Text style={styles.sub}>{t('check-verified.add-hhp-later')}</Text>
           </View>
         )}
-      </ImageBackground>
+      </View>
 
       <Text style={styles.sectionTitle}>{t('referral-management.history.label')}</Text>
       <View style={styles.historyPanel}>
@@ -297,7 +298,6 @@ const styles = StyleSheet.create({
   rateLabel: { ...Texts.medium14, color: CustomColors.textSub600 },
   rateValue: { ...Texts.medium14, color: CustomColors.textStrong950 },
   codeCard: { borderRadius: 16, overflow: 'hidden', padding: 12, gap: 8, backgroundColor: '#FFF6DA' },
-  codeCardPicture: { borderRadius: 16 },
   sub: { ...Texts.medium12, color: CustomColors.textSub600, flexShrink: 1 },
   historyPanel: { borderRadius: 16, padding: 12, backgroundColor: CustomColors.white, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
 });

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import type { CurrentUser } from '@/core/api/types';
@@ -87,16 +87,11 @@ export function RefferalSite({ isReferred, isBlur, currentUser, onCopy, submitNo
   return (
     <View style={styles.site} testID="referral-site">
       <Text style={styles.title}>{t('referral.invite-title')}</Text>
-      <ImageBackground
-        testID="referral-banner"
-        source={Images.banner.referral}
-        resizeMode="cover"
-        style={[styles.banner, { height: scaled(190) }]}
-        imageStyle={styles.bannerPicture}
-      >
+      <View testID="referral-banner" style={[styles.banner, { height: scaled(190) }]}>
+        <Image source={Images.banner.referral} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <Text style={styles.bannerTitle}>{t('referral.banner.title')}</Text>
         <Text style={styles.bannerDetail}>{t('referral.banner.detail')}</Text>
-      </ImageBackground>
+      </View>
       <Text style={styles.heading}>{t('referral.instr.how')}</Text>
       <View style={styles.steps}>
         <Step icon={<Icons.logo.Telegram iconSize={24} />} caption={t('referral.instr.share')} />
@@ -140,7 +135,6 @@ const styles = StyleSheet.create({
   site: { gap: 16 },
   title: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   banner: { borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-end', padding: 16, backgroundColor: CustomColors.primary },
-  bannerPicture: { borderRadius: 16 },
   bannerTitle: { ...Texts.semibold16, color: CustomColors.white },
   bannerDetail: { ...Texts.medium12, color: CustomColors.white },
   heading: { ...Texts.medium16, color: CustomColors.textStrong950 },
