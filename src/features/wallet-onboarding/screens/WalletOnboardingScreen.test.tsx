@@ -100,7 +100,7 @@ async function throughSetPasscode(digits: string) {
 }
 
 it('draws the wallet coin background above the welcome', () => {
-  renderScreen(<WalletOnboardingScreen />);
+  renderScreen(<WalletOnboardingScreen onImportingChange={jest.fn()} />);
   expect(pictureSource(screen.getByTestId('wallet-onboarding-picture'))).toEqual(Images.wallet.coinBackground);
 });
 
