@@ -43,6 +43,8 @@ export const journey = defineJourney({
 
     // The mining pill stands on its gold ground.
     await picturesDrawn(page, 'home-claim-button-bg');
+    await page.getByTestId('home-claim-card').scrollIntoViewIfNeeded();
+    await screenshot('home-claim');
 
     // The recovery page: both cards on the asset host's grounds, each entry's pill on its own.
     await visible(page, 'toast-recovery', 30_000);

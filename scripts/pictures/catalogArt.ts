@@ -357,20 +357,21 @@ function banners(): Picture[] {
   ];
 }
 
-// The profile page's two banners side by side (173 by 76 each: text at the top left, the picture at the
+// The profile page's two banners side by side (173 by 76 each: text at the left, the picture at the
 // bottom right), one per face state and the referral one, and the payment card's picture.
 function profileBanners(): Picture[] {
   const W = 173;
   const H = 76;
+  // The art keeps to the bottom-right corner, right of x 125, where the banner's text stops.
   const face = (file: string, from: string, to: string, tint: string, mark: string, markStyle: 'outline' | 'filled') =>
     picture(
       `banner/profile/${file}.png`,
       W,
       H,
       `<defs>${linear('pf', from, to, 0, 1)}</defs><rect width="${W}" height="${H}" rx="12" fill="url(#pf)"/>` +
-        `<circle cx="${W - 8}" cy="${H - 4}" r="40" fill="${C.white}" opacity="0.5"/>` +
-        `<circle cx="${W - 30}" cy="${H - 24}" r="17" fill="${C.white}"/>${icon('face-id', W - 42, H - 36, 24, tint, 'outline', 2)}` +
-        `<circle cx="${W - 16}" cy="${H - 38}" r="8" fill="${tint}" stroke="${C.white}" stroke-width="2"/>${icon(mark, W - 21, H - 43, 10, C.white, markStyle, 3)}`,
+        `<circle cx="${W - 6}" cy="${H - 2}" r="34" fill="${C.white}" opacity="0.5"/>` +
+        `<circle cx="${W - 26}" cy="${H - 22}" r="14" fill="${C.white}"/>${icon('face-id', W - 36, H - 32, 20, tint, 'outline', 2)}` +
+        `<circle cx="${W - 13}" cy="${H - 34}" r="7" fill="${tint}" stroke="${C.white}" stroke-width="2"/>${icon(mark, W - 17.5, H - 38.5, 9, C.white, markStyle, 3)}`,
       ['outline/face-id', `${markStyle}/${mark}`],
     );
   return [
@@ -383,10 +384,10 @@ function profileBanners(): Picture[] {
       W,
       H,
       `<defs>${linear('pr', '#FFFBF0', C.goldSoft, 0, 1)}</defs><rect width="${W}" height="${H}" rx="12" fill="url(#pr)"/>` +
-        `<circle cx="${W - 8}" cy="${H - 4}" r="40" fill="${C.white}" opacity="0.55"/>` +
-        avatar(W - 52, H - 22, 11, '#FFB38A', C.white) +
-        avatar(W - 18, H - 22, 11, '#5EDB98', C.white) +
-        `<circle cx="${W - 35}" cy="${H - 36}" r="14" fill="${C.gold}"/>${icon('gift', W - 44, H - 45, 18, C.white, 'filled')}`,
+        `<circle cx="${W - 6}" cy="${H - 2}" r="34" fill="${C.white}" opacity="0.55"/>` +
+        avatar(W - 38, H - 14, 8, '#FFB38A', C.white) +
+        avatar(W - 14, H - 14, 8, '#5EDB98', C.white) +
+        `<circle cx="${W - 26}" cy="${H - 32}" r="11" fill="${C.gold}" stroke="${C.white}" stroke-width="2"/>${icon('gift', W - 33, H - 39, 14, C.white, 'filled')}`,
       ['filled/gift', 'filled/user'],
     ),
     picture(
@@ -609,7 +610,7 @@ export const TEXT_AREAS: { file: string; area: [x0: number, y0: number, x1: numb
   { file: 'banner/doz-inner.png', area: [12, 12, 190, 98], ink: 'sub' },
   ...['verified', 'unverified', 'verify-failed', 'verify-pending', 'referral'].map((name) => ({
     file: `banner/profile/${name}.png`,
-    area: [12, 10, 110, 52] as [number, number, number, number],
+    area: [12, 10, 123, 64] as [number, number, number, number],
     ink: 'sub' as const,
   })),
 ];

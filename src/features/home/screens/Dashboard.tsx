@@ -1,10 +1,10 @@
+import { Image as Picture } from 'expo-image';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -122,13 +122,8 @@ export function ClaimBanner({
           testID="home-claim-button"
           accessibilityState={{ disabled: off, busy: loading }}
         >
-          <ImageBackground
-            source={Images.background.golden}
-            resizeMode="stretch"
-            style={styles.claimButton}
-            imageStyle={styles.claimButtonPicture}
-            testID="home-claim-button-bg"
-          >
+          <View style={styles.claimButton}>
+            <Picture source={Images.background.golden} contentFit="fill" style={StyleSheet.absoluteFill} testID="home-claim-button-bg" />
             <Text style={[styles.claimLabel, off && styles.dimmedLabel]}>
               {t('claim-airdrop.actions.claim')}
             </Text>
@@ -137,7 +132,7 @@ export function ClaimBanner({
             ) : (
               <KitIcon name="arrow-up-right" size={20} color={CustomColors.textStrong950} />
             )}
-          </ImageBackground>
+          </View>
         </Pressable>
       </View>
       <View style={styles.claimRight}>
@@ -325,16 +320,14 @@ const styles = StyleSheet.create({
   claimCoin: { position: 'absolute', width: 40, height: 40, left: '38%', top: '30%' },
   claimNode: { position: 'absolute', width: 28, height: 28, right: 4, bottom: 8, borderRadius: 14 },
   claimTitle: { ...Texts.semibold16, color: CustomColors.white },
-  claimButtonFrame: { alignSelf: 'flex-start', borderRadius: 999, overflow: 'hidden' },
+  claimButtonFrame: { alignSelf: 'flex-start' },
   claimButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#FCA724',
   },
-  claimButtonPicture: { borderRadius: 999 },
   dimmed: { opacity: 0.6 },
   dimmedLabel: { opacity: 0.7 },
   // Dark on the bright gold, where white would not read.

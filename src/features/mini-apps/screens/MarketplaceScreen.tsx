@@ -1,8 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { Image as Picture } from 'expo-image';
 import { router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image as RNImage, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useCurrentUser } from '@/shell/user';
@@ -136,8 +137,8 @@ export const MarketPlaceBanners = memo(function MarketPlaceBanners({ banners }: 
             ) : null}
             {banner.bannerType ? (
               <View style={styles.ribbon} testID="marketplace-banner-ribbon">
-                <RNImage source={Images.banner.bannerHighlightTag} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-                <RNImage source={Images.banner.starTag} style={styles.ribbonStar} />
+                <Picture source={Images.banner.bannerHighlightTag} contentFit="fill" style={StyleSheet.absoluteFill} />
+                <Picture source={Images.banner.starTag} style={styles.ribbonStar} />
                 <Text style={styles.ribbonText} numberOfLines={1}>
                   {banner.bannerType.toUpperCase()}
                 </Text>

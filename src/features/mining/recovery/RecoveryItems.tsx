@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image as Picture } from 'expo-image';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { RecoveredEntry, RecoveryEntry, ReferralRecoveryEntry } from '@/core/api/recovery';
@@ -50,12 +51,14 @@ export function ButtonImageBackground({
       onPress={onPress}
       disabled={blocked}
       accessibilityState={{ disabled: blocked, busy: Boolean(loading) }}
-      style={[styles.pillFrame, loading && styles.half]}
+      style={loading && styles.half}
     >
-      <ImageBackground source={bg} resizeMode="stretch" style={styles.pill} imageStyle={styles.pillPicture} testID={testID ? `${testID}-bg` : undefined}>
+      <View style={styles.pill}>
+        {/* The picture is the pill itself, rounded ends and all. */}
+        {bg ? <Picture source={bg} contentFit="fill" style={StyleSheet.absoluteFill} testID={testID ? `${testID}-bg` : undefined} /> : null}
         <Text style={[styles.activeLabel, { color: labelColor }]}>{activeLabel}</Text>
         {loading ? <ActivityIndicator size="small" color={labelColor} /> : icon}
-      </ImageBackground>
+      </View>
     </Pressable>
   );
 }
@@ -177,8 +180,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillFrame: { borderRadius: 999, overflow: 'hidden' },
-  pillPicture: { borderRadius: 999 },
   greyPill: { backgroundColor: '#E1E4EA' },
   half: { opacity: 0.5 },
   mutedLabel: { ...Texts.medium14, color: CustomColors.textSoft400 },

@@ -384,7 +384,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: Fonts.SFSemi, fontSize: 18, color: '#0E121B', flexShrink: 1 },
   banners: { flexDirection: 'row', gap: 12 },
   // The pictures keep their art at the bottom right, under no text.
-  banner: { flex: 1, padding: 12, minHeight: 76, overflow: 'hidden' },
+  banner: { flex: 1, padding: 12, paddingRight: 50, minHeight: 76, overflow: 'hidden' },
   bannerTitle: { fontFamily: Fonts.SFSemi, fontSize: 14, color: '#0E121B' },
   bannerDesc: {
     fontFamily: Fonts.SFRegular,

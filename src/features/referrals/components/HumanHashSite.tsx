@@ -1,3 +1,4 @@
+import { Image as Picture } from 'expo-image';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -198,7 +199,7 @@ export function HumanHashSite({
 
       <Text style={styles.sectionTitle}>{t('human-hash.submit.submit-title')}</Text>
       <View testID="referral-code-card" style={styles.codeCard}>
-        <Image source={Images.background.paleGolden} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Picture source={Images.background.paleGolden} contentFit="cover" style={StyleSheet.absoluteFill} />
         <DecorTextInput
           value={typed}
           setValue={setTyped}

@@ -1,6 +1,7 @@
 import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import type { CurrentUser } from '@/core/api/types';
@@ -88,7 +89,7 @@ export function RefferalSite({ isReferred, isBlur, currentUser, onCopy, submitNo
     <View style={styles.site} testID="referral-site">
       <Text style={styles.title}>{t('referral.invite-title')}</Text>
       <View testID="referral-banner" style={[styles.banner, { height: scaled(190) }]}>
-        <Image source={Images.banner.referral} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image source={Images.banner.referral} contentFit="cover" style={StyleSheet.absoluteFill} />
         <Text style={styles.bannerTitle}>{t('referral.banner.title')}</Text>
         <Text style={styles.bannerDetail}>{t('referral.banner.detail')}</Text>
       </View>

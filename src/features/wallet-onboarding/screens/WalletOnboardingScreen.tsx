@@ -1,5 +1,6 @@
+import { Image as Picture } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Redirect, router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
 
@@ -376,7 +377,7 @@ export function WalletOnboardingScreen({
     <View style={styles.page} testID="wallet-onboarding-screen">
       <TabSwitcher style={styles.switcher} />
       <View style={styles.hero}>
-        <Image source={Images.wallet.coinBackground} style={styles.coin} resizeMode="contain" testID="wallet-onboarding-picture" />
+        <Picture source={Images.wallet.coinBackground} style={styles.coin} contentFit="contain" testID="wallet-onboarding-picture" />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{t('qvnx.onboarding.title')}</Text>
