@@ -18,11 +18,11 @@ export interface Slide {
   sources: string[];
 }
 
-function sparkle(x: number, y: number, size: number, color: string): string {
+export function sparkle(x: number, y: number, size: number, color: string): string {
   return icon('sparkles', x - size / 2, y - size / 2, size, color, 'filled');
 }
 
-function goldCoin(cx: number, cy: number, r: number, id: string): string {
+export function goldCoin(cx: number, cy: number, r: number, id: string): string {
   return (
     `<defs>${linear(`${id}a`, '#FFE27A', '#F5A300')}${linear(`${id}b`, '#FFC93C', '#E08A00', 1, 0)}</defs>` +
     `<circle cx="${cx}" cy="${cy + r * 0.08}" r="${r}" fill="#C97A00"/>` +
@@ -32,7 +32,7 @@ function goldCoin(cx: number, cy: number, r: number, id: string): string {
   );
 }
 
-function avatar(cx: number, cy: number, r: number, fill: string, fg: string): string {
+export function avatar(cx: number, cy: number, r: number, fill: string, fg: string): string {
   return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}"/>${icon('user', cx - r * 0.6, cy - r * 0.6, r * 1.2, fg, 'filled')}`;
 }
 
@@ -157,7 +157,7 @@ function withTabler(sources: string[]): string {
 }
 
 /** The kit's logo mark on a 24-unit frame: a ring with a tail, in white. */
-const LOGO_MARK =
+export const LOGO_MARK =
   `<circle cx="12" cy="11.5" r="5" fill="none" stroke="${C.white}" stroke-width="2.2"/>` +
   `<path d="M14.5 14l3 3.5" stroke="${C.white}" stroke-width="2.2" stroke-linecap="round"/>`;
 
@@ -282,20 +282,6 @@ export function artPictures(): Picture[] {
           icon('bolt', 220, 34, 24, C.white, 'filled') +
           sparkle(70, 60, 16, C.goldLight) +
           sparkle(290, 30, 14, C.white),
-      ),
-    },
-    {
-      // The product coin face on, beside the coin balance of the wallet home.
-      file: 'assets/images/common/qvn-coin.png',
-      width: 108,
-      source: ART_SOURCE,
-      svg: svgDoc(
-        36,
-        36,
-        `<defs>${linear('qc', C.primaryLight, C.primary)}${linear('qd', C.primary, '#4B43D6', 1, 0)}</defs>` +
-          `<circle cx="18" cy="18" r="18" fill="url(#qc)"/>` +
-          `<circle cx="18" cy="18" r="13.5" fill="url(#qd)" stroke="${C.white}" stroke-width="1.2" stroke-opacity="0.7"/>` +
-          text('Q', 18, 23.2, 15, C.white, 800),
       ),
     },
     {

@@ -1,6 +1,7 @@
 // Every picture the app ships that this repository draws, and the sources
 // files that name where each drawing comes from.
 import { artPictures } from './art';
+import { catalogPictures } from './catalogArt';
 import { EMOJI_DIR, emojiPictures } from './emoji';
 import { iconPictures } from './icons';
 import { KIT_ICON_MODULE, KIT_ICON_SOURCES } from './kitIcons';
@@ -34,7 +35,7 @@ export function pictureSets(): PictureSet[] {
       notes: [`The kit's vector control icons (${KIT_ICON_MODULE}, drawn by \`KitIcon\`) are Tabler Icons (MIT): ${KIT_ICON_SOURCES.join(', ')}.`],
     },
     { dir: EMOJI_DIR, title: 'Avatar pictures of linked profiles', pictures: emojiPictures() },
-    { dir: 'assets/images', title: 'Illustrations', pictures: artPictures(), only: true },
+    { dir: 'assets/images', title: 'Illustrations', pictures: [...artPictures(), ...catalogPictures()], only: true },
   ];
 }
 

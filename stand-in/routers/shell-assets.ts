@@ -1,11 +1,12 @@
 // The remote asset catalog on the asset host, mounted under "/assets":
 // "metadata.json" names every picture; the language flags are drawn from the
-// open flag set, the security-group pictures from the open icon set, every
-// other picture is a backdrop in colours of its name.
+// open flag set, the security-group, recovery and credit pictures from the open
+// icon set, every other picture is a backdrop in colours of its name.
 import { Router } from 'express';
 
 import { backdropSvg, flagSvg } from '../../scripts/pictures/badges';
 import { securityGroupPicture } from '../../scripts/pictures/hosted';
+import { remoteArtPicture } from '../../scripts/pictures/remoteArt';
 import type { BackendContext } from '../context';
 import { pictureOf, sendPicture } from '../http/pictures';
 
@@ -130,7 +131,7 @@ export function shellAssetsRouter(ctx: BackendContext): Router {
     }
     const flag = /^(?:languages|flag)-([a-z]{2})$/.exec(match[1]);
     const svg = flag ? flagSvg(flag[1]) : null;
-    const drawn = securityGroupPicture(match[1]);
+    const drawn = securityGroupPicture(match[1]) ?? remoteArtPicture(match[1]);
     if (match[2] === 'gif') sendPicture(res, GIF, 'image/gif');
     else if (svg) sendPicture(res, pictureOf(`flag:${flag![1]}`, 320, () => svg));
     else if (drawn) sendPicture(res, pictureOf(`group:${match[1]}`, drawn.width, () => drawn.svg));

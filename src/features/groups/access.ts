@@ -37,15 +37,7 @@ export function openFaceState(status: string): void {
 export const openGroupPage = (groupId: string) =>
   router.push(`/security-group-detail/${encodeURIComponent(groupId)}` as Href);
 
-const MEMBER_PICTURES = [
-  Images.appOnboarding.onboard,
-  Images.appOnboarding.mine,
-  Images.appOnboarding.backer,
-  Images.appOnboarding.ranking,
-  Images.appOnboarding.listing,
-  Images.appOnboarding.card,
-  Images.welcome.mine,
-];
+const MEMBER_PICTURES = Images.banner.onBoarding;
 
 /** `count` member pictures; no repeats within each run of seven. */
 export const getShuffledImages = (count: number) => shuffledPicks(MEMBER_PICTURES, count);

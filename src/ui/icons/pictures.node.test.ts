@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 
 import { pictureSets, sourcesFile } from '../../../scripts/pictures';
 import { SLIDES, TEXT_ZONES } from '../../../scripts/pictures/art';
+import { TEXT_AREAS } from '../../../scripts/pictures/catalogArt';
 import { KIT_ICON_MODULE, kitIconModule } from '../../../scripts/pictures/kitIcons';
 import { ROOT, renderPng } from '../../../scripts/pictures/svg';
 
@@ -42,6 +43,17 @@ function difference(a: PNG, b: PNG): number {
   }
   return differing / (a.width * a.height);
 }
+
+// Contrast of text over a picture, as WCAG counts it.
+const channel = (v: number) => {
+  const c = v / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+const luminance = ([r, g, b]: number[]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+const contrast = (a: number[], b: number[]) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
 
 describe('shipped pictures', () => {
   const sets = pictureSets();
@@ -97,19 +109,32 @@ describe('shipped pictures', () => {
   });
 });
 
+describe('the image table', () => {
+  /** Files the app's image table and the first screen's picture point at. */
+  const tableFiles = () =>
+    ['../images/catalog.ts', '../images/onboard.ts'].flatMap((file) =>
+      [...fs.readFileSync(path.join(__dirname, file), 'utf8').matchAll(/require\('\.\.\/\.\.\/\.\.\/(assets\/images\/[^']+\.png)'\)/g)].map((match) => match[1]),
+    );
+
+  it('points only at pictures the script draws', () => {
+    const drawn = new Set(pictureSets().flatMap((set) => set.pictures.map((picture) => picture.file)));
+    const files = tableFiles();
+    expect(files.length).toBeGreaterThan(60);
+    expect(files.filter((file) => !drawn.has(file))).toEqual([]);
+  });
+
+  it('gives the seven member pictures seven different faces', () => {
+    const members = tableFiles().filter((file) => file.includes('/on-boarding/'));
+    expect(members).toHaveLength(7);
+    for (const [i, a] of members.entries()) {
+      for (const b of members.slice(i + 1)) expect({ pair: `${a} ${b}`, differs: difference(pixels(a), pixels(b)) > 0.05 }).toEqual({ pair: `${a} ${b}`, differs: true });
+    }
+  });
+});
+
 describe('slide pictures', () => {
   // The screens write the slide's title and subtitle over the picture: white (subtitle at 80 %)
   // on the dark slides, the strong and sub text colours on the light ones.
-  const channel = (v: number) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  const luminance = ([r, g, b]: number[]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-  const contrast = (a: number[], b: number[]) => {
-    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (hi + 0.05) / (lo + 0.05);
-  };
-
   it.each(SLIDES.flatMap((slide) => (['onboarding', 'welcome'] as const).filter((screen) => screen === 'onboarding' || slide.name !== 'ranking').map((screen) => [screen, slide.name, slide.dark] as const)))(
     'the %s %s slide keeps its text area readable at WCAG AA',
     (screen, name, dark) => {
@@ -128,4 +153,24 @@ describe('slide pictures', () => {
       expect(worst).toBeGreaterThanOrEqual(4.5);
     },
   );
+});
+
+describe('pictures the screens write over', () => {
+  const INK = { light: [0xff, 0xff, 0xff], sub: [0x52, 0x58, 0x66], strong: [0x0e, 0x12, 0x1b] } as const;
+
+  it.each(TEXT_AREAS.map((entry) => [entry.file, entry.area.join(' '), entry] as const))('%s keeps its text area (%s) readable at WCAG AA', (_file, _area, { file, area, ink }) => {
+    const picture = pixels(`assets/images/${file}`);
+    const widthInPoints = Number(/viewBox="0 0 ([\d.]+)/.exec(pictureSets().flatMap((set) => set.pictures).find((p) => p.file === `assets/images/${file}`)!.svg)![1]);
+    const scale = picture.width / widthInPoints;
+    const [x0, y0, x1, y1] = area.map((v) => Math.round(v * scale));
+    let worst = Infinity;
+    for (let y = y0; y < y1; y += 3) {
+      for (let x = x0; x < x1; x += 3) {
+        const i = (y * picture.width + x) * 4;
+        if (picture.data[i + 3] < 250) continue;
+        worst = Math.min(worst, contrast([...INK[ink]], [picture.data[i], picture.data[i + 1], picture.data[i + 2]]));
+      }
+    }
+    expect(worst).toBeGreaterThanOrEqual(4.5);
+  });
 });

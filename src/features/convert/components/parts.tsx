@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +7,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { clipboard } from '@/platform/clipboard';
 import { t, tDynamic } from '@/i18n';
 import { Icons } from '@/ui/icons';
+import { Images } from '@/ui/images';
 import { AppDashedDivider } from '@/ui/layout';
 import { Text, TextInput } from '@/ui/text';
 import { showToast } from '@/ui/toast';
@@ -27,10 +29,14 @@ export function EmptyData({ style, text = 'no-data' }: { style?: StyleProp<ViewS
   );
 }
 
-/** A coin mark: the app logo for QVN, a gold disc for QVNG. */
+/** The picture of the native coin or of the gold token. */
 export function CoinMark({ symbol, size = 22 }: { symbol: 'QVN' | 'QVNG'; size?: number }) {
-  if (symbol === 'QVN') return <Icons.AppLogo width={size} height={size} />;
-  return <View style={[styles.gold, { width: size, height: size, borderRadius: size / 2 }]} />;
+  return <Image source={symbol === 'QVN' ? Images.QVN : Images.QVNG} style={{ width: size, height: size }} contentFit="contain" />;
+}
+
+/** The app logo as a round mark. */
+export function LogoMark({ size = 36 }: { size?: number }) {
+  return <Image source={Images.appIcons.logoBlendMode} style={{ width: size, height: size, borderRadius: size / 2 }} contentFit="cover" />;
 }
 
 export function Badge({ label, color, fill, testID }: { label: string; color: string; fill: string; testID?: string }) {
@@ -254,7 +260,6 @@ export const styles = StyleSheet.create({
   soft: { ...Texts.regular14, color: CustomColors.textSoft400 },
   small: { ...Texts.regular12, color: CustomColors.textSoft400 },
   strong: { ...Texts.semibold14, color: CustomColors.textStrong950 },
-  gold: { backgroundColor: CustomColors.textGolden },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999 },
   badgeText: { ...Texts.medium12 },
   card: { padding: 16, borderRadius: 16, borderWidth: 1, borderColor: CustomColors.strokeSoft200, backgroundColor: CustomColors.white, gap: 12 },

@@ -1,7 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { imagesShowing, pictureSource } from '@/test-support/pictures';
+import { Images } from '@/ui/images';
 import { QUORVANE_DEVNET_CHAIN_ID, QVNG_TOKEN_ADDRESS_DEVNET } from '@/wallet/chains/constants';
 import { useChain, useWallet, useWalletAccount } from '@/wallet/hooks';
 import type { ChainManifest, Wallet } from '@/wallet/types';
@@ -101,4 +103,12 @@ it.each(['abc', '1.2.3'])('says why a typed %j cannot be locked, and keeps the b
   expect(screen.getByTestId('convert-button')).toBeDisabled();
   fireEvent.changeText(input, '25');
   await waitFor(() => expect(screen.queryByTestId('convert-amount-problem')).toBeNull());
+});
+
+it('writes the estimate on its banner picture, beside the coins of the two tokens', async () => {
+  render(<ConvertScreen />, { wrapper });
+  const banner = await screen.findByTestId('convert-estimate-banner');
+  expect(pictureSource(within(banner).getByTestId('convert-estimate-picture'))).toEqual(Images.convert.bannerEstimate);
+  expect(imagesShowing(banner, Images.QVN)).toHaveLength(1);
+  expect(imagesShowing(screen.getByTestId('convert-screen'), Images.QVNG)).toHaveLength(1);
 });

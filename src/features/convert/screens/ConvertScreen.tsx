@@ -1,4 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
@@ -16,6 +17,7 @@ import { TERMS_KEYS, TermsAgreement, guardTermsAgreed, markTermsCompleted, reset
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
+import { Images } from '@/ui/images';
 import { ConfirmSheet } from '@/ui/sheets';
 import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text, TextInput } from '@/ui/text';
@@ -139,7 +141,8 @@ const BannerAvailable = memo(function BannerAvailable({
 
 const BannerEstimate = memo(function BannerEstimate({ estimate, multiplier }: { estimate: number; multiplier: number }) {
   return (
-    <LinearGradient colors={['#2B1670', '#6A3DF5']} style={styles.estimate}>
+    <View style={styles.estimate} testID="convert-estimate-banner">
+      <Image source={Images.convert.bannerEstimate} style={StyleSheet.absoluteFill} contentFit="cover" testID="convert-estimate-picture" />
       <View style={styles.estimateBadge}>
         <Icons.ReferralSystems.Decor width={16} height={16} />
         <Text style={styles.estimateBadgeText}>{t('convert.estimated-reward')}</Text>
@@ -155,7 +158,7 @@ const BannerEstimate = memo(function BannerEstimate({ estimate, multiplier }: { 
         <Text style={styles.estimateSoft}>{t('convert.multiplier')}</Text>
         <Text style={styles.estimateSoft} testID="convert-multiplier">{formatMultiplier(multiplier)}</Text>
       </View>
-    </LinearGradient>
+    </View>
   );
 });
 
@@ -451,7 +454,8 @@ const styles = StyleSheet.create({
   chipOn: { borderColor: CustomColors.primary, backgroundColor: CustomColors.bgPrimary50 },
   chipText: { ...Texts.medium14, color: CustomColors.textSub600 },
   chipTextOn: { color: CustomColors.primary },
-  estimate: { padding: 16, borderRadius: 16, gap: 12 },
+  // Over the picture's own deep violet, which shows while it loads too.
+  estimate: { padding: 16, borderRadius: 16, gap: 12, overflow: 'hidden', backgroundColor: '#3A22A8' },
   estimateBadge: { flexDirection: 'row', gap: 4, alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.16)' },
   estimateBadgeText: { ...Texts.medium12, color: CustomColors.white },
   estimateValue: { ...Texts.semibold32, color: CustomColors.white, flexShrink: 1 },

@@ -22,7 +22,7 @@ import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { signTypedDataForAccount } from '@/wallet/signing';
 import { useTransactions } from '@/wallet/stores/transactionStore';
 
-import { Badge, CoinMark, ConfirmClaimContent, EmptyData, formatDay, months, styles as kit } from '../components/parts';
+import { Badge, ConfirmClaimContent, EmptyData, LogoMark, formatDay, months, styles as kit } from '../components/parts';
 import { BackToTop, BottomButton, back, useBackToTop } from '../components/screenParts';
 import { useConvertJobStore } from '../jobs';
 import { QK_GET_HISTORY_CLAIM, QK_GET_HISTORY_CLAIM_DETAIL, QK_GET_HISTORY_LOCK, QK_GET_HISTORY_LOCK_DETAIL, invalidateKeys, useClaimWithAuthorization, useGetEIP712Claim, useGetHistoryLockDetail, useGetRatioTable } from '../queries';
@@ -54,7 +54,7 @@ const ScheduleItem = memo(function ScheduleItem({ item }: { item: ScheduleRow })
   const look = SCHEDULE_LOOK[item.state ?? 'none'];
   return (
     <View style={[kit.card, styles.rowCard]} testID={`convert-release-${item.key}`}>
-      <CoinMark symbol="QVN" size={36} />
+      <LogoMark size={36} />
       <View style={styles.flex}>
         <Text style={kit.strong}>{`${item.amount} ${QVN_MAINNET_TOKEN_SYMBOL}`}</Text>
         <Text style={kit.small}>{item.date}</Text>

@@ -1,3 +1,4 @@
+import { Image as PictureView } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { appStorage } from '@/core/storage';
 import { StorageKey } from '@/core/storage/keys';
 import { t } from '@/i18n';
 import { Icons } from '@/ui/icons';
+import { Images } from '@/ui/images';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
@@ -39,6 +41,7 @@ export function VerifiedBalanceSection({ balance, replaceBalanceText }: { balanc
   const value = visible ? (replaceBalanceText ? replaceBalanceText : `${formatAmount(balance)} QVNG`) : MASK;
   return (
     <View style={styles.balance} testID="verified-balance">
+      <PictureView testID="verified-balance-background" source={Images.migrate.banner} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="right" />
       <View style={styles.row}>
         <Text style={styles.balanceTitle}>{t('migrate.verified-qvng-balance')}</Text>
         <Pressable testID="verified-balance-eye" accessibilityRole="button" onPress={flip} hitSlop={8}>
@@ -155,7 +158,7 @@ export function ReferralBlock({ title, value, bg, unit, testID }: { title: strin
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  balance: { borderRadius: 16, padding: 16, gap: 8, backgroundColor: CustomColors.primary },
+  balance: { borderRadius: 16, padding: 16, gap: 8, overflow: 'hidden', backgroundColor: CustomColors.primary },
   balanceTitle: { ...Texts.medium14, color: CustomColors.white },
   balanceValue: { ...Texts.semibold24, color: CustomColors.white },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999 },

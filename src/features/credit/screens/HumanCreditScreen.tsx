@@ -1,10 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { Image as PictureView } from 'expo-image';
+import type { ImageSourcePropType } from 'react-native';
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useImages } from '@/shell/assets';
 import { useCurrentUser } from '@/shell/user';
 import { QUERY_KEYS } from '@/core/query-keys';
 import { useStore } from '@/core/store';
@@ -17,7 +20,7 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
-import { AvatarWallet } from '@/ui/images';
+import { AvatarWallet, Images } from '@/ui/images';
 import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { showToast } from '@/ui/toast';
@@ -49,6 +52,34 @@ export async function handleWalletItemPress(address: string): Promise<void> {
   router.push('/(wallet)' as Href);
 }
 
+/** A card's ground: one of the app's pictures, the remote catalog's placeholder while it loads. */
+function CardGround({ source, blurhash, radius, testID }: { source: ImageSourcePropType; blurhash?: string | null; radius: number; testID: string }) {
+  return (
+    <PictureView
+      testID={testID}
+      source={source}
+      placeholder={blurhash ? { blurhash } : undefined}
+      style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+      contentFit="cover"
+    />
+  );
+}
+
+/** A picture of the remote catalog's credit set, or nothing while the catalog lacks it. */
+function DozPicture({ url, blurhash, style, testID }: { url?: string; blurhash?: string | null; style: object; testID: string }) {
+  if (!url) return null;
+  return (
+    <PictureView
+      testID={testID}
+      source={{ uri: url }}
+      placeholder={blurhash ? { blurhash } : undefined}
+      cachePolicy="memory-disk"
+      contentFit="contain"
+      style={style}
+    />
+  );
+}
+
 function HumanCreditContent() {
   const { currentUser } = useCurrentUser();
   const score = useStore((state) => state.humanCreditScore) as HumanCreditScore | undefined;
@@ -61,9 +92,11 @@ function HumanCreditContent() {
   const hello = greeting(currentUser?.username, currentUser?.loginId);
   const gradient = AvatarBackgroundsProps[(currentUser?.avatar?.backgroundType ?? 'WHITE') as AvatarBackground] ?? AvatarBackgroundsProps.WHITE;
   const items = stored?.items ?? [];
+  const doz = useImages()?.DOZ;
   return (
     <>
       <View style={styles.creditCard} testID="credit-card">
+        <CardGround testID="credit-card-background" source={Images.banner.dozWrapper} blurhash={doz?.['LINEAR-GRADIENT-WRAPPER']?.blurhash} radius={16} />
         <View style={styles.rowStart}>
           {currentUser?.avatar?.url ? (
             <LinearGradient
@@ -84,16 +117,20 @@ function HumanCreditContent() {
           <Text style={styles.greeting}>{`${t('doz.human-credit.hi', { name: hello.name })}${hello.at}`}</Text>
         </View>
         <View style={styles.inner}>
+          <CardGround testID="credit-inner-background" source={Images.banner.dozInner} blurhash={doz?.['LINEAR-GRADIENT-INNER']?.blurhash} radius={12} />
           {locked ? (
-            <View testID="credit-lock-panel" style={styles.gap}>
-              <Text style={styles.innerTitle}>{t('doz.human-credit.banner-title')}</Text>
-              <Text style={styles.muted}>{t('doz.human-credit.banner-desc')}</Text>
-              <Pressable testID="credit-unlock-now" accessibilityRole="button" onPress={addWalletFromDoz} style={styles.pill}>
-                <Inline gap={4}>
-                  <Text style={styles.pillText}>{t('doz.human-credit.unlock-now')}</Text>
-                  <KitIcon name="arrow-up-right" size={14} color={CustomColors.white} />
-                </Inline>
-              </Pressable>
+            <View testID="credit-lock-panel" style={styles.lockPanel}>
+              <View style={[styles.gap, styles.flex]}>
+                <Text style={styles.innerTitle}>{t('doz.human-credit.banner-title')}</Text>
+                <Text style={styles.muted}>{t('doz.human-credit.banner-desc')}</Text>
+                <Pressable testID="credit-unlock-now" accessibilityRole="button" onPress={addWalletFromDoz} style={styles.pill}>
+                  <Inline gap={4}>
+                    <Text style={styles.pillText}>{t('doz.human-credit.unlock-now')}</Text>
+                    <KitIcon name="arrow-up-right" size={14} color={CustomColors.white} />
+                  </Inline>
+                </Pressable>
+              </View>
+              <DozPicture testID="credit-lock-picture" url={doz?.LOCK?.url} blurhash={doz?.LOCK?.blurhash} style={styles.lockPicture} />
             </View>
           ) : (
             <View testID="credit-score-panel" style={styles.gap}>
@@ -110,7 +147,10 @@ function HumanCreditContent() {
           )}
         </View>
       </View>
-      <Text style={styles.section}>{t('doz.human-credit.how-to-grow')}</Text>
+      <View style={styles.rowStart}>
+        <DozPicture testID="credit-shield-picture" url={doz?.SHIELD?.url} blurhash={doz?.SHIELD?.blurhash} style={styles.shieldPicture} />
+        <Text style={styles.section}>{t('doz.human-credit.how-to-grow')}</Text>
+      </View>
       <View style={styles.entry}>
         <Icons.HSC.QvngApp width={40} height={40} />
         <Text style={styles.entryTitle}>{t('doz.human-credit.quorvane-app')}</Text>
@@ -150,7 +190,8 @@ function HumanCreditContent() {
             </View>
           )}
           <Pressable testID="credit-add-wallet" accessibilityRole="button" onPress={addWalletFromDoz} style={styles.rowStart}>
-            <Text style={styles.link}>{`+ ${t('doz.human-credit.add-wallet')}`}</Text>
+            <KitIcon name="circle-plus" size={18} color={CustomColors.primary} />
+            <Text style={styles.link}>{t('doz.human-credit.add-wallet')}</Text>
           </Pressable>
         </View>
         <PrimaryButton
@@ -220,11 +261,15 @@ const styles = StyleSheet.create({
   section: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   muted: { ...Texts.regular12, color: CustomColors.textSoft400 },
   value: { ...Texts.medium14, color: CustomColors.textStrong950, flexShrink: 1 },
-  creditCard: { borderRadius: 16, padding: 16, gap: 12, backgroundColor: CustomColors.stateInformationLighter },
+  creditCard: { borderRadius: 16, padding: 16, gap: 12, overflow: 'hidden', backgroundColor: CustomColors.stateInformationLighter },
   avatarCircle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   avatar: { width: 44, height: 44 },
   greeting: { ...Texts.semibold16, color: CustomColors.textStrong950 },
-  inner: { borderRadius: 12, padding: 12, backgroundColor: CustomColors.white },
+  inner: { borderRadius: 12, padding: 12, overflow: 'hidden', backgroundColor: CustomColors.white },
+  lockPanel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lockPicture: { width: 80, height: 80 },
+  shieldPicture: { width: 32, height: 32 },
+  flex: { flex: 1 },
   innerTitle: { ...Texts.medium14, color: CustomColors.textSub600 },
   score: { ...Texts.semibold32, color: CustomColors.textStrong950 },
   pill: { alignSelf: 'flex-start', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, backgroundColor: CustomColors.primary },

@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import dayjs from 'dayjs';
+import { Image as PictureView } from 'expo-image';
 import { router } from 'expo-router';
 import { memo, useMemo, useRef, useState } from 'react';
 import type { Ref } from 'react';
@@ -13,7 +14,7 @@ import { t } from '@/i18n';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
-import { AvatarWallet } from '@/ui/images';
+import { AvatarWallet, Images } from '@/ui/images';
 import { Inline } from '@/ui/layout';
 import { ShareCardSheet, useAvatarDataUri } from '@/ui/share-card';
 import type { AppBottomSheetRef } from '@/ui/sheets';
@@ -77,7 +78,10 @@ export function HistoryMigrateItemComponent({
             </Text>
           </View>
         </View>
-        <Text style={styles.value}>{`${formatAmount(amount)} $QVNG`}</Text>
+        <View style={styles.rowStart}>
+          <PictureView source={Images.QVNG} style={styles.coin} contentFit="contain" />
+          <Text style={styles.value}>{`${formatAmount(amount)} $QVNG`}</Text>
+        </View>
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>
@@ -196,6 +200,7 @@ export function MigrationHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
+  coin: { width: 20, height: 20 },
   screen: { flex: 1, backgroundColor: CustomColors.white },
   body: { padding: 16, gap: 12, paddingBottom: 180 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

@@ -1,4 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { Image as PictureView } from 'expo-image';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
@@ -15,6 +16,7 @@ import { t } from '@/i18n';
 import { useImages } from '@/shell/assets';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
+import { Images } from '@/ui/images';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
 import { AppBottomSheet } from '@/ui/sheets';
@@ -144,6 +146,20 @@ export interface VerificationCountdownProps {
   nextMiningTimeInSeconds?: string | number | null;
 }
 
+/** The ground of the level and matched cards, with the remote catalog's placeholder while it loads. */
+function CardBackground() {
+  const blurhash = useImages()?.CURATOR?.VERIFICATION?.blurhash;
+  return (
+    <PictureView
+      testID="curator-card-background"
+      source={Images.banner.curatorVerification}
+      placeholder={blurhash ? { blurhash } : undefined}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+    />
+  );
+}
+
 export function VerificationCountdown({ step, timerId, curatorName, nextMiningTimeInSeconds }: VerificationCountdownProps) {
   const queryClient = useQueryClient();
   const remaining = useCountdown(timerId);
@@ -157,6 +173,7 @@ export function VerificationCountdown({ step, timerId, curatorName, nextMiningTi
   }, [nextMiningTimeInSeconds, timerId, queryClient]);
   return (
     <View style={styles.card} testID="verification-countdown">
+      <CardBackground />
       <Icons.CheckboxSuccess width={32} height={32} />
       <Text style={styles.cardTitle}>{t('curator.verification-step-ready', { step: step ?? 1 })}</Text>
       <Text style={styles.cardLine}>{`${t('curator.curator')}: ${curatorName ?? ''}`}</Text>
@@ -308,6 +325,7 @@ export function VerificationLevel({ step = 1, isStepSuccess = false, curator, is
   const count = curator?.totalMatches ?? 0;
   return (
     <View style={styles.card} testID="verification-level">
+      <CardBackground />
       {onSharePress ? (
         <Pressable testID="verification-level-share" accessibilityRole="button" onPress={onSharePress} style={styles.share}>
           <Icons.Share width={20} height={20} />

@@ -204,6 +204,8 @@ export function LeavingModal({ groupId }: { groupId: string }) {
       visible={modal.isOpen}
       onClose={close}
       haveCloseButton
+      icon={<Icons.LogoutDoor width={100} height={100} />}
+      iconType="svg"
       title={limit ? t('security-group.limit-reached-title') : t('security-group.leave-group-title')}
       subTitle={
         limit

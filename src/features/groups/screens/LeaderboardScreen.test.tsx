@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { QUERY_KEYS } from '@/core/query-keys';
+import { pictureSource } from '@/test-support/pictures';
 import { createTestQueryClient, renderWithProviders } from '@/test-support/render';
+import { Images } from '@/ui/images';
 
 import { LeaderboardScreen } from './LeaderboardScreen';
 
@@ -65,6 +67,9 @@ it('opens the non-tier prompt with the points still needed, only for a user outs
   expect(screen.queryByTestId('leaderboard-non-tier-prompt')).toBeNull();
   fireEvent.press(screen.getByTestId('leaderboard-tier-7'));
   expect(screen.getByTestId('leaderboard-non-tier-need').props.children).toBe('Score 500 more points to enter a tier.');
+  expect(pictureSource(within(screen.getByTestId('leaderboard-non-tier-banner')).getByTestId('leaderboard-non-tier-picture'))).toEqual(
+    Images.nonTier.iconNonTier,
+  );
   await waitFor(() =>
     expect(TorlithEKYCService.getLeaderboard).toHaveBeenLastCalledWith(expect.objectContaining({ tier: 7, topStart: 1, topEnd: 200 })),
   );
@@ -103,9 +108,20 @@ it('shows the reward popup once the screen has settled, and stores that it was c
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
+    expect(pictureSource(screen.getByTestId('leaderboard-popup-star'))).toEqual(Images.leaderboard.star);
+    expect(pictureSource(screen.getByTestId('leaderboard-popup-banner'))).toEqual(Images.leaderboard.bannerRule);
     fireEvent.press(screen.getByTestId('leaderboard-popup-close'));
     expect(mockShown).toHaveBeenCalledTimes(1);
   } finally {
     jest.useRealTimers();
   }
+});
+
+it('stands on its page ground, with the slogan and the cup beside the banner text', async () => {
+  open(entry(3), 'success');
+  await screen.findByTestId('leaderboard-own-card');
+  expect(pictureSource(screen.getByTestId('leaderboard-background'))).toEqual(Images.background.leaderboard);
+  const banner = screen.getByTestId('leaderboard-banner');
+  expect(pictureSource(within(banner).getByTestId('leaderboard-slogan'))).toEqual(Images.leaderboard.slogan);
+  expect(pictureSource(within(banner).getByTestId('leaderboard-cup'))).toEqual(Images.leaderboard.winCup);
 });

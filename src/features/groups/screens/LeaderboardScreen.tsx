@@ -59,9 +59,12 @@ function LeaderboardHeader() {
 
 function LeaderboardBanner() {
   return (
-    <View style={styles.banner}>
-      <Text style={styles.bannerText}>{t('leaderboard.describe')}</Text>
-      <Image source={Images.appOnboarding.ranking} style={styles.cup} contentFit="contain" />
+    <View style={styles.banner} testID="leaderboard-banner">
+      <View style={styles.bannerTexts}>
+        <Image source={Images.leaderboard.slogan} style={styles.slogan} contentFit="contain" contentPosition="left" testID="leaderboard-slogan" />
+        <Text style={styles.bannerText}>{t('leaderboard.describe')}</Text>
+      </View>
+      <Image source={Images.leaderboard.winCup} style={styles.cup} contentFit="contain" testID="leaderboard-cup" />
     </View>
   );
 }
@@ -218,11 +221,14 @@ function NonTierPrompt({ visible, onClose, period, own }: { visible: boolean; on
           <Text style={styles.promptText} testID="leaderboard-non-tier-need">
             {t('leaderboard.non-tier.sub-title', { needScore: enUsNumber(needScore(threshold, score)) })}
           </Text>
-          <View style={styles.promptBanner}>
-            <Text style={styles.bold}>{t('leaderboard.non-tier.banner.title')}</Text>
-            <Text style={styles.promptText}>
-              {t('leaderboard.non-tier.banner.sub-title', { earnQVNG: enUsNumber(reward), date })}
-            </Text>
+          <View style={styles.promptBanner} testID="leaderboard-non-tier-banner">
+            <Image source={Images.nonTier.iconNonTier} style={styles.nonTierPicture} contentFit="contain" testID="leaderboard-non-tier-picture" />
+            <View style={styles.promptBannerTexts}>
+              <Text style={styles.bold}>{t('leaderboard.non-tier.banner.title')}</Text>
+              <Text style={styles.promptText}>
+                {t('leaderboard.non-tier.banner.sub-title', { earnQVNG: enUsNumber(reward), date })}
+              </Text>
+            </View>
           </View>
           <ProgressBar myScore={score} nextScore={threshold} />
           <View style={styles.promptButtons}>
@@ -331,13 +337,13 @@ export function LeaderboardModal({ isOpened, onClose, allowDismiss }: { isOpened
       <Pressable style={styles.popupBackdrop} onPress={allowDismiss ? onClose : undefined} testID="leaderboard-popup-backdrop">
         <Pressable style={styles.popup} onPress={() => undefined} testID="leaderboard-popup">
           <View style={styles.popupHead}>
-            <Image source={PngIcons.colorStar} style={styles.coin} contentFit="contain" />
+            <Image source={Images.leaderboard.star} style={styles.popupStar} contentFit="contain" testID="leaderboard-popup-star" />
             <Text style={[styles.bold, { flex: 1 }]}>{t('leaderboard.modal.title')}</Text>
             <Pressable onPress={onClose} testID="leaderboard-popup-close" accessibilityRole="button">
               <Icons.Close width={20} height={20} />
             </Pressable>
           </View>
-          <Image source={Images.appOnboarding.ranking} style={styles.popupBanner} contentFit="contain" />
+          <Image source={Images.leaderboard.bannerRule} style={styles.popupBanner} contentFit="contain" testID="leaderboard-popup-banner" />
           <Text style={styles.promptText}>{t('leaderboard.modal.detail')}</Text>
         </Pressable>
       </Pressable>
@@ -429,6 +435,7 @@ export function LeaderboardScreen() {
 
   return (
     <View style={styles.page} testID="leaderboard-screen">
+      <Image source={Images.background.leaderboard} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="top" testID="leaderboard-background" />
       <LeaderboardHeader />
       <LeaderboardBanner />
       <OptionSwitch value={period} setValue={changePeriod} />
@@ -458,7 +465,9 @@ const styles = StyleSheet.create({
   bookIcon: { width: 22, height: 22 },
   headerTitle: { ...Texts.semibold18, color: '#FFFFFF' },
   banner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  bannerText: { flex: 1, color: '#FFFFFF', ...Texts.medium14 },
+  bannerTexts: { flex: 1, gap: 6 },
+  slogan: { width: 140, height: 32 },
+  bannerText: { color: '#FFFFFF', ...Texts.medium14 },
   cup: { width: 90, height: 70 },
   switch: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 12, backgroundColor: '#FFFFFF22', borderRadius: 20, padding: 4 },
   segmentButton: { flex: 1, paddingVertical: 8, borderRadius: 16, alignItems: 'center' },
@@ -499,7 +508,9 @@ const styles = StyleSheet.create({
   medalSix: { width: 64, height: 64, alignSelf: 'center' },
   promptTitle: { ...Texts.semibold18, textAlign: 'center' },
   promptText: { ...Texts.regular14, textAlign: 'center' },
-  promptBanner: { backgroundColor: '#F0EFFE', borderRadius: 12, padding: 12, gap: 4 },
+  promptBanner: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F0EFFE', borderRadius: 12, padding: 12, gap: 12 },
+  promptBannerTexts: { flex: 1, gap: 4 },
+  nonTierPicture: { width: 48, height: 48 },
   promptButtons: { flexDirection: 'row', gap: 12 },
   secondary: { flex: 1, borderRadius: 20, borderWidth: 1, borderColor: CustomColors.border, paddingVertical: 10, alignItems: 'center' },
   primary: { flex: 1, borderRadius: 20, backgroundColor: CustomColors.primary, paddingVertical: 10, alignItems: 'center' },
@@ -508,5 +519,6 @@ const styles = StyleSheet.create({
   popupBackdrop: { flex: 1, backgroundColor: '#00000088', justifyContent: 'flex-end' },
   popup: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, gap: 12 },
   popupHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  popupBanner: { width: '100%', height: 140 },
+  popupBanner: { width: '100%', aspectRatio: 358 / 140 },
+  popupStar: { width: 28, height: 28 },
 });

@@ -6,6 +6,8 @@ import type { ReactElement } from 'react';
 import { asyncKeyValueStore } from '@/platform/async-storage';
 import { defaultKeyValueStore } from '@/platform/kv';
 import { useStore } from '@/core/store';
+import { imagesShowing } from '@/test-support/pictures';
+import { Images } from '@/ui/images';
 
 import { HomePageScreen } from './Dashboard';
 
@@ -84,6 +86,13 @@ describe('home dashboard', () => {
     fireEvent.press(screen.getByTestId('home-recovery-card'));
     expect(mockAds.onLoadAds).toHaveBeenCalledTimes(1);
     expect(mockPush).toHaveBeenCalledWith('/(app)/recovery');
+  });
+
+  it('the mining pill stands on the golden ground', () => {
+    mockSession = 'token';
+    mockToken = { quorvaneGoldTokenAmount: 0, qvngRecoverable: 0 };
+    render(<HomePageScreen />);
+    expect(imagesShowing(screen.getByTestId('home-claim-button'), Images.background.golden)).toHaveLength(1);
   });
 
   it('without the token (signed in) the cards wait and the claim card is busy', () => {

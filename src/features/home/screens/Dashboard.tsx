@@ -1,3 +1,4 @@
+import { Image as Picture } from 'expo-image';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
@@ -115,20 +116,23 @@ export function ClaimBanner({
       <View style={styles.claimLeft}>
         <Text style={styles.claimTitle}>{t('claim-airdrop.claim-2x-frame')}</Text>
         <Pressable
-          style={[styles.claimButton, off && styles.dimmed]}
+          style={[styles.claimButtonFrame, off && styles.dimmed]}
           onPress={onPressIn}
           disabled={off}
           testID="home-claim-button"
           accessibilityState={{ disabled: off, busy: loading }}
         >
-          <Text style={[styles.claimLabel, off && styles.dimmedLabel]}>
-            {t('claim-airdrop.actions.claim')}
-          </Text>
-          {loading ? (
-            <ActivityIndicator size="small" color={CustomColors.white} />
-          ) : (
-            <KitIcon name="arrow-up-right" size={16} color={CustomColors.white} />
-          )}
+          <View style={styles.claimButton}>
+            <Picture source={Images.background.golden} contentFit="fill" style={StyleSheet.absoluteFill} testID="home-claim-button-bg" />
+            <Text style={[styles.claimLabel, off && styles.dimmedLabel]}>
+              {t('claim-airdrop.actions.claim')}
+            </Text>
+            {loading ? (
+              <ActivityIndicator size="small" color={CustomColors.textStrong950} />
+            ) : (
+              <KitIcon name="arrow-up-right" size={20} color={CustomColors.textStrong950} />
+            )}
+          </View>
         </Pressable>
       </View>
       <View style={styles.claimRight}>
@@ -316,19 +320,18 @@ const styles = StyleSheet.create({
   claimCoin: { position: 'absolute', width: 40, height: 40, left: '38%', top: '30%' },
   claimNode: { position: 'absolute', width: 28, height: 28, right: 4, bottom: 8, borderRadius: 14 },
   claimTitle: { ...Texts.semibold16, color: CustomColors.white },
+  claimButtonFrame: { alignSelf: 'flex-start' },
   claimButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    borderRadius: 999,
-    backgroundColor: '#DC9E17',
   },
   dimmed: { opacity: 0.6 },
   dimmedLabel: { opacity: 0.7 },
-  claimLabel: { ...Texts.semibold16, color: CustomColors.white },
+  // Dark on the bright gold, where white would not read.
+  claimLabel: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   claimArrow: { fontSize: 18, color: CustomColors.white },
   verified: { height: 140, borderRadius: 20, overflow: 'hidden', padding: 20 },
   verifiedPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', borderRadius: 20 },

@@ -15,6 +15,7 @@ import type { SocialPost } from '@/core/api/recovery';
 import { t, tDynamic } from '@/i18n';
 import { linkingService } from '@/platform/linking';
 import { Icons } from '@/ui/icons';
+import { Images } from '@/ui/images';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors, Texts } from '@/ui/theme';
 import { showToast } from '@/ui/toast/ToastHost';
@@ -25,6 +26,15 @@ import { formatNumber } from '../format';
 const COLLAPSED_LINES = 4;
 const LINE_HEIGHT = 20;
 const PLACEHOLDER = '#E1E4EA';
+
+/** The play button over a video, centred on its picture. */
+function PlayButton() {
+  return (
+    <View style={styles.play} pointerEvents="none">
+      <Image source={Images.playCircle} style={styles.playPicture} contentFit="contain" testID="social-post-play" />
+    </View>
+  );
+}
 
 export async function openPost(postUrl: string | undefined): Promise<void> {
   if (!postUrl) {
@@ -117,7 +127,7 @@ export const PostNewsComponent = memo(function PostNewsComponent({
             height: Math.min(width - 48, 450),
             borderRadius: 12,
           })}
-          {items[0].type === 'video' ? <KitIcon name="player-play-filled" size={28} color={CustomColors.white} /> : null}
+          {items[0].type === 'video' ? <PlayButton /> : null}
         </Pressable>
       ) : null}
       {items.length > 1 ? (
@@ -132,7 +142,7 @@ export const PostNewsComponent = memo(function PostNewsComponent({
               onPress={item.type === 'video' ? open : undefined}
             >
               {picture(item.url, styles.thumb)}
-              {item.type === 'video' ? <KitIcon name="player-play-filled" size={28} color={CustomColors.white} /> : null}
+              {item.type === 'video' ? <PlayButton /> : null}
             </Pressable>
           ))}
         </ScrollView>
@@ -174,13 +184,8 @@ const styles = StyleSheet.create({
   more: { fontSize: 14, fontWeight: '600', color: CustomColors.primary },
   strip: { gap: 8, marginTop: 2 },
   thumb: { width: 180, height: 160, borderRadius: 12 },
-  play: {
-    position: 'absolute',
-    alignSelf: 'center',
-    top: '40%',
-    fontSize: 36,
-    color: CustomColors.white,
-  },
+  play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  playPicture: { width: 60, height: 60 },
   footer: { flexDirection: 'row', justifyContent: 'space-between' },
   pill: {
     flexDirection: 'row',

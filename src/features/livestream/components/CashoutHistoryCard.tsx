@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { Images } from '@/ui/images';
 
 import { WITHDRAWAL_STATUS_BADGE } from '../lib/constants';
 import type { LiveWithdrawal } from '../lib/types';
@@ -55,7 +57,7 @@ function CashoutHistoryCardBase({ item }: { item: LiveWithdrawal }) {
         </View>
         <View style={[styles.half, styles.right]}>
           <Text style={styles.amount}>{`${formatQvnFromWei(item.nativeAmount)} QVN`}</Text>
-          <View style={styles.qvnCoin} />
+          <Image source={Images.QVN} style={styles.qvnCoin} contentFit="contain" />
         </View>
       </View>
     </View>
@@ -79,5 +81,5 @@ const styles = StyleSheet.create({
   amount: { fontSize: 14, fontWeight: '600', color: CustomColors.iconStrong950 },
   transfer: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#F5F7FA', alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
   transferIcon: { fontSize: 13, color: CustomColors.textSub600 },
-  qvnCoin: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#F5B93B' },
+  qvnCoin: { width: 18, height: 18 },
 });

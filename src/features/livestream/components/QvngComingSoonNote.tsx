@@ -8,7 +8,7 @@ import { Text } from '@/ui/text';
 function QvngComingSoonNoteBase({ text }: { text: string }) {
   return (
     <View style={styles.strip}>
-      <Image source={Images.recovery.coin} style={styles.icon} />
+      <Image source={Images.QVNG} style={styles.icon} contentFit="contain" />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -5,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { Images } from '@/ui/images';
 import { Inline } from '@/ui/layout';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
@@ -93,7 +95,7 @@ function WithdrawModalBase({ visible, disabled, onClose, onSubmit }: WithdrawMod
             <View style={styles.box}>
               <View style={styles.row}>
                 <Text style={styles.amount} testID="withdraw-estimate">{state.estimate}</Text>
-                <View style={styles.qvnCoin} />
+                <Image source={Images.QVN} style={styles.qvnCoin} contentFit="contain" testID="withdraw-qvn-coin" />
                 <Text style={styles.unit}>QVN</Text>
               </View>
             </View>
@@ -136,7 +138,7 @@ const styles = StyleSheet.create({
   max: { fontSize: 12, fontWeight: '700', color: CustomColors.primary },
   swap: { alignSelf: 'center', width: 32, height: 32, borderRadius: 16, backgroundColor: '#fff', borderWidth: 1, borderColor: '#E1E4EA', alignItems: 'center', justifyContent: 'center', marginVertical: -16, zIndex: 1 },
   swapIcon: { fontSize: 14, color: CustomColors.textSub600 },
-  qvnCoin: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#F5B93B' },
+  qvnCoin: { width: 20, height: 20 },
   minText: { color: CustomColors.stateErrorBase, fontSize: 12 },
   dim: { opacity: 0.4 },
 });

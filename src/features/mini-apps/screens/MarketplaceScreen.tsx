@@ -1,4 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { Image as Picture } from 'expo-image';
 import { router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -134,7 +135,15 @@ export const MarketPlaceBanners = memo(function MarketPlaceBanners({ banners }: 
                 <Image uri={banner.thumbnailUrl} width={BANNER_WIDTH - 32} height={BANNER_HEIGHT - 32} />
               </View>
             ) : null}
-            {banner.bannerType ? <Text style={styles.ribbon}>{banner.bannerType.toUpperCase()}</Text> : null}
+            {banner.bannerType ? (
+              <View style={styles.ribbon} testID="marketplace-banner-ribbon">
+                <Picture source={Images.banner.bannerHighlightTag} contentFit="fill" style={StyleSheet.absoluteFill} />
+                <Picture source={Images.banner.starTag} style={styles.ribbonStar} />
+                <Text style={styles.ribbonText} numberOfLines={1}>
+                  {banner.bannerType.toUpperCase()}
+                </Text>
+              </View>
+            ) : null}
             <View style={styles.bannerRow}>
               <Image uri={banner.iconUrl} width={40} height={40} borderRadius={8} fallbackSymbol={banner.bannerName} />
               <View style={{ flex: 1 }}>
@@ -280,7 +289,10 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16 },
   pill: { position: 'absolute', top: 0, bottom: 0, borderRadius: 16, backgroundColor: CustomColors.stateInformationLighter },
   banner: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-end', backgroundColor: '#1B1F2A' },
-  ribbon: { position: 'absolute', top: 8, right: 8, color: CustomColors.white, backgroundColor: CustomColors.stateWarningBase, paddingHorizontal: 8, borderRadius: 4, fontSize: 11 },
+  // On the card's top-right corner; the picture's notched left end stays clear of the star.
+  ribbon: { position: 'absolute', top: 10, right: 0, minWidth: 84, height: 24, flexDirection: 'row', alignItems: 'center', gap: 4, paddingLeft: 14, paddingRight: 10 },
+  ribbonStar: { width: 12, height: 12 },
+  ribbonText: { color: CustomColors.white, fontSize: 11, fontWeight: '700' },
   bannerRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   bannerName: { color: CustomColors.white, fontWeight: '700' },
   bannerProvider: { color: CustomColors.white, opacity: 0.8, fontSize: 12 },

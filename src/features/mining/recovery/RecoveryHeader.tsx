@@ -1,3 +1,4 @@
+import { Image as PictureView } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
@@ -9,6 +10,7 @@ import { AnimatedTabs } from '@/features/home/components/AnimatedTabs';
 import { formatAmount } from '@/features/home/format';
 import { t } from '@/i18n';
 import { ANALYTICS_EVENTS, analyticsLog } from '@/shell/analytics';
+import { useImages } from '@/shell/assets';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
 import { Images } from '@/ui/images';
@@ -41,6 +43,23 @@ export function mineNow() {
 }
 
 /** The recovery list's header: total, mining count and milestones, tabs and the filter. */
+/** A card's ground from the remote catalog's recovery set: cover fit from the top, its placeholder while it loads. */
+function CardGround({ name, radius }: { name: 'MAIN-BG' | 'SUB-BG'; radius: number }) {
+  const entry = useImages()?.RECOVERY?.[name];
+  if (!entry?.url) return null;
+  return (
+    <PictureView
+      testID={`recovery-${name.toLowerCase()}`}
+      source={{ uri: entry.url }}
+      placeholder={entry.blurhash ? { blurhash: entry.blurhash } : undefined}
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      contentPosition="top"
+      style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+    />
+  );
+}
+
 export const RecoveryHeader = memo(function RecoveryHeader({
   tab = TAB_IDS.PERSONAL,
   onTabChange,
@@ -51,9 +70,9 @@ export const RecoveryHeader = memo(function RecoveryHeader({
 }: RecoveryHeaderProps) {
   const params = useLocalSearchParams<{ tab?: string; from?: string }>();
   const token = useCurrentUserFull().data?.token;
-  const tabs = useMemo(getTabData, []);
-  const personalItems = useMemo(getPersonalRecoveryDropdownData, []);
-  const historyItems = useMemo(getHistoryRecoveryDropdownData, []);
+  const tabs = useMemo(() => getTabData(), []);
+  const personalItems = useMemo(() => getPersonalRecoveryDropdownData(), []);
+  const historyItems = useMemo(() => getHistoryRecoveryDropdownData(), []);
   // Where the label row sits in the window while its popover is open; null while closed.
   const [tooltip, setTooltip] = useState<{ x: number; y: number; width: number } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -90,6 +109,7 @@ export const RecoveryHeader = memo(function RecoveryHeader({
   return (
     <View style={styles.header}>
       <View style={styles.totalCard}>
+        <CardGround name="MAIN-BG" radius={20} />
         <Text style={styles.total} testID="recovery-total">
           {formatAmount(token?.qvngRecoverable ?? 0)}
         </Text>
@@ -116,6 +136,7 @@ export const RecoveryHeader = memo(function RecoveryHeader({
       </View>
 
       <View style={styles.countCard}>
+        <CardGround name="SUB-BG" radius={16} />
         <View style={styles.countTop}>
           <Text style={styles.countTitle} numberOfLines={1}>
             {t('recovery.main-title')}
@@ -196,7 +217,7 @@ export const RECOVERY_MECHANISM_PATH = '/(app)/recovery/mechanism' as Href;
 
 const styles = StyleSheet.create({
   header: { gap: 16, paddingBottom: 8 },
-  totalCard: { borderRadius: 20, padding: 16, backgroundColor: '#EAE9FE', minHeight: 110 },
+  totalCard: { borderRadius: 20, padding: 16, backgroundColor: '#EAE9FE', minHeight: 110, overflow: 'hidden' },
   total: { fontSize: 28, lineHeight: 36, fontWeight: '700', color: CustomColors.primary },
   totalRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   totalLabel: { ...Texts.medium14, color: CustomColors.textSub600 },
@@ -222,7 +243,7 @@ const styles = StyleSheet.create({
   },
   tooltipText: { ...Texts.medium12, color: CustomColors.white, textAlign: 'center' },
   coin: { position: 'absolute', right: 8, top: 8, width: 94, height: 78, resizeMode: 'contain' },
-  countCard: { borderRadius: 16, padding: 16, backgroundColor: '#F1F0FF', gap: 12 },
+  countCard: { borderRadius: 16, padding: 16, backgroundColor: '#F1F0FF', gap: 12, overflow: 'hidden' },
   countTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   countTitle: { ...Texts.semibold16, flexShrink: 1, color: CustomColors.textStrong950 },
   current: { ...Texts.medium14, color: CustomColors.textSub600 },

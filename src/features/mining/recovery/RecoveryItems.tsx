@@ -1,5 +1,7 @@
 import { memo } from 'react';
+import { Image as Picture } from 'expo-image';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import type { RecoveredEntry, RecoveryEntry, ReferralRecoveryEntry } from '@/core/api/recovery';
 import { formatAmount } from '@/features/home/format';
@@ -9,6 +11,12 @@ import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
 interface ButtonProps {
+  /** The pill's ground picture. */
+  bg?: ImageSourcePropType;
+  /** Drawn after the label, unless a spinner is. */
+  icon?: React.ReactNode;
+  /** The label's colour on `bg`. */
+  labelColor?: string;
   activeLabel: string;
   disabledLabel?: string;
   loading?: boolean;
@@ -19,6 +27,9 @@ interface ButtonProps {
 }
 
 export function ButtonImageBackground({
+  bg,
+  icon,
+  labelColor = CustomColors.white,
   activeLabel,
   disabledLabel,
   loading,
@@ -33,16 +44,21 @@ export function ButtonImageBackground({
         <Text style={styles.mutedLabel}>{disabledLabel ?? activeLabel}</Text>
       </View>
     );
+  const blocked = Boolean(loading || disabledPress);
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
-      disabled={loading || disabledPress}
-      accessibilityState={{ disabled: Boolean(loading || disabledPress), busy: Boolean(loading) }}
-      style={[styles.pill, styles.bluePill, loading && styles.half]}
+      disabled={blocked}
+      accessibilityState={{ disabled: blocked, busy: Boolean(loading) }}
+      style={loading && styles.half}
     >
-      <Text style={styles.activeLabel}>{activeLabel}</Text>
-      {loading ? <ActivityIndicator size="small" color={CustomColors.white} /> : null}
+      <View style={styles.pill}>
+        {/* The picture is the pill itself, rounded ends and all. */}
+        {bg ? <Picture source={bg} contentFit="fill" style={StyleSheet.absoluteFill} testID={testID ? `${testID}-bg` : undefined} /> : null}
+        <Text style={[styles.activeLabel, { color: labelColor }]}>{activeLabel}</Text>
+        {loading ? <ActivityIndicator size="small" color={labelColor} /> : icon}
+      </View>
     </Pressable>
   );
 }
@@ -101,8 +117,10 @@ export const RecoveryMyItem = memo(function RecoveryMyItem({
       button={
         <ButtonImageBackground
           testID={`recovery-recover-${item.transactionId}`}
+          bg={item.isRecoverable ? Images.background.azureBlend : Images.background.silver}
+          labelColor={item.isRecoverable ? CustomColors.white : CustomColors.textSub600}
           activeLabel={t('recovery.recover')}
-          disabled={!item.isRecoverable}
+          disabledPress={!item.isRecoverable}
           loading={isRecovering}
           onPress={() => onRecover(item.transactionId)}
         />
@@ -163,7 +181,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   greyPill: { backgroundColor: '#E1E4EA' },
-  bluePill: { backgroundColor: '#47C2FF' },
   half: { opacity: 0.5 },
   mutedLabel: { ...Texts.medium14, color: CustomColors.textSoft400 },
   activeLabel: { ...Texts.medium14, color: CustomColors.white },

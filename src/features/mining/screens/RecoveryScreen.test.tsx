@@ -1,6 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { getImages, setImages } from '@/shell/assets';
+import { pictureSource } from '@/test-support/pictures';
+import { Images } from '@/ui/images';
+
 import { RecoveryScreen } from './RecoveryScreen';
 import { en } from '@/i18n/catalogs/en';
 
@@ -181,10 +185,39 @@ describe('recovery claim', () => {
     },
   );
 
-  it('an entry that is not recoverable offers no press', async () => {
+  it('an entry that is not recoverable is drawn on the silver ground and offers no press; a recoverable one on the azure ground', async () => {
     setup();
-    fireEvent.press(await screen.findByTestId('recovery-recover-tx-b'));
+    const waiting = await screen.findByTestId('recovery-recover-tx-b');
+    expect(pictureSource(screen.getByTestId('recovery-recover-tx-b-bg'))).toEqual(Images.background.silver);
+    expect(pictureSource(screen.getByTestId('recovery-recover-tx-a-bg'))).toEqual(Images.background.azureBlend);
+    fireEvent.press(waiting);
     expect(mockApi.recoveryClaim).not.toHaveBeenCalled();
+  });
+
+});
+
+describe('header cards', () => {
+  it('stand on the recovery grounds of the catalog in use, each with its placeholder', async () => {
+    const before = getImages();
+    setImages({
+      RECOVERY: {
+        'MAIN-BG': { key: 'MAIN-BG', url: 'https://assets.test/main-bg.png', blurhash: 'LMAIN', version: '1.0.0' },
+        'SUB-BG': { key: 'SUB-BG', url: 'https://assets.test/sub-bg.png', blurhash: 'LSUBB', version: '1.0.0' },
+      },
+    });
+    try {
+      setup();
+      for (const [id, url, blurhash] of [
+        ['recovery-main-bg', 'https://assets.test/main-bg.png', 'LMAIN'],
+        ['recovery-sub-bg', 'https://assets.test/sub-bg.png', 'LSUBB'],
+      ]) {
+        const ground = await screen.findByTestId(id);
+        expect(pictureSource(ground)).toMatchObject({ uri: url });
+        expect(JSON.stringify(ground.props.placeholder)).toContain(blurhash);
+      }
+    } finally {
+      setImages(before);
+    }
   });
 });
 

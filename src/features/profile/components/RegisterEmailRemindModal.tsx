@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +13,7 @@ import Animated, {
 
 import { t } from '@/i18n';
 import { Icons } from '@/ui/icons';
+import { Images } from '@/ui/images';
 import { CustomColors, Fonts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -93,6 +95,7 @@ export function RegisterEmailRemindModal({
     >
       <GestureDetector gesture={Gesture.Exclusive(pan, tap)}>
         <View style={styles.card} testID="email-reminder-card">
+          <Image source={Images.background.emailReminder} style={styles.cardPicture} contentFit="cover" testID="email-reminder-picture" />
           <View style={styles.icon}>
             <Icons.Certificated iconSize={28} />
           </View>
@@ -134,6 +137,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
+  // Inside the card's 1-point border, so its corners follow the card's.
+  cardPicture: { ...StyleSheet.absoluteFill, borderRadius: 15 },
   icon: {
     width: 44,
     height: 44,

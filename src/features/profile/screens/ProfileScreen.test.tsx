@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { Ref } from 'react';
 
 import { StorageKey } from '@/core/storage/keys';
 import { appStorage } from '@/core/storage/kv';
 import { asyncKeyValueStore } from '@/platform/async-storage';
+
+import { pictureSource } from '@/test-support/pictures';
+import { Images } from '@/ui/images';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -117,10 +120,27 @@ describe('profile page', () => {
     expect(screen.queryByTestId('profile-payment-card')).toBeNull();
   });
 
+  it.each([
+    ['success', Images.banner.profile.verified, 'Verified by face scan'],
+    ['pending', Images.banner.profile.verifyPending, 'In progress'],
+    ['failed', Images.banner.profile.verifyFailed, 'Failed'],
+    [undefined, Images.banner.profile.unverified, 'Tap to verify'],
+  ])('a face state %s draws its own banner picture under its words', (state, picture, detail) => {
+    mockProfile = profileWith('470001', {
+      currentUser: user('470001', { verificationInfo: state ? [{ method: 'FACE', verifyFaceStatus: state }] : [] }),
+    });
+    render(<ProfileScreen />);
+    const banner = screen.getByTestId('profile-face-banner');
+    expect(pictureSource(within(banner).getByTestId('profile-face-banner-picture'))).toEqual(picture);
+    expect(within(banner).getByText(detail)).toBeTruthy();
+    expect(pictureSource(screen.getByTestId('profile-referral-banner-picture'))).toEqual(Images.banner.profile.referral);
+  });
+
   it('opens the payment page from the card when the remote switch is on', () => {
     mockVersion = { ...mockVersion, aeonPay: { isActive: true, url: 'https://pay.example' } };
     mockProfile = profileWith('470001');
     render(<ProfileScreen />);
+    expect(pictureSource(screen.getByTestId('profile-payment-picture'))).toEqual(Images.banner.profile.quorvanePayment);
     fireEvent.press(screen.getByTestId('profile-payment-card'));
     expect(mockProfile.push).toHaveBeenCalledWith('/(app)/dapp-aeon');
   });

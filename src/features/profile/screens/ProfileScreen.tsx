@@ -3,6 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { NO_LOGIN_ROUTE_KEY } from '@/features/auth/handoverKeys';
 import { VerifyModal } from '@/features/auth/components/VerifyModal';
@@ -14,6 +15,7 @@ import { useVersion } from '@/shell/config/store';
 import { guardOnboardingTerms } from '@/shell/terms/gates';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
+import { Images } from '@/ui/images';
 import { ChevronRight } from '@/ui/icons/platformGlyphs';
 import { CommonModal, StatusModal } from '@/ui/modals';
 import { ConfirmSheet } from '@/ui/sheets';
@@ -37,18 +39,18 @@ export type { LayoutProfileItemProps } from '../components/LayoutProfileItem';
 
 const FACE_TEXT: Record<
   FaceStatus,
-  { title: Parameters<typeof t>[0]; desc: Parameters<typeof t>[0] }
+  { img: ImageSourcePropType; title: Parameters<typeof t>[0]; desc: Parameters<typeof t>[0] }
 > = {
-  success: { title: 'profile.verified.check-title', desc: 'profile.verified.check-detail' },
-  pending: { title: 'profile.verified.pending-title', desc: 'profile.verified.pending-detail' },
-  failed: { title: 'profile.verified.failed-title', desc: 'profile.verified.failed-detail' },
-  unverified: { title: 'profile.verified.not-title', desc: 'profile.verified.not-detail' },
+  success: { img: Images.banner.profile.verified, title: 'profile.verified.check-title', desc: 'profile.verified.check-detail' },
+  pending: { img: Images.banner.profile.verifyPending, title: 'profile.verified.pending-title', desc: 'profile.verified.pending-detail' },
+  failed: { img: Images.banner.profile.verifyFailed, title: 'profile.verified.failed-title', desc: 'profile.verified.failed-detail' },
+  unverified: { img: Images.banner.profile.unverified, title: 'profile.verified.not-title', desc: 'profile.verified.not-detail' },
 };
 
-/** Title and description of the face banner for a status. */
+/** Picture, title and description of the face banner for a status. */
 export function getFaceStatus(status: FaceStatus) {
   const text = FACE_TEXT[status] ?? FACE_TEXT.unverified;
-  return { title: t(text.title), desc: t(text.desc) };
+  return { img: text.img, title: t(text.title), desc: t(text.desc) };
 }
 
 /** The hand-over that sends the referral page back here when it is left. */
@@ -83,9 +85,7 @@ function PaymentCard({ onPress }: { onPress: () => void }) {
         onPress={onPress}
         style={[styles.panel, styles.payment]}
       >
-        <View style={styles.paymentIcon}>
-          <Icons.Cards iconSize={24} />
-        </View>
+        <Image source={Images.banner.profile.quorvanePayment} style={styles.paymentIcon} contentFit="contain" testID="profile-payment-picture" />
         <View style={styles.paymentTexts}>
           <Text style={styles.bannerTitle}>{t('profile.extensions.payment.title')}</Text>
           <Text style={styles.bannerDesc}>{t('profile.extensions.payment.description')}</Text>
@@ -193,6 +193,7 @@ export function ProfileScreen() {
             onPress={onFacePress}
             style={[styles.panel, styles.banner]}
           >
+            <Image source={face.img} style={StyleSheet.absoluteFill} contentFit="cover" testID="profile-face-banner-picture" />
             <Text style={styles.bannerTitle}>{face.title}</Text>
             <Text style={styles.bannerDesc}>{face.desc}</Text>
           </Pressable>
@@ -201,6 +202,7 @@ export function ProfileScreen() {
             onPress={onReferralPress}
             style={[styles.panel, styles.banner]}
           >
+            <Image source={Images.banner.profile.referral} style={StyleSheet.absoluteFill} contentFit="cover" testID="profile-referral-banner-picture" />
             <Text style={styles.bannerTitle}>{t('profile.sections.referral.title')}</Text>
             <Text style={styles.bannerDesc}>{t('profile.sections.referral.description')}</Text>
           </Pressable>
@@ -381,7 +383,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12, maxWidth: '90%' },
   name: { fontFamily: Fonts.SFSemi, fontSize: 18, color: '#0E121B', flexShrink: 1 },
   banners: { flexDirection: 'row', gap: 12 },
-  banner: { flex: 1, padding: 12 },
+  // The pictures keep their art at the bottom right, under no text.
+  banner: { flex: 1, padding: 12, paddingRight: 50, minHeight: 76, overflow: 'hidden' },
   bannerTitle: { fontFamily: Fonts.SFSemi, fontSize: 14, color: '#0E121B' },
   bannerDesc: {
     fontFamily: Fonts.SFRegular,
@@ -409,14 +412,7 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   smallGap: { height: 12 },
   payment: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  paymentIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: CustomColors.bgPrimary50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  paymentIcon: { width: 44, height: 44 },
   paymentTexts: { flex: 1 },
   openLabel: {
     paddingHorizontal: 14,

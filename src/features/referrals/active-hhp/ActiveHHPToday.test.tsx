@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { asyncKeyValueStore, resetFakeAsyncKeyValueStore } from '@/platform/async-storage/fake';
 import { pressFakeBack, resetFakeBackHandler } from '@/platform/back-handler/fake';
+import { Images } from '@/ui/images';
+import { portraitFontSize } from '@/ui/theme';
 
 import type { HHPTodayReferral, HHPTodayReferralPage } from '../types';
 import { ActiveHHPTodayScreen } from './ActiveHHPTodayScreen';
@@ -72,6 +75,15 @@ const flashesOf = (loginId: string) =>
 it('shows the announcement on the first opening only, storing the flag at once', async () => {
   const first = render(<ActiveHHPTodayScreen />);
   expect(await screen.findByTestId('update-hhp-modal')).toBeTruthy();
+  // It tells its news in its two pictures, at the sizes laid out for them.
+  for (const [id, picture, height] of [
+    ['update-hhp-nudge-picture', Images.updateNudge, 112],
+    ['update-hhp-inactive-picture', Images.updateInactive, 132],
+  ] as const) {
+    const node = screen.getByTestId(id);
+    expect(node.props.source).toEqual(picture);
+    expect(StyleSheet.flatten(node.props.style)).toMatchObject({ width: portraitFontSize(322), height: portraitFontSize(height) });
+  }
   expect(await asyncKeyValueStore.getItem('isFirstShowBurningUpdateModal_ActiveHHP')).toBe('true');
   // Left with the back button while the announcement shows.
   act(() => {

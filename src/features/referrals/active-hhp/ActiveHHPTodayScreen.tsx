@@ -11,6 +11,7 @@ import { crashlyticsLog } from '@/shell/analytics';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers';
 import { PngIcons } from '@/ui/icons';
+import { Images } from '@/ui/images';
 import { Cross } from '@/ui/icons/platformGlyphs';
 import { CustomColors, Fonts, Texts, portraitFontSize } from '@/ui/theme';
 import { Text } from '@/ui/text';
@@ -73,12 +74,18 @@ export function UpdateHHPModal({ visible, onClose }: { visible: boolean; onClose
             <Cross iconSize={20} />
           </Pressable>
         </View>
-        <View style={[styles.picture, { width: portraitFontSize(322), height: portraitFontSize(112) }]}>
-          <Image source={PngIcons.Lightning} style={styles.pictureIcon} resizeMode="contain" />
-        </View>
-        <View style={[styles.picture, { width: portraitFontSize(322), height: portraitFontSize(132) }]}>
-          <Image source={PngIcons.lock} style={styles.pictureIcon} resizeMode="contain" />
-        </View>
+        <Image
+          testID="update-hhp-nudge-picture"
+          source={Images.updateNudge}
+          style={[styles.picture, { width: portraitFontSize(322), height: portraitFontSize(112) }]}
+          resizeMode="contain"
+        />
+        <Image
+          testID="update-hhp-inactive-picture"
+          source={Images.updateInactive}
+          style={[styles.picture, { width: portraitFontSize(322), height: portraitFontSize(132) }]}
+          resizeMode="contain"
+        />
         <PrimaryButton testID="update-hhp-ok" label={t('claim-airdrop.burning-modal.OK')} onPress={onClose} buttonStyle={styles.ok} />
       </View>
     </View>
@@ -211,7 +218,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { borderRadius: 13.487, backgroundColor: CustomColors.bgPrimary50, alignItems: 'center', justifyContent: 'center' },
-  pictureIcon: { width: 48, height: 48 },
+  picture: { borderRadius: 13.487 },
   ok: { alignSelf: 'stretch' },
 });

@@ -1,3 +1,4 @@
+import { Image as Picture } from 'expo-image';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -10,6 +11,7 @@ import { t } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
 import { useThrottle } from '@/ui/buttons/useThrottle';
 import { Icons, PngIcons } from '@/ui/icons';
+import { Images } from '@/ui/images';
 import { DecorTextInput } from '@/ui/inputs/DecorTextInput';
 import { CustomColors, Fonts, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
@@ -196,7 +198,8 @@ export function HumanHashSite({
       </LinearGradient>
 
       <Text style={styles.sectionTitle}>{t('human-hash.submit.submit-title')}</Text>
-      <View style={styles.codeCard}>
+      <View testID="referral-code-card" style={styles.codeCard}>
+        <Picture source={Images.background.paleGolden} contentFit="cover" style={StyleSheet.absoluteFill} />
         <DecorTextInput
           value={typed}
           setValue={setTyped}
@@ -295,7 +298,7 @@ const styles = StyleSheet.create({
   rateMainValue: { fontFamily: Fonts.SFBold, fontSize: 24, color: CustomColors.textStrong950 },
   rateLabel: { ...Texts.medium14, color: CustomColors.textSub600 },
   rateValue: { ...Texts.medium14, color: CustomColors.textStrong950 },
-  codeCard: { borderRadius: 16, padding: 12, gap: 8, backgroundColor: '#FFF6DA' },
+  codeCard: { borderRadius: 16, overflow: 'hidden', padding: 12, gap: 8, backgroundColor: '#FFF6DA' },
   sub: { ...Texts.medium12, color: CustomColors.textSub600, flexShrink: 1 },
   historyPanel: { borderRadius: 16, padding: 12, backgroundColor: CustomColors.white, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
 });

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { LinearGradient } from 'expo-linear-gradient';
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
@@ -8,6 +8,7 @@ import type { CurrentUser } from '@/core/api/types';
 import { t } from '@/i18n';
 import { useVersion } from '@/shell/config/store';
 import { Icons } from '@/ui/icons';
+import { Images } from '@/ui/images';
 import { CustomColors, Texts, deviceWidth, portraitFontSize } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -87,10 +88,11 @@ export function RefferalSite({ isReferred, isBlur, currentUser, onCopy, submitNo
   return (
     <View style={styles.site} testID="referral-site">
       <Text style={styles.title}>{t('referral.invite-title')}</Text>
-      <LinearGradient colors={['#6962F1', '#A852F4']} style={[styles.banner, { height: scaled(190) }]}>
+      <View testID="referral-banner" style={[styles.banner, { height: scaled(190) }]}>
+        <Image source={Images.banner.referral} contentFit="cover" style={StyleSheet.absoluteFill} />
         <Text style={styles.bannerTitle}>{t('referral.banner.title')}</Text>
         <Text style={styles.bannerDetail}>{t('referral.banner.detail')}</Text>
-      </LinearGradient>
+      </View>
       <Text style={styles.heading}>{t('referral.instr.how')}</Text>
       <View style={styles.steps}>
         <Step icon={<Icons.logo.Telegram iconSize={24} />} caption={t('referral.instr.share')} />
@@ -133,7 +135,7 @@ export function RefferalSite({ isReferred, isBlur, currentUser, onCopy, submitNo
 const styles = StyleSheet.create({
   site: { gap: 16 },
   title: { ...Texts.semibold16, color: CustomColors.textStrong950 },
-  banner: { borderRadius: 16, justifyContent: 'flex-end', padding: 16 },
+  banner: { borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-end', padding: 16, backgroundColor: CustomColors.primary },
   bannerTitle: { ...Texts.semibold16, color: CustomColors.white },
   bannerDetail: { ...Texts.medium12, color: CustomColors.white },
   heading: { ...Texts.medium16, color: CustomColors.textStrong950 },

@@ -1,6 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+
+import { imagesShowing } from '@/test-support/pictures';
+import { Images } from '@/ui/images';
 
 import { HistoryReferralScreen } from '../screens/HistoryReferralScreen';
 import { PaginationControls } from './HistoryPieces';
@@ -223,6 +226,13 @@ describe('Human Hash tab', () => {
     expect(screen.getByTestId(slot)).toBeTruthy();
     expect(screen.getByTestId('referral-code-input').props.editable).toBe(false);
     expect(screen.queryByTestId('not-verified-box') === null).toBe(isVerified);
+  });
+
+  it('the code entry stands on the pale golden card', () => {
+    show();
+    const card = screen.getByTestId('referral-code-card');
+    expect(within(card).getByTestId('referral-code-input')).toBeTruthy();
+    expect(imagesShowing(card, Images.background.paleGolden)).toHaveLength(1);
   });
 
   it('a running submission shows a spinner in place of the slot', () => {

@@ -74,7 +74,7 @@ function TotalBalanceImpl() {
       <View style={[styles.valueRow, !backedUp && styles.valueRowWithBackup]}>
         {product && visible ? (
           <View testID="total-balance-coin">
-            <Image source={Images.qvnCoin} style={styles.coin} contentFit="contain" />
+            <Image source={Images.QVN} style={styles.coin} contentFit="contain" />
           </View>
         ) : null}
         {pending ? (

@@ -8,6 +8,8 @@ import { StorageKey, appStorage } from '@/core/storage';
 import { t } from '@/i18n';
 import { resetAllStores } from '@/core/store';
 import { resetPlatformFakes } from '@/test-support/platformFakes';
+import { pictureSource } from '@/test-support/pictures';
+import { Images } from '@/ui/images';
 import { walletStoreFamily } from '@/wallet/stores/family';
 import { useWallet } from '@/wallet/stores/walletStore';
 import { CloudBackupService } from '@/wallet/backup';
@@ -96,6 +98,11 @@ async function throughSetPasscode(digits: string) {
   // The sheet's own step, then the 50 ms hand-over to the re-enter sheet.
   await advance(600);
 }
+
+it('draws the wallet coin background above the welcome', () => {
+  renderScreen(<WalletOnboardingScreen onImportingChange={jest.fn()} />);
+  expect(pictureSource(screen.getByTestId('wallet-onboarding-picture'))).toEqual(Images.wallet.coinBackground);
+});
 
 describe('the create chain of sheets', () => {
   it('saves the biometric choice before comparing, refuses a mismatch, then hands the passcode to the creating route', async () => {

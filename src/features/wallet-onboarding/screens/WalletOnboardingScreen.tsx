@@ -1,5 +1,6 @@
+import { Image as Picture } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Redirect, router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
 
@@ -376,7 +377,7 @@ export function WalletOnboardingScreen({
     <View style={styles.page} testID="wallet-onboarding-screen">
       <TabSwitcher style={styles.switcher} />
       <View style={styles.hero}>
-        <Image source={Images.recovery.coin} style={styles.coin} resizeMode="contain" />
+        <Picture source={Images.wallet.coinBackground} style={styles.coin} contentFit="contain" testID="wallet-onboarding-picture" />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{t('qvnx.onboarding.title')}</Text>
@@ -499,7 +500,7 @@ const styles = StyleSheet.create({
   },
   switcher: { backgroundColor: CustomColors.bgWeak50 },
   hero: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  coin: { width: 200, height: 200 },
+  coin: { width: '100%', maxWidth: 480, aspectRatio: 390 / 260 },
   texts: { gap: 8, alignItems: 'center', marginBottom: 24 },
   title: { ...Texts.bold24, color: CustomColors.textStrong950, textAlign: 'center' },
   subtitle: { ...Texts.regular14, color: CustomColors.textSub600, textAlign: 'center' },
