@@ -1,0 +1,34 @@
+import { screen, within } from '@testing-library/react-native';
+import type React from 'react';
+import { BlurView } from 'expo-blur';
+import { StyleSheet } from 'react-native';
+
+import { KitIcon } from '@/ui/icons/KitIcon';
+
+// What a screen draws, read as small plain records: a failed match then prints a few fields,
+// not the whole rendered tree.
+
+/** The blur with this test ID: its strength and tint. */
+export function blurOf(testID: string): { intensity?: number; tint?: string } {
+  const blur = screen.UNSAFE_getAllByType(BlurView).find((node) => node.props.testID === testID);
+  if (!blur) throw new Error(`no blur "${testID}"`);
+  return { intensity: blur.props.intensity, tint: blur.props.tint };
+}
+
+/** Whether a blur with this test ID is drawn. */
+export function hasBlur(testID: string): boolean {
+  return screen.UNSAFE_queryAllByType(BlurView).some((node) => node.props.testID === testID);
+}
+
+/** The kit icons drawn inside the element with this test ID (or the whole screen): name, size and colour. */
+export function kitIconsIn(testID?: string): { name: string; size?: number; color?: string }[] {
+  const scope = testID ? within(screen.getByTestId(testID)) : screen;
+  // A memoised component's instances carry the inner function as their type.
+  const inner = (KitIcon as unknown as { type: React.ComponentType }).type;
+  return scope.UNSAFE_queryAllByType(inner).map((icon) => ({ name: icon.props.name, size: icon.props.size, color: icon.props.color }));
+}
+
+/** The flattened style of the element with this test ID. */
+export function styleOf(testID: string): Record<string, unknown> {
+  return (StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {}) as Record<string, unknown>;
+}
