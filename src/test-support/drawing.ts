@@ -20,12 +20,18 @@ export function hasBlur(testID: string): boolean {
   return screen.UNSAFE_queryAllByType(BlurView).some((node) => node.props.testID === testID);
 }
 
+// A memoised component's instances carry the inner function as their type.
+const innerOf = (component: unknown) => ((component as { type?: React.ComponentType }).type ?? component) as React.ComponentType;
+
+/** How many times a drawing (a memoised icon too) is drawn on the screen. */
+export function drawnCount(component: unknown): number {
+  return screen.UNSAFE_queryAllByType(innerOf(component)).length;
+}
+
 /** The kit icons drawn inside the element with this test ID (or the whole screen): name, size and colour. */
 export function kitIconsIn(testID?: string): { name: string; size?: number; color?: string }[] {
   const scope = testID ? within(screen.getByTestId(testID)) : screen;
-  // A memoised component's instances carry the inner function as their type.
-  const inner = (KitIcon as unknown as { type: React.ComponentType }).type;
-  return scope.UNSAFE_queryAllByType(inner).map((icon) => ({ name: icon.props.name, size: icon.props.size, color: icon.props.color }));
+  return scope.UNSAFE_queryAllByType(innerOf(KitIcon)).map((icon) => ({ name: icon.props.name, size: icon.props.size, color: icon.props.color }));
 }
 
 /** The flattened style of the element with this test ID. */

@@ -1,17 +1,12 @@
 import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { TextLayoutLine, TextProps, TextStyle } from 'react-native';
+import type { TextLayoutLine, TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 import { Text } from '@/ui/text';
 
-import type { GradientPoint } from '../theme';
+import type { GradientTextProps } from './gradientTextProps';
 
-export interface GradientTextProps extends TextProps {
-  colors?: readonly string[];
-  start?: GradientPoint;
-  end?: GradientPoint;
-  locations?: readonly number[];
-}
+export type { GradientTextProps } from './gradientTextProps';
 
 type Line = Pick<TextLayoutLine, 'text' | 'x' | 'y' | 'ascender'>;
 

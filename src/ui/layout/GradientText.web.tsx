@@ -1,9 +1,9 @@
 import type { TextStyle } from 'react-native';
 import { Text } from '@/ui/text';
 
-import type { GradientTextProps } from './GradientText';
+import type { GradientTextProps } from './gradientTextProps';
 
-export type { GradientTextProps } from './GradientText';
+export type { GradientTextProps } from './gradientTextProps';
 
 /** The CSS angle of a gradient running from `start` to `end` (0 points up, 90 to the right). */
 export function cssAngle(start: { x: number; y: number }, end: { x: number; y: number }): number {
