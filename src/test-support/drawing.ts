@@ -34,6 +34,13 @@ export function kitIconsIn(testID?: string): { name: string; size?: number; colo
   return scope.UNSAFE_queryAllByType(innerOf(KitIcon)).map((icon) => ({ name: icon.props.name, size: icon.props.size, color: icon.props.color }));
 }
 
+/** The kit icon that carries this test ID itself: name, size and colour. */
+export function kitIcon(testID: string): { name: string; size?: number; color?: string } {
+  const icon = screen.UNSAFE_queryAllByType(innerOf(KitIcon)).find((node) => node.props.testID === testID);
+  if (!icon) throw new Error(`no kit icon "${testID}"`);
+  return { name: icon.props.name, size: icon.props.size, color: icon.props.color };
+}
+
 /** The flattened style of the element with this test ID. */
 export function styleOf(testID: string): Record<string, unknown> {
   return (StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {}) as Record<string, unknown>;
