@@ -16,6 +16,9 @@ export interface AvoidKeyboardScrollViewProps {
   testID?: string;
 }
 
+// Its own entry, not in the inputs index: the keyboard's height comes from the keyboard
+// controller's native module, which most screens that use the kit do not load.
+
 /**
  * A vertical scroll without a scroll bar that makes room for the keyboard: once the keyboard is
  * up it scrolls down by the keyboard's height; when the keyboard goes it takes the focus from

@@ -11,5 +11,3 @@ export type { PasscodeInputHandle, PasscodeInputProps } from './PasscodeInput';
 export { PASSCODE_LENGTH } from './passcodeLogic';
 export { SearchField } from './SearchField';
 export type { SearchFieldProps } from './SearchField';
-export { AvoidKeyboardScrollView } from './AvoidKeyboardScrollView';
-export type { AvoidKeyboardScrollViewProps } from './AvoidKeyboardScrollView';
