@@ -15,11 +15,6 @@ export function blurOf(testID: string): { intensity?: number; tint?: string } {
   return { intensity: blur.props.intensity, tint: blur.props.tint };
 }
 
-/** Whether a blur with this test ID is drawn. */
-export function hasBlur(testID: string): boolean {
-  return screen.UNSAFE_queryAllByType(BlurView).some((node) => node.props.testID === testID);
-}
-
 // A memoised component's instances carry the inner function as their type.
 const innerOf = (component: unknown) => ((component as { type?: React.ComponentType }).type ?? component) as React.ComponentType;
 

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  blur: { ...StyleSheet.absoluteFillObject, borderRadius: 999, overflow: 'hidden' },
+  blur: { ...StyleSheet.absoluteFill, borderRadius: 999, overflow: 'hidden' },
   item: { width: 102, height: 57, alignItems: 'center', justifyContent: 'center', gap: 4, borderRadius: 999 },
   current: { backgroundColor: CustomColors.bgWeak50 },
   label: { ...Texts.medium12 },

@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
-  v2Blur: { ...StyleSheet.absoluteFillObject, borderRadius: 40, overflow: 'hidden' },
+  v2Blur: { ...StyleSheet.absoluteFill, borderRadius: 40, overflow: 'hidden' },
   group: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
   v2Item: { alignItems: 'center', paddingVertical: 4 },
   v2Label: { ...Texts.medium12, fontSize: 11, lineHeight: 13 },
