@@ -496,7 +496,7 @@ export const en = {
       'connect-wallet': 'Connect wallet',
       notLinked: 'Not linked yet',
       'privacy-terms': {
-        title: 'Privacy and terms',
+        title: 'Privacy & Terms',
         'terms-of-services': 'Terms of Service',
         'privacy-policy': 'Privacy Policy',
       },

@@ -9,3 +9,5 @@ export type { KeyboardAvoidingViewProps } from './KeyboardAvoidingView';
 export { PasscodeInput } from './PasscodeInput';
 export type { PasscodeInputHandle, PasscodeInputProps } from './PasscodeInput';
 export { PASSCODE_LENGTH } from './passcodeLogic';
+export { SearchField } from './SearchField';
+export type { SearchFieldProps } from './SearchField';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useEffect } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session/context';
@@ -16,6 +16,7 @@ import {
 } from '@/shell/analytics/events';
 import { useScreenViewAnalytics } from '@/shell/analytics/useScreenViewAnalytics';
 import { loadBody } from '@/shell/lazy-body';
+import { blurhashAverageColor } from '@/ui/images/blurhashColor';
 import { ONBOARD_PICTURE } from '@/ui/images/onboard';
 import { CustomColors } from '@/ui/theme/colors';
 import { Texts } from '@/ui/theme/texts';
@@ -25,6 +26,7 @@ import { chooseNextScreen } from '../onboarding';
 
 // Long enough for the browser to draw this screen before the app's body is fetched and run.
 const AFTER_FIRST_PAINT_MS = 50;
+const BACKGROUND_FADE_MS = 300;
 
 /** The first screen without a session: onboarding or welcome, the language and a demo of the app. */
 export function GetStartedScreen() {
@@ -33,6 +35,10 @@ export function GetStartedScreen() {
   // Read through the session so a new choice redraws the button.
   useSession();
   const language = languageRowOf(translator.locale);
+  const [backgroundOpacity] = useState(() => new Animated.Value(0));
+  const fadeInBackground = () =>
+    Animated.timing(backgroundOpacity, { toValue: 1, duration: BACKGROUND_FADE_MS, useNativeDriver: true }).start();
+  const flagPlaceholder = blurhashAverageColor(language?.blurhash);
   useScreenViewAnalytics({
     baseName: ANALYTICS_SCREEN_NAMES.GetStartedScreen,
     screenClass: ANALYTICS_SCREEN_CLASSES.OnboardingScreenClass,
@@ -68,10 +74,14 @@ export function GetStartedScreen() {
   return (
     <View style={styles.root} testID="get-started-screen">
       {/* The platform's image: the image library is not on the first screen's path. */}
-      <Image
+      <Animated.Image
         source={ONBOARD_PICTURE}
-        style={styles.picture}
+        style={[styles.picture, { opacity: backgroundOpacity }]}
         resizeMode="cover"
+        fadeDuration={0}
+        onLoad={fadeInBackground}
+        // A picture that cannot be drawn leaves no veil over the screen's colour.
+        onError={() => backgroundOpacity.setValue(1)}
         testID="get-started-picture"
       />
       <Pressable
@@ -79,7 +89,7 @@ export function GetStartedScreen() {
         accessibilityRole="button"
         onPress={onLanguage}
         accessibilityLabel={language?.label}
-        style={[styles.flag, { top: insets.top + 16 }]}
+        style={[styles.flag, { top: insets.top + 16 }, flagPlaceholder ? { backgroundColor: flagPlaceholder } : null]}
       >
         {language?.icon ? (
           <Image

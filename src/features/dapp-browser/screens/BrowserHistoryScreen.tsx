@@ -10,7 +10,7 @@ import { Cross } from '@/ui/icons/platformGlyphs';
 import { CommonModal } from '@/ui/modals';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
-import { PngIcons } from '@/ui/icons';
+import { Icons, PngIcons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 
 import type { BrowserHistoryItem } from '../history/historyStore';
@@ -94,7 +94,7 @@ export function BrowserHistoryScreen() {
         )}
         ListEmptyComponent={
           <View style={[styles.empty, { minHeight: height - 124 }]} testID="browser-history-empty">
-            <KitIcon name="history" size={80} color={CustomColors.primary} strokeWidth={1.5} />
+            <Icons.Clock width={100} height={100} color={CustomColors.primary} />
             <Text style={Texts.semibold18}>{t('qvnx.browser-history.empty-title')}</Text>
             <Text style={[Texts.regular14, styles.muted]}>{t('qvnx.browser-history.empty-description')}</Text>
           </View>

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '@/i18n';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 
 import type { DAppCatalogCategory, DAppCatalogItem } from '../catalog/api';
@@ -249,7 +250,7 @@ export function BrowserScreen() {
               <ActivityIndicator style={styles.footer} />
             ) : (
               <View style={styles.empty} testID="browser-home-empty">
-                <KitIcon name="file" size={48} color={CustomColors.iconSoft400} strokeWidth={1.5} />
+                <Icons.Documents iconSize={64} />
                 <Text style={[Texts.regular14, styles.muted]}>{t('no-data')}</Text>
               </View>
             )

@@ -11,6 +11,7 @@ import { Ad_Ids, useFaucetAds } from '@/shell/ads';
 import { useVersion } from '@/shell/config/store';
 import { appendQueryParamsToUrl } from '@/features/mini-apps/deepLinks';
 import { WebviewHeader } from '@/features/mini-apps/components/WebviewHeader';
+import { Icons } from '@/ui/icons';
 import { ChevronLeft, Cross } from '@/ui/icons/platformGlyphs';
 import { CustomColors, deviceWidth } from '@/ui/theme';
 import { useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
@@ -61,7 +62,14 @@ export function VyxLayout() {
 export function VyxScreen() {
   const locale = useLocale();
   const vyx = useVersion().vyx;
-  return <PageScreen title="QuorVane Card" url={`${vyx?.url ?? ''}/${locale}/connect-wallet`} testID="vyx-screen" />;
+  return (
+    <PageScreen
+      title="QuorVane Card"
+      titleIcon={<Icons.BottomTab.Card active color={CustomColors.primary} width={20} height={20} />}
+      url={`${vyx?.url ?? ''}/${locale}/connect-wallet`}
+      testID="vyx-screen"
+    />
+  );
 }
 
 export function QvnsWebviewScreen() {

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { getSingleErrorMessage } from '@/core/errors';
 import { useSession } from '@/core/session/context';
 import { t } from '@/i18n';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
@@ -12,6 +13,31 @@ import { ERROR_CODES, groupFailureText } from '../errors';
 import { useGetGroupMiningBeforeJoin } from '../hooks';
 import { INVITE_CODE_LENGTH, isInviteCode } from '../rules';
 import { useMainStore } from '../store';
+
+const ACTIONS_MS = 200;
+
+/**
+ * The actions grow and fade in as the box gains focus or text and shrink and fade out as it
+ * loses both; they stay drawn until they have faded.
+ */
+function useActionsMotion(show: boolean) {
+  const [progress] = useState(() => new Animated.Value(show ? 1 : 0));
+  const [drawn, setDrawn] = useState(show);
+  const [wasShown, setWasShown] = useState(show);
+  if (show !== wasShown) {
+    setWasShown(show);
+    if (show) setDrawn(true);
+  }
+  useEffect(() => {
+    // Driven from script: two small buttons, and their look stays readable.
+    const animation = Animated.timing(progress, { toValue: show ? 1 : 0, duration: ACTIONS_MS, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished && !show) setDrawn(false);
+    });
+    return () => animation.stop();
+  }, [show, progress]);
+  return { progress, drawn };
+}
 
 /** The invite-code search box: a code opens the join modal with the group's preview. */
 export function Search() {
@@ -60,9 +86,11 @@ export function Search() {
 
   const hasError = searchInput.errorMessage !== '';
   const showActions = searchInput.isFocused || searchInput.text !== '';
+  const motion = useActionsMotion(showActions);
   return (
     <View>
       <View style={[styles.box, hasError && styles.boxError]}>
+        <KitIcon name="search" size={20} color={CustomColors.iconSoft400} testID="group-search-icon" />
         <TextInput
           ref={field}
           testID="group-search-input"
@@ -80,19 +108,31 @@ export function Search() {
           onBlur={() => useMainStore.getState().setSearchInput({ isFocused: false })}
           onSubmitEditing={handleSearchPress}
         />
-        {showActions && searchInput.text !== '' ? (
-          <Pressable testID="group-search-clear" accessibilityRole="button" onPress={clear} style={styles.clear}>
-            <Text style={styles.clearText}>×</Text>
-          </Pressable>
-        ) : null}
-        {showActions && !hasError ? (
-          <Pressable testID="group-search-button" accessibilityRole="button" onPress={handleSearchPress} style={styles.search}>
-            {preview.isPending ? (
-              <ActivityIndicator color={CustomColors.white} size="small" />
-            ) : (
-              <Text style={styles.searchText}>{t('search')}</Text>
-            )}
-          </Pressable>
+        {motion.drawn ? (
+          <Animated.View
+            testID="group-search-actions"
+            style={[styles.actions, { opacity: motion.progress, transform: [{ scale: motion.progress }] }]}
+          >
+            {searchInput.text !== '' ? (
+              <Pressable
+                testID="group-search-clear"
+                accessibilityRole="button"
+                onPress={clear}
+                style={styles.clear}
+              >
+                <KitIcon name="x" size={18} color={CustomColors.iconSoft400} />
+              </Pressable>
+            ) : null}
+            {!hasError ? (
+              <Pressable testID="group-search-button" accessibilityRole="button" onPress={handleSearchPress} style={styles.search}>
+                {preview.isPending ? (
+                  <ActivityIndicator color={CustomColors.white} size="small" />
+                ) : (
+                  <Text style={styles.searchText}>{t('search')}</Text>
+                )}
+              </Pressable>
+            ) : null}
+          </Animated.View>
         ) : null}
       </View>
       {hasError ? (
@@ -119,8 +159,8 @@ const styles = StyleSheet.create({
   },
   boxError: { borderColor: CustomColors.stateErrorBase },
   input: { flex: 1, ...Texts.medium14, color: CustomColors.textStrong950 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   clear: { padding: 8 },
-  clearText: { ...Texts.semibold18, color: CustomColors.iconSoft400 },
   search: { borderRadius: 999, backgroundColor: CustomColors.primary, paddingHorizontal: 16, height: 40, justifyContent: 'center' },
   searchText: { ...Texts.semibold14, color: CustomColors.white },
   error: { ...Texts.regular12, color: CustomColors.stateErrorBase, marginTop: 4, marginLeft: 16 },

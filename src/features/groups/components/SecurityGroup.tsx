@@ -8,6 +8,7 @@ import { QUERY_KEYS } from '@/core/query-keys';
 import { useSession } from '@/core/session/context';
 import { t } from '@/i18n';
 import { useVersion } from '@/shell/config';
+import { GradientText } from '@/ui/layout/GradientText';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
@@ -21,16 +22,20 @@ import { UserInfo } from './UserInfo';
 
 const G = QUERY_KEYS.GROUP_MINING;
 
+const BANNER_GRADIENT = ['#0075ED', '#63ADF8'];
+
 /** The security-group banner card. */
 export function Banner() {
   return (
     <View style={styles.banner} testID="group-banner">
       <GroupPicture name="BANNER-BACKGROUND" contentFit="cover" style={StyleSheet.absoluteFill} />
       <GroupPicture name="BANNER-USERS" style={styles.bannerUsers} />
-      <Text style={styles.bannerText}>
-        <Text style={styles.bannerLinear}>{t('security-group.description-linear')} </Text>
-        {t('security-group.description-remain')}
-      </Text>
+      <View style={styles.bannerTexts}>
+        <GradientText testID="group-banner-linear" colors={BANNER_GRADIENT} style={styles.bannerText}>
+          {`${t('security-group.description-linear')} `}
+        </GradientText>
+        <Text style={styles.bannerText}>{t('security-group.description-remain')}</Text>
+      </View>
     </View>
   );
 }
@@ -116,6 +121,6 @@ const styles = StyleSheet.create({
     backgroundColor: CustomColors.bgPrimary50,
   },
   bannerUsers: { position: 'absolute', right: 12, top: 24, bottom: 24, width: '38%' },
-  bannerText: { ...Texts.semibold24, color: CustomColors.textStrong950, maxWidth: '60%' },
-  bannerLinear: { color: '#0075ED' },
+  bannerTexts: { maxWidth: '60%' },
+  bannerText: { ...Texts.semibold24, color: CustomColors.textStrong950 },
 });

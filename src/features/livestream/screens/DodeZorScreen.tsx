@@ -162,7 +162,7 @@ export function DodeZorScreen() {
           )
         }
       />
-      <BottomNav active="home" />
+      <BottomNav tab="home" />
       <CreateLiveSheet
         visible={createOpen}
         mode="create"

@@ -95,7 +95,7 @@ export function LiveHistoryScreen() {
         ListFooterComponent={rooms.isFetchingNextPage ? <ActivityIndicator /> : null}
         renderItem={({ item }) => <LiveHistoryCard item={item} onPress={open} />}
       />
-      <BottomNav active="history" />
+      <BottomNav tab="history" />
       <LiveAuthSheet
         sheetRef={auth.sheetRef}
         handleSheetNext={auth.handleSheetNext}

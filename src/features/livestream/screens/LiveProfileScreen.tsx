@@ -183,7 +183,7 @@ export function LiveProfileScreen() {
           testID="live-profile-cashout"
         />
       </View>
-      <BottomNav active="profile" />
+      <BottomNav tab="profile" />
       <RechargeModal visible={rechargeOpen} disabled={recharge.isSubmitting || recharge.isAwaitingConfirm} onClose={closeRecharge} onSubmit={onRecharge} />
       <WithdrawModal visible={withdrawOpen} disabled={withdraw.isPending} onClose={closeWithdraw} onSubmit={onWithdraw} />
       <EditLiveProfileModal

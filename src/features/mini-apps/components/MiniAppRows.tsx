@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { haptics } from '@/platform/haptics';
 import { Image } from '@/ui/images/Image';
 import { CustomColors } from '@/ui/theme';
 import { Text } from '@/ui/text';
@@ -12,6 +13,11 @@ import { KitIcon } from '@/ui/icons/KitIcon';
 import { useMiniApps } from '../queries';
 import { hostParamsOf } from '../types';
 import type { MiniAppInfo } from '../types';
+
+/** A selection tick first, then the press; the tick answers even when the device has none. */
+export function withSelectionHaptic(action: () => void): () => void {
+  return () => void haptics.selection().then(action);
+}
 
 export function openMiniAppHost(app: MiniAppInfo) {
   router.push({ pathname: '/mini-app', params: hostParamsOf(app) } as unknown as Href);
@@ -35,10 +41,10 @@ export function MiniAppRow({ app, buttonLabel, onOpen }: { app: MiniAppInfo; but
       </View>
       <Pressable
         style={styles.open}
-        onPress={() => {
+        onPress={withSelectionHaptic(() => {
           onOpen?.(app);
           openMiniAppHost(app);
-        }}
+        })}
         accessibilityRole="button"
         testID={`mini-app-open-${app._id}`}
       >

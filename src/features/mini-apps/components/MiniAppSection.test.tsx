@@ -1,9 +1,15 @@
+import '@/ui/testing/nativeMocks';
+
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { StorageKey } from '@/core/storage/keys';
 import { asyncKeyValueStore } from '@/platform/async-storage';
 
-import { excludedMiniAppId } from '../catalog';
+import { deviceWidth } from '@/ui/theme';
+
+import { columnsFor, excludedMiniAppId } from '../catalog';
 import { useRecentSearchMiniApps } from '../queries';
 import type { MiniAppInfo } from '../types';
 import { MiniAppSection } from './MiniAppSection';
@@ -48,6 +54,17 @@ it.each([
   measure('By us');
   expect(screen.getAllByTestId(/mini-app-tile-/)).toHaveLength(shown);
   expect(screen.queryAllByText(/Leaderboard/)).toHaveLength(staticData.length);
+});
+
+it('fades its placeholders in while the catalog loads and out as the tiles replace them', () => {
+  const { rerender } = render(<MiniAppSection sectionName="Hot" data={apps(2)} isFetchedAfterMount={false} />);
+  measure('Hot');
+  // One row: as many as there are columns.
+  expect(screen.getAllByTestId('mini-app-placeholder')).toHaveLength(columnsFor(deviceWidth));
+  const animated = screen.UNSAFE_getAllByType(Animated.View).filter((node) => node.props.testID === 'mini-app-placeholder');
+  expect(animated.every((node) => node.props.entering === FadeIn && node.props.exiting === FadeOut)).toBe(true);
+  rerender(<MiniAppSection sectionName="Hot" data={apps(2)} isFetchedAfterMount />);
+  expect(screen.getAllByTestId(/mini-app-tile-/)).toHaveLength(2);
 });
 
 it('makes a pressed app the newest recent and opens its store page', () => {

@@ -3,6 +3,7 @@ import type { Href } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { t } from '@/i18n';
 import { Image } from '@/ui/images/Image';
@@ -21,6 +22,7 @@ export interface StaticMiniApp {
 
 const GAP = 16;
 const MARGIN = 24;
+const PLACEHOLDER_FADE_MS = 300;
 
 export function useCalculateWidth({ gap, numberOfColumns }: { gap: number; numberOfColumns: number }) {
   const [measured, setMeasured] = useState(0);
@@ -106,7 +108,17 @@ export const MiniAppSection = memo(function MiniAppSection({
     router.push({ pathname: '/(app)/game-detail', params: { gameId: app._id } } as unknown as Href);
   };
   const tiles = !isFetchedAfterMount
-    ? Array.from({ length: columns }, (_, i) => <SkeletonMiniAppItem key={`s${i}`} width={width} />)
+    ? Array.from({ length: columns }, (_, i) => (
+        // Fades in when drawn and out when the tiles replace it.
+        <Animated.View
+          key={`s${i}`}
+          testID="mini-app-placeholder"
+          entering={FadeIn.duration(PLACEHOLDER_FADE_MS)}
+          exiting={FadeOut.duration(PLACEHOLDER_FADE_MS)}
+        >
+          <SkeletonMiniAppItem width={width} />
+        </Animated.View>
+      ))
     : [
         ...(staticData ?? []).map((tile) => (
           <StaticMiniAppItem key={tile.name} app={tile} width={width} onPress={(item) => router.push(item.route as Href)} />

@@ -17,6 +17,7 @@ import { CustomColors, deviceHeight, deviceWidth } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
 import { nearestSection } from '../catalog';
+import { withSelectionHaptic } from '../components/MiniAppRows';
 import { MiniAppSection } from '../components/MiniAppSection';
 import type { StaticMiniApp } from '../components/MiniAppSection';
 import { useMarketplaceBanners, useMiniApps, useRecentSearchMiniApps } from '../queries';
@@ -157,7 +158,8 @@ export const MarketPlaceBanners = memo(function MarketPlaceBanners({ banners }: 
               <Pressable
                 style={styles.bannerButton}
                 accessibilityRole="button"
-                onPress={() =>
+                testID={`marketplace-banner-open-${index}`}
+                onPress={withSelectionHaptic(() =>
                   router.push({
                     pathname: '/mini-app',
                     params: {
@@ -167,8 +169,8 @@ export const MarketPlaceBanners = memo(function MarketPlaceBanners({ banners }: 
                       game_author: banner.providerName || DEFAULT_AUTHOR,
                       game_thumbnail: banner.thumbnailUrl || '',
                     },
-                  } as unknown as Href)
-                }
+                  } as unknown as Href),
+                )}
               >
                 <Text style={styles.bannerButtonText}>{isGame ? 'Play' : 'Open'}</Text>
               </Pressable>

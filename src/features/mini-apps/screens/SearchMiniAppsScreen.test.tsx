@@ -1,3 +1,5 @@
+import '@/ui/testing/nativeMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TorlithEKYCService } from '@/core/api';

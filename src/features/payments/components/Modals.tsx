@@ -8,6 +8,7 @@ import { Gifs } from '@/shell/assets/media';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { BlurBackdrop } from '@/ui/modals/BlurBackdrop';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 
@@ -65,7 +66,8 @@ export const InputAmountModal = memo(function InputAmountModal({ isVisible = tru
   // Stays mounted while hidden, so the typed digits come back with the next range product.
   return (
     <Modal transparent animationType="fade" visible={isVisible} onRequestClose={onCancel}>
-      <Pressable style={[styles.backdrop, styles.middle]} onPress={onCancel} testID="input-amount-backdrop">
+      <View style={[styles.layer, styles.middle]}>
+        <BlurBackdrop intensity={40} tint="dark" dim={0.4} onPress={onCancel} testID="input-amount-backdrop" />
         <Pressable style={styles.card} onPress={() => undefined} testID="input-amount-modal">
           <Text style={styles.title}>{t('qvnx.phone-topup.enter-amount-title')}</Text>
           <Text style={styles.desc}>{t('qvnx.phone-topup.min-max', { min, max })}</Text>
@@ -79,7 +81,7 @@ export const InputAmountModal = memo(function InputAmountModal({ isVisible = tru
           />
           <PrimaryButton label={t('qvnx.phone-topup.enter')} disabled={!valid} onPress={() => valid && onPress(amount)} testID="input-amount-enter" />
         </Pressable>
-      </Pressable>
+      </View>
     </Modal>
   );
 });
@@ -99,7 +101,8 @@ export const TopupRemindModal = memo(function TopupRemindModal(props: TopupRemin
   if (!visible) return null;
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} testID="remind-backdrop">
+      <View style={styles.layer}>
+        <BlurBackdrop intensity={40} tint="dark" dim={0.4} onPress={onCancel} testID="remind-backdrop" />
         <Pressable style={[styles.sheet, { paddingBottom: insets.bottom > 0 ? insets.bottom : 16 }]} onPress={() => undefined} testID="remind-modal">
           <View style={styles.topRow}>
             <View style={styles.iconCircle}>{isEmailIcon ? <Icons.Mail iconSize={24} color={CustomColors.primary} /> : <KitIcon name="device-mobile" size={24} color={CustomColors.primary} />}</View>
@@ -120,13 +123,14 @@ export const TopupRemindModal = memo(function TopupRemindModal(props: TopupRemin
             </View>
           </View>
         </Pressable>
-      </Pressable>
+      </View>
     </Modal>
   );
 });
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(10,13,20,0.55)', justifyContent: 'flex-end' },
+  layer: { flex: 1, justifyContent: 'flex-end' },
   middle: { justifyContent: 'center', padding: 24 },
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, gap: 12, alignItems: 'stretch' },
   card: { backgroundColor: '#fff', borderRadius: 20, padding: 20, gap: 12 },

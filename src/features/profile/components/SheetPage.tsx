@@ -13,12 +13,15 @@ export function SheetPage({
   onClose,
   title,
   icon,
+  closeIcon,
 }: {
   children: ReactNode;
   testID: string;
   onClose?: () => void;
   title?: string;
   icon?: ReactNode;
+  /** The header's left control; a cross when not given. */
+  closeIcon?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -28,7 +31,7 @@ export function SheetPage({
     >
       <View style={styles.fill} />
       <View testID={testID} style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]}>
-        <ModalScreenHeader title={title} icon={icon} onClosePress={onClose ?? (() => router.back())} />
+        <ModalScreenHeader title={title} icon={icon} closeIcon={closeIcon} onClosePress={onClose ?? (() => router.back())} />
         {children}
       </View>
     </KeyboardAvoidingView>

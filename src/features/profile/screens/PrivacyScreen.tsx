@@ -3,6 +3,8 @@ import type { Href } from 'expo-router';
 
 import { t } from '@/i18n';
 import { UserProfileItem } from '@/ui/headers';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import { CustomColors } from '@/ui/theme';
 
 import { SheetPage } from '../components/SheetPage';
 
@@ -12,7 +14,11 @@ export function PrivacyScreen() {
     privacyLink?: string;
   }>();
   return (
-    <SheetPage testID="privacy-screen">
+    <SheetPage
+      testID="privacy-screen"
+      title={t('profile.sections.privacy-terms.title')}
+      icon={<KitIcon name="file" size={24} color={CustomColors.iconStrong950} testID="privacy-header-icon" />}
+    >
       <UserProfileItem
         title={t('profile.sections.privacy-terms.terms-of-services')}
         arrowRight

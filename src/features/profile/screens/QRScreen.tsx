@@ -124,7 +124,7 @@ function QRModal({
               <Text style={styles.cardTitle}>QVNX Wallet</Text>
               <View style={styles.row}>
                 <Icons.SpikeCheck iconSize={16} />
-                <Text style={styles.cardDesc}>verified</Text>
+                <Text style={styles.cardDesc}>{t('verified')}</Text>
               </View>
               <Text style={[styles.cardDesc, styles.box]}>{t('qr.verify')}</Text>
               <PrimaryButton

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useState } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { useCurrentUser } from '@/shell/user';
@@ -12,8 +12,11 @@ import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { useThrottle } from '@/ui/buttons/useThrottle';
 import { Icons } from '@/ui/icons';
-import { AlertCircle } from '@/ui/icons/platformGlyphs';
-import { Text, TextInput } from '@/ui/text';
+import { AlertCircle, ChevronLeft } from '@/ui/icons/platformGlyphs';
+import { AvoidKeyboardScrollView } from '@/ui/inputs/AvoidKeyboardScrollView';
+import { FloatingTextInput } from '@/ui/inputs/FloatingTextInput';
+import { Text } from '@/ui/text';
+import { CustomColors } from '@/ui/theme';
 
 import { SheetPage } from '../components/SheetPage';
 import { pageStyles } from '../components/pageStyles';
@@ -79,14 +82,23 @@ export function UsernameInputScreen() {
   const disabled = !error.isTyping || !!error.error || error.isSameOldName;
 
   return (
-    <SheetPage testID="username-input-screen">
-      <Pressable accessibilityRole="none" onPress={() => Keyboard.dismiss()} style={{ gap: 12 }}>
-        <Text style={pageStyles.title}>{t('username.title')}</Text>
-        <Text style={pageStyles.detail}>{t('username.describe')}</Text>
-        <View style={pageStyles.field}>
-          <Icons.UserTag iconSize={20} />
-          <TextInput
+    <SheetPage
+      testID="username-input-screen"
+      title={t('profile.sections.account')}
+      icon={<Icons.Account iconSize={24} />}
+      closeIcon={
+        <View style={styles.back} testID="username-back">
+          <ChevronLeft iconSize={20} color={CustomColors.iconStrong950} />
+        </View>
+      }
+    >
+      <AvoidKeyboardScrollView testID="username-scroll">
+        <Pressable accessibilityRole="none" onPress={() => Keyboard.dismiss()} style={styles.body}>
+          <Text style={pageStyles.title}>{t('username.title')}</Text>
+          <Text style={pageStyles.detail}>{t('username.describe')}</Text>
+          <FloatingTextInput
             testID="username-input"
+            label={t('username.label')}
             value={valueName}
             onChangeText={(text) => {
               setValueName(text);
@@ -94,19 +106,20 @@ export function UsernameInputScreen() {
             }}
             onBlur={validate}
             autoCapitalize="none"
-            placeholder={t('username.label')}
-            placeholderTextColor="#99A0AE"
-            style={pageStyles.input}
+            isBlurBorderColor={CustomColors.strokeSoft200}
+            isBlurValueBorderColor={CustomColors.strokeSoft200}
+            isFocusBorderColor={CustomColors.primary}
+            leftIcon={<Icons.UserTag iconSize={20} />}
+            rightIcon={<Text style={pageStyles.muted}>@{currentUser?.loginId ?? ''}</Text>}
           />
-          <Text style={pageStyles.muted}>@{currentUser?.loginId ?? ''}</Text>
-        </View>
-        {error.error && error.isTyping ? (
-          <View style={pageStyles.errorRow} testID="username-error">
-            <AlertCircle iconSize={16} color="#E93544" />
-            <Text style={pageStyles.errorText}>{error.error}</Text>
-          </View>
-        ) : null}
-      </Pressable>
+          {error.error && error.isTyping ? (
+            <View style={pageStyles.errorRow} testID="username-error">
+              <AlertCircle iconSize={16} color="#E93544" />
+              <Text style={pageStyles.errorText}>{error.error}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </AvoidKeyboardScrollView>
       <PrimaryButton
         testID="username-save"
         label={t('save')}
@@ -117,3 +130,16 @@ export function UsernameInputScreen() {
     </SheetPage>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { gap: 12 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: CustomColors.strokeSoft200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

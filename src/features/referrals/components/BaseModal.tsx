@@ -15,11 +15,14 @@ export interface BaseModalProps {
 export function BaseModal({ isVisible, onBackdropPress, style, containerStyle, children, testID }: BaseModalProps) {
   return (
     <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onBackdropPress} statusBarTranslucent>
-      <View style={[styles.outer, style]} testID={testID}>
+      <View style={styles.outer} testID={testID}>
+        {/* The backdrop covers the whole screen; the outer style places only the card. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} testID={testID ? `${testID}-backdrop` : undefined}>
           <View style={styles.dim} />
         </Pressable>
-        <View style={containerStyle}>{children}</View>
+        <View style={style} pointerEvents="box-none">
+          <View style={containerStyle}>{children}</View>
+        </View>
       </View>
     </Modal>
   );

@@ -7,6 +7,7 @@ import { inMarks } from '@/core/utils/numberMarks';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { ModalScreenHeader } from '@/ui/headers/ModalScreenHeader';
+import { TokenIcon } from '@/ui/images/TokenIcon';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useChain, useWallet, useWalletAccount } from '@/wallet/hooks';
@@ -89,7 +90,8 @@ export function ConfirmSwapTokenScreen() {
     <View style={styles.page} testID="confirm-swap-token">
       <ModalScreenHeader title={t('qvnx.index.account')} onClosePress={back} />
       <Text style={styles.label}>{t('qvnx.index.you-will-send')}</Text>
-      <View style={styles.amountCard}>
+      <View style={styles.amountCard} testID="confirm-swap-amount">
+        <TokenIcon source={from.icon} symbol={from.symbol} size={32} />
         <Text style={styles.amount}>{`${amount} ${from.symbol ?? ''}`}</Text>
       </View>
       <View style={styles.block}>
@@ -132,7 +134,7 @@ const styles = StyleSheet.create({
   label: { ...Texts.regular14, color: CustomColors.textSub600 },
   value: { ...Texts.medium14, color: CustomColors.textStrong950 },
   sub: { ...Texts.regular12, color: CustomColors.textSoft400 },
-  amountCard: { padding: 16, borderRadius: 16, backgroundColor: CustomColors.bgPrimary50 },
+  amountCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 16, backgroundColor: CustomColors.bgPrimary50 },
   amount: { ...Texts.semibold20, color: CustomColors.textStrong950 },
   block: { borderWidth: 1, borderColor: CustomColors.strokeSoft200, borderRadius: 16, padding: 12, gap: 12 },
   section: { gap: 2 },

@@ -1,3 +1,4 @@
+import { BlurView } from 'expo-blur';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { router } from 'expo-router';
@@ -97,6 +98,7 @@ function BottomNavigationImpl({ tab }: { tab: string }) {
   }
   return (
     <View style={[styles.v2Bar, { width: Math.min(width - 48, 768) }]} testID="wallet-bottom-navigation">
+      <BlurView testID="wallet-bottom-navigation-blur" intensity={10} tint="light" style={styles.v2Blur} pointerEvents="none" />
       <View style={styles.group}>
         {layout.left.map((item) => (
           <Item key={item} item={item} tab={tab} design="v2" />
@@ -160,6 +162,7 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
+  v2Blur: { ...StyleSheet.absoluteFill, borderRadius: 40, overflow: 'hidden' },
   group: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
   v2Item: { alignItems: 'center', paddingVertical: 4 },
   v2Label: { ...Texts.medium12, fontSize: 11, lineHeight: 13 },

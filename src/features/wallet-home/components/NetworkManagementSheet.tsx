@@ -6,8 +6,9 @@ import { useStore } from '@/core/store';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
 import { TokenIcon } from '@/ui/images';
+import { SearchField } from '@/ui/inputs/SearchField';
 import { Sheet } from '@/ui/sheets';
-import { Text, TextInput } from '@/ui/text';
+import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useChain, useCurrentChain } from '@/wallet/hooks';
 import type { ChainManifest } from '@/wallet/types';
@@ -44,13 +45,11 @@ export function ManageNetworksSheet({ onAddCustomNetwork, onSelectChain, selecte
   };
   return (
     <View style={styles.page} testID="manage-networks">
-      <TextInput
+      <SearchField
         testID="manage-networks-search"
-        style={styles.search}
         value={search}
         onChangeText={setSearch}
         placeholder={t('qvnx.index.search-network')}
-        placeholderTextColor={CustomColors.textSoft400}
       />
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {searchNetworks(chains, search).map(({ chain, index }) => {
@@ -194,14 +193,6 @@ export const NetworkManagementSheet = memo(NetworkManagementSheetImpl);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  search: {
-    margin: 16,
-    height: 44,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    backgroundColor: CustomColors.bgWeak50,
-    ...Texts.regular14,
-  },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   texts: { flex: 1 },

@@ -8,6 +8,7 @@ import { isProduction } from '@/core/config';
 import { useStore } from '@/core/store';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { BlurBackdrop } from '@/ui/modals/BlurBackdrop';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { isQuorvaneChainId } from '@/wallet/chains';
@@ -23,7 +24,8 @@ type Mode = 'add' | 'update';
 function Card({ visible, onClose, children, testID }: { visible: boolean; onClose: () => void; children: React.ReactNode; testID: string }) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-backdrop`}>
+      <View style={styles.backdrop}>
+        <BlurBackdrop dim={0.6} onPress={onClose} testID={`${testID}-backdrop`} />
         <Pressable style={styles.card} onPress={() => undefined} testID={testID}>
           <View style={styles.header}>
             <Text style={styles.title}>Add URL RPC</Text>
@@ -33,7 +35,7 @@ function Card({ visible, onClose, children, testID }: { visible: boolean; onClos
           </View>
           {children}
         </Pressable>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
@@ -178,7 +180,7 @@ export function AddRPCModal({ visible, onClose, selectedChainIndex, onAdd, type,
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', padding: 16 },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 16 },
   card: { backgroundColor: CustomColors.white, borderRadius: 20, padding: 16, gap: 10, maxWidth: 560, width: '100%', alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...Texts.semibold16, color: CustomColors.textStrong950 },

@@ -9,6 +9,7 @@ import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { AvatarWallet } from '@/ui/images/AvatarWallet';
+import { BlurBackdrop } from '@/ui/modals/BlurBackdrop';
 import { CustomColors, Texts } from '@/ui/theme';
 import { calculateBalanceValue, formatCurrencyValue } from '@/wallet/format';
 import { useChain, useWallet, useWalletAccount } from '@/wallet/hooks';
@@ -160,7 +161,7 @@ export function AccountSwitchModal({
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPressIn={close} testID="account-switch-backdrop" />
+        <BlurBackdrop dim={0.5} onPressIn={close} testID="account-switch-backdrop" />
         <View
           style={[styles.card, { height: isHideButton ? '45%' : '60%' }]}
           testID="account-switch-modal"
@@ -259,7 +260,6 @@ export function AccountSwitchModal({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   card: {
     backgroundColor: CustomColors.white,
     borderTopLeftRadius: 24,

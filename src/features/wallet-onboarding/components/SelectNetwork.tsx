@@ -4,9 +4,10 @@ import { FlatList, Image, Keyboard, Modal, Pressable, StyleSheet, View } from 'r
 import { t } from '@/i18n';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { SearchField } from '@/ui/inputs/SearchField';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useChain } from '@/wallet/hooks';
-import { Text, TextInput } from '@/ui/text';
+import { Text } from '@/ui/text';
 
 export interface SelectNetworkProps {
   visible: boolean;
@@ -37,13 +38,11 @@ export function SelectNetwork({ visible, onClose, onSelect, selectedNetwork }: S
         <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
         <View style={styles.handle} />
         <AppHeader headerTitle={t('qvnx.index.select-network')} onPressLeftHeader={onClose} />
-        <TextInput
+        <SearchField
           testID="select-network-search"
           value={search}
           onChangeText={setSearch}
           placeholder={t('qvnx.index.search-network')}
-          placeholderTextColor={CustomColors.textSoft400}
-          style={styles.search}
         />
         <FlatList
           data={shown}
@@ -85,14 +84,6 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     backgroundColor: '#D8D8D8',
-  },
-  search: {
-    margin: 16,
-    height: 44,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    backgroundColor: CustomColors.bgWeak50,
-    ...Texts.regular16,
   },
   row: {
     flexDirection: 'row',

@@ -1,3 +1,4 @@
+import type { BlurTint } from 'expo-blur';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,10 +7,17 @@ import { assetHostIcon } from '@/base/buildSettings';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { BlurBackdrop } from '@/ui/modals/BlurBackdrop';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
-interface BottomModalProps {
+interface BackdropBlur {
+  /** Strength of the backdrop's blur. */
+  blurIntensity?: number;
+  blurTint?: BlurTint;
+}
+
+interface BottomModalProps extends BackdropBlur {
   visible: boolean;
   onClose: () => void;
   title: string;
@@ -18,13 +26,13 @@ interface BottomModalProps {
   testID: string;
 }
 
-/** A fading modal with a dimmed backdrop that closes it and a sheet at the bottom that does not. */
-function BottomModal({ visible, onClose, title, maxHeight, children, testID }: BottomModalProps) {
+/** A fading modal with a blurred backdrop that closes it and a sheet at the bottom that does not. */
+function BottomModal({ visible, onClose, title, maxHeight, children, testID, blurIntensity = 30, blurTint = 'dark' }: BottomModalProps) {
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.root}>
-        <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPressIn={onClose} />
+        <BlurBackdrop intensity={blurIntensity} tint={blurTint} onPressIn={onClose} testID={`${testID}-backdrop`} />
         <View style={[styles.sheet, { maxHeight }]} testID={testID}>
           <View style={styles.header}>
             <Text style={styles.title}>{title}</Text>
@@ -44,7 +52,7 @@ function BottomModal({ visible, onClose, title, maxHeight, children, testID }: B
   );
 }
 
-export interface OptionAddWalletModalProps {
+export interface OptionAddWalletModalProps extends BackdropBlur {
   visible: boolean;
   onClose: () => void;
   onCreateNew: () => void;
@@ -57,6 +65,8 @@ export function OptionAddWalletModal({
   onClose,
   onCreateNew,
   onImportExisting,
+  blurIntensity,
+  blurTint,
 }: OptionAddWalletModalProps) {
   const [used, setUsed] = useState({ create: false, import: false });
   const row = (which: 'create' | 'import', label: string, onPress: () => void) => (
@@ -71,10 +81,13 @@ export function OptionAddWalletModal({
         onPress();
       }}
     >
-      <Text numberOfLines={2} style={[styles.optionText, used[which] && styles.usedText]}>
+      <View style={styles.picture}>
+        <KitIcon name="wallet" size={22} color={used[which] ? CustomColors.iconSoft400 : CustomColors.primary} />
+      </View>
+      <Text numberOfLines={2} style={[styles.optionText, styles.grow, used[which] && styles.usedText]}>
         {label}
       </Text>
-      <KitIcon name="chevron-right" size={18} color={CustomColors.textSub600} />
+      <KitIcon name="arrow-right" size={20} color={used[which] ? CustomColors.iconSoft400 : CustomColors.iconStrong950} />
     </Pressable>
   );
   return (
@@ -84,6 +97,8 @@ export function OptionAddWalletModal({
       title={t('qvnx.index.add-or-import-wallet')}
       maxHeight="50%"
       testID="add-wallet-modal"
+      blurIntensity={blurIntensity}
+      blurTint={blurTint}
     >
       <View style={styles.list}>
         {row('create', t('qvnx.index.create-new-wallet'), onCreateNew)}
@@ -103,7 +118,7 @@ export const DEFAULT_ACCOUNT_NETWORKS: readonly NetworkEntry[] = [
   { name: 'Solana', icon: assetHostIcon('sol') },
 ];
 
-export interface CreateAccountModalProps {
+export interface CreateAccountModalProps extends BackdropBlur {
   visible: boolean;
   onClose: () => void;
   networks?: readonly NetworkEntry[];
@@ -120,6 +135,8 @@ export function CreateAccountModal({
   selectedIndex,
   onSelectIndex,
   onPressPrimary,
+  blurIntensity,
+  blurTint,
 }: CreateAccountModalProps) {
   return (
     <BottomModal
@@ -128,6 +145,8 @@ export function CreateAccountModal({
       title={t('qvnx.manage-wallets.create-account')}
       maxHeight="60%"
       testID="create-account-modal"
+      blurIntensity={blurIntensity}
+      blurTint={blurTint}
     >
       <ScrollView contentContainerStyle={styles.list}>
         <Text style={styles.muted}>{t('qvnx.manage-wallets.create-account')}</Text>
@@ -165,7 +184,6 @@ export function CreateAccountModal({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
     backgroundColor: CustomColors.white,
     borderTopLeftRadius: 24,
@@ -197,6 +215,14 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 16,
     backgroundColor: CustomColors.bgWeak50,
+  },
+  picture: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CustomColors.white,
   },
   used: { opacity: 0.6 },
   usedText: { color: CustomColors.textSoft400 },

@@ -130,7 +130,7 @@ export function WalletPasskeySheet({
                 onPress={() => setRevealed((on) => !on)}
                 style={styles.reveal}
               >
-                <KitIcon name={revealed ? 'eye-off' : 'eye'} size={20} color={CustomColors.textSub600} />
+                <KitIcon name={revealed ? 'eye' : 'eye-off'} size={20} color={CustomColors.textSub600} />
               </Pressable>
             ) : null}
           </View>

@@ -4,7 +4,8 @@ import type { Href } from 'expo-router';
 
 import { t } from '@/i18n';
 import { LiteHeader } from '@/ui/headers/LiteHeader';
-import { Icons, PngIcons } from '@/ui/icons';
+import { PngIcons } from '@/ui/icons';
+import { ChevronLeft } from '@/ui/icons/platformGlyphs';
 import { AvatarWallet } from '@/ui/images/AvatarWallet';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -48,7 +49,7 @@ export function CopyScreen() {
     <View style={styles.page} testID="copy-screen">
       <LiteHeader
         title={t('qvnx.index.receiving-address')}
-        leftIcon={<Icons.Chevron />}
+        leftIcon={<ChevronLeft iconSize={20} color={CustomColors.iconStrong950} />}
         leftIconPress={() => router.back()}
       />
       <View style={styles.body}>

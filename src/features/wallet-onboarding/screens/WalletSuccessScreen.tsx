@@ -52,7 +52,7 @@ export function WalletSuccessScreen() {
           failed ? 'qvnx.onboarding.wallet-setup-failed' : 'qvnx.onboarding.finalize-wallet-setup',
         )}
         hiddenLeftHeader
-        rightIcon={<Text style={styles.support}>?</Text>}
+        rightIcon={<KitIcon name="headset" size={24} color={CustomColors.iconStrong950} testID="wallet-result-support" />}
         onPressRightHeader={() => {
           try {
             navigateToHelpCenter();
@@ -64,7 +64,7 @@ export function WalletSuccessScreen() {
       <View style={resultStyles.centre}>
         <View style={[styles.outer, { borderColor: `${ringColor}33` }]}>
           <View style={[styles.inner, { backgroundColor: ringColor }]}>
-            {failed ? <Text style={styles.mark}>!</Text> : <KitIcon name="check" size={40} color={CustomColors.white} strokeWidth={3} />}
+            <KitIcon name={failed ? 'exclamation-mark' : 'check'} size={40} color={CustomColors.white} strokeWidth={3} testID="wallet-result-mark" />
           </View>
         </View>
         <Text style={resultStyles.title}>
@@ -105,7 +105,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mark: { fontSize: 36, color: CustomColors.white, fontWeight: '700' },
-  support: { fontSize: 18, color: CustomColors.textStrong950 },
   footer: { paddingBottom: 24 },
 });

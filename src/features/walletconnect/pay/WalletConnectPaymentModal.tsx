@@ -1,13 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 
 import { inMarks } from '@/core/utils/numberMarks';
 import { LoggerService } from '@/base/logger';
 import { t } from '@/i18n';
-import type { PayAction, PayOption, PaymentOptionsReply } from '@/platform/wc-pay';
+import { backHandlerService } from '@/platform/back-handler';
+import type { PayAction, PayAmount, PayOption, PaymentOptionsReply } from '@/platform/wc-pay';
+import { useLatest } from '@/shell/hooks/useLatest';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { Skeleton } from '@/ui/layout/Skeleton';
+import { BlurBackdrop } from '@/ui/modals/BlurBackdrop';
 import { IconStatus, IconStatusEnum } from '@/ui/modals';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
@@ -27,6 +31,28 @@ import { payAmountText, paymentRecipient, tokenForOption } from './payLogic';
 
 type Step = 'idle' | 'loading' | 'options' | 'infor_confirm' | 'success' | 'error';
 
+const FADE_IN_MS = 250;
+
+/** The asset's round icon with its network's icon on a small white disc at the lower right. */
+function PayAssetIcon({ amount, testID }: { amount: PayAmount; testID: string }) {
+  const display = amount.display;
+  if (!display?.iconUrl && !display?.networkIconUrl) return null;
+  return (
+    <View style={styles.assetBox}>
+      {display.iconUrl ? <Image testID={`${testID}-asset`} source={{ uri: display.iconUrl }} style={styles.assetIcon} /> : <View style={styles.assetIcon} />}
+      {display.networkIconUrl ? (
+        <View style={styles.networkDisc}>
+          <Image testID={`${testID}-network`} source={{ uri: display.networkIconUrl }} style={styles.networkIcon} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function MerchantIcon({ uri }: { uri?: string }) {
+  return uri ? <Image testID="pay-merchant-icon" source={{ uri }} style={styles.merchant} /> : null;
+}
+
 function PaymentOptionItem({ option, isSelected, onSelect, disabled }: { option: PayOption; isSelected: boolean; onSelect(): void; disabled?: boolean }) {
   const display = option.amount.display;
   return (
@@ -37,7 +63,7 @@ function PaymentOptionItem({ option, isSelected, onSelect, disabled }: { option:
       accessibilityRole="button"
       testID={`pay-option-${option.id}`}
     >
-      {display?.iconUrl ? <Image source={{ uri: display.iconUrl }} style={styles.assetIcon} /> : null}
+      <PayAssetIcon amount={option.amount} testID={`pay-option-${option.id}-icon`} />
       <View style={styles.grow}>
         <Text style={styles.bold}>
           {payAmountText(option.amount)} {display?.assetSymbol ?? ''}
@@ -72,6 +98,7 @@ export function WalletConnectPaymentModal() {
   // No app-wide spinner: the run may wait on the merchant's page.
   const guard = usePasscodeGuard(otpRef, { mode: 'confirm' }, true);
   const run = useRef(0);
+  const [fade] = useState(() => new Animated.Value(0));
 
   const fail = (message: string) => {
     setErrorMsg(message);
@@ -200,6 +227,24 @@ export function WalletConnectPaymentModal() {
     }
   };
 
+  // Back closes the modal at every step, as a touch on the backdrop does.
+  const closeRef = useLatest(close);
+  useEffect(() => {
+    if (!visible) return;
+    fade.setValue(0);
+    // Driven from script: the one view fades once, and its opacity stays readable.
+    const animation = Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false });
+    animation.start();
+    const subscription = backHandlerService.subscribe(() => {
+      closeRef.current();
+      return true;
+    });
+    return () => {
+      animation.stop();
+      subscription.remove();
+    };
+  }, [visible, fade, closeRef]);
+
   if (!visible) return null;
   const info = reply?.info;
   const requested = info?.amount ? payAmountText(info.amount) : '';
@@ -215,20 +260,22 @@ export function WalletConnectPaymentModal() {
   }[step];
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable style={sheetStyles.backdrop} onPress={close} testID="pay-backdrop">
-        <Pressable style={sheetStyles.card} onPress={() => undefined} testID="pay-modal">
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID="pay-root">
+      <View style={styles.layer}>
+        <BlurBackdrop tint="dark" dim={0.7} onPress={close} testID="pay-backdrop" />
+        <View style={sheetStyles.card} onStartShouldSetResponder={() => true} testID="pay-modal">
           <Text style={sheetStyles.title}>{info?.merchant?.name || t('qvnx.wallet-connect.payment.payment-request')}</Text>
           <ScrollView contentContainerStyle={sheetStyles.body}>
             {step === 'loading' ? (
               <View testID="pay-step-loading" style={styles.center}>
-                <View style={styles.shimmer} />
+                <Skeleton isLoading style={styles.shimmer} />
                 <Text>{t('qvnx.wallet-connect.payment.loading-payment')}</Text>
+                <Skeleton isLoading style={styles.shimmerBar} />
               </View>
             ) : null}
             {step === 'options' && reply ? (
               <View testID="pay-step-options" style={styles.gap}>
-                {info?.merchant?.iconUrl ? <Image source={{ uri: info.merchant.iconUrl }} style={styles.merchant} /> : null}
+                <MerchantIcon uri={info?.merchant?.iconUrl} />
                 <Text style={styles.bold}>
                   {t('qvnx.wallet-connect.payment.pay')} ${requested} {info?.amount?.display?.assetSymbol ?? ''} {t('qvnx.index.to')}{' '}
                   {t('qvnx.wallet-connect.payment.receiver')}
@@ -246,14 +293,16 @@ export function WalletConnectPaymentModal() {
             ) : null}
             {step === 'infor_confirm' && reply && selected ? (
               <View testID="pay-step-confirm" style={styles.gap}>
+                <MerchantIcon uri={info?.merchant?.iconUrl} />
                 <Text style={styles.bold}>
                   Pay {payAmountText(selected.amount)} {selected.amount.display?.assetSymbol ?? ''}
                 </Text>
-                <View style={styles.option}>
+                <View style={styles.option} testID="pay-with-card">
                   <Text style={styles.grow}>{t('qvnx.wallet-connect.payment.pay-with')}</Text>
                   <Text>
                     {payAmountText(selected.amount)} {selected.amount.display?.assetSymbol ?? ''}
                   </Text>
+                  <PayAssetIcon amount={selected.amount} testID="pay-with-icon" />
                 </View>
                 {prepared ? (
                   <View style={styles.option}>
@@ -286,8 +335,8 @@ export function WalletConnectPaymentModal() {
             ) : null}
           </ScrollView>
           <PrimaryButton label={button.label} onPress={button.onPress} disabled={button.disabled} loading={busy} testID="pay-button" />
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
       <WalletOTPSheet
         ref={otpRef}
         mode="confirm"
@@ -296,7 +345,7 @@ export function WalletConnectPaymentModal() {
         onNext={guard.handleSheetNext}
         onClose={() => otpRef.current?.dismiss()}
       />
-    </View>
+    </Animated.View>
   );
 }
 
@@ -305,10 +354,25 @@ const styles = StyleSheet.create({
   gap: { gap: 10 },
   center: { alignItems: 'center', gap: 10 },
   bold: { fontWeight: '700' },
-  shimmer: { width: 64, height: 64, borderRadius: 12, backgroundColor: '#eee' },
+  layer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  shimmer: { width: 64, height: 64, borderRadius: 12 },
+  shimmerBar: { alignSelf: 'stretch', height: 64, borderRadius: 12 },
   merchant: { width: 64, height: 64, borderRadius: 32, alignSelf: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#eee' },
   selected: { borderColor: CustomColors.primary },
-  assetIcon: { width: 36, height: 36, borderRadius: 18 },
+  assetBox: { width: 36, height: 36 },
+  assetIcon: { width: 36, height: 36, borderRadius: 18, backgroundColor: CustomColors.bgWeak50 },
+  networkDisc: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: CustomColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  networkIcon: { width: 16, height: 16, borderRadius: 8 },
   badge: { maxWidth: '40%', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: '#fff3d6' },
 });

@@ -7,11 +7,12 @@ import { showAlert } from '@/platform/alert';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { PngIcons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { SearchField } from '@/ui/inputs/SearchField';
 import { CustomColors, Texts } from '@/ui/theme';
 import { WalletService } from '@/wallet/services/WalletService';
 import { useWallet } from '@/wallet/hooks';
 import type { ExchangeRate } from '@/wallet/types';
-import { Text, TextInput } from '@/ui/text';
+import { Text } from '@/ui/text';
 
 import { exchangeRateFor, filterCurrencies, groupCurrencies } from '../../currency';
 import type { Currency } from '../../currency';
@@ -91,14 +92,7 @@ export function CurrencyScreen() {
         iconHeader={PngIcons.userProfile}
         onPressLeftHeader={() => router.back()}
       />
-      <TextInput
-        testID="currency-search"
-        value={search}
-        onChangeText={setSearch}
-        placeholder={t('qvnx.index.search')}
-        placeholderTextColor={CustomColors.textSoft400}
-        style={styles.search}
-      />
+      <SearchField testID="currency-search" value={search} onChangeText={setSearch} placeholder={t('qvnx.index.search')} />
       {busy ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={CustomColors.primary} />
@@ -131,14 +125,6 @@ export function CurrencyScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomColors.white },
-  search: {
-    margin: 16,
-    height: 44,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    backgroundColor: CustomColors.bgWeak50,
-    ...Texts.regular16,
-  },
   loading: { alignItems: 'center', gap: 12, paddingTop: 48 },
   group: {
     ...Texts.semibold14,

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '@/ui/testing/nativeMocks';
 import { resetAllStores, useStore } from '@/core/store';
 import { fakeAlert } from '@/platform/alert/fake';
+import { PngIcons } from '@/ui/icons';
 import { resetPlatformFakes } from '@/test-support/platformFakes';
 import { walletStoreFamily } from '@/wallet/stores/family';
 import { useWallet } from '@/wallet/stores/walletStore';
@@ -89,4 +90,10 @@ it('returns the lock delay to the saved one when the save fails, and applies a s
   });
   expect(save).toHaveBeenLastCalledWith({ lockTime: 599940000 });
   expect(useStore.getState().getTimeLock()).toBe(599940000);
+});
+
+it('shows the error picture on the reset dialog', () => {
+  renderScreen(<SecurityScreen />);
+  fireEvent.press(screen.getByTestId('security-reset'));
+  expect(screen.getByTestId('common-modal-image').props.source).toEqual([PngIcons.ErrorIcon]);
 });

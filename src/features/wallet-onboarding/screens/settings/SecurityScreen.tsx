@@ -272,7 +272,7 @@ export function SecurityScreen() {
       <CommonModal
         visible={resetOpen}
         onClose={() => setResetOpen(false)}
-        icon={PngIcons.Backup}
+        icon={PngIcons.ErrorIcon}
         title={t('qvnx.security.reset-wallet-title')}
         subTitle={t('qvnx.security.reset-wallet-subtitle')}
         textButton1={t('qvnx.security.reset-wallet-cancel')}

@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { blurhashAverageColor } from '@/ui/images/blurhashColor';
+
+import { GetStartedScreen } from './GetStartedScreen';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
+jest.mock('@/core/session/context', () => ({ useSession: () => ({}) }));
+jest.mock('@/shell/lazy-body', () => ({ loadBody: () => new Promise(() => undefined) }));
+jest.mock('@/shell/analytics/useScreenViewAnalytics', () => ({ useScreenViewAnalytics: jest.fn() }));
+const mockFlagHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
+jest.mock('@/features/language/languageData', () => ({
+  languageRowOf: () => ({ label: 'English', value: 'en', code3: 'ENG', icon: 'https://flags.test/us.png', blurhash: mockFlagHash }),
+}));
+
+afterEach(() => jest.restoreAllMocks());
+
+it('fades the background picture in over 300 ms once it has loaded', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  render(<GetStartedScreen />);
+  const picture = screen.getByTestId('get-started-picture');
+  expect(StyleSheet.flatten(picture.props.style).opacity).toBe(0);
+  expect(timing).not.toHaveBeenCalled();
+  fireEvent(picture, 'load');
+  expect(timing).toHaveBeenCalledTimes(1);
+  expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 300 });
+});
+
+it('holds the flag button in the colour of the flag\'s blurhash while the flag loads', () => {
+  render(<GetStartedScreen />);
+  const flag = StyleSheet.flatten(screen.getByTestId('get-started-language').props.style);
+  expect(flag.backgroundColor).toBe(blurhashAverageColor(mockFlagHash));
+  expect(flag.backgroundColor).toMatch(/^#[0-9a-f]{6}$/);
+});
