@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeWebViews, resetFakeWebViews } from '@/platform/webview/fake';
 import { renderWithProviders } from '@/test-support';
+import { blurOf } from '@/test-support/drawing';
 
 import { WalletClaimScreen } from './WalletClaimScreen';
 
@@ -78,5 +79,15 @@ describe('base-rate modal', () => {
     const [second] = fakeWebViews();
     expect(second).not.toBe(first);
     expect(second.props.startInLoadingState).toBe(true);
+  });
+
+  it('sits over a full-screen dark blur that closes it when tapped', () => {
+    mockClaim = claimState(0, -1);
+    renderWithProviders(<WalletClaimScreen />);
+    fireEvent.press(screen.getByTestId('wallet-claim-base-rate'));
+    expect(blurOf('base-rate-backdrop-blur')).toEqual({ intensity: 50, tint: 'dark' });
+
+    fireEvent.press(screen.getByTestId('base-rate-backdrop'));
+    expect(fakeWebViews()).toHaveLength(0);
   });
 });

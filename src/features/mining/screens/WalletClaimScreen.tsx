@@ -18,6 +18,7 @@ import { useThrottle } from '@/ui/buttons/useThrottle';
 import { Icons, PngIcons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Images } from '@/ui/images';
+import { BlurBackdrop } from '@/ui/modals/BlurBackdrop';
 import { GradientText, Inline } from '@/ui/layout';
 import { VideoView } from '@/features/home/components/VideoView';
 import { Videos } from '@/features/home/videos';
@@ -103,7 +104,7 @@ function BaseRateMechanismModal({ visible, onClose }: { visible: boolean; onClos
   const ruleUrl = useVersion().ruleUrl;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="base-rate-backdrop" />
+      <BlurBackdrop intensity={50} tint="dark" onPress={onClose} testID="base-rate-backdrop" />
       <View style={styles.rateCard} testID="base-rate-modal">
         <View style={styles.mechanismHeader}>
           <View style={styles.square} />
@@ -325,7 +326,6 @@ const styles = StyleSheet.create({
   note: { ...Texts.medium12, color: CustomColors.textSub600, textAlign: 'center' },
   spacer: { height: 120, backgroundColor: CustomColors.white },
   buttonArea: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 24 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   rateCard: { position: 'absolute', left: 12, right: 12, bottom: 32, height: '60%', backgroundColor: CustomColors.white, borderRadius: 32, padding: 16 },
   mechanismHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   square: { width: 40, height: 40 },
