@@ -2561,6 +2561,18 @@ export const en = {
       'restore-backup-failed': 'Could not restore the backup',
       'google-drive-instructions': 'Save the backup file to Google Drive from the share sheet.',
     },
+    'sent-pending': {
+      title: 'Transaction sent',
+      waiting: 'It is waiting for the network to confirm it.',
+      'reason-timeout': 'The network took too long to answer. The transaction may still go through: check History before you try again.',
+      'reason-unreadable': "The network's answer could not be read. The transaction may still go through: check History before you try again.",
+      'reason-lost': "The network's answer did not arrive. The transaction may still go through: check History before you try again.",
+      'view-history': 'View in History',
+      sending: 'Sending the transaction. Waiting for the network to answer…',
+      'twin-title': 'Send it again?',
+      'twin-message': 'A transaction of {{amount}} {{symbol}} like this one is still waiting for confirmation. If both go through, {{amount}} {{symbol}} leaves your wallet twice.',
+      'twin-confirm': 'Send again',
+    },
     transfer: {
       'recipient-address': 'Recipient address',
       'amount-not-a-number':

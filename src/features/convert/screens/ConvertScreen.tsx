@@ -236,7 +236,7 @@ export function ConvertScreen() {
 
   const confirmRef = useRef<AppBottomSheetRef>(null);
   const sheetRef = useRef<WalletOTPSheetHandle>(null);
-  const guard = usePasscodeGuard(sheetRef, { mode: 'confirm' });
+  const guard = usePasscodeGuard(sheetRef, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
   const getTypedData = useGetEIP712Lock();
   const lockPost = useLockWithAuthorization();
 

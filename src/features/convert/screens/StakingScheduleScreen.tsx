@@ -116,7 +116,7 @@ export function StakingScheduleScreen() {
   const list = useRef<FlatList<ScheduleRow>>(null);
   const confirmRef = useRef<AppBottomSheetRef>(null);
   const sheetRef = useRef<WalletOTPSheetHandle>(null);
-  const guard = usePasscodeGuard(sheetRef, { mode: 'confirm' });
+  const guard = usePasscodeGuard(sheetRef, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
   const getTypedData = useGetEIP712Claim();
   const claimPost = useClaimWithAuthorization();
   const canClaim = !!data && toNumber(data.claimable, 18) > 0 && !claiming;

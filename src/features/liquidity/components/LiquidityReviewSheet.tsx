@@ -77,7 +77,7 @@ export function LiquidityConfirmSheets({
   send: (passcode: string) => Promise<void>;
 }) {
   const sheet = useRef<WalletOTPSheetHandle>(null);
-  const guard = usePasscodeGuard(sheet, { mode: 'confirm' });
+  const guard = usePasscodeGuard(sheet, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
   return (
     <>
       <LiquidityReviewSheet

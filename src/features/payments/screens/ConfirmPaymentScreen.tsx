@@ -116,7 +116,7 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
   const [balance, setBalance] = useState<bigint | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
   const sheetRef = useRef<WalletOTPSheetHandle>(null);
-  const { runProtected, handleSheetNext } = usePasscodeGuard(sheetRef, { mode: 'confirm' });
+  const { runProtected, handleSheetNext } = usePasscodeGuard(sheetRef, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
 
   const range = isRange(product.amountType);
   const price = flow.usePrice(countryCode, provider.brand ?? '', product.coin ?? '', product.inputAmount ?? '', range);
