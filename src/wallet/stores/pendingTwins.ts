@@ -12,8 +12,8 @@ export interface SendIntent {
   from: string;
   /** The token that leaves (the zero address for the coin). */
   token: string;
-  /** Decimal amount in token units, as the record will hold it. */
-  amount: string;
+  /** Decimal amount in token units, as the record will hold it; none: any amount (a removal's is worked out on chain). */
+  amount?: string;
   /** The receiving address, for a transfer. */
   to?: string;
   /** The token received, for a swap or a deposit of two tokens. */
@@ -49,7 +49,7 @@ export function pendingTwin(transactions: readonly WalletTransaction[], intent: 
       (intent.to === undefined || same(tx.to?.walletAddress, intent.to)) &&
       (intent.toToken === undefined || same(tx.to?.address, intent.toToken)) &&
       (intent.nftTokenId === undefined || tx.from?.nftTokenId === intent.nftTokenId) &&
-      sameAmount(tx.amount ?? '', intent.amount),
+      (intent.amount === undefined || sameAmount(tx.amount ?? '', intent.amount)),
   );
   if (matches.length === 0) return null;
   const time = (tx: WalletTransaction) => new Date(tx.sentAt).getTime() || 0;

@@ -94,7 +94,7 @@ export function askBeforeTwinSend(intent: SendIntent, shown: { amount: string; s
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12, padding: 16, borderRadius: 16, backgroundColor: CustomColors.bgWeak50 },
+  card: { alignSelf: 'stretch', gap: 12, padding: 16, borderRadius: 16, backgroundColor: CustomColors.bgWeak50 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1, gap: 2 },
   title: { ...Texts.semibold16, color: CustomColors.textStrong950 },
