@@ -2439,6 +2439,7 @@ export const en = {
         intro: 'Part of the wallet data kept on this phone was damaged. Nothing was deleted: a copy of each damaged record is kept on this phone.',
         rebuilt: 'These wallets were rebuilt from their recovery phrases or private keys, which were intact: {{wallets}}. Their names and any accounts you added may need to be set again.',
         'wallets-not-rebuilt': 'The list of your wallets could not be read whole. A wallet that is missing can be imported again with its recovery phrase or private key.',
+        'keys-missing': 'The keys of these wallets are not on this device: {{wallets}}. They are not listed until you import each one again with its recovery phrase or private key, which brings it back with its name and accounts.',
         settings: 'Your wallet settings could not be read and are back to their defaults. Check them in the wallet settings.',
         networks: 'Your networks could not be read. Networks, RPC addresses and tokens you added may need to be added again.',
         'address-book': 'Your address book could not be read. Contacts you saved may need to be added again.',

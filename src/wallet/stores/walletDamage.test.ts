@@ -210,6 +210,68 @@ describe('a damaged wallet list', () => {
   });
 });
 
+describe('a wallet list read whole whose secrets item is gone (a phone restored without its keystore)', () => {
+  async function keysGone() {
+    const before = await twoWallets();
+    secureStore.items.delete(SECRETS);
+    await restart();
+    return before;
+  }
+
+  it('lists nothing that cannot sign, keeps the list aside and names each wallet whose key is not here', async () => {
+    const before = await keysGone();
+    expect(wallet()).toMatchObject({ existingWallets: false, wallets: [], walletListRepair: null });
+    const copies = damagedRecordCopies().filter((c) => c.key === WalletKey.WALLETS_DATA);
+    expect(copies.map((c) => [appStorage.getString(c.copyKey), c.note.keysMissing])).toEqual([[before.listText, true]]);
+    const notice = pendingRecordsNotice()!;
+    expect(notice.kinds).toEqual(['keysMissing']);
+    expect(notice.walletsWithoutKeys.map((w) => [w.id, w.name])).toEqual([
+      [before.ids[0], 'Mine'],
+      [before.ids[1], undefined],
+    ]);
+    // Found again at the next start: no second copy, the same wallets named.
+    await restart();
+    expect(damagedRecordCopies().filter((c) => c.key === WalletKey.WALLETS_DATA)).toHaveLength(1);
+    expect(wallet().wallets).toEqual([]);
+  });
+
+  it('brings each wallet back once, under its kept name and accounts, by importing its phrase or key', async () => {
+    const before = await keysGone();
+    const phrase = (await wallet().addWalletFromSeedPhrase(PHRASE, PASS, 'typed anew'))!;
+    clearReloadTimer();
+    expect(phrase).toMatchObject({ id: before.ids[0], name: 'Mine' });
+    expect(addressOf(phrase)).toBe(before.addresses[0]);
+    // Once: the same phrase again is a duplicate, never a second entry of the same address.
+    await expect(wallet().addWalletFromSeedPhrase(PHRASE, PASS)).rejects.toThrow(t('qvnx.errors.seed-phrase-already-exists'));
+    expect(wallet().wallets.map(addressOf)).toEqual([before.addresses[0]]);
+    expect(pendingRecordsNotice()?.walletsWithoutKeys.map((w) => w.id)).toEqual([before.ids[1]]);
+
+    const key = (await wallet().addWalletFromPrivateKey('ethereum', KEY, PASS))!;
+    clearReloadTimer();
+    expect(key.id).toBe(before.ids[1]);
+    expect(pendingRecordsNotice()?.walletsWithoutKeys).toEqual([]);
+
+    // Both sign again, and a restart lists them as before.
+    await restart();
+    expect(wallet().existingWallets).toBe(true);
+    expect(wallet().wallets.map((w) => [w.id, w.name])).toEqual([
+      [before.ids[0], 'Mine'],
+      [before.ids[1], undefined],
+    ]);
+    const account = wallet().wallets[1].accounts[0].id;
+    expect(await wallet().getWalletSecret(before.ids[1], PASS, 'ethereum', account)).toBe(KEY);
+  });
+
+  it('lets a new wallet be made beside the kept ones, which stay aside', async () => {
+    const before = await keysGone();
+    const created = (await wallet().createSeedPhraseWallet(PASS))!;
+    clearReloadTimer();
+    expect(wallet().wallets.map((w) => w.id)).toEqual([created.id]);
+    expect(Object.keys((await wallet().getWalletsSecret(PASS))!)).toEqual([created.id]);
+    expect(pendingRecordsNotice()?.walletsWithoutKeys.map((w) => w.id)).toEqual(before.ids);
+  });
+});
+
 describe('a secrets item that does not open', () => {
   it('fails the start with its own text and deletes nothing', async () => {
     const before = await twoWallets();

@@ -23,7 +23,7 @@ const WALLETS = [
   wallet('w2', '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266'),
 ];
 
-const notice = (over: Partial<RecordsNotice>): RecordsNotice => ({ kinds: [], rebuiltWalletIds: [], copyKeys: ['c'], ...over });
+const notice = (over: Partial<RecordsNotice>): RecordsNotice => ({ kinds: [], rebuiltWalletIds: [], walletsWithoutKeys: [], copyKeys: ['c'], ...over });
 
 describe('the damaged-records notice', () => {
   it('names each rebuilt wallet as the lists show it, with its address, and every record kept aside', () => {

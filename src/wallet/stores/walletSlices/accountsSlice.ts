@@ -15,6 +15,7 @@ import { generateUUID } from '../../keys/uuid';
 import { GroupChain, WalletSource, WalletType } from '../../types';
 import type { Wallet, WalletConfigs, WalletSecretsMap } from '../../types';
 import { useChain, useCurrentChain } from '../chainStore';
+import { keptWalletFor, markWalletRestored } from '../keptWallets';
 import { useWalletAccount } from '../walletAccountStore';
 import { walletIntegrations } from '../walletExtensions';
 import { normalizeStoredWallets } from '../walletMigrations';
@@ -78,6 +79,19 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
     return Object.entries(map).some(([id, value]) => (repairing || known.has(id)) && canonical(value) === secret);
   };
 
+  /**
+   * An import's wallet: the kept one its secret derives, back under its own id, name and
+   * accounts (a list kept aside without its keys), else `fresh`.
+   */
+  const importedWallet = async (type: WalletType, secret: string, passcode: string, fresh: () => Wallet) => {
+    const kept = keptWalletFor(type, secret, get().wallets);
+    if (!kept) return finishNewWallet(fresh(), secret, passcode);
+    const wallet = await finishNewWallet({ ...kept.wallet }, secret, passcode);
+    markWalletRestored(kept);
+    LoggerService.log(TAG, 'A wallet kept without its key is back');
+    return wallet;
+  };
+
   /** The creations' shared tail: store, register, publish, make current. */
   const finishNewWallet = async (wallet: Wallet, secret: string, passcode: string) => {
     const wallets = await saveWalletToStorage(wallet, secret, passcode);
@@ -130,11 +144,12 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
               walletText('qvnx.errors.seed-phrase-already-exists', 'This recovery phrase is already in the wallet'),
             );
           }
-          const accounts = generateWalletAccounts(WalletType.SEED_PHRASE, phrase, 0, get().configs.totalAccount ?? 1, [
-            GroupChain.ETHEREUM,
-          ]);
-          const wallet: Wallet = { id: generateUUID(), name, source: WalletSource.IMPORT, type: WalletType.SEED_PHRASE, accounts };
-          return finishNewWallet(wallet, phrase, passcode);
+          return importedWallet(WalletType.SEED_PHRASE, phrase, passcode, () => {
+            const accounts = generateWalletAccounts(WalletType.SEED_PHRASE, phrase, 0, get().configs.totalAccount ?? 1, [
+              GroupChain.ETHEREUM,
+            ]);
+            return { id: generateUUID(), name, source: WalletSource.IMPORT, type: WalletType.SEED_PHRASE, accounts };
+          });
         });
       } catch (error) {
         throw keepingCode(error, 'ADD_WALLET');
@@ -167,16 +182,14 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
               walletText('qvnx.errors.private-key-already-exists', 'This private key is already in the wallet'),
             );
           }
-          const accounts = generateWalletAccounts(WalletType.PRIVATE_KEY, privateKey, 0, 1, [GroupChain.ETHEREUM]);
-          const record: Wallet = {
+          return importedWallet(WalletType.PRIVATE_KEY, privateKey, passcode, () => ({
             id: generateUUID(),
             name,
             source: WalletSource.IMPORT,
             type: WalletType.PRIVATE_KEY,
             chain,
-            accounts,
-          };
-          return finishNewWallet(record, privateKey, passcode);
+            accounts: generateWalletAccounts(WalletType.PRIVATE_KEY, privateKey, 0, 1, [GroupChain.ETHEREUM]),
+          }));
         });
         useCurrentChain.getState().setActiveChainId(chain);
         return wallet;
