@@ -1507,6 +1507,7 @@ export const en = {
     RECEIVER_ADDRESS_INVALID: 'The receiving address is not valid',
     CONTRACT_RECEIVER: 'Cannot send to a contract address.',
     SENDER_MISMATCH: 'The signing account does not match the sender shown. Nothing was sent.',
+    STORAGE_FULL: "This device's storage is full, so nothing was saved. Free up some space on the device and try again.",
     TIMEOUT: 'The network node took too long to answer. Please try again.',
     ACTION_REJECTED: 'The request was rejected.',
     BAD_DATA: 'The network node sent an answer that could not be read. Please try again.',

@@ -5,6 +5,7 @@ import { resetAllStores, useStore } from '@/core/store';
 import { ADDRESS_BOOK_KEY, WalletKey, appStorage, damagedRecordCopies, walletStorageTtl } from '@/core/storage';
 import { t } from '@/i18n';
 import { secureStore } from '@/platform/keychain/fake';
+import { defaultKeyValueStore } from '@/platform/kv/fake';
 import { resetPlatformFakes } from '@/test-support/platformFakes';
 
 import { WALLET_SECRETS_UNREADABLE } from '../keys/WalletKeystoreService';
@@ -269,6 +270,33 @@ describe('a wallet list read whole whose secrets item is gone (a phone restored 
     expect(wallet().wallets.map((w) => w.id)).toEqual([created.id]);
     expect(Object.keys((await wallet().getWalletsSecret(PASS))!)).toEqual([created.id]);
     expect(pendingRecordsNotice()?.walletsWithoutKeys.map((w) => w.id)).toEqual(before.ids);
+  });
+});
+
+describe('a device whose storage is full', () => {
+  it.each([
+    ['the first wallet', false],
+    ['a wallet beside others', true],
+  ])('refuses to make %s in its own words and writes nothing half: no key left without its wallet', async (_case, others) => {
+    const before = others ? await twoWallets() : null;
+    const secrets = secureStore.items.get(SECRETS)?.value;
+    const list = appStorage.getString(WalletKey.WALLETS_DATA);
+    defaultKeyValueStore.full = true;
+    const failure = await wallet().createSeedPhraseWallet(PASS).catch((error: unknown) => error);
+    clearReloadTimer();
+    defaultKeyValueStore.full = false;
+    expect(getFailureMessage(failure)).toBe(t('error_code.STORAGE_FULL'));
+    expect(secureStore.items.get(SECRETS)?.value).toBe(secrets);
+    expect(appStorage.getString(WalletKey.WALLETS_DATA)).toBe(list);
+    expect(wallet().wallets.map((w) => w.id)).toEqual(before?.ids ?? []);
+    // The same import fails alike and can be done once there is room.
+    defaultKeyValueStore.full = true;
+    await expect(wallet().addWalletFromPrivateKey('ethereum', KEY.replace('59c6', '59c7'), PASS)).rejects.toThrow();
+    defaultKeyValueStore.full = false;
+    expect(secureStore.items.get(SECRETS)?.value).toBe(secrets);
+    await wallet().addWalletFromPrivateKey('ethereum', KEY.replace('59c6', '59c7'), PASS);
+    clearReloadTimer();
+    expect(wallet().wallets).toHaveLength((before?.ids.length ?? 0) + 1);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   validateMnemonic,
   validatePrivateKey,
 } from '../../keys/hd';
+import { WalletKeystoreService } from '../../keys/WalletKeystoreService';
 import { openWalletSecrets, sealWalletSecrets } from '../../keys/secretsMap';
 import { generateUUID } from '../../keys/uuid';
 import { GroupChain, WalletSource, WalletType } from '../../types';
@@ -52,14 +53,31 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
       if (opened.map) get().rebuildDamagedWallets(opened.map);
       const map: WalletSecretsMap = { ...(opened.map ?? {}) };
       map[wallet.id] = walletSecret;
+      const previous = await WalletKeystoreService.getWalletSecrets();
       await sealWalletSecrets(passcode, map);
       const wallets = [...get().wallets, wallet];
-      writeWallets(wallets);
+      try {
+        writeWallets(wallets);
+      } catch (error) {
+        // Nothing half written (a full device): the secrets item is put back as it was.
+        await restoreSecrets(previous);
+        throw error;
+      }
       set({ existingWallets: true });
       return wallets;
     } catch (error) {
       LoggerService.error(TAG, 'Error saving wallet to storage', error);
       throw error;
+    }
+  };
+
+  /** Puts the secrets item back as it was, byte for byte, before a change whose list could not follow. */
+  const restoreSecrets = async (previous: string | null) => {
+    try {
+      if (previous) await WalletKeystoreService.saveWalletSecrets(previous);
+      else await WalletKeystoreService.removeWalletSecrets();
+    } catch (error) {
+      LoggerService.error(TAG, 'The wallet secrets could not be put back', error);
     }
   };
 
@@ -251,9 +269,16 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
           }
           const map = { ...opened.map };
           delete map[id];
+          const previous = await WalletKeystoreService.getWalletSecrets();
           await sealWalletSecrets(passcode, map);
           const next = get().wallets.filter((w) => w.id !== id);
-          writeWallets(next);
+          try {
+            writeWallets(next);
+          } catch (error) {
+            // A wallet still listed keeps its key.
+            await restoreSecrets(previous);
+            throw error;
+          }
           await cleanUpAddresses(accountAddresses(target.accounts));
           publishWallets(next);
 
