@@ -11,9 +11,10 @@ import { requestLineUrl, withQuery } from './query';
 import type { QueryParams } from './query';
 import { generateHmacHeaders, jsonBodyText } from './signing';
 import { attachDebugHttpLogger } from '@/core/debug-log/httpLogger';
+import { REQUEST_TIMEOUT_MS } from './timeout';
 
 export const APP_VERSION = '6.0.3';
-export const REQUEST_TIMEOUT_MS = 30000;
+export { REQUEST_TIMEOUT_MS };
 
 /** Sent with every request unless the caller gives its own value for the same name. */
 export const FIXED_HEADERS = Object.freeze({

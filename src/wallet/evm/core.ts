@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '@/core/http/instance';
+import { REQUEST_TIMEOUT_MS } from '@/core/http/timeout';
 
 import { NATIVE_TOKEN_ADDRESS } from '../chains/constants';
 import type { RpcProviderManifest, RpcProviderOptions } from '../rpc-auth/provider';
