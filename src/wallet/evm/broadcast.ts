@@ -36,11 +36,19 @@ function messageOf(error: unknown): string {
 export function isBroadcastRefusal(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   if (typeof code !== 'string' || !REFUSAL_CODES.has(code)) return false;
+  if (isUnreadableAnswer(error)) return false;
   return !/already known|known transaction|already imported/i.test(messageOf(error));
+}
+
+/** An answer that came but could not be read (a cut or foreign body): it says nothing of the transaction. */
+function isUnreadableAnswer(error: unknown): boolean {
+  const e = error as { code?: unknown; operation?: unknown } | null;
+  return e?.code === 'UNSUPPORTED_OPERATION' && e.operation === 'bodyJson';
 }
 
 /** The code of a broadcast that ended without the node's answer: the library's, else a lost connection. */
 export function unansweredCode(error: unknown): string {
+  if (isUnreadableAnswer(error)) return 'BAD_DATA';
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && /^[A-Z][A-Z_]*$/.test(code) ? code : 'NETWORK_ERROR';
 }
