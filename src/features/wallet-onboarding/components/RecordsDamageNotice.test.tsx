@@ -50,4 +50,11 @@ describe('the damaged-records notice', () => {
     expect(screen.getByText(t('qvnx.onboarding.records-damage.wallets-not-rebuilt'))).toBeTruthy();
     expect(screen.getByText(t('qvnx.onboarding.records-damage.settings'))).toBeTruthy();
   });
+
+  it('names each wallet whose key is not on this device by its kept name and address, none of them listed', () => {
+    render(<RecordsDamageNotice notice={notice({ kinds: ['keysMissing'], walletsWithoutKeys: WALLETS })} wallets={[]} onClose={jest.fn()} />);
+    const named = `Savings (0x1111...2222), ${t('qvnx.index.wallet')} 2 (0xf39F...2266)`;
+    expect(screen.getByText(t('qvnx.onboarding.records-damage.keys-missing', { wallets: named }))).toBeTruthy();
+    expect(screen.queryByText(t('qvnx.onboarding.records-damage.wallets-not-rebuilt'))).toBeNull();
+  });
 });
