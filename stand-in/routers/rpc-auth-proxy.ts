@@ -112,9 +112,12 @@ function proxyRouter(ctx: BackendContext, nodeOf: NodeOf): Router {
         body,
       });
       if (cut) {
-        // The node has the transaction; the caller never hears so.
-        await upstream.arrayBuffer();
-        req.socket.destroy();
+        // The node has the transaction; the caller never hears so: the answer starts, then the
+        // connection drops. (Dropped before any byte, a browser sends the request again itself.)
+        const answer = Buffer.from(await upstream.arrayBuffer());
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(answer.length) });
+        // The first bytes leave before the connection closes, so the caller sees the answer cut.
+        res.write(answer.subarray(0, Math.min(8, answer.length - 1)), () => req.socket.end());
         return;
       }
       res
