@@ -4,6 +4,7 @@ import type { CatalogShape } from './shape';
 export const bd = {
   'confirm-and-continue': 'নিশ্চিত করুন ও চালিয়ে যান',
   'account-terms-agree-label': 'আমি সব শর্তাবলি পড়েছি, বুঝেছি এবং সবগুলোতে সম্মত।',
+  'terms-page-loading': 'শর্তাবলি লোড হচ্ছে…',
   'terms-of-service-link': 'পরিষেবার শর্তাবলি',
   'terms-agreement-prompt': 'চালিয়ে গেলে আপনি {{link}}-এ সম্মত হচ্ছেন',
   'i-have-read-and-agree': 'আমি পড়েছি এবং সম্মত',

@@ -4,6 +4,7 @@ import type { CatalogShape } from './shape';
 export const cn = {
   'confirm-and-continue': '确认并继续',
   'account-terms-agree-label': '我已阅读、理解并同意全部条款。',
+  'terms-page-loading': '正在加载条款…',
   'terms-of-service-link': '服务条款',
   'terms-agreement-prompt': '继续即表示您同意{{link}}',
   'i-have-read-and-agree': '我已阅读并同意',

@@ -4,6 +4,7 @@ import type { CatalogShape } from './shape';
 export const de = {
   'confirm-and-continue': 'Bestätigen und fortfahren',
   'account-terms-agree-label': 'Ich habe alle Bedingungen gelesen, verstanden und stimme ihnen zu.',
+  'terms-page-loading': 'Die Bedingungen werden geladen …',
   'terms-of-service-link': 'Nutzungsbedingungen',
   'terms-agreement-prompt': 'Wenn Sie fortfahren, stimmen Sie den {{link}} zu',
   'i-have-read-and-agree': 'Ich habe gelesen und stimme zu',

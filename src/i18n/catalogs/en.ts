@@ -9,6 +9,7 @@ export const en = {
   ...enStart,
   'confirm-and-continue': 'Confirm and continue',
   'account-terms-agree-label': 'I have read, understood, and agree to all of the terms.',
+  'terms-page-loading': 'Loading the terms…',
   'terms-of-service-link': 'Terms of Service',
   'terms-agreement-prompt': 'By continuing, you agree to the {{link}}',
   'i-have-read-and-agree': 'I have read and agree',

@@ -4,6 +4,7 @@ import type { CatalogShape } from './shape';
 export const fr = {
   'confirm-and-continue': 'Confirmer et continuer',
   'account-terms-agree-label': 'J’ai lu et compris toutes les conditions, et je les accepte.',
+  'terms-page-loading': 'Chargement des conditions…',
   'terms-of-service-link': 'Conditions d’utilisation',
   'terms-agreement-prompt': 'En continuant, vous acceptez les {{link}}',
   'i-have-read-and-agree': 'J’ai lu et j’accepte',

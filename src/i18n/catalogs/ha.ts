@@ -5,6 +5,7 @@ import type { CatalogShape } from './shape';
 export const ha = {
   'confirm-and-continue': 'Tabbatar kuma ci gaba',
   'account-terms-agree-label': 'Na karanta, na fahimta, kuma na amince da dukkan sharuɗɗan.',
+  'terms-page-loading': 'Ana loda sharuɗɗan…',
   'terms-of-service-link': 'Sharuɗɗan Sabis',
   'terms-agreement-prompt': 'Ta hanyar ci gaba, kun amince da {{link}}',
   'i-have-read-and-agree': 'Na karanta kuma na amince',

@@ -5,6 +5,7 @@ import type { CatalogShape } from './shape';
 export const hi = {
   'confirm-and-continue': 'पुष्टि करें और जारी रखें',
   'account-terms-agree-label': 'मैंने सभी शर्तें पढ़ और समझ ली हैं, और मैं उन सभी से सहमत हूँ।',
+  'terms-page-loading': 'शर्तें लोड हो रही हैं…',
   'terms-of-service-link': 'सेवा की शर्तें',
   'terms-agreement-prompt': 'जारी रखकर, आप {{link}} से सहमत होते हैं',
   'i-have-read-and-agree': 'मैंने पढ़ लिया है और मैं सहमत हूँ',

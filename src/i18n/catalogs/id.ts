@@ -5,6 +5,7 @@ import type { CatalogShape } from './shape';
 export const id = {
   'confirm-and-continue': 'Konfirmasi dan lanjutkan',
   'account-terms-agree-label': 'Saya telah membaca, memahami, dan menyetujui semua ketentuan.',
+  'terms-page-loading': 'Memuat ketentuan…',
   'terms-of-service-link': 'Ketentuan Layanan',
   'terms-agreement-prompt': 'Dengan melanjutkan, Anda menyetujui {{link}}',
   'i-have-read-and-agree': 'Saya telah membaca dan setuju',

@@ -5,6 +5,7 @@ import type { CatalogShape } from './shape';
 export const ja = {
   'confirm-and-continue': '確認して続行',
   'account-terms-agree-label': 'すべての規約を読み、理解し、同意しました。',
+  'terms-page-loading': '規約を読み込んでいます…',
   'terms-of-service-link': '利用規約',
   'terms-agreement-prompt':
     '続行する前に{{link}}をお読みください。続行すると同意したものとみなされます。',

@@ -5,6 +5,7 @@ import type { CatalogShape } from './shape';
 export const ko = {
   'confirm-and-continue': '확인 후 계속',
   'account-terms-agree-label': '모든 약관을 읽고 이해했으며 이에 동의합니다.',
+  'terms-page-loading': '약관을 불러오는 중입니다…',
   'terms-of-service-link': '서비스 약관',
   'terms-agreement-prompt': '계속하면 {{link}}을(를) 읽고 동의한 것으로 간주됩니다',
   'i-have-read-and-agree': '읽었으며 동의합니다',

@@ -5,6 +5,7 @@ import type { CatalogShape } from './shape';
 export const ph = {
   'confirm-and-continue': 'Kumpirmahin at magpatuloy',
   'account-terms-agree-label': 'Nabasa ko, naintindihan, at sumasang-ayon ako sa lahat ng tuntunin.',
+  'terms-page-loading': 'Nilo-load ang mga tuntunin…',
   'terms-of-service-link': 'Mga Tuntunin ng Serbisyo',
   'terms-agreement-prompt':
     'Pakibasa ang {{link}} bago magpatuloy; sa pagpapatuloy, sumasang-ayon ka rito.',

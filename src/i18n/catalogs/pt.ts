@@ -5,6 +5,7 @@ import type { CatalogShape } from './shape';
 export const pt = {
   'confirm-and-continue': 'Confirmar e continuar',
   'account-terms-agree-label': 'Li, entendi e concordo com todos os termos.',
+  'terms-page-loading': 'Carregando os termos…',
   'terms-of-service-link': 'Termos de Serviço',
   'terms-agreement-prompt': 'Leia os {{link}}: ao continuar, você concorda com eles',
   'i-have-read-and-agree': 'Li e concordo',

@@ -5,6 +5,7 @@ import type { CatalogShape } from './shape';
 export const ru = {
   'confirm-and-continue': 'Подтвердить и продолжить',
   'account-terms-agree-label': 'Я прочитал(а), понял(а) и согласен(на) со всеми условиями.',
+  'terms-page-loading': 'Загрузка условий…',
   'terms-of-service-link': 'Условия использования',
   'terms-agreement-prompt': 'Перед продолжением прочитайте {{link}}: продолжая, вы принимаете их',
   'i-have-read-and-agree': 'Я прочитал(а) и согласен(на)',

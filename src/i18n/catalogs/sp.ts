@@ -4,6 +4,7 @@ import type { CatalogShape } from './shape';
 export const sp = {
   'confirm-and-continue': 'Confirmar y continuar',
   'account-terms-agree-label': 'He leído y entendido todos los términos, y los acepto.',
+  'terms-page-loading': 'Cargando los términos…',
   'terms-of-service-link': 'Términos de servicio',
   'terms-agreement-prompt': 'Al continuar, acepta los {{link}}',
   'i-have-read-and-agree': 'He leído y acepto',

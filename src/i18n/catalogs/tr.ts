@@ -4,6 +4,7 @@ import type { CatalogShape } from './shape';
 export const tr = {
   'confirm-and-continue': 'Onayla ve devam et',
   'account-terms-agree-label': 'Tüm koşulları okudum, anladım ve kabul ediyorum.',
+  'terms-page-loading': 'Koşullar yükleniyor…',
   'terms-of-service-link': 'Hizmet Koşulları',
   'terms-agreement-prompt': 'Devam ederek şunları kabul etmiş olursunuz: {{link}}',
   'i-have-read-and-agree': 'Okudum ve kabul ediyorum',

@@ -4,6 +4,7 @@ import type { CatalogShape } from './shape';
 export const ur = {
   'confirm-and-continue': 'تصدیق کریں اور جاری رکھیں',
   'account-terms-agree-label': 'میں نے تمام شرائط پڑھ اور سمجھ لی ہیں اور میں ان سب سے متفق ہوں۔',
+  'terms-page-loading': 'شرائط لوڈ ہو رہی ہیں…',
   'terms-of-service-link': 'سروس کی شرائط',
   'terms-agreement-prompt': 'جاری رکھ کر آپ {{link}} سے اتفاق کرتے ہیں',
   'i-have-read-and-agree': 'میں نے پڑھ لیا ہے اور متفق ہوں',

@@ -4,6 +4,7 @@ import type { CatalogShape } from './shape';
 export const vi = {
   'confirm-and-continue': 'Xác nhận và tiếp tục',
   'account-terms-agree-label': 'Tôi đã đọc, hiểu và đồng ý với tất cả các điều khoản.',
+  'terms-page-loading': 'Đang tải điều khoản…',
   'terms-of-service-link': 'Điều khoản dịch vụ',
   'terms-agreement-prompt': 'Khi tiếp tục, bạn đồng ý với {{link}}',
   'i-have-read-and-agree': 'Tôi đã đọc và đồng ý',

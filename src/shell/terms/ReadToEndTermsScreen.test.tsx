@@ -107,3 +107,21 @@ it.each([
   act(() => page().emitMessage('REACHED_END'));
   expect(confirm()).toBeEnabled();
 });
+
+it('says what it waits for while the page loads, and after the time limit that it took too long, with a retry', () => {
+  const { page } = setup();
+  expect(screen.getByTestId('rule-page-loading')).toHaveTextContent('terms-page-loading');
+  act(() => jest.advanceTimersByTime(29_999));
+  expect(screen.queryByTestId('rule-page-error')).toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.getByTestId('rule-page-error')).toHaveTextContent(/TIMEOUT_ERROR/);
+  expect(screen.queryByTestId('rule-page-loading')).toBeNull();
+  // A page that loads after the retry is read as any other.
+  fireEvent.press(screen.getByTestId('rule-page-retry'));
+  expect(screen.getByTestId('rule-page-loading')).toBeTruthy();
+  act(() => page().props.onLoadEnd?.({ url: page().props.uri ?? '', loading: false, canGoBack: false, canGoForward: false } as never));
+  act(() => jest.advanceTimersByTime(60_000));
+  expect(screen.queryByTestId('rule-page-error')).toBeNull();
+  act(() => page().emitMessage('REACHED_END'));
+  expect(screen.getByTestId('terms-confirm-button')).toBeEnabled();
+});

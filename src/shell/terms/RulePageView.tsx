@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { REQUEST_TIMEOUT_MS } from '@/core/http/timeout';
 import { t } from '@/i18n';
 import { AppWebView } from '@/platform/webview';
 import type { AppWebViewHandle } from '@/platform/webview';
@@ -59,6 +60,9 @@ export function RulePageView({
 }: RulePageViewProps) {
   const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState(false);
+  // The page did not load within the client's time limit (its server does not answer).
+  const [timedOut, setTimedOut] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const view = useRef<AppWebViewHandle>(null);
   // Read by the message handler: an error page must not count as read.
   const failed = useRef(false);
@@ -66,7 +70,9 @@ export function RulePageView({
   const reload = () => {
     failed.current = false;
     setError(false);
+    setTimedOut(false);
     setLoaded(false);
+    setAttempt((n) => n + 1);
     view.current?.clearCache();
   };
   useImperativeHandle(ref, () => ({ reload }));
@@ -76,6 +82,21 @@ export function RulePageView({
     setError(true);
     onFailed?.();
   };
+  const onFailedNow = useRef(onFailed);
+  useEffect(() => {
+    onFailedNow.current = onFailed;
+  });
+
+  useEffect(() => {
+    if (loaded || error) return;
+    const timer = setTimeout(() => {
+      failed.current = true;
+      setTimedOut(true);
+      setError(true);
+      onFailedNow.current?.();
+    }, REQUEST_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [loaded, error, attempt, uri]);
 
   return (
     <View style={styles.page}>
@@ -94,11 +115,14 @@ export function RulePageView({
         }}
       />
       {!loaded && !error ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color={CustomColors.primary} />
+        <View style={styles.waiting} testID="rule-page-loading">
+          <ActivityIndicator color={CustomColors.primary} />
+          <Text style={styles.waitingText}>{t('terms-page-loading')}</Text>
+        </View>
       ) : null}
       {error ? (
         <View style={styles.error} testID="rule-page-error">
-          <Text style={styles.errorText}>{t('something-went-wrong')}</Text>
+          <Text style={styles.errorText}>{timedOut ? t('TIMEOUT_ERROR') : t('something-went-wrong')}</Text>
           <Pressable
             testID="rule-page-retry"
             onPress={reload}
@@ -117,6 +141,8 @@ export function RulePageView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomColors.white },
+  waiting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  waitingText: { fontFamily: Fonts.SFRegular, fontSize: 14, color: CustomColors.textSub600, textAlign: 'center' },
   hint: {
     position: 'absolute',
     pointerEvents: 'none',

@@ -1,5 +1,3 @@
-import { REQUEST_TIMEOUT_MS } from '@/core/http/timeout';
-
 import { NATIVE_TOKEN_ADDRESS } from '../chains/constants';
 import type { RpcProviderManifest, RpcProviderOptions } from '../rpc-auth/provider';
 import { defaultEvmEnvironment } from './environment';
@@ -8,11 +6,7 @@ import type { EvmEnvironment } from './environment';
 export const TAG = '[EVMChainService]';
 export const GWEI = 1_000_000_000n;
 const DEADLINE_SECONDS = 1200;
-/**
- * The client's time limit for each node call of a send: past it a read fails as a time-out, and
- * a broadcast ends unanswered, which the user is told of as a send that may still go through.
- */
-export const SEND_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
+export { SEND_TIMEOUT_MS } from './timing';
 
 export const isNative = (address: string | null | undefined) =>
   (address ?? '').toLowerCase() === NATIVE_TOKEN_ADDRESS;

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { LoggerService } from '@/base/logger';
 import { t } from '@/i18n';
-import { SEND_TIMEOUT_MS } from '@/wallet/evm/core';
+import { SEND_TIMEOUT_MS } from '@/wallet/evm/timing';
 import { getCustomJsonRpcProvider } from '@/wallet/rpc-auth/provider';
 import { ChainService } from '@/wallet/services/ChainService';
 import { useChain } from '@/wallet/stores/chainStore';
