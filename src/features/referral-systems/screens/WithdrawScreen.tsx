@@ -4,7 +4,9 @@ import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatUnits } from 'ethers';
 
+import { carriedCode } from '@/core/errors/carried';
 import { getFailureMessage } from '@/core/errors/messages';
+import { SentPendingModal } from '@/features/transfers/components/SentPending';
 import { useStore } from '@/core/store';
 import { getChainById } from '@/features/wallet-home/chainLookup';
 import { t } from '@/i18n';
@@ -21,6 +23,7 @@ import { belowHeader, showToast } from '@/ui/toast';
 import { formatTokenValue } from '@/wallet/format';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
+import type { SentTransaction } from '@/wallet/evm/records';
 
 import { Withdrawable } from '../components/cards';
 import { addressed, buildSections, hasEnoughForFee, proofAmountText, recordFor, shortenAddress } from '../logic';
@@ -29,7 +32,7 @@ import type { CommissionWallet, ProofCampaign, RewardTokenItem } from '../types'
 import { sheetNativeBalance, useRewardsChainBalance } from '../withdrawal/useRewardsChainBalance';
 import { useQVNXWallet } from '../withdrawal/useQVNXWallet';
 import { useWithdrawEstimate } from '../withdrawal/useWithdrawEstimate';
-import { waitForClaim } from '../withdrawal/WithdrawalService';
+import { CLAIM_TIMEOUT_CODE, waitForClaim } from '../withdrawal/WithdrawalService';
 
 export const AFTER_CLAIM_WAIT_MS = 8000;
 const BACK_TO_TOP_OFFSET = 300;
@@ -118,6 +121,8 @@ export function WithdrawScreen() {
   const tokens = useGetHistoryToken(address);
   const proofQuery = useGetProofCampaign(address, commission?.isWithdrawable);
   const [busy, setBusy] = useState(false);
+  // A claim sent whose outcome is not known yet: shown as sent and waiting, never as failed.
+  const [unanswered, setUnanswered] = useState<SentTransaction | null>(null);
   const [showTop, setShowTop] = useState(false);
   const listRef = useRef<SectionList<RewardTokenItem> | null>(null);
   const sheetRef = useRef<AppBottomSheetRef | null>(null);
@@ -143,8 +148,21 @@ export function WithdrawScreen() {
     try {
       if (!current) return;
       setBusy(true);
-      const tx = await withdraw({ passcode, contractAddress: current.contractAddress, campaignId: current.campaignId, amount: current.amount, proof: current.proof });
-      await waitForClaim(tx);
+      const { response, sent } = await withdraw({ passcode, contractAddress: current.contractAddress, campaignId: current.campaignId, amount: current.amount, proof: current.proof });
+      if (!response) {
+        invalidateAfterClaim();
+        setUnanswered(sent);
+        return;
+      }
+      try {
+        await waitForClaim(response);
+      } catch (failure) {
+        // Broadcast and not mined within the wait: it may still go through.
+        if (carriedCode(failure) !== CLAIM_TIMEOUT_CODE) throw failure;
+        invalidateAfterClaim();
+        setUnanswered({ ...sent, unanswered: CLAIM_TIMEOUT_CODE });
+        return;
+      }
       await new Promise((resolve) => setTimeout(resolve, AFTER_CLAIM_WAIT_MS));
       invalidateAfterClaim();
       showToast({ type: 'miniSuccess', text1: t('referral-systems.withdraw-screen.your-commission-withdrawal-successful'), topOffset: belowHeader(insets.top) });
@@ -223,7 +241,8 @@ export function WithdrawScreen() {
         onNext={guard.handleSheetNext}
         onClose={() => otpRef.current?.dismiss()}
       />
-      {busy ? <LoadingSpinner /> : null}
+      {busy ? <LoadingSpinner label={t('qvnx.sent-pending.sending')} /> : null}
+      <SentPendingModal sent={unanswered} onClose={() => setUnanswered(null)} testID="withdraw-sent-pending" />
     </View>
   );
 }
