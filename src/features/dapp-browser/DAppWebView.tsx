@@ -132,7 +132,7 @@ function DAppWebViewInner({
 
   const passcodeSheet = useTrackedSheet();
   const { otpRef, sheet } = passcodeSheet;
-  const guard = usePasscodeGuard(sheet, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
+  const guard = usePasscodeGuard(sheet, { mode: 'confirm' });
   const guardRef = useLatest(guard);
 
   const inject = useCallback((script: string) => view.current?.injectJavaScript(script), []);

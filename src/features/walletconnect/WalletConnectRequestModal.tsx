@@ -100,7 +100,7 @@ export function WalletConnectRequestModal() {
   // Back closes the passcode sheet while it is up, and the request stays.
   const passcodeSheet = useTrackedSheet();
   const { otpRef, sheet } = passcodeSheet;
-  const guard = usePasscodeGuard(sheet, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
+  const guard = usePasscodeGuard(sheet, { mode: 'confirm' });
   const { fee, gasLimit } = useRequestCost(pendingRequest, address);
 
   const reject = (request: WalletConnectRequestInfo) => {
