@@ -6,6 +6,7 @@ import { MAINNET_CHAIN_ID, mainnetChainFor } from '../chain/contracts/mainnetCha
 import type { BackendContext } from '../context';
 import { sendError } from '../http/errors';
 import { notForBrowsers } from '../http/testControls';
+import { cutNextSendAnswer } from './rpc-auth-proxy';
 
 export const CHAIN_TEST_CONTROLS_PATH = '/__stand-in/chain';
 
@@ -16,7 +17,9 @@ export function payerOf(accounts: readonly string[]): string | null {
 
 /**
  * Test controls: POST "/send-coins" {to, amount, chainId?} sends whole coins (a decimal string)
- * from a funded account, on the main network's node when `chainId` is "1312"; GET "/deployments" names the contracts the chain's set-up deployed.
+ * from a funded account, on the main network's node when `chainId` is "1312"; GET "/deployments" names the contracts the chain's set-up deployed;
+ * POST "/cut-next-send" {chainId?} lets the next broadcast through the product chain's RPC
+ * reach its node and then drops the connection unanswered.
  */
 export function chainTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
@@ -27,6 +30,12 @@ export function chainTestControlsRouter(ctx: BackendContext): Router {
       return;
     }
     res.json({ data: { chainId: String(ctx.chain.chainId), deployments: ctx.chain.deployments } });
+  });
+  router.post('/cut-next-send', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const chainId = typeof body.chainId === 'string' && /^\d+$/.test(body.chainId) ? body.chainId : undefined;
+    cutNextSendAnswer(ctx.db, chainId);
+    res.json({ data: { armed: chainId ?? '*' } });
   });
   router.post('/send-coins', async (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;

@@ -27,6 +27,37 @@ export function rpcProxyCountersFor(db: BackendContext['db']): RpcProxyCounters 
   return c;
 }
 
+// Test control: the next broadcast through a proxy reaches its node, and its answer is cut off
+// (the connection dropped after forwarding), per stand-ins and chain ("*": any chain).
+const cuts = new WeakMap<BackendContext['db'], Set<string>>();
+
+/** Arms the cut for the next "eth_sendRawTransaction" on `chainId` (any chain when none is given). */
+export function cutNextSendAnswer(db: BackendContext['db'], chainId?: string): void {
+  let armed = cuts.get(db);
+  if (!armed) {
+    armed = new Set();
+    cuts.set(db, armed);
+  }
+  armed.add(chainId ?? '*');
+}
+
+function takeCut(db: BackendContext['db'], chainId: string, body: string): boolean {
+  const armed = cuts.get(db);
+  if (!armed || armed.size === 0) return false;
+  let calls: unknown;
+  try {
+    calls = JSON.parse(body);
+  } catch {
+    return false;
+  }
+  const list = Array.isArray(calls) ? calls : [calls];
+  if (!list.some((c) => (c as { method?: unknown } | null)?.method === 'eth_sendRawTransaction')) return false;
+  const key = armed.has(chainId) ? chainId : armed.has('*') ? '*' : null;
+  if (!key) return false;
+  armed.delete(key);
+  return true;
+}
+
 function refuse(res: Response, message: string) {
   res.status(401).json({ jsonrpc: '2.0', id: null, error: { code: -32001, message } });
 }
@@ -73,11 +104,22 @@ function proxyRouter(ctx: BackendContext, nodeOf: NodeOf): Router {
     }
     try {
       count.forwarded += 1;
+      const body = rawBodyOf(req).toString('utf8');
+      const cut = takeCut(ctx.db, String(chain.chainId), body);
       const upstream = await fetch(chain.rpcUrl, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: rawBodyOf(req).toString('utf8'),
+        body,
       });
+      if (cut) {
+        // The node has the transaction; the caller never hears so: the answer starts, then the
+        // connection drops. (Dropped before any byte, a browser sends the request again itself.)
+        const answer = Buffer.from(await upstream.arrayBuffer());
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(answer.length) });
+        // The first bytes leave before the connection closes, so the caller sees the answer cut.
+        res.write(answer.subarray(0, Math.min(8, answer.length - 1)), () => req.socket.end());
+        return;
+      }
       res
         .status(upstream.status)
         .type('application/json')

@@ -11,6 +11,8 @@ export interface SessionOverlaysProps {
   /** "under": before the routed screen (modals, spinner); "over": after it (the toast). */
   place: 'under' | 'over';
   spinner: boolean;
+  /** What the spinner waits for, when the one who turned it on said. */
+  spinnerLabel?: string;
   modal: StatusModalState;
   closeModal: () => void;
   fullModal: FullStatusModalState;
@@ -37,7 +39,7 @@ export function SessionOverlays(props: SessionOverlaysProps) {
   }
   return (
     <>
-      {props.spinner ? <LoadingSpinner /> : null}
+      {props.spinner ? <LoadingSpinner label={props.spinnerLabel} /> : null}
       <StatusModal
         isOpened={modal.showModal}
         status={modal.status}

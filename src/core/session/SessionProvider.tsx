@@ -95,7 +95,9 @@ export function SessionProvider({ children, ref, overlays: Overlays, clearQueryC
   const [claimedModal, setClaimedModal] = useState<ClaimedModalState>({ isOpened: false });
   const [toast, setToast] = useState<ToastState>({ visible: false });
   const [currentUser, setCurrentUser] = useState<CurrentUser | null>(null);
-  const [isSpinnerLoading, setSpinnerLoading] = useState(false);
+  const [spinner, setSpinner] = useState<{ on: boolean; label?: string }>({ on: false });
+  const isSpinnerLoading = spinner.on;
+  const setSpinnerLoading = useCallback((on: boolean, label?: string) => setSpinner(on ? { on, label } : { on }), []);
   const [statusBarColor, setStatusBarColor] = useState<StatusBarStyle>('dark');
   const [isNetworkConnected, setIsNetworkConnected] = useState(true);
   const [isSessionEndShow, setSessionEndShow] = useState(false);
@@ -247,6 +249,7 @@ export function SessionProvider({ children, ref, overlays: Overlays, clearQueryC
   const endToast = useCallback(() => setToast({ visible: false }), []);
   const overlayState = {
     spinner: isSpinnerLoading,
+    spinnerLabel: spinner.label,
     modal: modalState,
     closeModal,
     fullModal: fullModalState,

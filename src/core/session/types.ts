@@ -88,7 +88,8 @@ export interface SessionContextValue {
   toggleToast: (state: ToastState) => void;
   setCurrentUser: (user: CurrentUser | null) => void;
   currentUser: CurrentUser | null;
-  toggleLoading: (on: boolean) => void;
+  /** The full-screen spinner; `label` says what the wait is for. */
+  toggleLoading: (on: boolean, label?: string) => void;
   isSpinnerLoading: boolean;
   statusBarColor: StatusBarStyle;
   setStatusBarColor: (style: StatusBarStyle) => void;

@@ -46,6 +46,10 @@ export interface DamagedRecordNote {
   rebuilt?: string[];
   /** The user has been told of this copy. */
   announced?: boolean;
+  /** A wallet list read whole, beside which the keychain held no secrets: its wallets' keys are not on this device. */
+  keysMissing?: boolean;
+  /** Wallets of this copy brought back since, by an import of their phrase or key. */
+  restored?: string[];
 }
 
 export interface DamagedRecordCopy {
@@ -66,10 +70,13 @@ function readNote(copyKey: string): DamagedRecordNote {
   try {
     const note: unknown = JSON.parse(text);
     if (!note || typeof note !== 'object' || Array.isArray(note)) return {};
-    const { rebuilt, announced } = note as Record<string, unknown>;
+    const { rebuilt, announced, keysMissing, restored } = note as Record<string, unknown>;
+    const ids = (list: unknown) => (Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : null);
     return {
-      ...(Array.isArray(rebuilt) ? { rebuilt: rebuilt.filter((id): id is string => typeof id === 'string') } : {}),
+      ...(ids(rebuilt) ? { rebuilt: ids(rebuilt)! } : {}),
       ...(announced === true ? { announced: true } : {}),
+      ...(keysMissing === true ? { keysMissing: true } : {}),
+      ...(ids(restored) ? { restored: ids(restored)! } : {}),
     };
   } catch {
     // A note that cannot be read only means the notice may show once more.

@@ -56,20 +56,22 @@ describe('a lock or claim the relayer sends', () => {
     });
   });
 
-  it.each<[string, () => Promise<{ jobId: string }>, string[]]>([
-    ['accepted: the record learns its job', async () => ({ jobId: 'j1' }), ['recorded', 'job r1 j1']],
-    ['refused by the relayer: the record fails with its code', async () => Promise.reject({ message: 'SIGNATURE_EXPIRED', statusCode: 400 }), ['recorded', 'refused r1 SIGNATURE_EXPIRED']],
-    ['without an answer: the record stays for the watcher', async () => Promise.reject({ message: 'NETWORK_ERROR', status: 500 }), ['recorded']],
-    ['a fault of the relayer: it may have taken it, the record stays', async () => Promise.reject({ message: 'INTERNAL_SERVER_ERROR', statusCode: 500 }), ['recorded']],
-  ])('is recorded before its authorisation is posted; %s', async (_name, post, log) => {
+  it.each<[string, () => Promise<{ jobId: string }>, string[], 'reply' | 'refused' | string]>([
+    ['accepted: the record learns its job', async () => ({ jobId: 'j1' }), ['recorded', 'job r1 j1'], 'reply'],
+    ['refused by the relayer: the record fails with its code', async () => Promise.reject({ message: 'SIGNATURE_EXPIRED', statusCode: 400 }), ['recorded', 'refused r1 SIGNATURE_EXPIRED'], 'refused'],
+    // No answer is no failure: the relayer may have taken it, and nothing may post it again.
+    ['without an answer: the record stays for the watcher, sent and unanswered', async () => Promise.reject({ message: 'NETWORK_ERROR', status: 500 }), ['recorded'], 'NETWORK_ERROR'],
+    ['a fault of the relayer: it may have taken it, the record stays', async () => Promise.reject({ message: 'INTERNAL_SERVER_ERROR', statusCode: 500 }), ['recorded'], 'INTERNAL_SERVER_ERROR'],
+  ])('is recorded before its authorisation is posted; %s', async (_name, post, log, outcome) => {
     const s = store();
     const run = submitRelayed(lockRecord({ ...base, qvngAddress: QVNG, amount: '5', qvngAmount: '5' }), () => {
       // The record is there before the post leaves.
       expect(s.records.has('r1')).toBe(true);
       return post();
     }, s);
-    if (log.length > 1 && log[1].startsWith('job')) await expect(run).resolves.toEqual({ jobId: 'j1' });
-    else await expect(run).rejects.toBeDefined();
+    if (outcome === 'reply') await expect(run).resolves.toEqual({ reply: { jobId: 'j1' } });
+    else if (outcome === 'refused') await expect(run).rejects.toBeDefined();
+    else await expect(run).resolves.toEqual({ reply: null, unanswered: { txId: 'r1', txHash: '', from: ME, to: LOCKVEST, unanswered: outcome } });
     expect(s.log).toEqual(log);
   });
 });

@@ -7,6 +7,7 @@ import { NATIVE_TOKEN_ADDRESS, QVNG_MAINNET_TOKEN_SYMBOL, QVN_MAINNET_TOKEN_SYMB
 import { TransactionStatus, TransactionType } from '@/wallet/stores/transactionTypes';
 import type { TransactionParty, WalletTransaction } from '@/wallet/stores/transactionTypes';
 import type { RelayJobState } from '@/wallet/stores/transactionStore';
+import type { SentTransaction } from '@/wallet/evm/records';
 import { TokenType } from '@/wallet/types';
 import type { ChainManifest } from '@/wallet/types';
 
@@ -96,23 +97,37 @@ export interface RelayedStore {
   markRefused(id: string, message: string): void;
 }
 
+/** A relayed send's outcome: the relayer's reply, or no reply and the record it left pending. */
+export type RelayedOutcome<T> = { reply: T; unanswered?: undefined } | { reply: null; unanswered: SentTransaction };
+
 /**
- * Records the transaction, then posts its authorisation. The relayer's refusal fails the record;
- * a post without answer leaves it pending for the watcher to settle.
+ * Records the transaction, then posts its authorisation. The relayer's refusal fails the record
+ * and is thrown; a post without answer is no failure: the relayer may have taken it, so the
+ * record stays pending for the watcher to settle and the outcome says it was sent, unanswered.
  */
 export async function submitRelayed<T extends { jobId: string }>(
   record: WalletTransaction,
   post: () => Promise<T>,
   store: RelayedStore,
-): Promise<T> {
+): Promise<RelayedOutcome<T>> {
   store.recordSent(record);
   try {
     const reply = await post();
     store.setRelayJob(record.id, reply.jobId);
-    return reply;
+    return { reply };
   } catch (failure) {
-    if (!isUnansweredPost(failure)) store.markRefused(record.id, getSingleErrorMessage(failure) ?? 'Transaction failed');
-    throw failure;
+    if (!isUnansweredPost(failure)) {
+      store.markRefused(record.id, getSingleErrorMessage(failure) ?? 'Transaction failed');
+      throw failure;
+    }
+    const sent = {
+      txId: record.id,
+      txHash: record.txHash,
+      from: record.from.walletAddress,
+      to: record.to.walletAddress,
+      unanswered: getSingleErrorMessage(failure) ?? 'SERVER_ERROR',
+    };
+    return { reply: null, unanswered: sent };
   }
 }
 

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { lastFakeWebView } from '@/platform/webview/fake';
 import { renderWithProviders } from '@/test-support/render';
+import { useChain, useCurrentChain } from '@/wallet/stores/chainStore';
+import type { ChainManifest } from '@/wallet/types';
 
 import { DAppWebView } from './DAppWebView';
 import { setOriginConnected } from './requests/connections';
@@ -10,16 +12,33 @@ jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake'));
+// The passcode is given at once: what is signed follows the confirmation straight away.
 jest.mock('@/wallet/passcode', () => ({
-  usePasscodeGuard: () => ({ runProtected: jest.fn(), handleSheetNext: jest.fn() }),
+  usePasscodeGuard: () => ({ runProtected: (action: (passcode: string) => unknown) => action('246810'), handleSheetNext: jest.fn() }),
   WalletOTPSheet: () => null,
   useTrackedSheet: jest.requireActual('@/wallet/passcode/useTrackedSheet').useTrackedSheet,
 }));
 
 const ME = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+const mockSignTransaction = jest.fn(async () => `0x${'ab'.repeat(32)}`);
 jest.mock('./signing/usePerpWallet', () => ({
-  usePerpWallet: () => ({ ethereumAddress: '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266', injectedScript: '' }),
+  usePerpWallet: () => ({
+    ethereumAddress: '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266',
+    injectedScript: '',
+    signTransaction: (...args: unknown[]) => mockSignTransaction(...(args as [])),
+  }),
 }));
+jest.mock('@/wallet/rpc-auth/flows', () => ({ ensureQuorvaneAuthTokens: async () => true }));
+// The fee of the chain the request names, in that chain's coin.
+jest.mock('./requests/fee', () => ({
+  estimateNetworkFee: async (request: { chainId?: string }) => ({
+    gasLimit: 25200n,
+    fee: request.chainId === '1312' ? '0.0000252 QVN' : '0.0000252 tBNB',
+  }),
+}));
+
+const chain = (chainId: string, key: string, chainName: string, symbol: string) =>
+  ({ chainId, chain: key, chainName, symbol, decimals: 18, rpcUrl: 'http://127.0.0.1:9', groupChain: 'ethereum', tokens: [] }) as unknown as ChainManifest;
 
 const PAGE = 'http://127.0.0.1:4734/dapp';
 
@@ -39,5 +58,36 @@ describe('DAppWebView', () => {
     fireEvent.press(screen.getByTestId('common-modal-button1'));
     expect(screen.queryByTestId('common-modal-button1')).toBeNull();
     expect(view.injected.some((script) => script.includes('"code":4902'))).toBe(true);
+  });
+
+  it('keeps showing and signing the chain a transaction arrived on when the page switches chains while its sheet is open', async () => {
+    useChain.setState({
+      chains: [chain('1312', 'quorvane_mainnet', 'Quorvane Mainnet', 'QVN'), chain('97', 'binancesmartchain_testnet', 'Binance Smart Chain Testnet', 'tBNB')],
+    });
+    useCurrentChain.setState({ activeChainId: 'quorvane_mainnet' });
+    setOriginConnected(new URL(PAGE).origin, ME, true);
+    renderWithProviders(<DAppWebView url={PAGE} currentWalletId="w" currentWalletAccountId="a" />);
+    const view = lastFakeWebView()!;
+    const ask = (id: number, method: string, params: unknown[]) =>
+      act(async () => view.emitMessage(JSON.stringify({ type: 'ETHEREUM_REQUEST', id, method, params })));
+    // 0.00025 of the coin, no chain named: bound to the page's chain as it arrives.
+    await ask(1, 'eth_sendTransaction', [{ from: ME, to: ME, value: '0xe35fa931a000' }]);
+    await screen.findByTestId('dapp-review-sheet');
+    const shows = () => ({ value: screen.getByTestId('review-value'), fee: screen.getByTestId('review-network-fee') });
+    await screen.findByText(/0\.0000252 QVN/);
+    expect(screen.getByTestId('review-chain')).toHaveTextContent('Quorvane Mainnet');
+    expect(shows().value).toHaveTextContent(/0\.00025 QVN/);
+
+    await ask(2, 'wallet_switchEthereumChain', [{ chainId: '0x61' }]);
+    expect(view.injected.some((script) => script.includes('"id":2') && script.includes('"error":null'))).toBe(true);
+    // The open sheet is the same transaction on the same chain, to its last frame.
+    expect(screen.getByTestId('review-chain')).toHaveTextContent('Quorvane Mainnet');
+    expect(shows().value).toHaveTextContent(/0\.00025 QVN/);
+    expect(shows().fee).toHaveTextContent(/0\.0000252 QVN/);
+    expect(screen.queryByText(/tBNB|Binance/)).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('dapp-review-confirm')));
+    expect(mockSignTransaction).toHaveBeenCalledTimes(1);
+    expect(mockSignTransaction.mock.calls[0]).toEqual([expect.objectContaining({ value: '0xe35fa931a000' }), '246810', '1312', 25200n]);
   });
 });

@@ -355,7 +355,9 @@ function DAppWebViewInner({
     }
   };
 
-  const chainRecord = chainId ? (getChainById(chainId) ?? { chainName: `Chain ${chainId}` }) : null;
+  // The sheet names the chain its request was bound to on arrival, never the page's chain now.
+  const reviewChainId = requestState.underReview?.chainId ?? null;
+  const chainRecord = reviewChainId ? (getChainById(reviewChainId) ?? { chainName: `Chain ${reviewChainId}` }) : null;
 
   return (
     <View style={[styles.fill, style]} testID={testID}>

@@ -74,7 +74,7 @@ describe('adding liquidity', () => {
       'router',
       deps,
     );
-    expect(out).toEqual({ txHash: '0xl' });
+    expect(out).toMatchObject({ txHash: '0xl' });
     expect(addLiquidity).toHaveBeenCalledWith(
       expect.objectContaining({
         tokenAAddress: OTHER,
@@ -172,7 +172,7 @@ describe('removing liquidity', () => {
       { approveLPTx: sent('p', PAIR), removeLiquidityTx: sent('r', 'router'), amountAExpected: '2', amountBExpected: '0.5' },
     );
     const { deps, records } = fakes({ removeLiquidity });
-    expect(await executeRemoveLiquidityWith(remove(), 'router', deps)).toEqual({ txHash: '0xr' });
+    expect(await executeRemoveLiquidityWith(remove(), 'router', deps)).toMatchObject({ txHash: '0xr' });
     expect(removeLiquidity).toHaveBeenCalledWith(expect.objectContaining({ tokenAAddress: TOKEN, tokenBAddress: NATIVE, isNativeTokenB: true, lpAmountWei: 500n, pairAddress: PAIR }));
     expect(records.map((r) => [r.type, r.amount, r.receivedAmount, r.from.symbol, r.from.address])).toEqual([
       ['approval', '0', undefined, 'LP-Token', PAIR],

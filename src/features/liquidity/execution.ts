@@ -157,12 +157,15 @@ export function addLiquidityRecords(request: AddLiquidityRequest, order: ReturnT
   return out;
 }
 
-/** One deposit; nothing when there is no amount, no chain or no key for the passcode. */
+/**
+ * One deposit: its sent liquidity transaction (`unanswered` when the broadcast got no answer);
+ * nothing when there is no amount, no chain or no key for the passcode.
+ */
 export async function executeAddLiquidityWith(
   request: AddLiquidityRequest,
   routerAddress: string,
   deps: LiquidityDeps = defaultDeps(),
-): Promise<{ txHash: string } | undefined> {
+): Promise<SentTransaction | undefined> {
   const chain = request.selectedChain;
   if (!chain) return undefined;
   const privateKey = await deps.getWalletSecret(request.walletId, request.passcode, chain.chain, request.walletAccountId);
@@ -191,7 +194,7 @@ export async function executeAddLiquidityWith(
         return addLiquidityRecords(request, order, part, deps.now())[0] ?? null;
       }),
     });
-    return { txHash: reply.liquidityTx.txHash };
+    return reply.liquidityTx;
   } catch (error) {
     debugLogger.error({
       category: DebugLogCategory.LIQUIDITY,
@@ -249,12 +252,12 @@ const positiveWei = (text: string | undefined) => {
   }
 };
 
-/** One removal; nothing when the LP amount is not above 0, or there is no chain or no key. */
+/** One removal, as a deposit; nothing when the LP amount is not above 0, or there is no chain or no key. */
 export async function executeRemoveLiquidityWith(
   request: RemoveLiquidityRequest,
   routerAddress: string,
   deps: LiquidityDeps = defaultDeps(),
-): Promise<{ txHash: string } | undefined> {
+): Promise<SentTransaction | undefined> {
   if (!positiveWei(request.lpAmountWei)) return undefined;
   const chain = request.selectedChain;
   if (!chain) return undefined;
@@ -297,7 +300,7 @@ export async function executeRemoveLiquidityWith(
         return removeLiquidityRecords(request, part, deps.now(), nativeFirst)[0] ?? null;
       }),
     });
-    return { txHash: reply.removeLiquidityTx.txHash };
+    return reply.removeLiquidityTx;
   } catch (error) {
     debugLogger.error({
       category: DebugLogCategory.LIQUIDITY,
@@ -319,7 +322,7 @@ export async function executeRemoveLiquidityWith(
   }
 }
 
-function useLiquidityRun<R>(run: (request: R, routerAddress: string) => Promise<{ txHash: string } | undefined>, ready: (request: R) => boolean) {
+function useLiquidityRun<R>(run: (request: R, routerAddress: string) => Promise<SentTransaction | undefined>, ready: (request: R) => boolean) {
   const [isSubmitting, setSubmitting] = useState(false);
   const routerAddress = useRouterAddress();
   const queryClient = useQueryClient();

@@ -77,7 +77,7 @@ describe('own-exchange swap', () => {
       { approveTx: sent('0xapprove', '0xtoken'), swapTx: sent('0xswap'), pathUsed: ['0xtoken', '0xwqvn'], estimatedAmountOut: '4.4' },
     );
     const h = harness({ swapTokensChainQVN });
-    await expect(executeQvnSwap(qvnArgs(), '0xrouter', h.deps)).resolves.toEqual({ txHash: '0xswap' });
+    await expect(executeQvnSwap(qvnArgs(), '0xrouter', h.deps)).resolves.toMatchObject({ txHash: '0xswap' });
     expect(swapTokensChainQVN.mock.calls[0][0]).toMatchObject({
       amountInWei: parseUnits('10', 18),
       expectedAmountOutWei: parseUnits('4.5', 18),

@@ -101,12 +101,15 @@ function ownRecords(args: QvnSwapArgs, approveTx: SentTransaction | null, swap: 
   return records;
 }
 
-/** One own-exchange swap; nothing when no key came back for the passcode. */
+/**
+ * One own-exchange swap: its sent swap transaction (marked `unanswered` when the broadcast got
+ * no answer); nothing when no key came back for the passcode.
+ */
 export async function executeQvnSwap(
   args: QvnSwapArgs,
   routerAddress: string,
   deps: SwapDeps = defaultDeps(),
-): Promise<{ txHash: string } | undefined> {
+): Promise<SentTransaction | undefined> {
   const privateKey = await deps.getWalletSecret(args.walletId, args.passcode, args.selectedChain.chain, args.walletAccountId);
   if (!privateKey) {
     LoggerService.error(TAG, 'Failed to retrieve wallet secret');
@@ -137,7 +140,7 @@ export async function executeQvnSwap(
         return null;
       }),
     });
-    return { txHash: result.swapTx.txHash };
+    return result.swapTx;
   } catch (error) {
     debugLogger.error({
       category: DebugLogCategory.SWAP,

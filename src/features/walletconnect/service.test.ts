@@ -180,19 +180,28 @@ describe('WalletConnectService', () => {
       ]);
     });
 
-    it.each<[Answer, 'failed' | 'pending', string]>([
-      ['refuse', 'failed', 'Insufficient ETH for gas fees'],
-      ['silence', 'pending', 'Network error. Please check your connection and try again.'],
-    ])('whose broadcast meets %s leaves its record %s, and the peer gets its reason', async (answer, status, message) => {
+    it('whose broadcast the node refused fails its record, and the peer gets its reason', async () => {
       const { service, responses } = await started();
-      const { seen, signer } = sender(answer);
+      const { seen, signer } = sender('refuse');
       const failure = await service.approveRequest(send, { deps: signer, passcode: '246810' }).catch((e: unknown) => e);
       const hash = Transaction.from(seen[0].raw).hash;
       expect(seen[0].recorded).toEqual([hash]);
-      expect(useTransactions.getState().transactions.map((t) => [t.txHash, t.status])).toEqual([[hash, status]]);
+      expect(useTransactions.getState().transactions.map((t) => [t.txHash, t.status])).toEqual([[hash, 'failed']]);
       // The hook answers a failed approval with its failure.
       await service.rejectRequest(send, failure);
-      expect(responses).toEqual([{ topic: TOPIC, response: { id: 7, jsonrpc: '2.0', error: { code: -32000, message } } }]);
+      expect(responses).toEqual([
+        { topic: TOPIC, response: { id: 7, jsonrpc: '2.0', error: { code: -32000, message: 'Insufficient ETH for gas fees' } } },
+      ]);
+    });
+
+    it('whose broadcast got no answer leaves its record pending, and the peer gets the hash, not an error', async () => {
+      const { service, responses } = await started();
+      const { seen, signer } = sender('silence');
+      const result = await service.approveRequest(send, { deps: signer, passcode: '246810' });
+      const hash = Transaction.from(seen[0].raw).hash;
+      expect(result).toBe(hash);
+      expect(useTransactions.getState().transactions.map((t) => [t.txHash, t.status])).toEqual([[hash, 'pending']]);
+      expect(responses).toEqual([{ topic: TOPIC, response: { id: 7, jsonrpc: '2.0', result: hash } }]);
     });
   });
 

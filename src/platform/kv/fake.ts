@@ -1,3 +1,4 @@
+import { StorageFullError } from './types';
 import type { KeyValueListener, KeyValueStore, KeyValueStoreOptions } from './types';
 
 export type {
@@ -13,6 +14,8 @@ type Value = string | number | boolean;
 export class FakeKeyValueStore implements KeyValueStore {
   readonly values = new Map<string, Value>();
   private readonly listeners = new Set<(key: string) => void>();
+  /** A device whose storage is full: every write is refused as the browser refuses it. */
+  full = false;
 
   private read<T extends Value>(key: string, type: string): T | undefined {
     const value = this.values.get(key);
@@ -37,6 +40,7 @@ export class FakeKeyValueStore implements KeyValueStore {
     return value === undefined ? undefined : String(value);
   }
   set(key: string, value: Value) {
+    if (this.full) throw new StorageFullError(key);
     this.values.set(key, value);
     this.notify(key);
   }
@@ -63,6 +67,7 @@ export class FakeKeyValueStore implements KeyValueStore {
   reset() {
     this.values.clear();
     this.listeners.clear();
+    this.full = false;
   }
 }
 

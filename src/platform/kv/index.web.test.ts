@@ -97,4 +97,21 @@ describe('web key-value store', () => {
     expect(defaultKeyValueStore.getRaw?.('edited')).toBe('{"data":[]}');
     expect(defaultKeyValueStore.getRaw?.('missing')).toBeUndefined();
   });
+
+  it("turns the browser's refusal of a write for want of room into the one named outcome, keeping the old value", () => {
+    const store = createKeyValueStore('full');
+    store.set('k', 'before');
+    const seen: string[] = [];
+    store.addOnValueChangedListener((key) => seen.push(key));
+    const setItem = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    try {
+      expect(() => store.set('k', 'after')).toThrow(expect.objectContaining({ code: 'STORAGE_FULL' }));
+    } finally {
+      setItem.mockRestore();
+    }
+    expect(store.getString('k')).toBe('before');
+    expect(seen).toEqual([]);
+  });
 });

@@ -31,3 +31,22 @@ export interface KeyValueStoreOptions {
 }
 
 export type CreateKeyValueStore = (id?: string, options?: KeyValueStoreOptions) => KeyValueStore;
+
+/**
+ * The one named outcome of a write the device's storage has no room for: nothing of the value
+ * was kept, and the caller says so in the user's words ("STORAGE_FULL").
+ */
+export class StorageFullError extends Error {
+  readonly code = 'STORAGE_FULL';
+  constructor(key: string) {
+    super(`The device's storage is full: ${key} was not written`);
+    this.name = 'StorageFullError';
+  }
+}
+
+/** True for a browser's (or a storage engine's) refusal of a write for want of room. */
+export function isQuotaFailure(error: unknown): boolean {
+  const e = error as { name?: unknown; code?: unknown } | null;
+  if (!e || typeof e !== 'object') return false;
+  return e.name === 'QuotaExceededError' || e.name === 'NS_ERROR_DOM_QUOTA_REACHED' || e.code === 22 || e.code === 1014;
+}

@@ -1,3 +1,4 @@
+import { StorageFullError, isQuotaFailure } from './types';
 import type { KeyValueListener, KeyValueStore } from './types';
 
 /** The part of the browser's Storage that the store uses. */
@@ -109,7 +110,13 @@ export function createWebKeyValueStore(
       return sealer.open(prefix + key, stored) ?? stored;
     },
     set(key, value) {
-      storage().setItem(prefix + key, sealer.seal(prefix + key, encodeValue(value)));
+      try {
+        storage().setItem(prefix + key, sealer.seal(prefix + key, encodeValue(value)));
+      } catch (error) {
+        // The browser keeps the old value whole when it refuses the new one.
+        if (isQuotaFailure(error)) throw new StorageFullError(key);
+        throw error;
+      }
       notify(key);
     },
     contains(key) {

@@ -2,8 +2,12 @@ import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { create } from 'zustand';
 
+import { LoggerService } from '@/base/logger';
+import { carriedCode } from '@/core/errors/carried';
 import { appStorage } from '@/core/storage/kv';
 import { StorageKey } from '@/core/storage/keys';
+import { t } from '@/i18n';
+import { showToast } from '@/ui/toast/ToastHost';
 import { isQuorvaneChainId } from '@/wallet/chains';
 
 type Action = () => void;
@@ -25,7 +29,9 @@ const useGateStore = create<GateState>()(() => ({
   accountPending: null,
 }));
 
-const agreed = (key: string) => appStorage.getBoolean(key) === true;
+// Agreements given while the device's storage was full hold for this run of the app.
+const agreedThisRun = new Set<string>();
+const agreed = (key: string) => agreedThisRun.has(key) || appStorage.getBoolean(key) === true;
 
 export const isOnboardingTermsAgreed = () => agreed(StorageKey.ONBOARDING_TERMS_AGREED);
 export const isCuratorTermsAgreed = () => agreed(StorageKey.CURATOR_TERMS_AGREED);
@@ -35,7 +41,15 @@ function confirm(
   storedKey: string,
   pendingField: 'onboardingPending' | 'curatorPending' | 'accountPending',
 ) {
-  appStorage.set(storedKey, true);
+  try {
+    appStorage.set(storedKey, true);
+  } catch (error) {
+    if (carriedCode(error) !== 'STORAGE_FULL') throw error;
+    // The user agreed: the action goes on, and is told why the agreement will be asked again.
+    agreedThisRun.add(storedKey);
+    LoggerService.warn('[terms]', 'Agreement not stored: the device storage is full');
+    showToast({ type: 'miniError', text1: t('error_code.STORAGE_FULL') });
+  }
   const action = useGateStore.getState()[pendingField];
   useGateStore.setState({ [pendingField]: null });
   action?.();
@@ -99,5 +113,6 @@ export function confirmAccountTerms(): void {
 
 /** Tests start from empty gates. */
 export function resetTermsGates(): void {
+  agreedThisRun.clear();
   useGateStore.setState(useGateStore.getInitialState(), true);
 }

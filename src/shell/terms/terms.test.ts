@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 
-import { resetFakeKeyValueStores } from '@/platform/kv/fake';
+import { defaultKeyValueStore, resetFakeKeyValueStores } from '@/platform/kv/fake';
+import { t } from '@/i18n';
+import { showToast } from '@/ui/toast/ToastHost';
 
 import {
   confirmAccountTerms,
@@ -25,6 +27,7 @@ import {
 
 jest.mock('@/platform/kv', () => require('@/platform/kv/fake'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('@/ui/toast/ToastHost', () => ({ showToast: jest.fn() }));
 jest.mock('@/wallet/chains', () => ({
   isQuorvaneChainId: (id?: string | null) => id === '27012026',
 }));
@@ -78,6 +81,25 @@ describe('one-time gates', () => {
     expect(router.push).toHaveBeenCalledWith('/(wallet)/account-terms-confirm');
     confirmAccountTerms();
     expect(onChain).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an agreement the full device cannot store', () => {
+  it('lets the held action go on, says the storage is full, and holds for this run only', () => {
+    const onChain = jest.fn();
+    guardAccountTerms(onChain, '27012026');
+    defaultKeyValueStore.full = true;
+    expect(() => confirmAccountTerms()).not.toThrow();
+    defaultKeyValueStore.full = false;
+    expect(onChain).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith({ type: 'miniError', text1: t('error_code.STORAGE_FULL') });
+    // Not asked again in this run; not stored either.
+    const again = jest.fn();
+    guardAccountTerms(again, '27012026');
+    expect(again).toHaveBeenCalledTimes(1);
+    resetTermsGates();
+    guardAccountTerms(again, '27012026');
+    expect(again).toHaveBeenCalledTimes(1);
   });
 });
 

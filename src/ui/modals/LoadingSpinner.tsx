@@ -4,7 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { Text } from '@/ui/text';
 
 import { useAnimation } from '../images/animations';
-import { CustomColors, Fonts, getFontScaledSize } from '../theme';
+import { CustomColors, Fonts, Texts, getFontScaledSize } from '../theme';
 
 /** The app's name under the loading animation; a brand mark, not translated. */
 export const APP_NAME = 'ViziZiroRE';
@@ -13,8 +13,11 @@ const PICTURE = getFontScaledSize(150);
 const NAME_SIZE = getFontScaledSize(20);
 const GAP = getFontScaledSize(10);
 
-/** A white veil over everything while a backend call runs; the screen below takes no touches. */
-export function LoadingSpinner() {
+/**
+ * A white veil over everything while a backend call runs; the screen below takes no touches.
+ * `label` says what the wait is for, under the name.
+ */
+export function LoadingSpinner({ label }: { label?: string } = {}) {
   const loading = useAnimation('LOADING');
   const [scale] = useState(() => new Animated.Value(1));
 
@@ -40,6 +43,11 @@ export function LoadingSpinner() {
         />
         <Text style={styles.name}>{APP_NAME}</Text>
       </Animated.View>
+      {label ? (
+        <Text style={styles.label} testID="loading-spinner-label">
+          {label}
+        </Text>
+      ) : null}
     </Animated.View>
   );
 }
@@ -56,4 +64,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   name: { marginTop: GAP, fontFamily: Fonts.SFBold, fontSize: NAME_SIZE, color: CustomColors.primary },
+  label: { ...Texts.medium14, marginTop: GAP * 2, paddingHorizontal: 32, textAlign: 'center', color: CustomColors.textStrong950 },
 });

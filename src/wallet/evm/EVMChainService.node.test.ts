@@ -1,7 +1,7 @@
 import { HDNodeWallet, JsonRpcProvider, Mnemonic, parseUnits } from 'ethers';
 
 import { QUORVANE_CONTRACTS_STEP } from '../../../stand-in/chain/contracts/deploy';
-import { rpcProxyCountersFor } from '../../../stand-in/routers/rpc-auth-proxy';
+import { cutNextSendAnswer, rpcProxyCountersFor } from '../../../stand-in/routers/rpc-auth-proxy';
 import { rpcAuthIssuerFor } from '../../../stand-in/routers/wallet-auth';
 import { standInsForTests, waitMs } from '../../../stand-in/test-support/harness';
 import type * as NftMetadataModule from '../nft/metadata';
@@ -94,6 +94,15 @@ function direct(manifest: ChainManifest) {
   const url = manifest.chainId === '27012026' ? handle.chain!.rpcUrl : manifest.rpcUrl;
   return service({
     getProvider: () => new JsonRpcProvider(url, Number(manifest.chainId), { staticNetwork: true }),
+  });
+}
+
+/** The stand-ins' switch: the next broadcast on the development network reaches its node, unanswered. */
+function cutNextSend(): Promise<Response> {
+  return fetch(`${handle.urls.chainTestControls}/cut-next-send`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ chainId: '27012026' }),
   });
 }
 
@@ -282,6 +291,29 @@ describe('sending and following transactions', () => {
     ).toBe(parseUnits('1000001.25', 18));
   });
 
+  it('takes a send whose node took it and then dropped the connection as sent and unanswered: one transaction on chain', async () => {
+    const evm = service();
+    const node = new JsonRpcProvider(handle.chain!.rpcUrl, 27012026, { staticNetwork: true, cacheTimeout: -1 });
+    const before = await node.getTransactionCount(alice.address);
+    expect((await cutNextSend()).ok).toBe(true);
+    const recorded: string[] = [];
+    const sent = await evm.sendToken({
+      to: bob.address,
+      amount: '0.3',
+      tokenAddress: '0x0000000000000000000000000000000000000000',
+      privateKey: alice.privateKey,
+      chainManifest: devnet,
+      recorder: { signed: (tx) => recorded.push(tx.txHash), refused: () => recorded.push('refused') },
+    });
+    expect(sent).toMatchObject({ from: alice.address, to: bob.address });
+    expect(sent.unanswered).toEqual(expect.any(String));
+    expect(recorded).toEqual([sent.txHash]);
+    // The node had it: mined once, under the hash recorded, and nothing sent again.
+    expect(await evm.getTransactionInfo(sent.txHash, devnet)).toMatchObject({ status: 'success' });
+    expect(await node.getTransactionCount(alice.address)).toBe(before + 1);
+    node.destroy();
+  });
+
   it('lands two sends started at once from one account, each with its own nonce', async () => {
     const evm = service();
     const before = await new JsonRpcProvider(publicChain.rpcUrl).getTransactionCount(alice.address);
@@ -374,6 +406,46 @@ describe('the product exchange', () => {
     expect((await evm.getTokenBalance(devnet, bob.address, d.usdTokenAddress)) - usdBefore).toBe(
       quote.amountOut,
     );
+  });
+
+  it.each([
+    ['the approval', 1],
+    ['the swap', 2],
+  ])('swaps once when the answer to %s is cut after the node took it: an approval is waited for, a swap is sent and unanswered', async (_what, cutAt) => {
+    const evm = service();
+    const node = new JsonRpcProvider(handle.chain!.rpcUrl, 27012026, { staticNetwork: true, cacheTimeout: -1 });
+    const before = await node.getTransactionCount(bob.address);
+    const usdBefore = await evm.getTokenBalance(devnet, bob.address, d.usdTokenAddress);
+    const amountInWei = parseUnits('10', 18);
+    const quote = await evm.quoteSwapChainQVN({ chainManifest: devnet, routerAddress: d.routerAddress, amountInWei, availablePaths: paths() });
+    const roles: string[] = [];
+    const result = await evm.swapTokensChainQVN({
+      chainManifest: devnet,
+      privateKey: bob.privateKey,
+      routerAddress: d.routerAddress,
+      userAddress: bob.address,
+      tokenInAddress: d.qvngTokenAddress,
+      amountInWei,
+      availablePaths: paths(),
+      expectedAmountOutWei: quote.amountOut,
+      tokenOutDecimals: 6,
+      recorder: {
+        signed: (_tx, note) => {
+          roles.push(note.role);
+          // The switch is set just before the transaction it is for goes out.
+          if (roles.length === cutAt) cutNextSendAnswer(handle.db, '27012026');
+        },
+        refused: () => roles.push('refused'),
+      },
+    });
+    expect(roles).toEqual(['approval', 'swap']);
+    expect(result.approveTx?.unanswered).toBeUndefined();
+    expect(result.swapTx.unanswered === undefined).toBe(cutAt === 1);
+    expect((await evm.getTransactionInfo(result.swapTx.txHash, devnet)).status).toBe('success');
+    // One approval and one swap on chain, the tokens out once.
+    expect(await node.getTransactionCount(bob.address)).toBe(before + 2);
+    expect((await evm.getTokenBalance(devnet, bob.address, d.usdTokenAddress)) - usdBefore).toBe(quote.amountOut);
+    node.destroy();
   });
 
   it('adds native-side liquidity and removes it again', async () => {

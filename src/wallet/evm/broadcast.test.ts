@@ -2,6 +2,10 @@
 // fails it: a broadcast that got no answer may have gone through.
 import { FetchRequest, JsonRpcProvider, Transaction, Wallet } from 'ethers';
 
+import { getFailureMessage } from '@/core/errors';
+import { t } from '@/i18n';
+import { StorageFullError } from '@/platform/kv/types';
+
 import type { ChainManifest } from '../types';
 import { EVMChainService } from './EVMChainService';
 import type { SendRecorder } from './records';
@@ -149,16 +153,34 @@ describe('a signed send', () => {
     expect(refused).toEqual([]);
   });
 
-  it.each<[Broadcast, boolean]>([
-    ['refuse', true],
-    ['silence', false],
-  ])('whose broadcast meets %s is failed only when the node refused it: %s', async (mode, isRefused) => {
-    broadcast = mode;
+  it('whose broadcast the node refused is failed, and told to the recorder', async () => {
+    broadcast = 'refuse';
     const { r, signed, refused } = recorder();
-    await expect(send(r)).rejects.toThrow();
+    await expect(send(r)).rejects.toThrow(/insufficient funds/);
     expect(signed).toHaveLength(1);
-    expect(refused.length > 0).toBe(isRefused);
-    if (isRefused) expect(refused[0][1]).toMatch(/insufficient funds/);
+    expect(refused[0][1]).toMatch(/insufficient funds/);
+  });
+
+  it('whose broadcast got no answer is sent, marked unanswered: no failure, no refusal, one broadcast', async () => {
+    broadcast = 'silence';
+    const { r, signed, refused } = recorder();
+    const sent = await send(r);
+    expect(sent).toMatchObject({ txId: 'tx-1', txHash: signed[0], unanswered: 'NETWORK_ERROR' });
+    expect(events).toEqual(['recorded', 'broadcast']);
+    expect(refused).toEqual([]);
+  });
+
+  it('whose record cannot be written (the device is full) is never broadcast, and says why in its own words', async () => {
+    broadcast = 'accept';
+    const full: SendRecorder = {
+      signed: () => {
+        throw new StorageFullError('walletsTransactions');
+      },
+      refused: () => undefined,
+    };
+    const failure = await send(full).catch((error: unknown) => error);
+    expect(events).toEqual([]);
+    expect(getFailureMessage(failure)).toBe(t('error_code.STORAGE_FULL'));
   });
 
   it('that the node already holds is sent, not failed, when its second delivery meets the spent nonce', async () => {

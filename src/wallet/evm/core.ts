@@ -6,6 +6,7 @@ import type { EvmEnvironment } from './environment';
 export const TAG = '[EVMChainService]';
 export const GWEI = 1_000_000_000n;
 const DEADLINE_SECONDS = 1200;
+export { SEND_TIMEOUT_MS } from './timing';
 
 export const isNative = (address: string | null | undefined) =>
   (address ?? '').toLowerCase() === NATIVE_TOKEN_ADDRESS;

@@ -7,7 +7,7 @@ import { GasFeeSpeed } from '../types';
 import type { ChainManifest } from '../types';
 import { ERC20_ABI } from './abis';
 import { toBaseUnits } from './amounts';
-import { GWEI, isNative } from './core';
+import { GWEI, SEND_TIMEOUT_MS, isNative } from './core';
 import type { EvmClass } from './core';
 import type { EvmReads } from './reads';
 import type {
@@ -74,7 +74,7 @@ export function withGas<TBase extends EvmClass<EvmReads>>(Base: TBase) {
       { from, to, amountIn }: { from: FeeSide; to: { walletAddress: string }; amountIn?: NumberLike },
       { usdtPrice }: { usdtPrice?: number },
     ): Promise<GasFeeOption[]> {
-      const provider = this.provider(from.chainManifest, undefined, false, {
+      const provider = this.provider(from.chainManifest, SEND_TIMEOUT_MS, false, {
         targetAddress: from.walletAddress,
       });
       const gasLimit = await this.estimateGasLimit(provider, { from, to, amountIn });
@@ -105,7 +105,7 @@ export function withGas<TBase extends EvmClass<EvmReads>>(Base: TBase) {
       amountIn?: NumberLike;
     }): Promise<FeeEstimate> => {
       try {
-        const provider = this.provider(from.chainManifest, undefined, false, {
+        const provider = this.provider(from.chainManifest, SEND_TIMEOUT_MS, false, {
           targetAddress: from.walletAddress,
         });
         const feeData = await provider.getFeeData();

@@ -74,12 +74,21 @@ export interface PreparedTransaction {
   [key: string]: unknown;
 }
 
-/** What every send reports as soon as the node has accepted the transaction. */
+/**
+ * What every send reports as soon as the node has accepted the transaction, or once its
+ * broadcast ended without the node's answer.
+ */
 export interface SentTransaction {
   txId: string;
   txHash: string;
   from: string;
   to: string;
+  /**
+   * Set when the broadcast ended without the node's answer (a dropped connection, a time-out,
+   * an answer that could not be read): the code of what ended it. The node may hold the
+   * transaction all the same; its receipt tells, and nothing may send it again meanwhile.
+   */
+  unanswered?: string;
 }
 
 export interface RouteQuote {

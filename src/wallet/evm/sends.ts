@@ -9,7 +9,7 @@ import type { ChainManifest } from '../types';
 import { ERC1155_ABI, ERC20_ABI, ERC721_ABI } from './abis';
 import { exactTransferUnits } from './amounts';
 import { signAndSend } from './broadcast';
-import { isNative } from './core';
+import { SEND_TIMEOUT_MS, isNative } from './core';
 import type { EvmClass } from './core';
 import type { EvmGas } from './gas';
 import type { PreparedTransaction, SendRecorder, SentTransaction } from './records';
@@ -41,7 +41,7 @@ export function withSends<TBase extends EvmClass<EvmGas>>(Base: TBase) {
     private signerFor(privateKey: string, chain: ChainManifest, sender?: string) {
       const key = normalizePrivateKey(privateKey);
       const address = sender ?? new EthersWallet(key).address;
-      const provider = this.provider(chain, undefined, false, { targetAddress: address });
+      const provider = this.provider(chain, SEND_TIMEOUT_MS, false, { targetAddress: address });
       return { provider, signer: new EthersWallet(key, provider), address };
     }
 

@@ -10,7 +10,7 @@ import { ERC20_ABI, ROUTER_ABI } from './abis';
 import { minimumFactor, minimumOf } from './amounts';
 import { approveIfShort } from './approvals';
 import { signAndSend } from './broadcast';
-import { TAG } from './core';
+import { SEND_TIMEOUT_MS, TAG } from './core';
 import type { EvmClass } from './core';
 import type { EvmGas } from './gas';
 import type { RouteQuote, SendRecorder, SentTransaction } from './records';
@@ -54,8 +54,9 @@ export function withSwaps<TBase extends EvmClass<EvmGas>>(Base: TBase) {
       privateKey: string,
       routerAddress?: string | null,
     ): { provider: ReturnType<EvmGas['provider']>; signer: EthersWallet; router: Contract; routerAddress: string } {
-      const provider = this.provider(chain);
-      const signer = new EthersWallet(normalizePrivateKey(privateKey), provider);
+      const key = normalizePrivateKey(privateKey);
+      const provider = this.provider(chain, SEND_TIMEOUT_MS, false, { targetAddress: new EthersWallet(key).address });
+      const signer = new EthersWallet(key, provider);
       return { provider, signer, ...this.getRouterContract(chain, signer, routerAddress) };
     }
 

@@ -6,13 +6,15 @@ export interface PasscodeGuardDeps {
   readWallet(): { passwordConfirmationEnabled?: boolean; passcode: string | null };
   /** Opens the passcode sheet. */
   present(): void;
-  /** The app's full-screen spinner. */
-  setLoading(on: boolean): void;
+  /** The app's full-screen spinner, saying what it waits for when `label` is given. */
+  setLoading(on: boolean, label?: string): void;
 }
 
 export interface PasscodeGuardOptions {
   mode?: string;
   disableLoading?: boolean;
+  /** What the spinner says while the action runs (a send: that it waits for the network). */
+  waitLabel?: string;
   /**
    * Ask on the sheet (passcode or biometrics) even when confirmation is switched off: for
    * showing a secret, which someone holding the unlocked phone must not read unasked.
@@ -38,8 +40,9 @@ export function createPasscodeGuard(
   let pending: ProtectedAction | null = null;
 
   const run = async (action: ProtectedAction, passcode: string, second: boolean) => {
-    const spinner = !read().disableLoading;
-    if (spinner) deps.setLoading(true);
+    const { disableLoading, waitLabel } = read();
+    const spinner = !disableLoading;
+    if (spinner) deps.setLoading(true, waitLabel);
     try {
       await action(passcode, second);
     } finally {

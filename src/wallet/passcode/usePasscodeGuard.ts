@@ -21,11 +21,18 @@ export interface PasscodeSheetHandle {
  */
 export function usePasscodeGuard(
   sheetRef: RefObject<PasscodeSheetHandle | null>,
-  options: { mode?: string; alwaysAsk?: boolean } = {},
+  options: { mode?: string; alwaysAsk?: boolean; waitLabel?: string } = {},
   disableLoading = false,
 ): PasscodeGuard {
   const { toggleLoading } = useSession();
-  const settings = () => ({ sheetRef, toggleLoading, mode: options.mode ?? 'confirm', alwaysAsk: options.alwaysAsk ?? false, disableLoading });
+  const settings = () => ({
+    sheetRef,
+    toggleLoading,
+    mode: options.mode ?? 'confirm',
+    alwaysAsk: options.alwaysAsk ?? false,
+    disableLoading,
+    waitLabel: options.waitLabel,
+  });
   const latest = useRef(settings());
   useEffect(() => {
     latest.current = settings();
@@ -42,9 +49,14 @@ export function usePasscodeGuard(
             return { passwordConfirmationEnabled: configs?.passwordConfirmationEnabled, passcode };
           },
           present: () => latest.current.sheetRef.current?.present(),
-          setLoading: (on) => latest.current.toggleLoading(on),
+          setLoading: (on, label) => latest.current.toggleLoading(on, label),
         },
-        () => ({ mode: latest.current.mode, alwaysAsk: latest.current.alwaysAsk, disableLoading: latest.current.disableLoading }),
+        () => ({
+          mode: latest.current.mode,
+          alwaysAsk: latest.current.alwaysAsk,
+          disableLoading: latest.current.disableLoading,
+          waitLabel: latest.current.waitLabel,
+        }),
       );
     }
     return guardRef.current;

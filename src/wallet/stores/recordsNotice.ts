@@ -1,7 +1,10 @@
 import { ADDRESS_BOOK_KEY, WalletKey, damagedRecordCopies, noteDamagedCopy } from '@/core/storage';
 
-/** The kinds of stored wallet record a notice names. */
-export type DamagedRecordKind = 'wallets' | 'settings' | 'networks' | 'addressBook';
+import type { Wallet } from '../types';
+import { walletsWithoutKeys } from './keptWallets';
+
+/** The kinds of stored wallet record a notice names; `keysMissing`: a list read whole without its keys. */
+export type DamagedRecordKind = 'wallets' | 'keysMissing' | 'settings' | 'networks' | 'addressBook';
 
 const KIND_OF_KEY: Record<string, DamagedRecordKind> = {
   [WalletKey.WALLETS_DATA]: 'wallets',
@@ -12,13 +15,15 @@ const KIND_OF_KEY: Record<string, DamagedRecordKind> = {
   [ADDRESS_BOOK_KEY]: 'addressBook',
 };
 
-const ORDER: DamagedRecordKind[] = ['wallets', 'settings', 'networks', 'addressBook'];
+const ORDER: DamagedRecordKind[] = ['wallets', 'keysMissing', 'settings', 'networks', 'addressBook'];
 
 /** What the user has not yet been told of: damaged records kept aside, and wallets rebuilt. */
 export interface RecordsNotice {
   kinds: DamagedRecordKind[];
   /** Ids of the wallets made again from their secrets. */
   rebuiltWalletIds: string[];
+  /** The kept wallets whose keys are not on this device, each back by its phrase or key. */
+  walletsWithoutKeys: Wallet[];
   copyKeys: string[];
 }
 
@@ -26,11 +31,16 @@ export interface RecordsNotice {
 export function pendingRecordsNotice(): RecordsNotice | null {
   const copies = damagedRecordCopies().filter((copy) => !copy.note.announced && KIND_OF_KEY[copy.key]);
   if (copies.length === 0) return null;
-  const kinds = new Set(copies.map((copy) => KIND_OF_KEY[copy.key]));
+  const kindOf = (copy: (typeof copies)[number]) => (copy.note.keysMissing ? 'keysMissing' : KIND_OF_KEY[copy.key]);
+  const kinds = new Set(copies.map(kindOf));
   const rebuilt = new Set(copies.flatMap((copy) => copy.note.rebuilt ?? []));
+  const told = new Set(copies.map((copy) => copy.copyKey));
   return {
     kinds: ORDER.filter((kind) => kinds.has(kind)),
     rebuiltWalletIds: [...rebuilt],
+    walletsWithoutKeys: walletsWithoutKeys()
+      .filter((kept) => told.has(kept.copyKey))
+      .map((kept) => kept.wallet),
     copyKeys: copies.map((copy) => copy.copyKey),
   };
 }

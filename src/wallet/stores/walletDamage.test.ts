@@ -5,6 +5,7 @@ import { resetAllStores, useStore } from '@/core/store';
 import { ADDRESS_BOOK_KEY, WalletKey, appStorage, damagedRecordCopies, walletStorageTtl } from '@/core/storage';
 import { t } from '@/i18n';
 import { secureStore } from '@/platform/keychain/fake';
+import { defaultKeyValueStore } from '@/platform/kv/fake';
 import { resetPlatformFakes } from '@/test-support/platformFakes';
 
 import { WALLET_SECRETS_UNREADABLE } from '../keys/WalletKeystoreService';
@@ -207,6 +208,95 @@ describe('a damaged wallet list', () => {
     clearReloadTimer();
     expect(appStorage.getString(damagedRecordCopies()[0].copyKey)).toBe('{"data":');
     expect(pendingRecordsNotice()?.kinds).toEqual(['wallets']);
+  });
+});
+
+describe('a wallet list read whole whose secrets item is gone (a phone restored without its keystore)', () => {
+  async function keysGone() {
+    const before = await twoWallets();
+    secureStore.items.delete(SECRETS);
+    await restart();
+    return before;
+  }
+
+  it('lists nothing that cannot sign, keeps the list aside and names each wallet whose key is not here', async () => {
+    const before = await keysGone();
+    expect(wallet()).toMatchObject({ existingWallets: false, wallets: [], walletListRepair: null });
+    const copies = damagedRecordCopies().filter((c) => c.key === WalletKey.WALLETS_DATA);
+    expect(copies.map((c) => [appStorage.getString(c.copyKey), c.note.keysMissing])).toEqual([[before.listText, true]]);
+    const notice = pendingRecordsNotice()!;
+    expect(notice.kinds).toEqual(['keysMissing']);
+    expect(notice.walletsWithoutKeys.map((w) => [w.id, w.name])).toEqual([
+      [before.ids[0], 'Mine'],
+      [before.ids[1], undefined],
+    ]);
+    // Found again at the next start: no second copy, the same wallets named.
+    await restart();
+    expect(damagedRecordCopies().filter((c) => c.key === WalletKey.WALLETS_DATA)).toHaveLength(1);
+    expect(wallet().wallets).toEqual([]);
+  });
+
+  it('brings each wallet back once, under its kept name and accounts, by importing its phrase or key', async () => {
+    const before = await keysGone();
+    const phrase = (await wallet().addWalletFromSeedPhrase(PHRASE, PASS, 'typed anew'))!;
+    clearReloadTimer();
+    expect(phrase).toMatchObject({ id: before.ids[0], name: 'Mine' });
+    expect(addressOf(phrase)).toBe(before.addresses[0]);
+    // Once: the same phrase again is a duplicate, never a second entry of the same address.
+    await expect(wallet().addWalletFromSeedPhrase(PHRASE, PASS)).rejects.toThrow(t('qvnx.errors.seed-phrase-already-exists'));
+    expect(wallet().wallets.map(addressOf)).toEqual([before.addresses[0]]);
+    expect(pendingRecordsNotice()?.walletsWithoutKeys.map((w) => w.id)).toEqual([before.ids[1]]);
+
+    const key = (await wallet().addWalletFromPrivateKey('ethereum', KEY, PASS))!;
+    clearReloadTimer();
+    expect(key.id).toBe(before.ids[1]);
+    expect(pendingRecordsNotice()?.walletsWithoutKeys).toEqual([]);
+
+    // Both sign again, and a restart lists them as before.
+    await restart();
+    expect(wallet().existingWallets).toBe(true);
+    expect(wallet().wallets.map((w) => [w.id, w.name])).toEqual([
+      [before.ids[0], 'Mine'],
+      [before.ids[1], undefined],
+    ]);
+    const account = wallet().wallets[1].accounts[0].id;
+    expect(await wallet().getWalletSecret(before.ids[1], PASS, 'ethereum', account)).toBe(KEY);
+  });
+
+  it('lets a new wallet be made beside the kept ones, which stay aside', async () => {
+    const before = await keysGone();
+    const created = (await wallet().createSeedPhraseWallet(PASS))!;
+    clearReloadTimer();
+    expect(wallet().wallets.map((w) => w.id)).toEqual([created.id]);
+    expect(Object.keys((await wallet().getWalletsSecret(PASS))!)).toEqual([created.id]);
+    expect(pendingRecordsNotice()?.walletsWithoutKeys.map((w) => w.id)).toEqual(before.ids);
+  });
+});
+
+describe('a device whose storage is full', () => {
+  it.each([
+    ['the first wallet', false],
+    ['a wallet beside others', true],
+  ])('refuses to make %s in its own words and writes nothing half: no key left without its wallet', async (_case, others) => {
+    const before = others ? await twoWallets() : null;
+    const secrets = secureStore.items.get(SECRETS)?.value;
+    const list = appStorage.getString(WalletKey.WALLETS_DATA);
+    defaultKeyValueStore.full = true;
+    const failure = await wallet().createSeedPhraseWallet(PASS).catch((error: unknown) => error);
+    clearReloadTimer();
+    defaultKeyValueStore.full = false;
+    expect(getFailureMessage(failure)).toBe(t('error_code.STORAGE_FULL'));
+    expect(secureStore.items.get(SECRETS)?.value).toBe(secrets);
+    expect(appStorage.getString(WalletKey.WALLETS_DATA)).toBe(list);
+    expect(wallet().wallets.map((w) => w.id)).toEqual(before?.ids ?? []);
+    // The same import fails alike and can be done once there is room.
+    defaultKeyValueStore.full = true;
+    await expect(wallet().addWalletFromPrivateKey('ethereum', KEY.replace('59c6', '59c7'), PASS)).rejects.toThrow();
+    defaultKeyValueStore.full = false;
+    expect(secureStore.items.get(SECRETS)?.value).toBe(secrets);
+    await wallet().addWalletFromPrivateKey('ethereum', KEY.replace('59c6', '59c7'), PASS);
+    clearReloadTimer();
+    expect(wallet().wallets).toHaveLength((before?.ids.length ?? 0) + 1);
   });
 });
 

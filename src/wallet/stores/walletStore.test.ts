@@ -363,12 +363,12 @@ describe('settings', () => {
 });
 
 describe('start-up', () => {
-  it('treats stored wallets without a secrets item as no wallet, deleting nothing', async () => {
+  it('treats stored wallets without a secrets item as no wallet, listing none and deleting nothing', async () => {
     walletStorageTtl.setItem(WalletKey.WALLETS_DATA, [{ id: 'w', source: 'import', type: 'seed_phrase', accounts: [] }]);
     await WalletKeystoreService.savePasscode(PASS);
     await wallet().init();
     expect(wallet().existingWallets).toBe(false);
-    expect(wallet().wallets).toHaveLength(1);
+    expect(wallet().wallets).toEqual([]);
     expect(walletStorageTtl.getItem(WalletKey.WALLETS_DATA)).toHaveLength(1);
     expect(secureStore.items.has(WalletKey.KEYCHAIN_PASSCODE_SERVICE)).toBe(true);
   });

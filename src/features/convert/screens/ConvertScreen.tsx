@@ -32,6 +32,9 @@ import { generateUUID } from '@/wallet/keys/uuid';
 import { ChainService } from '@/wallet/services/ChainService';
 import { signTypedDataForAccount } from '@/wallet/signing';
 import { useTransactions } from '@/wallet/stores/transactionStore';
+import { TransactionType } from '@/wallet/stores/transactionTypes';
+import type { SentTransaction } from '@/wallet/evm/records';
+import { SentPendingModal, askBeforeTwinSend } from '@/features/transfers/components/SentPending';
 
 import { CoinMark, ConfirmLockVestContent, EmptyData, LockPeriod, VestPeriod } from '../components/parts';
 import { useConvertJobStore } from '../jobs';
@@ -239,7 +242,8 @@ export function ConvertScreen() {
 
   const confirmRef = useRef<AppBottomSheetRef>(null);
   const sheetRef = useRef<WalletOTPSheetHandle>(null);
-  const guard = usePasscodeGuard(sheetRef, { mode: 'confirm' });
+  const [unanswered, setUnanswered] = useState<SentTransaction | null>(null);
+  const guard = usePasscodeGuard(sheetRef, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
   const getTypedData = useGetEIP712Lock();
   const lockPost = useLockWithAuthorization();
 
@@ -319,13 +323,19 @@ export function ConvertScreen() {
             deadline: message.deadline,
             signature,
           });
-        const { jobId } = record ? await submitRelayed(record, post, useTransactions.getState()) : await post();
-        useConvertJobStore.getState().addJob({ jobId, type: 'lock', walletAddress: address });
+        const outcome = record ? await submitRelayed(record, post, useTransactions.getState()) : { reply: await post() };
         markTermsCompleted(TERMS_KEYS.CONVERT);
         resetTermsAttempt(TERMS_KEYS.CONVERT);
         setValues(DEFAULTS);
         setShowErrors(false);
         sheetRef.current?.dismiss();
+        if (!outcome.reply) {
+          // Sent, the relayer's answer lost: waiting in History, not failed, and not sent again.
+          setUnanswered(outcome.unanswered);
+          return;
+        }
+        const { jobId } = outcome.reply;
+        useConvertJobStore.getState().addJob({ jobId, type: 'lock', walletAddress: address });
         router.push({ pathname: '/(wallet)/convert/processing', params: { jobId } } as Href);
       } catch (failure) {
         sheetRef.current?.dismiss();
@@ -338,11 +348,23 @@ export function ConvertScreen() {
     [address, ratio, lockChain, values, decimals, getTypedData, lockPost, walletId, accountId, refreshLockable],
   );
 
-  const press = () => {
+  const press = async () => {
     if (!guardTermsAgreed(TERMS_KEYS.CONVERT, () => router.push('/(wallet)/convert/terms-service' as Href))) return;
     if (!valid) {
       setShowErrors(true);
       return;
+    }
+    if (lockChain && address && ratio) {
+      const amount = values.amount.endsWith('.') ? values.amount.slice(0, -1) : values.amount;
+      const intent = {
+        type: TransactionType.SEND,
+        chain: lockChain.chain,
+        from: address,
+        token: getQuorvaneTokenAddresses(String(lockChain.chainId))[1],
+        to: ratio.lockVestAddress,
+        amount: amount || '0',
+      };
+      if (!(await askBeforeTwinSend(intent, { amount: amount || '0', symbol: QVNG_MAINNET_TOKEN_SYMBOL }))) return;
     }
     confirmRef.current?.present();
   };
@@ -400,7 +422,7 @@ export function ConvertScreen() {
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom || 24 }]}>
         <TermsAgreement termsKey={TERMS_KEYS.CONVERT} termsHref="/(wallet)/convert/terms-service" />
-        <PrimaryButton testID="convert-button" label={label} disabled={disabled} loading={busy} onPress={press} buttonStyle={styles.button} />
+        <PrimaryButton testID="convert-button" label={label} disabled={disabled} loading={busy} onPress={() => void press()} buttonStyle={styles.button} />
       </View>
       <ConfirmSheet
         ref={confirmRef}
@@ -429,6 +451,7 @@ export function ConvertScreen() {
         onNext={guard.handleSheetNext}
         onClose={() => sheetRef.current?.dismiss()}
       />
+      <SentPendingModal sent={unanswered} onClose={() => setUnanswered(null)} testID="convert-sent-pending" />
     </View>
   );
 }

@@ -14,13 +14,17 @@ import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text } from '@/ui/text';
 import { showToast } from '@/ui/toast';
 import { CustomColors, Texts } from '@/ui/theme';
-import { QVNG_MAINNET_TOKEN_SYMBOL, QVN_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
+import { NATIVE_TOKEN_ADDRESS, QVNG_MAINNET_TOKEN_SYMBOL, QVN_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
 import { useChain, useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
 import { generateUUID } from '@/wallet/keys/uuid';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { signTypedDataForAccount } from '@/wallet/signing';
 import { useTransactions } from '@/wallet/stores/transactionStore';
+import { TransactionType } from '@/wallet/stores/transactionTypes';
+import type { SentTransaction } from '@/wallet/evm/records';
+import { weiToCoin } from '@/core/utils/walletFormat';
+import { SentPendingModal, askBeforeTwinSend } from '@/features/transfers/components/SentPending';
 
 import { Badge, ConfirmClaimContent, EmptyData, LogoMark, formatDay, months, styles as kit } from '../components/parts';
 import { BackToTop, BottomButton, back, useBackToTop } from '../components/screenParts';
@@ -117,7 +121,8 @@ export function StakingScheduleScreen() {
   const list = useRef<FlatList<ScheduleRow>>(null);
   const confirmRef = useRef<AppBottomSheetRef>(null);
   const sheetRef = useRef<WalletOTPSheetHandle>(null);
-  const guard = usePasscodeGuard(sheetRef, { mode: 'confirm' });
+  const [unanswered, setUnanswered] = useState<SentTransaction | null>(null);
+  const guard = usePasscodeGuard(sheetRef, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
   const getTypedData = useGetEIP712Claim();
   const claimPost = useClaimWithAuthorization();
   const canClaim = !!data && toNumber(data.claimable, 18) > 0 && !claiming;
@@ -163,9 +168,15 @@ export function StakingScheduleScreen() {
             now: new Date(),
           })
         : null;
-      const { jobId: claimJob } = record ? await submitRelayed(record, post, useTransactions.getState()) : await post();
-      useConvertJobStore.getState().addJob({ jobId: claimJob, type: 'claim', walletAddress: address });
+      const outcome = record ? await submitRelayed(record, post, useTransactions.getState()) : { reply: await post() };
       sheetRef.current?.dismiss();
+      if (!outcome.reply) {
+        // Sent, the relayer's answer lost: waiting in History, not failed, and not sent again.
+        setUnanswered(outcome.unanswered);
+        return;
+      }
+      const claimJob = outcome.reply.jobId;
+      useConvertJobStore.getState().addJob({ jobId: claimJob, type: 'claim', walletAddress: address });
       router.push({ pathname: '/(wallet)/convert/[id]', params: { id: claimJob, amount: data.claimableFormatted } } as Href);
     } catch (failure) {
       sheetRef.current?.dismiss();
@@ -173,6 +184,18 @@ export function StakingScheduleScreen() {
     } finally {
       setClaiming(false);
     }
+  };
+
+  /** A claim of the same amount still waiting is asked about before a second. */
+  const askThenConfirm = async () => {
+    const ratio = table.data;
+    const chain = ratio ? chains.find((c) => String(c.chainId) === String(ratio.chainId)) : undefined;
+    if (data && ratio && chain && address) {
+      const amount = weiToCoin(data.claimable, 18);
+      const intent = { type: TransactionType.WITHDRAW, chain: chain.chain, from: ratio.lockVestAddress, token: NATIVE_TOKEN_ADDRESS, to: address, amount };
+      if (!(await askBeforeTwinSend(intent, { amount: data.claimableFormatted, symbol: QVN_MAINNET_TOKEN_SYMBOL }))) return;
+    }
+    confirmRef.current?.present();
   };
 
   const onRefresh = () =>
@@ -218,7 +241,7 @@ export function StakingScheduleScreen() {
         ListEmptyComponent={detail.isLoading ? <ActivityIndicator size="large" color={CustomColors.primary} /> : <EmptyData style={styles.emptyTight} />}
       />
       {top.visible ? <BackToTop onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })} bottom={insets.bottom ? 72 : 96} /> : null}
-      <BottomButton testID="convert-claim-button" label={t('claim')} disabled={!canClaim} loading={claiming} onPress={() => confirmRef.current?.present()} />
+      <BottomButton testID="convert-claim-button" label={t('claim')} disabled={!canClaim} loading={claiming} onPress={() => void askThenConfirm()} />
       <ConfirmSheet
         ref={confirmRef}
         title={t('transaction-confirmation')}
@@ -239,6 +262,7 @@ export function StakingScheduleScreen() {
         onNext={guard.handleSheetNext}
         onClose={() => sheetRef.current?.dismiss()}
       />
+      <SentPendingModal sent={unanswered} onClose={() => setUnanswered(null)} testID="convert-sent-pending" />
     </View>
   );
 }

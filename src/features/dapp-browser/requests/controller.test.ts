@@ -353,6 +353,28 @@ describe('transactions and chains', () => {
     else expect(t.controller.getState().unsupportedChainId).toBe('999');
   });
 
+  it('binds each request to the chain it arrived on: a switch while it waits changes neither its sign-in nor its signing', async () => {
+    const authed: string[] = [];
+    const executedOn: (string | undefined)[] = [];
+    const t = setup({
+      ensureAuth: async (chainId) => (authed.push(chainId), true),
+      execute: async (request) => (executedOn.push(request.chainId), 'ok'),
+    });
+    await t.send(1, 'eth_sendTransaction', [{ to: OTHER, value: '0x1' }]);
+    await t.send(2, 'personal_sign', sign(2));
+    await t.send(3, 'wallet_switchEthereumChain', [{ chainId: '0x19c2bba' }]);
+    expect(t.chain()).toBe('27012026');
+    expect(t.controller.getState().underReview).toMatchObject({ id: 1, chainId: '97' });
+    t.controller.confirm();
+    await t.givePasscode();
+    t.sheetReportsClosed();
+    t.controller.confirm();
+    await t.givePasscode();
+    expect(authed).toEqual(['97', '97']);
+    expect(executedOn).toEqual(['97', '97']);
+    expect([t.answerOf(1)?.result, t.answerOf(2)?.result]).toEqual(['ok', 'ok']);
+  });
+
   it('answers 4901 when there is no chain at all', async () => {
     const t = setup({ chainId: () => null });
     await t.send(1, 'eth_sendTransaction', [{ to: OTHER }]);

@@ -54,7 +54,11 @@ export interface DAppPendingRequest {
   /** The page that asked. */
   origin: string;
   receivedAt: number;
-  /** For a transaction: its chain, decimal. */
+  /**
+   * The chain the request was bound to when it arrived, decimal: a transaction's own, else the
+   * page's chain at that moment. What its review shows and what is signed; a later switch of
+   * the page's chain changes neither.
+   */
   chainId?: string;
   /** For a confirmed transaction: the gas limit its review showed, which is the one signed. */
   gasLimit?: bigint;
@@ -409,6 +413,9 @@ export function createDappRequestController(deps: DappRequestDeps) {
           return;
         }
         request.chainId = chainId;
+      } else {
+        const pageChain = deps.chainId();
+        if (pageChain) request.chainId = pageChain;
       }
       enqueue(request);
     } catch (error) {
@@ -421,7 +428,7 @@ export function createDappRequestController(deps: DappRequestDeps) {
   const carryOut = async (request: DAppPendingRequest, passcode: string) => {
     // Refused or answered meanwhile (the sheet closed, the queue rejected): nothing to carry out.
     if (confirmed !== request || !queue.includes(request)) return;
-    const authChain = request.chainId ?? deps.chainId();
+    const authChain = request.chainId ?? null;
     let authed = true;
     try {
       authed = authChain ? await deps.ensureAuth(authChain, passcode) : true;
@@ -444,7 +451,8 @@ export function createDappRequestController(deps: DappRequestDeps) {
     }
     try {
       if (request.method === 'eth_sendTransaction') {
-        const chainId = transactionChain(request.params);
+        // Checked again as bound on arrival: the page may have switched chains meanwhile.
+        const chainId = request.chainId;
         if (!chainId) throw new DappRpcError(NO_CHAIN.code, NO_CHAIN.message);
         if (!deps.isKnownChain(chainId)) {
           const body = unrecognizedChain(chainId);

@@ -45,6 +45,20 @@ describe('ModalReviewDapp', () => {
     expect(screen.getByTestId('review-value')).toHaveTextContent(/< 0\.000001 tBNB/);
   });
 
+  it('shows the signed limit also when the page named no gas and the wallet padded its estimate', () => {
+    const tx = { to: '0x70997970C51812dc3A010C7d01b50e0d17dc79C8', value: '0x1', gasLimit: '0x5208', data: '0xa9059cbb' };
+    const sheet = (gasLimit: bigint | null) => (
+      <ModalReviewDapp {...base} request={{ method: 'eth_sendTransaction', params: [tx] }} networkFee={gasLimit ? '0.0001 tBNB' : null} gasLimit={gasLimit} onConfirm={jest.fn()} onReject={jest.fn()} />
+    );
+    const view = render(sheet(null));
+    expect(screen.getByTestId('review-gas')).toHaveTextContent(/_$/);
+    // 43,261 estimated, 51,913 signed: the row names what is signed, in the labelled fields' order.
+    view.rerender(sheet(51913n));
+    expect(screen.getByTestId('review-gas')).toHaveTextContent(/51913$/);
+    const order = screen.getAllByTestId(/^review-(to|value|gas|data|gasLimit)$/).map((node) => node.props.testID);
+    expect(order).toEqual(['review-to', 'review-value', 'review-gas', 'review-data', 'review-gasLimit']);
+  });
+
   it('shows a message decoded and no chain; each control answers', () => {
     const onConfirm = jest.fn();
     const onReject = jest.fn();

@@ -7,6 +7,7 @@ import type { DetailItem, ToggleLabels } from '@/ui/details';
 import type { ChainForDisplay } from './format';
 import {
   DOMAIN_LABELS,
+  TX_FIELD_LABELS,
   decodeMessageForDisplay,
   domainValueText,
   formatTxFieldValue,
@@ -37,8 +38,22 @@ function gasLimitText({ networkFee, gasLimit }: SignedGas): string {
   return networkFee === '-' ? '-' : '_';
 }
 
+/** Where the gas row stands: in the labelled fields' order, before the fields the tables do not know. */
+function withGasRow(rows: { field: string; label?: string }[]): { field: string; label?: string }[] {
+  if (rows.some((row) => row.field === 'gas')) return rows;
+  const order = (field: string) => {
+    const at = TX_FIELD_LABELS.findIndex(([known]) => known === field);
+    return at < 0 ? Number.POSITIVE_INFINITY : at;
+  };
+  const gasAt = order('gas');
+  const at = rows.findIndex((row) => order(row.field) > gasAt);
+  const gas = { field: 'gas', label: 'gas-limit' };
+  return at < 0 ? [...rows, gas] : [...rows.slice(0, at), gas, ...rows.slice(at)];
+}
+
 function transactionDetails(tx: Record<string, unknown>, chain: ChainForDisplay | null, signed: SignedGas): DetailItem[] {
-  const items: DetailItem[] = transactionRows(tx).map(({ field, label }): DetailItem => {
+  // The limit signed is always shown, also when the page named none and the wallet worked it out.
+  const items: DetailItem[] = withGasRow(transactionRows(tx)).map(({ field, label }): DetailItem => {
     if (field === 'data') return { key: 'data', label: k('data'), value: String(tx.data), kind: 'field' };
     // The page's own gas is not what is signed: the wallet's limit may be larger.
     const value = field === 'gas' ? gasLimitText(signed) : formatTxFieldValue(field, tx[field], chain);

@@ -127,15 +127,20 @@ describe('sendDappTransaction', () => {
     expect(records).toHaveLength(1);
   });
 
-  it.each([
-    ['the first broadcast is refused for its nonce', 'failed', ['nonce'] as Behaviour[], 'chain' as Lookup],
-    ['the node does not hold the transaction', 'pending', ['lost', 'nonce'] as Behaviour[], 'none' as Lookup],
-    ['the look-up fails', 'pending', ['lost', 'nonce'] as Behaviour[], 'fail' as Lookup],
-  ])('keeps the nonce error when %s; its record is then %s', async (_case, status, behaviours, lookup) => {
-    const { d } = deps(behaviours, undefined, lookup, store);
+  it('fails with the nonce error when the only node asked refused it for its nonce; its record is failed', async () => {
+    const { d } = deps(['nonce'], undefined, 'chain', store);
     await expect(sendDappTransaction(d, { to: TO }, '246810', '97')).rejects.toThrow('Transaction nonce error. Please try again.');
-    // Refused by the only node asked, it is failed; after a lost answer it may be mined yet.
-    expect(useTransactions.getState().transactions.map((t) => t.status)).toEqual([status]);
+    expect(useTransactions.getState().transactions.map((t) => t.status)).toEqual(['failed']);
+  });
+
+  it.each([
+    ['the node does not hold the transaction', 'none' as Lookup],
+    ['the look-up fails', 'fail' as Lookup],
+  ])('after a lost answer, a nonce refusal when %s leaves it unknown: the page gets the hash, the record stays pending', async (_case, lookup) => {
+    const { d, broadcasts } = deps(['lost', 'nonce'], undefined, lookup, store);
+    const hash = await sendDappTransaction(d, { to: TO }, '246810', '97');
+    expect(hash).toBe(Transaction.from(broadcasts[0].raw).hash);
+    expect(useTransactions.getState().transactions.map((t) => [t.txHash, t.status])).toEqual([[hash, 'pending']]);
   });
 
   it('keeps the page nonce and signs for the chain asked', async () => {
@@ -214,7 +219,6 @@ describe('sendDappTransaction', () => {
 });
 
 describe("a page's transaction is recorded before any node sees it", () => {
-  const NETWORK = 'Network error. Please check your connection and try again.';
   const hashOf = (raw: string) => Transaction.from(raw).hash ?? '';
 
   it('as a pending contract interaction under the hash the node then gets', async () => {
@@ -243,10 +247,11 @@ describe("a page's transaction is recorded before any node sees it", () => {
   it.each<[string, 'pending' | 'failed', Behaviour[], string | null]>([
     ['refused by its node', 'failed', ['funds'], 'Insufficient ETH for gas fees'],
     ['refused by every node', 'failed', ['funds', 'funds'], 'Insufficient ETH for gas fees'],
-    ['unanswered', 'pending', ['lost'], NETWORK],
-    ['unanswered, then refused by the next node', 'pending', ['lost', 'funds'], 'Insufficient ETH for gas fees'],
+    // No node's answer says it was not taken: the page follows the hash, as the record does.
+    ['unanswered', 'pending', ['lost'], null],
+    ['unanswered, then refused by the next node', 'pending', ['lost', 'funds'], null],
     ['unanswered, then taken by the next node', 'pending', ['lost', 'ok'], null],
-  ])('%s: the page gets what it got before, the record stays %s', async (_case, status, behaviours, pageError) => {
+  ])('%s: the record stays %s', async (_case, status, behaviours, pageError) => {
     const { d, broadcasts } = deps(behaviours, undefined, 'chain', store);
     const outcome = sendDappTransaction(d, { to: TO }, '246810', '97');
     if (pageError) await expect(outcome).rejects.toThrow(pageError);

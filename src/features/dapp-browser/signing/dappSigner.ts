@@ -113,7 +113,8 @@ export interface ReviewedTransaction {
  * endpoint that can prepare it, records it under its hash (on a chain the
  * wallet lists), and broadcasts that same signed transaction to the endpoints
  * in order until one takes it: a broadcast whose answer was lost is never
- * followed by a second transaction with a new nonce.
+ * followed by a second transaction with a new nonce, and when no node answered
+ * at all the page gets the hash all the same, as after any send.
  */
 export async function sendDappTransaction(
   deps: SignerDeps,
@@ -212,8 +213,9 @@ export async function sendDappTransaction(
             new Date(),
           ),
         ) : undefined;
-    const { result } = await sendSigned({ newTxId: deps.newId }, chainId, address, tx.to ?? '', { role: 'prepared' }, recorder, way);
-    return result;
+    const { result, sent } = await sendSigned({ newTxId: deps.newId }, chainId, address, tx.to ?? '', { role: 'prepared' }, recorder, way);
+    // No node answered, yet one may hold it: the page gets its hash to follow, as the record does.
+    return result ?? sent.txHash;
   } catch (error) {
     // The mark is part of the log text the logs are searched by.
     LoggerService.warn(TAG, '\u274C Signing failed:', text(error));

@@ -1,7 +1,11 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { Ref, RefObject } from 'react';
 
+import { SentPendingModal, askBeforeTwinSend } from '@/features/transfers/components/SentPending';
+import type { SendIntent } from '@/features/transfers/components/SentPending';
 import { t } from '@/i18n';
+import { unansweredSendOf } from '@/wallet/evm/broadcast';
+import type { SentTransaction } from '@/wallet/evm/records';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import type { ChainManifest } from '@/wallet/types';
@@ -70,14 +74,19 @@ export function LiquidityConfirmSheets({
   review,
   isSubmitting,
   send,
+  intent,
   ...props
 }: ReviewProps & {
   review: RefObject<ReviewSheetHandle | null>;
   isSubmitting: boolean;
-  send: (passcode: string) => Promise<void>;
+  /** Resolves with the send's outcome (its sent transaction, or the failure it showed). */
+  send: (passcode: string) => Promise<unknown>;
+  /** What the send would repeat of one still pending, asked about first. */
+  intent: { send: SendIntent; amount: string; symbol: string } | null;
 }) {
   const sheet = useRef<WalletOTPSheetHandle>(null);
-  const guard = usePasscodeGuard(sheet, { mode: 'confirm' });
+  const [unanswered, setUnanswered] = useState<SentTransaction | null>(null);
+  const guard = usePasscodeGuard(sheet, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
   return (
     <>
       <LiquidityReviewSheet
@@ -85,13 +94,19 @@ export function LiquidityConfirmSheets({
         {...props}
         onConfirm={() => {
           review.current?.dismiss();
-          void guard.runProtected(async (passcode: string) => {
-            try {
-              await send(passcode);
-            } finally {
-              sheet.current?.dismiss();
-            }
-          });
+          void (async () => {
+            if (intent && !(await askBeforeTwinSend(intent.send, intent))) return;
+            await guard.runProtected(async (passcode: string) => {
+              let outcome: unknown;
+              try {
+                outcome = await send(passcode);
+              } finally {
+                sheet.current?.dismiss();
+              }
+              // Sent, its answer lost: waiting, not failed.
+              setUnanswered(unansweredSendOf(outcome));
+            });
+          })();
         }}
       />
       <WalletOTPSheet
@@ -103,6 +118,7 @@ export function LiquidityConfirmSheets({
         onNext={guard.handleSheetNext}
         onClose={() => sheet.current?.dismiss()}
       />
+      <SentPendingModal sent={unanswered} onClose={() => setUnanswered(null)} testID="liquidity-sent-pending" />
     </>
   );
 }

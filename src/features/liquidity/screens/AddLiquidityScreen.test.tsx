@@ -3,6 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AddLiquidityScreen } from './AddLiquidityScreen';
 
 const params: Record<string, string> = {};
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false },
   useLocalSearchParams: () => params,

@@ -12,6 +12,7 @@ import { CustomColors, Texts } from '@/ui/theme';
 import { useDexChain } from '@/features/wallet-home/dex';
 import { useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
 import { parseNumber } from '@/wallet/format/numbers';
+import { TransactionType } from '@/wallet/stores/transactionTypes';
 
 import { addButtonState, applyRatio } from '../addRules';
 import { AddLiquidityCard } from '../components/AddLiquidityCard';
@@ -85,15 +86,20 @@ export function AddLiquidityScreen() {
           walletId: account.walletId,
           walletAccountId: account.accountId,
         });
-        if (result?.txHash) {
+        if (result?.unanswered) {
+          setFirst('');
+          setSecond('');
+        } else if (result?.txHash) {
           router.push({ pathname: '/(wallet)/liquidity/transaction-detail', params: { txHash: result.txHash, type: 'add-liquidity' } } as Href);
           setFirst('');
           setSecond('');
         } else {
           toastNothingSent();
         }
+        return result;
       } catch (error) {
         toastLiquidityFailure('Failed to add liquidity:', error);
+        return error;
       }
     },
     [walletId, accountId, address, executeAddLiquidity, p, first, second, dexChain],
@@ -153,6 +159,15 @@ export function AddLiquidityScreen() {
         dexChain={dexChain}
         isSubmitting={isSubmitting}
         send={handleAddLiquidity}
+        intent={
+          dexChain && address
+            ? {
+                send: { type: TransactionType.ADD_LIQUIDITY, chain: dexChain.chain, from: address, token: p.token0Id, toToken: p.token1Id, amount: first || '0' },
+                amount: first || '0',
+                symbol: p.token0Symbol,
+              }
+            : null
+        }
       />
     </View>
   );

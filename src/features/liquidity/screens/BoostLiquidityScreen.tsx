@@ -8,6 +8,7 @@ import { t } from '@/i18n';
 import { LiteHeader } from '@/ui/headers';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { TransactionType } from '@/wallet/stores/transactionTypes';
 
 import { boostAmounts } from '../addRules';
 import { useSpendable } from '../components/AddLiquidityCard';
@@ -61,11 +62,13 @@ export function BoostLiquidityScreen() {
           walletId: who.walletId,
           walletAccountId: who.accountId,
         });
-        if (result?.txHash) {
+        if (result?.txHash && !result.unanswered) {
           router.push({ pathname: '/(wallet)/liquidity/transaction-detail', params: { txHash: result.txHash, type: 'add-liquidity', isBoostLiquidity: 'true' } } as Href);
-        } else toastNothingSent();
+        } else if (!result) toastNothingSent();
+        return result;
       } catch (error) {
         toastLiquidityFailure('Failed to boost liquidity:', error);
+        return error;
       }
     },
     [account, executeAddLiquidity, p, d0, d1, a, dexChain],
@@ -104,6 +107,15 @@ export function BoostLiquidityScreen() {
         dexChain={dexChain}
         isSubmitting={isSubmitting}
         send={handleAddLiquidity}
+        intent={
+          dexChain && account.address
+            ? {
+                send: { type: TransactionType.ADD_LIQUIDITY, chain: dexChain.chain, from: account.address, token: p.token0Id, toToken: p.token1Id, amount: a.deposit0 || '0' },
+                amount: a.deposit0 || '0',
+                symbol: p.token0Symbol,
+              }
+            : null
+        }
       />
     </View>
   );

@@ -7,6 +7,7 @@ import { useDexChain } from '@/features/wallet-home/dex';
 import { t } from '@/i18n';
 import { LiteHeader } from '@/ui/headers';
 import { CustomColors } from '@/ui/theme';
+import { TransactionType } from '@/wallet/stores/transactionTypes';
 
 import { removeEstimates } from '../addRules';
 import { LiquidityConfirmSheets } from '../components/LiquidityReviewSheet';
@@ -53,10 +54,12 @@ export function RemoveLiquidityScreen() {
           walletId: who.walletId,
           walletAccountId: who.accountId,
         });
-        if (result?.txHash) router.push({ pathname: '/(wallet)/liquidity/transaction-detail', params: { txHash: result.txHash, type: 'remove-liquidity' } } as Href);
-        else if (BigInt(lpAmountWei) > 0n) toastNothingSent();
+        if (result?.txHash && !result.unanswered) router.push({ pathname: '/(wallet)/liquidity/transaction-detail', params: { txHash: result.txHash, type: 'remove-liquidity' } } as Href);
+        else if (!result && BigInt(lpAmountWei) > 0n) toastNothingSent();
+        return result;
       } catch (error) {
         toastLiquidityFailure('Failed to remove liquidity:', error);
+        return error;
       }
     },
     [account, percent, p, executeRemoveLiquidity, dexChain],
@@ -99,6 +102,15 @@ export function RemoveLiquidityScreen() {
         dexChain={dexChain}
         isSubmitting={isSubmitting}
         send={handleRemoveLiquidity}
+        intent={
+          dexChain && account.address
+            ? {
+                send: { type: TransactionType.REMOVE_LIQUIDITY, chain: dexChain.chain, from: account.address, token: p.token0Id, toToken: p.token1Id },
+                amount: estimate0 ?? '0',
+                symbol: p.token0Symbol,
+              }
+            : null
+        }
       />
     </View>
   );

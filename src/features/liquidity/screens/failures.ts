@@ -2,6 +2,7 @@ import { getFailureMessage } from '@/core/errors/messages';
 import { LoggerService } from '@/base/logger';
 import { t } from '@/i18n';
 import { showToast } from '@/ui/toast';
+import { unansweredSendOf } from '@/wallet/evm/broadcast';
 
 export class MissingWalletError extends Error {}
 
@@ -15,6 +16,8 @@ export function requireAccount(walletId: string | undefined, accountId: string |
 
 /** A failed liquidity action in a toast: the missing wallet's own text, else the chain code's. */
 export function toastLiquidityFailure(logLabel: string, error: unknown) {
+  // A transaction whose answer was lost is no failure: the sheets show it as sent and waiting.
+  if (unansweredSendOf(error)) return;
   // A missing wallet is the screen's own finding, no fault to log.
   if (!(error instanceof MissingWalletError)) LoggerService.error(logLabel, error);
   showToast({ type: 'miniError', text1: liquidityFailureText(error) });

@@ -75,6 +75,8 @@ export function useRechargePoints(runWithPasscodeAuth: LivestreamAuth['runWithPa
   const pending = usePendingDepositTx();
   const [isSubmitting, setSubmitting] = useState(false);
   const submitting = useRef(false);
+  // A deposit sent whose node answer was lost: shown as sent and waiting, with its History entry.
+  const [unanswered, setUnanswered] = useState<SentLiveTransaction | null>(null);
 
   const submit = useCallback(
     async (amount: string): Promise<boolean> => {
@@ -84,14 +86,14 @@ export function useRechargePoints(runWithPasscodeAuth: LivestreamAuth['runWithPa
       setSubmitting(true);
       try {
         const value = qvnToWei(amount);
-        const txHash = await runWithPasscodeAuth(async (passcode) => {
+        const sent = await runWithPasscodeAuth(async (passcode) => {
           const quote = await prepare.mutateAsync({ amountWei: value.toString() });
           if (!quote.transaction) throw new Error(LIVE_DEPOSIT_UNAVAILABLE);
-          const sent = await sendLiveTransaction(quote.transaction, passcode, { value, to: quote.contractAddress });
-          return sent.txHash;
+          return sendLiveTransaction(quote.transaction, passcode, { value, to: quote.contractAddress });
         });
-        setPendingDepositTx({ txHash, sentAt: Date.now() });
-        showToast({ type: 'miniSuccess', text1: t('livestream.recharge.processing') });
+        setPendingDepositTx({ txHash: sent.txHash, sentAt: Date.now() });
+        if (sent.unanswered) setUnanswered(sent);
+        else showToast({ type: 'miniSuccess', text1: t('livestream.recharge.processing') });
         return true;
       } catch (failure) {
         LoggerService.error(TAG, 'recharge failed', failure);
@@ -133,5 +135,6 @@ export function useRechargePoints(runWithPasscodeAuth: LivestreamAuth['runWithPa
     return () => clearTimeout(timer);
   }, [pending]);
 
-  return { submit, isSubmitting, isAwaitingConfirm: !!pending };
+  const closeUnanswered = useCallback(() => setUnanswered(null), []);
+  return { submit, isSubmitting, isAwaitingConfirm: !!pending, unanswered, closeUnanswered };
 }

@@ -185,16 +185,22 @@ describe('a sent deposit', () => {
     ]);
   });
 
-  it.each<[Answer, 'failed' | 'pending', string | null]>([
-    ['refuse', 'failed', t('livestream.errors.insufficient-balance')],
-    ['silence', 'pending', null],
-  ])('whose broadcast meets %s leaves its record %s and fails as before', async (mode, status, text) => {
-    answer = mode;
+  it('whose broadcast the node refused fails its record, with its reason', async () => {
+    answer = 'refuse';
     const failure = await deposit().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
-    if (text) expect(getLiveErrorMessage(failure)).toBe(text);
+    expect(getLiveErrorMessage(failure)).toBe(t('livestream.errors.insufficient-balance'));
     expect(heldAtBroadcast).toHaveLength(1);
-    expect(useTransactions.getState().transactions.map((t) => [t.txHash, t.status])).toEqual([[heldAtBroadcast[0][0], status]]);
+    expect(useTransactions.getState().transactions.map((t) => [t.txHash, t.status])).toEqual([[heldAtBroadcast[0][0], 'failed']]);
+  });
+
+  it('whose broadcast got no answer is sent and unanswered, its record pending: never failed, never sent again', async () => {
+    answer = 'silence';
+    const sent = await deposit();
+    expect(sent.unanswered).toEqual(expect.any(String));
+    expect(sent.txHash).toBe(heldAtBroadcast[0][0]);
+    expect(heldAtBroadcast).toHaveLength(1);
+    expect(useTransactions.getState().transactions.map((t) => [t.txHash, t.status])).toEqual([[sent.txHash, 'pending']]);
   });
 });
 

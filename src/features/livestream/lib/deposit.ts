@@ -2,7 +2,7 @@ import { getAddress } from 'ethers';
 
 import { create } from '@/core/store';
 import { isQuorvaneChainId } from '@/wallet/chains';
-import type { SendRecorder } from '@/wallet/evm/records';
+import type { SendRecorder, SentTransaction } from '@/wallet/evm/records';
 import { coinCallRecord, recordInto } from '@/wallet/stores/transactionStoreRecorder';
 import type { RecordSink } from '@/wallet/stores/transactionStoreRecorder';
 import type { ChainManifest } from '@/wallet/types';
@@ -67,12 +67,7 @@ export function checkDepositTransaction(
   return chain;
 }
 
-export interface SentLiveTransaction {
-  txId: string;
-  txHash: string;
-  from: string;
-  to: string;
-}
+export type SentLiveTransaction = SentTransaction;
 
 /** The deposit's pending record goes to the sink once it is signed, before it is broadcast. */
 export interface LiveSendDeps extends RecordSink {

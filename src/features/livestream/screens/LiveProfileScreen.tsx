@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SentPendingModal } from '@/features/transfers/components/SentPending';
 import { t } from '@/i18n';
 import { crashlyticsLog } from '@/shell/analytics/analytics';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
@@ -185,6 +186,7 @@ export function LiveProfileScreen() {
       </View>
       <BottomNav tab="profile" />
       <RechargeModal visible={rechargeOpen} disabled={recharge.isSubmitting || recharge.isAwaitingConfirm} onClose={closeRecharge} onSubmit={onRecharge} />
+      <SentPendingModal sent={recharge.unanswered} onClose={recharge.closeUnanswered} testID="live-recharge-sent-pending" />
       <WithdrawModal visible={withdrawOpen} disabled={withdraw.isPending} onClose={closeWithdraw} onSubmit={onWithdraw} />
       <EditLiveProfileModal
         visible={editOpen}

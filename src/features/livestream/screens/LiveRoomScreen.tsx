@@ -29,6 +29,8 @@ import { LiveAuthSheet } from '../components/LiveAuthSheet';
 import { LiveChatInput, LiveChatList } from '../components/LiveChat';
 import type { LiveChatListHandle } from '../components/LiveChat';
 import { LiveGiftToastList } from '../components/LiveGiftToasts';
+import { SentPendingModal } from '@/features/transfers/components/SentPending';
+
 import { RechargeModal } from '../components/RechargeModal';
 import { useGetLiveRoom, useLikeLiveRoom } from '../hooks/queries';
 import { useLiveRoomChat } from '../hooks/useLiveRoomChat';
@@ -379,6 +381,7 @@ export function LiveRoomScreen() {
         />
       ) : null}
       <LiveAuthSheet sheetRef={auth.sheetRef} handleSheetNext={auth.handleSheetNext} handleSheetClose={auth.handleSheetClose} />
+      <SentPendingModal sent={recharge.unanswered} onClose={recharge.closeUnanswered} testID="live-recharge-sent-pending" />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { getFailureMessage } from '@/core/errors';
 import { LoggerService } from '@/base/logger';
 import { useSession } from '@/core/session';
 import { useSend } from '@/features/transfers/hooks/useSend';
+import type { SendResult } from '@/features/transfers/hooks/useSend';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
@@ -116,7 +117,7 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
   const [balance, setBalance] = useState<bigint | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
   const sheetRef = useRef<WalletOTPSheetHandle>(null);
-  const { runProtected, handleSheetNext } = usePasscodeGuard(sheetRef, { mode: 'confirm' });
+  const { runProtected, handleSheetNext } = usePasscodeGuard(sheetRef, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
 
   const range = isRange(product.amountType);
   const price = flow.usePrice(countryCode, provider.brand ?? '', product.coin ?? '', product.inputAmount ?? '', range);
@@ -220,9 +221,11 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
         const currentWalletId = useWalletAccount.getState().currentWalletId;
         const wallet = wallets.find((w) => w.id === currentWalletId) ?? wallets[0];
         if (!wallet) throw new PaymentStepError('qvnx.errors.wallet-not-found');
-        const openStatus = () => {
+        const openStatus = (sent?: SendResult) => {
           const params: Record<string, string> = { orderId: held.orderId };
           if (isGiftCard) params.isGiftCard = 'true';
+          // Sent, its answer lost: the status page says it may still go through.
+          if (sent?.unanswered) Object.assign(params, { txId: sent.txId, txHash: sent.txHash, unanswered: sent.unanswered });
           router.push({ pathname: '/phone-topup/status', params } as unknown as Href);
         };
         // Never pay an order twice: its status is read first, and a payment of ours that may
@@ -257,7 +260,7 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
         recordPaymentAttempt(held.orderId, { sent: true, nonceBefore });
         flow.resetUUID();
         sheetRef.current?.dismiss();
-        openStatus();
+        openStatus(result);
       } catch (failure) {
         LoggerService.error('Send token error:', failure);
         sheetRef.current?.dismiss();

@@ -6,6 +6,9 @@ import { StatusScreen } from './StatusScreen';
 
 let mockParams: Record<string, string | undefined> = {};
 const mockDismissTo = jest.fn();
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('expo-router', () => ({
   router: { dismissTo: (...a: unknown[]) => mockDismissTo(...a), canGoBack: () => false, back: jest.fn() },
   useLocalSearchParams: () => mockParams,

@@ -11,6 +11,8 @@ import { IconStatus, IconStatusEnum } from '@/ui/modals';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 
+import { SentPendingNotice } from '@/features/transfers/components/SentPending';
+
 import { isEndingStatus, statusFace } from '../logic';
 import { useGetStatus, useGetStatusGiftCard } from '../queries';
 
@@ -22,7 +24,7 @@ const FACES = {
 
 /** Follows one order every 5 s until one of the five ending statuses arrives. */
 export function StatusScreen() {
-  const params = useLocalSearchParams<{ orderId?: string; isGiftCard?: string }>();
+  const params = useLocalSearchParams<{ orderId?: string; isGiftCard?: string; txId?: string; txHash?: string; unanswered?: string }>();
   const orderId = typeof params.orderId === 'string' ? params.orderId : '';
   const isGiftCard = params.isGiftCard === 'true';
   const insets = useSafeAreaInsets();
@@ -44,6 +46,12 @@ export function StatusScreen() {
           {t(face.title)}
         </Text>
         <Text style={styles.desc}>{t(face.desc)}</Text>
+        {params.unanswered && params.txId && statusFace(status) === 'pending' ? (
+          <SentPendingNotice
+            sent={{ txId: params.txId, txHash: params.txHash ?? '', from: '', to: '', unanswered: params.unanswered }}
+            testID="payment-sent-pending"
+          />
+        ) : null}
       </View>
       <View style={[styles.footer, insets.bottom === 0 && styles.raised]}>
         <PrimaryButton label={t('qvnx.phone-topup.back-to-home')} onPress={() => router.dismissTo(home as Href)} testID="payment-status-home" />

@@ -4,7 +4,9 @@ import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatUnits } from 'ethers';
 
+import { carriedCode } from '@/core/errors/carried';
 import { getFailureMessage } from '@/core/errors/messages';
+import { SentPendingModal } from '@/features/transfers/components/SentPending';
 import { useStore } from '@/core/store';
 import { getChainById } from '@/features/wallet-home/chainLookup';
 import { t } from '@/i18n';
@@ -20,6 +22,7 @@ import { belowHeader, showToast } from '@/ui/toast';
 import { formatTokenValue } from '@/wallet/format';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
+import type { SentTransaction } from '@/wallet/evm/records';
 
 import { BackToTopButton, useBackToTop } from '../components/BackToTop';
 import { Withdrawable } from '../components/cards';
@@ -29,7 +32,7 @@ import type { CommissionWallet, ProofCampaign, RewardTokenItem } from '../types'
 import { sheetNativeBalance, useRewardsChainBalance } from '../withdrawal/useRewardsChainBalance';
 import { useQVNXWallet } from '../withdrawal/useQVNXWallet';
 import { useWithdrawEstimate } from '../withdrawal/useWithdrawEstimate';
-import { waitForClaim } from '../withdrawal/WithdrawalService';
+import { CLAIM_TIMEOUT_CODE, waitForClaim } from '../withdrawal/WithdrawalService';
 
 export const AFTER_CLAIM_WAIT_MS = 8000;
 
@@ -118,6 +121,8 @@ export function WithdrawScreen() {
   const proofQuery = useGetProofCampaign(address, commission?.isWithdrawable);
   const [busy, setBusy] = useState(false);
   const top = useBackToTop();
+  // A claim sent whose outcome is not known yet: shown as sent and waiting, never as failed.
+  const [unanswered, setUnanswered] = useState<SentTransaction | null>(null);
   const listRef = useRef<SectionList<RewardTokenItem> | null>(null);
   const sheetRef = useRef<AppBottomSheetRef | null>(null);
   const otpRef = useRef<WalletOTPSheetHandle | null>(null);
@@ -142,8 +147,21 @@ export function WithdrawScreen() {
     try {
       if (!current) return;
       setBusy(true);
-      const tx = await withdraw({ passcode, contractAddress: current.contractAddress, campaignId: current.campaignId, amount: current.amount, proof: current.proof });
-      await waitForClaim(tx);
+      const { response, sent } = await withdraw({ passcode, contractAddress: current.contractAddress, campaignId: current.campaignId, amount: current.amount, proof: current.proof });
+      if (!response) {
+        invalidateAfterClaim();
+        setUnanswered(sent);
+        return;
+      }
+      try {
+        await waitForClaim(response);
+      } catch (failure) {
+        // Broadcast and not mined within the wait: it may still go through.
+        if (carriedCode(failure) !== CLAIM_TIMEOUT_CODE) throw failure;
+        invalidateAfterClaim();
+        setUnanswered({ ...sent, unanswered: CLAIM_TIMEOUT_CODE });
+        return;
+      }
       await new Promise((resolve) => setTimeout(resolve, AFTER_CLAIM_WAIT_MS));
       invalidateAfterClaim();
       showToast({ type: 'miniSuccess', text1: t('referral-systems.withdraw-screen.your-commission-withdrawal-successful'), topOffset: belowHeader(insets.top) });
@@ -219,7 +237,8 @@ export function WithdrawScreen() {
         onNext={guard.handleSheetNext}
         onClose={() => otpRef.current?.dismiss()}
       />
-      {busy ? <LoadingSpinner /> : null}
+      {busy ? <LoadingSpinner label={t('qvnx.sent-pending.sending')} /> : null}
+      <SentPendingModal sent={unanswered} onClose={() => setUnanswered(null)} testID="withdraw-sent-pending" />
     </View>
   );
 }

@@ -26,6 +26,9 @@ jest.mock('@/wallet/rpc-auth', () => ({
   },
 }));
 
+jest.mock('@/base/logger', () => ({ LoggerService: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('expo-crypto', () => jest.requireActual('@/wallet/evm/nodeTestSupport').expoCryptoMock);
+
 jest.setTimeout(120000);
 
 const PHRASE = 'test test test test test test test test test test test junk';
@@ -107,8 +110,9 @@ describe('on the local chain', () => {
     expect(estimate.estimatedFee).toBe(estimate.gasLimit * estimate.gasPrice);
     expect(estimate.isGasFeeHigh).toBe(false);
 
-    const tx = await WithdrawalService.withdrawFromContract({ ...claim, privateKey: key(2), chainManifest: manifest });
-    await expect(waitForClaim(tx)).resolves.toBeUndefined();
+    const { response, sent } = await WithdrawalService.withdrawFromContract({ ...claim, privateKey: key(2), chainManifest: manifest });
+    expect(sent.unanswered).toBeUndefined();
+    await expect(waitForClaim(response!)).resolves.toBeUndefined();
 
     expect(await codeOf(WithdrawalService.estimateWithdrawGas({ ...claim, chainManifest: manifest, walletAddress: who }))).toBe(WITHDRAWAL_ERRORS.ALREADY_CLAIMED);
   });

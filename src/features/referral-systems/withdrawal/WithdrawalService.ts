@@ -1,8 +1,12 @@
 // The chain side of a reward claim: input checks, the contract's `claim` and
 // its gas estimate, every failure reduced to one code.
 import { Contract, Wallet, formatUnits, getAddress, isHexString } from 'ethers';
-import type { ContractTransactionResponse, InterfaceAbi } from 'ethers';
+import type { InterfaceAbi, TransactionResponse } from 'ethers';
 
+import { signAndSend } from '@/wallet/evm/broadcast';
+import type { SendRecorder, SentTransaction } from '@/wallet/evm/records';
+import { SEND_TIMEOUT_MS } from '@/wallet/evm/timing';
+import { generateUUID } from '@/wallet/keys/uuid';
 import { getCustomJsonRpcProvider } from '@/wallet/rpc-auth';
 import type { ChainManifest } from '@/wallet/types';
 
@@ -78,12 +82,22 @@ function handleEthersError(failure: unknown): never {
 }
 
 function providerFor(chainManifest: ChainManifest, targetAddress: string) {
-  return getCustomJsonRpcProvider(chainManifest, undefined, false, { targetAddress });
+  return getCustomJsonRpcProvider(chainManifest, SEND_TIMEOUT_MS, false, { targetAddress });
 }
 
+/** A broadcast claim: its node's response, none when the broadcast got no answer (`sent.unanswered`). */
+export interface SentClaim {
+  response: TransactionResponse | null;
+  sent: SentTransaction;
+}
+
+/**
+ * Signs and broadcasts the claim the one way every send leaves: told to `recorder` under its hash
+ * before the node sees it, and sent, not failed, when the node's answer is lost.
+ */
 async function withdrawFromContract(
-  request: ClaimInput & { privateKey: string | null | undefined; chainManifest: ChainManifest },
-): Promise<ContractTransactionResponse> {
+  request: ClaimInput & { privateKey: string | null | undefined; chainManifest: ChainManifest; recorder?: SendRecorder },
+): Promise<SentClaim> {
   const { privateKey } = request;
   if (typeof privateKey !== 'string' || !privateKey.startsWith('0x') || !isHexString(privateKey, 32))
     throw new WithdrawalError(WITHDRAWAL_ERRORS.PRIVATE_KEY_INVALID);
@@ -91,8 +105,10 @@ async function withdrawFromContract(
   try {
     const sender = new Wallet(privateKey).address;
     const signer = new Wallet(privateKey, providerFor(request.chainManifest, sender));
-    const contract = new Contract(withPrefix(request.contractAddress), MERKLE_AIRDROP_ABI, signer);
-    return (await contract.getFunction('claim')(campaignId, amount, [...(request.proof ?? [])])) as ContractTransactionResponse;
+    const to = withPrefix(request.contractAddress);
+    const contract = new Contract(to, MERKLE_AIRDROP_ABI, signer);
+    const call = await contract.getFunction('claim').populateTransaction(campaignId, amount, [...(request.proof ?? [])]);
+    return await signAndSend({ newTxId: generateUUID }, request.chainManifest, signer, call, to, { role: 'prepared' }, request.recorder);
   } catch (failure) {
     return handleEthersError(failure);
   }
@@ -133,7 +149,7 @@ export const CLAIM_TIMEOUT_CODE = 'TIMEOUT_ERROR';
  * contract failure, and no receipt within the time limit fails as a time-out.
  */
 export async function waitForClaim(
-  tx: Pick<ContractTransactionResponse, 'wait'>,
+  tx: Pick<TransactionResponse, 'wait'>,
   timeoutMs: number = CLAIM_RECEIPT_TIMEOUT_MS,
 ): Promise<void> {
   let receipt;

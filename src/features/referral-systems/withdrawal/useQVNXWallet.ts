@@ -4,6 +4,8 @@ import { formatUnits } from 'ethers';
 import { isProduction } from '@/core/config';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains';
 import { useChain, useWallet, useWalletAccount } from '@/wallet/hooks';
+import { coinCallRecord, recordInto } from '@/wallet/stores/transactionStoreRecorder';
+import { transactionStoreSink } from '@/wallet/stores/transactionStore';
 import type { ChainAddress, ChainManifest } from '@/wallet/types';
 
 import { chooseRewardsChain } from './chain';
@@ -46,7 +48,11 @@ export function useQVNXWallet(chainId?: string | number | null): QVNXWallet {
   const withdraw = useCallback(
     async ({ passcode, ...claim }: ClaimInput & { passcode: string }) => {
       const privateKey = await useWallet.getState().getWalletSecret(walletId, passcode, chain.chain, accountId);
-      return WithdrawalService.withdrawFromContract({ ...claim, privateKey, chainManifest: chain });
+      // Listed in History from its signing on, so a claim whose answer is lost can be followed.
+      const recorder = recordInto(transactionStoreSink, (sent) =>
+        coinCallRecord(chain, sent, 0n, { walletId, walletAccountId: accountId }, new Date()),
+      );
+      return WithdrawalService.withdrawFromContract({ ...claim, privateKey, chainManifest: chain, recorder });
     },
     [walletId, accountId, chain],
   );

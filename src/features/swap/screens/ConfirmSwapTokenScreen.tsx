@@ -10,7 +10,11 @@ import { ModalScreenHeader } from '@/ui/headers/ModalScreenHeader';
 import { TokenIcon } from '@/ui/images/TokenIcon';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { SentPendingNotice, askBeforeTwinSend } from '@/features/transfers/components/SentPending';
+import { unansweredSendOf } from '@/wallet/evm/broadcast';
+import type { SentTransaction } from '@/wallet/evm/records';
 import { useChain, useWallet, useWalletAccount } from '@/wallet/hooks';
+import { TransactionType } from '@/wallet/stores/transactionTypes';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import type { SwapQuote } from '@/wallet/services/WalletService';
@@ -50,10 +54,12 @@ export function ConfirmSwapTokenScreen() {
   const amount = Number(params.amount ?? 0) || 0;
   const { loading, swapToken } = useSwap();
   const sheet = useRef<WalletOTPSheetHandle>(null);
-  const { runProtected, handleSheetNext } = usePasscodeGuard(sheet, { mode: 'confirm' });
+  const { runProtected, handleSheetNext } = usePasscodeGuard(sheet, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
   const first = tradeRoute.tradesRoute?.[0];
   const fee = first?.fee as Record<string, unknown> | undefined;
   const feeSum = ['networkFeeDollar', 'inboundFeeDollar', 'swapFee'].reduce((s, k) => s + (Number(fee?.[k] ?? 0) || 0), 0);
+  // Sent, but the node's answer was lost: no second Confirm for it.
+  const [pending, setPending] = useState<SentTransaction | null>(null);
 
   const back = () => router.back();
   const handleSwapWithPasscode = async (passcode: string) => {
@@ -62,7 +68,7 @@ export function ConfirmSwapTokenScreen() {
     const wallets = useWallet.getState().wallets;
     const wallet = wallets.find((w) => w.id === useWalletAccount.getState().currentWalletId) ?? wallets[0];
     if (!account || !chain || !wallet) return back();
-    const { tx } = await swapToken({
+    const { tx, failure } = await swapToken({
       walletId: wallet.id,
       walletAccountId: account.id,
       passcode,
@@ -73,9 +79,29 @@ export function ConfirmSwapTokenScreen() {
       from: from as TransactionParty,
       to: to as TransactionParty,
     });
+    const lost = unansweredSendOf(tx ?? failure);
+    if (lost) {
+      sheet.current?.dismiss();
+      setPending(lost);
+      return;
+    }
     if (!tx) return back();
     sheet.current?.dismiss();
     router.replace({ pathname: '/(wallet)/transaction-detail', params: { txHash: tx.txHash, icon: from.icon ?? '', type: 'swap' } } as unknown as Href);
+  };
+
+  const confirm = async () => {
+    if (loading || pending) return;
+    const intent = {
+      type: TransactionType.SWAP,
+      chain: from.chain ?? '',
+      from: from.walletAddress ?? '',
+      token: from.address ?? '',
+      toToken: to.address ?? '',
+      amount: String(amount),
+    };
+    if (!(await askBeforeTwinSend(intent, { amount: String(amount), symbol: from.symbol ?? '' }))) return;
+    void Promise.resolve(runProtected((passcode) => handleSwapWithPasscode(passcode))).catch(() => undefined);
   };
 
   const side = (label: string, p: Partial<TransactionParty>) => (
@@ -106,17 +132,21 @@ export function ConfirmSwapTokenScreen() {
           <Text style={styles.value}>{`$${inMarks(feeSum.toFixed(2))}`}</Text>
         </View>
       </View>
-      <View style={styles.buttons}>
-        <PrimaryButton level="secondary" label={t('qvnx.index.cancel')} onPress={back} buttonStyle={styles.button} />
-        <PrimaryButton
-          testID="confirm-swap-confirm"
-          label={t('qvnx.index.confirm')}
-          loading={loading}
-          disabled={loading}
-          onPress={() => void Promise.resolve(runProtected((passcode) => handleSwapWithPasscode(passcode))).catch(() => undefined)}
-          buttonStyle={styles.button}
-        />
-      </View>
+      {pending ? (
+        <SentPendingNotice sent={pending} testID="confirm-swap-pending" />
+      ) : (
+        <View style={styles.buttons}>
+          <PrimaryButton level="secondary" label={t('qvnx.index.cancel')} onPress={back} buttonStyle={styles.button} />
+          <PrimaryButton
+            testID="confirm-swap-confirm"
+            label={t('qvnx.index.confirm')}
+            loading={loading}
+            disabled={loading}
+            onPress={() => void confirm()}
+            buttonStyle={styles.button}
+          />
+        </View>
+      )}
       <WalletOTPSheet
         ref={sheet}
         title={t('qvnx.index.confirm-passcode')}

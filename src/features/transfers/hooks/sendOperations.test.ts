@@ -2,6 +2,7 @@ import { Wallet } from 'ethers';
 
 import { CONTRACT_RECEIVER, RECEIVER_NOT_FOUND, SENDER_MISMATCH, nftGasLimit, runSend } from './sendOperations';
 import type { SendDeps, SendRequest } from './sendOperations';
+import { carriedCode } from '@/core/errors/carried';
 import type { SendRecorder } from '@/wallet/evm/records';
 import type { ChainManifest } from '@/wallet/types';
 
@@ -106,6 +107,24 @@ describe('runSend', () => {
         to: expect.objectContaining({ walletAddress: BOB }),
       }),
     ]);
+  });
+
+  it('fails as a time-out, before anything is signed, when the receiver check outlasts the time limit', async () => {
+    let at = Date.parse('2026-01-01T00:00:00Z');
+    const { deps, service, calls, recorded } = setup({
+      now: () => new Date(at),
+      // The first node answers only at the client's time limit.
+      getCode: async (c) => {
+        calls.push(`code:${c.chain}`);
+        at += 30_001;
+        return '0x';
+      },
+    });
+    const failure = await runSend('token', request(), deps).catch((error: unknown) => error);
+    expect(carriedCode((failure as Error).cause)).toBe('TIMEOUT');
+    expect(calls).toEqual(['secret', 'code:public']);
+    expect(service.sendToken).not.toHaveBeenCalled();
+    expect(recorded).toEqual([]);
   });
 
   it('sends to the zero address when the check is bypassed', async () => {

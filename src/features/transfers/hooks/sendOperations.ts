@@ -4,6 +4,7 @@ import { computeAddress } from 'ethers';
 
 import { CodedError, withCause } from '@/core/errors/carried';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
+import { SEND_TIMEOUT_MS } from '@/wallet/evm/timing';
 import type { SendRecorder, SentTransaction } from '@/wallet/evm/records';
 import { recordInto } from '@/wallet/stores/transactionStoreRecorder';
 import type { RecordSink } from '@/wallet/stores/transactionStoreRecorder';
@@ -76,13 +77,22 @@ export interface SendDeps extends RecordSink {
 
 export type SendKind = 'token' | 'nft' | 'payment';
 
-/** True when the address is the zero address or holds code on any known chain; unreachable chains are skipped. */
+/**
+ * True when the address is the zero address or holds code on any known chain; unreachable chains
+ * are skipped. The whole check takes at most the client's time limit: past it, with chains still
+ * unasked, it fails as a time-out before anything is signed, never letting an unchecked receiver
+ * through.
+ */
 export async function isContractReceiver(
   address: string,
-  deps: Pick<SendDeps, 'getChains' | 'getCode' | 'log'>,
+  deps: Pick<SendDeps, 'getChains' | 'getCode' | 'log'> & Partial<Pick<SendDeps, 'now'>>,
+  limitMs = SEND_TIMEOUT_MS,
 ): Promise<boolean> {
   if (address === NATIVE_TOKEN_ADDRESS) return true;
+  const clock = () => (deps.now ? deps.now().getTime() : Date.now());
+  const until = clock() + limitMs;
   for (const chain of deps.getChains()) {
+    if (clock() > until) throw new CodedError('TIMEOUT', 'The receiver check took too long');
     try {
       const code = await deps.getCode(chain, address);
       if (code !== '0x') {

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { LoggerService } from '@/base/logger';
 import { t } from '@/i18n';
+import { SEND_TIMEOUT_MS } from '@/wallet/evm/timing';
 import { getCustomJsonRpcProvider } from '@/wallet/rpc-auth/provider';
 import { ChainService } from '@/wallet/services/ChainService';
 import { useChain } from '@/wallet/stores/chainStore';
@@ -16,9 +17,12 @@ export type { SendRequest, SendResult } from './sendOperations';
 
 const TAG = '[ useSend ]';
 
-/** The code lookup of the contract check: never asks for the passcode on the product chain. */
+/**
+ * The code lookup of the contract check: never asks for the passcode on the product chain, and
+ * a node that does not answer within the client's time limit is passed over like a dead one.
+ */
 export function readCode(chain: ChainManifest, address: string): Promise<string> {
-  return getCustomJsonRpcProvider(chain, undefined, true, { requireAuthInteraction: false }).getCode(address);
+  return getCustomJsonRpcProvider(chain, SEND_TIMEOUT_MS, true, { requireAuthInteraction: false }).getCode(address);
 }
 
 export function sendDeps(chains: ChainManifest[]): SendDeps {

@@ -18,14 +18,18 @@ import { ScreenToast, showToast } from '@/ui/toast';
 import { Text } from '@/ui/text';
 import { isQuorvaneChainId } from '@/wallet/chains';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
+import { unansweredSendOf } from '@/wallet/evm/broadcast';
+import type { SentTransaction } from '@/wallet/evm/records';
 import { formatCurrencyValue, formatTokenValue, getExchangeRate } from '@/wallet/format';
 import { useNFTDataStore } from '@/wallet/nft/store';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { useChain } from '@/wallet/stores/chainStore';
+import { TransactionType } from '@/wallet/stores/transactionTypes';
 import { useWallet } from '@/wallet/stores/walletStore';
 import type { NftToken } from '@/wallet/types';
 
+import { SentPendingNotice, askBeforeTwinSend } from '../components/SentPending';
 import { dropConfirm, peekConfirm } from '../confirmHandover';
 import type { ConfirmSendParams } from '../confirmHandover';
 import { parseJsonSafe, sendFailureView, sendGas, shortConfirmAddress } from '../confirmLogic';
@@ -84,8 +88,11 @@ function ExpiredConfirm() {
 
 function ConfirmSend({ params }: { params: ConfirmSendParams }) {
   const sheet = useRef<WalletOTPSheetHandle>(null);
-  const guard = usePasscodeGuard(sheet, { mode: 'confirm' });
+  const guard = usePasscodeGuard(sheet, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
   const { sendToken, sendNftToken, loading } = useSend();
+  // Sent, but the node's answer was lost: the outcome is open and nothing may send it again.
+  const [pending, setPending] = useState<SentTransaction | null>(null);
+  const asking = useRef(false);
   const manifest = useChain((s) => s.chains.find((c) => c.chain === params.chain));
   const [advanced, setAdvanced] = useState(false);
   const [tooltip, setTooltip] = useState(false);
@@ -130,10 +137,19 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
           });
       if (!result) throw new Error('qvnx.errors.transaction-failed');
       sheet.current?.dismiss();
+      if (result.unanswered) {
+        setPending(result);
+        return;
+      }
       router.replace({ pathname: '/(wallet)/transaction-detail', params: { txHash: result.txHash, icon: params.icon ?? '' } } as unknown as Href);
     } catch (error) {
       LoggerService.log(TAG, 'Send token error:', error);
       sheet.current?.dismiss();
+      const lost = unansweredSendOf(error);
+      if (lost) {
+        setPending(lost);
+        return;
+      }
       const view = sendFailureView(error);
       if (view.kind === 'contract-warning') {
         setSheetKey((key) => key + 1);
@@ -145,9 +161,25 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
     }
   };
 
-  const handleConfirm = (isByPass: boolean) => {
-    if (loading) return;
-    guard.runProtected((passcode) => handleSendWithPasscode(passcode, isByPass));
+  const handleConfirm = async (isByPass: boolean) => {
+    if (loading || pending || asking.current) return;
+    asking.current = true;
+    try {
+      const intent = {
+        type: TransactionType.SEND,
+        chain: params.chain,
+        from: params.fromAddress,
+        token: params.tokenAddress ?? '',
+        to: params.toAddress ?? '',
+        amount: params.amount,
+        ...(isNft ? { nftTokenId: params.tokenId ?? '' } : {}),
+      };
+      const shown = { amount: formatTokenBalanceDisplay(params.amount, 8, 5), symbol: shownSymbol };
+      if (!(await askBeforeTwinSend(intent, shown))) return;
+    } finally {
+      asking.current = false;
+    }
+    void guard.runProtected((passcode) => handleSendWithPasscode(passcode, isByPass));
   };
 
   return (
@@ -220,20 +252,26 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
         ) : null}
         <WarningQVNSection chainId={params.chainId} />
       </ScrollView>
-      <View style={[styles.footer, styles.buttons]}>
-        <View style={styles.grow}>
-          <PrimaryButton
-            testID="confirm-send-cancel"
-            label={t('qvnx.index.cancel')}
-            backgroundColor={CustomColors.bgWeak50}
-            buttonTextStyle={{ color: CustomColors.textStrong950 }}
-            onPress={() => router.back()}
-          />
+      {pending ? (
+        <View style={styles.footer}>
+          <SentPendingNotice sent={pending} testID="confirm-send-pending" />
         </View>
-        <View style={styles.grow}>
-          <PrimaryButton testID="confirm-send-confirm" label={t('qvnx.index.confirm')} loading={loading} disabled={loading} onPress={() => handleConfirm(false)} />
+      ) : (
+        <View style={[styles.footer, styles.buttons]}>
+          <View style={styles.grow}>
+            <PrimaryButton
+              testID="confirm-send-cancel"
+              label={t('qvnx.index.cancel')}
+              backgroundColor={CustomColors.bgWeak50}
+              buttonTextStyle={{ color: CustomColors.textStrong950 }}
+              onPress={() => router.back()}
+            />
+          </View>
+          <View style={styles.grow}>
+            <PrimaryButton testID="confirm-send-confirm" label={t('qvnx.index.confirm')} loading={loading} disabled={loading} onPress={() => void handleConfirm(false)} />
+          </View>
         </View>
-      </View>
+      )}
       <WalletOTPSheet
         key={sheetKey}
         ref={sheet}
@@ -242,7 +280,7 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
         subtitle={t('qvnx.index.enter-passcode-to-send')}
         onNext={guard.handleSheetNext}
       />
-      <WarningContractAddressModal visible={warning} onClose={() => setWarning(false)} onConfirm={() => handleConfirm(true)} />
+      <WarningContractAddressModal visible={warning} onClose={() => setWarning(false)} onConfirm={() => void handleConfirm(true)} />
       <ScreenToast />
     </View>
   );

@@ -23,7 +23,7 @@ const WALLETS = [
   wallet('w2', '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266'),
 ];
 
-const notice = (over: Partial<RecordsNotice>): RecordsNotice => ({ kinds: [], rebuiltWalletIds: [], copyKeys: ['c'], ...over });
+const notice = (over: Partial<RecordsNotice>): RecordsNotice => ({ kinds: [], rebuiltWalletIds: [], walletsWithoutKeys: [], copyKeys: ['c'], ...over });
 
 describe('the damaged-records notice', () => {
   it('names each rebuilt wallet as the lists show it, with its address, and every record kept aside', () => {
@@ -49,5 +49,12 @@ describe('the damaged-records notice', () => {
     render(<RecordsDamageNotice notice={notice({ kinds: ['wallets', 'settings'] })} wallets={[]} onClose={jest.fn()} />);
     expect(screen.getByText(t('qvnx.onboarding.records-damage.wallets-not-rebuilt'))).toBeTruthy();
     expect(screen.getByText(t('qvnx.onboarding.records-damage.settings'))).toBeTruthy();
+  });
+
+  it('names each wallet whose key is not on this device by its kept name and address, none of them listed', () => {
+    render(<RecordsDamageNotice notice={notice({ kinds: ['keysMissing'], walletsWithoutKeys: WALLETS })} wallets={[]} onClose={jest.fn()} />);
+    const named = `Savings (0x1111...2222), ${t('qvnx.index.wallet')} 2 (0xf39F...2266)`;
+    expect(screen.getByText(t('qvnx.onboarding.records-damage.keys-missing', { wallets: named }))).toBeTruthy();
+    expect(screen.queryByText(t('qvnx.onboarding.records-damage.wallets-not-rebuilt'))).toBeNull();
   });
 });

@@ -30,6 +30,17 @@ export function rebuiltWalletsText(notice: RecordsNotice, wallets: readonly Wall
   return parts.join(', ');
 }
 
+/** Each kept wallet whose key is not on this device, by its kept name, with its first address. */
+export function walletsWithoutKeysText(notice: RecordsNotice): string {
+  return notice.walletsWithoutKeys
+    .map((wallet, index) => {
+      const address = wallet.accounts[0]?.chainMap?.ethereum?.address;
+      const title = walletTitle(wallet.name, t('qvnx.index.wallet'), index);
+      return address ? `${title} (${getShortWalletAddress(address)})` : title;
+    })
+    .join(', ');
+}
+
 /** The paragraphs of a notice, one per fact it has to tell. */
 export function recordsNoticeLines(notice: RecordsNotice, wallets: readonly Wallet[]): string[] {
   const lines = [t('qvnx.onboarding.records-damage.intro')];
@@ -40,6 +51,10 @@ export function recordsNoticeLines(notice: RecordsNotice, wallets: readonly Wall
         ? t('qvnx.onboarding.records-damage.rebuilt', { wallets: rebuilt })
         : t('qvnx.onboarding.records-damage.wallets-not-rebuilt'),
     );
+  }
+  const withoutKeys = walletsWithoutKeysText(notice);
+  if (notice.kinds.includes('keysMissing') && withoutKeys) {
+    lines.push(t('qvnx.onboarding.records-damage.keys-missing', { wallets: withoutKeys }));
   }
   if (notice.kinds.includes('settings')) lines.push(t('qvnx.onboarding.records-damage.settings'));
   if (notice.kinds.includes('networks')) lines.push(t('qvnx.onboarding.records-damage.networks'));

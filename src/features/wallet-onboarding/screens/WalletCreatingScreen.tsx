@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 
+import { carriedCode } from '@/core/errors/carried';
 import { t } from '@/i18n';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { useAnimation } from '@/ui/images/animations';
@@ -45,7 +46,9 @@ export function useCreateWalletOnFocus(skipCreate: boolean) {
           .catch((failure: unknown) => {
             const message = isCancelledByUser(failure)
               ? t('qvnx.onboarding.create-wallet-fail-by-canceled')
-              : t('qvnx.onboarding.create-wallet-fail-subtitle');
+              : carriedCode(failure) === 'STORAGE_FULL'
+                ? t('error_code.STORAGE_FULL')
+                : t('qvnx.onboarding.create-wallet-fail-subtitle');
             router.replace({
               pathname: '/wallet-success',
               params: { error: 'true', message },

@@ -10,11 +10,13 @@ import {
   validateMnemonic,
   validatePrivateKey,
 } from '../../keys/hd';
+import { WalletKeystoreService } from '../../keys/WalletKeystoreService';
 import { openWalletSecrets, sealWalletSecrets } from '../../keys/secretsMap';
 import { generateUUID } from '../../keys/uuid';
 import { GroupChain, WalletSource, WalletType } from '../../types';
 import type { Wallet, WalletConfigs, WalletSecretsMap } from '../../types';
 import { useChain, useCurrentChain } from '../chainStore';
+import { keptWalletFor, markWalletRestored } from '../keptWallets';
 import { useWalletAccount } from '../walletAccountStore';
 import { walletIntegrations } from '../walletExtensions';
 import { normalizeStoredWallets } from '../walletMigrations';
@@ -51,14 +53,31 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
       if (opened.map) get().rebuildDamagedWallets(opened.map);
       const map: WalletSecretsMap = { ...(opened.map ?? {}) };
       map[wallet.id] = walletSecret;
+      const previous = await WalletKeystoreService.getWalletSecrets();
       await sealWalletSecrets(passcode, map);
       const wallets = [...get().wallets, wallet];
-      writeWallets(wallets);
+      try {
+        writeWallets(wallets);
+      } catch (error) {
+        // Nothing half written (a full device): the secrets item is put back as it was.
+        await restoreSecrets(previous);
+        throw error;
+      }
       set({ existingWallets: true });
       return wallets;
     } catch (error) {
       LoggerService.error(TAG, 'Error saving wallet to storage', error);
       throw error;
+    }
+  };
+
+  /** Puts the secrets item back as it was, byte for byte, before a change whose list could not follow. */
+  const restoreSecrets = async (previous: string | null) => {
+    try {
+      if (previous) await WalletKeystoreService.saveWalletSecrets(previous);
+      else await WalletKeystoreService.removeWalletSecrets();
+    } catch (error) {
+      LoggerService.error(TAG, 'The wallet secrets could not be put back', error);
     }
   };
 
@@ -76,6 +95,19 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
     const known = new Set(get().wallets.map((w) => w.id));
     const repairing = get().walletListRepair !== null;
     return Object.entries(map).some(([id, value]) => (repairing || known.has(id)) && canonical(value) === secret);
+  };
+
+  /**
+   * An import's wallet: the kept one its secret derives, back under its own id, name and
+   * accounts (a list kept aside without its keys), else `fresh`.
+   */
+  const importedWallet = async (type: WalletType, secret: string, passcode: string, fresh: () => Wallet) => {
+    const kept = keptWalletFor(type, secret, get().wallets);
+    if (!kept) return finishNewWallet(fresh(), secret, passcode);
+    const wallet = await finishNewWallet({ ...kept.wallet }, secret, passcode);
+    markWalletRestored(kept);
+    LoggerService.log(TAG, 'A wallet kept without its key is back');
+    return wallet;
   };
 
   /** The creations' shared tail: store, register, publish, make current. */
@@ -130,11 +162,12 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
               walletText('qvnx.errors.seed-phrase-already-exists', 'This recovery phrase is already in the wallet'),
             );
           }
-          const accounts = generateWalletAccounts(WalletType.SEED_PHRASE, phrase, 0, get().configs.totalAccount ?? 1, [
-            GroupChain.ETHEREUM,
-          ]);
-          const wallet: Wallet = { id: generateUUID(), name, source: WalletSource.IMPORT, type: WalletType.SEED_PHRASE, accounts };
-          return finishNewWallet(wallet, phrase, passcode);
+          return importedWallet(WalletType.SEED_PHRASE, phrase, passcode, () => {
+            const accounts = generateWalletAccounts(WalletType.SEED_PHRASE, phrase, 0, get().configs.totalAccount ?? 1, [
+              GroupChain.ETHEREUM,
+            ]);
+            return { id: generateUUID(), name, source: WalletSource.IMPORT, type: WalletType.SEED_PHRASE, accounts };
+          });
         });
       } catch (error) {
         throw keepingCode(error, 'ADD_WALLET');
@@ -167,16 +200,14 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
               walletText('qvnx.errors.private-key-already-exists', 'This private key is already in the wallet'),
             );
           }
-          const accounts = generateWalletAccounts(WalletType.PRIVATE_KEY, privateKey, 0, 1, [GroupChain.ETHEREUM]);
-          const record: Wallet = {
+          return importedWallet(WalletType.PRIVATE_KEY, privateKey, passcode, () => ({
             id: generateUUID(),
             name,
             source: WalletSource.IMPORT,
             type: WalletType.PRIVATE_KEY,
             chain,
-            accounts,
-          };
-          return finishNewWallet(record, privateKey, passcode);
+            accounts: generateWalletAccounts(WalletType.PRIVATE_KEY, privateKey, 0, 1, [GroupChain.ETHEREUM]),
+          }));
         });
         useCurrentChain.getState().setActiveChainId(chain);
         return wallet;
@@ -238,9 +269,16 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
           }
           const map = { ...opened.map };
           delete map[id];
+          const previous = await WalletKeystoreService.getWalletSecrets();
           await sealWalletSecrets(passcode, map);
           const next = get().wallets.filter((w) => w.id !== id);
-          writeWallets(next);
+          try {
+            writeWallets(next);
+          } catch (error) {
+            // A wallet still listed keeps its key.
+            await restoreSecrets(previous);
+            throw error;
+          }
           await cleanUpAddresses(accountAddresses(target.accounts));
           publishWallets(next);
 

@@ -44,28 +44,42 @@ export const createWalletRecordsSlice: WalletSlice<WalletRecordsActions> = (set,
         let walletListRepair: WalletState['walletListRepair'] = null;
         if (listRecord.state !== 'absent') {
           const reading = readStoredWalletList(listRecord.state === 'readable' ? listRecord.data : undefined);
-          wallets = reading.slots.map((slot) => slot.wallet);
+          const listed = reading.slots.map((slot) => slot.wallet);
           // The app never writes an empty list: beside secrets it names none of the wallets they hold.
-          const damaged = listRecord.state === 'unreadable' || reading.damaged || (hasSecrets && wallets.length === 0);
+          const damaged = listRecord.state === 'unreadable' || reading.damaged || (hasSecrets && listed.length === 0);
           if (damaged) {
             const copyKey = keepDamagedCopy(WalletKey.WALLETS_DATA);
             if (hasSecrets) walletListRepair = { copyKey, reading };
+          }
+          // A wallet is listed only beside its key: without the secrets item none can sign.
+          if (hasSecrets) wallets = listed;
+          else if (!damaged && listed.length > 0) {
+            // A list read whole without its keys (a phone restored without its keystore) is
+            // damage too: kept aside, named to the user, each wallet back by its phrase or key.
+            noteDamagedCopy(keepDamagedCopy(WalletKey.WALLETS_DATA), { keysMissing: true });
+            LoggerService.warn(TAG, 'Wallet list without its keys kept aside', { wallets: listed.length });
           }
         }
         const existingWallets = hasSecrets && (wallets.length > 0 || walletListRepair !== null);
         set((s) => ({ existingWallets, wallets, walletListRepair, walletsVersion: s.walletsVersion + 1 }));
 
+        let current: { walletId: string; accountId: string } | null = null;
         if (configsRecord.state === 'readable' && isRecord(configsRecord.data)) {
           const configs = normalizeStoredConfigs(configsRecord.data);
           set({ configs });
           if (configs.currentWalletId && configs.currentWalletAccountId) {
-            useWalletAccount
-              .getState()
-              .setCurrentWalletAccount(configs.currentWalletId, configs.currentWalletAccountId, true, false);
+            current = { walletId: configs.currentWalletId, accountId: configs.currentWalletAccountId };
+            useWalletAccount.getState().setCurrentWalletAccount(current.walletId, current.accountId, true, false);
           }
         } else if (configsRecord.state !== 'absent') {
           // The defaults serve until the next save; the damaged record is kept first.
           keepDamagedCopy(WalletKey.WALLET_CONFIGS);
+        }
+        // Settings that name no current account (the defaults after damage): the first account
+        // serves, as it does for a new wallet, and is saved so every screen reads the same.
+        const first = wallets[0];
+        if (!current && first?.accounts[0] && !walletListRepair) {
+          useWalletAccount.getState().setCurrentWalletAccount(first.id, first.accounts[0].id, false, false);
         }
 
         // Leftovers of an earlier install: secrets with no list ever written beside them.

@@ -6,6 +6,7 @@ import type { Href } from 'expo-router';
 import { inMarks } from '@/core/utils/numberMarks';
 import { t } from '@/i18n';
 import { DAppWebView } from '@/features/dapp-browser/DAppWebView';
+import { SentPendingModal } from '@/features/transfers/components/SentPending';
 import { clearDeepLink } from '@/shell/connectivity/deepLink';
 import { useRouterAddress, useVersion } from '@/shell/config';
 import { CustomColors } from '@/ui/theme';
@@ -103,7 +104,7 @@ export function TradeScreen() {
   const { receivedAmount, quote, quoting, routeError, setRouteError, routerPaths, maxAmount, awaitingQuote, askQuote } = quoted;
   const withinMax = isWithinMax(amount, maxAmount);
 
-  const { confirming, passcodeBusy, sheetRef, handleSheetNext, closeSheet, handleConfirm, handleConfirmQVNSwap } = useTradeReview({
+  const { confirming, passcodeBusy, sheetRef, handleSheetNext, closeSheet, handleConfirm, handleConfirmQVNSwap, unanswered, closeUnanswered } = useTradeReview({
     chains,
     account,
     walletId,
@@ -235,7 +236,7 @@ export function TradeScreen() {
       <ReviewOrderModal
         visible={reviewOpen}
         onClose={() => setReviewOpen(false)}
-        onConfirm={own ? handleConfirmQVNSwap : () => void handleConfirm()}
+        onConfirm={own ? () => void handleConfirmQVNSwap() : () => void handleConfirm()}
         fromIcon={fromToken?.icon ?? ''}
         toIcon={toToken?.icon ?? ''}
         fromIconChain={fromChain?.icon ?? ''}
@@ -261,6 +262,7 @@ export function TradeScreen() {
         onNext={handleSheetNext}
         onClose={closeSheet}
       />
+      <SentPendingModal sent={unanswered} onClose={closeUnanswered} testID="trade-sent-pending" />
       <ScreenToast />
     </View>
   );

@@ -4,8 +4,12 @@ import type { Href } from 'expo-router';
 
 import { t } from '@/i18n';
 import { getErrorMessage } from '@/core/errors/messages';
+import { askBeforeTwinSend } from '@/features/transfers/components/SentPending';
 import { showToast } from '@/ui/toast';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains';
+import { unansweredSendOf } from '@/wallet/evm/broadcast';
+import type { SentTransaction } from '@/wallet/evm/records';
+import { TransactionType } from '@/wallet/stores/transactionTypes';
 import { useChain, useWallet } from '@/wallet/hooks';
 import { usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
@@ -58,11 +62,34 @@ export function useTradeReview({
   const [confirming, setConfirming] = useState(false);
   const [passcodeBusy, setPasscodeBusy] = useState(false);
   const sheetRef = useRef<WalletOTPSheetHandle>(null);
-  const { runProtected, handleSheetNext } = usePasscodeGuard(sheetRef, { mode: 'confirm' });
+  const { runProtected, handleSheetNext } = usePasscodeGuard(sheetRef, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
   const pendingSwap = useRef<PendingSwap | null>(null);
+  // A swap sent whose node answer was lost: shown as sent and waiting, never as failed.
+  const [unanswered, setUnanswered] = useState<SentTransaction | null>(null);
 
   const closeSheet = () => sheetRef.current?.dismiss();
   const toast = (text1: string) => showToast({ type: 'miniError', text1 });
+  /** True when the outcome is open: the waiting state is shown instead of a failure. */
+  const showUnanswered = (outcome: unknown) => {
+    const lost = unansweredSendOf(outcome);
+    if (lost) setUnanswered(lost);
+    return !!lost;
+  };
+  /** Asks first when the same swap is still waiting for its confirmation. */
+  const twinAllowed = () => {
+    if (!fromChain || !fromToken || !toToken || !currentAddress) return Promise.resolve(true);
+    return askBeforeTwinSend(
+      {
+        type: TransactionType.SWAP,
+        chain: fromChain.chain,
+        from: currentAddress,
+        token: fromToken.address ?? '',
+        toToken: toToken.address ?? '',
+        amount,
+      },
+      { amount, symbol: fromToken.symbol ?? '' },
+    );
+  };
 
   const handleConfirmSwapWithPasscode = async (passcode: string, pending: PendingSwap | null) => {
     setPasscodeBusy(true);
@@ -87,11 +114,12 @@ export function useTradeReview({
         receivedAmount,
       });
       if (!tx) {
-        toast(swapFailureText(failure));
+        if (!showUnanswered(failure)) toast(swapFailureText(failure));
         return closeSheet();
       }
       if (!tx.txHash) return (toast('No txHash returned from swap transaction'), closeSheet());
       closeSheet();
+      if (showUnanswered(tx)) return;
       setPasscodeBusy(false);
       const store = useChain.getState();
       for (const [c, tk] of [
@@ -104,7 +132,7 @@ export function useTradeReview({
       }
       router.push({ pathname: '/(wallet)/transaction-detail', params: { txHash: tx.txHash, icon: fromToken?.icon ?? '', type: 'swap' } } as unknown as Href);
     } catch (error) {
-      toast(swapFailureText(error));
+      if (!showUnanswered(error)) toast(swapFailureText(error));
       closeSheet();
     } finally {
       setPasscodeBusy(false);
@@ -117,6 +145,9 @@ export function useTradeReview({
     setConfirming(true);
     f.confirmLock = true;
     try {
+      // Closed before a question may be asked over it; it closes on every way out anyway.
+      setReviewOpen(false);
+      if (!(await twinAllowed())) return;
       const hops = quote.tradesRoute ?? [];
       const quotedIn = Number(hops[0]?.amountIn ?? quote.amountIn ?? 0);
       if (quoteDrifted(quotedIn, amount)) {
@@ -190,24 +221,36 @@ export function useTradeReview({
         isNativeOut: lower(toToken.address) === NATIVE_TOKEN_ADDRESS,
       });
       if (result) {
+        if (showUnanswered(result)) return;
         router.push({ pathname: '/(wallet)/transaction-detail', params: { txHash: result.txHash, icon: fromToken.icon ?? '', type: 'swap' } } as unknown as Href);
       } else {
         // No key came back for the passcode: nothing was sent, and the user is told so.
         toast(getErrorMessage({ code: '' }));
       }
     } catch (error) {
-      toast(ownSwapFailureText(error));
+      if (!showUnanswered(error)) toast(ownSwapFailureText(error));
     } finally {
       closeSheet();
       setPasscodeBusy(false);
     }
   };
 
-  const handleConfirmQVNSwap = () => {
+  const handleConfirmQVNSwap = async () => {
     if (isSubmitting) return;
-    void Promise.resolve(runProtected((passcode) => handleConfirmSwapQVNWithPasscode(passcode))).catch(() => undefined);
     setReviewOpen(false);
+    if (!(await twinAllowed())) return;
+    void Promise.resolve(runProtected((passcode) => handleConfirmSwapQVNWithPasscode(passcode))).catch(() => undefined);
   };
 
-  return { confirming, passcodeBusy, sheetRef, handleSheetNext, closeSheet, handleConfirm, handleConfirmQVNSwap };
+  return {
+    confirming,
+    passcodeBusy,
+    sheetRef,
+    handleSheetNext,
+    closeSheet,
+    handleConfirm,
+    handleConfirmQVNSwap,
+    unanswered,
+    closeUnanswered: () => setUnanswered(null),
+  };
 }
