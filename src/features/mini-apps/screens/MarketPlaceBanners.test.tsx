@@ -1,3 +1,5 @@
+import '@/ui/testing/nativeMocks';
+
 import { render, screen, within } from '@testing-library/react-native';
 
 import { imagesShowing } from '@/test-support/pictures';
