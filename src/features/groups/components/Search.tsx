@@ -18,25 +18,23 @@ const ACTIONS_MS = 200;
 
 /**
  * The actions grow and fade in as the box gains focus or text and shrink and fade out as it
- * loses both; they stay drawn until they have faded.
+ * loses both; they stay drawn until they have faded. Shown, they are always drawn: a fade-out
+ * that ends just as the box is focused again must not take them away.
  */
 function useActionsMotion(show: boolean) {
   const [progress] = useState(() => new Animated.Value(show ? 1 : 0));
-  const [drawn, setDrawn] = useState(show);
-  const [wasShown, setWasShown] = useState(show);
-  if (show !== wasShown) {
-    setWasShown(show);
-    if (show) setDrawn(true);
-  }
+  const [faded, setFaded] = useState(!show);
+  // A fade-out that ended while shown again is forgotten, so the next hiding fades out once more.
+  if (show && faded) setFaded(false);
   useEffect(() => {
     // Driven from script: two small buttons, and their look stays readable.
     const animation = Animated.timing(progress, { toValue: show ? 1 : 0, duration: ACTIONS_MS, useNativeDriver: false });
     animation.start(({ finished }) => {
-      if (finished && !show) setDrawn(false);
+      if (finished && !show) setFaded(true);
     });
     return () => animation.stop();
   }, [show, progress]);
-  return { progress, drawn };
+  return { progress, drawn: show || !faded };
 }
 
 /** The invite-code search box: a code opens the join modal with the group's preview. */
