@@ -1,17 +1,34 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ENV } from '@/core/config';
+import type * as Config from '@/core/config';
+import { fakeAlert } from '@/platform/alert/fake';
 import { lastFakeWebView } from '@/platform/webview/fake';
 import { renderWithProviders } from '@/test-support/render';
 import { useChain, useCurrentChain } from '@/wallet/stores/chainStore';
 import type { ChainManifest } from '@/wallet/types';
 
 import { DAppWebView } from './DAppWebView';
+import type { DAppWebViewProps } from './DAppWebView';
 import { setOriginConnected } from './requests/connections';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake'));
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
+// The build's environment, which a test may turn to staging.
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual<typeof Config>('@/core/config');
+  let environment = actual.CONFIG_SERVICE.ENVIRONMENT;
+  const config = Object.defineProperty({ ...actual.CONFIG_SERVICE }, 'ENVIRONMENT', {
+    get: () => environment,
+  });
+  return { ...actual, CONFIG_SERVICE: config, setEnvironment: (next: string) => (environment = next) };
+});
+const { setEnvironment } = jest.requireMock<{ setEnvironment(next: string): void }>('@/core/config');
+const BUILD_ENVIRONMENT = jest.requireActual<typeof Config>('@/core/config').CONFIG_SERVICE.ENVIRONMENT;
+afterEach(() => setEnvironment(BUILD_ENVIRONMENT));
 // The passcode is given at once: what is signed follows the confirmation straight away.
 jest.mock('@/wallet/passcode', () => ({
   usePasscodeGuard: () => ({ runProtected: (action: (passcode: string) => unknown) => action('246810'), handleSheetNext: jest.fn() }),
@@ -43,6 +60,46 @@ const chain = (chainId: string, key: string, chainName: string, symbol: string) 
 const PAGE = 'http://127.0.0.1:4734/dapp';
 
 describe('DAppWebView', () => {
+  describe("the web view's settings", () => {
+    // Rendered, with the session's stored values read in.
+    const show = async (props: Partial<DAppWebViewProps> = {}) => {
+      renderWithProviders(<DAppWebView url={PAGE} {...props} />);
+      await act(async () => undefined);
+      return lastFakeWebView()!;
+    };
+
+    it('loads any web page, blank and blob documents, with a spinner, mixed content as browsers allow and media playing by itself', async () => {
+      expect((await show({ currentWalletId: 'w', currentWalletAccountId: 'a' })).props).toMatchObject({
+        uri: PAGE,
+        allowOtherOrigins: true,
+        allowedSchemes: ['about', 'blob'],
+        startInLoadingState: true,
+        mixedContentMode: 'compatibility',
+        inlineMediaAutoplay: true,
+      });
+    });
+
+    it.each([
+      [ENV.STAG, true],
+      [ENV.PROD, false],
+    ])('lets the web content be debugged in the %s build: %p', async (environment, debuggable) => {
+      setEnvironment(environment);
+      expect((await show()).props.debuggingEnabled).toBe(debuggable);
+    });
+
+    it.each([
+      ['a page of another site', 'https://other.example/app', true],
+      ['a blank document', 'about:blank', true],
+      ["a document of the page's own data", 'blob:http://127.0.0.1:4734/4f1c', true],
+      ['another app', 'intent://scan#Intent;scheme=zxing;end', false],
+    ])('%s loads in the view: %p', async (_case, next, inView) => {
+      const view = await show();
+      fakeAlert.reset();
+      expect(view.props.onShouldStartLoad!(next)).toBe(inView);
+      expect(fakeAlert.shown).toHaveLength(inView ? 0 : 1);
+    });
+  });
+
   it('tells of a network the wallet lacks with one button, which closes the notice', async () => {
     setOriginConnected(new URL(PAGE).origin, ME, true);
     renderWithProviders(<DAppWebView url={PAGE} currentWalletId="w" currentWalletAccountId="a" />);

@@ -16,6 +16,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { LoggerService } from '@/base/logger';
+import { CONFIG_SERVICE, ENV } from '@/core/config';
 import { appStorage, WalletKey } from '@/core/storage';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -59,8 +60,10 @@ export function isOutsideWalletLink(url: string): boolean {
   );
 }
 
-const isWebAddress = (url: string) =>
-  /^https?:\/\//i.test(url) || /^about:(blank|srcdoc)$/i.test(url);
+// Besides web pages, a dApp draws from blank documents and from data it made itself.
+const PAGE_SCHEMES = ['about', 'blob'] as const;
+
+const loadsInView = (url: string) => /^(https?:\/\/|about:|blob:)/i.test(url);
 
 /** A page address or icon address a tab may keep. */
 export function checkedPageUrl(value: unknown): string | null {
@@ -281,7 +284,7 @@ function DAppWebViewInner({
         setTimeout(() => inject(FORCE_CONNECT_SCRIPT), 100);
         return false;
       }
-      if (isWebAddress(next)) return true;
+      if (loadsInView(next)) return true;
       // Another app or one of ours: only when the user says so.
       askToLeave(next, () => {
         linkingService
@@ -365,6 +368,11 @@ function DAppWebViewInner({
         ref={view}
         uri={url}
         allowOtherOrigins
+        allowedSchemes={PAGE_SCHEMES}
+        startInLoadingState
+        mixedContentMode="compatibility"
+        inlineMediaAutoplay
+        debuggingEnabled={CONFIG_SERVICE.ENVIRONMENT === ENV.STAG}
         injectedJavaScriptBeforeContentLoaded={before}
         onMessage={handleMessage}
         onNavigationStateChange={handleNavigation}

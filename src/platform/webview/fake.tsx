@@ -12,6 +12,7 @@ export type {
   WebViewHttpError,
   WebViewCacheMode,
   WebViewContentMode,
+  WebViewMixedContentMode,
   WebViewMessage,
   WebViewLoadRequest,
   WebViewNavigation,

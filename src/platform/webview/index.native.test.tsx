@@ -121,7 +121,20 @@ describe("the view's settings", () => {
 
   it('leave the library its defaults when none is asked for', () => {
     render(<AppWebView uri={PLAYER} />);
-    for (const prop of ['startInLoadingState', 'cacheMode', 'contentInset', 'contentMode', 'showsVerticalScrollIndicator', 'onRenderProcessGone', 'onContentProcessDidTerminate'])
+    for (const prop of ['startInLoadingState', 'cacheMode', 'contentInset', 'contentMode', 'showsVerticalScrollIndicator', 'onRenderProcessGone', 'onContentProcessDidTerminate', 'mixedContentMode', 'webviewDebuggingEnabled', 'allowsInlineMediaPlayback', 'mediaPlaybackRequiresUserAction'])
+      expect(mockDrawn.props?.[prop]).toBeUndefined();
+    expect(mockDrawn.props).toMatchObject({ javaScriptEnabled: true, domStorageEnabled: true });
+  });
+
+  it('let media play in place by itself, mixed content through as browsers do and debugging, and leave the page its scrolling', () => {
+    render(<AppWebView uri={PLAYER} inlineMediaAutoplay mixedContentMode="compatibility" debuggingEnabled />);
+    expect(mockDrawn.props).toMatchObject({
+      allowsInlineMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: false,
+      mixedContentMode: 'compatibility',
+      webviewDebuggingEnabled: true,
+    });
+    for (const prop of ['scrollEnabled', 'setSupportMultipleWindows', 'allowsFullscreenVideo'])
       expect(mockDrawn.props?.[prop]).toBeUndefined();
   });
 

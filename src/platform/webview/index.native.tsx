@@ -15,6 +15,7 @@ export type {
   WebViewHttpError,
   WebViewCacheMode,
   WebViewContentMode,
+  WebViewMixedContentMode,
   WebViewMessage,
   WebViewLoadRequest,
   WebViewNavigation,
@@ -38,6 +39,9 @@ export function AppWebView({
   allowOtherOrigins = false,
   allowSubFrames = false,
   mediaPlayback = false,
+  inlineMediaAutoplay = false,
+  mixedContentMode,
+  debuggingEnabled,
   startInLoadingState,
   cacheMode,
   contentBottomInset,
@@ -122,12 +126,18 @@ export function AppWebView({
       // Only the top document gets the app's scripts; frames inside it are other sites.
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       injectedJavaScriptForMainFrameOnly
+      // Every page of the app runs scripts and keeps its storage; said here, not left to defaults.
+      javaScriptEnabled
+      domStorageEnabled
       allowFileAccess={false}
+      mixedContentMode={mixedContentMode}
+      webviewDebuggingEnabled={debuggingEnabled}
+      {...(mediaPlayback || inlineMediaAutoplay
+        ? { allowsInlineMediaPlayback: true, mediaPlaybackRequiresUserAction: false }
+        : {})}
       {...(mediaPlayback
         ? {
-            allowsInlineMediaPlayback: true,
             allowsFullscreenVideo: true,
-            mediaPlaybackRequiresUserAction: false,
             setSupportMultipleWindows: false,
             scrollEnabled: false,
             bounces: false,

@@ -185,6 +185,12 @@ describe("the view's settings", () => {
     expect(spinner()).toBeNull();
   });
 
+  it('lets media start by itself, and full screen only for a player', () => {
+    expect(show({ uri, inlineMediaAutoplay: true })!.getAttribute('allow')).toBe('autoplay');
+    expect(show({ uri, mediaPlayback: true })!.getAttribute('allow')).toBe('autoplay; fullscreen');
+    expect(show({ uri })!.hasAttribute('allow')).toBe(false);
+  });
+
   it('gives the page room below its content and no scroll bar, framed or inline', () => {
     const look = { contentBottomInset: 50, showsVerticalScrollIndicator: false };
     const name = show({ uri, ...look })!.getAttribute('name')!;

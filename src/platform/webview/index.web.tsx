@@ -21,6 +21,7 @@ export type {
   WebViewHttpError,
   WebViewCacheMode,
   WebViewContentMode,
+  WebViewMixedContentMode,
   WebViewMessage,
   WebViewLoadRequest,
   WebViewNavigation,
@@ -88,6 +89,7 @@ export function AppWebView({
   requireBridge = false,
   allowOtherOrigins = false,
   mediaPlayback = false,
+  inlineMediaAutoplay = false,
   startInLoadingState = false,
   contentBottomInset,
   showsVerticalScrollIndicator,
@@ -439,7 +441,7 @@ export function AppWebView({
           srcDoc={target.kind === 'document' ? target.srcDoc : undefined}
           sandbox={target.sandbox}
           referrerPolicy="no-referrer"
-          allow={mediaPlayback ? 'autoplay; fullscreen' : undefined}
+          allow={mediaPlayback ? 'autoplay; fullscreen' : inlineMediaAutoplay ? 'autoplay' : undefined}
           onLoad={handleLoad}
           style={frameStyle}
           data-testid={testID ? `${testID}-frame` : undefined}

@@ -79,6 +79,12 @@ export type WebViewCacheMode = 'LOAD_DEFAULT' | 'LOAD_CACHE_ELSE_NETWORK';
 /** Which layout the page is asked for (the phone's iOS view only). */
 export type WebViewContentMode = 'recommended' | 'mobile' | 'desktop';
 
+/**
+ * Whether a secure page may load parts over plain http: "never", "always", or "compatibility"
+ * (what a current browser lets through, such as pictures, and not scripts).
+ */
+export type WebViewMixedContentMode = 'never' | 'always' | 'compatibility';
+
 export interface AppWebViewProps {
   /** Page address; only http(s) pages are loaded unless `allowedSchemes` says otherwise. */
   uri?: string;
@@ -126,6 +132,19 @@ export interface AppWebViewProps {
   requireBridge?: boolean;
   /** A media player: inline, autoplaying, full-screen video, no second windows. */
   mediaPlayback?: boolean;
+  /**
+   * The page's media plays in place and may start without a tap; unlike `mediaPlayback`, the
+   * page keeps its scrolling, its windows and its own full-screen rules. A browser's frame is
+   * allowed to autoplay, which the browser may still hold to its own rules for sound.
+   */
+  inlineMediaAutoplay?: boolean;
+  /**
+   * How a secure page may load plain-http parts (the phone's Android view; iOS has its own rule).
+   * A browser's frame follows the browser's rule, which is "compatibility".
+   */
+  mixedContentMode?: WebViewMixedContentMode;
+  /** The page can be inspected from a desktop debugger (the phone's views; a browser always can). */
+  debuggingEnabled?: boolean;
   /** A spinner over the view from its start until its first load has ended. */
   startInLoadingState?: boolean;
   cacheMode?: WebViewCacheMode;

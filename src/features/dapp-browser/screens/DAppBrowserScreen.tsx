@@ -78,7 +78,7 @@ export function DAppBrowserScreen() {
         ) : null}
       </View>
       {loaded ? (
-        <DAppWebView ref={view} url={loaded} currentWalletId={walletId} currentWalletAccountId={accountId} />
+        <DAppWebView ref={view} url={loaded} currentWalletId={walletId} currentWalletAccountId={accountId} style={styles.flex} />
       ) : (
         <View style={styles.start}>
           <Text style={Texts.bold24}>DApp Browser</Text>
