@@ -24,14 +24,24 @@ jest.mock('@/core/config', () => {
   const config = Object.defineProperty({ ...actual.CONFIG_SERVICE }, 'ENVIRONMENT', {
     get: () => environment,
   });
-  return { ...actual, CONFIG_SERVICE: config, setEnvironment: (next: string) => (environment = next) };
+  return {
+    ...actual,
+    CONFIG_SERVICE: config,
+    setEnvironment: (next: string) => (environment = next),
+  };
 });
-const { setEnvironment } = jest.requireMock<{ setEnvironment(next: string): void }>('@/core/config');
-const BUILD_ENVIRONMENT = jest.requireActual<typeof Config>('@/core/config').CONFIG_SERVICE.ENVIRONMENT;
+const { setEnvironment } = jest.requireMock<{ setEnvironment(next: string): void }>(
+  '@/core/config',
+);
+const BUILD_ENVIRONMENT =
+  jest.requireActual<typeof Config>('@/core/config').CONFIG_SERVICE.ENVIRONMENT;
 afterEach(() => setEnvironment(BUILD_ENVIRONMENT));
 // The passcode is given at once: what is signed follows the confirmation straight away.
 jest.mock('@/wallet/passcode', () => ({
-  usePasscodeGuard: () => ({ runProtected: (action: (passcode: string) => unknown) => action('246810'), handleSheetNext: jest.fn() }),
+  usePasscodeGuard: () => ({
+    runProtected: (action: (passcode: string) => unknown) => action('246810'),
+    handleSheetNext: jest.fn(),
+  }),
   WalletOTPSheet: () => null,
   useTrackedSheet: jest.requireActual('@/wallet/passcode/useTrackedSheet').useTrackedSheet,
 }));
@@ -55,7 +65,16 @@ jest.mock('./requests/fee', () => ({
 }));
 
 const chain = (chainId: string, key: string, chainName: string, symbol: string) =>
-  ({ chainId, chain: key, chainName, symbol, decimals: 18, rpcUrl: 'http://127.0.0.1:9', groupChain: 'ethereum', tokens: [] }) as unknown as ChainManifest;
+  ({
+    chainId,
+    chain: key,
+    chainName,
+    symbol,
+    decimals: 18,
+    rpcUrl: 'http://127.0.0.1:9',
+    groupChain: 'ethereum',
+    tokens: [],
+  }) as unknown as ChainManifest;
 
 const PAGE = 'http://127.0.0.1:4734/dapp';
 
@@ -69,7 +88,9 @@ describe('DAppWebView', () => {
     };
 
     it('loads any web page, blank and blob documents, with a spinner, mixed content as browsers allow and media playing by itself', async () => {
-      expect((await show({ currentWalletId: 'w', currentWalletAccountId: 'a' })).props).toMatchObject({
+      expect(
+        (await show({ currentWalletId: 'w', currentWalletAccountId: 'a' })).props,
+      ).toMatchObject({
         uri: PAGE,
         allowOtherOrigins: true,
         allowedSchemes: ['about', 'blob'],
@@ -100,13 +121,63 @@ describe('DAppWebView', () => {
     });
   });
 
+  it('3.1 s after a load ends asks the provider for the accounts, then the chain, and has it announce itself again', async () => {
+    renderWithProviders(<DAppWebView url={PAGE} currentWalletId="w" currentWalletAccountId="a" />);
+    await act(async () => undefined);
+    const view = lastFakeWebView()!;
+    jest.useFakeTimers();
+    let script: string;
+    try {
+      act(() =>
+        view.props.onLoadEnd!({
+          url: PAGE,
+          title: '',
+          canGoBack: false,
+          canGoForward: false,
+          loading: false,
+        }),
+      );
+      act(() => jest.advanceTimersByTime(3100));
+      script = view.injected.at(-1)!;
+    } finally {
+      jest.useRealTimers();
+    }
+
+    const asked: string[] = [];
+    const events: string[] = [];
+    const page = {
+      ethereum: {
+        request: async ({ method }: { method: string }) => {
+          asked.push(method);
+          if (method === 'eth_accounts') throw new Error('refused');
+          return '0x1';
+        },
+      },
+      dispatchEvent: (event: { type: string }) => events.push(event.type),
+    };
+    new Function('window', 'Event', script)(
+      page,
+      class {
+        constructor(readonly type: string) {}
+      },
+    );
+    await act(async () => undefined);
+    expect(asked).toEqual(['eth_accounts', 'eth_chainId']);
+    expect(events).toEqual(['eip6963:requestProvider']);
+  });
+
   it('tells of a network the wallet lacks with one button, which closes the notice', async () => {
     setOriginConnected(new URL(PAGE).origin, ME, true);
     renderWithProviders(<DAppWebView url={PAGE} currentWalletId="w" currentWalletAccountId="a" />);
     const view = lastFakeWebView()!;
     await act(async () => {
       view.emitMessage(
-        JSON.stringify({ type: 'ETHEREUM_REQUEST', id: 1, method: 'eth_sendTransaction', params: [{ from: ME, to: ME, chainId: '0x3e7' }] }),
+        JSON.stringify({
+          type: 'ETHEREUM_REQUEST',
+          id: 1,
+          method: 'eth_sendTransaction',
+          params: [{ from: ME, to: ME, chainId: '0x3e7' }],
+        }),
       );
     });
     expect(await screen.findByText(/999/)).toBeTruthy();
@@ -119,24 +190,34 @@ describe('DAppWebView', () => {
 
   it('keeps showing and signing the chain a transaction arrived on when the page switches chains while its sheet is open', async () => {
     useChain.setState({
-      chains: [chain('1312', 'quorvane_mainnet', 'Quorvane Mainnet', 'QVN'), chain('97', 'binancesmartchain_testnet', 'Binance Smart Chain Testnet', 'tBNB')],
+      chains: [
+        chain('1312', 'quorvane_mainnet', 'Quorvane Mainnet', 'QVN'),
+        chain('97', 'binancesmartchain_testnet', 'Binance Smart Chain Testnet', 'tBNB'),
+      ],
     });
     useCurrentChain.setState({ activeChainId: 'quorvane_mainnet' });
     setOriginConnected(new URL(PAGE).origin, ME, true);
     renderWithProviders(<DAppWebView url={PAGE} currentWalletId="w" currentWalletAccountId="a" />);
     const view = lastFakeWebView()!;
     const ask = (id: number, method: string, params: unknown[]) =>
-      act(async () => view.emitMessage(JSON.stringify({ type: 'ETHEREUM_REQUEST', id, method, params })));
+      act(async () =>
+        view.emitMessage(JSON.stringify({ type: 'ETHEREUM_REQUEST', id, method, params })),
+      );
     // 0.00025 of the coin, no chain named: bound to the page's chain as it arrives.
     await ask(1, 'eth_sendTransaction', [{ from: ME, to: ME, value: '0xe35fa931a000' }]);
     await screen.findByTestId('dapp-review-sheet');
-    const shows = () => ({ value: screen.getByTestId('review-value'), fee: screen.getByTestId('review-network-fee') });
+    const shows = () => ({
+      value: screen.getByTestId('review-value'),
+      fee: screen.getByTestId('review-network-fee'),
+    });
     await screen.findByText(/0\.0000252 QVN/);
     expect(screen.getByTestId('review-chain')).toHaveTextContent('Quorvane Mainnet');
     expect(shows().value).toHaveTextContent(/0\.00025 QVN/);
 
     await ask(2, 'wallet_switchEthereumChain', [{ chainId: '0x61' }]);
-    expect(view.injected.some((script) => script.includes('"id":2') && script.includes('"error":null'))).toBe(true);
+    expect(
+      view.injected.some((script) => script.includes('"id":2') && script.includes('"error":null')),
+    ).toBe(true);
     // The open sheet is the same transaction on the same chain, to its last frame.
     expect(screen.getByTestId('review-chain')).toHaveTextContent('Quorvane Mainnet');
     expect(shows().value).toHaveTextContent(/0\.00025 QVN/);
@@ -145,6 +226,11 @@ describe('DAppWebView', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('dapp-review-confirm')));
     expect(mockSignTransaction).toHaveBeenCalledTimes(1);
-    expect(mockSignTransaction.mock.calls[0]).toEqual([expect.objectContaining({ value: '0xe35fa931a000' }), '246810', '1312', 25200n]);
+    expect(mockSignTransaction.mock.calls[0]).toEqual([
+      expect.objectContaining({ value: '0xe35fa931a000' }),
+      '246810',
+      '1312',
+      25200n,
+    ]);
   });
 });

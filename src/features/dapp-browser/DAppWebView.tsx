@@ -261,7 +261,7 @@ function DAppWebViewInner({
       );
       setTimeout(() => {
         inject(
-          `(function(){var p=window.ethereum;if(!p||!p.request)return;p.request({method:'eth_chainId'}).catch(function(){});window.dispatchEvent(new Event('eip6963:requestProvider'));})(); true;`,
+          `(function(){var p=window.ethereum;if(!p||!p.request)return;var none=function(){};p.request({method:'eth_accounts'}).catch(none).then(function(){return p.request({method:'eth_chainId'});}).catch(none);window.dispatchEvent(new Event('eip6963:requestProvider'));})(); true;`,
         );
       }, 3000);
     }, 100);
