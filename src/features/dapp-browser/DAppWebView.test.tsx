@@ -131,7 +131,6 @@ describe('DAppWebView', () => {
       act(() =>
         view.props.onLoadEnd!({
           url: PAGE,
-          title: '',
           canGoBack: false,
           canGoForward: false,
           loading: false,
