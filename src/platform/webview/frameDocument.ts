@@ -12,7 +12,8 @@
  *   first message of the parent window that carries an allowed origin;
  * - runs the app's early script, handed over in the frame's name and cleared
  *   at once, before the page's own scripts (where the parent's origin cannot
- *   be known yet, once it is);
+ *   be known yet, once it is), only when the app loaded the page (its origin
+ *   is the referrer): a page may name its frame and move it to another site;
  * - keeps that script for the page's next load of its own (a reload, a
  *   scripted move): the frame's name holds only a fresh id, and as the page
  *   goes the script is put in the page origin's session storage under it, so
@@ -131,9 +132,16 @@ export const FRAME_BOOTSTRAP = `(function () {
   // name for the next document before the page's last events run, so a name given then is lost.
   var keptId = freshId();
   function nameForNext() { if (early || style) window.name = '${FRAME_AGAIN_PREFIX}' + keptId; }
+  // Only a load the app started hands its script by name: the app's frames send its origin as
+  // the referrer, and a page that names its frame and moves it here cannot.
+  function loadedByApp() {
+    try { return allowed.indexOf(new URL(document.referrer).origin) >= 0; } catch (e) { return false; }
+  }
   var name = String(window.name || '');
   if (name.indexOf('${FRAME_NAME_PREFIX}') === 0) {
-    try { handed(JSON.parse(name.slice(${FRAME_NAME_PREFIX.length}))); } catch (e) {}
+    if (loadedByApp()) {
+      try { handed(JSON.parse(name.slice(${FRAME_NAME_PREFIX.length}))); } catch (e) {}
+    }
     window.name = '';
   } else if (name.indexOf('${FRAME_AGAIN_PREFIX}') === 0) {
     handed(takeKept(name.slice(${FRAME_AGAIN_PREFIX.length})));

@@ -18,11 +18,12 @@ afterEach(() => {
 });
 
 /** A page served with the bootstrap first, whose own first script notes whether the early script ran. */
-function documentNamed(name: string): FrameWindow {
+function documentNamed(name: string, referrer = `${APP}/`): FrameWindow {
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);
   const win = frame.contentWindow as FrameWindow;
   win.name = name;
+  Object.defineProperty(win.document, 'referrer', { value: referrer });
   Object.defineProperty(win.location, 'ancestorOrigins', { value: [APP] });
   const head = win.document.head;
   const bootstrap = win.document.createElement('script');
@@ -68,6 +69,17 @@ describe('the early script across the loads a page makes itself', () => {
 
     // A stale name cannot take it twice.
     expect(documentNamed(first.name).sawEarly).toBe(false);
+    expect((await reports('quorvane:page')).at(-1)).toMatchObject({ early: false });
+  });
+
+  it.each([
+    ['a page of another site', 'https://elsewhere.example/page'],
+    ['a page that sends no referrer', ''],
+  ])('is not taken from a name that %s set before moving the frame here', async (_case, referrer) => {
+    const moved = documentNamed(handedOver, referrer);
+    expect(moved.sawEarly).toBe(false);
+    expect(lookOf(moved)).toBe('');
+    expect(moved.name).toBe('');
     expect((await reports('quorvane:page')).at(-1)).toMatchObject({ early: false });
   });
 

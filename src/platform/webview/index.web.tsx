@@ -440,7 +440,8 @@ export function AppWebView({
           src={target.kind === 'page' ? target.src : undefined}
           srcDoc={target.kind === 'document' ? target.srcDoc : undefined}
           sandbox={target.sandbox}
-          referrerPolicy="no-referrer"
+          // The app's origin, and no more, tells the bootstrap that the app loaded the page.
+          referrerPolicy="origin"
           allow={mediaPlayback ? 'autoplay; fullscreen' : inlineMediaAutoplay ? 'autoplay' : undefined}
           onLoad={handleLoad}
           style={frameStyle}
