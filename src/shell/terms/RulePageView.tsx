@@ -116,20 +116,12 @@ export function RulePageView({
       {!loaded && !error ? (
         <View style={styles.cover} testID="rule-page-loading">
           {slow ? (
-            <>
-              <Text style={styles.errorText} testID="rule-page-slow">
-                {t('terms-page.slow')}
-              </Text>
-              <Pressable
-                testID="rule-page-slow-retry"
-                onPress={reload}
-                accessibilityRole="button"
-                style={styles.retry}
-                hitSlop={8}
-              >
-                <Text style={styles.retryText}>{t('auth-verifying.actions.try-again')}</Text>
-              </Pressable>
-            </>
+            <RetryNotice
+              text={t('terms-page.slow')}
+              textTestID="rule-page-slow"
+              retryTestID="rule-page-slow-retry"
+              onRetry={reload}
+            />
           ) : (
             <>
               <ActivityIndicator color={CustomColors.primary} />
@@ -140,20 +132,45 @@ export function RulePageView({
       ) : null}
       {error ? (
         <View style={styles.error} testID="rule-page-error">
-          <Text style={styles.errorText}>{t('something-went-wrong')}</Text>
-          <Pressable
-            testID="rule-page-retry"
-            onPress={reload}
-            accessibilityRole="button"
-            style={styles.retry}
-            hitSlop={8}
-          >
-            <Text style={styles.retryText}>{t('auth-verifying.actions.try-again')}</Text>
-          </Pressable>
+          <RetryNotice
+            text={t('something-went-wrong')}
+            retryTestID="rule-page-retry"
+            onRetry={reload}
+          />
         </View>
       ) : null}
       {loaded && !readToEnd && !error ? <ScrollHint bottom={hintBottom} /> : null}
     </View>
+  );
+}
+
+/** A line saying what went wrong, with the button that loads the page again. */
+function RetryNotice({
+  text,
+  textTestID,
+  retryTestID,
+  onRetry,
+}: {
+  text: string;
+  textTestID?: string;
+  retryTestID: string;
+  onRetry: () => void;
+}) {
+  return (
+    <>
+      <Text style={styles.errorText} testID={textTestID}>
+        {text}
+      </Text>
+      <Pressable
+        testID={retryTestID}
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={styles.retry}
+        hitSlop={8}
+      >
+        <Text style={styles.retryText}>{t('auth-verifying.actions.try-again')}</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -175,21 +192,13 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   error: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: CustomColors.white,
   },
   cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
