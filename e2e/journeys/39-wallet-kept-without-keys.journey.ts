@@ -10,6 +10,7 @@ import {
   setWalletPasscode,
   shown,
   walletHome,
+  whileAppClosed,
 } from './wallet.support';
 
 // The development phrase's first account key: the second wallet's, imported by key.
@@ -24,30 +25,28 @@ const short = (address: string) => `${address.slice(0, 6)}...${address.slice(-4)
 
 /** The world around the user: while the app's page is gone, the browser loses the keychain's secrets item. */
 async function secretsItemGoneWithAppClosed(page: Page, appUrl: string): Promise<void> {
-  const closed = new URL('/__app-closed', appUrl).href;
-  await page.route(closed, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>closed</title>' }));
-  await page.goto(closed);
-  const had = await page.evaluate(
-    ([name, item]) =>
-      new Promise<number>((resolve, reject) => {
-        const opening = indexedDB.open(name);
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const tx = db.transaction('items', 'readwrite');
-          const count = tx.objectStore('items').count(item);
-          tx.objectStore('items').delete(item);
-          tx.oncomplete = () => {
-            db.close();
-            resolve(count.result);
+  const had = await whileAppClosed(page, appUrl, () =>
+    page.evaluate(
+      ([name, item]) =>
+        new Promise<number>((resolve, reject) => {
+          const opening = indexedDB.open(name);
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            const tx = db.transaction('items', 'readwrite');
+            const count = tx.objectStore('items').count(item);
+            tx.objectStore('items').delete(item);
+            tx.oncomplete = () => {
+              db.close();
+              resolve(count.result);
+            };
+            tx.onerror = () => reject(tx.error);
           };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [SECURE_DATABASE, SECRETS_ITEM] as const,
+        }),
+      [SECURE_DATABASE, SECRETS_ITEM] as const,
+    ),
   );
   expectTrue(had === 1, `the keychain held the wallet secrets before they went (${had})`);
-  await page.unroute(closed);
 }
 
 /** Types the key into the import form, and a name when one is given, then confirms. */
