@@ -10,6 +10,7 @@ import {
   openManageWallets,
   shown,
   walletHome,
+  whileAppClosed,
 } from './wallet.support';
 import { loadEnv } from '../../config/env';
 
@@ -21,16 +22,14 @@ const short = (address: string) => `${address.slice(0, 6)}...${address.slice(-4)
 
 /** The world around the user: the app's page is gone while the browser's stored list is cut in half. */
 async function cutStoredListWithAppClosed(page: Page, appUrl: string): Promise<void> {
-  const closed = new URL('/__app-closed', appUrl).href;
-  await page.route(closed, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>closed</title>' }));
-  await page.goto(closed);
-  const cut = await page.evaluate((key) => {
-    const stored = localStorage.getItem(key) ?? '';
-    localStorage.setItem(key, stored.slice(0, Math.floor(stored.length / 2)));
-    return stored.length;
-  }, LIST_KEY);
+  const cut = await whileAppClosed(page, appUrl, () =>
+    page.evaluate((key) => {
+      const stored = localStorage.getItem(key) ?? '';
+      localStorage.setItem(key, stored.slice(0, Math.floor(stored.length / 2)));
+      return stored.length;
+    }, LIST_KEY),
+  );
   expectTrue(cut > 100, `the wallet list was stored before it was cut (${cut} characters)`);
-  await page.unroute(closed);
 }
 
 export const journey = defineJourney({

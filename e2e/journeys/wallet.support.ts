@@ -5,6 +5,21 @@ import type { Page } from 'playwright-core';
 import { loadEnv } from '../../config/env';
 import { pressThroughTerms, toWalletOnboarding, visible } from './auth.support';
 
+/**
+ * The world around the user while the app is closed: the app's page is gone (a blank page of the
+ * same origin stands in its place) while `world` changes what the browser keeps for the site.
+ */
+export async function whileAppClosed<T>(page: Page, appUrl: string, world: () => Promise<T>): Promise<T> {
+  const closed = new URL('/__app-closed', appUrl).href;
+  await page.route(closed, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>closed</title>' }));
+  await page.goto(closed);
+  try {
+    return await world();
+  } finally {
+    await page.unroute(closed);
+  }
+}
+
 export function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
 }

@@ -1,5 +1,5 @@
 import { CURL_TOKEN_PLACEHOLDER } from './settings';
-import { redactBody, redactHeaders } from './redaction';
+import { redactBody, redactHeaders, redactUrl } from './redaction';
 
 /** Single quotes, each inner quote written as close, escaped quote, reopen. */
 export function shellQuote(text: string): string {
@@ -40,7 +40,7 @@ export function withQueryString(url: string, params: Record<string, unknown> | u
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
-/** The command line of an HTTP request, the bearer token replaced by a placeholder. */
+/** The command line of an HTTP request, the bearer token replaced by a placeholder and the URL's credentials masked. */
 export function buildRequestCurl(request: {
   method?: string;
   url: string;
@@ -55,7 +55,7 @@ export function buildRequestCurl(request: {
     }
     return buildCurl({
       method: (request.method || 'get').toUpperCase(),
-      url: withQueryString(request.url, request.params),
+      url: redactUrl(withQueryString(request.url, request.params)),
       headers,
       body:
         request.body === undefined || request.body === null || request.body === ''

@@ -5,7 +5,7 @@ import { buildCurl, buildRequestCurl } from './curl';
 import { describeError } from './describeError';
 import { attachDebugHttpLogger } from './httpLogger';
 import { logRpcResult } from './provider';
-import { redactToString } from './redaction';
+import { redactToString, redactUrl } from './redaction';
 import { MAX_DEBUG_VALUE_LENGTH } from './settings';
 import {
   addDebugLog,
@@ -100,6 +100,16 @@ describe('command lines', () => {
     expect(curl).toContain(`"name":"o'\\''neil"`);
   });
 
+  it('masks the credentials of the query it writes, keeping the other parameters', () => {
+    const curl = buildRequestCurl({
+      method: 'get',
+      url: 'https://auth.test/v1/refresh?signature=sig-in-url',
+      params: { access_token: 'at-secret', token: 'tok-secret', tokenAddress: '0xab', first: 20 },
+    })!;
+    expect(curl).not.toMatch(/sig-in-url|at-secret|tok-secret/);
+    expect(curl).toBe("curl -X GET 'https://auth.test/v1/refresh?signature=***&access_token=***&token=***&tokenAddress=0xab&first=20'");
+  });
+
   it('leaves out the body line for no body and the empty text', () => {
     expect(buildCurl({ method: 'get', url: 'https://x.test' })).toBe(
       "curl -X GET 'https://x.test'",
@@ -108,6 +118,33 @@ describe('command lines', () => {
       "curl -X POST 'https://x.test'",
     );
     expect(buildCurl({ method: 'get' })).toBeUndefined();
+  });
+});
+
+describe('credentials in a URL', () => {
+  it.each([
+    ['a token in the query', 'https://dex.test/candles?pair=0xab&token=tok-123', 'https://dex.test/candles?pair=0xab&token=***'],
+    ['an access token and a signature', 'https://auth.test/v1/verify?access_token=at-9&signature=0xsig&x=1', 'https://auth.test/v1/verify?access_token=***&signature=***&x=1'],
+    ['keys by their several spellings', 'https://rpc.test/?apiKey=a1&api_key=a2&x-api-key=a3&key=a4&dkey=a5', 'https://rpc.test/?apiKey=***&api_key=***&x-api-key=***&key=***&dkey=***'],
+    ['a session id and a password', 'https://x.test/p?sessionId=s1&password=pw', 'https://x.test/p?sessionId=***&password=***'],
+    ['a project id in the path', 'https://mainnet.node.test/v3/9aa3d95b3bc440fa88ea12eaa4456161', 'https://mainnet.node.test/v3/***'],
+    ['a random key in the path', 'https://eth.node.test/v2/Ur2JmGZs5K8b9qvD1xYzAbCd', 'https://eth.node.test/v2/***'],
+    ['a key in the path before a slash', 'https://a.node.test/3f8a1c2e-9b7d-4e6f-8a5b-1c2d3e4f5a6b/', 'https://a.node.test/***/'],
+    ['a user and password', 'https://me:pa55@rpc.test/rpc', 'https://***@rpc.test/rpc'],
+    ['a token handed back in the fragment', 'https://x.test/cb#access_token=at-1&state=s', 'https://x.test/cb#access_token=***&state=s'],
+    ['a bearer token in an ordinary value', 'https://x.test/p?note=Bearer%20abc.def', 'https://x.test/p?note=Bearer%20%5Bredacted%5D'],
+  ])('masks %s', (_case, url, expected) => {
+    expect(redactUrl(url)).toBe(expected);
+  });
+
+  it.each([
+    ['words like a credential', 'https://dex.test/pairs?tokenAddress=0x1&token0=0x2&tokenId=7&keyword=usdt&author=ann&keys=3'],
+    ['an account address in the path', 'https://dex.test/candles/0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266?interval=1h'],
+    ['names with a version in the path', 'https://graph.test/subgraphs/name/qvn-exchange-subgraph-v2-mainnet1/graphql'],
+    ['short ids and numbers', 'https://auth.test/v1/rpc/1312/blocks/18000000?first=20&skip=0&orderBy=timestamp'],
+    ['a quote and an empty value', "https://dex.test/it's?q=a'b&empty=&flag"],
+  ])('leaves %s as they are', (_case, url) => {
+    expect(redactUrl(url)).toBe(url);
   });
 });
 
@@ -153,6 +190,15 @@ describe('HTTP hooks', () => {
     expect(JSON.stringify(logs[0])).not.toContain('secret-x');
   });
 
+  it('keeps the credentials of query parameters out of the entry', async () => {
+    const http = client();
+    await http.get('https://dex.test/candles', { params: { apikey: 'k-secret', signature: 's-secret', pair: '0xab' } });
+    const [entry] = getDebugLogs();
+    expect(JSON.stringify(entry)).not.toMatch(/k-secret|s-secret/);
+    expect(entry.request).toContain('"pair":"0xab"');
+    expect(entry.url).toBe('https://dex.test/candles');
+  });
+
   it('records a failure and passes the same failure on', async () => {
     const http = client(502);
     await expect(http.get('https://dex.test/candles')).rejects.toThrow('failed');
@@ -182,6 +228,15 @@ it('gives a batch of three JSON-RPC calls three entries with one duration', () =
     ['eth_chainId', 'SUCCESS', 42],
   ]);
   expect(logs[0].curl).toContain("-H 'Authorization: Bearer $TOKEN'");
+});
+
+it('masks the key an RPC address carries, in the entry and its command line', () => {
+  const url = 'https://mainnet.node.test/v3/9aa3d95b3bc440fa88ea12eaa4456161?dkey=d-secret';
+  logRpcResult({ url }, { jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }, { id: 1, result: '0x1' }, 5);
+  const [entry] = getDebugLogs();
+  expect(entry.url).toBe('https://mainnet.node.test/v3/***?dkey=***');
+  expect(entry.curl!.split(' \\\n')[0]).toBe("curl -X POST 'https://mainnet.node.test/v3/***?dkey=***'");
+  expect(JSON.stringify(entry)).not.toMatch(/9aa3d95b|d-secret/);
 });
 
 it('masks a credential among the extra headers of a JSON-RPC command line', () => {

@@ -4,7 +4,7 @@ import { CONFIG_SERVICE } from '@/core/config';
 
 import { buildRequestCurl } from './curl';
 import { describeError } from './describeError';
-import { redactBody, redactHeaders, redactToString } from './redaction';
+import { redactBody, redactHeaders, redactParams, redactToString, redactUrl } from './redaction';
 import { DebugLogCategory, DebugLogStatus } from './settings';
 import { addDebugLog, isDebugLogEnabled } from './store';
 
@@ -49,14 +49,15 @@ export function getDurationMs(config: Stamped | undefined): number | undefined {
   return typeof started === 'number' ? Date.now() - started : undefined;
 }
 
+/** The entry's URL: without its query, and without a key its path may carry. */
 function withoutQuery(url: string): string {
-  return url.split('?')[0];
+  return redactUrl(url.split('?')[0]);
 }
 
 function requestText(config: InternalAxiosRequestConfig): string {
   return redactToString({
     method: (config.method || 'get').toUpperCase(),
-    params: config.params,
+    params: redactParams(config.params),
     headers: redactHeaders(config.headers),
     body: redactBody(config.data),
   });

@@ -32,8 +32,10 @@ export {
   redact,
   redactBody,
   redactHeaders,
+  redactParams,
   redactRpcParams,
   redactToString,
+  redactUrl,
   redactWithoutTruncating,
 } from './redaction';
 export { buildCurl, buildRequestCurl, shellQuote, withQueryString } from './curl';

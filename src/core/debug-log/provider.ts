@@ -9,7 +9,7 @@ import type {
 
 import { buildCurl } from './curl';
 import { describeError } from './describeError';
-import { redactHeaders, redactRpcParams, redactToString } from './redaction';
+import { redactHeaders, redactRpcParams, redactToString, redactUrl } from './redaction';
 import { CURL_TOKEN_PLACEHOLDER, DebugLogCategory, DebugLogStatus } from './settings';
 import { addDebugLog, isDebugLogEnabled } from './store';
 
@@ -37,7 +37,7 @@ function rpcCurl(context: DebugRpcContext, request: JsonRpcPayload): string | un
   if (context.requiresAuth) headers.Authorization = CURL_TOKEN_PLACEHOLDER;
   return buildCurl({
     method: 'POST',
-    url: context.url,
+    url: redactUrl(context.url),
     headers,
     body: JSON.stringify({
       jsonrpc: '2.0',
@@ -63,7 +63,7 @@ export function logRpcResult(
       addDebugLog({
         category: DebugLogCategory.RPC,
         label: request.method || 'unknown',
-        url: context.url,
+        url: redactUrl(context.url),
         durationMs,
         status: failed ? DebugLogStatus.ERROR : DebugLogStatus.SUCCESS,
         request: redactToString(redactRpcParams(request.method, request.params)),
@@ -88,7 +88,7 @@ export function logRpcError(
       addDebugLog({
         category: DebugLogCategory.RPC,
         label: request.method || 'unknown',
-        url: context.url,
+        url: redactUrl(context.url),
         durationMs,
         status: DebugLogStatus.ERROR,
         request: redactToString(redactRpcParams(request.method, request.params)),

@@ -30,6 +30,92 @@ export function redactHeaders(headers: unknown): Record<string, string> {
   return out;
 }
 
+// A query parameter is a credential by its name's words (split at case changes, digits stay):
+// these anywhere, or one of the last word's.
+const SECRET_PARAM_WORD = /^(authorization|password|passcode|secret|session|credentials?|cookie)$/;
+const SECRET_PARAM_LAST = /^(token|signature|sig|auth|otp|\w*key)$/;
+
+function isSecretParam(name: string): boolean {
+  const words = name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+  const last = words[words.length - 1] ?? '';
+  return words.some((word) => SECRET_PARAM_WORD.test(word)) || SECRET_PARAM_LAST.test(last);
+}
+
+const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
+
+/**
+ * A path segment that is a key rather than a name: a long hexadecimal run (a node's project id),
+ * or a long run of letters and digits that switch often, as random keys do and words with a
+ * version number do not. An account address is public and stays.
+ */
+function isKeySegment(segment: string): boolean {
+  if (ADDRESS.test(segment) || !/^[A-Za-z0-9_-]{20,}$/.test(segment)) return false;
+  if (/^[0-9a-fA-F-]{32,}$/.test(segment) && /\d/.test(segment)) return true;
+  const switches = segment.match(/[A-Za-z](?=\d)|\d(?=[A-Za-z])/g)?.length ?? 0;
+  return switches >= 4;
+}
+
+/** Query parameters given as a record: a credential's value masked by its name, as in a URL. */
+export function redactParams(params: unknown): unknown {
+  if (!params || typeof params !== 'object' || Array.isArray(params)) return params;
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(params)) {
+    out[name] = isSecretParam(name) && value !== null && value !== undefined && value !== '' ? MASK : value;
+  }
+  return out;
+}
+
+function decoded(part: string): string {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return part;
+  }
+}
+
+function redactQuery(query: string): string {
+  return query
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      const name = at < 0 ? pair : pair.slice(0, at);
+      if (at < 0 || pair.length === at + 1) return pair;
+      if (isSecretParam(decoded(name))) return `${name}=${MASK}`;
+      const value = pair.slice(at + 1);
+      const text = decoded(value);
+      const clean = redactText(text);
+      return clean === text ? pair : `${name}=${encodeURIComponent(clean)}`;
+    })
+    .join('&');
+}
+
+/**
+ * A URL as a log may show it: credentials in its user part, its query (by the parameter's name,
+ * as a header's) and its path (an RPC address that carries its key) masked; the rest as it was.
+ */
+export function redactUrl(url: string): string {
+  const hashAt = url.indexOf('#');
+  const beforeHash = hashAt < 0 ? url : url.slice(0, hashAt);
+  const hash = hashAt < 0 ? '' : url.slice(hashAt);
+  const queryAt = beforeHash.indexOf('?');
+  const base = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
+  const query = queryAt < 0 ? undefined : beforeHash.slice(queryAt + 1);
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/]*/i.exec(base)?.[0] ?? '';
+  const withoutUser = origin.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^@/]*@/i, `$1${MASK}@`);
+  const path = base
+    .slice(origin.length)
+    .split('/')
+    .map((segment) => (isKeySegment(segment) ? MASK : segment))
+    .join('/');
+  // A fragment of parameters (an access token handed back in one) is read as a query.
+  const fragment = hash.includes('=') ? `#${redactQuery(hash.slice(1))}` : redactText(hash);
+  return `${withoutUser}${path}${query === undefined ? '' : `?${redactQuery(query)}`}${fragment}`;
+}
+
 function cut(text: string, truncate: boolean): string {
   if (!truncate || text.length <= MAX_DEBUG_VALUE_LENGTH) return text;
   return text.slice(0, MAX_DEBUG_VALUE_LENGTH - TRUNCATION_MARK.length) + TRUNCATION_MARK;

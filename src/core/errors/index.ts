@@ -16,6 +16,7 @@ export {
   knownCodeText,
   revertReasonText,
   statusText,
+  storageFullText,
   useGetErrorMessage,
 } from './messages';
 export type { ErrorMessageRequest, FailureTextOptions } from './messages';

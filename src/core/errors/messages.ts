@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { Platform } from 'react-native';
 
 import { t, tDynamic, tSegment } from '@/i18n';
 
@@ -39,9 +40,19 @@ export function statusText(status: number | null | undefined): string | undefine
 // status, never a catalog entry.
 const CLIENT_STATUS_WORDS = /^Request failed with status code (\d{3})$/;
 
+/**
+ * The text of a write the storage had no room for. On the web build the storage is the browser's
+ * share for the app, which freeing the device alone may not widen, and the step everyone finds in
+ * the browser (clearing the site's data) would erase the wallets: it has its own text.
+ */
+export function storageFullText(): string {
+  return Platform.OS === 'web' ? t('error_code.STORAGE_FULL_BROWSER') : t('error_code.STORAGE_FULL');
+}
+
 /** The catalog's text of a code, or nothing when the catalog has none. */
 export function knownCodeText(code: string | null | undefined): string | undefined {
   if (!code) return undefined;
+  if (code === 'STORAGE_FULL') return storageFullText();
   if (code === 'NETWORK_ERROR' || code === 'TIMEOUT_ERROR') return t(code);
   const status = CLIENT_STATUS_WORDS.exec(code)?.[1];
   if (status) return statusText(Number(status));

@@ -1,6 +1,7 @@
 import { resetFakeKeyValueStores } from '@/platform/kv/fake';
 
-import { damagedRecordCopies, keepDamagedCopy, noteDamagedCopy, readLastingRecord } from './damagedRecords';
+import { damagedCopyText, damagedRecordCopies, keepDamagedCopy, noteDamagedCopy, readLastingRecord } from './damagedRecords';
+import { DAMAGED_RECORD_NOTE_PREFIX, DAMAGED_RECORD_PREFIX } from './keys';
 import { walletStorage } from './kv';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
@@ -39,9 +40,41 @@ describe('copies of damaged records', () => {
     expect(second).not.toBe(first);
     noteDamagedCopy(first, { rebuilt: ['w1'] });
     noteDamagedCopy(first, { announced: true });
-    expect(damagedRecordCopies().map((c) => [walletStorage.getString(c.copyKey), c.key, c.note])).toEqual([
-      ['first', 'list', { rebuilt: ['w1'], announced: true }],
-      ['second', 'list', {}],
+    expect(damagedRecordCopies().map((c) => [damagedCopyText(c), c.key, c.note])).toEqual([
+      ['first', 'list', { rebuilt: ['w1'], announced: true, asRead: true }],
+      ['second', 'list', { asRead: true }],
     ]);
+  });
+
+  it.each([
+    ['a cut text', '{"data":[1', '{"data":[1'],
+    ['a text that looks type-marked', 's:{"data":1}', 's:{"data":1}'],
+    ['a number where a text belongs', 5, '5'],
+    ['a flag where a text belongs', false, 'false'],
+  ])('keeps %s so that the copy reads back as the record was', (_case, stored, expected) => {
+    walletStorage.set('k', stored);
+    const copyKey = keepDamagedCopy('k');
+    expect(walletStorage.getString(copyKey)).toBe(expected);
+    expect(damagedCopyText(damagedRecordCopies().find((c) => c.copyKey === copyKey)!)).toBe(expected);
+  });
+
+  describe('a copy an earlier build kept with the type mark twice', () => {
+    const earlier = `${DAMAGED_RECORD_PREFIX}walletsData.1000`;
+    beforeEach(() => {
+      walletStorage.set(earlier, 's:{"data":[{"id":"w1"}]}');
+      walletStorage.set(DAMAGED_RECORD_NOTE_PREFIX + 'walletsData.1000', JSON.stringify({ keysMissing: true }));
+    });
+
+    it('reads back as the record it was, and is left as it is stored', () => {
+      const [copy] = damagedRecordCopies();
+      expect(damagedCopyText(copy)).toBe('{"data":[{"id":"w1"}]}');
+      expect(walletStorage.getString(earlier)).toBe('s:{"data":[{"id":"w1"}]}');
+    });
+
+    it('is the same damage when the record is found again, so no second copy is made', () => {
+      walletStorage.set('walletsData', '{"data":[{"id":"w1"}]}');
+      expect(keepDamagedCopy('walletsData')).toBe(earlier);
+      expect(damagedRecordCopies()).toHaveLength(1);
+    });
   });
 });

@@ -29,16 +29,19 @@ export function readLastingRecord(key: string): LastingRecord {
   return { state: 'readable', data: (record as { data: unknown }).data };
 }
 
-/** The stored text of a key whatever its type, '' when the store holds something it cannot give. */
+/**
+ * What a copy keeps of `key`: its value as text, as the record's reader gets it, so the copy
+ * reads back as the record it was on every store; for a value no typed read can give, the store's
+ * own text of it where it has one (the web store's), else ''.
+ */
 function storedText(key: string): string {
-  const raw = walletStorage.getRaw?.(key);
-  if (raw !== undefined) return raw;
   const text = walletStorage.getString(key);
   if (text !== undefined) return text;
   const number = walletStorage.getNumber(key);
   if (number !== undefined) return String(number);
   const flag = walletStorage.getBoolean(key);
-  return flag === undefined ? '' : String(flag);
+  if (flag !== undefined) return String(flag);
+  return walletStorage.getRaw?.(key) ?? '';
 }
 
 export interface DamagedRecordNote {
@@ -50,6 +53,8 @@ export interface DamagedRecordNote {
   keysMissing?: boolean;
   /** Wallets of this copy brought back since, by an import of their phrase or key. */
   restored?: string[];
+  /** The copy holds the record's text as its reader got it (see `damagedCopyText`). */
+  asRead?: boolean;
 }
 
 export interface DamagedRecordCopy {
@@ -70,13 +75,14 @@ function readNote(copyKey: string): DamagedRecordNote {
   try {
     const note: unknown = JSON.parse(text);
     if (!note || typeof note !== 'object' || Array.isArray(note)) return {};
-    const { rebuilt, announced, keysMissing, restored } = note as Record<string, unknown>;
+    const { rebuilt, announced, keysMissing, restored, asRead } = note as Record<string, unknown>;
     const ids = (list: unknown) => (Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : null);
     return {
       ...(ids(rebuilt) ? { rebuilt: ids(rebuilt)! } : {}),
       ...(announced === true ? { announced: true } : {}),
       ...(keysMissing === true ? { keysMissing: true } : {}),
       ...(ids(restored) ? { restored: ids(restored)! } : {}),
+      ...(asRead === true ? { asRead: true } : {}),
     };
   } catch {
     // A note that cannot be read only means the notice may show once more.
@@ -98,6 +104,20 @@ export function damagedRecordCopies(): DamagedRecordCopy[] {
   return copies.sort((a, b) => a.foundAt - b.foundAt || a.copyKey.localeCompare(b.copyKey));
 }
 
+// Copies kept by earlier builds on the web took the store's own text of a record, type mark and
+// all, and the store marked it once more: such a copy of the text "{…}" reads "s:{…}".
+const EARLIER_TEXT_MARK = 's:';
+
+/**
+ * The record's text as a copy keeps it: what its reader got when the damage was found. Copies
+ * kept before copies were noted `asRead` lose the second mark an earlier web build gave them.
+ */
+export function damagedCopyText(copy: Pick<DamagedRecordCopy, 'copyKey' | 'note'>): string | undefined {
+  const text = walletStorage.getString(copy.copyKey);
+  if (text === undefined || copy.note.asRead) return text;
+  return text.startsWith(EARLIER_TEXT_MARK) ? text.slice(EARLIER_TEXT_MARK.length) : text;
+}
+
 /**
  * Keeps the stored text of `key` aside under a key of its own, before anything
  * may replace it. The same damaged text found again is not copied twice; a new
@@ -107,12 +127,18 @@ export function damagedRecordCopies(): DamagedRecordCopy[] {
 export function keepDamagedCopy(key: string): string {
   const text = storedText(key);
   for (const copy of damagedRecordCopies()) {
-    if (copy.key === key && walletStorage.getString(copy.copyKey) === text) return copy.copyKey;
+    if (copy.key === key && damagedCopyText(copy) === text) return copy.copyKey;
   }
   const foundAt = Date.now();
   let copyKey = `${DAMAGED_RECORD_PREFIX}${key}.${foundAt}`;
   for (let n = 1; walletStorage.contains(copyKey); n += 1) copyKey = `${DAMAGED_RECORD_PREFIX}${key}.${foundAt + n}`;
   walletStorage.set(copyKey, text);
+  try {
+    noteDamagedCopy(copyKey, { asRead: true });
+  } catch (error) {
+    // The copy is kept; without its note it is read as an earlier build's, which a record's text passes through.
+    LoggerService.warn(TAG, 'Kept copy not noted', copyKey, error);
+  }
   LoggerService.warn(TAG, 'Unreadable stored record kept aside', key, copyKey);
   return copyKey;
 }

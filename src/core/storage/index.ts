@@ -16,5 +16,5 @@ export { walletStorageTtl } from './walletStorageTtl';
 export { StorageManager } from './StorageManager';
 export { setStorageItemAsync, useStorageState } from './useStorageState';
 export { bigintReplacer, bigintReviver, parseWithBigInt, stringifyWithBigInt } from './bigintJson';
-export { damagedRecordCopies, keepDamagedCopy, noteDamagedCopy, readLastingRecord } from './damagedRecords';
+export { damagedCopyText, damagedRecordCopies, keepDamagedCopy, noteDamagedCopy, readLastingRecord } from './damagedRecords';
 export type { DamagedRecordCopy, DamagedRecordNote, LastingRecord } from './damagedRecords';

@@ -10,6 +10,8 @@ export const de = {
   'terms-page': {
     loading: 'Die Bedingungen werden geladen...',
     slow: 'Das Laden der Bedingungen dauert zu lange. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    'storage-full': 'Ihre Zustimmung konnte nicht gespeichert werden, weil der Speicher dieses Geräts voll ist. Sie können jetzt fortfahren, werden aber beim nächsten Öffnen der App erneut um Ihre Zustimmung gebeten. Geben Sie auf dem Gerät etwas Speicherplatz frei, damit sie erhalten bleibt.',
+    'storage-full-browser': 'Ihre Zustimmung konnte nicht gespeichert werden, weil der Speicher dieses Browsers für die App voll ist. Sie können jetzt fortfahren, werden aber beim nächsten Öffnen der App erneut um Ihre Zustimmung gebeten. Damit sie erhalten bleibt, geben Sie auf dem Gerät Speicherplatz frei oder entfernen Sie in den Browsereinstellungen die Daten anderer Websites. Löschen Sie nicht die Websitedaten dieser App: Damit würden Ihre Wallets aus diesem Browser gelöscht.',
   },
   'bottom-tab': {
     home: 'Start',
@@ -1561,6 +1563,7 @@ export const de = {
     CONTRACT_RECEIVER: 'An eine Vertragsadresse kann nicht gesendet werden.',
     SENDER_MISMATCH: 'Das signierende Konto stimmt nicht mit dem angezeigten Absender überein. Es wurde nichts gesendet.',
     STORAGE_FULL: 'Der Speicher dieses Geräts ist voll, daher wurde nichts gespeichert. Geben Sie auf dem Gerät Speicherplatz frei und versuchen Sie es erneut.',
+    STORAGE_FULL_BROWSER: 'Der Speicher dieses Browsers für die App ist voll, daher wurde nichts gespeichert. Geben Sie auf dem Gerät Speicherplatz frei oder entfernen Sie in den Browsereinstellungen die Daten anderer Websites und versuchen Sie es dann erneut. Löschen Sie nicht die Websitedaten dieser App: Damit würden Ihre Wallets aus diesem Browser gelöscht.',
     TIMEOUT: 'Der Netzwerkknoten hat zu lange nicht geantwortet. Bitte versuchen Sie es erneut.',
     ACTION_REJECTED: 'Die Anfrage wurde abgelehnt.',
     BAD_DATA: 'Der Netzwerkknoten hat eine Antwort gesendet, die nicht gelesen werden konnte. Bitte versuchen Sie es erneut.',

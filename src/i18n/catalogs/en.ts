@@ -15,6 +15,8 @@ export const en = {
   'terms-page': {
     loading: 'Loading the terms...',
     slow: 'The terms are taking too long to load. Check your connection and try again.',
+    'storage-full': "Your agreement could not be saved because this device's storage is full. You can go on now, but you will be asked to agree again the next time you open the app. Free up some space on the device to keep it.",
+    'storage-full-browser': "Your agreement could not be saved because this browser's storage for the app is full. You can go on now, but you will be asked to agree again the next time you open the app. To keep it, free up space on the device or remove other websites' data in the browser's settings. Do not clear this app's site data: that erases your wallets from this browser.",
   },
   'bottom-tab': {
     home: 'Home',
@@ -1528,6 +1530,7 @@ export const en = {
     CONTRACT_RECEIVER: 'Cannot send to a contract address.',
     SENDER_MISMATCH: 'The signing account does not match the sender shown. Nothing was sent.',
     STORAGE_FULL: "This device's storage is full, so nothing was saved. Free up some space on the device and try again.",
+    STORAGE_FULL_BROWSER: "This browser's storage for the app is full, so nothing was saved. Free up space on the device or remove other websites' data in the browser's settings, then try again. Do not clear this app's site data: that erases your wallets from this browser.",
     TIMEOUT: 'The network node took too long to answer. Please try again.',
     ACTION_REJECTED: 'The request was rejected.',
     BAD_DATA: 'The network node sent an answer that could not be read. Please try again.',

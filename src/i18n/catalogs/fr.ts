@@ -10,6 +10,8 @@ export const fr = {
   'terms-page': {
     loading: 'Chargement des conditions...',
     slow: 'Le chargement des conditions prend trop de temps. Vérifiez votre connexion et réessayez.',
+    'storage-full': "Votre accord n'a pas pu être enregistré, car le stockage de cet appareil est plein. Vous pouvez continuer maintenant, mais il vous sera redemandé à la prochaine ouverture de l'application. Libérez de l'espace sur l'appareil pour le conserver.",
+    'storage-full-browser': "Votre accord n'a pas pu être enregistré, car le stockage de ce navigateur pour l'application est plein. Vous pouvez continuer maintenant, mais il vous sera redemandé à la prochaine ouverture de l'application. Pour le conserver, libérez de l'espace sur l'appareil ou supprimez les données d'autres sites dans les paramètres du navigateur. N'effacez pas les données du site de cette application: cela supprimerait vos portefeuilles de ce navigateur.",
   },
   'bottom-tab': {
     home: 'Accueil',
@@ -1548,6 +1550,7 @@ export const fr = {
     CONTRACT_RECEIVER: "Impossible d'envoyer vers une adresse de contrat.",
     SENDER_MISMATCH: "Le compte signataire ne correspond pas à l'expéditeur affiché. Rien n'a été envoyé.",
     STORAGE_FULL: "Le stockage de cet appareil est plein, rien n'a donc été enregistré. Libérez de l'espace sur l'appareil et réessayez.",
+    STORAGE_FULL_BROWSER: "Le stockage de ce navigateur pour l'application est plein, rien n'a donc été enregistré. Libérez de l'espace sur l'appareil ou supprimez les données d'autres sites dans les paramètres du navigateur, puis réessayez. N'effacez pas les données du site de cette application: cela supprimerait vos portefeuilles de ce navigateur.",
     TIMEOUT: 'Le nœud du réseau a mis trop de temps à répondre. Veuillez réessayer.',
     ACTION_REJECTED: 'La demande a été refusée.',
     BAD_DATA: 'Le nœud du réseau a envoyé une réponse illisible. Veuillez réessayer.',

@@ -11,6 +11,8 @@ export const ha = {
   'terms-page': {
     loading: 'Ana buɗe sharuɗɗan...',
     slow: 'Buɗe sharuɗɗan yana ɗaukar lokaci mai tsawo. Ku duba haɗinku kuma ku sake gwadawa.',
+    'storage-full': "Ba a iya adana amincewarku ba saboda ma'ajiyar wannan na'urar ta cika. Kuna iya ci gaba yanzu, amma za a sake neman amincewarku a gaba idan kun buɗe manhajar. Ku samar da ɗan sarari a na'urar don a riƙe ta.",
+    'storage-full-browser': "Ba a iya adana amincewarku ba saboda ma'ajiyar wannan mai binciken yanar gizo don manhajar ta cika. Kuna iya ci gaba yanzu, amma za a sake neman amincewarku a gaba idan kun buɗe manhajar. Don a riƙe ta, ku samar da sarari a na'urar ko ku cire bayanan wasu shafukan yanar gizo a saitunan mai binciken. Kada ku goge bayanan shafin wannan manhaja: hakan zai goge walat ɗinku daga wannan mai binciken.",
   },
   'bottom-tab': {
     home: 'Gida',
@@ -1543,6 +1545,7 @@ export const ha = {
     CONTRACT_RECEIVER: 'Ba za a iya aikawa zuwa adireshin kwangila ba.',
     SENDER_MISMATCH: 'Asusun da ke sa hannu bai dace da mai aikawa da aka nuna ba. Ba a aika komai ba.',
     STORAGE_FULL: "Ma'ajiyar wannan na'urar ta cika, don haka ba a adana komai ba. Ku samar da sarari a na'urar sannan ku sake gwadawa.",
+    STORAGE_FULL_BROWSER: "Ma'ajiyar wannan mai binciken yanar gizo don manhajar ta cika, don haka ba a adana komai ba. Ku samar da sarari a na'urar ko ku cire bayanan wasu shafukan yanar gizo a saitunan mai binciken, sannan ku sake gwadawa. Kada ku goge bayanan shafin wannan manhaja: hakan zai goge walat ɗinku daga wannan mai binciken.",
     TIMEOUT: 'Node ɗin hanyar sadarwa ya ɗauki lokaci mai tsawo kafin ya amsa. Da fatan za a sake gwadawa.',
     ACTION_REJECTED: 'An ƙi buƙatar.',
     BAD_DATA: 'Node ɗin hanyar sadarwa ya aiko da amsar da ba za a iya karanta ba. Da fatan za a sake gwadawa.',

@@ -11,6 +11,8 @@ export const id = {
   'terms-page': {
     loading: 'Memuat ketentuan...',
     slow: 'Ketentuan terlalu lama dimuat. Periksa koneksi Anda lalu coba lagi.',
+    'storage-full': 'Persetujuan Anda tidak dapat disimpan karena penyimpanan perangkat ini penuh. Anda dapat melanjutkan sekarang, tetapi Anda akan diminta menyetujuinya lagi saat membuka aplikasi lain kali. Kosongkan sebagian ruang di perangkat agar persetujuan tetap tersimpan.',
+    'storage-full-browser': 'Persetujuan Anda tidak dapat disimpan karena penyimpanan browser ini untuk aplikasi sudah penuh. Anda dapat melanjutkan sekarang, tetapi Anda akan diminta menyetujuinya lagi saat membuka aplikasi lain kali. Agar tetap tersimpan, kosongkan ruang di perangkat atau hapus data situs web lain di pengaturan browser. Jangan hapus data situs aplikasi ini: itu akan menghapus dompet Anda dari browser ini.',
   },
   'bottom-tab': {
     home: 'Beranda',
@@ -1531,6 +1533,7 @@ export const id = {
     CONTRACT_RECEIVER: 'Tidak dapat mengirim ke alamat kontrak.',
     SENDER_MISMATCH: 'Akun yang menandatangani tidak sesuai dengan pengirim yang ditampilkan. Tidak ada yang dikirim.',
     STORAGE_FULL: 'Penyimpanan perangkat ini penuh, jadi tidak ada yang disimpan. Kosongkan sebagian ruang di perangkat lalu coba lagi.',
+    STORAGE_FULL_BROWSER: 'Penyimpanan browser ini untuk aplikasi sudah penuh, jadi tidak ada yang disimpan. Kosongkan ruang di perangkat atau hapus data situs web lain di pengaturan browser, lalu coba lagi. Jangan hapus data situs aplikasi ini: itu akan menghapus dompet Anda dari browser ini.',
     TIMEOUT: 'Node jaringan terlalu lama menjawab. Silakan coba lagi.',
     ACTION_REJECTED: 'Permintaan ditolak.',
     BAD_DATA: 'Node jaringan mengirim jawaban yang tidak dapat dibaca. Silakan coba lagi.',

@@ -12,6 +12,8 @@ export const ph = {
   'terms-page': {
     loading: 'Nilo-load ang mga tuntunin...',
     slow: 'Masyadong natatagalan ang pag-load ng mga tuntunin. Suriin ang iyong koneksyon at subukang muli.',
+    'storage-full': 'Hindi na-save ang iyong pagsang-ayon dahil puno na ang storage ng device na ito. Maaari kang magpatuloy ngayon, pero hihingin ulit ang iyong pagsang-ayon sa susunod na pagbukas mo ng app. Magbakante ng kaunting espasyo sa device para manatili ito.',
+    'storage-full-browser': 'Hindi na-save ang iyong pagsang-ayon dahil puno na ang storage ng browser na ito para sa app. Maaari kang magpatuloy ngayon, pero hihingin ulit ang iyong pagsang-ayon sa susunod na pagbukas mo ng app. Para manatili ito, magbakante ng espasyo sa device o alisin ang data ng ibang website sa settings ng browser. Huwag i-clear ang site data ng app na ito: buburahin nito ang iyong mga wallet sa browser na ito.',
   },
   'bottom-tab': {
     home: 'Home',
@@ -1538,6 +1540,7 @@ export const ph = {
     CONTRACT_RECEIVER: 'Hindi puwedeng magpadala sa address ng contract.',
     SENDER_MISMATCH: 'Hindi tugma ang account na pumipirma sa ipinapakitang nagpadala. Walang naipadala.',
     STORAGE_FULL: 'Puno na ang storage ng device na ito, kaya walang na-save. Magbakante ng espasyo sa device at subukang muli.',
+    STORAGE_FULL_BROWSER: 'Puno na ang storage ng browser na ito para sa app, kaya walang na-save. Magbakante ng espasyo sa device o alisin ang data ng ibang website sa settings ng browser, saka subukang muli. Huwag i-clear ang site data ng app na ito: buburahin nito ang iyong mga wallet sa browser na ito.',
     TIMEOUT: 'Masyadong natagalan sumagot ang network node. Pakisubukang muli.',
     ACTION_REJECTED: 'Tinanggihan ang kahilingan.',
     BAD_DATA: 'Nagpadala ang network node ng sagot na hindi mabasa. Pakisubukang muli.',

@@ -11,6 +11,8 @@ export const pt = {
   'terms-page': {
     loading: 'Carregando os termos...',
     slow: 'Os termos estão demorando demais para carregar. Confira sua conexão e tente novamente.',
+    'storage-full': 'Não foi possível salvar sua concordância porque o armazenamento deste dispositivo está cheio. Você pode continuar agora, mas precisará concordar de novo na próxima vez que abrir o app. Libere um pouco de espaço no dispositivo para mantê-la.',
+    'storage-full-browser': 'Não foi possível salvar sua concordância porque o armazenamento deste navegador para o app está cheio. Você pode continuar agora, mas precisará concordar de novo na próxima vez que abrir o app. Para mantê-la, libere espaço no dispositivo ou remova os dados de outros sites nas configurações do navegador. Não limpe os dados do site deste app: isso apaga suas carteiras deste navegador.',
   },
   'bottom-tab': {
     home: 'Início',
@@ -1525,6 +1527,7 @@ export const pt = {
     CONTRACT_RECEIVER: 'Não é possível enviar para um endereço de contrato.',
     SENDER_MISMATCH: 'A conta que assina não corresponde ao remetente mostrado. Nada foi enviado.',
     STORAGE_FULL: 'O armazenamento deste dispositivo está cheio, então nada foi salvo. Libere espaço no dispositivo e tente novamente.',
+    STORAGE_FULL_BROWSER: 'O armazenamento deste navegador para o app está cheio, então nada foi salvo. Libere espaço no dispositivo ou remova os dados de outros sites nas configurações do navegador e tente novamente. Não limpe os dados do site deste app: isso apaga suas carteiras deste navegador.',
     TIMEOUT: 'O nó da rede demorou demais para responder. Tente novamente.',
     ACTION_REJECTED: 'A solicitação foi recusada.',
     BAD_DATA: 'O nó da rede enviou uma resposta que não pôde ser lida. Tente novamente.',

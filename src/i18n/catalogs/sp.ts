@@ -10,6 +10,8 @@ export const sp = {
   'terms-page': {
     loading: 'Cargando los términos...',
     slow: 'Los términos tardan demasiado en cargarse. Revise su conexión e inténtelo de nuevo.',
+    'storage-full': 'No se pudo guardar su aceptación porque el almacenamiento de este dispositivo está lleno. Puede continuar ahora, pero se le pedirá que acepte de nuevo la próxima vez que abra la app. Libere algo de espacio en el dispositivo para conservarla.',
+    'storage-full-browser': 'No se pudo guardar su aceptación porque el almacenamiento de este navegador para la app está lleno. Puede continuar ahora, pero se le pedirá que acepte de nuevo la próxima vez que abra la app. Para conservarla, libere espacio en el dispositivo o elimine los datos de otros sitios web en la configuración del navegador. No borre los datos del sitio de esta app: eso elimina sus billeteras de este navegador.',
   },
   'bottom-tab': {
     home: 'Inicio',
@@ -1530,6 +1532,7 @@ export const sp = {
     CONTRACT_RECEIVER: 'No se puede enviar a una dirección de contrato.',
     SENDER_MISMATCH: 'La cuenta que firma no coincide con el remitente mostrado. No se envió nada.',
     STORAGE_FULL: 'El almacenamiento de este dispositivo está lleno, así que no se guardó nada. Libere espacio en el dispositivo e inténtelo de nuevo.',
+    STORAGE_FULL_BROWSER: 'El almacenamiento de este navegador para la app está lleno, así que no se guardó nada. Libere espacio en el dispositivo o elimine los datos de otros sitios web en la configuración del navegador, y luego inténtelo de nuevo. No borre los datos del sitio de esta app: eso elimina sus billeteras de este navegador.',
     TIMEOUT: 'El nodo de la red tardó demasiado en responder. Inténtelo de nuevo.',
     ACTION_REJECTED: 'La solicitud fue rechazada.',
     BAD_DATA: 'El nodo de la red envió una respuesta que no se pudo leer. Inténtelo de nuevo.',

@@ -10,6 +10,8 @@ export const tr = {
   'terms-page': {
     loading: 'Koşullar yükleniyor ...',
     slow: 'Koşulların yüklenmesi çok uzun sürüyor. Bağlantınızı kontrol edip tekrar deneyin.',
+    'storage-full': 'Bu cihazın depolama alanı dolu olduğu için onayınız kaydedilemedi. Şimdi devam edebilirsiniz, ancak uygulamayı bir sonraki açışınızda onayınız yeniden istenecek. Onayınızın kalması için cihazda biraz yer açın.',
+    'storage-full-browser': 'Bu tarayıcıda uygulamaya ayrılan depolama alanı dolu olduğu için onayınız kaydedilemedi. Şimdi devam edebilirsiniz, ancak uygulamayı bir sonraki açışınızda onayınız yeniden istenecek. Onayınızın kalması için cihazda yer açın veya tarayıcı ayarlarından diğer web sitelerinin verilerini kaldırın. Bu uygulamanın site verilerini temizlemeyin: bu, cüzdanlarınızı bu tarayıcıdan siler.',
   },
   'bottom-tab': {
     home: 'Ana Sayfa',
@@ -1525,6 +1527,7 @@ export const tr = {
     CONTRACT_RECEIVER: 'Bir sözleşme adresine gönderim yapılamaz.',
     SENDER_MISMATCH: 'İmzalayan hesap gösterilen göndericiyle eşleşmiyor. Hiçbir şey gönderilmedi.',
     STORAGE_FULL: 'Bu cihazın depolama alanı dolu, bu yüzden hiçbir şey kaydedilmedi. Cihazda yer açın ve tekrar deneyin.',
+    STORAGE_FULL_BROWSER: 'Bu tarayıcıda uygulamaya ayrılan depolama alanı dolu, bu yüzden hiçbir şey kaydedilmedi. Cihazda yer açın veya tarayıcı ayarlarından diğer web sitelerinin verilerini kaldırın, ardından tekrar deneyin. Bu uygulamanın site verilerini temizlemeyin: bu, cüzdanlarınızı bu tarayıcıdan siler.',
     TIMEOUT: 'Ağ düğümü yanıt vermekte çok geç kaldı. Lütfen tekrar deneyin.',
     ACTION_REJECTED: 'İstek reddedildi.',
     BAD_DATA: 'Ağ düğümü okunamayan bir yanıt gönderdi. Lütfen tekrar deneyin.',

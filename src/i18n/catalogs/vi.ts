@@ -10,6 +10,8 @@ export const vi = {
   'terms-page': {
     loading: 'Đang tải điều khoản...',
     slow: 'Điều khoản tải quá lâu. Kiểm tra kết nối và thử lại.',
+    'storage-full': 'Không thể lưu sự đồng ý của bạn vì bộ nhớ của thiết bị này đã đầy. Bạn có thể tiếp tục ngay bây giờ, nhưng lần tới khi mở ứng dụng, bạn sẽ được yêu cầu đồng ý lại. Hãy giải phóng bớt dung lượng trên thiết bị để giữ lại sự đồng ý.',
+    'storage-full-browser': 'Không thể lưu sự đồng ý của bạn vì bộ nhớ của trình duyệt này dành cho ứng dụng đã đầy. Bạn có thể tiếp tục ngay bây giờ, nhưng lần tới khi mở ứng dụng, bạn sẽ được yêu cầu đồng ý lại. Để giữ lại sự đồng ý, hãy giải phóng dung lượng trên thiết bị hoặc xóa dữ liệu của các trang web khác trong phần cài đặt của trình duyệt. Đừng xóa dữ liệu trang web của ứng dụng này: việc đó sẽ xóa các ví của bạn khỏi trình duyệt này.',
   },
   'bottom-tab': {
     home: 'Trang chủ',
@@ -1521,6 +1523,7 @@ export const vi = {
     CONTRACT_RECEIVER: 'Không thể gửi đến một địa chỉ hợp đồng.',
     SENDER_MISMATCH: 'Tài khoản ký không khớp với người gửi được hiển thị. Chưa có gì được gửi.',
     STORAGE_FULL: 'Bộ nhớ của thiết bị này đã đầy nên không có gì được lưu. Hãy giải phóng bớt dung lượng trên thiết bị rồi thử lại.',
+    STORAGE_FULL_BROWSER: 'Bộ nhớ của trình duyệt này dành cho ứng dụng đã đầy nên không có gì được lưu. Hãy giải phóng dung lượng trên thiết bị hoặc xóa dữ liệu của các trang web khác trong phần cài đặt của trình duyệt, rồi thử lại. Đừng xóa dữ liệu trang web của ứng dụng này: việc đó sẽ xóa các ví của bạn khỏi trình duyệt này.',
     TIMEOUT: 'Nút mạng phản hồi quá lâu. Vui lòng thử lại.',
     ACTION_REJECTED: 'Yêu cầu đã bị từ chối.',
     BAD_DATA: 'Nút mạng đã gửi một phản hồi không đọc được. Vui lòng thử lại.',

@@ -1,5 +1,6 @@
 import { StorageFullError } from './types';
 import type { KeyValueListener, KeyValueStore, KeyValueStoreOptions } from './types';
+import { encodeValue } from './webStore';
 
 export type {
   CreateKeyValueStore,
@@ -10,7 +11,7 @@ export type {
 
 type Value = string | number | boolean;
 
-/** In-memory store with the native store's typed reads. */
+/** In-memory store with the native store's typed reads, and the web store's raw text. */
 export class FakeKeyValueStore implements KeyValueStore {
   readonly values = new Map<string, Value>();
   private readonly listeners = new Set<(key: string) => void>();
@@ -35,9 +36,10 @@ export class FakeKeyValueStore implements KeyValueStore {
   getBoolean(key: string) {
     return this.read<boolean>(key, 'boolean');
   }
+  /** As the web store gives it: the stored text with its type mark. */
   getRaw(key: string) {
     const value = this.values.get(key);
-    return value === undefined ? undefined : String(value);
+    return value === undefined ? undefined : encodeValue(value);
   }
   set(key: string, value: Value) {
     if (this.full) throw new StorageFullError(key);

@@ -8,8 +8,9 @@ export interface KeyValueStore {
   getBoolean(key: string): boolean | undefined;
   getNumber(key: string): number | undefined;
   /**
-   * The stored text as it is, whatever its type, where the store can give it (the web build);
-   * undefined when absent. Keeps a copy of a value the typed reads cannot make sense of.
+   * The stored text as it is, whatever its type, where the store can give it (the web build:
+   * its type mark included, so it is not what `getString` gives); undefined when absent. Keeps a
+   * copy of a value the typed reads cannot make sense of.
    */
   getRaw?(key: string): string | undefined;
   set(key: string, value: string | number | boolean): void;

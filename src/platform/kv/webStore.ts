@@ -18,7 +18,7 @@ export function instancePrefix(id: string | undefined): string {
 type Value = string | number | boolean;
 
 // Values carry their type, as the native store keeps them typed.
-function encodeValue(value: Value): string {
+export function encodeValue(value: Value): string {
   if (typeof value === 'string') return `s:${value}`;
   if (typeof value === 'number') return `n:${String(value)}`;
   return value ? 'b:1' : 'b:0';

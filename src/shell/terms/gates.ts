@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { create } from 'zustand';
@@ -29,13 +30,16 @@ const useGateStore = create<GateState>()(() => ({
   accountPending: null,
 }));
 
-// Agreements given while the device's storage was full hold for this run of the app.
+// Agreements given while the storage was full hold for this run of the app.
 const agreedThisRun = new Set<string>();
 const agreed = (key: string) => agreedThisRun.has(key) || appStorage.getBoolean(key) === true;
 
 export const isOnboardingTermsAgreed = () => agreed(StorageKey.ONBOARDING_TERMS_AGREED);
 export const isCuratorTermsAgreed = () => agreed(StorageKey.CURATOR_TERMS_AGREED);
 export const isAccountTermsConfirmed = () => agreed(StorageKey.ACCOUNT_TERMS_CONFIRMED);
+
+// Long enough to read what happened and what to do about it.
+const STORAGE_FULL_NOTICE_MS = 10_000;
 
 function confirm(
   storedKey: string,
@@ -45,10 +49,14 @@ function confirm(
     appStorage.set(storedKey, true);
   } catch (error) {
     if (carriedCode(error) !== 'STORAGE_FULL') throw error;
-    // The user agreed: the action goes on, and is told why the agreement will be asked again.
+    // The user agreed: the action goes on, and is told that the agreement will be asked again.
     agreedThisRun.add(storedKey);
-    LoggerService.warn('[terms]', 'Agreement not stored: the device storage is full');
-    showToast({ type: 'miniError', text1: t('error_code.STORAGE_FULL') });
+    LoggerService.warn('[terms]', 'Agreement not stored: the storage is full');
+    showToast({
+      type: 'miniError',
+      text1: Platform.OS === 'web' ? t('terms-page.storage-full-browser') : t('terms-page.storage-full'),
+      visibilityTime: STORAGE_FULL_NOTICE_MS,
+    });
   }
   const action = useGateStore.getState()[pendingField];
   useGateStore.setState({ [pendingField]: null });

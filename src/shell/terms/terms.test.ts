@@ -85,14 +85,14 @@ describe('one-time gates', () => {
 });
 
 describe('an agreement the full device cannot store', () => {
-  it('lets the held action go on, says the storage is full, and holds for this run only', () => {
+  it('lets the held action go on, says it was not stored and will be asked again, and holds for this run only', () => {
     const onChain = jest.fn();
     guardAccountTerms(onChain, '27012026');
     defaultKeyValueStore.full = true;
     expect(() => confirmAccountTerms()).not.toThrow();
     defaultKeyValueStore.full = false;
     expect(onChain).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith({ type: 'miniError', text1: t('error_code.STORAGE_FULL') });
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'miniError', text1: t('terms-page.storage-full') }));
     // Not asked again in this run; not stored either.
     const again = jest.fn();
     guardAccountTerms(again, '27012026');

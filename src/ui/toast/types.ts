@@ -21,6 +21,8 @@ export interface ToastMessage {
   onPress?: () => void;
   props?: ReminderToastProps | RecoveryToastProps;
   autoHide?: boolean;
+  /** How long the notice stays, in ms; the host's default otherwise. */
+  visibilityTime?: number;
   onHide?: () => void;
   topOffset?: number;
   /** Where the notice sits; the host's default is the top. */

@@ -1,7 +1,8 @@
 // Wallets whose list survived but whose keys are not on this device (a phone restored without
 // its keystore): kept aside with their list, never listed, and brought back one by one when the
 // user imports a phrase or key that derives them.
-import { WalletKey, damagedRecordCopies, noteDamagedCopy, parseWithBigInt, walletStorage } from '@/core/storage';
+import { WalletKey, damagedCopyText, damagedRecordCopies, noteDamagedCopy, parseWithBigInt } from '@/core/storage';
+import type { DamagedRecordCopy } from '@/core/storage';
 
 import { deriveAccountFromPrivateKey, deriveAccountsFromMnemonic } from '../keys/hd';
 import { GroupChain, WalletType } from '../types';
@@ -14,8 +15,8 @@ export interface KeptWallet {
   wallet: Wallet;
 }
 
-function walletsOfCopy(copyKey: string): Wallet[] {
-  const text = walletStorage.getString(copyKey);
+function walletsOfCopy(copy: DamagedRecordCopy): Wallet[] {
+  const text = damagedCopyText(copy);
   if (!text) return [];
   try {
     const record = parseWithBigInt<{ data?: unknown }>(text);
@@ -34,7 +35,7 @@ export function walletsWithoutKeys(): KeptWallet[] {
   for (const copy of damagedRecordCopies()) {
     if (copy.key !== WalletKey.WALLETS_DATA || !copy.note.keysMissing) continue;
     const restored = new Set(copy.note.restored ?? []);
-    for (const wallet of walletsOfCopy(copy.copyKey)) {
+    for (const wallet of walletsOfCopy(copy)) {
       if (restored.has(wallet.id) || seen.has(wallet.id)) continue;
       seen.add(wallet.id);
       out.push({ copyKey: copy.copyKey, wallet });

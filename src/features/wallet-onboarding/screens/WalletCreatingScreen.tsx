@@ -5,6 +5,7 @@ import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 
 import { carriedCode } from '@/core/errors/carried';
+import { storageFullText } from '@/core/errors/messages';
 import { t } from '@/i18n';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { useAnimation } from '@/ui/images/animations';
@@ -47,7 +48,7 @@ export function useCreateWalletOnFocus(skipCreate: boolean) {
             const message = isCancelledByUser(failure)
               ? t('qvnx.onboarding.create-wallet-fail-by-canceled')
               : carriedCode(failure) === 'STORAGE_FULL'
-                ? t('error_code.STORAGE_FULL')
+                ? storageFullText()
                 : t('qvnx.onboarding.create-wallet-fail-subtitle');
             router.replace({
               pathname: '/wallet-success',
