@@ -7,25 +7,17 @@ import {
   PASSCODE,
   PHONE,
   createAccount,
-  mailedCode,
+  secondFactorByMail,
   setAccountEmail,
   toLoginScreen,
   typeCode,
   typeInto,
   visible,
 } from './auth.support';
+import { setFace } from './groups.support';
 
 const LOGIN_ID = '470067';
 const EMAIL = 'marks.470067@example.com';
-
-async function control(standIns: Record<string, string>, path: string, json: unknown): Promise<void> {
-  const res = await fetch(`${standIns.authTestControls}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(json),
-  });
-  if (!res.ok) throw new Error(`test control ${path} answered ${res.status}`);
-}
 
 /**
  * What lies at the centre of the visible element `testId`: whether it is a drawing inside that
@@ -62,7 +54,7 @@ export const journey = defineJourney({
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
     await setAccountEmail(standIns, LOGIN_ID, EMAIL);
-    await control(standIns, `/users/${LOGIN_ID}/face-status`, { status: 'success' });
+    await setFace(standIns, LOGIN_ID, 'success');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
 
     // Sign in from the first screen: login ID, passcode, the e-mail second factor.
@@ -72,14 +64,7 @@ export const journey = defineJourney({
     await visible(page, 'login-passcode-field');
     await typeCode(page, 'login-passcode-field', PASSCODE);
     await page.getByTestId('login-passcode-submit').click();
-    await visible(page, 'login-option-mail');
-    const loginCodeAt = Date.now();
-    await page.getByTestId('login-option-mail').click();
-    await visible(page, 'otp-login-modal');
-    await page.waitForTimeout(600);
-    await typeCode(page, 'otp-login-code', await mailedCode(standIns, EMAIL, loginCodeAt - 1000));
-    await page.getByTestId('otp-login-next').click();
-    await visible(page, 'home-screen', 30_000);
+    await secondFactorByMail(page, standIns, EMAIL);
 
     await page.getByTestId('header-avatar').first().click();
     await visible(page, 'profile-screen');

@@ -130,7 +130,7 @@ export const PARALLAX_SCALE = 0.9;
 export const PARALLAX_OFFSET = 50;
 
 /** How the card at `index` moves and shrinks as the carousel scrolls by whole pages of `width`. */
-export function parallaxOf(scrollX: Animated.Value, index: number, width: number) {
+function parallaxOf(scrollX: Animated.Value, index: number, width: number) {
   const inputRange = [(index - 1) * width, index * width, (index + 1) * width];
   return {
     transform: [
