@@ -16,7 +16,7 @@ const ORDER = ['x', 'telegram', 'discord', 'youtube', 'website'];
 it('draws X, Telegram, Discord, YouTube and a globe from the icon set, with no letters', () => {
   render(<BottomLinkIcons />);
   const row = screen.getByTestId('profile-social-links');
-  expect(row.children.map((child) => (child as { props: { testID: string } }).props.testID)).toEqual(
+  expect(row.children.map((child) => (typeof child === 'string' ? child : child.props.testID))).toEqual(
     ORDER.map((key) => `profile-social-${key}`),
   );
   const drawn = (key: string) =>
