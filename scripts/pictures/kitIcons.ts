@@ -25,6 +25,10 @@ const OUTLINE = [
   'arrows-up-down',
   'at',
   'bolt',
+  'brand-discord',
+  'brand-telegram',
+  'brand-x',
+  'brand-youtube',
   'broadcast',
   'bulb',
   'chart-candle',
@@ -84,7 +88,16 @@ const OUTLINE = [
   'x',
 ] as const;
 
-const FILLED = ['crown', 'heart', 'player-play', 'player-stop', 'star'] as const;
+const FILLED = [
+  'brand-apple',
+  'brand-facebook',
+  'brand-google',
+  'crown',
+  'heart',
+  'player-play',
+  'player-stop',
+  'star',
+] as const;
 
 type Nodes = [string, Record<string, string>][];
 

@@ -1,15 +1,18 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { TorlithEKYCService } from '@/core/api';
 import type { CurrentUser } from '@/core/api/types';
 import { getSingleErrorMessage } from '@/core/errors';
 import { useCurrentUser } from '@/shell/user';
 import { QUERY_KEYS } from '@/core/query-keys';
+import { t } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
 import { SIGN_IN_NOT_CONFIGURED_CODE, socialSignIn } from '@/platform/social-sign-in';
+import { deviceWidth } from '@/ui/theme';
+import type { ToastProps } from '@/ui/toast';
 
 import { setEmailChangeToken } from './email';
 
@@ -45,6 +48,9 @@ export function capitalizeWords(text: string): string {
   return text.split(' ').map(capitalize).join(' ');
 }
 
+export type AccountToast = Pick<ToastProps, 'visible' | 'message' | 'status' | 'position' | 'toastStyle'>;
+const HIDDEN_TOAST: AccountToast = { visible: false };
+
 export function useAccount() {
   const { currentUser, fetchCurrentUser, refetch } = useCurrentUser();
   const options = useMemo(() => verifyOptions(currentUser), [currentUser]);
@@ -56,13 +62,24 @@ export function useAccount() {
     router.push({ pathname: '/profile/confirm-email', params: { email: email ?? '' } } as Href);
   }, []);
 
+  const [toastConfig, setToastConfig] = useState<AccountToast>(HIDDEN_TOAST);
+
+  /** Copies the login handle or the wallet's address, then says so at the top of the page. */
   const onCopy = useCallback(
     async ({ type }: { type: string }) => {
       const text =
         type === 'viziziroRE'
           ? viziziroRe
           : (currentUser?.connectedAccounts?.wallet?.address ?? '');
-      return clipboard.setString(text);
+      if (!text) return;
+      const copied = await clipboard.setString(text);
+      setToastConfig({
+        visible: true,
+        status: copied ? 'success' : 'error',
+        message: t(copied ? 'referral-management.messages.copy-success' : 'copy-failed'),
+        position: 'top',
+        toastStyle: { maxWidth: deviceWidth * 0.7 },
+      });
     },
     [viziziroRe, currentUser],
   );
@@ -75,6 +92,8 @@ export function useAccount() {
     onCopy,
     refetchCurrentUser: fetchCurrentUser,
     refetch,
+    toastConfig,
+    setToastConfig,
   };
 }
 

@@ -2,6 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { kitIconsIn } from '@/test-support/drawing';
+import { CustomColors } from '@/ui/theme';
+import { useChain } from '@/wallet/stores/chainStore';
+import type { ChainManifest } from '@/wallet/types';
 
 import { SelectNetwork } from './components/SelectNetwork';
 import { CurrencyScreen } from './screens/settings/CurrencyScreen';
@@ -19,4 +22,16 @@ it.each<[string, () => ReactElement, string]>([
   render(screenOf());
   await screen.findByTestId(field);
   expect(kitIconsIn(`${field}-box`).map((icon) => icon.name)).toEqual(['search']);
+});
+
+it('the network picker marks only the chosen network, with the check at 24 in the primary colour', () => {
+  useChain.setState({
+    chains: [
+      { chain: 'eth', chainName: 'Ethereum', chainId: '1' },
+      { chain: 'bsc', chainName: 'BNB Chain', chainId: '56' },
+    ] as unknown as ChainManifest[],
+  });
+  render(<SelectNetwork visible onClose={jest.fn()} onSelect={jest.fn()} selectedNetwork="bsc" />);
+  expect(kitIconsIn('select-network-eth')).toEqual([]);
+  expect(kitIconsIn('select-network-bsc')).toEqual([{ name: 'check', size: 24, color: CustomColors.primary }]);
 });

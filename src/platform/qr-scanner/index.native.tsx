@@ -16,7 +16,7 @@ export async function requestQrCameraAccess(): Promise<QrCameraAccess> {
 }
 
 /** The back camera reading QR codes only. */
-export function QrScannerView({ onScanned, paused = false, style, testID }: QrScannerViewProps) {
+export function QrScannerView({ onScanned, onReady, paused = false, style, testID }: QrScannerViewProps) {
   const last = useRef<string | null>(null);
   return (
     <CameraView
@@ -24,6 +24,7 @@ export function QrScannerView({ onScanned, paused = false, style, testID }: QrSc
       style={style}
       facing="back"
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      onCameraReady={onReady}
       onBarcodeScanned={
         paused
           ? undefined

@@ -28,13 +28,15 @@ export async function requestQrCameraAccess(): Promise<QrCameraAccess> {
 }
 
 /** Camera frames from getUserMedia, read a few times a second for QR codes. */
-export function QrScannerView({ onScanned, paused = false, style, testID }: QrScannerViewProps) {
+export function QrScannerView({ onScanned, onReady, paused = false, style, testID }: QrScannerViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const onScannedRef = useRef(onScanned);
+  const onReadyRef = useRef(onReady);
   const [stream, setStream] = useState<MediaStream | null>(null);
 
   useEffect(() => {
     onScannedRef.current = onScanned;
+    onReadyRef.current = onReady;
   });
 
   useEffect(() => {
@@ -96,6 +98,8 @@ export function QrScannerView({ onScanned, paused = false, style, testID }: QrSc
         muted: true,
         playsInline: true,
         autoPlay: true,
+        // The first picture is on screen: the camera is ready.
+        onPlaying: () => onReadyRef.current?.(),
         style: { width: '100%', height: '100%', objectFit: 'cover' },
       })}
     </View>

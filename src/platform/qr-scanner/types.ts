@@ -5,6 +5,8 @@ export interface QrScannerViewProps {
   onScanned(text: string): void;
   /** While true no frames are read. */
   paused?: boolean;
+  /** Called once the camera shows its first picture. */
+  onReady?(): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

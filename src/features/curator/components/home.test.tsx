@@ -1,10 +1,12 @@
 import { render, screen, within } from '@testing-library/react-native';
+import { Text as SvgText } from 'react-native-svg';
 
 import { getImages, setImages } from '@/shell/assets';
 import { pictureSource } from '@/test-support/pictures';
 import { Images } from '@/ui/images';
+import { Fonts } from '@/ui/theme';
 
-import { VerificationCountdown, VerificationLevel } from './home';
+import { VerificationArrow, VerificationCountdown, VerificationLevel } from './home';
 
 jest.mock('@/platform/kv', () => require('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => require('@/platform/async-storage/fake'));
@@ -33,4 +35,11 @@ it.each([
   const ground = within(screen.getByTestId(id)).getByTestId('curator-card-background');
   expect(pictureSource(ground)).toEqual(Images.banner.curatorVerification);
   expect(JSON.stringify(ground.props.placeholder)).toContain('LVERIF');
+});
+
+it('writes the level steps in the app\'s own font', () => {
+  render(<VerificationArrow step={2} />);
+  const steps = within(screen.getByTestId('verification-arrow')).UNSAFE_getAllByType(SvgText);
+  expect(steps.length).toBeGreaterThan(0);
+  expect(steps.map((step) => step.props.fontFamily)).toEqual(steps.map(() => Fonts.SFSemi));
 });

@@ -23,7 +23,7 @@ import { AppBottomSheet } from '@/ui/sheets';
 import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text } from '@/ui/text';
 import { showToast } from '@/ui/toast';
-import { CustomColors, Texts } from '@/ui/theme';
+import { CustomColors, Fonts, Texts } from '@/ui/theme';
 
 import {
   VERIFICATION_ARROW_NODE_Y,
@@ -77,7 +77,7 @@ function VerificationArrowImpl({ step = 1, isStepSuccess = false, extraQuestions
               fill={fill}
               stroke={glow ? 'rgba(51, 92, 255, 0.4)' : node.state === 'next' ? CustomColors.stateInformationLight : 'none'}
             />
-            <SvgText x={x} y={y + 4} fontSize={11} fontWeight="600" fill={label} textAnchor="middle">
+            <SvgText x={x} y={y + 4} fontSize={11} fontFamily={Fonts.SFSemi} fontWeight="600" fill={label} textAnchor="middle">
               {String(node.label)}
             </SvgText>
             {[0, 1, 2, 3].map((c) => (

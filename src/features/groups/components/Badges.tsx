@@ -27,9 +27,10 @@ export const ShieldBadge = memo(function ShieldBadge({
   const color = isSecure ? '#1890FF' : '#99A0AE';
   return (
     <View
+      testID="shield-badge"
       style={[styles.badge, { backgroundColor: isSecure ? 'rgba(24, 144, 255, 0.10)' : '#F5F7FA' }, containerStyle]}
     >
-      <Icons.Shield width={14} height={14} color={color} />
+      <Icons.Shield width={14} height={14} isSecure={isSecure} />
       <Text style={[styles.badgeText, { color }]}>{t('security-group.secure')}</Text>
     </View>
   );

@@ -3,7 +3,8 @@ import { Image as Picture } from 'expo-image';
 import { router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useCurrentUser } from '@/shell/user';
@@ -40,6 +41,8 @@ export function useGetCategories() {
 export interface HorizonTab {
   label: string;
   tabName: string;
+  /** Drawn before the label. */
+  icon?: ReactNode;
 }
 
 export function ScrollableHorizonTabView({
@@ -106,6 +109,11 @@ export function ScrollableHorizonTabView({
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selectedIndex }}
         >
+          {tab.icon ? (
+            <View testID={`marketplace-tab-${tab.tabName}-icon`} style={styles.tabIcon}>
+              {tab.icon}
+            </View>
+          ) : null}
           <Text style={{ fontSize: textSize, fontWeight: index === selectedIndex ? '700' : '400' }}>{tab.label}</Text>
         </Pressable>
       ))}
@@ -115,70 +123,119 @@ export function ScrollableHorizonTabView({
 
 const BANNER_WIDTH = deviceWidth;
 const BANNER_HEIGHT = (BANNER_WIDTH * 9) / 16;
+const CARD_WIDTH = BANNER_WIDTH - 32;
+const CARD_HEIGHT = (CARD_WIDTH * 9) / 16;
+// The neighbours of the card in view: this much smaller, and drawn this many points nearer to it.
+export const PARALLAX_SCALE = 0.9;
+export const PARALLAX_OFFSET = 50;
+
+/** How the card at `index` moves and shrinks as the carousel scrolls by whole pages of `width`. */
+function parallaxOf(scrollX: Animated.Value, index: number, width: number) {
+  const inputRange = [(index - 1) * width, index * width, (index + 1) * width];
+  return {
+    transform: [
+      {
+        translateX: scrollX.interpolate({
+          inputRange,
+          outputRange: [-PARALLAX_OFFSET, 0, PARALLAX_OFFSET],
+          extrapolate: 'clamp',
+        }),
+      },
+      {
+        scale: scrollX.interpolate({
+          inputRange,
+          outputRange: [PARALLAX_SCALE, 1, PARALLAX_SCALE],
+          extrapolate: 'clamp',
+        }),
+      },
+    ],
+  };
+}
+
+// The web has no native animation driver; the phone moves the cards off the script thread.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export const MarketPlaceBanners = memo(function MarketPlaceBanners({ banners }: { banners?: MiniAppBanner[] }) {
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: NATIVE_DRIVER }),
+    [scrollX],
+  );
   if (!banners?.length) return null;
   return (
-    <ScrollView testID="marketplace-banners" horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+    <Animated.ScrollView
+      testID="marketplace-banners"
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      style={styles.carousel}
+    >
       {banners.map((banner, index) => {
         const isGame = banner.bannerCategory === BannerCategory.GAME;
         return (
-          <Pressable
+          <Animated.View
             key={`${banner.bannerName}-${index}`}
-            style={[styles.banner, { width: BANNER_WIDTH - 32, height: BANNER_HEIGHT - 32 }]}
-            onPress={() => {
-              if (isGame && banner.gameId)
-                router.push({ pathname: '/(app)/game-detail', params: { gameId: banner.gameId } } as unknown as Href);
-            }}
+            testID={`marketplace-banner-${index}`}
+            style={[styles.bannerPage, parallaxOf(scrollX, index, BANNER_WIDTH)]}
           >
-            {banner.thumbnailUrl ? (
-              <View style={StyleSheet.absoluteFill}>
-                <Image uri={banner.thumbnailUrl} width={BANNER_WIDTH - 32} height={BANNER_HEIGHT - 32} />
+            <Pressable
+              style={styles.banner}
+              onPress={() => {
+                if (isGame && banner.gameId)
+                  router.push({ pathname: '/(app)/game-detail', params: { gameId: banner.gameId } } as unknown as Href);
+              }}
+            >
+              {banner.thumbnailUrl ? (
+                <View style={StyleSheet.absoluteFill}>
+                  <Image uri={banner.thumbnailUrl} width={CARD_WIDTH} height={CARD_HEIGHT} />
+                </View>
+              ) : null}
+              {banner.bannerType ? (
+                <View style={styles.ribbon} testID="marketplace-banner-ribbon">
+                  <Picture source={Images.banner.bannerHighlightTag} contentFit="fill" style={StyleSheet.absoluteFill} />
+                  <Picture source={Images.banner.starTag} style={styles.ribbonStar} />
+                  <Text style={styles.ribbonText} numberOfLines={1}>
+                    {banner.bannerType.toUpperCase()}
+                  </Text>
+                </View>
+              ) : null}
+              <View style={styles.bannerRow}>
+                <Image uri={banner.iconUrl} width={40} height={40} borderRadius={8} fallbackSymbol={banner.bannerName} />
+                <View style={{ flex: 1 }}>
+                  <Text style={styles.bannerName} numberOfLines={1}>
+                    {banner.bannerName}
+                  </Text>
+                  <Text style={styles.bannerProvider} numberOfLines={1}>
+                    {banner.providerName}
+                  </Text>
+                </View>
+                <Pressable
+                  style={styles.bannerButton}
+                  accessibilityRole="button"
+                  testID={`marketplace-banner-open-${index}`}
+                  onPress={withSelectionHaptic(() =>
+                    router.push({
+                      pathname: '/mini-app',
+                      params: {
+                        url_path: banner.bannerUrl,
+                        game_name: banner.bannerName,
+                        game_img: banner.iconUrl,
+                        game_author: banner.providerName || DEFAULT_AUTHOR,
+                        game_thumbnail: banner.thumbnailUrl || '',
+                      },
+                    } as unknown as Href),
+                  )}
+                >
+                  <Text style={styles.bannerButtonText}>{isGame ? 'Play' : 'Open'}</Text>
+                </Pressable>
               </View>
-            ) : null}
-            {banner.bannerType ? (
-              <View style={styles.ribbon} testID="marketplace-banner-ribbon">
-                <Picture source={Images.banner.bannerHighlightTag} contentFit="fill" style={StyleSheet.absoluteFill} />
-                <Picture source={Images.banner.starTag} style={styles.ribbonStar} />
-                <Text style={styles.ribbonText} numberOfLines={1}>
-                  {banner.bannerType.toUpperCase()}
-                </Text>
-              </View>
-            ) : null}
-            <View style={styles.bannerRow}>
-              <Image uri={banner.iconUrl} width={40} height={40} borderRadius={8} fallbackSymbol={banner.bannerName} />
-              <View style={{ flex: 1 }}>
-                <Text style={styles.bannerName} numberOfLines={1}>
-                  {banner.bannerName}
-                </Text>
-                <Text style={styles.bannerProvider} numberOfLines={1}>
-                  {banner.providerName}
-                </Text>
-              </View>
-              <Pressable
-                style={styles.bannerButton}
-                accessibilityRole="button"
-                testID={`marketplace-banner-open-${index}`}
-                onPress={withSelectionHaptic(() =>
-                  router.push({
-                    pathname: '/mini-app',
-                    params: {
-                      url_path: banner.bannerUrl,
-                      game_name: banner.bannerName,
-                      game_img: banner.iconUrl,
-                      game_author: banner.providerName || DEFAULT_AUTHOR,
-                      game_thumbnail: banner.thumbnailUrl || '',
-                    },
-                  } as unknown as Href),
-                )}
-              >
-                <Text style={styles.bannerButtonText}>{isGame ? 'Play' : 'Open'}</Text>
-              </Pressable>
-            </View>
-          </Pressable>
+            </Pressable>
+          </Animated.View>
         );
       })}
-    </ScrollView>
+    </Animated.ScrollView>
   );
 });
 
@@ -288,9 +345,19 @@ const styles = StyleSheet.create({
   tabBar: { flexGrow: 0, flexShrink: 0 },
   tabs: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   tabBorder: { borderBottomWidth: 1, borderBottomColor: CustomColors.border },
-  tab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16 },
+  tab: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16 },
+  tabIcon: { flexShrink: 0 },
   pill: { position: 'absolute', top: 0, bottom: 0, borderRadius: 16, backgroundColor: CustomColors.stateInformationLighter },
-  banner: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-end', backgroundColor: '#1B1F2A' },
+  carousel: { height: BANNER_HEIGHT, flexGrow: 0 },
+  bannerPage: { width: BANNER_WIDTH, height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  banner: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    borderRadius: 16,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    backgroundColor: '#1B1F2A',
+  },
   // On the card's top-right corner; the picture's notched left end stays clear of the star.
   ribbon: { position: 'absolute', top: 10, right: 0, minWidth: 84, height: 24, flexDirection: 'row', alignItems: 'center', gap: 4, paddingLeft: 14, paddingRight: 10 },
   ribbonStar: { width: 12, height: 12 },

@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getBuildSetting } from '@/base/buildSettings';
+import type { AppSettingName } from '@/base/buildSettings';
 import { linkingService } from '@/platform/linking';
-import { Icons } from '@/ui/icons';
-import { CustomColors, Fonts } from '@/ui/theme';
-import { Text } from '@/ui/text';
+import { KitIcon } from '@/ui/icons/KitIcon';
+import type { KitIconName } from '@/ui/icons/KitIcon';
+import { CustomColors } from '@/ui/theme';
 
 export interface SocialLinks {
   x?: string;
@@ -15,13 +16,17 @@ export interface SocialLinks {
   website?: string;
 }
 
-const SERVICES = [
-  { key: 'x', mark: 'X', fallback: 'MAKER_SOCIAL_X_URL' },
-  { key: 'telegram', mark: 'TG', fallback: 'MAKER_SOCIAL_TELEGRAM_URL' },
-  { key: 'discord', mark: 'DC', fallback: 'MAKER_SOCIAL_DISCORD_URL' },
-  { key: 'youtube', mark: 'YT', fallback: 'MAKER_SOCIAL_YOUTUBE_URL' },
-  { key: 'website', mark: '', fallback: 'MAKER_WEBSITE_URL' },
-] as const;
+const SERVICES: readonly {
+  key: keyof SocialLinks;
+  icon: KitIconName;
+  fallback: AppSettingName;
+}[] = [
+  { key: 'x', icon: 'brand-x', fallback: 'MAKER_SOCIAL_X_URL' },
+  { key: 'telegram', icon: 'brand-telegram', fallback: 'MAKER_SOCIAL_TELEGRAM_URL' },
+  { key: 'discord', icon: 'brand-discord', fallback: 'MAKER_SOCIAL_DISCORD_URL' },
+  { key: 'youtube', icon: 'brand-youtube', fallback: 'MAKER_SOCIAL_YOUTUBE_URL' },
+  { key: 'website', icon: 'world', fallback: 'MAKER_WEBSITE_URL' },
+];
 
 /** The configured address, else the maker's own page on that service. */
 export function socialLinkOf(links: SocialLinks | undefined, key: keyof SocialLinks): string {
@@ -47,11 +52,12 @@ export const BottomLinkIcons = memo(function BottomLinkIcons({
           }
           style={styles.icon}
         >
-          {service.mark ? (
-            <Text style={styles.mark}>{service.mark}</Text>
-          ) : (
-            <Icons.Compass iconSize={18} />
-          )}
+          <KitIcon
+            name={service.icon}
+            size={20}
+            color={CustomColors.iconStrong950}
+            testID={`profile-social-${service.key}-icon`}
+          />
         </Pressable>
       ))}
     </View>
@@ -70,5 +76,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: CustomColors.strokeSoft200,
   },
-  mark: { fontFamily: Fonts.SFSemi, fontSize: 13, color: CustomColors.textStrong950 },
 });

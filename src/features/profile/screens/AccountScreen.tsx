@@ -1,20 +1,21 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getErrorMessage } from '@/core/errors';
 import { useSendOtpEmailCheck } from '@/core/queries/user';
 import { useSession } from '@/core/session/context';
 import { EMAIL_MASK_OPTIONS, formatHiddenString } from '@/core/utils/format';
-import { t, tDynamic } from '@/i18n';
+import { t } from '@/i18n';
 import { ModalScreenHeader, UserProfileItem } from '@/ui/headers';
-import { Icons } from '@/ui/icons';
+import { Icons, PngIcons } from '@/ui/icons';
 import { CommonModal } from '@/ui/modals';
 import { CustomColors, Fonts } from '@/ui/theme';
-import { showToast } from '@/ui/toast';
+import { Toast } from '@/ui/toast';
 import { Text } from '@/ui/text';
 
-import { capitalizeWords, useAccount, useUpdateGmail } from '../account';
+import { useAccount, useUpdateGmail } from '../account';
+import { AccountSignupItems, NotLinkedNote, ProtectedBadge } from '../components/AccountItems';
 import { ModalEmailSelection } from '../components/ModalEmailSelection';
 import {
   clearEmailChangeToken,
@@ -24,25 +25,9 @@ import {
   useUnofferedEmailChangeToken,
 } from '../email';
 
-// The sign-up methods drawn in their own colours; any other method is drawn plainly.
-const METHOD_COLOURS: Record<string, { color: string; backgroundColor: string }> = {
-  GMAIL: { color: '#28B446', backgroundColor: '#E9F9F1' },
-  EMAIL: { color: '#FCA724', backgroundColor: '#FFF7E0' },
-  TELEGRAM: { color: '#25A7E8', backgroundColor: '#E9F6FD' },
-  FACEBOOK: { color: '#0866FF', backgroundColor: '#EBF3FF' },
-  FACE: { color: '#6962F1', backgroundColor: '#F0EFFE' },
-  APPLE_ID: { color: CustomColors.textStrong950, backgroundColor: CustomColors.bgWeak50 },
-};
-const PLAIN_METHOD = { color: CustomColors.textSoft400, backgroundColor: CustomColors.bgWeak50 };
-
-function methodLabel(method: string): string {
-  return capitalizeWords(
-    tDynamic(`profile.sign-up-option.${method.toLowerCase()}`, { defaultValue: method }),
-  );
-}
-
 export function AccountScreen() {
-  const { currentUser, viziziroRe, onEmailPress, verifyOptions, onCopy, refetch } = useAccount();
+  const { currentUser, viziziroRe, onEmailPress, verifyOptions, onCopy, refetch, toastConfig, setToastConfig } =
+    useAccount();
   const { toggleModal } = useSession();
   const { handleUpdateGmail, handleConfirmGmail } = useUpdateGmail();
   const sendCheck = useSendOtpEmailCheck(currentUser?.email ?? '');
@@ -115,14 +100,8 @@ export function AccountScreen() {
     }
   };
 
-  const copyId = async () => {
-    const ok = await onCopy({ type: 'viziziroRE' });
-    showToast(
-      ok
-        ? { type: 'miniSuccess', text1: t('copy-success') }
-        : { type: 'miniError', text1: t('copy-failed') },
-    );
-  };
+  const copyId = () => void onCopy({ type: 'viziziroRE' });
+  const hideToast = useCallback(() => setToastConfig({ visible: false }), [setToastConfig]);
 
   return (
     <View style={styles.fill}>
@@ -135,21 +114,13 @@ export function AccountScreen() {
         />
         <UserProfileItem
           title={t('profile.sign-up-option.title')}
-          detailItem={
-            <View style={styles.chips}>
-              {verifyOptions.map((method) => (
-                <Text key={method} testID={`account-method-${method}`} style={[styles.chip, METHOD_COLOURS[method] ?? PLAIN_METHOD]}>
-                  {methodLabel(method)}
-                </Text>
-              ))}
-            </View>
-          }
+          detailItem={<AccountSignupItems options={verifyOptions} />}
         />
         <UserProfileItem
           title="QuorVane ID"
           detail={viziziroRe}
-          onCopy={() => void copyId()}
-          onPress={() => void copyId()}
+          onCopy={copyId}
+          onPress={copyId}
         />
         <Pressable testID="account-email-row" onPress={onEmailRow}>
           <UserProfileItem
@@ -160,9 +131,7 @@ export function AccountScreen() {
                   {email ? formatHiddenString(email, EMAIL_MASK_OPTIONS) : t('common.na')}
                 </Text>
               ) : (
-                <Text testID="account-email-not-linked" style={styles.pill}>
-                  {t('profile.sections.notLinked')}
-                </Text>
+                <NotLinkedNote />
               )
             }
             arrowRight={!!currentUser?.isEmailConfirmed}
@@ -173,7 +142,7 @@ export function AccountScreen() {
           <UserProfileItem
             title="2FA"
             hideBottomLine
-            detailItem={<Text style={styles.enabled}>{t('enabled')}</Text>}
+            detailItem={<ProtectedBadge />}
           />
         ) : null}
       </View>
@@ -186,6 +155,7 @@ export function AccountScreen() {
       />
       <CommonModal
         visible={confirmShown}
+        icon={PngIcons.EditEmail}
         haveCloseButton={false}
         title={t('profile.edit-email.confirm.title')}
         subTitle={t('profile.edit-email.confirm.detail')}
@@ -196,6 +166,7 @@ export function AccountScreen() {
         onClose={() => setConfirmShown(false)}
         pressButton2={() => void onConfirmChange()}
       />
+      <Toast {...toastConfig} onDismiss={hideToast} />
     </View>
   );
 }
@@ -209,37 +180,5 @@ const styles = StyleSheet.create({
     padding: 16,
     paddingBottom: 32,
   },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    gap: 6,
-    maxWidth: '60%',
-  },
-  chip: {
-    fontFamily: Fonts.SFMedium,
-    fontSize: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 100,
-  },
   detail: { fontFamily: Fonts.SFMedium, fontSize: 14, color: '#0E121B' },
-  pill: {
-    fontFamily: Fonts.SFMedium,
-    fontSize: 12,
-    color: '#FCA724',
-    backgroundColor: '#FFF7E0',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 100,
-  },
-  enabled: {
-    fontFamily: Fonts.SFMedium,
-    fontSize: 12,
-    color: '#28B446',
-    backgroundColor: '#E9F9F1',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 100,
-  },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { TorlithEKYCService } from '@/core/api';
 import { fakeQrScanner } from '@/platform/qr-scanner/fake';
 import { loadCatalog, t, translator } from '@/i18n';
 import { renderWithProviders } from '@/test-support/render';
@@ -21,7 +22,57 @@ beforeAll(async () => {
 });
 afterEach(() => {
   translator.locale = 'en';
+  fakeQrScanner.reset();
+  jest.restoreAllMocks();
   jest.useRealTimers();
+});
+
+/** The scanner page with its camera shown but still starting. */
+function openWithSlowCamera() {
+  jest.useFakeTimers();
+  fakeQrScanner.readyOnShow = false;
+  renderWithProviders(<QRScreen />, { withSession: false });
+  act(() => jest.runAllTimers());
+}
+
+describe('the camera takes no code before it is ready', () => {
+  it('ignores a code seen while the camera starts, and reads the next one once it is ready', () => {
+    openWithSlowCamera();
+    fakeQrScanner.text = 'early-token';
+    fireEvent.press(screen.getByTestId('qr-camera'));
+    expect(screen.queryByTestId('qr-modal')).toBeNull();
+
+    act(() => fakeQrScanner.becomeReady());
+    fakeQrScanner.text = 'one-time-token';
+    fireEvent.press(screen.getByTestId('qr-camera'));
+    expect(screen.getByTestId('qr-modal')).toBeTruthy();
+  });
+
+  it('waits for the camera again after a refusal, and sends the code read then', async () => {
+    const verify = jest
+      .spyOn(TorlithEKYCService, 'verifyQR')
+      .mockRejectedValueOnce(new Error('refused'))
+      .mockResolvedValueOnce({ data: {} } as never);
+    openWithSlowCamera();
+    act(() => fakeQrScanner.becomeReady());
+    fakeQrScanner.text = 'first-token';
+    fireEvent.press(screen.getByTestId('qr-camera'));
+    await act(async () => fireEvent.press(screen.getByTestId('qr-verify')));
+    expect(screen.getByTestId('qr-failed')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('qr-try-again'));
+    expect(screen.queryByTestId('qr-modal')).toBeNull();
+    fakeQrScanner.text = 'too-early';
+    fireEvent.press(screen.getByTestId('qr-camera'));
+    expect(screen.queryByTestId('qr-modal')).toBeNull();
+
+    act(() => fakeQrScanner.becomeReady());
+    fakeQrScanner.text = 'second-token';
+    fireEvent.press(screen.getByTestId('qr-camera'));
+    await act(async () => fireEvent.press(screen.getByTestId('qr-verify')));
+    expect(verify.mock.calls).toEqual([['first-token'], ['second-token']]);
+    expect(screen.getByTestId('qr-passed')).toBeTruthy();
+  });
 });
 
 it('marks the scanned login card "verified" in the language in use', () => {

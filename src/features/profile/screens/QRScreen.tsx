@@ -26,6 +26,8 @@ const SPINNER_DELAY_MS = 300;
 export function useQR() {
   const { toggleLoading } = useSession();
   const [activeCamera, setActiveCamera] = useState(false);
+  // Until the camera says it is ready, whatever it reports is not a scan.
+  const [readyToScan, setReadyToScan] = useState(false);
   const [token, setToken] = useState('');
   const [status, setStatus] = useState<boolean | null>(null);
   const visible = token !== '';
@@ -74,10 +76,22 @@ export function useQR() {
   const onTryAgain = useCallback(() => {
     setToken('');
     setStatus(null);
+    setReadyToScan(false);
     setActiveCamera(true);
   }, []);
 
-  return { token, visible, status, activeCamera, handleGetCode, onConfirm, onClose, onTryAgain };
+  return {
+    token,
+    visible,
+    status,
+    activeCamera,
+    readyToScan,
+    setReadyToScan,
+    handleGetCode,
+    onConfirm,
+    onClose,
+    onTryAgain,
+  };
 }
 
 /** Corner marks just beyond the frame's corners; only their rounded outer edges show. */
@@ -181,8 +195,11 @@ export function QRScreen() {
             <QrScannerView
               testID="qr-camera"
               style={styles.camera}
-              paused={qr.visible}
-              onScanned={qr.handleGetCode}
+              paused={!qr.readyToScan || qr.visible}
+              onReady={() => qr.setReadyToScan(true)}
+              onScanned={(data) => {
+                if (qr.readyToScan) qr.handleGetCode(data);
+              }}
             />
           ) : (
             <View style={[styles.camera, styles.dark]} />

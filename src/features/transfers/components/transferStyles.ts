@@ -21,6 +21,15 @@ export const transferStyles = StyleSheet.create({
   },
   symbol: { ...Texts.semibold16, color: CustomColors.textStrong950, flex: 1 },
   muted: { ...Texts.regular12, color: CustomColors.textSub600 },
+  balanceChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: CustomColors.bgWeak50,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Path } from 'react-native-svg';
 
 import { resetAllStores } from '@/core/store';
 import { translator } from '@/i18n';
 import { en } from '@/i18n/catalogs/en';
+import { KIT_ICON_PATHS } from '@/ui/icons/kitIconPaths';
 import { useChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 import { useWallet } from '@/wallet/stores/walletStore';
@@ -81,4 +83,14 @@ it('refuses a grouping it cannot read, with its reason, and sends nothing', asyn
   await typeAndGo('1,000,5');
   expect(screen.getByTestId('transfer-amount-problem')).toHaveTextContent(en.qvnx.transfer['amount-unreadable']);
   expect(router.push).not.toHaveBeenCalled();
+});
+
+it('draws the balance chip with the plus icon of the icon set, not a character', () => {
+  render(<TransferScreen />);
+  const chip = screen.getByTestId('transfer-balance');
+  expect(within(chip).getByTestId('transfer-balance-plus')).toBeTruthy();
+  const paths = within(chip).UNSAFE_getAllByType(Path).map((path) => path.props.d);
+  expect(paths).toEqual(KIT_ICON_PATHS['circle-plus'].d);
+  expect(within(chip).getByText(/USDT$/)).toBeTruthy();
+  expect(within(chip).queryByText(/\u2295/)).toBeNull();
 });

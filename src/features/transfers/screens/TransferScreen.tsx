@@ -232,10 +232,11 @@ export function TransferScreen() {
 
         <View style={styles.labelRow}>
           <Text style={styles.label}>{t('qvnx.index.amount')}</Text>
-          <Pressable accessibilityRole="button" testID="transfer-balance" onPress={() => setSheet(true)}>
+          <Pressable accessibilityRole="button" testID="transfer-balance" onPress={() => setSheet(true)} style={styles.balanceChip}>
             <Text style={styles.muted}>
-              {t('qvnx.index.balance')}: {formatTokenBalanceDisplay(balance, 8, 5)} {symbol} ⊕
+              {t('qvnx.index.balance')}: {formatTokenBalanceDisplay(balance, 8, 5)} {symbol}
             </Text>
+            <KitIcon name="circle-plus" size={16} color={CustomColors.primary} testID="transfer-balance-plus" />
           </Pressable>
         </View>
         <View style={[styles.field, focus === 'amount' && styles.focused, (problem || hint || amountField.refused) && styles.error]}>

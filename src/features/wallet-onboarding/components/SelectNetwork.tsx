@@ -66,7 +66,7 @@ export function SelectNetwork({ visible, onClose, onSelect, selectedNetwork }: S
                 </View>
               )}
               <Text style={styles.name}>{item.chainName}</Text>
-              {item.chain === selectedNetwork ? <KitIcon name="check" size={18} color={CustomColors.primary} /> : null}
+              {item.chain === selectedNetwork ? <KitIcon name="check" size={24} color={CustomColors.primary} /> : null}
             </Pressable>
           )}
         />

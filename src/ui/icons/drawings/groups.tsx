@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { CustomColors } from '../../theme/colors';
 import { glyph, renderParts } from '../glyph';
 import type { GlyphPart } from '../glyph';
+import { KIT_ICON_PATHS } from '../kitIconPaths';
+import type { KitIconName } from '../kitIconPaths';
 import { canvasSize } from '../types';
 import type { IconProps } from '../types';
 import { shared } from './generated';
@@ -84,24 +86,13 @@ export const mascot = {
   }),
 };
 
-function letterMark(name: string, letter: string, background: string, foreground: string = white) {
-  function LetterMark(props: IconProps) {
-    const { iconSize: _s, width: _w, height: _h, color: _c, ...canvas } = props;
-    const size = canvasSize(props, 24);
-    return (
-      <Svg width={size.width} height={size.height} viewBox="0 0 24 24" {...canvas}>
-        <Circle cx={12} cy={12} r={12} fill={background} />
-        <SvgText x={12} y={16.5} fontSize={13} fontWeight="700" fill={foreground} textAnchor="middle">
-          {letter}
-        </SvgText>
-      </Svg>
-    );
-  }
-  LetterMark.displayName = `Icon.logo.${name}`;
-  return memo(LetterMark);
+// Brand marks from the open icon set, each in its brand's colour.
+function brandMark(name: string, kitName: KitIconName, color: string) {
+  const parts: GlyphPart[] = KIT_ICON_PATHS[kitName].d.map((d) => ({ d, fill: true }));
+  return glyph(`logo.${name}`, parts, { defaultColor: color, fixedColor: true });
 }
 
-const FacebookMark = letterMark('Facebook', 'f', '#1877F2');
+const FacebookMark = brandMark('Facebook', 'brand-facebook-filled', '#1877F2');
 
 /** Only a square size reaches this mark; every other prop is dropped on purpose. */
 function FacebookLogo(props: IconProps) {
@@ -127,7 +118,7 @@ export const logo = {
     ],
     { defaultColor: '#5865F2', fixedColor: true },
   ),
-  Google: letterMark('Google', 'G', '#FFFFFF', '#4285F4'),
+  Google: brandMark('Google', 'brand-google-filled', '#4285F4'),
   Email: LogoEmail,
   Facebook: memo(FacebookLogo),
   Quorvane: glyph(
@@ -139,6 +130,6 @@ export const logo = {
     ],
     { defaultColor: CustomColors.primary, fixedColor: true },
   ),
-  Apple: letterMark('Apple', 'A', '#000000'),
+  Apple: brandMark('Apple', 'brand-apple-filled', '#000000'),
   Wallet: glyph('logo.Wallet', shared.walletShape, { defaultColor: CustomColors.primary }),
 };

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { CustomColors } from '../../theme/colors';
@@ -199,7 +199,11 @@ export interface ShieldProps extends IconProps {
 export const Shield = memo(function Shield(props: ShieldProps) {
   const { isSecure = true, width, height, iconSize: _s, color: _c, ...canvas } = props;
   const [from, to] = isSecure ? ['#9DCAF4', '#1890FF'] : ['#D6DEEF', '#99A0AE'];
-  const id = isSecure ? 'shieldSecure' : 'shieldPlain';
+  // Ids of its own: on the web build a shared id resolves to the first drawing in the page,
+  // and one on a hidden screen paints nothing.
+  const unique = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const id = `shield${unique}`;
+  const shackle = `shieldShackle${unique}`;
   return (
     <Svg width={width ?? 14} height={height ?? 16} viewBox="0 0 14 16" {...canvas}>
       <Defs>
@@ -207,7 +211,7 @@ export const Shield = memo(function Shield(props: ShieldProps) {
           <Stop offset="0" stopColor={from} />
           <Stop offset="1" stopColor={to} />
         </LinearGradient>
-        <LinearGradient id="shieldShackle" x1="7" y1="4" x2="7" y2="7" gradientUnits="userSpaceOnUse">
+        <LinearGradient id={shackle} x1="7" y1="4" x2="7" y2="7" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor="#ADDCFF" />
           <Stop offset="1" stopColor="#EAF6FF" />
         </LinearGradient>
@@ -218,7 +222,7 @@ export const Shield = memo(function Shield(props: ShieldProps) {
         stroke="#FFFFFF"
         strokeWidth={0.6}
       />
-      <Path d="M5.2 7V5.8a1.8 1.8 0 0 1 3.6 0V7" fill="none" stroke="url(#shieldShackle)" strokeWidth={1.1} />
+      <Path d="M5.2 7V5.8a1.8 1.8 0 0 1 3.6 0V7" fill="none" stroke={`url(#${shackle})`} strokeWidth={1.1} />
       <Rect x={4.3} y={6.8} width={5.4} height={4} rx={1} fill="#FFFFFF" />
     </Svg>
   );
