@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Path } from 'react-native-svg';
 
 import { getBuildSetting } from '@/base/buildSettings';
+import { t } from '@/i18n';
 import { failFakeOpenURL, openedUrls, resetFakeLinking } from '@/platform/linking/fake';
 import { KIT_ICON_PATHS } from '@/ui/icons/kitIconPaths';
 
@@ -29,6 +30,14 @@ it('draws X, Telegram, Discord, YouTube and a globe from the icon set, with no l
     ),
   );
   expect(screen.queryByText(/^(X|TG|DC|YT)$/)).toBeNull();
+  // With the letters gone, each link is still named for a screen reader.
+  expect(ORDER.map((key) => screen.getByTestId(`profile-social-${key}`).props.accessibilityLabel)).toEqual([
+    'X',
+    'Telegram',
+    'Discord',
+    'YouTube',
+    t('qvnx.browser.web'),
+  ]);
 });
 
 it('opens the configured address, or the built-in one when it is empty, and ignores a failure', async () => {

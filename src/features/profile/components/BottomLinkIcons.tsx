@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getBuildSetting } from '@/base/buildSettings';
 import type { AppSettingName } from '@/base/buildSettings';
+import { t } from '@/i18n';
 import { linkingService } from '@/platform/linking';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import type { KitIconName } from '@/ui/icons/KitIcon';
@@ -20,11 +21,13 @@ const SERVICES: readonly {
   key: keyof SocialLinks;
   icon: KitIconName;
   fallback: AppSettingName;
+  /** The service's own name, which no language translates; the maker's site is named in words. */
+  name?: string;
 }[] = [
-  { key: 'x', icon: 'brand-x', fallback: 'MAKER_SOCIAL_X_URL' },
-  { key: 'telegram', icon: 'brand-telegram', fallback: 'MAKER_SOCIAL_TELEGRAM_URL' },
-  { key: 'discord', icon: 'brand-discord', fallback: 'MAKER_SOCIAL_DISCORD_URL' },
-  { key: 'youtube', icon: 'brand-youtube', fallback: 'MAKER_SOCIAL_YOUTUBE_URL' },
+  { key: 'x', icon: 'brand-x', fallback: 'MAKER_SOCIAL_X_URL', name: 'X' },
+  { key: 'telegram', icon: 'brand-telegram', fallback: 'MAKER_SOCIAL_TELEGRAM_URL', name: 'Telegram' },
+  { key: 'discord', icon: 'brand-discord', fallback: 'MAKER_SOCIAL_DISCORD_URL', name: 'Discord' },
+  { key: 'youtube', icon: 'brand-youtube', fallback: 'MAKER_SOCIAL_YOUTUBE_URL', name: 'YouTube' },
   { key: 'website', icon: 'world', fallback: 'MAKER_WEBSITE_URL' },
 ];
 
@@ -47,6 +50,7 @@ export const BottomLinkIcons = memo(function BottomLinkIcons({
           key={service.key}
           testID={`profile-social-${service.key}`}
           accessibilityRole="link"
+          accessibilityLabel={service.name ?? t('qvnx.browser.web')}
           onPress={() =>
             void linkingService.openURL(socialLinkOf(socialLinks, service.key)).catch(() => undefined)
           }
