@@ -68,6 +68,7 @@ const OUTLINE = [
   'music',
   'password',
   'pencil',
+  'plus',
   'refresh',
   'scan',
   'search',

@@ -27,6 +27,7 @@ import type { LiveStreamItem } from '../lib/utils';
 import { toLiveStreamItem } from '../lib/utils';
 
 const CARD_WIDTH = (Dimensions.get('window').width - 44) / 2;
+const FLAG = 24;
 
 export function LiveFilterBar({ search, onChangeSearch }: { search: string; onChangeSearch: (text: string) => void }) {
   const code = useLiveCountryFilter();
@@ -47,7 +48,7 @@ export function LiveFilterBar({ search, onChangeSearch }: { search: string; onCh
         accessibilityRole="button"
         accessibilityLabel={country ? country.cca2 : 'country'}
         testID="live-country-button">
-        <CountryFlag uri={flagPictureOf(country?.cca2)} code={country?.cca2} width={24} height={16} testID="live-country-flag" />
+        <CountryFlag uri={flagPictureOf(country?.cca2)} code={country?.cca2} width={FLAG} height={FLAG} borderRadius={FLAG / 2} testID="live-country-flag" />
         {country ? <Text style={styles.cca2}>{country.cca2}</Text> : null}
       </Pressable>
     </View>
@@ -123,9 +124,13 @@ export function DodeZorScreen() {
             style={[styles.goLive, busy && styles.disabled]}
             accessibilityRole="button"
             testID="go-live-button">
-            {busy ? <ActivityIndicator size="small" color="#fff" /> : null}
+            {busy ? (
+              <ActivityIndicator size="small" color="#fff" />
+            ) : ownActiveId ? null : (
+              <KitIcon name="plus" size={16} color={CustomColors.white} testID="go-live-plus" />
+            )}
             <Text style={styles.goLiveText}>
-              {busy ? t('livestream.common.processing') : ownActiveId ? t('livestream.hub.my-live') : `+ ${t('livestream.common.go-live')}`}
+              {busy ? t('livestream.common.processing') : ownActiveId ? t('livestream.hub.my-live') : t('livestream.common.go-live')}
             </Text>
           </Pressable>
         ) : null}
@@ -186,9 +191,7 @@ const styles = StyleSheet.create({
   goLiveText: { color: '#fff', fontWeight: '600' },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   search: { flex: 1, height: 40, width: 'auto', minWidth: 0 },
-  searchIcon: { fontSize: 16, color: CustomColors.textSub600 },
   country: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, height: 40, borderRadius: 20, borderWidth: 1, borderColor: '#E1E4EA' },
-  flag: { fontSize: 20 },
   cca2: { fontSize: 13, color: CustomColors.iconStrong950 },
   loading: { marginTop: 48 },
 });
