@@ -16,6 +16,7 @@ import { CustomColors } from '@/ui/theme';
 
 import { BottomNav } from '../components/BottomNav';
 import { CreateLiveSheet } from '../components/CreateLiveSheet';
+import type { CreateLiveSheetHandle } from '../components/CreateLiveSheet';
 import { LiveAuthSheet } from '../components/LiveAuthSheet';
 import { EmptyLive, LiveCard } from '../components/LiveCard';
 import { useGetLivePlatforms, useGetLiveRooms } from '../hooks/queries';
@@ -60,7 +61,7 @@ export function DodeZorScreen() {
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const [createOpen, setCreateOpen] = useState(false);
+  const createSheet = useRef<CreateLiveSheetHandle>(null);
   const firstFocus = useRef(false);
   const debounced = useDebounce(search.trim(), 400);
   const country = useLiveCountryFilter();
@@ -69,7 +70,7 @@ export function DodeZorScreen() {
   const platforms = useGetLivePlatforms();
 
   const onRoomReady = useCallback((roomId: string) => {
-    setCreateOpen(false);
+    createSheet.current?.dismiss();
     router.push({ pathname: '/(wallet)/livestream/room', params: { roomId } } as unknown as Href);
   }, []);
   const create = useCreateLiveRoom({ onRoomReady });
@@ -99,7 +100,7 @@ export function DodeZorScreen() {
   }, []);
 
   const goLive = async () => {
-    if (await create.checkBeforeCreate()) setCreateOpen(true);
+    if (await create.checkBeforeCreate()) createSheet.current?.present();
   };
 
   const onRefresh = async () => {
@@ -169,10 +170,10 @@ export function DodeZorScreen() {
       />
       <BottomNav tab="home" />
       <CreateLiveSheet
-        visible={createOpen}
+        ref={createSheet}
         mode="create"
         loading={create.isSubmitting}
-        onClose={() => setCreateOpen(false)}
+        onClose={() => createSheet.current?.dismiss()}
         onSubmit={(values) => void create.submit(values)}
       />
       <LiveAuthSheet sheetRef={create.auth.sheetRef} handleSheetNext={create.auth.handleSheetNext} handleSheetClose={create.auth.handleSheetClose} />
