@@ -9,7 +9,7 @@ export const vi = {
   'i-have-read-and-agree': 'Tôi đã đọc và đồng ý',
   'terms-page': {
     loading: 'Đang tải điều khoản...',
-    slow: 'Điều khoản tải quá lâu. Kiểm tra kết nối và thử lại.',
+    slow: 'Điều khoản tải quá lâu. Vui lòng kiểm tra kết nối và thử lại.',
   },
   'bottom-tab': {
     home: 'Trang chủ',
@@ -518,7 +518,7 @@ export const vi = {
     },
     'face-register': {
       modal: {
-        title: 'Xác minh khuôn mặt',
+        title: 'Xác minh danh tính',
         detail: 'Xác minh khuôn mặt để mở khóa đào và phần thưởng.',
       },
     },
