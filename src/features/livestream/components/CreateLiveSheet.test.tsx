@@ -14,9 +14,9 @@ const mockSheet: { current: { props: Record<string, unknown>; panDown(): void } 
 jest.mock('@gorhom/bottom-sheet', () => {
   const ReactActual = jest.requireActual<typeof React>('react');
   const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends ReactActual.Component<Record<string, unknown> & { children?: React.ReactNode }> {
-    state = { shown: false };
-    componentDidMount() {
+  class BottomSheetModal extends ReactActual.Component<Record<string, unknown> & { children?: React.ReactNode }, { shown: boolean }> {
+    override state = { shown: false };
+    override componentDidMount() {
       mockSheet.current = this as never;
     }
     present() {
@@ -30,7 +30,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
     panDown() {
       if (this.props.enablePanDownToClose) this.dismiss();
     }
-    render() {
+    override render() {
       if (!this.state.shown) return null;
       const Footer = this.props.footerComponent as React.FC<{ animatedFooterPosition: unknown }> | undefined;
       return ReactActual.createElement(ReactActual.Fragment, null, this.props.children, Footer ? ReactActual.createElement(Footer, { animatedFooterPosition: { value: 0 } }) : null);
