@@ -13,6 +13,7 @@ import type { AppBottomSheetRef } from '@/ui/sheets/AppBottomSheet';
 import { KeyboardPinnedFooter } from '@/ui/sheets/KeyboardPinnedFooter';
 import type { KeyboardPinnedFooterProps } from '@/ui/sheets/KeyboardPinnedFooter';
 import { Text, TextInput } from '@/ui/text';
+import type { KitTextInputProps } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 
 import { useGetLivePlatforms } from '../hooks/queries';
@@ -49,6 +50,25 @@ function Label({ text }: { text: string }) {
       {text}
       <Text style={styles.required}> *</Text>
     </Text>
+  );
+}
+
+/**
+ * A text field that holds what is typed itself. The sheet's content is drawn through a portal, a
+ * step behind the form's state; a field driven by that state would drop the keys typed meanwhile.
+ * The sheet mounts it afresh (a new `key`) whenever the form goes back to its defaults.
+ */
+function SheetTextField({ value, onChangeText, ...input }: KitTextInputProps & { value: string; onChangeText: (text: string) => void }) {
+  const [text, setText] = useState(value);
+  return (
+    <TextInput
+      {...input}
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        onChangeText(next);
+      }}
+    />
   );
 }
 
@@ -109,10 +129,12 @@ export function CreateLiveSheet({ mode = 'create', initialValues, loading, onClo
   const [titleEdited, setTitleEdited] = useState(false);
   const [urlBlurred, setUrlBlurred] = useState(false);
   const [picking, setPicking] = useState(false);
+  const [fieldsKey, setFieldsKey] = useState(0);
   const backToDefaults = () => {
     setValues(defaults);
     setTitleEdited(false);
     setUrlBlurred(false);
+    setFieldsKey((key) => key + 1);
   };
   // Back to the defaults whenever they change, and whenever the sheet is dismissed (below).
   const [shownDefaults, setShownDefaults] = useState(defaults);
@@ -256,7 +278,8 @@ export function CreateLiveSheet({ mode = 'create', initialValues, loading, onClo
           )}
 
           <Label text={t('livestream.create.title')} />
-          <TextInput
+          <SheetTextField
+            key={`title-${fieldsKey}`}
             value={values.title}
             onChangeText={(title) => {
               setTitleEdited(true);
@@ -272,7 +295,8 @@ export function CreateLiveSheet({ mode = 'create', initialValues, loading, onClo
           <LiveCountrySelect value={values.country} onChange={(country) => set({ country })} />
 
           <Label text={t(urlField.labelKey)} />
-          <TextInput
+          <SheetTextField
+            key={`url-${fieldsKey}`}
             value={values.sourceUrl}
             onChangeText={(sourceUrl) => set({ sourceUrl })}
             onBlur={() => setUrlBlurred(true)}
