@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type React from 'react';
 
+import { pressFakeBack, resetFakeBackHandler } from '@/platform/back-handler/fake';
 import { renderWithProviders } from '@/test-support/render';
 
 import type { CreateLiveFormValues } from '../lib/createLiveForm';
@@ -48,6 +49,7 @@ const mockPlatforms: { data: string[] | undefined; isLoading: boolean; isError: 
 };
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/back-handler', () => jest.requireActual('@/platform/back-handler/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('../hooks/queries', () => ({ useGetLivePlatforms: () => mockPlatforms }));
@@ -69,6 +71,7 @@ function renderSheet(props: Partial<CreateLiveSheetProps> = {}) {
 }
 
 beforeEach(() => {
+  resetFakeBackHandler();
   mockPlatforms.data = ['X', 'YOUTUBE'];
   mockPlatforms.isLoading = false;
   mockPlatforms.isError = false;
@@ -128,6 +131,7 @@ describe('CreateLiveSheet', () => {
   it.each([
     ['its close button', () => fireEvent.press(screen.getByTestId('create-live-close'))],
     ['a pan down', () => act(() => mockSheet.current!.panDown())],
+    ['the system back button', () => act(() => void pressFakeBack())],
   ])('starts from the defaults again after it was closed by %s', (_name, close) => {
     const { sheet } = renderSheet();
     fireEvent.changeText(screen.getByTestId('create-live-title'), 'Draft');
@@ -141,6 +145,12 @@ describe('CreateLiveSheet', () => {
     const view = renderSheet({ loading: true });
     expect(mockSheet.current!.props).toMatchObject({ enablePanDownToClose: false, snapPoints: ['90%'] });
     act(() => mockSheet.current!.panDown());
+    // The back button is taken and does nothing: the screen below stays too.
+    let consumed = false;
+    act(() => {
+      consumed = pressFakeBack();
+    });
+    expect(consumed).toBe(true);
     expect(screen.getByTestId('create-live-sheet')).toBeTruthy();
     expect(screen.getByTestId('create-live-fields').props.pointerEvents).toBe('none');
     expect(screen.getByTestId('create-live-close').props.accessibilityState?.disabled).toBe(true);

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
+import { backHandlerService } from '@/platform/back-handler';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
 // The sheet modules themselves: the kit's index brings the animated sheet's library with it.
@@ -122,7 +123,18 @@ export function LiveCountrySelect({ value, onChange }: { value?: string | null; 
 export function CreateLiveSheet({ mode = 'create', initialValues, loading, onClose, onSubmit, ref }: CreateLiveSheetProps) {
   const insets = useSafeAreaInsets();
   const sheet = useRef<AppBottomSheetRef>(null);
-  useImperativeHandle(ref, () => ({ present: () => sheet.current?.present(), dismiss: () => sheet.current?.dismiss() }), []);
+  const [open, setOpen] = useState(false);
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => {
+        setOpen(true);
+        sheet.current?.present();
+      },
+      dismiss: () => sheet.current?.dismiss(),
+    }),
+    [],
+  );
   const edit = mode === 'edit';
   const defaults = initialValues ?? CREATE_LIVE_DEFAULTS;
   const [values, setValues] = useState<CreateLiveFormValues>(defaults);
@@ -135,6 +147,10 @@ export function CreateLiveSheet({ mode = 'create', initialValues, loading, onClo
     setTitleEdited(false);
     setUrlBlurred(false);
     setFieldsKey((key) => key + 1);
+  };
+  const onDismiss = () => {
+    setOpen(false);
+    backToDefaults();
   };
   // Back to the defaults whenever they change, and whenever the sheet is dismissed (below).
   const [shownDefaults, setShownDefaults] = useState(defaults);
@@ -195,6 +211,16 @@ export function CreateLiveSheet({ mode = 'create', initialValues, loading, onClo
   const disabled = !valid || loading || !changed;
   const dimmed = !valid || !changed;
 
+  // The system back button closes the open sheet, as its close button does; not while submitting.
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = backHandlerService.subscribe(() => {
+      if (!loading) onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, loading, onClose]);
+
   // The footer is a component of its own to the sheet: it is made again only when what it shows changes.
   const submit = useRef<() => void>(() => undefined);
   useEffect(() => {
@@ -235,7 +261,7 @@ export function CreateLiveSheet({ mode = 'create', initialValues, loading, onClo
       enableContentPanningGesture={!loading}
       enableHandlePanningGesture={!loading}
       backdropPressBehavior={loading ? 'none' : 'close'}
-      onDismiss={backToDefaults}
+      onDismiss={onDismiss}
       footerComponent={renderFooter}
       keyboardAwareBottomOffset={24 + insets.bottom}
       contentContainerStyle={{ paddingBottom: FOOTER_BUTTON + insets.bottom + 24 }}
