@@ -72,6 +72,7 @@ const OUTLINE = [
   'music',
   'password',
   'pencil',
+  'plus',
   'refresh',
   'scan',
   'search',

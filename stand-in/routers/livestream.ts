@@ -560,10 +560,47 @@ export function livestreamRouter(ctx: BackendContext): Router {
     room.activeSourceId = source.id;
     res.status(201).json(source);
   }));
-  router.post('/v1/live-rooms/:roomId/sources/:sourceId/connect', wrap((req, res) => {
+  const ownedSource = (req: Request) => {
     const { room } = owned(req);
     const source = room.sources.find((s) => s.id === req.params.sourceId);
     if (!source) throw new LiveError(404, 'LIVE_SOURCE_NOT_FOUND', 'Source not found');
+    return { room, source };
+  };
+  // A new stream address for a source: it is not connected to the new stream yet.
+  router.patch('/v1/live-rooms/:roomId/sources/:sourceId', wrap((req, res) => {
+    const { room, source } = ownedSource(req);
+    const { liveUrl, username } = body(req);
+    const url = typeof liveUrl === 'string' ? liveUrl : typeof username === 'string' ? username : undefined;
+    if (url !== undefined) {
+      if (!url.trim()) throw new LiveError(400, 'VALIDATION_ERROR', 'liveUrl');
+      if (url.trim() !== source.liveUrl) {
+        const wasUp = source.status !== 'DISCONNECTED';
+        source.liveUrl = url.trim();
+        source.status = 'DISCONNECTED';
+        if (wasUp) emit(io, room.id, 'live.source.disconnected', { roomId: room.id, sourceId: source.id });
+      }
+    }
+    res.json(source);
+  }));
+  router.delete('/v1/live-rooms/:roomId/sources/:sourceId', wrap((req, res) => {
+    const { room, source } = ownedSource(req);
+    room.sources = room.sources.filter((s) => s !== source);
+    if (room.activeSourceId === source.id) {
+      room.activeSourceId = room.sources.at(-1)?.id ?? null;
+      if (source.status !== 'DISCONNECTED') emit(io, room.id, 'live.source.disconnected', { roomId: room.id, sourceId: source.id });
+    }
+    res.json({ success: true });
+  }));
+  router.post('/v1/live-rooms/:roomId/sources/:sourceId/disconnect', wrap((req, res) => {
+    const { room, source } = ownedSource(req);
+    if (source.status !== 'DISCONNECTED') {
+      source.status = 'DISCONNECTED';
+      emit(io, room.id, 'live.source.disconnected', { roomId: room.id, sourceId: source.id });
+    }
+    res.json({ success: true });
+  }));
+  router.post('/v1/live-rooms/:roomId/sources/:sourceId/connect', wrap((req, res) => {
+    const { room, source } = ownedSource(req);
     if (source.liveUrl.includes('fail-connect') || state.failingConnect.has(source.liveUrl)) {
       throw new LiveError(502, 'LIVE_SOURCE_CONNECT_FAILED', 'Could not connect');
     }

@@ -1,4 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
+import { PanResponder } from 'react-native';
+import type { GestureResponderHandlers, ImageSourcePropType } from 'react-native';
 
 import { Images } from '@/ui/images';
 
@@ -127,4 +128,30 @@ export function slideMove(options: {
   if (gesture.dx < -SWIPE_MIN) return clamp(current + 1);
   if (gesture.dx > SWIPE_MIN) return clamp(current - 1);
   return current;
+}
+
+/**
+ * The touch handlers of horizontal swipes over the slide area: beyond 10 points the swipe takes
+ * over the touch, and on release `onSwipe` gets the whole horizontal move since the finger came
+ * down. The responder counts its distance afresh from the moment it takes the touch, so the part
+ * of the move before that is carried over.
+ */
+export function createSwipeHandlers(onSwipe: (dx: number) => void): GestureResponderHandlers {
+  let beforeTakeover = 0;
+  return PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, gesture) => {
+      const takes = Math.abs(gesture.dx) > SWIPE_START && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+      if (takes) beforeTakeover = gesture.dx;
+      return takes;
+    },
+    onPanResponderRelease: (_event, gesture) => {
+      const dx = beforeTakeover + gesture.dx;
+      beforeTakeover = 0;
+      onSwipe(dx);
+    },
+    onPanResponderTerminate: () => {
+      beforeTakeover = 0;
+    },
+    onPanResponderTerminationRequest: () => false,
+  }).panHandlers;
 }

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder } from 'react-native';
 import type { GestureResponderHandlers } from 'react-native';
 
 import { useLatestRef } from './hooks';
-import { SWIPE_START, slideMove } from './slides';
+import { createSwipeHandlers, slideMove } from './slides';
 
 export type SlideShow = ReturnType<typeof useSlideShow>;
 
@@ -44,19 +43,10 @@ export function useSlideShow(count: number, duration: number) {
   return { index, goTo, paused, setPaused, count, progress };
 }
 
-/** Horizontal swipes over the slide area: beyond 10 points the swipe takes over the touch. */
+/** Horizontal swipes over the slide area (`createSwipeHandlers`), for a screen's life. */
 export function useSwipe(onSwipe: (dx: number) => void): GestureResponderHandlers {
   const latest = useLatestRef(onSwipe);
-  return useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          Math.abs(gesture.dx) > SWIPE_START && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-        onPanResponderRelease: (_event, gesture) => latest.current(gesture.dx),
-        onPanResponderTerminationRequest: () => false,
-      }).panHandlers,
-    [latest],
-  );
+  return useMemo(() => createSwipeHandlers((dx) => latest.current(dx)), [latest]);
 }
 
 /** A tap on a half counts when released within the tap time. */

@@ -511,7 +511,7 @@ export const cn = {
     },
     'face-register': {
       modal: {
-        title: '验证您的面部',
+        title: '验证您的身份',
         detail: '验证面部以解锁挖矿和奖励。',
       },
     },

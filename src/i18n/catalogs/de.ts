@@ -536,7 +536,7 @@ export const de = {
     },
     'face-register': {
       modal: {
-        title: 'Gesicht verifizieren',
+        title: 'Identität verifizieren',
         detail: 'Verifizieren Sie Ihr Gesicht, um Mining und Belohnungen freizuschalten.',
       },
     },

@@ -526,7 +526,7 @@ export const en = {
     },
     'face-register': {
       modal: {
-        title: 'Verify your face',
+        title: 'Verify Your Identity',
         detail: 'Verify your face to unlock mining and rewards.',
       },
     },

@@ -175,7 +175,7 @@ export const fr = {
         'detail-2': '3 d\'entre eux ont miné aujourd\'hui.',
         'detail-3': 'La récompense du groupe est de 180 × 3 / 5 = 108 $QVNG.',
         'detail-4': 'Vous avez miné une fois après avoir rejoint le groupe.',
-        'detail-5': 'Vous recevez 108 × 1 / 6 = 18 $QVNG.',
+        'detail-5': 'Vous recevez 108 × 1 / 6 = 18 QVNG.',
       },
     },
     errors: {
@@ -530,7 +530,7 @@ export const fr = {
     },
     'face-register': {
       modal: {
-        title: 'Vérifiez votre visage',
+        title: 'Vérifiez votre identité',
         detail: 'Vérifiez votre visage pour débloquer le minage et les récompenses.',
       },
     },

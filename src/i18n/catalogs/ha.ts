@@ -528,7 +528,7 @@ export const ha = {
     },
     'face-register': {
       modal: {
-        title: 'Tabbatar da fuskarku',
+        title: 'Tabbatar da shaidarku',
         detail: 'Tabbatar da fuskarku don buɗe haƙa da lada.',
       },
     },

@@ -527,7 +527,7 @@ export const id = {
     },
     'face-register': {
       modal: {
-        title: 'Verifikasi wajah Anda',
+        title: 'Verifikasi identitas Anda',
         detail: 'Verifikasi wajah Anda untuk membuka penambangan dan hadiah.',
       },
     },
@@ -748,7 +748,7 @@ export const id = {
     prompt: 'Masukkan ID login Anda',
     enter: 'Masukkan ID login',
     scan: 'Masuk dengan wajah Anda',
-    'invalid-credentials': 'ID QuorVane tidak valid. Silakan coba lagi',
+    'invalid-credentials': 'QuorVane ID tidak valid. Silakan coba lagi',
     'login-failed': 'Gagal masuk',
     'try-again': 'Coba lagi',
     forgot: 'Lupa kode sandi?',

@@ -107,4 +107,10 @@ describe('the Japanese catalog', () => {
     );
     expect(halfWidth).toEqual([]);
   });
+
+  it('titles the face prompt, the e-mail-first prompt and the sent transaction with nouns', () => {
+    for (const path of ['profile.face-register.modal.title', '2fa.confirm.title', 'qvnx.sent-pending.title']) {
+      expect([path, text(path)]).not.toEqual([path, expect.stringMatching(/(ください|ました|ます|です|しょう)[。！]?$/)]);
+    }
+  });
 });

@@ -108,11 +108,13 @@ describe('the Korean catalog', () => {
     expect(fullWidth).toEqual([]);
   });
 
-  it('names the user "당신" where a pronoun stands, and titles the face prompt with a noun phrase', () => {
+  it('names the user "당신" where a pronoun stands, and titles the face prompt, the e-mail-first prompt and the sent transaction with noun phrases', () => {
     for (const path of ['human-hash.your', 'human-hash.mechanism.base-mining.text.content']) {
       expect([path, text(path)]).toEqual([path, expect.stringContaining('당신의')]);
       expect([path, text(path)]).not.toEqual([path, expect.stringMatching(/(^|\s)내 /)]);
     }
-    expect(text('profile.face-register.modal.title')).not.toMatch(/(세요|주세요|니다)$/);
+    for (const path of ['profile.face-register.modal.title', '2fa.confirm.title', 'qvnx.sent-pending.title']) {
+      expect([path, text(path)]).not.toEqual([path, expect.stringMatching(/(세요|주세요|니다|어요|았다|었다)$/)]);
+    }
   });
 });

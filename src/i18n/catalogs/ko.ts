@@ -403,8 +403,8 @@ export const ko = {
       },
       'modal-title': '휴먼 해시 메커니즘',
       'warning-title': {
-        content: '채굴하는 추천만',
-        'bold-content': ' 활성 휴먼 해시에 반영됩니다',
+        content: '채굴하는 추천만 반영되는',
+        'bold-content': ' 활성 휴먼 해시',
       },
       words: {
         title: '작동 방식',
@@ -515,7 +515,7 @@ export const ko = {
     },
     'face-register': {
       modal: {
-        title: '얼굴 인증',
+        title: '본인 인증',
         detail: '얼굴을 인증하면 채굴과 보상을 이용할 수 있습니다.',
       },
     },
@@ -2551,7 +2551,7 @@ export const ko = {
       'google-drive-instructions': '공유 시트에서 백업 파일을 Google Drive에 저장하세요.',
     },
     'sent-pending': {
-      title: '거래를 보냈습니다',
+      title: '거래 전송 완료',
       waiting: '네트워크의 확인을 기다리고 있습니다.',
       'reason-timeout': '네트워크의 응답이 너무 오래 걸렸습니다. 거래가 아직 처리될 수 있으니 다시 시도하기 전에 기록을 확인하세요.',
       'reason-unreadable': '네트워크의 응답을 읽을 수 없었습니다. 거래가 아직 처리될 수 있으니 다시 시도하기 전에 기록을 확인하세요.',
@@ -3124,7 +3124,7 @@ export const ko = {
     '2fa-key': '2FA 키',
     title: '2단계 인증',
     confirm: {
-      title: '먼저 이메일을 인증해 주세요',
+      title: '먼저 이메일 인증',
       desc: '2단계 인증을 설정하려면 인증된 이메일 주소가 필요합니다. 이메일을 인증한 후 설정해 주세요.',
     },
     instructions: {

@@ -532,7 +532,7 @@ export const ph = {
     },
     'face-register': {
       modal: {
-        title: 'I-verify ang iyong mukha',
+        title: 'I-verify ang iyong pagkakakilanlan',
         detail: 'I-verify ang iyong mukha para ma-unlock ang pagmimina at rewards.',
       },
     },

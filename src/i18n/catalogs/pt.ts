@@ -521,7 +521,7 @@ export const pt = {
     },
     'face-register': {
       modal: {
-        title: 'Verifique seu rosto',
+        title: 'Verifique sua identidade',
         detail: 'Verifique seu rosto para liberar a mineração e as recompensas.',
       },
     },

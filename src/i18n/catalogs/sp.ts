@@ -524,7 +524,7 @@ export const sp = {
     },
     'face-register': {
       modal: {
-        title: 'Verifique su rostro',
+        title: 'Verifique su identidad',
         detail: 'Verifique su rostro para desbloquear la minería y las recompensas.',
       },
     },

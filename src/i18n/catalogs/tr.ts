@@ -407,8 +407,8 @@ export const tr = {
       },
       'modal-title': 'İnsan Karması mekanizması',
       'warning-title': {
-        content: 'Aktif İnsan Karmanıza yalnızca kazım yapan davetler',
-        'bold-content': ' sayılır',
+        content: 'Yalnızca kazım yapan davetlerin sayıldığı',
+        'bold-content': ' aktif İnsan Karmanız',
       },
       words: {
         title: 'Nasıl çalışır',
@@ -520,7 +520,7 @@ export const tr = {
     },
     'face-register': {
       modal: {
-        title: 'Yüzünüzü doğrulayın',
+        title: 'Kimliğinizi doğrulayın',
         detail: 'Kazımın ve ödüllerin kilidini açmak için yüzünüzü doğrulayın.',
       },
     },

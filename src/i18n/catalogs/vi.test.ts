@@ -13,6 +13,8 @@ describe('the Vietnamese catalog', () => {
   it('mirrors the English tree and keeps its own rules', () => {
     expect(compareWithBase(english, catalog)).toEqual([]);
     expect(checkCatalog(rules, catalog, english)).toEqual([]);
+    // A request the English makes without "Please" opens with "Vui lòng" all the same.
+    expect(catalog['terms-page'] && (catalog['terms-page'] as Record<string, string>).slow).toMatch(/\. Vui lòng /);
     const { held, total, share } = leafShare(catalog, english);
     // The share is the figure the release notes quote per catalog.
     // eslint-disable-next-line no-console

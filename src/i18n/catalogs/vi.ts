@@ -9,7 +9,7 @@ export const vi = {
   'i-have-read-and-agree': 'Tôi đã đọc và đồng ý',
   'terms-page': {
     loading: 'Đang tải điều khoản...',
-    slow: 'Điều khoản tải quá lâu. Kiểm tra kết nối và thử lại.',
+    slow: 'Điều khoản tải quá lâu. Vui lòng kiểm tra kết nối và thử lại.',
     'storage-full': 'Không thể lưu sự đồng ý của bạn vì bộ nhớ của thiết bị này đã đầy. Bạn có thể tiếp tục ngay bây giờ, nhưng lần tới khi mở ứng dụng, bạn sẽ được yêu cầu đồng ý lại. Hãy giải phóng bớt dung lượng trên thiết bị để giữ lại sự đồng ý.',
     'storage-full-browser': 'Không thể lưu sự đồng ý của bạn vì bộ nhớ của trình duyệt này dành cho ứng dụng đã đầy. Bạn có thể tiếp tục ngay bây giờ, nhưng lần tới khi mở ứng dụng, bạn sẽ được yêu cầu đồng ý lại. Để giữ lại sự đồng ý, hãy giải phóng dung lượng trên thiết bị hoặc xóa dữ liệu của các trang web khác trong phần cài đặt của trình duyệt. Đừng xóa dữ liệu trang web của ứng dụng này: việc đó sẽ xóa các ví của bạn khỏi trình duyệt này.',
   },
@@ -520,7 +520,7 @@ export const vi = {
     },
     'face-register': {
       modal: {
-        title: 'Xác minh khuôn mặt',
+        title: 'Xác minh danh tính',
         detail: 'Xác minh khuôn mặt để mở khóa đào và phần thưởng.',
       },
     },

@@ -10,7 +10,6 @@ export function CuratorTermsConfirmScreen() {
       fallbackRoute="/(app)"
       onConfirm={confirmCuratorTerms}
       onUnmount={clearCuratorTermsSheetOpen}
-      keepsAgreementOnReload
     />
   );
 }

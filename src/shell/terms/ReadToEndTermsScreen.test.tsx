@@ -81,16 +81,12 @@ it('asks for reading to the end again after a refresh', () => {
   expect(page().reloads).toBe(1);
 });
 
-it.each([
-  [
-    'the server answers with an error status',
-    (page: ReturnType<typeof lastFakeWebView>) => page!.emitHttpError(404),
-  ],
-  [
-    'the page fails to load',
-    (page: ReturnType<typeof lastFakeWebView>) => page!.props.onError?.({ description: 'offline' }),
-  ],
-])('stays closed when %s, and retries with a cleared cache', (_case, failPage) => {
+const FAILURES: [string, (page: ReturnType<typeof lastFakeWebView>) => void][] = [
+  ['the server answers with an error status', (page) => page!.emitHttpError(404)],
+  ['the page fails to load', (page) => page!.props.onError?.({ description: 'offline' })],
+];
+
+it.each(FAILURES)('stays closed when %s, and retries with a cleared cache', (_case, failPage) => {
   const { page, confirm, onConfirm } = setup();
   act(() => failPage(page()));
   expect(screen.getByTestId('rule-page-error')).toBeTruthy();
@@ -106,6 +102,23 @@ it.each([
   expect(page().cacheClears).toBe(1);
   act(() => page().emitMessage('REACHED_END'));
   expect(confirm()).toBeEnabled();
+});
+
+it.each(FAILURES)('leaves the tick as it was when %s after it was ticked', (_case, failPage) => {
+  const { page, confirm, onConfirm } = setup();
+  act(() => page().emitMessage('REACHED_END'));
+  fireEvent.press(screen.getByTestId('terms-agree-row'));
+  act(() => failPage(page()));
+  expect(screen.getByTestId('terms-checkbox-checked')).toBeTruthy();
+  expect(confirm()).toBeDisabled();
+
+  // Once the page has been read to its end again, the tick given before is enough.
+  fireEvent.press(screen.getByTestId('rule-page-retry'));
+  act(() => page().emitMessage('REACHED_END'));
+  expect(screen.getByTestId('terms-checkbox-checked')).toBeTruthy();
+  fireEvent.press(confirm());
+  act(() => jest.advanceTimersByTime(100));
+  expect(onConfirm).toHaveBeenCalledTimes(1);
 });
 
 it('loads the rules from the cache first, without a scroll bar, and passes on the room below', () => {

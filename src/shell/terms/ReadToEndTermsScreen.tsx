@@ -28,8 +28,6 @@ export interface ReadToEndTermsScreenProps {
   fallbackRoute: string;
   onConfirm: () => void;
   onUnmount?: () => void;
-  /** The tick outlives a failed load and a reload (the curator terms keep it). */
-  keepsAgreementOnReload?: boolean;
   /** Room below the page's content, in points. */
   contentBottomInset?: number;
 }
@@ -40,7 +38,6 @@ export function ReadToEndTermsScreen({
   fallbackRoute,
   onConfirm,
   onUnmount,
-  keepsAgreementOnReload = false,
   contentBottomInset,
 }: ReadToEndTermsScreenProps) {
   const ruleUrl = useVersion().ruleUrl;
@@ -93,10 +90,8 @@ export function ReadToEndTermsScreen({
         uri={rulePageUrl(ruleUrl, slug, translator.locale)}
         readToEnd={readToEnd}
         onReachedEnd={() => setReadToEnd(true)}
-        onFailed={() => {
-          setReadToEnd(false);
-          if (!keepsAgreementOnReload) setTicked(false);
-        }}
+        // The tick stays as it was: only reading to the end has to happen again.
+        onFailed={() => setReadToEnd(false)}
         hintBottom={16}
         contentBottomInset={contentBottomInset}
         ref={page}

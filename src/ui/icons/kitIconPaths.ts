@@ -66,6 +66,7 @@ export const KIT_ICON_PATHS = {
   'music': { filled: false, d: ["M3 17a3 3 0 1 0 6 0a3 3 0 0 0 -6 0","M13 17a3 3 0 1 0 6 0a3 3 0 0 0 -6 0","M9 17v-13h10v13","M9 8h10"] },
   'password': { filled: false, d: ["M12 10v4","M10 13l4 -2","M10 11l4 2","M5 10v4","M3 13l4 -2","M3 11l4 2","M19 10v4","M17 13l4 -2","M17 11l4 2"] },
   'pencil': { filled: false, d: ["M4 20h4l10.5 -10.5a2.828 2.828 0 1 0 -4 -4l-10.5 10.5v4","M13.5 6.5l4 4"] },
+  'plus': { filled: false, d: ["M12 5l0 14","M5 12l14 0"] },
   'refresh': { filled: false, d: ["M20 11a8.1 8.1 0 0 0 -15.5 -2m-.5 -4v4h4","M4 13a8.1 8.1 0 0 0 15.5 2m.5 4v-4h-4"] },
   'scan': { filled: false, d: ["M5 12h14","M3 7v-2a2 2 0 0 1 2 -2h2","M3 17v2a2 2 0 0 0 2 2h2","M17 3h2a2 2 0 0 1 2 2v2","M17 21h2a2 2 0 0 0 2 -2v-2"] },
   'search': { filled: false, d: ["M3 10a7 7 0 1 0 14 0a7 7 0 1 0 -14 0","M21 21l-6 -6"] },

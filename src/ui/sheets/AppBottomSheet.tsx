@@ -19,6 +19,8 @@ export type AppBottomSheetProps = Omit<BottomSheetModalProps, 'children'> & {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** Keeps the focused input this far above the keyboard. */
   keyboardAwareBottomOffset?: number;
+  /** What a tap on the backdrop does: close the sheet (default), or nothing. */
+  backdropPressBehavior?: 'close' | 'none';
   ref?: Ref<AppBottomSheetRef>;
 };
 
@@ -40,6 +42,7 @@ function AppBottomSheetImpl({
   isHiddenSheetHandle,
   contentContainerStyle,
   keyboardAwareBottomOffset,
+  backdropPressBehavior = 'close',
   ref,
   ...owner
 }: AppBottomSheetProps) {
@@ -51,11 +54,11 @@ function AppBottomSheetImpl({
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         opacity={0.5}
-        pressBehavior="close"
+        pressBehavior={backdropPressBehavior}
         onPress={() => Keyboard.dismiss()}
       />
     ),
-    [],
+    [backdropPressBehavior],
   );
 
   const content =

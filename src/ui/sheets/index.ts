@@ -2,6 +2,8 @@ export { BottomSheet } from './BottomSheet';
 export type { BottomSheetHandle, BottomSheetProps } from './BottomSheet';
 export { AppBottomSheet, sheetBottomInset } from './AppBottomSheet';
 export type { AppBottomSheetProps, AppBottomSheetRef } from './AppBottomSheet';
+export { KeyboardPinnedFooter } from './KeyboardPinnedFooter';
+export type { KeyboardPinnedFooterProps } from './KeyboardPinnedFooter';
 export { ConfirmSheet } from './ConfirmSheet';
 export type { ConfirmSheetProps } from './ConfirmSheet';
 export { Sheet } from './Sheet';

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { Animated, StyleSheet } from 'react-native';
 
 import { blurhashAverageColor } from '@/ui/images/blurhashColor';
@@ -31,9 +32,21 @@ it('fades the background picture in over 300 ms once it has loaded', () => {
   expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 300 });
 });
 
-it('holds the flag button in the colour of the flag\'s blurhash while the flag loads', () => {
+it('holds the flag in the colour of the flag\'s blurhash while the flag loads', () => {
   render(<GetStartedScreen />);
-  const flag = StyleSheet.flatten(screen.getByTestId('get-started-language').props.style);
+  const flag = StyleSheet.flatten(screen.getByTestId('get-started-flag').props.style);
   expect(flag.backgroundColor).toBe(blurhashAverageColor(mockFlagHash));
   expect(flag.backgroundColor).toMatch(/^#[0-9a-f]{6}$/);
+  expect(flag).toMatchObject({ width: 32, height: 32, borderRadius: 16 });
+});
+
+it('writes the language code beside the round flag, not over it, and opens the language page', () => {
+  render(<GetStartedScreen />);
+  const button = screen.getByTestId('get-started-language');
+  expect(StyleSheet.flatten(button.props.style).flexDirection).toBe('row');
+  // The flag and the code are siblings in the row: the code is not drawn inside the flag.
+  expect(screen.getByTestId('get-started-flag').findAll((node) => node.props.testID === 'get-started-language-code')).toHaveLength(0);
+  expect(screen.getByTestId('get-started-language-code')).toHaveTextContent('EN');
+  fireEvent.press(button);
+  expect(router.push).toHaveBeenCalledWith({ pathname: '/(app)/language', params: { skip: '1' } });
 });

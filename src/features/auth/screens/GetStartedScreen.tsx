@@ -89,17 +89,22 @@ export function GetStartedScreen() {
         accessibilityRole="button"
         onPress={onLanguage}
         accessibilityLabel={language?.label}
-        style={[styles.flag, { top: insets.top + 16 }, flagPlaceholder ? { backgroundColor: flagPlaceholder } : null]}
+        style={[styles.language, { top: insets.top + 16 }]}
       >
-        {language?.icon ? (
-          <Image
-            source={{ uri: language.icon }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-          />
+        <View
+          testID="get-started-flag"
+          style={[styles.flag, flagPlaceholder ? { backgroundColor: flagPlaceholder } : null]}
+        >
+          {language?.icon ? (
+            <Image source={{ uri: language.icon }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          ) : null}
+        </View>
+        {/* Beside the flag, on a light ground of its own: legible over any background picture. */}
+        {language ? (
+          <Text style={styles.flagCode} testID="get-started-language-code">
+            {language.value.toUpperCase()}
+          </Text>
         ) : null}
-        {/* The code stays legible over any flag, and shows alone where the flag is missing. */}
-        {language ? <Text style={styles.flagCode}>{language.value.toUpperCase()}</Text> : null}
       </Pressable>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 32 }]}>
         <Text style={styles.title}>{t('onboarding.get-started-title')}</Text>
@@ -129,24 +134,26 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: CustomColors.white },
   // The size is given, or the browser build draws the picture at its own pixel size.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  flag: {
+  language: {
     position: 'absolute',
     right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    padding: 2,
+    paddingRight: 10,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  flag: {
     width: 32,
     height: 32,
     borderRadius: 16,
     overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: CustomColors.bgWeak50,
   },
-  flagCode: {
-    ...Texts.semibold12,
-    color: CustomColors.white,
-    textShadowColor: 'rgba(0,0,0,0.75)',
-    textShadowRadius: 3,
-    textShadowOffset: { width: 0, height: 0 },
-  },
+  // A fixed width: the button keeps its place whichever code it shows.
+  flagCode: { ...Texts.semibold12, color: CustomColors.textStrong950, width: 22, textAlign: 'center' },
   bottom: {
     position: 'absolute',
     left: 0,

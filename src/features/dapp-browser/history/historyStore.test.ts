@@ -5,7 +5,6 @@ import {
   addToHistory,
   getBrowserHistory,
   hasHistoryByUrl,
-  historyItemName,
   removeFromHistory,
   resetBrowserHistoryStore,
   updateHistory,
@@ -71,13 +70,4 @@ describe('browser history', () => {
     expect(nextActiveTab([tab('a', 5), tab('b', 6)])).toBe('b');
     expect(nextActiveTab([])).toBeNull();
   });
-});
-
-it.each([
-  ['its title', 'Exchange', 'https://dex.example/swap', 'Exchange'],
-  ['its host while it has no title', '', 'https://dex.example:8443/swap?x=1', 'dex.example:8443'],
-  ['its host for a blank title', '   ', 'http://user@pages.example/', 'pages.example'],
-  ['the address itself when it has no host', '', 'about:blank', 'about:blank'],
-])('a history card shows %s', (_name, title, url, shown) => {
-  expect(historyItemName({ title, url })).toBe(shown);
 });

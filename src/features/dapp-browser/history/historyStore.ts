@@ -31,14 +31,6 @@ export function urlsMatch(a: string, b: string): boolean {
   return withoutTrailingSlash(a) === withoutTrailingSlash(b);
 }
 
-/** The name a card shows: the page's title, or its host while the page has reported none. */
-export function historyItemName(item: Pick<BrowserHistoryItem, 'title' | 'url'>): string {
-  const title = item.title.trim();
-  if (title) return title;
-  const host = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(item.url)?.[1];
-  return host ? host.slice(host.lastIndexOf('@') + 1) : item.url;
-}
-
 export function newHistoryId(now = Date.now(), random = Math.random()): string {
   return `tab_${now}_${random.toString(36)}`;
 }

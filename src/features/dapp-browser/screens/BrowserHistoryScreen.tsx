@@ -14,7 +14,7 @@ import { Icons, PngIcons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 
 import type { BrowserHistoryItem } from '../history/historyStore';
-import { clearAllHistory, historyItemName, removeFromHistory, useBrowserHistory } from '../history/historyStore';
+import { clearAllHistory, removeFromHistory, useBrowserHistory } from '../history/historyStore';
 
 function Globe({ size }: { size: number }) {
   return <KitIcon name="world" size={size} color={CustomColors.iconSoft400} strokeWidth={1.5} />;
@@ -47,7 +47,7 @@ export const BrowserItem = memo(function BrowserItem({
           <Globe size={13} />
         )}
         <Text style={[Texts.medium12, styles.flex]} numberOfLines={1} testID="history-item-title">
-          {historyItemName(item)}
+          {item.title}
         </Text>
         <Pressable onPress={onRemove} accessibilityRole="button" testID={`history-remove-${item.id}`} hitSlop={8}>
           <Cross iconSize={14} color={CustomColors.iconSub600} />
@@ -77,9 +77,9 @@ export function BrowserHistoryScreen() {
       <AppHeader
         headerTitle={t('qvnx.browser.history')}
         onPressLeftHeader={() => router.back()}
-        hideRightHeader={history.length === 0}
+        // A given right icon always takes the right side: only a list with items gets the trash.
         rightIcon={
-<KitIcon name="trash" size={20} color={CustomColors.textStrong950} testID="browser-history-clear" />
+          history.length > 0 ? <KitIcon name="trash" size={20} color={CustomColors.textStrong950} testID="browser-history-clear" /> : undefined
         }
         onPressRightHeader={() => setConfirm(true)}
       />

@@ -1,9 +1,45 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import type React from 'react';
 
+import { pressFakeBack, resetFakeBackHandler } from '@/platform/back-handler/fake';
 import { renderWithProviders } from '@/test-support/render';
 
 import type { CreateLiveFormValues } from '../lib/createLiveForm';
 import { CreateLiveSheet } from './CreateLiveSheet';
+import type { CreateLiveSheetHandle, CreateLiveSheetProps } from './CreateLiveSheet';
+
+// Like the library's sheet: the content mounts once presented, a pan down closes it when the
+// sheet allows that, and every way of closing reports the dismissal.
+const mockSheet: { current: { props: Record<string, unknown>; panDown(): void } | null } = { current: null };
+jest.mock('@gorhom/bottom-sheet', () => {
+  const ReactActual = jest.requireActual<typeof React>('react');
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheetModal extends ReactActual.Component<Record<string, unknown> & { children?: React.ReactNode }, { shown: boolean }> {
+    override state = { shown: false };
+    override componentDidMount() {
+      mockSheet.current = this as never;
+    }
+    present() {
+      this.setState({ shown: true });
+    }
+    dismiss() {
+      if (!this.state.shown) return;
+      this.setState({ shown: false });
+      (this.props.onDismiss as (() => void) | undefined)?.();
+    }
+    panDown() {
+      if (this.props.enablePanDownToClose) this.dismiss();
+    }
+    override render() {
+      if (!this.state.shown) return null;
+      const Footer = this.props.footerComponent as React.FC<{ animatedFooterPosition: unknown }> | undefined;
+      return ReactActual.createElement(ReactActual.Fragment, null, this.props.children, Footer ? ReactActual.createElement(Footer, { animatedFooterPosition: { value: 0 } }) : null);
+    }
+  }
+  const BottomSheetFooter = ({ children }: { children?: React.ReactNode }) => children;
+  return { ...mock, BottomSheetModal, BottomSheetFooter };
+});
 
 const mockPlatforms: { data: string[] | undefined; isLoading: boolean; isError: boolean; refetch: jest.Mock } = {
   data: ['X', 'YOUTUBE'],
@@ -13,6 +49,7 @@ const mockPlatforms: { data: string[] | undefined; isLoading: boolean; isError: 
 };
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/back-handler', () => jest.requireActual('@/platform/back-handler/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('../hooks/queries', () => ({ useGetLivePlatforms: () => mockPlatforms }));
@@ -22,13 +59,19 @@ jest.mock('../lib/media', () => ({ ...jest.requireActual('../lib/media'), getMed
 const submit = () => screen.getByTestId('create-live-submit');
 const disabled = () => !!submit().props.accessibilityState?.disabled;
 
-function renderSheet(props: Partial<Parameters<typeof CreateLiveSheet>[0]> = {}) {
+function renderSheet(props: Partial<CreateLiveSheetProps> = {}) {
   const onSubmit = jest.fn();
-  const view = renderWithProviders(<CreateLiveSheet visible loading={false} onClose={jest.fn()} onSubmit={onSubmit} {...props} />, { withSession: false });
-  return { onSubmit, ...view };
+  const sheet = createRef<CreateLiveSheetHandle>();
+  const element = (more: Partial<CreateLiveSheetProps> = {}) => (
+    <CreateLiveSheet ref={sheet} loading={false} onClose={() => sheet.current?.dismiss()} onSubmit={onSubmit} {...props} {...more} />
+  );
+  const view = renderWithProviders(element(), { withSession: false });
+  act(() => sheet.current!.present());
+  return { onSubmit, sheet, rerender: (more: Partial<CreateLiveSheetProps> = {}) => view.rerender(element(more)) };
 }
 
 beforeEach(() => {
+  resetFakeBackHandler();
   mockPlatforms.data = ['X', 'YOUTUBE'];
   mockPlatforms.isLoading = false;
   mockPlatforms.isError = false;
@@ -59,7 +102,7 @@ describe('CreateLiveSheet', () => {
     expect(screen.getByTestId('create-live-platform-X').props.accessibilityState.selected).toBe(false);
     fireEvent.press(screen.getByTestId('create-live-platform-X'));
     mockPlatforms.data = ['YOUTUBE'];
-    view.rerender(<CreateLiveSheet visible loading={false} onClose={jest.fn()} onSubmit={jest.fn()} />);
+    view.rerender();
     expect(screen.queryByTestId('create-live-platform-X')).toBeNull();
     expect(screen.getByTestId('create-live-platform-YOUTUBE').props.accessibilityState.selected).toBe(false);
     expect(screen.getByText(/Stream link/)).toBeTruthy();
@@ -85,12 +128,42 @@ describe('CreateLiveSheet', () => {
     expect(screen.queryByTestId('create-live-cover-image')).toBeNull();
   });
 
-  it('starts from the defaults again after a dismissal', () => {
-    const view = renderSheet();
+  it.each([
+    ['its close button', () => fireEvent.press(screen.getByTestId('create-live-close'))],
+    ['a pan down', () => act(() => mockSheet.current!.panDown())],
+    ['the system back button', () => act(() => void pressFakeBack())],
+  ])('starts from the defaults again after it was closed by %s', (_name, close) => {
+    const { sheet } = renderSheet();
     fireEvent.changeText(screen.getByTestId('create-live-title'), 'Draft');
-    view.rerender(<CreateLiveSheet visible={false} loading={false} onClose={jest.fn()} onSubmit={jest.fn()} />);
-    view.rerender(<CreateLiveSheet visible loading={false} onClose={jest.fn()} onSubmit={jest.fn()} />);
+    close();
+    expect(screen.queryByTestId('create-live-title')).toBeNull();
+    act(() => sheet.current!.present());
     expect(screen.getByTestId('create-live-title').props.value).toBe('');
+  });
+
+  it('cannot be pulled down, nor its fields or buttons used, while the submission runs', () => {
+    const view = renderSheet({ loading: true });
+    expect(mockSheet.current!.props).toMatchObject({ enablePanDownToClose: false, snapPoints: ['90%'] });
+    act(() => mockSheet.current!.panDown());
+    // The back button is taken and does nothing: the screen below stays too.
+    let consumed = false;
+    act(() => {
+      consumed = pressFakeBack();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.getByTestId('create-live-sheet')).toBeTruthy();
+    expect(screen.getByTestId('create-live-fields').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('create-live-close').props.accessibilityState?.disabled).toBe(true);
+    expect(disabled()).toBe(true);
+    view.rerender({ loading: false });
+    expect(mockSheet.current!.props.enablePanDownToClose).toBe(true);
+  });
+
+  it('draws each platform chip with its 16-point icon', () => {
+    renderSheet();
+    for (const chip of screen.getAllByRole('radio')) {
+      expect(chip.findAll((node) => node.props.name !== undefined && node.props.size !== undefined)[0].props.size).toBe(16);
+    }
   });
 
   it('in edit mode saves only a change, locks the platform and keeps the picture', () => {

@@ -6,6 +6,7 @@ import { t } from '@/i18n';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { Images } from '@/ui/images';
 import { Inline } from '@/ui/layout';
 
 import { getLivePlatform } from '../lib/constants';
@@ -21,10 +22,17 @@ function LiveCardBase({ item, width, onPress }: { item: LiveStreamItem; width: n
   return (
     <Pressable style={{ width }} onPress={() => onPress(item)} accessibilityRole="button" testID={`live-card-${item.id}`}>
       <View style={[styles.thumb, { width, height: (width * 260) / 189 }]}>
-        {thumbnail ? <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : <KitIcon name="player-play-filled" size={36} color={CustomColors.white} />}
+        {thumbnail ? (
+          <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" testID="live-card-thumbnail" />
+        ) : (
+          <Image source={Images.appIcons.roundedSquare} style={styles.logo} contentFit="contain" testID="live-card-placeholder" />
+        )}
         <View style={styles.overlay} pointerEvents="none">
           <View style={styles.top}>
-            <Text style={styles.liveTag}>{t('livestream.common.live')}</Text>
+            <Inline gap={3} style={styles.liveTagBox}>
+              <KitIcon name="broadcast" size={12} color={CustomColors.white} testID="live-card-live-icon" />
+              <Text style={styles.liveTag}>{t('livestream.common.live')}</Text>
+            </Inline>
             <Inline gap={3} style={styles.viewTagBox}>
               <KitIcon name="eye" size={12} color={CustomColors.white} />
               <Text style={styles.viewTag}>{grouping.format(item.viewers)}</Text>
@@ -32,7 +40,7 @@ function LiveCardBase({ item, width, onPress }: { item: LiveStreamItem; width: n
           </View>
           {platform ? (
             <Inline gap={3} style={styles.platformTagBox}>
-              <KitIcon name={platform.mark} size={12} color={CustomColors.white} />
+              <KitIcon name={platform.mark} size={16} color={CustomColors.white} />
               <Text style={styles.platformTag}>{platform.label}</Text>
             </Inline>
           ) : null}
@@ -47,9 +55,9 @@ function LiveCardBase({ item, width, onPress }: { item: LiveStreamItem; width: n
           {item.ownerName ?? shortAddress(item.walletAddress)}
         </Text>
         <Inline gap={2}>
-            <Text style={styles.view}>{t('livestream.hub.view-now')}</Text>
-            <KitIcon name="chevron-right" size={14} color={CustomColors.white} />
-          </Inline>
+          <Text style={styles.view}>{t('livestream.hub.view-now')}</Text>
+          <KitIcon name="chevron-right" size={14} color={CustomColors.primary} testID="live-card-view-chevron" />
+        </Inline>
       </View>
     </Pressable>
   );
@@ -61,7 +69,7 @@ export function EmptyLive({ title, description }: { title?: string; description?
   return (
     <View style={styles.empty} testID="empty-live">
       <View style={styles.signal}>
-        <Text style={styles.signalText}>((•))</Text>
+        <KitIcon name="broadcast" size={40} color={CustomColors.primary} />
       </View>
       <Text style={styles.emptyTitle}>{title ?? t('livestream.hub.empty-title')}</Text>
       <Text style={styles.emptyDesc}>{description ?? t('livestream.hub.empty-description')}</Text>
@@ -71,10 +79,11 @@ export function EmptyLive({ title, description }: { title?: string; description?
 
 const styles = StyleSheet.create({
   thumb: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#1B1D24', alignItems: 'center', justifyContent: 'center' },
-  logo: { fontSize: 40, color: '#fff' },
+  logo: { width: 64, height: 64 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'space-between', padding: 8 },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
-  liveTag: { backgroundColor: CustomColors.stateErrorBase, color: '#fff', fontSize: 11, paddingHorizontal: 6, borderRadius: 6, overflow: 'hidden' },
+  liveTagBox: { backgroundColor: CustomColors.stateErrorBase, paddingHorizontal: 6, borderRadius: 6 },
+  liveTag: { color: '#fff', fontSize: 11 },
   viewTagBox: { backgroundColor: 'rgba(255,255,255,0.3)', paddingHorizontal: 6, borderRadius: 6 },
   viewTag: { color: '#fff', fontSize: 11 },
   platformTagBox: { alignSelf: 'flex-start', backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: 6, borderRadius: 6 },
@@ -85,7 +94,6 @@ const styles = StyleSheet.create({
   view: { fontSize: 11, color: CustomColors.primary },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 8 },
   signal: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#F2F2FF', alignItems: 'center', justifyContent: 'center' },
-  signalText: { fontSize: 18, color: CustomColors.primary },
   emptyTitle: { fontSize: 16, fontWeight: '600', color: CustomColors.iconStrong950, textAlign: 'center' },
   emptyDesc: { fontSize: 13, color: CustomColors.textSub600, textAlign: 'center', maxWidth: 242 },
 });

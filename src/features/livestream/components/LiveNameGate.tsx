@@ -6,7 +6,9 @@ import Toast from 'react-native-toast-message';
 
 import { useDebounce } from '@/core/utils';
 import { t } from '@/i18n';
+import { keyboardService } from '@/platform/keyboard';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { BlurBackdrop } from '@/ui/modals/BlurBackdrop';
 import { Text, TextInput } from '@/ui/text';
 import { Images } from '@/ui/images';
 import { CustomColors } from '@/ui/theme';
@@ -53,13 +55,20 @@ export function RequireLiveNameModal({ visible, saving, onSubmit, onBack }: Requ
     return () => sub.remove();
   }, [visible, saving, onBack]);
 
+  const hideKeyboard = () => keyboardService.dismiss();
+
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => !saving && onBack()}>
-      <View style={styles.backdrop}>
+      <View style={styles.fill}>
+        {/* A tap anywhere but the field puts the keyboard away; the card stays. */}
+        <BlurBackdrop intensity={30} tint="dark" dim={0.5} onPress={hideKeyboard} testID="require-live-name-backdrop" />
         <View style={styles.card} testID="require-live-name">
-          <Image source={Images.livestream.startLive} style={styles.picture} resizeMode="contain" />
-          <Text style={styles.title}>{t('livestream.profile.choose-nickname-title')}</Text>
-          <Text style={styles.desc}>{t('livestream.profile.choose-nickname-desc')}</Text>
+          <Pressable style={StyleSheet.absoluteFill} onPress={hideKeyboard} accessible={false} testID="require-live-name-card" />
+          <Pressable onPress={hideKeyboard} accessible={false} style={styles.intro} testID="require-live-name-intro">
+            <Image source={Images.livestream.startLive} style={styles.picture} resizeMode="contain" />
+            <Text style={styles.title}>{t('livestream.profile.choose-nickname-title')}</Text>
+            <Text style={styles.desc}>{t('livestream.profile.choose-nickname-desc')}</Text>
+          </Pressable>
           <View style={styles.inputRow}>
             <Text style={styles.at}>@</Text>
             <TextInput
@@ -74,9 +83,11 @@ export function RequireLiveNameModal({ visible, saving, onSubmit, onBack }: Requ
               testID="live-name-input"
             />
           </View>
-          <Text style={error ? styles.error : styles.hint} testID="live-name-hint">
-            {error ?? t('livestream.profile.nickname-rules')}
-          </Text>
+          <Pressable onPress={hideKeyboard} accessible={false}>
+            <Text style={error ? styles.error : styles.hint} testID="live-name-hint">
+              {error ?? t('livestream.profile.nickname-rules')}
+            </Text>
+          </Pressable>
           <View style={styles.buttons}>
             <Pressable disabled={saving} onPress={onBack} style={styles.back} accessibilityRole="button">
               <Text style={styles.backText}>{t('back')}</Text>
@@ -113,8 +124,9 @@ export function LiveNameGate() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  fill: { flex: 1, justifyContent: 'flex-end' },
   card: { backgroundColor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, gap: 12 },
+  intro: { gap: 12 },
   picture: { width: 200, height: 100, alignSelf: 'center' },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: CustomColors.iconStrong950 },
   desc: { fontSize: 14, textAlign: 'center', color: CustomColors.textSub600 },

@@ -270,12 +270,45 @@ export function useAddLiveSource() {
   });
 }
 
+export function useUpdateLiveSource() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationKey: [K.MK_UPDATE_LIVE_SOURCE],
+    mutationFn: api.updateLiveSource,
+    onSuccess: (_a, vars) => refreshSources(queryClient, vars.roomId),
+  });
+}
+
+export function useDeleteLiveSource() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationKey: [K.MK_DELETE_LIVE_SOURCE],
+    mutationFn: api.deleteLiveSource,
+    onSuccess: (_a, vars) => {
+      refreshSources(queryClient, vars.roomId);
+      invalidateRoomLists(queryClient);
+    },
+  });
+}
+
 export function useConnectLiveSource() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationKey: [K.MK_CONNECT_LIVE_SOURCE],
     mutationFn: api.connectLiveSource,
     onSuccess: (_a, vars) => refreshSources(queryClient, vars.roomId),
+  });
+}
+
+export function useDisconnectLiveSource() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationKey: [K.MK_DISCONNECT_LIVE_SOURCE],
+    mutationFn: api.disconnectLiveSource,
+    onSuccess: (_a, vars) => {
+      refreshSources(queryClient, vars.roomId);
+      invalidateRoomLists(queryClient);
+    },
   });
 }
 

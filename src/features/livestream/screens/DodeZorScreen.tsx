@@ -16,6 +16,7 @@ import { CustomColors } from '@/ui/theme';
 
 import { BottomNav } from '../components/BottomNav';
 import { CreateLiveSheet } from '../components/CreateLiveSheet';
+import type { CreateLiveSheetHandle } from '../components/CreateLiveSheet';
 import { LiveAuthSheet } from '../components/LiveAuthSheet';
 import { EmptyLive, LiveCard } from '../components/LiveCard';
 import { useGetLivePlatforms, useGetLiveRooms } from '../hooks/queries';
@@ -27,6 +28,7 @@ import type { LiveStreamItem } from '../lib/utils';
 import { toLiveStreamItem } from '../lib/utils';
 
 const CARD_WIDTH = (Dimensions.get('window').width - 44) / 2;
+const FLAG = 24;
 
 export function LiveFilterBar({ search, onChangeSearch }: { search: string; onChangeSearch: (text: string) => void }) {
   const code = useLiveCountryFilter();
@@ -47,7 +49,7 @@ export function LiveFilterBar({ search, onChangeSearch }: { search: string; onCh
         accessibilityRole="button"
         accessibilityLabel={country ? country.cca2 : 'country'}
         testID="live-country-button">
-        <CountryFlag uri={flagPictureOf(country?.cca2)} code={country?.cca2} width={24} height={16} testID="live-country-flag" />
+        <CountryFlag uri={flagPictureOf(country?.cca2)} code={country?.cca2} width={FLAG} height={FLAG} borderRadius={FLAG / 2} testID="live-country-flag" />
         {country ? <Text style={styles.cca2}>{country.cca2}</Text> : null}
       </Pressable>
     </View>
@@ -59,7 +61,7 @@ export function DodeZorScreen() {
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const [createOpen, setCreateOpen] = useState(false);
+  const createSheet = useRef<CreateLiveSheetHandle>(null);
   const firstFocus = useRef(false);
   const debounced = useDebounce(search.trim(), 400);
   const country = useLiveCountryFilter();
@@ -68,7 +70,7 @@ export function DodeZorScreen() {
   const platforms = useGetLivePlatforms();
 
   const onRoomReady = useCallback((roomId: string) => {
-    setCreateOpen(false);
+    createSheet.current?.dismiss();
     router.push({ pathname: '/(wallet)/livestream/room', params: { roomId } } as unknown as Href);
   }, []);
   const create = useCreateLiveRoom({ onRoomReady });
@@ -98,7 +100,7 @@ export function DodeZorScreen() {
   }, []);
 
   const goLive = async () => {
-    if (await create.checkBeforeCreate()) setCreateOpen(true);
+    if (await create.checkBeforeCreate()) createSheet.current?.present();
   };
 
   const onRefresh = async () => {
@@ -123,9 +125,13 @@ export function DodeZorScreen() {
             style={[styles.goLive, busy && styles.disabled]}
             accessibilityRole="button"
             testID="go-live-button">
-            {busy ? <ActivityIndicator size="small" color="#fff" /> : null}
+            {busy ? (
+              <ActivityIndicator size="small" color="#fff" />
+            ) : ownActiveId ? null : (
+              <KitIcon name="plus" size={16} color={CustomColors.white} testID="go-live-plus" />
+            )}
             <Text style={styles.goLiveText}>
-              {busy ? t('livestream.common.processing') : ownActiveId ? t('livestream.hub.my-live') : `+ ${t('livestream.common.go-live')}`}
+              {busy ? t('livestream.common.processing') : ownActiveId ? t('livestream.hub.my-live') : t('livestream.common.go-live')}
             </Text>
           </Pressable>
         ) : null}
@@ -164,10 +170,10 @@ export function DodeZorScreen() {
       />
       <BottomNav tab="home" />
       <CreateLiveSheet
-        visible={createOpen}
+        ref={createSheet}
         mode="create"
         loading={create.isSubmitting}
-        onClose={() => setCreateOpen(false)}
+        onClose={() => createSheet.current?.dismiss()}
         onSubmit={(values) => void create.submit(values)}
       />
       <LiveAuthSheet sheetRef={create.auth.sheetRef} handleSheetNext={create.auth.handleSheetNext} handleSheetClose={create.auth.handleSheetClose} />
@@ -186,9 +192,7 @@ const styles = StyleSheet.create({
   goLiveText: { color: '#fff', fontWeight: '600' },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   search: { flex: 1, height: 40, width: 'auto', minWidth: 0 },
-  searchIcon: { fontSize: 16, color: CustomColors.textSub600 },
   country: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, height: 40, borderRadius: 20, borderWidth: 1, borderColor: '#E1E4EA' },
-  flag: { fontSize: 20 },
   cca2: { fontSize: 13, color: CustomColors.iconStrong950 },
   loading: { marginTop: 48 },
 });

@@ -32,6 +32,7 @@ jest.mock('@/wallet/hooks', () => ({
   useCurrentAddress: () => '0xowner',
 }));
 jest.mock('../components/LiveAuthSheet', () => ({ LiveAuthSheet: () => null }));
+jest.mock('../components/CreateLiveSheet', () => ({ CreateLiveSheet: () => null }));
 jest.mock('@/wallet/passcode', () => ({ usePasscodeGuard: () => ({ runProtected: jest.fn(), handleSheetNext: jest.fn() }) }));
 jest.mock('../hooks/useLiveRoomSocket', () => ({ useLiveRoomSocket: jest.fn() }));
 jest.mock('../hooks/useLiveViewerHeartbeat', () => ({ useLiveViewerHeartbeat: jest.fn() }));

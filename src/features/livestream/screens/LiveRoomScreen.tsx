@@ -24,6 +24,7 @@ import { showToast } from '@/ui/toast';
 import { useCurrentAddress } from '@/wallet/hooks';
 
 import { CreateLiveSheet } from '../components/CreateLiveSheet';
+import type { CreateLiveSheetHandle } from '../components/CreateLiveSheet';
 import { GiftModal } from '../components/GiftModal';
 import { LiveAuthSheet } from '../components/LiveAuthSheet';
 import { LiveChatInput, LiveChatList } from '../components/LiveChat';
@@ -154,7 +155,7 @@ export function LiveRoomScreen() {
 
   // ---- host ----
   const [endOpen, setEndOpen] = useState(false);
-  const [editOpen, setEditOpen] = useState(false);
+  const editSheet = useRef<CreateLiveSheetHandle>(null);
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.replace('/(wallet)/livestream' as Href);
@@ -176,7 +177,7 @@ export function LiveRoomScreen() {
     [source?.platform, room?.title, room?.country, source?.liveUrl, room?.thumbnailUrl],
   );
   const onUpdated = useCallback(({ isSourceReconnected }: { isSourceReconnected: boolean }) => {
-    setEditOpen(false);
+    editSheet.current?.dismiss();
     if (isSourceReconnected) player.current?.reload();
   }, []);
   const edit = useUpdateLiveRoom({ roomId, platform: source?.platform, initialValues: editValues, runWithAuth, onUpdated });
@@ -263,7 +264,7 @@ export function LiveRoomScreen() {
           <Text style={styles.tag} testID="like-count">{formatPoints(room?.likeCount ?? '0')}</Text>
         </Inline>
         {isOwner && !ended && source ? (
-          <Pressable onPress={() => setEditOpen(true)} style={styles.settings} accessibilityRole="button" testID="room-settings">
+          <Pressable onPress={() => editSheet.current?.present()} style={styles.settings} accessibilityRole="button" testID="room-settings">
             <KitIcon name="settings" size={16} color={CustomColors.white} />
           </Pressable>
         ) : null}
@@ -361,11 +362,11 @@ export function LiveRoomScreen() {
 
       {isOwner ? (
         <CreateLiveSheet
-          visible={editOpen}
+          ref={editSheet}
           mode="edit"
           initialValues={editValues}
           loading={edit.isSubmitting}
-          onClose={() => setEditOpen(false)}
+          onClose={() => editSheet.current?.dismiss()}
           onSubmit={(values) => void edit.submit(values)}
         />
       ) : null}

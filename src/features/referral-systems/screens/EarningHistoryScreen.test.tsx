@@ -18,6 +18,7 @@ jest.mock('../withdrawal/useQVNXWallet', () => {
   const wallet = { chain: { chain: 'bsc-testnet' }, walletAddress: { address: '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266' } };
   return { useQVNXWallet: () => wallet };
 });
+const mockState = { loading: false };
 jest.mock('../queries', () => {
   const items = Array.from({ length: 10 }, (_, i) => ({
     createdAt: `2025-11-${10 + i}T10:00:00Z`,
@@ -34,7 +35,8 @@ jest.mock('../queries', () => {
     isFetchingNextPage: false,
     fetchNextPage: jest.fn(),
   };
-  return { HISTORY_PAGE_SIZE: 10, useGetHistoryPerp: () => history, useGetHistorySwap: () => history };
+  const shown = () => ({ ...history, isLoading: mockState.loading });
+  return { HISTORY_PAGE_SIZE: 10, useGetHistoryPerp: shown, useGetHistorySwap: shown };
 });
 
 const scrollTo = (y: number) =>
@@ -53,6 +55,7 @@ async function open() {
 beforeEach(() => {
   jest.useFakeTimers();
   useStore.getState().reset();
+  mockState.loading = false;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -74,5 +77,32 @@ describe('the earning history list', () => {
     scrollTo(120);
     expect(screen.queryByTestId('back-to-top')).toBeNull();
     toTop.mockRestore();
+  });
+});
+
+describe('the earning history total', () => {
+  it('shows " USD" beside the spinner while it loads, and the total with it after', async () => {
+    mockState.loading = true;
+    await open();
+    expect(screen.getByTestId('earning-history-total-loading')).toHaveTextContent(/^\s*USD$/);
+    expect(screen.queryByTestId('earning-history-total')).toBeNull();
+    mockState.loading = false;
+    screen.rerender(<EarningHistoryScreen />);
+    expect(screen.getByTestId('earning-history-total')).toHaveTextContent('1.2 USD');
+  });
+
+  it.each([
+    ['a tap outside it', () => fireEvent.press(screen.getByTestId('earning-history-popover-outside'))],
+    ['a tap on it', () => fireEvent.press(screen.getByTestId('earning-history-popover'))],
+    ['4000 ms', () => act(() => jest.advanceTimersByTime(1))],
+  ])('explains the total in a popover that closes after %s', async (_name, close) => {
+    await open();
+    expect(screen.queryByTestId('earning-history-popover')).toBeNull();
+    fireEvent.press(screen.getByTestId('earning-history-total-heading'));
+    expect(screen.getByTestId('earning-history-popover')).toHaveTextContent(/commission/i);
+    act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByTestId('earning-history-popover')).toBeTruthy();
+    close();
+    expect(screen.queryByTestId('earning-history-popover')).toBeNull();
   });
 });

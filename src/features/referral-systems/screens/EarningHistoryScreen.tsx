@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetHostIcon } from '@/base/buildSettings';
@@ -29,6 +29,7 @@ import type { CommissionHistoryPage, CommissionHistoryParams, PerpCommissionItem
 import { useQVNXWallet } from '../withdrawal/useQVNXWallet';
 
 export const USDC_ICON_URL = assetHostIcon('usdc');
+const POPOVER_WIDTH = 300;
 
 export function monthOptionsNow(now: Date = new Date()): MonthOption[] {
   return generateMonthDropdownData(now, CONFIG_SERVICE.ENVIRONMENT === ENV.STAG, {
@@ -109,11 +110,20 @@ export function EarningHistoryHeader({ isLoading, first }: { isLoading: boolean;
   const setFilter = useStore((s) => s.setCommissionHistoryFilter);
   const options = useMemo(() => monthOptionsNow(), []);
   const [popover, setPopover] = useState(false);
+  const [anchor, setAnchor] = useState<{ x: number; y: number; width: number } | null>(null);
+  const heading = useRef<View>(null);
+  const screen = useWindowDimensions();
   useEffect(() => {
     if (!popover) return;
     const timer = setTimeout(() => setPopover(false), POPOVER_MS);
     return () => clearTimeout(timer);
   }, [popover]);
+  const openPopover = () => {
+    setPopover(true);
+    heading.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
+  };
+  // Centred over the heading, kept on the screen.
+  const popoverLeft = anchor ? Math.max(8, Math.min(anchor.x + anchor.width / 2 - POPOVER_WIDTH / 2, screen.width - POPOVER_WIDTH - 8)) : (screen.width - POPOVER_WIDTH) / 2;
   const commission = filter.mainTabType === CommissionHistoryFlowKind.Commission;
   const futures = filter.subTabType === CommissionHistoryContractType.Futures;
   return (
@@ -129,17 +139,32 @@ export function EarningHistoryHeader({ isLoading, first }: { isLoading: boolean;
         />
       </View>
       <View style={styles.totalBox}>
-        {popover ? (
-          <Pressable style={styles.popover} onPress={() => setPopover(false)}>
+        <View ref={heading} collapsable={false}>
+          <Pressable style={styles.line} onPress={openPopover} testID="earning-history-total-heading">
+            {commission ? <Icons.ReferralSystems.Dollar iconSize={18} /> : <Icons.ReferralSystems.Card iconSize={18} />}
+            <Text style={styles.soft}>{t(commission ? 'referral-systems.earning-history.total-commission' : 'referral-systems.earning-history.total-cashback')}</Text>
+            <Icons.Info iconSize={14} />
+          </Pressable>
+        </View>
+        {/* A layer of its own above the screen: a tap anywhere outside the popover closes it. */}
+        <Modal transparent visible={popover} animationType="none" onRequestClose={() => setPopover(false)}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setPopover(false)} accessibilityLabel="close" testID="earning-history-popover-outside" />
+          <Pressable
+            style={[styles.popover, { left: popoverLeft }, anchor ? { bottom: screen.height - anchor.y + 8 } : { top: screen.height / 3 }]}
+            onPress={() => setPopover(false)}
+            testID="earning-history-popover"
+          >
             <Text style={styles.soft}>{t(commission ? 'referral-systems.earning-history.commission-popover' : 'referral-systems.earning-history.cashback-popover')}</Text>
           </Pressable>
-        ) : null}
-        <Pressable style={styles.line} onPress={() => setPopover(true)}>
-          {commission ? <Icons.ReferralSystems.Dollar iconSize={18} /> : <Icons.ReferralSystems.Card iconSize={18} />}
-          <Text style={styles.soft}>{t(commission ? 'referral-systems.earning-history.total-commission' : 'referral-systems.earning-history.total-cashback')}</Text>
-          <Icons.Info iconSize={14} />
-        </Pressable>
-        {isLoading ? <ActivityIndicator /> : <Text style={styles.total} testID="earning-history-total">{plainNumber(first?.total)} USD</Text>}
+        </Modal>
+        {isLoading ? (
+          <View style={styles.line} testID="earning-history-total-loading">
+            <ActivityIndicator />
+            <Text style={styles.total}> USD</Text>
+          </View>
+        ) : (
+          <Text style={styles.total} testID="earning-history-total">{plainNumber(first?.total)} USD</Text>
+        )}
       </View>
       <AnimatedTabs
         indicatorMode="background"
@@ -323,7 +348,7 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   total: { ...Texts.medium16, fontSize: 22, textAlign: 'center', color: CustomColors.textStrong950 },
   totalBox: { borderWidth: 1, borderColor: CustomColors.strokeSoft200, borderRadius: 16, padding: 12, gap: 8, alignItems: 'center' },
-  popover: { position: 'absolute', bottom: '100%', width: 300, padding: 12, borderRadius: 12, backgroundColor: CustomColors.white, zIndex: 2, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 6 },
+  popover: { position: 'absolute', width: POPOVER_WIDTH, padding: 12, borderRadius: 12, backgroundColor: CustomColors.white, zIndex: 2, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 6 },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, borderWidth: 1, borderColor: CustomColors.strokeSoft200, borderRadius: 16, padding: 12, gap: 6 },
   rowBox: { borderRadius: 16, backgroundColor: CustomColors.bgWeak50, padding: 12, gap: 6 },

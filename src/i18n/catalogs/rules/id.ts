@@ -109,6 +109,7 @@ export const rules: CatalogRules = {
         problems.push(`${path}: the product is written "QuorVane"`);
       if (/Quorvane/i.test(base) && !/QuorVane|Quorvane/.test(text))
         problems.push(`${path}: the product name is lost`);
+      if (/\bID QuorVane\b/i.test(text)) problems.push(`${path}: the login ID is "QuorVane ID"`);
       if (/telegram/.test(text)) problems.push(`${path}: "Telegram" keeps its capital`);
       if (/\bOK\b/.test(text)) problems.push(`${path}: OK is written "OKE"`);
       if (/\bwallets?\b/i.test(base) && !/dompet/i.test(text))
