@@ -512,7 +512,7 @@ export const cn = {
     'face-register': {
       modal: {
         title: '验证您的身份',
-        detail: '验证面部以解锁挖矿和奖励。',
+        detail: '使用 QuorVane ID 的面部验证来验证您的身份',
       },
     },
     'ekyc-status': {

@@ -537,7 +537,7 @@ export const de = {
     'face-register': {
       modal: {
         title: 'Identität verifizieren',
-        detail: 'Verifizieren Sie Ihr Gesicht, um Mining und Belohnungen freizuschalten.',
+        detail: 'Nutzen Sie die Gesichtsverifizierung Ihrer QuorVane ID, um Ihre Identität zu bestätigen',
       },
     },
     'ekyc-status': {

@@ -527,7 +527,7 @@ export const en = {
     'face-register': {
       modal: {
         title: 'Verify Your Identity',
-        detail: 'Verify your face to unlock mining and rewards.',
+        detail: 'Use facial verification of QuorVane ID to verify your identity',
       },
     },
     'ekyc-status': {

@@ -531,7 +531,7 @@ export const fr = {
     'face-register': {
       modal: {
         title: 'Vérifiez votre identité',
-        detail: 'Vérifiez votre visage pour débloquer le minage et les récompenses.',
+        detail: 'Utilisez la vérification faciale de votre QuorVane ID pour vérifier votre identité',
       },
     },
     'ekyc-status': {

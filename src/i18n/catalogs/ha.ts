@@ -529,7 +529,7 @@ export const ha = {
     'face-register': {
       modal: {
         title: 'Tabbatar da shaidarku',
-        detail: 'Tabbatar da fuskarku don buɗe haƙa da lada.',
+        detail: 'Yi amfani da tantance fuska na ID na Quorvane ɗinku don tabbatar da shaidarku',
       },
     },
     'ekyc-status': {

@@ -528,7 +528,7 @@ export const id = {
     'face-register': {
       modal: {
         title: 'Verifikasi identitas Anda',
-        detail: 'Verifikasi wajah Anda untuk membuka penambangan dan hadiah.',
+        detail: 'Gunakan verifikasi wajah QuorVane ID untuk memverifikasi identitas Anda',
       },
     },
     'ekyc-status': {

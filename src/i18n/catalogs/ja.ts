@@ -524,7 +524,7 @@ export const ja = {
     'face-register': {
       modal: {
         title: '本人確認',
-        detail: '顔認証をすると、マイニングと報酬が利用できるようになります。',
+        detail: 'QuorVane IDの顔認証を使って本人確認を行ってください',
       },
     },
     'ekyc-status': {

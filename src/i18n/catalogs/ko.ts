@@ -516,7 +516,7 @@ export const ko = {
     'face-register': {
       modal: {
         title: '본인 인증',
-        detail: '얼굴을 인증하면 채굴과 보상을 이용할 수 있습니다.',
+        detail: 'QuorVane ID 얼굴 인증으로 본인 인증을 진행해 주세요',
       },
     },
     'ekyc-status': {

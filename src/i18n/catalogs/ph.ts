@@ -533,7 +533,7 @@ export const ph = {
     'face-register': {
       modal: {
         title: 'I-verify ang iyong pagkakakilanlan',
-        detail: 'I-verify ang iyong mukha para ma-unlock ang pagmimina at rewards.',
+        detail: 'Gamitin ang facial verification ng QuorVane ID para i-verify ang iyong pagkakakilanlan',
       },
     },
     'ekyc-status': {

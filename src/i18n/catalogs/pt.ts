@@ -522,7 +522,7 @@ export const pt = {
     'face-register': {
       modal: {
         title: 'Verifique sua identidade',
-        detail: 'Verifique seu rosto para liberar a mineração e as recompensas.',
+        detail: 'Use a verificação facial do seu ID do QuorVane para verificar sua identidade',
       },
     },
     'ekyc-status': {

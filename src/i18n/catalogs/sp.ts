@@ -525,7 +525,7 @@ export const sp = {
     'face-register': {
       modal: {
         title: 'Verifique su identidad',
-        detail: 'Verifique su rostro para desbloquear la minería y las recompensas.',
+        detail: 'Use la verificación facial de su ID de QuorVane para verificar su identidad',
       },
     },
     'ekyc-status': {

@@ -521,7 +521,7 @@ export const tr = {
     'face-register': {
       modal: {
         title: 'Kimliğinizi doğrulayın',
-        detail: 'Kazımın ve ödüllerin kilidini açmak için yüzünüzü doğrulayın.',
+        detail: 'Kimliğinizi doğrulamak için QuorVane Kimliğinizin yüz doğrulamasını kullanın',
       },
     },
     'ekyc-status': {

@@ -521,7 +521,7 @@ export const vi = {
     'face-register': {
       modal: {
         title: 'Xác minh danh tính',
-        detail: 'Xác minh khuôn mặt để mở khóa đào và phần thưởng.',
+        detail: 'Hãy dùng xác minh khuôn mặt của QuorVane ID để xác minh danh tính của bạn',
       },
     },
     'ekyc-status': {

@@ -2,12 +2,9 @@ import type { CatalogTree } from '../index';
 import { entryAt, leavesOf } from './check';
 import type { CatalogRules } from './types';
 
-// Familiar imperatives; the catalog asks with the polite "करें" form, save two labels.
+// Familiar imperatives; the catalog asks with the polite "करें" form throughout.
 const FAMILIAR_IMPERATIVE =
   /(^|\s)(करो|हटाओ|बताओ|देखो|रखो|चुनो|भेजो|खोलो|लिखो|बदलो|जोड़ो|सहेजो|दबाओ|रुको)(?=\s|[।!?:]|$)/;
-
-// The two labels that speak in the familiar form.
-const FAMILIAR_LABELS = new Set(['profile.face-register.modal.title', 'profile.sections.account-management.delete']);
 
 const count = (text: string, part: string) => text.split(part).length - 1;
 const numbersOf = (text: string) =>
@@ -80,7 +77,7 @@ export const rules: CatalogRules = {
         problems.push(`${path}: Telegram stays in Latin letters`);
       if (/(^|\s)(तुम|तुम्हारा|तुम्हें|तेरा)(\s|$)/.test(plain))
         problems.push(`${path}: familiar pronoun where the user is "आप"`);
-      if (FAMILIAR_IMPERATIVE.test(plain) && !FAMILIAR_LABELS.has(path))
+      if (FAMILIAR_IMPERATIVE.test(plain))
         problems.push(`${path}: familiar imperative where the user is asked with "करें"`);
     }
     return problems;
