@@ -176,7 +176,6 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
   else if (validate.isPending) label = t('qvnx.phone-topup.validating');
   else if (create.isPending) label = t('qvnx.phone-topup.creating-order');
 
-  const payChainOf = () => useChain.getState().chains.find((c) => String(c.chainId) === String(via.chainId));
   /** The order's status screen; a payment of ours whose outcome is open shows there as sent and waiting. */
   const openStatus = useCallback(
     (orderId: string, open: { txId: string; txHash: string; unanswered: string } | null) => {
@@ -215,8 +214,7 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
       // The same purchase again gives the same order back (same request, same id). A payment of
       // ours for it that may be on its way: the order's status is shown, nothing to pay again.
       const attempt = held ? paymentAttemptOf(held.orderId) : undefined;
-      const payChain = payChainOf();
-      const nonceNow = () => (payChain ? readPendingNonce(payChain, address ?? '') : Promise.reject(new PaymentStepError('qvnx.errors.chain-not-found')));
+      const nonceNow = () => (chain ? readPendingNonce(chain, address ?? '') : Promise.reject(new PaymentStepError('qvnx.errors.chain-not-found')));
       if (held && attempt && (await attemptUnderWay(attempt, nonceNow, recordStatus))) {
         openStatus(held.orderId, openTransferOf(attempt, recordStatus));
         return;
@@ -323,10 +321,9 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
       return;
     }
     // A payment of the same amount in the same token still waiting: the user is asked first.
-    const payChain = payChainOf();
-    if (order && payChain && address) {
-      const amount = payableAmount(order.coinAmount ?? '', paymentTokenDecimals(payChain, via.tokenAddress));
-      const intent = { type: TransactionType.SEND, chain: payChain.chain, from: address, token: via.tokenAddress, amount };
+    if (order && chain && address) {
+      const amount = payableAmount(order.coinAmount ?? '', decimals);
+      const intent = { type: TransactionType.SEND, chain: chain.chain, from: address, token: via.tokenAddress, amount };
       if (!(await askBeforeTwinSend(intent, { amount: order.coinAmount ?? amount, symbol: via.tokenSymbol }))) return;
     }
     void runProtected((passcode) => handleSendWithPasscode(passcode));

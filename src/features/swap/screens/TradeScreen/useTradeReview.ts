@@ -175,9 +175,8 @@ export function useTradeReview({
           to: { address: toToken.address, chainId: toChain.chainId, symbol: toToken.symbol, walletAddress: toWallet },
           amount,
           slippage: 2,
-        });
+        }).finally(() => toggleLoading(false));
         if (!confirmed) {
-          toggleLoading(false);
           toast(t('qvnx.errors.failed-confirm-route'));
           return;
         }
@@ -190,10 +189,8 @@ export function useTradeReview({
           requestData: confirmed.requestData,
         };
         pendingSwap.current = pending;
-        toggleLoading(false);
         void Promise.resolve(runProtected((passcode) => handleConfirmSwapWithPasscode(passcode, pending))).catch(() => undefined);
       } catch (error) {
-        toggleLoading(false);
         toast(failureText(error, swapFailureText));
       }
     } finally {
