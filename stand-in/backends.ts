@@ -33,6 +33,7 @@ import { REFERRALS_TEST_CONTROLS_PATH, referralsTestControlsRouter } from './rou
 import { REFERRAL_SYSTEMS_TEST_CONTROLS_PATH, referralSystemsTestControlsRouter } from './routers/referral-systems';
 import { LIVESTREAM_TEST_CONTROLS_PATH, livestreamRouter, livestreamTestControlsRouter } from './routers/livestream';
 import { CHAIN_TEST_CONTROLS_PATH, chainTestControlsRouter } from './routers/chain-test-controls';
+import { BACKENDS_TEST_CONTROLS_PATH, backendsTestControlsRouter } from './routers/backends-test-controls';
 import { customChainRpcRouter } from './routers/custom-chain-rpc';
 import { rpcAuthProxyRouter, rpcAuthProxyRouterFor } from './routers/rpc-auth-proxy';
 import { dexOhlcRouterFor } from './routers/dex-ohlc';
@@ -103,6 +104,13 @@ export const BACKENDS = [
     router: authTestControlsRouter,
   },
   { name: 'chainTestControls', settingKey: 'APP_API_URL', suffix: CHAIN_TEST_CONTROLS_PATH, signing: 'none', router: chainTestControlsRouter },
+  {
+    name: 'backendsTestControls',
+    settingKey: 'APP_API_URL',
+    suffix: BACKENDS_TEST_CONTROLS_PATH,
+    signing: 'none',
+    router: backendsTestControlsRouter,
+  },
   { name: 'webLoginPage', settingKey: 'APP_API_URL', suffix: WEB_LOGIN_PAGE_PATH, signing: 'none', router: webLoginPageRouter },
   {
     name: 'walletLinksTestControls',

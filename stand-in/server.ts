@@ -24,6 +24,7 @@ import { MEMORY, openDb } from './db';
 import { captureJsonBody, parseJsonBody } from './http/body';
 import { cors } from './http/cors';
 import { errorHandler, notFound } from './http/errors';
+import { holdWhilePaused } from './http/pause';
 import { requireSignature } from './http/signature';
 import type { StandInSettings } from './settings';
 import { readSettings } from './settings';
@@ -231,6 +232,7 @@ export async function startStandIns(options: StartStandInsOptions = {}): Promise
       router.get('/health', (_req, res) => {
         res.json({ data: { status: 'ok', backend: entry.name } });
       });
+      router.use(holdWhilePaused(db, entry.name));
       router.use(captureJsonBody);
       if (entry.signing === 'hmac') {
         const check = requireSignature(settings.signing);

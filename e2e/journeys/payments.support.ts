@@ -81,3 +81,26 @@ export async function giftCardToAmount(page: Page, email = 'reader@example.com')
   await shown(page, 'recipient-continue').click();
   await shown(page, 'gift-card-amount-screen').waitFor();
 }
+
+/** From the wallet home to the confirm screen of a 5 USD airtime top-up of a British number. */
+export async function phoneTopUpToConfirm(page: Page, number = '7400123456', email = 'reader@example.com'): Promise<void> {
+  await openMenuEntry(page, 'phone-topup');
+  await shown(page, 'phone-topup-screen').waitFor({ timeout: 30_000 });
+  await shown(page, 'country-button').click();
+  await typeIn(page, 'country-search', '+44');
+  await shown(page, 'country-GB').click();
+  await shown(page, 'country-button').getByText('GB').waitFor({ timeout: 10_000 });
+  await shown(page, 'brand-harbour-mobile').click();
+  await shown(page, 'connect-phone-screen').waitFor();
+  await typeIn(page, 'phone-input', number);
+  await shown(page, 'recipient-continue').click();
+  await shown(page, 'connect-email-screen').waitFor();
+  await typeIn(page, 'email-input', email);
+  await shown(page, 'recipient-continue').click();
+  await shown(page, 'phone-topup-amount-screen').waitFor();
+  await shown(page, 'product-harbour-mobile-5').click();
+  await shown(page, 'remind-modal').waitFor();
+  await shown(page, 'remind-continue').click();
+  await shown(page, 'phone-topup-confirm-screen').waitFor();
+  await shown(page, 'confirm-card-amount').getByText('5.05 tUSDT').waitFor({ timeout: 20_000 });
+}

@@ -18,8 +18,8 @@ export function payerOf(accounts: readonly string[]): string | null {
 /**
  * Test controls: POST "/send-coins" {to, amount, chainId?} sends whole coins (a decimal string)
  * from a funded account, on the main network's node when `chainId` is "1312"; GET "/deployments" names the contracts the chain's set-up deployed;
- * POST "/cut-next-send" {chainId?} lets the next broadcast through the product chain's RPC
- * reach its node and then drops the connection unanswered.
+ * POST "/cut-next-send" {chainId?} lets the next broadcast through a chain's RPC (a product
+ * chain's or a built-in public chain's) reach its node and then drops the connection unanswered.
  */
 export function chainTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();

@@ -12,6 +12,8 @@ import { Router } from 'express';
 import { publicChainFor } from '../chain/contracts/publicChain';
 import type { Eip1193 } from '../chain/contracts/rpc';
 import type { BackendContext } from '../context';
+import { rawBodyOf } from '../http/body';
+import { cutAnswer, takeCut } from './rpc-auth-proxy';
 
 export const CUSTOM_CHAIN_ID = 8453;
 /** The public chains the app has built in: its main networks and the BNB test network. */
@@ -82,12 +84,13 @@ export function customChainRpcRouter(ctx: BackendContext): Router {
       return;
     }
     try {
+      // The test control's cut of the next broadcast holds on these chains too.
+      const cut = takeCut(ctx.db, String(chainId), rawBodyOf(req).toString('utf8'));
       const publicChain = await publicChainFor(ctx);
-      if (publicChain && publicChain.node.chainId === chainId) {
-        res.json(await serve(publicChain.node.provider, req.body));
-        return;
-      }
-      res.json(await serve(await node(chainId), req.body));
+      const provider = publicChain && publicChain.node.chainId === chainId ? publicChain.node.provider : await node(chainId);
+      const answered = await serve(provider, req.body);
+      if (cut) return void cutAnswer(req, res, Buffer.from(JSON.stringify(answered)));
+      res.json(answered);
     } catch (err) {
       next(err);
     }

@@ -2,7 +2,7 @@
 // with a live access token of the chain (see wallet-auth.ts); anything else
 // is refused with 401 before the node sees it.
 import { Router } from 'express';
-import type { Response } from 'express';
+import type { Request, Response } from 'express';
 
 import { bearerToken } from '../auth/bearer';
 import type { ChainNode } from '../chain/node';
@@ -41,7 +41,8 @@ export function cutNextSendAnswer(db: BackendContext['db'], chainId?: string): v
   armed.add(chainId ?? '*');
 }
 
-function takeCut(db: BackendContext['db'], chainId: string, body: string): boolean {
+/** True, once, when this call is a broadcast on a chain whose next answer is to be cut. */
+export function takeCut(db: BackendContext['db'], chainId: string, body: string): boolean {
   const armed = cuts.get(db);
   if (!armed || armed.size === 0) return false;
   let calls: unknown;
@@ -56,6 +57,16 @@ function takeCut(db: BackendContext['db'], chainId: string, body: string): boole
   if (!key) return false;
   armed.delete(key);
   return true;
+}
+
+/**
+ * The node has the transaction; the caller never hears so: the answer starts, then the
+ * connection drops. (Dropped before any byte, a browser sends the request again itself.)
+ */
+export function cutAnswer(req: Request, res: Response, answer: Buffer): void {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(answer.length) });
+  // The first bytes leave before the connection closes, so the caller sees the answer cut.
+  res.write(answer.subarray(0, Math.min(8, answer.length - 1)), () => req.socket.end());
 }
 
 function refuse(res: Response, message: string) {
@@ -111,15 +122,7 @@ function proxyRouter(ctx: BackendContext, nodeOf: NodeOf): Router {
         headers: { 'Content-Type': 'application/json' },
         body,
       });
-      if (cut) {
-        // The node has the transaction; the caller never hears so: the answer starts, then the
-        // connection drops. (Dropped before any byte, a browser sends the request again itself.)
-        const answer = Buffer.from(await upstream.arrayBuffer());
-        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(answer.length) });
-        // The first bytes leave before the connection closes, so the caller sees the answer cut.
-        res.write(answer.subarray(0, Math.min(8, answer.length - 1)), () => req.socket.end());
-        return;
-      }
+      if (cut) return void cutAnswer(req, res, Buffer.from(await upstream.arrayBuffer()));
       res
         .status(upstream.status)
         .type('application/json')

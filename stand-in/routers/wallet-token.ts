@@ -133,7 +133,9 @@ export async function localChainManifests(ctx: BackendContext): Promise<CatalogC
   const rpcUrl = ctx.urls.rpcAuthProxyDevnet;
   const [mainnet, publicChain] = await Promise.all([mainnetChainFor(ctx), publicChainFor(ctx)]);
   const out = [devnetManifest(ctx.chain.deployments, rpcUrl, assetHost)];
-  if (publicChain) out.push(publicManifest(publicChain, assetHost));
+  // The public chain is reached through the stand-ins' endpoint of the built-in chains, where the
+  // test controls (a cut answer, a pause) hold as on the other chains.
+  if (publicChain) out.push(publicManifest(publicChain, `${ctx.urls.customChainRpc}/chains/${publicChain.node.chainId}`, assetHost));
   // Last, so callers that take the development chain first keep doing so; the app picks it by ID.
   if (mainnet) out.push(mainnetManifest(mainnet, ctx.urls.rpcAuthProxyMainnet, assetHost));
   // The local chains' explorer is the stand-in page "/tx/<hash>" of the web-pages host.

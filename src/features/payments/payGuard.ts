@@ -6,6 +6,8 @@ import { appStorage } from '@/core/storage/kv';
 import { getCustomJsonRpcProvider } from '@/wallet/rpc-auth/provider';
 import type { ChainManifest } from '@/wallet/types';
 
+import { TransactionStatus } from '@/wallet/stores/transactionTypes';
+
 import { TopUpOrderStatus } from './types';
 
 /**
@@ -15,11 +17,16 @@ import { TopUpOrderStatus } from './types';
  * kept with the order across restarts: the order's idempotency id survives one, so the same
  * order comes back from the backend and must find its earlier attempt.
  */
-interface PaymentAttempt {
+export interface PaymentAttempt {
   sent: boolean;
   nonceBefore: number | null;
   /** When it was recorded (ms); records older than a week are let go. */
   at?: number;
+  /** The transfer's own record in the wallet's transactions, once it was signed. */
+  txId?: string;
+  txHash?: string;
+  /** Set when the broadcast ended without the node's answer: the code of what ended it. */
+  unanswered?: string;
 }
 
 interface PaymentAttemptsState {
@@ -74,14 +81,34 @@ export function payDecision(status: string | undefined, paymentUnderWay: boolean
   return 'pay';
 }
 
-/** Whether an earlier attempt for this order may have left the account. */
+/**
+ * Whether an earlier attempt for this order may have left the account. A transfer whose own
+ * record has since failed (refused, reverted, or found never to have left) pays nothing: the
+ * order may be paid again.
+ */
 export async function attemptUnderWay(
   attempt: PaymentAttempt | undefined,
   pendingNonce: () => Promise<number>,
+  recordStatus: (txId: string) => TransactionStatus | undefined = () => undefined,
 ): Promise<boolean> {
   if (!attempt) return false;
+  if (attempt.txId && recordStatus(attempt.txId) === TransactionStatus.FAILED) return false;
   if (attempt.sent || attempt.nonceBefore === null) return true;
   return (await pendingNonce()) > attempt.nonceBefore;
+}
+
+/**
+ * The transfer of an attempt whose outcome is still open (sent, the node's answer lost, its record
+ * not settled), for the status screen to show as sent and waiting; nothing otherwise.
+ */
+export function openTransferOf(
+  attempt: PaymentAttempt | undefined,
+  recordStatus: (txId: string) => TransactionStatus | undefined = () => undefined,
+): { txId: string; txHash: string; unanswered: string } | null {
+  if (!attempt?.unanswered || !attempt.txId) return null;
+  const status = recordStatus(attempt.txId);
+  if (status !== undefined && status !== TransactionStatus.PENDING) return null;
+  return { txId: attempt.txId, txHash: attempt.txHash ?? '', unanswered: attempt.unanswered };
 }
 
 /**

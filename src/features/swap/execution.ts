@@ -6,6 +6,7 @@ import { parseUnits } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
 import { CodedError } from '@/core/errors/carried';
+import { logFailure } from '@/core/errors/noAnswer';
 import { debugLogger } from '@/core/debug-log/facade';
 import { DebugLogCategory } from '@/core/debug-log/settings';
 import { useRouterAddress } from '@/shell/config';
@@ -47,6 +48,8 @@ export interface QvnSwapArgs {
   isNativeIn: boolean;
   isNativeOut: boolean;
   slippagePercent?: number;
+  /** Told as each transaction is signed, just before it is broadcast. */
+  onSending?: () => void;
 }
 
 /** Records go to the sink as each transaction is signed, before it is broadcast. */
@@ -134,6 +137,7 @@ export async function executeQvnSwap(
       expectedAmountOutWei,
       routerAddress,
       recorder: recordInto(deps, (tx, note) => {
+        args.onSending?.();
         if (note.role === 'approval') return ownRecords(args, tx, null, deps.now())[0];
         if (note.role === 'swap')
           return ownRecords(args, null, { tx, out: note.details?.estimatedAmountOut ?? '' }, deps.now())[0];
@@ -160,7 +164,7 @@ export async function executeQvnSwap(
       }),
       error,
     });
-    LoggerService.error(TAG, 'Error in useSwap', error);
+    logFailure(error, TAG, 'Error in useSwap');
     throw error;
   }
 }

@@ -70,6 +70,9 @@ describe('backend mode button', () => {
     ['max unknown', { maxAmount: null }, 'qvnx.trade.insufficient-balance', true],
     ['no gas for any amount', { maxAmount: 0 }, 'qvnx.errors.insufficient-gas-fee', true],
     ['quoting', { quoting: true }, 'qvnx.trade.review-order', true],
+    // A quote the network never answered is no verdict on the route: the button asks again.
+    ['no answer to the quote', { hasQuote: false, receivedAmount: '', maxAmount: null, noAnswer: true }, 'qvnx.trade.retry', false],
+    ['no answer, asked again', { hasQuote: false, receivedAmount: '', noAnswer: true, quoting: true }, 'qvnx.trade.get-routes', true],
   ])('%s', (_label, patch, key, disabled) => {
     const i = { ...base, ...patch };
     expect(buttonLabelKey(i)).toBe(key);
@@ -82,6 +85,8 @@ describe('own-exchange mode button', () => {
   it.each<[string, Partial<ButtonInputs>, string, boolean]>([
     ['no amount', { amount: '0' }, 'qvnx.trade.enter-amount', true],
     ['no path', { pathCount: 0 }, 'qvnx.trade.no-available-route', true],
+    ['searching, no path yet', { pathCount: 0, receivedAmount: '', quoting: true }, 'qvnx.trade.get-routes', true],
+    ['no answer to the route search', { pathCount: 0, receivedAmount: '', noAnswer: true }, 'qvnx.trade.retry', false],
     ['no amount out', { receivedAmount: '' }, 'qvnx.trade.no-available-route', true],
     ['insufficient', { insufficient: true }, 'qvnx.trade.insufficient-balance', true],
     ['ready', {}, 'qvnx.trade.review-order', false],

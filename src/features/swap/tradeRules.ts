@@ -79,13 +79,17 @@ export interface ButtonInputs {
   submitting: boolean;
   sidesSet: boolean;
   pathCount: number;
+  /** The last quote got no answer from the network: the button asks again. */
+  noAnswer?: boolean;
 }
 
 export function buttonLabelKey(i: ButtonInputs): string {
   if (!positive(i.amount)) return 'qvnx.trade.enter-amount';
+  if (i.noAnswer && !i.quoting) return 'qvnx.trade.retry';
   if (i.own) {
+    // Until the search for a route has ended, the button says it is searching, not that there is none.
     if (i.pathCount === 0 || !i.receivedAmount || i.routeError || (!i.quoting && !positive(i.receivedAmount)))
-      return 'qvnx.trade.no-available-route';
+      return i.quoting ? 'qvnx.trade.get-routes' : 'qvnx.trade.no-available-route';
     if (i.insufficient) return 'qvnx.trade.insufficient-balance';
     return 'qvnx.trade.review-order';
   }
@@ -98,6 +102,7 @@ export function buttonLabelKey(i: ButtonInputs): string {
 }
 
 export function isButtonDisabled(i: ButtonInputs): boolean {
+  if (i.noAnswer && !i.quoting) return i.submitting || !i.sidesSet || !positive(i.amount);
   const common = i.quoting || i.submitting || !i.sidesSet || !positive(i.amount) || !positive(i.receivedAmount) || i.insufficient;
   if (i.own) return common || i.pathCount === 0;
   return common || i.routeError || !isWithinMax(i.amount, i.maxAmount) || i.maxAmount === null || i.maxAmount <= 0;

@@ -2692,6 +2692,8 @@ export const cn = {
       'provider-fee': '服务商费用',
       'network-fee': '网络费用',
       'no-available-route': '此兑换暂无可用路径',
+      'no-answer': '网络未响应，请重试。',
+      retry: '重试',
       'max-toast-message': '已预留 {{riskFee}} {{nativeTokenSymbol}} 用于支付网络费用。',
     },
     'trading-event': {
@@ -2927,6 +2929,10 @@ export const cn = {
         cancelled: '已取消',
       },
       'order-expired': '此订单已过期。请关闭后重新开始。',
+      'checking-order': '正在核对订单…',
+      'no-answer-title': '网络未响应',
+      'check-no-answer': '无法核对订单，因此未进行任何付款。请重试。',
+      retry: '重试',
     },
     'gift-card': {
       title: '礼品卡',

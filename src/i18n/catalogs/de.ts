@@ -2802,6 +2802,8 @@ export const de = {
       'provider-fee': 'Anbietergebühr',
       'network-fee': 'Netzwerkgebühr',
       'no-available-route': 'Keine Route für diesen Swap verfügbar',
+      'no-answer': 'Das Netzwerk hat nicht geantwortet. Bitte versuchen Sie es erneut.',
+      retry: 'Erneut versuchen',
       'max-toast-message':
         '{{riskFee}} {{nativeTokenSymbol}} werden für Netzwerkgebühren zurückbehalten.',
     },
@@ -3053,6 +3055,10 @@ export const de = {
         cancelled: 'Storniert',
       },
       'order-expired': 'Diese Bestellung ist abgelaufen. Schließen Sie sie und beginnen Sie erneut.',
+      'checking-order': 'Die Bestellung wird geprüft …',
+      'no-answer-title': 'Das Netzwerk hat nicht geantwortet',
+      'check-no-answer': 'Die Bestellung konnte nicht geprüft werden, daher wurde nichts bezahlt. Bitte versuchen Sie es erneut.',
+      retry: 'Erneut versuchen',
     },
     'gift-card': {
       title: 'Geschenkkarten',

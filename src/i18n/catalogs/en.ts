@@ -2757,6 +2757,8 @@ export const en = {
       'provider-fee': 'Provider fee',
       'network-fee': 'Network fee',
       'no-available-route': 'No route available for this swap',
+      'no-answer': 'The network did not answer. Please try again.',
+      retry: 'Try again',
       'max-toast-message': '{{riskFee}} {{nativeTokenSymbol}} is kept back to pay network fees.',
     },
     'trading-event': {
@@ -2990,6 +2992,10 @@ export const en = {
       'back-to-home': 'Back to home',
       // Top-up order payment
       'order-expired': 'This order has expired. Close it and start again.',
+      'checking-order': 'Checking the order…',
+      'no-answer-title': 'The network did not answer',
+      'check-no-answer': 'The order could not be checked, so nothing was paid. Please try again.',
+      retry: 'Try again',
       'history-detail': 'Order details',
       'detail-information': 'Details',
       status: {

@@ -2806,6 +2806,8 @@ export const fr = {
       'provider-fee': 'Frais du fournisseur',
       'network-fee': 'Frais de réseau',
       'no-available-route': 'Aucun itinéraire disponible pour ce swap',
+      'no-answer': "Le réseau n'a pas répondu. Veuillez réessayer.",
+      retry: 'Réessayer',
       'max-toast-message':
         '{{riskFee}} {{nativeTokenSymbol}} sont conservés pour payer les frais de réseau.',
     },
@@ -3052,6 +3054,10 @@ export const fr = {
         cancelled: 'Annulée',
       },
       'order-expired': 'Cette commande a expiré. Fermez-la et recommencez.',
+      'checking-order': 'Vérification de la commande…',
+      'no-answer-title': "Le réseau n'a pas répondu",
+      'check-no-answer': "La commande n'a pas pu être vérifiée, rien n'a donc été payé. Veuillez réessayer.",
+      retry: 'Réessayer',
     },
     'gift-card': {
       title: 'Cartes cadeaux',

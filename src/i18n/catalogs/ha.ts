@@ -2777,6 +2777,8 @@ export const ha = {
       'provider-fee': 'Kuɗin mai samarwa',
       'network-fee': 'Kuɗin hanyar sadarwa',
       'no-available-route': 'Babu hanya don wannan swap',
+      'no-answer': 'Hanyar sadarwa ba ta amsa ba. Da fatan za a sake gwadawa.',
+      retry: 'Sake gwadawa',
       'max-toast-message':
         'An ajiye {{riskFee}} {{nativeTokenSymbol}} don biyan kuɗin hanyar sadarwa.',
     },
@@ -3021,6 +3023,10 @@ export const ha = {
         cancelled: 'An soke',
       },
       'order-expired': 'Wannan oda ta ƙare. Rufe ta kuma sake farawa.',
+      'checking-order': 'Ana duba odar…',
+      'no-answer-title': 'Hanyar sadarwa ba ta amsa ba',
+      'check-no-answer': 'Ba a iya duba odar ba, don haka ba a biya komai ba. Da fatan za a sake gwadawa.',
+      retry: 'Sake gwadawa',
     },
     'gift-card': {
       title: 'Katunan kyauta',

@@ -2755,6 +2755,8 @@ export const id = {
       'provider-fee': 'Biaya penyedia',
       'network-fee': 'Biaya jaringan',
       'no-available-route': 'Tidak ada rute untuk swap ini',
+      'no-answer': 'Jaringan tidak menjawab. Silakan coba lagi.',
+      retry: 'Coba lagi',
       'max-toast-message':
         '{{riskFee}} {{nativeTokenSymbol}} disisihkan untuk membayar biaya jaringan.',
     },
@@ -2997,6 +2999,10 @@ export const id = {
         cancelled: 'Dibatalkan',
       },
       'order-expired': 'Pesanan ini sudah kedaluwarsa. Tutup dan mulai lagi.',
+      'checking-order': 'Memeriksa pesanan…',
+      'no-answer-title': 'Jaringan tidak menjawab',
+      'check-no-answer': 'Pesanan tidak dapat diperiksa, jadi tidak ada yang dibayar. Silakan coba lagi.',
+      retry: 'Coba lagi',
     },
     'gift-card': {
       title: 'Kartu hadiah',

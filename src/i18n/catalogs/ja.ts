@@ -2749,6 +2749,8 @@ export const ja = {
       'provider-fee': 'プロバイダー手数料',
       'network-fee': 'ネットワーク手数料',
       'no-available-route': 'このスワップに使えるルートがありません',
+      'no-answer': 'ネットワークから応答がありませんでした。もう一度お試しください。',
+      retry: '再試行',
       'max-toast-message':
         'ネットワーク手数料の支払い用に{{riskFee}} {{nativeTokenSymbol}}を残しています。',
     },
@@ -2992,6 +2994,10 @@ export const ja = {
         cancelled: 'キャンセル済み',
       },
       'order-expired': 'この注文は期限切れです。閉じてもう一度やり直してください。',
+      'checking-order': '注文を確認しています…',
+      'no-answer-title': 'ネットワークからの応答なし',
+      'check-no-answer': '注文を確認できなかったため、支払いは行われていません。もう一度お試しください。',
+      retry: '再試行',
     },
     'gift-card': {
       title: 'ギフトカード',

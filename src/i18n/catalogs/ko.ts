@@ -2718,6 +2718,8 @@ export const ko = {
       'provider-fee': '제공자 수수료',
       'network-fee': '네트워크 수수료',
       'no-available-route': '이 스왑에 사용할 수 있는 경로가 없습니다',
+      'no-answer': '네트워크가 응답하지 않았습니다. 다시 시도해 주세요.',
+      retry: '다시 시도',
       'max-toast-message':
         '네트워크 수수료를 위해 {{riskFee}} {{nativeTokenSymbol}}을(를) 남겨 둡니다.',
     },
@@ -2959,6 +2961,10 @@ export const ko = {
         cancelled: '취소됨',
       },
       'order-expired': '이 주문은 만료되었습니다. 닫고 다시 시작하세요.',
+      'checking-order': '주문을 확인하는 중입니다…',
+      'no-answer-title': '네트워크 응답 없음',
+      'check-no-answer': '주문을 확인할 수 없어 결제되지 않았습니다. 다시 시도해 주세요.',
+      retry: '다시 시도',
     },
     'gift-card': {
       title: '기프트 카드',

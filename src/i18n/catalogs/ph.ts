@@ -2777,6 +2777,8 @@ export const ph = {
       'provider-fee': 'Provider fee',
       'network-fee': 'Network fee',
       'no-available-route': 'Walang available na route para sa swap na ito',
+      'no-answer': 'Hindi sumagot ang network. Pakisubukang muli.',
+      retry: 'Subukang muli',
       'max-toast-message': 'Itinatabi ang {{riskFee}} {{nativeTokenSymbol}} para sa network fees.',
     },
     'trading-event': {
@@ -3019,6 +3021,10 @@ export const ph = {
         cancelled: 'Kinansela',
       },
       'order-expired': 'Nag-expire na ang order na ito. Isara ito at magsimulang muli.',
+      'checking-order': 'Sinusuri ang order…',
+      'no-answer-title': 'Hindi sumagot ang network',
+      'check-no-answer': 'Hindi masuri ang order, kaya walang nabayaran. Pakisubukang muli.',
+      retry: 'Subukang muli',
     },
     'gift-card': {
       title: 'Mga gift card',

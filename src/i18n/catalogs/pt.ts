@@ -2755,6 +2755,8 @@ export const pt = {
       'provider-fee': 'Taxa do fornecedor',
       'network-fee': 'Taxa de rede',
       'no-available-route': 'Nenhuma rota disponível para este swap',
+      'no-answer': 'A rede não respondeu. Tente novamente.',
+      retry: 'Tentar novamente',
       'max-toast-message':
         '{{riskFee}} {{nativeTokenSymbol}} ficam reservados para pagar as taxas de rede.',
     },
@@ -2998,6 +3000,10 @@ export const pt = {
         cancelled: 'Cancelado',
       },
       'order-expired': 'Este pedido expirou. Feche-o e comece novamente.',
+      'checking-order': 'Verificando o pedido…',
+      'no-answer-title': 'A rede não respondeu',
+      'check-no-answer': 'Não foi possível verificar o pedido, então nada foi pago. Tente novamente.',
+      retry: 'Tentar novamente',
     },
     'gift-card': {
       title: 'Gift cards',

@@ -2770,6 +2770,8 @@ export const sp = {
       'provider-fee': 'Comisión del proveedor',
       'network-fee': 'Comisión de red',
       'no-available-route': 'No hay ruta disponible para este swap',
+      'no-answer': 'La red no respondió. Inténtelo de nuevo.',
+      retry: 'Reintentar',
       'max-toast-message':
         'Se reservan {{riskFee}} {{nativeTokenSymbol}} para pagar las comisiones de red.',
     },
@@ -3014,6 +3016,10 @@ export const sp = {
         cancelled: 'Cancelado',
       },
       'order-expired': 'Este pedido ha caducado. Ciérrelo y empiece de nuevo.',
+      'checking-order': 'Comprobando el pedido…',
+      'no-answer-title': 'La red no respondió',
+      'check-no-answer': 'No se pudo comprobar el pedido, así que no se pagó nada. Inténtelo de nuevo.',
+      retry: 'Reintentar',
     },
     'gift-card': {
       title: 'Tarjetas de regalo',

@@ -2753,6 +2753,8 @@ export const tr = {
       'provider-fee': 'Sağlayıcı ücreti',
       'network-fee': 'Ağ ücreti',
       'no-available-route': 'Bu swap için uygun rota yok',
+      'no-answer': 'Ağ yanıt vermedi. Lütfen tekrar deneyin.',
+      retry: 'Tekrar dene',
       'max-toast-message': 'Ağ ücretleri için {{riskFee}} {{nativeTokenSymbol}} ayrıldı.',
     },
     'trading-event': {
@@ -2997,6 +2999,10 @@ export const tr = {
         cancelled: 'İptal edildi',
       },
       'order-expired': 'Bu siparişin süresi doldu. Kapatıp yeniden başlayın.',
+      'checking-order': 'Sipariş kontrol ediliyor…',
+      'no-answer-title': 'Ağ yanıt vermedi',
+      'check-no-answer': 'Sipariş kontrol edilemedi, bu nedenle hiçbir ödeme yapılmadı. Lütfen tekrar deneyin.',
+      retry: 'Tekrar dene',
     },
     'gift-card': {
       title: 'Hediye kartları',

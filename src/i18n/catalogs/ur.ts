@@ -2759,6 +2759,8 @@ export const ur = {
       'provider-fee': 'فراہم کنندہ کی فیس',
       'network-fee': 'نیٹ ورک فیس',
       'no-available-route': 'اس سواپ کے لیے کوئی راستہ دستیاب نہیں',
+      'no-answer': 'نیٹ ورک نے جواب نہیں دیا۔ براہ کرم دوبارہ کوشش کریں۔',
+      retry: 'دوبارہ کوشش کریں',
       'max-toast-message': 'نیٹ ورک فیس کے لیے {{riskFee}} {{nativeTokenSymbol}} رکھ لیے گئے ہیں۔',
     },
     'trading-event': {
@@ -3001,6 +3003,10 @@ export const ur = {
         cancelled: 'منسوخ',
       },
       'order-expired': 'اس آرڈر کی میعاد ختم ہو گئی ہے۔ اسے بند کریں اور دوبارہ شروع کریں۔',
+      'checking-order': 'آرڈر کی جانچ ہو رہی ہے…',
+      'no-answer-title': 'نیٹ ورک نے جواب نہیں دیا',
+      'check-no-answer': 'آرڈر کی جانچ نہیں ہو سکی، اس لیے کوئی ادائیگی نہیں ہوئی۔ براہ کرم دوبارہ کوشش کریں۔',
+      retry: 'دوبارہ کوشش کریں',
     },
     'gift-card': {
       title: 'گفٹ کارڈز',

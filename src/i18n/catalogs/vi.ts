@@ -2733,6 +2733,8 @@ export const vi = {
       'provider-fee': 'Phí nhà cung cấp',
       'network-fee': 'Phí mạng',
       'no-available-route': 'Không có lộ trình cho giao dịch hoán đổi này',
+      'no-answer': 'Mạng không phản hồi. Vui lòng thử lại.',
+      retry: 'Thử lại',
       'max-toast-message': '{{riskFee}} {{nativeTokenSymbol}} được giữ lại để trả phí mạng.',
     },
     'trading-event': {
@@ -2973,6 +2975,10 @@ export const vi = {
         cancelled: 'Đã hủy',
       },
       'order-expired': 'Đơn hàng này đã hết hạn. Vui lòng đóng lại và bắt đầu lại.',
+      'checking-order': 'Đang kiểm tra đơn hàng…',
+      'no-answer-title': 'Mạng không phản hồi',
+      'check-no-answer': 'Không thể kiểm tra đơn hàng nên chưa có khoản thanh toán nào. Vui lòng thử lại.',
+      retry: 'Thử lại',
     },
     'gift-card': {
       title: 'Thẻ quà tặng',

@@ -2,6 +2,7 @@ import { Contract, Wallet as EthersWallet, formatEther, formatUnits, getAddress 
 import type { ContractRunner } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
+import { isNoAnswer, logFailure } from '@/core/errors/noAnswer';
 
 import { isDexChainAllowed } from '../chains';
 import { normalizePrivateKey } from '../keys/hd';
@@ -72,15 +73,19 @@ export function withSwaps<TBase extends EvmClass<EvmGas>>(Base: TBase) {
       if (!availablePaths || availablePaths.length === 0)
         throw new Error('No liquidity route found for this swap.');
       let best: RouteQuote = { path: availablePaths[0], amountOut: 0n };
+      let unanswered: unknown = null;
       for (const path of availablePaths) {
         try {
           const amounts = (await routerContract.getAmountsOut(amountInWei, path)) as bigint[];
           const out = amounts[amounts.length - 1];
           if (out > best.amountOut) best = { path, amountOut: out };
         } catch (error) {
+          if (isNoAnswer(error)) unanswered = error;
           LoggerService.warn(TAG, 'Route quote failed', path, error);
         }
       }
+      // A node that did not answer tells nothing of the routes: that is the failure, not "no route".
+      if (best.amountOut === 0n && unanswered) throw unanswered;
       if (best.amountOut === 0n) throw new Error('No liquidity route found for this swap.');
       return best;
     }
@@ -267,7 +272,8 @@ export function withSwaps<TBase extends EvmClass<EvmGas>>(Base: TBase) {
           estimatedAmountOut,
         };
       } catch (error) {
-        LoggerService.error(TAG, 'swapTokensChainQVN failed', error);
+        // A node that did not answer is an outcome to expect, told to the user; anything else is a fault.
+        logFailure(error, TAG, 'swapTokensChainQVN failed');
         // An approval that went out before the swap failed is on chain: the caller records it.
         if (approveTx && error && typeof error === 'object') (error as { approveTx?: SentTransaction }).approveTx = approveTx;
         throw error;

@@ -1,5 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
+import { isNoAnswer } from '@/core/errors/noAnswer';
+
 import type { ChainManifest } from '../types';
 import { ChainService } from './ChainService';
 import { walletApiClient } from './walletApiClient';
@@ -147,6 +149,27 @@ describe('wallet backend calls', () => {
         slippage: 2,
       }),
     ).rejects.toThrow('ROUTE_EXPIRED');
+  });
+
+  it('keeps a quote the aggregator never answered told apart from one it refused, and logs it below error level', async () => {
+    const { LoggerService } = jest.requireMock('@/base/logger') as { LoggerService: Record<'warn' | 'error', jest.Mock> };
+    LoggerService.warn.mockClear();
+    LoggerService.error.mockClear();
+    const side = { address: '0x0000000000000000000000000000000000000000', chainId: '56', symbol: 'BNB', walletAddress: '0xme' };
+    const quote = () => WalletService.getSwapQuote({ from: side, to: side, amount: '1', slippage: 2 });
+    const timedOut = jest.spyOn(walletApiClient, 'post').mockRejectedValueOnce(
+      Object.assign(new Error('timeout of 30000ms exceeded'), { isAxiosError: true, code: 'ECONNABORTED' }),
+    );
+    const noAnswer = await quote().catch((e: unknown) => e);
+    expect(isNoAnswer(noAnswer)).toBe(true);
+    expect(LoggerService.warn).toHaveBeenCalledWith('[WalletService]', 'getSwapQuote', expect.anything());
+    expect(LoggerService.error).not.toHaveBeenCalled();
+    timedOut.mockRestore();
+    reply = () => ({ status: 400, data: { message: 'NO_ROUTE' } });
+    const refused = await quote().catch((e: unknown) => e);
+    expect(refused).toMatchObject({ message: 'NO_ROUTE' });
+    expect(isNoAnswer(refused)).toBe(false);
+    expect(LoggerService.error).toHaveBeenCalled();
   });
 
   it('sends history credentials and chain ids, passing on only credential failures', async () => {

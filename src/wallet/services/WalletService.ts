@@ -1,5 +1,7 @@
 import { CONFIG_SERVICE } from '@/core/config';
 import { LoggerService } from '@/base/logger';
+import { withCause } from '@/core/errors/carried';
+import { isNoAnswer } from '@/core/errors/noAnswer';
 
 import { QUORVANE_DEVNET_CHAIN_ID } from '../chains/constants';
 import { parseNumber } from '../format/numbers';
@@ -35,8 +37,9 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
+/** A call that got no answer is an outcome to expect, logged below error level; anything else is a fault. */
 function logFailure(what: string, error: unknown): void {
-  LoggerService.error(TAG, what, errorBody(error) ?? error);
+  (isNoAnswer(error) ? LoggerService.warn : LoggerService.error)(TAG, what, errorBody(error) ?? error);
 }
 
 export interface DexPriceCandle {
@@ -500,10 +503,14 @@ export class WalletService {
     } catch (error) {
       logFailure('getSwapQuote', error);
       const serverMessage = errorBody(error)?.message;
-      throw new Error(
-        typeof serverMessage === 'string' && serverMessage
-          ? serverMessage
-          : messageOf(error) || 'Error get swap quote',
+      // The failure stays the cause, so a quote that got no answer is told apart from one refused.
+      throw withCause(
+        new Error(
+          typeof serverMessage === 'string' && serverMessage
+            ? serverMessage
+            : messageOf(error) || 'Error get swap quote',
+        ),
+        error,
       );
     }
   }
@@ -559,7 +566,7 @@ export class WalletService {
       logFailure('confirmSwapQuote', error);
       const b = errorBody(error);
       const code = b?.errorCode ?? b?.message;
-      throw new Error(typeof code === 'string' && code ? code : 'Failed to confirm swap quote');
+      throw withCause(new Error(typeof code === 'string' && code ? code : 'Failed to confirm swap quote'), error);
     }
   }
 

@@ -132,7 +132,7 @@ export function publicCatalog(publicChain: PublicChain, assetHost: string): Cata
   return tokens;
 }
 
-export function publicManifest(publicChain: PublicChain, assetHost: string): CatalogChain {
+export function publicManifest(publicChain: PublicChain, rpcUrl: string, assetHost: string): CatalogChain {
   const defaults = new Set<string>(PUBLIC_DEFAULT_SYMBOLS);
   return manifest({
     chainId: String(publicChain.node.chainId),
@@ -140,7 +140,7 @@ export function publicManifest(publicChain: PublicChain, assetHost: string): Cat
     chain: 'binancesmartchain_testnet',
     symbol: 'tBNB',
     icon: `${assetHost}/icons/tbnb.png`,
-    rpcUrl: publicChain.node.rpcUrl,
+    rpcUrl,
     explorerUrl: `${assetHost}/explorer/`,
     tokens: publicCatalog(publicChain, assetHost).filter((t) => defaults.has(t.symbol)),
   });

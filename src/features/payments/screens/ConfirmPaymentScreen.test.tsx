@@ -2,7 +2,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PhoneTopupService } from '../api';
+import { LoggerService } from '@/base/logger';
+import { TIMEOUT_FAILURE } from '@/core/errors';
 import { appStorage } from '@/core/storage/kv';
+import type { AlertButton } from '@/platform/alert/types';
+import { useTransactions } from '@/wallet/stores/transactionStore';
+import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 
 import { PAYMENT_ATTEMPTS_STORE_NAME, usePaymentAttempts } from '../payGuard';
 import { getUUID, getOrCreateUUID, resetUUIDStore } from '../phoneTopupUUID';
@@ -14,19 +19,26 @@ const mockBalances = jest.fn();
 const mockToast = jest.fn();
 const mockPush = jest.fn();
 const mockNonce = jest.fn();
+const mockLoading = jest.fn();
+const mockAlert = jest.fn();
+const mockGuardOptions = jest.fn();
 let mockPendingStep: ((passcode: string, biometric: boolean) => unknown) | null = null;
 const TOKEN = '0xa85233C63b9Ee964Add6F2cffe00Fd84eb32338f';
 const chain = { chainId: '97', chain: 'bsc_testnet', groupChain: 'ethereum', decimals: 18, tokens: [{ address: '0xa85233C63b9Ee964Add6F2cffe00Fd84eb32338f', decimals: 18 }] };
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+jest.mock('@/platform/alert', () => ({ showAlert: (...a: unknown[]) => mockAlert(...a) }));
 jest.mock('expo-router', () => ({ router: { push: (...a: unknown[]) => mockPush(...a), canGoBack: () => false, back: jest.fn() } }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
-jest.mock('@/core/session', () => ({ useSession: () => ({ toggleLoading: jest.fn() }) }));
+jest.mock('@/core/session', () => ({ useSession: () => ({ toggleLoading: (...a: unknown[]) => mockLoading(...a) }) }));
 jest.mock('@/ui/toast', () => ({ showToast: (m: unknown) => mockToast(m) }));
 jest.mock('@/features/transfers/hooks/useSend', () => ({ useSend: () => ({ loading: false, sendTokenWithoutAddTransaction: (r: unknown) => mockSend(r) }) }));
 // The guard holds the step until the passcode is "entered", as the sheet does.
 jest.mock('@/wallet/passcode/usePasscodeGuard', () => ({
-  usePasscodeGuard: () => ({
+  usePasscodeGuard: (_sheet: unknown, options: unknown) => ({
+    ...(mockGuardOptions(options) as object),
     runProtected: (action: (p: string, b: boolean) => unknown) => {
       mockPendingStep = action;
     },
@@ -66,6 +78,39 @@ function renderScreen() {
 }
 
 const continueButton = () => screen.getByTestId('confirm-continue');
+const ME = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+/** The stand-in of a payment whose broadcast got no answer: sent, its outcome open. */
+const lostAnswer = { txId: 't-1', txHash: '0xfeed', from: ME, to: order().paymentAddress, unanswered: 'NETWORK_ERROR' };
+const record = (patch: Partial<WalletTransaction>): WalletTransaction =>
+  ({
+    id: 't-0',
+    txHash: '0xabc',
+    type: 'send',
+    status: 'pending',
+    amount: '5.05',
+    sentAt: new Date(),
+    from: { chain: 'bsc_testnet', walletAddress: ME.toLowerCase(), address: TOKEN },
+    to: { chain: 'bsc_testnet', walletAddress: '0x1111111111111111111111111111111111111111', address: TOKEN },
+    ...patch,
+  }) as WalletTransaction;
+/** The app starts again: memory is empty, storage holds what the first run wrote. */
+const restart = async (first: { unmount(): void }) => {
+  first.unmount();
+  const stored = appStorage.getString(PAYMENT_ATTEMPTS_STORE_NAME);
+  expect(stored).toBeTruthy();
+  usePaymentAttempts.setState({ byOrder: {} });
+  appStorage.set(PAYMENT_ATTEMPTS_STORE_NAME, stored!);
+  await act(async () => {
+    await usePaymentAttempts.persist.rehydrate();
+  });
+  const view = renderScreen();
+  // The balance read of the new screen lands before the test goes on.
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return view;
+};
+const alertButton = (call: number, index: number) => (mockAlert.mock.calls[call][2] as AlertButton[])[index];
 const enterPasscode = async () => {
   const step = mockPendingStep;
   mockPendingStep = null;
@@ -82,6 +127,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockPendingStep = null;
   usePaymentAttempts.setState({ byOrder: {} });
+  useTransactions.setState({ transactions: [] });
   resetUUIDStore();
   setCountry({ code: 'GB', name: 'United Kingdom', callingCode: '44' });
   setBrand({ brand: 'Harbour Mobile', family: 'harbour-mobile' });
@@ -209,19 +255,23 @@ describe('an order is never paid twice', () => {
     else expect(mockToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'miniError' }));
   });
 
-  it('sends nothing when the status cannot be read', async () => {
-    api.getStatus.mockRejectedValue({ message: 'NETWORK_ERROR', status: 500 });
+  it.each<[string, unknown, boolean]>([
+    ['no way to the backend: asked to try again', { message: 'NETWORK_ERROR', status: 500 }, true],
+    ['a refusal: its text', { message: 'ORDER_NOT_FOUND', statusCode: 404 }, false],
+  ])('sends nothing when the status cannot be read, %s', async (_n, failure, offeredAgain) => {
+    api.getStatus.mockRejectedValue(failure);
     renderScreen();
     await waitFor(() => expect(mockBalances).toHaveBeenCalled());
     await act(async () => fireEvent.press(continueButton()));
     await confirmAndPay();
     expect(mockSend).not.toHaveBeenCalled();
-    expect(mockToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'miniError' }));
+    expect(mockAlert).toHaveBeenCalledTimes(offeredAgain ? 1 : 0);
+    expect(mockToast).toHaveBeenCalledTimes(offeredAgain ? 0 : 1);
   });
 
   it.each<[string, number, boolean]>([
     // The first send threw after its transaction left: the account's nonce moved on.
-    ['after a send that failed once its transaction had left, opens the status instead', 8, false],
+    ['after a send that failed once its transaction had left, Continue opens the status instead', 8, false],
     // Refused before anything left (the nonce stayed): paying again is safe.
     ['after a send refused before it left, pays again', 7, true],
   ])('%s', async (_n, nonceAfter, paysAgain) => {
@@ -235,7 +285,8 @@ describe('an order is never paid twice', () => {
     // The same request gives the same order back; the backend still waits for a payment.
     mockNonce.mockResolvedValue(nonceAfter);
     await act(async () => fireEvent.press(continueButton()));
-    await confirmAndPay();
+    if (paysAgain) await confirmAndPay();
+    else expect(screen.queryByTestId('confirm-payment-modal')).toBeNull();
     expect(mockSend).toHaveBeenCalledTimes(paysAgain ? 2 : 1);
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/phone-topup/status', params: { orderId: 'o-1' } });
   });
@@ -247,25 +298,108 @@ describe('an order is never paid twice', () => {
     await act(async () => fireEvent.press(continueButton()));
     await confirmAndPay();
     expect(mockSend).toHaveBeenCalledTimes(1);
-    first.unmount();
-
-    // The app restarts: memory is empty, storage holds what the first run wrote.
-    const stored = appStorage.getString(PAYMENT_ATTEMPTS_STORE_NAME);
-    expect(stored).toBeTruthy();
-    usePaymentAttempts.setState({ byOrder: {} });
-    appStorage.set(PAYMENT_ATTEMPTS_STORE_NAME, stored!);
-    await act(async () => {
-      await usePaymentAttempts.persist.rehydrate();
-    });
 
     // The same request gives the same order back; the first transaction had left.
     mockNonce.mockResolvedValue(8);
-    renderScreen();
+    await restart(first);
     await waitFor(() => expect(mockBalances).toHaveBeenCalledTimes(2));
     await act(async () => fireEvent.press(continueButton()));
-    await confirmAndPay();
+    expect(screen.queryByTestId('confirm-payment-modal')).toBeNull();
     expect(mockSend).toHaveBeenCalledTimes(1);
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/phone-topup/status', params: { orderId: 'o-1' } });
+  });
+
+  describe('a payment whose answer was lost after the node took it', () => {
+    /**
+     * Pays once with the answer lost; its transfer's record is then as given. The app restarts and
+     * the same top-up is continued.
+     */
+    const payLostThenContinue = async (status: WalletTransaction['status']) => {
+      mockSend.mockResolvedValueOnce(lostAnswer);
+      const first = renderScreen();
+      await waitFor(() => expect(mockBalances).toHaveBeenCalled());
+      await act(async () => fireEvent.press(continueButton()));
+      const id = getUUID();
+      await confirmAndPay();
+      useTransactions.setState({ transactions: [record({ id: 't-1', txHash: '0xfeed', status })] });
+      // Sent and waiting: the order and its request id stay.
+      expect(getUUID()).toBe(id);
+      expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/phone-topup/status', params: { orderId: 'o-1', txId: 't-1', txHash: '0xfeed', unanswered: 'NETWORK_ERROR' } });
+      mockPush.mockClear();
+      await restart(first);
+      await waitFor(() => expect(mockBalances).toHaveBeenCalledTimes(2));
+      await act(async () => fireEvent.press(continueButton()));
+      return id;
+    };
+
+    it('keeps its order and request id, so the same top-up after a restart brings the order back, not a second payment', async () => {
+      const id = await payLostThenContinue('pending');
+      // The create went out under the first id, so the backend gave the same order back.
+      expect(getUUID()).toBe(id);
+      expect(api.createOrder).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('confirm-payment-modal')).toBeNull();
+      expect(mockPush).toHaveBeenCalledWith({ pathname: '/phone-topup/status', params: { orderId: 'o-1', txId: 't-1', txHash: '0xfeed', unanswered: 'NETWORK_ERROR' } });
+      expect(mockSend).toHaveBeenCalledTimes(1);
+    });
+
+    it('whose transfer has been confirmed since brings the status back without the waiting notice', async () => {
+      await payLostThenContinue('success');
+      expect(mockPush).toHaveBeenCalledWith({ pathname: '/phone-topup/status', params: { orderId: 'o-1' } });
+      expect(mockSend).toHaveBeenCalledTimes(1);
+    });
+
+    it('is paid again once its transfer is known never to have gone through', async () => {
+      await payLostThenContinue('failed');
+      expect(mockPush).not.toHaveBeenCalled();
+      await confirmAndPay();
+      expect(mockSend).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('asks before paying an amount in a token while a payment of the same is still waiting, and pays only when told to', async () => {
+    // An earlier top-up's transfer, to another order's address, still pending.
+    useTransactions.setState({ transactions: [record({})] });
+    renderScreen();
+    await waitFor(() => expect(mockBalances).toHaveBeenCalled());
+    await act(async () => fireEvent.press(continueButton()));
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-payment-button')));
+    expect(mockAlert).toHaveBeenCalledTimes(1);
+    expect(mockAlert.mock.calls[0][1]).toMatch(/5\.05 tUSDT/);
+    // Cancelled: no passcode is asked, nothing leaves.
+    await act(async () => alertButton(0, 0).onPress?.());
+    expect(mockPendingStep).toBeNull();
+    expect(mockSend).not.toHaveBeenCalled();
+    // Asked again, and told to send.
+    await act(async () => fireEvent.press(continueButton()));
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-payment-button')));
+    await act(async () => alertButton(1, 1).onPress?.());
+    await enterPasscode();
+    expect(mockSend).toHaveBeenCalledTimes(1);
+  });
+
+  it('says it checks the order while it does, and a check the network never answered is offered again, not failed as an error', async () => {
+    const errors = jest.spyOn(LoggerService, 'error');
+    api.getStatus.mockRejectedValueOnce(TIMEOUT_FAILURE);
+    mockSend.mockImplementation(async () => {
+      // By the time the transfer goes, the wait says it sends.
+      expect(mockLoading).toHaveBeenLastCalledWith(true, 'Sending the transaction. Waiting for the network to answer…');
+      return { txHash: '0x1' };
+    });
+    renderScreen();
+    expect(mockGuardOptions).toHaveBeenLastCalledWith(expect.objectContaining({ waitLabel: 'Checking the order…' }));
+    await waitFor(() => expect(mockBalances).toHaveBeenCalled());
+    await act(async () => fireEvent.press(continueButton()));
+    await confirmAndPay();
+    expect(mockSend).not.toHaveBeenCalled();
+    expect(mockToast).not.toHaveBeenCalled();
+    expect(mockAlert).toHaveBeenCalledWith('The network did not answer', expect.stringMatching(/nothing was paid/), expect.any(Array));
+    expect(errors).not.toHaveBeenCalled();
+    // Try again: the order answers now, and it is paid once.
+    await act(async () => alertButton(0, 1).onPress?.());
+    await enterPasscode();
+    expect(mockSend).toHaveBeenCalledTimes(1);
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/phone-topup/status', params: { orderId: 'o-1' } });
+    errors.mockRestore();
   });
 
   it('pays the amount rounded up to the token decimals, so dust never leaves the order short', async () => {

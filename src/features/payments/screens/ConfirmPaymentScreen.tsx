@@ -5,12 +5,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getFailureMessage } from '@/core/errors';
-import { LoggerService } from '@/base/logger';
+import { isNoAnswer, logFailure } from '@/core/errors/noAnswer';
 import { useSession } from '@/core/session';
+import { askBeforeTwinSend } from '@/features/transfers/components/SentPending';
 import { useSend } from '@/features/transfers/hooks/useSend';
-import type { SendResult } from '@/features/transfers/hooks/useSend';
 import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { Text } from '@/ui/text';
@@ -22,6 +22,8 @@ import type { WalletOTPSheetHandle } from '@/wallet/passcode/WalletOTPSheet';
 import { usePasscodeGuard } from '@/wallet/passcode/usePasscodeGuard';
 import { ChainService } from '@/wallet/services/ChainService';
 import { useChain } from '@/wallet/stores/chainStore';
+import { useTransactions } from '@/wallet/stores/transactionStore';
+import { TransactionType } from '@/wallet/stores/transactionTypes';
 import { useWallet } from '@/wallet/stores/walletStore';
 
 import { ConfirmCard, ConfirmInforSection } from '../components/OrderViews';
@@ -41,6 +43,7 @@ import type { PayDecision } from '../payGuard';
 import {
   attemptUnderWay,
   forgetPaymentAttempt,
+  openTransferOf,
   payDecision,
   payableAmount,
   paymentAttemptOf,
@@ -95,6 +98,17 @@ const FLOWS = {
 export const isOrderExpired = (order: Pick<TopUpOrder, 'expiredAt'>, now = Date.now()) =>
   typeof order.expiredAt === 'number' && order.expiredAt <= now;
 
+/** The state of a transaction's own record in the wallet's transactions, when there is one. */
+const recordStatus = (txId: string) => useTransactions.getState().transactions.find((tx) => tx.id === txId)?.status;
+
+/** A failure of the checks before the transfer: nothing has been sent. */
+class BeforeSending extends Error {
+  constructor(readonly failure: unknown) {
+    super('The order could not be checked');
+    this.name = 'BeforeSending';
+  }
+}
+
 function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
   const flow = isGiftCard ? FLOWS.giftCard : FLOWS.phoneTopup;
   const insets = useSafeAreaInsets();
@@ -117,7 +131,10 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
   const [balance, setBalance] = useState<bigint | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
   const sheetRef = useRef<WalletOTPSheetHandle>(null);
-  const { runProtected, handleSheetNext } = usePasscodeGuard(sheetRef, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
+  // Asks whether to try the payment again; read by the step, which outlives the render it came from.
+  const askAgainRef = useRef<() => void>(() => undefined);
+  // The payment step first reads the order and any earlier payment of it; the wait says so.
+  const { runProtected, handleSheetNext } = usePasscodeGuard(sheetRef, { mode: 'confirm', waitLabel: t('qvnx.phone-topup.checking-order') });
 
   const range = isRange(product.amountType);
   const price = flow.usePrice(countryCode, provider.brand ?? '', product.coin ?? '', product.inputAmount ?? '', range);
@@ -143,7 +160,7 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
       })
       .catch((failure: unknown) => {
         if (!live) return;
-        LoggerService.error('Load balance error:', failure);
+        logFailure(failure, 'Load balance error:');
         setBalance(null);
       });
     return () => {
@@ -158,6 +175,17 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
   if (insufficient) label = t('qvnx.errors.insufficient-balance');
   else if (validate.isPending) label = t('qvnx.phone-topup.validating');
   else if (create.isPending) label = t('qvnx.phone-topup.creating-order');
+
+  /** The order's status screen; a payment of ours whose outcome is open shows there as sent and waiting. */
+  const openStatus = useCallback(
+    (orderId: string, open: { txId: string; txHash: string; unanswered: string } | null) => {
+      const params: Record<string, string> = { orderId };
+      if (isGiftCard) params.isGiftCard = 'true';
+      if (open) Object.assign(params, open);
+      router.push({ pathname: '/phone-topup/status', params } as unknown as Href);
+    },
+    [isGiftCard],
+  );
 
   const onContinue = async () => {
     if (disabled) return;
@@ -183,9 +211,17 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
       const created = await create.mutateAsync(request);
       const held = created?.data ?? null;
       if (held) setOrder(held);
+      // The same purchase again gives the same order back (same request, same id). A payment of
+      // ours for it that may be on its way: the order's status is shown, nothing to pay again.
+      const attempt = held ? paymentAttemptOf(held.orderId) : undefined;
+      const nonceNow = () => (chain ? readPendingNonce(chain, address ?? '') : Promise.reject(new PaymentStepError('qvnx.errors.chain-not-found')));
+      if (held && attempt && (await attemptUnderWay(attempt, nonceNow, recordStatus))) {
+        openStatus(held.orderId, openTransferOf(attempt, recordStatus));
+        return;
+      }
       setModalVisible(true);
     } catch (failure) {
-      showToast({ type: 'miniError', text1: getFailureMessage(failure) });
+      showToast({ type: 'miniError', text1: paymentFailureText(failure) });
     } finally {
       toggleLoading(false);
     }
@@ -200,7 +236,7 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
       setOrder(null);
       flow.resetUUID();
     } catch (failure) {
-      LoggerService.error('Cancel order error:', failure);
+      logFailure(failure, 'Cancel order error:');
     } finally {
       toggleLoading(false);
     }
@@ -221,30 +257,29 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
         const currentWalletId = useWalletAccount.getState().currentWalletId;
         const wallet = wallets.find((w) => w.id === currentWalletId) ?? wallets[0];
         if (!wallet) throw new PaymentStepError('qvnx.errors.wallet-not-found');
-        const openStatus = (sent?: SendResult) => {
-          const params: Record<string, string> = { orderId: held.orderId };
-          if (isGiftCard) params.isGiftCard = 'true';
-          // Sent, its answer lost: the status page says it may still go through.
-          if (sent?.unanswered) Object.assign(params, { txId: sent.txId, txHash: sent.txHash, unanswered: sent.unanswered });
-          router.push({ pathname: '/phone-topup/status', params } as unknown as Href);
-        };
         // Never pay an order twice: its status is read first, and a payment of ours that may
         // still be on its way (an earlier send that failed after leaving) counts as paying.
         const sender = address ?? '';
         const nonceNow = () => readPendingNonce(payChain, sender);
         const attempt = paymentAttemptOf(held.orderId);
-        const underWay = await attemptUnderWay(attempt, nonceNow);
-        const current = await queryClient.fetchQuery(orderStatusQuery(isGiftCard, held.orderId));
-        const decision: PayDecision = payDecision(current?.status, underWay);
+        let decision: PayDecision;
+        try {
+          const underWay = await attemptUnderWay(attempt, nonceNow, recordStatus);
+          const current = await queryClient.fetchQuery(orderStatusQuery(isGiftCard, held.orderId));
+          decision = payDecision(current?.status, underWay);
+        } catch (failure) {
+          throw new BeforeSending(failure);
+        }
         if (decision === 'expired') throw new PaymentStepError('qvnx.phone-topup.order-expired');
         if (decision === 'show-status') {
           sheetRef.current?.dismiss();
-          openStatus();
+          openStatus(held.orderId, openTransferOf(attempt, recordStatus));
           return;
         }
         if (attempt) forgetPaymentAttempt(held.orderId);
         const nonceBefore = await nonceNow().catch(() => null);
         recordPaymentAttempt(held.orderId, { sent: false, nonceBefore });
+        toggleLoading(true, t('qvnx.sent-pending.sending'));
         const result = await sendTokenWithoutAddTransaction({
           walletId: wallet.id,
           walletAccountId: account.id,
@@ -257,30 +292,49 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
           isByPass: true,
         });
         if (!result) throw new PaymentStepError('qvnx.errors.transaction-failed');
-        recordPaymentAttempt(held.orderId, { sent: true, nonceBefore });
-        flow.resetUUID();
+        const { txId, txHash, unanswered } = result;
+        recordPaymentAttempt(held.orderId, { sent: true, nonceBefore, txId, txHash, ...(unanswered ? { unanswered } : {}) });
+        // Sent with its answer lost: the order and its request id stay, so the same purchase
+        // brings this order and this payment back rather than a new order to pay again.
+        if (!unanswered) flow.resetUUID();
         sheetRef.current?.dismiss();
-        openStatus(result);
-      } catch (failure) {
-        LoggerService.error('Send token error:', failure);
+        openStatus(held.orderId, unanswered ? { txId, txHash, unanswered } : null);
+      } catch (thrown) {
+        const failure = thrown instanceof BeforeSending ? thrown.failure : thrown;
+        logFailure(failure, 'Send token error:');
         sheetRef.current?.dismiss();
-        showToast({ type: 'miniError', text1: paymentFailureText(failure) });
+        // Nothing was sent and the network did not answer: the user may simply ask again.
+        if (thrown instanceof BeforeSending && isNoAnswer(failure)) askAgainRef.current();
+        else showToast({ type: 'miniError', text1: paymentFailureText(failure) });
       } finally {
         sheetRef.current?.dismiss();
       }
     },
-    [address, flow, isGiftCard, order, queryClient, sendTokenWithoutAddTransaction, via.chainId, via.tokenAddress, via.tokenSymbol],
+    [address, flow, isGiftCard, openStatus, order, queryClient, sendTokenWithoutAddTransaction, toggleLoading, via.chainId, via.tokenAddress, via.tokenSymbol],
   );
 
-  const onConfirm = () => {
+  const onConfirm = async () => {
     setModalVisible(false);
     if (sending) return;
     if (order && isOrderExpired(order)) {
       showToast({ type: 'miniError', text1: t('qvnx.phone-topup.order-expired') });
       return;
     }
+    // A payment of the same amount in the same token still waiting: the user is asked first.
+    if (order && chain && address) {
+      const amount = payableAmount(order.coinAmount ?? '', decimals);
+      const intent = { type: TransactionType.SEND, chain: chain.chain, from: address, token: via.tokenAddress, amount };
+      if (!(await askBeforeTwinSend(intent, { amount: order.coinAmount ?? amount, symbol: via.tokenSymbol }))) return;
+    }
     void runProtected((passcode) => handleSendWithPasscode(passcode));
   };
+  useEffect(() => {
+    askAgainRef.current = () =>
+      showAlert(t('qvnx.phone-topup.no-answer-title'), t('qvnx.phone-topup.check-no-answer'), [
+        { text: t('qvnx.index.cancel'), style: 'cancel' },
+        { text: t('qvnx.phone-topup.retry'), onPress: () => void onConfirm() },
+      ]);
+  });
 
   const providerName = provider.brand || 'Provider Name';
   const shownAmount = displayAmount(product.amountType, product.amountLabel, product.inputAmount);
@@ -310,7 +364,7 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
       <View style={[styles.footer, !isGiftCard && insets.bottom === 0 && styles.raised]}>
         <PrimaryButton label={label} onPress={() => void onContinue()} disabled={disabled} testID="confirm-continue" />
       </View>
-      <ConfirmPaymentModal visible={modalVisible} expiredAt={order?.expiredAt ?? 0} onClose={() => void onClose()} onConfirm={onConfirm} />
+      <ConfirmPaymentModal visible={modalVisible} expiredAt={order?.expiredAt ?? 0} onClose={() => void onClose()} onConfirm={() => void onConfirm()} />
       <WalletOTPSheet
         ref={sheetRef}
         title={t('qvnx.index.confirm-passcode')}

@@ -82,14 +82,19 @@ export function TradeForm({
   );
 }
 
-/** Under the form: the note after Max and the button that reviews, quotes or says what is missing. */
+/**
+ * Under the form: the note after Max, what stopped the last quote, and the button that reviews,
+ * quotes, asks again or says what is missing.
+ */
 export function TradeFooter({
   maxNote,
+  noAnswerNote = '',
   buttonInputs,
   loading,
   onPress,
 }: {
   maxNote: string;
+  noAnswerNote?: string;
   buttonInputs: ButtonInputs;
   loading: boolean;
   onPress: () => void;
@@ -99,6 +104,11 @@ export function TradeFooter({
       {maxNote ? (
         <Text style={styles.note} testID="max-note">
           {maxNote}
+        </Text>
+      ) : null}
+      {noAnswerNote ? (
+        <Text style={styles.failure} testID="trade-no-answer">
+          {noAnswerNote}
         </Text>
       ) : null}
       <PrimaryButton
@@ -128,4 +138,5 @@ const styles = StyleSheet.create({
   },
   footer: { padding: 16, gap: 8 },
   note: { ...Texts.regular12, color: CustomColors.stateWarningBase, textAlign: 'center' },
+  failure: { ...Texts.regular14, color: CustomColors.stateErrorBase, textAlign: 'center' },
 });

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { makeError } from 'ethers';
+
+import { LoggerService } from '@/base/logger';
 import { Text as MockText, TextInput as MockTextInput } from '@/ui/text';
 
 import { TradeScreen } from './TradeScreen';
@@ -59,17 +62,21 @@ jest.mock('@/wallet/hooks', () => {
 });
 
 /** Quotes that answer when the test says so, in the order mockAsked. */
-const mockAsked: { amount: string; answer(out: string): Promise<void> }[] = [];
+const mockAsked: { amount: string; answer(out: string): Promise<void>; fail(error: unknown): Promise<void> }[] = [];
 jest.mock('../../routing', () => ({
   emptyRouterPaths: () => ({ paths: [], amountsOut: [] }),
   getRouterPaths: async () => ({ paths: [['0x0000000000000000000000000000000000000000', '0x00000000000000000000000000000000000000b4']], amountsOut: [] }),
   estimateSwapNetworkFeeQVN: async () => '0.0001',
   getOnChainAmountOut: ({ amount }: { amount: string }) =>
-    new Promise<string>((resolve) => {
+    new Promise<string>((resolve, reject) => {
       mockAsked.push({
         amount,
         answer: async (out) => {
           resolve(out);
+          await Promise.resolve();
+        },
+        fail: async (error) => {
+          reject(error);
           await Promise.resolve();
         },
       });
@@ -92,12 +99,12 @@ const settle = async (ms = 0) => {
   });
 };
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('swap-amount-input'), text);
-const answer = async (amount: string, out: string) => {
+const answer = async (amount: string, out: string | Error) => {
   const next = mockAsked.find((q) => q.amount === amount);
   if (!next) throw new Error(`no quote mockAsked for ${amount}: ${mockAsked.map((q) => q.amount).join(', ')}`);
   mockAsked.splice(mockAsked.indexOf(next), 1);
   await act(async () => {
-    await next.answer(out);
+    await (typeof out === 'string' ? next.answer(out) : next.fail(out));
   });
   await settle();
 };
@@ -151,5 +158,40 @@ describe('TradeScreen: the review shows the quote of the amount in the field', (
     await answer('20', '199.003');
     expect(screen.getByTestId('swap-received-amount')).toHaveTextContent('199.003');
     expect(screen.getByTestId('trade-button')).toBeEnabled();
+  });
+});
+
+describe('TradeScreen: a quote the network never answers', () => {
+  it('says it searches while it does, then that the network did not answer, and asks again on a press', async () => {
+    const errors = jest.spyOn(LoggerService, 'error');
+    render(<TradeScreen />);
+    await settle();
+    type('2');
+    await settle(500);
+    expect(screen.getByTestId('trade-button')).toHaveTextContent('Finding routes...');
+    await answer('2', makeError('request timeout', 'TIMEOUT'));
+    // No verdict on the route: never "no route".
+    expect(screen.getByTestId('trade-no-answer')).toHaveTextContent('The network did not answer. Please try again.');
+    expect(screen.getByTestId('trade-button')).toHaveTextContent('Try again');
+    expect(screen.queryByText('No route available for this swap')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('trade-button'));
+    await settle();
+    expect(screen.queryByTestId('trade-no-answer')).toBeNull();
+    await answer('2', '19.936');
+    expect(screen.getByTestId('trade-button')).toHaveTextContent('Review order');
+    expect(screen.getByTestId('trade-button')).toBeEnabled();
+    errors.mockRestore();
+  });
+
+  it('still says there is no route when the exchange answers with none', async () => {
+    render(<TradeScreen />);
+    await settle();
+    type('2');
+    await settle(500);
+    await answer('2', '');
+    expect(screen.getByTestId('trade-button')).toHaveTextContent('No route available for this swap');
+    expect(screen.queryByTestId('trade-no-answer')).toBeNull();
   });
 });

@@ -101,7 +101,7 @@ export function TradeScreen() {
     reviewOpen,
     flagsRef: flags,
   });
-  const { receivedAmount, quote, quoting, routeError, setRouteError, routerPaths, maxAmount, awaitingQuote, askQuote } = quoted;
+  const { receivedAmount, quote, quoting, routeError, setRouteError, noAnswer, routerPaths, maxAmount, awaitingQuote, askQuote } = quoted;
   const withinMax = isWithinMax(amount, maxAmount);
 
   const { confirming, passcodeBusy, sheetRef, handleSheetNext, closeSheet, handleConfirm, handleConfirmQVNSwap, unanswered, closeUnanswered } = useTradeReview({
@@ -159,9 +159,11 @@ export function TradeScreen() {
     submitting: isSubmitting,
     sidesSet,
     pathCount: routerPaths.paths.length,
+    noAnswer,
   };
   const onPressButton = () => {
     if (awaitingQuote) return;
+    if (noAnswer) return void askQuote(true);
     if (quote || (own && routerPaths.paths.length > 0)) setReviewOpen(true);
     else void askQuote(false);
   };
@@ -220,6 +222,7 @@ export function TradeScreen() {
           </ScrollView>
           <TradeFooter
             maxNote={quoted.maxNote}
+            noAnswerNote={noAnswer && !quoting ? t('qvnx.trade.no-answer') : ''}
             buttonInputs={buttonInputs}
             loading={quoting || awaitingQuote || isSubmitting}
             onPress={onPressButton}

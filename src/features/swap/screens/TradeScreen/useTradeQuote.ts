@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '@/i18n';
-import { LoggerService } from '@/base/logger';
+import { isNoAnswer, logFailure } from '@/core/errors/noAnswer';
 import { debugLogger } from '@/core/debug-log/facade';
 import { DebugLogCategory } from '@/core/debug-log/settings';
 import { useDebounce } from '@/core/utils/hooks';
@@ -61,6 +61,8 @@ export function useTradeQuote({
   const [quote, setQuote] = useState<SwapQuote | null>(null);
   const [quoting, setQuoting] = useState(false);
   const [routeError, setRouteError] = useState(false);
+  // The last quote got no answer from the network: no verdict on the route, asked again on a press.
+  const [noAnswer, setNoAnswer] = useState(false);
   const [routerPaths, setRouterPaths] = useState<RouterPaths>(emptyRouterPaths());
   const [networkFee, setNetworkFee] = useState('');
   const [maxAmount, setMaxAmount] = useState<number | null>(null);
@@ -75,6 +77,7 @@ export function useTradeQuote({
       setReceivedAmount('');
       setQuote(null);
       setRouteError(false);
+      setNoAnswer(false);
       setRouterPaths(emptyRouterPaths());
       setNetworkFee('');
     }
@@ -85,6 +88,7 @@ export function useTradeQuote({
     lastSideKey.current = sideKey;
     flagsRef.current.maxSet = false;
     if (!flagsRef.current.reversing) setAmount('');
+    setNoAnswer(false);
     setReceivedAmount('');
     setQuote(null);
     setRouterPaths(emptyRouterPaths());
@@ -117,6 +121,7 @@ export function useTradeQuote({
       setQuoting(true);
       setQuote(null);
       setRouteError(false);
+      setNoAnswer(false);
       const asked = quoteKey(v.sideKey, v.debounced);
       // An answer for an amount or sides no longer in the fields is dropped, and the current one asked.
       const stale = () => quoteKey(latest.current.sideKey, latest.current.debounced) !== asked;
@@ -140,13 +145,14 @@ export function useTradeQuote({
             if (!out) setRouteError(true);
           } catch (error) {
             if (stale()) return void (dropped = true);
+            setReceivedAmount('');
+            if (isNoAnswer(error)) return void setNoAnswer(true);
             debugLogger.error({
               category: DebugLogCategory.SWAP,
               label: 'getOnChainAmountOut',
               request: () => ({ paths: paths.paths, amount: v.debounced, from: v.fromToken?.address, to: v.toToken?.address, chainId: v.fromChain?.chainId, routerAddress }),
               error,
             });
-            setReceivedAmount('');
             setRouteError(true);
           }
         } else {
@@ -182,9 +188,11 @@ export function useTradeQuote({
       } catch (error) {
         if (stale()) return void (dropped = true);
         setQuote(null);
-        setRouteError(true);
+        // A network that did not answer says nothing of the routes: the user is told so and may ask again.
+        if (isNoAnswer(error)) setNoAnswer(true);
+        else setRouteError(true);
         setRouterPaths(emptyRouterPaths());
-        LoggerService.error('TradeScreen', 'Error getting swap routes:', error);
+        logFailure(error, 'TradeScreen', 'Error getting swap routes:');
       } finally {
         setQuoting(false);
         f.inFlight = false;
@@ -259,6 +267,7 @@ export function useTradeQuote({
     setQuoting(true);
     setQuote(null);
     setRouteError(false);
+    setNoAnswer(false);
     try {
       if (!account || !fromChain || !toChain) return;
       const fromWallet = getAddressOn(fromChain);
@@ -320,10 +329,11 @@ export function useTradeQuote({
         }
       }
     } catch (error) {
-      setRouteError(true);
+      if (isNoAnswer(error)) setNoAnswer(true);
+      else setRouteError(true);
       setRouterPaths(emptyRouterPaths());
       setQuotedFor(quoteKey(sideKey, balanceText));
-      LoggerService.error('TradeScreen', 'Error handling Max adjust:', error);
+      logFailure(error, 'TradeScreen', 'Error handling Max adjust:');
     } finally {
       setQuoting(false);
       setTimeout(() => {
@@ -340,6 +350,7 @@ export function useTradeQuote({
     quoting,
     routeError,
     setRouteError,
+    noAnswer,
     routerPaths,
     networkFee,
     maxAmount,

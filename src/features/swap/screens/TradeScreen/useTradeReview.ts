@@ -4,6 +4,8 @@ import type { Href } from 'expo-router';
 
 import { t } from '@/i18n';
 import { getErrorMessage } from '@/core/errors/messages';
+import { isNoAnswer } from '@/core/errors/noAnswer';
+import { useSession } from '@/core/session';
 import { askBeforeTwinSend } from '@/features/transfers/components/SentPending';
 import { showToast } from '@/ui/toast';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains';
@@ -59,6 +61,7 @@ export function useTradeReview({
 }) {
   const { fromChain, toChain, fromToken, toToken } = sides;
   const { receivedAmount, quote, maxAmount, routerPaths, askQuote, getAddressOn } = quoted;
+  const { toggleLoading } = useSession();
   const [confirming, setConfirming] = useState(false);
   const [passcodeBusy, setPasscodeBusy] = useState(false);
   const sheetRef = useRef<WalletOTPSheetHandle>(null);
@@ -69,6 +72,8 @@ export function useTradeReview({
 
   const closeSheet = () => sheetRef.current?.dismiss();
   const toast = (text1: string) => showToast({ type: 'miniError', text1 });
+  /** A network that did not answer is said as such: the swap can be reviewed again. */
+  const failureText = (failure: unknown, textOf: (f: unknown) => string) => (isNoAnswer(failure) ? t('qvnx.trade.no-answer') : textOf(failure));
   /** True when the outcome is open: the waiting state is shown instead of a failure. */
   const showUnanswered = (outcome: unknown) => {
     const lost = unansweredSendOf(outcome);
@@ -114,7 +119,7 @@ export function useTradeReview({
         receivedAmount,
       });
       if (!tx) {
-        if (!showUnanswered(failure)) toast(swapFailureText(failure));
+        if (!showUnanswered(failure)) toast(failureText(failure, swapFailureText));
         return closeSheet();
       }
       if (!tx.txHash) return (toast('No txHash returned from swap transaction'), closeSheet());
@@ -132,7 +137,7 @@ export function useTradeReview({
       }
       router.push({ pathname: '/(wallet)/transaction-detail', params: { txHash: tx.txHash, icon: fromToken?.icon ?? '', type: 'swap' } } as unknown as Href);
     } catch (error) {
-      if (!showUnanswered(error)) toast(swapFailureText(error));
+      if (!showUnanswered(error)) toast(failureText(error, swapFailureText));
       closeSheet();
     } finally {
       setPasscodeBusy(false);
@@ -162,13 +167,15 @@ export function useTradeReview({
       try {
         const fromWallet = getAddressOn(fromChain);
         const toWallet = getAddressOn(toChain);
+        // The backend works out the route's transactions: the wait says so.
+        toggleLoading(true, t('qvnx.trade.get-routes'));
         const confirmed = await WalletService.confirmSwapQuote({
           requestId: String(quote.requestId ?? ''),
           from: { address: fromToken.address, chainId: fromChain.chainId, symbol: fromToken.symbol, walletAddress: fromWallet },
           to: { address: toToken.address, chainId: toChain.chainId, symbol: toToken.symbol, walletAddress: toWallet },
           amount,
           slippage: 2,
-        });
+        }).finally(() => toggleLoading(false));
         if (!confirmed) {
           toast(t('qvnx.errors.failed-confirm-route'));
           return;
@@ -184,7 +191,7 @@ export function useTradeReview({
         pendingSwap.current = pending;
         void Promise.resolve(runProtected((passcode) => handleConfirmSwapWithPasscode(passcode, pending))).catch(() => undefined);
       } catch (error) {
-        toast(swapFailureText(error));
+        toast(failureText(error, swapFailureText));
       }
     } finally {
       setReviewOpen(false);
@@ -200,6 +207,8 @@ export function useTradeReview({
       if (!toChain || !fromToken || !toToken) return toast('Missing chain or token information');
       if (!currentAddress) return toast(t('qvnx.errors.address-not-found'));
       if (fromToken.decimals === undefined || toToken.decimals === undefined) return toast('Missing token information');
+      // The best route is read again on chain before anything is signed; then the wait is the send's.
+      toggleLoading(true, t('qvnx.trade.get-routes'));
       const result = await executeSwap({
         fromTokenId: fromToken.address,
         fromTokenDecimals: Number(fromToken.decimals),
@@ -219,6 +228,7 @@ export function useTradeReview({
         availablePaths: routerPaths.paths,
         isNativeIn: lower(fromToken.address) === NATIVE_TOKEN_ADDRESS,
         isNativeOut: lower(toToken.address) === NATIVE_TOKEN_ADDRESS,
+        onSending: () => toggleLoading(true, t('qvnx.sent-pending.sending')),
       });
       if (result) {
         if (showUnanswered(result)) return;
@@ -228,7 +238,7 @@ export function useTradeReview({
         toast(getErrorMessage({ code: '' }));
       }
     } catch (error) {
-      if (!showUnanswered(error)) toast(ownSwapFailureText(error));
+      if (!showUnanswered(error)) toast(failureText(error, ownSwapFailureText));
     } finally {
       closeSheet();
       setPasscodeBusy(false);

@@ -1,0 +1,73 @@
+import { JsonRpcProvider, parseUnits } from 'ethers';
+
+import { en } from '../../src/i18n/catalogs/en';
+import { defineJourney, expectTrue } from '../support/journey';
+import { unlockWallet } from './convert.support';
+import { importDevWallet, shown } from './dapp.support';
+import { passcodeIfAsked, phoneTopUpToConfirm, standInOrders, topUpControl } from './payments.support';
+import { chainList, devAccount, tokenBalance } from './transfer.support';
+
+const PAID = parseUnits('5.05', 18);
+
+export const journey = defineJourney({
+  name: 'payments: a top-up whose payment the node took and whose answer was lost, picked again after a reload, brings its order back in progress and is paid on chain once',
+  chain: true,
+  timeoutMs: 300_000,
+  // The one answer the stand-ins cut on purpose.
+  allow: { requests: [/POST \S+\/chains\/97\S* net::ERR_CONTENT_LENGTH_MISMATCH/] },
+  async run({ page, appUrl, standIns, screenshot }) {
+    const chain = (await chainList(standIns)).find((c) => c.chainId === '97');
+    const token = chain?.tokens?.find((tk) => tk.symbol === 'tUSDT');
+    expectTrue(chain && token, 'the public test chain and its test dollar are listed');
+    const node = new JsonRpcProvider(chain!.rpcUrl, undefined, { staticNetwork: true });
+    const me = devAccount(0);
+    const sentBefore = await node.getTransactionCount(me);
+
+    await importDevWallet(page, appUrl);
+    await phoneTopUpToConfirm(page);
+    await shown(page, 'confirm-continue').click();
+    await shown(page, 'confirm-payment-modal').waitFor({ timeout: 20_000 });
+    const [order] = await standInOrders(standIns);
+    expectTrue(order?.status === 'WAITING_FOR_PAYMENT', 'one unpaid order was created');
+
+    // The world around the user: the node takes the payment, and the connection drops.
+    const cut = await fetch(`${standIns.chainTestControls}/cut-next-send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ chainId: '97' }),
+    });
+    expectTrue(cut.ok, 'the stand-ins cut the next answer');
+    await shown(page, 'confirm-payment-button').click();
+    await passcodeIfAsked(page);
+    await shown(page, 'payment-status-screen').waitFor({ timeout: 60_000 });
+    await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['pending-title'], { exact: true }).waitFor({ timeout: 20_000 });
+    // Sent and waiting, not failed.
+    await shown(page, 'payment-sent-pending').waitFor({ timeout: 10_000 });
+    await screenshot('sent-and-waiting');
+    const until = Date.now() + 60_000;
+    while ((await tokenBalance(node, token!.address, order.paymentAddress)) < PAID && Date.now() < until) await page.waitForTimeout(1_000);
+    expectTrue((await tokenBalance(node, token!.address, order.paymentAddress)) === PAID, 'the node took the payment');
+
+    // The user reloads, and buys the same top-up for the same phone again.
+    await page.reload();
+    await unlockWallet(page);
+    await phoneTopUpToConfirm(page);
+    await shown(page, 'confirm-continue').click();
+    await shown(page, 'payment-status-screen').waitFor({ timeout: 30_000 });
+    await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['pending-title'], { exact: true }).waitFor({ timeout: 20_000 });
+    const payable = await page.getByTestId('confirm-payment-modal').filter({ visible: true }).count();
+    expectTrue(payable === 0, `nothing offered to pay again: ${payable}`);
+    await screenshot('order-back-in-progress');
+
+    // One order, one transfer on chain.
+    const orders = await standInOrders(standIns);
+    expectTrue(orders.length === 1 && orders[0].orderId === order.orderId, `the same order came back: ${orders.length} orders`);
+    expectTrue((await node.getTransactionCount(me)) - sentBefore === 1, 'one transaction left the account');
+    expectTrue((await tokenBalance(node, token!.address, order.paymentAddress)) === PAID, 'the order was paid once');
+
+    // A block on top confirms the payment; the order completes.
+    await topUpControl(standIns, '/mine', {});
+    await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['done-title'], { exact: true }).waitFor({ timeout: 30_000 });
+    await screenshot('done');
+  },
+});
