@@ -42,7 +42,7 @@ function badge(id: string, cx: number, cy: number, r: number, from: string, to: 
     (ring ? `<circle cx="${cx}" cy="${cy}" r="${r + r * 0.14}" fill="${C.white}"/>` : '') +
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${id})"/>` +
     `<ellipse cx="${cx - r * 0.3}" cy="${cy - r * 0.45}" rx="${r * 0.45}" ry="${r * 0.22}" fill="${C.white}" opacity="0.22"/>` +
-    icon(name, cx - size / 2, cy - size / 2, size, C.white, style, style === 'outline' ? 2 : 2)
+    icon(name, cx - size / 2, cy - size / 2, size, C.white, style)
   );
 }
 
@@ -169,10 +169,7 @@ function curatorIllustration(): Scene {
       `<ellipse cx="179" cy="148" rx="120" ry="8" fill="${BLUE}" opacity="0.08"/>` +
       idCard('id', 64, 44, 118) +
       // The curator checking it, with a badge.
-      (() => {
-        const curator = person('cu', 222, 42, 0.8, SKIN[2], HAIR[1], C.primary);
-        return curator.body;
-      })() +
+      person('cu', 222, 42, 0.8, SKIN[2], HAIR[1], C.primary).body +
       badge('cb', 284, 104, 11, '#FFD66B', C.gold, 'award', 'filled') +
       // The check between them.
       `<path d="M186 66c14 -14 30 -18 46 -12" fill="none" stroke="${BLUE_LIGHT}" stroke-width="2" stroke-dasharray="3 4" stroke-linecap="round"/>` +

@@ -60,8 +60,11 @@ describe('pictures of the asset host and the test pages', () => {
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([320, 240]);
   });
 
-  /** The catalog's entries but the language flags, with what the host serves for each. */
-  async function served(): Promise<{ group: string; key: string; url: string; type: string | null; policy: string | null; bytes: Buffer }[]> {
+  type Served = { group: string; key: string; url: string; type: string | null; policy: string | null; bytes: Buffer };
+  let fetched: Promise<Served[]> | null = null;
+  /** The catalog's entries but the language flags, with what the host serves for each (fetched once). */
+  const served = () => (fetched ??= fetchServed());
+  async function fetchServed(): Promise<Served[]> {
     const catalog = (await (await fetch(`${handle.urls.shellAssets}/metadata.json`)).json()) as Record<string, Record<string, { url: string }>>;
     const entries = Object.entries(catalog)
       .filter(([group]) => group !== 'LANGUAGES')
