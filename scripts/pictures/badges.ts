@@ -56,17 +56,6 @@ export function cardBadge(name: string, label = badgeLetters(name)): string {
   );
 }
 
-/** A backdrop of the remote asset catalog: the name's colours, dark enough for white text. */
-export function backdropSvg(name: string): string {
-  const [from, to] = pairOf(name);
-  return svgDoc(
-    300,
-    150,
-    `<defs>${linear('d', to, from)}</defs><rect width="300" height="150" fill="url(#d)"/>` +
-      `<circle cx="270" cy="20" r="70" fill="#FFFFFF" opacity="0.12"/><circle cx="30" cy="150" r="50" fill="#FFFFFF" opacity="0.08"/>`,
-  );
-}
-
 /** A collectible's picture: a gradient tile with a gem and its number. */
 export function collectiblePicture(name: string): string {
   const [from, to] = pairOf(name);

@@ -28,7 +28,7 @@ const horizontal3 = (id: string, a: string, b: string, c: string) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${a}"/><stop offset="0.5" stop-color="${b}"/><stop offset="1" stop-color="${c}"/></linearGradient>`;
 
 /** The product coin face on: a violet disc with its letter. */
-function productCoin(cx: number, cy: number, r: number, id: string): string {
+export function productCoin(cx: number, cy: number, r: number, id: string): string {
   return (
     `<defs>${linear(`${id}a`, C.primaryLight, C.primary)}${linear(`${id}b`, C.primary, '#4B43D6', 1, 0)}</defs>` +
     `<circle cx="${cx}" cy="${cy + r * 0.07}" r="${r}" fill="#3A33B0"/>` +

@@ -142,6 +142,9 @@ const SECURITY_GROUP: Record<string, () => HostedPicture> = {
   'shield-inactive': () => shield('#CACFD8', C.soft, null),
 };
 
+/** File names of the security-group entries of the remote catalog. */
+export const SECURITY_GROUP_NAMES = Object.keys(SECURITY_GROUP).map((key) => `security-group-${key}`);
+
 /** The picture of a security-group entry of the remote catalog by its file name, or null for another group's. */
 export function securityGroupPicture(name: string): HostedPicture | null {
   const key = /^security-group-(.+)$/.exec(name)?.[1];

@@ -11,6 +11,8 @@ export interface Picture {
   svg: string;
   /** Where the drawing comes from, for the sources file. */
   source: string;
+  /** An animation: its frames, drawn at `width` and written as one GIF (`svg` is the first). */
+  frames?: { svg: string; delay: number }[];
 }
 
 const TABLER = 'Tabler Icons (MIT)';

@@ -3,14 +3,17 @@
 import { artPictures } from './art';
 import { catalogPictures } from './catalogArt';
 import { EMOJI_DIR, emojiPictures } from './emoji';
+import { encodeGif } from './gif';
 import { iconPictures } from './icons';
 import { KIT_ICON_MODULE, KIT_ICON_SOURCES } from './kitIcons';
 import type { Picture } from './icons';
+import { REMOTE_DIR, remoteCatalogPictures } from './remoteCatalog';
+import { renderPixels, renderPng } from './svg';
 
 export type { Picture } from './icons';
 
 export interface PictureSet {
-  /** Folder (from the repository root) whose PNGs are all drawn here. */
+  /** Folder (from the repository root) whose PNGs and GIFs are all drawn here. */
   dir: string;
   title: string;
   pictures: Picture[];
@@ -36,7 +39,20 @@ export function pictureSets(): PictureSet[] {
     },
     { dir: EMOJI_DIR, title: 'Avatar pictures of linked profiles', pictures: emojiPictures() },
     { dir: 'assets/images', title: 'Illustrations', pictures: [...artPictures(), ...catalogPictures()], only: true },
+    {
+      dir: REMOTE_DIR,
+      title: "The asset host stand-in's remote catalog",
+      pictures: remoteCatalogPictures(),
+      notes: ["The catalog's language flags are not kept here: the host draws them from the open flag set (`flag-icons`, MIT)."],
+    },
   ];
+}
+
+/** A picture's file as the script writes it: a PNG, or a looping GIF of its frames. */
+export function renderPicture(picture: Picture): Buffer {
+  if (!picture.frames) return renderPng(picture.svg, picture.width);
+  const drawn = picture.frames.map((frame) => ({ ...renderPixels(frame.svg, picture.width), delay: frame.delay }));
+  return encodeGif(drawn[0].width, drawn[0].height, drawn);
 }
 
 /** The sources file of one folder: one line per picture. */

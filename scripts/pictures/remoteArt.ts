@@ -72,6 +72,9 @@ const REMOTE: Record<string, () => HostedPicture> = {
   'doz-shield': dozShield,
 };
 
+/** File names of the entries drawn here. */
+export const REMOTE_ART_NAMES = Object.keys(REMOTE);
+
 /** The drawing of a recovery or credit entry of the remote catalog by its file name, or null for another. */
 export function remoteArtPicture(name: string): HostedPicture | null {
   const draw = REMOTE[name];

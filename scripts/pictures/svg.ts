@@ -45,6 +45,16 @@ export function renderPng(svg: string, width: number): Buffer {
   return Buffer.from(resvg.render().asPng());
 }
 
+/** Renders an SVG document this many pixels wide to premultiplied RGBA pixels. */
+export function renderPixels(svg: string, width: number): { rgba: Uint8Array; width: number; height: number } {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Inter' },
+  });
+  const image = resvg.render();
+  return { rgba: new Uint8Array(image.pixels), width: image.width, height: image.height };
+}
+
 export function svgDoc(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
@@ -53,9 +63,26 @@ export type TablerStyle = 'outline' | 'filled';
 
 const tablerCache = new Map<string, string>();
 
+let recording: Set<string> | null = null;
+
+/** Runs a drawing and names the icons of the open set it used ("style/name", sorted). */
+export function drawnWith<T>(draw: () => T): { value: T; icons: string[] } {
+  const outer = recording;
+  recording = new Set();
+  try {
+    const value = draw();
+    return { value, icons: [...recording].sort() };
+  } finally {
+    const used = recording;
+    recording = outer;
+    for (const name of used) outer?.add(name);
+  }
+}
+
 /** The inner drawing of one icon of the open icon set, without its 24-unit frame. */
 export function tabler(name: string, style: TablerStyle = 'outline'): string {
   const key = `${style}/${name}`;
+  recording?.add(key);
   const cached = tablerCache.get(key);
   if (cached !== undefined) return cached;
   const file = path.join(ROOT, 'node_modules/@tabler/icons/icons', style, `${name}.svg`);

@@ -1,7 +1,6 @@
 import { PNG } from 'pngjs';
 
-import { backdropSvg } from '../../scripts/pictures/badges';
-import { renderPng } from '../../scripts/pictures/svg';
+import { decodeGif } from '../../scripts/pictures/gif';
 import { call, standInsForTests } from '../test-support/harness';
 
 const handle = standInsForTests();
@@ -61,21 +60,101 @@ describe('pictures of the asset host and the test pages', () => {
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([320, 240]);
   });
 
-  it("draws each security-group picture of the catalog from the icon set, not as a backdrop of its name's colours", async () => {
+  type Served = { group: string; key: string; url: string; type: string | null; policy: string | null; bytes: Buffer };
+  let fetched: Promise<Served[]> | null = null;
+  /** The catalog's entries but the language flags, with what the host serves for each (fetched once). */
+  const served = () => (fetched ??= fetchServed());
+  async function fetchServed(): Promise<Served[]> {
     const catalog = (await (await fetch(`${handle.urls.shellAssets}/metadata.json`)).json()) as Record<string, Record<string, { url: string }>>;
-    const entries = Object.entries(catalog['SECURITY-GROUP']);
-    expect(entries).toHaveLength(9);
-    const seen = new Set<string>();
-    for (const [key, { url }] of entries) {
-      const bytes = Buffer.from(await (await fetch(url)).arrayBuffer());
-      const name = /\d+_([a-z0-9-]+)\.png$/.exec(url)![1];
-      expect({ key, backdrop: bytes.equals(renderPng(backdropSvg(name), 600)) }).toEqual({ key, backdrop: false });
-      seen.add(bytes.toString('base64'));
-      // A drawn shape leaves its corners clear; only the banner's ground fills its box.
-      const png = PNG.sync.read(bytes);
-      expect({ key, cornerAlpha: png.data[3] }).toEqual({ key, cornerAlpha: key === 'BANNER-BACKGROUND' ? 255 : 0 });
+    const entries = Object.entries(catalog)
+      .filter(([group]) => group !== 'LANGUAGES')
+      .flatMap(([group, keys]) => Object.entries(keys).map(([key, { url }]) => ({ group, key, url })));
+    return Promise.all(
+      entries.map(async (entry) => {
+        const res = await fetch(entry.url, { headers: { Origin: 'http://localhost:9' } });
+        expect({ key: `${entry.group}.${entry.key}`, status: res.status }).toEqual({ key: `${entry.group}.${entry.key}`, status: 200 });
+        return { ...entry, type: res.headers.get('content-type'), policy: res.headers.get('cross-origin-resource-policy'), bytes: Buffer.from(await res.arrayBuffer()) };
+      }),
+    );
+  }
+
+  /** Share of pixels, laid over white, that differ sharply from a neighbour: the edges of drawn shapes. */
+  function edges(png: PNG): number {
+    const over = (i: number, k: number) => (png.data[i + k] * png.data[i + 3]) / 255 + 255 - png.data[i + 3];
+    let sharp = 0;
+    for (let y = 0; y < png.height - 1; y += 1) {
+      for (let x = 0; x < png.width - 1; x += 1) {
+        const i = (y * png.width + x) * 4;
+        const neighbours = [i + 4, i + png.width * 4];
+        if (neighbours.some((j) => [0, 1, 2].some((k) => Math.abs(over(i, k) - over(j, k)) > 64))) sharp += 1;
+      }
     }
-    expect(seen.size).toBe(entries.length);
+    return sharp / (png.width * png.height);
+  }
+
+  it('serves every entry but the flags as a picture of its own, an animation for each of the GIFS group', async () => {
+    const pictures = await served();
+    expect(pictures).toHaveLength(57);
+    const seen = new Map<string, string>();
+    for (const { group, key, url, type, policy, bytes } of pictures) {
+      const name = `${group}.${key}`;
+      expect({ name, type, policy }).toEqual({ name, type: expect.stringContaining(url.endsWith('.gif') ? 'image/gif' : 'image/png'), policy: 'cross-origin' });
+      const digest = bytes.toString('base64');
+      expect({ name, sameAs: seen.get(digest) }).toEqual({ name, sameAs: undefined });
+      seen.set(digest, name);
+    }
+    const gifs = pictures.filter(({ group }) => group === 'GIFS');
+    expect(gifs.map(({ key }) => key).sort()).toEqual(['AIRDROP', 'CHECKED', 'FIRE', 'LOADING', 'ROCKET', 'SENDING']);
+    for (const { key, bytes } of gifs) {
+      const gif = decodeGif(bytes);
+      const distinct = new Set(gif.frames.map((frame) => Buffer.from(frame.rgba).toString('base64'))).size;
+      // A real animation: several different frames that each show for a while, played in a loop.
+      expect({ key, loops: gif.loops, several: gif.frames.length > 1 && distinct > gif.frames.length / 2, paced: gif.frames.every((frame) => frame.delay >= 2), large: gif.width >= 60 }).toEqual({
+        key,
+        loops: true,
+        several: true,
+        paced: true,
+        large: true,
+      });
+    }
+  });
+
+  it.each([
+    // Decorations: their figure on a transparent ground.
+    ['CURATOR', 'ILLUSTRATION', 'transparent'],
+    ['CURATOR', 'USERS', 'transparent'],
+    ['CURATOR', 'RADAR-USERS', 'transparent'],
+    ...['QVNG-BG', 'DOZ-BG', 'BURNED-CYCLES-BG', 'S-BURNED-CYCLES-BG', 'DAILY-MINING-BG', 'GROUP-MINING-BG', 'TOTAL_REF', 'REF_ACTIVE_RATE'].map((key) => ['STATISTICS', key, 'transparent'] as const),
+    // A round picture: clear corners.
+    ['CURATOR', 'RADAR-CIRCLE', 'round'],
+    // Grounds with their picture drawn on them.
+    ['SOCIAL_CONNECTS', 'POSTER', 'ground'],
+    ['RECOVERY', 'BANNER', 'ground'],
+  ] as const)('draws %s.%s as a picture, not a flat placeholder (%s)', async (group, key, kind) => {
+    const entry = (await served()).find((picture) => picture.group === group && picture.key === key)!;
+    const png = PNG.sync.read(entry.bytes);
+    const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+    let clear = 0;
+    for (let i = 3; i < png.data.length; i += 4) if (png.data[i] === 0) clear += 1;
+    const clearShare = clear / (png.width * png.height);
+    const corners = [alpha(0, 0), alpha(png.width - 1, 0), alpha(0, png.height - 1), alpha(png.width - 1, png.height - 1)];
+    // Shapes with outlines of their own, which a gradient with soft circles does not have.
+    expect(edges(png)).toBeGreaterThan(0.002);
+    if (kind === 'transparent') expect(clearShare).toBeGreaterThan(0.3);
+    if (kind === 'round') expect({ corners, centre: alpha(png.width / 2, png.height / 2) }).toEqual({ corners: [0, 0, 0, 0], centre: 255 });
+    if (kind === 'ground') expect(clearShare).toBeLessThan(0.02);
+  });
+
+  it('keeps the security group\'s drawn shapes clear at their corners; only the banner\'s ground fills its box', async () => {
+    const group = (await served()).filter((picture) => picture.group === 'SECURITY-GROUP');
+    expect(group).toHaveLength(9);
+    for (const { key, bytes } of group) expect({ key, cornerAlpha: PNG.sync.read(bytes).data[3] }).toEqual({ key, cornerAlpha: key === 'BANNER-BACKGROUND' ? 255 : 0 });
+  });
+
+  it('answers a name the catalog does not hold with a miss', async () => {
+    for (const file of ['1717100000000_curator-nothing.png', '1717100000000_gifs-airdrop.png', '1717100000000_..%2Fpackage.json']) {
+      expect({ file, status: (await fetch(`${handle.urls.shellAssets}/${file}`)).status }).toEqual({ file, status: 404 });
+    }
   });
 
   it('answers an unknown flag code with a miss, not a picture', async () => {

@@ -1,12 +1,15 @@
 // The remote asset catalog on the asset host, mounted under "/assets":
 // "metadata.json" names every picture; the language flags are drawn from the
-// open flag set, the security-group, recovery and credit pictures from the open
-// icon set, every other picture is a backdrop in colours of its name.
+// open flag set, every other picture is the one the picture script drew for its
+// name (stand-in/pictures, sources named in its SOURCES.md).
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { Router } from 'express';
 
-import { backdropSvg, flagSvg } from '../../scripts/pictures/badges';
-import { securityGroupPicture } from '../../scripts/pictures/hosted';
-import { remoteArtPicture } from '../../scripts/pictures/remoteArt';
+import { flagSvg } from '../../scripts/pictures/badges';
+import { REMOTE_DIR } from '../../scripts/pictures/remoteCatalog';
+import { ROOT } from '../../scripts/pictures/svg';
 import type { BackendContext } from '../context';
 import { pictureOf, sendPicture } from '../http/pictures';
 
@@ -112,8 +115,18 @@ export function buildAssetCatalog(base: string) {
   return catalog;
 }
 
-/** A 1×1 GIF. */
-const GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+const drawn = new Map<string, Buffer>();
+
+/** The drawn picture of a catalog name, read once; none for a name the catalog does not hold. */
+function drawnPicture(file: string): Buffer | null {
+  const kept = drawn.get(file);
+  if (kept) return kept;
+  const at = path.join(ROOT, REMOTE_DIR, file);
+  if (!fs.existsSync(at)) return null;
+  const picture = fs.readFileSync(at);
+  drawn.set(file, picture);
+  return picture;
+}
 
 export function shellAssetsRouter(ctx: BackendContext): Router {
   const router = Router();
@@ -129,13 +142,17 @@ export function shellAssetsRouter(ctx: BackendContext): Router {
       res.status(404).end();
       return;
     }
-    const flag = /^(?:languages|flag)-([a-z]{2})$/.exec(match[1]);
+    const [, name, extension] = match;
+    const flag = extension === 'png' ? /^(?:languages|flag)-([a-z]{2})$/.exec(name) : null;
     const svg = flag ? flagSvg(flag[1]) : null;
-    const drawn = securityGroupPicture(match[1]) ?? remoteArtPicture(match[1]);
-    if (match[2] === 'gif') sendPicture(res, GIF, 'image/gif');
-    else if (svg) sendPicture(res, pictureOf(`flag:${flag![1]}`, 320, () => svg));
-    else if (drawn) sendPicture(res, pictureOf(`group:${match[1]}`, drawn.width, () => drawn.svg));
-    else sendPicture(res, pictureOf(`backdrop:${match[1]}`, 600, () => backdropSvg(match[1])));
+    if (svg) {
+      sendPicture(res, pictureOf(`flag:${flag![1]}`, 320, () => svg));
+      return;
+    }
+    // The name is letters, digits and dashes only, so it stays inside the pictures' folder.
+    const picture = drawnPicture(`${name}.${extension}`);
+    if (picture) sendPicture(res, picture, extension === 'gif' ? 'image/gif' : 'image/png');
+    else res.status(404).end();
   });
 
   return router;

@@ -4,11 +4,12 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { pictureSets, sourcesFile } from '../../../scripts/pictures';
+import { pictureSets, renderPicture, sourcesFile } from '../../../scripts/pictures';
 import { SLIDES, TEXT_ZONES } from '../../../scripts/pictures/art';
 import { TEXT_AREAS } from '../../../scripts/pictures/catalogArt';
 import { KIT_ICON_MODULE, kitIconModule } from '../../../scripts/pictures/kitIcons';
-import { ROOT, renderPng } from '../../../scripts/pictures/svg';
+import { REMOTE_DIR, REMOTE_TEXT_AREAS } from '../../../scripts/pictures/remoteCatalog';
+import { ROOT } from '../../../scripts/pictures/svg';
 
 // The shipped pictures are drawn by scripts/build-pictures.ts and committed; a drawing
 // changed without running it again, or a file edited by hand, would ship something else.
@@ -62,13 +63,13 @@ describe('shipped pictures', () => {
     const drawn = set.pictures.map((picture) => picture.file).sort();
     const present = fs
       .readdirSync(path.join(ROOT, set.dir))
-      .filter((name) => name.endsWith('.png'))
+      .filter((name) => /\.(png|gif)$/.test(name))
       .map((name) => `${set.dir}/${name}`)
       .sort();
     if (set.only) expect(drawn.filter((file) => !present.includes(file) && !fs.existsSync(path.join(ROOT, file)))).toEqual([]);
     else expect(present).toEqual(drawn);
     for (const picture of set.pictures) {
-      expect({ file: picture.file, same: renderPng(picture.svg, picture.width).equals(read(picture.file)) }).toEqual({
+      expect({ file: picture.file, same: renderPicture(picture).equals(read(picture.file)) }).toEqual({
         file: picture.file,
         same: true,
       });
@@ -169,6 +170,39 @@ describe('pictures the screens write over', () => {
         const i = (y * picture.width + x) * 4;
         if (picture.data[i + 3] < 250) continue;
         worst = Math.min(worst, contrast([...INK[ink]], [picture.data[i], picture.data[i + 1], picture.data[i + 2]]));
+      }
+    }
+    expect(worst).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe("the asset host's pictures the screens write over or beside", () => {
+  const INK = { light: [0xff, 0xff, 0xff], sub: [0x52, 0x58, 0x66], strong: [0x0e, 0x12, 0x1b] } as const;
+  const drawings = new Map(pictureSets().flatMap((set) => set.pictures).map((picture) => [picture.file, picture]));
+
+  it.each(REMOTE_TEXT_AREAS.map((entry) => [entry.file, entry.ink, entry.area.join(' '), entry] as const))('%s: %s in its text area (%s)', (_file, _ink, _area, { file, area, ink }) => {
+    const picture = pixels(`${REMOTE_DIR}/${file}`);
+    const widthInPoints = Number(/viewBox="0 0 ([\d.]+)/.exec(drawings.get(`${REMOTE_DIR}/${file}`)!.svg)![1]);
+    const scale = picture.width / widthInPoints;
+    const [x0, y0, x1, y1] = area.map((v) => Math.round(v * scale));
+    const alpha = (x: number, y: number) => picture.data[(y * picture.width + x) * 4 + 3];
+    if (ink === 'clear') {
+      // A decoration: nothing at all under the text, and its figure beside it.
+      let covered = 0;
+      for (let y = y0; y < y1; y += 1) for (let x = x0; x < x1; x += 1) if (alpha(x, y) > 8) covered += 1;
+      let figure = 0;
+      for (let y = 0; y < picture.height; y += 2) for (let x = x1; x < picture.width; x += 2) if (alpha(x, y) > 200) figure += 1;
+      expect({ covered, figure: figure > 0.03 * ((picture.width - x1) * picture.height) / 4 }).toEqual({ covered: 0, figure: true });
+      return;
+    }
+    let worst = Infinity;
+    for (let y = y0; y < y1; y += 3) {
+      for (let x = x0; x < x1; x += 3) {
+        const i = (y * picture.width + x) * 4;
+        expect(picture.data[i + 3]).toBe(255);
+        const ground = [picture.data[i], picture.data[i + 1], picture.data[i + 2]];
+        const text = ink === 'light80' ? ground.map((v) => 0.8 * 255 + 0.2 * v) : [...INK[ink]];
+        worst = Math.min(worst, contrast(text, ground));
       }
     }
     expect(worst).toBeGreaterThanOrEqual(4.5);
