@@ -301,9 +301,11 @@ describe('the login check', () => {
     expect(captured).toEqual([{ kind: 'capture', id: 1 }]);
 
     // Turned aside while the picture was taken: it is taken again once the face is straight.
-    step({ ...face(), pose: { yaw: 30, pitch: 0 } });
+    const aside = during(200, { ...face(), pose: { yaw: 30, pitch: 0 } });
+    aside.forEach((frame) => step(frame as FaceSample));
     sequence.pictureTaken(1);
-    expect(step(face())).toContainEqual({ kind: 'capture', id: 2 });
+    const back = during(300, face()).flatMap((frame) => step(frame as FaceSample));
+    expect(back).toContainEqual({ kind: 'capture', id: 2 });
     // Another face in the sample after the picture: the attempt starts over, nothing is handed over.
     sequence.pictureTaken(2);
     expect(step(face(9))).toEqual([

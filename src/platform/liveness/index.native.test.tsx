@@ -187,7 +187,7 @@ describe('the registration view on a phone', () => {
       'SUNGLASSES',
     ],
     ['a covered mouth', [face(0, 0, { landmarks: { NOSE_BASE: { x: 1, y: 1 } } })], 'COVER'],
-    ['a head turned away', [RIGHT], 'NO_FACE_STRAIGHT'],
+    ['a head turned away', [RIGHT], 'SKEW'],
   ])('keeps the straight step with %s, saying why', async (_case, faces, name) => {
     const { names, finished } = await draw();
     await show(faces, 2 * STEP_HOLD_MS);

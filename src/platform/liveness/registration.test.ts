@@ -204,7 +204,8 @@ describe('the registration', () => {
   it('never finishes a photo held up, and starts it over once the time for the turns is up', () => {
     const run = feed(during(TURNS_LIMIT_MS + RESTART_NOTICE_MS + 10_000, face(1, { eyes: 0.93 })));
     expect(run.finished).toBe(false);
-    expect(run.names).toContain('1:NO_FACE_STRAIGHT');
+    expect(run.names).toContain('1:MOVED_TOO_LATE');
+    expect(run.missed).toEqual([{ step: 'TURN_RIGHT', why: 'TOO_SLOW' }]);
     expect(run.restarts).toBe(1);
   });
 
@@ -219,7 +220,8 @@ describe('the registration', () => {
 
   it.each([
     ['starts over when the face is gone mid-turn', FACE_GONE_MS + 100, '1:NO_FACE', 1],
-    ['keeps the step over one missed frame of the same face', FRAME_MS, '2:NO_FACE_RIGHT', 0],
+    ['says so while the face is away, and keeps the step', 300, '2:NO_FACE_RIGHT', 0],
+    ['keeps the step and its hold over one missed frame, saying nothing', FRAME_MS, null, 0],
   ])('%s', (_case, gap, name, restarts) => {
     const run = feed([
       ...hold(1400, {}),
@@ -227,7 +229,8 @@ describe('the registration', () => {
       ...during(gap, 'none'),
       ...hold(1400, { yaw: 35 }),
     ]);
-    expect(run.names).toContain(name);
+    if (name) expect(run.names).toContain(name);
+    else expect(run.names.filter((said) => said.startsWith('2:'))).toEqual(['2:TURN_RIGHT', '2:HOLD_STILL']);
     expect(run.restarts).toBe(restarts);
     expect(run.step).toBe(restarts ? 1 : 3);
   });
