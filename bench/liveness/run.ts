@@ -127,6 +127,8 @@ interface RunResult {
   passed: boolean;
   /** Whether the screen ever made the person wait. */
   waited: boolean;
+  /** Attempts spent (each shown its first prompt) in the run. */
+  spent: number;
 }
 
 /**
@@ -138,6 +140,7 @@ function loginRun(actor: LoginActor, bounded = true): RunResult {
   let record: FaceAttempts = NO_FACE_FAILURES;
   let now = 0;
   let attempts = 0;
+  let spent = 0;
   let waited = false;
   // Without the bound (the figure it is weighed against) no failure ever brings a wait.
   const waitLeft = (at: number) => (bounded ? faceWaitLeftMs(record, at) : 0);
@@ -161,11 +164,12 @@ function loginRun(actor: LoginActor, bounded = true): RunResult {
         if (output.kind === 'started') {
           record = spendFaceAttempt(record, now);
           open = true;
+          spent += 1;
         } else if (output.kind === 'status') {
           shown = { text: output.result, since: now };
         } else if (output.kind === 'capture') pictures.set(output.id, now + PICTURE_MS);
         else if (output.kind === 'extract') {
-          if (actor.accepted) return { passed: true, waited };
+          if (actor.accepted) return { passed: true, waited, spent };
           // The refused face stays counted; the person opens the screen again.
           record = endFaceAttempt(record, now);
           now += REOPEN_MS;
@@ -192,7 +196,7 @@ function loginRun(actor: LoginActor, bounded = true): RunResult {
       if (viewOpen) now += FRAME;
     }
   }
-  return { passed: false, waited };
+  return { passed: false, waited, spent };
 }
 
 /** One registration: from its first sample to the hand-over, or to its first start over. */
@@ -218,11 +222,11 @@ function registrationRun(stream: FaceStream): RunResult {
   for (let now = 0; now < RUN_MS; now += FRAME) {
     for (const output of sequence.feed(sampleOf(stream, now, shown), now)) {
       if (output.kind === 'progress') shown = { text: output.resultName, since: now };
-      else if (output.kind === 'finished') return { passed: true, waited: false };
+      else if (output.kind === 'finished') return { passed: true, waited: false, spent: 0 };
       else if (output.kind === 'restart') stream.restart?.(now + RESTART_NOTICE_MS);
     }
   }
-  return { passed: false, waited: false };
+  return { passed: false, waited: false, spent: 0 };
 }
 
 /** A living person's passed login attempt, recorded from its start: the replay's material. */
@@ -537,12 +541,17 @@ for (const stream of STREAMS) {
   let runsPassed = 0;
   let runsWaitless = 0;
   let runsUnbounded = 0;
+  let spentBounded = 0;
+  let spentUnbounded = 0;
   for (let i = 0; i < RUNS; i += 1) {
     const result = run();
     if (result.passed) runsPassed += 1;
     if (!result.waited) runsWaitless += 1;
-    if (stream.unbounded && loginRun((stream.actor ?? alone(stream.make))(), false).passed)
-      runsUnbounded += 1;
+    spentBounded += result.spent;
+    if (!stream.unbounded) continue;
+    const free = loginRun((stream.actor ?? alone(stream.make))(), false);
+    if (free.passed) runsUnbounded += 1;
+    spentUnbounded += free.spent;
   }
   const { target } = stream;
   const withinTarget = stream.living
@@ -555,7 +564,9 @@ for (const stream of STREAMS) {
       ? `, ${runsWaitless}/${RUNS} runs met no wait (${percent(runsWaitless, RUNS)})`
       : '';
   const bound = stream.unbounded
-    ? `, ${runsUnbounded}/${RUNS} runs without the bound (${percent(runsUnbounded, RUNS)})`
+    ? `, ${runsUnbounded}/${RUNS} runs without the bound (${percent(runsUnbounded, RUNS)}), ` +
+      `${(spentBounded / RUNS).toFixed(1)} attempts a run with the bound and ` +
+      `${(spentUnbounded / RUNS).toFixed(1)} without`
     : '';
   const took =
     stream.living && times.length > 0

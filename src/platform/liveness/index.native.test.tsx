@@ -312,6 +312,17 @@ describe('the login view on a phone', () => {
     expect(await fakeFileStore.exists(SNAPSHOT)).toBe(false);
   });
 
+  it('shows no prompt of an attempt its owner could not store, and asks again after the next hold', async () => {
+    const { said, started } = await draw();
+    started.mockReturnValue(false);
+    await show([face()], 3 * (STEP_HOLD_MS + 600));
+    expect(started.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(said()).toEqual(['No face', CHALLENGE_STATUS.HOLD]);
+    started.mockReturnValue(true);
+    await show([face()], STEP_HOLD_MS + 600);
+    expect(said()).toContain(CHALLENGE_STATUS.BLINK);
+  });
+
   it.each([
     [
       'a photo held up: eyes and pose never change',
