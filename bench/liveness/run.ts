@@ -15,7 +15,10 @@ import {
   spendFaceAttempt,
 } from '../../src/features/auth/faceAttempts';
 import type { FaceAttempts } from '../../src/features/auth/faceAttempts';
-import { CHALLENGE_STATUS, createAuthenticationSequence } from '../../src/platform/liveness/challenge';
+import {
+  CHALLENGE_STATUS,
+  createAuthenticationSequence,
+} from '../../src/platform/liveness/challenge';
 import { REGISTRATION_CHALLENGE_LENGTH, drawChallenge } from '../../src/platform/liveness/moves';
 import type { Challenge, RandomBytes } from '../../src/platform/liveness/moves';
 import { createRegistrationSequence } from '../../src/platform/liveness/registration';
@@ -72,11 +75,8 @@ const secureRegistrationChallenge = () => drawChallenge(secureBytes, REGISTRATIO
 const variation = seeded(20_240_601);
 const seed = () => Math.floor(variation() * 2 ** 31);
 
-type Outcome =
-  /** `ms`: from the first prompt at login, from the first sample at the registration. */
-  | { kind: 'passed'; ms: number }
-  | { kind: 'failed' }
-  | { kind: 'open' };
+/** A passed attempt's `ms`: from the first prompt at login, from the first sample at the registration. */
+type Outcome = { kind: 'passed'; ms: number } | { kind: 'failed' } | { kind: 'open' };
 
 /** One login attempt: a fresh view, the stream from its start, until it passes or fails. */
 function loginAttempt(stream: FaceStream, challenge: () => Challenge = secureChallenge): Outcome {

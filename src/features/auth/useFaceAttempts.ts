@@ -51,7 +51,10 @@ function currentAttempts(key: string, at: number): FaceAttempts {
     record = readAttempts(key, at);
   } catch (failure) {
     // A damaged record that could not be kept aside stays as it is, and counts as spent.
-    LoggerService.warn('[face check] The damaged attempts record could not be kept aside:', failure);
+    LoggerService.warn(
+      '[face check] The damaged attempts record could not be kept aside:',
+      failure,
+    );
     return damagedFaceAttempts(at);
   }
   if (record.failures === 0 || record.lastFailureAt <= at) return record;
@@ -182,7 +185,10 @@ export function useFaceAttempts(loginId: string) {
       if (parseFaceAttempts(stored) === null) keepDamagedCopy(key);
       appStorage.delete(key);
     } catch (failure) {
-      LoggerService.warn('[face check] The damaged attempts record could not be kept aside:', failure);
+      LoggerService.warn(
+        '[face check] The damaged attempts record could not be kept aside:',
+        failure,
+      );
     }
   }, [key]);
 
