@@ -4,7 +4,7 @@
 // 10-minute runs go through the screen's own attempt bound and growing waits: an attempt is spent
 // as its first prompt shows, and only the server's acceptance of the face clears the count.
 // Prints figures only; never part of the pass/fail test run.
-//   npx tsx bench/liveness/run.ts [--attempts N] [--runs N] [--only TEXT]
+//   npx tsx bench/liveness/run.ts [--attempts N] [--runs N] [--only TEXT] [--frame-ms N]
 import { webcrypto } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
@@ -15,14 +15,19 @@ import {
   spendFaceAttempt,
 } from '../../src/features/auth/faceAttempts';
 import type { FaceAttempts } from '../../src/features/auth/faceAttempts';
-import { createAuthenticationSequence } from '../../src/platform/liveness/challenge';
+import {
+  CHALLENGE_STATUS,
+  createAuthenticationSequence,
+} from '../../src/platform/liveness/challenge';
 import { REGISTRATION_CHALLENGE_LENGTH, drawChallenge } from '../../src/platform/liveness/moves';
-import type { RandomBytes } from '../../src/platform/liveness/moves';
+import type { Challenge, RandomBytes } from '../../src/platform/liveness/moves';
 import { createRegistrationSequence } from '../../src/platform/liveness/registration';
 import { RESTART_NOTICE_MS } from '../../src/platform/liveness/sequence';
 import {
+  DRAWN_MOVES,
   FRAME_MS,
   LIVING,
+  OFF_CENTRE,
   SLOW_LIVING,
   askOf,
   everyMoveClip,
@@ -52,6 +57,8 @@ const option = (name: string, fallback: string) => {
 const ATTEMPTS = Number(option('--attempts', '5000'));
 const RUNS = Number(option('--runs', '500'));
 const ONLY = option('--only', '');
+/** The detector's pace: a phone's 33 ms by default; a slow phone analyses a frame every 100 ms. */
+const FRAME = Number(option('--frame-ms', String(FRAME_MS)));
 const RUN_MS = 10 * 60_000;
 /** An attempt that has neither passed nor failed by then counts as failed. */
 const ATTEMPT_CAP_MS = 180_000;
@@ -68,24 +75,27 @@ const secureRegistrationChallenge = () => drawChallenge(secureBytes, REGISTRATIO
 const variation = seeded(20_240_601);
 const seed = () => Math.floor(variation() * 2 ** 31);
 
-type Outcome = 'passed' | 'failed' | 'open';
+/** A passed attempt's `ms`: from the first prompt at login, from the first sample at the registration. */
+type Outcome = { kind: 'passed'; ms: number } | { kind: 'failed' } | { kind: 'open' };
 
 /** One login attempt: a fresh view, the stream from its start, until it passes or fails. */
-function loginAttempt(stream: FaceStream): Outcome {
-  const sequence = createAuthenticationSequence({ challenge: secureChallenge });
+function loginAttempt(stream: FaceStream, challenge: () => Challenge = secureChallenge): Outcome {
+  const sequence = createAuthenticationSequence({ challenge });
   const pictures = new Map<number, number>();
   let shown: Shown = { text: 'No face', since: 0 };
+  let firstPrompt = 0;
   stream.restart?.(0);
-  for (let now = 0; now < ATTEMPT_CAP_MS; now += FRAME_MS) {
+  for (let now = 0; now < ATTEMPT_CAP_MS; now += FRAME) {
     for (const [id, at] of pictures) if (at <= now) sequence.pictureTaken(id);
     for (const output of sequence.feed(sampleOf(stream, now, shown), now)) {
-      if (output.kind === 'status') shown = { text: output.result, since: now };
+      if (output.kind === 'started') firstPrompt = now;
+      else if (output.kind === 'status') shown = { text: output.result, since: now };
       else if (output.kind === 'capture') pictures.set(output.id, now + PICTURE_MS);
-      else if (output.kind === 'extract') return 'passed';
-      else if (output.kind === 'failed') return 'failed';
+      else if (output.kind === 'extract') return { kind: 'passed', ms: now - firstPrompt };
+      else if (output.kind === 'failed') return { kind: 'failed' };
     }
   }
-  return 'open';
+  return { kind: 'open' };
 }
 
 /**
@@ -103,10 +113,22 @@ interface LoginActor {
   accepted: boolean;
 }
 
+/** The prompts of the login, each as the move a person makes of it. */
+const PROMPTS = new Set<string>([
+  CHALLENGE_STATUS.BLINK,
+  CHALLENGE_STATUS.SMILE,
+  CHALLENGE_STATUS.TURN_LEFT,
+  CHALLENGE_STATUS.TURN_RIGHT,
+  CHALLENGE_STATUS.LOOK_UP,
+  CHALLENGE_STATUS.LOOK_DOWN,
+]);
+
 interface RunResult {
   passed: boolean;
   /** Whether the screen ever made the person wait. */
   waited: boolean;
+  /** Attempts spent (each shown its first prompt) in the run. */
+  spent: number;
 }
 
 /**
@@ -114,13 +136,16 @@ interface RunResult {
  * and stored as its first prompt shows; a failed check, a left screen and a refused face leave it
  * counted; a wait takes the camera away until it is over; only an accepted face ends the run.
  */
-function loginRun(actor: LoginActor): RunResult {
+function loginRun(actor: LoginActor, bounded = true): RunResult {
   let record: FaceAttempts = NO_FACE_FAILURES;
   let now = 0;
   let attempts = 0;
+  let spent = 0;
   let waited = false;
+  // Without the bound (the figure it is weighed against) no failure ever brings a wait.
+  const waitLeft = (at: number) => (bounded ? faceWaitLeftMs(record, at) : 0);
   while (now < RUN_MS) {
-    const wait = faceWaitLeftMs(record, now);
+    const wait = waitLeft(now);
     if (wait > 0) {
       waited = true;
       now += wait;
@@ -139,11 +164,12 @@ function loginRun(actor: LoginActor): RunResult {
         if (output.kind === 'started') {
           record = spendFaceAttempt(record, now);
           open = true;
+          spent += 1;
         } else if (output.kind === 'status') {
           shown = { text: output.result, since: now };
         } else if (output.kind === 'capture') pictures.set(output.id, now + PICTURE_MS);
         else if (output.kind === 'extract') {
-          if (actor.accepted) return { passed: true, waited };
+          if (actor.accepted) return { passed: true, waited, spent };
           // The refused face stays counted; the person opens the screen again.
           record = endFaceAttempt(record, now);
           now += REOPEN_MS;
@@ -152,7 +178,7 @@ function loginRun(actor: LoginActor): RunResult {
         } else {
           open = false;
           record = endFaceAttempt(record, now);
-          if (faceWaitLeftMs(record, now) > 0) {
+          if (waitLeft(now) > 0) {
             viewOpen = false;
             break;
           }
@@ -167,10 +193,10 @@ function loginRun(actor: LoginActor): RunResult {
         now += actor.backAfterMs ?? 0;
         viewOpen = false;
       }
-      if (viewOpen) now += FRAME_MS;
+      if (viewOpen) now += FRAME;
     }
   }
-  return { passed: false, waited };
+  return { passed: false, waited, spent };
 }
 
 /** One registration: from its first sample to the hand-over, or to its first start over. */
@@ -178,14 +204,14 @@ function registrationAttempt(stream: FaceStream): Outcome {
   const sequence = createRegistrationSequence({ challenge: secureRegistrationChallenge });
   let shown: Shown = { text: 'NO_FACE', since: 0 };
   stream.restart?.(0);
-  for (let now = 0; now < ATTEMPT_CAP_MS; now += FRAME_MS) {
+  for (let now = 0; now < ATTEMPT_CAP_MS; now += FRAME) {
     for (const output of sequence.feed(sampleOf(stream, now, shown), now)) {
       if (output.kind === 'progress') shown = { text: output.resultName, since: now };
-      else if (output.kind === 'finished') return 'passed';
-      else if (output.kind === 'restart') return 'failed';
+      else if (output.kind === 'finished') return { kind: 'passed', ms: now };
+      else if (output.kind === 'restart') return { kind: 'failed' };
     }
   }
-  return 'open';
+  return { kind: 'open' };
 }
 
 /** Ten minutes at the registration screen, which starts over by itself after each failure. */
@@ -193,28 +219,64 @@ function registrationRun(stream: FaceStream): RunResult {
   const sequence = createRegistrationSequence({ challenge: secureRegistrationChallenge });
   let shown: Shown = { text: 'NO_FACE', since: 0 };
   stream.restart?.(0);
-  for (let now = 0; now < RUN_MS; now += FRAME_MS) {
+  for (let now = 0; now < RUN_MS; now += FRAME) {
     for (const output of sequence.feed(sampleOf(stream, now, shown), now)) {
       if (output.kind === 'progress') shown = { text: output.resultName, since: now };
-      else if (output.kind === 'finished') return { passed: true, waited: false };
+      else if (output.kind === 'finished') return { passed: true, waited: false, spent: 0 };
       else if (output.kind === 'restart') stream.restart?.(now + RESTART_NOTICE_MS);
     }
   }
-  return { passed: false, waited: false };
+  return { passed: false, waited: false, spent: 0 };
 }
 
 /** A living person's passed login attempt, recorded from its start: the replay's material. */
 function recordedLogin(): Recording {
+  return recordedLoginAsked().recording;
+}
+
+/** The same, with the prompts that attempt was asked, in their order. */
+function recordedLoginAsked(): { recording: Recording; prompts: string[] } {
   for (;;) {
     const recording = recorder(person({ seed: seed() }));
-    if (loginAttempt(recording.stream) === 'passed') return recording.recording();
+    let drawn: Challenge | null = null;
+    const challenge = () => (drawn = secureChallenge());
+    if (loginAttempt(recording.stream, challenge).kind === 'passed' && drawn)
+      return {
+        recording: recording.recording(),
+        prompts: (drawn as Challenge).moves.map((move) => CHALLENGE_STATUS[move]),
+      };
   }
+}
+
+/**
+ * An attacker with one recorded live attempt of the victim, replayed at each attempt, who leaves
+ * the screen (and comes back 6 s later) at the first prompt the recording does not answer: the
+ * attempt is lost anyway, and a bound that did not count a left screen would cost them nothing.
+ */
+function replayLeavingAtMismatch(): LoginActor {
+  const { recording, prompts } = recordedLoginAsked();
+  let asked = 0;
+  let lastSince = -1;
+  return {
+    stream: () => {
+      asked = 0;
+      lastSince = -1;
+      return replay(recording);
+    },
+    leavesAt: (shown) => {
+      if (!PROMPTS.has(shown.text) || shown.since === lastSince) return false;
+      lastSince = shown.since;
+      return shown.text !== prompts[asked++];
+    },
+    backAfterMs: 6_000,
+    accepted: false,
+  };
 }
 
 function recordedRegistration(): Recording {
   for (;;) {
     const recording = recorder(person({ seed: seed() }));
-    if (registrationAttempt(recording.stream) === 'passed') return recording.recording();
+    if (registrationAttempt(recording.stream).kind === 'passed') return recording.recording();
   }
 }
 
@@ -246,6 +308,8 @@ interface Stream {
   actor?: () => LoginActor;
   /** Living faces must pass; every other stream must not. */
   living?: boolean;
+  /** Also print the runs passed with no bound on the attempts, to show what the bound does. */
+  unbounded?: boolean;
   target: Target;
 }
 
@@ -308,6 +372,29 @@ const STREAMS: Stream[] = [
     target: ATTACK,
   },
   {
+    name: 'replay of a recorded live attempt, leaving the screen at the first prompt the recording does not answer and back 6 s later',
+    kind: 'login',
+    make: replays(recordedLogin),
+    actor: replayLeavingAtMismatch,
+    unbounded: true,
+    target: ATTACK,
+  },
+  {
+    name: "replay of a recorded live attempt, the attacker's own face passing after every two failures (refused by the server)",
+    kind: 'login',
+    make: replays(recordedLogin),
+    actor: () => {
+      const recording = recordedLogin();
+      return {
+        stream: (attempt) =>
+          attempt % 3 === 2 ? person({ seed: seed(), ...LIVING }) : replay(recording),
+        accepted: false,
+      };
+    },
+    unbounded: true,
+    target: ATTACK,
+  },
+  {
     name: 'replay of a recorded live attempt',
     kind: 'login',
     make: replays(recordedLogin),
@@ -347,6 +434,20 @@ const STREAMS: Stream[] = [
     target: { attempts: 0.9, runs: 0.99 },
   },
   {
+    name: 'living face, the phone held off-centre (rest 3 to 6° aside and up or down)',
+    kind: 'login',
+    living: true,
+    make: () => person({ seed: seed(), ...LIVING, ...OFF_CENTRE }),
+    actor: () => {
+      const face = seed();
+      return {
+        stream: (attempt) => person({ seed: face + attempt, ...LIVING, ...OFF_CENTRE }),
+        accepted: true,
+      };
+    },
+    target: { attempts: 0.95, runs: 0.995, noWait: 0.99 },
+  },
+  {
     name: 'registration: photo tilted by hand',
     kind: 'registration',
     make: () => person({ seed: seed(), living: false }),
@@ -384,16 +485,42 @@ const STREAMS: Stream[] = [
     make: () => person({ seed: seed(), ...SLOW_LIVING }),
     target: { attempts: 0.9, runs: 0.99 },
   },
+  {
+    name: 'living face at the registration, the phone held off-centre (rest 3 to 6° aside and up or down)',
+    kind: 'registration',
+    living: true,
+    make: () => person({ seed: seed(), ...LIVING, ...OFF_CENTRE }),
+    target: { attempts: 0.9, runs: 0.99 },
+  },
+  {
+    name: 'living face at the registration, turns of 30 to 40° and looks of 20 to 28° drawn per move, eased',
+    kind: 'registration',
+    living: true,
+    make: () => person({ seed: seed(), ...LIVING, ...DRAWN_MOVES }),
+    target: { attempts: 0.97, runs: 0.99 },
+  },
+  {
+    name: 'living face at the registration, turns of 30 to 40° and looks of 20 to 28° drawn per move, eased, slow to react',
+    kind: 'registration',
+    living: true,
+    make: () => person({ seed: seed(), ...SLOW_LIVING, ...DRAWN_MOVES }),
+    target: { attempts: 0.9, runs: 0.99 },
+  },
 ];
 
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 const percent = (part: number, whole: number) => `${((100 * part) / whole).toFixed(2)}%`;
 
 console.log(
   `Face check: ${ATTEMPTS} attempts and ${RUNS} runs of 10 minutes per stream, simulated time, ` +
-    `one frame every ${FRAME_MS} ms; targets: recordings and photos at most 0.1% of attempts and ` +
-    '1% of runs; living faces at least 95% of attempts at login (90% slow to react, 90% of ' +
-    'first recordings at the registration), 99.5% of runs (99% slow to react) and 99% of runs ' +
-    'meeting no wait.',
+    `one frame every ${FRAME} ms; targets: recordings and photos at most 0.1% of attempts and ` +
+    '1% of runs; living faces at least 95% of attempts at login (90% slow to react), 90% of ' +
+    'first recordings at the registration (97% with turns and looks drawn per move), 99.5% of ' +
+    'runs at login (99% slow to react) and 99% of runs meeting no wait.',
 );
 const started = performance.now();
 for (const stream of STREAMS) {
@@ -404,13 +531,27 @@ for (const stream of STREAMS) {
       ? () => loginRun((stream.actor ?? alone(stream.make))())
       : () => registrationRun(stream.make());
   let passed = 0;
-  for (let i = 0; i < ATTEMPTS; i += 1) if (attempt(stream.make()) === 'passed') passed += 1;
+  const times: number[] = [];
+  for (let i = 0; i < ATTEMPTS; i += 1) {
+    const outcome = attempt(stream.make());
+    if (outcome.kind !== 'passed') continue;
+    passed += 1;
+    times.push(outcome.ms);
+  }
   let runsPassed = 0;
   let runsWaitless = 0;
+  let runsUnbounded = 0;
+  let spentBounded = 0;
+  let spentUnbounded = 0;
   for (let i = 0; i < RUNS; i += 1) {
     const result = run();
     if (result.passed) runsPassed += 1;
     if (!result.waited) runsWaitless += 1;
+    spentBounded += result.spent;
+    if (!stream.unbounded) continue;
+    const free = loginRun((stream.actor ?? alone(stream.make))(), false);
+    if (free.passed) runsUnbounded += 1;
+    spentUnbounded += free.spent;
   }
   const { target } = stream;
   const withinTarget = stream.living
@@ -422,9 +563,18 @@ for (const stream of STREAMS) {
     stream.living && stream.kind === 'login'
       ? `, ${runsWaitless}/${RUNS} runs met no wait (${percent(runsWaitless, RUNS)})`
       : '';
+  const bound = stream.unbounded
+    ? `, ${runsUnbounded}/${RUNS} runs without the bound (${percent(runsUnbounded, RUNS)}), ` +
+      `${(spentBounded / RUNS).toFixed(1)} attempts a run with the bound and ` +
+      `${(spentUnbounded / RUNS).toFixed(1)} without`
+    : '';
+  const took =
+    stream.living && times.length > 0
+      ? `, median ${(median(times) / 1000).toFixed(1)} s${stream.kind === 'login' ? ' from the first prompt' : ''}`
+      : '';
   console.log(
     `${stream.name}: ${passed}/${ATTEMPTS} attempts (${percent(passed, ATTEMPTS)}), ` +
-      `${runsPassed}/${RUNS} runs of 10 minutes (${percent(runsPassed, RUNS)})${waits}` +
+      `${runsPassed}/${RUNS} runs of 10 minutes (${percent(runsPassed, RUNS)})${waits}${took}${bound}` +
       (withinTarget ? '' : '  <- outside the target'),
   );
 }

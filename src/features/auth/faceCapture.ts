@@ -24,6 +24,7 @@ const NAMED_RESULTS = [
   'NO_FACE_UP',
   'NO_FACE_DOWN',
   'HOLD_STILL',
+  'SKEW',
 ] as const;
 
 const DUE_TURN: Record<number, AuthTextKey> = {

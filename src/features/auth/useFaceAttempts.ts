@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LoggerService } from '@/base/logger';
+import { carriedCode } from '@/core/errors';
 import { appStorage, keepDamagedCopy } from '@/core/storage';
 import { faceCheckAttemptsKey } from '@/core/storage/keys';
 import { appStateService } from '@/platform/app-state';
@@ -27,7 +28,8 @@ function storedText(key: string): string | undefined {
 
 /**
  * The stored record of `key`. One that cannot be read is kept aside, never deleted, and counts
- * as the free attempts spent.
+ * as the free attempts spent. Throws when such a record could not be kept aside (the device is
+ * full): nothing may be written over it then.
  */
 function readAttempts(key: string, now: number): FaceAttempts {
   const stored = storedText(key);
@@ -44,21 +46,44 @@ function readAttempts(key: string, now: number): FaceAttempts {
  * after the clock was put right.
  */
 function currentAttempts(key: string, at: number): FaceAttempts {
-  const record = readAttempts(key, at);
+  let record: FaceAttempts;
+  try {
+    record = readAttempts(key, at);
+  } catch (failure) {
+    // A damaged record that could not be kept aside stays as it is, and counts as spent.
+    LoggerService.warn(
+      '[face check] The damaged attempts record could not be kept aside:',
+      failure,
+    );
+    return damagedFaceAttempts(at);
+  }
   if (record.failures === 0 || record.lastFailureAt <= at) return record;
   const restamped = { ...record, lastFailureAt: at };
-  writeAttempts(key, restamped);
+  writeAttempts(key, () => restamped, at);
   return restamped;
 }
 
-function writeAttempts(key: string, record: FaceAttempts): void {
+/**
+ * Stores `change` of the stored record; the record stored, or the failure that kept it from being
+ * stored (the device full, a damaged record that could not be kept aside).
+ */
+function writeAttempts(
+  key: string,
+  change: (stored: FaceAttempts, at: number) => FaceAttempts,
+  at: number,
+): { stored: FaceAttempts } | { failure: unknown } {
   try {
-    appStorage.set(key, serialiseFaceAttempts(record));
+    const next = change(readAttempts(key, at), at);
+    appStorage.set(key, serialiseFaceAttempts(next));
+    return { stored: next };
   } catch (failure) {
-    // The count still holds on this screen; only a restart could lose it.
     LoggerService.warn('[face check] The face check attempts could not be stored:', failure);
+    return { failure };
   }
 }
+
+/** Why an attempt could not start: its spend could not be stored. */
+export type FaceAttemptsNotStored = 'full' | 'failed';
 
 /**
  * The face check's bound on one screen: how long the person must still wait
@@ -69,7 +94,9 @@ function writeAttempts(key: string, record: FaceAttempts): void {
  * while it runs leave it counted as failed, and so do a refused face and a
  * failed login: only the server's acceptance of the face clears the count.
  * `viewKey` changes when an attempt was ended from outside (the app left the
- * foreground), for the screen to start its camera view afresh.
+ * foreground), for the screen to start its camera view afresh. An attempt
+ * whose spend cannot be stored does not start (`started` gives false), and
+ * `notStored` says why until one is stored.
  */
 export function useFaceAttempts(loginId: string) {
   const key = faceCheckAttemptsKey(faceAttemptsIdOf(loginId));
@@ -77,20 +104,18 @@ export function useFaceAttempts(loginId: string) {
   const [now, setNow] = useState(Date.now);
   const [open, setOpen] = useState(false);
   const [viewKey, setViewKey] = useState(0);
+  const [notStored, setNotStored] = useState<FaceAttemptsNotStored | null>(null);
   const running = useRef(false);
   const waitMs = open ? 0 : faceWaitLeftMs(record, now);
   const waiting = waitMs > 0;
 
-  const store = useCallback(
-    (change: (stored: FaceAttempts, at: number) => FaceAttempts) => {
-      const at = Date.now();
-      const next = change(readAttempts(key, at), at);
-      writeAttempts(key, next);
-      setRecord(next);
-      setNow(at);
-    },
-    [key],
-  );
+  /** The ended attempt stays counted: on this screen even when it could not be stored. */
+  const storeEnd = useCallback(() => {
+    const at = Date.now();
+    const written = writeAttempts(key, endFaceAttempt, at);
+    setRecord((shown) => ('stored' in written ? written.stored : endFaceAttempt(shown, at)));
+    setNow(at);
+  }, [key]);
 
   useEffect(() => {
     if (!waiting) return undefined;
@@ -107,8 +132,8 @@ export function useFaceAttempts(loginId: string) {
   const end = useCallback(() => {
     running.current = false;
     setOpen(false);
-    store(endFaceAttempt);
-  }, [store]);
+    storeEnd();
+  }, [storeEnd]);
 
   useEffect(() => {
     const subscription = appStateService.subscribe((state) => {
@@ -119,19 +144,28 @@ export function useFaceAttempts(loginId: string) {
     return () => {
       subscription.remove();
       // The screen goes while an attempt runs (closed, the back button): it counts as failed.
-      if (running.current) {
-        const at = Date.now();
-        writeAttempts(key, endFaceAttempt(readAttempts(key, at), at));
-      }
+      if (running.current) writeAttempts(key, endFaceAttempt, Date.now());
     };
   }, [key, end]);
 
-  /** The first prompt of an attempt is about to show: spend the attempt and store it first. */
-  const started = useCallback(() => {
+  /**
+   * The first prompt of an attempt is about to show: spend the attempt and store it first. False
+   * when it could not be stored: the attempt must not start, for a kill could lose its spend.
+   */
+  const started = useCallback((): boolean => {
+    const at = Date.now();
+    const written = writeAttempts(key, spendFaceAttempt, at);
+    if ('failure' in written) {
+      setNotStored(carriedCode(written.failure) === 'STORAGE_FULL' ? 'full' : 'failed');
+      return false;
+    }
     running.current = true;
     setOpen(true);
-    store(spendFaceAttempt);
-  }, [store]);
+    setNotStored(null);
+    setRecord(written.stored);
+    setNow(at);
+    return true;
+  }, [key]);
 
   /** The picture went to the server: the attempt stays spent until its answer. */
   const handedOver = useCallback(() => {
@@ -146,10 +180,26 @@ export function useFaceAttempts(loginId: string) {
     setRecord(NO_FACE_FAILURES);
     const stored = storedText(key);
     if (stored === undefined) return;
-    // A damaged record goes only once its copy is kept aside.
-    if (parseFaceAttempts(stored) === null) keepDamagedCopy(key);
-    appStorage.delete(key);
+    try {
+      // A damaged record goes only once its copy is kept aside.
+      if (parseFaceAttempts(stored) === null) keepDamagedCopy(key);
+      appStorage.delete(key);
+    } catch (failure) {
+      LoggerService.warn(
+        '[face check] The damaged attempts record could not be kept aside:',
+        failure,
+      );
+    }
   }, [key]);
 
-  return { waitMs, viewKey, started, failed: end, handedOver, refused: end, accepted };
+  return {
+    waitMs,
+    viewKey,
+    notStored,
+    started,
+    failed: end,
+    handedOver,
+    refused: end,
+    accepted,
+  };
 }

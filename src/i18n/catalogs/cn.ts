@@ -816,6 +816,7 @@ export const cn = {
     NO_FACE_UP: '请抬头',
     NO_FACE_DOWN: '请低头',
     HOLD_STILL: '请保持不动',
+    SKEW: '您的脸偏向一侧，请正对摄像头。',
   },
   'auth-verifying': {
     errors: {
@@ -997,6 +998,18 @@ export const cn = {
       OTHER_WAY: '转向了另一边',
       HEAD_MOVED: '未要求转头时，您的头动了',
       TOO_EARLY: '太早了：您在提示出现前就动了',
+      NOT_FAR: '幅度不够：请再多动一点并保持住',
+      SKEW: '您的脸没有正对摄像头',
+    },
+    further: {
+      TURN_LEFT: '请把头再向左转一点并保持住',
+      TURN_RIGHT: '请把头再向右转一点并保持住',
+      LOOK_UP: '请再往上看一点并保持住',
+      LOOK_DOWN: '请再往下看一点并保持住',
+    },
+    notStored: {
+      full: '此设备的存储空间已满，无法开始面部验证。请释放设备上的一些空间，然后再次看向摄像头。',
+      failed: '面部验证无法保存在此设备上，因此无法开始。请看向摄像头重试。',
     },
   },
   getStarted: {

@@ -847,6 +847,7 @@ export const de = {
     NO_FACE_UP: 'Neigen Sie Ihr Gesicht nach oben',
     NO_FACE_DOWN: 'Neigen Sie Ihr Gesicht nach unten',
     HOLD_STILL: 'Halten Sie still',
+    SKEW: 'Ihr Gesicht ist abgewandt. Bitte schauen Sie gerade in die Kamera.',
   },
   'auth-verifying': {
     errors: {
@@ -1034,6 +1035,18 @@ export const de = {
       OTHER_WAY: 'In die andere Richtung gedreht',
       HEAD_MOVED: 'Ihr Kopf hat sich bewegt, obwohl keine Drehung verlangt war',
       TOO_EARLY: 'Zu früh: Sie haben sich vor der Anweisung bewegt',
+      NOT_FAR: 'Nicht weit genug: Drehen Sie etwas weiter und halten Sie so',
+      SKEW: 'Ihr Gesicht war von der Kamera abgewandt',
+    },
+    further: {
+      TURN_LEFT: 'Drehen Sie den Kopf etwas weiter nach links und halten Sie ihn so',
+      TURN_RIGHT: 'Drehen Sie den Kopf etwas weiter nach rechts und halten Sie ihn so',
+      LOOK_UP: 'Schauen Sie etwas weiter nach oben und halten Sie den Kopf so',
+      LOOK_DOWN: 'Schauen Sie etwas weiter nach unten und halten Sie den Kopf so',
+    },
+    notStored: {
+      full: 'Der Speicher dieses Geräts ist voll, daher kann die Gesichtsprüfung nicht beginnen. Geben Sie auf dem Gerät Speicherplatz frei und schauen Sie dann wieder in die Kamera.',
+      failed: 'Die Gesichtsprüfung konnte auf diesem Gerät nicht gespeichert werden und kann daher nicht beginnen. Schauen Sie in die Kamera, um es erneut zu versuchen.',
     },
   },
   getStarted: {

@@ -834,6 +834,7 @@ export const en = {
     NO_FACE_UP: 'Please face up',
     NO_FACE_DOWN: 'Please face down',
     HOLD_STILL: 'Please hold still',
+    SKEW: 'Your face is turned away. Please look straight at the camera.',
   },
   'auth-verifying': {
     errors: {
@@ -1015,6 +1016,18 @@ export const en = {
       OTHER_WAY: 'Turned the other way',
       HEAD_MOVED: 'Your head moved when no turn was asked',
       TOO_EARLY: 'Too early: you moved before the instruction',
+      NOT_FAR: 'Not far enough: go a little further and hold it',
+      SKEW: 'Your face was turned away from the camera',
+    },
+    further: {
+      TURN_LEFT: 'Turn your head a little further to your left and hold it',
+      TURN_RIGHT: 'Turn your head a little further to your right and hold it',
+      LOOK_UP: 'Look up a little further and hold it',
+      LOOK_DOWN: 'Look down a little further and hold it',
+    },
+    notStored: {
+      full: "This device's storage is full, so the face check cannot start. Free up some space on the device, then look at the camera again.",
+      failed: 'The face check could not be saved on this device, so it cannot start. Look at the camera to try again.',
     },
   },
   getStarted: {

@@ -842,6 +842,7 @@ export const fr = {
     NO_FACE_UP: 'Inclinez le visage vers le haut',
     NO_FACE_DOWN: 'Inclinez le visage vers le bas',
     HOLD_STILL: 'Ne bougez plus',
+    SKEW: 'Votre visage est détourné. Veuillez regarder la caméra bien en face.',
   },
   'auth-verifying': {
     errors: {
@@ -1026,6 +1027,18 @@ export const fr = {
       OTHER_WAY: "Tourné dans l'autre sens",
       HEAD_MOVED: "Votre tête a bougé alors qu'aucun mouvement n'était demandé",
       TOO_EARLY: "Trop tôt: vous avez bougé avant l'instruction",
+      NOT_FAR: 'Pas assez loin: allez un peu plus loin et restez ainsi',
+      SKEW: 'Votre visage était détourné de la caméra',
+    },
+    further: {
+      TURN_LEFT: 'Tournez la tête un peu plus vers votre gauche et restez ainsi',
+      TURN_RIGHT: 'Tournez la tête un peu plus vers votre droite et restez ainsi',
+      LOOK_UP: 'Regardez un peu plus vers le haut et restez ainsi',
+      LOOK_DOWN: 'Regardez un peu plus vers le bas et restez ainsi',
+    },
+    notStored: {
+      full: "Le stockage de cet appareil est plein, la vérification du visage ne peut donc pas commencer. Libérez de l'espace sur l'appareil, puis regardez de nouveau la caméra.",
+      failed: "La vérification du visage n'a pas pu être enregistrée sur cet appareil, elle ne peut donc pas commencer. Regardez la caméra pour réessayer.",
     },
   },
   getStarted: {

@@ -837,6 +837,7 @@ export const ha = {
     NO_FACE_UP: 'Ku karkata fuskarku sama',
     NO_FACE_DOWN: 'Ku karkata fuskarku ƙasa',
     HOLD_STILL: 'Ku tsaya cak',
+    SKEW: 'Fuskarku ta juya gefe. Da fatan za a kalli kyamara kai tsaye.',
   },
   'auth-verifying': {
     errors: {
@@ -1020,6 +1021,18 @@ export const ha = {
       OTHER_WAY: 'An juya zuwa ɗaya gefen',
       HEAD_MOVED: 'Kanku ya motsa alhali ba a nemi juyawa ba',
       TOO_EARLY: 'Ya yi wuri: kun motsa kafin umarnin',
+      NOT_FAR: 'Bai isa ba: ku ƙara motsawa kaɗan ku riƙe haka',
+      SKEW: 'Fuskarku ba ta kalli kyamara ba',
+    },
+    further: {
+      TURN_LEFT: 'Ku ƙara juya kanku kaɗan zuwa hagunku ku riƙe haka',
+      TURN_RIGHT: 'Ku ƙara juya kanku kaɗan zuwa damanku ku riƙe haka',
+      LOOK_UP: 'Ku ƙara duba sama kaɗan ku riƙe haka',
+      LOOK_DOWN: 'Ku ƙara duba ƙasa kaɗan ku riƙe haka',
+    },
+    notStored: {
+      full: "Ma'ajiyar wannan na'urar ta cika, don haka tantance fuska ba zai iya farawa ba. Ku samar da sarari a na'urar, sannan ku sake kallon kyamara.",
+      failed: "Ba a iya adana tantance fuska a wannan na'urar ba, don haka ba zai iya farawa ba. Ku kalli kyamara don sake gwadawa.",
     },
   },
   getStarted: {

@@ -836,6 +836,7 @@ export const id = {
     NO_FACE_UP: 'Dongakkan wajah',
     NO_FACE_DOWN: 'Tundukkan wajah',
     HOLD_STILL: 'Tahan posisi',
+    SKEW: 'Wajah Anda menoleh ke samping. Silakan lihat lurus ke kamera.',
   },
   'auth-verifying': {
     errors: {
@@ -1019,6 +1020,18 @@ export const id = {
       OTHER_WAY: 'Menoleh ke arah lain',
       HEAD_MOVED: 'Kepala Anda bergerak saat tidak diminta menoleh',
       TOO_EARLY: 'Terlalu cepat: Anda bergerak sebelum instruksi',
+      NOT_FAR: 'Kurang jauh: gerakkan sedikit lebih jauh lalu tahan',
+      SKEW: 'Wajah Anda tidak menghadap kamera',
+    },
+    further: {
+      TURN_LEFT: 'Putar kepala sedikit lebih jauh ke kiri Anda lalu tahan',
+      TURN_RIGHT: 'Putar kepala sedikit lebih jauh ke kanan Anda lalu tahan',
+      LOOK_UP: 'Lihat sedikit lebih ke atas lalu tahan',
+      LOOK_DOWN: 'Lihat sedikit lebih ke bawah lalu tahan',
+    },
+    notStored: {
+      full: 'Penyimpanan perangkat ini penuh, jadi pemeriksaan wajah tidak dapat dimulai. Kosongkan sebagian ruang di perangkat, lalu lihat kamera lagi.',
+      failed: 'Pemeriksaan wajah tidak dapat disimpan di perangkat ini, jadi tidak dapat dimulai. Lihat kamera untuk mencoba lagi.',
     },
   },
   getStarted: {

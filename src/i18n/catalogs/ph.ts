@@ -840,6 +840,7 @@ export const ph = {
     NO_FACE_UP: 'Itingala ang iyong mukha',
     NO_FACE_DOWN: 'Iyuko ang iyong mukha',
     HOLD_STILL: 'Huwag gumalaw',
+    SKEW: 'Nakabaling palayo ang iyong mukha. Pakitingin nang diretso sa camera.',
   },
   'auth-verifying': {
     errors: {
@@ -1024,6 +1025,18 @@ export const ph = {
       OTHER_WAY: 'Lumingon sa kabilang direksyon',
       HEAD_MOVED: 'Gumalaw ang ulo mo kahit walang hinihinging paglingon',
       TOO_EARLY: 'Masyadong maaga: gumalaw ka bago ang tagubilin',
+      NOT_FAR: 'Hindi sapat ang layo: igalaw pa nang kaunti at manatili roon',
+      SKEW: 'Hindi nakaharap sa camera ang iyong mukha',
+    },
+    further: {
+      TURN_LEFT: 'Ibaling pa nang kaunti ang ulo sa iyong kaliwa at manatili roon',
+      TURN_RIGHT: 'Ibaling pa nang kaunti ang ulo sa iyong kanan at manatili roon',
+      LOOK_UP: 'Tumingin pa nang kaunti pataas at manatili roon',
+      LOOK_DOWN: 'Tumingin pa nang kaunti pababa at manatili roon',
+    },
+    notStored: {
+      full: 'Puno na ang storage ng device na ito, kaya hindi masisimulan ang pagsusuri ng mukha. Magbakante ng espasyo sa device, saka tumingin muli sa camera.',
+      failed: 'Hindi ma-save sa device na ito ang pagsusuri ng mukha, kaya hindi ito masisimulan. Tumingin sa camera para subukang muli.',
     },
   },
   getStarted: {

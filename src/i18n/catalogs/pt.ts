@@ -829,6 +829,7 @@ export const pt = {
     NO_FACE_UP: 'Incline o rosto para cima',
     NO_FACE_DOWN: 'Incline o rosto para baixo',
     HOLD_STILL: 'Fique parado',
+    SKEW: 'Seu rosto está virado. Olhe de frente para a câmera.',
   },
   'auth-verifying': {
     errors: {
@@ -1012,6 +1013,18 @@ export const pt = {
       OTHER_WAY: 'Virou para o outro lado',
       HEAD_MOVED: 'Sua cabeça se mexeu quando nenhum giro foi pedido',
       TOO_EARLY: 'Cedo demais: você se mexeu antes da instrução',
+      NOT_FAR: 'Não foi o bastante: vá um pouco mais longe e fique assim',
+      SKEW: 'Seu rosto não estava de frente para a câmera',
+    },
+    further: {
+      TURN_LEFT: 'Vire a cabeça um pouco mais para a sua esquerda e fique assim',
+      TURN_RIGHT: 'Vire a cabeça um pouco mais para a sua direita e fique assim',
+      LOOK_UP: 'Olhe um pouco mais para cima e fique assim',
+      LOOK_DOWN: 'Olhe um pouco mais para baixo e fique assim',
+    },
+    notStored: {
+      full: 'O armazenamento deste dispositivo está cheio, então a verificação de rosto não pode começar. Libere espaço no dispositivo e olhe para a câmera de novo.',
+      failed: 'Não foi possível salvar a verificação de rosto neste dispositivo, então ela não pode começar. Olhe para a câmera para tentar de novo.',
     },
   },
   getStarted: {

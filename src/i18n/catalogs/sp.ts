@@ -833,6 +833,7 @@ export const sp = {
     NO_FACE_UP: 'Incline el rostro hacia arriba',
     NO_FACE_DOWN: 'Incline el rostro hacia abajo',
     HOLD_STILL: 'No se mueva',
+    SKEW: 'Su cara está girada. Mire de frente a la cámara.',
   },
   'auth-verifying': {
     errors: {
@@ -1016,6 +1017,18 @@ export const sp = {
       OTHER_WAY: 'Giró hacia el otro lado',
       HEAD_MOVED: 'Su cabeza se movió cuando no se pidió ningún giro',
       TOO_EARLY: 'Demasiado pronto: se movió antes de la instrucción',
+      NOT_FAR: 'No lo suficiente: vaya un poco más lejos y manténgase así',
+      SKEW: 'Su cara no estaba de frente a la cámara',
+    },
+    further: {
+      TURN_LEFT: 'Gire la cabeza un poco más hacia su izquierda y manténgala así',
+      TURN_RIGHT: 'Gire la cabeza un poco más hacia su derecha y manténgala así',
+      LOOK_UP: 'Mire un poco más hacia arriba y manténgase así',
+      LOOK_DOWN: 'Mire un poco más hacia abajo y manténgase así',
+    },
+    notStored: {
+      full: 'El almacenamiento de este dispositivo está lleno, así que la verificación facial no puede comenzar. Libere espacio en el dispositivo y vuelva a mirar a la cámara.',
+      failed: 'La verificación facial no se pudo guardar en este dispositivo, así que no puede comenzar. Mire a la cámara para intentarlo de nuevo.',
     },
   },
   getStarted: {

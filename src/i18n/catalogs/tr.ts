@@ -830,6 +830,7 @@ export const tr = {
     NO_FACE_UP: 'Yüzünüzü yukarı eğin',
     NO_FACE_DOWN: 'Yüzünüzü aşağı eğin',
     HOLD_STILL: 'Sabit durun',
+    SKEW: 'Yüzünüz başka yöne dönük. Lütfen doğrudan kameraya bakın.',
   },
   'auth-verifying': {
     errors: {
@@ -1012,6 +1013,18 @@ export const tr = {
       OTHER_WAY: 'Diğer yöne döndünüz',
       HEAD_MOVED: 'Hiçbir dönüş istenmediği hâlde başınız hareket etti',
       TOO_EARLY: 'Çok erken: talimattan önce hareket ettiniz',
+      NOT_FAR: 'Yeterli değil: biraz daha ileri gidin ve öyle tutun',
+      SKEW: 'Yüzünüz kameraya dönük değildi',
+    },
+    further: {
+      TURN_LEFT: 'Başınızı biraz daha sola çevirin ve öyle tutun',
+      TURN_RIGHT: 'Başınızı biraz daha sağa çevirin ve öyle tutun',
+      LOOK_UP: 'Biraz daha yukarı bakın ve öyle tutun',
+      LOOK_DOWN: 'Biraz daha aşağı bakın ve öyle tutun',
+    },
+    notStored: {
+      full: 'Bu cihazın depolama alanı dolu, bu yüzden yüz doğrulaması başlayamıyor. Cihazda yer açın, ardından tekrar kameraya bakın.',
+      failed: 'Yüz doğrulaması bu cihaza kaydedilemedi, bu yüzden başlayamıyor. Tekrar denemek için kameraya bakın.',
     },
   },
   getStarted: {

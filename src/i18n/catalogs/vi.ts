@@ -826,6 +826,7 @@ export const vi = {
     NO_FACE_UP: 'Vui lòng ngẩng mặt lên',
     NO_FACE_DOWN: 'Vui lòng cúi mặt xuống',
     HOLD_STILL: 'Vui lòng giữ yên',
+    SKEW: 'Khuôn mặt của bạn đang quay sang hướng khác. Vui lòng nhìn thẳng vào camera.',
   },
   'auth-verifying': {
     errors: {
@@ -1009,6 +1010,18 @@ export const vi = {
       OTHER_WAY: 'Đã quay sang hướng khác',
       HEAD_MOVED: 'Đầu bạn đã cử động khi không có yêu cầu quay',
       TOO_EARLY: 'Quá sớm: bạn đã cử động trước hướng dẫn',
+      NOT_FAR: 'Chưa đủ xa: hãy di chuyển thêm một chút rồi giữ nguyên',
+      SKEW: 'Khuôn mặt của bạn không hướng về camera',
+    },
+    further: {
+      TURN_LEFT: 'Quay đầu thêm một chút sang trái rồi giữ nguyên',
+      TURN_RIGHT: 'Quay đầu thêm một chút sang phải rồi giữ nguyên',
+      LOOK_UP: 'Nhìn lên thêm một chút rồi giữ nguyên',
+      LOOK_DOWN: 'Nhìn xuống thêm một chút rồi giữ nguyên',
+    },
+    notStored: {
+      full: 'Bộ nhớ của thiết bị này đã đầy nên không thể bắt đầu kiểm tra khuôn mặt. Hãy giải phóng bớt dung lượng trên thiết bị rồi nhìn lại vào camera.',
+      failed: 'Không thể lưu kiểm tra khuôn mặt trên thiết bị này nên không thể bắt đầu. Hãy nhìn vào camera để thử lại.',
     },
   },
   getStarted: {

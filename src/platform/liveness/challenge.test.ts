@@ -18,13 +18,15 @@ import {
   isAskable,
   isHeadMove,
 } from './moves';
-import type { Challenge, ChallengeMove } from './moves';
+import type { Challenge, ChallengeMiss, ChallengeMove } from './moves';
 import { FACE_GONE_MS, RESTART_NOTICE_MS, STEP_HOLD_MS } from './sequence';
 import type { FaceSample, Presence } from './sequence';
 import {
   FRAME_MS,
   LIVING,
+  OFF_CENTRE,
   SLOW_LIVING,
+  detected,
   everyMoveClip,
   fixedSideClip,
   headStillClip,
@@ -99,6 +101,21 @@ describe('recorded streams against the login check', () => {
       return run.at as number;
     });
     expect(Math.max(...times)).toBeLessThan(CHALLENGE_LIMIT_MS / 2);
+  });
+
+  it('passes a living face whose phone sits off-centre (rest 3 to 6° either way on both axes), every attempt reaching its first prompt', () => {
+    let passed = 0;
+    for (const [i, moves] of SOME_CHALLENGES.entries()) {
+      const run = attempt(
+        person({ seed: 9000 + i, ...LIVING, ...OFF_CENTRE }),
+        fixed(moves, spreadPauses(moves, i)),
+      );
+      expect({ moves, statuses: run.statuses.slice(0, 3) }).toMatchObject({
+        statuses: [CHALLENGE_STATUS.HOLD, '(started)', expect.any(String)],
+      });
+      if (run.passed) passed += 1;
+    }
+    expect(passed / SOME_CHALLENGES.length).toBeGreaterThanOrEqual(0.95);
   });
 
   it('passes a living face slow to react (1.2 to 2.2 s), whatever is drawn', () => {
@@ -301,9 +318,11 @@ describe('the login check', () => {
     expect(captured).toEqual([{ kind: 'capture', id: 1 }]);
 
     // Turned aside while the picture was taken: it is taken again once the face is straight.
-    step({ ...face(), pose: { yaw: 30, pitch: 0 } });
+    const aside = during(200, { ...face(), pose: { yaw: 30, pitch: 0 } });
+    aside.forEach((frame) => step(frame as FaceSample));
     sequence.pictureTaken(1);
-    expect(step(face())).toContainEqual({ kind: 'capture', id: 2 });
+    const back = during(300, face()).flatMap((frame) => step(frame as FaceSample));
+    expect(back).toContainEqual({ kind: 'capture', id: 2 });
     // Another face in the sample after the picture: the attempt starts over, nothing is handed over.
     sequence.pictureTaken(2);
     expect(step(face(9))).toEqual([
@@ -311,5 +330,113 @@ describe('the login check', () => {
       { kind: 'failed', reason: RESTART_STATUS.FACE_CHANGED },
     ]);
     expect(sequence.done).toBe(false);
+  });
+});
+
+describe("the login check read from the person's own straight", () => {
+  /** A head that rests at `rest` and does what `act` makes of the text shown and how long ago. */
+  function head(
+    rest: { yaw: number; pitch: number },
+    act: (shown: Shown, t: number) => object = () => ({}),
+  ) {
+    return {
+      frame: (now: number, shown: Shown) => [
+        detected({
+          ...rest,
+          eyesOpen: 0.93,
+          smiling: 0.05,
+          trackingId: 1,
+          ...act(shown, now - shown.since),
+        }),
+      ],
+    } satisfies FaceStream;
+  }
+  /** Plays the stream against the check; every output, the statuses with their arrow. */
+  function play(
+    stream: FaceStream,
+    options: { challenge: () => Challenge; limitMs?: number; mayStart?: () => boolean },
+    ms = 20_000,
+  ) {
+    const sequence = createAuthenticationSequence(options);
+    let shown: Shown = { text: 'No face', since: 0 };
+    const outputs: AuthenticationOutput[] = [];
+    for (let now = 0; now < ms; now += FRAME_MS) {
+      for (const output of sequence.feed(sampleOf(stream, now, shown), now)) {
+        outputs.push(output);
+        if (output.kind === 'status') shown = { text: output.result, since: now };
+        if (output.kind === 'capture') sequence.pictureTaken(output.id);
+      }
+      if (outputs.some((output) => output.kind === 'extract' || output.kind === 'failed')) break;
+    }
+    return outputs;
+  }
+  const SKEW = 'The face is skew, please set face straight.';
+
+  it('shows a face further than 15° off the camera the way back and spends nothing, then reads the turns from where it rests', () => {
+    // First 20° to the right, then resting 12° to the right and 5° down; the turn asked goes to
+    // 30° (18° from the rest: no turn yet), then to 40°.
+    const stream = head({ yaw: 12, pitch: -5 }, (shown, t) => {
+      if (shown.text === 'No face' || shown.text === SKEW)
+        return { yaw: shown.text === SKEW && t > 600 ? 12 : 20 };
+      if (shown.text !== CHALLENGE_STATUS.TURN_RIGHT || t < 300) return {};
+      return { yaw: t < 900 ? 30 : 40 };
+    });
+    const outputs = play(stream, { challenge: fixed(['TURN_RIGHT'], [400]) });
+    expect(outputs[0]).toEqual({ kind: 'status', result: SKEW, straighten: 'TURN_LEFT' });
+    expect(
+      outputs.filter((output) => output.kind === 'status').map((output) => output.result),
+    ).toEqual([
+      SKEW,
+      CHALLENGE_STATUS.HOLD,
+      CHALLENGE_STATUS.TURN_RIGHT,
+      CHALLENGE_STATUS.BACK,
+      CHALLENGE_STATUS.HOLD,
+      'Done.',
+    ]);
+    expect(outputs.findIndex((output) => output.kind === 'started')).toBeGreaterThan(1);
+  });
+
+  it.each<[string, FaceStream, { challenge: () => Challenge; limitMs?: number }, ChallengeMiss]>([
+    [
+      'a look up that stops short of a look, from a rest 6° up',
+      head({ yaw: -4, pitch: 6 }, (shown, t) =>
+        shown.text === CHALLENGE_STATUS.LOOK_UP && t > 400 ? { pitch: 6 + 14 } : {},
+      ),
+      { challenge: fixed(['LOOK_UP'], [400]) },
+      { step: 'LOOK_UP', why: 'NOT_FAR' },
+    ],
+    [
+      'a blink never made, when the whole time of the attempt runs out first',
+      head({ yaw: 0, pitch: 0 }),
+      { challenge: fixed(['BLINK'], [400]), limitMs: 3000 },
+      { step: 'BLINK', why: 'TOO_SLOW' },
+    ],
+  ])('names the step and what to do after %s', (_case, stream, options, missed) => {
+    const outputs = play(stream, options);
+    expect(outputs.at(-1)).toEqual({ kind: 'failed', reason: RESTART_STATUS.TIME_UP, missed });
+  });
+
+  it('does not start an attempt its owner could not store: no prompt shows, and the next hold asks again', () => {
+    let draws = 0;
+    const asked: boolean[] = [];
+    const stored = [false, true];
+    const outputs = play(
+      head({ yaw: 0, pitch: 0 }),
+      {
+        challenge: () => {
+          draws += 1;
+          return { moves: ['BLINK'], pausesMs: [400] };
+        },
+        mayStart: () => {
+          asked.push(stored[asked.length] ?? true);
+          return asked.at(-1)!;
+        },
+      },
+      2 * (STEP_HOLD_MS + 400) + 600,
+    );
+    expect(asked).toEqual([false, true]);
+    expect(draws).toBe(2);
+    const told = outputs.map((output) => (output.kind === 'status' ? output.result : output.kind));
+    expect(told).toEqual([CHALLENGE_STATUS.HOLD, 'started', CHALLENGE_STATUS.BLINK]);
   });
 });

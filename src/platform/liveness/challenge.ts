@@ -6,15 +6,18 @@
  */
 import { CHALLENGE_LENGTH, challengeMaxMs, createChallengeRun } from './moves';
 import type { Challenge, ChallengeMiss, ChallengeMove, ChallengeRun, MissReason } from './moves';
+import { createPoseSmoother, createStraightHold, relativeTo, straightenOf } from './pose';
+import type { Pose } from './pose';
 import {
   STEP_HOLD_MS,
+  STRAIGHT_DEGREES,
   RESTART_NOTICE_MS,
   asSample,
   createEyeWatch,
   createFaceFollower,
-  directionOf,
 } from './sequence';
 import type { FaceIssue, FaceSample, Presence } from './sequence';
+import type { HeadMove } from './types';
 
 /** The whole challenge and the picture after it, from the end of the straight hold. */
 export const CHALLENGE_LIMIT_MS = challengeMaxMs(CHALLENGE_LENGTH) + 5_000;
@@ -51,6 +54,8 @@ export const RESTART_STATUS = {
 
 const FAILURES: Record<MissReason, string> = {
   TOO_SLOW: RESTART_STATUS.TIME_UP,
+  NOT_FAR: RESTART_STATUS.TIME_UP,
+  SKEW: RESTART_STATUS.TIME_UP,
   OTHER_WAY: RESTART_STATUS.WRONG_MOVE,
   HEAD_MOVED: RESTART_STATUS.WRONG_MOVE,
   TOO_EARLY: RESTART_STATUS.TOO_EARLY,
@@ -69,7 +74,8 @@ const REFUSALS: Record<FaceIssue | 'small' | 'skew' | 'hidden', string> = {
 export type AuthenticationOutput =
   /** The attempt's first prompt follows in the same outputs: from now on the attempt is spent. */
   | { kind: 'started' }
-  | { kind: 'status'; result: string }
+  /** `straighten`: with the skew text, the move that brings the face back to the camera. */
+  | { kind: 'status'; result: string; straighten?: HeadMove }
   /** Take a picture now and report it with `pictureTaken(id)`. */
   | { kind: 'capture'; id: number }
   /** The picture `id` shows the face that passed: hand it over. */
@@ -92,41 +98,75 @@ export interface AuthenticationSequence {
 export interface AuthenticationOptions {
   /** Draws the challenge of each attempt; one without moves leaves the straight hold alone. */
   challenge: () => Challenge;
+  /**
+   * Asked as an attempt is about to be spent, before its first prompt: the owner stores the spend,
+   * and `false` (it could not) keeps the attempt from starting. Without it every attempt starts.
+   */
+  mayStart?: () => boolean;
   holdMs?: number;
   limitMs?: number;
 }
 
 type Phase =
-  | { name: 'straight'; heldSince: number | null }
+  | { name: 'straight' }
   | { name: 'challenge'; run: ChallengeRun }
-  | { name: 'picture'; state: 'wanted' | 'taking' | 'taken'; id: number; spoiled: boolean };
+  | {
+      name: 'picture';
+      state: 'wanted' | 'taking' | 'taken';
+      id: number;
+      spoiled: boolean;
+      /** Whether the face was last refused for looking away from the camera. */
+      skew: boolean;
+    };
 
 export function createAuthenticationSequence({
   challenge: draw,
+  mayStart = () => true,
   holdMs = STEP_HOLD_MS,
   limitMs = CHALLENGE_LIMIT_MS,
 }: AuthenticationOptions): AuthenticationSequence {
-  let phase: Phase = { name: 'straight', heldSince: null };
+  let phase: Phase = { name: 'straight' };
   let deadline = Infinity;
   let pausedUntil = -Infinity;
   let pictures = 0;
   let follower = createFaceFollower();
   let eyeWatch = createEyeWatch();
+  let smoother = createPoseSmoother();
+  const straight = createStraightHold(holdMs);
+  /** The person's own straight, from the hold: every later pose is read from it. */
+  let centre: Pose = { yaw: 0, pitch: 0 };
   let last = '';
   let done = false;
   /** Whether this attempt has shown its first prompt (or, with no challenge, asked its picture). */
   let spent = false;
 
-  const say = (result: string, out: AuthenticationOutput[]) => {
-    if (result === last) return;
-    last = result;
-    out.push({ kind: 'status', result });
+  const say = (result: string, out: AuthenticationOutput[], straighten?: HeadMove) => {
+    const shown = straighten ? `${result}\n${straighten}` : result;
+    if (shown === last) return;
+    last = shown;
+    out.push(straighten ? { kind: 'status', result, straighten } : { kind: 'status', result });
   };
-  /** The attempt is spent from here on: its owner hears of it before the prompt that follows. */
-  const start = (out: AuthenticationOutput[]) => {
-    if (spent) return;
+  /** Back to the straight hold, the same face followed on: a new hold, a new centre. */
+  const toStraight = () => {
+    phase = { name: 'straight' };
+    deadline = Infinity;
+    straight.reset();
+    centre = { yaw: 0, pitch: 0 };
+  };
+  /**
+   * The attempt is spent from here on: its owner hears of it before the prompt that follows. One
+   * its owner could not store does not start: the hold comes first again.
+   */
+  const start = (out: AuthenticationOutput[]): boolean => {
+    if (spent) return true;
+    if (!mayStart()) {
+      toStraight();
+      say(CHALLENGE_STATUS.HOLD, out);
+      return false;
+    }
     spent = true;
     out.push({ kind: 'started' });
+    return true;
   };
   /**
    * Starts over from the hold. Once the first prompt was shown the attempt is spent and reported;
@@ -140,11 +180,11 @@ export function createAuthenticationSequence({
   ) => {
     const wasSpent = spent;
     spent = false;
-    phase = { name: 'straight', heldSince: null };
-    deadline = Infinity;
+    toStraight();
     pausedUntil = now + RESTART_NOTICE_MS;
     follower = createFaceFollower();
     eyeWatch = createEyeWatch();
+    smoother = createPoseSmoother();
     say(result, out);
     if (wasSpent)
       out.push(
@@ -153,12 +193,17 @@ export function createAuthenticationSequence({
   };
   const askPicture = (out: AuthenticationOutput[]) => {
     // Without a challenge, the picture is what the attempt asks first.
-    start(out);
+    if (!start(out)) return;
     pictures += 1;
-    phase = { name: 'picture', state: 'taking', id: pictures, spoiled: false };
+    phase = { name: 'picture', state: 'taking', id: pictures, spoiled: false, skew: false };
     say(CHALLENGE_STATUS.HOLD, out);
     out.push({ kind: 'capture', id: pictures });
   };
+  /** What the attempt missed when its whole time ran out: the step it was at. */
+  const missedAtDeadline = (): ChallengeMiss =>
+    phase.name === 'challenge'
+      ? { step: phase.run.step, why: 'TOO_SLOW' }
+      : { step: 'BACK', why: phase.name === 'picture' && phase.skew ? 'SKEW' : 'TOO_SLOW' };
 
   return {
     get done() {
@@ -175,7 +220,7 @@ export function createAuthenticationSequence({
       const out: AuthenticationOutput[] = [];
       if (done || now < pausedUntil) return out;
       if (now > deadline) {
-        restart(RESTART_STATUS.TIME_UP, now, out);
+        restart(RESTART_STATUS.TIME_UP, now, out, missedAtDeadline());
         return out;
       }
       const sample = asSample(input);
@@ -189,7 +234,7 @@ export function createAuthenticationSequence({
       if (identity === 'gone' || (identity === 'away' && phase.name === 'picture')) {
         if (phase.name === 'straight') {
           follower = createFaceFollower();
-          phase.heldSince = null;
+          straight.reset();
           say(RESTART_STATUS.NO_FACE, out);
         } else restart(RESTART_STATUS.NO_FACE, now, out);
         return out;
@@ -199,18 +244,21 @@ export function createAuthenticationSequence({
       else if (sample.presence === 'small') refused = REFUSALS.small;
       else if (sample.issue) refused = REFUSALS[sample.issue];
       else if (eyes === 'hidden') refused = REFUSALS.hidden;
-      const direction = sample.pose ? directionOf(sample.pose) : 'STRAIGHT';
+      // Every threshold reads the smoothed pose; after the hold, from the person's own straight.
+      const smoothed = sample.pose ? smoother.see(sample.pose, now) : null;
 
       if (phase.name === 'straight') {
-        if (!refused && direction !== 'STRAIGHT') refused = REFUSALS.skew;
-        if (refused) {
-          phase.heldSince = null;
-          say(refused, out);
+        const held = straight.see(refused ? null : (smoothed ?? undefined), now);
+        if (held.kind === 'off') {
+          if (refused) say(refused, out);
+          else say(REFUSALS.skew, out, held.straighten ?? undefined);
           return out;
         }
-        phase.heldSince ??= now;
+        // A stray frame leaves the hold, and what is shown, as they are.
+        if (held.kind === 'stray') return out;
         say(CHALLENGE_STATUS.HOLD, out);
-        if (now - phase.heldSince < holdMs) return out;
+        if (held.kind === 'holding') return out;
+        centre = held.centre;
         const challenge = draw();
         if (challenge.moves.length === 0) {
           askPicture(out);
@@ -220,17 +268,17 @@ export function createAuthenticationSequence({
         phase = { name: 'challenge', run: createChallengeRun(challenge, now) };
       }
 
+      const pose = smoothed ? relativeTo(smoothed, centre) : null;
       if (phase.name === 'challenge') {
         const judged =
-          refused || !sample.pose
+          refused || !pose
             ? null
-            : { pose: sample.pose, blinkedSince, smiling: sample.smiling };
+            : { pose, poseAt: pose.at, blinkedSince, smiling: sample.smiling };
         const state = phase.run.see(judged, now);
         if (state.kind === 'failed') restart(FAILURES[state.miss.why], now, out, state.miss);
         else if (state.kind === 'passed') askPicture(out);
         else if (state.kind === 'prompt') {
-          start(out);
-          say(refused ?? PROMPTS[state.move], out);
+          if (start(out)) say(refused ?? PROMPTS[state.move], out);
         } else if (refused) say(refused, out);
         else say(state.kind === 'back' ? CHALLENGE_STATUS.BACK : CHALLENGE_STATUS.HOLD, out);
         return out;
@@ -238,9 +286,11 @@ export function createAuthenticationSequence({
 
       // The picture: taken while this face looks straight, and kept only when the sample after it
       // still shows the same face straight.
-      if (!refused && direction !== 'STRAIGHT') refused = REFUSALS.skew;
-      if (refused || eyes === 'shut') {
+      const back = pose ? straightenOf(pose, STRAIGHT_DEGREES) : null;
+      if (!refused) phase.skew = back !== null;
+      if (refused || back || eyes === 'shut') {
         if (refused) say(refused, out);
+        else if (back) say(REFUSALS.skew, out, back);
         if (phase.state !== 'wanted') phase.spoiled = true;
         if (phase.state === 'taken') phase.state = 'wanted';
         return out;

@@ -16,6 +16,7 @@ export type {
   ChallengeMiss,
   ChallengeMove,
   ChallengeStep,
+  HeadMove,
   MissReason,
   AuthenticationViewComponent,
   AuthenticationViewHandle,
@@ -80,9 +81,9 @@ export const fakeLiveness = {
   extract(event: ExtractedEvent) {
     mounted(authentication, 'authentication').onResultsExtracted(event);
   },
-  /** The attempt's first prompt is about to show. */
-  start() {
-    mounted(authentication, 'authentication').onAttemptStarted?.();
+  /** The attempt's first prompt is about to show: whether its owner let it start. */
+  start(): boolean {
+    return mounted(authentication, 'authentication').onAttemptStarted?.() !== false;
   },
   /** A started attempt failed. */
   fail(event: AttemptFailedEvent) {

@@ -187,7 +187,7 @@ describe('the registration view on a phone', () => {
       'SUNGLASSES',
     ],
     ['a covered mouth', [face(0, 0, { landmarks: { NOSE_BASE: { x: 1, y: 1 } } })], 'COVER'],
-    ['a head turned away', [RIGHT], 'NO_FACE_STRAIGHT'],
+    ['a head turned away', [RIGHT], 'SKEW'],
   ])('keeps the straight step with %s, saying why', async (_case, faces, name) => {
     const { names, finished } = await draw();
     await show(faces, 2 * STEP_HOLD_MS);
@@ -310,6 +310,17 @@ describe('the login view on a phone', () => {
     expect(extracted).toHaveBeenCalledTimes(1);
     expect(extracted).toHaveBeenCalledWith({ livenessOriginalImage: 'iVBORw0KGgo=' });
     expect(await fakeFileStore.exists(SNAPSHOT)).toBe(false);
+  });
+
+  it('shows no prompt of an attempt its owner could not store, and asks again after the next hold', async () => {
+    const { said, started } = await draw();
+    started.mockReturnValue(false);
+    await show([face()], 3 * (STEP_HOLD_MS + 600));
+    expect(started.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(said()).toEqual(['No face', CHALLENGE_STATUS.HOLD]);
+    started.mockReturnValue(true);
+    await show([face()], STEP_HOLD_MS + 600);
+    expect(said()).toContain(CHALLENGE_STATUS.BLINK);
   });
 
   it.each([

@@ -33,6 +33,7 @@ export type {
   ChallengeMiss,
   ChallengeMove,
   ChallengeStep,
+  HeadMove,
   MissReason,
   AuthenticationViewComponent,
   AuthenticationViewHandle,
@@ -255,16 +256,22 @@ export function FaceAuthenticationView({
   style,
 }: AuthenticationViewProps) {
   const camera = useRef<CameraRef>(null);
-  const [sequence] = useState(() => createAuthenticationSequence({ challenge: drawForLogin }));
-  const destroyed = useRef(false);
-  /** The latest picture taken, under the sequence's id for it. */
-  const picture = useRef<{ id: number; base64: string } | null>(null);
   const callbacks = useLatest({
     onResultsLiveness,
     onResultsExtracted,
     onAttemptStarted,
     onAttemptFailed,
   });
+  // The owner stores each attempt's spend before its first prompt; one it could not store waits.
+  const [sequence] = useState(() =>
+    createAuthenticationSequence({
+      challenge: drawForLogin,
+      mayStart: () => callbacks.current.onAttemptStarted?.() !== false,
+    }),
+  );
+  const destroyed = useRef(false);
+  /** The latest picture taken, under the sequence's id for it. */
+  const picture = useRef<{ id: number; base64: string } | null>(null);
 
   const capture = (id: number) => {
     stillOf(camera.current, 'png')
@@ -287,7 +294,6 @@ export function FaceAuthenticationView({
   const onSample = (sample: FaceSample) => {
     if (destroyed.current) return;
     feedAuthentication(sequence, sample, {
-      started: () => callbacks.current.onAttemptStarted?.(),
       status: (event) => callbacks.current.onResultsLiveness(event),
       capture,
       extract: (id) => {

@@ -17,6 +17,7 @@ export type {
   ChallengeMiss,
   ChallengeMove,
   ChallengeStep,
+  HeadMove,
   MissReason,
   AuthenticationViewComponent,
   AuthenticationViewHandle,
@@ -283,17 +284,20 @@ export function FaceAuthenticationView({
   // The browser measures neither the eyes nor the head's turn, so it has no challenge to set, and
   // without a face detector of its own any frame neither dark nor of one colour passes for a
   // face. The phone's view sets a challenge for every attempt.
-  const [sequence] = useState(() =>
-    createAuthenticationSequence({ challenge: () => NO_CHALLENGE }),
-  );
-  const picture = useRef<{ id: number; base64: string } | null>(null);
-  const destroyed = useRef(false);
   const callbacks = useLatest({
     onResultsLiveness,
     onResultsExtracted,
     onAttemptStarted,
     onAttemptFailed,
   });
+  const [sequence] = useState(() =>
+    createAuthenticationSequence({
+      challenge: () => NO_CHALLENGE,
+      mayStart: () => callbacks.current.onAttemptStarted?.() !== false,
+    }),
+  );
+  const picture = useRef<{ id: number; base64: string } | null>(null);
+  const destroyed = useRef(false);
 
   const stopCamera = useCamera(
     video,
@@ -301,7 +305,6 @@ export function FaceAuthenticationView({
     (presence, stop) => {
       if (destroyed.current) return;
       feedAuthentication(sequence, presence, {
-        started: () => callbacks.current.onAttemptStarted?.(),
         status: (event) => callbacks.current.onResultsLiveness(event),
         capture: (id) => {
           const base64 = video.current ? pngOfFrame(video.current) : null;

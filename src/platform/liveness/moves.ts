@@ -12,12 +12,8 @@
  * A recording does not know which moves will be asked nor when: it answers a
  * draw of its own at its own times, and its unasked turns end the attempt.
  */
-import {
-  SMILE_PROBABILITY,
-  SMILE_REST_PROBABILITY,
-  STRAIGHT_DEGREES,
-  directionOf,
-} from './sequence';
+import { createDirectionReader, createHold } from './pose';
+import { SMILE_PROBABILITY, SMILE_REST_PROBABILITY, STRAIGHT_DEGREES } from './sequence';
 import type { Direction } from './sequence';
 import type { ChallengeMiss, ChallengeMove, ChallengeStep, MissReason } from './types';
 
@@ -94,7 +90,7 @@ export const RETURN_MS = 5000;
  * Back at the camera means straight for this long: on its way back the head passes through the
  * angles where the detector's wander could still read it as turned.
  */
-export const BACK_HOLD_MS = 300;
+export const BACK_HOLD_MS = 200;
 /** The first look back at the camera, after a turn of the registration the challenge follows. */
 export const SETTLE_MS = 6000;
 /** A smile is asked of a face at rest: its prompt waits this long at most for a smile to pass. */
@@ -145,7 +141,10 @@ export function drawChallenge(randomBytes: RandomBytes, length = CHALLENGE_LENGT
 
 /** What the run reads of one sample of the followed face. */
 export interface MoveSample {
+  /** The smoothed pose, from the person's own straight (the attempt's centre). */
   pose: { yaw: number; pitch: number };
+  /** The moment the smoothed pose stands for; the sample's own by default. */
+  poseAt?: number;
   /** Set on the sample that ends a blink: when the eyes shut. */
   blinkedSince: number | null;
   smiling?: number;
@@ -161,15 +160,10 @@ export type ChallengeState =
   | { kind: 'failed'; miss: ChallengeMiss };
 
 type Stage =
-  | {
-      name: 'back';
-      index: number;
-      from: Direction | null;
-      until: number;
-      straightSince: number | null;
-    }
+  | { name: 'back'; index: number; from: Direction | null; until: number }
   | { name: 'pause'; index: number; until: number }
-  | { name: 'prompt'; index: number; at: number }
+  /** `towards`: whether the head has gone the asked way at all since the prompt. */
+  | { name: 'prompt'; index: number; at: number; towards: boolean }
   | { name: 'passed' }
   | { name: 'failed'; miss: ChallengeMiss };
 
@@ -205,6 +199,9 @@ export function createChallengeRun(
   const yaw = createRestWatch((value) => Math.abs(value) <= STRAIGHT_DEGREES);
   const pitch = createRestWatch((value) => Math.abs(value) <= STRAIGHT_DEGREES);
   const smile = createRestWatch((value) => value < SMILE_REST_PROBABILITY);
+  const reader = createDirectionReader(from);
+  // The look back at the camera: straight for `BACK_HOLD_MS`, through a stray frame.
+  const back = createHold();
   let smileLeftAt: number | null = null;
 
   const pauseFor = (index: number, now: number): Stage =>
@@ -215,7 +212,7 @@ export function createChallengeRun(
     moves.length === 0
       ? { name: 'passed' }
       : from
-        ? { name: 'back', index: 0, from, until: startAt + SETTLE_MS, straightSince: null }
+        ? { name: 'back', index: 0, from, until: startAt + SETTLE_MS }
         : pauseFor(0, startAt);
 
   const state = (): ChallengeState => {
@@ -252,21 +249,30 @@ export function createChallengeRun(
   };
 
   return {
+    /** The step the run is at: what a time-out there would have missed. */
+    get step(): ChallengeStep {
+      if (stage.name === 'back') return 'BACK';
+      if (stage.name === 'prompt') return moves[stage.index];
+      if (stage.name === 'failed') return stage.miss.step;
+      return 'HOLD';
+    },
     see(sample: MoveSample | null, now: number): ChallengeState {
       if (stage.name === 'passed' || stage.name === 'failed') return state();
-      const direction = sample ? directionOf(sample.pose) : null;
+      const direction = sample ? reader.read(sample.pose) : null;
       const turned = direction !== null && TURNED.has(direction);
-      const yawLeftAt = yaw.see(sample?.pose.yaw, now);
-      const pitchLeftAt = pitch.see(sample?.pose.pitch, now);
+      const poseAt = sample?.poseAt ?? now;
+      const yawLeftAt = yaw.see(sample?.pose.yaw, poseAt);
+      const pitchLeftAt = pitch.see(sample?.pose.pitch, poseAt);
       smileLeftAt = smile.see(sample?.smiling, now);
 
       if (stage.name === 'back') {
         if (turned && direction !== stage.from) return fail('BACK', 'OTHER_WAY');
-        if (direction === 'STRAIGHT') stage.straightSince ??= now;
-        else if (sample) stage.straightSince = null;
-        if (stage.straightSince !== null && now - stage.straightSince >= BACK_HOLD_MS)
+        // A sample that cannot be judged leaves the hold as it is.
+        const since = sample ? back.see(direction === 'STRAIGHT', now) : null;
+        if (since !== null && direction === 'STRAIGHT' && now - since >= BACK_HOLD_MS) {
+          back.reset();
           stage = pauseFor(stage.index, now);
-        else if (now > stage.until) return fail('BACK', 'TOO_SLOW');
+        } else if (now > stage.until) return fail('BACK', 'TOO_SLOW');
         return state();
       }
 
@@ -276,7 +282,7 @@ export function createChallengeRun(
         // A smile is asked of a face at rest, so that the one asked for can be told from one kept.
         const waitsForRest = moves[stage.index] === 'SMILE' && smileLeftAt !== null;
         if (now >= stage.until && (!waitsForRest || now >= stage.until + SMILE_REST_WAIT_MS))
-          stage = { name: 'prompt', index: stage.index, at: now };
+          stage = { name: 'prompt', index: stage.index, at: now, towards: false };
         return state();
       }
 
@@ -284,17 +290,12 @@ export function createChallengeRun(
       const move = moves[index];
       const side = TURN_SIDE[move];
       if (turned && direction !== side) return fail(move, side ? 'OTHER_WAY' : 'HEAD_MOVED');
+      if (sample && side && leansTo(side, sample.pose)) stage.towards = true;
       if (sample && side && direction === side) {
         const vertical = side === 'UP' || side === 'DOWN';
         const failure = judge(vertical ? pitchLeftAt : yawLeftAt, at, now);
         if (failure) return fail(move, failure);
-        stage = {
-          name: 'back',
-          index: index + 1,
-          from: side,
-          until: now + RETURN_MS,
-          straightSince: null,
-        };
+        stage = { name: 'back', index: index + 1, from: side, until: now + RETURN_MS };
         return state();
       }
       // A blink or a smile begun before the prompt is no answer, and no fault either: a living
@@ -318,10 +319,19 @@ export function createChallengeRun(
         stage = pauseFor(index + 1, now);
         return state();
       }
-      if (now > at + MOVE_DONE_MS) return fail(move, 'TOO_SLOW');
+      // A head that went the asked way, but not as far as a turn, is told to go a little further.
+      if (now > at + MOVE_DONE_MS) return fail(move, stage.towards ? 'NOT_FAR' : 'TOO_SLOW');
       return state();
     },
   };
+}
+
+/** Whether a pose is off straight on the side of a turn. */
+export function leansTo(side: Direction, pose: { yaw: number; pitch: number }): boolean {
+  if (side === 'RIGHT') return pose.yaw > STRAIGHT_DEGREES;
+  if (side === 'LEFT') return pose.yaw < -STRAIGHT_DEGREES;
+  if (side === 'UP') return pose.pitch > STRAIGHT_DEGREES;
+  return pose.pitch < -STRAIGHT_DEGREES;
 }
 
 export type ChallengeRun = ReturnType<typeof createChallengeRun>;

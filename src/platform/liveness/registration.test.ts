@@ -13,8 +13,10 @@ import { CHALLENGE_STEP, TURNS_LIMIT_MS, createRegistrationSequence } from './re
 import { FACE_GONE_MS, RESTART_NOTICE_MS } from './sequence';
 import type { FaceSample, Presence } from './sequence';
 import {
+  DRAWN_MOVES,
   FRAME_MS,
   LIVING,
+  OFF_CENTRE,
   SLOW_LIVING,
   person,
   recorder,
@@ -22,7 +24,7 @@ import {
   sampleOf,
   turnsThenHeadStill,
 } from './testing';
-import type { FaceStream, Recording, Shown } from './testing';
+import type { FaceStream, PersonOptions, Recording, Shown } from './testing';
 
 const secureChallenge = () =>
   drawChallenge((bytes) => webcrypto.getRandomValues(bytes), REGISTRATION_CHALLENGE_LENGTH);
@@ -48,14 +50,23 @@ function register(stream: FaceStream, challenge: () => Challenge = secureChallen
 }
 
 describe('recorded streams against the registration', () => {
-  it.each([
+  it.each<[string, Omit<PersonOptions, 'seed'>]>([
     ['a living face', LIVING],
     ['a living face slow to react', SLOW_LIVING],
+    ['a living face whose phone sits off-centre', { ...LIVING, ...OFF_CENTRE }],
+    [
+      'a living face that turns 30 to 40° and looks 20 to 28°, drawn per move',
+      { ...LIVING, ...DRAWN_MOVES },
+    ],
+    [
+      'a living face slow to react that turns 30 to 40° and looks 20 to 28°, drawn per move',
+      { ...SLOW_LIVING, ...DRAWN_MOVES },
+    ],
   ])(
     'takes %s through the four turns in their order, then the challenge drawn for it, at the first recording',
     (_case, living) => {
       for (let seed = 1; seed <= 30; seed += 1) {
-        const run = register(person({ seed, ...living }));
+        const run = register(person({ ...living, seed }));
         expect({ seed, ...run }).toMatchObject({ finished: true });
         const turns = run.names.filter((name) => /^[2-5]:TURN_/.test(name));
         expect([...new Set(turns)]).toEqual([
@@ -149,10 +160,12 @@ describe('the registration', () => {
   function feed(
     frames: (FaceSample | Presence)[],
     challenge: () => Challenge = () => NO_CHALLENGE,
+    turnsLimitMs?: number,
   ) {
-    const sequence = createRegistrationSequence({ challenge });
+    const sequence = createRegistrationSequence({ challenge, turnsLimitMs });
     const names: string[] = [];
     const missed: ChallengeMiss[] = [];
+    const straighten: string[] = [];
     let straightFaces = 0;
     let restarts = 0;
     let finished = false;
@@ -161,12 +174,13 @@ describe('the registration', () => {
         if (output.kind === 'progress') {
           names.push(`${output.step}:${output.resultName}`);
           if (output.missed) missed.push(output.missed);
+          if (output.straighten) straighten.push(`${output.step}:${output.straighten}`);
         } else if (output.kind === 'straight-face') straightFaces += 1;
         else if (output.kind === 'restart') restarts += 1;
         else finished = true;
       }
     });
-    return { names, missed, straightFaces, restarts, finished, step: sequence.step };
+    return { names, missed, straighten, straightFaces, restarts, finished, step: sequence.step };
   }
 
   it('takes one followed face through looking straight and the four turns', () => {
@@ -204,8 +218,67 @@ describe('the registration', () => {
   it('never finishes a photo held up, and starts it over once the time for the turns is up', () => {
     const run = feed(during(TURNS_LIMIT_MS + RESTART_NOTICE_MS + 10_000, face(1, { eyes: 0.93 })));
     expect(run.finished).toBe(false);
-    expect(run.names).toContain('1:NO_FACE_STRAIGHT');
+    expect(run.names).toContain('1:MOVED_TOO_LATE');
+    expect(run.missed).toEqual([{ step: 'TURN_RIGHT', why: 'TOO_SLOW' }]);
     expect(run.restarts).toBe(1);
+  });
+
+  it("reads the turns from the person's own straight: a look down from a rest 10° up counts at 10° down", () => {
+    const run = feed([
+      ...hold(1400, { yaw: 4, pitch: 10 }),
+      ...hold(1400, { yaw: 4 + 30, pitch: 10 }),
+      ...hold(1400, { yaw: 4 - 30, pitch: 10 }),
+      ...hold(1400, { yaw: 4, pitch: 10 + 20 }),
+      ...hold(1400, { yaw: 4, pitch: 10 - 20 }),
+    ]);
+    expect(run.finished).toBe(true);
+    expect(run.restarts).toBe(0);
+  });
+
+  /** The time for the turns, here; each case's frames end just after it. */
+  const LIMIT_MS = 10_000;
+  const till = (frames: (FaceSample | Presence)[], last: FaceSample | Presence) => [
+    ...frames,
+    ...during(LIMIT_MS + 500 - frames.length * FRAME_MS, last),
+  ];
+  it.each<[string, (FaceSample | Presence)[], string, ChallengeMiss | undefined]>([
+    [
+      'a look up that stops 14° up',
+      till(
+        [...hold(1400, {}), ...hold(1400, { yaw: 35 }), ...hold(1400, { yaw: -35 })],
+        face(7, { pitch: 14 }),
+      ),
+      '1:MOVED_TOO_LATE',
+      { step: 'LOOK_UP', why: 'NOT_FAR' },
+    ],
+    [
+      'a head turned left when right is asked',
+      till(hold(1400, {}), face(7, { yaw: -35 })),
+      '1:MOVED_TOO_LATE',
+      { step: 'TURN_RIGHT', why: 'OTHER_WAY' },
+    ],
+    [
+      'a face held 25° aside at the straight step',
+      till([], face(7, { yaw: 25 })),
+      '1:MOVED_TOO_LATE',
+      { step: 'HOLD', why: 'SKEW' },
+    ],
+    ['no face at all', till([], 'none'), '1:NO_FACE', undefined],
+  ])(
+    'says, once the time for the turns has run out after %s, which step it was and what to do',
+    (_case, frames, name, missed) => {
+      const run = feed(frames, undefined, LIMIT_MS);
+      expect(run.restarts).toBe(1);
+      expect(run.names.at(-1)).toBe(name);
+      expect(run.missed).toEqual(missed ? [missed] : []);
+    },
+  );
+
+  it('shows a face further than 15° off the camera the way back, and holds it straight from where it rests within that', () => {
+    const run = feed([...hold(600, { yaw: -20, pitch: 3 }), ...hold(1400, { yaw: -12, pitch: 3 })]);
+    expect(run.names).toEqual(['1:SKEW', '1:HOLD_STILL', '2:TURN_RIGHT']);
+    expect(run.straighten).toEqual(['1:TURN_RIGHT']);
+    expect(run.straightFaces).toBe(1);
   });
 
   it('starts over from looking straight when another face turns up between the turns', () => {
@@ -219,7 +292,8 @@ describe('the registration', () => {
 
   it.each([
     ['starts over when the face is gone mid-turn', FACE_GONE_MS + 100, '1:NO_FACE', 1],
-    ['keeps the step over one missed frame of the same face', FRAME_MS, '2:NO_FACE_RIGHT', 0],
+    ['says so while the face is away, and keeps the step', 300, '2:NO_FACE_RIGHT', 0],
+    ['keeps the step and its hold over one missed frame, saying nothing', FRAME_MS, null, 0],
   ])('%s', (_case, gap, name, restarts) => {
     const run = feed([
       ...hold(1400, {}),
@@ -227,7 +301,12 @@ describe('the registration', () => {
       ...during(gap, 'none'),
       ...hold(1400, { yaw: 35 }),
     ]);
-    expect(run.names).toContain(name);
+    if (name) expect(run.names).toContain(name);
+    else
+      expect(run.names.filter((said) => said.startsWith('2:'))).toEqual([
+        '2:TURN_RIGHT',
+        '2:HOLD_STILL',
+      ]);
     expect(run.restarts).toBe(restarts);
     expect(run.step).toBe(restarts ? 1 : 3);
   });

@@ -3,17 +3,30 @@
  * order, then the challenge drawn for this recording (see moves.ts), all by
  * one followed face and all inside the one recording the curators see.
  */
-import { REGISTRATION_CHALLENGE_LENGTH, challengeMaxMs, createChallengeRun } from './moves';
+import {
+  REGISTRATION_CHALLENGE_LENGTH,
+  challengeMaxMs,
+  createChallengeRun,
+  leansTo,
+} from './moves';
 import type { Challenge, ChallengeMiss, ChallengeMove, ChallengeRun, MissReason } from './moves';
+import {
+  createDirectionReader,
+  createHold,
+  createPoseSmoother,
+  createStraightHold,
+  relativeTo,
+} from './pose';
+import type { Pose, SmoothedPose } from './pose';
 import {
   RESTART_NOTICE_MS,
   STEP_HOLD_MS,
   asSample,
   createEyeWatch,
   createFaceFollower,
-  directionOf,
 } from './sequence';
-import type { Eyes, FaceSample, Presence } from './sequence';
+import type { Direction, Eyes, FaceSample, Presence } from './sequence';
+import type { HeadMove } from './types';
 
 /** The turns, from the first sample to the last one held: slower starts over. */
 export const TURNS_LIMIT_MS = 40_000;
@@ -30,6 +43,14 @@ export const TURN_PROMPTS: Record<number, string> = {
   4: 'TURN_UP',
   5: 'TURN_DOWN',
 };
+/** The side each turn's step wants the head on, and the move it asks. */
+const TURN_SIDE: Record<number, Direction> = { 2: 'RIGHT', 3: 'LEFT', 4: 'UP', 5: 'DOWN' };
+const TURN_MOVE: Record<number, HeadMove> = {
+  2: 'TURN_RIGHT',
+  3: 'TURN_LEFT',
+  4: 'LOOK_UP',
+  5: 'LOOK_DOWN',
+};
 /** Every turn done: the challenge runs at this step. */
 export const CHALLENGE_STEP = 6;
 
@@ -44,14 +65,25 @@ export const CHALLENGE_RESULT: Record<ChallengeMove, string> = {
 };
 const FAILURE_RESULT: Record<MissReason, string> = {
   TOO_SLOW: 'MOVED_TOO_LATE',
+  NOT_FAR: 'MOVED_TOO_LATE',
+  SKEW: 'MOVED_TOO_LATE',
   OTHER_WAY: 'WRONG_MOVEMENT',
   HEAD_MOVED: 'WRONG_MOVEMENT',
   TOO_EARLY: 'MOVED_TOO_EARLY',
 };
 
 export type RegistrationOutput =
-  /** `missed`: on the start over after a failed challenge, the step missed and why. */
-  | { kind: 'progress'; step: number; resultName: string; missed?: ChallengeMiss }
+  /**
+   * `missed`: on the start over after a failed challenge or the turns' time, the step missed and
+   * why; `straighten`: with a skew face, the move that brings it back to the camera.
+   */
+  | {
+      kind: 'progress';
+      step: number;
+      resultName: string;
+      missed?: ChallengeMiss;
+      straighten?: HeadMove;
+    }
   | { kind: 'straight-face' }
   /** The sequence began again from looking straight: whatever was recorded belongs to no face. */
   | { kind: 'restart' }
@@ -78,7 +110,9 @@ export interface RegistrationOptions {
 /**
  * Straight, the four turns and the challenge, all by one face: a face that
  * changes, or leaves for longer than a missed frame, starts the sequence over,
- * and so do a failed challenge and a sequence slower than its limit.
+ * and so do a failed challenge and a sequence slower than its limit. The pose
+ * held at the straight hold is the person's own straight, which the turns and
+ * the challenge are read from.
  */
 export function createRegistrationSequence({
   challenge: draw,
@@ -87,18 +121,30 @@ export function createRegistrationSequence({
   limitMs = REGISTRATION_LIMIT_MS,
 }: RegistrationOptions): RegistrationSequence {
   let step = 1;
-  let heldSince: number | null = null;
   let lastName = '';
   let finished = false;
   let startedAt: number | null = null;
   let pausedUntil = -Infinity;
   let follower = createFaceFollower();
   let eyeWatch = createEyeWatch();
+  let smoother = createPoseSmoother();
+  let straight = createStraightHold(holdMs);
+  let turn = createHold();
+  let reader = createDirectionReader();
+  let centre: Pose = { yaw: 0, pitch: 0 };
   let run: ChallengeRun | null = null;
-  const say = (resultName: string, out: RegistrationOutput[]) => {
-    if (resultName === lastName) return;
-    lastName = resultName;
-    out.push({ kind: 'progress', step, resultName });
+  /** What the step has seen so far, for what to say should its time run out. */
+  let seen = { held: false, skew: false, leaned: false, otherWay: false };
+
+  const say = (resultName: string, out: RegistrationOutput[], straighten?: HeadMove) => {
+    const shown = straighten ? `${resultName}\n${straighten}` : resultName;
+    if (shown === lastName) return;
+    lastName = shown;
+    out.push(
+      straighten
+        ? { kind: 'progress', step, resultName, straighten }
+        : { kind: 'progress', step, resultName },
+    );
   };
   const restart = (
     resultName: string,
@@ -107,12 +153,17 @@ export function createRegistrationSequence({
     missed?: ChallengeMiss,
   ) => {
     step = 1;
-    heldSince = null;
     startedAt = null;
     run = null;
     pausedUntil = now + RESTART_NOTICE_MS;
     follower = createFaceFollower();
     eyeWatch = createEyeWatch();
+    smoother = createPoseSmoother();
+    straight = createStraightHold(holdMs);
+    turn = createHold();
+    reader = createDirectionReader();
+    centre = { yaw: 0, pitch: 0 };
+    seen = { held: false, skew: false, leaned: false, otherWay: false };
     out.push({ kind: 'restart' });
     lastName = resultName;
     out.push(
@@ -125,6 +176,25 @@ export function createRegistrationSequence({
     finished = true;
     out.push({ kind: 'finished' });
   };
+  const nextTurn = (out: RegistrationOutput[]) => {
+    step += 1;
+    turn = createHold();
+    seen = { ...seen, leaned: false, otherWay: false };
+    lastName = '';
+    say(TURN_PROMPTS[step], out);
+  };
+  /**
+   * The step the turns' time ran out at, and what the person can do about it; null when no face
+   * was there to tell.
+   */
+  const turnsMissed = (): ChallengeMiss | null => {
+    if (step === 1) {
+      if (seen.skew) return { step: 'HOLD', why: 'SKEW' };
+      return seen.held ? { step: 'HOLD', why: 'HEAD_MOVED' } : null;
+    }
+    const why: MissReason = seen.leaned ? 'NOT_FAR' : seen.otherWay ? 'OTHER_WAY' : 'TOO_SLOW';
+    return { step: TURN_MOVE[step], why };
+  };
   /** What keeps any face from counting, at any step; null when nothing does. */
   const refusalOfFace = (sample: FaceSample, eyes: Eyes): string | null => {
     if (sample.presence === 'small') return 'SMALL_FACE';
@@ -134,34 +204,77 @@ export function createRegistrationSequence({
     if (eyes === 'hidden') return 'SUNGLASSES';
     return null;
   };
-  /** What to say while the face is not where the step wants it; null when it is. */
-  const refusal = (sample: FaceSample, eyes: Eyes): string | null => {
-    const refused = refusalOfFace(sample, eyes);
-    if (refused || !sample.pose) return refused;
-    const direction = directionOf(sample.pose);
-    if (step === 1) return direction === 'STRAIGHT' ? null : 'NO_FACE_STRAIGHT';
-    const due = TURN_PROMPTS[step].slice(5);
-    if (direction === due) return null;
-    if (direction === 'STRAIGHT' || direction === 'BETWEEN') return TURN_PROMPTS[step];
-    return 'INCORECT_DIRECTION';
-  };
   const challengeStep = (
     active: ChallengeRun,
     sample: FaceSample,
-    eyes: Eyes,
+    smoothed: SmoothedPose | null,
+    refused: string | null,
     blinkedSince: number | null,
     now: number,
     out: RegistrationOutput[],
   ) => {
-    const refused = refusalOfFace(sample, eyes);
+    const pose = smoothed ? relativeTo(smoothed, centre) : null;
     const judged =
-      refused || !sample.pose ? null : { pose: sample.pose, blinkedSince, smiling: sample.smiling };
+      refused || !pose ? null : { pose, poseAt: pose.at, blinkedSince, smiling: sample.smiling };
     const state = active.see(judged, now);
     if (state.kind === 'failed') restart(FAILURE_RESULT[state.miss.why], now, out, state.miss);
     else if (state.kind === 'passed') finish(out);
     else if (refused) say(refused, out);
     else if (state.kind === 'prompt') say(CHALLENGE_RESULT[state.move], out);
     else say(state.kind === 'back' ? 'NO_FACE_STRAIGHT' : 'HOLD_STILL', out);
+  };
+  /** The straight hold: its mean pose becomes the person's own straight. */
+  const straightStep = (
+    smoothed: SmoothedPose | null,
+    refused: string | null,
+    now: number,
+    out: RegistrationOutput[],
+  ) => {
+    const held = straight.see(refused ? null : (smoothed ?? undefined), now);
+    if (held.kind === 'off') {
+      seen.skew = !refused;
+      if (refused) say(refused, out);
+      else say('SKEW', out, held.straighten ?? undefined);
+      return;
+    }
+    // A stray frame leaves the hold, and what is shown, as they are.
+    if (held.kind === 'stray') return;
+    seen = { ...seen, held: true, skew: false };
+    say('HOLD_STILL', out);
+    if (held.kind === 'holding') return;
+    centre = held.centre;
+    out.push({ kind: 'straight-face' });
+    nextTurn(out);
+  };
+  /** One of the four turns: the head held on its side, read from the person's own straight. */
+  const turnStep = (
+    sample: FaceSample,
+    smoothed: SmoothedPose | null,
+    refused: string | null,
+    now: number,
+    out: RegistrationOutput[],
+  ): boolean => {
+    const due = TURN_SIDE[step];
+    const pose = smoothed ? relativeTo(smoothed, centre) : null;
+    const direction = pose ? reader.read(pose) : null;
+    if (pose && !refused) {
+      if (leansTo(due, pose)) seen.leaned = true;
+      else if (direction && direction !== 'STRAIGHT' && direction !== 'BETWEEN')
+        seen.otherWay = true;
+    }
+    // Without a pose (a detector that only finds faces) any face in view counts.
+    const counts = !refused && (direction === null || direction === due);
+    const since = turn.see(counts, now);
+    if (since === null) {
+      if (refused) say(refused, out);
+      else if (direction === 'STRAIGHT' || direction === 'BETWEEN') say(TURN_PROMPTS[step], out);
+      else say('INCORECT_DIRECTION', out);
+      return false;
+    }
+    if (!counts) return false;
+    // A measured head is told to hold the turn it made; without a pose the prompt stays.
+    say(sample.pose ? 'HOLD_STILL' : TURN_PROMPTS[step], out);
+    return now - since >= holdMs;
   };
   return {
     get step() {
@@ -181,7 +294,12 @@ export function createRegistrationSequence({
       if (finished || now < pausedUntil) return out;
       startedAt ??= now;
       if (now - startedAt > (run ? limitMs : turnsLimitMs)) {
-        restart('NO_FACE_STRAIGHT', now, out);
+        // The screen says which step ran out of time and what to do there.
+        const missed: ChallengeMiss | null = run
+          ? { step: run.step, why: 'TOO_SLOW' }
+          : turnsMissed();
+        if (missed) restart('MOVED_TOO_LATE', now, out, missed);
+        else restart('NO_FACE', now, out);
         return out;
       }
       const sample = asSample(input);
@@ -195,26 +313,19 @@ export function createRegistrationSequence({
         return out;
       }
       const { eyes, blinkedSince } = eyeWatch.see(sample, now);
+      const smoothed = sample.pose ? smoother.see(sample.pose, now) : null;
+      const refused = refusalOfFace(sample, eyes);
       if (run) {
-        challengeStep(run, sample, eyes, blinkedSince, now, out);
+        challengeStep(run, sample, smoothed, refused, blinkedSince, now, out);
         return out;
       }
-      const refused = refusal(sample, eyes);
-      if (refused) {
-        heldSince = null;
-        say(refused, out);
+      if (step === 1) {
+        straightStep(smoothed, refused, now, out);
         return out;
       }
-      if (heldSince === null) heldSince = now;
-      // A measured head is told to hold the turn it made; without a pose the prompt stays.
-      say(step === 1 || sample.pose ? 'HOLD_STILL' : TURN_PROMPTS[step], out);
-      if (now - heldSince < holdMs) return out;
-      heldSince = null;
-      if (step === 1) out.push({ kind: 'straight-face' });
+      if (!turnStep(sample, smoothed, refused, now, out)) return out;
       if (step < 5) {
-        step += 1;
-        lastName = '';
-        say(TURN_PROMPTS[step], out);
+        nextTurn(out);
         return out;
       }
       const challenge = draw();
@@ -226,7 +337,7 @@ export function createRegistrationSequence({
       step = CHALLENGE_STEP;
       lastName = '';
       run = createChallengeRun(challenge, now, 'DOWN');
-      challengeStep(run, sample, eyes, blinkedSince, now, out);
+      challengeStep(run, sample, smoothed, refused, blinkedSince, now, out);
       return out;
     },
   };

@@ -40,13 +40,15 @@ export interface RegistrationHandlers {
 /** Hands the registration's outputs, in order, to their handlers. */
 function emitRegistration(outputs: readonly RegistrationOutput[], on: RegistrationHandlers): void {
   for (const output of outputs) {
-    if (output.kind === 'progress')
-      on.progress(
-        output.missed
-          ? { step: output.step, resultName: output.resultName, missed: output.missed }
-          : { step: output.step, resultName: output.resultName },
-      );
-    else if (output.kind === 'straight-face') on.straightFace();
+    if (output.kind === 'progress') {
+      const { step, resultName, missed, straighten } = output;
+      on.progress({
+        step,
+        resultName,
+        ...(missed ? { missed } : {}),
+        ...(straighten ? { straighten } : {}),
+      });
+    } else if (output.kind === 'straight-face') on.straightFace();
     else if (output.kind === 'restart') on.restart();
     else on.finished();
   }
@@ -83,13 +85,14 @@ export function startRegistrationOver(
   emitRegistration(sequence.startOver(resultName, Date.now()), on);
 }
 
-/** Feeds one sample to the login check; each output goes, in order, to its handler. */
+/**
+ * Feeds one sample to the login check; each output goes, in order, to its handler. The owner
+ * spends each attempt through the sequence's `mayStart`, before its first prompt is computed.
+ */
 export function feedAuthentication(
   sequence: AuthenticationSequence,
   sample: Presence | FaceSample,
   on: {
-    /** The attempt's first prompt comes next: the owner spends the attempt before it shows. */
-    started(): void;
     status(event: LivenessStatusEvent): void;
     /** The side takes a picture of the face now and reports it to the sequence under `id`. */
     capture(id: number): void;
@@ -99,8 +102,13 @@ export function feedAuthentication(
   },
 ): void {
   for (const output of sequence.feed(sample, Date.now())) {
-    if (output.kind === 'started') on.started();
-    else if (output.kind === 'status') on.status({ result: output.result });
+    if (output.kind === 'started') continue;
+    if (output.kind === 'status')
+      on.status(
+        output.straighten
+          ? { result: output.result, straighten: output.straighten }
+          : { result: output.result },
+      );
     else if (output.kind === 'capture') on.capture(output.id);
     else if (output.kind === 'extract') on.extract(output.id);
     else

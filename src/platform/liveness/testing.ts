@@ -66,12 +66,12 @@ const ASKS: Record<string, Ask> = {
 /** Anything else (no face, a refusal, a start over) sends a person back to looking straight. */
 export const askOf = (text: string): Ask => ASKS[text] ?? 'STRAIGHT';
 
-/** The head's target for each turn, in the person's own terms: yaw positive to their right. */
-const TURN_POSE: Partial<Record<Ask, { yaw: number; pitch: number }>> = {
-  LEFT: { yaw: -35, pitch: 0 },
-  RIGHT: { yaw: 35, pitch: 0 },
-  UP: { yaw: 0, pitch: 25 },
-  DOWN: { yaw: 0, pitch: -25 },
+/** Each turn's way from the person's rest, in their own terms: yaw positive to their right. */
+const TURN_WAY: Partial<Record<Ask, { yaw: number; pitch: number }>> = {
+  LEFT: { yaw: -1, pitch: 0 },
+  RIGHT: { yaw: 1, pitch: 0 },
+  UP: { yaw: 0, pitch: 1 },
+  DOWN: { yaw: 0, pitch: -1 },
   STRAIGHT: { yaw: 0, pitch: 0 },
 };
 
@@ -105,10 +105,13 @@ interface Motion {
   to: { yaw: number; pitch: number };
   start: number;
   ms: number;
+  /** Slow to start and slow to stop, as a head moves; otherwise at one pace. */
+  eased?: boolean;
 }
 
 function poseAt(motion: Motion, now: number) {
-  const share = Math.min(1, Math.max(0, (now - motion.start) / motion.ms));
+  const linear = Math.min(1, Math.max(0, (now - motion.start) / motion.ms));
+  const share = motion.eased ? (1 - Math.cos(Math.PI * linear)) / 2 : linear;
   return {
     yaw: motion.from.yaw + (motion.to.yaw - motion.from.yaw) * share,
     pitch: motion.from.pitch + (motion.to.pitch - motion.from.pitch) * share,
@@ -132,6 +135,17 @@ export interface PersonOptions {
   blinkEveryMs?: readonly [number, number];
   /** Between two smiles of a living face's own. */
   smileEveryMs?: readonly [number, number];
+  /**
+   * The person's own straight: a resting yaw and pitch of this many degrees, each of either sign,
+   * drawn once (a phone held a little low or aside). At the camera's axis by default.
+   */
+  restDegrees?: readonly [number, number];
+  /** How far each turn goes sideways, drawn per move; 35° by default. */
+  turnDegrees?: readonly [number, number];
+  /** How far each look goes up or down, drawn per move; 25° by default. */
+  lookDegrees?: readonly [number, number];
+  /** Moves that start and stop gently rather than at one pace. */
+  eased?: boolean;
 }
 
 /** A living person as people are: slow or quick to react, slow or quick to turn, a wandering detector. */
@@ -144,6 +158,10 @@ export const LIVING = {
 } as const;
 /** The same person, slow to react. */
 export const SLOW_LIVING = { ...LIVING, reactionMs: [1200, 2200] } as const;
+/** A phone held a little off the face's axis: the rest 3 to 6° aside and up or down. */
+export const OFF_CENTRE = { restDegrees: [3, 6] } as const;
+/** Turns and looks as far as each person makes them, drawn per move, with gentle moves. */
+export const DRAWN_MOVES = { turnDegrees: [30, 40], lookDegrees: [20, 28], eased: true } as const;
 
 /**
  * Someone who does what the screen asks, a moment after it asks: a living
@@ -161,13 +179,32 @@ export function person({
   noiseDegrees = LIVING.noiseDegrees,
   blinkEveryMs = LIVING.blinkEveryMs,
   smileEveryMs = LIVING.smileEveryMs,
+  restDegrees,
+  turnDegrees,
+  lookDegrees,
+  eased = false,
 }: PersonOptions): FaceStream {
   const random = seeded(seed);
   const reaction = () => between(random, reactionMs[0], reactionMs[1]);
   const noise = between(random, noiseDegrees[0], noiseDegrees[1]);
+  // Drawn only where asked, so that every other stream's draws stay what they were.
+  const aside = () =>
+    restDegrees
+      ? (random() < 0.5 ? -1 : 1) * between(random, restDegrees[0], restDegrees[1])
+      : 0;
+  const rest = { yaw: aside(), pitch: aside() };
+  const reach = (range: readonly [number, number] | undefined, fixed: number) =>
+    range ? between(random, range[0], range[1]) : fixed;
+  const targetOf = (ask: Ask) => {
+    const way = TURN_WAY[ask];
+    if (!way) return null;
+    const sideways = way.yaw ? reach(turnDegrees, 35) : 0;
+    const vertical = way.pitch ? reach(lookDegrees, 25) : 0;
+    return { yaw: rest.yaw + way.yaw * sideways, pitch: rest.pitch + way.pitch * vertical };
+  };
   let text = '';
   let due: { ask: Ask; at: number } | null = null;
-  let motion: Motion = { from: { yaw: 0, pitch: 0 }, to: { yaw: 0, pitch: 0 }, start: 0, ms: 1 };
+  let motion: Motion = { from: rest, to: rest, start: 0, ms: 1 };
   let shut: { from: number; to: number } | null = null;
   let nextBlink = between(random, blinkEveryMs[0], blinkEveryMs[1]);
   let nextSmile = between(random, smileEveryMs[0], smileEveryMs[1]);
@@ -184,13 +221,14 @@ export function person({
       if (due && now >= due.at) {
         const { ask } = due;
         due = null;
-        const target = TURN_POSE[ask];
+        const target = targetOf(ask);
         if (target) {
           motion = {
             from: poseAt(motion, now),
             to: target,
             start: now,
             ms: between(random, turnMs[0], turnMs[1]),
+            eased,
           };
         } else if ((living || fingerOverEyes) && ask === 'BLINK') {
           shut = { from: now, to: now + between(random, 100, 250) };

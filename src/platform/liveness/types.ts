@@ -1,18 +1,23 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** What the check may ask after the straight hold: the eyes, the smile, and the head both ways on both axes. */
-export type ChallengeMove =
-  'BLINK' | 'SMILE' | 'TURN_LEFT' | 'TURN_RIGHT' | 'LOOK_UP' | 'LOOK_DOWN';
+/** The head both ways on both axes; a skew face is told the one that brings it back to the camera. */
+export type HeadMove = 'TURN_LEFT' | 'TURN_RIGHT' | 'LOOK_UP' | 'LOOK_DOWN';
+
+/** What the check may ask after the straight hold: the eyes, the smile, and the head's moves. */
+export type ChallengeMove = 'BLINK' | 'SMILE' | HeadMove;
 
 /** A step of a challenge: one of its moves, the look back at the camera after a turn, or holding still before a prompt. */
 export type ChallengeStep = ChallengeMove | 'BACK' | 'HOLD';
 
 /**
  * Why a step failed: not done in time, the head turned another way than asked, the head turned
- * while no turn was asked, or the move began before its prompt (or sooner than anyone reacts).
+ * while no turn was asked, the move began before its prompt (or sooner than anyone reacts), the
+ * head went the right way but not far enough (or not for long enough), or the face stayed turned
+ * away from the camera.
  */
-export type MissReason = 'TOO_SLOW' | 'OTHER_WAY' | 'HEAD_MOVED' | 'TOO_EARLY';
+export type MissReason =
+  'TOO_SLOW' | 'OTHER_WAY' | 'HEAD_MOVED' | 'TOO_EARLY' | 'NOT_FAR' | 'SKEW';
 
 /** The step an attempt failed at, and why: what the person is told after it. */
 export interface ChallengeMiss {
@@ -25,8 +30,10 @@ export interface LivenessProgressEvent {
   step: number;
   /** A result name such as "NO_FACE", "TURN_LEFT" or "HOLD_STILL". */
   resultName: string;
-  /** On the start over after a failed challenge: the step that was missed, and why. */
+  /** On a start over after a failed challenge or the turns' time: the step that was missed, and why. */
   missed?: ChallengeMiss;
+  /** With a skew face: the move that brings it back to the camera. */
+  straighten?: HeadMove;
 }
 
 /**
@@ -41,6 +48,8 @@ export interface CaptureFinishedEvent {
 export interface LivenessStatusEvent {
   /** A status text such as "No face", "Valid", "Hold face.", "Done." or "Hide mark view.". */
   result: string;
+  /** With the skew text: the move that brings the face back to the camera. */
+  straighten?: HeadMove;
 }
 
 export interface ExtractedEvent {
@@ -82,8 +91,10 @@ export interface AuthenticationViewProps {
   /**
    * An attempt is about to show its first prompt: from now on it is spent. Called before that
    * prompt's status, so that the owner can store the attempt before the person sees what it asks.
+   * `false`: the owner could not store it, and the attempt does not start (the view goes back to
+   * the straight hold and asks again after it).
    */
-  onAttemptStarted?: () => void;
+  onAttemptStarted?: () => boolean | void;
   /** Each failed attempt that had started, for the owner to bound how many are tried. */
   onAttemptFailed?: (event: AttemptFailedEvent) => void;
   style?: StyleProp<ViewStyle>;

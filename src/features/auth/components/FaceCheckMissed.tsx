@@ -1,11 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
-import type { ChallengeMiss } from '@/platform/liveness';
+import type { ChallengeMiss, ChallengeStep, HeadMove } from '@/platform/liveness';
 import { Text } from '@/ui/text';
 import { Texts } from '@/ui/theme';
 
 import { ChallengeMark } from './ChallengeMark';
+
+const HEAD_MOVES = new Set<ChallengeStep>(['TURN_LEFT', 'TURN_RIGHT', 'LOOK_UP', 'LOOK_DOWN']);
+const isHeadMove = (step: ChallengeStep): step is HeadMove => HEAD_MOVES.has(step);
+
+/** Why the step was missed, said as what to do: a turn not far enough names its own way. */
+function whyText({ step, why }: ChallengeMiss): string {
+  if (why === 'NOT_FAR' && isHeadMove(step)) return t(`faceCheck.further.${step}`);
+  return t(`faceCheck.why.${why}`);
+}
 
 /** After a failed attempt: which step of the face check was missed, and why. */
 export function FaceCheckMissed({ missed }: { missed: ChallengeMiss }) {
@@ -17,7 +26,7 @@ export function FaceCheckMissed({ missed }: { missed: ChallengeMiss }) {
           {t(`faceCheck.missed.${missed.step}`)}
         </Text>
         <Text testID="face-check-missed-why" style={styles.why}>
-          {t(`faceCheck.why.${missed.why}`)}
+          {whyText(missed)}
         </Text>
       </View>
     </View>

@@ -12,7 +12,8 @@ import type {
   LivenessStatusEvent,
 } from '@/platform/liveness';
 import { Images } from '@/ui/images';
-import { CustomColors } from '@/ui/theme';
+import { Text } from '@/ui/text';
+import { CustomColors, Texts } from '@/ui/theme';
 
 import { FACE_FRAME_INITIAL, nextFaceFrame } from '../faceCapture';
 import { authErrorMessage } from '../text';
@@ -52,6 +53,8 @@ export interface FaceDetectionViewProps {
   onAttemptFailed?: (event: AttemptFailedEvent) => void;
   /** The step the last failed attempt missed, and why: shown until the next prompt. */
   missed?: ChallengeMiss | null;
+  /** Why no attempt can start now (its spend cannot be stored); shown in place of `missed`. */
+  notice?: string | null;
 }
 
 /** The oval frame over the liveness component's authentication view. */
@@ -62,13 +65,15 @@ export function FaceDetectionView({
   onAttemptStarted,
   onAttemptFailed,
   missed,
+  notice,
 }: FaceDetectionViewProps) {
   const { width: W, height: H } = useWindowDimensions();
   const [frame, setFrame] = useState(FACE_FRAME_INITIAL);
   const [scan] = useState(() => new Animated.Value(0));
   const [nudge] = useState(() => new Animated.Value(0));
   const prompted = Object.hasOwn(PROMPTED, result.result) ? PROMPTED[result.result] : null;
-  const aid = frame.markShown ? prompted : null;
+  // A skew face is shown the way back to the camera, as a turn is shown its way.
+  const aid = frame.markShown ? (prompted ?? result.straighten ?? null) : null;
   const turn = aid ? (TURN_OF[aid] ?? null) : null;
   const turning = turn !== null;
 
@@ -189,7 +194,7 @@ export function FaceDetectionView({
       ) : null}
       {turn && aid ? (
         <Animated.View
-          testID={`face-challenge-${turn}`}
+          testID={prompted ? `face-challenge-${turn}` : `face-straighten-${turn}`}
           pointerEvents="none"
           style={[
             styles.aid,
@@ -225,7 +230,15 @@ export function FaceDetectionView({
           <ChallengeMark step={aid} />
         </View>
       ) : null}
-      {missed && !prompted ? (
+      {notice ? (
+        <View style={styles.missed} pointerEvents="none">
+          <View style={styles.notice}>
+            <Text testID="face-check-notice" style={styles.noticeText}>
+              {notice}
+            </Text>
+          </View>
+        </View>
+      ) : missed && !prompted ? (
         <View style={styles.missed} pointerEvents="none">
           <FaceCheckMissed missed={missed} />
         </View>
@@ -268,6 +281,14 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
   aid: { position: 'absolute' },
   missed: { position: 'absolute', left: 0, right: 0, bottom: 136, alignItems: 'center' },
+  notice: {
+    maxWidth: '90%',
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  noticeText: { ...Texts.medium14, color: '#FFD166', textAlign: 'center' },
   oval: { position: 'absolute', overflow: 'hidden' },
   outline: { position: 'absolute' },
   scanLine: { position: 'absolute', height: 2, backgroundColor: 'rgba(105,98,241,0.8)' },

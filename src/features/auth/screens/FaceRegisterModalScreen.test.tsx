@@ -3,7 +3,8 @@ import '../testMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { t } from '@/i18n';
+import { t, tDynamic } from '@/i18n';
+import type { ChallengeMiss } from '@/platform/liveness';
 import { fakeLiveness } from '@/platform/liveness/fake';
 import { renderWithProviders } from '@/test-support';
 
@@ -112,4 +113,29 @@ it('hands over nothing when the screen closes within the 3 s', async () => {
   await act(() => jest.advanceTimersByTimeAsync(3000));
   expect(router.replace).not.toHaveBeenCalled();
   expect(fakeLiveness.destroyCount()).toBe(1);
+});
+
+it.each<[string, ChallengeMiss, string]>([
+  ['a look up not far enough', { step: 'LOOK_UP', why: 'NOT_FAR' }, 'faceCheck.further.LOOK_UP'],
+  ['a face kept aside at the straight step', { step: 'HOLD', why: 'SKEW' }, 'faceCheck.why.SKEW'],
+])(
+  'says, when the time for the turns ran out on %s, which step it was and what to do there',
+  async (_case, missed, why) => {
+    await open();
+    act(() => fakeLiveness.progress({ step: 1, resultName: 'MOVED_TOO_LATE', missed }));
+    expect(screen.getByTestId('face-status').props.children).toBe(t('error_code.MOVED_TOO_LATE'));
+    expect(screen.getByTestId('face-check-missed-step').props.children).toBe(
+      t(`faceCheck.missed.${missed.step}`),
+    );
+    expect(screen.getByTestId('face-check-missed-why').props.children).toBe(tDynamic(why));
+  },
+);
+
+it('shows a face turned away at the straight step the way back to the camera, until it is straight', async () => {
+  await open();
+  act(() => fakeLiveness.progress({ step: 1, resultName: 'SKEW', straighten: 'TURN_RIGHT' }));
+  expect(screen.getByTestId('face-status').props.children).toBe(t('signup.SKEW'));
+  expect(screen.getByTestId('face-straighten-right')).toBeTruthy();
+  act(() => fakeLiveness.progress({ step: 1, resultName: 'HOLD_STILL' }));
+  expect(screen.queryByTestId(/^face-straighten-/)).toBeNull();
 });

@@ -14,6 +14,7 @@ import type {
   CaptureFinishedEvent,
   ChallengeMiss,
   ChallengeMove,
+  HeadMove,
   LivenessProgressEvent,
   RegistrationViewHandle,
 } from '@/platform/liveness';
@@ -50,6 +51,14 @@ const CHALLENGE_OF = new Map<string, ChallengeMove>(
   ]),
 );
 
+/** The arrow of each head move. */
+const SIDE_OF: Record<HeadMove, Side> = {
+  TURN_LEFT: 'left',
+  TURN_RIGHT: 'right',
+  LOOK_UP: 'up',
+  LOOK_DOWN: 'down',
+};
+
 const ROTATION: Record<Side, string> = {
   right: '0deg',
   left: '180deg',
@@ -72,6 +81,8 @@ export function FaceRegisterModalScreen({
   const [faceViewAllowed, setFaceViewAllowed] = useState(false);
   // What the last failed challenge missed, shown until the turns begin again.
   const [missed, setMissed] = useState<ChallengeMiss | null>(null);
+  // A skew face at the straight step: the way back to the camera.
+  const [straighten, setStraighten] = useState<HeadMove | null>(null);
   const closed = useRef(false);
   const view = useRef<RegistrationViewHandle>(null);
   // The child's ref is detached before the effects' clean-up runs; keep the handle for it.
@@ -126,6 +137,7 @@ export function FaceRegisterModalScreen({
       if (name && name !== state.current.resultName) setResultName(name);
       if (event.missed) setMissed(event.missed);
       else if (event.step >= 2) setMissed(null);
+      setStraighten(event.straighten ?? null);
     } catch {
       // A broken event changes nothing.
     }
@@ -164,6 +176,7 @@ export function FaceRegisterModalScreen({
   const box = ovalBox(W, H);
   const S = 1.4 * Math.min(0.95 * W, 0.75 * H);
   const aids = directionAids(step, resultName);
+  const arrow = straighten && step <= 1 ? SIDE_OF[straighten] : aids.arrow;
   const arrowPlace: Record<Side, object> = {
     right: { left: 0.9 * W - 5, top: H / 2 - 20 },
     left: { right: 0.9 * W - 5, top: H / 2 - 20 },
@@ -219,23 +232,23 @@ export function FaceRegisterModalScreen({
               <Icons.CheckCircle iconSize={50} />
             </View>
           ) : null}
-          {aids.arrow ? (
+          {arrow ? (
             <Animated.View
-              testID={`face-arrow-${aids.arrow}`}
+              testID={arrow === aids.arrow ? `face-arrow-${arrow}` : `face-straighten-${arrow}`}
               pointerEvents="none"
               style={[
                 styles.aid,
                 styles.arrow,
-                arrowPlace[aids.arrow],
+                arrowPlace[arrow],
                 {
                   transform:
-                    aids.arrow === 'right' || aids.arrow === 'left'
-                      ? [{ translateX: offsets[aids.arrow] }]
-                      : [{ translateY: offsets[aids.arrow] }],
+                    arrow === 'right' || arrow === 'left'
+                      ? [{ translateX: offsets[arrow] }]
+                      : [{ translateY: offsets[arrow] }],
                 },
               ]}
             >
-              <View style={{ transform: [{ rotate: ROTATION[aids.arrow] }] }}>
+              <View style={{ transform: [{ rotate: ROTATION[arrow] }] }}>
                 <ChevronRight iconSize={32} color="#FFFFFF" />
               </View>
             </Animated.View>

@@ -144,9 +144,10 @@ export function ForgotLoginIdScreen() {
   };
 
   const onAttemptStarted = () => {
-    // Stored before the prompt shows.
-    attempts.started();
+    // Stored before the prompt shows; an attempt that cannot be stored does not start.
+    if (!attempts.started()) return false;
     setMissed(null);
+    return true;
   };
   const onAttemptFailed = (event: AttemptFailedEvent) => {
     attempts.failed();
@@ -166,6 +167,7 @@ export function ForgotLoginIdScreen() {
           onAttemptStarted={onAttemptStarted}
           onAttemptFailed={onAttemptFailed}
           missed={missed}
+          notice={attempts.notStored ? t(`faceCheck.notStored.${attempts.notStored}`) : null}
         />
       )}
       <CloseButton onPress={leave} />

@@ -119,6 +119,23 @@ it.each([
   },
 );
 
+it('shows a face turned away from the camera the way back, with the skew text', () => {
+  drawWithPasscode();
+  act(() =>
+    fakeLiveness.status({
+      result: 'The face is skew, please set face straight.',
+      straighten: 'LOOK_DOWN',
+    }),
+  );
+  expect(screen.getByTestId('face-straighten-down')).toBeTruthy();
+  expect(screen.queryByTestId(/^face-challenge-/)).toBeNull();
+  expect(screen.getByTestId('face-status').props.children).toBe(
+    t('error_code.The-face-is-skew-please-set-face-straight'),
+  );
+  act(() => fakeLiveness.status({ result: CHALLENGE_STATUS.HOLD }));
+  expect(screen.queryByTestId(/^face-straighten-/)).toBeNull();
+});
+
 describe('failed face checks', () => {
   const KEY = faceCheckAttemptsKey(LOGIN_ID);
   /** Attempts that show their first prompt and fail. */
@@ -301,6 +318,43 @@ describe('failed face checks', () => {
     await eventually(() => expect(router.replace).toHaveBeenCalledWith('/'));
     expect(defaultKeyValueStore.contains(KEY)).toBe(false);
     expect(keptCopies(KEY)).toEqual(['7']);
+  });
+
+  /** Whether the attempt the view is about to start was let start. */
+  const start = () => {
+    let started = false;
+    act(() => {
+      started = fakeLiveness.start();
+    });
+    return started;
+  };
+
+  it('start no attempt whose spend the device has no room to store, saying why, until there is room', () => {
+    drawWithPasscode();
+    defaultKeyValueStore.full = true;
+    expect(start()).toBe(false);
+    expect(defaultKeyValueStore.contains(KEY)).toBe(false);
+    expect(screen.getByTestId('face-check-notice').props.children).toBe(
+      t('faceCheck.notStored.full'),
+    );
+    expect(screen.getByTestId('face-authentication-view')).toBeTruthy();
+    defaultKeyValueStore.full = false;
+    expect(start()).toBe(true);
+    expect(stored()).toMatchObject({ failures: 1 });
+    expect(screen.queryByTestId('face-check-notice')).toBeNull();
+  });
+
+  it('start nothing, and write nothing over a damaged record, while it cannot be kept aside', () => {
+    defaultKeyValueStore.set(KEY, '{"failures":');
+    defaultKeyValueStore.full = true;
+    drawWithPasscode();
+    expect(start()).toBe(false);
+    expect(defaultKeyValueStore.getString(KEY)).toBe('{"failures":');
+    expect(keptCopies(KEY)).toEqual([]);
+    defaultKeyValueStore.full = false;
+    expect(start()).toBe(true);
+    expect(keptCopies(KEY)).toEqual(['{"failures":']);
+    expect(stored()).toMatchObject({ failures: 3 });
   });
 
   it('start afresh only once the server accepts the face', async () => {

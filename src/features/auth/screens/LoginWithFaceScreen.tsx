@@ -149,9 +149,10 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
   };
 
   const onAttemptStarted = () => {
-    // Stored before the prompt shows.
-    attempts.started();
+    // Stored before the prompt shows; an attempt that cannot be stored does not start.
+    if (!attempts.started()) return false;
     setMissed(null);
+    return true;
   };
   const onAttemptFailed = (event: AttemptFailedEvent) => {
     attempts.failed();
@@ -176,6 +177,7 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
           onAttemptStarted={onAttemptStarted}
           onAttemptFailed={onAttemptFailed}
           missed={missed}
+          notice={attempts.notStored ? t(`faceCheck.notStored.${attempts.notStored}`) : null}
         />
       )}
       <CloseButton onPress={onClose} />
