@@ -3,6 +3,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { visible } from './auth.support';
+import { DEVNET_CHAIN_ID, chainList, devnetReader } from './transfer.support';
 import { WALLET_PASSCODE, pressSheetNext, shown, typeInOpenSheet } from './wallet.support';
 
 // The wallet steps these journeys share live with the other wallet steps.
@@ -57,4 +58,42 @@ export async function confirmWithPasscode(page: Page): Promise<'asked' | 'held'>
   await typeInOpenSheet(page, WALLET_PASSCODE);
   await pressSheetNext(page);
   return 'asked';
+}
+
+/** The value a review's detail row shows: its last line, under the label. */
+export async function rowValue(page: Page, testId: string): Promise<string> {
+  const text = (await shown(page, testId).innerText()).trim();
+  return text.split('\n').at(-1)?.trim() ?? '';
+}
+
+/** A finger's tap at the centre of an element, whether or not the element takes it. */
+export async function tapCentre(page: Page, testId: string): Promise<void> {
+  const box = await shown(page, testId).boundingBox();
+  if (!box) throw new Error(`${testId} has no box to tap`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The world around the user: the chain's node answers gas estimates `ms` late (0: at once again). */
+export async function slowGasEstimates(standIns: Record<string, string>, ms: number): Promise<void> {
+  const res = await fetch(`${standIns.chainTestControls}/slow-gas-estimates`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms: Math.round(ms) }),
+  });
+  if (!res.ok) throw new Error(`the stand-ins did not slow the estimates: ${res.status}`);
+}
+
+/** What a transaction on the product's development chain was signed with for gas, read from its node. */
+export async function signedGas(standIns: Record<string, string>, hash: string): Promise<{ gasLimit: bigint; pricePerGas: bigint }> {
+  const devnet = (await chainList(standIns)).find((c) => c.chainId === DEVNET_CHAIN_ID);
+  if (!devnet) throw new Error('the product development chain is not listed');
+  const reader = await devnetReader(standIns, devnet.rpcUrl);
+  try {
+    const tx = await reader.getTransaction(hash);
+    if (!tx) throw new Error(`the node does not know ${hash}`);
+    // The most a unit of gas may cost: the cap of an EIP-1559 transaction, else its price.
+    return { gasLimit: tx.gasLimit, pricePerGas: tx.type === 2 && tx.maxFeePerGas !== null ? tx.maxFeePerGas : tx.gasPrice };
+  } finally {
+    reader.destroy();
+  }
 }

@@ -12,6 +12,7 @@ import { Router } from 'express';
 import { publicChainFor } from '../chain/contracts/publicChain';
 import type { Eip1193 } from '../chain/contracts/rpc';
 import type { BackendContext } from '../context';
+import { holdGasEstimate } from './gas-estimate-delay';
 
 export const CUSTOM_CHAIN_ID = 8453;
 /** The public chains the app has built in: its main networks and the BNB test network. */
@@ -82,6 +83,7 @@ export function customChainRpcRouter(ctx: BackendContext): Router {
       return;
     }
     try {
+      await holdGasEstimate(ctx.db, req.body);
       const publicChain = await publicChainFor(ctx);
       if (publicChain && publicChain.node.chainId === chainId) {
         res.json(await serve(publicChain.node.provider, req.body));

@@ -158,6 +158,7 @@ const TEST_DAPP = `
 <button id="connect">Connect</button>
 <button id="choose">Choose a wallet</button>
 <button id="switch">Use chain 97</button>
+<button id="switch-devnet">Use the development chain</button>
 <button id="sign">Sign a message</button>
 <button id="send">Send 0.01</button>
 <button id="three">Sign three at once</button>
@@ -210,6 +211,9 @@ const TEST_DAPP = `
   };
   $('switch').onclick = function () {
     provider.request({ method: 'wallet_switchEthereumChain', params: [{ chainId: '0x61' }] }).then(function () { show('chain', provider.chainId); }, fail('chain'));
+  };
+  $('switch-devnet').onclick = function () {
+    provider.request({ method: 'wallet_switchEthereumChain', params: [{ chainId: window.DEVNET_CHAIN }] }).then(function () { show('chain', provider.chainId); }, fail('chain'));
   };
   $('sign').onclick = function () {
     account().then(function (a) { return provider.request({ method: 'personal_sign', params: [hex(MESSAGE), a] }); }).then(function (s) { show('signature', s); }, fail('signature'));
@@ -289,7 +293,9 @@ export function dappSiteRouter(ctx: BackendContext): Router {
   router.get(['/icon-32.png', '/touch-icon.png', '/favicon.ico'], (_req, res) => {
     res.type('png').send(png);
   });
-  router.get('/dapp', (_req, res) => send(res, page('Test dApp', TEST_DAPP)));
+  // The product's development chain, which the page may switch to.
+  const devnet = `<script>window.DEVNET_CHAIN = ${JSON.stringify(`0x${ctx.settings.chain.chainId.toString(16)}`)};</script>`;
+  router.get('/dapp', (_req, res) => send(res, page('Test dApp', TEST_DAPP, devnet)));
   router.get('/second', (_req, res) =>
     send(res, page('Second Site', '<p>A second site.</p><a id="to-dapp" href="dapp">To the dApp</a>')),
   );
