@@ -179,6 +179,7 @@ const TEST_DAPP = `
 <p>Events: <span id="events" class="out"></span></p>
 <p>Loads: <span id="loads" class="out"></span></p>
 <button id="reload-on-chain">Reload when the chain changes</button>
+<button id="move-away">Go to the second site by script</button>
 <script>
   var found = [], provider = null;
   var MESSAGE = 'Welcome to the test dApp. Sign to prove you own this account.';
@@ -277,6 +278,13 @@ const TEST_DAPP = `
   $('reload-on-chain').onclick = function () {
     localStorage.setItem('reload-on-chain', '1');
     provider.on('chainChanged', function () { location.reload(); });
+  };
+  // The page's own script takes its frame to the same site under the other loopback name: another origin.
+  $('move-away').onclick = function () {
+    var there = new URL(location.href);
+    there.hostname = there.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    there.pathname = '/second';
+    location.href = there.href;
   };
   $('balance').onclick = function () {
     account().then(function (a) { return provider.request({ method: 'eth_getBalance', params: [a, 'latest'] }); }).then(function (b) { show('balance-out', b); }, fail('balance-out'));
