@@ -1,6 +1,7 @@
 import { waitMs } from '../../scripts/machine-share';
 import { formatNetworkFee } from '../../src/features/dapp-browser/review/format';
 import { defineJourney, expectTrue } from '../support/journey';
+import { signedGas } from './gas.support';
 import { DEVNET_CHAIN_ID } from './transfer.support';
 import { visible } from './auth.support';
 import {
@@ -11,7 +12,6 @@ import {
   openTestDappFromHome,
   rowValue,
   shown,
-  signedGas,
   slowGasEstimates,
   tapCentre,
 } from './dapp.support';

@@ -1,12 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import type { Page } from 'playwright-core';
-
 import { waitMs } from '../../scripts/machine-share';
 import { formatNetworkFee } from '../../src/features/dapp-browser/review/format';
 import { defineJourney, expectTrue } from '../support/journey';
+import { signedGas } from './gas.support';
 import { DEVNET_CHAIN_ID } from './transfer.support';
 import { visible } from './auth.support';
 import {
@@ -16,32 +11,11 @@ import {
   pressSheetNext,
   rowValue,
   shown,
-  signedGas,
   slowGasEstimates,
   tapCentre,
   typeInOpenSheet,
 } from './dapp.support';
-
-async function pageText(page: Page, selector: string, pattern: RegExp, timeout = 30_000): Promise<string> {
-  const started = Date.now();
-  for (;;) {
-    const text = ((await page.locator(selector).textContent().catch(() => '')) ?? '').trim();
-    if (pattern.test(text)) return text;
-    if (Date.now() - started > timeout) throw new Error(`${selector} never matched ${pattern}: "${text}"`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
-/** The dApp's QR code as the user saves it: a PNG file. */
-async function saveQrPicture(dapp: Page): Promise<string> {
-  await dapp.waitForFunction(() => (document.getElementById('qr') as HTMLImageElement | null)?.src.startsWith('data:image/png'), undefined, {
-    timeout: 30_000,
-  });
-  const src = await dapp.locator('#qr').getAttribute('src');
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'wc-qr-')), 'walletconnect.png');
-  writeFileSync(file, Buffer.from((src ?? '').split(',')[1] ?? '', 'base64'));
-  return file;
-}
+import { pageText, saveQrPicture } from './walletconnect.support';
 
 export const journey = defineJourney({
   name: 'walletconnect: a Send pressed while the gas limit and fee are worked out is not taken; the transaction signs the limit and fee the modal then shows',

@@ -3,7 +3,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { visible } from './auth.support';
-import { DEVNET_CHAIN_ID, chainList, devnetReader } from './transfer.support';
 import { WALLET_PASSCODE, pressSheetNext, shown, typeInOpenSheet } from './wallet.support';
 
 // The wallet steps these journeys share live with the other wallet steps.
@@ -81,19 +80,4 @@ export async function slowGasEstimates(standIns: Record<string, string>, ms: num
     body: JSON.stringify({ ms: Math.round(ms) }),
   });
   if (!res.ok) throw new Error(`the stand-ins did not slow the estimates: ${res.status}`);
-}
-
-/** What a transaction on the product's development chain was signed with for gas, read from its node. */
-export async function signedGas(standIns: Record<string, string>, hash: string): Promise<{ gasLimit: bigint; pricePerGas: bigint }> {
-  const devnet = (await chainList(standIns)).find((c) => c.chainId === DEVNET_CHAIN_ID);
-  if (!devnet) throw new Error('the product development chain is not listed');
-  const reader = await devnetReader(standIns, devnet.rpcUrl);
-  try {
-    const tx = await reader.getTransaction(hash);
-    if (!tx) throw new Error(`the node does not know ${hash}`);
-    // The most a unit of gas may cost: the cap of an EIP-1559 transaction, else its price.
-    return { gasLimit: tx.gasLimit, pricePerGas: tx.type === 2 && tx.maxFeePerGas !== null ? tx.maxFeePerGas : tx.gasPrice };
-  } finally {
-    reader.destroy();
-  }
 }

@@ -18,7 +18,7 @@ import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
 import { FEE_SHOWN_FOR_MS, estimateNetworkFee } from '../dapp-browser/requests/fee';
 import type { TransactionCost } from '../dapp-browser/requests/fee';
-import { costShown, requestDetails, toggleLabels } from '../dapp-browser/review/details';
+import { requestDetails, toggleLabels } from '../dapp-browser/review/details';
 import type { ReviewedTransaction } from '../dapp-browser/signing/dappSigner';
 import { useLatest } from '../dapp-browser/useLatest';
 import { shortAddress, sheetStyles } from './sheetStyles';
@@ -157,7 +157,7 @@ export function WalletConnectRequestModal() {
   if (!pendingRequest) return null;
   const request = pendingRequest;
   // A transaction is approved only once all it signs is on screen.
-  const costReady = !isTransaction(request.method) || (cost.shown !== null && costShown(fee, gasLimit));
+  const costReady = !isTransaction(request.method) || cost.shown !== null;
   const approve = () => {
     let reviewed: ReviewedTransaction | undefined;
     if (isTransaction(request.method)) {
