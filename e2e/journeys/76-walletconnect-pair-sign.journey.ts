@@ -1,37 +1,12 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { verifyMessage } from 'ethers';
-import type { Page } from 'playwright-core';
 
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
 import { DEV_ADDRESS, importDevWallet, pressSheetNext, shown, typeInOpenSheet, WALLET_PASSCODE } from './dapp.support';
+import { pageText, saveQrPicture } from './walletconnect.support';
 
 const MESSAGE = 'Sign in to the test WalletConnect dApp.';
-
-async function pageText(page: Page, selector: string, pattern: RegExp, timeout = 30_000): Promise<string> {
-  const started = Date.now();
-  for (;;) {
-    const text = ((await page.locator(selector).textContent().catch(() => '')) ?? '').trim();
-    if (pattern.test(text)) return text;
-    if (Date.now() - started > timeout) throw new Error(`${selector} never matched ${pattern}: "${text}"`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
-/** The dApp's QR code as the user saves it: a PNG file. */
-async function saveQrPicture(dapp: Page): Promise<string> {
-  await dapp.waitForFunction(() => (document.getElementById('qr') as HTMLImageElement | null)?.src.startsWith('data:image/png'), undefined, {
-    timeout: 30_000,
-  });
-  const src = await dapp.locator('#qr').getAttribute('src');
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'wc-qr-')), 'walletconnect.png');
-  writeFileSync(file, Buffer.from((src ?? '').split(',')[1] ?? '', 'base64'));
-  return file;
-}
 
 export const journey = defineJourney({
   name: 'walletconnect: a dApp pairs from its QR picture, its message is signed over the wallet home, and the session is ended',

@@ -1,18 +1,7 @@
-import type { Page } from 'playwright-core';
-
 import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
 import { DEV_ADDRESS, importDevWallet, shown } from './dapp.support';
-
-async function pageText(page: Page, selector: string, pattern: RegExp, timeout = 30_000): Promise<string> {
-  const started = Date.now();
-  for (;;) {
-    const text = ((await page.locator(selector).textContent().catch(() => '')) ?? '').trim();
-    if (pattern.test(text)) return text;
-    if (Date.now() - started > timeout) throw new Error(`${selector} never matched ${pattern}: "${text}"`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
+import { pageText } from './walletconnect.support';
 
 export const journey = defineJourney({
   name: 'walletconnect: a link to the sessions screen with a pairing URI pairs there; rejecting the proposal leaves no session',

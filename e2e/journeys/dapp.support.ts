@@ -58,3 +58,26 @@ export async function confirmWithPasscode(page: Page): Promise<'asked' | 'held'>
   await pressSheetNext(page);
   return 'asked';
 }
+
+/** The value a review's detail row shows: its last line, under the label. */
+export async function rowValue(page: Page, testId: string): Promise<string> {
+  const text = (await shown(page, testId).innerText()).trim();
+  return text.split('\n').at(-1)?.trim() ?? '';
+}
+
+/** A finger's tap at the centre of an element, whether or not the element takes it. */
+export async function tapCentre(page: Page, testId: string): Promise<void> {
+  const box = await shown(page, testId).boundingBox();
+  if (!box) throw new Error(`${testId} has no box to tap`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The world around the user: the chain's node answers gas estimates `ms` late (0: at once again). */
+export async function slowGasEstimates(standIns: Record<string, string>, ms: number): Promise<void> {
+  const res = await fetch(`${standIns.chainTestControls}/slow-gas-estimates`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms: Math.round(ms) }),
+  });
+  if (!res.ok) throw new Error(`the stand-ins did not slow the estimates: ${res.status}`);
+}

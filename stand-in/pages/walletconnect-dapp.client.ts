@@ -1,6 +1,6 @@
 // The test WalletConnect dApp's script (bundled for the browser by the stand-in): it proposes a
 // session over the local relay, shows the pairing URI as a QR picture and as text, and asks the
-// connected wallet for a personal signature.
+// connected wallet for a personal signature and for a transaction.
 import { Core } from '@walletconnect/core';
 import { SignClient } from '@walletconnect/sign-client';
 import QRCode from 'qrcode';
@@ -16,6 +16,8 @@ const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const set = (id: string, text: string) => {
   $(id).textContent = text;
 };
+
+const RECIPIENT = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 
 function utf8Hex(text: string): string {
   return `0x${Array.from(new TextEncoder().encode(text), (b) => b.toString(16).padStart(2, '0')).join('')}`;
@@ -76,10 +78,25 @@ async function start(): Promise<void> {
         request: { method: 'personal_sign', params: [utf8Hex(message), account] },
       })
       .then((signature) => set('signature', signature))
-      .catch((error: unknown) =>
-        set('error', `${(error as { code?: number }).code ?? ''} ${(error as Error).message ?? String(error)}`.trim()),
-      );
+      .catch(showError);
   });
+
+  $('send').addEventListener('click', () => {
+    set('tx', '');
+    set('error', '');
+    client
+      .request<string>({
+        topic,
+        chainId: `eip155:${config.chainId}`,
+        request: { method: 'eth_sendTransaction', params: [{ from: account, to: RECIPIENT, value: '0x2386f26fc10000' }] },
+      })
+      .then((hash) => set('tx', hash))
+      .catch(showError);
+  });
+}
+
+function showError(error: unknown): void {
+  set('error', `${(error as { code?: number }).code ?? ''} ${(error as Error).message ?? String(error)}`.trim());
 }
 
 start().catch((error: unknown) => {

@@ -6,6 +6,7 @@ import { MAINNET_CHAIN_ID, mainnetChainFor } from '../chain/contracts/mainnetCha
 import type { BackendContext } from '../context';
 import { sendError } from '../http/errors';
 import { notForBrowsers } from '../http/testControls';
+import { slowGasEstimates } from './gas-estimate-delay';
 import { cutNextSendAnswer } from './rpc-auth-proxy';
 
 export const CHAIN_TEST_CONTROLS_PATH = '/__stand-in/chain';
@@ -19,7 +20,9 @@ export function payerOf(accounts: readonly string[]): string | null {
  * Test controls: POST "/send-coins" {to, amount, chainId?} sends whole coins (a decimal string)
  * from a funded account, on the main network's node when `chainId` is "1312"; GET "/deployments" names the contracts the chain's set-up deployed;
  * POST "/cut-next-send" {chainId?} lets the next broadcast through a chain's RPC (a product
- * chain's or a built-in public chain's) reach its node and then drops the connection unanswered.
+ * chain's or a built-in public chain's) reach its node and then drops the connection unanswered;
+ * POST "/slow-gas-estimates" {ms} holds the gas estimates through the RPC access proxies and the
+ * built-in chains' endpoints back `ms` milliseconds (0 or none: not at all).
  */
 export function chainTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
@@ -36,6 +39,15 @@ export function chainTestControlsRouter(ctx: BackendContext): Router {
     const chainId = typeof body.chainId === 'string' && /^\d+$/.test(body.chainId) ? body.chainId : undefined;
     cutNextSendAnswer(ctx.db, chainId);
     res.json({ data: { armed: chainId ?? '*' } });
+  });
+  router.post('/slow-gas-estimates', (req, res) => {
+    const ms = Number((req.body as Record<string, unknown> | undefined)?.ms ?? 0);
+    if (!Number.isInteger(ms) || ms < 0 || ms > 120_000) {
+      sendError(res, 400, 'INVALID_INPUT');
+      return;
+    }
+    slowGasEstimates(ctx.db, ms);
+    res.json({ data: { ms } });
   });
   router.post('/send-coins', async (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;

@@ -13,6 +13,7 @@ import { publicChainFor } from '../chain/contracts/publicChain';
 import type { Eip1193 } from '../chain/contracts/rpc';
 import type { BackendContext } from '../context';
 import { rawBodyOf } from '../http/body';
+import { holdGasEstimate } from './gas-estimate-delay';
 import { cutAnswer, takeCut } from './rpc-auth-proxy';
 
 export const CUSTOM_CHAIN_ID = 8453;
@@ -86,6 +87,7 @@ export function customChainRpcRouter(ctx: BackendContext): Router {
     try {
       // The test control's cut of the next broadcast holds on these chains too.
       const cut = takeCut(ctx.db, String(chainId), rawBodyOf(req).toString('utf8'));
+      await holdGasEstimate(ctx.db, req.body);
       const publicChain = await publicChainFor(ctx);
       const provider = publicChain && publicChain.node.chainId === chainId ? publicChain.node.provider : await node(chainId);
       const answered = await serve(provider, req.body);

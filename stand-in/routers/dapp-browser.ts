@@ -158,6 +158,7 @@ const TEST_DAPP = `
 <button id="connect">Connect</button>
 <button id="choose">Choose a wallet</button>
 <button id="switch">Use chain 97</button>
+<button id="switch-devnet">Use the development chain</button>
 <button id="sign">Sign a message</button>
 <button id="send">Send 0.01</button>
 <button id="three">Sign three at once</button>
@@ -178,6 +179,7 @@ const TEST_DAPP = `
 <p>Events: <span id="events" class="out"></span></p>
 <p>Loads: <span id="loads" class="out"></span></p>
 <button id="reload-on-chain">Reload when the chain changes</button>
+<button id="move-away">Go to the second site by script</button>
 <script>
   var found = [], provider = null;
   var MESSAGE = 'Welcome to the test dApp. Sign to prove you own this account.';
@@ -210,6 +212,9 @@ const TEST_DAPP = `
   };
   $('switch').onclick = function () {
     provider.request({ method: 'wallet_switchEthereumChain', params: [{ chainId: '0x61' }] }).then(function () { show('chain', provider.chainId); }, fail('chain'));
+  };
+  $('switch-devnet').onclick = function () {
+    provider.request({ method: 'wallet_switchEthereumChain', params: [{ chainId: window.DEVNET_CHAIN }] }).then(function () { show('chain', provider.chainId); }, fail('chain'));
   };
   $('sign').onclick = function () {
     account().then(function (a) { return provider.request({ method: 'personal_sign', params: [hex(MESSAGE), a] }); }).then(function (s) { show('signature', s); }, fail('signature'));
@@ -274,6 +279,13 @@ const TEST_DAPP = `
     localStorage.setItem('reload-on-chain', '1');
     provider.on('chainChanged', function () { location.reload(); });
   };
+  // The page's own script takes its frame to the same site under the other loopback name: another origin.
+  $('move-away').onclick = function () {
+    var there = new URL(location.href);
+    there.hostname = there.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    there.pathname = '/second';
+    location.href = there.href;
+  };
   $('balance').onclick = function () {
     account().then(function (a) { return provider.request({ method: 'eth_getBalance', params: [a, 'latest'] }); }).then(function (b) { show('balance-out', b); }, fail('balance-out'));
   };
@@ -289,7 +301,9 @@ export function dappSiteRouter(ctx: BackendContext): Router {
   router.get(['/icon-32.png', '/touch-icon.png', '/favicon.ico'], (_req, res) => {
     res.type('png').send(png);
   });
-  router.get('/dapp', (_req, res) => send(res, page('Test dApp', TEST_DAPP)));
+  // The product's development chain, which the page may switch to.
+  const devnet = `<script>window.DEVNET_CHAIN = ${JSON.stringify(`0x${ctx.settings.chain.chainId.toString(16)}`)};</script>`;
+  router.get('/dapp', (_req, res) => send(res, page('Test dApp', TEST_DAPP, devnet)));
   router.get('/second', (_req, res) =>
     send(res, page('Second Site', '<p>A second site.</p><a id="to-dapp" href="dapp">To the dApp</a>')),
   );

@@ -8,6 +8,7 @@ import { bearerToken } from '../auth/bearer';
 import type { ChainNode } from '../chain/node';
 import type { BackendContext } from '../context';
 import { rawBodyOf } from '../http/body';
+import { holdGasEstimate } from './gas-estimate-delay';
 import { rpcAuthIssuerFor } from './wallet-auth';
 
 export interface RpcProxyCounters {
@@ -117,6 +118,7 @@ function proxyRouter(ctx: BackendContext, nodeOf: NodeOf): Router {
       count.forwarded += 1;
       const body = rawBodyOf(req).toString('utf8');
       const cut = takeCut(ctx.db, String(chain.chainId), body);
+      await holdGasEstimate(ctx.db, body);
       const upstream = await fetch(chain.rpcUrl, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },

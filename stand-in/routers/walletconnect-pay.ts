@@ -281,7 +281,9 @@ const DAPP_PAGE = (config: string) => `<!doctype html>
 <p>Account: <span id="account"></span></p>
 <p id="message">Sign in to the test WalletConnect dApp.</p>
 <button id="sign">Sign message</button>
+<button id="send">Send 0.01</button>
 <p>Signature: <span id="signature"></span></p>
+<p>Transaction: <span id="tx"></span></p>
 <p>Error: <span id="error"></span></p>
 <script>window.WC_DAPP = ${config};</script>
 <script src="${WALLETCONNECT_DAPP_PATH}/dapp.js"></script>
@@ -289,11 +291,13 @@ const DAPP_PAGE = (config: string) => `<!doctype html>
 
 export function walletConnectDappRouter(ctx: BackendContext): Router {
   const router = Router();
-  router.get('/', (_req, res) => {
+  // "?chain=<ID>" proposes that chain instead of the public test chain.
+  router.get('/', (req, res) => {
+    const asked = typeof req.query.chain === 'string' && /^\d{1,12}$/.test(req.query.chain) ? req.query.chain : null;
     const config = JSON.stringify({
       projectId: ctx.env.WALLETCONNECT_PROJECT_ID ?? '',
       relayUrl: ctx.urls.walletConnectRelay.replace(/^http/, 'ws'),
-      chainId: ctx.env.PUBLIC_CHAIN_ID || '97',
+      chainId: asked ?? (ctx.env.PUBLIC_CHAIN_ID || '97'),
     }).replace(/</g, '\\u003c');
     res.type('html').send(DAPP_PAGE(config));
   });

@@ -60,6 +60,7 @@ jest.mock('@/wallet/rpc-auth/flows', () => ({ ensureQuorvaneAuthTokens: async ()
 jest.mock('./requests/fee', () => ({
   estimateNetworkFee: async (request: { chainId?: string }) => ({
     gasLimit: 25200n,
+    fees: { gasPrice: 1_000_000_000n },
     fee: request.chainId === '1312' ? '0.0000252 QVN' : '0.0000252 tBNB',
   }),
 }));
@@ -229,7 +230,7 @@ describe('DAppWebView', () => {
       expect.objectContaining({ value: '0xe35fa931a000' }),
       '246810',
       '1312',
-      25200n,
+      { gasLimit: 25200n, fees: { gasPrice: 1_000_000_000n } },
     ]);
   });
 });

@@ -185,7 +185,7 @@ function DAppWebViewInner({
             request.params[0] as Record<string, unknown>,
             passcode,
             request.chainId,
-            request.gasLimit,
+            request.cost,
           );
         if (request.method === 'personal_sign' || request.method === 'eth_sign')
           return w.signMessage(request.params, passcode);
@@ -394,6 +394,8 @@ function DAppWebViewInner({
         chain={chainRecord}
         networkFee={requestState.networkFee}
         gasLimit={requestState.gasLimit}
+        canConfirm={requestState.canConfirm}
+        feeRenewed={requestState.feeRenewed}
         onConfirm={controller.confirm}
         onReject={controller.reject}
       />

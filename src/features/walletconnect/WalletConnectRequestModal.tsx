@@ -16,9 +16,10 @@ import { WalletOTPSheet, usePasscodeGuard, useTrackedSheet } from '@/wallet/pass
 import { useChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
-import { estimateNetworkFee } from '../dapp-browser/requests/fee';
+import { FEE_SHOWN_FOR_MS, estimateNetworkFee } from '../dapp-browser/requests/fee';
 import type { TransactionCost } from '../dapp-browser/requests/fee';
 import { requestDetails, toggleLabels } from '../dapp-browser/review/details';
+import type { ReviewedTransaction } from '../dapp-browser/signing/dappSigner';
 import { useLatest } from '../dapp-browser/useLatest';
 import { shortAddress, sheetStyles } from './sheetStyles';
 import type { WalletConnectRequestInfo } from './types';
@@ -39,31 +40,64 @@ export const getMethodDisplayName = (method: string) => TITLES[method] ?? method
 /** What the request signs, as the user should read it before approving. */
 const isTransaction = (method: string) => method === 'eth_sendTransaction' || method === 'eth_signTransaction';
 
+interface RequestCost {
+  /** The fee text: null while it is worked out, "-" when that failed. */
+  fee: string | null;
+  gasLimit: bigint | null;
+  /** What is signed for gas, once it is shown; null before. */
+  shown: TransactionCost | null;
+  /** When the cost shown was read. */
+  readAt: number;
+  /** The cost shown was read again at an approval and wants an approval of its own. */
+  renewed: boolean;
+  /** Reads the cost again; it is shown anew before the request can be approved. */
+  readAgain(): void;
+}
+
 /**
- * The gas limit a transaction request is signed with and its network fee, on the request's chain;
- * the fee "-" when they cannot be worked out, null while they are.
+ * The gas limit and fee fields a transaction request is signed with, and the network fee they
+ * give, on the request's chain: the fee "-" when they cannot be worked out, null while they are.
  */
-function useRequestCost(request: WalletConnectRequestInfo | null, address: string): { fee: string | null; gasLimit: bigint | null } {
-  const [cost, setCost] = useState<{ for: WalletConnectRequestInfo; value: TransactionCost | null } | null>(null);
+function useRequestCost(request: WalletConnectRequestInfo | null, address: string): RequestCost {
+  // Each reading of one request has its number; a result of an older one is dropped.
+  const [reading, setReading] = useState<{ for: WalletConnectRequestInfo | null; round: number }>({ for: request, round: 0 });
+  let round = reading.round;
+  if (reading.for !== request) {
+    round = 0;
+    setReading({ for: request, round });
+  }
+  const [cost, setCost] = useState<{
+    for: WalletConnectRequestInfo;
+    round: number;
+    value: TransactionCost | null;
+    at: number;
+  } | null>(null);
   useEffect(() => {
     if (!request || !isTransaction(request.method)) return;
     let live = true;
     const { currentWalletId, currentWalletAccountId } = useWalletAccount.getState();
     const params = Array.isArray(request.params) ? (request.params as unknown[]) : [];
+    const settle = (value: TransactionCost | null) => live && setCost({ for: request, round, value, at: Date.now() });
     estimateNetworkFee({ params, chainId: request.chainId.split(':')[1] || undefined }, null, {
       address: address || undefined,
       walletId: currentWalletId || undefined,
       accountId: currentWalletAccountId || undefined,
-    }).then(
-      (value) => live && setCost({ for: request, value }),
-      () => live && setCost({ for: request, value: null }),
-    );
+    }).then(settle, () => settle(null));
     return () => {
       live = false;
     };
-  }, [request, address]);
-  if (!cost || cost.for !== request) return { fee: null, gasLimit: null };
-  return { fee: cost.value?.fee ?? '-', gasLimit: cost.value?.gasLimit ?? null };
+  }, [request, address, round]);
+  const readAgain = () => setReading({ for: request, round: round + 1 });
+  if (!cost || cost.for !== request || cost.round !== round)
+    return { fee: null, gasLimit: null, shown: null, readAt: 0, renewed: false, readAgain };
+  return {
+    fee: cost.value?.fee ?? '-',
+    gasLimit: cost.value?.gasLimit ?? null,
+    shown: cost.value,
+    readAt: cost.at,
+    renewed: round > 0 && cost.value !== null,
+    readAgain,
+  };
 }
 
 /** Everything the request signs or sends, each part readable whole before Sign. */
@@ -101,7 +135,8 @@ export function WalletConnectRequestModal() {
   const passcodeSheet = useTrackedSheet();
   const { otpRef, sheet } = passcodeSheet;
   const guard = usePasscodeGuard(sheet, { mode: 'confirm' });
-  const { fee, gasLimit } = useRequestCost(pendingRequest, address);
+  const cost = useRequestCost(pendingRequest, address);
+  const { fee, gasLimit } = cost;
 
   const reject = (request: WalletConnectRequestInfo) => {
     rejectRequest(request).catch((error: unknown) => LoggerService.error('Error rejecting request:', error));
@@ -121,12 +156,22 @@ export function WalletConnectRequestModal() {
 
   if (!pendingRequest) return null;
   const request = pendingRequest;
+  // A transaction is approved only once all it signs is on screen.
+  const costReady = !isTransaction(request.method) || cost.shown !== null;
   const approve = () => {
-    // Bound to the request on screen at the press, with the gas limit shown then.
-    const shownGasLimit = gasLimit ?? undefined;
+    let reviewed: ReviewedTransaction | undefined;
+    if (isTransaction(request.method)) {
+      if (!cost.shown) return;
+      if (Date.now() - cost.readAt > FEE_SHOWN_FOR_MS) {
+        cost.readAgain();
+        return;
+      }
+      reviewed = { gasLimit: cost.shown.gasLimit, fees: cost.shown.fees };
+    }
+    // Bound to the request on screen at the press, with the limit and fee fields shown then.
     void guard.runProtected(async (passcode: string) => {
       sheet.current.dismiss();
-      await approveRequest(passcode, request, shownGasLimit).catch((error: unknown) =>
+      await approveRequest(passcode, request, reviewed).catch((error: unknown) =>
         LoggerService.error('Error approving request:', error),
       );
     });
@@ -158,6 +203,11 @@ export function WalletConnectRequestModal() {
               </View>
             ) : null}
             <RequestDetail request={request} chain={chain} fee={fee} gasLimit={gasLimit} />
+            {cost.renewed ? (
+              <View style={sheetStyles.caution}>
+                <Text testID="wc-request-fee-renewed">{t('qvnx.dapp-browser.fee-renewed')}</Text>
+              </View>
+            ) : null}
             <View style={sheetStyles.caution}>
               <Text>{'\u26A0\uFE0F'} Only approve requests from websites you trust.</Text>
             </View>
@@ -170,7 +220,7 @@ export function WalletConnectRequestModal() {
               <PrimaryButton
                 label={request.method === 'eth_sendTransaction' ? 'Send' : 'Sign'}
                 onPress={approve}
-                disabled={isLoading}
+                disabled={isLoading || !costReady}
                 loading={isLoading}
                 testID="wc-request-approve"
               />

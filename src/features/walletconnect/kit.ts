@@ -1,7 +1,12 @@
 // The heavy half of WalletConnect: the protocol client. Imported only lazily, from the service.
 import { Core } from '@walletconnect/core';
 import { WalletKit, isPaymentLink } from '@reown/walletkit';
-import { buildApprovedNamespaces, getSdkError } from '@walletconnect/utils';
+import {
+  buildApprovedNamespaces,
+  getSdkError,
+  isValidNamespacesChainId,
+  isValidNamespacesRequest,
+} from '@walletconnect/utils';
 
 import { getBuildSetting } from '@/base/buildSettings';
 
@@ -38,5 +43,55 @@ export async function createKit(metadata: {
   core.verify.resolve = (async () => undefined) as unknown as typeof core.verify.resolve;
   // Every request is handed over as it arrives: the service keeps them in turn and bounds how
   // many of one session may wait, which it cannot do for requests the library holds back.
-  return WalletKit.init({ core, metadata, signConfig: { disableRequestQueue: true } });
+  const kit = await WalletKit.init({ core, metadata, signConfig: { disableRequestQueue: true } });
+  refuseOutsideSessionByCode(kit);
+  return kit;
+}
+
+type SessionNamespaces = Parameters<typeof isValidNamespacesChainId>[0];
+
+interface RequestParams {
+  topic?: unknown;
+  chainId?: unknown;
+  request?: { method?: unknown } | null;
+}
+
+interface SignEngineHost {
+  session: { get(topic: string): { namespaces: SessionNamespaces } };
+  engine: { isValidRequest(params: RequestParams): Promise<void> };
+}
+
+/**
+ * A request for a chain or a method its session never approved is refused by the protocol
+ * library before the app sees it, with a bare error object that reaches the dApp as `{}`. It is
+ * refused with the protocol's own reason instead (UNSUPPORTED_CHAINS, UNSUPPORTED_METHODS: a
+ * code and a message); what the library checks and refuses stays as it is.
+ */
+export function refuseOutsideSessionByCode(kit: Kit): void {
+  const host = (kit as unknown as { engine?: { signClient?: SignEngineHost } }).engine?.signClient;
+  const engine = host?.engine;
+  if (!host || typeof engine?.isValidRequest !== 'function') return;
+  const libraryCheck = engine.isValidRequest;
+  engine.isValidRequest = async (params: RequestParams) => {
+    const namespaces = sessionNamespaces(host, params?.topic);
+    const chainId = params?.chainId;
+    if (namespaces && typeof chainId === 'string') {
+      if (!isValidNamespacesChainId(namespaces, chainId))
+        throw getSdkError('UNSUPPORTED_CHAINS', `request() chainId: ${chainId}`);
+      const method = params.request?.method;
+      if (typeof method === 'string' && !isValidNamespacesRequest(namespaces, chainId, method))
+        throw getSdkError('UNSUPPORTED_METHODS', `request() method: ${method}`);
+    }
+    return libraryCheck(params);
+  };
+}
+
+function sessionNamespaces(host: SignEngineHost, topic: unknown): SessionNamespaces | null {
+  if (typeof topic !== 'string') return null;
+  try {
+    return host.session.get(topic).namespaces;
+  } catch {
+    // No such session: the library's own check answers for it.
+    return null;
+  }
 }

@@ -23,8 +23,12 @@ jest.mock('./useWalletConnect', () => ({
   useWalletConnect: () => mockHook,
   useCurrentEvmAddress: () => MOCK_ADDRESS,
 }));
-const mockFee = jest.fn(async () => ({ gasLimit: 25200n, fee: '0.000021 tBNB' }));
-jest.mock('../dapp-browser/requests/fee', () => ({ estimateNetworkFee: (...args: unknown[]) => mockFee(...(args as [])) }));
+const FEES = { maxFeePerGas: 3_000_000_000n, maxPriorityFeePerGas: 1_000_000_000n };
+const mockFee = jest.fn(async () => ({ gasLimit: 25200n, fees: FEES, fee: '0.0000756 tBNB' }));
+jest.mock('../dapp-browser/requests/fee', () => ({
+  FEE_SHOWN_FOR_MS: 60_000,
+  estimateNetworkFee: (...args: unknown[]) => mockFee(...(args as [])),
+}));
 const mockRunProtected = jest.fn();
 const mockSheet = { present: jest.fn(), dismiss: jest.fn(), reset: jest.fn() };
 jest.mock('@/wallet/passcode', () => {
@@ -97,7 +101,7 @@ describe('WalletConnectRequestModal', () => {
     mockHook.pendingRequest = request({ method: 'eth_sendTransaction', chainId: 'eip155:97', params: [{ to: MOCK_ADDRESS, value: '0x0' }] });
     render(<WalletConnectRequestModal />);
     expect(screen.getByTestId('wc-request-to')).toHaveTextContent('0xf39fd6e5', { exact: false });
-    await waitFor(() => expect(screen.getByTestId('wc-request-network-fee')).toHaveTextContent('0.000021 tBNB', { exact: false }));
+    await waitFor(() => expect(screen.getByTestId('wc-request-network-fee')).toHaveTextContent('0.0000756 tBNB', { exact: false }));
     expect(mockFee).toHaveBeenCalledWith(expect.objectContaining({ chainId: '97' }), null, expect.objectContaining({ address: MOCK_ADDRESS }));
   });
 
@@ -142,15 +146,52 @@ describe('WalletConnectRequestModal', () => {
     expect(screen.getByTestId('wc-request-data-value').props.numberOfLines).toBeUndefined();
   });
 
-  it("shows the gas limit that is signed and approves with it", async () => {
+  it('takes no Send before the limit and fee are shown, then sends with exactly those', async () => {
+    let worked: (cost: unknown) => void = () => undefined;
+    mockFee.mockImplementationOnce(() => new Promise((resolve) => (worked = resolve)) as never);
     mockHook.pendingRequest = request({ method: 'eth_sendTransaction', chainId: 'eip155:97', params: [{ to: MOCK_ADDRESS, value: '0x1', gas: '0x5208' }] });
     render(<WalletConnectRequestModal />);
     expect(screen.getByTestId('wc-request-gas')).toHaveTextContent(/_$/);
+    expect(screen.getByTestId('wc-request-approve')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('wc-request-approve'));
+    expect(mockRunProtected).not.toHaveBeenCalled();
+    worked({ gasLimit: 25200n, fees: FEES, fee: '0.0000756 tBNB' });
     await waitFor(() => expect(screen.getByTestId('wc-request-gas')).toHaveTextContent(/25200$/));
     fireEvent.press(screen.getByTestId('wc-request-approve'));
     const step = mockRunProtected.mock.calls[0][0] as (passcode: string) => Promise<void>;
     await step('246810');
-    expect(mockHook.approveRequest).toHaveBeenCalledWith('246810', mockHook.pendingRequest, 25200n);
+    expect(mockHook.approveRequest).toHaveBeenCalledWith('246810', mockHook.pendingRequest, { gasLimit: 25200n, fees: FEES });
+  });
+
+  it('keeps Send off when the fee cannot be worked out', async () => {
+    mockFee.mockImplementationOnce(async () => Promise.reject(new Error('execution reverted')));
+    mockHook.pendingRequest = request({ method: 'eth_sendTransaction', chainId: 'eip155:97', params: [{ to: MOCK_ADDRESS, value: '0x1' }] });
+    render(<WalletConnectRequestModal />);
+    await waitFor(() => expect(screen.getByTestId('wc-request-network-fee')).toHaveTextContent(/-$/));
+    expect(screen.getByTestId('wc-request-approve')).toBeDisabled();
+  });
+
+  it('reads a fee shown too long ago again at the press, and sends only the new one after its own press', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const renewed = { gasLimit: 25200n, fees: { maxFeePerGas: 9_000_000_000n, maxPriorityFeePerGas: 2_000_000_000n }, fee: '0.0002268 tBNB' };
+    mockHook.pendingRequest = request({ method: 'eth_sendTransaction', chainId: 'eip155:97', params: [{ to: MOCK_ADDRESS, value: '0x1' }] });
+    render(<WalletConnectRequestModal />);
+    await waitFor(() => expect(screen.getByTestId('wc-request-network-fee')).toHaveTextContent('0.0000756 tBNB', { exact: false }));
+    let worked: (cost: unknown) => void = () => undefined;
+    mockFee.mockImplementationOnce(() => new Promise((resolve) => (worked = resolve)) as never);
+    clock.mockReturnValue(1_000_000 + 60_001);
+    fireEvent.press(screen.getByTestId('wc-request-approve'));
+    expect(mockRunProtected).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('wc-request-approve')).toBeDisabled());
+    expect(screen.getByTestId('wc-request-network-fee')).toHaveTextContent(/_$/);
+    worked(renewed);
+    await waitFor(() => expect(screen.getByTestId('wc-request-network-fee')).toHaveTextContent('0.0002268 tBNB', { exact: false }));
+    expect(screen.getByTestId('wc-request-fee-renewed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('wc-request-approve'));
+    const step = mockRunProtected.mock.calls[0][0] as (passcode: string) => Promise<void>;
+    await step('246810');
+    expect(mockHook.approveRequest).toHaveBeenCalledWith('246810', mockHook.pendingRequest, { gasLimit: 25200n, fees: renewed.fees });
+    clock.mockRestore();
   });
 
   it('answers the back button as Reject; with the passcode sheet up, back closes the sheet and the request stays', () => {

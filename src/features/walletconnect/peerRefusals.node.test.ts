@@ -117,6 +117,32 @@ describe('a dApp refused on arrival', () => {
     service.off('session_request', shown as never);
   });
 
+  // As a dApp whose own client does not hold it back would ask.
+  const askOutside = async (chainId: string, method: string, params: unknown[]) => {
+    const engine = (dapp as unknown as { engine: { isValidRequest: (p: unknown) => Promise<void> } }).engine;
+    const own = engine.isValidRequest;
+    engine.isValidRequest = async () => undefined;
+    try {
+      return await dapp.request({ topic, chainId, request: { method, params } }).then(
+        () => ({ code: 0, message: 'answered' }),
+        (error: { code?: number; message?: string }) => ({ code: error.code, message: error.message }),
+      );
+    } finally {
+      engine.isValidRequest = own;
+    }
+  };
+
+  it.each([
+    ['a chain the session never approved', 'eip155:1', 'personal_sign', 5100, 'Unsupported chains. request() chainId: eip155:1'],
+    ['a method the session never approved', 'eip155:97', 'eth_sign', 5101, 'Unsupported methods. request() method: eth_sign'],
+  ])('is told the protocol reason for %s, and nothing is shown', async (_case, chainId, method, code, message) => {
+    const shown = jest.fn();
+    service.on('session_request', shown as never);
+    expect(await askOutside(chainId, method, [account.address, '0x68656c6c6f'])).toEqual({ code, message });
+    expect(shown).not.toHaveBeenCalled();
+    service.off('session_request', shown as never);
+  });
+
   it(`is told the limit once ${MAX_WAITING_REQUESTS_PER_SESSION} of its requests wait for the user`, async () => {
     const message = `0x${Buffer.from('hello').toString('hex')}`;
     const flood = Array.from({ length: MAX_WAITING_REQUESTS_PER_SESSION + 2 }, () => ask('personal_sign', [message, account.address]));

@@ -107,14 +107,19 @@ describe('WalletConnectService', () => {
     expect(service.isWalletConnectUri('wc:abc')).toBe(true);
   });
 
-  it('sends a transaction with the gas limit its modal showed', async () => {
+  it.each([
+    ['EIP-1559 caps', { maxFeePerGas: 7_000_000_000n, maxPriorityFeePerGas: 2_000_000_000n }],
+    ['a legacy gas price', { gasPrice: 3_000_000_000n }],
+  ])('sends a transaction with the gas limit and the fee fields its modal showed (%s), reading no fee again', async (_kind, fees) => {
     const { service, responses } = await started();
     const raws: string[] = [];
+    const getFeeData = jest.fn(async () => ({ gasPrice: 1000000000n, maxFeePerGas: 50_000_000_000n, maxPriorityFeePerGas: 1n }));
+    const estimateGas = jest.fn(async () => 21000n);
     const node = {
       getTransactionCount: async () => 0,
-      estimateGas: async () => 21000n,
+      estimateGas,
       getBlock: async () => ({ gasLimit: 30000000n }),
-      getFeeData: async () => ({ gasPrice: 1000000000n, maxFeePerGas: null, maxPriorityFeePerGas: null }),
+      getFeeData,
       send: async (_method: string, params: unknown[]) => {
         raws.push(params[0] as string);
         return Transaction.from(params[0] as string).hash;
@@ -122,9 +127,21 @@ describe('WalletConnectService', () => {
       destroy: () => undefined,
     };
     const signer = { ...deps(), endpoints: () => ['http://127.0.0.1:9'], makeProvider: () => node as never };
-    const tx = { from: account.address, to: account.address, value: '0x1', gas: '0x5208' };
-    await service.approveRequest(request({ method: 'eth_sendTransaction', params: [tx] }), { deps: signer, passcode: '246810', gasLimit: 25200n });
-    expect(Transaction.from(raws[0]).gasLimit).toBe(25200n);
+    const tx = { from: account.address, to: account.address, value: '0x1', gas: '0x5208', gasPrice: '0x1' };
+    await service.approveRequest(request({ method: 'eth_sendTransaction', params: [tx] }), {
+      deps: signer,
+      passcode: '246810',
+      reviewed: { gasLimit: 25200n, fees },
+    });
+    const sent = Transaction.from(raws[0]);
+    expect(sent.gasLimit).toBe(25200n);
+    expect({ gasPrice: sent.gasPrice, maxFeePerGas: sent.maxFeePerGas, maxPriorityFeePerGas: sent.maxPriorityFeePerGas }).toEqual(
+      'gasPrice' in fees
+        ? { gasPrice: fees.gasPrice, maxFeePerGas: null, maxPriorityFeePerGas: null }
+        : { gasPrice: null, ...fees },
+    );
+    expect(getFeeData).not.toHaveBeenCalled();
+    expect(estimateGas).not.toHaveBeenCalled();
     expect(responses).toHaveLength(1);
   });
 

@@ -11,7 +11,7 @@ import type { PayAction, PayClient, PaymentOptionsReply } from '@/platform/wc-pa
 import { useChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
-import type { SignerDeps } from '../dapp-browser/signing/dappSigner';
+import type { ReviewedTransaction, SignerDeps } from '../dapp-browser/signing/dappSigner';
 import { sendDappTransaction, signDappMessage, signDappTypedData } from '../dapp-browser/signing/dappSigner';
 import { DappRpcError, OTHER_ACCOUNT, pageSafeMessage } from '../dapp-browser/requests/errors';
 import type { RpcErrorBody } from '../dapp-browser/requests/errors';
@@ -46,8 +46,8 @@ export const TOO_MANY_WAITING: RpcErrorBody = {
 export interface RequestSigner {
   deps: SignerDeps;
   passcode: string;
-  /** For a transaction: the gas limit its modal showed, which is the one signed. */
-  gasLimit?: bigint;
+  /** For a transaction: the gas limit and fee fields its modal showed, which are the ones signed. */
+  reviewed?: ReviewedTransaction;
 }
 
 /** The JSON-RPC codes whose text the protocol library replaces with its bare standard one, data dropped. */
@@ -500,9 +500,7 @@ export class WalletConnectService {
           result = await signDappMessage(signer.deps, params, signer.passcode);
           break;
         case 'eth_sendTransaction':
-          result = await sendDappTransaction(signer.deps, params[0] as Record<string, unknown>, signer.passcode, chain, {
-            gasLimit: signer.gasLimit,
-          });
+          result = await sendDappTransaction(signer.deps, params[0] as Record<string, unknown>, signer.passcode, chain, signer.reviewed);
           break;
         case 'eth_signTypedData':
         case 'eth_signTypedData_v4':

@@ -62,13 +62,14 @@ describe('useWalletConnect approveRequest', () => {
 });
 
 describe('useWalletConnect approveRequest of a transaction', () => {
-  it('signs with the gas limit the modal showed', async () => {
+  it('signs with the gas limit and fee fields the modal showed', async () => {
     const service = fakeService(async () => '0xhash');
     const { result } = renderHook(() => useWalletConnect());
+    const reviewed = { gasLimit: 25200n, fees: { gasPrice: 1_000_000_000n } };
     await act(async () => {
-      await result.current.approveRequest('246810', request, 25200n);
+      await result.current.approveRequest('246810', request, reviewed);
     });
-    expect(service.approveRequest).toHaveBeenCalledWith(request, expect.objectContaining({ passcode: '246810', gasLimit: 25200n }));
+    expect(service.approveRequest).toHaveBeenCalledWith(request, expect.objectContaining({ passcode: '246810', reviewed }));
   });
 });
 

@@ -9,6 +9,7 @@ import { showToast } from '@/ui/toast';
 import { useChain, useCurrentChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
+import type { ReviewedTransaction } from '../dapp-browser/signing/dappSigner';
 import { signerDeps } from '../dapp-browser/signing/usePerpWallet';
 import { AnswerNotDeliveredError, walletConnectService } from './service';
 import type { WalletConnectProposalInfo, WalletConnectRequestInfo, WalletConnectSessionInfo } from './types';
@@ -170,17 +171,17 @@ export function useWalletConnect() {
 
   /**
    * Approves the request held when the action began, with a passcode the caller verified; a
-   * transaction is signed with the gas limit its modal showed, when it showed one.
+   * transaction is signed with the gas limit and fee fields its modal showed.
    */
   const approveRequest = useCallback(
-    async (passcode: string, request: WalletConnectRequestInfo | null = pendingRequest, gasLimit?: bigint) => {
+    async (passcode: string, request: WalletConnectRequestInfo | null = pendingRequest, reviewed?: ReviewedTransaction) => {
       if (!request) return;
       setLoading(true);
       try {
         const { currentWalletId, currentWalletAccountId } = useWalletAccount.getState();
         // The key is the EVM account's, whatever chain is active in the wallet.
         const deps = signerDeps(currentWalletId || null, currentWalletAccountId || null);
-        await service.approveRequest(request, { deps, passcode, gasLimit });
+        await service.approveRequest(request, { deps, passcode, reviewed });
         toast('miniSuccess', 'request-approved');
       } catch (error) {
         if (error instanceof AnswerNotDeliveredError) {

@@ -3016,6 +3016,7 @@ export const bd = {
       'show-less': 'কম দেখুন',
       reject: 'প্রত্যাখ্যান করুন',
       confirm: 'নিশ্চিত করুন',
+      'fee-renewed': 'নেটওয়ার্ক ফি হালনাগাদ করা হয়েছে। ফি দেখে নিয়ে আবার নিশ্চিত করুন।',
       'net-work-not-add-title': 'নেটওয়ার্ক যোগ করা হয়নি',
       'net-work-not-add-desc':
         'এই সাইট চেইন আইডি {{unsupportedChainId}} ব্যবহার করে, যা আপনার ওয়ালেটে নেই।',

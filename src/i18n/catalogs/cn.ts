@@ -2979,6 +2979,7 @@ export const cn = {
       'show-less': '收起',
       reject: '拒绝',
       confirm: '确认',
+      'fee-renewed': '网络费用已更新。请核对后再次确认。',
       'net-work-not-add-title': '网络未添加',
       'net-work-not-add-desc': '此网站使用链 ID {{unsupportedChainId}}，该链不在您的钱包中。',
     },

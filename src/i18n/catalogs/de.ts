@@ -3107,6 +3107,7 @@ export const de = {
       'show-less': 'Weniger anzeigen',
       reject: 'Ablehnen',
       confirm: 'Bestätigen',
+      'fee-renewed': 'Die Netzwerkgebühr wurde aktualisiert. Prüfen Sie sie und bestätigen Sie erneut.',
       'net-work-not-add-title': 'Netzwerk nicht hinzugefügt',
       'net-work-not-add-desc':
         'Diese Website nutzt die Chain-ID {{unsupportedChainId}}, die nicht in Ihrer Wallet ist.',

@@ -3054,6 +3054,7 @@ export const en = {
       'show-less': 'Show less',
       reject: 'Reject',
       confirm: 'Confirm',
+      'fee-renewed': 'The network fee was updated. Check it and confirm again.',
       'net-work-not-add-title': 'Network not added',
       'net-work-not-add-desc':
         'This site uses chain ID {{unsupportedChainId}}, which is not in your wallet.',

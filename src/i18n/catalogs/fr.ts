@@ -3106,6 +3106,7 @@ export const fr = {
       'show-less': 'Voir moins',
       reject: 'Refuser',
       confirm: 'Confirmer',
+      'fee-renewed': 'Les frais de réseau ont été mis à jour. Vérifiez-les et confirmez à nouveau.',
       'net-work-not-add-title': 'Réseau non ajouté',
       'net-work-not-add-desc':
         "Ce site utilise l'ID de chaîne {{unsupportedChainId}}, qui n'est pas dans votre portefeuille.",

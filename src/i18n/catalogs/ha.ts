@@ -3075,6 +3075,7 @@ export const ha = {
       'show-less': 'Nuna kaɗan',
       reject: 'Ƙi',
       confirm: 'Tabbatar',
+      'fee-renewed': 'An sabunta kuɗin hanyar sadarwa. Ku duba shi, sannan ku sake tabbatarwa.',
       'net-work-not-add-title': 'Ba a ƙara hanyar sadarwa ba',
       'net-work-not-add-desc':
         'Wannan shafi yana amfani da ID na sarka {{unsupportedChainId}}, wanda ba ya cikin walat ɗinku.',

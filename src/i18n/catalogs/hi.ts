@@ -3032,6 +3032,7 @@ export const hi = {
       'show-less': 'कम दिखाएँ',
       reject: 'अस्वीकार करें',
       confirm: 'पुष्टि करें',
+      'fee-renewed': 'नेटवर्क शुल्क अपडेट किया गया है। इसे जाँचें और फिर से पुष्टि करें।',
       'net-work-not-add-title': 'नेटवर्क नहीं जोड़ा गया',
       'net-work-not-add-desc':
         'यह साइट चेन आईडी {{unsupportedChainId}} इस्तेमाल करती है, जो आपके बटुए में नहीं है।',

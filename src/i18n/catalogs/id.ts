@@ -3051,6 +3051,7 @@ export const id = {
       'show-less': 'Tampilkan lebih sedikit',
       reject: 'Tolak',
       confirm: 'Konfirmasi',
+      'fee-renewed': 'Biaya jaringan telah diperbarui. Periksa biayanya, lalu konfirmasi lagi.',
       'net-work-not-add-title': 'Jaringan belum ditambahkan',
       'net-work-not-add-desc':
         'Situs ini menggunakan ID chain {{unsupportedChainId}}, yang tidak ada di dompet Anda.',

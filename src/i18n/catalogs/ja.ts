@@ -3044,6 +3044,7 @@ export const ja = {
       'show-less': '閉じる',
       reject: '拒否',
       confirm: '確認',
+      'fee-renewed': 'ネットワーク手数料を更新しました。内容をご確認のうえ、もう一度承認してください。',
       'net-work-not-add-title': 'ネットワークが追加されていません',
       'net-work-not-add-desc':
         'このサイトはチェーンID {{unsupportedChainId}}を使用していますが、お使いのウォレットにはありません。',

@@ -3011,6 +3011,7 @@ export const ko = {
       'show-less': '접기',
       reject: '거부',
       confirm: '확인',
+      'fee-renewed': '네트워크 수수료가 업데이트되었습니다. 내용을 확인한 후 다시 승인해 주세요.',
       'net-work-not-add-title': '네트워크가 추가되지 않았습니다',
       'net-work-not-add-desc':
         '이 사이트는 체인 ID {{unsupportedChainId}}를 사용하지만 지갑에 없는 네트워크입니다.',

@@ -3073,6 +3073,7 @@ export const ph = {
       'show-less': 'Ipakita nang mas kaunti',
       reject: 'Tanggihan',
       confirm: 'Kumpirmahin',
+      'fee-renewed': 'Na-update ang network fee. Suriin ito at kumpirmahin muli.',
       'net-work-not-add-title': 'Hindi naidagdag ang network',
       'net-work-not-add-desc':
         'Gumagamit ang site na ito ng chain ID {{unsupportedChainId}}, na wala sa iyong wallet.',

@@ -3052,6 +3052,7 @@ export const pt = {
       'show-less': 'Mostrar menos',
       reject: 'Recusar',
       confirm: 'Confirmar',
+      'fee-renewed': 'A taxa de rede foi atualizada. Confira e confirme de novo.',
       'net-work-not-add-title': 'Rede não adicionada',
       'net-work-not-add-desc':
         'Este site usa o ID da chain {{unsupportedChainId}}, que não está na sua carteira.',

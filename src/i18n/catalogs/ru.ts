@@ -3067,6 +3067,7 @@ export const ru = {
       'show-less': 'Свернуть',
       reject: 'Отклонить',
       confirm: 'Подтвердить',
+      'fee-renewed': 'Комиссия сети обновлена. Проверьте ее и подтвердите еще раз.',
       'net-work-not-add-title': 'Сеть не добавлена',
       'net-work-not-add-desc':
         'Этот сайт использует ID сети {{unsupportedChainId}}, которой нет в вашем кошельке.',

@@ -3068,6 +3068,7 @@ export const sp = {
       'show-less': 'Ver menos',
       reject: 'Rechazar',
       confirm: 'Confirmar',
+      'fee-renewed': 'La comisión de red se ha actualizado. Revísela y confirme de nuevo.',
       'net-work-not-add-title': 'Red no añadida',
       'net-work-not-add-desc':
         'Este sitio usa el ID de cadena {{unsupportedChainId}}, que no está en su billetera.',

@@ -3051,6 +3051,7 @@ export const tr = {
       'show-less': 'Daha az göster',
       reject: 'Reddet',
       confirm: 'Onayla',
+      'fee-renewed': 'Ağ ücreti güncellendi. Kontrol edip yeniden onaylayın.',
       'net-work-not-add-title': 'Ağ eklenmedi',
       'net-work-not-add-desc':
         'Bu site {{unsupportedChainId}} zincir kimliğini kullanıyor ve bu ağ cüzdanınızda yok.',

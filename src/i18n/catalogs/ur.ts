@@ -3055,6 +3055,7 @@ export const ur = {
       'show-less': 'کم دکھائیں',
       reject: 'مسترد کریں',
       confirm: 'تصدیق کریں',
+      'fee-renewed': 'نیٹ ورک فیس اپ ڈیٹ کر دی گئی ہے۔ اسے چیک کریں اور دوبارہ تصدیق کریں۔',
       'net-work-not-add-title': 'نیٹ ورک شامل نہیں',
       'net-work-not-add-desc':
         'یہ سائٹ چین ID {{unsupportedChainId}} استعمال کرتی ہے جو آپ کے والیٹ میں نہیں۔',

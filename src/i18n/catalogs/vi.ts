@@ -3027,6 +3027,7 @@ export const vi = {
       'show-less': 'Thu gọn',
       reject: 'Từ chối',
       confirm: 'Xác nhận',
+      'fee-renewed': 'Phí mạng đã được cập nhật. Hãy kiểm tra và xác nhận lại.',
       'net-work-not-add-title': 'Chưa thêm mạng',
       'net-work-not-add-desc':
         'Trang này dùng Chain ID {{unsupportedChainId}}, không có trong ví của bạn.',

@@ -24,7 +24,9 @@
  * - reports the page's address and HTTP status when it starts;
  * - provides `window.ReactNativeWebView.postMessage`, posting to the app;
  * - asks the app before following a link or sending a form, and follows it
- *   only when told to (the app performs plain link navigations itself);
+ *   only when told to (the app performs plain link navigations itself); a
+ *   move of the page's own script to another site is asked for the same way,
+ *   where the browser lets the page hold it back (the Navigation API);
  * - runs scripts the app sends, answers the app's pings (so a frame whose
  *   page has died can be told apart), says when the page goes, and on
  *   request drops the page's caches and storage;
@@ -239,6 +241,27 @@ export const FRAME_BOOTSTRAP = `(function () {
     try { ask(new URL(String(url), location.href).href, { newWindow: true }); } catch (e) {}
     return null;
   };
+
+  // The page's own script taking the frame to another site (a new location, replace(), a meta
+  // refresh) is asked for as a link is: the app loads that page itself, so the address it shows
+  // is the page's and the page gets what every load gets. Moves within the site, reloads,
+  // history steps, sent forms and downloads go as they are.
+  var navigation = window.navigation;
+  // Only a page of a site (an inline document names its channel), and only the app's own frame.
+  if (navigation && typeof navigation.addEventListener === 'function' && window.parent === window.top && !channel) {
+    navigation.addEventListener('navigate', function (event) {
+      if (!event.cancelable || event.hashChange || event.formData) return;
+      if (event.downloadRequest !== null && event.downloadRequest !== undefined) return;
+      if (event.navigationType !== 'push' && event.navigationType !== 'replace') return;
+      var destination = event.destination;
+      if (!destination || destination.sameDocument) return;
+      var target;
+      try { target = new URL(destination.url); } catch (e) { return; }
+      if ((target.protocol !== 'http:' && target.protocol !== 'https:') || target.origin === location.origin) return;
+      event.preventDefault();
+      ask(target.href, { replace: event.navigationType === 'replace', scripted: !event.userInitiated });
+    });
+  }
 
   // Bubble phase on the window: the page's own handlers run first and may take the click.
   window.addEventListener('click', function (event) {

@@ -18,10 +18,12 @@ afterEach(() => {
 });
 
 /** A page served with the bootstrap first, whose own first script notes whether the early script ran. */
-function documentNamed(name: string, referrer = `${APP}/`): FrameWindow {
+function documentNamed(name: string, referrer = `${APP}/`, navigation?: EventTarget): FrameWindow {
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);
   const win = frame.contentWindow as FrameWindow;
+  // The browser's Navigation API, where the test gives one.
+  if (navigation) Object.defineProperty(win, 'navigation', { value: navigation });
   win.name = name;
   Object.defineProperty(win.document, 'referrer', { value: referrer });
   Object.defineProperty(win.location, 'ancestorOrigins', { value: [APP] });
@@ -135,4 +137,58 @@ it("answers the app's ping, and only the app's", async () => {
   ping('https://elsewhere.example');
   ping(APP);
   expect(await reports('quorvane:pong')).toHaveLength(1);
+});
+
+describe("a move of the page's own script", () => {
+  interface Move {
+    url: string;
+    navigationType?: string;
+    cancelable?: boolean;
+    sameDocument?: boolean;
+    hashChange?: boolean;
+    formData?: unknown;
+    downloadRequest?: string | null;
+    userInitiated?: boolean;
+  }
+  /** The browser's navigate event for a move; true when the page held it back. */
+  function move(navigation: EventTarget, m: Move): boolean {
+    const event = new Event('navigate', { cancelable: m.cancelable ?? true });
+    Object.assign(event, {
+      navigationType: m.navigationType ?? 'push',
+      destination: { url: m.url, sameDocument: m.sameDocument ?? false },
+      hashChange: m.hashChange ?? false,
+      formData: m.formData ?? null,
+      downloadRequest: m.downloadRequest ?? null,
+      userInitiated: m.userInitiated ?? false,
+    });
+    navigation.dispatchEvent(event);
+    return event.defaultPrevented;
+  }
+  const ELSEWHERE = 'https://elsewhere.example/landing';
+
+  it.each<[string, Move, Record<string, unknown>]>([
+    ['a new location on another site', { url: ELSEWHERE }, { url: ELSEWHERE, scripted: true, replace: false }],
+    ['a replace() to another site', { url: ELSEWHERE, navigationType: 'replace' }, { url: ELSEWHERE, replace: true }],
+    ['a move to another site the user started', { url: ELSEWHERE, userInitiated: true }, { url: ELSEWHERE, scripted: false }],
+  ])('is held back and asked for like a link: %s', async (_case, m, asked) => {
+    const navigation = new EventTarget();
+    documentNamed('', `${APP}/`, navigation);
+    expect(move(navigation, m)).toBe(true);
+    expect((await reports('quorvane:navigate')).at(-1)).toMatchObject(asked);
+  });
+
+  it.each<[string, Move]>([
+    ['a reload', { url: ELSEWHERE, navigationType: 'reload' }],
+    ['a step in the history', { url: ELSEWHERE, navigationType: 'traverse' }],
+    ['a change within the document', { url: ELSEWHERE, sameDocument: true }],
+    ['a sent form', { url: ELSEWHERE, formData: {} }],
+    ['a download', { url: ELSEWHERE, downloadRequest: '' }],
+    ['a move the page cannot hold back', { url: ELSEWHERE, cancelable: false }],
+    ['an address of another kind', { url: 'mailto:someone@example.com' }],
+  ])('goes as it is: %s', async (_case, m) => {
+    const navigation = new EventTarget();
+    documentNamed('', `${APP}/`, navigation);
+    expect(move(navigation, m)).toBe(false);
+    expect(await reports('quorvane:navigate')).toEqual([]);
+  });
 });

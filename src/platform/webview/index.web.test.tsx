@@ -239,6 +239,100 @@ describe('loads the page makes by itself', () => {
     );
   });
 
+  describe('a move of its own to another site', () => {
+    const elsewhere = 'http://127.0.0.1:9091';
+    const away = `${elsewhere}/landing`;
+    const handed = `quorvane-frame:${JSON.stringify({ before: early })}`;
+    const shownAt = (onNavigationStateChange: jest.Mock, props: Partial<AppWebViewProps> = {}) => {
+      const frame = show({ uri, injectedJavaScriptBeforeContentLoaded: early, onNavigationStateChange, ...props })!;
+      report(frame, { type: 'quorvane:page', url: uri, status: 200, early: true });
+      return frame;
+    };
+
+    it.each([
+      ['asked for by the page (a move it held back)', 'navigate'],
+      ['reported by the page it led to, from that site', 'moved'],
+    ])('is loaded by the host, with the early script, and the address is the page shown: %s', (_case, how) => {
+      const onNavigationStateChange = jest.fn();
+      const opened = jest.spyOn(window, 'open').mockImplementation(() => null);
+      const frame = shownAt(onNavigationStateChange, { allowOtherOrigins: true });
+      if (how === 'navigate') report(frame, { type: 'quorvane:navigate', url: away, id: '1', scripted: true });
+      else sendFrom(frame.contentWindow, elsewhere, { type: 'quorvane:page', url: away, status: 200, early: false });
+      const again = container.querySelector('iframe')!;
+      expect(again).not.toBe(frame);
+      expect(again.getAttribute('src')).toBe(away);
+      expect(again.getAttribute('name')).toBe(handed);
+      expect(onNavigationStateChange).toHaveBeenLastCalledWith(expect.objectContaining({ url: away, canGoBack: true }));
+      // The new page speaks from its own site from now on.
+      const onMessage = jest.fn();
+      act(() => root.render(<AppWebView uri={uri} injectedJavaScriptBeforeContentLoaded={early} allowOtherOrigins onMessage={onMessage} />));
+      sendFrom(again.contentWindow, elsewhere, { type: 'quorvane:message', data: 'hello' });
+      expect(onMessage).toHaveBeenCalledWith({ data: 'hello', origin: elsewhere });
+      expect(opened).not.toHaveBeenCalled();
+      opened.mockRestore();
+    });
+
+    it('replaces the page in the history when the page replaced itself', () => {
+      const onNavigationStateChange = jest.fn();
+      const frame = shownAt(onNavigationStateChange, { allowOtherOrigins: true });
+      report(frame, { type: 'quorvane:navigate', url: away, id: '1', scripted: true, replace: true });
+      expect(container.querySelector('iframe')!.getAttribute('src')).toBe(away);
+      expect(onNavigationStateChange).toHaveBeenLastCalledWith(expect.objectContaining({ url: away, canGoBack: false }));
+    });
+
+    it('leaves the frame on its own page where the view shows no other site, and opens no tab', () => {
+      const onNavigationStateChange = jest.fn();
+      const opened = jest.spyOn(window, 'open').mockImplementation(() => null);
+      let frame = shownAt(onNavigationStateChange);
+      report(frame, { type: 'quorvane:navigate', url: away, id: '1', scripted: true });
+      expect(container.querySelector('iframe')).toBe(frame);
+      // A browser that let it go: the host loads its own page again.
+      sendFrom(frame.contentWindow, elsewhere, { type: 'quorvane:page', url: away, status: 200, early: false });
+      frame = container.querySelector('iframe')!;
+      expect(frame.getAttribute('src')).toBe(uri);
+      expect(opened).not.toHaveBeenCalled();
+      opened.mockRestore();
+      expect(onNavigationStateChange).not.toHaveBeenCalledWith(expect.objectContaining({ url: away }));
+    });
+
+    it.each([
+      ['from another window', () => window, elsewhere, away],
+      ['naming an address of a third site', null, elsewhere, 'https://third.example/x'],
+    ])('takes no report %s', (_case, source, from, url) => {
+      const onNavigationStateChange = jest.fn();
+      const frame = shownAt(onNavigationStateChange, { allowOtherOrigins: true });
+      sendFrom(source ? source() : frame.contentWindow, from, { type: 'quorvane:page', url, status: 200, early: false });
+      expect(container.querySelector('iframe')).toBe(frame);
+      expect(onNavigationStateChange).not.toHaveBeenCalledWith(expect.objectContaining({ url }));
+    });
+  });
+
+  it("starts no new load or history when the caller passes back the address the view reported", () => {
+    const seen: string[] = [];
+    const props = (address: string): AppWebViewProps => ({
+      uri: address,
+      onNavigationStateChange: ({ url, loading }) => {
+        if (!loading) seen.push(url);
+      },
+    });
+    const frame = show(props(uri))!;
+    report(frame, { type: 'quorvane:navigate', url: `${origin}/second`, id: '1', click: true });
+    const second = container.querySelector('iframe')!;
+    // The browser screen keeps the reported address and hands it back as the view's address.
+    show(props(`${origin}/second`));
+    expect(container.querySelector('iframe')).toBe(second);
+    act(() => {
+      second.dispatchEvent(new Event('load'));
+    });
+    const handle = { current: null as { canGoBack(): boolean } | null };
+    act(() => root.render(<AppWebView {...props(`${origin}/second`)} ref={(h) => void (handle.current = h)} />));
+    expect(handle.current?.canGoBack()).toBe(true);
+    // A new address of its own is a new history.
+    show(props(`${origin}/third`));
+    expect(container.querySelector('iframe')!.getAttribute('src')).toBe(`${origin}/third`);
+    expect(seen.at(-1)).toBe(`${origin}/second`);
+  });
+
   it('tells the shown page of a newer early script, for its next load', () => {
     const frame = show({ uri, injectedJavaScriptBeforeContentLoaded: early })!;
     const handedOver = frame.getAttribute('name');

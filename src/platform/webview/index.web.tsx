@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FRAME_MESSAGE } from './frameDocument';
 import { frameTarget } from './frameTarget';
 import { originOf, schemeOf } from './origin';
-import { acceptFrameMessage, allowsNavigation, type FrameReport } from './policy';
+import { acceptFrameMessage, acceptMovedPageReport, allowsNavigation, type FrameReport } from './policy';
 import { refusedAddressError, useFirstLoadAllowed, useLatest } from './shared';
 import type {
   AppWebViewHandle,
@@ -118,10 +118,15 @@ export function AppWebView({
   const firstLoadAllowed = useFirstLoadAllowed(uri, onShouldStartLoad);
   const [channel] = useState(newChannelToken);
 
-  // A new address from the caller starts a new history.
+  // A new address from the caller starts a new history; the address of the page the view shows
+  // (a caller that follows the view's reports) is no new address, as a native web view loads no
+  // source it is already on.
   let current = history;
   if (history.from !== uri) {
-    current = startHistory(uri, history.load + 1);
+    current =
+      uri !== undefined && history.entries[history.index] === uri
+        ? { ...history, from: uri }
+        : startHistory(uri, history.load + 1);
     setHistory(current);
   }
   const target = frameTarget(
@@ -306,8 +311,9 @@ export function AppWebView({
         if (callbacks.current.onShouldStartLoad?.(report.url, request) === false) return;
         if (!policyAllows(report.url)) {
           // A web link to another site leaves the frame for a browser tab of its own, as the
-          // phone hands it to the system browser; the page never loads it in place.
-          if (isOtherSite(report.url)) window.open(report.url, '_blank', 'noopener,noreferrer');
+          // phone hands it to the system browser; the page never loads it in place. A page's
+          // own script opens no tab: the page stays.
+          if (isOtherSite(report.url) && !report.scripted) window.open(report.url, '_blank', 'noopener,noreferrer');
           return;
         }
         const scheme = schemeOf(report.url);
@@ -319,7 +325,9 @@ export function AppWebView({
           post({ type: FRAME_MESSAGE.proceed, id: report.id });
         } else {
           setHistory((h) =>
-            loadAt(h, [...h.entries.slice(0, h.index + 1), report.url], h.index + 1),
+            report.replace
+              ? loadAt(h, h.entries.map((e, i) => (i === h.index ? report.url : e)), h.index)
+              : loadAt(h, [...h.entries.slice(0, h.index + 1), report.url], h.index + 1),
           );
         }
         return;
@@ -379,6 +387,27 @@ export function AppWebView({
   };
   const latestHandleReport = useLatest(handleReport);
 
+  // The page's own script took the frame to another site, where it now speaks from (a browser
+  // that would not let the page hold the move back): the host loads that page itself, as it loads
+  // a link, so the address shown is the page shown and it gets what every load gets. A site this
+  // view may not show gives the frame back its own page.
+  const handleMovedAway = (report: Extract<FrameReport, { type: typeof FRAME_MESSAGE.page }>) => {
+    const hostLoad = awaitingReport.current;
+    awaitingReport.current = false;
+    stopSilence();
+    stopHeartbeat();
+    if (!mayGo(report.url, { isTopFrame: true, mainDocumentUrl: report.url })) {
+      reload();
+      return;
+    }
+    setHistory((now) =>
+      hostLoad
+        ? loadAt(now, now.entries.map((e, i) => (i === now.index ? report.url : e)), now.index)
+        : loadAt(now, [...now.entries.slice(0, now.index + 1), report.url], now.index + 1),
+    );
+  };
+  const latestHandleMovedAway = useLatest(handleMovedAway);
+
   useEffect(() => {
     if (origin === undefined) {
       callbacks.current.onError?.(refusedAddressError(url));
@@ -396,7 +425,12 @@ export function AppWebView({
         origin,
         channel: expectedChannel,
       });
-      if (report) latestHandleReport.current(report);
+      if (report) {
+        latestHandleReport.current(report);
+        return;
+      }
+      const moved = kind === 'page' ? acceptMovedPageReport(event, { window: frame.current?.contentWindow, origin }) : null;
+      if (moved) latestHandleMovedAway.current(moved);
     };
     window.addEventListener('message', listener);
     return () => {

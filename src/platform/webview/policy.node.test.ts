@@ -2,7 +2,7 @@ import { URL as WhatwgUrl } from 'url';
 
 import { composeFrameDocument } from './frameDocument';
 import { originOf } from './origin';
-import { acceptFrameMessage, acceptNativeMessage, allowsNavigation } from './policy';
+import { acceptFrameMessage, acceptMovedPageReport, acceptNativeMessage, allowsNavigation } from './policy';
 
 describe('originOf', () => {
   it.each([
@@ -103,11 +103,17 @@ describe('web frame messages', () => {
         newWindow: false,
         click: false,
         method: undefined,
+        scripted: false,
+        replace: false,
       },
     ],
     [
       { type: 'quorvane:navigate', url: 'http://127.0.0.1:8083/y', id: '2', click: true },
       expect.objectContaining({ id: '2', click: true }),
+    ],
+    [
+      { type: 'quorvane:navigate', url: 'https://elsewhere.example/', id: '3', scripted: true, replace: true },
+      expect.objectContaining({ id: '3', scripted: true, replace: true }),
     ],
     [{ type: 'quorvane:pong', extra: 1 }, { type: 'quorvane:pong' }],
     [{ type: 'quorvane:navigate', url: 'http://127.0.0.1:8083/y' }, null],
@@ -116,6 +122,27 @@ describe('web frame messages', () => {
     expect(acceptFrameMessage({ source: frameWindow, origin: frame.origin, data }, frame)).toEqual(
       report,
     );
+  });
+
+  describe('a start report from the site the page moved the frame to', () => {
+    const away = 'http://127.0.0.1:9091';
+    const page = (url: string) => ({ type: 'quorvane:page', url, status: 200, early: false });
+    it.each([
+      ['our frame, from that site, naming a page of it', { source: frameWindow, origin: away, data: page(`${away}/x`) }, true],
+      ['another window', { source: {}, origin: away, data: page(`${away}/x`) }, false],
+      ['the page\'s own site (the usual report)', { source: frameWindow, origin: frame.origin, data: page(`${frame.origin}/x`) }, false],
+      ['a page naming a third site', { source: frameWindow, origin: away, data: page('https://third.example/x') }, false],
+      ['a message that is no start report', { source: frameWindow, origin: away, data: { type: 'quorvane:message', data: 'hi' } }, false],
+      ['an opaque origin', { source: frameWindow, origin: 'null', data: page(`${away}/x`) }, false],
+    ])('from %s: taken %s', (_case, event, taken) => {
+      expect(acceptMovedPageReport(event, frame)).toEqual(
+        taken ? { type: 'quorvane:page', url: `${away}/x`, status: 200, early: false } : null,
+      );
+    });
+
+    it('is never taken for an inline document', () => {
+      expect(acceptMovedPageReport({ source: frameWindow, origin: away, data: page(`${away}/x`) }, { window: frameWindow, origin: 'null' })).toBeNull();
+    });
   });
 
   it('needs the channel token on an inline document', () => {

@@ -80,6 +80,10 @@ export type FrameReport =
       /** The user clicked a link. */
       click: boolean;
       method?: string;
+      /** The page's own script asked for it, not the user. */
+      scripted: boolean;
+      /** The page replaces itself: no step is added to the history. */
+      replace: boolean;
     }
   | { type: typeof FRAME_MESSAGE.cleared }
   | { type: typeof FRAME_MESSAGE.pong }
@@ -124,6 +128,8 @@ export function acceptFrameMessage(
             newWindow: m.newWindow === true,
             click: m.click === true,
             method: typeof m.method === 'string' ? m.method : undefined,
+            scripted: m.scripted === true,
+            replace: m.replace === true,
           }
         : null;
     case FRAME_MESSAGE.cleared:
@@ -135,4 +141,27 @@ export function acceptFrameMessage(
     default:
       return null;
   }
+}
+
+/**
+ * A page's start report from another origin than the frame's: the page's own script took the
+ * frame to another site, where the bootstrap speaks from that site. It must come from our
+ * frame's window, from a web origin, and name an address of the origin it comes from; only the
+ * report of where the frame is now is taken from it.
+ */
+export function acceptMovedPageReport(
+  event: FrameMessageEventLike,
+  frame: { window: unknown; origin: string },
+): Extract<FrameReport, { type: typeof FRAME_MESSAGE.page }> | null {
+  if (frame.window === null || frame.window === undefined || event.source !== frame.window) return null;
+  if (frame.origin === 'null' || event.origin === frame.origin || originOf(event.origin) !== event.origin) return null;
+  const m = event.data as Record<string, unknown> | null;
+  if (typeof m !== 'object' || m === null || m.type !== FRAME_MESSAGE.page || typeof m.url !== 'string') return null;
+  if (originOf(m.url) !== event.origin) return null;
+  return {
+    type: FRAME_MESSAGE.page,
+    url: m.url,
+    status: typeof m.status === 'number' && Number.isFinite(m.status) ? m.status : 0,
+    early: m.early === true,
+  };
 }

@@ -1,7 +1,7 @@
 import { getDebugLogs, resetDebugLogStore, setDebugLogEnabledForTests } from '@/core/debug-log/store';
 
-import type { DappRequestDeps, DappResponse } from './controller';
-import { createDappRequestController } from './controller';
+import type { DappRequestDeps, DappResponse, SignedCost, TransactionCost } from './controller';
+import { FEE_SHOWN_FOR_MS, createDappRequestController } from './controller';
 
 const ME = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 const OTHER = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
@@ -45,7 +45,7 @@ function setup(overrides: Partial<DappRequestDeps> = {}) {
       executed.push({ id: request.id, passcode });
       return `signed-${request.id}`;
     },
-    estimateFee: async () => ({ gasLimit: 25200n, fee: '0.000021 tBNB' }),
+    estimateFee: async () => ({ gasLimit: 25200n, fees: { gasPrice: 1_000_000_000n }, fee: '0.0000252 tBNB' }),
     reply: (response) => replies.push(response),
     now: () => clock,
     texts: { unsupportedChain: 'unsupported chain', unsupportedMethod: 'unsupported method', internalError: 'internal' },
@@ -236,7 +236,7 @@ describe('reading a request before anything is shown', () => {
     ['a chain switch with decimal text', 'wallet_switchEthereumChain', [{ chainId: '97' }], -32602],
     ['a call whose state override is not an object', 'eth_call', [{ to: OTHER }, 'latest', 'override'], -32602],
   ])('%s is refused with its code before any sheet', async (_name, method, params, code) => {
-    const estimateFee = jest.fn(async () => ({ gasLimit: 21000n, fee: '0' }));
+    const estimateFee = jest.fn(async (): Promise<TransactionCost> => ({ gasLimit: 21000n, fees: { gasPrice: 0n }, fee: '0' }));
     const t = setup({ estimateFee });
     await t.controller.handle({ id: 1, method, params }, PAGE);
     expect(t.answerOf(1)?.error).toEqual({ code, message: expect.stringMatching(/^Invalid (params|request): /) });
@@ -293,50 +293,105 @@ describe('reading a request before anything is shown', () => {
   });
 });
 
-describe('the gas limit of a transaction', () => {
+describe('what a transaction signs for gas', () => {
   // The page asks for 21000 and names a larger gasLimit too; the wallet signs its own, larger limit.
   const tx = { from: ME, to: OTHER, value: '0x1', gas: '0x5208', gasLimit: '0x7530' };
+  const first: TransactionCost = {
+    gasLimit: 25200n,
+    fees: { maxFeePerGas: 3_000_000_000n, maxPriorityFeePerGas: 1_000_000_000n },
+    fee: '0.0000756 tBNB',
+  };
+  const second: TransactionCost = { gasLimit: 25200n, fees: { maxFeePerGas: 9_000_000_000n, maxPriorityFeePerGas: 2_000_000_000n }, fee: '0.0002268 tBNB' };
 
-  it('is the one the sheet showed: what is worked out for the review is what is signed', async () => {
-    const signed: (bigint | undefined)[] = [];
-    let worked: (cost: { gasLimit: bigint; fee: string }) => void = () => undefined;
+  /** A controller whose fee readings the test settles one by one, and what it signed. */
+  function withReadings() {
+    const readings: { resolve(cost: TransactionCost): void; reject(error: Error): void }[] = [];
+    const signed: (SignedCost | undefined)[] = [];
+    let asked = false;
     const t = setup({
-      estimateFee: () => new Promise((resolve) => (worked = resolve)),
+      estimateFee: () => new Promise((resolve, reject) => readings.push({ resolve, reject })),
       execute: async (request) => {
-        signed.push(request.gasLimit);
+        signed.push(request.cost);
         return '0xhash';
       },
+      runProtected: (action) => {
+        asked = true;
+        void action('246810');
+      },
     });
+    const settle = async (at: number, outcome: TransactionCost | Error) => {
+      if (outcome instanceof Error) readings[at].reject(outcome);
+      else readings[at].resolve(outcome);
+      await new Promise((resolve) => setImmediate(resolve));
+    };
+    return { t, readings, signed, settle, asked: () => asked };
+  }
+
+  it('is exactly what the sheet showed: its limit and its fee fields', async () => {
+    const { t, signed, settle } = withReadings();
     await t.send(1, 'eth_sendTransaction', [tx]);
-    expect(t.controller.getState()).toMatchObject({ gasLimit: null, networkFee: null });
-    worked({ gasLimit: 25200n, fee: '0.0000252 tBNB' });
-    await Promise.resolve();
-    expect(t.controller.getState()).toMatchObject({ gasLimit: 25200n, networkFee: '0.0000252 tBNB' });
+    await settle(0, first);
+    expect(t.controller.getState()).toMatchObject({ gasLimit: 25200n, networkFee: first.fee, canConfirm: true, feeRenewed: false });
     t.controller.confirm();
-    await t.givePasscode();
-    expect(signed).toEqual([25200n]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(signed).toEqual([{ gasLimit: first.gasLimit, fees: first.fees }]);
+    expect(t.answerOf(1)?.result).toBe('0xhash');
   });
 
-  it('is left to the signer when the review had none to show (confirmed early, or the estimate failed)', async () => {
-    const signed: (bigint | undefined)[] = [];
-    let fail = false;
-    const t = setup({
-      estimateFee: () => (fail ? Promise.reject(new Error('execution reverted')) : new Promise(() => undefined)),
-      execute: async (request) => {
-        signed.push(request.gasLimit);
-        return '0xhash';
-      },
-    });
+  it.each([
+    ['pressed while the limit and fee are worked out', null],
+    ['pressed once working them out failed', new Error('execution reverted')],
+  ])('takes no confirmation %s', async (_case, outcome) => {
+    const { t, signed, settle, asked } = withReadings();
     await t.send(1, 'eth_sendTransaction', [tx]);
+    if (outcome) await settle(0, outcome);
+    expect(t.controller.getState()).toMatchObject({ canConfirm: false, gasLimit: null, networkFee: outcome ? '-' : null });
     t.controller.confirm();
-    await t.givePasscode();
-    fail = true;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(asked()).toBe(false);
+    expect(signed).toEqual([]);
+    expect(t.controller.getState().underReview?.id).toBe(1);
+    expect(t.answerOf(1)).toBeUndefined();
+  });
+
+  it(`is read again and shown anew when the fee shown is older than ${FEE_SHOWN_FOR_MS / 1000} s at the press`, async () => {
+    const { t, readings, signed, settle, asked } = withReadings();
+    await t.send(1, 'eth_sendTransaction', [tx]);
+    await settle(0, first);
+    t.advance(FEE_SHOWN_FOR_MS + 1);
+    t.controller.confirm();
+    // The press read the fee again: nothing is asked or signed, and nothing can be confirmed until it is shown.
+    expect(readings).toHaveLength(2);
+    expect(t.controller.getState()).toMatchObject({ underReview: { id: 1 }, networkFee: null, gasLimit: null, canConfirm: false });
+    t.controller.confirm();
+    expect(readings).toHaveLength(2);
+    await settle(1, second);
+    expect(t.controller.getState()).toMatchObject({ networkFee: second.fee, canConfirm: true, feeRenewed: true });
+    expect(asked()).toBe(false);
+    t.controller.confirm();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(signed).toEqual([{ gasLimit: second.gasLimit, fees: second.fees }]);
+  });
+
+  it('drops a reading that a newer one overtook, or that ends after its request left the sheet', async () => {
+    const { t, readings, settle } = withReadings();
+    await t.send(1, 'eth_sendTransaction', [tx]);
+    await settle(0, first);
+    t.advance(FEE_SHOWN_FOR_MS + 1);
+    t.controller.confirm();
+    t.controller.reject();
+    await settle(1, second);
+    expect(t.controller.getState()).toMatchObject({ underReview: null, networkFee: null, canConfirm: false });
     await t.send(2, 'eth_sendTransaction', [tx]);
-    await Promise.resolve();
-    expect(t.controller.getState()).toMatchObject({ gasLimit: null, networkFee: '-' });
-    t.controller.confirm();
-    await t.givePasscode();
-    expect(signed).toEqual([undefined, undefined]);
+    expect(readings).toHaveLength(3);
+    expect(t.controller.getState()).toMatchObject({ underReview: { id: 2 }, networkFee: null, canConfirm: false });
+  });
+
+  it('asks nothing of the kind for a message, which can be confirmed at once', async () => {
+    const { t, readings } = withReadings();
+    await t.send(1, 'personal_sign', sign(1));
+    expect(t.controller.getState()).toMatchObject({ canConfirm: true });
+    expect(readings).toHaveLength(0);
   });
 });
 

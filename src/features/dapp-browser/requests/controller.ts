@@ -7,6 +7,7 @@ import { DebugLogCategory } from '@/core/debug-log/settings';
 import { USER_WAIT_MS } from '../provider/scripts';
 import { chainIdText } from '../review/format';
 import { estimateWithMargin } from '../signing/prepare';
+import type { FeeFields } from '../signing/prepare';
 import type { RpcErrorBody } from './errors';
 import { checkDappRequest } from './validate';
 import {
@@ -60,8 +61,8 @@ export interface DAppPendingRequest {
    * the page's chain changes neither.
    */
   chainId?: string;
-  /** For a confirmed transaction: the gas limit its review showed, which is the one signed. */
-  gasLimit?: bigint;
+  /** For a confirmed transaction: the gas limit and fee fields its review showed, which are signed. */
+  cost?: SignedCost;
 }
 
 export interface DappResponse {
@@ -70,12 +71,23 @@ export interface DappResponse {
   error: RpcErrorBody | null;
 }
 
-/** What a transaction under review costs: the gas limit that is signed, and the fee it gives. */
-export interface TransactionCost {
+/** What a transaction is signed with for its gas: the limit and the fee fields. */
+export interface SignedCost {
   gasLimit: bigint;
+  fees: FeeFields;
+}
+
+/** What a transaction under review costs: what is signed for its gas, and the fee that gives. */
+export interface TransactionCost extends SignedCost {
   /** The fee as the sheet shows it. */
   fee: string;
 }
+
+/**
+ * How long a shown network fee stands: confirmed later, the fee is read again and shown anew
+ * before the transaction can be confirmed.
+ */
+export const FEE_SHOWN_FOR_MS = 60_000;
 
 export interface ConnectPrompt {
   origin: string;
@@ -91,6 +103,10 @@ export interface DappRequestState {
   networkFee: string | null;
   /** The gas limit the transaction under review is signed with; null until it is worked out. */
   gasLimit: bigint | null;
+  /** Everything the request under review signs is on the sheet: it may be confirmed. */
+  canConfirm: boolean;
+  /** The fee shown was read again when the user confirmed: it is new and wants a confirmation of its own. */
+  feeRenewed: boolean;
 }
 
 export interface ChainNode {
@@ -159,7 +175,12 @@ export function createDappRequestController(deps: DappRequestDeps) {
     unsupportedChainId: null,
     networkFee: null,
     gasLimit: null,
+    canConfirm: false,
+    feeRenewed: false,
   };
+  /** The cost on the sheet of the transaction under review, and when it was read. */
+  let shownCost: { cost: TransactionCost; at: number } | null = null;
+  let costReads = 0;
   const listeners = new Set<() => void>();
 
   const setState = (patch: Partial<DappRequestState>) => {
@@ -206,7 +227,29 @@ export function createDappRequestController(deps: DappRequestDeps) {
 
   const closeReview = () => {
     reviewOpen = false;
-    setState({ underReview: null, networkFee: null, gasLimit: null });
+    shownCost = null;
+    costReads += 1;
+    setState({ underReview: null, networkFee: null, gasLimit: null, canConfirm: false, feeRenewed: false });
+  };
+
+  /** Works out what the transaction under review signs for gas; until it is shown it cannot be confirmed. */
+  const readCost = (request: DAppPendingRequest, renewed: boolean) => {
+    shownCost = null;
+    costReads += 1;
+    const read = costReads;
+    setState({ networkFee: null, gasLimit: null, canConfirm: false, feeRenewed: false });
+    // A result for a request no longer shown, or overtaken by a newer reading, is dropped.
+    const current = () => read === costReads && state.underReview === request;
+    deps.estimateFee(request).then(
+      (cost) => {
+        if (!current()) return;
+        shownCost = { cost, at: now() };
+        setState({ networkFee: cost.fee, gasLimit: cost.gasLimit, canConfirm: true, feeRenewed: renewed });
+      },
+      () => {
+        if (current()) setState({ networkFee: '-' });
+      },
+    );
   };
 
   const answerAll = (error: RpcErrorBody) => {
@@ -226,17 +269,10 @@ export function createDappRequestController(deps: DappRequestDeps) {
       return;
     }
     reviewOpen = true;
-    setState({ underReview: head, networkFee: null, gasLimit: null });
-    if (head.method === 'eth_sendTransaction') {
-      deps.estimateFee(head).then(
-        ({ fee, gasLimit }) => {
-          if (state.underReview === head) setState({ networkFee: fee, gasLimit });
-        },
-        () => {
-          if (state.underReview === head) setState({ networkFee: '-' });
-        },
-      );
-    }
+    const isTransaction = head.method === 'eth_sendTransaction';
+    setState({ underReview: head, networkFee: null, gasLimit: null, canConfirm: !isTransaction, feeRenewed: false });
+    if (isTransaction) readCost(head, false);
+    else shownCost = null;
   };
 
   const enqueue = (request: DAppPendingRequest) => {
@@ -487,9 +523,17 @@ export function createDappRequestController(deps: DappRequestDeps) {
         showHead();
         return;
       }
+      if (shown.method === 'eth_sendTransaction') {
+        // Nothing is signed before all of it is on the sheet.
+        if (!state.canConfirm || !shownCost) return;
+        if (now() - shownCost.at > FEE_SHOWN_FOR_MS) {
+          readCost(shown, true);
+          return;
+        }
+        // What the sheet showed is what is signed.
+        shown.cost = { gasLimit: shownCost.cost.gasLimit, fees: shownCost.cost.fees };
+      }
       confirmed = shown;
-      // What the sheet showed is what is signed; unknown yet, the signer works it out itself.
-      if (shown.method === 'eth_sendTransaction' && state.gasLimit !== null) shown.gasLimit = state.gasLimit;
       setState({ underReview: null });
       deps.runProtected((passcode) => carryOut(shown, passcode));
     },

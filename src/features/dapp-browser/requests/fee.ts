@@ -1,15 +1,19 @@
 import { useChain } from '@/wallet/stores/chainStore';
 
 import { chainIdText, formatNetworkFee } from '../review/format';
-import { normalizeDappTxRequest, resolveDappGasLimit } from '../signing/prepare';
+import { feeFieldsOf, needsNodeFees, normalizeDappTxRequest, pricePerGas, resolveDappGasLimit } from '../signing/prepare';
 import { endpointsFor } from '../signing/rpcFallbacks';
 import type { DAppPendingRequest, TransactionCost } from './controller';
 import type { ProviderTarget } from './nodes';
 import { makeChainProvider } from './nodes';
 
-export type { TransactionCost } from './controller';
+export type { SignedCost, TransactionCost } from './controller';
+export { FEE_SHOWN_FOR_MS } from './controller';
 
-/** The transaction's gas limit and its price, in the native coin; fails when either cannot be worked out. */
+/**
+ * The transaction's gas limit and fee fields as it will be signed, and what they cost at most in
+ * the native coin; fails when any of them cannot be worked out.
+ */
 export async function estimateNetworkFee(
   request: Pick<DAppPendingRequest, 'params' | 'chainId'>,
   pageChainId: string | null,
@@ -25,12 +29,9 @@ export async function estimateNetworkFee(
   try {
     const normalized = normalizeDappTxRequest(tx);
     const gasLimit = await resolveDappGasLimit(provider as never, { ...normalized, from: normalized.from ?? target.address });
-    let price = normalized.gasPrice ?? normalized.maxFeePerGas;
-    if (price === undefined) {
-      const fees = await provider.getFeeData();
-      price = fees.maxFeePerGas ?? fees.gasPrice ?? 0n;
-    }
-    return { gasLimit, fee: formatNetworkFee(gasLimit * price, chain?.decimals ?? 18, chain?.symbol ?? '') };
+    const fees = feeFieldsOf(normalized, needsNodeFees(normalized) ? await provider.getFeeData() : null);
+    const fee = formatNetworkFee(gasLimit * pricePerGas(fees), chain?.decimals ?? 18, chain?.symbol ?? '');
+    return { gasLimit, fees, fee };
   } finally {
     provider.destroy();
   }

@@ -45,6 +45,34 @@ describe('ModalReviewDapp', () => {
     expect(screen.getByTestId('review-value')).toHaveTextContent(/< 0\.000001 tBNB/);
   });
 
+  it('takes no Confirm for a transaction until its limit and fee are shown', () => {
+    const onConfirm = jest.fn();
+    const tx = { to: '0x70997970C51812dc3A010C7d01b50e0d17dc79C8', value: '0x1' };
+    const sheet = (networkFee: string | null, gasLimit: bigint | null, feeRenewed = false) => (
+      <ModalReviewDapp
+        {...base}
+        request={{ method: 'eth_sendTransaction', params: [tx] }}
+        networkFee={networkFee}
+        gasLimit={gasLimit}
+        feeRenewed={feeRenewed}
+        onConfirm={onConfirm}
+        onReject={jest.fn()}
+      />
+    );
+    const view = render(sheet(null, null));
+    for (const [fee, limit] of [[null, null], ['-', null], [null, 25200n]] as const) {
+      view.rerender(sheet(fee, limit));
+      expect(screen.getByTestId('dapp-review-confirm')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('dapp-review-confirm'));
+    }
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('review-fee-renewed')).toBeNull();
+    view.rerender(sheet('0.0000252 tBNB', 25200n, true));
+    expect(screen.getByTestId('review-fee-renewed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dapp-review-confirm'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the signed limit also when the page named no gas and the wallet padded its estimate', () => {
     const tx = { to: '0x70997970C51812dc3A010C7d01b50e0d17dc79C8', value: '0x1', gasLimit: '0x5208', data: '0xa9059cbb' };
     const sheet = (gasLimit: bigint | null) => (

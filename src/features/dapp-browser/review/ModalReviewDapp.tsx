@@ -12,7 +12,7 @@ import { KitIcon } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
 import { useChain } from '@/wallet/stores/chainStore';
 
-import { requestDetails, toggleLabels } from './details';
+import { costShown, requestDetails, toggleLabels } from './details';
 import type { ChainForDisplay } from './format';
 import { TITLE_KEYS, cutAddress, requestChainId, requestKind } from './format';
 
@@ -40,11 +40,26 @@ export interface ModalReviewDappProps {
   networkFee: string | null;
   /** For a transaction, the gas limit the wallet will sign; null while it is worked out. */
   gasLimit?: bigint | null;
+  /** Whether the request may be confirmed now; a transaction never before its limit and fee are shown. */
+  canConfirm?: boolean;
+  /** The fee shown was read again at a confirmation and wants one of its own. */
+  feeRenewed?: boolean;
   onConfirm(): void;
   onReject(): void;
 }
 
-function ModalReviewDappView({ request, url, walletAddress, chain, networkFee, gasLimit = null, onConfirm, onReject }: ModalReviewDappProps) {
+function ModalReviewDappView({
+  request,
+  url,
+  walletAddress,
+  chain,
+  networkFee,
+  gasLimit = null,
+  canConfirm = true,
+  feeRenewed = false,
+  onConfirm,
+  onReject,
+}: ModalReviewDappProps) {
   const getChainById = useChain((s) => s.getChainById);
   if (!request) return null;
   const kind = requestKind(request.method);
@@ -54,6 +69,7 @@ function ModalReviewDappView({ request, url, walletAddress, chain, networkFee, g
     : chain;
   const showBadge = (ownChainId !== null || kind === 'transaction') && !!badgeChain?.chainName;
   const title = TITLE_KEYS[request.method] ? k(TITLE_KEYS[request.method]) : request.method;
+  const confirmable = canConfirm && (kind !== 'transaction' || costShown(networkFee, gasLimit));
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onReject}>
@@ -85,6 +101,13 @@ function ModalReviewDappView({ request, url, walletAddress, chain, networkFee, g
               </View>
             ) : null}
             <DetailList items={requestDetails(request, badgeChain, networkFee, gasLimit)} labels={toggleLabels()} testIDPrefix="review" />
+            {feeRenewed && confirmable ? (
+              <View style={styles.warning}>
+                <Text style={Texts.medium12} testID="review-fee-renewed">
+                  {k('fee-renewed')}
+                </Text>
+              </View>
+            ) : null}
             <View style={styles.warning}>
               <Text style={Texts.regular12}>{`\u26A0\uFE0F ${k('warning')}`}</Text>
             </View>
@@ -93,7 +116,14 @@ function ModalReviewDappView({ request, url, walletAddress, chain, networkFee, g
             <Pressable style={[styles.button, styles.reject]} onPress={onReject} accessibilityRole="button" testID="dapp-review-reject">
               <Text style={Texts.semibold14}>{k('reject')}</Text>
             </Pressable>
-            <Pressable style={[styles.button, styles.confirm]} onPress={onConfirm} accessibilityRole="button" testID="dapp-review-confirm">
+            <Pressable
+              style={[styles.button, styles.confirm, !confirmable && styles.waiting]}
+              onPress={onConfirm}
+              disabled={!confirmable}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !confirmable }}
+              testID="dapp-review-confirm"
+            >
               <Text style={[Texts.semibold14, styles.white]}>{k('confirm')}</Text>
             </Pressable>
           </View>
@@ -126,4 +156,5 @@ const styles = StyleSheet.create({
   badge: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: CustomColors.bgPrimary50 },
   wallet: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   warning: { backgroundColor: CustomColors.stateWarningLighter, borderRadius: 8, padding: 10 },
+  waiting: { opacity: 0.5 },
 });

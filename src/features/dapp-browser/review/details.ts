@@ -33,6 +33,10 @@ interface SignedGas {
   gasLimit: bigint | null;
 }
 
+/** Whether a transaction's sheet shows what it signs for gas: its limit and the fee its fee fields give. */
+export const costShown = (networkFee: string | null, gasLimit: bigint | null): boolean =>
+  gasLimit !== null && networkFee !== null && networkFee !== '-';
+
 function gasLimitText({ networkFee, gasLimit }: SignedGas): string {
   if (gasLimit !== null) return formatTxFieldValue('gas', gasLimit);
   return networkFee === '-' ? '-' : '_';

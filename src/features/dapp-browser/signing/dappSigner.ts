@@ -14,8 +14,8 @@ import { coinCallRecord, recordInto } from '@/wallet/stores/transactionStoreReco
 import type { RecordSink } from '@/wallet/stores/transactionStoreRecorder';
 
 import { NETWORK_ERROR_TEXT, nodeErrorForPage, nodeRpcErrorOf, pageSafeMessage } from '../requests/errors';
-import type { DAppTxRequest } from './prepare';
-import { normalizeDappTxRequest, resolveDappGasLimit } from './prepare';
+import type { FeeFields } from './prepare';
+import { feeFieldsOf, needsNodeFees, normalizeDappTxRequest, resolveDappGasLimit, withFeeFields } from './prepare';
 import { typedDataRefusal } from './typedData';
 
 const TAG = '[SIGN TRANSACTION]';
@@ -88,24 +88,12 @@ async function keyFor(deps: SignerDeps, passcode: string): Promise<string> {
   return key;
 }
 
-function withFees(tx: DAppTxRequest, fee: { gasPrice: bigint | null; maxFeePerGas: bigint | null; maxPriorityFeePerGas: bigint | null }) {
-  const out: DAppTxRequest = { ...tx };
-  if (out.gasPrice !== undefined || out.maxFeePerGas !== undefined) {
-    if (out.maxFeePerGas !== undefined && out.maxPriorityFeePerGas === undefined)
-      out.maxPriorityFeePerGas = fee.maxPriorityFeePerGas ?? 0n;
-    return out;
-  }
-  if (fee.maxFeePerGas !== null && out.type !== 0) {
-    out.maxFeePerGas = fee.maxFeePerGas;
-    out.maxPriorityFeePerGas = fee.maxPriorityFeePerGas ?? 0n;
-  } else out.gasPrice = fee.gasPrice ?? 0n;
-  return out;
-}
-
 /** What the user was shown of the transaction before approving it. */
 export interface ReviewedTransaction {
   /** The gas limit the review showed: it is signed as it is, not worked out again. */
   gasLimit?: bigint;
+  /** The fee fields the review's fee was worked out from: signed as they are, not read again. */
+  fees?: FeeFields;
 }
 
 /**
@@ -155,8 +143,8 @@ export async function sendDappTransaction(
           try {
             const nonce = tx.nonce ?? (await provider.getTransactionCount(address, 'pending'));
             const gasLimit = reviewed.gasLimit ?? (await resolveDappGasLimit(provider as never, { ...tx, from: tx.from ?? address }));
-            const feeData = await provider.getFeeData();
-            const prepared = withFees({ ...tx, nonce, gasLimit, chainId: BigInt(chainId) }, feeData);
+            const fees = reviewed.fees ?? feeFieldsOf(tx, needsNodeFees(tx) ? await provider.getFeeData() : null);
+            const prepared = withFeeFields({ ...tx, nonce, gasLimit, chainId: BigInt(chainId) }, fees);
             const raw = await signer.signTransaction({ ...prepared, from: address } as TransactionRequest);
             kept.at = i;
             kept.provider = provider;

@@ -1,4 +1,5 @@
-import { estimateWithMargin, normalizeDappTxRequest, resolveDappGasLimit } from './prepare';
+import type { DAppTxRequest, NodeFeeData } from './prepare';
+import { estimateWithMargin, feeFieldsOf, needsNodeFees, normalizeDappTxRequest, pricePerGas, resolveDappGasLimit, withFeeFields } from './prepare';
 
 describe('normalizeDappTxRequest', () => {
   it.each([
@@ -73,4 +74,34 @@ describe('estimateWithMargin', () => {
     [150000n, 165000n],
     [250000n, 250000n],
   ])('%s gives %s', (estimate, expected) => expect(estimateWithMargin(estimate)).toBe(expected));
+});
+
+describe('the fee fields a transaction is signed with', () => {
+  const gwei = (n: number) => BigInt(n) * 1_000_000_000n;
+  const eip1559: NodeFeeData = { gasPrice: gwei(2), maxFeePerGas: gwei(30), maxPriorityFeePerGas: gwei(1) };
+  const legacyNode: NodeFeeData = { gasPrice: gwei(5), maxFeePerGas: null, maxPriorityFeePerGas: null };
+
+  it.each<[string, DAppTxRequest, NodeFeeData | null, ReturnType<typeof feeFieldsOf>]>([
+    ["the page's gas price", { gasPrice: gwei(4) }, null, { gasPrice: gwei(4) }],
+    ["the page's two caps", { maxFeePerGas: gwei(9), maxPriorityFeePerGas: gwei(3) }, null, { maxFeePerGas: gwei(9), maxPriorityFeePerGas: gwei(3) }],
+    ["the page's cap with the node's tip", { maxFeePerGas: gwei(9) }, eip1559, { maxFeePerGas: gwei(9), maxPriorityFeePerGas: gwei(1) }],
+    ['a tip never above its cap', { maxFeePerGas: gwei(1), maxPriorityFeePerGas: gwei(3) }, null, { maxFeePerGas: gwei(1), maxPriorityFeePerGas: gwei(1) }],
+    ["the node's caps", {}, eip1559, { maxFeePerGas: gwei(30), maxPriorityFeePerGas: gwei(1) }],
+    ['a legacy transaction on an EIP-1559 node', { type: 0 }, eip1559, { gasPrice: gwei(2) }],
+    ['a node without caps', {}, legacyNode, { gasPrice: gwei(5) }],
+    ['a node that gives nothing', {}, { gasPrice: null, maxFeePerGas: null, maxPriorityFeePerGas: null }, { gasPrice: 0n }],
+  ])('%s', (_case, tx, node, expected) => {
+    expect(needsNodeFees(tx)).toBe(node !== null);
+    expect(feeFieldsOf(tx, node)).toEqual(expected);
+  });
+
+  it('prices the fee by what a unit of gas may cost at most, and replaces the fee fields whole', () => {
+    expect(pricePerGas({ gasPrice: gwei(5) })).toBe(gwei(5));
+    expect(pricePerGas({ maxFeePerGas: gwei(30), maxPriorityFeePerGas: gwei(1) })).toBe(gwei(30));
+    expect(withFeeFields({ to: '0x1', gasPrice: gwei(4), maxPriorityFeePerGas: 1n }, { maxFeePerGas: gwei(9), maxPriorityFeePerGas: gwei(2) })).toEqual({
+      to: '0x1',
+      maxFeePerGas: gwei(9),
+      maxPriorityFeePerGas: gwei(2),
+    });
+  });
 });

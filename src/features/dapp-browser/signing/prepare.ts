@@ -120,3 +120,40 @@ export function estimateWithMargin(estimate: bigint): bigint {
   if (estimate < 200000n) return (estimate * 110n) / 100n;
   return estimate;
 }
+
+/** The fee fields a transaction is signed with: a legacy gas price, or the two EIP-1559 caps. */
+export type FeeFields = { gasPrice: bigint } | { maxFeePerGas: bigint; maxPriorityFeePerGas: bigint };
+
+/** A node's current fee data, as the EVM library reads it. */
+export interface NodeFeeData {
+  gasPrice: bigint | null;
+  maxFeePerGas: bigint | null;
+  maxPriorityFeePerGas: bigint | null;
+}
+
+/** Whether the page's own fields leave a fee field for the node to fill in. */
+export const needsNodeFees = (tx: DAppTxRequest): boolean =>
+  tx.gasPrice === undefined && (tx.maxFeePerGas === undefined || tx.maxPriorityFeePerGas === undefined);
+
+/**
+ * The fee fields to sign: the page's own where it gave them, the rest from the node's fee data
+ * (EIP-1559 caps where the node reports them and the transaction is no legacy one, else a gas
+ * price). A tip is never above its cap.
+ */
+export function feeFieldsOf(tx: DAppTxRequest, node: NodeFeeData | null): FeeFields {
+  if (tx.gasPrice !== undefined) return { gasPrice: tx.gasPrice };
+  const legacy = tx.type === 0 || tx.type === 1;
+  const cap = tx.maxFeePerGas ?? (legacy ? undefined : (node?.maxFeePerGas ?? undefined));
+  if (cap === undefined) return { gasPrice: node?.gasPrice ?? 0n };
+  const tip = tx.maxPriorityFeePerGas ?? node?.maxPriorityFeePerGas ?? 0n;
+  return { maxFeePerGas: cap, maxPriorityFeePerGas: tip > cap ? cap : tip };
+}
+
+/** The most a unit of gas may cost under these fields. */
+export const pricePerGas = (fees: FeeFields): bigint => ('gasPrice' in fees ? fees.gasPrice : fees.maxFeePerGas);
+
+/** The transaction with exactly these fee fields, whatever fee fields it had. */
+export function withFeeFields<T extends DAppTxRequest>(tx: T, fees: FeeFields): T {
+  const { gasPrice: _gasPrice, maxFeePerGas: _maxFee, maxPriorityFeePerGas: _tip, ...rest } = tx;
+  return { ...rest, ...fees } as T;
+}

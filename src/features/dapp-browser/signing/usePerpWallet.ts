@@ -10,7 +10,7 @@ import { GroupChain } from '@/wallet/types';
 
 import { NO_ADDRESS_SCRIPT, providerScript } from '../provider/scripts';
 import { makeChainProvider } from '../requests/nodes';
-import type { SignerDeps } from './dappSigner';
+import type { ReviewedTransaction, SignerDeps } from './dappSigner';
 import { sendDappTransaction, signDappMessage, signDappTypedData } from './dappSigner';
 import { endpointsFor, rpcFallbacks } from './rpcFallbacks';
 
@@ -86,10 +86,10 @@ export function usePerpWallet({ currentWalletId, currentWalletAccountId, chainId
     [currentWalletId, currentWalletAccountId],
   );
   const signTransaction = useCallback(
-    (request: Record<string, unknown>, passcode: string, txChainId?: string, gasLimit?: bigint) => {
+    (request: Record<string, unknown>, passcode: string, txChainId?: string, reviewed?: ReviewedTransaction) => {
       const target = txChainId ?? chainId;
       if (!target) return Promise.reject(new Error('No chainId for transaction'));
-      return sendDappTransaction(deps(), request, passcode, target, { gasLimit });
+      return sendDappTransaction(deps(), request, passcode, target, reviewed);
     },
     [deps, chainId],
   );

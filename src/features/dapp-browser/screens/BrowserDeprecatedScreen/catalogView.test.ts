@@ -91,6 +91,31 @@ describe('websites offered for a search', () => {
     expect(typedAddressSuggestions('my site')[0]).toEqual({ name: 'mysite.com', url: 'https://www.mysite.com' });
   });
 
+  // What is shown of a typed address is what opens: no mark can make a row read otherwise.
+  it.each([
+    ['evil\u202Emoc.elgoog', 'evilmoc.elgoog', 'https://evilmoc.elgoog'],
+    ['\u200Fexample\u200B.org\u200E', 'example.org', 'https://example.org'],
+    ['my bank.com', 'mybank.com', 'https://mybank.com'],
+    ['https://my bank.com/a b', 'mybank.com/ab', 'https://mybank.com/ab'],
+    ['www.\u2066bank\u2069.test', 'bank.test', 'https://www.bank.test'],
+    ['\uFEFFsite\u00AD.test', 'site.test', 'https://site.test'],
+  ])('offers %j as one address whose name is the address opened', (typed, name, url) => {
+    expect(typedAddressSuggestions(typed)).toEqual([{ name, url }]);
+    expect(websiteSuggestions([], typed).filter((w) => w.url === url)).toEqual([{ name, url }]);
+  });
+
+  it('drops the marks before the endings are added, and offers no address that does not parse', () => {
+    expect(names(typedAddressSuggestions('de\u200Bx\u202E'))).toEqual(['dex.com', 'dex.io', 'dex.org', 'dex.xyz', 'dex.app']);
+    expect(typedAddressSuggestions('http://[bad')).toEqual([]);
+    expect(typedAddressSuggestions('\u200B\u202E')).toEqual([]);
+  });
+
+  it('finds dApps and popular sites by the text without its marks', () => {
+    const catalog = [dapp('1', 'DexOne', 'https://one.test')];
+    expect(matchingDApps(catalog, 'de\u200Bx\u202C').map((d) => d._id)).toEqual(['1']);
+    expect(names(websiteSuggestions(catalog, 'uni\u200Fswap')).slice(0, 1)).toEqual(['Uniswap']);
+  });
+
   it('offers nothing for a text of blanks', () => {
     expect(websiteSuggestions([dapp('a', 'A', 'https://a.test')], '   ')).toEqual([]);
     expect(matchingDApps([dapp('a', 'A', 'https://a.test')], '   ')).toEqual([]);

@@ -4,6 +4,7 @@ import { getBuildSetting } from '@/base/buildSettings';
 import { deviceWidth } from '@/ui/theme';
 
 import type { BrowserDApp, BrowserItems } from '../../catalog/browserItems';
+import { parsedWebUrl } from '../../links';
 
 export const ALL_CATEGORY_VALUE = 'all';
 /** The screen's own label for the explore row; the backend names its category "Explore Dapps". */
@@ -103,10 +104,18 @@ function firstByKey<T>(list: readonly T[], key: (item: T) => string): T[] {
 }
 
 const SCHEME = /^https?:\/\//;
+// Direction overrides and marks, zero-width characters and other controls: they change how a
+// text reads, or add nothing that can be seen, so a name showing one need not be the address.
+const UNSEEN = /[\p{Cc}\p{Cf}]/gu;
+
+/** The search text as it is read: trimmed, in lower case, without direction or invisible marks. */
+export function searchQueryOf(searchText: string): string {
+  return searchText.replace(UNSEEN, (ch) => (/\s/.test(ch) ? ch : '')).trim().toLowerCase();
+}
 
 /** Catalog dApps whose name holds the search text, each `_id` once, in catalog order. */
 export function matchingDApps(allDApps: readonly BrowserDApp[], searchText: string): BrowserDApp[] {
-  const query = searchText.trim().toLowerCase();
+  const query = searchQueryOf(searchText);
   if (!query) return [];
   return firstByKey(
     allDApps.filter((dapp) => dapp.name.toLowerCase().includes(query)),
@@ -116,19 +125,23 @@ export function matchingDApps(allDApps: readonly BrowserDApp[], searchText: stri
 
 /**
  * The addresses the typed text may mean: the text itself when it has a dot or a scheme, else the
- * bare name under five common endings.
+ * bare name under five common endings. The name shown and the address opened are one text
+ * (blanks and unseen marks dropped from both), and an entry that is no web address is not offered.
  */
-export function typedAddressSuggestions(query: string): WebSuggestion[] {
-  const bare = query.replace(SCHEME, '').replace(/^www\./, '').replace(/\s+/g, '');
+export function typedAddressSuggestions(searchText: string): WebSuggestion[] {
+  const query = searchQueryOf(searchText).replace(/\s+/g, '');
+  const scheme = SCHEME.exec(query)?.[0];
+  const bare = query.replace(SCHEME, '').replace(/^www\./, '');
   // A scheme with no host after it is no address.
   if (!bare) return [];
-  if (query.includes('.') || SCHEME.test(query)) {
-    return [{ name: bare, url: SCHEME.test(query) ? query : `https://${query}` }];
-  }
-  return ['.com', '.io', '.org', '.xyz', '.app'].map((ending) => ({
-    name: `${bare}${ending}`,
-    url: `https://www.${bare}${ending}`,
-  }));
+  const candidates =
+    query.includes('.') || scheme
+      ? [{ name: bare, url: scheme ? query : `https://${query}` }]
+      : ['.com', '.io', '.org', '.xyz', '.app'].map((ending) => ({
+          name: `${bare}${ending}`,
+          url: `https://www.${bare}${ending}`,
+        }));
+  return candidates.filter((entry) => parsedWebUrl(entry.url) !== null);
 }
 
 /** Popular sites, then catalog addresses holding the text, then the typed address; ten at most. */
@@ -137,7 +150,7 @@ export function websiteSuggestions(
   searchText: string,
   sites: readonly PopularSite[] = POPULAR_SITES,
 ): WebSuggestion[] {
-  const query = searchText.trim().toLowerCase();
+  const query = searchQueryOf(searchText);
   if (!query) return [];
   const popular = sites
     .filter(

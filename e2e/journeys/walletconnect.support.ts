@@ -1,0 +1,28 @@
+// Steps of the WalletConnect journeys: the test dApp's page, on its own screen.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+/** Waits until an element of a page holds text matching `pattern`. */
+export async function pageText(page: Page, selector: string, pattern: RegExp, timeout = 30_000): Promise<string> {
+  const started = Date.now();
+  for (;;) {
+    const text = ((await page.locator(selector).textContent().catch(() => '')) ?? '').trim();
+    if (pattern.test(text)) return text;
+    if (Date.now() - started > timeout) throw new Error(`${selector} never matched ${pattern}: "${text}"`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** The dApp's QR code as the user saves it: a PNG file. */
+export async function saveQrPicture(dapp: Page): Promise<string> {
+  await dapp.waitForFunction(() => (document.getElementById('qr') as HTMLImageElement | null)?.src.startsWith('data:image/png'), undefined, {
+    timeout: 30_000,
+  });
+  const src = await dapp.locator('#qr').getAttribute('src');
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'wc-qr-')), 'walletconnect.png');
+  writeFileSync(file, Buffer.from((src ?? '').split(',')[1] ?? '', 'base64'));
+  return file;
+}
