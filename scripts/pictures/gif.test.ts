@@ -54,6 +54,27 @@ describe('animated GIF files', () => {
     expect([...shown.rgba]).toEqual([grey, grey, grey, 255, 0, 0, 0, 0]);
   });
 
+  it.each([1, 3, 15, 63])('keeps to a palette of %i colours, with the code size of its smaller table', (colours) => {
+    // Every hue in bands, over a disc that moves: the code table fills and widens from a small start.
+    const frames = [0, 1, 2, 3].map((i) =>
+      frame(64, 40, (x, y) => ((x - 10 - i * 8) ** 2 + (y - 20) ** 2 < 80 ? clear : [(x * 4) % 256, (y * 6) % 256, ((x + y) * 3) % 256, 255]), 6),
+    );
+    const file = encodeGif(64, 40, frames, { colours });
+    const gif = decodeGif(file);
+    const shown = new Set<string>();
+    for (const [i, { rgba }] of gif.frames.entries()) {
+      expect({ frame: i, coverage: compare(frames[i], rgba).coverage }).toEqual({ frame: i, coverage: 0 });
+      for (let p = 0; p < rgba.length; p += 4) if (rgba[p + 3]) shown.add(rgba.subarray(p, p + 3).join());
+    }
+    expect({ loops: gif.loops, count: gif.frames.length, many: shown.size <= colours }).toEqual({ loops: true, count: 4, many: true });
+    // The global table holds the next power of two of its entries, transparency included, 4 at least.
+    expect(2 << (file[10] & 7)).toBe(Math.max(4, 2 ** Math.ceil(Math.log2(colours + 1))));
+  });
+
+  it.each([0, 256, 2.5])('refuses a palette of %s colours', (colours) => {
+    expect(() => encodeGif(24, 16, [disc(24, 16, 2)(0)], { colours })).toThrow('a palette holds 1 to 255 colours');
+  });
+
   it('gives the same bytes for the same frames', () => {
     const frames = [0, 1, 2].map(disc(24, 16, 3));
     expect(encodeGif(24, 16, frames).equals(encodeGif(24, 16, frames))).toBe(true);

@@ -14,7 +14,8 @@ export interface GifFrame {
 }
 
 const TRANSPARENT = 0;
-const COLOURS = 255;
+/** Colours a palette holds besides the transparent entry, at most. */
+const MAX_COLOURS = 255;
 
 /** The 15-bit bin of a colour. */
 const binOf = (r: number, g: number, b: number) => ((r >> 3) << 10) | ((g >> 3) << 5) | (b >> 3);
@@ -27,7 +28,7 @@ interface Box {
 }
 
 /** Palette (index 0 transparent) and the palette index of every colour bin in use. */
-function quantise(frames: Uint8Array[]): { palette: number[][]; indexOf: Int16Array; matte: (data: Uint8Array, i: number) => number } {
+function quantise(frames: Uint8Array[], colours: number): { palette: number[][]; indexOf: Int16Array; matte: (data: Uint8Array, i: number) => number } {
   const count = new Float64Array(32768);
   const sums = new Float64Array(32768 * 3);
   const matte = (data: Uint8Array, i: number) => {
@@ -70,7 +71,7 @@ function quantise(frames: Uint8Array[]): { palette: number[][]; indexOf: Int16Ar
     return { bins, count: bins.reduce((sum, bin) => sum + count[bin], 0), ranges };
   };
   const boxes: Box[] = used.length ? [boxOf(used)] : [];
-  while (boxes.length < COLOURS) {
+  while (boxes.length < colours) {
     let pick = -1;
     let best = 0;
     for (const [i, box] of boxes.entries()) {
@@ -214,10 +215,25 @@ function union(a: Rect | null, b: Rect | null): Rect | null {
   return { x, y, w: Math.max(a.x + a.w, b.x + b.w) - x, h: Math.max(a.y + a.h, b.y + b.h) - y };
 }
 
+export interface GifOptions {
+  /**
+   * Colours of the palette besides transparency (1 to 255): fewer make a smaller file,
+   * a gradient turning into flat bands.
+   */
+  colours?: number;
+}
+
 /** An animated GIF that loops for ever. */
-export function encodeGif(width: number, height: number, frames: GifFrame[]): Buffer {
+export function encodeGif(width: number, height: number, frames: GifFrame[], { colours = MAX_COLOURS }: GifOptions = {}): Buffer {
   if (!frames.length) throw new Error('an animation needs at least one frame');
-  const { palette, indexOf, matte } = quantise(frames.map((frame) => frame.rgba));
+  if (!Number.isInteger(colours) || colours < 1 || colours > MAX_COLOURS) throw new Error(`a palette holds 1 to ${MAX_COLOURS} colours, not ${colours}`);
+  const { palette, indexOf, matte } = quantise(
+    frames.map((frame) => frame.rgba),
+    colours,
+  );
+  // The table's size is a power of two from 4 entries up, the transparent one included.
+  let bits = 2;
+  while (1 << bits < colours + 1) bits += 1;
   const pixels = width * height;
   const indexed = frames.map(({ rgba }) => {
     const out = new Uint8Array(pixels);
@@ -256,9 +272,9 @@ export function encodeGif(width: number, height: number, frames: GifFrame[]): Bu
   const bytes: Buffer[] = [];
   const u16 = (v: number) => [v & 0xff, (v >> 8) & 0xff];
   bytes.push(Buffer.from('GIF89a', 'ascii'));
-  // Screen: a global table of 256 colours, background index 0.
-  bytes.push(Buffer.from([...u16(width), ...u16(height), 0xf7, TRANSPARENT, 0]));
-  const table = Buffer.alloc(256 * 3);
+  // Screen: one global table, background index 0.
+  bytes.push(Buffer.from([...u16(width), ...u16(height), 0xf0 | (bits - 1), TRANSPARENT, 0]));
+  const table = Buffer.alloc((1 << bits) * 3);
   palette.forEach(([r, g, b], i) => table.set([r, g, b], i * 3));
   bytes.push(table);
   bytes.push(Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0, 0, 0]));
@@ -274,7 +290,7 @@ export function encodeGif(width: number, height: number, frames: GifFrame[]): Bu
     }
     bytes.push(Buffer.from([0x21, 0xf9, 0x04, (plan.dispose << 2) | 1, ...u16(frames[i].delay), TRANSPARENT, 0]));
     bytes.push(Buffer.from([0x2c, ...u16(x), ...u16(y), ...u16(w), ...u16(h), 0]));
-    bytes.push(lzw(part, 8));
+    bytes.push(lzw(part, bits));
   }
   bytes.push(Buffer.from([0x3b]));
   return Buffer.concat(bytes);

@@ -13,6 +13,8 @@ export interface Picture {
   source: string;
   /** An animation: its frames, drawn at `width` and written as one GIF (`svg` is the first). */
   frames?: { svg: string; delay: number }[];
+  /** An animation's palette, when smaller than the GIF's full 255 colours. */
+  colours?: number;
 }
 
 const TABLER = 'Tabler Icons (MIT)';

@@ -1,6 +1,7 @@
 // Every picture the app ships that this repository draws, and the sources
 // files that name where each drawing comes from.
 import { artPictures } from './art';
+import { BUNDLED_GIF_DIR, bundledMotionPictures } from './bundledMotion';
 import { catalogPictures } from './catalogArt';
 import { EMOJI_DIR, emojiPictures } from './emoji';
 import { encodeGif } from './gif';
@@ -40,6 +41,12 @@ export function pictureSets(): PictureSet[] {
     { dir: EMOJI_DIR, title: 'Avatar pictures of linked profiles', pictures: emojiPictures() },
     { dir: 'assets/images', title: 'Illustrations', pictures: [...artPictures(), ...catalogPictures()], only: true },
     {
+      dir: BUNDLED_GIF_DIR,
+      title: "The app's bundled animations",
+      pictures: bundledMotionPictures(),
+      notes: ["Each is the asset host's animation of the same name (stand-in/pictures), drawn again at the size the app shows it."],
+    },
+    {
       dir: REMOTE_DIR,
       title: "The asset host stand-in's remote catalog",
       pictures: remoteCatalogPictures(),
@@ -52,7 +59,7 @@ export function pictureSets(): PictureSet[] {
 export function renderPicture(picture: Picture): Buffer {
   if (!picture.frames) return renderPng(picture.svg, picture.width);
   const drawn = picture.frames.map((frame) => ({ ...renderPixels(frame.svg, picture.width), delay: frame.delay }));
-  return encodeGif(drawn[0].width, drawn[0].height, drawn);
+  return encodeGif(drawn[0].width, drawn[0].height, drawn, { colours: picture.colours });
 }
 
 /** The sources file of one folder: one line per picture. */

@@ -5,6 +5,7 @@ import { SECURITY_GROUP_NAMES, securityGroupPicture } from './hosted';
 import type { Picture } from './icons';
 import { DECORATION_CLEAR_SHARE, remoteScenes } from './remoteScenes';
 import { remoteMotions } from './remoteMotion';
+import type { Motion } from './remoteMotion';
 import { REMOTE_ART_NAMES, remoteArtPicture } from './remoteArt';
 import { drawnWith } from './svg';
 
@@ -28,18 +29,22 @@ export function remoteCatalogPictures(): Picture[] {
     const { value, icons } = drawnWith(draw);
     stills.push({ file: `${REMOTE_DIR}/${name}.png`, width: value.width, svg: value.svg, source: source(icons) });
   }
-  const animated = Object.entries(remoteMotions()).map(([name, draw]): Picture => {
-    const { value, icons } = drawnWith(draw);
-    const seconds = value.frames.reduce((sum, frame) => sum + frame.delay, 0) / 100;
-    return {
-      file: `${REMOTE_DIR}/${name}.gif`,
-      width: value.width,
-      svg: value.frames[0].svg,
-      frames: value.frames,
-      source: `${source(icons)}; ${value.frames.length} frames, a ${seconds} s loop`,
-    };
-  });
+  const animated = Object.entries(remoteMotions()).map(([name, draw]) => motionPicture(`${REMOTE_DIR}/${name}.gif`, draw));
   return [...stills, ...animated];
+}
+
+/** An animation as a picture to write: its frames, and a sources row naming them and its loop. */
+export function motionPicture(file: string, draw: () => Motion, colours?: number): Picture {
+  const { value, icons } = drawnWith(draw);
+  const seconds = value.frames.reduce((sum, frame) => sum + frame.delay, 0) / 100;
+  return {
+    file,
+    width: value.width,
+    svg: value.frames[0].svg,
+    frames: value.frames,
+    ...(colours ? { colours } : {}),
+    source: `${source(icons)}; ${value.frames.length} frames, a ${seconds} s loop${colours ? `, ${colours} colours` : ''}`,
+  };
 }
 
 export type TextInk = 'clear' | 'strong' | 'sub' | 'light' | 'light80';

@@ -3,6 +3,7 @@
 // hot apps' rocket. Each is a drawing of one moment t of its loop (0 <= t < 1), taken at
 // even steps; every part moves on a whole number of turns per loop, so the last frame runs
 // into the first. Their grounds are transparent: the screens show them on white or light grey.
+// The app bundles three of them as well, taken at its own sizes (bundledMotion.ts).
 import { goldCoin, sparkle } from './art';
 import { C, icon, linear, svgDoc } from './svg';
 
@@ -16,13 +17,32 @@ export interface Motion {
   frames: { svg: string; delay: number }[];
 }
 
+/** Another take of a drawing: its width in pixels, and how many frames its loop is cut into. */
+export interface MotionTake {
+  width?: number;
+  frames?: number;
+}
+
 const TAU = Math.PI * 2;
 const round = (v: number) => Math.round(v * 100) / 100;
 
-/** A loop of `count` even frames of `delay` each; `hold` shows the last one longer. */
-function motion(w: number, h: number, scale: number, count: number, delay: number, draw: (t: number) => string, hold?: number): Motion {
-  const frames = Array.from({ length: count }, (_, i) => ({ svg: svgDoc(w, h, draw(i / count)), delay: i === count - 1 && hold ? hold : delay }));
-  return { w, h, width: Math.round(w * scale), frames };
+interface Loop {
+  /** Box in points, and pixels a point. */
+  w: number;
+  h: number;
+  scale: number;
+  /** Frames of the loop, `delay` each; `hold` shows the last one longer. */
+  count: number;
+  delay: number;
+  hold?: number;
+}
+
+/** A loop of even frames; a take with fewer frames shows each one longer, so the loop keeps its pace. */
+function motion({ w, h, scale, count, delay, hold }: Loop, draw: (t: number) => string, take: MotionTake = {}): Motion {
+  const length = take.frames ?? count;
+  const each = Math.max(2, Math.round((count * delay) / length));
+  const frames = Array.from({ length }, (_, i) => ({ svg: svgDoc(w, h, draw(i / length)), delay: i === length - 1 && hold ? hold : each }));
+  return { w, h, width: take.width ?? Math.round(w * scale), frames };
 }
 
 /** A coin seen turning on its upright axis: squeezed by the cosine of its turn, its edge showing. */
@@ -32,7 +52,7 @@ function turningCoin(cx: number, cy: number, r: number, turn: number, id: string
 }
 
 /** The reward falling from above, 360 by 640: gifts on parachutes, gold coins turning and confetti, all on a loop. */
-function airdrop(): Motion {
+function airdrop(take?: MotionTake): Motion {
   const gifts: [x: number, phase: number, size: number, from: string, to: string][] = [
     [96, 0, 1, '#FF9ACF', '#E0338F'],
     [268, 0.45, 0.85, C.primaryLight, '#4B43D6'],
@@ -65,11 +85,7 @@ function airdrop(): Motion {
     `<rect x="-4" y="-6" width="8" height="42" fill="${C.goldLight}"/>` +
     `</g>`;
   return motion(
-    360,
-    640,
-    1,
-    24,
-    10,
+    { w: 360, h: 640, scale: 1, count: 24, delay: 10 },
     (t) =>
       confetti
         .map(({ x, phase, colour, spin }, i) => {
@@ -81,17 +97,14 @@ function airdrop(): Motion {
       coins.map(([x, phase, r], i) => turningCoin(x, fall(phase, t, -40, 680), r, (phase + t) * 2, `c${i}`)).join('') +
       gifts.map(([x, phase, s, from, to], i) => parachute(x, fall(phase, t, -60, 740), s, from, to, `g${i}`, Math.sin((phase + t) * TAU) * 8)).join('') +
       [0.2, 0.6].map((phase, i) => sparkle(60 + i * 230, fall(phase, t, 0, 640), 20, C.goldLight)).join(''),
+    take,
   );
 }
 
 /** The loading picture, 150 by 150: the gold coin turning inside a ring whose arc runs round it. */
-function loading(): Motion {
+function loading(take?: MotionTake): Motion {
   return motion(
-    150,
-    150,
-    2,
-    16,
-    6,
+    { w: 150, h: 150, scale: 2, count: 16, delay: 6 },
     (t) => {
       const a = t * 360;
       return (
@@ -103,17 +116,14 @@ function loading(): Motion {
         `<g opacity="${round(0.4 + 0.6 * Math.abs(Math.sin(t * TAU)))}">${sparkle(118, 30, 16, C.gold)}</g>`
       );
     },
+    take,
   );
 }
 
 /** The burning streak, 55 by 55: a flame that flickers and sends up sparks. */
-function fire(): Motion {
+function fire(take?: MotionTake): Motion {
   return motion(
-    55,
-    55,
-    3,
-    12,
-    7,
+    { w: 55, h: 55, scale: 3, count: 12, delay: 7 },
     (t) => {
       const flicker = Math.sin(t * TAU * 2);
       const sway = Math.sin(t * TAU) * 4;
@@ -132,18 +142,15 @@ function fire(): Motion {
         sparks
       );
     },
+    take,
   );
 }
 
 /** Done, 96 by 96: a green disc grows, the check is drawn into it, sparks go out; then it rests. */
-function checked(): Motion {
+function checked(take?: MotionTake): Motion {
   const ease = (v: number) => 1 - (1 - Math.min(1, Math.max(0, v))) ** 3;
   return motion(
-    96,
-    96,
-    2,
-    18,
-    5,
+    { w: 96, h: 96, scale: 2, count: 18, delay: 5, hold: 90 },
     (t) => {
       const grow = ease(t / 0.3);
       const draw = ease((t - 0.25) / 0.35);
@@ -166,18 +173,14 @@ function checked(): Motion {
         sparks
       );
     },
-    90,
+    take,
   );
 }
 
 /** Sending, 150 by 150: the paper plane flies its loop over a soft disc, a dotted trail behind it. */
-function sending(): Motion {
+function sending(take?: MotionTake): Motion {
   return motion(
-    150,
-    150,
-    2,
-    16,
-    6,
+    { w: 150, h: 150, scale: 2, count: 16, delay: 6 },
     (t) => {
       const at = (p: number) => [75 + Math.cos(p * TAU) * 40, 75 + Math.sin(p * TAU * 2) * 16] as const;
       const [x, y] = at(t);
@@ -204,17 +207,14 @@ function sending(): Motion {
         `<g transform="translate(${round(x)} ${round(y)}) rotate(${round(heading + 45)})">${icon('send', -17, -17, 34, 'url(#p)', 'filled')}</g>`
       );
     },
+    take,
   );
 }
 
 /** The hot apps' rocket, 20 by 20 as the section shows it (drawn on 40): it rises and falls on its flame. */
-function rocket(): Motion {
+function rocket(take?: MotionTake): Motion {
   return motion(
-    40,
-    40,
-    3,
-    10,
-    7,
+    { w: 40, h: 40, scale: 3, count: 10, delay: 7 },
     (t) => {
       const lift = Math.sin(t * TAU) * 1.8;
       const flame = 1 + Math.sin(t * TAU * 3) * 0.25;
@@ -236,11 +236,12 @@ function rocket(): Motion {
         `</g>`
       );
     },
+    take,
   );
 }
 
 /** Every animation of the catalog's GIFS group by its file name. */
-export function remoteMotions(): Record<string, () => Motion> {
+export function remoteMotions(): Record<string, (take?: MotionTake) => Motion> {
   return {
     'gifs-airdrop': airdrop,
     'gifs-loading': loading,

@@ -6,6 +6,8 @@ import { PNG } from 'pngjs';
 
 import { pictureSets, renderPicture, sourcesFile } from '../../../scripts/pictures';
 import { SLIDES, TEXT_ZONES } from '../../../scripts/pictures/art';
+import { BUNDLED_GIF_DIR } from '../../../scripts/pictures/bundledMotion';
+import { decodeGif } from '../../../scripts/pictures/gif';
 import { TEXT_AREAS } from '../../../scripts/pictures/catalogArt';
 import { KIT_ICON_MODULE, kitIconModule } from '../../../scripts/pictures/kitIcons';
 import { REMOTE_DIR, REMOTE_TEXT_AREAS } from '../../../scripts/pictures/remoteCatalog';
@@ -130,6 +132,47 @@ describe('the image table', () => {
     for (const [i, a] of members.entries()) {
       for (const b of members.slice(i + 1)) expect({ pair: `${a} ${b}`, differs: difference(pixels(a), pixels(b)) > 0.05 }).toEqual({ pair: `${a} ${b}`, differs: true });
     }
+  });
+});
+
+describe("the app's bundled animations", () => {
+  /** The GIFs the kit's animation table and the shell's media point at. */
+  const bundled = [
+    ...new Set(
+      ['../images/animations.tsx', '../../shell/assets/media.ts'].flatMap((file) =>
+        [...fs.readFileSync(path.join(__dirname, file), 'utf8').matchAll(/require\('\.\.\/\.\.\/\.\.\/(assets\/[^']+\.gif)'\)/g)].map((match) => match[1]),
+      ),
+    ),
+  ].sort();
+  const drawings = new Map(pictureSets().flatMap((set) => set.pictures).map((picture) => [picture.file, picture]));
+
+  it('are the three the app names, each drawn by the script', () => {
+    expect(bundled).toEqual(['airdrop', 'loading', 'sending'].map((name) => `${BUNDLED_GIF_DIR}/${name}.gif`));
+    expect(bundled.filter((file) => !drawings.has(file))).toEqual([]);
+  });
+
+  it.each(bundled.map((file) => [path.basename(file), file] as const))('%s loops for ever through several distinct frames, as wide as drawn', (_name, file) => {
+    const gif = decodeGif(read(file));
+    const distinct = new Set(gif.frames.map((frame) => Buffer.from(frame.rgba).toString('base64'))).size;
+    expect({ loops: gif.loops, frames: gif.frames.length >= 8, distinct: distinct === gif.frames.length, paced: gif.frames.every((frame) => frame.delay >= 2), width: gif.width }).toEqual({
+      loops: true,
+      frames: true,
+      distinct: true,
+      paced: true,
+      width: drawings.get(file)!.width,
+    });
+    // Something to see in every frame, and a clear ground around it.
+    for (const [i, { rgba }] of gif.frames.entries()) {
+      let opaque = 0;
+      for (let p = 3; p < rgba.length; p += 4) if (rgba[p]) opaque += 1;
+      const share = opaque / (gif.width * gif.height);
+      expect({ frame: i, seen: share > 0.02, clearSomewhere: share < 0.98 }).toEqual({ frame: i, seen: true, clearSomewhere: true });
+    }
+  });
+
+  it.each(bundled.map((file) => [path.basename(file), file] as const))("%s is the asset host's drawing of the same name", (name, file) => {
+    const host = drawings.get(`${REMOTE_DIR}/gifs-${name}`)!;
+    expect(drawings.get(file)!.svg).toBe(host.svg);
   });
 });
 
