@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import { CustomColors } from '../../theme/colors';
+import { IconCanvas } from '../canvas';
 import { glyph, renderParts } from '../glyph';
 import type { GlyphPart } from '../glyph';
 import { canvasSize } from '../types';
@@ -20,9 +21,9 @@ function tabIcon(name: string, idle: readonly GlyphPart[], active: readonly Glyp
     const size = canvasSize(props, 24);
     const tint = isActive ? (color ?? CustomColors.primary) : (defaultColor ?? CustomColors.iconSoft400);
     return (
-      <Svg width={size.width} height={size.height} viewBox="0 0 24 24" {...canvas}>
+      <IconCanvas width={size.width} height={size.height} viewBox="0 0 24 24" {...canvas}>
         {renderParts(isActive ? active : idle, tint)}
-      </Svg>
+      </IconCanvas>
     );
   }
   TabIcon.displayName = `Icon.BottomTab.${name}`;
@@ -61,7 +62,7 @@ export const mascot = {
     const w = width ?? (iconSize || 219);
     const h = height ?? (iconSize ? (iconSize * 118) / 219 : 118);
     return (
-      <Svg width={w} height={h} viewBox="0 0 219 118" {...canvas}>
+      <IconCanvas width={w} height={h} viewBox="0 0 219 118" {...canvas}>
         <Defs>
           <LinearGradient id="mascotHead" x1="0" y1="0" x2="0" y2="118" gradientUnits="userSpaceOnUse">
             <Stop offset="0" stopColor="#8B85F5" />
@@ -75,7 +76,7 @@ export const mascot = {
         <Circle cx={85} cy={80} r={6} fill={CustomColors.bgStrong950} />
         <Circle cx={134} cy={80} r={6} fill={CustomColors.bgStrong950} />
         <Path d="M101 101c5 5 12 5 17 0" stroke={white} strokeWidth={4} strokeLinecap="round" fill="none" />
-      </Svg>
+      </IconCanvas>
     );
   }),
   Tail: glyph('mascot.Tail', [{ d: 'M6 22c6-2 10-7 10-12 0-3.5-2.5-6-5.5-6S5 6.5 5.5 9.5c.4 2.4 2.6 3.5 4.5 2.5', width: 2.5 }], {
@@ -89,12 +90,12 @@ function letterMark(name: string, letter: string, background: string, foreground
     const { iconSize: _s, width: _w, height: _h, color: _c, ...canvas } = props;
     const size = canvasSize(props, 24);
     return (
-      <Svg width={size.width} height={size.height} viewBox="0 0 24 24" {...canvas}>
+      <IconCanvas width={size.width} height={size.height} viewBox="0 0 24 24" {...canvas}>
         <Circle cx={12} cy={12} r={12} fill={background} />
         <SvgText x={12} y={16.5} fontSize={13} fontWeight="700" fill={foreground} textAnchor="middle">
           {letter}
         </SvgText>
-      </Svg>
+      </IconCanvas>
     );
   }
   LetterMark.displayName = `Icon.logo.${name}`;
