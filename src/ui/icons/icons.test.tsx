@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 import type { ComponentType } from 'react';
 
@@ -57,7 +58,7 @@ describe('icon registries', () => {
     ];
     const loose = drawings.filter((element) => {
       render(element);
-      const style = StyleSheet.flatten(screen.UNSAFE_getAllByType(Svg)[0].props.style as object) ?? {};
+      const style: ViewStyle = StyleSheet.flatten(screen.UNSAFE_getAllByType(Svg)[0].props.style as ViewStyle) ?? {};
       screen.unmount();
       return !(style.flexShrink === 0 && style.position === 'relative');
     });
