@@ -29,4 +29,21 @@ describe('the width a box on a picture takes at least', () => {
     expect(StyleSheet.flatten(screen.getByTestId('pill').props.style).minWidth).toBe(180);
     expect(picture.props.contentFit).toBe('cover');
   });
+
+  it('a label that wraps no longer once widened keeps the box at its own size: no widening that feeds back on itself', () => {
+    render(
+      <PictureBox source={1} testID="pill">
+        <Text>A long label</Text>
+      </PictureBox>,
+    );
+    const layout = (height: number) => fireEvent(screen.getByTestId('pill'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height } } });
+    layout(64);
+    fireEvent(screen.UNSAFE_getByType(Picture), 'load', { cacheType: 'none', source: { url: '', width: 540, height: 132, mediaType: null } });
+    expect(StyleSheet.flatten(screen.getByTestId('pill').props.style).minWidth).toBe(262);
+    // Wider, the label fits on one line and the box is less tall.
+    layout(44);
+    expect(StyleSheet.flatten(screen.getByTestId('pill').props.style).minWidth).toBeUndefined();
+    layout(64);
+    expect(StyleSheet.flatten(screen.getByTestId('pill').props.style).minWidth).toBeUndefined();
+  });
 });

@@ -30,13 +30,22 @@ export interface PictureBoxProps {
  */
 export function PictureBox({ source, style, children, testID, pictureTestID }: PictureBoxProps) {
   const [ratio, setRatio] = useState<number | null>(null);
+  // The height the widening is worked out from.
   const [height, setHeight] = useState(0);
+  // Widening that changes the height (a label that wrapped no longer does) would feed back on
+  // itself: then the box stays at its content's size, the picture covering it.
+  const [widen, setWiden] = useState(true);
   const floor = StyleSheet.flatten(style)?.minWidth;
-  const minWidth = pictureMinWidth(typeof floor === 'number' ? floor : undefined, height, ratio);
+  const minWidth = pictureMinWidth(typeof floor === 'number' ? floor : undefined, widen ? height : 0, ratio);
+  const widened = widen && ratio !== null && height > 0;
   const onLoad = ({ source: drawn }: ImageLoadEventData) => {
     if (drawn.width > 0 && drawn.height > 0) setRatio(drawn.width / drawn.height);
   };
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = event.nativeEvent.layout.height;
+    if (!widened) setHeight(laidOut);
+    else if (Math.abs(laidOut - height) > 0.5) setWiden(false);
+  };
   return (
     <View testID={testID} onLayout={onLayout} style={[styles.box, style, minWidth !== undefined && { minWidth }]}>
       <Picture source={source} contentFit="cover" onLoad={onLoad} style={StyleSheet.absoluteFill} testID={pictureTestID} />
