@@ -44,6 +44,12 @@ export function ButtonImageBackground({
       </View>
     );
   const blocked = Boolean(loading || disabledPress);
+  const content = (
+    <>
+      <Text style={[styles.activeLabel, { color: labelColor }]}>{activeLabel}</Text>
+      {loading ? <ActivityIndicator size="small" color={labelColor} /> : icon}
+    </>
+  );
   return (
     <Pressable
       testID={testID}
@@ -54,14 +60,10 @@ export function ButtonImageBackground({
     >
       {bg ? (
         <PictureBox source={bg} style={styles.pill} pictureTestID={testID ? `${testID}-bg` : undefined}>
-          <Text style={[styles.activeLabel, { color: labelColor }]}>{activeLabel}</Text>
-          {loading ? <ActivityIndicator size="small" color={labelColor} /> : icon}
+          {content}
         </PictureBox>
       ) : (
-        <View style={styles.pill}>
-          <Text style={[styles.activeLabel, { color: labelColor }]}>{activeLabel}</Text>
-          {loading ? <ActivityIndicator size="small" color={labelColor} /> : icon}
-        </View>
+        <View style={styles.pill}>{content}</View>
       )}
     </Pressable>
   );
