@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { defineJourney, expectTrue } from '../support/journey';
 import { PHONE } from './auth.support';
 import { importDevWallet, shown } from './dapp.support';
+import { laidOut } from './pictures.support';
 import { DEVNET_CHAIN_ID, chainList, passcodeIfAsked, pastAccountTerms, pickNetwork } from './transfer.support';
 
 /** The pictures inside an element that the browser has drawn (decoded with a size), and those it has not. */
@@ -50,6 +51,7 @@ export const journey = defineJourney({
     await rows.first().waitFor();
     expectTrue((await rows.count()) === 17, 'the list holds the 17 languages');
     await allDrawn(page, rows, 'language flags', 17);
+    await laidOut(page, 'language list', [{ testId: 'language-row-en' }, { testId: 'language-row-de' }]);
     await screenshot('language');
 
     // The wallet home: token logos are pictures, not letter stand-ins.
@@ -63,6 +65,7 @@ export const journey = defineJourney({
     await passcodeIfAsked(page, () => coin.waitFor({ timeout: 30_000 }));
     await allDrawn(page, page.locator('[data-testid^="token-row-"]').filter({ visible: true }), 'token logos', 2);
     await iconsDrawn(page.locator('[data-testid^="wallet-menu-"]').filter({ visible: true }), 'quick actions');
+    await laidOut(page, 'wallet home', [{ testId: 'wallet-home' }]);
     await screenshot('wallet-home');
 
     // The services sheet: every entry has its icon.
@@ -72,12 +75,14 @@ export const journey = defineJourney({
     await iconsDrawn(entries, 'services');
     // The sheet slides up before it is looked at.
     await page.waitForTimeout(800);
+    await laidOut(page, 'services', [{ testId: 'menu-sheet' }]);
     await screenshot('services');
 
     // The gift-card catalog: every provider shows its logo.
     await shown(page, 'menu-sheet-utilities-gift-card').click();
     await shown(page, 'gift-card-screen').waitFor({ timeout: 30_000 });
     await allDrawn(page, page.locator('[data-testid^="provider-"]').filter({ visible: true }), 'provider logos', 2);
+    await laidOut(page, 'gift cards', [{ testId: 'gift-card-screen' }]);
     await screenshot('gift-card-catalog');
     await back(page);
     await shown(page, 'wallet-home').waitFor({ timeout: 20_000 });
@@ -89,6 +94,7 @@ export const journey = defineJourney({
     await shown(page, `token-row-${devnet!.chain}-QVN`).click();
     await shown(page, 'transfer-screen').waitFor({ timeout: 20_000 });
     await iconsDrawn(page.locator('[data-testid="transfer-paste"], [data-testid="transfer-address-book"], [data-testid="transfer-scan"]'), 'the "To" row');
+    await laidOut(page, 'transfer', [{ testId: 'transfer-screen' }]);
     await screenshot('transfer');
 
     // The app's home through the tab switch: four tab pictures, drawn, the current one unlike the rest.
@@ -108,6 +114,7 @@ export const journey = defineJourney({
     const leaderboardTile = shown(page, 'mini-app-static-/(app)/leaderboard');
     await leaderboardTile.waitFor({ timeout: 30_000 });
     await allDrawn(page, leaderboardTile, 'the leaderboard tile', 1);
+    await laidOut(page, 'marketplace', [{ testId: 'marketplace-screen' }]);
     await screenshot('marketplace-tiles');
   },
 });

@@ -4,7 +4,7 @@ import { defineJourney, expectTrue } from '../support/journey';
 import type { StandIns } from './auth.support';
 import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
 import { adsCloseThemselves } from './curator.support';
-import { picturesDrawn } from './pictures.support';
+import { laidOut, picturesDrawn } from './pictures.support';
 
 const LOGIN_ID = '481211';
 
@@ -68,6 +68,7 @@ export const journey = defineJourney({
     await visible(page, 'human-credit-screen', 20_000);
     await visible(page, 'credit-lock-panel', 20_000);
     for (const id of ['credit-card-background', 'credit-inner-background', 'credit-lock-picture', 'credit-shield-picture']) await picturesDrawn(page, id);
+    await laidOut(page, 'credit', [{ testId: 'human-credit-screen' }]);
     await screenshot('credit');
     await backHome(page);
 
@@ -78,10 +79,12 @@ export const journey = defineJourney({
     await visible(page, 'leaderboard-screen');
     await visible(page, 'leaderboard-popup', 15_000);
     for (const id of ['leaderboard-popup-star', 'leaderboard-popup-banner']) await picturesDrawn(page, id);
+    await laidOut(page, 'leaderboard popup', [{ testId: 'leaderboard-popup' }]);
     await screenshot('leaderboard-popup');
     await page.getByTestId('leaderboard-popup-close').click();
     await page.getByTestId('leaderboard-popup').waitFor({ state: 'detached' });
     for (const id of ['leaderboard-background', 'leaderboard-slogan', 'leaderboard-cup']) await picturesDrawn(page, id);
+    await laidOut(page, 'leaderboard', [{ testId: 'leaderboard-screen' }]);
     await screenshot('leaderboard');
     await page.getByTestId('leaderboard-back').click();
     await visible(page, 'marketplace-screen', 20_000);
@@ -94,6 +97,7 @@ export const journey = defineJourney({
     for (const id of ['profile-face-banner-picture', 'profile-referral-banner-picture']) await picturesDrawn(page, id);
     await visible(page, 'email-reminder');
     await picturesDrawn(page, 'email-reminder-picture');
+    await laidOut(page, 'profile', [{ testId: 'email-reminder' }]);
     await screenshot('profile');
   },
 });

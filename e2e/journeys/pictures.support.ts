@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { expectTrue } from '../support/journey';
+
 /**
  * Waits until the visible element of `testId` holds at least `atLeast` pictures and the browser
  * has drawn every one of them (decoded, with a size); fails naming what is missing.
@@ -31,4 +33,274 @@ export async function picturesDrawn(page: Page, testId: string, atLeast = 1, tim
     throw new Error(`${testId}: ${last.found ? `${last.drawn} of ${last.sources.length} pictures drawn (wanted ${atLeast})` : 'not shown'}`);
   }
   return (await read()).sources;
+}
+
+/** A part of a screen whose texts, icons and pictures are looked at together. */
+export interface LaidOutPart {
+  testId: string;
+  /** Which of the shown elements of that test ID (a list's rows share one); the first by default. */
+  index?: number;
+  /** Pictures in it (by their own or an ancestor's test ID, or all of them) that must fill their box: no bands. */
+  filling?: readonly string[] | true;
+  /** Its texts are shown whole: none cut short with an ellipsis. */
+  whole?: boolean;
+  /** The least size in points that each of its icons is drawn at. */
+  iconsAtLeast?: number;
+  /** Its pictures come from the asset host, which may send anything: each text over one needs a ground of its own. */
+  serverPictures?: boolean;
+}
+
+interface PartReport {
+  faults: string[];
+  found: boolean;
+}
+
+/**
+ * In the page: brings the part to the middle of the screen as a person scrolls to it, then reads
+ * what is drawn where. A text or icon of the part must be what the browser finds on top at its
+ * centre (itself or something inside it); whatever of the part itself lies on top there (its
+ * ground, a picture) hides it. Things outside the part (a header, a bottom button the page
+ * scrolls under) are not the part's fault and are skipped. Every picture must keep its own
+ * proportions; a "filling" one must also leave no empty band in its box. A text over a picture
+ * of the asset host (which may send anything) must sit on a ground of its own painted above it.
+ */
+function inspectPart(args: { part: LaidOutPart; remoteHost: string }): PartReport {
+  const { part, remoteHost } = args;
+  const faults: string[] = [];
+  // Below this a text all but vanishes into its ground (a dark label on a dark block); the
+  // design's muted greys on light grounds stay above it.
+  const LEGIBLE = 2;
+  const visibleNode = [...document.querySelectorAll(`[data-testid="${part.testId}"]`)].filter((node) => node.getClientRects().length > 0 && (node as HTMLElement).offsetParent !== null)[part.index ?? 0];
+  if (!visibleNode) return { faults, found: false };
+  const root = visibleNode as HTMLElement;
+  const label = (node: Element) => {
+    const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+    const id = node.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+    return `${part.testId}${id && id !== part.testId ? ` ${id}` : ''}${text ? ` "${text}"` : ''}`;
+  };
+  const inView = (x: number, y: number) => x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight;
+  /** What is on top at a point: true when it is `node` or inside it, false when the part hides it, null when something outside the part lies over it. */
+  /** Scrolled or cut out of a box of its own that clips it (a track that scrolls sideways): not drawn there at all. */
+  const clippedAway = (node: Element, x: number, y: number) => {
+    for (let box = node.parentElement; box && box !== document.body; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const rect = box.getBoundingClientRect();
+      if (x < rect.left || x >= rect.right || y < rect.top || y >= rect.bottom) return true;
+    }
+    return false;
+  };
+  const onTop = (node: Element, x: number, y: number): boolean | null => {
+    if (!inView(x, y) || clippedAway(node, x, y)) return null;
+    const top = document.elementFromPoint(x, y);
+    if (!top) return null;
+    if (top === node || node.contains(top)) return true;
+    if (!root.contains(top)) return null;
+    return false;
+  };
+
+  // Colours as [r, g, b, alpha] from the computed "rgb()" or "rgba()" form.
+  const rgba = (colour: string): number[] | null => {
+    const match = /rgba?\(([^)]+)\)/.exec(colour);
+    if (!match) return null;
+    const parts = match[1].split(/[ ,/]+/).filter(Boolean).map((part) => parseFloat(part));
+    return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
+  };
+  const luminance = ([r, g, b]: number[]) => {
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  };
+  /**
+   * The contrast of a text with what lies painted under it at a point: the grounds stacked below
+   * it down to the first opaque one, blended. Null over a picture, whose pixels the page does not tell.
+   */
+  const contrastAt = (owner: Element, x: number, y: number): number | null => {
+    const stack = document.elementsFromPoint(x, y);
+    const from = stack.findIndex((node) => node === owner || owner.contains(node));
+    if (from < 0) return null;
+    const layers: number[][] = [];
+    for (const node of stack.slice(from)) {
+      if (node.tagName === 'IMG' || node.tagName === 'VIDEO' || node.tagName === 'CANVAS' || node.tagName === 'IFRAME') return null;
+      const style = getComputedStyle(node);
+      if (style.backgroundImage !== 'none') return null;
+      const ground = rgba(style.backgroundColor);
+      if (!ground || ground[3] === 0) continue;
+      layers.push(ground);
+      if (ground[3] >= 0.99) break;
+    }
+    let under = [255, 255, 255];
+    for (const [r, g, b, a] of layers.reverse()) under = [r * a + under[0] * (1 - a), g * a + under[1] * (1 - a), b * a + under[2] * (1 - a)];
+    const ink = rgba(getComputedStyle(owner).color);
+    if (!ink) return null;
+    const [light, dark] = [luminance(ink), luminance(under)].sort((a, b) => b - a);
+    return (light + 0.05) / (dark + 0.05);
+  };
+
+  // Texts: the centre of every line each text node draws.
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const texts = new Set<Element>();
+  for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+    if (!(text.textContent ?? '').trim()) continue;
+    const owner = text.parentElement;
+    if (!owner || owner.closest('svg')) continue;
+    const style = getComputedStyle(owner);
+    if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const lines = [...range.getClientRects()].filter((rect) => rect.width > 1 && rect.height > 1);
+    if (lines.length === 0) continue;
+    texts.add(owner);
+    for (const line of lines) {
+      const x = line.left + line.width / 2;
+      const y = line.top + line.height / 2;
+      const hit = onTop(owner, x, y);
+      if (hit === false) {
+        const cover = document.elementFromPoint(x, y);
+        faults.push(`text hidden by ${cover?.tagName.toLowerCase()}${cover?.closest('[data-testid]') ? ` (${cover.closest('[data-testid]')?.getAttribute('data-testid')})` : ''}: ${label(owner)}`);
+        break;
+      }
+      // A control that is off is drawn faint on purpose.
+      const off = !!owner.closest('[aria-disabled="true"], :disabled');
+      const ratio = hit && !off ? contrastAt(owner, x, y) : null;
+      if (ratio !== null && ratio < LEGIBLE) {
+        faults.push(`text barely differs from its ground (${ratio.toFixed(2)}:1): ${label(owner)}`);
+        break;
+      }
+    }
+  }
+  if (part.whole) {
+    for (const owner of texts) {
+      const style = getComputedStyle(owner);
+      const cut = style.textOverflow === 'ellipsis' && (owner.scrollWidth > owner.clientWidth + 1 || owner.scrollHeight > owner.clientHeight + 1);
+      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && owner.scrollHeight > owner.clientHeight + 1;
+      if (cut || clamped) faults.push(`text cut short: ${label(owner)}`);
+    }
+  }
+
+  // Icons: the centre of every outermost drawing, at its size.
+  for (const svg of root.querySelectorAll('svg')) {
+    if (svg.parentElement?.closest('svg')) continue;
+    const box = svg.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0) continue;
+    const wanted = Number(svg.getAttribute('width'));
+    if (wanted > 0 && box.width < wanted - 0.5) faults.push(`icon squeezed to ${box.width.toFixed(1)} of ${wanted} px: ${label(svg)}`);
+    if (part.iconsAtLeast && Math.min(box.width, box.height) < part.iconsAtLeast) faults.push(`icon drawn at ${box.width.toFixed(1)}×${box.height.toFixed(1)}, under ${part.iconsAtLeast}: ${label(svg)}`);
+    const hit = onTop(svg, box.left + box.width / 2, box.top + box.height / 2);
+    const cover = hit === false ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
+    // Drawings stacked into one mark (a double chevron) lie over each other by design.
+    if (cover && !cover.closest('svg')) faults.push(`icon hidden by ${cover.tagName.toLowerCase()}: ${label(svg)}`);
+  }
+
+  // Pictures: the proportions they are drawn at, and the rectangle they cover.
+  const percent = (value: string, free: number) => (value.endsWith('%') ? (parseFloat(value) / 100) * free : parseFloat(value) || 0);
+  const remote: { img: HTMLImageElement; rect: { left: number; top: number; right: number; bottom: number } }[] = [];
+  for (const img of root.querySelectorAll('img')) {
+    if (!img.complete || img.naturalWidth === 0) continue;
+    const box = img.getBoundingClientRect();
+    if (box.width < 2 || box.height < 2) continue;
+    // A drawn picture is the <img> itself (object-fit), or the ground beside a hidden one (background-size).
+    const ground = img.previousElementSibling as HTMLElement | null;
+    const onGround = getComputedStyle(img).opacity === '0' && ground && getComputedStyle(ground).backgroundImage !== 'none';
+    const style = getComputedStyle(onGround ? ground : img);
+    const fit = onGround ? ({ cover: 'cover', contain: 'contain', '100% 100%': 'fill', auto: 'none' } as Record<string, string>)[style.backgroundSize] ?? 'fill' : style.objectFit;
+    const [px, py] = (onGround ? style.backgroundPosition : style.objectPosition).split(' ');
+    const natural = img.naturalWidth / img.naturalHeight;
+    const boxRatio = box.width / box.height;
+    let width = box.width;
+    let height = box.height;
+    if (fit === 'contain' || fit === 'scale-down') {
+      const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      width = img.naturalWidth * scale;
+      height = img.naturalHeight * scale;
+    } else if (fit === 'cover') {
+      const scale = Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      width = img.naturalWidth * scale;
+      height = img.naturalHeight * scale;
+    } else if (fit === 'none') {
+      width = img.naturalWidth;
+      height = img.naturalHeight;
+    }
+    const drawn = width / height;
+    const what = `${label(img)} ${(img.currentSrc || img.src).split('/').pop()?.split('?')[0]}`;
+    if (Math.abs(drawn / natural - 1) > 0.05) faults.push(`picture drawn at ${drawn.toFixed(2)}:1, its own ${natural.toFixed(2)}:1: ${what}`);
+    const filling = part.filling === true || (part.filling ?? []).some((id) => img.closest(`[data-testid="${id}"]`));
+    if (filling && fit !== 'cover' && Math.abs(boxRatio / natural - 1) > 0.05) faults.push(`picture leaves bands in its ${box.width.toFixed(0)}×${box.height.toFixed(0)} box: ${what}`);
+    if (part.serverPictures && remoteHost && (img.currentSrc || img.src).startsWith(remoteHost)) {
+      const left = box.left + percent(px ?? '50%', box.width - width);
+      const top = box.top + percent(py ?? '50%', box.height - height);
+      remote.push({
+        img,
+        rect: { left: Math.max(left, box.left), top: Math.max(top, box.top), right: Math.min(left + width, box.right), bottom: Math.min(top + height, box.bottom) },
+      });
+    }
+  }
+
+  // Over a remote picture a text needs a ground of its own, painted above that picture.
+  const opaque = (node: Element) => {
+    const colour = getComputedStyle(node).backgroundColor;
+    const match = /rgba?\(([^)]+)\)/.exec(colour);
+    if (!match) return false;
+    const parts = match[1].split(',').map((part) => parseFloat(part));
+    return parts.length < 4 || parts[3] >= 0.85;
+  };
+  for (const owner of texts) {
+    const range = document.createRange();
+    range.selectNodeContents(owner);
+    const lines = [...range.getClientRects()];
+    const over = remote.filter(({ rect }) => lines.some((line) => line.left < rect.right && line.right > rect.left && line.top < rect.bottom && line.bottom > rect.top));
+    if (over.length === 0) continue;
+    let ground: Element | null = owner;
+    while (ground && ground !== root.parentElement && !opaque(ground)) ground = ground.parentElement;
+    if (!ground || over.some(({ img }) => ground.contains(img))) faults.push(`text on a picture of the asset host with no ground of its own: ${label(owner)}`);
+  }
+  return { faults, found: true };
+}
+
+/**
+ * A function and its argument as a script for the page. The journeys' compiler names inner
+ * functions through a helper of its own, which the page lacks: the script brings a stand-in.
+ */
+function inPage<A>(fn: (args: A) => unknown, args: A): string {
+  return `(() => { const __name = (target) => target; return (${fn.toString()})(${JSON.stringify(args)}); })()`;
+}
+
+/** Every button of the page stands alone: none is drawn inside another. */
+export async function noNestedButtons(page: Page, where: string): Promise<void> {
+  const nested = await page.evaluate(() =>
+    [...document.querySelectorAll('button button, button [role="button"], [role="button"] button, [role="button"] [role="button"]')].map(
+      (node) => `${node.closest('[data-testid]')?.getAttribute('data-testid') ?? node.tagName} in ${node.parentElement?.closest('button, [role="button"]')?.getAttribute('data-testid') ?? '?'}`,
+    ),
+  );
+  expectTrue(nested.length === 0, `${where}: a button inside a button: ${nested.join(', ')}`);
+}
+
+/**
+ * Each part, scrolled to as a person does, shows its texts and icons on top and its pictures at
+ * their proportions; and no button of the page holds another. Fails naming every fault.
+ */
+export async function laidOut(page: Page, where: string, parts: readonly LaidOutPart[], remoteHost = ''): Promise<void> {
+  const faults: string[] = [];
+  for (const part of parts) {
+    const node = page.getByTestId(part.testId).filter({ visible: true }).nth(part.index ?? 0);
+    await node.waitFor({ state: 'visible', timeout: 20_000 });
+    await node.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    // Pictures decode and a scroll settles before anything is read.
+    await page.waitForFunction((element) => [...(element as Element).querySelectorAll('img')].every((img) => img.complete), await node.elementHandle(), { timeout: 20_000 });
+    await page.waitForTimeout(300);
+    // Hit-testing asks what is painted on top; layers that let taps through would be skipped by it.
+    // The selector weighs as an id, above the class rules that switch those layers off.
+    await page.addStyleTag({ content: '*:not(#hit-test-every-layer) { pointer-events: auto !important; }' }).then((tag) => tag.evaluate((style) => (style as Element).setAttribute('data-hit-test', '')));
+    try {
+      const report = (await page.evaluate(inPage(inspectPart, { part, remoteHost }))) as PartReport;
+      if (!report.found) faults.push(`${part.testId}: not shown`);
+      faults.push(...report.faults);
+    } finally {
+      await page.evaluate(() => document.querySelectorAll('style[data-hit-test]').forEach((style) => style.remove()));
+    }
+  }
+  await noNestedButtons(page, where);
+  expectTrue(faults.length === 0, `${where}:\n  ${faults.join('\n  ')}`);
 }

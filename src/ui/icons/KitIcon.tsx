@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Platform, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 import type { SvgProps } from 'react-native-svg';
 
 import { CustomColors } from '../theme/colors';
+import { IconCanvas } from './canvas';
 import { KIT_ICON_PATHS } from './kitIconPaths';
 import type { KitIconName } from './kitIconPaths';
 
@@ -38,11 +39,11 @@ export const KitIcon = memo(function KitIcon({
     ? { fill: color, stroke: 'none' }
     : { fill: 'none', stroke: color, strokeWidth, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
   const svg = (
-    <Svg width={size} height={size} viewBox="0 0 24 24" {...HIDDEN} {...canvas}>
+    <IconCanvas width={size} height={size} viewBox="0 0 24 24" {...HIDDEN} {...canvas}>
       {drawing.d.map((d) => (
         <Path key={d} d={d} {...paint} />
       ))}
-    </Svg>
+    </IconCanvas>
   );
   // The canvas does not carry a test ID on every platform; a plain box around it does.
   return testID ? <View testID={testID}>{svg}</View> : svg;

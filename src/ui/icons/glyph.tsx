@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
+import { IconCanvas } from './canvas';
 import { canvasSize } from './types';
 import type { IconComponent, IconProps } from './types';
 
@@ -60,9 +61,9 @@ export function glyph(name: string, parts: readonly GlyphPart[], options: GlyphO
     const size = canvasSize(props, defaultSize);
     const tint = fixedColor ? defaultColor : (color ?? defaultColor);
     return (
-      <Svg width={size.width} height={size.height} viewBox={viewBox} {...canvas}>
+      <IconCanvas width={size.width} height={size.height} viewBox={viewBox} {...canvas}>
         {renderParts(parts, tint)}
-      </Svg>
+      </IconCanvas>
     );
   }
   GlyphIcon.displayName = `Icon.${name}`;

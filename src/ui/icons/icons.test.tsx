@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
+import type { ComponentType } from 'react';
 
 import { Icons, PngIcons } from './index';
+import { KitIcon } from './KitIcon';
 
 function canvas(element: React.ReactElement) {
   render(element);
@@ -35,10 +39,34 @@ describe('icon registries', () => {
   });
 
   it('hands other props to the canvas, except for the Facebook mark, which drops them', () => {
-    expect(canvas(<Icons.Search style={{ opacity: 0.5 }} />).style).toEqual({ opacity: 0.5 });
+    expect(StyleSheet.flatten(canvas(<Icons.Search style={{ opacity: 0.5 }} />).style as object)).toMatchObject({ opacity: 0.5 });
     screen.unmount();
     const facebook = canvas(<Icons.logo.Facebook style={{ opacity: 0.5 }} />);
-    expect(facebook.style).toBeUndefined();
+    expect(StyleSheet.flatten(facebook.style as object)).not.toHaveProperty('opacity');
     expect([facebook.width, facebook.height]).toEqual([24, 24]);
+  });
+
+  // A row with a flexible field must not squeeze an icon, and an absolutely placed ground beside
+  // it must not paint over it: the kit's canvas holds for every drawing, whoever draws it.
+  it('draws every icon on a canvas that keeps its size and its place above a sibling ground', () => {
+    const drawings = [
+      ...leaves(Icons).map((Drawing, index) => {
+        const Icon = Drawing as ComponentType<{ iconSize?: number }>;
+        return <Icon key={index} iconSize={20} />;
+      }),
+      <KitIcon key="kit" name="search" />,
+    ];
+    const loose = drawings.filter((element) => {
+      render(element);
+      const style: ViewStyle = StyleSheet.flatten(screen.UNSAFE_getAllByType(Svg)[0].props.style as ViewStyle) ?? {};
+      screen.unmount();
+      return !(style.flexShrink === 0 && style.position === 'relative');
+    });
+    expect(loose).toEqual([]);
+  });
+
+  it("keeps a caller's placement of the canvas over its own", () => {
+    const props = canvas(<KitIcon name="search" style={{ position: 'absolute', top: 4 }} />);
+    expect(StyleSheet.flatten(props.style as object)).toMatchObject({ position: 'absolute', top: 4, flexShrink: 0 });
   });
 });

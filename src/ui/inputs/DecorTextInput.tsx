@@ -36,7 +36,8 @@ export function DecorTextInput({
 }: DecorTextInputProps) {
   return (
     <View style={[styles.row, containerStyle]}>
-      {leftChild ?? <Icons.PencilEdit iconSize={20} color={CustomColors.iconSoft400} />}
+      {/* The slots keep their size: the field alone gives way when the row is short. */}
+      <View style={styles.slot}>{leftChild ?? <Icons.PencilEdit iconSize={20} color={CustomColors.iconSoft400} />}</View>
       <TextInput
         value={value}
         onChangeText={setValue}
@@ -46,7 +47,7 @@ export function DecorTextInput({
         editable={enabled !== false}
         style={[styles.input, inputStyle]}
       />
-      {rightChild ? <View style={rightChildStyle}>{rightChild}</View> : null}
+      {rightChild ? <View style={[styles.slot, rightChildStyle]}>{rightChild}</View> : null}
     </View>
   );
 }
@@ -60,6 +61,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: CustomColors.bgWeak50,
   },
+  slot: { flexShrink: 0 },
   input: {
     flex: 1,
     marginHorizontal: 12,

@@ -13,3 +13,5 @@ export type { ReduceMotion, SkeletonProps } from './Skeleton';
 export { AppDashedDivider } from './AppDashedDivider';
 export { IconTextRow } from './IconTextRow';
 export type { IconTextRowProps } from './IconTextRow';
+export { PictureTile, TILE_GROUND, TextGround } from './PictureTile';
+export type { PictureTileProps } from './PictureTile';

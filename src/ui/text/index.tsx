@@ -48,9 +48,14 @@ export function TextInput({ style, ref, selectTextOnFocus, onFocus, ...rest }: K
       selectTextOnFocus={onWeb ? false : selectTextOnFocus}
       onFocus={handleFocus}
       allowFontScaling={false}
-      style={[styles.font, style]}
+      style={[styles.font, styles.field, style]}
     />
   );
 }
 
-const styles = StyleSheet.create({ font: { fontFamily: Fonts.SFRegular } });
+const styles = StyleSheet.create({
+  font: { fontFamily: Fonts.SFRegular },
+  // A field in a row gives way to its neighbours: a browser's input is otherwise never narrower
+  // than its own default width, and the icons beside it are pushed out or squeezed.
+  field: { minWidth: 0 },
+});

@@ -1,6 +1,6 @@
 import { Image as PictureView } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { appStorage } from '@/core/storage';
 import { StorageKey } from '@/core/storage/keys';
@@ -8,7 +8,7 @@ import { t } from '@/i18n';
 import { Icons } from '@/ui/icons';
 import { Images } from '@/ui/images';
 import { KitIcon } from '@/ui/icons/KitIcon';
-import { Inline } from '@/ui/layout';
+import { Inline, PictureTile, TextGround } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
@@ -114,22 +114,27 @@ export function StatisticItem({
   const colour = isNeutral ? CustomColors.textSoft400 : isSuccess ? CustomColors.stateSuccessBase : CustomColors.stateErrorBase;
   const icon = isNeutral ? null : isUp ? 'arrow-up-right' : 'arrow-down-right';
   return (
-    <View style={styles.tile} testID={testID}>
-      {bg ? <Image source={{ uri: bg }} style={styles.tileBg} resizeMode="contain" /> : null}
-      <View style={styles.tileContent} testID={testID ? `${testID}-content` : undefined}>
-        <Pressable accessibilityRole="button" onPress={() => setOpen(true)} testID={testID ? `${testID}-title` : undefined}>
+    <PictureTile picture={bg} style={styles.tile} contentStyle={styles.tileContent} testID={testID} contentTestID={testID ? `${testID}-content` : undefined}>
+      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} testID={testID ? `${testID}-title` : undefined}>
+        <TextGround>
           <Inline gap={4}>
             <Text style={styles.tileTitle}>{title}</Text>
             <KitIcon name="info-circle" size={14} color={CustomColors.textSoft400} />
           </Inline>
-        </Pressable>
+        </TextGround>
+      </Pressable>
+      <TextGround>
         <Text style={styles.tileValue}>{value}</Text>
-        <View style={styles.row}>
+      </TextGround>
+      <TextGround>
+        <Inline gap={4}>
           {icon ? <KitIcon name={icon} size={14} color={colour} /> : <Text style={[styles.trend, { color: colour }]}>—</Text>}
-          <Text style={[styles.trend, { color: colour }]} testID={testID ? `${testID}-trend` : undefined}>{trendingValue}</Text>
+          <Text style={[styles.trend, { color: colour }]} testID={testID ? `${testID}-trend` : undefined}>
+            {trendingValue}
+          </Text>
           <Text style={styles.muted}>{trendingDuration}</Text>
-        </View>
-      </View>
+        </Inline>
+      </TextGround>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.popoverBackdrop} onPress={() => setOpen(false)}>
           <View style={styles.popover} testID="statistic-tooltip">
@@ -137,22 +142,23 @@ export function StatisticItem({
           </View>
         </Pressable>
       </Modal>
-    </View>
+    </PictureTile>
   );
 }
 
 export function ReferralBlock({ title, value, bg, unit, testID }: { title: string; value: string; bg?: string | null; unit?: string; testID?: string }) {
   return (
-    <View style={styles.tile} testID={testID}>
-      {bg ? <Image source={{ uri: bg }} style={styles.tileBg} resizeMode="contain" /> : null}
-      <View style={styles.tileContent} testID={testID ? `${testID}-content` : undefined}>
+    <PictureTile picture={bg} style={styles.tile} contentStyle={styles.tileContent} testID={testID} contentTestID={testID ? `${testID}-content` : undefined}>
+      <TextGround>
         <Text style={styles.tileTitle}>{title}</Text>
+      </TextGround>
+      <TextGround>
         <Text style={styles.tileValue}>
           {value}
           {unit ? <Text style={styles.muted}>{` ${unit}`}</Text> : null}
         </Text>
-      </View>
-    </View>
+      </TextGround>
+    </PictureTile>
   );
 }
 
@@ -165,11 +171,9 @@ const styles = StyleSheet.create({
   badgeText: { ...Texts.medium12 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 32 },
   muted: { ...Texts.regular12, color: CustomColors.textSoft400 },
-  tile: { flex: 1, borderRadius: 12, padding: 12, gap: 6, backgroundColor: CustomColors.bgWeak50, overflow: 'hidden' },
-  tileBg: { position: 'absolute', right: 0, bottom: 0, width: '60%', height: '100%' },
-  // Its own layer: on the web a picture placed absolutely paints over plain text beside it.
-  tileContent: { position: 'relative', gap: 6 },
-  tileTitle: { ...Texts.regular12, color: CustomColors.textSub600 },
+  tile: { flex: 1, alignSelf: 'stretch', borderRadius: 12, padding: 12 },
+  tileContent: { gap: 6 },
+  tileTitle: { ...Texts.regular12, color: CustomColors.textSub600, flexShrink: 1 },
   tileValue: { ...Texts.semibold20, color: CustomColors.textStrong950 },
   trend: { ...Texts.medium12 },
   popoverBackdrop: { flex: 1, justifyContent: 'center', padding: 32 },

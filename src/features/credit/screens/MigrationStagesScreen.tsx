@@ -44,17 +44,36 @@ export function handleGoToMigrate(snapshot: MigrationSnapshot | undefined): void
 function BatchItemImpl({ sortOrder, status, snapshotData, onSnapshotPress }: BatchItemProps) {
   const badge = batchBadge(status);
   const withSnapshot = status === 'COMPLETED' && snapshotData?.isVerifyCurator === true;
+  const title = `${t('migration')} #${sortOrder}`;
+  const badgeText = badge.text ? t(badge.text) : badge.raw;
+  // The row's button lies under its content, and the snapshot button beside it on top: a button
+  // holds no other button. The rest of the content lets a tap through to the row.
   return (
-    <Pressable testID={`batch-${sortOrder}`} accessibilityRole="button" disabled={!badge.pressable} onPress={() => handleGoToMigrate(snapshotData)} style={styles.batch}>
-      <KitIcon name="menu-2" size={18} color={CustomColors.textStrong950} />
-      <Text style={[styles.entryTitle, styles.flex]}>{`${t('migration')} #${sortOrder}`}</Text>
-      {withSnapshot ? (
-        <Pressable testID={`batch-${sortOrder}-snapshot`} accessibilityRole="button" hitSlop={8} onPress={() => onSnapshotPress(snapshotData)}>
-          <Icons.Chart width={16} height={16} />
-        </Pressable>
-      ) : null}
-      <ToneBadge text={badge.text ? t(badge.text) : badge.raw} tone={badge.tone} testID={`batch-${sortOrder}-badge`} />
-    </Pressable>
+    <View style={styles.batch} testID={`batch-${sortOrder}-row`}>
+      <Pressable
+        testID={`batch-${sortOrder}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${badgeText}`}
+        accessibilityState={{ disabled: !badge.pressable }}
+        disabled={!badge.pressable}
+        onPress={() => handleGoToMigrate(snapshotData)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="box-none" style={styles.batchContent}>
+        <View pointerEvents="none" style={styles.batchLead}>
+          <KitIcon name="menu-2" size={18} color={CustomColors.textStrong950} />
+          <Text style={[styles.entryTitle, styles.flex]}>{title}</Text>
+        </View>
+        {withSnapshot ? (
+          <Pressable testID={`batch-${sortOrder}-snapshot`} accessibilityRole="button" hitSlop={8} onPress={() => onSnapshotPress(snapshotData)}>
+            <Icons.Chart width={16} height={16} />
+          </Pressable>
+        ) : null}
+        <View pointerEvents="none">
+          <ToneBadge text={badgeText} tone={badge.tone} testID={`batch-${sortOrder}-badge`} />
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -76,22 +95,24 @@ function SnapshotSheetImpl({ onClose, ref }: { onClose: () => void; ref?: Ref<Ap
       <Text style={styles.muted} testID="snapshot-desc">
         {t('migrate.snapshot-desc', { date: snapshot?.snapshotAt ? dayjs(snapshot.snapshotAt).format('DD/MM/YYYY') : '' })}
       </Text>
-      <View style={styles.row}>
-        <ProfileStatisticsItem title="$QVNG" desc={formatAmount(snapshot?.quorvaneGoldTokenAmount)} bg={bg('QVNG-BG')} />
-        <ProfileStatisticsItem title="DOZ" desc={formatAmount(snapshot?.totalDoz)} bg={bg('DOZ-BG')} />
-      </View>
-      <View style={styles.row}>
-        <ProfileStatisticsItem title={t('doz.statistic.daily-mining-rate')} desc={`${abs(snapshot?.dailyMiningRate)}%`} bg={bg('DAILY-MINING-BG')} />
-        <ProfileStatisticsItem title={t('doz.statistic.group-mining-rate')} desc={`${abs(snapshot?.groupMiningRate)}%`} bg={bg('GROUP-MINING-BG')} />
-      </View>
-      <View style={styles.row}>
-        <ProfileStatisticsItem
-          title={t('doz.statistic.total-referrals')}
-          desc={plainOf(snapshot?.totalDirectReferrals ?? 0)}
-          unit={t('user', { count: snapshot?.totalDirectReferrals ?? 0 })}
-          bg={bg('TOTAL_REF')}
-        />
-        <ProfileStatisticsItem title={t('doz.statistic.burned-cycles')} desc={abs(snapshot?.burnedCycles)} bg={bg('S-BURNED-CYCLES-BG')} />
+      <View style={styles.tiles} testID="snapshot-tiles">
+        <View style={styles.tileRow}>
+          <ProfileStatisticsItem title="$QVNG" desc={formatAmount(snapshot?.quorvaneGoldTokenAmount)} bg={bg('QVNG-BG')} />
+          <ProfileStatisticsItem title="DOZ" desc={formatAmount(snapshot?.totalDoz)} bg={bg('DOZ-BG')} />
+        </View>
+        <View style={styles.tileRow}>
+          <ProfileStatisticsItem title={t('doz.statistic.daily-mining-rate')} desc={`${abs(snapshot?.dailyMiningRate)}%`} bg={bg('DAILY-MINING-BG')} />
+          <ProfileStatisticsItem title={t('doz.statistic.group-mining-rate')} desc={`${abs(snapshot?.groupMiningRate)}%`} bg={bg('GROUP-MINING-BG')} />
+        </View>
+        <View style={styles.tileRow}>
+          <ProfileStatisticsItem
+            title={t('doz.statistic.total-referrals')}
+            desc={plainOf(snapshot?.totalDirectReferrals ?? 0)}
+            unit={t('user', { count: snapshot?.totalDirectReferrals ?? 0 })}
+            bg={bg('TOTAL_REF')}
+          />
+          <ProfileStatisticsItem title={t('doz.statistic.burned-cycles')} desc={abs(snapshot?.burnedCycles)} bg={bg('S-BURNED-CYCLES-BG')} />
+        </View>
       </View>
     </AppBottomSheet>
   );
@@ -158,7 +179,11 @@ const styles = StyleSheet.create({
   section: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   muted: { ...Texts.regular12, color: CustomColors.textSoft400 },
   entryTitle: { ...Texts.semibold14, color: CustomColors.textStrong950 },
-  batch: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 12, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
+  tiles: { gap: 12 },
+  tileRow: { flexDirection: 'row', gap: 8 },
+  batch: { borderRadius: 12, borderWidth: 1, borderColor: CustomColors.strokeSoft200, overflow: 'hidden' },
+  batchContent: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
+  batchLead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   sheet: { padding: 16, gap: 12 },
   sheetTitle: { ...Texts.semibold16, color: CustomColors.textStrong950, textAlign: 'center', flex: 1 },
   closeSlot: { width: 32 },

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCurrentUserFull } from '@/core/queries/user';
 import { AD_FREQUENCY_LOCATIONS, useFrequencyCappingAds } from '@/shell/ads';
@@ -10,6 +10,7 @@ import { useVersion } from '@/shell/config';
 import { guardCuratorTerms } from '@/shell/terms';
 import { t } from '@/i18n';
 import { LiteHeader } from '@/ui/headers';
+import { PictureTile, TextGround } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useStatisticsBg } from '@/features/curator/components/home';
@@ -23,16 +24,19 @@ function CTA({ bg, title, desc, btnText, loading, onPress, testID }: { bg?: stri
   return (
     // One press target: the pill is drawn inside the card, so a tap on it is the card's tap
     // (a button inside a button is refused by the web and read twice by screen readers).
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled: !!loading }} disabled={loading} onPress={onPress} style={styles.cta}>
-      {bg ? <Image source={{ uri: bg }} style={styles.ctaBg} resizeMode="contain" /> : null}
-      <View style={styles.ctaContent}>
-        <Text style={styles.ctaTitle}>{title}</Text>
-        <Text style={styles.muted}>{desc}</Text>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled: !!loading }} disabled={loading} onPress={onPress}>
+      <PictureTile picture={bg} style={styles.cta} contentStyle={styles.ctaContent}>
+        <TextGround>
+          <Text style={styles.ctaTitle}>{title}</Text>
+        </TextGround>
+        <TextGround>
+          <Text style={styles.muted}>{desc}</Text>
+        </TextGround>
         <View testID={`${testID}-button`} style={styles.ctaButton}>
           {loading ? <ActivityIndicator size="small" color={CustomColors.white} /> : null}
           <Text style={styles.ctaButtonText}>{btnText}</Text>
         </View>
-      </View>
+      </PictureTile>
     </Pressable>
   );
 }
@@ -169,13 +173,11 @@ export function VerifiedQVNGScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CustomColors.white },
   body: { padding: 16, gap: 12, paddingBottom: 48 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
   section: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   muted: { ...Texts.regular12, color: CustomColors.textSoft400 },
-  cta: { borderRadius: 16, padding: 16, gap: 8, backgroundColor: CustomColors.bgWeak50, overflow: 'hidden' },
-  ctaBg: { position: 'absolute', right: 0, bottom: 0, width: '50%', height: '100%' },
-  // Its own layer: on the web a picture placed absolutely paints over plain text beside it.
-  ctaContent: { position: 'relative', gap: 8 },
+  cta: { borderRadius: 16, padding: 16 },
+  ctaContent: { gap: 8 },
   ctaTitle: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   ctaButton: { flexDirection: 'row', alignSelf: 'flex-start', gap: 6, alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, backgroundColor: CustomColors.bgStrong950 },
   ctaButtonText: { ...Texts.medium14, color: CustomColors.white },

@@ -18,7 +18,7 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
 import { Images } from '@/ui/images';
 import { KitIcon } from '@/ui/icons/KitIcon';
-import { Inline } from '@/ui/layout';
+import { Inline, PictureTile, TextGround } from '@/ui/layout';
 import { AppBottomSheet } from '@/ui/sheets';
 import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text } from '@/ui/text';
@@ -194,14 +194,17 @@ export function VerificationCountdown({ step, timerId, curatorName, nextMiningTi
 
 export function ProfileStatisticsItem({ title, desc, unit, bg }: { title: string; desc: string; unit?: string; bg?: string | null }) {
   return (
-    <View style={styles.statItem}>
-      {bg ? <Image source={{ uri: bg }} style={styles.statBg} resizeMode="contain" /> : null}
-      <Text style={styles.statTitle}>{title}</Text>
-      <Text style={styles.statValue}>
-        {desc}
-        {unit ? <Text style={styles.statUnit}>{` ${unit}`}</Text> : null}
-      </Text>
-    </View>
+    <PictureTile picture={bg} style={styles.statItem} contentStyle={styles.statContent}>
+      <TextGround>
+        <Text style={styles.statTitle}>{title}</Text>
+      </TextGround>
+      <TextGround>
+        <Text style={styles.statValue}>
+          {desc}
+          {unit ? <Text style={styles.statUnit}>{` ${unit}`}</Text> : null}
+        </Text>
+      </TextGround>
+    </PictureTile>
   );
 }
 
@@ -253,21 +256,23 @@ export function ProfileStatisticsSheet({ onClose, onConfirm, ref }: ProfileStati
           <Icons.Close width={16} height={16} />
         </Pressable>
       </View>
-      <View style={styles.statRow}>
-        <ProfileStatisticsItem title={t('doz.statistic.daily-mining-rate')} desc={`${abs(token?.dailyMiningRate)}%`} bg={bg('DAILY-MINING-BG')} />
-        <ProfileStatisticsItem title={t('doz.statistic.group-mining-rate')} desc={`${abs(token?.groupMiningRate)}%`} bg={bg('GROUP-MINING-BG')} />
-      </View>
-      <View style={styles.statRow}>
-        <ProfileStatisticsItem
-          title={t('doz.statistic.total-referrals')}
-          desc={plainNumber(token?.totalReferral)}
-          unit={t('user', { count: token?.totalReferral ?? 0 })}
-          bg={bg('TOTAL_REF')}
-        />
-        <ProfileStatisticsItem title={t('doz.statistic.referral-active-rate')} desc={`${plainNumber(token?.referralActiveRate)}%`} bg={bg('REF_ACTIVE_RATE')} />
-      </View>
-      <View style={styles.statRow}>
-        <ProfileStatisticsItem title={t('doz.statistic.burned-cycles')} desc={abs(token?.burnedCycles)} bg={bg('BURNED-CYCLES-BG')} />
+      <View style={styles.statTiles} testID="profile-statistics-tiles">
+        <View style={styles.statRow}>
+          <ProfileStatisticsItem title={t('doz.statistic.daily-mining-rate')} desc={`${abs(token?.dailyMiningRate)}%`} bg={bg('DAILY-MINING-BG')} />
+          <ProfileStatisticsItem title={t('doz.statistic.group-mining-rate')} desc={`${abs(token?.groupMiningRate)}%`} bg={bg('GROUP-MINING-BG')} />
+        </View>
+        <View style={styles.statRow}>
+          <ProfileStatisticsItem
+            title={t('doz.statistic.total-referrals')}
+            desc={plainNumber(token?.totalReferral)}
+            unit={t('user', { count: token?.totalReferral ?? 0 })}
+            bg={bg('TOTAL_REF')}
+          />
+          <ProfileStatisticsItem title={t('doz.statistic.referral-active-rate')} desc={`${plainNumber(token?.referralActiveRate)}%`} bg={bg('REF_ACTIVE_RATE')} />
+        </View>
+        <View style={styles.statRow}>
+          <ProfileStatisticsItem title={t('doz.statistic.burned-cycles')} desc={abs(token?.burnedCycles)} bg={bg('BURNED-CYCLES-BG')} />
+        </View>
       </View>
       <PrimaryButton
         testID="profile-statistics-sync"
@@ -403,9 +408,10 @@ const styles = StyleSheet.create({
   sheetTitle: { ...Texts.semibold16, color: CustomColors.textStrong950, textAlign: 'center', flex: 1 },
   closeSlot: { width: 32 },
   roundClose: { width: 32, height: 32, borderRadius: 16, backgroundColor: CustomColors.bgWeak50, alignItems: 'center', justifyContent: 'center' },
+  statTiles: { gap: 12 },
   statRow: { flexDirection: 'row', gap: 8 },
-  statItem: { flex: 1, borderRadius: 12, padding: 10, backgroundColor: CustomColors.bgWeak50, overflow: 'hidden', justifyContent: 'space-between' },
-  statBg: { position: 'absolute', right: 0, bottom: 0, width: '60%', height: '100%' },
+  statItem: { flex: 1, borderRadius: 12, padding: 10 },
+  statContent: { flex: 1, justifyContent: 'space-between', gap: 4 },
   statTitle: { ...Texts.regular12, color: CustomColors.textSoft400 },
   statValue: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   statUnit: { ...Texts.regular12, color: CustomColors.textSub600 },

@@ -100,30 +100,35 @@ export function ShowImageUploaded({ title, desc, image, isViewOnly, isLoading, e
   const disabled = Boolean(isViewOnly || isLoading || (!onPress && !image));
   return (
     <View testID={testID}>
-      <Pressable
-        testID={testID ? `${testID}-box` : undefined}
-        accessibilityRole="button"
-        disabled={disabled}
-        onPress={onPress}
-        style={[kit.imageBox, errorMessage ? kit.imageBoxError : null]}
-      >
+      {/* The preview mark lies over the box beside it, not inside it: a button holds no button. */}
+      <View>
+        <Pressable
+          testID={testID ? `${testID}-box` : undefined}
+          accessibilityRole="button"
+          disabled={disabled}
+          onPress={onPress}
+          style={[kit.imageBox, errorMessage ? kit.imageBoxError : null]}
+        >
+          {source ? (
+            <View style={kit.imageFrame}>
+              <Image source={source} style={kit.fill} resizeMode="cover" onError={() => setFailed(true)} testID={testID ? `${testID}-picture` : undefined} />
+              {failed ? <Text style={kit.imageFailed}>{t('error_code.UNKNOWN_ERROR')}</Text> : null}
+              {isLoading ? <ActivityIndicator style={StyleSheet.absoluteFill} color={CustomColors.primary} /> : null}
+            </View>
+          ) : (
+            <View style={kit.imageEmpty}>
+              {isLoading ? <ActivityIndicator color={CustomColors.primary} /> : <Icons.Upload width={32} height={32} />}
+              {title ? <Text style={kit.imageTitle}>{title}</Text> : null}
+              {desc ? <Text style={kit.mutedCenter}>{desc}</Text> : null}
+            </View>
+          )}
+        </Pressable>
         {source ? (
-          <View style={kit.imageFrame}>
-            <Image source={source} style={kit.fill} resizeMode="cover" onError={() => setFailed(true)} testID={testID ? `${testID}-picture` : undefined} />
-            {failed ? <Text style={kit.imageFailed}>{t('error_code.UNKNOWN_ERROR')}</Text> : null}
-            {isLoading ? <ActivityIndicator style={StyleSheet.absoluteFill} color={CustomColors.primary} /> : null}
-            <Pressable testID={testID ? `${testID}-preview` : undefined} accessibilityRole="button" onPress={() => setPreview(true)} style={kit.eye}>
-              <Icons.Eye width={16} height={16} color={CustomColors.white} />
-            </Pressable>
-          </View>
-        ) : (
-          <View style={kit.imageEmpty}>
-            {isLoading ? <ActivityIndicator color={CustomColors.primary} /> : <Icons.Upload width={32} height={32} />}
-            {title ? <Text style={kit.imageTitle}>{title}</Text> : null}
-            {desc ? <Text style={kit.mutedCenter}>{desc}</Text> : null}
-          </View>
-        )}
-      </Pressable>
+          <Pressable testID={testID ? `${testID}-preview` : undefined} accessibilityRole="button" onPress={() => setPreview(true)} style={kit.eye}>
+            <Icons.Eye width={16} height={16} color={CustomColors.white} />
+          </Pressable>
+        ) : null}
+      </View>
       {errorMessage ? <Text style={kit.errorLine}>{errorMessage}</Text> : null}
       <Modal visible={preview} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setPreview(false)}>
         <Pressable testID="image-preview" style={kit.previewBackdrop} onPress={() => setPreview(false)}>
@@ -230,10 +235,11 @@ export const kit = StyleSheet.create({
   imageEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 16 },
   imageTitle: { ...Texts.semibold14, color: CustomColors.textStrong950 },
   imageFailed: { ...StyleSheet.absoluteFill, textAlign: 'center', textAlignVertical: 'center', color: CustomColors.stateErrorBase, paddingTop: 40 },
+  // Inside the box's border, over its picture's corner.
   eye: {
     position: 'absolute',
-    top: 8,
-    right: 8,
+    top: 9,
+    right: 9,
     width: 28,
     height: 28,
     borderRadius: 14,

@@ -18,13 +18,16 @@ import { pickerFailureText } from '../components/uploadParts';
 import { getCameraImage } from '../pickers';
 import { setDocumentImage } from '../store';
 
+const MARK_SIZE = 24;
+
 function CardExample({ uri, caption, status = IconStatusEnum.SUCCESS, large }: { uri?: string; caption: string; status?: IconStatusEnum; large?: boolean }) {
   return (
     <View style={large ? styles.exampleLarge : styles.exampleSmall}>
       <View style={styles.exampleFrame}>
         {uri ? <Image source={{ uri }} style={styles.fill} resizeMode="contain" /> : null}
         <View style={styles.exampleMark}>
-          <IconStatus type={status} size={24} />
+          {/* The mark is the status icon itself, at the size of its white disc: no rings around it. */}
+          <IconStatus type={status} size={MARK_SIZE} innerNumber={0} outerNumber={0} />
         </View>
       </View>
       <Text style={styles.caption}>{caption}</Text>
@@ -35,7 +38,7 @@ function CardExample({ uri, caption, status = IconStatusEnum.SUCCESS, large }: {
 export function CameraPhotoGuide() {
   const card = useImages()?.CURATOR;
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID="camera-photo-guide">
       <CardExample large uri={card?.CARD?.url} caption={t('good-example')} />
       <View style={styles.row}>
         <CardExample uri={card?.['CARD-CROPPED']?.url} caption={t('cropped')} status={IconStatusEnum.FAILED} />

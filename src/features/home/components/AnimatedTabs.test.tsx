@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from '@/ui/text';
 
 import { AnimatedTabs } from './AnimatedTabs';
@@ -83,5 +84,18 @@ describe('AnimatedTabs', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each([
+    ['over the dark block, the active title is light and the others keep their colour', 'background', undefined, '#FFFFFF'],
+    ["a caller's active style wins over it", 'background', { color: '#123456' }, '#123456'],
+    ['under a bar, the active title keeps the text colour', 'underline', undefined, '#99A0AE'],
+  ] as const)('%s', (_name, indicatorMode, activeTabTextStyle, colour) => {
+    render(
+      <AnimatedTabs tabs={TABS} indicatorMode={indicatorMode} tabTextStyle={{ color: '#99A0AE' }} activeTabTextStyle={activeTabTextStyle} reduceMotion="always" />,
+    );
+    const colourOf = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
+    expect(colourOf('First')).toBe(colour);
+    expect(colourOf('Second')).toBe('#99A0AE');
   });
 });

@@ -128,6 +128,8 @@ export function AnimatedTabs({
     onTabChange?.(index, tab);
   };
 
+  // The dark block behind the active tab would swallow a dark title.
+  const onIndicator = indicatorMode === 'background' ? styles.onIndicator : undefined;
   const content = debounceTime > 0 ? tabs[contentIndex]?.content : tabs[shown]?.content;
   return (
     <View style={containerStyle} testID={testID}>
@@ -154,7 +156,7 @@ export function AnimatedTabs({
               style={({ pressed }) => [styles.tab, tabStyle, pressed && styles.pressed]}
             >
               {tab.icon ? <Image source={tab.icon} style={styles.icon} /> : null}
-              <Text numberOfLines={1} style={[tabTextStyle, active && activeTabTextStyle]}>
+              <Text numberOfLines={1} style={[tabTextStyle, active && onIndicator, active && activeTabTextStyle]}>
                 {tDynamic(tab.title, { defaultValue: tab.title })}
               </Text>
             </Pressable>
@@ -184,6 +186,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pressed: { opacity: 0.8 },
+  onIndicator: { color: '#FFFFFF' },
   icon: { width: 16, height: 16, marginRight: 6 },
   underline: {
     position: 'absolute',

@@ -1,4 +1,3 @@
-import { Image as Picture } from 'expo-image';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
@@ -23,6 +22,7 @@ import { useImages } from '@/shell/assets/imagesStore';
 import { useThrottle } from '@/ui/buttons/useThrottle';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Images } from '@/ui/images';
+import { PictureBox } from '@/ui/images/PictureBox';
 import { Skeleton } from '@/ui/layout';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
@@ -122,8 +122,7 @@ export function ClaimBanner({
           testID="home-claim-button"
           accessibilityState={{ disabled: off, busy: loading }}
         >
-          <View style={styles.claimButton}>
-            <Picture source={Images.background.golden} contentFit="fill" style={StyleSheet.absoluteFill} testID="home-claim-button-bg" />
+          <PictureBox source={Images.background.golden} style={styles.claimButton} pictureTestID="home-claim-button-bg">
             <Text style={[styles.claimLabel, off && styles.dimmedLabel]}>
               {t('claim-airdrop.actions.claim')}
             </Text>
@@ -132,7 +131,7 @@ export function ClaimBanner({
             ) : (
               <KitIcon name="arrow-up-right" size={20} color={CustomColors.textStrong950} />
             )}
-          </View>
+          </PictureBox>
         </Pressable>
       </View>
       <View style={styles.claimRight}>
@@ -325,8 +324,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
+    justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
+    borderRadius: 999,
   },
   dimmed: { opacity: 0.6 },
   dimmedLabel: { opacity: 0.7 },

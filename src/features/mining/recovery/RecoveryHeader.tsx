@@ -108,7 +108,7 @@ export const RecoveryHeader = memo(function RecoveryHeader({
 
   return (
     <View style={styles.header}>
-      <View style={styles.totalCard}>
+      <View style={styles.totalCard} testID="recovery-total-card">
         <CardGround name="MAIN-BG" radius={20} />
         <Text style={styles.total} testID="recovery-total">
           {formatAmount(token?.qvngRecoverable ?? 0)}
@@ -135,7 +135,7 @@ export const RecoveryHeader = memo(function RecoveryHeader({
         <Image source={Images.recovery.coin} style={styles.coin} />
       </View>
 
-      <View style={styles.countCard}>
+      <View style={styles.countCard} testID="recovery-count-card">
         <CardGround name="SUB-BG" radius={16} />
         <View style={styles.countTop}>
           <Text style={styles.countTitle} numberOfLines={1}>

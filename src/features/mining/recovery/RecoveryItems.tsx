@@ -1,18 +1,17 @@
 import { memo } from 'react';
-import { Image as Picture } from 'expo-image';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
 
 import type { RecoveredEntry, RecoveryEntry, ReferralRecoveryEntry } from '@/core/api/recovery';
 import { formatAmount } from '@/features/home/format';
 import { t } from '@/i18n';
 import { Images } from '@/ui/images';
+import { PictureBox } from '@/ui/images/PictureBox';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
 interface ButtonProps {
-  /** The pill's ground picture. */
-  bg?: ImageSourcePropType;
+  /** The pill's ground picture, bundled with the app. */
+  bg?: number;
   /** Drawn after the label, unless a spinner is. */
   icon?: React.ReactNode;
   /** The label's colour on `bg`. */
@@ -45,6 +44,12 @@ export function ButtonImageBackground({
       </View>
     );
   const blocked = Boolean(loading || disabledPress);
+  const content = (
+    <>
+      <Text style={[styles.activeLabel, { color: labelColor }]}>{activeLabel}</Text>
+      {loading ? <ActivityIndicator size="small" color={labelColor} /> : icon}
+    </>
+  );
   return (
     <Pressable
       testID={testID}
@@ -53,12 +58,13 @@ export function ButtonImageBackground({
       accessibilityState={{ disabled: blocked, busy: Boolean(loading) }}
       style={loading && styles.half}
     >
-      <View style={styles.pill}>
-        {/* The picture is the pill itself, rounded ends and all. */}
-        {bg ? <Picture source={bg} contentFit="fill" style={StyleSheet.absoluteFill} testID={testID ? `${testID}-bg` : undefined} /> : null}
-        <Text style={[styles.activeLabel, { color: labelColor }]}>{activeLabel}</Text>
-        {loading ? <ActivityIndicator size="small" color={labelColor} /> : icon}
-      </View>
+      {bg ? (
+        <PictureBox source={bg} style={styles.pill} pictureTestID={testID ? `${testID}-bg` : undefined}>
+          {content}
+        </PictureBox>
+      ) : (
+        <View style={styles.pill}>{content}</View>
+      )}
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { Image as Picture } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, router } from 'expo-router';
 import type { Href } from 'expo-router';
@@ -233,8 +234,8 @@ export function WalletClaimScreen() {
           />
         </View>
 
-        <View style={styles.timeCard}>
-          <Image source={Images.banner.claim} style={styles.claimBanner} resizeMode="contain" />
+        <View style={styles.timeCard} testID="wallet-claim-time-card">
+          <Picture source={Images.banner.claim} style={styles.claimBanner} contentFit="contain" testID="wallet-claim-banner" />
           <Text style={styles.cardTitle}>{t('claim-airdrop.claim-2x')}</Text>
           <Text style={styles.cardText}>{t('claim-airdrop.description')}</Text>
           <View style={styles.inner}>
@@ -286,7 +287,8 @@ export function WalletClaimScreen() {
 }
 
 const styles = StyleSheet.create({
-  claimBanner: { width: '100%', height: undefined, aspectRatio: 350 / 92, borderRadius: 16 },
+  // The box takes the banner's own proportions from its width, so the picture fills it.
+  claimBanner: { width: '100%', aspectRatio: 350 / 92, borderRadius: 16 },
   flex: { flex: 1 },
   screen: { flex: 1, backgroundColor: CustomColors.bgWeak50 },
   sheet: {

@@ -193,7 +193,8 @@ export function ProfileScreen() {
             onPress={onFacePress}
             style={[styles.panel, styles.banner]}
           >
-            <Image source={face.img} style={StyleSheet.absoluteFill} contentFit="cover" testID="profile-face-banner-picture" />
+            {/* A taller banner (longer texts) cuts the plain left of its picture, never the mark at its bottom right. */}
+            <Image source={face.img} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="right bottom" testID="profile-face-banner-picture" />
             <Text style={styles.bannerTitle}>{face.title}</Text>
             <Text style={styles.bannerDesc}>{face.desc}</Text>
           </Pressable>
@@ -202,7 +203,7 @@ export function ProfileScreen() {
             onPress={onReferralPress}
             style={[styles.panel, styles.banner]}
           >
-            <Image source={Images.banner.profile.referral} style={StyleSheet.absoluteFill} contentFit="cover" testID="profile-referral-banner-picture" />
+            <Image source={Images.banner.profile.referral} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="right bottom" testID="profile-referral-banner-picture" />
             <Text style={styles.bannerTitle}>{t('profile.sections.referral.title')}</Text>
             <Text style={styles.bannerDesc}>{t('profile.sections.referral.description')}</Text>
           </Pressable>

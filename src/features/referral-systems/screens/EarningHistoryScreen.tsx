@@ -174,6 +174,8 @@ export function EarningHistoryHeader({ isLoading, first }: { isLoading: boolean;
           { id: CommissionHistoryContractType.Swap, title: 'referral-systems.common.swap' },
         ]}
         onTabChange={(_i, tab) => setFilter({ subTabType: tab.id as CommissionHistoryContractType })}
+        tabTextStyle={styles.tabText}
+        activeTabTextStyle={styles.activeTabText}
         testID="earning-history-subtabs"
       />
       <View style={styles.tiles}>
@@ -321,6 +323,8 @@ export function EarningHistoryScreen() {
           { id: CommissionHistoryFlowKind.Cashback, title: 'referral-systems.common.cashback', content: list },
         ]}
         onTabChange={onMainTab}
+        tabTextStyle={styles.tabText}
+        activeTabTextStyle={styles.activeTabText}
         containerStyle={styles.flex}
         contentContainerStyle={styles.flex}
         testID="earning-history-tabs"
@@ -341,6 +345,8 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16 },
   header: { gap: 12, marginBottom: 8 },
   title: { ...Texts.medium16, color: CustomColors.textStrong950 },
+  tabText: { ...Texts.medium14, color: CustomColors.textSoft400 },
+  activeTabText: { color: CustomColors.white },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   soft: { ...Texts.regular14, color: CustomColors.textSoft400 },

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { CustomColors } from '../../theme/colors';
+import { IconCanvas } from '../canvas';
 import { glyph, renderParts } from '../glyph';
 import type { GlyphPart } from '../glyph';
 import { KIT_ICON_PATHS } from '../kitIconPaths';
@@ -22,9 +23,9 @@ function tabIcon(name: string, idle: readonly GlyphPart[], active: readonly Glyp
     const size = canvasSize(props, 24);
     const tint = isActive ? (color ?? CustomColors.primary) : (defaultColor ?? CustomColors.iconSoft400);
     return (
-      <Svg width={size.width} height={size.height} viewBox="0 0 24 24" {...canvas}>
+      <IconCanvas width={size.width} height={size.height} viewBox="0 0 24 24" {...canvas}>
         {renderParts(isActive ? active : idle, tint)}
-      </Svg>
+      </IconCanvas>
     );
   }
   TabIcon.displayName = `Icon.BottomTab.${name}`;
@@ -63,7 +64,7 @@ export const mascot = {
     const w = width ?? (iconSize || 219);
     const h = height ?? (iconSize ? (iconSize * 118) / 219 : 118);
     return (
-      <Svg width={w} height={h} viewBox="0 0 219 118" {...canvas}>
+      <IconCanvas width={w} height={h} viewBox="0 0 219 118" {...canvas}>
         <Defs>
           <LinearGradient id="mascotHead" x1="0" y1="0" x2="0" y2="118" gradientUnits="userSpaceOnUse">
             <Stop offset="0" stopColor="#8B85F5" />
@@ -77,7 +78,7 @@ export const mascot = {
         <Circle cx={85} cy={80} r={6} fill={CustomColors.bgStrong950} />
         <Circle cx={134} cy={80} r={6} fill={CustomColors.bgStrong950} />
         <Path d="M101 101c5 5 12 5 17 0" stroke={white} strokeWidth={4} strokeLinecap="round" fill="none" />
-      </Svg>
+      </IconCanvas>
     );
   }),
   Tail: glyph('mascot.Tail', [{ d: 'M6 22c6-2 10-7 10-12 0-3.5-2.5-6-5.5-6S5 6.5 5.5 9.5c.4 2.4 2.6 3.5 4.5 2.5', width: 2.5 }], {

@@ -1,8 +1,9 @@
 import { memo, useId } from 'react';
-import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { CustomColors } from '../../theme/colors';
 import { portraitFontSize } from '../../theme/metrics';
+import { IconCanvas } from '../canvas';
 import { canvasSize } from '../types';
 import type { IconProps } from '../types';
 
@@ -17,13 +18,13 @@ function strip(props: IconProps) {
 export const Calculator = memo(function Calculator(props: IconProps) {
   const size = canvasSize(props, 16);
   return (
-    <Svg width={size.width} height={size.height} {...strip(props)}>
+    <IconCanvas width={size.width} height={size.height} {...strip(props)}>
       <Path
         fillRule="evenodd"
         fill="#0E121B"
         d="M6 1.5h8a3 3 0 0 1 3 3v11a3 3 0 0 1-3 3H6a3 3 0 0 1-3-3v-11a3 3 0 0 1 3-3zM6 4.5v3h8v-3zM6 10v2h2v-2zM9 10v2h2v-2zM12 10v2h2v-2zM6 13.5v2h2v-2zM9 13.5v2h2v-2zM12 13.5v2h2v-2z"
       />
-    </Svg>
+    </IconCanvas>
   );
 });
 
@@ -31,7 +32,7 @@ export const Calculator = memo(function Calculator(props: IconProps) {
 export const ChevronDown = memo(function ChevronDown(props: IconProps) {
   const size = canvasSize(props, 24);
   return (
-    <Svg width={size.width} height={size.height} {...strip(props)}>
+    <IconCanvas width={size.width} height={size.height} {...strip(props)}>
       <Path
         d="M4 6l4 4 4-4"
         fill="none"
@@ -40,7 +41,7 @@ export const ChevronDown = memo(function ChevronDown(props: IconProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconCanvas>
   );
 });
 
@@ -56,7 +57,7 @@ export const Chevron = memo(function Chevron(props: ChevronProps) {
   const tip = isLight ? '#E6EAF2' : '#99A0AE';
   const line = { fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
   return (
-    <Svg width={width ?? 24} height={height ?? 24} viewBox="0 0 18 14" {...canvas}>
+    <IconCanvas width={width ?? 24} height={height ?? 24} viewBox="0 0 18 14" {...canvas}>
       <Defs>
         <LinearGradient id="chevronRear" x1="3.2" y1="7" x2="0.6" y2="7" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor={tip} />
@@ -78,7 +79,7 @@ export const Chevron = memo(function Chevron(props: ChevronProps) {
         <Path d="M5.6 3.4L9 7l-3.4 3.6" stroke="url(#chevronMiddle)" strokeWidth={1.41421} {...line} />
         <Path d="M11.6 1.8L16.8 7l-5.2 5.2" stroke={front} strokeWidth={1.69706} {...line} />
       </G>
-    </Svg>
+    </IconCanvas>
   );
 });
 
@@ -86,13 +87,13 @@ export const Chevron = memo(function Chevron(props: ChevronProps) {
 export const DocumentsText = memo(function DocumentsText(props: IconProps) {
   const size = canvasSize(props, 28);
   return (
-    <Svg width={size.width} height={size.height} {...strip(props)}>
+    <IconCanvas width={size.width} height={size.height} {...strip(props)}>
       <Path
         fillRule="evenodd"
         fill="#0E121B"
         d="M5 2h7l4 4v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zM12 2.5V6h3.5zM6 10v1.5h8V10zM6 13.5V15h5v-1.5z"
       />
-    </Svg>
+    </IconCanvas>
   );
 });
 
@@ -100,7 +101,7 @@ export const DocumentsText = memo(function DocumentsText(props: IconProps) {
 export const Letter = memo(function Letter(props: IconProps) {
   const size = canvasSize(props, 85);
   return (
-    <Svg width={size.width} height={size.height} {...strip(props)}>
+    <IconCanvas width={size.width} height={size.height} {...strip(props)}>
       <Defs>
         <LinearGradient id="letterBody" x1="0" y1="28" x2="0" y2="74" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor="#FEF0AE" />
@@ -122,7 +123,7 @@ export const Letter = memo(function Letter(props: IconProps) {
       <Path d="M44 30L80 10 70 48 60 38z" fill="url(#plane)" />
       <Path d="M60 38l20-28-26 32z" fill="#0290CF" opacity={0.55} />
       <Path d="M60 38l2 10 5-6z" fill="#0290CF" />
-    </Svg>
+    </IconCanvas>
   );
 });
 
@@ -146,7 +147,7 @@ function Laurel({ mirror, props }: { mirror: boolean; props: IconProps }) {
   const mx = (x: number) => (mirror ? viewWidth - x : x);
   const id = mirror ? 'laurelRight' : 'laurelLeft';
   return (
-    <Svg
+    <IconCanvas
       width={width ?? portraitFontSize(177)}
       height={height ?? portraitFontSize(186)}
       viewBox={`0 0 ${viewWidth} 186`}
@@ -180,7 +181,7 @@ function Laurel({ mirror, props }: { mirror: boolean; props: IconProps }) {
           />
         );
       })}
-    </Svg>
+    </IconCanvas>
   );
 }
 
@@ -205,7 +206,7 @@ export const Shield = memo(function Shield(props: ShieldProps) {
   const id = `shield${unique}`;
   const shackle = `shieldShackle${unique}`;
   return (
-    <Svg width={width ?? 14} height={height ?? 16} viewBox="0 0 14 16" {...canvas}>
+    <IconCanvas width={width ?? 14} height={height ?? 16} viewBox="0 0 14 16" {...canvas}>
       <Defs>
         <LinearGradient id={id} x1="7" y1="0.8" x2="7" y2="15.2" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor={from} />
@@ -224,7 +225,7 @@ export const Shield = memo(function Shield(props: ShieldProps) {
       />
       <Path d="M5.2 7V5.8a1.8 1.8 0 0 1 3.6 0V7" fill="none" stroke={`url(#${shackle})`} strokeWidth={1.1} />
       <Rect x={4.3} y={6.8} width={5.4} height={4} rx={1} fill="#FFFFFF" />
-    </Svg>
+    </IconCanvas>
   );
 });
 
@@ -246,9 +247,9 @@ export const XInGear = memo(function XInGear(props: IconProps) {
   const size = canvasSize(props, 16);
   const d = `${scallopPath(10, 10, 9.5, 8.2, 12)}M12.6 6.4l1 1-6.2 6.2-1-1z${ring(7.4, 7.4, 1.3)}${ring(12.6, 12.6, 1.3)}`;
   return (
-    <Svg width={size.width} height={size.height} {...strip(props)}>
+    <IconCanvas width={size.width} height={size.height} {...strip(props)}>
       <Path fillRule="evenodd" fill="#1B1B1B" d={d} />
-    </Svg>
+    </IconCanvas>
   );
 });
 
@@ -256,13 +257,13 @@ export const XInGear = memo(function XInGear(props: IconProps) {
 export const LogoEmail = memo(function LogoEmail(props: IconProps) {
   const size = canvasSize(props, 24);
   return (
-    <Svg width={size.width} height={size.height} {...strip(props)}>
+    <IconCanvas width={size.width} height={size.height} {...strip(props)}>
       <Path
         fillRule="evenodd"
         fill="#FDBF00"
         d="M5 4h14a3 3 0 0 1 3 3v10a3 3 0 0 1-3 3H5a3 3 0 0 1-3-3V7a3 3 0 0 1 3-3zM4.5 7.5v1.8l7.5 5.5 7.5-5.5V7.5L12 13z"
       />
-    </Svg>
+    </IconCanvas>
   );
 });
 
@@ -270,13 +271,13 @@ export const LogoEmail = memo(function LogoEmail(props: IconProps) {
 export const AccountManagement = memo(function AccountManagement(props: IconProps) {
   const { width, height, iconSize: _s, color: _c, ...canvas } = props;
   return (
-    <Svg width={width ?? 26} height={height ?? 26} {...canvas}>
+    <IconCanvas width={width ?? 26} height={height ?? 26} {...canvas}>
       <Rect x={0} y={0} width={26} height={26} rx={6} fill="#F5F7FA" />
       <Circle cx={13} cy={13} r={10} fill="#2C2C2C" />
       <Path d="M13 6.5l5.6 3.25v6.5L13 19.5l-5.6-3.25v-6.5z" fill="#FFFFFF" />
       <Circle cx={13} cy={11.3} r={1.9} fill="#2C2C2C" />
       <Path d="M9.8 16.3c.6-1.6 1.8-2.5 3.2-2.5s2.6.9 3.2 2.5z" fill="#2C2C2C" />
-    </Svg>
+    </IconCanvas>
   );
 });
 
@@ -289,11 +290,11 @@ export const Perp = memo(function Perp(props: PerpProps) {
   const size = canvasSize(rest, 24);
   const tint = color ?? CustomColors.iconSoft400;
   return (
-    <Svg width={size.width} height={size.height} viewBox="0 0 24 24" {...strip(rest)}>
+    <IconCanvas width={size.width} height={size.height} viewBox="0 0 24 24" {...strip(rest)}>
       <Rect x={2} y={5} width={20} height={14} rx={4} fill="none" stroke={tint} strokeWidth={1.5} />
       <SvgText x={12} y={12} fontSize={fontSize} fontWeight="700" fill={tint} textAnchor="middle" alignmentBaseline="central">
         PERP
       </SvgText>
-    </Svg>
+    </IconCanvas>
   );
 });

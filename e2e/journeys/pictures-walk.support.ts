@@ -1,0 +1,320 @@
+// Walks over the screens that draw pictures, in a language picked on the first screen: each
+// screen's cards are checked as `laidOut` (pictures.support.ts) says, and no button anywhere on
+// the way holds another.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { JourneyContext } from '../support/journey';
+import { expectTrue } from '../support/journey';
+import type { StandIns } from './auth.support';
+import { PHONE, createAccount, logIn, readAndAgreeTerms, setVersionOverlay, throughOnboarding, visible } from './auth.support';
+import { adsCloseThemselves, applyAndMatch, standInControl, tapWhenShown } from './curator.support';
+import { importDevWallet, shown } from './dapp.support';
+import type { LaidOutPart } from './pictures.support';
+import { laidOut } from './pictures.support';
+import { catalogText } from './language.support';
+import { closeMechanismPopUp, referralControl } from './referral.support';
+
+export type WalkLanguage = 'en' | 'de';
+
+const HOUR = 3_600_000;
+/** The development wallet (the chain's first account) and one wallet it invited. */
+const DEV_WALLET = '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266';
+const INVITED_WALLET = '0x1234567890123456789012345678901234abcde0';
+
+/** The language's row in the list behind the first screen's flag button. */
+async function pickLanguage(page: Page, code: WalkLanguage): Promise<void> {
+  await visible(page, 'get-started-screen', 30_000);
+  if (code === 'en') return;
+  // A tap while the first screen is still starting up does nothing; a person taps again.
+  for (let tap = 1; ; tap += 1) {
+    await page.getByTestId('get-started-language').click();
+    const opened = await page.getByTestId('language-screen').first().waitFor({ state: 'visible', timeout: 5_000 }).then(() => true, () => false);
+    if (opened) break;
+    if (tap === 3) throw new Error(`${code}: the language screen never opened`);
+  }
+  await page.getByTestId(`language-row-${code}`).click();
+  await visible(page, 'get-started-screen');
+}
+
+/**
+ * Records every button that comes to hold another while the page lives, however briefly, so a
+ * nesting shown only for a moment (a loading state, a sheet) is not missed between checks.
+ */
+async function watchNestedButtons(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    if (window.__nestedButtons) return;
+    const seen = new Set();
+    window.__nestedButtons = seen;
+    const look = () => document.querySelectorAll('button button, button [role="button"], [role="button"] button, [role="button"] [role="button"]').forEach((node) => {
+      const outer = node.parentElement && node.parentElement.closest('button, [role="button"]');
+      seen.add((node.closest('[data-testid]')?.getAttribute('data-testid') ?? node.tagName) + ' in ' + (outer?.getAttribute('data-testid') ?? '?') + ' at ' + location.pathname);
+    });
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true });
+    look();
+  })()`);
+}
+
+async function nestedButtonsSeen(page: Page, where: string): Promise<void> {
+  const seen = (await page.evaluate('[...(window.__nestedButtons ?? [])]')) as string[];
+  expectTrue(seen.length === 0, `${where}: a button inside a button: ${seen.join(', ')}`);
+}
+
+/** Back through the header of the screen on top. */
+async function back(page: Page): Promise<void> {
+  await page.locator('[data-testid="lite-header-left"], [data-testid="app-header-left"]').filter({ visible: true }).last().click();
+}
+
+async function seedApp(standIns: StandIns, loginId: string): Promise<void> {
+  await createAccount(standIns, loginId);
+  const burned = await fetch(`${standIns.miningTestControls}/users/${loginId}/burned`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    // One entry to recover now (it brings the reminder to the home), one that waits for mines.
+    body: JSON.stringify({ entries: [{ cycleNumber: 2, amount: 42, mines: 0 }, { cycleNumber: 3, amount: 8, mines: 4 }] }),
+  });
+  if (!burned.ok) throw new Error(`burned answered ${burned.status}`);
+  await setVersionOverlay(standIns, { isHiddenCurator: false, isHiddenMigrate: false });
+  await standInControl(standIns, 'curatorTestControls', '/batches', {
+    items: [
+      { key: 'batch-1', sortOrder: 1, status: 'COMPLETED' },
+      { key: 'batch-2', sortOrder: 2, status: 'COMING_SOON' },
+    ],
+  });
+  await standInControl(standIns, 'creditTestControls', '/seed', {
+    loginId,
+    currentVqvng: 1500,
+    snapshots: [
+      { key: 'batch-1', sortOrder: 1, vqvngMigrate: 25, isWithdrawable: true, isVerifyCurator: true, quorvaneGoldTokenAmount: 1500, totalDoz: 3, dailyMiningRate: 87.5, totalDirectReferrals: 12, burnedCycles: 3, snapshotAt: '2026-01-05T10:00:00.000Z' },
+    ],
+  });
+  const links = await fetch(`${standIns.socialConnectsTestControls}/users/${loginId}/links`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ type: 'x', count: 3 }),
+  });
+  if (!links.ok) throw new Error(`links answered ${links.status}`);
+  const now = Date.now();
+  await referralControl(standIns, 'POST', '/tree', {
+    referrals: [
+      { loginId: `${loginId}1`, referrer: loginId, username: 'alice', lastClaimAt: now, faceStatus: 'success' },
+      { loginId: `${loginId}2`, referrer: loginId, username: 'bob', lastClaimAt: 0, createdAt: now - 72 * HOUR },
+    ],
+  });
+}
+
+/**
+ * The app's side: the home, the recovery page, the profile, the mining page with Active HHP
+ * Today and the Human Hash tab, the verified hub with its social accounts, migration stages and
+ * their snapshot sheet, the credit page, and the curator home with its statistics sheet, the
+ * matched card and the camera guide.
+ */
+export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, loginId: string): Promise<void> {
+  const { page, context, appUrl, standIns, screenshot } = ctx;
+  const host = standIns.assetHost;
+  const check = (where: string, parts: readonly LaidOutPart[]) => laidOut(page, `${code} ${where}`, parts, host);
+  await seedApp(standIns, loginId);
+  // The browser's camera permission, as the user grants it at the phone's prompt.
+  await context.grantPermissions(['camera'], { origin: appUrl });
+
+  await page.setViewportSize(PHONE);
+  await page.goto(appUrl);
+  await watchNestedButtons(page);
+  await pickLanguage(page, code);
+  await throughOnboarding(page);
+  await page.getByTestId('welcome-login').click();
+  await readAndAgreeTerms(page);
+  await visible(page, 'login-id-input');
+  await logIn(page, loginId);
+  await visible(page, 'home-dashboard', 30_000);
+  await adsCloseThemselves(page);
+
+  // The home: the mining pill on its gold, the recovery and verified cards.
+  await check('home', [
+    { testId: 'home-claim-card', filling: ['home-claim-button-bg'] },
+    { testId: 'home-recovery-card' },
+    { testId: 'home-verified-card' },
+  ]);
+  await screenshot(`${code}-home`);
+
+  // The recovery page from its reminder: the two cards and each entry's pill.
+  await visible(page, 'toast-recovery', 30_000);
+  await page.getByTestId('toast-recovery').click();
+  await visible(page, 'recovery-screen', 30_000);
+  await visible(page, 'recovery-item', 30_000);
+  await check('recovery', [
+    { testId: 'recovery-total-card' },
+    { testId: 'recovery-count-card' },
+    { testId: 'recovery-item', index: 0, filling: true },
+    { testId: 'recovery-item', index: 1, filling: true },
+  ]);
+  await screenshot(`${code}-recovery`);
+  await page.getByTestId('recovery-mine-now').click();
+  await visible(page, 'home-dashboard', 30_000);
+
+  // The profile's two banners.
+  await page.getByTestId('header-avatar').first().click();
+  await visible(page, 'profile-screen', 30_000);
+  await check('profile', [
+    { testId: 'profile-face-banner', filling: true },
+    { testId: 'profile-referral-banner', filling: true },
+  ]);
+  await screenshot(`${code}-profile`);
+  await back(page);
+  await visible(page, 'home-dashboard', 20_000);
+
+  // The mining page past its e-mail reminder: its tiles and the next-cycle card's banner.
+  await page.getByTestId('home-claim-button').click();
+  await visible(page, 'wallet-claim-screen', 30_000);
+  await tapWhenShown(page, 'verified-warning-skip');
+  await check('mining', [
+    { testId: 'wallet-claim-active' },
+    { testId: 'wallet-claim-streak' },
+    { testId: 'wallet-claim-time-card', filling: ['wallet-claim-banner'] },
+  ]);
+  await screenshot(`${code}-mining`);
+
+  // Active HHP Today, its first-visit notice answered, in nudge mode too.
+  await page.getByTestId('wallet-claim-active').click();
+  await visible(page, 'active-hhp-today-screen', 30_000);
+  await tapWhenShown(page, 'update-hhp-ok');
+  await visible(page, `referral-item-${loginId}1`, 30_000);
+  await check('active HHP today', [{ testId: 'active-hhp-today-screen' }]);
+  await page.getByTestId('nudge-mode-button').click();
+  await check('active HHP today, nudging', [{ testId: 'active-hhp-today-screen' }]);
+  await back(page);
+  await visible(page, 'wallet-claim-screen', 20_000);
+
+  // The Human Hash tab: the code field's link icon at its size.
+  await page.getByTestId('wallet-claim-hhp').click();
+  await visible(page, 'human-hash-site', 30_000);
+  await closeMechanismPopUp(page);
+  await check('human hash', [{ testId: 'referral-code-card' }]);
+  await screenshot(`${code}-human-hash`);
+  await back(page);
+  await visible(page, 'wallet-claim-screen', 20_000);
+  await back(page);
+  await visible(page, 'home-dashboard', 20_000);
+
+  // The verified hub: every tile and card readable over the asset host's pictures.
+  await page.getByTestId('home-verified-card').click();
+  await visible(page, 'verified-qvng-screen', 30_000);
+  const hub: LaidOutPart[] = ['stat-daily', 'stat-group', 'stat-referrals', 'stat-active', 'stat-burned', 'hub-curator-card', 'hub-migrate-card', 'hub-social-card', 'hub-doz-card'].map(
+    (testId) => ({ testId, whole: true, serverPictures: true }),
+  );
+  await check('verified hub', [{ testId: 'verified-balance', filling: true }, ...hub]);
+  await screenshot(`${code}-hub`);
+
+  // The social accounts.
+  await tapWhenShown(page, 'hub-social-card');
+  await visible(page, 'social-connects-screen', 30_000);
+  await check('social accounts', [{ testId: 'social-card-x' }]);
+  await back(page);
+  await visible(page, 'verified-qvng-screen', 20_000);
+
+  // The migration stages and a stage's snapshot sheet, on the same tiles as the hub.
+  await tapWhenShown(page, 'hub-migrate-card');
+  await visible(page, 'migration-stages-screen', 30_000);
+  await check('migration stages', [{ testId: 'batch-1-row' }, { testId: 'batch-2-row' }]);
+  await tapWhenShown(page, 'batch-1-snapshot');
+  await visible(page, 'snapshot-tiles');
+  // The sheet slides up before it is looked at.
+  await page.waitForTimeout(800);
+  await check('migration snapshot', [{ testId: 'snapshot-tiles', whole: true, serverPictures: true }]);
+  await screenshot(`${code}-snapshot`);
+  await page.getByTestId('snapshot-close').click();
+  await back(page);
+  await visible(page, 'verified-qvng-screen', 20_000);
+
+  // The credit page: its card and the inner panel on their grounds.
+  await tapWhenShown(page, 'hub-doz-card');
+  await visible(page, 'human-credit-screen', 30_000);
+  await visible(page, 'credit-lock-panel', 20_000);
+  await check('human credit', [{ testId: 'credit-card', filling: ['credit-card-background', 'credit-inner-background'] }]);
+  await screenshot(`${code}-credit`);
+  await back(page);
+  await visible(page, 'verified-qvng-screen', 20_000);
+
+  // The curator home through its terms: the level card, then its statistics sheet.
+  await page.getByTestId('hub-curator-card').click();
+  await readAndAgreeTerms(page);
+  await visible(page, 'curator-screen', 30_000);
+  await check('curator home', [{ testId: 'verification-level' }]);
+  await page.getByTestId('synchronize-metrics').click();
+  await visible(page, 'profile-statistics-tiles');
+  await page.waitForTimeout(800);
+  await check('curator statistics', [{ testId: 'profile-statistics-tiles', whole: true, serverPictures: true }]);
+  await screenshot(`${code}-curator-statistics`);
+  await page.getByTestId('profile-statistics-close').click();
+
+  // Matched with a curator: the countdown card's check mark above its ground.
+  await applyAndMatch(page, standIns, loginId);
+  await watchNestedButtons(page);
+  await check('curator matched', [{ testId: 'verification-countdown' }]);
+  await screenshot(`${code}-curator-matched`);
+
+  // The camera guide: its good and bad marks at their size; then a photo with its preview mark.
+  await tapWhenShown(page, 'curator-main-button');
+  await visible(page, 'document-verification-screen', 30_000);
+  await page.getByTestId('upload-docFront-box').click();
+  await tapWhenShown(page, 'upload-option-camera');
+  await visible(page, 'document-guide-screen', 30_000);
+  await check('camera guide', [{ testId: 'camera-photo-guide', iconsAtLeast: 20 }]);
+  await screenshot(`${code}-camera-guide`);
+  await page.getByTestId('guide-start').click();
+  await visible(page, 'guide-photo-picture', 20_000);
+  await check('camera guide, photo taken', [{ testId: 'guide-photo' }]);
+  await nestedButtonsSeen(page, `${code} app`);
+}
+
+/** Screenshots of a page of a context the journey opened itself, beside the journey's own. */
+export function screenshotsOf(page: Page, prefix: string): (name: string) => Promise<void> {
+  const folder = path.resolve(__dirname, '..', '..', 'artifacts', 'e2e');
+  return async (name) => {
+    fs.mkdirSync(folder, { recursive: true });
+    await page.screenshot({ path: path.join(folder, `${prefix}-${name}.png`) });
+  };
+}
+
+/** The wallet's referral side: the invite-code field's icon, the earning history's tabs. */
+export async function walkWalletPictures(ctx: JourneyContext, code: WalkLanguage): Promise<void> {
+  const { page, appUrl, standIns, screenshot } = ctx;
+  const host = standIns.assetHost;
+  // The wallet invited one wallet itself and has no inviter: its invite-code field is open.
+  for (const wallet of [{ address: DEV_WALLET }, { address: INVITED_WALLET, referrer: DEV_WALLET, perpRateReferralSet: 20, swapRateReferralSet: 0 }]) {
+    const res = await fetch(`${standIns.referralSystemsTestControls}/wallets`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(wallet) });
+    if (!res.ok) throw new Error(`referral wallet answered ${res.status}`);
+  }
+  const check = (where: string, parts: readonly LaidOutPart[]) => laidOut(page, `${code} ${where}`, parts, host);
+  await page.setViewportSize(PHONE);
+  await importDevWallet(page, appUrl);
+  await watchNestedButtons(page);
+  if (code !== 'en') {
+    // The wallet's settings: the language row, then the language, which returns to the wallet.
+    await shown(page, 'wallet-home-settings').click();
+    await visible(page, 'wallet-setting-screen');
+    await shown(page, 'wallet-setting-screen').getByText(catalogText('en', 'qvnx.setting.language'), { exact: true }).click();
+    await visible(page, 'language-screen');
+    await shown(page, `language-row-${code}`).click();
+    await page.getByTestId('language-screen').filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 20_000 });
+    await visible(page, 'wallet-home');
+  }
+  await shown(page, 'wallet-tab-profile').click();
+  await visible(page, 'referral-invite-code-card', 30_000);
+  await check('referral systems', [{ testId: 'referral-invite-code-card' }]);
+  await screenshot(`${code}-referral-systems`);
+
+  await shown(page, 'referral-earning-history-link').click();
+  await visible(page, 'earning-history-screen', 30_000);
+  // The indicator slides under the tab it starts on.
+  await page.waitForTimeout(600);
+  const tabs: LaidOutPart[] = ['earning-history-tabs-tab-Commission', 'earning-history-tabs-tab-Cashback', 'earning-history-subtabs-tab-futures', 'earning-history-subtabs-tab-swap'].map((testId) => ({ testId }));
+  await check('earning history', tabs);
+  await shown(page, 'earning-history-subtabs-tab-swap').click();
+  await page.waitForTimeout(600);
+  await check('earning history, swap', tabs);
+  await screenshot(`${code}-earning-history`);
+  await nestedButtonsSeen(page, `${code} wallet`);
+}
