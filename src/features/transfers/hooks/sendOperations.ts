@@ -4,7 +4,7 @@ import { computeAddress } from 'ethers';
 
 import { CodedError, withCause } from '@/core/errors/carried';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
-import { SEND_TIMEOUT_MS } from '@/wallet/evm/timing';
+import { RECEIVER_CHECK_CHAIN_TIMEOUT_MS } from '@/wallet/evm/timing';
 import type { SendRecorder, SentTransaction } from '@/wallet/evm/records';
 import { recordInto } from '@/wallet/stores/transactionStoreRecorder';
 import type { RecordSink } from '@/wallet/stores/transactionStoreRecorder';
@@ -78,32 +78,51 @@ export interface SendDeps extends RecordSink {
 export type SendKind = 'token' | 'nft' | 'payment';
 
 /**
- * True when the address is the zero address or holds code on any known chain; unreachable chains
- * are skipped. The whole check takes at most the client's time limit: past it, with chains still
- * unasked, it fails as a time-out before anything is signed, never letting an unchecked receiver
- * through.
+ * True when the address is the zero address or holds code on any known chain. The chains are
+ * asked together, each given `limitMs` to answer: one that fails or does not answer in time is
+ * skipped, so a hung node never holds up the send, and the first chain that reports code
+ * answers at once.
  */
-export async function isContractReceiver(
+export function isContractReceiver(
   address: string,
-  deps: Pick<SendDeps, 'getChains' | 'getCode' | 'log'> & Partial<Pick<SendDeps, 'now'>>,
-  limitMs = SEND_TIMEOUT_MS,
+  deps: Pick<SendDeps, 'getChains' | 'getCode' | 'log'>,
+  limitMs = RECEIVER_CHECK_CHAIN_TIMEOUT_MS,
 ): Promise<boolean> {
-  if (address === NATIVE_TOKEN_ADDRESS) return true;
-  const clock = () => (deps.now ? deps.now().getTime() : Date.now());
-  const until = clock() + limitMs;
-  for (const chain of deps.getChains()) {
-    if (clock() > until) throw new CodedError('TIMEOUT', 'The receiver check took too long');
-    try {
-      const code = await deps.getCode(chain, address);
-      if (code !== '0x') {
-        deps.log(`Contract found on ${chain.chainName}`);
-        return true;
-      }
-    } catch (error) {
-      deps.log(`Error checking ${chain.chainName}:`, error);
+  if (address === NATIVE_TOKEN_ADDRESS) return Promise.resolve(true);
+  const chains = deps.getChains();
+  if (chains.length === 0) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const open = new Set(chains);
+    // Every lookup starts now, so one clock stands for each chain's own limit.
+    const timer = setTimeout(() => {
+      for (const chain of open) deps.log(`Error checking ${chain.chainName}:`, `no answer within ${limitMs} ms`);
+      open.clear();
+      resolve(false);
+    }, limitMs);
+    const answer = (found: boolean) => {
+      clearTimeout(timer);
+      open.clear();
+      resolve(found);
+    };
+    for (const chain of chains) {
+      Promise.resolve()
+        .then(() => deps.getCode(chain, address))
+        .then(
+          (code) => {
+            if (!open.delete(chain)) return;
+            if (code !== '0x') {
+              deps.log(`Contract found on ${chain.chainName}`);
+              answer(true);
+            } else if (open.size === 0) answer(false);
+          },
+          (error: unknown) => {
+            if (!open.delete(chain)) return;
+            deps.log(`Error checking ${chain.chainName}:`, error);
+            if (open.size === 0) answer(false);
+          },
+        );
     }
-  }
-  return false;
+  });
 }
 
 /** NFT transfers get headroom: below 150000 twice the limit, else 6/5 of it. */
