@@ -10,6 +10,7 @@ import { provider as makeProvider } from 'ganache';
 import { Router } from 'express';
 
 import { publicChainFor } from '../chain/contracts/publicChain';
+import { heldByHungChain } from '../chain/switches';
 import type { Eip1193 } from '../chain/contracts/rpc';
 import type { BackendContext } from '../context';
 
@@ -67,6 +68,7 @@ export function customChainRpcRouter(ctx: BackendContext): Router {
     Array.isArray(body) ? Promise.all(body.map((c) => answer(provider, c as RpcCall))) : answer(provider, body as RpcCall);
 
   router.post('/', async (req, res, next) => {
+    if (heldByHungChain(ctx.db, String(CUSTOM_CHAIN_ID), res)) return;
     try {
       res.json(await serve(await node(CUSTOM_CHAIN_ID), req.body));
     } catch (err) {
@@ -81,6 +83,7 @@ export function customChainRpcRouter(ctx: BackendContext): Router {
       res.status(404).json({ jsonrpc: '2.0', id: null, error: { code: -32601, message: 'no such chain' } });
       return;
     }
+    if (heldByHungChain(ctx.db, String(chainId), res)) return;
     try {
       const publicChain = await publicChainFor(ctx);
       if (publicChain && publicChain.node.chainId === chainId) {

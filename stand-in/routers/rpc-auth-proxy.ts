@@ -6,6 +6,7 @@ import type { Response } from 'express';
 
 import { bearerToken } from '../auth/bearer';
 import type { ChainNode } from '../chain/node';
+import { armSendSwitch, heldByHungChain, takeSendSwitch } from '../chain/switches';
 import type { BackendContext } from '../context';
 import { rawBodyOf } from '../http/body';
 import { rpcAuthIssuerFor } from './wallet-auth';
@@ -27,35 +28,9 @@ export function rpcProxyCountersFor(db: BackendContext['db']): RpcProxyCounters 
   return c;
 }
 
-// Test control: the next broadcast through a proxy reaches its node, and its answer is cut off
-// (the connection dropped after forwarding), per stand-ins and chain ("*": any chain).
-const cuts = new WeakMap<BackendContext['db'], Set<string>>();
-
 /** Arms the cut for the next "eth_sendRawTransaction" on `chainId` (any chain when none is given). */
 export function cutNextSendAnswer(db: BackendContext['db'], chainId?: string): void {
-  let armed = cuts.get(db);
-  if (!armed) {
-    armed = new Set();
-    cuts.set(db, armed);
-  }
-  armed.add(chainId ?? '*');
-}
-
-function takeCut(db: BackendContext['db'], chainId: string, body: string): boolean {
-  const armed = cuts.get(db);
-  if (!armed || armed.size === 0) return false;
-  let calls: unknown;
-  try {
-    calls = JSON.parse(body);
-  } catch {
-    return false;
-  }
-  const list = Array.isArray(calls) ? calls : [calls];
-  if (!list.some((c) => (c as { method?: unknown } | null)?.method === 'eth_sendRawTransaction')) return false;
-  const key = armed.has(chainId) ? chainId : armed.has('*') ? '*' : null;
-  if (!key) return false;
-  armed.delete(key);
-  return true;
+  armSendSwitch(db, chainId, { kind: 'cut' });
 }
 
 function refuse(res: Response, message: string) {
@@ -102,16 +77,26 @@ function proxyRouter(ctx: BackendContext, nodeOf: NodeOf): Router {
       refuse(res, token ? 'invalid or expired access token' : 'access token required');
       return;
     }
+    if (heldByHungChain(ctx.db, String(chain.chainId), res)) return;
     try {
-      count.forwarded += 1;
       const body = rawBodyOf(req).toString('utf8');
-      const cut = takeCut(ctx.db, String(chain.chainId), body);
+      const armed = takeSendSwitch(ctx.db, String(chain.chainId), body);
+      if (armed?.kind === 'status') {
+        // Turned away before the node: an answer that is no JSON-RPC answer.
+        res.status(armed.status).type('text/html').send(`<html><body><h1>${armed.status}</h1></body></html>`);
+        return;
+      }
+      if (armed?.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      count.forwarded += 1;
       const upstream = await fetch(chain.rpcUrl, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body,
       });
-      if (cut) {
+      if (armed?.kind === 'cut') {
         // The node has the transaction; the caller never hears so: the answer starts, then the
         // connection drops. (Dropped before any byte, a browser sends the request again itself.)
         const answer = Buffer.from(await upstream.arrayBuffer());

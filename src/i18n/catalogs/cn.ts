@@ -1507,6 +1507,7 @@ export const cn = {
     RECEIVER_ADDRESS_INVALID: '收款地址无效',
     CONTRACT_RECEIVER: '无法发送到合约地址。',
     SENDER_MISMATCH: '签名账户与显示的发送方不一致，未发送任何内容。',
+    TX_NOT_SENT: '交易未发送：网络未能接收该交易。您的钱包中没有任何资产转出，请重试。',
     STORAGE_FULL: '此设备的存储空间已满，未保存任何内容。请释放设备上的一些空间后重试。',
     TIMEOUT: '网络节点响应时间过长，请重试。',
     ACTION_REJECTED: '请求已被拒绝。',

@@ -1560,6 +1560,7 @@ export const de = {
     RECEIVER_ADDRESS_INVALID: 'Die Empfangsadresse ist ungültig',
     CONTRACT_RECEIVER: 'An eine Vertragsadresse kann nicht gesendet werden.',
     SENDER_MISMATCH: 'Das signierende Konto stimmt nicht mit dem angezeigten Absender überein. Es wurde nichts gesendet.',
+    TX_NOT_SENT: 'Die Transaktion wurde nicht gesendet: Das Netzwerk konnte sie nicht annehmen. Aus Ihrer Wallet ist nichts abgegangen. Bitte versuchen Sie es erneut.',
     STORAGE_FULL: 'Der Speicher dieses Geräts ist voll, daher wurde nichts gespeichert. Geben Sie auf dem Gerät Speicherplatz frei und versuchen Sie es erneut.',
     TIMEOUT: 'Der Netzwerkknoten hat zu lange nicht geantwortet. Bitte versuchen Sie es erneut.',
     ACTION_REJECTED: 'Die Anfrage wurde abgelehnt.',

@@ -1527,6 +1527,7 @@ export const en = {
     RECEIVER_ADDRESS_INVALID: 'The receiving address is not valid',
     CONTRACT_RECEIVER: 'Cannot send to a contract address.',
     SENDER_MISMATCH: 'The signing account does not match the sender shown. Nothing was sent.',
+    TX_NOT_SENT: 'The transaction was not sent: the network could not take it. Nothing left your wallet. Please try again.',
     STORAGE_FULL: "This device's storage is full, so nothing was saved. Free up some space on the device and try again.",
     TIMEOUT: 'The network node took too long to answer. Please try again.',
     ACTION_REJECTED: 'The request was rejected.',

@@ -1547,6 +1547,7 @@ export const fr = {
     RECEIVER_ADDRESS_INVALID: "L'adresse de réception n'est pas valide",
     CONTRACT_RECEIVER: "Impossible d'envoyer vers une adresse de contrat.",
     SENDER_MISMATCH: "Le compte signataire ne correspond pas à l'expéditeur affiché. Rien n'a été envoyé.",
+    TX_NOT_SENT: "La transaction n'a pas été envoyée: le réseau n'a pas pu la recevoir. Rien n'a quitté votre portefeuille. Veuillez réessayer.",
     STORAGE_FULL: "Le stockage de cet appareil est plein, rien n'a donc été enregistré. Libérez de l'espace sur l'appareil et réessayez.",
     TIMEOUT: 'Le nœud du réseau a mis trop de temps à répondre. Veuillez réessayer.',
     ACTION_REJECTED: 'La demande a été refusée.',

@@ -1542,6 +1542,7 @@ export const ha = {
     RECEIVER_ADDRESS_INVALID: 'Adireshin mai karɓa ba shi da inganci',
     CONTRACT_RECEIVER: 'Ba za a iya aikawa zuwa adireshin kwangila ba.',
     SENDER_MISMATCH: 'Asusun da ke sa hannu bai dace da mai aikawa da aka nuna ba. Ba a aika komai ba.',
+    TX_NOT_SENT: "Ba a aika ma'amalar ba: hanyar sadarwa ba ta iya karɓarta ba. Babu abin da ya fita daga walat ɗinku. Da fatan za a sake gwadawa.",
     STORAGE_FULL: "Ma'ajiyar wannan na'urar ta cika, don haka ba a adana komai ba. Ku samar da sarari a na'urar sannan ku sake gwadawa.",
     TIMEOUT: 'Node ɗin hanyar sadarwa ya ɗauki lokaci mai tsawo kafin ya amsa. Da fatan za a sake gwadawa.',
     ACTION_REJECTED: 'An ƙi buƙatar.',

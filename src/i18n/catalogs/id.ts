@@ -1530,6 +1530,7 @@ export const id = {
     RECEIVER_ADDRESS_INVALID: 'Alamat penerima tidak valid',
     CONTRACT_RECEIVER: 'Tidak dapat mengirim ke alamat kontrak.',
     SENDER_MISMATCH: 'Akun yang menandatangani tidak sesuai dengan pengirim yang ditampilkan. Tidak ada yang dikirim.',
+    TX_NOT_SENT: 'Transaksi tidak terkirim: jaringan tidak dapat menerimanya. Tidak ada yang keluar dari dompet Anda. Silakan coba lagi.',
     STORAGE_FULL: 'Penyimpanan perangkat ini penuh, jadi tidak ada yang disimpan. Kosongkan sebagian ruang di perangkat lalu coba lagi.',
     TIMEOUT: 'Node jaringan terlalu lama menjawab. Silakan coba lagi.',
     ACTION_REJECTED: 'Permintaan ditolak.',

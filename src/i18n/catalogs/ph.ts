@@ -1537,6 +1537,7 @@ export const ph = {
     RECEIVER_ADDRESS_INVALID: 'Hindi valid ang tatanggap na address',
     CONTRACT_RECEIVER: 'Hindi puwedeng magpadala sa address ng contract.',
     SENDER_MISMATCH: 'Hindi tugma ang account na pumipirma sa ipinapakitang nagpadala. Walang naipadala.',
+    TX_NOT_SENT: 'Hindi naipadala ang transaksyon: hindi ito natanggap ng network. Walang lumabas sa iyong wallet. Pakisubukang muli.',
     STORAGE_FULL: 'Puno na ang storage ng device na ito, kaya walang na-save. Magbakante ng espasyo sa device at subukang muli.',
     TIMEOUT: 'Masyadong natagalan sumagot ang network node. Pakisubukang muli.',
     ACTION_REJECTED: 'Tinanggihan ang kahilingan.',

@@ -1524,6 +1524,7 @@ export const pt = {
     RECEIVER_ADDRESS_INVALID: 'O endereço de destino não é válido',
     CONTRACT_RECEIVER: 'Não é possível enviar para um endereço de contrato.',
     SENDER_MISMATCH: 'A conta que assina não corresponde ao remetente mostrado. Nada foi enviado.',
+    TX_NOT_SENT: 'A transação não foi enviada: a rede não conseguiu recebê-la. Nada saiu da sua carteira. Tente novamente.',
     STORAGE_FULL: 'O armazenamento deste dispositivo está cheio, então nada foi salvo. Libere espaço no dispositivo e tente novamente.',
     TIMEOUT: 'O nó da rede demorou demais para responder. Tente novamente.',
     ACTION_REJECTED: 'A solicitação foi recusada.',

@@ -1529,6 +1529,7 @@ export const sp = {
     RECEIVER_ADDRESS_INVALID: 'La dirección de destino no es válida',
     CONTRACT_RECEIVER: 'No se puede enviar a una dirección de contrato.',
     SENDER_MISMATCH: 'La cuenta que firma no coincide con el remitente mostrado. No se envió nada.',
+    TX_NOT_SENT: 'La transacción no se envió: la red no pudo recibirla. No salió nada de su billetera. Inténtelo de nuevo.',
     STORAGE_FULL: 'El almacenamiento de este dispositivo está lleno, así que no se guardó nada. Libere espacio en el dispositivo e inténtelo de nuevo.',
     TIMEOUT: 'El nodo de la red tardó demasiado en responder. Inténtelo de nuevo.',
     ACTION_REJECTED: 'La solicitud fue rechazada.',

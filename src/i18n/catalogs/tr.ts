@@ -1524,6 +1524,7 @@ export const tr = {
     RECEIVER_ADDRESS_INVALID: 'Alıcı adresi geçerli değil',
     CONTRACT_RECEIVER: 'Bir sözleşme adresine gönderim yapılamaz.',
     SENDER_MISMATCH: 'İmzalayan hesap gösterilen göndericiyle eşleşmiyor. Hiçbir şey gönderilmedi.',
+    TX_NOT_SENT: 'İşlem gönderilmedi: ağ işlemi alamadı. Cüzdanınızdan hiçbir şey çıkmadı. Lütfen tekrar deneyin.',
     STORAGE_FULL: 'Bu cihazın depolama alanı dolu, bu yüzden hiçbir şey kaydedilmedi. Cihazda yer açın ve tekrar deneyin.',
     TIMEOUT: 'Ağ düğümü yanıt vermekte çok geç kaldı. Lütfen tekrar deneyin.',
     ACTION_REJECTED: 'İstek reddedildi.',

@@ -1520,6 +1520,7 @@ export const vi = {
     RECEIVER_ADDRESS_INVALID: 'Địa chỉ nhận không hợp lệ',
     CONTRACT_RECEIVER: 'Không thể gửi đến một địa chỉ hợp đồng.',
     SENDER_MISMATCH: 'Tài khoản ký không khớp với người gửi được hiển thị. Chưa có gì được gửi.',
+    TX_NOT_SENT: 'Giao dịch chưa được gửi: mạng không nhận được giao dịch. Không có gì rời khỏi ví của bạn. Vui lòng thử lại.',
     STORAGE_FULL: 'Bộ nhớ của thiết bị này đã đầy nên không có gì được lưu. Hãy giải phóng bớt dung lượng trên thiết bị rồi thử lại.',
     TIMEOUT: 'Nút mạng phản hồi quá lâu. Vui lòng thử lại.',
     ACTION_REJECTED: 'Yêu cầu đã bị từ chối.',

@@ -103,6 +103,30 @@ describe('receipt passes', () => {
     expect(deps.loadBalances).toHaveBeenCalledTimes(6);
   });
 
+  it('asks about a record it signed with its sender and nonce, and keeps why one ended without receipt', async () => {
+    const info = jest.fn(async (hash: string) =>
+      hash === '0xlost' ? { status: 'failed', outcome: 'TX_NOT_SENT' } : hash === '0xold' ? { status: 'failed', outcome: 'TX_REPLACED' } : { status: 'pending' },
+    );
+    const { store } = setup({ getService: () => ({ getTransactionInfo: info, swapToken: async () => ({ txId: '', txHash: '' }) }) });
+    store.getState().addTransaction(tx('0xlost', { nonce: 7 }));
+    store.getState().addTransaction(tx('0xold', { nonce: 0 }));
+    // Signed elsewhere (a history record) or by a relayer: no sender of ours to ask about.
+    store.getState().addTransaction(tx('0xother'));
+    store.getState().addTransaction(tx('0xrelayed', { nonce: 3, relay: { jobId: 'j1' } }));
+    await store.getState().checkAndUpdateTransaction();
+    const senders = Object.fromEntries(info.mock.calls.map((call) => [call[0], (call as unknown[])[2]]));
+    expect(senders).toEqual({
+      '0xlost': { from: '0xme', nonce: 7 },
+      '0xold': { from: '0xme', nonce: 0 },
+      '0xother': undefined,
+      '0xrelayed': undefined,
+    });
+    const byHash = Object.fromEntries(store.getState().transactions.map((t) => [t.txHash, t]));
+    expect(byHash['0xlost']).toMatchObject({ status: 'failed', error: 'TX_NOT_SENT' });
+    expect(byHash['0xold']).toMatchObject({ status: 'failed', error: 'TX_REPLACED' });
+    expect(byHash['0xother'].status).toBe('pending');
+  });
+
   it('runs both passes every 5000 ms once started, and a second start keeps the first timer', async () => {
     jest.useFakeTimers();
     try {

@@ -1,10 +1,11 @@
 import { LoggerService } from '@/base/logger';
 import { WalletKey } from '@/core/storage';
 
-import type { BlockMark, SendRecorder, TransferFilter } from '../evm/records';
+import type { BlockMark, SendRecorder, SenderNonce, TransferFilter } from '../evm/records';
 import type { ChainManifest } from '../types';
 import { walletStoreFamily } from './family';
 import { laterStepRefusal } from './swapStepCheck';
+import { withNonce } from './transactionStoreRecorder';
 import { TransactionStatus, TransactionType } from './transactionTypes';
 import type {
   SwapStep,
@@ -26,7 +27,8 @@ export interface TransactionChainService {
   getTransactionInfo(
     txHash: string,
     chain: ChainManifest,
-  ): Promise<{ status: string; fee?: string }>;
+    sender?: SenderNonce,
+  ): Promise<{ status: string; fee?: string; outcome?: string }>;
   swapToken(request: {
     privateKey: string;
     chainManifest: ChainManifest;
@@ -148,6 +150,13 @@ function instant(value: string | Date | undefined): number {
 }
 
 const RELAY_FAILED = 'FAILED';
+
+/** The account and nonce a record's transaction was signed with, when the wallet signed it. */
+function senderOf(record: WalletTransaction): SenderNonce | undefined {
+  const from = record.from?.walletAddress;
+  if (record.relay || !from || typeof record.nonce !== 'number' || !Number.isInteger(record.nonce)) return undefined;
+  return { from, nonce: record.nonce };
+}
 
 /** The list with the record added, unless it holds it already (same id, or same hash). */
 function withRecord(list: readonly WalletTransaction[], tx: WalletTransaction): WalletTransaction[] {
@@ -412,16 +421,15 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
             try {
               const info = await deps
                 .getService(chain.groupChain)
-                .getTransactionInfo(record.txHash, chain);
+                .getTransactionInfo(record.txHash, chain, senderOf(record));
               if (generation !== started) return;
               if (info.status !== TransactionStatus.PENDING) {
                 get().updateTransactionInfo(
                   record.txHash,
                   // A relayer pays for what it sends: the account paid no fee.
                   { status: info.status, fee: record.relay ? '0' : info.fee },
-                  info.status === TransactionStatus.FAILED
-                    ? 'Transaction failed'
-                    : 'Transaction succeeded',
+                  info.outcome ??
+                    (info.status === TransactionStatus.FAILED ? 'Transaction failed' : 'Transaction succeeded'),
                 );
               }
             } catch (error) {
@@ -596,7 +604,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
                       signed: (tx) => {
                         if (generation !== started) throw new Error('Transactions were reset');
                         signed.outcome = { id: tx.txId, txHash: tx.txHash, status: TransactionStatus.PENDING };
-                        get().recordSent(record(signed.outcome));
+                        get().recordSent(withNonce(record(signed.outcome), tx));
                       },
                       refused: (tx, message) => get().markRefused(tx.txId, message),
                     },
