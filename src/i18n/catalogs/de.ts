@@ -2638,6 +2638,7 @@ export const de = {
       'reason-timeout': 'Das Netzwerk hat zu lange nicht geantwortet. Die Transaktion kann trotzdem noch ausgeführt werden: Prüfen Sie den Verlauf, bevor Sie es erneut versuchen.',
       'reason-unreadable': 'Die Antwort des Netzwerks konnte nicht gelesen werden. Die Transaktion kann trotzdem noch ausgeführt werden: Prüfen Sie den Verlauf, bevor Sie es erneut versuchen.',
       'reason-lost': 'Die Antwort des Netzwerks ist nicht angekommen. Die Transaktion kann trotzdem noch ausgeführt werden: Prüfen Sie den Verlauf, bevor Sie es erneut versuchen.',
+      'reason-server': 'Der Netzwerkknoten hat beim Annehmen der Transaktion einen Fehler gemeldet. Die Transaktion kann trotzdem noch ausgeführt werden: Prüfen Sie den Verlauf, bevor Sie es erneut versuchen.',
       'view-history': 'Im Verlauf ansehen',
       sending: 'Die Transaktion wird gesendet. Warten auf die Antwort des Netzwerks …',
       'twin-title': 'Erneut senden?',

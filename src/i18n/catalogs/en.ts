@@ -2590,6 +2590,7 @@ export const en = {
       'reason-timeout': 'The network took too long to answer. The transaction may still go through: check History before you try again.',
       'reason-unreadable': "The network's answer could not be read. The transaction may still go through: check History before you try again.",
       'reason-lost': "The network's answer did not arrive. The transaction may still go through: check History before you try again.",
+      'reason-server': 'The network node reported a fault while taking the transaction. The transaction may still go through: check History before you try again.',
       'view-history': 'View in History',
       sending: 'Sending the transaction. Waiting for the network to answer…',
       'twin-title': 'Send it again?',

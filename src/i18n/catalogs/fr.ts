@@ -2638,6 +2638,7 @@ export const fr = {
       'reason-timeout': "Le réseau a mis trop de temps à répondre. La transaction peut encore aboutir: consultez l'Historique avant de réessayer.",
       'reason-unreadable': "La réponse du réseau n'a pas pu être lue. La transaction peut encore aboutir: consultez l'Historique avant de réessayer.",
       'reason-lost': "La réponse du réseau n'est pas arrivée. La transaction peut encore aboutir: consultez l'Historique avant de réessayer.",
+      'reason-server': "Le nœud du réseau a signalé une panne en recevant la transaction. La transaction peut encore aboutir: consultez l'Historique avant de réessayer.",
       'view-history': "Voir dans l'Historique",
       sending: 'Envoi de la transaction. En attente de la réponse du réseau…',
       'twin-title': 'Envoyer à nouveau ?',

@@ -2611,6 +2611,7 @@ export const ha = {
       'reason-timeout': "Hanyar sadarwa ta ɗauki lokaci mai tsawo kafin ta amsa. Ma'amalar na iya wucewa har yanzu: ku duba Tarihi kafin ku sake gwadawa.",
       'reason-unreadable': "Ba a iya karanta amsar hanyar sadarwa ba. Ma'amalar na iya wucewa har yanzu: ku duba Tarihi kafin ku sake gwadawa.",
       'reason-lost': "Amsar hanyar sadarwa ba ta iso ba. Ma'amalar na iya wucewa har yanzu: ku duba Tarihi kafin ku sake gwadawa.",
+      'reason-server': "Node ɗin hanyar sadarwa ya ba da rahoton matsala yayin karɓar ma'amalar. Ma'amalar na iya wucewa har yanzu: ku duba Tarihi kafin ku sake gwadawa.",
       'view-history': 'Duba a Tarihi',
       sending: "Ana aika ma'amalar. Ana jiran amsar hanyar sadarwa…",
       'twin-title': 'A sake aikawa?',

@@ -2588,6 +2588,7 @@ export const id = {
       'reason-timeout': 'Jaringan terlalu lama menjawab. Transaksi mungkin tetap berhasil: periksa Riwayat sebelum mencoba lagi.',
       'reason-unreadable': 'Jawaban jaringan tidak dapat dibaca. Transaksi mungkin tetap berhasil: periksa Riwayat sebelum mencoba lagi.',
       'reason-lost': 'Jawaban jaringan tidak sampai. Transaksi mungkin tetap berhasil: periksa Riwayat sebelum mencoba lagi.',
+      'reason-server': 'Node jaringan melaporkan gangguan saat menerima transaksi. Transaksi mungkin tetap berhasil: periksa Riwayat sebelum mencoba lagi.',
       'view-history': 'Lihat di Riwayat',
       sending: 'Mengirim transaksi. Menunggu jawaban jaringan…',
       'twin-title': 'Kirim lagi?',

@@ -2611,6 +2611,7 @@ export const ph = {
       'reason-timeout': 'Masyadong natagalan sumagot ang network. Maaari pa ring matuloy ang transaksyon: tingnan ang Kasaysayan bago subukang muli.',
       'reason-unreadable': 'Hindi mabasa ang sagot ng network. Maaari pa ring matuloy ang transaksyon: tingnan ang Kasaysayan bago subukang muli.',
       'reason-lost': 'Hindi dumating ang sagot ng network. Maaari pa ring matuloy ang transaksyon: tingnan ang Kasaysayan bago subukang muli.',
+      'reason-server': 'Nag-ulat ng sira ang network node habang tinatanggap ang transaksyon. Maaari pa ring matuloy ang transaksyon: tingnan ang Kasaysayan bago subukang muli.',
       'view-history': 'Tingnan sa Kasaysayan',
       sending: 'Ipinapadala ang transaksyon. Hinihintay ang sagot ng network…',
       'twin-title': 'Ipadala ulit?',

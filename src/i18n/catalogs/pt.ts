@@ -2589,6 +2589,7 @@ export const pt = {
       'reason-timeout': 'A rede demorou demais para responder. A transação ainda pode ser concluída: confira o Histórico antes de tentar de novo.',
       'reason-unreadable': 'Não foi possível ler a resposta da rede. A transação ainda pode ser concluída: confira o Histórico antes de tentar de novo.',
       'reason-lost': 'A resposta da rede não chegou. A transação ainda pode ser concluída: confira o Histórico antes de tentar de novo.',
+      'reason-server': 'O nó da rede informou uma falha ao receber a transação. A transação ainda pode ser concluída: confira o Histórico antes de tentar de novo.',
       'view-history': 'Ver no Histórico',
       sending: 'Enviando a transação. Aguardando a resposta da rede…',
       'twin-title': 'Enviar de novo?',

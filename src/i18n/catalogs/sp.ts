@@ -2602,6 +2602,7 @@ export const sp = {
       'reason-timeout': 'La red tardó demasiado en responder. La transacción aún puede completarse: revise el Historial antes de volver a intentarlo.',
       'reason-unreadable': 'No se pudo leer la respuesta de la red. La transacción aún puede completarse: revise el Historial antes de volver a intentarlo.',
       'reason-lost': 'La respuesta de la red no llegó. La transacción aún puede completarse: revise el Historial antes de volver a intentarlo.',
+      'reason-server': 'El nodo de la red informó de un fallo al recibir la transacción. La transacción aún puede completarse: revise el Historial antes de volver a intentarlo.',
       'view-history': 'Ver en el Historial',
       sending: 'Enviando la transacción. Esperando la respuesta de la red…',
       'twin-title': '¿Enviarla de nuevo?',

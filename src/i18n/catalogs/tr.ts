@@ -2587,6 +2587,7 @@ export const tr = {
       'reason-timeout': 'Ağ yanıt vermekte çok geç kaldı. İşlem yine de gerçekleşebilir: tekrar denemeden önce Geçmiş bölümünü kontrol edin.',
       'reason-unreadable': 'Ağın yanıtı okunamadı. İşlem yine de gerçekleşebilir: tekrar denemeden önce Geçmiş bölümünü kontrol edin.',
       'reason-lost': 'Ağın yanıtı gelmedi. İşlem yine de gerçekleşebilir: tekrar denemeden önce Geçmiş bölümünü kontrol edin.',
+      'reason-server': 'Ağ düğümü işlemi alırken bir arıza bildirdi. İşlem yine de gerçekleşebilir: tekrar denemeden önce Geçmiş bölümünü kontrol edin.',
       'view-history': 'Geçmişte görüntüle',
       sending: 'İşlem gönderiliyor. Ağın yanıtı bekleniyor…',
       'twin-title': 'Yeniden gönderilsin mi?',

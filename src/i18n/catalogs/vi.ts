@@ -2568,6 +2568,7 @@ export const vi = {
       'reason-timeout': 'Mạng phản hồi quá lâu. Giao dịch vẫn có thể được thực hiện: hãy kiểm tra Lịch sử trước khi thử lại.',
       'reason-unreadable': 'Không đọc được phản hồi của mạng. Giao dịch vẫn có thể được thực hiện: hãy kiểm tra Lịch sử trước khi thử lại.',
       'reason-lost': 'Phản hồi của mạng không đến. Giao dịch vẫn có thể được thực hiện: hãy kiểm tra Lịch sử trước khi thử lại.',
+      'reason-server': 'Nút mạng đã báo lỗi khi nhận giao dịch. Giao dịch vẫn có thể được thực hiện: hãy kiểm tra Lịch sử trước khi thử lại.',
       'view-history': 'Xem trong Lịch sử',
       sending: 'Đang gửi giao dịch. Đang chờ mạng phản hồi…',
       'twin-title': 'Gửi lại?',
