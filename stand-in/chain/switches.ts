@@ -19,7 +19,13 @@ interface Armed {
 }
 
 const armed = new WeakMap<StandInDb, Armed[]>();
-const hung = new WeakMap<StandInDb, Map<string, Set<Response>>>();
+interface Hung {
+  held: Set<Response>;
+  /** Requests taken since the node began to hang. */
+  taken: number;
+}
+
+const hung = new WeakMap<StandInDb, Map<string, Hung>>();
 
 /** Arms `sw` for the next `times` broadcasts on `chainId` (any chain when none is given). */
 export function armSendSwitch(db: StandInDb, chainId: string | undefined, sw: SendSwitch, times = 1): void {
@@ -59,17 +65,22 @@ export function takeSendSwitch(db: StandInDb, chainId: string, body: string): Se
   return entry.switch;
 }
 
-/** Makes the node of `chainId` take every request and never answer, or answer again. */
-export function setChainHung(db: StandInDb, chainId: string, on: boolean): void {
-  const map = hung.get(db) ?? new Map<string, Set<Response>>();
+/**
+ * Makes the node of `chainId` take every request and never answer, or answer again; the number
+ * of requests it took while it hung.
+ */
+export function setChainHung(db: StandInDb, chainId: string, on: boolean): number {
+  const map = hung.get(db) ?? new Map<string, Hung>();
   hung.set(db, map);
+  const now = map.get(chainId);
   if (on) {
-    if (!map.has(chainId)) map.set(chainId, new Set());
-    return;
+    if (!now) map.set(chainId, { held: new Set(), taken: 0 });
+    return now?.taken ?? 0;
   }
   // The requests held so far end as a dropped connection.
-  for (const res of map.get(chainId) ?? []) res.destroy();
+  for (const res of now?.held ?? []) res.destroy();
   map.delete(chainId);
+  return now?.taken ?? 0;
 }
 
 /**
@@ -77,9 +88,10 @@ export function setChainHung(db: StandInDb, chainId: string, on: boolean): void 
  * switch is turned off or the stand-ins stop.
  */
 export function heldByHungChain(db: StandInDb, chainId: string, res: Response): boolean {
-  const held = hung.get(db)?.get(chainId);
-  if (!held) return false;
-  held.add(res);
-  res.on('close', () => held.delete(res));
+  const state = hung.get(db)?.get(chainId);
+  if (!state) return false;
+  state.taken += 1;
+  state.held.add(res);
+  res.on('close', () => state.held.delete(res));
   return true;
 }

@@ -31,7 +31,7 @@ function chainIdOf(value: unknown): string | undefined {
  * before the node sees them: answered with `status` (400 to 599) and no JSON-RPC answer, or,
  * without a status, with the connection closed; POST "/hang-chain" {chainId, on?} makes the
  * node of that chain (the product chains' RPC and the built-in chains' nodes) take every request
- * and never answer, until it is posted again with `on` false.
+ * and never answer, until it is posted again with `on` false (which answers how many it took).
  */
 export function chainTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
@@ -70,8 +70,8 @@ export function chainTestControlsRouter(ctx: BackendContext): Router {
       return;
     }
     const on = body.on !== false;
-    setChainHung(ctx.db, chainId, on);
-    res.json({ data: { chainId, hung: on } });
+    const taken = setChainHung(ctx.db, chainId, on);
+    res.json({ data: { chainId, hung: on, taken } });
   });
   router.post('/send-coins', async (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;

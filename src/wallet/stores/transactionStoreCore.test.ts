@@ -127,6 +127,27 @@ describe('receipt passes', () => {
     expect(byHash['0xother'].status).toBe('pending');
   });
 
+  it('takes a send signed again unchanged in place of its earlier try that failed unmined, and only of such a one', () => {
+    const { store } = setup();
+    const idOf = (hash: string) => store.getState().transactions.filter((t) => t.txHash === hash).map((t) => [t.id, t.status]);
+    // Never sent, then sent again: one record, the new try's.
+    store.getState().recordSent(tx('0xsame', { id: 'try-1' }));
+    store.getState().markRefused('try-1', 'TX_NOT_SENT');
+    store.getState().recordSent(tx('0xsame', { id: 'try-2' }));
+    expect(idOf('0xsame')).toEqual([['try-2', 'pending']]);
+    // Still on its way: the record made first stands.
+    store.getState().recordSent(tx('0xsame', { id: 'try-3' }));
+    expect(idOf('0xsame')).toEqual([['try-2', 'pending']]);
+    // Refused by the node (say, for its funds), then sent again once they are there.
+    store.getState().addTransaction(tx('0xrefused', { id: 'r-1', status: 'failed', error: 'insufficient funds' }));
+    store.getState().recordSent(tx('0xrefused', { id: 'r-2' }));
+    expect(idOf('0xrefused')).toEqual([['r-2', 'pending']]);
+    // Mined and reverted: its receipt's record stands.
+    store.getState().addTransaction(tx('0xreverted', { id: 'm-1', status: 'failed', fee: '0.001' }));
+    store.getState().recordSent(tx('0xreverted', { id: 'm-2' }));
+    expect(idOf('0xreverted')).toEqual([['m-1', 'failed']]);
+  });
+
   it('runs both passes every 5000 ms once started, and a second start keeps the first timer', async () => {
     jest.useFakeTimers();
     try {

@@ -158,10 +158,21 @@ function senderOf(record: WalletTransaction): SenderNonce | undefined {
   return { from, nonce: record.nonce };
 }
 
-/** The list with the record added, unless it holds it already (same id, or same hash). */
+/**
+ * A failed record no receipt ever came for: refused by the node, never sent, or given up on. A
+ * send signed again unchanged has its hash, and is a new try of a transaction never mined.
+ */
+const failedUnmined = (t: WalletTransaction) => t.status === TransactionStatus.FAILED && !t.fee;
+
+/**
+ * The list with the record added, unless it holds it already (same id, or same hash). A new try
+ * of a transaction whose earlier try failed unmined takes that record's place.
+ */
 function withRecord(list: readonly WalletTransaction[], tx: WalletTransaction): WalletTransaction[] {
   const at = list.findIndex((t) => t.id === tx.id || (!!tx.txHash && t.txHash === tx.txHash));
   if (at < 0) return [...list, tx];
+  if (list[at].id !== tx.id && failedUnmined(list[at]) && tx.status === TransactionStatus.PENDING)
+    return list.map((t, i) => (i === at ? tx : t));
   // The record made first stands; the later one fills only what it lacks.
   return list.map((t, i) => (i === at ? { ...tx, ...t } : t));
 }
