@@ -5,7 +5,7 @@ import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { importDevWallet, shown } from './dapp.support';
 import { walletHome } from './wallet.support';
-import { DEVNET_CHAIN_ID, chainList, devAccount, devnetReader, enabled, passcodeIfAsked, pastAccountTerms, pickNetwork } from './transfer.support';
+import { DEVNET_CHAIN_ID, chainList, coinSendToConfirm, devAccount, devnetReader, enabled, passcodeIfAsked, pickNetwork } from './transfer.support';
 
 const AMOUNT = '0.25';
 // Two networks the user adds beside the listed ones; their nodes are the ones that hang. Added
@@ -59,25 +59,6 @@ async function addNetwork(page: Page, chainId: string, rpcUrl: string, typed?: {
   await shown(page, 'custom-network-add').waitFor({ state: 'hidden', timeout: 30_000 });
 }
 
-/** Send, the development chain's coin, a receiver typed in and the amount, up to the confirm screen. */
-async function toConfirm(page: Page, chain: string, receiver: string): Promise<void> {
-  await shown(page, 'wallet-menu-send').click();
-  await pastAccountTerms(page, shown(page, 'send-token-screen'));
-  await shown(page, `network-pill-${chain}`).click();
-  const row = shown(page, `token-row-${chain}-QVN`);
-  await row.filter({ hasText: /[1-9][\d,.]* QVN/ }).waitFor({ timeout: 90_000 });
-  await row.click();
-  await shown(page, 'transfer-screen').waitFor({ timeout: 20_000 });
-  await shown(page, 'transfer-recipient').click();
-  await page.keyboard.type(receiver, { delay: 5 });
-  await shown(page, 'transfer-amount').click();
-  await page.keyboard.type(AMOUNT, { delay: 30 });
-  const next = shown(page, 'transfer-next');
-  await enabled(page, next);
-  await next.click();
-  await shown(page, 'confirm-send-screen').waitFor({ timeout: 20_000 });
-}
-
 export const journey = defineJourney({
   name: 'transfer: while two added networks\' nodes take every request and never answer, a send goes through, and a contract receiver on a chain that answers still warns',
   chain: true,
@@ -118,7 +99,7 @@ export const journey = defineJourney({
     for (const chainId of HUNG_CHAINS) expectTrue((await hang(chainId, true)).ok, `the stand-ins hang chain ${chainId}`);
 
     // A plain receiver: the send goes through; the hung chain is passed over.
-    await toConfirm(page, devnet!.chain, bob);
+    await coinSendToConfirm(page, devnet!.chain, 'QVN', bob, AMOUNT);
     await screenshot('confirm-plain');
     await shown(page, 'confirm-send-confirm').click();
     const detail = shown(page, 'transaction-detail-screen');
@@ -136,7 +117,7 @@ export const journey = defineJourney({
     // A receiver that is a contract on the chain that answers: the warning, and nothing sent.
     await shown(page, 'transaction-detail-home').click();
     await walletHome(page, 20_000);
-    await toConfirm(page, devnet!.chain, contract);
+    await coinSendToConfirm(page, devnet!.chain, 'QVN', contract, AMOUNT);
     await shown(page, 'confirm-send-confirm').click();
     const warning = shown(page, 'contract-warning');
     await passcodeIfAsked(page, () => warning.waitFor({ timeout: 60_000 }));

@@ -5,7 +5,7 @@ import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { importDevWallet, shown } from './dapp.support';
 import { historyRow, openHistory, walletHome } from './wallet.support';
-import { DEVNET_CHAIN_ID, chainList, devAccount, devnetReader, enabled, passcodeIfAsked, pastAccountTerms, pickNetwork } from './transfer.support';
+import { DEVNET_CHAIN_ID, chainList, coinSendToConfirm, devAccount, devnetReader, enabled, passcodeIfAsked, pickNetwork } from './transfer.support';
 
 const AMOUNT = '0.3';
 
@@ -58,21 +58,7 @@ export const journey = defineJourney({
     await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
     await pickNetwork(page, 'Devnet', DEVNET_CHAIN_ID);
     await passcodeIfAsked(page, () => shown(page, `token-row-${devnet!.chain}-QVN`).waitFor({ timeout: 30_000 }));
-    await shown(page, 'wallet-menu-send').click();
-    await pastAccountTerms(page, shown(page, 'send-token-screen'));
-    await shown(page, `network-pill-${devnet!.chain}`).click();
-    const row = shown(page, `token-row-${devnet!.chain}-QVN`);
-    await row.filter({ hasText: /[1-9][\d,.]* QVN/ }).waitFor({ timeout: 90_000 });
-    await row.click();
-    await shown(page, 'transfer-screen').waitFor({ timeout: 20_000 });
-    await shown(page, 'transfer-recipient').click();
-    await page.keyboard.type(bob, { delay: 5 });
-    await shown(page, 'transfer-amount').click();
-    await page.keyboard.type(AMOUNT, { delay: 30 });
-    const next = shown(page, 'transfer-next');
-    await enabled(page, next);
-    await next.click();
-    await shown(page, 'confirm-send-screen').waitFor({ timeout: 20_000 });
+    await coinSendToConfirm(page, devnet!.chain, 'QVN', bob, AMOUNT);
 
     // The node's endpoint turns the broadcast away with 403 and no JSON-RPC answer.
     await refuseNext({ status: 403 });
