@@ -2,7 +2,7 @@ import { Wallet } from 'ethers';
 
 import { CONTRACT_RECEIVER, RECEIVER_NOT_FOUND, SENDER_MISMATCH, isContractReceiver, nftGasLimit, runSend } from './sendOperations';
 import type { SendDeps, SendRequest } from './sendOperations';
-import { RECEIVER_CHECK_CHAIN_TIMEOUT_MS } from '@/wallet/evm/timing';
+import { RECEIVER_CHECK_CHAIN_TIMEOUT_MS, SEND_TIMEOUT_MS } from '@/wallet/evm/timing';
 import type { SendRecorder } from '@/wallet/evm/records';
 import type { ChainManifest } from '@/wallet/types';
 
@@ -126,6 +126,32 @@ describe('runSend', () => {
       expect(calls).toEqual(['secret', 'code:hung', 'code:public', 'code:product', 'code:down']);
       expect(service.sendToken).toHaveBeenCalledTimes(1);
       expect(recorded).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the sending chain', 'public', 'warns', SEND_TIMEOUT_MS],
+    ['another chain', 'product', 'sends', RECEIVER_CHECK_CHAIN_TIMEOUT_MS],
+  ])('waits for %s as long as its limit: code found there after 10 s %s', async (_name, slowChain, outcome, limit) => {
+    jest.useFakeTimers();
+    try {
+      const limits: Record<string, number> = {};
+      const { deps, service } = setup({
+        getCode: (c, _address, timeoutMs) => {
+          limits[c.chain] = timeoutMs;
+          return c.chain === slowChain ? new Promise<string>((resolve) => setTimeout(() => resolve('0x6080'), 10_000)) : Promise.resolve('0x');
+        },
+      });
+      const sending = runSend('token', request(), deps).then(
+        () => 'sends',
+        (error: Error) => (error.message === CONTRACT_RECEIVER ? 'warns' : error.message),
+      );
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(await sending).toBe(outcome);
+      expect(limits[slowChain]).toBe(limit);
+      expect(service.sendToken).toHaveBeenCalledTimes(outcome === 'sends' ? 1 : 0);
     } finally {
       jest.useRealTimers();
     }
