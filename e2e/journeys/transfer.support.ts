@@ -114,3 +114,26 @@ export async function newWalletTransfer(page: Page, appUrl: string): Promise<voi
   await row.click();
   await shownOne('transfer-screen').waitFor({ timeout: 15_000 });
 }
+
+/**
+ * From the wallet home: Send, the chain's pill and its coin once its balance shows, the receiver
+ * and the amount typed, then Next, up to the confirm screen.
+ */
+export async function coinSendToConfirm(page: Page, chain: string, symbol: string, receiver: string, amount: string): Promise<void> {
+  const shownOne = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+  await shownOne('wallet-menu-send').click();
+  await pastAccountTerms(page, shownOne('send-token-screen'));
+  await shownOne(`network-pill-${chain}`).click();
+  const row = shownOne(`token-row-${chain}-${symbol}`);
+  await row.filter({ hasText: new RegExp(`[1-9][\\d,.]* ${symbol}`) }).waitFor({ timeout: 90_000 });
+  await row.click();
+  await shownOne('transfer-screen').waitFor({ timeout: 20_000 });
+  await shownOne('transfer-recipient').click();
+  await page.keyboard.type(receiver, { delay: 5 });
+  await shownOne('transfer-amount').click();
+  await page.keyboard.type(amount, { delay: 30 });
+  const next = shownOne('transfer-next');
+  await enabled(page, next);
+  await next.click();
+  await shownOne('confirm-send-screen').waitFor({ timeout: 20_000 });
+}

@@ -1,8 +1,10 @@
-// Test controls of the local chain: the world sending coins to a wallet.
+// Test controls of the local chain: the world sending coins to a wallet, and what the chains'
+// endpoints do with the app's requests.
 import { getAddress, isAddress, parseEther } from 'ethers';
 import { Router } from 'express';
 
 import { MAINNET_CHAIN_ID, mainnetChainFor } from '../chain/contracts/mainnetChain';
+import { armSendSwitch, disarmSendSwitches, setChainHung } from '../chain/switches';
 import type { BackendContext } from '../context';
 import { sendError } from '../http/errors';
 import { notForBrowsers } from '../http/testControls';
@@ -16,13 +18,24 @@ export function payerOf(accounts: readonly string[]): string | null {
   return accounts.length > 0 ? accounts[accounts.length - 1] : null;
 }
 
+/** A chain ID as the controls take it: decimal digits, as text. */
+function chainIdOf(value: unknown): string | undefined {
+  return typeof value === 'string' && /^\d+$/.test(value) ? value : undefined;
+}
+
 /**
  * Test controls: POST "/send-coins" {to, amount, chainId?} sends whole coins (a decimal string)
  * from a funded account, on the main network's node when `chainId` is "1312"; GET "/deployments" names the contracts the chain's set-up deployed;
  * POST "/cut-next-send" {chainId?} lets the next broadcast through a chain's RPC (a product
  * chain's or a built-in public chain's) reach its node and then drops the connection unanswered;
- * POST "/slow-gas-estimates" {ms} holds the gas estimates through the RPC access proxies and the
- * built-in chains' endpoints back `ms` milliseconds (0 or none: not at all).
+ * POST "/refuse-next-send" {chainId?, status?, times?} turns the next `times` (default 1; 0
+ * disarms) broadcasts through it away before the node sees them: answered with `status` (400 to
+ * 599) and no JSON-RPC answer, or, without a status, with the connection closed; POST
+ * "/hang-chain" {chainId, on?} makes the node of that chain (the product chains' RPC and the
+ * built-in chains' nodes) take every request and never answer, until it is posted again with
+ * `on` false (which answers how many it took); POST "/slow-gas-estimates" {ms} holds the gas
+ * estimates through the RPC access proxies and the built-in chains' endpoints back `ms`
+ * milliseconds (0 or none: not at all).
  */
 export function chainTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
@@ -36,7 +49,7 @@ export function chainTestControlsRouter(ctx: BackendContext): Router {
   });
   router.post('/cut-next-send', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const chainId = typeof body.chainId === 'string' && /^\d+$/.test(body.chainId) ? body.chainId : undefined;
+    const chainId = chainIdOf(body.chainId);
     cutNextSendAnswer(ctx.db, chainId);
     res.json({ data: { armed: chainId ?? '*' } });
   });
@@ -48,6 +61,30 @@ export function chainTestControlsRouter(ctx: BackendContext): Router {
     }
     slowGasEstimates(ctx.db, ms);
     res.json({ data: { ms } });
+  });
+  router.post('/refuse-next-send', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const chainId = chainIdOf(body.chainId);
+    const status = body.status === undefined ? null : Number(body.status);
+    const times = body.times === undefined ? 1 : Number(body.times);
+    if ((status !== null && !(Number.isInteger(status) && status >= 400 && status <= 599)) || !Number.isInteger(times) || times < 0 || times > 100) {
+      sendError(res, 400, 'INVALID_INPUT');
+      return;
+    }
+    if (times === 0) disarmSendSwitches(ctx.db, chainId);
+    else armSendSwitch(ctx.db, chainId, status === null ? { kind: 'drop' } : { kind: 'status', status }, times);
+    res.json({ data: { armed: chainId ?? '*', times, status } });
+  });
+  router.post('/hang-chain', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const chainId = chainIdOf(body.chainId);
+    if (!chainId || (body.on !== undefined && typeof body.on !== 'boolean')) {
+      sendError(res, 400, 'INVALID_INPUT');
+      return;
+    }
+    const on = body.on !== false;
+    const taken = setChainHung(ctx.db, chainId, on);
+    res.json({ data: { chainId, hung: on, taken } });
   });
   router.post('/send-coins', async (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;

@@ -10,11 +10,12 @@ import { provider as makeProvider } from 'ganache';
 import { Router } from 'express';
 
 import { publicChainFor } from '../chain/contracts/publicChain';
+import { heldByHungChain, takeSendSwitch } from '../chain/switches';
 import type { Eip1193 } from '../chain/contracts/rpc';
 import type { BackendContext } from '../context';
 import { rawBodyOf } from '../http/body';
 import { holdGasEstimate } from './gas-estimate-delay';
-import { cutAnswer, takeCut } from './rpc-auth-proxy';
+import { cutAnswer, turnedAway } from './rpc-auth-proxy';
 
 export const CUSTOM_CHAIN_ID = 8453;
 /** The public chains the app has built in: its main networks and the BNB test network. */
@@ -70,6 +71,7 @@ export function customChainRpcRouter(ctx: BackendContext): Router {
     Array.isArray(body) ? Promise.all(body.map((c) => answer(provider, c as RpcCall))) : answer(provider, body as RpcCall);
 
   router.post('/', async (req, res, next) => {
+    if (heldByHungChain(ctx.db, String(CUSTOM_CHAIN_ID), res)) return;
     try {
       res.json(await serve(await node(CUSTOM_CHAIN_ID), req.body));
     } catch (err) {
@@ -84,14 +86,16 @@ export function customChainRpcRouter(ctx: BackendContext): Router {
       res.status(404).json({ jsonrpc: '2.0', id: null, error: { code: -32601, message: 'no such chain' } });
       return;
     }
+    if (heldByHungChain(ctx.db, String(chainId), res)) return;
     try {
-      // The test control's cut of the next broadcast holds on these chains too.
-      const cut = takeCut(ctx.db, String(chainId), rawBodyOf(req).toString('utf8'));
+      // The test controls' switches of the next broadcasts hold on these chains too.
+      const armed = takeSendSwitch(ctx.db, String(chainId), rawBodyOf(req).toString('utf8'));
+      if (turnedAway(armed, req, res)) return;
       await holdGasEstimate(ctx.db, req.body);
       const publicChain = await publicChainFor(ctx);
       const provider = publicChain && publicChain.node.chainId === chainId ? publicChain.node.provider : await node(chainId);
       const answered = await serve(provider, req.body);
-      if (cut) return void cutAnswer(req, res, Buffer.from(JSON.stringify(answered)));
+      if (armed?.kind === 'cut') return void cutAnswer(req, res, Buffer.from(JSON.stringify(answered)));
       res.json(answered);
     } catch (err) {
       next(err);

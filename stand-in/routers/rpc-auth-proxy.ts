@@ -6,6 +6,8 @@ import type { Request, Response } from 'express';
 
 import { bearerToken } from '../auth/bearer';
 import type { ChainNode } from '../chain/node';
+import { armSendSwitch, heldByHungChain, takeSendSwitch } from '../chain/switches';
+import type { SendSwitch } from '../chain/switches';
 import type { BackendContext } from '../context';
 import { rawBodyOf } from '../http/body';
 import { holdGasEstimate } from './gas-estimate-delay';
@@ -28,36 +30,25 @@ export function rpcProxyCountersFor(db: BackendContext['db']): RpcProxyCounters 
   return c;
 }
 
-// Test control: the next broadcast through a proxy reaches its node, and its answer is cut off
-// (the connection dropped after forwarding), per stand-ins and chain ("*": any chain).
-const cuts = new WeakMap<BackendContext['db'], Set<string>>();
-
 /** Arms the cut for the next "eth_sendRawTransaction" on `chainId` (any chain when none is given). */
 export function cutNextSendAnswer(db: BackendContext['db'], chainId?: string): void {
-  let armed = cuts.get(db);
-  if (!armed) {
-    armed = new Set();
-    cuts.set(db, armed);
-  }
-  armed.add(chainId ?? '*');
+  armSendSwitch(db, chainId, { kind: 'cut' });
 }
 
-/** True, once, when this call is a broadcast on a chain whose next answer is to be cut. */
-export function takeCut(db: BackendContext['db'], chainId: string, body: string): boolean {
-  const armed = cuts.get(db);
-  if (!armed || armed.size === 0) return false;
-  let calls: unknown;
-  try {
-    calls = JSON.parse(body);
-  } catch {
-    return false;
+/**
+ * Meets a broadcast's armed switch before its node: answered with a status and no JSON-RPC
+ * answer, or the connection closed. True when the request was turned away.
+ */
+export function turnedAway(armed: SendSwitch | null, req: Request, res: Response): boolean {
+  if (armed?.kind === 'status') {
+    res.status(armed.status).type('text/html').send(`<html><body><h1>${armed.status}</h1></body></html>`);
+    return true;
   }
-  const list = Array.isArray(calls) ? calls : [calls];
-  if (!list.some((c) => (c as { method?: unknown } | null)?.method === 'eth_sendRawTransaction')) return false;
-  const key = armed.has(chainId) ? chainId : armed.has('*') ? '*' : null;
-  if (!key) return false;
-  armed.delete(key);
-  return true;
+  if (armed?.kind === 'drop') {
+    req.socket.destroy();
+    return true;
+  }
+  return false;
 }
 
 /**
@@ -114,17 +105,19 @@ function proxyRouter(ctx: BackendContext, nodeOf: NodeOf): Router {
       refuse(res, token ? 'invalid or expired access token' : 'access token required');
       return;
     }
+    if (heldByHungChain(ctx.db, String(chain.chainId), res)) return;
     try {
-      count.forwarded += 1;
       const body = rawBodyOf(req).toString('utf8');
-      const cut = takeCut(ctx.db, String(chain.chainId), body);
+      const armed = takeSendSwitch(ctx.db, String(chain.chainId), body);
+      if (turnedAway(armed, req, res)) return;
       await holdGasEstimate(ctx.db, body);
+      count.forwarded += 1;
       const upstream = await fetch(chain.rpcUrl, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body,
       });
-      if (cut) return void cutAnswer(req, res, Buffer.from(await upstream.arrayBuffer()));
+      if (armed?.kind === 'cut') return void cutAnswer(req, res, Buffer.from(await upstream.arrayBuffer()));
       res
         .status(upstream.status)
         .type('application/json')

@@ -1,3 +1,5 @@
+import { carriedCode } from '@/core/errors/carried';
+import { bindDeviceConnectivity } from '@/wallet/evm/connectivity';
 import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 
 import { claimRecord, lockRecord, submitRelayed } from './relayed';
@@ -73,5 +75,19 @@ describe('a lock or claim the relayer sends', () => {
     else if (outcome === 'refused') await expect(run).rejects.toBeDefined();
     else await expect(run).resolves.toEqual({ reply: null, unanswered: { txId: 'r1', txHash: '', from: ME, to: LOCKVEST, unanswered: outcome } });
     expect(s.log).toEqual(log);
+  });
+
+  it('is neither recorded nor posted from a device with no network, and fails as not sent', async () => {
+    bindDeviceConnectivity(async () => false);
+    try {
+      const s = store();
+      const post = jest.fn(async () => ({ jobId: 'j1' }));
+      const failure = await submitRelayed(lockRecord({ ...base, qvngAddress: QVNG, amount: '5', qvngAmount: '5' }), post, s).catch((e: unknown) => e);
+      expect(carriedCode(failure)).toBe('TX_NOT_SENT');
+      expect(post).not.toHaveBeenCalled();
+      expect(s.log).toEqual([]);
+    } finally {
+      bindDeviceConnectivity(null);
+    }
   });
 });

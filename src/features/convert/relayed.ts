@@ -2,11 +2,14 @@
 // authorisation is posted, given the job once the relayer answers, and settled from the job or,
 // after a restart, from the chain.
 import { getSingleErrorMessage } from '@/core/errors';
+import { CodedError } from '@/core/errors/carried';
 import { weiToCoin } from '@/core/utils/walletFormat';
 import { NATIVE_TOKEN_ADDRESS, QVNG_MAINNET_TOKEN_SYMBOL, QVN_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
 import { TransactionStatus, TransactionType } from '@/wallet/stores/transactionTypes';
 import type { TransactionParty, WalletTransaction } from '@/wallet/stores/transactionTypes';
 import type { RelayJobState } from '@/wallet/stores/transactionStore';
+import { deviceOffline } from '@/wallet/evm/connectivity';
+import { TX_NOT_SENT } from '@/wallet/evm/records';
 import type { SentTransaction } from '@/wallet/evm/records';
 import { TokenType } from '@/wallet/types';
 import type { ChainManifest } from '@/wallet/types';
@@ -104,12 +107,14 @@ export type RelayedOutcome<T> = { reply: T; unanswered?: undefined } | { reply: 
  * Records the transaction, then posts its authorisation. The relayer's refusal fails the record
  * and is thrown; a post without answer is no failure: the relayer may have taken it, so the
  * record stays pending for the watcher to settle and the outcome says it was sent, unanswered.
+ * A device with no network posts nothing and records nothing: it fails as not sent.
  */
 export async function submitRelayed<T extends { jobId: string }>(
   record: WalletTransaction,
   post: () => Promise<T>,
   store: RelayedStore,
 ): Promise<RelayedOutcome<T>> {
+  if (await deviceOffline()) throw new CodedError(TX_NOT_SENT, 'The authorisation was not sent: the device has no network');
   store.recordSent(record);
   try {
     const reply = await post();

@@ -1,4 +1,6 @@
-import { HDNodeWallet, JsonRpcProvider, Mnemonic, parseUnits } from 'ethers';
+import { HDNodeWallet, JsonRpcProvider, Mnemonic, Transaction, parseUnits } from 'ethers';
+
+import { carriedCode } from '@/core/errors/carried';
 
 import { QUORVANE_CONTRACTS_STEP } from '../../../stand-in/chain/contracts/deploy';
 import { cutNextSendAnswer, rpcProxyCountersFor } from '../../../stand-in/routers/rpc-auth-proxy';
@@ -10,6 +12,8 @@ import type * as WalletServiceModule from '../services/WalletService';
 import type { ChainManifest } from '../types';
 import type * as EvmModule from './EVMChainService';
 import { applyStandInSettings } from './nodeTestSupport';
+import { TX_NOT_SENT, TX_REPLACED } from './records';
+import { UNSEEN_TRANSACTION_RECHECK_MS } from './timing';
 
 jest.mock(
   '@/base/buildSettings',
@@ -335,7 +339,83 @@ describe('sending and following transactions', () => {
     );
   });
 
-  it('counts a hash without receipt as failed 600000 ms after it was first seen', async () => {
+  it.each([
+    ['answered 403 by the endpoint, before the node', { status: 403 }],
+    ['dropped by the endpoint before the node saw it', {}],
+  ])('fails a broadcast %s as not sent, marks its record, and leaves nothing on chain', async (_name, refusal) => {
+    const evm = service();
+    const node = new JsonRpcProvider(handle.chain!.rpcUrl, 27012026, { staticNetwork: true, cacheTimeout: -1 });
+    const before = await node.getTransactionCount(alice.address);
+    const armed = await fetch(`${handle.urls.chainTestControls}/refuse-next-send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ chainId: '27012026', ...refusal }),
+    });
+    expect(armed.ok).toBe(true);
+    const recorded: string[] = [];
+    const failure = await evm
+      .sendToken({
+        to: bob.address,
+        amount: '0.2',
+        tokenAddress: '0x0000000000000000000000000000000000000000',
+        privateKey: alice.privateKey,
+        chainManifest: devnet,
+        recorder: { signed: (tx) => recorded.push(tx.txHash), refused: (_tx, message) => recorded.push(message) },
+      })
+      .catch((error: unknown) => error);
+    expect(carriedCode((failure as Error).cause)).toBe(TX_NOT_SENT);
+    expect(recorded).toEqual([expect.stringMatching(/^0x[0-9a-f]{64}$/), TX_NOT_SENT]);
+    expect(await node.getTransactionCount(alice.address)).toBe(before);
+    node.destroy();
+  });
+
+  describe('a followed transaction without receipt, whose sender and nonce are known', () => {
+    const node = () => new JsonRpcProvider(publicChain.rpcUrl, Number(publicChain.chainId), { staticNetwork: true, cacheTimeout: -1 });
+    /** Signed with the account's next nonce and never broadcast. */
+    async function neverBroadcast() {
+      const signer = alice.connect(node());
+      const nonce = await signer.getNonce('pending');
+      const raw = await signer.signTransaction(await signer.populateTransaction({ to: acct(9).address, value: 1n, nonce }));
+      return { hash: Transaction.from(raw).hash!, nonce };
+    }
+    function followed() {
+      const clock = { now: 1_700_000_000_000 };
+      let stored: { txHash: string; timestamp: number; unseenSince?: number }[] = [];
+      const evm = service({ now: () => clock.now, readPendingHashes: () => stored, writePendingHashes: (l) => (stored = l) });
+      return { evm, clock, stored: () => stored };
+    }
+
+    it('is not sent once the node, asked again after the recheck, still does not know it and its nonce is free', async () => {
+      const { evm, clock, stored } = followed();
+      const { hash, nonce } = await neverBroadcast();
+      const sender = { from: alice.address, nonce };
+      expect(await evm.getTransactionInfo(hash, publicChain, sender)).toEqual({ status: 'pending' });
+      clock.now += UNSEEN_TRANSACTION_RECHECK_MS - 1;
+      expect(await evm.getTransactionInfo(hash, publicChain, sender)).toEqual({ status: 'pending' });
+      clock.now += 1;
+      expect(await evm.getTransactionInfo(hash, publicChain, sender)).toEqual({ status: 'failed', outcome: TX_NOT_SENT });
+      expect(stored()).toEqual([]);
+    });
+
+    it('is replaced once another transaction of its nonce is mined', async () => {
+      const { evm } = followed();
+      const { hash, nonce } = await neverBroadcast();
+      // Another send of the same account takes that nonce and is mined.
+      const other = await evm.sendToken({
+        to: acct(9).address,
+        amount: '0.01',
+        tokenAddress: '0x0000000000000000000000000000000000000000',
+        privateKey: alice.privateKey,
+        chainManifest: publicChain,
+      });
+      expect(other.nonce).toBe(nonce);
+      expect(await evm.getTransactionInfo(hash, publicChain, { from: alice.address, nonce })).toEqual({ status: 'failed', outcome: TX_REPLACED });
+      // That other one is itself followed to its receipt.
+      expect(await evm.getTransactionInfo(other.txHash, publicChain, { from: alice.address, nonce })).toMatchObject({ status: 'success' });
+    });
+  });
+
+  it('counts a hash of no known sender without receipt as failed 600000 ms after it was first seen', async () => {
     let now = 1_700_000_000_000;
     let stored: { txHash: string; timestamp: number }[] = [];
     const evm = service({

@@ -1,13 +1,18 @@
-// A send is recorded under its hash before the node sees it, and only the node's own refusal
-// fails it: a broadcast that got no answer may have gone through.
-import { FetchRequest, JsonRpcProvider, Transaction, Wallet } from 'ethers';
+// A send is recorded under its hash before the node sees it. It fails when the node refused it or
+// when it is known never to have reached a node; a broadcast whose outcome is not known stays
+// pending, marked unanswered.
+import { FetchRequest, Transaction, Wallet, makeError } from 'ethers';
 
 import { getFailureMessage } from '@/core/errors';
+import { carriedCode } from '@/core/errors/carried';
 import { t } from '@/i18n';
 import { StorageFullError } from '@/platform/kv/types';
 
+import { getCustomJsonRpcProvider } from '../rpc-auth/provider';
 import type { ChainManifest } from '../types';
+import { bindDeviceConnectivity } from './connectivity';
 import { EVMChainService } from './EVMChainService';
+import { TX_NOT_SENT } from './records';
 import type { SendRecorder } from './records';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
@@ -18,6 +23,7 @@ const URL = 'http://send-node.invalid/';
 const KEY = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
 const YOU = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
 const NATIVE = '0x0000000000000000000000000000000000000000';
+const NONCE = 5;
 const chain = { chainId: '97', chain: 'bsc_test', chainName: 'Test', groupChain: 'ethereum', rpcUrl: URL } as unknown as ChainManifest;
 
 /** A block without a base fee: the node prices in the legacy way. */
@@ -35,25 +41,59 @@ const BLOCK = {
   transactions: [],
 };
 
-type Broadcast = 'accept' | 'refuse' | 'silence' | 'taken';
-/** The hash the node already holds, as after an earlier delivery of the same transaction. */
-let held: string | null = null;
+/**
+ * What the endpoint does with the request that carries the broadcast:
+ * - accept, refuse (the node's answer "insufficient funds"), taken (an earlier delivery holds it:
+ *   "nonce too low");
+ * - status: the endpoint answers with `status` and no JSON-RPC answer; the node never sees it;
+ * - drop: the connection ends before the node sees it; cut: the node takes it, then the
+ *   connection ends; unreadable: the node takes it and the answer cannot be read;
+ * - throw: the transport fails with `thrown`, before the node sees it.
+ */
+type Broadcast = 'accept' | 'refuse' | 'taken' | 'status' | 'drop' | 'cut' | 'unreadable' | 'throw';
 let broadcast: Broadcast = 'accept';
+let status = 0;
+let thrown: unknown = null;
+/** After the broadcast, the node cannot be reached at all. */
+let downAfter = false;
+let down = false;
+/** The hash the node holds. */
+let held: string | null = null;
+let lastRaw = '';
 let events: string[] = [];
+
+function reply(body: unknown, statusCode = 200, type = 'application/json') {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return { statusCode, statusMessage: String(statusCode), headers: { 'content-type': type }, body: new TextEncoder().encode(text) };
+}
 
 beforeAll(() => {
   FetchRequest.registerGetUrl(async (req) => {
+    if (down) throw new TypeError('Failed to fetch');
     const calls = JSON.parse(Buffer.from(req.body ?? new Uint8Array()).toString()) as { id: number; method: string; params: unknown[] };
     const list = Array.isArray(calls) ? calls : [calls];
-    if (list.some((c) => c.method === 'eth_sendRawTransaction')) {
+    const send = list.find((c) => c.method === 'eth_sendRawTransaction');
+    if (send) {
       events.push('broadcast');
-      lastRaw = (list.find((c) => c.method === 'eth_sendRawTransaction')?.params[0] as string) ?? '';
-      if (broadcast === 'silence') throw new TypeError('Failed to fetch');
+      lastRaw = send.params[0] as string;
+      if (downAfter) down = true;
+      const hash = Transaction.from(lastRaw).hash;
+      if (broadcast === 'status') return reply(`<html><body>${status}</body></html>`, status, 'text/html');
+      if (broadcast === 'drop') throw new TypeError('Failed to fetch');
+      if (broadcast === 'throw') throw thrown;
+      if (broadcast === 'cut') {
+        held = hash;
+        throw new TypeError('Failed to fetch');
+      }
+      if (broadcast === 'unreadable') {
+        held = hash;
+        return reply('{"jsonrpc":"2.0","id":', 200);
+      }
     }
-    const reply = list.map(({ id, method, params }) => {
+    const answers = list.map(({ id, method, params }) => {
       switch (method) {
         case 'eth_getTransactionCount':
-          return { jsonrpc: '2.0', id, result: '0x5' };
+          return { jsonrpc: '2.0', id, result: `0x${NONCE.toString(16)}` };
         case 'eth_blockNumber':
           return { jsonrpc: '2.0', id, result: BLOCK.number };
         case 'eth_gasPrice':
@@ -62,29 +102,25 @@ beforeAll(() => {
           return { jsonrpc: '2.0', id, result: BLOCK };
         case 'eth_getTransactionByHash':
           return { jsonrpc: '2.0', id, result: held && params[0] === held ? heldTransaction(held) : null };
-        case 'eth_sendRawTransaction':
+        case 'eth_sendRawTransaction': {
+          const hash = Transaction.from(params[0] as string).hash;
           if (broadcast === 'taken') {
-            held = Transaction.from(params[0] as string).hash;
+            held = hash;
             return { jsonrpc: '2.0', id, error: { code: -32000, message: 'nonce too low' } };
           }
-          return broadcast === 'refuse'
-            ? { jsonrpc: '2.0', id, error: { code: -32000, message: 'insufficient funds for gas * price + value' } }
-            : { jsonrpc: '2.0', id, result: Transaction.from(params[0] as string).hash };
+          if (broadcast === 'refuse') return { jsonrpc: '2.0', id, error: { code: -32000, message: 'insufficient funds for gas * price + value' } };
+          held = hash;
+          return { jsonrpc: '2.0', id, result: hash };
+        }
         default:
           return { jsonrpc: '2.0', id, error: { code: -32601, message: `the method ${method} does not exist` } };
       }
     });
-    return {
-      statusCode: 200,
-      statusMessage: 'OK',
-      headers: { 'content-type': 'application/json' },
-      body: new TextEncoder().encode(JSON.stringify(Array.isArray(calls) ? reply : reply[0])),
-    };
+    return reply(Array.isArray(calls) ? answers : answers[0]);
   });
 });
 
 /** What the node answers for a transaction it holds, pending. */
-let lastRaw = '';
 function heldTransaction(hash: string) {
   const tx = Transaction.from(lastRaw);
   return {
@@ -110,11 +146,17 @@ function heldTransaction(hash: string) {
 beforeEach(() => {
   events = [];
   held = null;
+  down = false;
+  downAfter = false;
+  broadcast = 'accept';
 });
 
+afterEach(() => bindDeviceConnectivity(null));
+
+// The app's own provider: its retry rules are part of what a broadcast's failure says.
 const service = () =>
   new EVMChainService({
-    getProvider: () => new JsonRpcProvider(URL, 97, { staticNetwork: true, batchMaxCount: 1 }),
+    getProvider: (manifest, timeoutMs, noRetry, options) => getCustomJsonRpcProvider(manifest, timeoutMs, noRetry, options),
     newTxId: () => 'tx-1',
   });
 
@@ -144,12 +186,12 @@ const send = (r: SendRecorder) =>
 
 describe('a signed send', () => {
   it('is recorded under the hash the node then gets, before the broadcast', async () => {
-    broadcast = 'accept';
     const { r, signed, refused } = recorder();
     const sent = await send(r);
     expect(events).toEqual(['recorded', 'broadcast']);
     expect(signed).toEqual([sent.txHash]);
-    expect(sent).toMatchObject({ txId: 'tx-1', from: new Wallet(KEY).address, to: YOU });
+    expect(sent).toMatchObject({ txId: 'tx-1', from: new Wallet(KEY).address, to: YOU, nonce: NONCE });
+    expect(sent.unanswered).toBeUndefined();
     expect(refused).toEqual([]);
   });
 
@@ -161,17 +203,15 @@ describe('a signed send', () => {
     expect(refused[0][1]).toMatch(/insufficient funds/);
   });
 
-  it('whose broadcast got no answer is sent, marked unanswered: no failure, no refusal, one broadcast', async () => {
-    broadcast = 'silence';
+  it('that the node already holds is sent, not failed, when its second delivery meets the spent nonce', async () => {
+    broadcast = 'taken';
     const { r, signed, refused } = recorder();
     const sent = await send(r);
-    expect(sent).toMatchObject({ txId: 'tx-1', txHash: signed[0], unanswered: 'NETWORK_ERROR' });
-    expect(events).toEqual(['recorded', 'broadcast']);
+    expect(signed).toEqual([sent.txHash]);
     expect(refused).toEqual([]);
   });
 
   it('whose record cannot be written (the device is full) is never broadcast, and says why in its own words', async () => {
-    broadcast = 'accept';
     const full: SendRecorder = {
       signed: () => {
         throw new StorageFullError('walletsTransactions');
@@ -182,12 +222,83 @@ describe('a signed send', () => {
     expect(events).toEqual([]);
     expect(getFailureMessage(failure)).toBe(t('error_code.STORAGE_FULL'));
   });
+});
 
-  it('that the node already holds is sent, not failed, when its second delivery meets the spent nonce', async () => {
-    broadcast = 'taken';
+/** The failure a send rejects with, or its sent record when it resolved. */
+async function outcomeOf(r: SendRecorder) {
+  try {
+    return { sent: await send(r), failure: null };
+  } catch (failure) {
+    return { sent: null, failure };
+  }
+}
+
+/** A failure the screens read as not sent: its code, its text, the record marked. */
+function expectNotSent(outcome: Awaited<ReturnType<typeof outcomeOf>>, refused: [string, string][]) {
+  expect(outcome.sent).toBeNull();
+  expect(carriedCode((outcome.failure as Error).cause)).toBe(TX_NOT_SENT);
+  expect(getFailureMessage(outcome.failure)).toBe(t('error_code.TX_NOT_SENT'));
+  expect(refused).toEqual([['tx-1', TX_NOT_SENT]]);
+}
+
+describe('a broadcast that no node took fails as not sent, with its record marked', () => {
+  it.each([400, 401, 403, 404, 409, 429])('the endpoint answers %i with no JSON-RPC answer', async (code) => {
+    broadcast = 'status';
+    status = code;
+    const { r, refused } = recorder();
+    expectNotSent(await outcomeOf(r), refused);
+    // A throttled broadcast is not tried again: once refused, it is refused.
+    expect(events).toEqual(['recorded', 'broadcast']);
+  });
+
+  it.each([
+    ['refused', 'ECONNREFUSED'],
+    ['of a host that does not resolve', 'ENOTFOUND'],
+  ])('the connection is %s before anything is written', async (_name, code) => {
+    broadcast = 'throw';
+    thrown = Object.assign(new Error(`connect ${code}`), { code });
+    const { r, refused } = recorder();
+    expectNotSent(await outcomeOf(r), refused);
+  });
+
+  it('the connection ends with no answer, and the node, asked twice, does not know it and its nonce is free', async () => {
+    broadcast = 'drop';
+    const { r, refused } = recorder();
+    expectNotSent(await outcomeOf(r), refused);
+  });
+
+  it('the device has no network: nothing is broadcast, nothing recorded', async () => {
+    bindDeviceConnectivity(async () => false);
     const { r, signed, refused } = recorder();
-    const sent = await send(r);
-    expect(signed).toEqual([sent.txHash]);
+    const outcome = await outcomeOf(r);
+    expect(carriedCode((outcome.failure as Error).cause)).toBe(TX_NOT_SENT);
+    expect(events).toEqual([]);
+    expect(signed).toEqual([]);
+    expect(refused).toEqual([]);
+  });
+
+  it('but not when the device cannot tell whether it has a network', async () => {
+    bindDeviceConnectivity(() => new Promise(() => undefined));
+    const { r } = recorder();
+    await expect(send(r)).resolves.toMatchObject({ txId: 'tx-1' });
+  });
+});
+
+describe('a broadcast whose outcome is not known stays pending, marked unanswered, never failed', () => {
+  it.each<[string, () => void, string]>([
+    ['the node took it, then the connection dropped', () => (broadcast = 'cut'), 'NETWORK_ERROR'],
+    ['the connection dropped, and the node cannot be asked after it', () => ((broadcast = 'drop'), (downAfter = true)), 'NETWORK_ERROR'],
+    ['the answer could not be read', () => (broadcast = 'unreadable'), 'BAD_DATA'],
+    ['the request timed out', () => ((broadcast = 'throw'), (thrown = makeError('request timeout', 'TIMEOUT'))), 'TIMEOUT'],
+    ['the endpoint answers 502', () => ((broadcast = 'status'), (status = 502)), 'SERVER_ERROR'],
+    ['the connection was reset', () => ((broadcast = 'throw'), (thrown = Object.assign(new Error('socket hang up'), { code: 'ECONNRESET' })), (downAfter = true)), 'ECONNRESET'],
+  ])('%s', async (_name, arrange, code) => {
+    arrange();
+    const { r, signed, refused } = recorder();
+    const outcome = await outcomeOf(r);
+    expect(outcome.failure).toBeNull();
+    expect(outcome.sent).toMatchObject({ txId: 'tx-1', txHash: signed[0], unanswered: code });
+    expect(events.filter((e) => e === 'broadcast')).toHaveLength(1);
     expect(refused).toEqual([]);
   });
 });

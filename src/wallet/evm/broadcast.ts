@@ -5,9 +5,12 @@ import { LoggerService } from '@/base/logger';
 import { CodedError } from '@/core/errors/carried';
 
 import type { ChainManifest } from '../types';
+import { deviceOffline } from './connectivity';
 import type { EvmEnvironment } from './environment';
+import { TX_NOT_SENT } from './records';
 import type { SendRecorder, SentTransaction, SignedNote } from './records';
 import { withSenderLock } from './senderLock';
+import { BROADCAST_PROBE_TIMEOUT_MS, BROADCAST_RECHECK_MS, withinTime } from './timing';
 
 const TAG = '[broadcast]';
 
@@ -29,21 +32,81 @@ function messageOf(error: unknown): string {
 }
 
 /**
+ * HTTP statuses with which an endpoint refuses the request itself, before any node takes what
+ * it carries: a bad or unauthorised request, no such endpoint, a conflict, too many requests.
+ */
+const NOT_TAKEN_STATUSES = new Set([400, 401, 403, 404, 405, 409, 413, 414, 415, 429, 431]);
+
+/** Transport codes of a connection that was never made: nothing was written to any node. */
+const NEVER_CONNECTED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'EADDRNOTAVAIL']);
+
+/** Transport codes of a connection that ended with no answer at all, before or after the request went. */
+const NO_ANSWER_CODES = new Set(['NETWORK_ERROR', 'CANCELLED', 'ECONNRESET', 'EPIPE', 'UND_ERR_SOCKET']);
+
+const ALREADY_KNOWN = /already known|known transaction|already imported/i;
+
+/**
+ * What a failed broadcast says of the transaction:
+ * - `refused`: the node answered and refused it; it will never be mined.
+ * - `not-sent`: it never reached a node (the endpoint refused the request by its status, or no
+ *   connection was ever made).
+ * - `no-answer`: the connection ended with no answer at all; whether the request left is not
+ *   known until the node is asked.
+ * - `unknown`: it may well be with the node (a time-out, a server fault, an answer that could
+ *   not be read, a node that says it holds it already).
+ */
+export type BroadcastFailureKind = 'refused' | 'not-sent' | 'no-answer' | 'unknown';
+
+function statusOf(error: unknown): number | undefined {
+  const status = (error as { response?: { statusCode?: unknown } } | null)?.response?.statusCode;
+  return typeof status === 'number' ? status : undefined;
+}
+
+function answerBodyOf(error: unknown): string {
+  const body = (error as { info?: { responseBody?: unknown } } | null)?.info?.responseBody;
+  return typeof body === 'string' ? body : '';
+}
+
+export function broadcastFailureKind(error: unknown): BroadcastFailureKind {
+  if (error instanceof TypeError) return 'no-answer';
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string') return 'unknown';
+  if (NEVER_CONNECTED.has(code)) return 'not-sent';
+  if (NO_ANSWER_CODES.has(code)) return 'no-answer';
+  if (code === 'SERVER_ERROR') {
+    const status = statusOf(error);
+    return status !== undefined && NOT_TAKEN_STATUSES.has(status) && !ALREADY_KNOWN.test(answerBodyOf(error)) ? 'not-sent' : 'unknown';
+  }
+  if (!REFUSAL_CODES.has(code) || isUnreadableAnswer(error)) return 'unknown';
+  return ALREADY_KNOWN.test(messageOf(error)) ? 'unknown' : 'refused';
+}
+
+/**
  * True when a failed broadcast is the node's refusal. A time-out, a dropped connection or a
  * server fault may have reached the node all the same: those stay open for the receipt to tell.
  * A node that already holds the transaction has not refused it.
  */
 export function isBroadcastRefusal(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code !== 'string' || !REFUSAL_CODES.has(code)) return false;
-  if (isUnreadableAnswer(error)) return false;
-  return !/already known|known transaction|already imported/i.test(messageOf(error));
+  return broadcastFailureKind(error) === 'refused';
 }
 
 /** An answer that came but could not be read (a cut or foreign body): it says nothing of the transaction. */
 function isUnreadableAnswer(error: unknown): boolean {
   const e = error as { code?: unknown; operation?: unknown } | null;
   return e?.code === 'UNSUPPORTED_OPERATION' && e.operation === 'bodyJson';
+}
+
+/**
+ * A signed transaction that never left for any node: its record is marked not sent, and the
+ * operation may be confirmed again. The failure that showed it is its cause.
+ */
+export class NotSentError extends CodedError {
+  readonly sent: SentTransaction;
+  constructor(sent: SentTransaction, why: string, cause?: unknown) {
+    super(TX_NOT_SENT, `The transaction was not sent: ${why}`, cause === undefined ? undefined : { cause });
+    this.name = 'NotSentError';
+    this.sent = sent;
+  }
 }
 
 /** The code of a broadcast that ended without the node's answer: the library's, else a lost connection. */
@@ -90,19 +153,58 @@ export interface SendWay<T> {
   sign(): Promise<string>;
   /** Hands the raw form to the node; resolves once one has taken it. */
   broadcast(raw: string): Promise<T>;
-  /** Whether a failed broadcast means the transaction will never be mined (default: the node's refusal). */
-  isRefusal?(error: unknown): boolean;
-  /** The transaction as the node holds it, or null: asked before a refusal fails the record. */
+  /** What a failed broadcast says of the transaction (default: `broadcastFailureKind`). */
+  classify?(error: unknown): BroadcastFailureKind;
+  /** The transaction as the node holds it, or null: asked before a failure is reported. */
   lookUp?(hash: string): Promise<T | null>;
+  /** The sender's next nonce as the node counts it, with its pending transactions. */
+  pendingNonce?(): Promise<number>;
+}
+
+type NodeView<T> = { held: T | null; nonceFree: boolean };
+
+/** One look at the node: whether it holds the transaction and, if not, whether its nonce is free. */
+async function lookAtNode<T>(way: SendWay<T>, sent: SentTransaction): Promise<NodeView<T> | null> {
+  if (!way.lookUp || !way.pendingNonce || sent.nonce === undefined || !sent.txHash) return null;
+  try {
+    const [held, next] = await Promise.all([
+      withinTime(way.lookUp(sent.txHash), BROADCAST_PROBE_TIMEOUT_MS, 'The transaction lookup'),
+      withinTime(way.pendingNonce(), BROADCAST_PROBE_TIMEOUT_MS, 'The nonce read'),
+    ]);
+    return { held, nonceFree: !held && next <= sent.nonce };
+  } catch (error) {
+    LoggerService.warn(TAG, 'The node could not be asked after the broadcast', unansweredCode(error));
+    return null;
+  }
+}
+
+/**
+ * After a broadcast that got no answer at all: not sent when the node, asked twice a moment
+ * apart, knows nothing of the transaction and its nonce is still free; anything else (the node
+ * holds it, another transaction has the nonce, the node cannot be asked) leaves it open.
+ */
+async function neverTaken<T>(way: SendWay<T>, sent: SentTransaction): Promise<boolean> {
+  const first = await lookAtNode(way, sent);
+  if (!first || first.held || !first.nonceFree) return false;
+  await new Promise((resolve) => setTimeout(resolve, BROADCAST_RECHECK_MS));
+  const second = await lookAtNode(way, sent);
+  return !!second && !second.held && second.nonceFree;
+}
+
+async function heldByNode<T>(way: SendWay<T>, hash: string): Promise<T | null> {
+  if (!way.lookUp || !hash) return null;
+  return withinTime(way.lookUp(hash), BROADCAST_PROBE_TIMEOUT_MS, 'The transaction lookup').catch(() => null);
 }
 
 /**
  * The one way a transaction of the app's accounts leaves: signed under the sender's lock, told to
  * the recorder under its hash, then broadcast, so the record exists before any node sees it and a
- * throw of the recorder stops the send. A refusal is told to the recorder and thrown on unchanged.
- * A broadcast that ended without an answer is no failure: the node may hold the transaction, so
- * it resolves with the sent record marked `unanswered` (and no result), the record stays for its
- * receipt to settle, and the caller must not send it again.
+ * throw of the recorder stops the send. A device with no network does not broadcast: nothing is
+ * recorded and it fails as not sent. A refusal is told to the recorder and thrown on unchanged; a
+ * broadcast that never reached a node is told to the recorder as not sent and thrown as
+ * `NotSentError`. A broadcast that ended without an answer is no failure: the node may hold the
+ * transaction, so it resolves with the sent record marked `unanswered` (and no result), the
+ * record stays for its receipt to settle, and the caller must not send it again.
  */
 export async function sendSigned<T>(
   env: Pick<EvmEnvironment, 'newTxId'>,
@@ -115,27 +217,45 @@ export async function sendSigned<T>(
 ): Promise<{ result: T | null; sent: SentTransaction }> {
   return withSenderLock(chainId, from, async () => {
     const raw = await way.sign();
+    const signed = Transaction.from(raw);
     const sent: SentTransaction = {
       txId: env.newTxId(),
-      txHash: Transaction.from(raw).hash ?? '',
+      txHash: signed.hash ?? '',
       from,
       to,
+      nonce: signed.nonce,
     };
+    // Checked once signed, just before the request would go: with no network it cannot leave.
+    if (await deviceOffline()) {
+      LoggerService.warn(TAG, 'The device has no network; the transaction is not sent');
+      throw new NotSentError(sent, 'the device has no network');
+    }
     recorder?.signed(sent, note);
     try {
       return { result: await way.broadcast(raw), sent };
     } catch (error) {
-      if (!(way.isRefusal ?? isBroadcastRefusal)(error)) {
-        const code = unansweredCode(error);
-        LoggerService.warn(TAG, 'The broadcast got no answer; the transaction may be on its way', code);
-        return { result: null, sent: { ...sent, unanswered: code } };
+      const kind = (way.classify ?? broadcastFailureKind)(error);
+      if (kind === 'refused' || kind === 'not-sent') {
+        // A second delivery of a transaction the node already took is refused for its spent
+        // nonce: the transaction itself went through.
+        const known = await heldByNode(way, sent.txHash);
+        if (known) return { result: known, sent };
+        if (kind === 'refused') {
+          recorder?.refused(sent, messageOf(error));
+          throw error;
+        }
+        LoggerService.warn(TAG, 'The broadcast never reached a node', unansweredCode(error));
+        recorder?.refused(sent, TX_NOT_SENT);
+        throw new NotSentError(sent, 'no node took it', error);
       }
-      // A second delivery of a transaction the node already took is refused for its spent
-      // nonce: the transaction itself went through.
-      const known = way.lookUp ? await way.lookUp(sent.txHash).catch(() => null) : null;
-      if (known) return { result: known, sent };
-      recorder?.refused(sent, messageOf(error));
-      throw error;
+      if (kind === 'no-answer' && (await neverTaken(way, sent))) {
+        LoggerService.warn(TAG, 'The broadcast got no answer and the node never took it', unansweredCode(error));
+        recorder?.refused(sent, TX_NOT_SENT);
+        throw new NotSentError(sent, 'the node does not have it', error);
+      }
+      const code = unansweredCode(error);
+      LoggerService.warn(TAG, 'The broadcast got no answer; the transaction may be on its way', code);
+      return { result: null, sent: { ...sent, unanswered: code } };
     }
   });
 }
@@ -160,6 +280,7 @@ export async function signAndSend(
     sign: async () => signer.signTransaction(await signer.populateTransaction(request)),
     broadcast: (raw) => provider.broadcastTransaction(raw),
     lookUp: (hash) => provider.getTransaction(hash),
+    pendingNonce: () => provider.getTransactionCount(signer.address, 'pending'),
   });
   return { response: result, sent };
 }

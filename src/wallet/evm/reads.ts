@@ -10,7 +10,9 @@ import type { ChainManifest, WalletToken } from '../types';
 import { ERC20_ABI } from './abis';
 import { TAG, isNative } from './core';
 import type { EvmClass } from './core';
-import type { BalanceContext, BlockMark, TransactionInfo, TransferFilter } from './records';
+import { TX_NOT_SENT, TX_REPLACED } from './records';
+import type { BalanceContext, BlockMark, PendingHash, SenderNonce, TransactionInfo, TransferFilter } from './records';
+import { UNSEEN_TRANSACTION_RECHECK_MS } from './timing';
 
 const TRANSFER_TOPIC = topicOf('Transfer(address,address,uint256)');
 /** How far back a transfer is looked for when the block it was signed at is not known. */
@@ -65,6 +67,22 @@ async function sendBatch(
     }),
   );
   return answered.flat();
+}
+
+/**
+ * A transaction without receipt as the node sees it: "held" while it, or another transaction of
+ * its nonce, waits in the node's pool; "taken" once a mined transaction has its nonce; "free"
+ * when the node knows nothing of it and its nonce is unused.
+ */
+async function unreceiptedView(
+  provider: JsonRpcProvider,
+  txHash: string,
+  sender: SenderNonce,
+): Promise<'held' | 'taken' | 'free'> {
+  if (await provider.getTransaction(txHash)) return 'held';
+  if ((await provider.getTransactionCount(sender.from, 'latest')) > sender.nonce) return 'taken';
+  // Another transaction of that nonce still waiting may yet be mined in its place.
+  return (await provider.getTransactionCount(sender.from, 'pending')) > sender.nonce ? 'held' : 'free';
 }
 
 /** Balances and the follow-up of sent transactions. */
@@ -155,14 +173,29 @@ export function withReads<TBase extends EvmClass>(Base: TBase) {
       return (await token.balanceOf(ownerAddress)) as bigint;
     }
 
-    async getTransactionInfo(txHash: string, chain: ChainManifest): Promise<TransactionInfo> {
+    /**
+     * Where a sent transaction stands. With its receipt: succeeded or failed, with the fee.
+     * Without one, for a transaction whose sender and nonce are known: pending while the node
+     * holds it or another pending transaction has its nonce; replaced once a mined transaction
+     * took its nonce; not sent once the node, asked again after a short while, still does not
+     * know it and its nonce is still free. Without sender: failed once no receipt has come for
+     * `TRANSACTION_RECEIPT_TIMEOUT_MS` since the hash was first seen.
+     */
+    async getTransactionInfo(txHash: string, chain: ChainManifest, sender?: SenderNonce): Promise<TransactionInfo> {
       const provider = this.provider(chain);
-      const receipt = await provider.getTransactionReceipt(txHash);
+      let receipt = await provider.getTransactionReceipt(txHash);
+      let view: 'held' | 'taken' | 'free' | null = null;
+      if (!receipt && sender) {
+        view = await unreceiptedView(provider, txHash, sender);
+        // Mined between the two reads: the nonce was taken by this very transaction.
+        if (view === 'taken') receipt = await provider.getTransactionReceipt(txHash);
+      }
       // Read and written back with no wait in between, so calls never interleave here.
       const list = this.env.readPendingHashes();
       const at = list.findIndex((entry) => entry.txHash === txHash);
+      const without = () => list.filter((_, i) => i !== at);
       if (receipt) {
-        if (at >= 0) this.env.writePendingHashes(list.filter((_, i) => i !== at));
+        if (at >= 0) this.env.writePendingHashes(without());
         const gasUsed = receipt.gasUsed;
         const gasPrice = receipt.gasPrice;
         const feeWei = gasUsed * gasPrice;
@@ -175,12 +208,28 @@ export function withReads<TBase extends EvmClass>(Base: TBase) {
         };
       }
       const now = this.env.now();
+      if (view) {
+        if (view === 'taken') {
+          if (at >= 0) this.env.writePendingHashes(without());
+          return { status: TransactionStatus.FAILED, outcome: TX_REPLACED };
+        }
+        const entry = at >= 0 ? list[at] : { txHash, timestamp: now };
+        if (view === 'free' && entry.unseenSince !== undefined && now - entry.unseenSince >= UNSEEN_TRANSACTION_RECHECK_MS) {
+          if (at >= 0) this.env.writePendingHashes(without());
+          return { status: TransactionStatus.FAILED, outcome: TX_NOT_SENT };
+        }
+        const next: PendingHash =
+          view === 'free' ? { ...entry, unseenSince: entry.unseenSince ?? now } : { txHash, timestamp: entry.timestamp };
+        if (at < 0 || next.unseenSince !== entry.unseenSince)
+          this.env.writePendingHashes(at < 0 ? [...list, next] : list.map((e, i) => (i === at ? next : e)));
+        return { status: TransactionStatus.PENDING };
+      }
       if (at < 0) {
         this.env.writePendingHashes([...list, { txHash, timestamp: now }]);
         return { status: TransactionStatus.PENDING };
       }
       if (now - list[at].timestamp > TRANSACTION_RECEIPT_TIMEOUT_MS) {
-        this.env.writePendingHashes(list.filter((_, i) => i !== at));
+        this.env.writePendingHashes(without());
         return { status: TransactionStatus.FAILED };
       }
       return { status: TransactionStatus.PENDING };

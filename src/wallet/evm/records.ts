@@ -23,12 +23,22 @@ export type TransactionInfo =
   | {
       status: typeof TransactionStatus.PENDING | typeof TransactionStatus.FAILED;
       gasUsed?: undefined;
+      /** Why a transaction without receipt ended: never taken by the node, or its nonce taken. */
+      outcome?: typeof TX_NOT_SENT | typeof TX_REPLACED;
     }
   | { status: TransactionStatus; gasUsed: bigint; gasPrice: bigint; feeWei: bigint; fee: string };
 
 export interface PendingHash {
   txHash: string;
   timestamp: number;
+  /** Since when the node has not known the transaction while its nonce was still free. */
+  unseenSince?: number;
+}
+
+/** Who sent a followed transaction, and under which nonce. */
+export interface SenderNonce {
+  from: string;
+  nonce: number;
 }
 
 export interface GasFeeConfigRow {
@@ -89,7 +99,14 @@ export interface SentTransaction {
    * transaction all the same; its receipt tells, and nothing may send it again meanwhile.
    */
   unanswered?: string;
+  /** The signed transaction's nonce: how its follow-up tells one never taken from one replaced. */
+  nonce?: number;
 }
+
+/** The failure code, and the record's mark, of a transaction known never to have left. */
+export const TX_NOT_SENT = 'TX_NOT_SENT';
+/** The record's mark of a transaction whose nonce another mined transaction took. */
+export const TX_REPLACED = 'TX_REPLACED';
 
 export interface RouteQuote {
   path: string[];

@@ -1,4 +1,4 @@
-import { FetchRequest, Network, isAddress } from 'ethers';
+import { FetchRequest, Network, isAddress, toUtf8String } from 'ethers';
 import type { FetchResponse, JsonRpcProvider } from 'ethers';
 
 import { createLoggedProvider } from '@/core/debug-log/provider';
@@ -40,6 +40,11 @@ function customHeaders(): [string, string][] {
   return Object.entries(getWalletTuning().customHeaderEthers).filter(
     ([name]) => !(isBrowser && BROWSER_FORBIDDEN_HEADERS.has(name.toLowerCase())),
   );
+}
+
+function carriesBroadcast(req: FetchRequest): boolean {
+  const body = req.body;
+  return !!body && toUtf8String(body).includes('"eth_sendRawTransaction"');
 }
 
 /**
@@ -86,7 +91,9 @@ export function getCustomJsonRpcProvider(
 
   const request = new FetchRequest(manifest.rpcUrl);
   if (timeoutMs !== undefined && timeoutMs > 0) request.timeout = timeoutMs;
-  if (noRetry) request.retryFunc = async () => false;
+  // A throttled read is tried again; a throttled broadcast is not: its 429 says no node took it,
+  // where retries that run out of time would leave it looking as if it might have gone.
+  request.retryFunc = noRetry ? async () => false : async (req) => !carriesBroadcast(req);
 
   request.preflightFunc = async (req) => {
     const address = currentAddress();

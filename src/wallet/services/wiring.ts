@@ -4,10 +4,12 @@
  * start, before the wallet store's `init`.
  */
 import { appStateService } from '@/platform/app-state';
+import { networkService } from '@/platform/network';
 
 import { createBalanceActions } from '../balances/balanceActions';
 import { createGetFeeOptions } from '../balances/feeOptions';
 import { isQuorvaneChainId } from '../chains';
+import { bindDeviceConnectivity } from '../evm/connectivity';
 import { createNftActions } from '../nft/actions';
 import { useNFTDataStore } from '../nft/store';
 import { bindRpcAuthWallet, clearAuthTokens, clearAuthTokensForAddress } from '../rpc-auth';
@@ -80,6 +82,7 @@ export function installWalletCore(): void {
   const evm = () => ChainService.getService('ethereum');
 
   setSwapChainSupportReader(() => useChain.getState().swapChainSupport);
+  bindDeviceConnectivity(async () => (await networkService.fetch()).isConnected);
 
   bindRpcAuthWallet({
     getCurrentAddress: () => useWalletAccount.getState().getCurrentAddress(),

@@ -103,6 +103,51 @@ describe('receipt passes', () => {
     expect(deps.loadBalances).toHaveBeenCalledTimes(6);
   });
 
+  it('asks about a record it signed with its sender and nonce, and keeps why one ended without receipt', async () => {
+    const info = jest.fn(async (hash: string) =>
+      hash === '0xlost' ? { status: 'failed', outcome: 'TX_NOT_SENT' } : hash === '0xold' ? { status: 'failed', outcome: 'TX_REPLACED' } : { status: 'pending' },
+    );
+    const { store } = setup({ getService: () => ({ getTransactionInfo: info, swapToken: async () => ({ txId: '', txHash: '' }) }) });
+    store.getState().addTransaction(tx('0xlost', { nonce: 7 }));
+    store.getState().addTransaction(tx('0xold', { nonce: 0 }));
+    // Signed elsewhere (a history record) or by a relayer: no sender of ours to ask about.
+    store.getState().addTransaction(tx('0xother'));
+    store.getState().addTransaction(tx('0xrelayed', { nonce: 3, relay: { jobId: 'j1' } }));
+    await store.getState().checkAndUpdateTransaction();
+    const senders = Object.fromEntries(info.mock.calls.map((call) => [call[0], (call as unknown[])[2]]));
+    expect(senders).toEqual({
+      '0xlost': { from: '0xme', nonce: 7 },
+      '0xold': { from: '0xme', nonce: 0 },
+      '0xother': undefined,
+      '0xrelayed': undefined,
+    });
+    const byHash = Object.fromEntries(store.getState().transactions.map((t) => [t.txHash, t]));
+    expect(byHash['0xlost']).toMatchObject({ status: 'failed', error: 'TX_NOT_SENT' });
+    expect(byHash['0xold']).toMatchObject({ status: 'failed', error: 'TX_REPLACED' });
+    expect(byHash['0xother'].status).toBe('pending');
+  });
+
+  it('takes a send signed again unchanged in place of its earlier try that failed unmined, and only of such a one', () => {
+    const { store } = setup();
+    const idOf = (hash: string) => store.getState().transactions.filter((t) => t.txHash === hash).map((t) => [t.id, t.status]);
+    // Never sent, then sent again: one record, the new try's.
+    store.getState().recordSent(tx('0xsame', { id: 'try-1' }));
+    store.getState().markRefused('try-1', 'TX_NOT_SENT');
+    store.getState().recordSent(tx('0xsame', { id: 'try-2' }));
+    expect(idOf('0xsame')).toEqual([['try-2', 'pending']]);
+    // Still on its way: the record made first stands.
+    store.getState().recordSent(tx('0xsame', { id: 'try-3' }));
+    expect(idOf('0xsame')).toEqual([['try-2', 'pending']]);
+    // Refused by the node (say, for its funds), then sent again once they are there.
+    store.getState().addTransaction(tx('0xrefused', { id: 'r-1', status: 'failed', error: 'insufficient funds' }));
+    store.getState().recordSent(tx('0xrefused', { id: 'r-2' }));
+    expect(idOf('0xrefused')).toEqual([['r-2', 'pending']]);
+    // Mined and reverted: its receipt's record stands.
+    store.getState().addTransaction(tx('0xreverted', { id: 'm-1', status: 'failed', fee: '0.001' }));
+    store.getState().recordSent(tx('0xreverted', { id: 'm-2' }));
+    expect(idOf('0xreverted')).toEqual([['m-1', 'failed']]);
+  });
+
   it('runs both passes every 5000 ms once started, and a second start keeps the first timer', async () => {
     jest.useFakeTimers();
     try {

@@ -1,10 +1,11 @@
 import { LoggerService } from '@/base/logger';
 import { WalletKey } from '@/core/storage';
 
-import type { BlockMark, SendRecorder, TransferFilter } from '../evm/records';
+import type { BlockMark, SendRecorder, SenderNonce, TransferFilter } from '../evm/records';
 import type { ChainManifest } from '../types';
 import { walletStoreFamily } from './family';
 import { laterStepRefusal } from './swapStepCheck';
+import { withNonce } from './transactionStoreRecorder';
 import { TransactionStatus, TransactionType } from './transactionTypes';
 import type {
   SwapStep,
@@ -26,7 +27,8 @@ export interface TransactionChainService {
   getTransactionInfo(
     txHash: string,
     chain: ChainManifest,
-  ): Promise<{ status: string; fee?: string }>;
+    sender?: SenderNonce,
+  ): Promise<{ status: string; fee?: string; outcome?: string }>;
   swapToken(request: {
     privateKey: string;
     chainManifest: ChainManifest;
@@ -149,10 +151,28 @@ function instant(value: string | Date | undefined): number {
 
 const RELAY_FAILED = 'FAILED';
 
-/** The list with the record added, unless it holds it already (same id, or same hash). */
+/** The account and nonce a record's transaction was signed with, when the wallet signed it. */
+function senderOf(record: WalletTransaction): SenderNonce | undefined {
+  const from = record.from?.walletAddress;
+  if (record.relay || !from || typeof record.nonce !== 'number' || !Number.isInteger(record.nonce)) return undefined;
+  return { from, nonce: record.nonce };
+}
+
+/**
+ * A failed record no receipt ever came for: refused by the node, never sent, or given up on. A
+ * send signed again unchanged has its hash, and is a new try of a transaction never mined.
+ */
+const failedUnmined = (t: WalletTransaction) => t.status === TransactionStatus.FAILED && !t.fee;
+
+/**
+ * The list with the record added, unless it holds it already (same id, or same hash). A new try
+ * of a transaction whose earlier try failed unmined takes that record's place.
+ */
 function withRecord(list: readonly WalletTransaction[], tx: WalletTransaction): WalletTransaction[] {
   const at = list.findIndex((t) => t.id === tx.id || (!!tx.txHash && t.txHash === tx.txHash));
   if (at < 0) return [...list, tx];
+  if (list[at].id !== tx.id && failedUnmined(list[at]) && tx.status === TransactionStatus.PENDING)
+    return list.map((t, i) => (i === at ? tx : t));
   // The record made first stands; the later one fills only what it lacks.
   return list.map((t, i) => (i === at ? { ...tx, ...t } : t));
 }
@@ -412,16 +432,15 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
             try {
               const info = await deps
                 .getService(chain.groupChain)
-                .getTransactionInfo(record.txHash, chain);
+                .getTransactionInfo(record.txHash, chain, senderOf(record));
               if (generation !== started) return;
               if (info.status !== TransactionStatus.PENDING) {
                 get().updateTransactionInfo(
                   record.txHash,
                   // A relayer pays for what it sends: the account paid no fee.
                   { status: info.status, fee: record.relay ? '0' : info.fee },
-                  info.status === TransactionStatus.FAILED
-                    ? 'Transaction failed'
-                    : 'Transaction succeeded',
+                  info.outcome ??
+                    (info.status === TransactionStatus.FAILED ? 'Transaction failed' : 'Transaction succeeded'),
                 );
               }
             } catch (error) {
@@ -596,7 +615,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
                       signed: (tx) => {
                         if (generation !== started) throw new Error('Transactions were reset');
                         signed.outcome = { id: tx.txId, txHash: tx.txHash, status: TransactionStatus.PENDING };
-                        get().recordSent(record(signed.outcome));
+                        get().recordSent(withNonce(record(signed.outcome), tx));
                       },
                       refused: (tx, message) => get().markRefused(tx.txId, message),
                     },

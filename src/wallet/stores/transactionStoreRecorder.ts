@@ -12,6 +12,11 @@ export interface RecordSink {
   refuse(id: string, message: string): void;
 }
 
+/** The record with the signed transaction's nonce, which its follow-up reads. */
+export function withNonce(record: WalletTransaction, tx: SentTransaction): WalletTransaction {
+  return tx.nonce === undefined || record.nonce !== undefined ? record : { ...record, nonce: tx.nonce };
+}
+
 /**
  * A recorder that writes each signed transaction as a pending record before it is broadcast;
  * `build` makes the record of one (nothing for one the sender does not list).
@@ -23,7 +28,7 @@ export function recordInto(
   return {
     signed: (tx, note) => {
       const record = build(tx, note);
-      if (record) sink.record(record);
+      if (record) sink.record(withNonce(record, tx));
     },
     refused: (tx, message) => sink.refuse(tx.txId, message),
   };

@@ -57,7 +57,13 @@ export interface WalletTransaction {
   from: TransactionParty;
   to: TransactionParty;
   spender?: string;
+  /**
+   * Why it ended when that is not its receipt: the node's refusal, or a mark of the chain
+   * service ("TX_NOT_SENT": it never left; "TX_REPLACED": another transaction took its nonce).
+   */
   error?: string | null;
+  /** The signed transaction's nonce, for a transaction the wallet signed itself. */
+  nonce?: number;
   /** Set on a transaction a relayer sends for the account: how to learn its hash. */
   relay?: RelayLink;
 }

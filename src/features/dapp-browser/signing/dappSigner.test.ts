@@ -1,4 +1,4 @@
-import { JsonRpcProvider, Transaction, Wallet, id, makeError, verifyMessage } from 'ethers';
+import { FetchRequest, FetchResponse, JsonRpcProvider, Transaction, Wallet, id, makeError, verifyMessage } from 'ethers';
 
 import { transactionStoreSink, useTransactions } from '@/wallet/stores/transactionStore';
 import type { RecordSink } from '@/wallet/stores/transactionStore';
@@ -15,13 +15,24 @@ const KEY = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80'
 const ME = new Wallet(KEY).address;
 const TO = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 
-type Behaviour = 'dead' | 'lost' | 'ok' | 'known' | 'funds' | 'nonce';
+type Behaviour = 'dead' | 'lost' | 'ok' | 'known' | 'funds' | 'nonce' | 'gone';
 
 const library = new JsonRpcProvider('http://127.0.0.1:1', 97, { staticNetwork: true });
 afterAll(() => library.destroy());
 /** A node's answer to a broadcast, as the EVM library hands it on. */
 const nodeAnswer = (raw: string, message: string) =>
   library.getRpcError({ id: 1, jsonrpc: '2.0', method: 'eth_sendRawTransaction', params: [raw] }, { id: 1, error: { code: -32000, message } });
+
+/** What the EVM library throws for an answer of `status` that carries no JSON-RPC answer. */
+function gatewayRefusal(status: number): unknown {
+  const response = new FetchResponse(status, 'Forbidden', {}, new TextEncoder().encode('<html>forbidden</html>'), new FetchRequest('http://127.0.0.1:1'));
+  try {
+    response.assertOk();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the answer was ok');
+}
 
 /** A broadcast, with the hashes the records held when the node was asked. */
 interface Broadcast {
@@ -55,6 +66,8 @@ function endpoint(behaviour: Behaviour, nonce: number, log: Broadcast[], url: st
       if (behaviour === 'known') throw nodeAnswer(raw, 'already known');
       if (behaviour === 'funds') throw nodeAnswer(raw, 'insufficient funds for gas * price + value');
       if (behaviour === 'nonce') throw nodeAnswer(raw, 'nonce too low: next nonce 5, tx nonce 4');
+      // The endpoint turns the request away by its status, before any node sees it.
+      if (behaviour === 'gone') throw gatewayRefusal(403);
       return Transaction.from(raw).hash;
     },
     destroy: () => undefined,
@@ -238,20 +251,24 @@ describe("a page's transaction is recorded before any node sees it", () => {
         sentAt: expect.any(String),
         type: 'contract_interaction',
         status: 'pending',
+        nonce: 4,
         from: { ...token, walletAddress: ME },
         to: { ...token, walletAddress: TO },
       },
     ]);
   });
 
-  it.each<[string, 'pending' | 'failed', Behaviour[], string | null]>([
-    ['refused by its node', 'failed', ['funds'], 'Insufficient ETH for gas fees'],
-    ['refused by every node', 'failed', ['funds', 'funds'], 'Insufficient ETH for gas fees'],
+  it.each<[string, 'pending' | 'failed', Behaviour[], string | null, RegExp | null]>([
+    ['refused by its node', 'failed', ['funds'], 'Insufficient ETH for gas fees', /insufficient funds/],
+    ['refused by every node', 'failed', ['funds', 'funds'], 'Insufficient ETH for gas fees', /insufficient funds/],
+    ['turned away by every endpoint before any node saw it', 'failed', ['gone', 'gone'], 'not sent', /^TX_NOT_SENT$/],
+    // One endpoint might have passed it on: not known to have failed.
+    ['unanswered, then turned away by the next endpoint', 'pending', ['lost', 'gone'], null, null],
     // No node's answer says it was not taken: the page follows the hash, as the record does.
-    ['unanswered', 'pending', ['lost'], null],
-    ['unanswered, then refused by the next node', 'pending', ['lost', 'funds'], null],
-    ['unanswered, then taken by the next node', 'pending', ['lost', 'ok'], null],
-  ])('%s: the record stays %s', async (_case, status, behaviours, pageError) => {
+    ['unanswered', 'pending', ['lost'], null, null],
+    ['unanswered, then refused by the next node', 'pending', ['lost', 'funds'], null, null],
+    ['unanswered, then taken by the next node', 'pending', ['lost', 'ok'], null, null],
+  ])('%s: the record stays %s', async (_case, status, behaviours, pageError, recordError) => {
     const { d, broadcasts } = deps(behaviours, undefined, 'chain', store);
     const outcome = sendDappTransaction(d, { to: TO }, '246810', '97');
     if (pageError) await expect(outcome).rejects.toThrow(pageError);
@@ -261,7 +278,7 @@ describe("a page's transaction is recorded before any node sees it", () => {
     expect(broadcasts.every((b) => b.recorded.includes(hashOf(b.raw)))).toBe(true);
     const records = useTransactions.getState().transactions;
     expect(records.map((t) => [t.txHash, t.status])).toEqual([[hashOf(broadcasts[0].raw), status]]);
-    if (status === 'failed') expect(records[0].error).toMatch(/insufficient funds/);
+    if (recordError) expect(records[0].error).toMatch(recordError);
   });
 
   it('is not broadcast when its record cannot be written', async () => {

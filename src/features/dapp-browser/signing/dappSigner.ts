@@ -5,7 +5,7 @@ import { Transaction, Wallet, getBytes, isHexString, toUtf8Bytes } from 'ethers'
 import type { JsonRpcProvider, TypedDataDomain, TransactionRequest } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
-import { isBroadcastRefusal, sendSigned } from '@/wallet/evm/broadcast';
+import { broadcastFailureKind, sendSigned } from '@/wallet/evm/broadcast';
 import type { SendWay } from '@/wallet/evm/broadcast';
 import { withoutDomainType } from '@/wallet/signing';
 import type { TypedDataTypes } from '@/wallet/signing';
@@ -133,7 +133,7 @@ export async function sendDappTransaction(
       LoggerService.warn(TAG, `endpoint ${i + 1} of ${endpoints.length} failed:`, text(error));
     // Set after a failed broadcast: it may have reached a node all the same.
     let maybeSent = false;
-    // Set when a broadcast failed other than by a node's refusal: the record waits for its receipt.
+    // Set when a broadcast may have reached a node: the record waits for its receipt.
     let unsure = false;
     const way: SendWay<string> = {
       sign: async () => {
@@ -178,7 +178,8 @@ export async function sendDappTransaction(
             LoggerService.log(TAG, 'Transaction sent:', hash);
             return hash;
           } catch (error) {
-            if (!isBroadcastRefusal(error)) unsure = true;
+            const kind = broadcastFailureKind(error);
+            if (kind === 'unknown' || kind === 'no-answer') unsure = true;
             failedAt(i, error);
             lastError = error;
           } finally {
@@ -187,8 +188,8 @@ export async function sendDappTransaction(
         }
         throw lastError;
       },
-      // Failed only when every node asked refused it.
-      isRefusal: (error) => !unsure && isBroadcastRefusal(error),
+      // Failed only when every node asked refused it or never took it.
+      classify: (error) => (unsure ? 'unknown' : broadcastFailureKind(error)),
     };
     // A chain known only from the fallbacks has no record.
     const listed = chain?.chain ? chain : null;

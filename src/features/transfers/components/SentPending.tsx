@@ -1,5 +1,5 @@
-// What every screen that sends shows when a send's outcome is not known (the node took the
-// transaction or not, its answer was lost): the transaction was sent and waits for its
+// What every screen that sends shows when a send's outcome is not known (the node may have
+// taken the transaction, its answer was lost; one known never to have left is a failure instead): the transaction was sent and waits for its
 // confirmation, its History entry is one tap away, and nothing offers to send it again. A new
 // send that would repeat one still pending asks first.
 import { router } from 'expo-router';
@@ -23,6 +23,8 @@ export type { SendIntent } from '@/wallet/stores/pendingTwins';
 export function sentPendingReason(code: string | undefined): string {
   if (code === 'TIMEOUT' || code === 'TIMEOUT_ERROR') return t('qvnx.sent-pending.reason-timeout');
   if (code === 'BAD_DATA') return t('qvnx.sent-pending.reason-unreadable');
+  // The node's endpoint answered with a fault of its own (a 5xx): an answer, but not the node's.
+  if (code === 'SERVER_ERROR') return t('qvnx.sent-pending.reason-server');
   return t('qvnx.sent-pending.reason-lost');
 }
 

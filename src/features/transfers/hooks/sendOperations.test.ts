@@ -1,8 +1,8 @@
 import { Wallet } from 'ethers';
 
-import { CONTRACT_RECEIVER, RECEIVER_NOT_FOUND, SENDER_MISMATCH, nftGasLimit, runSend } from './sendOperations';
+import { CONTRACT_RECEIVER, RECEIVER_NOT_FOUND, SENDER_MISMATCH, isContractReceiver, nftGasLimit, runSend } from './sendOperations';
 import type { SendDeps, SendRequest } from './sendOperations';
-import { carriedCode } from '@/core/errors/carried';
+import { RECEIVER_CHECK_CHAIN_TIMEOUT_MS, SEND_TIMEOUT_MS } from '@/wallet/evm/timing';
 import type { SendRecorder } from '@/wallet/evm/records';
 import type { ChainManifest } from '@/wallet/types';
 
@@ -109,22 +109,78 @@ describe('runSend', () => {
     ]);
   });
 
-  it('fails as a time-out, before anything is signed, when the receiver check outlasts the time limit', async () => {
-    let at = Date.parse('2026-01-01T00:00:00Z');
-    const { deps, service, calls, recorded } = setup({
-      now: () => new Date(at),
-      // The first node answers only at the client's time limit.
-      getCode: async (c) => {
-        calls.push(`code:${c.chain}`);
-        at += 30_001;
-        return '0x';
+  it('sends to a plain receiver while one chain takes the lookup and never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      // The hung chain comes first: asked one after another, it would hold up every other.
+      const { deps, service, calls, recorded } = setup({
+        getChains: () => [chain('hung', 'Hung'), ...CHAINS],
+        getCode: (c) => {
+          calls.push(`code:${c.chain}`);
+          return c.chain === 'hung' ? new Promise<string>(() => undefined) : Promise.resolve('0x');
+        },
+      });
+      const sending = runSend('token', request(), deps);
+      await jest.advanceTimersByTimeAsync(RECEIVER_CHECK_CHAIN_TIMEOUT_MS);
+      await expect(sending).resolves.toMatchObject({ txHash: '0xhash' });
+      expect(calls).toEqual(['secret', 'code:hung', 'code:public', 'code:product', 'code:down']);
+      expect(service.sendToken).toHaveBeenCalledTimes(1);
+      expect(recorded).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the sending chain', 'public', 'warns', SEND_TIMEOUT_MS],
+    ['another chain', 'product', 'sends', RECEIVER_CHECK_CHAIN_TIMEOUT_MS],
+  ])('waits for %s as long as its limit: code found there after 10 s %s', async (_name, slowChain, outcome, limit) => {
+    jest.useFakeTimers();
+    try {
+      const limits: Record<string, number> = {};
+      const { deps, service } = setup({
+        getCode: (c, _address, timeoutMs) => {
+          limits[c.chain] = timeoutMs;
+          return c.chain === slowChain ? new Promise<string>((resolve) => setTimeout(() => resolve('0x6080'), 10_000)) : Promise.resolve('0x');
+        },
+      });
+      const sending = runSend('token', request(), deps).then(
+        () => 'sends',
+        (error: Error) => (error.message === CONTRACT_RECEIVER ? 'warns' : error.message),
+      );
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(await sending).toBe(outcome);
+      expect(limits[slowChain]).toBe(limit);
+      expect(service.sendToken).toHaveBeenCalledTimes(outcome === 'sends' ? 1 : 0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('warns of a contract on a chain that answers, without waiting for a hung one', async () => {
+    const { deps, service } = setup({
+      getChains: () => [chain('hung', 'Hung'), ...CHAINS],
+      getCode: (c) =>
+        c.chain === 'hung' ? new Promise<string>(() => undefined) : Promise.resolve(c.chain === 'down' ? '0x6080' : '0x'),
+    });
+    // No fake clock: the answer must come from the chain that answered, not from the limit.
+    await expect(isContractReceiver(BOB, deps, 60_000)).resolves.toBe(true);
+    await expect(runSend('token', request(), { ...deps })).rejects.toThrow(CONTRACT_RECEIVER);
+    expect(service.sendToken).not.toHaveBeenCalled();
+  });
+
+  it('passes over a chain whose lookup throws at once or is slower than its limit', async () => {
+    const slow = (ms: number, code: string) => new Promise<string>((resolve) => setTimeout(() => resolve(code), ms));
+    const { deps } = setup({
+      getChains: () => CHAINS,
+      getCode: (c) => {
+        if (c.chain === 'down') throw new Error('connection refused');
+        return c.chain === 'product' ? slow(200, '0x6080') : Promise.resolve('0x');
       },
     });
-    const failure = await runSend('token', request(), deps).catch((error: unknown) => error);
-    expect(carriedCode((failure as Error).cause)).toBe('TIMEOUT');
-    expect(calls).toEqual(['secret', 'code:public']);
-    expect(service.sendToken).not.toHaveBeenCalled();
-    expect(recorded).toEqual([]);
+    // The code on the slow chain comes after its limit: the check has already answered.
+    await expect(isContractReceiver(BOB, deps, 50)).resolves.toBe(false);
+    await expect(isContractReceiver(BOB, deps, 1000)).resolves.toBe(true);
   });
 
   it('sends to the zero address when the check is bypassed', async () => {

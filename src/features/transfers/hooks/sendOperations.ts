@@ -4,7 +4,7 @@ import { computeAddress } from 'ethers';
 
 import { CodedError, withCause } from '@/core/errors/carried';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
-import { SEND_TIMEOUT_MS } from '@/wallet/evm/timing';
+import { RECEIVER_CHECK_CHAIN_TIMEOUT_MS, SEND_TIMEOUT_MS } from '@/wallet/evm/timing';
 import type { SendRecorder, SentTransaction } from '@/wallet/evm/records';
 import { recordInto } from '@/wallet/stores/transactionStoreRecorder';
 import type { RecordSink } from '@/wallet/stores/transactionStoreRecorder';
@@ -68,8 +68,8 @@ export interface SendDeps extends RecordSink {
   getService(groupChain: string): ChainSender;
   getWalletSecret(walletId: string, passcode: string, chain: string, walletAccountId: string): Promise<string | null>;
   getChains(): ChainManifest[];
-  /** The code at an address on one chain ("0x" for none). */
-  getCode(chain: ChainManifest, address: string): Promise<string>;
+  /** The code at an address on one chain ("0x" for none), its request ending after `timeoutMs`. */
+  getCode(chain: ChainManifest, address: string, timeoutMs: number): Promise<string>;
   text(key: 'receiver-address-invalid' | 'invalid-passcode'): string;
   log(message: string, ...values: unknown[]): void;
   now(): Date;
@@ -78,32 +78,55 @@ export interface SendDeps extends RecordSink {
 export type SendKind = 'token' | 'nft' | 'payment';
 
 /**
- * True when the address is the zero address or holds code on any known chain; unreachable chains
- * are skipped. The whole check takes at most the client's time limit: past it, with chains still
- * unasked, it fails as a time-out before anything is signed, never letting an unchecked receiver
- * through.
+ * True when the address is the zero address or holds code on any known chain. The chains are
+ * asked together, each given `limitMs` to answer: one that fails or does not answer in time is
+ * skipped, so a hung node never holds up the send, and the first chain that reports code
+ * answers at once. The sending chain, whose node must answer for the send anyway, is given the
+ * client's whole limit, so a slow node of that chain never lets a contract of its own through.
  */
-export async function isContractReceiver(
+export function isContractReceiver(
   address: string,
-  deps: Pick<SendDeps, 'getChains' | 'getCode' | 'log'> & Partial<Pick<SendDeps, 'now'>>,
-  limitMs = SEND_TIMEOUT_MS,
+  deps: Pick<SendDeps, 'getChains' | 'getCode' | 'log'>,
+  limitMs = RECEIVER_CHECK_CHAIN_TIMEOUT_MS,
+  sendingChain?: string,
 ): Promise<boolean> {
-  if (address === NATIVE_TOKEN_ADDRESS) return true;
-  const clock = () => (deps.now ? deps.now().getTime() : Date.now());
-  const until = clock() + limitMs;
-  for (const chain of deps.getChains()) {
-    if (clock() > until) throw new CodedError('TIMEOUT', 'The receiver check took too long');
-    try {
-      const code = await deps.getCode(chain, address);
-      if (code !== '0x') {
+  if (address === NATIVE_TOKEN_ADDRESS) return Promise.resolve(true);
+  const chains = deps.getChains();
+  if (chains.length === 0) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const timers = new Map<ChainManifest, ReturnType<typeof setTimeout>>();
+    const answer = (found: boolean) => {
+      for (const timer of timers.values()) clearTimeout(timer);
+      timers.clear();
+      resolve(found);
+    };
+    // A chain leaves the map once it has answered, failed or run out of time.
+    const settle = (chain: ChainManifest, outcome: { code: string } | { error: unknown }) => {
+      const timer = timers.get(chain);
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      timers.delete(chain);
+      if ('code' in outcome && outcome.code !== '0x') {
         deps.log(`Contract found on ${chain.chainName}`);
-        return true;
+        answer(true);
+        return;
       }
-    } catch (error) {
-      deps.log(`Error checking ${chain.chainName}:`, error);
+      if ('error' in outcome) deps.log(`Error checking ${chain.chainName}:`, outcome.error);
+      if (timers.size === 0) answer(false);
+    };
+    const limitOf = (chain: ChainManifest) => (chain.chain === sendingChain ? SEND_TIMEOUT_MS : limitMs);
+    for (const chain of chains) {
+      const ms = limitOf(chain);
+      timers.set(chain, setTimeout(() => settle(chain, { error: `no answer within ${ms} ms` }), ms));
     }
-  }
-  return false;
+    for (const chain of chains)
+      Promise.resolve()
+        .then(() => deps.getCode(chain, address, limitOf(chain)))
+        .then(
+          (code) => settle(chain, { code }),
+          (error: unknown) => settle(chain, { error }),
+        );
+  });
 }
 
 /** NFT transfers get headroom: below 150000 twice the limit, else 6/5 of it. */
@@ -185,7 +208,8 @@ export async function runSend(kind: SendKind, request: SendRequest, deps: SendDe
     if (!privateKey) throw new CodedError('PASSCODE_WRONG', deps.text('invalid-passcode'));
     if (request.expectedFrom && computeAddress(privateKey).toLowerCase() !== request.expectedFrom.toLowerCase())
       throw new CodedError('SENDER_MISMATCH', SENDER_MISMATCH);
-    if (request.isByPass !== true && (await isContractReceiver(request.to, deps))) throw new CodedError('CONTRACT_RECEIVER', CONTRACT_RECEIVER);
+    if (request.isByPass !== true && (await isContractReceiver(request.to, deps, RECEIVER_CHECK_CHAIN_TIMEOUT_MS, request.chainManifest.chain)))
+      throw new CodedError('CONTRACT_RECEIVER', CONTRACT_RECEIVER);
     const options = gasSettings(request.options, nft);
     // A payment too: it moves the account's tokens, so History lists it like any send.
     const recorder = recordInto(deps, (tx) => pendingRecord(request, tx, nft, deps.now()));

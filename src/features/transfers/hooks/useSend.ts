@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { LoggerService } from '@/base/logger';
 import { t } from '@/i18n';
-import { SEND_TIMEOUT_MS } from '@/wallet/evm/timing';
 import { getCustomJsonRpcProvider } from '@/wallet/rpc-auth/provider';
 import { ChainService } from '@/wallet/services/ChainService';
 import { useChain } from '@/wallet/stores/chainStore';
@@ -19,10 +18,11 @@ const TAG = '[ useSend ]';
 
 /**
  * The code lookup of the contract check: never asks for the passcode on the product chain, and
- * a node that does not answer within the client's time limit is passed over like a dead one.
+ * its request ends at the check's limit for that chain, so a node that never answers holds no
+ * connection open once the check has passed it over.
  */
-export function readCode(chain: ChainManifest, address: string): Promise<string> {
-  return getCustomJsonRpcProvider(chain, SEND_TIMEOUT_MS, true, { requireAuthInteraction: false }).getCode(address);
+export function readCode(chain: ChainManifest, address: string, timeoutMs: number): Promise<string> {
+  return getCustomJsonRpcProvider(chain, timeoutMs, true, { requireAuthInteraction: false }).getCode(address);
 }
 
 export function sendDeps(chains: ChainManifest[]): SendDeps {

@@ -1,7 +1,7 @@
 // The confirmation of a transfer over the real send path: the wallet store's key, the send hook,
 // the chain service and its broadcast, against a node that takes the transaction and then drops
 // the connection before it answers.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { FetchRequest, Transaction, makeError } from 'ethers';
 
@@ -9,6 +9,7 @@ import { resetAllStores } from '@/core/store';
 import { t } from '@/i18n';
 import { fakeAlert } from '@/platform/alert/fake';
 import { renderWithProviders } from '@/test-support/render';
+import { showToast } from '@/ui/toast';
 import { resetPlatformFakes } from '@/test-support/platformFakes';
 import { useChain } from '@/wallet/stores/chainStore';
 import { walletStoreFamily } from '@/wallet/stores/family';
@@ -25,6 +26,7 @@ jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
+jest.mock('@/ui/toast', () => ({ ScreenToast: () => null, showToast: jest.fn() }));
 // The passcode is held in memory (confirmation off): the sheet never opens.
 jest.mock('@/wallet/passcode/WalletOTPSheet', () => ({ WalletOTPSheet: () => null }));
 jest.mock('@/base/logger', () => ({ LoggerService: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
@@ -61,9 +63,14 @@ const BLOCK = {
 let broadcasts: string[] = [];
 /** Holds the broadcast's dropped connection until the test lets it go. */
 let held: Promise<void> = Promise.resolve();
-/** How the broadcast ends after the node took it. */
-type Ending = 'dropped' | 'time-out' | 'unreadable';
+/**
+ * How the broadcast ends: after the node took it (dropped, a time-out, an unreadable answer), or
+ * turned away by the node's endpoint before the node saw it.
+ */
+type Ending = 'dropped' | 'time-out' | 'unreadable' | 'turned-away';
 let ending: Ending = 'dropped';
+/** The hashes the node holds. */
+let taken = new Set<string>();
 
 beforeAll(() => {
   FetchRequest.registerGetUrl(async (req) => {
@@ -72,6 +79,9 @@ beforeAll(() => {
     const raw = list.find((c) => c.method === 'eth_sendRawTransaction');
     if (raw) {
       broadcasts.push(raw.params[0] as string);
+      if (ending === 'turned-away')
+        return { statusCode: 403, statusMessage: 'Forbidden', headers: { 'content-type': 'text/html' }, body: new TextEncoder().encode('<html>Forbidden') };
+      taken.add(Transaction.from(raw.params[0] as string).hash!);
       await held;
       // Taken, and no answer the wallet can read.
       if (ending === 'time-out') throw makeError('request timeout', 'TIMEOUT');
@@ -80,7 +90,24 @@ beforeAll(() => {
       }
       throw new TypeError('Failed to fetch');
     }
-    const reply = list.map(({ id, method }) => {
+    const reply = list.map(({ id, method, params }) => {
+      // What the node holds, as it answers for a transaction pending in its pool.
+      if (method === 'eth_getTransactionByHash') {
+        const hash = params[0] as string;
+        const raw = broadcasts.find((b) => Transaction.from(b).hash === hash);
+        if (!raw || !taken.has(hash)) return { jsonrpc: '2.0', id, result: null };
+        const tx = Transaction.from(raw);
+        return {
+          jsonrpc: '2.0',
+          id,
+          result: {
+            hash, blockHash: null, blockNumber: null, transactionIndex: null, from: tx.from, to: tx.to,
+            nonce: `0x${tx.nonce.toString(16)}`, gas: `0x${tx.gasLimit.toString(16)}`, gasPrice: `0x${(tx.gasPrice ?? 0n).toString(16)}`,
+            value: `0x${tx.value.toString(16)}`, input: tx.data, chainId: '0x61', type: '0x0',
+            v: `0x${(tx.signature?.v ?? 27).toString(16)}`, r: tx.signature?.r, s: tx.signature?.s,
+          },
+        };
+      }
       const result: Record<string, unknown> = {
         eth_getCode: '0x',
         eth_getTransactionCount: '0x5',
@@ -102,6 +129,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   broadcasts = [];
+  taken = new Set();
   held = Promise.resolve();
   ending = 'dropped';
   fakeAlert.reset();
@@ -200,5 +228,36 @@ describe('a transfer whose node took it and dropped the connection', () => {
     await act(async () => fakeAlert.press(t('qvnx.sent-pending.twin-confirm')));
     await screen.findByTestId('confirm-send-pending');
     expect(broadcasts).toHaveLength(2);
+  });
+});
+
+describe('a transfer no node took', () => {
+  it('turned away before the node is a plain failure: no waiting notice, its record failed, Confirm sends it again', async () => {
+    ending = 'turned-away';
+    openConfirm();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-send-confirm')));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text1: t('error_code.TX_NOT_SENT') })));
+    expect(screen.queryByTestId('confirm-send-pending')).toBeNull();
+    expect(useTransactions.getState().transactions.map((r) => [r.status, r.error])).toEqual([['failed', 'TX_NOT_SENT']]);
+
+    // No question about a twin: nothing of it is pending.
+    ending = 'dropped';
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-send-confirm')));
+    await screen.findByTestId('confirm-send-pending');
+    expect(fakeAlert.shown).toEqual([]);
+    expect(broadcasts).toHaveLength(2);
+    // The same transaction signed again: one History entry, the new try's, waiting.
+    expect(useTransactions.getState().transactions.map((r) => r.status)).toEqual(['pending']);
+  });
+
+  it('left waiting, then found by the watcher never taken, becomes a plain failure with Confirm live again', async () => {
+    openConfirm();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-send-confirm')));
+    await screen.findByTestId('confirm-send-pending');
+    const [record] = useTransactions.getState().transactions;
+    await act(async () => useTransactions.getState().updateTransactionInfo(record.txHash, { status: 'failed' }, 'TX_NOT_SENT'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text1: t('error_code.TX_NOT_SENT') })));
+    expect(screen.queryByTestId('confirm-send-pending')).toBeNull();
+    expect(screen.getByTestId('confirm-send-confirm')).toBeTruthy();
   });
 });

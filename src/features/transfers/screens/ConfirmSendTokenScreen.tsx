@@ -19,13 +19,15 @@ import { Text } from '@/ui/text';
 import { isQuorvaneChainId } from '@/wallet/chains';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
 import { unansweredSendOf } from '@/wallet/evm/broadcast';
+import { TX_NOT_SENT } from '@/wallet/evm/records';
 import type { SentTransaction } from '@/wallet/evm/records';
 import { formatCurrencyValue, formatTokenValue, getExchangeRate } from '@/wallet/format';
 import { useNFTDataStore } from '@/wallet/nft/store';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { useChain } from '@/wallet/stores/chainStore';
-import { TransactionType } from '@/wallet/stores/transactionTypes';
+import { useTransactions } from '@/wallet/stores/transactionStore';
+import { TransactionStatus, TransactionType } from '@/wallet/stores/transactionTypes';
 import { useWallet } from '@/wallet/stores/walletStore';
 import type { NftToken } from '@/wallet/types';
 
@@ -92,6 +94,17 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
   const { sendToken, sendNftToken, loading } = useSend();
   // Sent, but the node's answer was lost: the outcome is open and nothing may send it again.
   const [pending, setPending] = useState<SentTransaction | null>(null);
+  // Its record, as the watcher follows it: once the node is found never to have taken it, the
+  // send is a plain failure and may be confirmed again.
+  useEffect(() => {
+    if (!pending) return undefined;
+    return useTransactions.subscribe(({ transactions }) => {
+      const record = transactions.find((r) => r.id === pending.txId);
+      if (record?.status !== TransactionStatus.FAILED || record.error !== TX_NOT_SENT) return;
+      setPending(null);
+      showToast({ type: 'miniError', text1: t('error_code.TX_NOT_SENT') });
+    });
+  }, [pending]);
   const asking = useRef(false);
   const manifest = useChain((s) => s.chains.find((c) => c.chain === params.chain));
   const [advanced, setAdvanced] = useState(false);
