@@ -1,7 +1,7 @@
 import { act, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 
-import { appStorage, damagedRecordCopies } from '@/core/storage';
+import { appStorage, damagedCopyText, damagedRecordCopies } from '@/core/storage';
 import { faceCheckAttemptsKey } from '@/core/storage/keys';
 
 import { useFaceAttempts } from './useFaceAttempts';
@@ -67,8 +67,8 @@ it('starts no attempt whose spend the browser has no room for, says so, and star
 
 it('writes nothing over a damaged record it has no room to keep aside, and keeps it aside once there is', () => {
   act(() => root.unmount());
-  appStorage.set(KEY, '{"failures":');
-  const damaged = appStorage.getRaw?.(KEY);
+  const damaged = '{"failures":';
+  appStorage.set(KEY, damaged);
   root = createRoot(document.body.appendChild(document.createElement('div')));
   whileFull(() => act(() => root.render(<Probe />)));
   expect(whileFull(start)).toBe(false);
@@ -76,7 +76,7 @@ it('writes nothing over a damaged record it has no room to keep aside, and keeps
   expect(damagedRecordCopies().filter((copy) => copy.key === KEY)).toEqual([]);
   expect(start()).toBe(true);
   const [copy] = damagedRecordCopies().filter((kept) => kept.key === KEY);
-  // The copy holds the stored text as it was, the store's own type mark and all.
-  expect(appStorage.getString(copy.copyKey)).toBe(damaged);
+  // The copy reads back as the record's text was.
+  expect(damagedCopyText(copy)).toBe(damaged);
   expect(JSON.parse(appStorage.getString(KEY) ?? 'null')).toMatchObject({ failures: 3 });
 });
