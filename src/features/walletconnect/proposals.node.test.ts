@@ -37,6 +37,7 @@ jest.mock('@/wallet/stores/chainStore', () => ({
 }));
 jest.mock('@/wallet/stores/walletAccountStore', () => ({ useWalletAccount: { getState: () => ({ getCurrentAddress: () => null }) } }));
 jest.mock('../dapp-browser/signing/dappSigner', () => ({}));
+jest.mock('./pay/payTransaction', () => ({}));
 
 jest.setTimeout(waitMs(60_000));
 

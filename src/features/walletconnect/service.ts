@@ -16,6 +16,7 @@ import { sendDappTransaction, signDappMessage, signDappTypedData } from '../dapp
 import { DappRpcError, OTHER_ACCOUNT, pageSafeMessage } from '../dapp-browser/requests/errors';
 import type { RpcErrorBody } from '../dapp-browser/requests/errors';
 import { checkDappRequest } from '../dapp-browser/requests/validate';
+import { payWithTransaction } from './pay/payTransaction';
 import { ProposalRefusedError, proposalRefusal } from './proposals';
 import type { ProposalRefusal } from './proposals';
 import type * as KitModule from './kit';
@@ -378,8 +379,12 @@ export class WalletConnectService {
     return this.guardPay().confirmPayment({ paymentId, optionId, signatures });
   }
 
-  /** Signs or sends one Pay action with the current account; a sent transaction is awaited to its receipt. */
-  async signAction(action: PayAction, signer: RequestSigner): Promise<string> {
+  /**
+   * Signs or sends one Pay action of `payment` with the current account. A transaction is sent
+   * once per payment, with the limit and fee fields its confirm step showed, and awaited to its
+   * receipt; one whose receipt does not come in time fails as pending, never as refused.
+   */
+  async signAction(action: PayAction, signer: RequestSigner, payment: { paymentId: string; optionId: string }): Promise<string> {
     const { method, chainId } = action.walletRpc;
     const params = JSON.parse(action.walletRpc.params) as unknown[];
     const chain = chainId.split(':')[1] ?? '';
@@ -387,17 +392,8 @@ export class WalletConnectService {
       return signDappTypedData(signer.deps, [params[0], params[1]], signer.passcode);
     }
     if (method === 'eth_sendTransaction') {
-      const hash = await sendDappTransaction(signer.deps, params[0] as Record<string, unknown>, signer.passcode, chain);
-      const manifest = signer.deps.chainOf(chain);
-      if (manifest) {
-        const provider = signer.deps.makeProvider({ ...manifest, rpcUrl: signer.deps.endpoints(chain)[0] ?? manifest.rpcUrl });
-        try {
-          await provider.waitForTransaction(hash);
-        } finally {
-          provider.destroy();
-        }
-      }
-      return hash;
+      const tx = (params[0] ?? {}) as Record<string, unknown>;
+      return payWithTransaction({ ...signer, ...payment, chainId: chain, tx });
     }
     throw new Error(`Unsupported action method: ${method}`);
   }
