@@ -2,7 +2,7 @@ import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
 import { importDevWallet, shown } from './dapp.support';
-import { pageText, saveQrPicture } from './walletconnect.support';
+import { pageText, saveQrPicture, scanPicture } from './walletconnect.support';
 
 // A chain the wallet does not list.
 const FOREIGN_CHAIN = '56';
@@ -20,11 +20,7 @@ export const journey = defineJourney({
     await pageText(dapp, '#status', /^waiting$/, 60_000);
     const picture = await saveQrPicture(dapp);
 
-    await shown(page, 'wallet-home-scan').click();
-    await visible(page, 'wc-scanner-screen', 30_000);
-    const chooser = page.waitForEvent('filechooser', { timeout: 20_000 });
-    await shown(page, 'wc-scanner-upload').click();
-    await (await chooser).setFiles(picture);
+    await scanPicture(page, picture);
     await visible(page, 'wc-proposal-modal', 30_000);
     await shown(page, 'wc-proposal-approve').click();
 

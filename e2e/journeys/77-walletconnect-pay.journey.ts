@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { JsonRpcProvider } from 'ethers';
-import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
 import { waitMs } from '../../scripts/machine-share';
@@ -11,18 +10,11 @@ import { formatNetworkFee } from '../../src/features/dapp-browser/review/format'
 import { PAY_TEST_MERCHANT } from '../../stand-in/routers/walletconnect-pay';
 import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
-import {
-  DEV_ADDRESS,
-  importDevWallet,
-  pressSheetNext,
-  shown,
-  slowGasEstimates,
-  tapCentre,
-  typeInOpenSheet,
-  WALLET_PASSCODE,
-} from './dapp.support';
+import { DEV_ADDRESS, importDevWallet, shown, slowGasEstimates, tapCentre } from './dapp.support';
 import { gasOf } from './gas.support';
+import { passcodeIfAsked } from './payments.support';
 import { chainList } from './transfer.support';
+import { scanPicture } from './walletconnect.support';
 
 interface Payment {
   paymentId: string;
@@ -41,23 +33,6 @@ async function checkout(standIns: Record<string, string>, merchant: string, amou
   const picture = path.join(mkdtempSync(path.join(tmpdir(), 'wc-pay-')), 'pay.png');
   await QRCode.toFile(picture, payment.paymentLink, { width: 320, margin: 2 });
   return { payment, picture };
-}
-
-/** From the wallet home, the scanner reads the saved picture. */
-async function scanPicture(page: Page, picture: string): Promise<void> {
-  await shown(page, 'wallet-home-scan').click();
-  await visible(page, 'wc-scanner-screen', 30_000);
-  const chooser = page.waitForEvent('filechooser', { timeout: 20_000 });
-  await shown(page, 'wc-scanner-upload').click();
-  await (await chooser).setFiles(picture);
-}
-
-async function passcodeIfAsked(page: Page): Promise<void> {
-  const sheet = page.getByTestId('passcode-text-input').last();
-  if (await sheet.waitFor({ state: 'visible', timeout: 5_000 }).then(() => true, () => false)) {
-    await typeInOpenSheet(page, WALLET_PASSCODE);
-    await pressSheetNext(page);
-  }
 }
 
 async function paymentState(standIns: Record<string, string>, paymentId: string) {

@@ -1,15 +1,12 @@
 // A proposal for what the wallet does not offer, as the dApp's own protocol client receives the
 // answer, over the local relay with the real protocol libraries on both sides.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { SignClient } from '@walletconnect/sign-client';
 import { Wallet } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
 
-import { startRelay } from '../../../stand-in/routers/walletconnect-relay';
 import { waitMs } from '../../../stand-in/test-support/harness';
+import { relayWithDapp } from '@/test-support/walletconnectRelay';
+import type { DappClient, RelayWorld } from '@/test-support/walletconnectRelay';
 import { ProposalRefusedError, proposalRefusal } from './proposals';
 import { SUPPORTED_EVENTS, SUPPORTED_METHODS, WalletConnectService } from './service';
 import type { ProposalParams, WalletConnectProposalInfo } from './types';
@@ -43,47 +40,20 @@ jest.setTimeout(waitMs(60_000));
 
 const account = Wallet.createRandom();
 
-function memoryStorage() {
-  const map = new Map<string, unknown>();
-  return {
-    getKeys: async () => [...map.keys()],
-    getEntries: async <T>() => [...map.entries()] as [string, T][],
-    getItem: async <T>(key: string) => map.get(key) as T | undefined,
-    setItem: async <T>(key: string, value: T) => void map.set(key, value),
-    removeItem: async (key: string) => void map.delete(key),
-  };
-}
-
-let server: http.Server;
-let stopRelay: () => void;
-let dapp: Awaited<ReturnType<typeof SignClient.init>>;
+let world: RelayWorld;
+let dapp: DappClient;
 let service: WalletConnectService;
 
 beforeAll(async () => {
-  server = http.createServer();
-  ({ stop: stopRelay } = startRelay(server));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const relayUrl = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  mockSettings.WALLETCONNECT_RELAY_URL = relayUrl;
-  dapp = await SignClient.init({
-    projectId: mockSettings.WALLETCONNECT_PROJECT_ID,
-    relayUrl,
-    telemetryEnabled: false,
-    storage: memoryStorage() as never,
-    metadata: { name: 'Test dApp', description: '', url: 'http://127.0.0.1', icons: [] },
-  });
+  world = await relayWithDapp(mockSettings.WALLETCONNECT_PROJECT_ID);
+  mockSettings.WALLETCONNECT_RELAY_URL = world.relayUrl;
+  dapp = world.dapp;
   service = new WalletConnectService(async () => jest.requireActual('./kit'), jest.fn(), () => account.address);
   await service.initialize();
 });
 
 afterAll(async () => {
-  const walletCore = (service as unknown as { client?: { core: typeof dapp.core } } | undefined)?.client?.core;
-  for (const core of [walletCore, dapp?.core]) {
-    core?.heartbeat.stop();
-    await core?.relayer.transportClose();
-  }
-  stopRelay?.();
-  await new Promise((resolve) => server?.close(resolve));
+  await world?.stop((service as unknown as { client?: { core: DappClient['core'] } } | undefined)?.client?.core);
 });
 
 beforeEach(() => jest.clearAllMocks());
