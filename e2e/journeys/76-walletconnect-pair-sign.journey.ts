@@ -4,7 +4,7 @@ import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
 import { DEV_ADDRESS, importDevWallet, pressSheetNext, shown, typeInOpenSheet, WALLET_PASSCODE } from './dapp.support';
-import { pageText, saveQrPicture } from './walletconnect.support';
+import { pageText, saveQrPicture, scanPicture } from './walletconnect.support';
 
 const MESSAGE = 'Sign in to the test WalletConnect dApp.';
 
@@ -25,11 +25,7 @@ export const journey = defineJourney({
     const picture = await saveQrPicture(dapp);
 
     // The wallet's scanner reads the saved picture.
-    await shown(page, 'wallet-home-scan').click();
-    await visible(page, 'wc-scanner-screen', 30_000);
-    const chooser = page.waitForEvent('filechooser', { timeout: 20_000 });
-    await shown(page, 'wc-scanner-upload').click();
-    await (await chooser).setFiles(picture);
+    await scanPicture(page, picture);
     await visible(page, 'wc-proposal-modal', 30_000);
     const name = (await shown(page, 'wc-proposal-name').innerText()).trim();
     expectTrue(name === 'Test WalletConnect dApp', `the proposal names the dApp: ${name}`);

@@ -15,7 +15,7 @@ import {
   tapCentre,
   typeInOpenSheet,
 } from './dapp.support';
-import { pageText, saveQrPicture } from './walletconnect.support';
+import { pageText, saveQrPicture, scanPicture } from './walletconnect.support';
 
 export const journey = defineJourney({
   name: 'walletconnect: a Send pressed while the gas limit and fee are worked out is not taken; the transaction signs the limit and fee the modal then shows',
@@ -31,11 +31,7 @@ export const journey = defineJourney({
     await dapp.goto(`${standIns.walletConnectDapp}?chain=${DEVNET_CHAIN_ID}`);
     await pageText(dapp, '#status', /^waiting$/, 60_000);
     const picture = await saveQrPicture(dapp);
-    await shown(page, 'wallet-home-scan').click();
-    await visible(page, 'wc-scanner-screen', 30_000);
-    const chooser = page.waitForEvent('filechooser', { timeout: 20_000 });
-    await shown(page, 'wc-scanner-upload').click();
-    await (await chooser).setFiles(picture);
+    await scanPicture(page, picture);
     await visible(page, 'wc-proposal-modal', 30_000);
     await shown(page, 'wc-proposal-approve').click();
     const account = await pageText(dapp, '#account', /^0x[0-9a-fA-F]{40}$/);

@@ -99,7 +99,8 @@ function showError(error: unknown): void {
   set('error', `${(error as { code?: number }).code ?? ''} ${(error as Error).message ?? String(error)}`.trim());
 }
 
+// A refused proposal comes as the protocol's {code, message}, not an Error.
 start().catch((error: unknown) => {
   set('status', 'failed');
-  set('error', error instanceof Error ? error.message : String(error));
+  showError(error);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { LoggerService } from '@/base/logger';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -14,15 +14,14 @@ import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { WalletOTPSheet, usePasscodeGuard, useTrackedSheet } from '@/wallet/passcode';
 import { useChain } from '@/wallet/stores/chainStore';
-import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
-import { FEE_SHOWN_FOR_MS, estimateNetworkFee } from '../dapp-browser/requests/fee';
-import type { TransactionCost } from '../dapp-browser/requests/fee';
 import { requestDetails, toggleLabels } from '../dapp-browser/review/details';
 import type { ReviewedTransaction } from '../dapp-browser/signing/dappSigner';
 import { useLatest } from '../dapp-browser/useLatest';
 import { shortAddress, sheetStyles } from './sheetStyles';
 import type { WalletConnectRequestInfo } from './types';
+import { useTransactionCost } from './useTransactionCost';
+import type { CostedTransaction } from './useTransactionCost';
 import { useCurrentEvmAddress, useWalletConnect } from './useWalletConnect';
 
 const TITLES: Record<string, string> = {
@@ -40,64 +39,11 @@ export const getMethodDisplayName = (method: string) => TITLES[method] ?? method
 /** What the request signs, as the user should read it before approving. */
 const isTransaction = (method: string) => method === 'eth_sendTransaction' || method === 'eth_signTransaction';
 
-interface RequestCost {
-  /** The fee text: null while it is worked out, "-" when that failed. */
-  fee: string | null;
-  gasLimit: bigint | null;
-  /** What is signed for gas, once it is shown; null before. */
-  shown: TransactionCost | null;
-  /** When the cost shown was read. */
-  readAt: number;
-  /** The cost shown was read again at an approval and wants an approval of its own. */
-  renewed: boolean;
-  /** Reads the cost again; it is shown anew before the request can be approved. */
-  readAgain(): void;
-}
-
-/**
- * The gas limit and fee fields a transaction request is signed with, and the network fee they
- * give, on the request's chain: the fee "-" when they cannot be worked out, null while they are.
- */
-function useRequestCost(request: WalletConnectRequestInfo | null, address: string): RequestCost {
-  // Each reading of one request has its number; a result of an older one is dropped.
-  const [reading, setReading] = useState<{ for: WalletConnectRequestInfo | null; round: number }>({ for: request, round: 0 });
-  let round = reading.round;
-  if (reading.for !== request) {
-    round = 0;
-    setReading({ for: request, round });
-  }
-  const [cost, setCost] = useState<{
-    for: WalletConnectRequestInfo;
-    round: number;
-    value: TransactionCost | null;
-    at: number;
-  } | null>(null);
-  useEffect(() => {
-    if (!request || !isTransaction(request.method)) return;
-    let live = true;
-    const { currentWalletId, currentWalletAccountId } = useWalletAccount.getState();
-    const params = Array.isArray(request.params) ? (request.params as unknown[]) : [];
-    const settle = (value: TransactionCost | null) => live && setCost({ for: request, round, value, at: Date.now() });
-    estimateNetworkFee({ params, chainId: request.chainId.split(':')[1] || undefined }, null, {
-      address: address || undefined,
-      walletId: currentWalletId || undefined,
-      accountId: currentWalletAccountId || undefined,
-    }).then(settle, () => settle(null));
-    return () => {
-      live = false;
-    };
-  }, [request, address, round]);
-  const readAgain = () => setReading({ for: request, round: round + 1 });
-  if (!cost || cost.for !== request || cost.round !== round)
-    return { fee: null, gasLimit: null, shown: null, readAt: 0, renewed: false, readAgain };
-  return {
-    fee: cost.value?.fee ?? '-',
-    gasLimit: cost.value?.gasLimit ?? null,
-    shown: cost.value,
-    readAt: cost.at,
-    renewed: round > 0 && cost.value !== null,
-    readAgain,
-  };
+/** A transaction request's parameters and chain, as its cost is read. */
+function transactionOf(request: WalletConnectRequestInfo): CostedTransaction | null {
+  if (!isTransaction(request.method)) return null;
+  const params = Array.isArray(request.params) ? (request.params as unknown[]) : [];
+  return { params, chainId: request.chainId.split(':')[1] || undefined };
 }
 
 /** Everything the request signs or sends, each part readable whole before Sign. */
@@ -135,7 +81,7 @@ export function WalletConnectRequestModal() {
   const passcodeSheet = useTrackedSheet();
   const { otpRef, sheet } = passcodeSheet;
   const guard = usePasscodeGuard(sheet, { mode: 'confirm' });
-  const cost = useRequestCost(pendingRequest, address);
+  const cost = useTransactionCost(pendingRequest, transactionOf, address);
   const { fee, gasLimit } = cost;
 
   const reject = (request: WalletConnectRequestInfo) => {
@@ -161,12 +107,10 @@ export function WalletConnectRequestModal() {
   const approve = () => {
     let reviewed: ReviewedTransaction | undefined;
     if (isTransaction(request.method)) {
-      if (!cost.shown) return;
-      if (Date.now() - cost.readAt > FEE_SHOWN_FOR_MS) {
-        cost.readAgain();
-        return;
-      }
-      reviewed = { gasLimit: cost.shown.gasLimit, fees: cost.shown.fees };
+      // A fee shown too long ago is read again, and shown, before a press is taken.
+      const atPress = cost.reviewedAtPress();
+      if (!atPress) return;
+      reviewed = atPress;
     }
     // Bound to the request on screen at the press, with the limit and fee fields shown then.
     void guard.runProtected(async (passcode: string) => {

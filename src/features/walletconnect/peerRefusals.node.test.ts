@@ -1,13 +1,10 @@
 // What a dApp's own protocol client receives when the wallet refuses its requests on arrival,
 // over the local relay with the real protocol libraries on both sides.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { SignClient } from '@walletconnect/sign-client';
 import { Wallet } from 'ethers';
 
-import { startRelay } from '../../../stand-in/routers/walletconnect-relay';
 import { waitMs } from '../../../stand-in/test-support/harness';
+import { relayWithDapp } from '@/test-support/walletconnectRelay';
+import type { DappClient, RelayWorld } from '@/test-support/walletconnectRelay';
 import { MAX_WAITING_REQUESTS_PER_SESSION, WalletConnectService } from './service';
 import type { WalletConnectProposalInfo } from './types';
 
@@ -34,42 +31,22 @@ jest.mock('@/wallet/stores/chainStore', () => ({
 }));
 jest.mock('@/wallet/stores/walletAccountStore', () => ({ useWalletAccount: { getState: () => ({ getCurrentAddress: () => null }) } }));
 jest.mock('../dapp-browser/signing/dappSigner', () => ({}));
+jest.mock('./pay/payTransaction', () => ({}));
 
 jest.setTimeout(waitMs(60_000));
 
 const account = Wallet.createRandom();
 const OTHER = Wallet.createRandom().address;
 
-function memoryStorage() {
-  const map = new Map<string, unknown>();
-  return {
-    getKeys: async () => [...map.keys()],
-    getEntries: async <T>() => [...map.entries()] as [string, T][],
-    getItem: async <T>(key: string) => map.get(key) as T | undefined,
-    setItem: async <T>(key: string, value: T) => void map.set(key, value),
-    removeItem: async (key: string) => void map.delete(key),
-  };
-}
-
-let server: http.Server;
-let stopRelay: () => void;
-let dapp: Awaited<ReturnType<typeof SignClient.init>>;
+let world: RelayWorld;
+let dapp: DappClient;
 let service: WalletConnectService;
 let topic: string;
 
 beforeAll(async () => {
-  server = http.createServer();
-  ({ stop: stopRelay } = startRelay(server));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const relayUrl = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  mockSettings.WALLETCONNECT_RELAY_URL = relayUrl;
-  dapp = await SignClient.init({
-    projectId: mockSettings.WALLETCONNECT_PROJECT_ID,
-    relayUrl,
-    telemetryEnabled: false,
-    storage: memoryStorage() as never,
-    metadata: { name: 'Test dApp', description: '', url: 'http://127.0.0.1', icons: [] },
-  });
+  world = await relayWithDapp(mockSettings.WALLETCONNECT_PROJECT_ID);
+  mockSettings.WALLETCONNECT_RELAY_URL = world.relayUrl;
+  dapp = world.dapp;
   // The app's own protocol client, as the service loads it.
   service = new WalletConnectService(async () => jest.requireActual('./kit'), jest.fn(), () => account.address);
   await service.initialize();
@@ -83,13 +60,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  const walletCore = (service as unknown as { client?: { core: typeof dapp.core } } | undefined)?.client?.core;
-  for (const core of [walletCore, dapp?.core]) {
-    core?.heartbeat.stop();
-    await core?.relayer.transportClose();
-  }
-  stopRelay?.();
-  await new Promise((resolve) => server?.close(resolve));
+  await world?.stop((service as unknown as { client?: { core: DappClient['core'] } } | undefined)?.client?.core);
 });
 
 const ask = (method: string, params: unknown[]) =>

@@ -16,6 +16,9 @@ import { sendDappTransaction, signDappMessage, signDappTypedData } from '../dapp
 import { DappRpcError, OTHER_ACCOUNT, pageSafeMessage } from '../dapp-browser/requests/errors';
 import type { RpcErrorBody } from '../dapp-browser/requests/errors';
 import { checkDappRequest } from '../dapp-browser/requests/validate';
+import { payWithTransaction } from './pay/payTransaction';
+import { ProposalRefusedError, proposalRefusal } from './proposals';
+import type { ProposalRefusal } from './proposals';
 import type * as KitModule from './kit';
 import type {
   WalletConnectProposalInfo,
@@ -376,8 +379,12 @@ export class WalletConnectService {
     return this.guardPay().confirmPayment({ paymentId, optionId, signatures });
   }
 
-  /** Signs or sends one Pay action with the current account; a sent transaction is awaited to its receipt. */
-  async signAction(action: PayAction, signer: RequestSigner): Promise<string> {
+  /**
+   * Signs or sends one Pay action of `payment` with the current account. A transaction is sent
+   * once per payment, with the limit and fee fields its confirm step showed, and awaited to its
+   * receipt; one whose receipt does not come in time fails as pending, never as refused.
+   */
+  async signAction(action: PayAction, signer: RequestSigner, payment: { paymentId: string; optionId: string }): Promise<string> {
     const { method, chainId } = action.walletRpc;
     const params = JSON.parse(action.walletRpc.params) as unknown[];
     const chain = chainId.split(':')[1] ?? '';
@@ -385,17 +392,8 @@ export class WalletConnectService {
       return signDappTypedData(signer.deps, [params[0], params[1]], signer.passcode);
     }
     if (method === 'eth_sendTransaction') {
-      const hash = await sendDappTransaction(signer.deps, params[0] as Record<string, unknown>, signer.passcode, chain);
-      const manifest = signer.deps.chainOf(chain);
-      if (manifest) {
-        const provider = signer.deps.makeProvider({ ...manifest, rpcUrl: signer.deps.endpoints(chain)[0] ?? manifest.rpcUrl });
-        try {
-          await provider.waitForTransaction(hash);
-        } finally {
-          provider.destroy();
-        }
-      }
-      return hash;
+      const tx = (params[0] ?? {}) as Record<string, unknown>;
+      return payWithTransaction({ ...signer, ...payment, chainId: chain, tx });
     }
     throw new Error(`Unsupported action method: ${method}`);
   }
@@ -426,19 +424,20 @@ export class WalletConnectService {
     this.dataCollectionReject = null;
   }
 
+  /**
+   * Approves the proposal with what the wallet offers. One the wallet cannot serve (a chain it
+   * does not list, a method or event it lacks that the proposal requires) is refused with the
+   * protocol's own reason, and fails with `ProposalRefusedError`.
+   */
   async approveSession(proposal: WalletConnectProposalInfo, address: string): Promise<WalletConnectSessionInfo> {
     const client = this.guard();
+    const offered = { chains: this.supportedChains, methods: this.supportedMethods, events: this.supportedEvents };
+    const refusal = proposalRefusal(proposal.params, offered);
+    if (refusal) return this.refuseProposal(client, proposal, refusal);
     try {
       const namespaces = this.kitModule!.buildApprovedNamespaces({
         proposal: proposal.params as never,
-        supportedNamespaces: {
-          eip155: {
-            chains: this.supportedChains,
-            methods: this.supportedMethods,
-            events: this.supportedEvents,
-            accounts: this.getAccountsForAllChains(address),
-          },
-        },
+        supportedNamespaces: { eip155: { ...offered, accounts: this.getAccountsForAllChains(address) } },
       });
       const session = (await client.approveSession({ id: proposal.id, namespaces })) as RawSession;
       const info = { ...sessionInfo(session), chains: [...this.supportedChains], address: null };
@@ -448,6 +447,19 @@ export class WalletConnectService {
       LoggerService.error('WalletConnect approve failed:', error);
       throw error;
     }
+  }
+
+  private async refuseProposal(client: KitModule.Kit, proposal: WalletConnectProposalInfo, refusal: ProposalRefusal): Promise<never> {
+    LoggerService.warn('WalletConnect proposal refused:', refusal.key, refusal.context);
+    try {
+      await client.rejectSession({ id: proposal.id, reason: this.kitModule!.getSdkError(refusal.key, refusal.context) });
+      this.emit('session_rejected', { id: proposal.id });
+    } catch (error) {
+      // The peer's own expiry ends a proposal whose answer did not reach it.
+      LoggerService.warn('WalletConnect refusal not delivered:', error);
+    }
+    if (this._pendingProposal?.id === proposal.id) this._pendingProposal = null;
+    throw new ProposalRefusedError(refusal);
   }
 
   async rejectSession(id: number): Promise<void> {

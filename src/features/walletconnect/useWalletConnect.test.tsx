@@ -1,16 +1,19 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { showToast } from '@/ui/toast';
+import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
+import { ProposalRefusedError } from './proposals';
 import { AnswerNotDeliveredError, setWalletConnectServiceForTests } from './service';
 import type { WalletConnectService } from './service';
-import type { WalletConnectRequestInfo } from './types';
+import type { WalletConnectProposalInfo, WalletConnectRequestInfo } from './types';
 import { useWalletConnect } from './useWalletConnect';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+
 
 const request: WalletConnectRequestInfo = {
   id: 7,
@@ -70,6 +73,28 @@ describe('useWalletConnect approveRequest of a transaction', () => {
       await result.current.approveRequest('246810', request, reviewed);
     });
     expect(service.approveRequest).toHaveBeenCalledWith(request, expect.objectContaining({ passcode: '246810', reviewed }));
+  });
+});
+
+describe('useWalletConnect approveSession', () => {
+  const proposal = { id: 3, params: {}, peerName: 'dApp', peerUrl: 'http://dapp', requiredChains: [], requiredMethods: [] } as WalletConnectProposalInfo;
+
+  it.each([
+    ['refused for a chain the wallet lacks: answered, so it is dropped', new ProposalRefusedError({ key: 'UNSUPPORTED_CHAINS', context: 'eip155:56' }), null],
+    ['failed otherwise: it stays to be answered', new Error('relay closed'), proposal],
+  ])('shows the approval-failed toast when %s', async (_case, failure, left) => {
+    useWalletAccount.setState({ currentWalletAccountId: 'a1', getCurrentAddress: () => '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266' } as never);
+    const service = { ...fakeService(async () => '0x'), approveSession: jest.fn(async () => Promise.reject(failure)) };
+    setWalletConnectServiceForTests(service as unknown as WalletConnectService);
+    const { result } = renderHook(() => useWalletConnect());
+    const onProposal = service.on.mock.calls.find(([event]) => event === 'session_proposal')![1] as (p: WalletConnectProposalInfo) => void;
+    act(() => onProposal(proposal));
+    await act(async () => {
+      await result.current.approveSession().catch(() => undefined);
+    });
+    expect(service.approveSession).toHaveBeenCalledWith(proposal, '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266');
+    expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'miniError', text1: 'Could not connect' }));
+    expect(result.current.pendingProposal).toBe(left);
   });
 });
 

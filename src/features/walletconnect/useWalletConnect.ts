@@ -11,6 +11,7 @@ import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
 import type { ReviewedTransaction } from '../dapp-browser/signing/dappSigner';
 import { signerDeps } from '../dapp-browser/signing/usePerpWallet';
+import { ProposalRefusedError } from './proposals';
 import { AnswerNotDeliveredError, walletConnectService } from './service';
 import type { WalletConnectProposalInfo, WalletConnectRequestInfo, WalletConnectSessionInfo } from './types';
 
@@ -129,6 +130,8 @@ export function useWalletConnect() {
       setPendingProposal(null);
       toast('miniSuccess', 'connection-approved');
     } catch (error) {
+      // Refused for what the wallet lacks: the dApp has its answer, and nothing is left to approve.
+      if (error instanceof ProposalRefusedError) setPendingProposal(null);
       toast('miniError', 'approval-failed');
       throw error;
     } finally {

@@ -2874,11 +2874,16 @@ export const cn = {
         'payment-success': '付款已发送',
         'payment-failed': '付款失败',
         'sent-to-receiver': '已发送给收款方',
+        'payment-pending': '付款等待确认',
+        'payment-pending-desc':
+          '您的付款已发送，正在等待网络确认。请稍后再次打开此付款链接以完成付款：不会重复付款。',
         error: {
           'failed-to-get-payment-option': '无法加载付款选项',
           'missing-payment-data': '缺少付款信息，请重试。',
           'no-option-selected': '请选择付款方式',
           'payment-failed': '付款失败，请重试。',
+          'record-unreadable':
+            '无法读取此付款先前尝试的记录，因此此钱包不会再次付款。请查看历史记录。',
         },
       },
     },

@@ -2999,11 +2999,16 @@ export const de = {
         'payment-success': 'Zahlung gesendet',
         'payment-failed': 'Zahlung fehlgeschlagen',
         'sent-to-receiver': 'An den Empfänger gesendet',
+        'payment-pending': 'Zahlung wartet auf Bestätigung',
+        'payment-pending-desc':
+          'Ihre Zahlung wurde gesendet und wartet auf die Bestätigung durch das Netzwerk. Öffnen Sie diesen Zahlungslink später erneut, um sie abzuschließen: Sie wird nicht zweimal bezahlt.',
         error: {
           'failed-to-get-payment-option': 'Zahlungsoptionen konnten nicht geladen werden',
           'missing-payment-data': 'Zahlungsdetails fehlen. Bitte versuchen Sie es erneut.',
           'no-option-selected': 'Wählen Sie eine Zahlungsart',
           'payment-failed': 'Zahlung fehlgeschlagen. Bitte versuchen Sie es erneut.',
+          'record-unreadable':
+            'Der Eintrag eines früheren Versuchs dieser Zahlung kann nicht gelesen werden, daher bezahlt diese Wallet sie nicht erneut. Prüfen Sie den Verlauf.',
         },
       },
     },

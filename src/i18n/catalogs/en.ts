@@ -2945,11 +2945,16 @@ export const en = {
         'payment-success': 'Payment sent',
         'payment-failed': 'Payment failed',
         'sent-to-receiver': 'Sent to the receiver',
+        'payment-pending': 'Payment waiting for confirmation',
+        'payment-pending-desc':
+          'Your payment was sent and is waiting for the network to confirm it. Open this payment link again later to finish it: it will not be paid twice.',
         error: {
           'failed-to-get-payment-option': 'Could not load payment options',
           'missing-payment-data': 'Payment details are missing. Please try again.',
           'no-option-selected': 'Choose a way to pay',
           'payment-failed': 'Payment failed. Please try again.',
+          'record-unreadable':
+            'The record of an earlier attempt at this payment cannot be read, so this wallet does not pay it again. Check History.',
           'payment-data-missing': 'Payment details are missing',
         },
       },

@@ -2997,11 +2997,16 @@ export const fr = {
         'payment-success': 'Paiement envoyé',
         'payment-failed': 'Échec du paiement',
         'sent-to-receiver': 'Envoyé au destinataire',
+        'payment-pending': 'Paiement en attente de confirmation',
+        'payment-pending-desc':
+          'Votre paiement a été envoyé et attend la confirmation du réseau. Ouvrez de nouveau ce lien de paiement plus tard pour le finaliser: il ne sera pas payé deux fois.',
         error: {
           'failed-to-get-payment-option': 'Impossible de charger les options de paiement',
           'missing-payment-data': 'Les détails du paiement sont manquants. Veuillez réessayer.',
           'no-option-selected': 'Choisissez un moyen de paiement',
           'payment-failed': 'Échec du paiement. Veuillez réessayer.',
+          'record-unreadable':
+            "L'enregistrement d'une tentative précédente de ce paiement est illisible, ce portefeuille ne le paie donc pas de nouveau. Consultez l'Historique.",
           'payment-data-missing': 'Les détails du paiement sont manquants',
         },
       },

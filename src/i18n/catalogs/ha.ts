@@ -2966,11 +2966,16 @@ export const ha = {
         'payment-success': 'An aika biyan kuɗi',
         'payment-failed': 'Biyan kuɗi bai yi nasara ba',
         'sent-to-receiver': 'An aika wa mai karɓa',
+        'payment-pending': 'Biyan kuɗi yana jiran tabbatarwa',
+        'payment-pending-desc':
+          'An aika biyan kuɗinku kuma yana jiran hanyar sadarwa ta tabbatar da shi. Ku sake buɗe wannan hanyar biyan kuɗi daga baya don kammala shi: ba za a biya shi sau biyu ba.',
         error: {
           'failed-to-get-payment-option': 'Ba a iya loda zaɓuɓɓukan biyan kuɗi ba',
           'missing-payment-data': 'Bayanan biyan kuɗi sun ɓace. Da fatan za a sake gwadawa.',
           'no-option-selected': 'Zaɓi hanyar biya',
           'payment-failed': 'Biyan kuɗi bai yi nasara ba. Da fatan za a sake gwadawa.',
+          'record-unreadable':
+            'Ba a iya karanta bayanin ƙoƙarin da ya gabata na wannan biyan kuɗi ba, don haka wannan walat ba zai sake biyan shi ba. Ku duba Tarihi.',
           'payment-data-missing': 'Bayanan biyan kuɗi sun ɓace',
         },
       },

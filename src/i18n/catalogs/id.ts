@@ -2942,11 +2942,16 @@ export const id = {
         'payment-success': 'Pembayaran terkirim',
         'payment-failed': 'Pembayaran gagal',
         'sent-to-receiver': 'Terkirim ke penerima',
+        'payment-pending': 'Pembayaran menunggu konfirmasi',
+        'payment-pending-desc':
+          'Pembayaran Anda telah dikirim dan menunggu konfirmasi jaringan. Buka lagi tautan pembayaran ini nanti untuk menyelesaikannya: pembayaran ini tidak akan dibayar dua kali.',
         error: {
           'failed-to-get-payment-option': 'Opsi pembayaran tidak dapat dimuat',
           'missing-payment-data': 'Detail pembayaran tidak ada. Silakan coba lagi.',
           'no-option-selected': 'Pilih cara membayar',
           'payment-failed': 'Pembayaran gagal. Silakan coba lagi.',
+          'record-unreadable':
+            'Catatan percobaan sebelumnya untuk pembayaran ini tidak dapat dibaca, jadi dompet ini tidak membayarnya lagi. Periksa Riwayat.',
           'payment-data-missing': 'Detail pembayaran tidak ada',
         },
       },

@@ -2938,11 +2938,16 @@ export const ja = {
         'payment-success': '支払いを送信しました',
         'payment-failed': '支払いに失敗しました',
         'sent-to-receiver': '受取人に送信しました',
+        'payment-pending': '支払いの確認を待っています',
+        'payment-pending-desc':
+          '支払いは送信され、ネットワークによる確認を待っています。後でこの支払いリンクをもう一度開いて完了してください。二重に支払われることはありません。',
         error: {
           'failed-to-get-payment-option': '支払い方法を読み込めませんでした',
           'missing-payment-data': '支払いの詳細がありません。もう一度お試しください。',
           'no-option-selected': '支払い方法を選択してください',
           'payment-failed': '支払いに失敗しました。もう一度お試しください。',
+          'record-unreadable':
+            'この支払いの以前の試行の記録を読み取れないため、このウォレットでは再度支払いません。履歴をご確認ください。',
           'payment-data-missing': '支払いの詳細がありません',
         },
       },

@@ -2905,11 +2905,16 @@ export const ko = {
         'payment-success': '결제 완료',
         'payment-failed': '결제 실패',
         'sent-to-receiver': '받는 사람에게 보냈습니다',
+        'payment-pending': '결제 확인 대기 중',
+        'payment-pending-desc':
+          '결제가 전송되어 네트워크의 확인을 기다리고 있습니다. 나중에 이 결제 링크를 다시 열어 완료하세요. 두 번 결제되지 않습니다.',
         error: {
           'failed-to-get-payment-option': '결제 수단을 불러오지 못했습니다',
           'missing-payment-data': '결제 정보가 없습니다. 다시 시도해 주세요.',
           'no-option-selected': '결제 방법을 선택하세요',
           'payment-failed': '결제에 실패했습니다. 다시 시도해 주세요.',
+          'record-unreadable':
+            '이 결제의 이전 시도 기록을 읽을 수 없어 이 지갑에서는 다시 결제하지 않습니다. 기록을 확인하세요.',
           'payment-data-missing': '결제 정보가 없습니다',
         },
       },

@@ -2964,11 +2964,16 @@ export const ph = {
         'payment-success': 'Naipadala ang bayad',
         'payment-failed': 'Nabigo ang bayad',
         'sent-to-receiver': 'Naipadala sa tatanggap',
+        'payment-pending': 'Naghihintay ng kumpirmasyon ang bayad',
+        'payment-pending-desc':
+          'Naipadala na ang iyong bayad at hinihintay nito ang kumpirmasyon ng network. Buksan muli ang link ng bayad na ito mamaya para matapos ito: hindi ito mababayaran nang dalawang beses.',
         error: {
           'failed-to-get-payment-option': 'Hindi ma-load ang mga paraan ng bayad',
           'missing-payment-data': 'Kulang ang detalye ng bayad. Pakisubukang muli.',
           'no-option-selected': 'Pumili ng paraan ng pagbabayad',
           'payment-failed': 'Nabigo ang bayad. Pakisubukang muli.',
+          'record-unreadable':
+            'Hindi mabasa ang tala ng naunang pagsubok sa bayad na ito, kaya hindi na ito babayaran muli ng wallet na ito. Tingnan ang Kasaysayan.',
           'payment-data-missing': 'Kulang ang detalye ng bayad',
         },
       },

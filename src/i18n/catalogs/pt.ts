@@ -2943,11 +2943,16 @@ export const pt = {
         'payment-success': 'Pagamento enviado',
         'payment-failed': 'Falha no pagamento',
         'sent-to-receiver': 'Enviado ao destinatário',
+        'payment-pending': 'Pagamento aguardando confirmação',
+        'payment-pending-desc':
+          'Seu pagamento foi enviado e aguarda a confirmação da rede. Abra este link de pagamento de novo mais tarde para concluí-lo: ele não será pago duas vezes.',
         error: {
           'failed-to-get-payment-option': 'Não foi possível carregar as formas de pagamento',
           'missing-payment-data': 'Faltam os dados do pagamento. Tente novamente.',
           'no-option-selected': 'Escolha uma forma de pagamento',
           'payment-failed': 'Falha no pagamento. Tente novamente.',
+          'record-unreadable':
+            'O registro de uma tentativa anterior deste pagamento não pode ser lido, então esta carteira não o paga de novo. Confira o Histórico.',
           'payment-data-missing': 'Faltam os dados do pagamento',
         },
       },

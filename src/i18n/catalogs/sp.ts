@@ -2959,11 +2959,16 @@ export const sp = {
         'payment-success': 'Pago enviado',
         'payment-failed': 'El pago falló',
         'sent-to-receiver': 'Enviado al destinatario',
+        'payment-pending': 'Pago en espera de confirmación',
+        'payment-pending-desc':
+          'Su pago se envió y espera la confirmación de la red. Vuelva a abrir este enlace de pago más tarde para completarlo: no se pagará dos veces.',
         error: {
           'failed-to-get-payment-option': 'No se pudieron cargar las opciones de pago',
           'missing-payment-data': 'Faltan los datos del pago. Inténtelo de nuevo.',
           'no-option-selected': 'Elija una forma de pago',
           'payment-failed': 'El pago falló. Inténtelo de nuevo.',
+          'record-unreadable':
+            'No se puede leer el registro de un intento anterior de este pago, por lo que esta billetera no lo vuelve a pagar. Revise el Historial.',
           'payment-data-missing': 'Faltan los datos del pago',
         },
       },

@@ -2942,11 +2942,16 @@ export const tr = {
         'payment-success': 'Ödeme gönderildi',
         'payment-failed': 'Ödeme başarısız oldu',
         'sent-to-receiver': 'Alıcıya gönderildi',
+        'payment-pending': 'Ödeme onay bekliyor',
+        'payment-pending-desc':
+          'Ödemeniz gönderildi ve ağın onayını bekliyor. Tamamlamak için bu ödeme bağlantısını daha sonra yeniden açın: iki kez ödenmez.',
         error: {
           'failed-to-get-payment-option': 'Ödeme seçenekleri yüklenemedi',
           'missing-payment-data': 'Ödeme bilgileri eksik. Lütfen tekrar deneyin.',
           'no-option-selected': 'Bir ödeme yöntemi seçin',
           'payment-failed': 'Ödeme başarısız oldu. Lütfen tekrar deneyin.',
+          'record-unreadable':
+            'Bu ödemenin önceki bir denemesinin kaydı okunamıyor, bu yüzden bu cüzdan onu yeniden ödemez. Geçmiş bölümünü kontrol edin.',
           'payment-data-missing': 'Ödeme bilgileri eksik',
         },
       },

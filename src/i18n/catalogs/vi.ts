@@ -2919,11 +2919,16 @@ export const vi = {
         'payment-success': 'Đã gửi thanh toán',
         'payment-failed': 'Thanh toán thất bại',
         'sent-to-receiver': 'Đã gửi cho người nhận',
+        'payment-pending': 'Thanh toán đang chờ xác nhận',
+        'payment-pending-desc':
+          'Khoản thanh toán của bạn đã được gửi và đang chờ mạng xác nhận. Hãy mở lại liên kết thanh toán này sau để hoàn tất: khoản này sẽ không bị thanh toán hai lần.',
         error: {
           'failed-to-get-payment-option': 'Không tải được tùy chọn thanh toán',
           'missing-payment-data': 'Thiếu thông tin thanh toán. Vui lòng thử lại.',
           'no-option-selected': 'Chọn cách thanh toán',
           'payment-failed': 'Thanh toán thất bại. Vui lòng thử lại.',
+          'record-unreadable':
+            'Không đọc được bản ghi của lần thử trước cho khoản thanh toán này, nên ví này không thanh toán lại. Hãy kiểm tra Lịch sử.',
           'payment-data-missing': 'Thiếu thông tin thanh toán',
         },
       },

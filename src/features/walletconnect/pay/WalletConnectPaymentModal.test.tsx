@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,7 +7,9 @@ import type { PayOption, PaymentOptionsReply } from '@/platform/wc-pay';
 import { blurOf, styleOf } from '@/test-support/drawing';
 import { Skeleton } from '@/ui/layout/Skeleton';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
+import { useWallet } from '@/wallet/stores/walletStore';
 
+import { PayTransactionPendingError } from './payTransaction';
 import { WalletConnectPaymentModal } from './WalletConnectPaymentModal';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
@@ -29,13 +31,30 @@ const mockService = {
   },
   getPaymentOptions: jest.fn(),
   getRequiredPaymentActions: jest.fn(),
+  signAction: jest.fn(),
+  confirmPayment: jest.fn(),
+  showDataCollectionWebView: jest.fn(async () => undefined),
 };
 jest.mock('../service', () => ({ walletConnectService: () => mockService }));
 jest.mock('../../dapp-browser/signing/usePerpWallet', () => ({ signerDeps: () => ({ account: { address: PAYER } }) }));
+const FEES = { maxFeePerGas: 3_000_000_000n, maxPriorityFeePerGas: 1_000_000_000n };
+const mockFee = jest.fn(async () => ({ gasLimit: 25200n, fees: FEES, fee: '0.0000756 tBNB' }));
+jest.mock('../../dapp-browser/requests/fee', () => ({
+  FEE_SHOWN_FOR_MS: 60_000,
+  estimateNetworkFee: (...args: unknown[]) => mockFee(...(args as [])),
+}));
+const mockKept = jest.fn((_paymentId: string): unknown => null);
+const mockAwaitReceipt = jest.fn();
+jest.mock('./payTransaction', () => ({
+  ...jest.requireActual('./payTransaction'),
+  keptPayment: (paymentId: string) => mockKept(paymentId),
+  awaitPayReceipt: (...args: unknown[]) => mockAwaitReceipt(...args),
+}));
+const mockRunProtected = jest.fn();
 jest.mock('@/wallet/passcode', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof React>('react');
   return {
-    usePasscodeGuard: () => ({ runProtected: jest.fn(), handleSheetNext: jest.fn() }),
+    usePasscodeGuard: () => ({ runProtected: (step: unknown) => mockRunProtected(step), handleSheetNext: jest.fn() }),
     WalletOTPSheet: forwardRef(function Sheet(_props, ref) {
       useImperativeHandle(ref, () => ({ present: jest.fn(), dismiss: jest.fn(), reset: jest.fn() }));
       return null;
@@ -74,7 +93,13 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   resetFakeBackHandler();
-  useWalletAccount.setState({ getCurrentAddress: () => PAYER, getCurrentWalletAccount: () => null } as never);
+  useWalletAccount.setState({
+    currentWalletId: 'w1',
+    currentWalletAccountId: 'a1',
+    getCurrentAddress: () => PAYER,
+    getCurrentWalletAccount: () => null,
+  } as never);
+  useWallet.setState({ wallets: [{ id: 'w1' }] } as never);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -145,5 +170,136 @@ describe('the payment modal', () => {
     expect(screen.queryByTestId('pay-modal')).toBeNull();
     // Hidden, it leaves the back action to the screens below.
     expect(pressFakeBack()).toBe(false);
+  });
+});
+
+const sendsCoin = {
+  walletRpc: { method: 'eth_sendTransaction', params: JSON.stringify([{ from: PAYER, to: MERCHANT, value: '0x3e8' }]), chainId: 'eip155:97' },
+};
+
+/** From the announced link to the confirm step of the coin option. */
+async function toConfirm(actions: unknown[] = [sendsCoin]) {
+  mockService.getPaymentOptions.mockResolvedValue(reply);
+  mockService.getRequiredPaymentActions.mockResolvedValue(actions);
+  render(<WalletConnectPaymentModal />);
+  await announce();
+  fireEvent.press(await screen.findByTestId('pay-option-coin'));
+  fireEvent.press(screen.getByTestId('pay-button'));
+  await screen.findByTestId('pay-step-confirm');
+}
+
+/** The passcode given: the run the guard was handed. */
+async function passcodeGiven() {
+  const step = mockRunProtected.mock.calls.at(-1)![0] as (passcode: string) => Promise<void>;
+  await act(async () => step('246810'));
+}
+
+describe('confirming a payment that sends a transaction', () => {
+  beforeEach(() => {
+    mockService.signAction.mockResolvedValue('0xhash');
+    mockService.confirmPayment.mockResolvedValue({ status: 'succeeded' });
+  });
+
+  it('takes no Confirm before the gas limit and fee are shown, then signs exactly those', async () => {
+    let worked: (cost: unknown) => void = () => undefined;
+    mockFee.mockImplementationOnce(() => new Promise((resolve) => (worked = resolve)) as never);
+    await toConfirm();
+    expect(screen.getByTestId('pay-network-fee')).toHaveTextContent('_');
+    expect(screen.getByTestId('pay-gas-limit')).toHaveTextContent('_');
+    expect(screen.getByTestId('pay-button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('pay-button'));
+    expect(mockRunProtected).not.toHaveBeenCalled();
+    expect(mockFee).toHaveBeenCalledWith(
+      { params: [{ from: PAYER, to: MERCHANT, value: '0x3e8' }], chainId: '97' },
+      null,
+      expect.objectContaining({ address: PAYER.toLowerCase() }),
+    );
+
+    await act(async () => worked({ gasLimit: 25200n, fees: FEES, fee: '0.0000756 tBNB' }));
+    expect(screen.getByTestId('pay-network-fee')).toHaveTextContent('0.0000756 tBNB');
+    expect(screen.getByTestId('pay-gas-limit')).toHaveTextContent('25200');
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await passcodeGiven();
+    expect(mockService.signAction).toHaveBeenCalledWith(
+      sendsCoin,
+      expect.objectContaining({ passcode: '246810', reviewed: { gasLimit: 25200n, fees: FEES } }),
+      { paymentId: 'pay-1', optionId: 'coin' },
+    );
+    expect(mockService.confirmPayment).toHaveBeenCalledWith('pay-1', 'coin', ['0xhash']);
+    await screen.findByTestId('pay-step-success');
+  });
+
+  it('keeps Confirm off when the fee cannot be worked out', async () => {
+    mockFee.mockImplementationOnce(async () => Promise.reject(new Error('execution reverted')));
+    await toConfirm();
+    await waitFor(() => expect(screen.getByTestId('pay-network-fee')).toHaveTextContent('-'));
+    expect(screen.getByTestId('pay-gas-limit')).toHaveTextContent('-');
+    expect(screen.getByTestId('pay-button')).toBeDisabled();
+  });
+
+  it('reads a fee shown too long ago again at the press, and signs only the new one after a press of its own', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const renewed = { gasLimit: 25200n, fees: { maxFeePerGas: 9_000_000_000n, maxPriorityFeePerGas: 2_000_000_000n }, fee: '0.0002268 tBNB' };
+    await toConfirm();
+    await waitFor(() => expect(screen.getByTestId('pay-network-fee')).toHaveTextContent('0.0000756 tBNB'));
+    let worked: (cost: unknown) => void = () => undefined;
+    mockFee.mockImplementationOnce(() => new Promise((resolve) => (worked = resolve)) as never);
+    clock.mockReturnValue(1_000_000 + 60_001);
+    fireEvent.press(screen.getByTestId('pay-button'));
+    expect(mockRunProtected).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('pay-button')).toBeDisabled());
+    await act(async () => worked(renewed));
+    expect(screen.getByTestId('pay-network-fee')).toHaveTextContent('0.0002268 tBNB');
+    expect(screen.getByTestId('pay-fee-renewed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await passcodeGiven();
+    expect(mockService.signAction).toHaveBeenCalledWith(sendsCoin, expect.objectContaining({ reviewed: { gasLimit: 25200n, fees: renewed.fees } }), expect.anything());
+    clock.mockRestore();
+  });
+
+  it('asks no fee of a payment that only signs typed data', async () => {
+    const typed = {
+      walletRpc: {
+        method: 'eth_signTypedData_v4',
+        params: JSON.stringify([PAYER, JSON.stringify({ domain: { chainId: 97 }, types: {}, message: { from: PAYER, to: MERCHANT, value: '1000' } })]),
+        chainId: 'eip155:97',
+      },
+    };
+    await toConfirm([typed]);
+    expect(screen.queryByTestId('pay-transaction-cost')).toBeNull();
+    expect(screen.getByTestId('pay-button')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await passcodeGiven();
+    expect(mockFee).not.toHaveBeenCalled();
+    expect(mockService.signAction).toHaveBeenCalledWith(typed, expect.objectContaining({ reviewed: undefined }), expect.anything());
+  });
+
+  it('shows a payment whose receipt did not come as sent and waiting, never as failed', async () => {
+    const sent = { optionId: 'coin', chainId: '97', hash: '0xhash', txId: 'tx-1', from: PAYER, to: MERCHANT };
+    mockService.signAction.mockRejectedValue(new PayTransactionPendingError(sent, 'TIMEOUT'));
+    await toConfirm();
+    await waitFor(() => expect(screen.getByTestId('pay-button')).not.toBeDisabled());
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await passcodeGiven();
+    expect(screen.getByTestId('pay-step-pending')).toBeTruthy();
+    expect(screen.queryByTestId('pay-step-error')).toBeNull();
+    expect(screen.getByTestId('pay-pending-reason')).toHaveTextContent(/took too long/);
+    expect(mockService.confirmPayment).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pay-button')).toHaveTextContent('View in History');
+  });
+
+  it('finishes a payment this wallet already sent with that transaction: no option, no passcode, nothing signed', async () => {
+    const sent = { optionId: 'coin', chainId: '97', hash: '0xkept', txId: 'tx-1', from: PAYER, to: MERCHANT };
+    mockKept.mockReturnValueOnce(sent);
+    mockAwaitReceipt.mockResolvedValueOnce('0xkept');
+    mockService.getPaymentOptions.mockResolvedValue(reply);
+    render(<WalletConnectPaymentModal />);
+    await announce();
+    await screen.findByTestId('pay-step-success');
+    expect(mockAwaitReceipt).toHaveBeenCalledWith(expect.anything(), 'pay-1', sent);
+    expect(mockService.confirmPayment).toHaveBeenCalledWith('pay-1', 'coin', ['0xkept']);
+    expect(screen.getByTestId('pay-step-success')).toHaveTextContent(/1000 BNB/);
+    expect(mockService.signAction).not.toHaveBeenCalled();
+    expect(mockRunProtected).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
@@ -23,13 +23,29 @@ import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 import { useWallet } from '@/wallet/stores/walletStore';
 import type { WalletToken } from '@/wallet/types';
 
+import type { ReviewedTransaction } from '../../dapp-browser/signing/dappSigner';
 import { signerDeps } from '../../dapp-browser/signing/usePerpWallet';
+import { openSentInHistory, sentPendingReason } from '../../transfers/components/SentPending';
 import { walletConnectService } from '../service';
 import { sheetStyles, shortAddress } from '../sheetStyles';
+import { useTransactionCost } from '../useTransactionCost';
+import { useCurrentEvmAddress } from '../useWalletConnect';
 import { payOptionsFailureText, payRunFailureText } from './payFailures';
-import { payAmountText, paymentRecipient, tokenForOption } from './payLogic';
+import { payAmountText, paymentRecipient, paymentTransaction, tokenForOption } from './payLogic';
+import { PayTransactionPendingError, awaitPayReceipt, keptPayment } from './payTransaction';
+import { forgetSentPayment } from './sentPayments';
+import type { SentPayment } from './sentPayments';
 
-type Step = 'idle' | 'loading' | 'options' | 'infor_confirm' | 'success' | 'error';
+type Step = 'idle' | 'loading' | 'options' | 'infor_confirm' | 'success' | 'pending' | 'error';
+
+interface Prepared {
+  option: PayOption;
+  actions: PayAction[];
+  recipient: string;
+}
+
+/** The transaction a prepared payment sends, as its cost is read. */
+const preparedTransaction = (prepared: Prepared) => paymentTransaction(prepared.actions);
 
 const FADE_IN_MS = 250;
 
@@ -45,6 +61,20 @@ function PayAssetIcon({ amount, testID }: { amount: PayAmount; testID: string })
           <Image testID={`${testID}-network`} source={{ uri: display.networkIconUrl }} style={styles.networkIcon} />
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** The gas limit signed: "_" while it is worked out, "-" when that failed. */
+const gasLimitText = (gasLimit: bigint | null, fee: string | null) => (gasLimit !== null ? gasLimit.toString() : fee === '-' ? '-' : '_');
+
+function PayRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.light}>{label}</Text>
+      <Text style={styles.value} testID={testID}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -93,7 +123,13 @@ export function WalletConnectPaymentModal() {
   const [busy, setBusy] = useState(false);
   const [selectedToken, setSelectedToken] = useState<WalletToken | null>(null);
   // What the chosen option asks to sign, and whom it pays: shown before the passcode, signed as shown.
-  const [prepared, setPrepared] = useState<{ option: PayOption; actions: PayAction[]; recipient: string } | null>(null);
+  const [prepared, setPrepared] = useState<Prepared | null>(null);
+  // A payment whose transaction left, or may have, and whose receipt has not told yet.
+  const [pendingSent, setPendingSent] = useState<{ sent: SentPayment; reason: string } | null>(null);
+  const payer = useCurrentEvmAddress();
+  // What a payment's transaction signs for gas, shown before Confirm is taken.
+  const cost = useTransactionCost(prepared, preparedTransaction, payer);
+  const getChainById = useChain((s) => s.getChainById);
   const otpRef = useRef<WalletOTPSheetHandle>(null);
   // No app-wide spinner: the run may wait on the merchant's page.
   const guard = usePasscodeGuard(otpRef, { mode: 'confirm' }, true);
@@ -105,42 +141,80 @@ export function WalletConnectPaymentModal() {
     setStep('error');
   };
 
-  const load = useCallback(
-    async (uri: string) => {
-      const mine = ++run.current;
-      setStep('loading');
-      setReply(null);
-      setSelected(null);
-      setPaid(null);
-      setSelectedToken(null);
-      setPrepared(null);
-      try {
-        const address = useWalletAccount.getState().getCurrentAddress();
-        if (!address) throw new Error('No active wallet found');
-        const answer = await service.getPaymentOptions(uri, address);
-        if (mine !== run.current) return;
-        if (answer.resultInfo) return void setStep('success');
-        if (!answer.options?.length) throw new Error('No payment options available for your wallet');
-        setReply(answer);
-        setStep('options');
-      } catch (error) {
-        LoggerService.error('Error fetching options:', error);
-        if (mine !== run.current) return;
-        fail(payOptionsFailureText(error));
-      }
-    },
-    [service],
-  );
+  /** Ends a confirmation: the payment settled or failed. */
+  const settle = (paymentId: string, paidWith: PayOption | undefined, status: string) => {
+    if (status === 'failed') return fail(t('qvnx.wallet-connect.payment.error.payment-failed'));
+    forgetSentPayment(paymentId);
+    setPaid(paidWith ?? null);
+    setStep('success');
+  };
+  /** The payment's transaction left, or may have, and its receipt has not told yet. */
+  const showPending = (error: PayTransactionPendingError) => {
+    setPendingSent({ sent: error.sent, reason: error.reason });
+    setVisible(true);
+    setStep('pending');
+  };
 
+  /** A payment whose transaction was sent before: finished with that transaction, never paid again. */
+  const finishKept = async (answer: PaymentOptionsReply, kept: SentPayment, mine: number) => {
+    const { currentWalletId, currentWalletAccountId } = useWalletAccount.getState();
+    try {
+      const hash = await awaitPayReceipt(signerDeps(currentWalletId, currentWalletAccountId), answer.paymentId, kept);
+      const confirmed = await service.confirmPayment(answer.paymentId, kept.optionId, [hash]);
+      if (mine !== run.current) return;
+      settle(answer.paymentId, answer.options?.find((o) => o.id === kept.optionId), confirmed.status);
+    } catch (error) {
+      if (mine !== run.current) return;
+      if (error instanceof PayTransactionPendingError) return showPending(error);
+      LoggerService.warn('Payment Error:', error);
+      fail(payRunFailureText(error));
+    }
+  };
+
+  const load = async (uri: string) => {
+    const mine = ++run.current;
+    setStep('loading');
+    setReply(null);
+    setSelected(null);
+    setPaid(null);
+    setSelectedToken(null);
+    setPrepared(null);
+    setPendingSent(null);
+    try {
+      const address = useWalletAccount.getState().getCurrentAddress();
+      if (!address) throw new Error('No active wallet found');
+      const answer = await service.getPaymentOptions(uri, address);
+      if (mine !== run.current) return;
+      if (answer.resultInfo) {
+        forgetSentPayment(answer.paymentId);
+        return void setStep('success');
+      }
+      // A payment this wallet already sent a transaction for is finished with it.
+      const kept = keptPayment(answer.paymentId);
+      if (kept) {
+        setReply(answer);
+        return void (await finishKept(answer, kept, mine));
+      }
+      if (!answer.options?.length) throw new Error('No payment options available for your wallet');
+      setReply(answer);
+      setStep('options');
+    } catch (error) {
+      LoggerService.warn('Error fetching options:', error);
+      if (mine !== run.current) return;
+      fail(payOptionsFailureText(error));
+    }
+  };
+
+  const loadRef = useLatest(load);
   useEffect(() => {
     const onLink = ({ uri }: { uri: string }) => {
       setVisible(true);
       router.replace('/(wallet)' as Href);
-      void load(uri);
+      void loadRef.current(uri);
     };
     service.on('payment_link_detected', onLink as never);
     return () => service.off('payment_link_detected', onLink as never);
-  }, [load, service]);
+  }, [loadRef, service]);
 
   const choose = (option: PayOption) => {
     setSelected(option);
@@ -161,6 +235,7 @@ export function WalletConnectPaymentModal() {
     setBusy(false);
     setSelectedToken(null);
     setPrepared(null);
+    setPendingSent(null);
     otpRef.current?.dismiss();
   };
 
@@ -182,14 +257,14 @@ export function WalletConnectPaymentModal() {
       setStep('infor_confirm');
     } catch (error) {
       if (mine !== run.current) return;
-      LoggerService.error('Payment Error:', error);
+      LoggerService.warn('Payment Error:', error);
       fail(payRunFailureText(error));
     } finally {
       setBusy(false);
     }
   };
 
-  const confirmPayment = async (passcode: string) => {
+  const confirmPayment = async (passcode: string, reviewed: ReviewedTransaction | undefined) => {
     if (!reply) return fail(t('qvnx.wallet-connect.payment.error.missing-payment-data'));
     if (!selected || !prepared || prepared.option.id !== selected.id) return fail(t('qvnx.wallet-connect.payment.error.no-option-selected'));
     const { option, actions } = prepared;
@@ -209,16 +284,14 @@ export function WalletConnectPaymentModal() {
       }
       setStep('loading');
       const signatures: string[] = [];
-      for (const action of actions) signatures.push(await service.signAction(action, { deps, passcode }));
+      const payment = { paymentId: reply.paymentId, optionId: option.id };
+      for (const action of actions) signatures.push(await service.signAction(action, { deps, passcode, reviewed }, payment));
       const confirmed = await service.confirmPayment(reply.paymentId, option.id, signatures);
-      if (confirmed.status === 'failed') fail(t('qvnx.wallet-connect.payment.error.payment-failed'));
-      else {
-        setPaid(option);
-        setStep('success');
-      }
+      settle(reply.paymentId, option, confirmed.status);
     } catch (error) {
       otpRef.current?.dismiss();
-      LoggerService.error('Payment Error:', error);
+      if (error instanceof PayTransactionPendingError) return showPending(error);
+      LoggerService.warn('Payment Error:', error);
       setVisible(true);
       fail(payRunFailureText(error));
     } finally {
@@ -249,12 +322,30 @@ export function WalletConnectPaymentModal() {
   const info = reply?.info;
   const requested = info?.amount ? payAmountText(info.amount) : '';
   const balance = selectedToken ? toFixedNumber(selectedToken.balance ?? 0n, selectedToken.decimals, 8) : null;
+  const transaction = prepared ? preparedTransaction(prepared) : null;
+  const txChain = transaction?.chainId ? getChainById(transaction.chainId) : undefined;
+  // Confirm signs a transaction only once its limit and fee are on screen, and exactly those.
+  const confirm = () => {
+    let reviewed: ReviewedTransaction | undefined;
+    if (transaction) {
+      const atPress = cost.reviewedAtPress();
+      if (!atPress) return;
+      reviewed = atPress;
+    }
+    void guard.runProtected((passcode: string) => confirmPayment(passcode, reviewed));
+  };
+  const viewPending = () => {
+    const shown = pendingSent;
+    close();
+    if (shown) openSentInHistory({ txId: shown.sent.txId, txHash: shown.sent.hash });
+  };
 
   const button = {
     loading: { label: `${t('loading')}...`, onPress: () => undefined, disabled: true },
     options: { label: t('continue'), onPress: () => void prepare(), disabled: busy || !selected },
-    infor_confirm: { label: t('qvnx.index.confirm'), onPress: () => void guard.runProtected(confirmPayment), disabled: busy },
+    infor_confirm: { label: t('qvnx.index.confirm'), onPress: confirm, disabled: busy || (transaction !== null && cost.shown === null) },
     success: { label: t('got-it'), onPress: close, disabled: busy },
+    pending: { label: t('qvnx.sent-pending.view-history'), onPress: viewPending, disabled: busy },
     error: { label: t('try-again'), onPress: close, disabled: busy },
     idle: { label: '', onPress: () => undefined, disabled: true },
   }[step];
@@ -313,6 +404,18 @@ export function WalletConnectPaymentModal() {
                     </Text>
                   </View>
                 ) : null}
+                {transaction ? (
+                  <View style={styles.rows} testID="pay-transaction-cost">
+                    <PayRow label={t('qvnx.nft.chain')} value={txChain?.chainName ?? selected.amount.display?.networkName ?? ''} testID="pay-chain" />
+                    <PayRow label={t('qvnx.dapp-browser.gas-limit')} value={gasLimitText(cost.gasLimit, cost.fee)} testID="pay-gas-limit" />
+                    <PayRow label={t('qvnx.index.network-fee')} value={cost.fee ?? '_'} testID="pay-network-fee" />
+                  </View>
+                ) : null}
+                {cost.renewed ? (
+                  <View style={sheetStyles.caution}>
+                    <Text testID="pay-fee-renewed">{t('qvnx.dapp-browser.fee-renewed')}</Text>
+                  </View>
+                ) : null}
               </View>
             ) : null}
             {step === 'success' ? (
@@ -324,6 +427,14 @@ export function WalletConnectPaymentModal() {
                     {payAmountText(paid.amount)} {paid.amount.display?.assetSymbol ?? ''} {t('qvnx.wallet-connect.payment.sent-to-receiver')}
                   </Text>
                 ) : null}
+              </View>
+            ) : null}
+            {step === 'pending' && pendingSent ? (
+              <View testID="pay-step-pending" style={styles.center}>
+                <IconStatus type={IconStatusEnum.PENDING} size={100} />
+                <Text style={styles.bold}>{t('qvnx.wallet-connect.payment.payment-pending')}</Text>
+                <Text>{t('qvnx.wallet-connect.payment.payment-pending-desc')}</Text>
+                <Text testID="pay-pending-reason">{sentPendingReason(pendingSent.reason)}</Text>
               </View>
             ) : null}
             {step === 'error' ? (
@@ -352,6 +463,10 @@ export function WalletConnectPaymentModal() {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   gap: { gap: 10 },
+  rows: { gap: 6, paddingHorizontal: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  light: { color: CustomColors.textSub600 },
+  value: { flexShrink: 1, textAlign: 'right' },
   center: { alignItems: 'center', gap: 10 },
   bold: { fontWeight: '700' },
   layer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },

@@ -93,8 +93,17 @@ describe('whom a payment pays', () => {
 
   it('takes one payee for the whole payment; actions that pay different payees are refused', () => {
     const one = tx({ to: TOKEN, data: transfer(MERCHANT, 1500000n) });
-    expect(paymentRecipient([one, one], token, PAYER)).toBe(MERCHANT);
-    expect(paymentRecipient([one, tx({ to: TOKEN, data: transfer(OTHER, 1500000n) })], token, PAYER)).toBeNull();
+    const signed = typed({ from: PAYER, to: MERCHANT, value: '1500000' }, { chainId: 97, verifyingContract: TOKEN });
+    expect(paymentRecipient([one], token, PAYER)).toBe(MERCHANT);
+    expect(paymentRecipient([signed, signed], token, PAYER)).toBe(MERCHANT);
+    expect(paymentRecipient([signed, typed({ from: PAYER, to: OTHER, value: '1500000' }, { chainId: 97, verifyingContract: TOKEN })], token, PAYER)).toBeNull();
     expect(paymentRecipient([], token, PAYER)).toBeNull();
+  });
+
+  it('refuses a transaction beside any other action: each would pay the whole amount', () => {
+    const one = tx({ to: TOKEN, data: transfer(MERCHANT, 1500000n) });
+    const signed = typed({ from: PAYER, to: MERCHANT, value: '1500000' }, { chainId: 97, verifyingContract: TOKEN });
+    expect(paymentRecipient([one, one], token, PAYER)).toBeNull();
+    expect(paymentRecipient([signed, one], token, PAYER)).toBeNull();
   });
 });

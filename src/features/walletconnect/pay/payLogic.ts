@@ -113,12 +113,29 @@ export function actionMatchesOption(action: PayAction, option: PayOption, payer:
   return actionRecipient(action, option, payer) !== null;
 }
 
-/** The one payee of all the actions of a payment, or null when one does not match or they pay different payees. */
+/**
+ * The one payee of all the actions of a payment, or null when one does not match or they pay
+ * different payees. A transaction pays the whole amount: it is the only action, or the payment
+ * would be paid more than once.
+ */
 export function paymentRecipient(actions: readonly PayAction[], option: PayOption, payer: string): string | null {
   if (actions.length === 0) return null;
+  if (actions.length > 1 && actions.some((action) => action.walletRpc.method === 'eth_sendTransaction')) return null;
   const payees = actions.map((action) => actionRecipient(action, option, payer));
   const first = payees[0];
   return first && payees.every((p) => p === first) ? first : null;
+}
+
+/** The transaction a payment's actions send, as its cost is read; null for actions that send none. */
+export function paymentTransaction(actions: readonly PayAction[]): { params: unknown[]; chainId: string | undefined } | null {
+  const action = actions.find((a) => a.walletRpc.method === 'eth_sendTransaction');
+  if (!action) return null;
+  try {
+    const params = JSON.parse(action.walletRpc.params) as unknown;
+    return Array.isArray(params) ? { params, chainId: /^eip155:(\d+)$/.exec(action.walletRpc.chainId)?.[1] } : null;
+  } catch {
+    return null;
+  }
 }
 
 const NATIVE = '0x0000000000000000000000000000000000000000';
