@@ -153,7 +153,11 @@ export function WalletConnectRequestModal() {
               </View>
             ) : null}
             <View style={sheetStyles.caution}>
-              <Text>{'\u26A0\uFE0F'} Only approve requests from websites you trust.</Text>
+              {/* The warning sign from the icon set: an emoji has no glyph in many fonts. */}
+              <Inline gap={6} alignItems="flex-start">
+                <KitIcon name="alert-triangle" size={16} color={CustomColors.stateWarningBase} testID="wc-request-caution-icon" />
+                <Text style={styles.grow}>Only approve requests from websites you trust.</Text>
+              </Inline>
             </View>
           </ScrollView>
           <View style={sheetStyles.buttons}>

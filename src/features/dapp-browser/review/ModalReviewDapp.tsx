@@ -109,7 +109,11 @@ function ModalReviewDappView({
               </View>
             ) : null}
             <View style={styles.warning}>
-              <Text style={Texts.regular12}>{`\u26A0\uFE0F ${k('warning')}`}</Text>
+              {/* The warning sign from the icon set: an emoji has no glyph in many fonts. */}
+              <Inline gap={6} alignItems="flex-start">
+                <KitIcon name="alert-triangle" size={16} color={CustomColors.stateWarningBase} testID="review-warning-icon" />
+                <Text style={[Texts.regular12, styles.grow]}>{k('warning')}</Text>
+              </Inline>
             </View>
           </ScrollView>
           <View style={styles.buttons}>
