@@ -21,4 +21,4 @@ export {
 } from './messages';
 export type { ErrorMessageRequest, FailureTextOptions } from './messages';
 export { USER_CANCELLED, expectedOutcome, failureLevel, isNoAnswer, logFailure } from './noAnswer';
-export type { ExpectedOutcome, OutcomeOptions } from './noAnswer';
+export type { ExpectedOutcome } from './noAnswer';

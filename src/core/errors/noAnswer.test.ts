@@ -51,7 +51,8 @@ describe('what a failure is, and the level it is logged at', () => {
     ['a broadcast known not sent', new CodedError('TX_NOT_SENT', 'The transaction was not sent: offline'), 'not-sent', 'warn'],
     ['a broadcast whose answer was lost', new CodedError('TX_UNANSWERED', 'no answer'), 'unanswered-send', 'warn'],
     // Refusals.
-    ['a 400 with a backend code the catalog has', answered(400, { message: 'PASSCODE_WRONG' }), 'refused', 'warn'],
+    ['a 400 with a backend code', answered(400, { message: 'PASSCODE_WRONG' }), 'refused', 'warn'],
+    ["a feature backend's refusal by its code", { status: 400, code: 'GIFT_DISABLED', message: 'Gift is off' }, 'refused', 'warn'],
     ['the server error object of a refusal', { message: 'USER_BANNED', statusCode: 403 }, 'refused', 'warn'],
     ['a 404 with a code in its text body', answered(404, 'USER_NOT_FOUND'), 'refused', 'warn'],
     ["a node's insufficient funds", makeError('insufficient funds', 'INSUFFICIENT_FUNDS'), 'refused', 'warn'],
@@ -75,9 +76,10 @@ describe('what a failure is, and the level it is logged at', () => {
     // Near misses: faults of the app or of a server.
     ['a 500 answer', answered(500, { message: 'INTERNAL_ERROR' }), undefined, 'error'],
     ['a 502 from a gateway', answered(502, '<html>Bad Gateway</html>'), undefined, 'error'],
-    ['a 400 with a code no catalog has', answered(400, { message: 'SOMETHING_NEW' }), undefined, 'error'],
+    ['a 500 error object with a code', { message: 'INTERNAL_ERROR', statusCode: 500 }, undefined, 'error'],
     ['a 404 with no backend code', answered(404, ''), undefined, 'error'],
-    ['a 400 whose code only a feature translates, asked without it', { status: 400, code: 'GIFT_DISABLED', message: 'Gift is off' }, undefined, 'error'],
+    ['a 404 from a gateway page', answered(404, { error: 'Not Found' }), undefined, 'error'],
+    ['a 400 whose body is a sentence, no code', answered(400, { message: ['email must be an email'] }), undefined, 'error'],
     ['an unknown error', new Error('Wallet not found'), undefined, 'error'],
     ['a plain TypeError', new TypeError('x is not a function'), undefined, 'error'],
     ['a keychain that failed', keychain('failed'), undefined, 'error'],
@@ -88,13 +90,6 @@ describe('what a failure is, and the level it is logged at', () => {
   ])('%s', (_name, failure, outcome, level) => {
     expect(expectedOutcome(failure)).toBe(outcome);
     expect(failureLevel(failure)).toBe(level);
-  });
-
-  it("counts a feature's own codes as translated when the feature says so", () => {
-    const refusal = { status: 400, code: 'GIFT_DISABLED', message: 'Gift is off' };
-    const ownText = (code: string) => (code === 'GIFT_DISABLED' ? 'The gift is unavailable' : undefined);
-    expect(expectedOutcome(refusal, { ownText })).toBe('refused');
-    expect(expectedOutcome({ ...refusal, status: 500 }, { ownText })).toBeUndefined();
   });
 
   it('ends on a cause chain that loops', () => {

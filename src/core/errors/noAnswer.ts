@@ -1,10 +1,11 @@
+import { isAxiosError } from 'axios';
+
 import { LoggerService } from '@/base/logger';
 import { extractErrorCode } from '@/core/utils/errorCode';
 import { isQuotaFailure } from '@/platform/kv/types';
 
 import { carriedCode, readCarried } from './carried';
 import { failureStatus, getSingleErrorMessage } from './errors';
-import { knownCodeText } from './messages';
 
 // The client's and the chain library's codes of a call that got no answer: a time-out, or no way
 // to the server at all.
@@ -49,7 +50,7 @@ export const USER_CANCELLED = 'USER_CANCELLED';
  * - `no-answer`: a call that got no answer (a time-out, no connection);
  * - `unanswered-send`: a broadcast whose answer was lost (the transaction waits, pending);
  * - `not-sent`: a broadcast known never to have left;
- * - `refused`: a server's refusal (4xx) with a code the app has a text for, or a node's refusal
+ * - `refused`: a server's refusal (a 4xx answer with a code of the backend's), or a node's refusal
  *   of a transaction (no funds, a nonce used, a revert);
  * - `cancelled`: the user closed a prompt or rejected a request;
  * - `storage-full`: the device's storage had no room;
@@ -63,11 +64,6 @@ export type ExpectedOutcome =
   | 'cancelled'
   | 'storage-full'
   | 'no-keychain';
-
-export interface OutcomeOptions {
-  /** A feature's own text of a code its backend sends, asked before the shared catalog. */
-  ownText?: (code: string) => string | null | undefined;
-}
 
 // The chain library's codes of a transaction or call the node refused.
 const NODE_REFUSALS = new Set([
@@ -88,17 +84,19 @@ const BIOMETRIC_CANCEL = 'code: 13, msg: Cancel';
 // A keychain outcome's reason (the secure store's named failures) that is no fault.
 const KEYCHAIN_EXPECTED = new Set(['unavailable', 'not-authenticated']);
 
-const CLIENT_STATUS_WORDS = /^Request failed with status code \d{3}$/;
+// A backend's code is one word ("PASSCODE_WRONG", "E001"); a sentence, a page or the HTTP client's
+// own words ("Request failed with status code 404") name no refusal of the backend's.
+const BACKEND_CODE = /^[A-Za-z][A-Za-z0-9_]{0,79}$/;
 
-function refusedByServer(link: unknown, options: OutcomeOptions): boolean {
+function refusedByServer(link: unknown): boolean {
   const status = failureStatus(link);
   if (status === undefined || status < 400 || status > 499) return false;
-  return [getSingleErrorMessage(link), carriedCode(link)].some(
-    (code) => !!code && !CLIENT_STATUS_WORDS.test(code) && !!(options.ownText?.(code) || knownCodeText(code)),
-  );
+  // The HTTP client's own `code` ("ERR_BAD_REQUEST") is its word for the status, not the backend's.
+  const codes = [getSingleErrorMessage(link), isAxiosError(link) ? undefined : carriedCode(link)];
+  return codes.some((code) => !!code && BACKEND_CODE.test(code));
 }
 
-function outcomeOfLink(link: unknown, options: OutcomeOptions): ExpectedOutcome | undefined {
+function outcomeOfLink(link: unknown): ExpectedOutcome | undefined {
   const code = carriedCode(link);
   const number = ownField(link, 'code');
   // A reason beside no code is a keychain outcome's; the chain library's reason is a revert's words.
@@ -115,7 +113,7 @@ function outcomeOfLink(link: unknown, options: OutcomeOptions): ExpectedOutcome 
   if (code === 'TX_NOT_SENT') return 'not-sent';
   if (code === 'TX_UNANSWERED') return 'unanswered-send';
   if (noAnswerLink(link)) return 'no-answer';
-  if (refusedByServer(link, options)) return 'refused';
+  if (refusedByServer(link)) return 'refused';
   return undefined;
 }
 
@@ -123,9 +121,9 @@ function outcomeOfLink(link: unknown, options: OutcomeOptions): ExpectedOutcome 
  * The outcome a failure (or what caused it) is, when it is one a user can meet; nothing for a
  * fault of the app (a bug, an impossible state, a server fault, an answer that could not be read).
  */
-export function expectedOutcome(failure: unknown, options: OutcomeOptions = {}): ExpectedOutcome | undefined {
+export function expectedOutcome(failure: unknown): ExpectedOutcome | undefined {
   for (const link of causesOf(failure)) {
-    const outcome = outcomeOfLink(link, options);
+    const outcome = outcomeOfLink(link);
     if (outcome) return outcome;
   }
   // A node's refusal, by the code it or a cause carries (the message's "code=" marker too).
@@ -133,8 +131,8 @@ export function expectedOutcome(failure: unknown, options: OutcomeOptions = {}):
 }
 
 /** The logger's level for a failure: info for the user's own cancel, warn for another expected outcome, else error. */
-export function failureLevel(failure: unknown, options?: OutcomeOptions): 'log' | 'warn' | 'error' {
-  const outcome = expectedOutcome(failure, options);
+export function failureLevel(failure: unknown): 'log' | 'warn' | 'error' {
+  const outcome = expectedOutcome(failure);
   if (!outcome) return 'error';
   return outcome === 'cancelled' ? 'log' : 'warn';
 }

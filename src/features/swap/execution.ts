@@ -115,7 +115,8 @@ export async function executeQvnSwap(
 ): Promise<SentTransaction | undefined> {
   const privateKey = await deps.getWalletSecret(args.walletId, args.passcode, args.selectedChain.chain, args.walletAccountId);
   if (!privateKey) {
-    LoggerService.error(TAG, 'Failed to retrieve wallet secret');
+    // The store logged why at its level; here it only means nothing was sent.
+    LoggerService.warn(TAG, 'Failed to retrieve wallet secret');
     return undefined;
   }
   try {

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 
 import { inMarks } from '@/core/utils/numberMarks';
-import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 import { t } from '@/i18n';
 import { backHandlerService } from '@/platform/back-handler';
 import type { PayAction, PayAmount, PayOption, PaymentOptionsReply } from '@/platform/wc-pay';
@@ -124,7 +124,7 @@ export function WalletConnectPaymentModal() {
         setReply(answer);
         setStep('options');
       } catch (error) {
-        LoggerService.error('Error fetching options:', error);
+        logFailure(error, 'Error fetching options:');
         if (mine !== run.current) return;
         fail(payOptionsFailureText(error));
       }
@@ -182,7 +182,7 @@ export function WalletConnectPaymentModal() {
       setStep('infor_confirm');
     } catch (error) {
       if (mine !== run.current) return;
-      LoggerService.error('Payment Error:', error);
+      logFailure(error, 'Payment Error:');
       fail(payRunFailureText(error));
     } finally {
       setBusy(false);
@@ -218,7 +218,7 @@ export function WalletConnectPaymentModal() {
       }
     } catch (error) {
       otpRef.current?.dismiss();
-      LoggerService.error('Payment Error:', error);
+      logFailure(error, 'Payment Error:');
       setVisible(true);
       fail(payRunFailureText(error));
     } finally {
