@@ -171,7 +171,7 @@ export async function executeAddLiquidityWith(
   if (!chain) return undefined;
   const privateKey = await deps.getWalletSecret(request.walletId, request.passcode, chain.chain, request.walletAccountId);
   if (!privateKey) {
-    // The store logged why at its level; here it only means nothing was sent.
+    // Nothing was sent and the screen says so; a keychain failure behind it is logged by the store.
     LoggerService.warn(TAG, 'Failed to retrieve wallet secret');
     return undefined;
   }
@@ -265,7 +265,7 @@ export async function executeRemoveLiquidityWith(
   if (!chain) return undefined;
   const privateKey = await deps.getWalletSecret(request.walletId, request.passcode, chain.chain, request.walletAccountId);
   if (!privateKey) {
-    // The store logged why at its level; here it only means nothing was sent.
+    // Nothing was sent and the screen says so; a keychain failure behind it is logged by the store.
     LoggerService.warn(TAG, 'Failed to retrieve wallet secret');
     return undefined;
   }

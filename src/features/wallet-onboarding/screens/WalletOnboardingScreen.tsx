@@ -20,7 +20,7 @@ import { LoadingSpinner } from '@/ui/modals';
 import { Sheet } from '@/ui/sheets';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
-import { CloudBackupService } from '@/wallet/backup';
+import { BackupErrorMessage, CloudBackupService } from '@/wallet/backup';
 import { acknowledgeRecordsNotice, pendingRecordsNotice } from '@/wallet/stores/recordsNotice';
 import type { RecordsNotice } from '@/wallet/stores/recordsNotice';
 import { useTransactions } from '@/wallet/stores/transactionStore';
@@ -334,8 +334,9 @@ export function WalletOnboardingScreen({
       setImportType('cloudbackup');
       openSetPasscode();
     } catch (failure) {
-      // The backup service logged why at its level; the text below says the import failed.
-      LoggerService.warn('Error importing cloud backup:', messageOf(failure));
+      // The backup service logged why its import failed at its level; the text below says so.
+      const imported = messageOf(failure) === BackupErrorMessage.IMPORT_FAILED;
+      LoggerService[imported ? 'warn' : 'error']('Error importing cloud backup:', messageOf(failure));
       showToast({ type: 'miniError', text1: t('qvnx.backup.import-backup-failed') });
     }
   };
