@@ -4,6 +4,8 @@ import { tDynamic } from '@/i18n';
 
 import { LoggerService } from '@/base/logger';
 
+import { failureLevel } from './errors/noAnswer';
+
 export interface SavedLogin {
   loginId: string;
   passcode: string;
@@ -37,11 +39,7 @@ class KeychainFailure extends Error {
  * login is simply not saved or not offered); anything else is a fault.
  */
 function logFailure(error: unknown, ...context: string[]): void {
-  if (error instanceof KeychainFailure && error.reason !== 'failed') {
-    LoggerService.warn(TAG, ...context, error.message);
-  } else {
-    LoggerService.error(TAG, ...context, error);
-  }
+  LoggerService[failureLevel(error)](TAG, ...context, error instanceof KeychainFailure ? error.message : error);
 }
 
 const passcodeItem = (loginId: string) => `${SAVED_LOGIN_PREFIX}${loginId}`;

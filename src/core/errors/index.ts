@@ -20,3 +20,5 @@ export {
   useGetErrorMessage,
 } from './messages';
 export type { ErrorMessageRequest, FailureTextOptions } from './messages';
+export { USER_CANCELLED, expectedOutcome, failureLevel, isNoAnswer, logFailure } from './noAnswer';
+export type { ExpectedOutcome } from './noAnswer';

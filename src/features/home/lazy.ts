@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
-import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -26,7 +26,7 @@ export function useLazyComponent<P>(loader: Loader<P>): ComponentType<P> | null 
         if (live) setComponent(() => module.default);
       })
       .catch((error: unknown) => {
-        LoggerService.error('Lazy component failed to load', error);
+        logFailure(error, 'Lazy component failed to load');
       });
     return () => {
       live = false;

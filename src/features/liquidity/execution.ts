@@ -7,6 +7,7 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { debugLogger } from '@/core/debug-log/facade';
 import { DebugLogCategory } from '@/core/debug-log/settings';
+import { logFailure } from '@/core/errors/noAnswer';
 import { LoggerService } from '@/base/logger';
 import { useRouterAddress } from '@/shell/config';
 import { isNativeTokenAddress } from '@/wallet/chains/functions';
@@ -170,7 +171,8 @@ export async function executeAddLiquidityWith(
   if (!chain) return undefined;
   const privateKey = await deps.getWalletSecret(request.walletId, request.passcode, chain.chain, request.walletAccountId);
   if (!privateKey) {
-    LoggerService.error(TAG, 'Failed to retrieve wallet secret');
+    // Nothing was sent and the screen says so; a keychain failure behind it is logged by the store.
+    LoggerService.warn(TAG, 'Failed to retrieve wallet secret');
     return undefined;
   }
   try {
@@ -212,7 +214,7 @@ export async function executeAddLiquidityWith(
       }),
       error,
     });
-    LoggerService.error(TAG, 'Error in useAddLiquidity', error);
+    logFailure(error, TAG, 'Error in useAddLiquidity');
     throw error;
   }
 }
@@ -263,7 +265,8 @@ export async function executeRemoveLiquidityWith(
   if (!chain) return undefined;
   const privateKey = await deps.getWalletSecret(request.walletId, request.passcode, chain.chain, request.walletAccountId);
   if (!privateKey) {
-    LoggerService.error(TAG, 'Failed to retrieve wallet secret');
+    // Nothing was sent and the screen says so; a keychain failure behind it is logged by the store.
+    LoggerService.warn(TAG, 'Failed to retrieve wallet secret');
     return undefined;
   }
   const nativeFirst = isNativeTokenAddress(request.token0Id);
@@ -317,7 +320,7 @@ export async function executeRemoveLiquidityWith(
       }),
       error,
     });
-    LoggerService.error(TAG, 'Error in useRemoveLiquidity', error);
+    logFailure(error, TAG, 'Error in useRemoveLiquidity');
     throw error;
   }
 }
@@ -346,7 +349,7 @@ function useLiquidityRun<R>(run: (request: R, routerAddress: string) => Promise<
 const addReady = (r: AddLiquidityRequest) => {
   if (!r.token0Amount) return false;
   if (!r.selectedChain) {
-    LoggerService.error('Error', 'Please setup wallet first');
+    LoggerService.warn('Error', 'Please setup wallet first');
     return false;
   }
   return true;
@@ -354,7 +357,7 @@ const addReady = (r: AddLiquidityRequest) => {
 const removeReady = (r: RemoveLiquidityRequest) => {
   if (!positiveWei(r.lpAmountWei)) return false;
   if (!r.selectedChain) {
-    LoggerService.error('Error', 'Please setup wallet first');
+    LoggerService.warn('Error', 'Please setup wallet first');
     return false;
   }
   return true;

@@ -115,7 +115,8 @@ export async function executeQvnSwap(
 ): Promise<SentTransaction | undefined> {
   const privateKey = await deps.getWalletSecret(args.walletId, args.passcode, args.selectedChain.chain, args.walletAccountId);
   if (!privateKey) {
-    LoggerService.error(TAG, 'Failed to retrieve wallet secret');
+    // Nothing was sent and the screen says so; a keychain failure behind it is logged by the store.
+    LoggerService.warn(TAG, 'Failed to retrieve wallet secret');
     return undefined;
   }
   try {

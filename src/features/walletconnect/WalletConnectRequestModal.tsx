@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -85,7 +85,7 @@ export function WalletConnectRequestModal() {
   const { fee, gasLimit } = cost;
 
   const reject = (request: WalletConnectRequestInfo) => {
-    rejectRequest(request).catch((error: unknown) => LoggerService.error('Error rejecting request:', error));
+    rejectRequest(request).catch((error: unknown) => logFailure(error, 'Error rejecting request:'));
   };
   // The phone's back button answers as Reject does; while an answer runs it only waits.
   const back = useLatest(() => {
@@ -116,7 +116,7 @@ export function WalletConnectRequestModal() {
     void guard.runProtected(async (passcode: string) => {
       sheet.current.dismiss();
       await approveRequest(passcode, request, reviewed).catch((error: unknown) =>
-        LoggerService.error('Error approving request:', error),
+        logFailure(error, 'Error approving request:'),
       );
     });
   };

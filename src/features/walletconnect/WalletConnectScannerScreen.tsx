@@ -4,7 +4,7 @@ import { router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getErrorMessage } from '@/core/errors';
+import { failureLevel, getErrorMessage } from '@/core/errors';
 import { LoggerService } from '@/base/logger';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -133,7 +133,8 @@ export function WalletConnectScannerScreen() {
       try {
         texts = await decodeQrPicture(picked.originalURI ?? picked.compressedImageURI);
       } catch (error) {
-        LoggerService.error('Failed to read QR code from the image', error);
+        // A picture the user chose that cannot be read is the picture's, not the app's.
+        LoggerService.warn('Failed to read QR code from the image', error);
         miniError('Failed to read QR code from the image');
         return;
       }
@@ -151,7 +152,7 @@ export function WalletConnectScannerScreen() {
     } catch (error) {
       const code = error instanceof Error ? error.message : 'UNKNOWN_ERROR';
       const text = getErrorMessage({ code });
-      LoggerService.error('Error picking image:', text);
+      LoggerService[failureLevel(error)]('Error picking image:', text);
       miniError(text);
     } finally {
       setBusyBoth(false);

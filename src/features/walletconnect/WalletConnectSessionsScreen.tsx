@@ -3,7 +3,7 @@ import { AppState, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
 import type { Href } from 'expo-router';
 
-import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 import { t } from '@/i18n';
 import { clearDeepLink } from '@/shell/connectivity';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
@@ -42,7 +42,7 @@ export function WalletConnectSessionsScreen() {
           setProposalShown(true);
         }
       } catch (error) {
-        LoggerService.error('Failed to pair WC URI:', error);
+        logFailure(error, 'Failed to pair WC URI:');
       } finally {
         pairing.current = false;
       }
@@ -52,7 +52,7 @@ export function WalletConnectSessionsScreen() {
   const { shown, duplicates } = useMemo(() => dedupeSessions(activeSessions, address), [activeSessions, address]);
   useEffect(() => {
     for (const session of duplicates) {
-      disconnectSession(session.topic).catch((error: unknown) => LoggerService.error('Failed to remove duplicate session:', error));
+      disconnectSession(session.topic).catch((error: unknown) => logFailure(error, 'Failed to remove duplicate session:'));
     }
   }, [duplicates, disconnectSession]);
 

@@ -6,6 +6,7 @@ import type { Href } from 'expo-router';
 
 import { getBuildSetting } from '@/base/buildSettings';
 import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 import { createPayClient } from '@/platform/wc-pay';
 import type { PayAction, PayClient, PaymentOptionsReply } from '@/platform/wc-pay';
 import { useChain } from '@/wallet/stores/chainStore';
@@ -201,7 +202,7 @@ export class WalletConnectService {
     } catch (error) {
       this.isInitializing = false;
       this.client = null;
-      LoggerService.error('WalletConnect initialization failed:', error);
+      logFailure(error, 'WalletConnect initialization failed:');
       throw error;
     }
   }
@@ -444,7 +445,7 @@ export class WalletConnectService {
       this.emit('session_approved', info);
       return info;
     } catch (error) {
-      LoggerService.error('WalletConnect approve failed:', error);
+      logFailure(error, 'WalletConnect approve failed:');
       throw error;
     }
   }
@@ -468,7 +469,7 @@ export class WalletConnectService {
       await client.rejectSession({ id, reason: this.kitModule!.getSdkError('USER_REJECTED') });
       this.emit('session_rejected', { id });
     } catch (error) {
-      LoggerService.error('WalletConnect reject failed:', error);
+      logFailure(error, 'WalletConnect reject failed:');
       throw error;
     } finally {
       this._pendingProposal = null;
@@ -481,7 +482,7 @@ export class WalletConnectService {
       await client.disconnectSession({ topic, reason: this.kitModule!.getSdkError('USER_DISCONNECTED') });
       this.emit('session_disconnected', { topic });
     } catch (error) {
-      LoggerService.error('WalletConnect disconnect failed:', error);
+      logFailure(error, 'WalletConnect disconnect failed:');
       throw error;
     }
   }
@@ -535,7 +536,7 @@ export class WalletConnectService {
       this.emit('request_approved', { request, result });
       return result;
     } catch (error) {
-      LoggerService.error('WalletConnect request failed:', error);
+      logFailure(error, 'WalletConnect request failed:');
       throw error;
     } finally {
       this.settled(request);
@@ -553,7 +554,7 @@ export class WalletConnectService {
       await client.respondSessionRequest({ topic: request.topic, response: { id: request.id, jsonrpc: '2.0', error: reason } });
       this.emit('request_rejected', { request });
     } catch (error) {
-      LoggerService.error('WalletConnect reject failed:', error);
+      logFailure(error, 'WalletConnect reject failed:');
       throw error;
     } finally {
       this.settled(request);
@@ -583,7 +584,7 @@ export class WalletConnectService {
       }
       await client.emitSessionEvent({ topic, event: { name: 'accountsChanged', data: [address] }, chainId: `eip155:${chainId}` });
     } catch (error) {
-      LoggerService.error('WalletConnect emit failed:', error);
+      logFailure(error, 'WalletConnect emit failed:');
       throw error;
     }
   }
@@ -593,7 +594,7 @@ export class WalletConnectService {
     try {
       await client.emitSessionEvent({ topic, event: { name: 'chainChanged', data: chainId }, chainId: `eip155:${chainId}` });
     } catch (error) {
-      LoggerService.error('WalletConnect emit failed:', error);
+      logFailure(error, 'WalletConnect emit failed:');
       throw error;
     }
   }
@@ -608,7 +609,7 @@ export class WalletConnectService {
       this.initialized = false;
       this.client = null;
     } catch (error) {
-      LoggerService.error('WalletConnect cleanup failed:', error);
+      logFailure(error, 'WalletConnect cleanup failed:');
     }
   }
 }

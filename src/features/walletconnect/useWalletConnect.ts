@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 import { getFailureMessage } from '@/core/errors/messages';
 
 import { t } from '@/i18n';
@@ -56,7 +57,7 @@ export function useWalletConnect() {
     if (service.isInitializedStatus()) ready();
     else
       service.initialize().then(ready, (error: unknown) => {
-        LoggerService.error('WalletConnect initialization failed:', error);
+        logFailure(error, 'WalletConnect initialization failed:');
       });
     const onProposal = (p: WalletConnectProposalInfo) => setPendingProposal(p);
     const onRequest = (r: WalletConnectRequestInfo) => setPendingRequest(r);
@@ -91,7 +92,7 @@ export function useWalletConnect() {
       if (isInitialized && address && activeSessions.length) {
         for (const s of activeSessions) {
           service.emitAccountsChanged(s.topic, Number(activeChainId ?? 1), address).catch((error: unknown) => {
-            LoggerService.error('emitAccountsChanged failed for', s.topic, error);
+            logFailure(error, 'emitAccountsChanged failed for', s.topic);
           });
         }
       }
@@ -101,7 +102,7 @@ export function useWalletConnect() {
       if (isInitialized && activeChainId && activeSessions.length) {
         for (const s of activeSessions) {
           service.emitChainChanged(s.topic, Number(activeChainId)).catch((error: unknown) => {
-            LoggerService.error('emitChainChanged failed for', s.topic, error);
+            logFailure(error, 'emitChainChanged failed for', s.topic);
           });
         }
       }
@@ -195,7 +196,7 @@ export function useWalletConnect() {
         }
         // A failure, not the user's refusal: the dApp is told what went wrong.
         await service.rejectRequest(request, error ?? new Error('The approval failed')).catch((e: unknown) => {
-          LoggerService.error('Failed to reject request after approval error:', e);
+          logFailure(e, 'Failed to reject request after approval error:');
         });
         toast('miniError', 'request-failed');
         throw error;
@@ -232,7 +233,7 @@ export function useWalletConnect() {
   const emitChainChanged = useCallback(
     (topic: string, chainId: number) =>
       service.emitChainChanged(topic, chainId).catch((error: unknown) => {
-        LoggerService.error('Emit failed:', error);
+        logFailure(error, 'Emit failed:');
         throw error;
       }),
     [service],

@@ -1,4 +1,4 @@
-import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 import { appStorage } from '@/core/storage/kv';
 import { WalletKey } from '@/core/storage/keys';
 import { appStateService } from '@/platform/app-state';
@@ -76,7 +76,7 @@ export class NotificationLifecycles {
           isSendNotification: walletWanted,
           type: WalletNotificationType.SETTING,
         });
-      })().catch((error: unknown) => LoggerService.error('onTokenRefresh error:', error));
+      })().catch((error: unknown) => logFailure(error, 'onTokenRefresh error:'));
     });
     return () => subscription.remove();
   }
@@ -90,7 +90,7 @@ export class NotificationLifecycles {
       if (isGranted(state) && flag === FCM_UNSUBSCRIBED)
         await asyncKeyValueStore.removeItem(FCM_FLAG);
     } catch (error) {
-      LoggerService.error('normalizeFlags error:', error);
+      logFailure(error, 'normalizeFlags error:');
     }
   }
 
@@ -109,7 +109,7 @@ export class NotificationLifecycles {
         await this.loginUnregistration(deviceId);
       }
     } catch (error) {
-      LoggerService.error('checkPermission error:', error);
+      logFailure(error, 'checkPermission error:');
     }
   }
 
@@ -123,7 +123,7 @@ export class NotificationLifecycles {
       if (isGranted(state) && tag === FAILED_TO_SUBSCRIBE)
         await this.loginRegistration(deviceId, await getPushToken());
     } catch (error) {
-      LoggerService.error('checkFailedSubscribe error:', error);
+      logFailure(error, 'checkFailedSubscribe error:');
     }
   }
 
@@ -154,7 +154,7 @@ export class NotificationLifecycles {
         (!isGranted(state) && isGrantedSubscribedFlag(flag));
       if (stale) appStorage.delete(WalletKey.WALLET_NOTIFICATION_FLAG);
     } catch (error) {
-      LoggerService.error('[wallet-notify] normalizeWalletFlags error:', error);
+      logFailure(error, '[wallet-notify] normalizeWalletFlags error:');
     }
   }
 
@@ -178,7 +178,7 @@ export class NotificationLifecycles {
         });
       }
     } catch (error) {
-      LoggerService.error('[wallet-notify] checkPermission error:', error);
+      logFailure(error, '[wallet-notify] checkPermission error:');
     }
   }
 

@@ -9,7 +9,8 @@ function race(call: Promise<void>, timeoutMs: number, code: string, topic: strin
     const timer = setTimeout(() => {
       if (settled) return;
       settled = true;
-      LoggerService.error(`[${code}]`, { topic });
+      // A push service that did not answer in time is an outcome to expect, not a fault.
+      LoggerService.warn(`[${code}]`, { topic });
       reject(new Error(code));
     }, timeoutMs);
     call.then(

@@ -31,14 +31,19 @@ function setPlatform(os: string, version: number) {
 
 describe('useShareCard', () => {
   let logged: jest.SpyInstance;
+  let warned: jest.SpyInstance;
   beforeEach(async () => {
     await resetFakeFiles();
     fakeShare.reset();
     toast.mockClear();
     logged = jest.spyOn(LoggerService, 'error').mockImplementation(() => undefined);
+    warned = jest.spyOn(LoggerService, 'warn').mockImplementation(() => undefined);
     setPlatform('android', 34);
   });
-  afterEach(() => logged.mockRestore());
+  afterEach(() => {
+    logged.mockRestore();
+    warned.mockRestore();
+  });
 
   it('shares the captured PNG and keeps only the newest card file', async () => {
     let clock = 1_700_000_000_000;
@@ -56,16 +61,20 @@ describe('useShareCard', () => {
     now.mockRestore();
   });
 
+  // A device without a share sheet is no fault of the app: a warning, not an error.
   it.each([
-    ['the capture fails', async () => Promise.reject(new Error(SHARE_CARD_CAPTURE_ERROR)), () => undefined],
-    ['the capture is empty', async () => '', () => undefined],
-    ['no share sheet exists', undefined, () => (fakeShare.available = false)],
-    ['the share sheet fails', undefined, () => (fakeShare.shareResult = { status: 'failed', reason: 'boom' })],
-  ])('reports a failure when %s: logged and one error toast', async (_name, capture, arrange) => {
+    ['the capture fails', async () => Promise.reject(new Error(SHARE_CARD_CAPTURE_ERROR)), () => undefined, 'error'],
+    ['the capture is empty', async () => '', () => undefined, 'error'],
+    ['no share sheet exists', undefined, () => (fakeShare.available = false), 'warn'],
+    ['the share sheet answers unavailable', undefined, () => (fakeShare.shareResult = { status: 'unavailable' }), 'warn'],
+    ['the share sheet fails', undefined, () => (fakeShare.shareResult = { status: 'failed', reason: 'boom' }), 'error'],
+  ])('reports a failure when %s: logged at its level and one error toast', async (_name, capture, arrange, level) => {
     arrange();
     const { result } = setup(capture);
     await act(() => result.current.share());
-    expect(logged).toHaveBeenCalledWith('Failed to share curator card:', expect.any(Error));
+    const [at, other] = level === 'warn' ? [warned, logged] : [logged, warned];
+    expect(at).toHaveBeenCalledWith('Failed to share curator card:', expect.any(Error));
+    expect(other).not.toHaveBeenCalled();
     expect(toast.mock.calls).toEqual([[{ type: 'miniError', text1: 'share-social.share-failed' }]]);
     expect(result.current.isSharing).toBe(false);
   });
@@ -106,11 +115,15 @@ describe('useShareCard', () => {
     expect(result.current.isSaving).toBe(false);
   });
 
-  it('a failed save is logged with its own toast', async () => {
-    fakeShare.saveResult = { status: 'unavailable' };
+  it.each([
+    ['saving unavailable here, as a warning', { status: 'unavailable' as const }, 'warn'],
+    ['a save that failed, as an error', { status: 'failed' as const, reason: 'disk' }, 'error'],
+  ])('a failed save is logged with its own toast: %s', async (_name, saveResult, level) => {
+    fakeShare.saveResult = saveResult;
     const { result } = setup();
     await act(() => result.current.saveToPhotos());
-    expect(logged).toHaveBeenCalledWith('Failed to save curator card:', expect.any(Error));
+    expect(level === 'warn' ? warned : logged).toHaveBeenCalledWith('Failed to save curator card:', expect.any(Error));
+    expect(level === 'warn' ? logged : warned).not.toHaveBeenCalled();
     expect(toast).toHaveBeenLastCalledWith({ type: 'miniError', text1: 'share-social.save-failed' });
   });
 });

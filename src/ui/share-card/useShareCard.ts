@@ -13,6 +13,7 @@ import { SHARE_CARD_CAPTURE_ERROR, SHARE_CARD_DIR } from './constants';
 import type { HtmlCaptureViewHandle } from './HtmlCaptureView';
 
 export const SHARING_UNAVAILABLE = 'Sharing is not available on this device';
+const SAVING_UNAVAILABLE = 'Saving is not available';
 
 /** Android 13 (API 33) and later save the app's own pictures without asking. */
 export function photoAccessNeedsAsking(os: string = Platform.OS, version: string | number = Platform.Version): boolean {
@@ -54,7 +55,9 @@ export function useShareCard(view: RefObject<HtmlCaptureViewHandle | null>, file
       if (result.status === 'failed') throw new Error(result.reason);
       showToast({ type: 'miniSuccess', text1: t('share-social.share-success') });
     } catch (error) {
-      LoggerService.error(`Failed to share ${filePrefix} card:`, error);
+      // A device or browser without a share sheet is an outcome to expect, not a fault.
+      const unavailable = error instanceof Error && error.message === SHARING_UNAVAILABLE;
+      LoggerService[unavailable ? 'warn' : 'error'](`Failed to share ${filePrefix} card:`, error);
       showToast({ type: 'miniError', text1: t('share-social.share-failed') });
     } finally {
       sharing.current = false;
@@ -73,10 +76,11 @@ export function useShareCard(view: RefObject<HtmlCaptureViewHandle | null>, file
       }
       const uri = await captureCardToFile(view.current, filePrefix);
       const result = await photoLibrary.savePicture(uri);
-      if (result.status !== 'done') throw new Error(result.status === 'failed' ? result.reason : 'Saving is not available');
+      if (result.status !== 'done') throw new Error(result.status === 'failed' ? result.reason : SAVING_UNAVAILABLE);
       showToast({ type: 'miniSuccess', text1: t('share-social.saved-to-photos') });
     } catch (error) {
-      LoggerService.error(`Failed to save ${filePrefix} card:`, error);
+      const unavailable = error instanceof Error && error.message === SAVING_UNAVAILABLE;
+      LoggerService[unavailable ? 'warn' : 'error'](`Failed to save ${filePrefix} card:`, error);
       showToast({ type: 'miniError', text1: t('share-social.save-failed') });
     } finally {
       saving.current = false;

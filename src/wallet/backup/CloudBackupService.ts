@@ -1,4 +1,5 @@
 import { LoggerService } from '@/base/logger';
+import { failureLevel } from '@/core/errors/noAnswer';
 import { showAlert } from '@/platform/alert';
 
 import { walletText } from '../i18n';
@@ -62,7 +63,7 @@ export class CloudBackupService {
       onProgress?.('done');
       return uri;
     } catch (error) {
-      LoggerService.error(TAG, 'Error creating backup', reason(error));
+      LoggerService[failureLevel(error)](TAG, 'Error creating backup', reason(error));
       throw new Error(BackupErrorMessage.CREATE_FAILED);
     }
   }
@@ -81,7 +82,10 @@ export class CloudBackupService {
       });
     } catch (error) {
       const inner = error instanceof Error && error.message ? error.message : 'Unknown error';
-      LoggerService.error(TAG, 'Error sharing backup', inner);
+      // The user closing the browser's share sheet, or a device without one, is no fault.
+      const closed = error instanceof Error && error.name === 'AbortError';
+      const level = closed ? 'log' : inner === BackupErrorMessage.SHARING_UNAVAILABLE ? 'warn' : failureLevel(error);
+      LoggerService[level](TAG, 'Error sharing backup', inner);
       throw new Error(`${BackupErrorMessage.SHARE_FAILED}${inner}`);
     }
   }
@@ -93,7 +97,9 @@ export class CloudBackupService {
       if (!picked) return null;
       return JSON.parse(await picked.readText()) as unknown;
     } catch (error) {
-      LoggerService.error(TAG, 'Error importing backup', error instanceof SyntaxError ? 'not JSON' : reason(error));
+      // A file the user picked that is no JSON is the file's, not the app's.
+      const notJson = error instanceof SyntaxError;
+      LoggerService[notJson ? 'warn' : failureLevel(error)](TAG, 'Error importing backup', notJson ? 'not JSON' : reason(error));
       throw new Error(BackupErrorMessage.IMPORT_FAILED);
     }
   }
@@ -105,7 +111,7 @@ export class CloudBackupService {
     } catch (error) {
       // A wrong passkey is the user's to correct, not a fault.
       const wrongPasskey = error instanceof Error && error.message === BackupErrorMessage.INVALID_PASSKEY;
-      (wrongPasskey ? LoggerService.warn : LoggerService.error)(TAG, 'Error reading backup', reason(error));
+      LoggerService[wrongPasskey ? 'warn' : failureLevel(error)](TAG, 'Error reading backup', reason(error));
       throw error;
     }
   }

@@ -1,4 +1,6 @@
 import { LoggerService } from '@/base/logger';
+import { withCause } from '@/core/errors/carried';
+import { logFailure } from '@/core/errors/noAnswer';
 
 import { QUORVANE_MAINNET_CHAIN_ID } from '../chains/constants';
 import { isRpcAuthInteractionRequiredError } from '../rpc-auth/errors';
@@ -257,7 +259,7 @@ export function createBalanceActions(deps: BalanceDeps) {
           }
           return { ...account, tokens: [...next.values()] };
         } catch (error) {
-          LoggerService.error(TAG, 'Error loading account balances', error);
+          logFailure(error, TAG, 'Error loading account balances');
           return account;
         }
       };
@@ -311,7 +313,7 @@ export function createBalanceActions(deps: BalanceDeps) {
       if (Object.keys(prices).length > 0) {
         deps
           .loadTokenPrice(prices)
-          .catch((error: unknown) => LoggerService.error(TAG, 'Error storing prices', error));
+          .catch((error: unknown) => logFailure(error, TAG, 'Error storing prices'));
         priced = result.map((w) => ({
           ...w,
           accounts: w.accounts.map((a) => ({
@@ -344,7 +346,7 @@ export function createBalanceActions(deps: BalanceDeps) {
         deps.setState({ wallets: priced });
       }
     } catch (error) {
-      LoggerService.error(TAG, 'Error fetching balances', error);
+      logFailure(error, TAG, 'Error fetching balances');
       failure = error;
     } finally {
       if (!cancelled()) {
@@ -352,7 +354,7 @@ export function createBalanceActions(deps: BalanceDeps) {
           deps.rotateAllChainsRpc();
           await deps.getState().saveWalletConfigs({ lastBalancesLoadedAt: deps.now() });
         } catch (error) {
-          LoggerService.error(TAG, 'Error saving the load time', error);
+          logFailure(error, TAG, 'Error saving the load time');
         }
       }
       if (deps.getState().loadBalancesAbortController === controller) {
@@ -365,16 +367,17 @@ export function createBalanceActions(deps: BalanceDeps) {
     if (reloadAfter) {
       const pair = deps.getCurrentPair();
       loadBalances({ walletId: pair.walletId, walletAccountId: pair.walletAccountId }).catch(
-        (error: unknown) => LoggerService.error(TAG, 'Error in the follow-up load', error),
+        (error: unknown) => logFailure(error, TAG, 'Error in the follow-up load'),
       );
     }
     // Started after the reload above, a queued ask waits for it in turn.
     if (queued) {
       loadBalances(queued).catch((error: unknown) =>
-        LoggerService.error(TAG, 'Error in the follow-up load', error),
+        logFailure(error, TAG, 'Error in the follow-up load'),
       );
     }
-    if (failure) throw new Error('Error fetching balances');
+    // The cause stays, so the callers' logs tell an expected outcome from a fault.
+    if (failure) throw withCause(new Error('Error fetching balances'), failure);
   }
 
   function cancelLoadBalances(): void {
@@ -421,7 +424,7 @@ export function createBalanceActions(deps: BalanceDeps) {
             requireAuthInteraction: !signInDeclined,
           });
         } catch (error) {
-          LoggerService.error(TAG, 'Error in balance watcher:', error);
+          logFailure(error, TAG, 'Error in balance watcher:');
         }
       }
       if (deps.getState().watcherToken === token) {

@@ -1,6 +1,7 @@
 import { Contract, formatUnits } from 'ethers';
 
-import { LoggerService } from '@/base/logger';
+import { withCause } from '@/core/errors/carried';
+import { logFailure } from '@/core/errors/noAnswer';
 
 import { NATIVE_TOKEN_ADDRESS } from '../chains/constants';
 import type { ChainManifest } from '../types';
@@ -124,7 +125,7 @@ export function withLiquidity<TBase extends EvmClass<EvmSwaps>>(Base: TBase) {
         const { sent } = await signAndSend(this.env, chainManifest, signer, request, routerAddress, { role: 'liquidity' }, recorder);
         return { approveATx, approveBTx, liquidityTx: sent };
       } catch (error) {
-        LoggerService.error(TAG, 'addLiquidity failed', error);
+        logFailure(error, TAG, 'addLiquidity failed');
         // Approvals that went out before a later step failed are on chain: the caller records them.
         if (error && typeof error === 'object') {
           if (approveATx) (error as { approveATx?: SentTransaction }).approveATx = approveATx;
@@ -190,8 +191,8 @@ export function withLiquidity<TBase extends EvmClass<EvmSwaps>>(Base: TBase) {
             pairContract.token0(),
           ])) as [[bigint, bigint, bigint], bigint, string];
         } catch (error) {
-          LoggerService.error(TAG, 'Pool state unreadable', error);
-          throw new Error('Failed to read pool state');
+          logFailure(error, TAG, 'Pool state unreadable');
+          throw withCause(new Error('Failed to read pool state'), error);
         }
         const lp = lpAmountWei;
         if (totalSupply <= 0n) throw new Error('Liquidity pool is empty');
@@ -234,7 +235,7 @@ export function withLiquidity<TBase extends EvmClass<EvmSwaps>>(Base: TBase) {
         );
         return { approveLPTx, removeLiquidityTx: sent, amountAExpected, amountBExpected };
       } catch (error) {
-        LoggerService.error(TAG, 'removeLiquidity failed', error);
+        logFailure(error, TAG, 'removeLiquidity failed');
         if (approveLPTx && error && typeof error === 'object') (error as { approveLPTx?: SentTransaction }).approveLPTx = approveLPTx;
         throw error;
       }

@@ -2,6 +2,7 @@ import { Contract, getBytes, toUtf8String } from 'ethers';
 import type { ContractRunner, Provider } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 
 import type { ChainManifest } from '../types';
 import { ERC20_ABI, SELECTOR_DECIMALS, SELECTOR_NAME, SELECTOR_SYMBOL } from './abis';
@@ -124,7 +125,7 @@ export function withTokenFacts<TBase extends EvmClass>(Base: TBase) {
         if (!symbol || symbol.trim() === '' || decimals === null) return null;
         return { name: name || symbol, symbol, address: tokenAddress, decimals, icon };
       } catch (error) {
-        LoggerService.error(TAG, 'getTokenInfo failed', error);
+        logFailure(error, TAG, 'getTokenInfo failed');
         return null;
       }
     }

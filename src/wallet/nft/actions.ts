@@ -1,5 +1,6 @@
 import { LoggerService } from '@/base/logger';
 import { CodedError } from '@/core/errors/carried';
+import { logFailure } from '@/core/errors/noAnswer';
 
 import { createLimiter } from '../services/limiter';
 import { ChainStatus } from '../types';
@@ -111,7 +112,7 @@ export function createNftActions(deps: NftActionDeps) {
       );
       return results.flat();
     } catch (error) {
-      LoggerService.error(TAG, 'Error fetching NFT balances', error);
+      logFailure(error, TAG, 'Error fetching NFT balances');
       throw new Error('Error fetching NFT balances');
     } finally {
       deps.setFlags({ loadingNFTBalances: false });

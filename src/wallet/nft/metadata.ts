@@ -153,7 +153,8 @@ export async function fetchNFTMetadata(
     try {
       return (await fetcher(uri, NFT_METADATA_TIMEOUT_MS)) as Record<string, unknown>;
     } catch (error) {
-      LoggerService.error(TAG, 'Metadata fetch failed', uri, error);
+      // The metadata host is the collection's, not ours: its failure is no fault of the app.
+      LoggerService.warn(TAG, 'Metadata fetch failed', uri, error);
       return null;
     }
   }
@@ -170,7 +171,7 @@ export async function fetchNFTMetadata(
       LoggerService.warn(TAG, 'Gateway failed', gateway, error);
     }
   }
-  LoggerService.error(TAG, 'Every gateway failed', uri, lastError);
+  LoggerService.warn(TAG, 'Every gateway failed', uri, lastError);
   return null;
 }
 

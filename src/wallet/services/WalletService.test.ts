@@ -151,7 +151,7 @@ describe('wallet backend calls', () => {
     ).rejects.toThrow('ROUTE_EXPIRED');
   });
 
-  it('keeps a quote the aggregator never answered told apart from one it refused, and logs it below error level', async () => {
+  it('keeps a quote the aggregator never answered told apart from one it refused, and logs both below error level', async () => {
     const { LoggerService } = jest.requireMock('@/base/logger') as { LoggerService: Record<'warn' | 'error', jest.Mock> };
     LoggerService.warn.mockClear();
     LoggerService.error.mockClear();
@@ -169,7 +169,12 @@ describe('wallet backend calls', () => {
     const refused = await quote().catch((e: unknown) => e);
     expect(refused).toMatchObject({ message: 'NO_ROUTE' });
     expect(isNoAnswer(refused)).toBe(false);
-    expect(LoggerService.error).toHaveBeenCalled();
+    expect(LoggerService.warn).toHaveBeenCalledTimes(2);
+    expect(LoggerService.error).not.toHaveBeenCalled();
+    // A server fault is one of the backend's: an error.
+    reply = () => ({ status: 500, data: {} });
+    await quote().catch((e: unknown) => e);
+    expect(LoggerService.error).toHaveBeenCalledWith('[WalletService]', 'getSwapQuote', expect.anything());
   });
 
   it('sends history credentials and chain ids, passing on only credential failures', async () => {

@@ -1,7 +1,7 @@
 import { CONFIG_SERVICE } from '@/core/config';
 import { LoggerService } from '@/base/logger';
 import { withCause } from '@/core/errors/carried';
-import { isNoAnswer } from '@/core/errors/noAnswer';
+import { failureLevel } from '@/core/errors/noAnswer';
 
 import { QUORVANE_DEVNET_CHAIN_ID } from '../chains/constants';
 import { parseNumber } from '../format/numbers';
@@ -37,9 +37,9 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
-/** A call that got no answer is an outcome to expect, logged below error level; anything else is a fault. */
+/** An outcome a user can meet is logged below error level; anything else is a fault. */
 function logFailure(what: string, error: unknown): void {
-  (isNoAnswer(error) ? LoggerService.warn : LoggerService.error)(TAG, what, errorBody(error) ?? error);
+  LoggerService[failureLevel(error)](TAG, what, errorBody(error) ?? error);
 }
 
 export interface DexPriceCandle {

@@ -1,4 +1,5 @@
 import { LoggerService } from '@/base/logger';
+import { failureLevel } from '@/core/errors/noAnswer';
 
 import { QUORVANE_MAINNET_CHAIN_ID } from '../chains/constants';
 import { TokenStatus, TokenType } from '../types';
@@ -32,7 +33,7 @@ export async function getBusinessTokensEnabled(): Promise<BusinessToken[]> {
     if (body.success !== true) return [];
     return Array.isArray(body.data) ? (body.data as BusinessToken[]) : [];
   } catch (error) {
-    LoggerService.error('Error fetching business tokens', errorResponseOf(error)?.data ?? error);
+    LoggerService[failureLevel(error)]('Error fetching business tokens', errorResponseOf(error)?.data ?? error);
     return [];
   }
 }
@@ -52,7 +53,7 @@ export async function checkIsBtToken({
     const body = (res.data ?? {}) as { success?: unknown; data?: { isBtToken?: unknown } };
     return body.success === true && body.data?.isBtToken === true;
   } catch (error) {
-    LoggerService.error('Error checking is-bt-token', errorResponseOf(error)?.data ?? error);
+    LoggerService[failureLevel(error)]('Error checking is-bt-token', errorResponseOf(error)?.data ?? error);
     return false;
   }
 }

@@ -1,6 +1,7 @@
 import { CONFIG_SERVICE, ENV } from '@/core/config';
 import { LoggerService } from '@/base/logger';
 import { CodedError } from '@/core/errors/carried';
+import { logFailure } from '@/core/errors/noAnswer';
 import { create } from '@/core/store';
 import { WalletKey, keepDamagedCopy, parseWithBigInt, readLastingRecord, stringifyWithBigInt, walletStorageTtl } from '@/core/storage';
 
@@ -172,7 +173,7 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
       walletStorageTtl.setItem(WalletKey.CHAINS_DATA, chains);
       LoggerService.log(TAG, 'Chains saved to storage');
     } catch (error) {
-      LoggerService.error(TAG, 'Error saving chains to storage', error);
+      logFailure(error, TAG, 'Error saving chains to storage');
       throw chainError('SAVE_FAILED');
     }
     set({ chains });
@@ -207,10 +208,11 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
         let swap: Record<string, string> | null = null;
         try {
           swap = (await walletIntegrations().swapChainSupport()) ?? null;
-        } catch {
+          if (!swap) LoggerService.warn(TAG, 'No supported chains from API');
+        } catch (error) {
           swap = null;
+          logFailure(error, TAG, 'No supported chains from API');
         }
-        if (!swap) LoggerService.error(TAG, 'No supported chains from API');
         set({ swapChainSupport: swap });
 
         let answer: unknown = null;
@@ -239,7 +241,7 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
         }
         set({ chains: merged, defaultChains: merged });
       } catch (error) {
-        LoggerService.error(TAG, 'Error loading chains from storage', error);
+        logFailure(error, TAG, 'Error loading chains from storage');
       } finally {
         set({ loadingChains: false });
       }
@@ -255,7 +257,7 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
         set({ loadingChains: false, chains: copyChains(base) });
         LoggerService.log(TAG, 'Chains reset successfully');
       } catch (error) {
-        LoggerService.error(TAG, 'Error resetting chains', error);
+        logFailure(error, TAG, 'Error resetting chains');
       } finally {
         set({ loadingResetChains: false });
       }
@@ -283,10 +285,11 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
         try {
           valid = await walletIntegrations().verifyWalletAddress(manifest, address);
         } catch (error) {
-          LoggerService.error(TAG, 'Token address check failed', error);
+          logFailure(error, TAG, 'Token address check failed');
         }
         if (!valid) {
-          LoggerService.error(TAG, 'Invalid token address');
+          // An address the user gave that is no token: the screen shows the code's text.
+          LoggerService.warn(TAG, 'Invalid token address');
           throw chainError('INVALID_TOKEN_ADDRESS');
         }
       }
@@ -487,7 +490,7 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
         LoggerService.log(TAG, 'Loading token prices successful');
         set({ priceTokenChainMap: map });
       } catch (error) {
-        LoggerService.error(TAG, 'Error loading token prices:', error);
+        logFailure(error, TAG, 'Error loading token prices:');
         set({ priceTokenChainMap: {} });
       } finally {
         set({ loadingLoadTokenPrice: false });

@@ -1,4 +1,5 @@
 import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 import { WalletKey } from '@/core/storage';
 
 import type { BlockMark, SendRecorder, SenderNonce, TransferFilter } from '../evm/records';
@@ -347,7 +348,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
         try {
           writeTransactions(withRecord(get().transactions, tx));
         } catch (error) {
-          LoggerService.error(TAG, 'Error adding transaction:', error);
+          logFailure(error, TAG, 'Error adding transaction:');
         }
       },
 
@@ -379,7 +380,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
           writeWaiting([...get().waitingTransactions, record]);
           if (tx.privateKey) keys.set(record.id, tx.privateKey);
         } catch (error) {
-          LoggerService.error(TAG, 'Error adding waiting transaction:', error);
+          logFailure(error, TAG, 'Error adding waiting transaction:');
         }
       },
 
@@ -472,11 +473,11 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
             try {
               await deps.loadBalances(options);
             } catch (error) {
-              LoggerService.error(TAG, 'Error checkAndUpdateTransaction:', error);
+              logFailure(error, TAG, 'Error checkAndUpdateTransaction:');
             }
           }
         } catch (error) {
-          LoggerService.error(TAG, 'Error checkAndUpdateTransaction:', error);
+          logFailure(error, TAG, 'Error checkAndUpdateTransaction:');
         } finally {
           if (generation === started) set({ loadingCheckAndUpdateTransaction: false });
         }
@@ -535,7 +536,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
                   })
                 ).transaction;
               } catch (error) {
-                LoggerService.error(TAG, 'Error confirmSwapQuoteError', error);
+                logFailure(error, TAG, 'Error confirmSwapQuoteError');
                 removeWaiting(w.id);
                 continue;
               }
@@ -624,7 +625,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
                   // A service that tells no signing is recorded once it answers.
                   if (!signed.outcome && generation === started) get().addTransaction(record(outcome));
                 } catch (error) {
-                  LoggerService.error(TAG, 'Error swapTokenError', error);
+                  logFailure(error, TAG, 'Error swapTokenError');
                   const message = error instanceof Error ? error.message : String(error);
                   const held = signed.outcome;
                   if (held) {
@@ -657,7 +658,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
                 );
               }
             } catch (error) {
-              LoggerService.error(TAG, 'Error handle waiting tx', error);
+              logFailure(error, TAG, 'Error handle waiting tx');
             }
           }
         } finally {
@@ -673,7 +674,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
             .checkAndUpdateTransaction()
             .then(() => get().checkAndUpdateWaitingTransaction())
             .catch((error: unknown) =>
-              LoggerService.error(TAG, 'Error in transaction watcher:', error),
+              logFailure(error, TAG, 'Error in transaction watcher:'),
             );
         }, intervalMs);
         set({ intervalId: id });
@@ -734,7 +735,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
           return history.length;
         } catch (error) {
           if (deps.isHistoryAuthError(error)) throw error;
-          LoggerService.error(TAG, 'Error loading transactions:', error);
+          logFailure(error, TAG, 'Error loading transactions:');
           return null;
         } finally {
           if (generation === started) set({ loadingTransactions: false });

@@ -1,4 +1,5 @@
 import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 import { WalletKey, walletStorageTtl } from '@/core/storage';
 
 import { GroupChain, WalletType } from '../types';
@@ -92,7 +93,7 @@ export const useWalletAccount = walletStoreFamily.create<WalletAccountState>()((
     if (!keepSettings) {
       host
         .saveCurrentPair({ currentWalletId: walletId, currentWalletAccountId: accountId })
-        .catch((error: unknown) => LoggerService.error(TAG, 'Error saving current account', error));
+        .catch((error: unknown) => logFailure(error, TAG, 'Error saving current account'));
     }
   },
 

@@ -1,5 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { makeError } from 'ethers';
+import type * as ReactNative from 'react-native';
 
+import { LoggerService } from '@/base/logger';
+import { en } from '@/i18n/catalogs/en';
+import { NotSentError } from '@/wallet/evm/broadcast';
+
+import type * as Execution from '../execution';
 import { AddLiquidityScreen } from './AddLiquidityScreen';
 
 const params: Record<string, string> = {};
@@ -17,7 +24,20 @@ jest.mock('@/wallet/hooks', () => ({
 }));
 jest.mock('@/wallet/passcode', () => ({ WalletOTPSheet: () => null, usePasscodeGuard: () => ({ runProtected: jest.fn(), handleSheetNext: jest.fn() }) }));
 jest.mock('../components/ReviewSheet', () => ({ ReviewSheet: () => null }));
-jest.mock('../execution', () => ({ useAddLiquidity: () => ({ isSubmitting: false, executeAddLiquidity: jest.fn() }) }));
+// The review and passcode sheets stand aside: a press sends with the passcode as they would.
+jest.mock('../components/LiquidityReviewSheet', () => ({
+  LiquidityConfirmSheets: ({ send }: { send: (passcode: string) => Promise<unknown> }) => {
+    const { Pressable } = jest.requireActual<typeof ReactNative>('react-native');
+    return <Pressable testID="confirm-send" onPress={() => void send('123456')} />;
+  },
+}));
+const mockExecute = jest.fn();
+jest.mock('../execution', () => ({
+  ...jest.requireActual('../execution'),
+  useAddLiquidity: () => ({ isSubmitting: false, executeAddLiquidity: mockExecute }),
+}));
+const mockToast = jest.fn();
+jest.mock('@/ui/toast', () => ({ ...jest.requireActual('@/ui/toast'), showToast: (m: unknown) => mockToast(m) }));
 const balances: Record<string, string> = {};
 jest.mock('../balances', () => ({
   useDerivedBalance: ({ effectiveToken }: { effectiveToken: { address: string } }) => ({ balanceText: balances[effectiveToken.address] ?? '0', isImported: true }),
@@ -83,5 +103,46 @@ describe('AddLiquidityScreen', () => {
   ])('isHideEdit %j shows Edit: %s', (hide, shown) => {
     open('2', hide);
     expect(!!screen.queryByTestId('pair-card-edit')).toBe(shown);
+  });
+
+  describe('a deposit that fails', () => {
+    const { executeAddLiquidityWith } = jest.requireActual<typeof Execution>('../execution');
+    let logged: Record<'warn' | 'error', jest.SpyInstance>;
+    beforeEach(() => {
+      mockToast.mockClear();
+      logged = {
+        warn: jest.spyOn(LoggerService, 'warn').mockImplementation(() => {}),
+        error: jest.spyOn(LoggerService, 'error').mockImplementation(() => {}),
+      };
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    /** The real deposit run, over a chain service whose deposit fails with `failure`. */
+    function depositFailing(failure: unknown) {
+      const deps: Execution.LiquidityDeps = {
+        getWalletSecret: async () => '0xkey',
+        record: () => undefined,
+        refuse: () => undefined,
+        getService: (() => ({ addLiquidity: () => Promise.reject(failure) })) as unknown as Execution.LiquidityDeps['getService'],
+        now: () => new Date('2026-12-28T12:00:00Z'),
+      };
+      mockExecute.mockImplementation((request: Execution.AddLiquidityRequest) => executeAddLiquidityWith(request, '0xrouter', deps));
+    }
+
+    const notSent = new NotSentError({ txId: 'id-1', txHash: '0x1', from: '0xme', to: '0xrouter' }, 'the device is offline');
+    it.each<[string, unknown, 'warn' | 'error', string]>([
+      ['never sent (offline)', notSent, 'warn', en.error_code.TX_NOT_SENT],
+      ['refused by the node for want of funds', makeError('insufficient funds', 'INSUFFICIENT_FUNDS'), 'warn', en.error_code.INSUFFICIENT_FUNDS],
+      ['a fault of the app', new TypeError('x is not a function'), 'error', en.error_code.undefined],
+    ])('%s: logged at its level, its text shown', async (_name, failure, level, text) => {
+      depositFailing(failure);
+      open('2.5');
+      type(0, '1');
+      fireEvent.press(screen.getByTestId('confirm-send'));
+      await waitFor(() => expect(mockToast).toHaveBeenCalledWith({ type: 'miniError', text1: text }));
+      expect(logged[level]).toHaveBeenCalledWith('Liquidity', 'Error in useAddLiquidity', failure);
+      expect(logged[level]).toHaveBeenCalledWith('Failed to add liquidity:', failure);
+      expect(logged[level === 'warn' ? 'error' : 'warn']).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { getFailureMessage } from '@/core/errors/messages';
-import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 import { t } from '@/i18n';
 import { showToast } from '@/ui/toast';
 import { unansweredSendOf } from '@/wallet/evm/broadcast';
@@ -19,7 +19,7 @@ export function toastLiquidityFailure(logLabel: string, error: unknown) {
   // A transaction whose answer was lost is no failure: the sheets show it as sent and waiting.
   if (unansweredSendOf(error)) return;
   // A missing wallet is the screen's own finding, no fault to log.
-  if (!(error instanceof MissingWalletError)) LoggerService.error(logLabel, error);
+  if (!(error instanceof MissingWalletError)) logFailure(error, logLabel);
   showToast({ type: 'miniError', text1: liquidityFailureText(error) });
 }
 

@@ -1,6 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { CodedError } from '@/core/errors/carried';
+import { USER_CANCELLED } from '@/core/errors/noAnswer';
 import { useChain, useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
 import { usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
@@ -23,7 +25,8 @@ export interface LivestreamAuth {
   isSigning: boolean;
 }
 
-const cancelled = () => new Error(LIVESTREAM_AUTH_CANCELLED);
+// The user's own cancel: the screens show nothing for it, and it is no fault to log.
+const cancelled = () => new CodedError(USER_CANCELLED, LIVESTREAM_AUTH_CANCELLED);
 
 /** A chain of the Ethereum family: the key is derived for that family's account. */
 function evmChainName(): string {

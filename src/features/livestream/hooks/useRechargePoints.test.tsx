@@ -2,6 +2,11 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { LoggerService } from '@/base/logger';
+import { CodedError } from '@/core/errors/carried';
+import { USER_CANCELLED } from '@/core/errors/noAnswer';
+import { en } from '@/i18n/catalogs/en';
+
 import { LIVE_DEPOSIT_CONFIRM_TIMEOUT_MS } from '../lib/constants';
 import { clearPendingDepositTx, setPendingDepositTx, useLivePaymentStore } from '../lib/deposit';
 import type { LiveDepositStatusInfo } from '../lib/types';
@@ -90,14 +95,38 @@ describe('useRechargePoints', () => {
     expect(useLivePaymentStore.getState().pendingDepositTx).toBeNull();
   });
 
-  it('shows nothing when the passcode sheet is closed', async () => {
-    const run = jest.fn(async () => {
-      throw new Error('LIVESTREAM_AUTH_CANCELLED');
+  describe('a recharge that ends without a deposit', () => {
+    let logged: Record<'log' | 'warn' | 'error', jest.SpyInstance>;
+    beforeEach(() => {
+      logged = {
+        log: jest.spyOn(LoggerService, 'log').mockImplementation(() => {}),
+        warn: jest.spyOn(LoggerService, 'warn').mockImplementation(() => {}),
+        error: jest.spyOn(LoggerService, 'error').mockImplementation(() => {}),
+      };
     });
-    const { result } = renderHook(() => useRechargePoints(run), { wrapper });
-    await act(async () => {
-      await result.current.submit('5');
+    afterEach(() => jest.restoreAllMocks());
+
+    const submitFailing = async (failure: unknown) => {
+      const run = jest.fn(async () => {
+        throw failure;
+      });
+      const { result } = renderHook(() => useRechargePoints(run), { wrapper });
+      await act(async () => {
+        await result.current.submit('5');
+      });
+    };
+
+    it.each<[string, unknown, 'log' | 'warn' | 'error', string[]]>([
+      ['the passcode sheet closed: nothing shown', new CodedError(USER_CANCELLED, 'LIVESTREAM_AUTH_CANCELLED'), 'log', []],
+      ['a deposit that never left', new CodedError('TX_NOT_SENT', 'The transaction was not sent: offline'), 'warn', [en.error_code.TX_NOT_SENT]],
+      ['top-ups off for now', new Error('LIVE_DEPOSIT_UNAVAILABLE'), 'warn', ['Top-up is not available right now']],
+      ['a refusal in the backend code', { status: 400, code: 'INSUFFICIENT_POINTS', message: 'x' }, 'warn', [en.livestream.errors['insufficient-points']]],
+      ['a fault of the app', new TypeError('x is not a function'), 'error', [en.livestream.errors.default]],
+    ])('%s is logged at its level', async (_name, failure, level, shown) => {
+      await submitFailing(failure);
+      expect(texts()).toEqual(shown);
+      expect(logged[level]).toHaveBeenCalledWith('[LIVE RECHARGE]', 'recharge failed', failure);
+      for (const other of (['log', 'warn', 'error'] as const).filter((l) => l !== level)) expect(logged[other]).not.toHaveBeenCalled();
     });
-    expect(texts()).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LoggerService } from '@/base/logger';
+import { failureLevel } from '@/core/errors/noAnswer';
 import { t } from '@/i18n';
 import { showToast } from '@/ui/toast';
 import { ensureQuorvaneAuthTokens } from '@/wallet/rpc-auth/flows';
@@ -96,7 +97,9 @@ export function useRechargePoints(runWithPasscodeAuth: LivestreamAuth['runWithPa
         else showToast({ type: 'miniSuccess', text1: t('livestream.recharge.processing') });
         return true;
       } catch (failure) {
-        LoggerService.error(TAG, 'recharge failed', failure);
+        // A preparation without a transaction is the backend saying top-ups are off for now.
+        const off = failure instanceof Error && failure.message === LIVE_DEPOSIT_UNAVAILABLE;
+        LoggerService[off ? 'warn' : failureLevel(failure)](TAG, 'recharge failed', failure);
         const text = getLiveErrorMessage(failure);
         if (text) showToast({ type: 'miniError', text1: text });
         return false;

@@ -4,6 +4,7 @@ import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'exp
 import type { Href } from 'expo-router';
 
 import { LoggerService } from '@/base/logger';
+import { failureLevel } from '@/core/errors/noAnswer';
 import { useStore } from '@/core/store';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
@@ -145,7 +146,7 @@ export function ManageWalletsScreen() {
       try {
         await useWallet.getState().addWalletAccount(target, passcode);
       } catch (failure) {
-        LoggerService.error('Error adding wallet account:', messageOf(failure));
+        LoggerService[failureLevel(failure)]('Error adding wallet account:', messageOf(failure));
       } finally {
         setAdding(false);
         setAccountTarget(null);

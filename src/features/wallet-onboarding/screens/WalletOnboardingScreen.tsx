@@ -5,6 +5,7 @@ import { Redirect, router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
 
 import { LoggerService } from '@/base/logger';
+import { failureLevel } from '@/core/errors/noAnswer';
 import { TabSwitcherMode, useStore } from '@/core/store';
 import { TabSwitcher } from '@/features/auth/components/TabSwitcher';
 import { t, tDynamic } from '@/i18n';
@@ -19,7 +20,7 @@ import { LoadingSpinner } from '@/ui/modals';
 import { Sheet } from '@/ui/sheets';
 import { CustomColors, Texts } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
-import { CloudBackupService } from '@/wallet/backup';
+import { BackupErrorMessage, CloudBackupService } from '@/wallet/backup';
 import { acknowledgeRecordsNotice, pendingRecordsNotice } from '@/wallet/stores/recordsNotice';
 import type { RecordsNotice } from '@/wallet/stores/recordsNotice';
 import { useTransactions } from '@/wallet/stores/transactionStore';
@@ -262,7 +263,7 @@ export function WalletOnboardingScreen({
         }
       });
     } catch (failure) {
-      LoggerService.error('Error saving passcode or wallet configs:', messageOf(failure));
+      LoggerService[failureLevel(failure)]('Error saving passcode or wallet configs:', messageOf(failure));
     }
   };
 
@@ -320,7 +321,7 @@ export function WalletOnboardingScreen({
       const message = messageOf(failure);
       // A key the family refuses, or one already stored, is the user's to fix, not a fault.
       const { expected } = privateKeyImportFailure(message, WalletErrorMessage.INVALID_PRIVATE_KEY);
-      (expected ? LoggerService.warn : LoggerService.error)('Error importing wallet:', message);
+      LoggerService[expected ? 'warn' : failureLevel(failure)]('Error importing wallet:', message);
       showToast({ type: 'miniError', text1: walletImportFailureText(failure) });
     }
   };
@@ -333,7 +334,9 @@ export function WalletOnboardingScreen({
       setImportType('cloudbackup');
       openSetPasscode();
     } catch (failure) {
-      LoggerService.error('Error importing cloud backup:', messageOf(failure));
+      // The backup service logged why its import failed at its level; the text below says so.
+      const imported = messageOf(failure) === BackupErrorMessage.IMPORT_FAILED;
+      LoggerService[imported ? 'warn' : 'error']('Error importing cloud backup:', messageOf(failure));
       showToast({ type: 'miniError', text1: t('qvnx.backup.import-backup-failed') });
     }
   };

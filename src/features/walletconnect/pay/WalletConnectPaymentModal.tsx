@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 
 import { inMarks } from '@/core/utils/numberMarks';
-import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 import { t } from '@/i18n';
 import { backHandlerService } from '@/platform/back-handler';
 import type { PayAction, PayAmount, PayOption, PaymentOptionsReply } from '@/platform/wc-pay';
@@ -166,7 +166,7 @@ export function WalletConnectPaymentModal() {
     } catch (error) {
       if (mine !== run.current) return;
       if (error instanceof PayTransactionPendingError) return showPending(error);
-      LoggerService.warn('Payment Error:', error);
+      logFailure(error, 'Payment Error:');
       fail(payRunFailureText(error));
     }
   };
@@ -199,7 +199,7 @@ export function WalletConnectPaymentModal() {
       setReply(answer);
       setStep('options');
     } catch (error) {
-      LoggerService.warn('Error fetching options:', error);
+      logFailure(error, 'Error fetching options:');
       if (mine !== run.current) return;
       fail(payOptionsFailureText(error));
     }
@@ -257,7 +257,7 @@ export function WalletConnectPaymentModal() {
       setStep('infor_confirm');
     } catch (error) {
       if (mine !== run.current) return;
-      LoggerService.warn('Payment Error:', error);
+      logFailure(error, 'Payment Error:');
       fail(payRunFailureText(error));
     } finally {
       setBusy(false);
@@ -291,7 +291,7 @@ export function WalletConnectPaymentModal() {
     } catch (error) {
       otpRef.current?.dismiss();
       if (error instanceof PayTransactionPendingError) return showPending(error);
-      LoggerService.warn('Payment Error:', error);
+      logFailure(error, 'Payment Error:');
       setVisible(true);
       fail(payRunFailureText(error));
     } finally {

@@ -1,5 +1,6 @@
 import { LoggerService } from '@/base/logger';
 import { CodedError } from '@/core/errors/carried';
+import { logFailure } from '@/core/errors/noAnswer';
 import { WalletKey, appStorage, keepDamagedCopy, readLastingRecord, walletStorageTtl } from '@/core/storage';
 
 import { walletText } from '../../i18n';
@@ -66,7 +67,7 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
       set({ existingWallets: true });
       return wallets;
     } catch (error) {
-      LoggerService.error(TAG, 'Error saving wallet to storage', error);
+      logFailure(error, TAG, 'Error saving wallet to storage');
       throw error;
     }
   };
@@ -383,7 +384,7 @@ export const createWalletAccountsSlice: WalletSlice<WalletAccountsActions> = (se
             const answer = await walletIntegrations().registerWalletAccountAddress({ address });
             if (!answer?.success) failedAgain.push(address);
           } catch (error) {
-            LoggerService.error(TAG, 'Error retrying wallet address registration', error);
+            logFailure(error, TAG, 'Error retrying wallet address registration');
             failedAgain.push(address);
           }
         }),

@@ -1,4 +1,5 @@
 import { LoggerService } from '@/base/logger';
+import { failureLevel } from '@/core/errors/noAnswer';
 import { useStore } from '@/core/store';
 
 import { deriveAccountFromMnemonicAsync } from '../../keys/hd';
@@ -62,7 +63,7 @@ export const createWalletPasscodeSlice: WalletSlice<WalletPasscodeActions> = (se
           // A lock or a reset after too many wrong passcodes is the rule at work, not a fault.
           const byRule =
             error instanceof PasscodeLockError || message(error) === WalletErrorMessage.RESET_BY_LOCKOUT;
-          (byRule ? LoggerService.warn : LoggerService.error)(TAG, 'verifyPasscode', message(error));
+          LoggerService[byRule ? 'warn' : failureLevel(error)](TAG, 'verifyPasscode', message(error));
           throw error;
         }
       }),
@@ -72,7 +73,7 @@ export const createWalletPasscodeSlice: WalletSlice<WalletPasscodeActions> = (se
       try {
         return (await openWalletSecrets(passcode)).map;
       } catch (error) {
-        LoggerService.error(TAG, 'Error reading wallet secrets', message(error));
+        LoggerService[failureLevel(error)](TAG, 'Error reading wallet secrets', message(error));
         return null;
       }
     },
@@ -104,7 +105,7 @@ export const createWalletPasscodeSlice: WalletSlice<WalletPasscodeActions> = (se
         }
         return derived.privateKey ?? null;
       } catch (error) {
-        LoggerService.error(TAG, 'Error getting wallet secret', message(error));
+        LoggerService[failureLevel(error)](TAG, 'Error getting wallet secret', message(error));
         return null;
       } finally {
         set({ loadingGetWalletSecret: false });

@@ -1,4 +1,5 @@
 import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 import { WalletKey, keepDamagedCopy, noteDamagedCopy, readLastingRecord, walletStorageTtl } from '@/core/storage';
 import { checkStoredAddressBook } from '@/core/store';
 
@@ -29,10 +30,10 @@ export const createWalletRecordsSlice: WalletSlice<WalletRecordsActions> = (set,
         await useChain.getState().init();
         walletIntegrations()
           .mergeBusinessTokens()
-          .catch((error: unknown) => LoggerService.error(TAG, 'Error merging business tokens', error));
+          .catch((error: unknown) => logFailure(error, TAG, 'Error merging business tokens'));
         Promise.resolve()
           .then(() => walletIntegrations().initTransactions())
-          .catch((error: unknown) => LoggerService.error(TAG, 'Error starting transactions', error));
+          .catch((error: unknown) => logFailure(error, TAG, 'Error starting transactions'));
 
         const hasSecrets = await WalletKeystoreService.hasWalletSecrets();
         const listRecord = readLastingRecord(WalletKey.WALLETS_DATA);
@@ -121,7 +122,7 @@ export const createWalletRecordsSlice: WalletSlice<WalletRecordsActions> = (set,
         try {
           await run();
         } catch (error) {
-          LoggerService.error(TAG, `Error resetting wallet (${name})`, error);
+          logFailure(error, TAG, `Error resetting wallet (${name})`);
           return false;
         }
         return true;

@@ -1,4 +1,4 @@
-import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 import { WalletKey, appStorage } from '@/core/storage';
 
 import type { WalletAccount } from '../../types';
@@ -39,7 +39,7 @@ const registerWalletAccountAddress = async (accounts: WalletAccount[]) => {
         const answer = await walletIntegrations().registerWalletAccountAddress({ address });
         if (!answer?.success) writeFailedRegistrations([...readFailedRegistrations(), address]);
       } catch (error) {
-        LoggerService.error(TAG, 'Error registering wallet address', error);
+        logFailure(error, TAG, 'Error registering wallet address');
       }
     }),
   );
@@ -92,7 +92,7 @@ export const cleanUpAddresses = async (addresses: string[]) => {
       try {
         await step();
       } catch (error) {
-        LoggerService.error(TAG, `Clean-up ${name} failed`, error);
+        logFailure(error, TAG, `Clean-up ${name} failed`);
       }
     }
   }

@@ -1,7 +1,7 @@
 import type { StoreApi } from 'zustand';
 
-import { LoggerService } from '@/base/logger';
 import { CodedError, carriedCode } from '@/core/errors/carried';
+import { logFailure } from '@/core/errors/noAnswer';
 import { WalletKey, walletStorageTtl } from '@/core/storage';
 
 import { createSerialQueue } from '../../keys/secretsMap';
@@ -17,7 +17,7 @@ export function message(error: unknown): string {
 
 /** Logs the failure under the store's message of `key` and throws that message with its code. */
 export function fail(key: keyof typeof WalletErrorMessage, cause: unknown): never {
-  LoggerService.error(TAG, WalletErrorMessage[key], cause);
+  logFailure(cause, TAG, WalletErrorMessage[key]);
   throw walletError(key, cause);
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 import { isDexChainAllowed, isQuorvaneChainId } from '@/wallet/chains';
 import { useChain, useWallet } from '@/wallet/hooks';
 import type { ChainManifest, WalletToken } from '@/wallet/types';
@@ -114,7 +114,7 @@ export function useTradeSides({
         }
         await useWallet.getState().loadBalances({ walletId, accountId } as never);
       } catch (error) {
-        LoggerService.error('TradeScreen', 'Error applying swap token params:', error);
+        logFailure(error, 'TradeScreen', 'Error applying swap token params:');
       } finally {
         setTimeout(() => {
           flagsRef.current.applying = false;
