@@ -308,7 +308,8 @@ function DAppWebViewInner({
       if (!parsed || typeof parsed !== 'object') throw new Error('not an object');
       message = parsed as Record<string, unknown>;
     } catch {
-      LoggerService.error(TAG, 'A message that is not a JSON object');
+      // The page's own script can post to the same channel; what it posts is not ours to fault.
+      LoggerService.warn(TAG, 'A message that is not a JSON object');
       return;
     }
     if ('quorvaneDeepLink' in message) {
