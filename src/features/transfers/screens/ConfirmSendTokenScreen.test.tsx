@@ -261,3 +261,31 @@ describe('a transfer no node took', () => {
     expect(screen.getByTestId('confirm-send-confirm')).toBeTruthy();
   });
 });
+
+describe('a transfer left waiting, once its record settles otherwise', () => {
+  const leaveWaiting = async () => {
+    openConfirm();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-send-confirm')));
+    await screen.findByTestId('confirm-send-pending');
+    return useTransactions.getState().transactions[0];
+  };
+
+  it.each([
+    ['its nonce taken by another mined transaction', 'TX_REPLACED', 'error_code.TX_REPLACED'],
+    ['mined and reverted', 'Transaction failed', 'qvnx.errors.transaction-failed'],
+  ] as const)('%s: a plain failure with its own text, Confirm live again', async (_, mark, text) => {
+    const record = await leaveWaiting();
+    await act(async () => useTransactions.getState().updateTransactionInfo(record.txHash, { status: 'failed', fee: mark === 'TX_REPLACED' ? undefined : '0.00002' }, mark));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text1: t(text) })));
+    expect(screen.queryByTestId('confirm-send-pending')).toBeNull();
+    expect(screen.getByTestId('confirm-send-confirm')).toBeTruthy();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('mined and succeeded: the transfer detail takes the screen’s place, as after an answered send', async () => {
+    const record = await leaveWaiting();
+    await act(async () => useTransactions.getState().updateTransactionInfo(record.txHash, { status: 'success', fee: '0.00002' }));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith({ pathname: '/(wallet)/transaction-detail', params: { txHash: record.txHash, icon: '' } }));
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
