@@ -128,13 +128,13 @@ describe('a payment whose answer was lost, once its transfer settles', () => {
     expect(phoneTopupUUID.getUUID()).not.toBe('');
   });
 
-  it('confirmed: the notice gives way to the order’s status, and the next purchase is a new order', async () => {
+  it('confirmed: the notice gives way to the order’s status, and the order stays the one the same purchase brings back', async () => {
     renderStatus(waiting);
     await tick(0);
     await act(async () => useTransactions.getState().updateTransactionInfo('0xfeed', { status: 'success', fee: '0.0001' }));
     expect(screen.queryByTestId('payment-sent-pending')).toBeNull();
     expect(screen.queryByTestId('payment-sent-failed')).toBeNull();
-    expect(phoneTopupUUID.getUUID()).toBe('');
+    expect(phoneTopupUUID.getUUID()).not.toBe('');
     phone.mockResolvedValue({ status: 'DONE' });
     await tick(5000);
     await tick(10);

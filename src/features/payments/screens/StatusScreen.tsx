@@ -14,9 +14,7 @@ import { CustomColors } from '@/ui/theme';
 import { SentPendingNotice } from '@/features/transfers/components/SentPending';
 import { sentFailureText, useSentOutcome } from '@/features/transfers/components/useSentOutcome';
 
-import { resetUUIDStore as resetGiftCardUUID } from '../giftCardUUID';
 import { isEndingStatus, statusFace } from '../logic';
-import { resetUUIDStore as resetPhoneTopupUUID } from '../phoneTopupUUID';
 import { useGetStatus, useGetStatusGiftCard } from '../queries';
 
 const FACES = {
@@ -46,10 +44,7 @@ export function StatusScreen() {
     () => (params.unanswered && params.txId ? { txId: params.txId, txHash: params.txHash ?? '', from: '', to: '', unanswered: params.unanswered } : null),
     [params.unanswered, params.txId, params.txHash],
   );
-  const outcome = useSentOutcome(sent, (settled) => {
-    // Paid: the next purchase is a new order, as after a payment answered at once.
-    if (settled.kind === 'confirmed') (isGiftCard ? resetGiftCardUUID : resetPhoneTopupUUID)();
-  });
+  const outcome = useSentOutcome(sent);
   return (
     <View style={styles.page} testID="payment-status-screen">
       <LiteHeader title={t('qvnx.phone-topup.payment-status')} leftIconPress={() => router.canGoBack() && router.back()} />

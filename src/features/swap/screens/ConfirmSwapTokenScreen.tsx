@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 
 import { inMarks } from '@/core/utils/numberMarks';
@@ -67,12 +67,18 @@ export function ConfirmSwapTokenScreen() {
   const openDetail = (txHash: string) =>
     router.replace({ pathname: '/(wallet)/transaction-detail', params: { txHash, icon: from.icon ?? '', type: 'swap' } } as unknown as Href);
   // Gone through, the swap's detail replaces the screen as after any swap; ended otherwise, it is
-  // a plain failure and Confirm is live again.
-  useSentOutcome(pending, (outcome) => {
-    setPending(null);
-    if (outcome.kind === 'confirmed') openDetail(outcome.txHash);
-    else showToast({ type: 'miniError', text1: sentFailureText(outcome) });
-  });
+  // a plain failure and Confirm is live again. Under its History entry it waits for the way back:
+  // what it shows then replaces this screen, never the one on top.
+  const focused = useIsFocused();
+  useSentOutcome(
+    pending,
+    (outcome) => {
+      setPending(null);
+      if (outcome.kind === 'confirmed') openDetail(outcome.txHash);
+      else showToast({ type: 'miniError', text1: sentFailureText(outcome) });
+    },
+    { paused: !focused },
+  );
   const handleSwapWithPasscode = async (passcode: string) => {
     const account = useWalletAccount.getState().getCurrentWalletAccount();
     const chain = useChain.getState().chains.find((c) => c.chain === from.chain);

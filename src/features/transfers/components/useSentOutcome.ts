@@ -53,11 +53,13 @@ export function sentFailureText(outcome: SentFailure): string {
 
 /**
  * Follows a send whose outcome was open: null while it is, its outcome once its record is settled.
- * `onSettled` is told once per send, also when the record was settled before the screen looked.
+ * `onSettled` is told once per send, also when the record was settled before the screen looked;
+ * while `paused` (a screen under another one), it is told once the pause ends.
  */
 export function useSentOutcome(
   sent: SentRef | null | undefined,
   onSettled?: (outcome: SentOutcome, sent: SentRef) => void,
+  { paused = false }: { paused?: boolean } = {},
 ): SentOutcome | null {
   const record = useTransactions((s) => (sent ? sentRecordOf(s.transactions, sent) : undefined));
   const outcome = useMemo(() => (sent ? outcomeOfRecord(record) : null), [sent, record]);
@@ -69,9 +71,9 @@ export function useSentOutcome(
   const told = useRef<string | null>(null);
   const key = sent ? `${sent.txId}:${sent.txHash}` : null;
   useEffect(() => {
-    if (!sent || !outcome || told.current === key) return;
+    if (!sent || !outcome || paused || told.current === key) return;
     told.current = key;
     handler.current?.(outcome, sent);
-  }, [key, sent, outcome]);
+  }, [key, sent, outcome, paused]);
   return outcome;
 }
