@@ -44,7 +44,8 @@ export const journey = defineJourney({
     // The watcher asks the node, which never saw it, and asks again after a while: not sent.
     const notSent = page.getByText(en.error_code.TX_NOT_SENT, { exact: true }).filter({ visible: true }).first();
     await notSent.waitFor({ timeout: 90_000 });
-    expectTrue((await page.getByText(waitingTitle, { exact: true }).filter({ visible: true }).count()) === 0, 'the wait has ended');
+    // The wait has ended: its notice fades out.
+    await page.getByText(waitingTitle, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 10_000 });
     await screenshot('not-sent');
 
     // The review is live again, with no question about a twin still waiting: none is.
