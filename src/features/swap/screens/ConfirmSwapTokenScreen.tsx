@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 
 import { inMarks } from '@/core/utils/numberMarks';
@@ -11,8 +11,7 @@ import { TokenIcon } from '@/ui/images/TokenIcon';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { SentPendingNotice, askBeforeTwinSend } from '@/features/transfers/components/SentPending';
-import { sentFailureText, useSentOutcome } from '@/features/transfers/components/useSentOutcome';
-import { showToast } from '@/ui/toast';
+import { useNoticeOutcome } from '@/features/transfers/components/useSentOutcome';
 import { unansweredSendOf } from '@/wallet/evm/broadcast';
 import type { SentTransaction } from '@/wallet/evm/records';
 import { useChain, useWallet, useWalletAccount } from '@/wallet/hooks';
@@ -67,18 +66,8 @@ export function ConfirmSwapTokenScreen() {
   const openDetail = (txHash: string) =>
     router.replace({ pathname: '/(wallet)/transaction-detail', params: { txHash, icon: from.icon ?? '', type: 'swap' } } as unknown as Href);
   // Gone through, the swap's detail replaces the screen as after any swap; ended otherwise, it is
-  // a plain failure and Confirm is live again. Under its History entry it waits for the way back:
-  // what it shows then replaces this screen, never the one on top.
-  const focused = useIsFocused();
-  useSentOutcome(
-    pending,
-    (outcome) => {
-      setPending(null);
-      if (outcome.kind === 'confirmed') openDetail(outcome.txHash);
-      else showToast({ type: 'miniError', text1: sentFailureText(outcome) });
-    },
-    { paused: !focused },
-  );
+  // a plain failure and Confirm is live again.
+  useNoticeOutcome(pending, () => setPending(null), openDetail);
   const handleSwapWithPasscode = async (passcode: string) => {
     const account = useWalletAccount.getState().getCurrentWalletAccount();
     const chain = useChain.getState().chains.find((c) => c.chain === from.chain);

@@ -1,10 +1,12 @@
 // How a send left waiting ends: its record in the transaction store, as the watcher settles it,
 // tells whether it went through, failed on chain, was never taken by the node or lost its nonce
 // to another transaction. Every screen that shows the sent-and-waiting state follows it here.
+import { useIsFocused } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { knownCodeText } from '@/core/errors/messages';
 import { t } from '@/i18n';
+import { showToast } from '@/ui/toast';
 import { TX_NOT_SENT, TX_REPLACED } from '@/wallet/evm/records';
 import type { SentTransaction } from '@/wallet/evm/records';
 import { useTransactions } from '@/wallet/stores/transactionStore';
@@ -76,4 +78,23 @@ export function useSentOutcome(
     handler.current?.(outcome, sent);
   }, [key, sent, outcome, paused]);
   return outcome;
+}
+
+/**
+ * A confirmation whose waiting notice stands in place of its own buttons: `end` takes the notice
+ * away once the send settles; gone through, `showSent` shows it as after an answered send; ended
+ * otherwise, a plain failure in a toast, and the buttons are back. Under its History entry the
+ * screen waits for the way back, so what it shows replaces this screen, never the one on top.
+ */
+export function useNoticeOutcome(pending: SentRef | null, end: () => void, showSent: (txHash: string) => void): void {
+  const focused = useIsFocused();
+  useSentOutcome(
+    pending,
+    (outcome) => {
+      end();
+      if (outcome.kind === 'confirmed') showSent(outcome.txHash);
+      else showToast({ type: 'miniError', text1: sentFailureText(outcome) });
+    },
+    { paused: !focused },
+  );
 }

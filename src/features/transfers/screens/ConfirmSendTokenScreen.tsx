@@ -1,4 +1,4 @@
-import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -30,7 +30,7 @@ import { useWallet } from '@/wallet/stores/walletStore';
 import type { NftToken } from '@/wallet/types';
 
 import { SentPendingNotice, askBeforeTwinSend } from '../components/SentPending';
-import { sentFailureText, useSentOutcome } from '../components/useSentOutcome';
+import { useNoticeOutcome } from '../components/useSentOutcome';
 import { dropConfirm, peekConfirm } from '../confirmHandover';
 import type { ConfirmSendParams } from '../confirmHandover';
 import { parseJsonSafe, sendFailureView, sendGas, shortConfirmAddress } from '../confirmLogic';
@@ -98,18 +98,8 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
 
   // Its record, as the watcher follows it: gone through, the transfer's detail replaces the
   // screen as after any send; ended otherwise (never taken by the node, its nonce taken by
-  // another, reverted), it is a plain failure and may be confirmed again. Under its History
-  // entry it waits for the way back: what it shows then replaces this screen, never the one on top.
-  const focused = useIsFocused();
-  useSentOutcome(
-    pending,
-    (outcome) => {
-      setPending(null);
-      if (outcome.kind === 'confirmed') openDetail(outcome.txHash);
-      else showToast({ type: 'miniError', text1: sentFailureText(outcome) });
-    },
-    { paused: !focused },
-  );
+  // another, reverted), it is a plain failure and may be confirmed again.
+  useNoticeOutcome(pending, () => setPending(null), openDetail);
   const asking = useRef(false);
   const manifest = useChain((s) => s.chains.find((c) => c.chain === params.chain));
   const [advanced, setAdvanced] = useState(false);
