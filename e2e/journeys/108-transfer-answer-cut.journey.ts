@@ -4,12 +4,12 @@ import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { importDevWallet, shown } from './dapp.support';
 import { historyRow, openHistory, walletHome } from './wallet.support';
-import { DEVNET_CHAIN_ID, chainList, devAccount, devnetReader, enabled, passcodeIfAsked, pastAccountTerms, pickNetwork } from './transfer.support';
+import { DEVNET_CHAIN_ID, chainList, devAccount, devnetReader, enabled, holdReceipts, passcodeIfAsked, pastAccountTerms, pickNetwork } from './transfer.support';
 
 const AMOUNT = '0.3';
 
 export const journey = defineJourney({
-  name: 'transfer: a send whose node took it and then dropped the connection is shown sent and waiting with no second Confirm, leads to its History entry, and is on chain once',
+  name: 'transfer: a send whose node took it and then dropped the connection is shown sent and waiting with no second Confirm, leads to its History entry, turns into its detail once confirmed, and is on chain once',
   chain: true,
   timeoutMs: 240_000,
   // The one answer the stand-ins cut on purpose.
@@ -53,6 +53,8 @@ export const journey = defineJourney({
       body: JSON.stringify({ chainId: DEVNET_CHAIN_ID }),
     });
     expectTrue(cut.ok, 'the stand-ins cut the next answer');
+    // And the node is slow to tell its receipts while the user looks at the waiting send.
+    const releaseReceipts = await holdReceipts(page, devnet!.rpcUrl);
     await shown(page, 'confirm-send-confirm').click();
     const pending = shown(page, 'confirm-send-pending');
     await passcodeIfAsked(page, () => pending.waitFor({ timeout: 60_000 }));
@@ -79,12 +81,16 @@ export const journey = defineJourney({
     // The entry of the send the screen showed: waiting, under the hash the chain holds.
     expectTrue((await entry.getByText(en.qvnx.transaction.pending, { exact: true }).count()) === 1, 'the History entry is pending');
     await screenshot('history-entry');
-    // Back the way the user came, to the wallet home.
-    for (let step = 0; step < 5; step += 1) {
-      if (await shown(page, 'wallet-home').isVisible()) break;
-      await shown(page, 'app-header-left').click();
-      await shown(page, 'wallet-home').waitFor({ timeout: 3_000 }).catch(() => undefined);
-    }
+    // Back on the confirm screen, its receipt told: the transfer's detail takes its place, completed.
+    await shown(page, 'app-header-left').click();
+    await releaseReceipts();
+    const detail = shown(page, 'transaction-detail-screen');
+    await detail.waitFor({ timeout: 60_000 });
+    await page.getByTestId('transaction-step-3').filter({ hasText: /^Completed$/ }).first().waitFor({ timeout: 60_000 });
+    await screenshot('completed');
+    expectTrue((await page.getByTestId('confirm-send-confirm').filter({ visible: true }).count()) === 0, 'no Confirm to press again');
+    // The detail's way home.
+    await shown(page, 'transaction-detail-home').click();
     await walletHome(page, 20_000);
     await openHistory(page);
     const listed = historyRow(page, en.qvnx.index.sent, `${AMOUNT} QVN`);

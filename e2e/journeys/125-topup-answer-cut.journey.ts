@@ -5,7 +5,7 @@ import { defineJourney, expectTrue } from '../support/journey';
 import { unlockWallet } from './convert.support';
 import { importDevWallet, shown } from './dapp.support';
 import { passcodeIfAsked, phoneTopUpToConfirm, standInOrders, topUpControl } from './payments.support';
-import { chainList, devAccount, tokenBalance } from './transfer.support';
+import { chainList, devAccount, holdReceipts, tokenBalance } from './transfer.support';
 
 const PAID = parseUnits('5.05', 18);
 
@@ -37,6 +37,8 @@ export const journey = defineJourney({
       body: JSON.stringify({ chainId: '97' }),
     });
     expectTrue(cut.ok, 'the stand-ins cut the next answer');
+    // And the node is slow to tell its receipts while the user looks at the waiting payment.
+    const releaseReceipts = await holdReceipts(page, chain!.rpcUrl);
     await shown(page, 'confirm-payment-button').click();
     await passcodeIfAsked(page);
     await shown(page, 'payment-status-screen').waitFor({ timeout: 60_000 });
@@ -47,6 +49,11 @@ export const journey = defineJourney({
     const until = Date.now() + 60_000;
     while ((await tokenBalance(node, token!.address, order.paymentAddress)) < PAID && Date.now() < until) await page.waitForTimeout(1_000);
     expectTrue((await tokenBalance(node, token!.address, order.paymentAddress)) === PAID, 'the node took the payment');
+    // Its receipt told, the waiting notice gives way to the order's own status.
+    await releaseReceipts();
+    await shown(page, 'payment-sent-pending').waitFor({ state: 'hidden', timeout: 60_000 });
+    await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['pending-title'], { exact: true }).waitFor({ timeout: 20_000 });
+    expectTrue((await page.getByTestId('payment-sent-failed').filter({ visible: true }).count()) === 0, 'no failure is said');
 
     // The user reloads, and buys the same top-up for the same phone again.
     await page.reload();

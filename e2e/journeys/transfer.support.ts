@@ -1,5 +1,5 @@
 import { Contract, FetchRequest, HDNodeWallet, JsonRpcProvider, Mnemonic } from 'ethers';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { loadEnv } from '../../config/env';
 import { readAndAgreeTerms, toWalletOnboarding } from './auth.support';
@@ -136,4 +136,23 @@ export async function coinSendToConfirm(page: Page, chain: string, symbol: strin
   await enabled(page, next);
   await next.click();
   await shownOne('confirm-send-screen').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * The world around the user: the node at `rpcUrl` is slow to tell receipts (the wallet's watcher
+ * waits for them) until the returned release is called; every other request goes as it would.
+ */
+export async function holdReceipts(page: Page, rpcUrl: string): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const ofNode = (url: URL) => url.href.startsWith(rpcUrl);
+  const hold = async (route: Route) => {
+    if ((route.request().postData() ?? '').includes('eth_getTransactionReceipt')) await released;
+    await route.fallback();
+  };
+  await page.route(ofNode, hold);
+  return async () => {
+    release();
+    await page.unroute(ofNode, hold);
+  };
 }

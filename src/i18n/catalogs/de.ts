@@ -1576,6 +1576,7 @@ export const de = {
     CONTRACT_RECEIVER: 'An eine Vertragsadresse kann nicht gesendet werden.',
     SENDER_MISMATCH: 'Das signierende Konto stimmt nicht mit dem angezeigten Absender überein. Es wurde nichts gesendet.',
     TX_NOT_SENT: 'Die Transaktion wurde nicht gesendet: Das Netzwerk konnte sie nicht annehmen. Aus Ihrer Wallet ist nichts abgegangen. Bitte versuchen Sie es erneut.',
+    TX_REPLACED: 'Diese Transaktion wird nicht ausgeführt: An ihrer Stelle wurde eine andere Transaktion aus Ihrer Wallet bestätigt. Prüfen Sie den Verlauf, bevor Sie es erneut versuchen.',
     STORAGE_FULL: 'Der Speicher dieses Geräts ist voll, daher wurde nichts gespeichert. Geben Sie auf dem Gerät Speicherplatz frei und versuchen Sie es erneut.',
     STORAGE_FULL_BROWSER: 'Der Speicher dieses Browsers für die App ist voll, daher wurde nichts gespeichert. Geben Sie auf dem Gerät Speicherplatz frei oder entfernen Sie in den Browsereinstellungen die Daten anderer Websites und versuchen Sie es dann erneut. Löschen Sie nicht die Websitedaten dieser App: Damit würden Ihre Wallets aus diesem Browser gelöscht.',
     TIMEOUT: 'Der Netzwerkknoten hat zu lange nicht geantwortet. Bitte versuchen Sie es erneut.',

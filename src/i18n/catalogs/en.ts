@@ -1543,6 +1543,7 @@ export const en = {
     CONTRACT_RECEIVER: 'Cannot send to a contract address.',
     SENDER_MISMATCH: 'The signing account does not match the sender shown. Nothing was sent.',
     TX_NOT_SENT: 'The transaction was not sent: the network could not take it. Nothing left your wallet. Please try again.',
+    TX_REPLACED: 'This transaction will not go through: another transaction from your wallet was confirmed in its place. Check History before you try again.',
     STORAGE_FULL: "This device's storage is full, so nothing was saved. Free up some space on the device and try again.",
     STORAGE_FULL_BROWSER: "This browser's storage for the app is full, so nothing was saved. Free up space on the device or remove other websites' data in the browser's settings, then try again. Do not clear this app's site data: that erases your wallets from this browser.",
     TIMEOUT: 'The network node took too long to answer. Please try again.',

@@ -1563,6 +1563,7 @@ export const fr = {
     CONTRACT_RECEIVER: "Impossible d'envoyer vers une adresse de contrat.",
     SENDER_MISMATCH: "Le compte signataire ne correspond pas à l'expéditeur affiché. Rien n'a été envoyé.",
     TX_NOT_SENT: "La transaction n'a pas été envoyée: le réseau n'a pas pu la recevoir. Rien n'a quitté votre portefeuille. Veuillez réessayer.",
+    TX_REPLACED: "Cette transaction n'aboutira pas: une autre transaction de votre portefeuille a été confirmée à sa place. Consultez l'Historique avant de réessayer.",
     STORAGE_FULL: "Le stockage de cet appareil est plein, rien n'a donc été enregistré. Libérez de l'espace sur l'appareil et réessayez.",
     STORAGE_FULL_BROWSER: "Le stockage de ce navigateur pour l'application est plein, rien n'a donc été enregistré. Libérez de l'espace sur l'appareil ou supprimez les données d'autres sites dans les paramètres du navigateur, puis réessayez. N'effacez pas les données du site de cette application: cela supprimerait vos portefeuilles de ce navigateur.",
     TIMEOUT: 'Le nœud du réseau a mis trop de temps à répondre. Veuillez réessayer.',

@@ -1558,6 +1558,7 @@ export const ha = {
     CONTRACT_RECEIVER: 'Ba za a iya aikawa zuwa adireshin kwangila ba.',
     SENDER_MISMATCH: 'Asusun da ke sa hannu bai dace da mai aikawa da aka nuna ba. Ba a aika komai ba.',
     TX_NOT_SENT: "Ba a aika ma'amalar ba: hanyar sadarwa ba ta iya karɓarta ba. Babu abin da ya fita daga walat ɗinku. Da fatan za a sake gwadawa.",
+    TX_REPLACED: "Wannan ma'amalar ba za ta wuce ba: an tabbatar da wata ma'amala daga walat ɗinku a madadinta. Ku duba Tarihi kafin ku sake gwadawa.",
     STORAGE_FULL: "Ma'ajiyar wannan na'urar ta cika, don haka ba a adana komai ba. Ku samar da sarari a na'urar sannan ku sake gwadawa.",
     STORAGE_FULL_BROWSER: "Ma'ajiyar wannan mai binciken yanar gizo don manhajar ta cika, don haka ba a adana komai ba. Ku samar da sarari a na'urar ko ku cire bayanan wasu shafukan yanar gizo a saitunan mai binciken, sannan ku sake gwadawa. Kada ku goge bayanan shafin wannan manhaja: hakan zai goge walat ɗinku daga wannan mai binciken.",
     TIMEOUT: 'Node ɗin hanyar sadarwa ya ɗauki lokaci mai tsawo kafin ya amsa. Da fatan za a sake gwadawa.',

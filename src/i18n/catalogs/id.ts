@@ -1546,6 +1546,7 @@ export const id = {
     CONTRACT_RECEIVER: 'Tidak dapat mengirim ke alamat kontrak.',
     SENDER_MISMATCH: 'Akun yang menandatangani tidak sesuai dengan pengirim yang ditampilkan. Tidak ada yang dikirim.',
     TX_NOT_SENT: 'Transaksi tidak terkirim: jaringan tidak dapat menerimanya. Tidak ada yang keluar dari dompet Anda. Silakan coba lagi.',
+    TX_REPLACED: 'Transaksi ini tidak akan diproses: transaksi lain dari dompet Anda telah dikonfirmasi sebagai gantinya. Periksa Riwayat sebelum mencoba lagi.',
     STORAGE_FULL: 'Penyimpanan perangkat ini penuh, jadi tidak ada yang disimpan. Kosongkan sebagian ruang di perangkat lalu coba lagi.',
     STORAGE_FULL_BROWSER: 'Penyimpanan browser ini untuk aplikasi sudah penuh, jadi tidak ada yang disimpan. Kosongkan ruang di perangkat atau hapus data situs web lain di pengaturan browser, lalu coba lagi. Jangan hapus data situs aplikasi ini: itu akan menghapus dompet Anda dari browser ini.',
     TIMEOUT: 'Node jaringan terlalu lama menjawab. Silakan coba lagi.',

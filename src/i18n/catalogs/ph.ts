@@ -1553,6 +1553,7 @@ export const ph = {
     CONTRACT_RECEIVER: 'Hindi puwedeng magpadala sa address ng contract.',
     SENDER_MISMATCH: 'Hindi tugma ang account na pumipirma sa ipinapakitang nagpadala. Walang naipadala.',
     TX_NOT_SENT: 'Hindi naipadala ang transaksyon: hindi ito natanggap ng network. Walang lumabas sa iyong wallet. Pakisubukang muli.',
+    TX_REPLACED: 'Hindi matutuloy ang transaksyong ito: may ibang transaksyon mula sa iyong wallet na nakumpirma sa halip nito. Tingnan ang Kasaysayan bago subukang muli.',
     STORAGE_FULL: 'Puno na ang storage ng device na ito, kaya walang na-save. Magbakante ng espasyo sa device at subukang muli.',
     STORAGE_FULL_BROWSER: 'Puno na ang storage ng browser na ito para sa app, kaya walang na-save. Magbakante ng espasyo sa device o alisin ang data ng ibang website sa settings ng browser, saka subukang muli. Huwag i-clear ang site data ng app na ito: buburahin nito ang iyong mga wallet sa browser na ito.',
     TIMEOUT: 'Masyadong natagalan sumagot ang network node. Pakisubukang muli.',

@@ -1540,6 +1540,7 @@ export const pt = {
     CONTRACT_RECEIVER: 'Não é possível enviar para um endereço de contrato.',
     SENDER_MISMATCH: 'A conta que assina não corresponde ao remetente mostrado. Nada foi enviado.',
     TX_NOT_SENT: 'A transação não foi enviada: a rede não conseguiu recebê-la. Nada saiu da sua carteira. Tente novamente.',
+    TX_REPLACED: 'Esta transação não será concluída: outra transação da sua carteira foi confirmada no lugar dela. Confira o Histórico antes de tentar novamente.',
     STORAGE_FULL: 'O armazenamento deste dispositivo está cheio, então nada foi salvo. Libere espaço no dispositivo e tente novamente.',
     STORAGE_FULL_BROWSER: 'O armazenamento deste navegador para o app está cheio, então nada foi salvo. Libere espaço no dispositivo ou remova os dados de outros sites nas configurações do navegador e tente novamente. Não limpe os dados do site deste app: isso apaga suas carteiras deste navegador.',
     TIMEOUT: 'O nó da rede demorou demais para responder. Tente novamente.',

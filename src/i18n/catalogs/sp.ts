@@ -1545,6 +1545,7 @@ export const sp = {
     CONTRACT_RECEIVER: 'No se puede enviar a una dirección de contrato.',
     SENDER_MISMATCH: 'La cuenta que firma no coincide con el remitente mostrado. No se envió nada.',
     TX_NOT_SENT: 'La transacción no se envió: la red no pudo recibirla. No salió nada de su billetera. Inténtelo de nuevo.',
+    TX_REPLACED: 'Esta transacción no se completará: otra transacción de su billetera se confirmó en su lugar. Revise el Historial antes de volver a intentarlo.',
     STORAGE_FULL: 'El almacenamiento de este dispositivo está lleno, así que no se guardó nada. Libere espacio en el dispositivo e inténtelo de nuevo.',
     STORAGE_FULL_BROWSER: 'El almacenamiento de este navegador para la app está lleno, así que no se guardó nada. Libere espacio en el dispositivo o elimine los datos de otros sitios web en la configuración del navegador, y luego inténtelo de nuevo. No borre los datos del sitio de esta app: eso elimina sus billeteras de este navegador.',
     TIMEOUT: 'El nodo de la red tardó demasiado en responder. Inténtelo de nuevo.',

@@ -1540,6 +1540,7 @@ export const tr = {
     CONTRACT_RECEIVER: 'Bir sözleşme adresine gönderim yapılamaz.',
     SENDER_MISMATCH: 'İmzalayan hesap gösterilen göndericiyle eşleşmiyor. Hiçbir şey gönderilmedi.',
     TX_NOT_SENT: 'İşlem gönderilmedi: ağ işlemi alamadı. Cüzdanınızdan hiçbir şey çıkmadı. Lütfen tekrar deneyin.',
+    TX_REPLACED: 'Bu işlem gerçekleşmeyecek: yerine cüzdanınızdan başka bir işlem onaylandı. Tekrar denemeden önce Geçmiş bölümünü kontrol edin.',
     STORAGE_FULL: 'Bu cihazın depolama alanı dolu, bu yüzden hiçbir şey kaydedilmedi. Cihazda yer açın ve tekrar deneyin.',
     STORAGE_FULL_BROWSER: 'Bu tarayıcıda uygulamaya ayrılan depolama alanı dolu, bu yüzden hiçbir şey kaydedilmedi. Cihazda yer açın veya tarayıcı ayarlarından diğer web sitelerinin verilerini kaldırın, ardından tekrar deneyin. Bu uygulamanın site verilerini temizlemeyin: bu, cüzdanlarınızı bu tarayıcıdan siler.',
     TIMEOUT: 'Ağ düğümü yanıt vermekte çok geç kaldı. Lütfen tekrar deneyin.',

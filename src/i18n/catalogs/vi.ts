@@ -1536,6 +1536,7 @@ export const vi = {
     CONTRACT_RECEIVER: 'Không thể gửi đến một địa chỉ hợp đồng.',
     SENDER_MISMATCH: 'Tài khoản ký không khớp với người gửi được hiển thị. Chưa có gì được gửi.',
     TX_NOT_SENT: 'Giao dịch chưa được gửi: mạng không nhận được giao dịch. Không có gì rời khỏi ví của bạn. Vui lòng thử lại.',
+    TX_REPLACED: 'Giao dịch này sẽ không được thực hiện: một giao dịch khác từ ví của bạn đã được xác nhận thay cho nó. Hãy kiểm tra Lịch sử trước khi thử lại.',
     STORAGE_FULL: 'Bộ nhớ của thiết bị này đã đầy nên không có gì được lưu. Hãy giải phóng bớt dung lượng trên thiết bị rồi thử lại.',
     STORAGE_FULL_BROWSER: 'Bộ nhớ của trình duyệt này dành cho ứng dụng đã đầy nên không có gì được lưu. Hãy giải phóng dung lượng trên thiết bị hoặc xóa dữ liệu của các trang web khác trong phần cài đặt của trình duyệt, rồi thử lại. Đừng xóa dữ liệu trang web của ứng dụng này: việc đó sẽ xóa các ví của bạn khỏi trình duyệt này.',
     TIMEOUT: 'Nút mạng phản hồi quá lâu. Vui lòng thử lại.',

@@ -34,7 +34,8 @@ import { signTypedDataForAccount } from '@/wallet/signing';
 import { useTransactions } from '@/wallet/stores/transactionStore';
 import { TransactionType } from '@/wallet/stores/transactionTypes';
 import type { SentTransaction } from '@/wallet/evm/records';
-import { SentPendingModal, askBeforeTwinSend } from '@/features/transfers/components/SentPending';
+import { SentPendingModal, askBeforeTwinSend, openSentInHistory } from '@/features/transfers/components/SentPending';
+import { sentFailureText, useSentOutcome } from '@/features/transfers/components/useSentOutcome';
 
 import { CoinMark, ConfirmLockVestContent, EmptyData, LockPeriod, VestPeriod } from '../components/parts';
 import { useConvertJobStore } from '../jobs';
@@ -271,6 +272,24 @@ export function ConvertScreen() {
     [queryClient, address],
   );
 
+  const clearForm = useCallback(() => {
+    setValues(DEFAULTS);
+    setShowErrors(false);
+  }, []);
+
+  // The lock left waiting, once its record settles: gone through, the form is cleared and its
+  // History entry shows it; ended otherwise, a plain failure with the form as it was.
+  useSentOutcome(unanswered, (outcome, sent) => {
+    setUnanswered(null);
+    void refreshLockable();
+    if (outcome.kind !== 'confirmed') {
+      showToast({ type: 'miniError', text1: sentFailureText(outcome) });
+      return;
+    }
+    clearForm();
+    openSentInHistory({ txId: sent.txId, txHash: outcome.txHash });
+  });
+
   const lock = useCallback(
     async (passcode: string) => {
       if (!address || !ratio) return;
@@ -326,14 +345,14 @@ export function ConvertScreen() {
         const outcome = record ? await submitRelayed(record, post, useTransactions.getState()) : { reply: await post() };
         markTermsCompleted(TERMS_KEYS.CONVERT);
         resetTermsAttempt(TERMS_KEYS.CONVERT);
-        setValues(DEFAULTS);
-        setShowErrors(false);
         sheetRef.current?.dismiss();
         if (!outcome.reply) {
-          // Sent, the relayer's answer lost: waiting in History, not failed, and not sent again.
+          // Sent, the relayer's answer lost: waiting in History, not failed, and not sent again;
+          // the form stays as it is until the outcome is known.
           setUnanswered(outcome.unanswered);
           return;
         }
+        clearForm();
         const { jobId } = outcome.reply;
         useConvertJobStore.getState().addJob({ jobId, type: 'lock', walletAddress: address });
         router.push({ pathname: '/(wallet)/convert/processing', params: { jobId } } as Href);
@@ -345,7 +364,7 @@ export function ConvertScreen() {
         setSubmitting(false);
       }
     },
-    [address, ratio, lockChain, values, decimals, getTypedData, lockPost, walletId, accountId, refreshLockable],
+    [address, ratio, lockChain, values, decimals, getTypedData, lockPost, walletId, accountId, refreshLockable, clearForm],
   );
 
   const press = async () => {

@@ -24,7 +24,8 @@ import { useTransactions } from '@/wallet/stores/transactionStore';
 import { TransactionType } from '@/wallet/stores/transactionTypes';
 import type { SentTransaction } from '@/wallet/evm/records';
 import { weiToCoin } from '@/core/utils/walletFormat';
-import { SentPendingModal, askBeforeTwinSend } from '@/features/transfers/components/SentPending';
+import { SentPendingModal, askBeforeTwinSend, openSentInHistory } from '@/features/transfers/components/SentPending';
+import { sentFailureText, useSentOutcome } from '@/features/transfers/components/useSentOutcome';
 
 import { Badge, ConfirmClaimContent, EmptyData, LogoMark, formatDay, months, styles as kit } from '../components/parts';
 import { BackToTop, BottomButton, back, useBackToTop } from '../components/screenParts';
@@ -126,6 +127,14 @@ export function StakingScheduleScreen() {
   const getTypedData = useGetEIP712Claim();
   const claimPost = useClaimWithAuthorization();
   const canClaim = !!data && toNumber(data.claimable, 18) > 0 && !claiming;
+  // The claim left waiting, once its record settles: gone through, its History entry shows it;
+  // ended otherwise, a plain failure and Claim is live again. Either way the schedule is read again.
+  useSentOutcome(unanswered, (outcome, sent) => {
+    setUnanswered(null);
+    void invalidateKeys(queryClient, [[QK_GET_HISTORY_LOCK_DETAIL, jobId], [QK_GET_HISTORY_CLAIM]]);
+    if (outcome.kind === 'confirmed') openSentInHistory({ txId: sent.txId, txHash: outcome.txHash });
+    else showToast({ type: 'miniError', text1: sentFailureText(outcome) });
+  });
 
   const claim = async (passcode: string) => {
     if (!address || !data) return;

@@ -3,11 +3,14 @@ import type { Ref, RefObject } from 'react';
 
 import { SentPendingModal, askBeforeTwinSend } from '@/features/transfers/components/SentPending';
 import type { SendIntent } from '@/features/transfers/components/SentPending';
+import { sentFailureText, useSentOutcome } from '@/features/transfers/components/useSentOutcome';
 import { t } from '@/i18n';
+import { showToast } from '@/ui/toast';
 import { unansweredSendOf } from '@/wallet/evm/broadcast';
 import type { SentTransaction } from '@/wallet/evm/records';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
+import { TransactionType } from '@/wallet/stores/transactionTypes';
 import type { ChainManifest } from '@/wallet/types';
 
 import { pairAmountRows } from './PairAmounts';
@@ -68,12 +71,15 @@ export function LiquidityReviewSheet({
 
 /**
  * The review, then the passcode: confirming the review asks for the passcode and runs `send`
- * with it; the passcode sheet closes once the send has ended, however it ended.
+ * with it; the passcode sheet closes once the send has ended, however it ended. A send left
+ * waiting is followed until its record settles: gone through, `showSent` shows it as after any
+ * answered send; ended otherwise, the wait closes on a plain failure and the form stays.
  */
 export function LiquidityConfirmSheets({
   review,
   isSubmitting,
   send,
+  showSent,
   intent,
   ...props
 }: ReviewProps & {
@@ -81,12 +87,20 @@ export function LiquidityConfirmSheets({
   isSubmitting: boolean;
   /** Resolves with the send's outcome (its sent transaction, or the failure it showed). */
   send: (passcode: string) => Promise<unknown>;
+  /** What the screen shows of its action gone through: the transaction of that hash. */
+  showSent: (txHash: string) => void;
   /** What the send would repeat of one still pending, asked about first. */
   intent: { send: SendIntent; amount: string; symbol: string } | null;
 }) {
   const sheet = useRef<WalletOTPSheetHandle>(null);
   const [unanswered, setUnanswered] = useState<SentTransaction | null>(null);
   const guard = usePasscodeGuard(sheet, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
+  useSentOutcome(unanswered, (outcome) => {
+    setUnanswered(null);
+    if (outcome.kind !== 'confirmed') showToast({ type: 'miniError', text1: sentFailureText(outcome) });
+    // An approval that went through is not the action itself: that was never sent.
+    else if (outcome.type !== TransactionType.APPROVAL) showSent(outcome.txHash);
+  });
   return (
     <>
       <LiquidityReviewSheet

@@ -64,6 +64,12 @@ export function AddLiquidityScreen() {
     }
   };
 
+  const showAdded = useCallback((txHash: string) => {
+    router.push({ pathname: '/(wallet)/liquidity/transaction-detail', params: { txHash, type: 'add-liquidity' } } as Href);
+    setFirst('');
+    setSecond('');
+  }, []);
+
   const handleAddLiquidity = useCallback(
     async (passcode: string) => {
       try {
@@ -86,23 +92,17 @@ export function AddLiquidityScreen() {
           walletId: account.walletId,
           walletAccountId: account.accountId,
         });
-        if (result?.unanswered) {
-          setFirst('');
-          setSecond('');
-        } else if (result?.txHash) {
-          router.push({ pathname: '/(wallet)/liquidity/transaction-detail', params: { txHash: result.txHash, type: 'add-liquidity' } } as Href);
-          setFirst('');
-          setSecond('');
-        } else {
-          toastNothingSent();
-        }
+        // Left waiting, the amounts stay until its outcome is known.
+        if (result?.unanswered) return result;
+        if (result?.txHash) showAdded(result.txHash);
+        else toastNothingSent();
         return result;
       } catch (error) {
         toastLiquidityFailure('Failed to add liquidity:', error);
         return error;
       }
     },
-    [walletId, accountId, address, executeAddLiquidity, p, first, second, dexChain],
+    [walletId, accountId, address, executeAddLiquidity, p, first, second, dexChain, showAdded],
   );
 
   const state = addButtonState(isSubmitting, exceeded, first, second);
@@ -159,6 +159,7 @@ export function AddLiquidityScreen() {
         dexChain={dexChain}
         isSubmitting={isSubmitting}
         send={handleAddLiquidity}
+        showSent={showAdded}
         intent={
           dexChain && address
             ? {

@@ -40,6 +40,12 @@ export function BoostLiquidityScreen() {
   const { isSubmitting, executeAddLiquidity } = useAddLiquidity();
   const review = useRef<ReviewSheetHandle>(null);
 
+  const showBoosted = useCallback(
+    (txHash: string) =>
+      router.push({ pathname: '/(wallet)/liquidity/transaction-detail', params: { txHash, type: 'add-liquidity', isBoostLiquidity: 'true' } } as Href),
+    [],
+  );
+
   const handleAddLiquidity = useCallback(
     async (passcode: string) => {
       try {
@@ -62,16 +68,15 @@ export function BoostLiquidityScreen() {
           walletId: who.walletId,
           walletAccountId: who.accountId,
         });
-        if (result?.txHash && !result.unanswered) {
-          router.push({ pathname: '/(wallet)/liquidity/transaction-detail', params: { txHash: result.txHash, type: 'add-liquidity', isBoostLiquidity: 'true' } } as Href);
-        } else if (!result) toastNothingSent();
+        if (result?.txHash && !result.unanswered) showBoosted(result.txHash);
+        else if (!result) toastNothingSent();
         return result;
       } catch (error) {
         toastLiquidityFailure('Failed to boost liquidity:', error);
         return error;
       }
     },
-    [account, executeAddLiquidity, p, d0, d1, a, dexChain],
+    [account, executeAddLiquidity, p, d0, d1, a, dexChain, showBoosted],
   );
 
   const label = isSubmitting
@@ -107,6 +112,7 @@ export function BoostLiquidityScreen() {
         dexChain={dexChain}
         isSubmitting={isSubmitting}
         send={handleAddLiquidity}
+        showSent={showBoosted}
         intent={
           dexChain && account.address
             ? {

@@ -32,6 +32,11 @@ export function RemoveLiquidityScreen() {
   const { isSubmitting, executeRemoveLiquidity } = useRemoveLiquidity();
   const review = useRef<ReviewSheetHandle>(null);
 
+  const showRemoved = useCallback(
+    (txHash: string) => router.push({ pathname: '/(wallet)/liquidity/transaction-detail', params: { txHash, type: 'remove-liquidity' } } as Href),
+    [],
+  );
+
   const handleRemoveLiquidity = useCallback(
     async (passcode: string) => {
       try {
@@ -54,7 +59,7 @@ export function RemoveLiquidityScreen() {
           walletId: who.walletId,
           walletAccountId: who.accountId,
         });
-        if (result?.txHash && !result.unanswered) router.push({ pathname: '/(wallet)/liquidity/transaction-detail', params: { txHash: result.txHash, type: 'remove-liquidity' } } as Href);
+        if (result?.txHash && !result.unanswered) showRemoved(result.txHash);
         else if (!result && BigInt(lpAmountWei) > 0n) toastNothingSent();
         return result;
       } catch (error) {
@@ -62,7 +67,7 @@ export function RemoveLiquidityScreen() {
         return error;
       }
     },
-    [account, percent, p, executeRemoveLiquidity, dexChain],
+    [account, percent, p, executeRemoveLiquidity, dexChain, showRemoved],
   );
 
   const set = estimate0 !== undefined && estimate1 !== undefined;
@@ -102,6 +107,7 @@ export function RemoveLiquidityScreen() {
         dexChain={dexChain}
         isSubmitting={isSubmitting}
         send={handleRemoveLiquidity}
+        showSent={showRemoved}
         intent={
           dexChain && account.address
             ? {

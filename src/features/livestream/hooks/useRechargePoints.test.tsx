@@ -6,6 +6,10 @@ import { LoggerService } from '@/base/logger';
 import { CodedError } from '@/core/errors/carried';
 import { USER_CANCELLED } from '@/core/errors/noAnswer';
 import { en } from '@/i18n/catalogs/en';
+import { resetAllStores } from '@/core/store';
+import { t } from '@/i18n';
+import { walletStoreFamily } from '@/wallet/stores/family';
+import { useTransactions } from '@/wallet/stores/transactionStore';
 
 import { LIVE_DEPOSIT_CONFIRM_TIMEOUT_MS } from '../lib/constants';
 import { clearPendingDepositTx, setPendingDepositTx, useLivePaymentStore } from '../lib/deposit';
@@ -128,5 +132,63 @@ describe('useRechargePoints', () => {
       expect(logged[level]).toHaveBeenCalledWith('[LIVE RECHARGE]', 'recharge failed', failure);
       for (const other of (['log', 'warn', 'error'] as const).filter((l) => l !== level)) expect(logged[other]).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('useRechargePoints: a deposit sent with its answer lost', () => {
+  const HASH = `0x${'de'.repeat(32)}`;
+  // Signed and recorded before its broadcast, whose answer is lost.
+  const sendUnanswered = jest.fn(async () => {
+    useTransactions.getState().recordSent({
+      id: 'deposit-1',
+      txHash: HASH,
+      type: 'contract_interaction',
+      status: 'pending',
+      amount: '10',
+      fee: '',
+      feeSymbol: 'QVN',
+      sentAt: new Date().toISOString(),
+      from: { chain: 'quorvane', walletAddress: '0xme', address: '0x0000000000000000000000000000000000000000', symbol: 'QVN' },
+      to: { chain: 'quorvane', walletAddress: '0xdeposit', address: '0x0000000000000000000000000000000000000000', symbol: 'QVN' },
+    });
+    return { txId: 'deposit-1', txHash: HASH, from: '0xme', to: '0xdeposit', unanswered: 'NETWORK_ERROR' };
+  });
+
+  beforeEach(() => {
+    walletStoreFamily.resetAllStores();
+    resetAllStores();
+    sendUnanswered.mockClear();
+  });
+
+  async function leaveWaiting() {
+    const hook = renderHook(() => useRechargePoints(sendUnanswered as never), { wrapper });
+    await act(async () => {
+      await hook.result.current.submit('10');
+    });
+    expect(hook.result.current.unanswered?.txHash).toBe(HASH);
+    // The user closes the notice: the deposit is still pending and holds a new recharge back.
+    act(() => hook.result.current.closeUnanswered());
+    expect(hook.result.current.unanswered).toBeNull();
+    expect(hook.result.current.isAwaitingConfirm).toBe(true);
+    await act(async () => expect(await hook.result.current.submit('10')).toBe(false));
+    expect(sendUnanswered).toHaveBeenCalledTimes(1);
+    mockToast.mockClear();
+    return hook;
+  }
+
+  it('found never taken by the node: a plain failure, and the recharge is open again', async () => {
+    const hook = await leaveWaiting();
+    await act(async () => useTransactions.getState().updateTransactionInfo(HASH, { status: 'failed' }, 'TX_NOT_SENT'));
+    expect(hook.result.current.isAwaitingConfirm).toBe(false);
+    expect(texts()).toEqual([t('error_code.TX_NOT_SENT')]);
+    await act(async () => expect(await hook.result.current.submit('10')).toBe(true));
+    expect(sendUnanswered).toHaveBeenCalledTimes(2);
+  });
+
+  it('mined: said to be processing, as an answered deposit is, and held until the backend credits it', async () => {
+    const hook = await leaveWaiting();
+    await act(async () => useTransactions.getState().updateTransactionInfo(HASH, { status: 'success', fee: '0.0001' }));
+    expect(hook.result.current.isAwaitingConfirm).toBe(true);
+    expect(texts()).toEqual([t('livestream.recharge.processing')]);
   });
 });

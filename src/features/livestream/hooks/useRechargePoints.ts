@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LoggerService } from '@/base/logger';
 import { failureLevel } from '@/core/errors/noAnswer';
+import { sentFailureText, useSentOutcome } from '@/features/transfers/components/useSentOutcome';
 import { t } from '@/i18n';
 import { showToast } from '@/ui/toast';
 import { ensureQuorvaneAuthTokens } from '@/wallet/rpc-auth/flows';
@@ -78,6 +79,23 @@ export function useRechargePoints(runWithPasscodeAuth: LivestreamAuth['runWithPa
   const submitting = useRef(false);
   // A deposit sent whose node answer was lost: shown as sent and waiting, with its History entry.
   const [unanswered, setUnanswered] = useState<SentLiveTransaction | null>(null);
+  // Followed until its record settles, also once its notice is closed: the pending deposit holds
+  // every new recharge back meanwhile.
+  const [followed, setFollowed] = useState<SentLiveTransaction | null>(null);
+  useSentOutcome(followed, (outcome, sent) => {
+    setFollowed(null);
+    setUnanswered(null);
+    // Already ended by the backend's answer (credited, failed or given up on): nothing to add.
+    if (useLivePaymentStore.getState().pendingDepositTx?.txHash !== sent.txHash) return;
+    if (outcome.kind === 'confirmed') {
+      // On chain as an answered deposit would be: the backend's credit is still to come.
+      showToast({ type: 'miniSuccess', text1: t('livestream.recharge.processing') });
+      return;
+    }
+    // Nothing was deposited: the recharge is open again.
+    clearPendingDepositTx();
+    showToast({ type: 'miniError', text1: sentFailureText(outcome) });
+  });
 
   const submit = useCallback(
     async (amount: string): Promise<boolean> => {
@@ -93,7 +111,10 @@ export function useRechargePoints(runWithPasscodeAuth: LivestreamAuth['runWithPa
           return sendLiveTransaction(quote.transaction, passcode, { value, to: quote.contractAddress });
         });
         setPendingDepositTx({ txHash: sent.txHash, sentAt: Date.now() });
-        if (sent.unanswered) setUnanswered(sent);
+        if (sent.unanswered) {
+          setUnanswered(sent);
+          setFollowed(sent);
+        }
         else showToast({ type: 'miniSuccess', text1: t('livestream.recharge.processing') });
         return true;
       } catch (failure) {

@@ -1,7 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { resetAllStores } from '@/core/store';
+import { t } from '@/i18n';
+import { walletStoreFamily } from '@/wallet/stores/family';
+import { useTransactions } from '@/wallet/stores/transactionStore';
+
 import { GiftCardService, PhoneTopupService } from '../api';
+import * as phoneTopupUUID from '../phoneTopupUUID';
 import { StatusScreen } from './StatusScreen';
 
 let mockParams: Record<string, string | undefined> = {};
@@ -82,4 +88,56 @@ it('asks nothing without an order id and stays pending', async () => {
   await tick(20000);
   expect(phone).not.toHaveBeenCalled();
   expect(screen.getByTestId('payment-status-title')).toHaveTextContent('Order in progress');
+});
+
+describe('a payment whose answer was lost, once its transfer settles', () => {
+  const waiting = { orderId: 'o-1', txId: 't-1', txHash: '0xfeed', unanswered: 'NETWORK_ERROR' };
+
+  beforeEach(() => {
+    walletStoreFamily.resetAllStores();
+    resetAllStores();
+    phone.mockResolvedValue({ status: 'WAITING_FOR_PAYMENT' });
+    useTransactions.getState().recordSent({
+      id: 't-1',
+      txHash: '0xfeed',
+      type: 'send',
+      status: 'pending',
+      amount: '5.05',
+      fee: '',
+      feeSymbol: 'tBNB',
+      sentAt: new Date().toISOString(),
+      from: { chain: 'bsc_test', walletAddress: '0xme', address: '0xusdt', symbol: 'tUSDT' },
+      to: { chain: 'bsc_test', walletAddress: '0xpay', address: '0xusdt', symbol: 'tUSDT' },
+    });
+    // The order's request id, kept while the payment's outcome is open.
+    phoneTopupUUID.getOrCreateUUID({ phone: '+1555' });
+  });
+
+  it.each([
+    ['never taken by the node', 'TX_NOT_SENT', 'error_code.TX_NOT_SENT'],
+    ['its nonce taken by another transaction', 'TX_REPLACED', 'error_code.TX_REPLACED'],
+  ] as const)('%s: the waiting notice gives way to the order’s own status and why the payment did not go through', async (_, mark, text) => {
+    renderStatus(waiting);
+    await tick(0);
+    expect(screen.getByTestId('payment-sent-pending')).toBeTruthy();
+    await act(async () => useTransactions.getState().updateTransactionInfo('0xfeed', { status: 'failed' }, mark));
+    expect(screen.queryByTestId('payment-sent-pending')).toBeNull();
+    expect(screen.getByTestId('payment-sent-failed')).toHaveTextContent(t(text));
+    expect(screen.getByTestId('payment-status-title')).toHaveTextContent('Order in progress');
+    // The order stays the one to pay: the same purchase brings it back.
+    expect(phoneTopupUUID.getUUID()).not.toBe('');
+  });
+
+  it('confirmed: the notice gives way to the order’s status, and the order stays the one the same purchase brings back', async () => {
+    renderStatus(waiting);
+    await tick(0);
+    await act(async () => useTransactions.getState().updateTransactionInfo('0xfeed', { status: 'success', fee: '0.0001' }));
+    expect(screen.queryByTestId('payment-sent-pending')).toBeNull();
+    expect(screen.queryByTestId('payment-sent-failed')).toBeNull();
+    expect(phoneTopupUUID.getUUID()).not.toBe('');
+    phone.mockResolvedValue({ status: 'DONE' });
+    await tick(5000);
+    await tick(10);
+    expect(screen.getByTestId('payment-status-title')).toHaveTextContent('Order complete');
+  });
 });

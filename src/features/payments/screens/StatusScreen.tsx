@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 
 import { SentPendingNotice } from '@/features/transfers/components/SentPending';
+import { sentFailureText, useSentOutcome } from '@/features/transfers/components/useSentOutcome';
 
 import { isEndingStatus, statusFace } from '../logic';
 import { useGetStatus, useGetStatusGiftCard } from '../queries';
@@ -37,6 +38,13 @@ export function StatusScreen() {
   if (received !== status && polling) setStatus(received);
   const face = FACES[statusFace(status)];
   const home = isGiftCard ? '/(wallet)/gift-card' : '/(wallet)/phone-topup';
+  // The payment left waiting, followed until its record settles: then the order's own status is
+  // what the screen shows, with why the payment did not go through when it did not.
+  const sent = useMemo(
+    () => (params.unanswered && params.txId ? { txId: params.txId, txHash: params.txHash ?? '', from: '', to: '', unanswered: params.unanswered } : null),
+    [params.unanswered, params.txId, params.txHash],
+  );
+  const outcome = useSentOutcome(sent);
   return (
     <View style={styles.page} testID="payment-status-screen">
       <LiteHeader title={t('qvnx.phone-topup.payment-status')} leftIconPress={() => router.canGoBack() && router.back()} />
@@ -46,11 +54,11 @@ export function StatusScreen() {
           {t(face.title)}
         </Text>
         <Text style={styles.desc}>{t(face.desc)}</Text>
-        {params.unanswered && params.txId && statusFace(status) === 'pending' ? (
-          <SentPendingNotice
-            sent={{ txId: params.txId, txHash: params.txHash ?? '', from: '', to: '', unanswered: params.unanswered }}
-            testID="payment-sent-pending"
-          />
+        {sent && !outcome && statusFace(status) === 'pending' ? <SentPendingNotice sent={sent} testID="payment-sent-pending" /> : null}
+        {outcome && outcome.kind !== 'confirmed' && statusFace(status) === 'pending' ? (
+          <Text style={styles.failure} testID="payment-sent-failed">
+            {sentFailureText(outcome)}
+          </Text>
         ) : null}
       </View>
       <View style={[styles.footer, insets.bottom === 0 && styles.raised]}>
@@ -65,6 +73,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   title: { fontSize: 20, fontWeight: '600', color: CustomColors.iconStrong950, textAlign: 'center' },
   desc: { fontSize: 14, color: CustomColors.textSub600, textAlign: 'center' },
+  failure: { fontSize: 14, color: CustomColors.stateErrorBase, textAlign: 'center' },
   footer: { padding: 16 },
   raised: { marginBottom: 24 },
 });

@@ -7,6 +7,7 @@ import { formatUnits } from 'ethers';
 import { carriedCode } from '@/core/errors/carried';
 import { getFailureMessage } from '@/core/errors/messages';
 import { SentPendingModal } from '@/features/transfers/components/SentPending';
+import { sentFailureText, useSentOutcome } from '@/features/transfers/components/useSentOutcome';
 import { useStore } from '@/core/store';
 import { getChainById } from '@/features/wallet-home/chainLookup';
 import { t } from '@/i18n';
@@ -141,6 +142,20 @@ export function WithdrawScreen() {
     void queryClient.invalidateQueries({ queryKey: referralKeys.commissionWallet(address) });
     void queryClient.invalidateQueries({ queryKey: referralKeys.historyToken(address) });
   };
+
+  // The claim left waiting, once its record settles: gone through, the withdrawal's success shows
+  // as after any claim; ended otherwise, a plain failure and Withdraw is live again.
+  useSentOutcome(unanswered, (outcome) => {
+    setUnanswered(null);
+    invalidateAfterClaim();
+    if (outcome.kind !== 'confirmed') {
+      showToast({ type: 'miniError', text1: sentFailureText(outcome) });
+      return;
+    }
+    showToast({ type: 'miniSuccess', text1: t('referral-systems.withdraw-screen.your-commission-withdrawal-successful'), topOffset: belowHeader(insets.top) });
+    // The rewards backend learns of the claim a little later, as after an answered one.
+    setTimeout(invalidateAfterClaim, AFTER_CLAIM_WAIT_MS);
+  });
 
   const handleWithdrawConfirm = async (passcode: string) => {
     const current = recordFor<ProofCampaign>(useStore.getState().proofCampaign, address);

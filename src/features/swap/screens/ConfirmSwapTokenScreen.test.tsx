@@ -10,6 +10,7 @@ jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/f
 const FROM = { symbol: 'tBNB', chain: 'bsc-testnet', icon: 'https://icons.test/bnb.png', walletAddress: '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266' };
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn() },
+  useIsFocused: () => true,
   useLocalSearchParams: () => ({ amount: '0.25', from: JSON.stringify(FROM), to: JSON.stringify({ symbol: 'USDT', chain: 'bsc-testnet' }) }),
 }));
 jest.mock('../execution', () => ({ useSwap: () => ({ loading: false, swapToken: jest.fn() }) }));

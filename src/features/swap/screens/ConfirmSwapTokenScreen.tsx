@@ -11,6 +11,7 @@ import { TokenIcon } from '@/ui/images/TokenIcon';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { SentPendingNotice, askBeforeTwinSend } from '@/features/transfers/components/SentPending';
+import { useNoticeOutcome } from '@/features/transfers/components/useSentOutcome';
 import { unansweredSendOf } from '@/wallet/evm/broadcast';
 import type { SentTransaction } from '@/wallet/evm/records';
 import { useChain, useWallet, useWalletAccount } from '@/wallet/hooks';
@@ -62,6 +63,11 @@ export function ConfirmSwapTokenScreen() {
   const [pending, setPending] = useState<SentTransaction | null>(null);
 
   const back = () => router.back();
+  const openDetail = (txHash: string) =>
+    router.replace({ pathname: '/(wallet)/transaction-detail', params: { txHash, icon: from.icon ?? '', type: 'swap' } } as unknown as Href);
+  // Gone through, the swap's detail replaces the screen as after any swap; ended otherwise, it is
+  // a plain failure and Confirm is live again.
+  useNoticeOutcome(pending, () => setPending(null), openDetail);
   const handleSwapWithPasscode = async (passcode: string) => {
     const account = useWalletAccount.getState().getCurrentWalletAccount();
     const chain = useChain.getState().chains.find((c) => c.chain === from.chain);
@@ -87,7 +93,7 @@ export function ConfirmSwapTokenScreen() {
     }
     if (!tx) return back();
     sheet.current?.dismiss();
-    router.replace({ pathname: '/(wallet)/transaction-detail', params: { txHash: tx.txHash, icon: from.icon ?? '', type: 'swap' } } as unknown as Href);
+    openDetail(tx.txHash);
   };
 
   const confirm = async () => {

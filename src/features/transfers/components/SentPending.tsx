@@ -17,6 +17,8 @@ import { pendingTwin } from '@/wallet/stores/pendingTwins';
 import type { SendIntent } from '@/wallet/stores/pendingTwins';
 import { useTransactions } from '@/wallet/stores/transactionStore';
 
+import { sentRecordOf } from './useSentOutcome';
+
 export type { SendIntent } from '@/wallet/stores/pendingTwins';
 
 /** Why the outcome is open, in the user's words: what ended the wait, and what to do. */
@@ -30,7 +32,7 @@ export function sentPendingReason(code: string | undefined): string {
 
 /** Opens the sent transaction's own History entry (pending until its receipt comes). */
 export function openSentInHistory(sent: Pick<SentTransaction, 'txId' | 'txHash'>): void {
-  const record = useTransactions.getState().transactions.find((tx) => tx.id === sent.txId);
+  const record = sentRecordOf(useTransactions.getState().transactions, sent);
   if (record) {
     router.push({ pathname: '/(wallet)/transaction-history', params: { transaction: JSON.stringify(record) } } as unknown as Href);
     return;

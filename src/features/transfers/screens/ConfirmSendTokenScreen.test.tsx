@@ -34,8 +34,10 @@ let mockHandover = '';
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => true },
   useLocalSearchParams: () => ({ handover: mockHandover }),
-  useIsFocused: () => false,
+  useIsFocused: () => mockFocused,
 }));
+/** Whether the confirm screen is the one on top (its History entry may be pushed over it). */
+let mockFocused = true;
 
 const PHRASE = 'test test test test test test test test test test test junk';
 const PASS = '246810';
@@ -128,6 +130,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
+  mockFocused = true;
   broadcasts = [];
   taken = new Set();
   held = Promise.resolve();
@@ -259,5 +262,49 @@ describe('a transfer no node took', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text1: t('error_code.TX_NOT_SENT') })));
     expect(screen.queryByTestId('confirm-send-pending')).toBeNull();
     expect(screen.getByTestId('confirm-send-confirm')).toBeTruthy();
+  });
+});
+
+describe('a transfer left waiting, once its record settles otherwise', () => {
+  const leaveWaiting = async () => {
+    openConfirm();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-send-confirm')));
+    await screen.findByTestId('confirm-send-pending');
+    return useTransactions.getState().transactions[0];
+  };
+
+  it.each([
+    ['its nonce taken by another mined transaction', 'TX_REPLACED', 'error_code.TX_REPLACED'],
+    ['mined and reverted', 'Transaction failed', 'qvnx.errors.transaction-failed'],
+  ] as const)('%s: a plain failure with its own text, Confirm live again', async (_, mark, text) => {
+    const record = await leaveWaiting();
+    await act(async () => useTransactions.getState().updateTransactionInfo(record.txHash, { status: 'failed', fee: mark === 'TX_REPLACED' ? undefined : '0.00002' }, mark));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text1: t(text) })));
+    expect(screen.queryByTestId('confirm-send-pending')).toBeNull();
+    expect(screen.getByTestId('confirm-send-confirm')).toBeTruthy();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('mined and succeeded: the transfer detail takes the screen’s place, as after an answered send', async () => {
+    const record = await leaveWaiting();
+    await act(async () => useTransactions.getState().updateTransactionInfo(record.txHash, { status: 'success', fee: '0.00002' }));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith({ pathname: '/(wallet)/transaction-detail', params: { txHash: record.txHash, icon: '' } }));
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('mined while its History entry is open over it: the screen waits, and turns into the detail once the user is back', async () => {
+    const record = await leaveWaiting();
+    fireEvent.press(screen.getByTestId('confirm-send-pending-history'));
+    mockFocused = false;
+    screen.rerender(<ConfirmSendTokenScreen />);
+    await act(async () => useTransactions.getState().updateTransactionInfo(record.txHash, { status: 'success', fee: '0.00002' }));
+    await settle();
+    // The History entry on top is never replaced.
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('confirm-send-pending')).toBeTruthy();
+
+    mockFocused = true;
+    screen.rerender(<ConfirmSendTokenScreen />);
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith({ pathname: '/(wallet)/transaction-detail', params: { txHash: record.txHash, icon: '' } }));
   });
 });

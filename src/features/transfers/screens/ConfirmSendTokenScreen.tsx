@@ -19,19 +19,18 @@ import { Text } from '@/ui/text';
 import { isQuorvaneChainId } from '@/wallet/chains';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
 import { unansweredSendOf } from '@/wallet/evm/broadcast';
-import { TX_NOT_SENT } from '@/wallet/evm/records';
 import type { SentTransaction } from '@/wallet/evm/records';
 import { formatCurrencyValue, formatTokenValue, getExchangeRate } from '@/wallet/format';
 import { useNFTDataStore } from '@/wallet/nft/store';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { useChain } from '@/wallet/stores/chainStore';
-import { useTransactions } from '@/wallet/stores/transactionStore';
-import { TransactionStatus, TransactionType } from '@/wallet/stores/transactionTypes';
+import { TransactionType } from '@/wallet/stores/transactionTypes';
 import { useWallet } from '@/wallet/stores/walletStore';
 import type { NftToken } from '@/wallet/types';
 
 import { SentPendingNotice, askBeforeTwinSend } from '../components/SentPending';
+import { useNoticeOutcome } from '../components/useSentOutcome';
 import { dropConfirm, peekConfirm } from '../confirmHandover';
 import type { ConfirmSendParams } from '../confirmHandover';
 import { parseJsonSafe, sendFailureView, sendGas, shortConfirmAddress } from '../confirmLogic';
@@ -94,17 +93,13 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
   const { sendToken, sendNftToken, loading } = useSend();
   // Sent, but the node's answer was lost: the outcome is open and nothing may send it again.
   const [pending, setPending] = useState<SentTransaction | null>(null);
-  // Its record, as the watcher follows it: once the node is found never to have taken it, the
-  // send is a plain failure and may be confirmed again.
-  useEffect(() => {
-    if (!pending) return undefined;
-    return useTransactions.subscribe(({ transactions }) => {
-      const record = transactions.find((r) => r.id === pending.txId);
-      if (record?.status !== TransactionStatus.FAILED || record.error !== TX_NOT_SENT) return;
-      setPending(null);
-      showToast({ type: 'miniError', text1: t('error_code.TX_NOT_SENT') });
-    });
-  }, [pending]);
+  const openDetail = (txHash: string) =>
+    router.replace({ pathname: '/(wallet)/transaction-detail', params: { txHash, icon: params.icon ?? '' } } as unknown as Href);
+
+  // Its record, as the watcher follows it: gone through, the transfer's detail replaces the
+  // screen as after any send; ended otherwise (never taken by the node, its nonce taken by
+  // another, reverted), it is a plain failure and may be confirmed again.
+  useNoticeOutcome(pending, () => setPending(null), openDetail);
   const asking = useRef(false);
   const manifest = useChain((s) => s.chains.find((c) => c.chain === params.chain));
   const [advanced, setAdvanced] = useState(false);
@@ -154,7 +149,7 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
         setPending(result);
         return;
       }
-      router.replace({ pathname: '/(wallet)/transaction-detail', params: { txHash: result.txHash, icon: params.icon ?? '' } } as unknown as Href);
+      openDetail(result.txHash);
     } catch (error) {
       LoggerService.log(TAG, 'Send token error:', error);
       sheet.current?.dismiss();

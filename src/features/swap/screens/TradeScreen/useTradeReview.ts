@@ -7,6 +7,7 @@ import { getErrorMessage } from '@/core/errors/messages';
 import { isNoAnswer } from '@/core/errors/noAnswer';
 import { useSession } from '@/core/session';
 import { askBeforeTwinSend } from '@/features/transfers/components/SentPending';
+import { sentFailureText, useSentOutcome } from '@/features/transfers/components/useSentOutcome';
 import { showToast } from '@/ui/toast';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains';
 import { unansweredSendOf } from '@/wallet/evm/broadcast';
@@ -72,6 +73,16 @@ export function useTradeReview({
 
   const closeSheet = () => sheetRef.current?.dismiss();
   const toast = (text1: string) => showToast({ type: 'miniError', text1 });
+  const openDetail = (txHash: string) =>
+    router.push({ pathname: '/(wallet)/transaction-detail', params: { txHash, icon: fromToken?.icon ?? '', type: 'swap' } } as unknown as Href);
+  // The waiting swap's record settled: gone through, its detail opens as after any swap (an
+  // approval that went through only ends the wait: it is not the swap); ended otherwise, the wait
+  // closes on a plain failure and the review can be confirmed again.
+  useSentOutcome(unanswered, (outcome) => {
+    setUnanswered(null);
+    if (outcome.kind !== 'confirmed') toast(sentFailureText(outcome));
+    else if (outcome.type !== TransactionType.APPROVAL) openDetail(outcome.txHash);
+  });
   /** A network that did not answer is said as such: the swap can be reviewed again. */
   const failureText = (failure: unknown, textOf: (f: unknown) => string) => (isNoAnswer(failure) ? t('qvnx.trade.no-answer') : textOf(failure));
   /** True when the outcome is open: the waiting state is shown instead of a failure. */
@@ -135,7 +146,7 @@ export function useTradeReview({
           store.addTokenToChain(c.chain, tk).catch(() => undefined);
         }
       }
-      router.push({ pathname: '/(wallet)/transaction-detail', params: { txHash: tx.txHash, icon: fromToken?.icon ?? '', type: 'swap' } } as unknown as Href);
+      openDetail(tx.txHash);
     } catch (error) {
       if (!showUnanswered(error)) toast(failureText(error, swapFailureText));
       closeSheet();
@@ -232,7 +243,7 @@ export function useTradeReview({
       });
       if (result) {
         if (showUnanswered(result)) return;
-        router.push({ pathname: '/(wallet)/transaction-detail', params: { txHash: result.txHash, icon: fromToken.icon ?? '', type: 'swap' } } as unknown as Href);
+        openDetail(result.txHash);
       } else {
         // No key came back for the passcode: nothing was sent, and the user is told so.
         toast(getErrorMessage({ code: '' }));
