@@ -1,5 +1,9 @@
 import { JsonRpcProvider, Transaction, Wallet, makeError, verifyMessage } from 'ethers';
 
+import { waitFor } from '@testing-library/react-native';
+
+import { LoggerService } from '@/base/logger';
+import { bindDeviceConnectivity } from '@/wallet/evm/connectivity';
 import { transactionStoreSink, useTransactions } from '@/wallet/stores/transactionStore';
 
 import type { SignerDeps } from '../dapp-browser/signing/dappSigner';
@@ -87,6 +91,27 @@ const answered = (responses: unknown[]) =>
   responses.map((r) => (r as { response: { id: number; error?: { code: number; message: string } } }).response);
 
 describe('WalletConnectService', () => {
+  describe('a relay call that fails', () => {
+    afterEach(() => {
+      bindDeviceConnectivity(null);
+      jest.restoreAllMocks();
+    });
+    it.each([
+      ['while the device has no network: no answer, below error level', false, 'warn'],
+      ['while it has one: a fault', true, 'error'],
+    ] as const)('%s', async (_name, connected, level) => {
+      const { service, kit } = await started();
+      bindDeviceConnectivity(async () => connected);
+      const warn = jest.spyOn(LoggerService, 'warn').mockImplementation(() => {});
+      const error = jest.spyOn(LoggerService, 'error').mockImplementation(() => {});
+      kit.respondSessionRequest.mockRejectedValueOnce(new Error('Failed to publish payload, please try again'));
+      await expect(service.rejectRequest(request({}))).rejects.toThrow('Failed to publish payload');
+      const logged = { warn, error }[level];
+      await waitFor(() => expect(logged).toHaveBeenCalledWith('WalletConnect reject failed:', expect.anything()));
+      expect({ warn, error }[level === 'warn' ? 'error' : 'warn']).not.toHaveBeenCalled();
+    });
+  });
+
   it('guards every protocol call until initialised', async () => {
     const service = new WalletConnectService(async () => fakeKit().module as never, jest.fn());
     await expect(service.pair('wc:x')).rejects.toThrow('not initialized');

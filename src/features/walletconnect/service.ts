@@ -6,9 +6,11 @@ import type { Href } from 'expo-router';
 
 import { getBuildSetting } from '@/base/buildSettings';
 import { LoggerService } from '@/base/logger';
+import { CodedError } from '@/core/errors/carried';
 import { logFailure } from '@/core/errors/noAnswer';
 import { createPayClient } from '@/platform/wc-pay';
 import type { PayAction, PayClient, PaymentOptionsReply } from '@/platform/wc-pay';
+import { deviceOffline } from '@/wallet/evm/connectivity';
 import { useChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
@@ -120,6 +122,16 @@ export function wcNamedSigner(method: string, params: readonly unknown[]): strin
 }
 
 /** The request was carried out (signed or sent) but its answer did not reach the peer. */
+/**
+ * Logs a failed call of the relay's: while the device has no network the relay cannot be
+ * reached, an outcome to expect (logged below error level), whatever words the library chose.
+ */
+function logRelayFailure(error: unknown, ...context: unknown[]): void {
+  void deviceOffline().then((offline) =>
+    logFailure(offline ? new CodedError('NETWORK_ERROR', 'The device has no network', { cause: error }) : error, ...context),
+  );
+}
+
 export class AnswerNotDeliveredError extends Error {
   constructor(
     readonly result: string,
@@ -202,7 +214,7 @@ export class WalletConnectService {
     } catch (error) {
       this.isInitializing = false;
       this.client = null;
-      logFailure(error, 'WalletConnect initialization failed:');
+      logRelayFailure(error, 'WalletConnect initialization failed:');
       throw error;
     }
   }
@@ -445,7 +457,7 @@ export class WalletConnectService {
       this.emit('session_approved', info);
       return info;
     } catch (error) {
-      logFailure(error, 'WalletConnect approve failed:');
+      logRelayFailure(error, 'WalletConnect approve failed:');
       throw error;
     }
   }
@@ -469,7 +481,7 @@ export class WalletConnectService {
       await client.rejectSession({ id, reason: this.kitModule!.getSdkError('USER_REJECTED') });
       this.emit('session_rejected', { id });
     } catch (error) {
-      logFailure(error, 'WalletConnect reject failed:');
+      logRelayFailure(error, 'WalletConnect reject failed:');
       throw error;
     } finally {
       this._pendingProposal = null;
@@ -482,7 +494,7 @@ export class WalletConnectService {
       await client.disconnectSession({ topic, reason: this.kitModule!.getSdkError('USER_DISCONNECTED') });
       this.emit('session_disconnected', { topic });
     } catch (error) {
-      logFailure(error, 'WalletConnect disconnect failed:');
+      logRelayFailure(error, 'WalletConnect disconnect failed:');
       throw error;
     }
   }
@@ -536,7 +548,7 @@ export class WalletConnectService {
       this.emit('request_approved', { request, result });
       return result;
     } catch (error) {
-      logFailure(error, 'WalletConnect request failed:');
+      logRelayFailure(error, 'WalletConnect request failed:');
       throw error;
     } finally {
       this.settled(request);
@@ -554,7 +566,7 @@ export class WalletConnectService {
       await client.respondSessionRequest({ topic: request.topic, response: { id: request.id, jsonrpc: '2.0', error: reason } });
       this.emit('request_rejected', { request });
     } catch (error) {
-      logFailure(error, 'WalletConnect reject failed:');
+      logRelayFailure(error, 'WalletConnect reject failed:');
       throw error;
     } finally {
       this.settled(request);
@@ -584,7 +596,7 @@ export class WalletConnectService {
       }
       await client.emitSessionEvent({ topic, event: { name: 'accountsChanged', data: [address] }, chainId: `eip155:${chainId}` });
     } catch (error) {
-      logFailure(error, 'WalletConnect emit failed:');
+      logRelayFailure(error, 'WalletConnect emit failed:');
       throw error;
     }
   }
@@ -594,7 +606,7 @@ export class WalletConnectService {
     try {
       await client.emitSessionEvent({ topic, event: { name: 'chainChanged', data: chainId }, chainId: `eip155:${chainId}` });
     } catch (error) {
-      logFailure(error, 'WalletConnect emit failed:');
+      logRelayFailure(error, 'WalletConnect emit failed:');
       throw error;
     }
   }
@@ -609,7 +621,7 @@ export class WalletConnectService {
       this.initialized = false;
       this.client = null;
     } catch (error) {
-      logFailure(error, 'WalletConnect cleanup failed:');
+      logRelayFailure(error, 'WalletConnect cleanup failed:');
     }
   }
 }
