@@ -258,7 +258,8 @@ export function WalletOnboardingScreen({
             passkeySheetRef.current?.present();
           }
         } catch (failure) {
-          LoggerService.error('Error saving passcode or wallet configs:', messageOf(failure));
+          // A hand-over write the storage refused is an outcome, not a fault: logged by its level.
+          LoggerService[failureLevel(failure)]('Error saving passcode or wallet configs:', messageOf(failure));
           showToast({ type: 'miniError', text1: getFailureMessage(failure) });
         } finally {
           setReenterBusy(false);
