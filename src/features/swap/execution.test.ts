@@ -1,5 +1,6 @@
 import { parseUnits } from 'ethers';
 
+import { StorageFullError } from '@/platform/kv/types';
 import { minimumFactor, minimumOf } from '@/wallet/evm/amounts';
 import type { SendRecorder, SentTransaction, SignedNote } from '@/wallet/evm/records';
 import type { WalletTransaction, WaitingTransactionInput } from '@/wallet/stores/transactionTypes';
@@ -33,16 +34,28 @@ function harness(service: Record<string, jest.Mock>) {
   const records: WalletTransaction[] = [];
   const refused: [string, string][] = [];
   const waiting: WaitingTransactionInput[] = [];
+  // What the store can no longer write: everything, or the transaction list alone.
+  const storage = { full: false, recordsFull: false };
   const deps: SwapDeps = {
     getWalletSecret: jest.fn(async (_w, passcode) => (passcode === PASSCODE ? KEY : null)),
-    record: (tx) => records.push(tx),
+    record: (tx) => {
+      if (storage.full || storage.recordsFull) throw new StorageFullError('walletsTransactions');
+      records.push(tx);
+    },
     refuse: (id, message) => refused.push([id, message]),
-    addWaitingTransaction: (tx) => waiting.push(tx),
+    addWaitingTransaction: (tx) => {
+      if (storage.full) throw new StorageFullError('walletsWaitingTransactions');
+      waiting.push(tx);
+    },
+    removeWaitingTransaction: (id) => {
+      const at = waiting.findIndex((w) => w.id === id);
+      if (at >= 0) waiting.splice(at, 1);
+    },
     getService: (() => service) as unknown as SwapDeps['getService'],
     newId: () => 'waiting-1',
     now: () => new Date('2026-01-01T00:00:00.000Z'),
   };
-  return { deps, records, refused, waiting };
+  return { deps, records, refused, waiting, storage };
 }
 
 const qvnArgs = (patch: Partial<QvnSwapArgs> = {}): QvnSwapArgs => ({
@@ -187,11 +200,43 @@ describe('backend route step', () => {
     expect(h.records).toHaveLength(0);
   });
 
-  it('keeps the record of a step whose broadcast got no answer, and leaves no waiting route', async () => {
+  it('keeps the record of a step whose outcome is not known, and its route waiting on its receipt', async () => {
     const h = harness({ swapToken: signing([[sent('0xlost'), { role: 'prepared' }]], new Error('request timeout'), true) });
     expect((await sendSwapStep(request(), h.deps)).error).toBe('request timeout');
     expect(h.records.map((r) => [r.txHash, r.status])).toEqual([['0xlost', 'pending']]);
-    expect(h.waiting).toHaveLength(0);
+    expect(h.waiting.map((w) => w.allSteps[0].status)).toEqual([{ status: 'pending', txHash: '0xlost' }]);
+  });
+
+  it('stores the later steps once the first is signed, before the service broadcasts it', async () => {
+    let storedAtBroadcast: WaitingTransactionInput[] = [];
+    const h = harness({});
+    const swapToken = jest.fn(async ({ recorder }: { recorder?: SendRecorder }) => {
+      recorder?.signed(sent('0xapprove', '0xc'), { role: 'prepared' });
+      storedAtBroadcast = [...h.waiting];
+      return sent('0xapprove', '0xc');
+    });
+    await sendSwapStep(request(), { ...h.deps, getService: (() => ({ swapToken })) as unknown as SwapDeps['getService'] });
+    expect(storedAtBroadcast.map((w) => [w.id, w.allSteps[0].status?.txHash, w.allSteps.length])).toEqual([['waiting-1', '0xapprove', 2]]);
+  });
+
+  it.each<[string, 'full' | 'recordsFull' | 'refused', string]>([
+    ['nothing can be stored', 'full', 'STORAGE_FULL'],
+    ['the waiting route is stored but the step record is not', 'recordsFull', 'STORAGE_FULL'],
+    ['the node refuses the step', 'refused', 'INSUFFICIENT_FUNDS'],
+  ])('leaves no waiting route when %s, and hands the failure back', async (_case, what, code) => {
+    const h = harness({});
+    const swapToken = jest.fn(async ({ recorder }: { recorder?: SendRecorder }) => {
+      const tx = sent('0xapprove', '0xc');
+      recorder?.signed(tx, { role: 'prepared' });
+      // Reached only by what went on to the broadcast.
+      recorder?.refused(tx, 'insufficient funds');
+      throw Object.assign(new Error('insufficient funds'), { code: 'INSUFFICIENT_FUNDS' });
+    });
+    if (what !== 'refused') h.storage[what] = true;
+    const result = await sendSwapStep(request(), { ...h.deps, getService: (() => ({ swapToken })) as unknown as SwapDeps['getService'] });
+    expect(result.failure).toMatchObject({ code });
+    expect(h.waiting).toEqual([]);
+    expect(h.refused).toHaveLength(what === 'refused' ? 1 : 0);
   });
 
   it('passes the node error text on, records nothing and logs neither key nor passcode', async () => {

@@ -1,6 +1,7 @@
 // Sending swaps: the own exchange's (key behind the passcode, approval and swap
 // recorded as pending) and the first step of a backend route (later steps go
-// to the transaction watcher with the key held in memory only).
+// to the transaction watcher with the key held in memory only, stored before
+// the first step leaves).
 import { useCallback, useState } from 'react';
 import { parseUnits } from 'ethers';
 
@@ -14,7 +15,7 @@ import { generateUUID } from '@/wallet/keys/uuid';
 import { ChainService } from '@/wallet/services/ChainService';
 import { recordInto, transactionStoreSink, useTransactions } from '@/wallet/stores/transactionStore';
 import type { RecordSink } from '@/wallet/stores/transactionStore';
-import type { SentTransaction } from '@/wallet/evm/records';
+import type { SendRecorder, SentTransaction } from '@/wallet/evm/records';
 import type {
   SwapRouteRequest,
   SwapStep,
@@ -55,7 +56,9 @@ export interface QvnSwapArgs {
 /** Records go to the sink as each transaction is signed, before it is broadcast. */
 export interface SwapDeps extends RecordSink {
   getWalletSecret(walletId: string, passcode: string, chain?: string, walletAccountId?: string): Promise<string | null>;
+  /** Stores a waiting route; throws when it cannot be stored. */
   addWaitingTransaction(tx: WaitingTransactionInput): void;
+  removeWaitingTransaction(id: string): void;
   getService: typeof ChainService.getService;
   newId(): string;
   now(): Date;
@@ -65,6 +68,7 @@ const defaultDeps = (): SwapDeps => ({
   getWalletSecret: (...a) => useWallet.getState().getWalletSecret(...a),
   ...transactionStoreSink,
   addWaitingTransaction: (tx) => useTransactions.getState().addWaitingTransaction(tx),
+  removeWaitingTransaction: (id) => useTransactions.getState().removeWaitingTransaction(id),
   getService: (g) => ChainService.getService(g),
   newId: generateUUID,
   now: () => new Date(),
@@ -208,7 +212,11 @@ export interface SwapResult {
   failure?: unknown;
 }
 
-/** Sends a route's first step and records it; never throws. */
+/**
+ * Sends a route's first step and records it; never throws. A route of several steps is stored
+ * waiting, with the first step's hash, once that step is signed and before it is broadcast: when
+ * it cannot be stored, nothing is broadcast and the failure comes back.
+ */
 export async function sendSwapStep(request: SwapRequest, deps: SwapDeps = defaultDeps()): Promise<SwapResult> {
   try {
     const privateKey = await deps.getWalletSecret(
@@ -240,25 +248,56 @@ export async function sendSwapStep(request: SwapRequest, deps: SwapDeps = defaul
       if (request.receivedAmount) r.receivedAmount = String(request.receivedAmount);
       return r;
     };
+    const waitingId = steps.length > 1 ? deps.newId() : null;
+    let waitingStored = false;
+    const dropWaiting = () => {
+      if (!waitingId || !waitingStored) return;
+      waitingStored = false;
+      try {
+        deps.removeWaitingTransaction(waitingId);
+      } catch (error) {
+        // Its key is dropped all the same; the watcher drops a route whose first step never left.
+        logFailure(error, TAG, 'Waiting swap route not removed');
+      }
+    };
+    const records = recordInto(deps, (signed) => record(signed));
+    const recorder: SendRecorder = {
+      signed: (signed, note) => {
+        if (waitingId && !waitingStored) {
+          deps.addWaitingTransaction({
+            id: waitingId,
+            walletId: request.walletId,
+            walletAccountId: request.walletAccountId,
+            allSteps: [{ ...first, status: { status: 'pending', txHash: signed.txHash } }, ...steps.slice(1)],
+            requestData: request.requestData as SwapRouteRequest,
+            from: request.from,
+            to: request.to,
+            privateKey,
+          });
+          waitingStored = true;
+        }
+        try {
+          records.signed(signed, note);
+        } catch (error) {
+          // Not broadcast: its later steps have nothing to follow.
+          dropWaiting();
+          throw error;
+        }
+      },
+      refused: (signed, message) => {
+        try {
+          records.refused(signed, message);
+        } finally {
+          dropWaiting();
+        }
+      },
+    };
     const tx = await deps.getService(request.chainManifest.groupChain).swapToken({
       privateKey,
       chainManifest: request.chainManifest,
       transaction: first.transaction,
-      recorder: recordInto(deps, (signed) => record(signed)),
+      recorder,
     });
-    if (steps.length > 1) {
-      const marked: SwapStep[] = [{ ...first, status: { status: 'pending', txHash: tx.txHash } }, ...steps.slice(1)];
-      deps.addWaitingTransaction({
-        id: deps.newId(),
-        walletId: request.walletId,
-        walletAccountId: request.walletAccountId,
-        allSteps: marked,
-        requestData: request.requestData as SwapRouteRequest,
-        from: request.from,
-        to: request.to,
-        privateKey,
-      });
-    }
     return { tx };
   } catch (error) {
     debugLogger.error({

@@ -2709,6 +2709,7 @@ export const cn = {
       'network-fee': '网络费用',
       'no-available-route': '此兑换暂无可用路径',
       'no-answer': '网络未响应，请重试。',
+      'tokens-not-set': '无法为此兑换选中您选择的代币。请在此处重新选择。',
       retry: '重试',
       'max-toast-message': '已预留 {{riskFee}} {{nativeTokenSymbol}} 用于支付网络费用。',
     },

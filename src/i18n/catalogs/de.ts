@@ -2819,6 +2819,7 @@ export const de = {
       'network-fee': 'Netzwerkgebühr',
       'no-available-route': 'Keine Route für diesen Swap verfügbar',
       'no-answer': 'Das Netzwerk hat nicht geantwortet. Bitte versuchen Sie es erneut.',
+      'tokens-not-set': 'Die von Ihnen gewählten Token konnten für diesen Swap nicht ausgewählt werden. Bitte wählen Sie sie hier aus.',
       retry: 'Erneut versuchen',
       'max-toast-message':
         '{{riskFee}} {{nativeTokenSymbol}} werden für Netzwerkgebühren zurückbehalten.',

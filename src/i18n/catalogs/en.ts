@@ -2774,6 +2774,7 @@ export const en = {
       'network-fee': 'Network fee',
       'no-available-route': 'No route available for this swap',
       'no-answer': 'The network did not answer. Please try again.',
+      'tokens-not-set': 'The tokens you chose could not be selected for this swap. Please choose them here.',
       retry: 'Try again',
       'max-toast-message': '{{riskFee}} {{nativeTokenSymbol}} is kept back to pay network fees.',
     },

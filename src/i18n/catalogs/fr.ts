@@ -2823,6 +2823,7 @@ export const fr = {
       'network-fee': 'Frais de réseau',
       'no-available-route': 'Aucun itinéraire disponible pour ce swap',
       'no-answer': "Le réseau n'a pas répondu. Veuillez réessayer.",
+      'tokens-not-set': "Les jetons que vous avez choisis n'ont pas pu être sélectionnés pour ce swap. Veuillez les choisir ici.",
       retry: 'Réessayer',
       'max-toast-message':
         '{{riskFee}} {{nativeTokenSymbol}} sont conservés pour payer les frais de réseau.',

@@ -2794,6 +2794,7 @@ export const ha = {
       'network-fee': 'Kuɗin hanyar sadarwa',
       'no-available-route': 'Babu hanya don wannan swap',
       'no-answer': 'Hanyar sadarwa ba ta amsa ba. Da fatan za a sake gwadawa.',
+      'tokens-not-set': 'Ba a iya zaɓar token ɗin da kuka zaɓa don wannan swap ba. Da fatan za ku zaɓe su a nan.',
       retry: 'Sake gwadawa',
       'max-toast-message':
         'An ajiye {{riskFee}} {{nativeTokenSymbol}} don biyan kuɗin hanyar sadarwa.',

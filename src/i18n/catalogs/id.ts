@@ -2772,6 +2772,7 @@ export const id = {
       'network-fee': 'Biaya jaringan',
       'no-available-route': 'Tidak ada rute untuk swap ini',
       'no-answer': 'Jaringan tidak menjawab. Silakan coba lagi.',
+      'tokens-not-set': 'Token yang Anda pilih tidak dapat dipilih untuk swap ini. Silakan pilih di sini.',
       retry: 'Coba lagi',
       'max-toast-message':
         '{{riskFee}} {{nativeTokenSymbol}} disisihkan untuk membayar biaya jaringan.',

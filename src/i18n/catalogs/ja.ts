@@ -2766,6 +2766,7 @@ export const ja = {
       'network-fee': 'ネットワーク手数料',
       'no-available-route': 'このスワップに使えるルートがありません',
       'no-answer': 'ネットワークから応答がありませんでした。もう一度お試しください。',
+      'tokens-not-set': '選択したトークンをこのスワップに設定できませんでした。こちらで選択してください。',
       retry: '再試行',
       'max-toast-message':
         'ネットワーク手数料の支払い用に{{riskFee}} {{nativeTokenSymbol}}を残しています。',

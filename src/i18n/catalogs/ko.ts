@@ -2735,6 +2735,7 @@ export const ko = {
       'network-fee': '네트워크 수수료',
       'no-available-route': '이 스왑에 사용할 수 있는 경로가 없습니다',
       'no-answer': '네트워크가 응답하지 않았습니다. 다시 시도해 주세요.',
+      'tokens-not-set': '선택하신 토큰을 이 스왑에 설정할 수 없습니다. 여기에서 선택해 주세요.',
       retry: '다시 시도',
       'max-toast-message':
         '네트워크 수수료를 위해 {{riskFee}} {{nativeTokenSymbol}}을(를) 남겨 둡니다.',

@@ -2794,6 +2794,7 @@ export const ph = {
       'network-fee': 'Network fee',
       'no-available-route': 'Walang available na route para sa swap na ito',
       'no-answer': 'Hindi sumagot ang network. Pakisubukang muli.',
+      'tokens-not-set': 'Hindi mapili para sa swap na ito ang mga token na pinili mo. Pakipili ang mga ito rito.',
       retry: 'Subukang muli',
       'max-toast-message': 'Itinatabi ang {{riskFee}} {{nativeTokenSymbol}} para sa network fees.',
     },

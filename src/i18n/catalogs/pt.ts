@@ -2772,6 +2772,7 @@ export const pt = {
       'network-fee': 'Taxa de rede',
       'no-available-route': 'Nenhuma rota disponível para este swap',
       'no-answer': 'A rede não respondeu. Tente novamente.',
+      'tokens-not-set': 'Os tokens que você escolheu não puderam ser selecionados para este swap. Escolha-os aqui.',
       retry: 'Tentar novamente',
       'max-toast-message':
         '{{riskFee}} {{nativeTokenSymbol}} ficam reservados para pagar as taxas de rede.',

@@ -2787,6 +2787,7 @@ export const sp = {
       'network-fee': 'Comisión de red',
       'no-available-route': 'No hay ruta disponible para este swap',
       'no-answer': 'La red no respondió. Inténtelo de nuevo.',
+      'tokens-not-set': 'Los tokens que eligió no se pudieron seleccionar para este swap. Elíjalos aquí.',
       retry: 'Reintentar',
       'max-toast-message':
         'Se reservan {{riskFee}} {{nativeTokenSymbol}} para pagar las comisiones de red.',

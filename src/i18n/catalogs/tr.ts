@@ -2770,6 +2770,7 @@ export const tr = {
       'network-fee': 'Ağ ücreti',
       'no-available-route': 'Bu swap için uygun rota yok',
       'no-answer': 'Ağ yanıt vermedi. Lütfen tekrar deneyin.',
+      'tokens-not-set': 'Seçtiğiniz tokenlar bu swap için seçilemedi. Lütfen onları burada seçin.',
       retry: 'Tekrar dene',
       'max-toast-message': 'Ağ ücretleri için {{riskFee}} {{nativeTokenSymbol}} ayrıldı.',
     },

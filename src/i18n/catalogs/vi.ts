@@ -2750,6 +2750,7 @@ export const vi = {
       'network-fee': 'Phí mạng',
       'no-available-route': 'Không có lộ trình cho giao dịch hoán đổi này',
       'no-answer': 'Mạng không phản hồi. Vui lòng thử lại.',
+      'tokens-not-set': 'Không thể chọn các token bạn đã chọn cho giao dịch hoán đổi này. Vui lòng chọn lại tại đây.',
       retry: 'Thử lại',
       'max-toast-message': '{{riskFee}} {{nativeTokenSymbol}} được giữ lại để trả phí mạng.',
     },

@@ -356,6 +356,78 @@ describe('records written before the broadcast', () => {
   });
 });
 
+describe('a write the storage refuses', () => {
+  const fullFor = (deps: TransactionStoreDeps, key: string) => {
+    const setItem = deps.storage.setItem;
+    deps.storage.setItem = (k, v) => {
+      if (k === key) throw Object.assign(new Error(`${k} was not written`), { code: 'STORAGE_FULL' });
+      setItem(k, v);
+    };
+  };
+
+  it.each([
+    ['a record', WalletKey.WALLETS_TRANSACTIONS, (s: ReturnType<typeof setup>['store']) => s.getState().addTransaction(tx('0xb'))],
+    [
+      'a waiting swap',
+      WalletKey.WALLETS_WAITING_TRANSACTIONS,
+      (s: ReturnType<typeof setup>['store']) =>
+        s.getState().addWaitingTransaction({ id: 'route-9', walletId: 'w1', walletAccountId: 'a1', allSteps: [], privateKey: '0xsecret' } as unknown as WaitingTransactionInput),
+    ],
+  ])('reaches the caller when %s cannot be stored, and leaves the lists as they were', (_what, key, add) => {
+    const { store, deps, stored } = setup();
+    store.getState().addTransaction(tx('0xa'));
+    fullFor(deps, key);
+    expect(() => add(store)).toThrow(expect.objectContaining({ code: 'STORAGE_FULL' }));
+    expect(store.getState().transactions.map((t) => t.txHash)).toEqual(['0xa']);
+    expect(store.getState().waitingTransactions).toEqual([]);
+    expect(stored.get(WalletKey.WALLETS_TRANSACTIONS)).toEqual([tx('0xa')]);
+    expect(stored.has(WalletKey.WALLETS_WAITING_TRANSACTIONS)).toBe(false);
+  });
+
+  it('stops a later swap step whose record cannot be stored before it is broadcast, and ends its route', async () => {
+    const broadcast = jest.fn();
+    const { store, deps } = setup({
+      getService: () => ({
+        getTransactionInfo: async () => ({ status: 'pending' }),
+        // As the one way out does: told once signed, broadcast only when the record was taken.
+        swapToken: async ({ recorder }) => {
+          const sent = { txId: 'two-id', txHash: '0xtwo', from: '0xme', to: '0xrouter' };
+          recorder?.signed(sent, { role: 'prepared' });
+          broadcast();
+          return sent;
+        },
+      }),
+    });
+    store.getState().addWaitingTransaction({
+      id: 'route-4',
+      walletId: 'w1',
+      walletAccountId: 'a1',
+      privateKey: '0xsecret',
+      allSteps: [
+        { tradeId: 'one', status: { status: 'pending', txHash: '0xone' } },
+        { tradeId: 'two', tradeRoute: { amountIn: '1', amountOut: '1' } },
+        { tradeId: 'three', tradeRoute: { amountIn: '1', amountOut: '1' } },
+      ],
+      requestData: {
+        routeId: 'r',
+        route: { requestId: 'q', selectedAddresses: [], originAddress: '', destAddress: '', srcChain: 'BSC', slippage: 2, requestedAmountInDecimals: '1', quoteOrigin: 'x' },
+        approvalInfiniteFlag: false,
+      },
+      from: tx('x').from,
+      to: { ...tx('x').to, chain: 'bsc' },
+    });
+    store.getState().addTransaction(tx('0xone', { status: 'success' }));
+    fullFor(deps, WalletKey.WALLETS_TRANSACTIONS);
+    await store.getState().checkAndUpdateWaitingTransaction();
+    expect(broadcast).not.toHaveBeenCalled();
+    expect(store.getState().transactions.map((t) => t.txHash)).toEqual(['0xone']);
+    // Never waiting on a hash that did not leave: the next pass ends the route.
+    expect(store.getState().waitingTransactions[0]?.allSteps[1].status).toBeUndefined();
+    await store.getState().checkAndUpdateWaitingTransaction();
+    expect(store.getState().waitingTransactions).toEqual([]);
+  });
+});
+
 describe('relayed transactions', () => {
   const LOCK = { token: '0xqvng', from: '0xme', to: '0xlockvest', value: '5000' };
   const relayed = (relay: WalletTransaction['relay'], id = 'lock-1') => tx('', { id, relay });

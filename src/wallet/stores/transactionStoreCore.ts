@@ -100,7 +100,10 @@ export interface TransactionState {
 
   setLoading(flag: boolean): void;
   init(): void;
-  /** Adds a record; one the list holds already (same id, or same hash) is kept as it is. */
+  /**
+   * Adds a record; one the list holds already (same id, or same hash) is kept as it is. Throws
+   * when it cannot be stored, leaving the list as it was.
+   */
   addTransaction(tx: WalletTransaction): void;
   /** Records a signed transaction before it is broadcast; throws when it cannot be stored. */
   recordSent(tx: WalletTransaction): void;
@@ -110,6 +113,10 @@ export interface TransactionState {
   setRelayJob(id: string, jobId: string): void;
   /** What the relayer says of a job: its hash once sent, or its failure. */
   settleRelayJob(jobId: string, job: RelayJobState): void;
+  /**
+   * Adds a waiting swap; its key is held in memory only. Throws when the record cannot be
+   * stored, leaving the list as it was and the key unheld.
+   */
   addWaitingTransaction(tx: WaitingTransactionInput): void;
   updateTransactionInfo(
     txHash: string,
@@ -344,13 +351,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
         set({ transactions, waitingTransactions: cleaned });
       },
 
-      addTransaction: (tx) => {
-        try {
-          writeTransactions(withRecord(get().transactions, tx));
-        } catch (error) {
-          logFailure(error, TAG, 'Error adding transaction:');
-        }
-      },
+      addTransaction: (tx) => writeTransactions(withRecord(get().transactions, tx)),
 
       recordSent: (tx) => writeTransactions(withRecord(get().transactions, tx)),
 
@@ -376,12 +377,9 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
       addWaitingTransaction: (tx) => {
         const record = withoutKey(tx);
         LoggerService.log(TAG, 'Adding waiting transaction', record);
-        try {
-          writeWaiting([...get().waitingTransactions, record]);
-          if (tx.privateKey) keys.set(record.id, tx.privateKey);
-        } catch (error) {
-          logFailure(error, TAG, 'Error adding waiting transaction:');
-        }
+        writeWaiting([...get().waitingTransactions, record]);
+        // Held only once its record is stored: a key for nothing stored would never be dropped.
+        if (tx.privateKey) keys.set(record.id, tx.privateKey);
       },
 
       updateTransactionInfo: (txHash, info, error) => {
@@ -615,8 +613,10 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
                     recorder: {
                       signed: (tx) => {
                         if (generation !== started) throw new Error('Transactions were reset');
-                        signed.outcome = { id: tx.txId, txHash: tx.txHash, status: TransactionStatus.PENDING };
-                        get().recordSent(withNonce(record(signed.outcome), tx));
+                        const held = { id: tx.txId, txHash: tx.txHash, status: TransactionStatus.PENDING };
+                        get().recordSent(withNonce(record(held), tx));
+                        // Held once stored: a record that could not be written stops the send.
+                        signed.outcome = held;
                       },
                       refused: (tx, message) => get().markRefused(tx.txId, message),
                     },

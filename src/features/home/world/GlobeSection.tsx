@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
+import { LoadFailedNotice } from '../components/LoadFailedNotice';
 import { useLazyComponent } from '../lazy';
 
 // three and the renderer load with the first globe, not with the World tab's feed.
@@ -45,7 +46,7 @@ const GlobeFigures = memo(function GlobeFigures() {
 
 /** The globe's layers: glow, the 3D canvas and the figures above it. */
 export const GlobeModel = memo(function GlobeModel() {
-  const GlobeCanvas = useLazyComponent(loadGlobeCanvas);
+  const { Component: GlobeCanvas, failed, retry } = useLazyComponent(loadGlobeCanvas);
   return (
     <View style={styles.fill}>
       <View style={styles.glow} pointerEvents="none">
@@ -60,6 +61,7 @@ export const GlobeModel = memo(function GlobeModel() {
         </Svg>
       </View>
       {GlobeCanvas ? createElement(GlobeCanvas) : null}
+      {failed ? <LoadFailedNotice onRetry={retry} style={styles.failed} testID="globe-load-failed" /> : null}
       <GlobeFigures />
     </View>
   );
@@ -112,6 +114,8 @@ const styles = StyleSheet.create({
     bottom: '20%',
     overflow: 'hidden',
   },
+  // Above the figures, which sit in the area's lower part.
+  failed: { position: 'absolute', top: '18%', left: 0, right: 0 },
   figures: { position: 'absolute', width: '120%', left: '-10%', bottom: '10%', height: 88 },
   figureRow: { flexDirection: 'row', justifyContent: 'space-between' },
   left: { width: '45%' },

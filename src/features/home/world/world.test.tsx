@@ -32,7 +32,7 @@ jest.mock('@/features/livestream/components/TopLiveSection', () => ({
 
 // The canvas's code loads at once here (the bundle fetches it with the first globe).
 jest.mock('../lazy', () => ({
-  useLazyComponent: () => (jest.requireMock('./GlobeCanvas') as { default: unknown }).default,
+  useLazyComponent: () => ({ Component: (jest.requireMock('./GlobeCanvas') as { default: unknown }).default, failed: false, retry: jest.fn() }),
 }));
 let mockCanvasRenders = 0;
 jest.mock('./GlobeCanvas', () => ({

@@ -32,7 +32,7 @@ import {
 } from '../components/WalletModals';
 import { WalletPasskeySheet } from '../components/WalletPasskeySheet';
 import type { WalletPasskeySheetHandle } from '../components/WalletPasskeySheet';
-import { walletCreateFailureText, walletImportFailureText } from '../failures';
+import { addAccountFailureText, walletCreateFailureText, walletImportFailureText } from '../failures';
 import { walletCreationPasscode } from '../handover';
 import { DECRYPTED_NOT_A_PHRASE, NO_BACKUP_DATA, passkeyFailureText, walletTitle } from '../logic';
 import { useDeletionNotices } from './deletionNotices';
@@ -147,6 +147,7 @@ export function ManageWalletsScreen() {
         await useWallet.getState().addWalletAccount(target, passcode);
       } catch (failure) {
         LoggerService[failureLevel(failure)]('Error adding wallet account:', messageOf(failure));
+        showToast({ type: 'miniError', text1: addAccountFailureText(failure) });
       } finally {
         setAdding(false);
         setAccountTarget(null);

@@ -7,6 +7,7 @@ import '@/ui/testing/nativeMocks';
 import { StorageKey, appStorage } from '@/core/storage';
 import { t } from '@/i18n';
 import { resetAllStores } from '@/core/store';
+import { defaultKeyValueStore } from '@/platform/kv/fake';
 import { resetPlatformFakes } from '@/test-support/platformFakes';
 import { pictureSource } from '@/test-support/pictures';
 import { Images } from '@/ui/images';
@@ -131,6 +132,30 @@ describe('the create chain of sheets', () => {
     expect(walletCreationPasscode.take()).toBe('123456');
     // Never in a route parameter.
     expect(JSON.stringify(router.push.mock.calls)).not.toContain('123456');
+  });
+
+  it('says the storage is full when the choice cannot be saved, goes no further, and goes on once it can', async () => {
+    renderScreen(<WalletOnboardingScreen onImportingChange={jest.fn()} />);
+    await throughSetPasscode('123456');
+    defaultKeyValueStore.full = true;
+    fireEvent.changeText(fields()[1]!, '123456');
+    await act(async () => {
+      fireEvent.press(nextButtons()[1]!);
+    });
+    await advance(600);
+    expect(screen.getByText(t('error_code.STORAGE_FULL'))).toBeTruthy();
+    expect(router.push).not.toHaveBeenCalled();
+    expect(walletCreationPasscode.take()).toBeNull();
+
+    defaultKeyValueStore.full = false;
+    fireEvent.changeText(fields()[1]!, '123456');
+    await act(async () => {
+      fireEvent.press(nextButtons()[1]!);
+    });
+    await advance(600);
+    await advance(100);
+    expect(screen.queryByText(t('error_code.STORAGE_FULL'))).toBeNull();
+    expect(router.push).toHaveBeenCalledWith('/wallet-creating');
   });
 
   it('shows the create button busy for the 100 ms before the first sheet', async () => {

@@ -5,6 +5,7 @@ import { Redirect, router, useFocusEffect } from 'expo-router';
 import type { Href } from 'expo-router';
 
 import { LoggerService } from '@/base/logger';
+import { getFailureMessage } from '@/core/errors/messages';
 import { failureLevel } from '@/core/errors/noAnswer';
 import { TabSwitcherMode, useStore } from '@/core/store';
 import { TabSwitcher } from '@/features/auth/components/TabSwitcher';
@@ -39,7 +40,7 @@ import { InforResetWalletModal } from '../components/InforResetWalletModal';
 import { RecordsDamageNotice } from '../components/RecordsDamageNotice';
 import { WalletPasskeySheet } from '../components/WalletPasskeySheet';
 import type { WalletPasskeySheetHandle } from '../components/WalletPasskeySheet';
-import { storeStartFailureText, walletImportFailureText } from '../failures';
+import { settingsSaveFailureText, storeStartFailureText, walletImportFailureText } from '../failures';
 import { walletCreationPasscode } from '../handover';
 import { DECRYPTED_NOT_A_PHRASE, NO_BACKUP_DATA, passkeyFailureText, privateKeyImportFailure } from '../logic';
 import { runSetQuorvaneMainnetActiveChainMigration } from '../migration';
@@ -257,13 +258,18 @@ export function WalletOnboardingScreen({
             passkeySheetRef.current?.present();
           }
         } catch (failure) {
-          LoggerService.error('Error saving passcode or wallet configs:', messageOf(failure));
+          // A hand-over write the storage refused is an outcome, not a fault: logged by its level.
+          LoggerService[failureLevel(failure)]('Error saving passcode or wallet configs:', messageOf(failure));
+          showToast({ type: 'miniError', text1: getFailureMessage(failure) });
         } finally {
           setReenterBusy(false);
         }
       });
     } catch (failure) {
       LoggerService[failureLevel(failure)]('Error saving passcode or wallet configs:', messageOf(failure));
+      // The choice did not hold and the flow went no further: the sheet says why, and the user
+      // confirms again.
+      setReenterError(settingsSaveFailureText(failure));
     }
   };
 

@@ -4,7 +4,15 @@ import { makeError } from 'ethers';
 import { LoggerService } from '@/base/logger';
 import { Text as MockText, TextInput as MockTextInput } from '@/ui/text';
 
+import { t } from '@/i18n';
+import { showToast } from '@/ui/toast';
+import { useChain } from '@/wallet/hooks';
+
 import { TradeScreen } from './TradeScreen';
+import type { Params } from './shared';
+
+let mockParams: Params = {};
+jest.mock('@/ui/toast', () => ({ ...jest.requireActual('@/ui/toast'), showToast: jest.fn() }));
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
@@ -12,7 +20,7 @@ jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/f
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
-  useLocalSearchParams: () => ({}),
+  useLocalSearchParams: () => mockParams,
   useNavigation: () => ({ addListener: () => () => undefined }),
   useIsFocused: () => false,
   useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
@@ -84,6 +92,8 @@ jest.mock('../../routing', () => ({
 }));
 
 beforeEach(() => {
+  mockParams = {};
+  jest.mocked(showToast).mockClear();
   mockAsked.length = 0;
   jest.useFakeTimers();
 });
@@ -193,5 +203,41 @@ describe('TradeScreen: a quote the network never answers', () => {
     await answer('2', '');
     expect(screen.getByTestId('trade-button')).toHaveTextContent('No route available for this swap');
     expect(screen.queryByTestId('trade-no-answer')).toBeNull();
+  });
+});
+
+describe('TradeScreen: the tokens the route names', () => {
+  const BAKE = '0x00000000000000000000000000000000000000b4';
+  const ZERO = '0x0000000000000000000000000000000000000000';
+  const getTokenInfo = () => jest.mocked((useChain.getState() as unknown as { getTokenInfo: jest.Mock }).getTokenInfo);
+  const opened = async (params: Params) => {
+    mockParams = params;
+    render(<TradeScreen />);
+    await settle();
+    await settle();
+  };
+  const reviewed = async () => {
+    type('2');
+    await settle(500);
+    await answer('2', '1.5');
+    fireEvent.press(screen.getByTestId('trade-button'));
+    return screen.getByTestId('review-from');
+  };
+
+  it('takes a listed token of the product chain as named, and says nothing', async () => {
+    await opened({ fromTokenAddress: BAKE, fromTokenChainId: '27012026', toTokenAddress: ZERO, toTokenChainId: '27012026' });
+    expect(await reviewed()).toHaveTextContent('BAKE', { exact: false });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Params, () => void]>([
+    ['a chain the wallet does not have', { fromTokenAddress: BAKE, fromTokenChainId: '56' }, () => undefined],
+    ['a token the chain does not know', { toTokenAddress: '0x00000000000000000000000000000000000000e1', toTokenChainId: '27012026' }, () => getTokenInfo().mockResolvedValueOnce(undefined)],
+    ['a token lookup that fails', { fromTokenAddress: '0x00000000000000000000000000000000000000e1', fromTokenChainId: '27012026' }, () => getTokenInfo().mockRejectedValueOnce(new Error('node down'))],
+  ])('keeps the default tokens for %s, and says the chosen ones could not be selected', async (_case, params, arrange) => {
+    arrange();
+    await opened(params);
+    expect(showToast).toHaveBeenCalledWith({ type: 'miniError', text1: t('qvnx.trade.tokens-not-set') });
+    expect(await reviewed()).toHaveTextContent('QVN', { exact: false });
   });
 });

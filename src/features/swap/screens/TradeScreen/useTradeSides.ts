@@ -1,6 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { LoggerService } from '@/base/logger';
 import { logFailure } from '@/core/errors/noAnswer';
+import { t } from '@/i18n';
+import { showToast } from '@/ui/toast';
 import { isDexChainAllowed, isQuorvaneChainId } from '@/wallet/chains';
 import { useChain, useWallet } from '@/wallet/hooks';
 import type { ChainManifest, WalletToken } from '@/wallet/types';
@@ -97,12 +100,22 @@ export function useTradeSides({
     flagsRef.current.applied = true;
     flagsRef.current.applying = true;
     const store = useChain.getState();
+    // A named token the screen could not take keeps the default choice, and the user is told.
+    const notSet = () => showToast({ type: 'miniError', text1: t('qvnx.trade.tokens-not-set') });
     void (async () => {
       try {
-        const [src, dst] = await Promise.all([
-          resolveSide(chains, { address: params.fromTokenAddress, chainId: params.fromTokenChainId, symbol: params.fromTokenSymbol, decimals: params.fromTokenDecimals, name: params.fromTokenName, icon: params.fromTokenIcon }, store),
-          resolveSide(chains, { address: params.toTokenAddress, chainId: params.toTokenChainId, symbol: params.toTokenSymbol, decimals: params.toTokenDecimals, name: params.toTokenName, icon: params.toTokenIcon }, store),
-        ]);
+        let sides: Awaited<ReturnType<typeof resolveSide>>[];
+        try {
+          sides = await Promise.all([
+            resolveSide(chains, { address: params.fromTokenAddress, chainId: params.fromTokenChainId, symbol: params.fromTokenSymbol, decimals: params.fromTokenDecimals, name: params.fromTokenName, icon: params.fromTokenIcon }, store),
+            resolveSide(chains, { address: params.toTokenAddress, chainId: params.toTokenChainId, symbol: params.toTokenSymbol, decimals: params.toTokenDecimals, name: params.toTokenName, icon: params.toTokenIcon }, store),
+          ]);
+        } catch (error) {
+          logFailure(error, 'TradeScreen', 'Error applying swap token params:');
+          notSet();
+          return;
+        }
+        const [src, dst] = sides;
         if (src) {
           setFromChainId(src.chain.chainId);
           setFromToken(src.token);
@@ -112,9 +125,15 @@ export function useTradeSides({
           setToToken(dst.token);
           lastToChainId.current = dst.chain.chainId;
         }
-        await useWallet.getState().loadBalances({ walletId, accountId } as never);
-      } catch (error) {
-        logFailure(error, 'TradeScreen', 'Error applying swap token params:');
+        if ((params.fromTokenAddress && !src) || (params.toTokenAddress && !dst)) {
+          LoggerService.warn('TradeScreen', 'Swap token params name no token of a product chain');
+          notSet();
+        }
+        try {
+          await useWallet.getState().loadBalances({ walletId, accountId } as never);
+        } catch (error) {
+          logFailure(error, 'TradeScreen', 'Error loading balances for swap token params:');
+        }
       } finally {
         setTimeout(() => {
           flagsRef.current.applying = false;
