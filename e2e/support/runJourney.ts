@@ -127,9 +127,10 @@ export async function runJourney(journey: Journey, again = false): Promise<void>
       waitMs(journey.timeoutMs ?? JOURNEY_TIMEOUT_MS),
       journey.name,
     );
+    await guard.settle();
     const unprovoked = guard.unprovoked();
     if (unprovoked.length > 0) {
-      throw new Error(`unprovoked errors and failed requests:\n${unprovoked.join('\n')}`);
+      throw new Error(`unprovoked errors, failed requests and controls inside controls:\n${unprovoked.join('\n')}`);
     }
   } catch (err) {
     await screenshot('failure').catch(() => undefined);
