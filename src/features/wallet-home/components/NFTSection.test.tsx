@@ -1,6 +1,9 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { controlsInsideControls } from '@/test-support/controls';
 import type { NftToken } from '@/wallet/types';
 
-import { nftListState } from './NFTSection';
+import { NFTItem, nftListState } from './NFTSection';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
@@ -17,5 +20,24 @@ describe('NFT tab state', () => {
     ['after an NFT was sent', one, true, false, 'loading'],
   ])('%s', (_name, stored, validating, loading, expected) => {
     expect(nftListState(stored as NftToken[], validating as boolean, loading as boolean)).toBe(expected);
+  });
+});
+
+const token = { address: '0xABC', name: 'Cats', symbol: 'CAT', metadata: { tokenId: '7', name: 'Cat #7', image: '' } } as unknown as NftToken;
+
+describe('an NFT cell', () => {
+  it('opens the NFT from its button, and its more button, beside that button, opens the options alone', () => {
+    const onPress = jest.fn();
+    const onPressMoreOptions = jest.fn();
+    render(<NFTItem token={token} onPress={onPress} onPressMoreOptions={onPressMoreOptions} />);
+    expect(controlsInsideControls(screen.root)).toEqual([]);
+    // The cell still holds all it shows, the more button too.
+    const cell = within(screen.getByTestId('nft-item-0xabc-7'));
+    expect(cell.getByText('Cat #7')).toBeTruthy();
+    fireEvent.press(cell.getByTestId('nft-item-more'));
+    expect(onPressMoreOptions).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('nft-item-0xabc-7-open'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
