@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { controlsInsideControls } from '@/test-support/controls';
 import type { NftToken } from '@/wallet/types';
@@ -39,5 +40,15 @@ describe('an NFT cell', () => {
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('nft-item-0xabc-7-open'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('dims the whole cell while its button is held', () => {
+    render(<NFTItem token={token} onPress={jest.fn()} />);
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('nft-item-0xabc-7').props.style).opacity;
+    expect(opacity()).toBeUndefined();
+    fireEvent(screen.getByTestId('nft-item-0xabc-7-open'), 'pressIn');
+    expect(opacity()).toBe(0.7);
+    fireEvent(screen.getByTestId('nft-item-0xabc-7-open'), 'pressOut');
+    expect(opacity()).toBeUndefined();
   });
 });
