@@ -134,9 +134,15 @@ export async function runJourney(journey: Journey, again = false): Promise<void>
     }
   } catch (err) {
     await screenshot('failure').catch(() => undefined);
-    const seen = guard.unprovoked();
-    if (seen.length > 0 && err instanceof Error && !err.message.startsWith('unprovoked')) {
-      err.message += `\n  also seen, unprovoked:\n${seen.join('\n')}`;
+    if (err instanceof Error && !err.message.startsWith('unprovoked')) {
+      await guard.settle();
+      const seen = guard.unprovoked();
+      if (seen.length > 0) {
+        const also = `\n  also seen, unprovoked:\n${seen.join('\n')}`;
+        err.message += also;
+        // The worker reports the stack, which was written with the message the error was made with.
+        if (err.stack) err.stack += also;
+      }
     }
     throw err;
   } finally {
