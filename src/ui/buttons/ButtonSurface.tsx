@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { AccessibilityState, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface ButtonSurfaceProps {
   /** The surface's box and the layout of what it holds; a function is told whether it is pressed. */
@@ -14,7 +14,6 @@ export interface ButtonSurfaceProps {
   surfaceTestID?: string;
   /** What a screen reader says for the button, which holds no text of its own. */
   accessibilityLabel?: string;
-  accessibilityState?: AccessibilityState;
   children?: ReactNode;
 }
 
@@ -25,7 +24,7 @@ export interface ButtonSurfaceProps {
  * holds, as large as the surface, and each control held takes its own press; a part that is
  * no control lets a press through to the button when it is a `PassThrough`.
  */
-export function ButtonSurface({ style, onPress, disabled, testID, surfaceTestID, accessibilityLabel, accessibilityState, children }: ButtonSurfaceProps) {
+export function ButtonSurface({ style, onPress, disabled, testID, surfaceTestID, accessibilityLabel, children }: ButtonSurfaceProps) {
   const [pressed, setPressed] = useState(false);
   return (
     <View style={typeof style === 'function' ? style({ pressed }) : style} testID={surfaceTestID}>
@@ -33,7 +32,7 @@ export function ButtonSurface({ style, onPress, disabled, testID, surfaceTestID,
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
+        accessibilityState={{ disabled: !!disabled }}
         disabled={disabled}
         onPress={onPress}
         onPressIn={() => setPressed(true)}
