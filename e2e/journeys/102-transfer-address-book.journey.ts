@@ -45,7 +45,7 @@ export const journey = defineJourney({
       undefined,
       { timeout: 5_000 },
     );
-    const carolRow = page.getByText('Carol', { exact: true }).filter({ visible: true }).first();
+    const carolRow = page.getByRole('button', { name: 'Carol', exact: true }).filter({ visible: true }).first();
     await carolRow.waitFor({ timeout: 5_000 });
     await page.keyboard.type('x', { delay: 25 });
     await shown(page, 'contact-list-empty').waitFor({ timeout: 5_000 });

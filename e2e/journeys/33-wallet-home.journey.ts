@@ -38,7 +38,7 @@ export const journey = defineJourney({
     const search = shown(page, 'manage-networks-search');
     await search.click();
     await search.pressSequentially('testnet', { delay: 20 });
-    const row = page.locator('[data-testid^="network-row-"]').filter({ hasText: 'Binance Smart Chain Testnet', visible: true }).first();
+    const row = page.getByRole('button', { name: 'Binance Smart Chain Testnet', exact: true }).filter({ visible: true }).first();
     await row.waitFor({ timeout: 10_000 });
     expectTrue(!(await row.isEnabled()), 'the active network cannot be switched off');
     await search.pressSequentially('zzz', { delay: 20 });

@@ -94,7 +94,7 @@ export const journey = defineJourney({
     await shown(page, 'manage-networks').waitFor({ timeout: 10_000 });
     const row = shown(page, 'network-row-8453');
     await row.waitFor({ timeout: 10_000 });
-    expectTrue(/Base/.test((await row.textContent()) ?? ''), 'the row carries the suggested name');
+    expectTrue(/Base/.test((await shown(page, 'network-item-8453').textContent()) ?? ''), 'the row carries the suggested name');
     await screenshot('added');
 
     // Selecting it makes it the active network.

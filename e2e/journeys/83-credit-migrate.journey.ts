@@ -115,8 +115,6 @@ export const journey = defineJourney({
     await page.waitForTimeout(400);
     covered.push(...(await coveredTexts()));
     expectTrue(covered.length === 0, `hub texts drawn over by their pictures: ${covered.join(' | ')}`);
-    const nested = await page.locator('[data-testid="verified-qvng-screen"] [role="button"] [role="button"], [data-testid="verified-qvng-screen"] button button').count();
-    expectTrue(nested === 0, `a button inside a button on the hub: ${nested}`);
 
     // The stages: the completed one shows its snapshot, then opens the migrate page.
     await page.getByTestId('hub-migrate-card').click();

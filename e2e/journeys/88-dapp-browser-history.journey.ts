@@ -17,13 +17,13 @@ export const journey = defineJourney({
 
     await shown(page, 'browser-history-badge').click();
     await visible(page, 'browser-history-screen');
-    const cards = page.locator('[data-testid^="history-item-tab_"]').filter({ visible: true });
+    const cards = page.locator('[data-testid^="history-card-tab_"]').filter({ visible: true });
     expectTrue((await cards.count()) === 2, 'both sites are in the history');
     await screenshot('history');
     const second = cards.filter({ hasText: 'Second Site' }).first();
-    const secondId = ((await second.getAttribute('data-testid')) ?? '').replace('history-item-', '');
+    const secondId = ((await second.getAttribute('data-testid')) ?? '').replace('history-card-', '');
     await shown(page, `history-remove-${secondId}`).click();
-    await page.locator('[data-testid^="history-item-tab_"]').filter({ visible: true }).filter({ hasText: 'Second Site' }).waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('[data-testid^="history-card-tab_"]').filter({ visible: true }).filter({ hasText: 'Second Site' }).waitFor({ state: 'detached', timeout: 10_000 });
     // The one card left is the test dApp's (its title may not have been read before the tab closed).
     await cards.first().click();
     await visible(page, 'browser-webview-screen');

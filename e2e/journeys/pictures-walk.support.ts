@@ -1,13 +1,11 @@
 // Walks over the screens that draw pictures, in a language picked on the first screen: each
-// screen's cards are checked as `laidOut` (pictures.support.ts) says, and no button anywhere on
-// the way holds another.
+// screen's cards are checked as `laidOut` (pictures.support.ts) says.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import type { JourneyContext } from '../support/journey';
-import { expectTrue } from '../support/journey';
 import type { StandIns } from './auth.support';
 import { PHONE, createAccount, logIn, readAndAgreeTerms, setVersionOverlay, throughOnboarding, visible } from './auth.support';
 import { adsCloseThemselves, applyAndMatch, standInControl, tapWhenShown } from './curator.support';
@@ -37,29 +35,6 @@ async function pickLanguage(page: Page, code: WalkLanguage): Promise<void> {
   }
   await page.getByTestId(`language-row-${code}`).click();
   await visible(page, 'get-started-screen');
-}
-
-/**
- * Records every button that comes to hold another while the page lives, however briefly, so a
- * nesting shown only for a moment (a loading state, a sheet) is not missed between checks.
- */
-async function watchNestedButtons(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    if (window.__nestedButtons) return;
-    const seen = new Set();
-    window.__nestedButtons = seen;
-    const look = () => document.querySelectorAll('button button, button [role="button"], [role="button"] button, [role="button"] [role="button"]').forEach((node) => {
-      const outer = node.parentElement && node.parentElement.closest('button, [role="button"]');
-      seen.add((node.closest('[data-testid]')?.getAttribute('data-testid') ?? node.tagName) + ' in ' + (outer?.getAttribute('data-testid') ?? '?') + ' at ' + location.pathname);
-    });
-    new MutationObserver(look).observe(document.body, { subtree: true, childList: true });
-    look();
-  })()`);
-}
-
-async function nestedButtonsSeen(page: Page, where: string): Promise<void> {
-  const seen = (await page.evaluate('[...(window.__nestedButtons ?? [])]')) as string[];
-  expectTrue(seen.length === 0, `${where}: a button inside a button: ${seen.join(', ')}`);
 }
 
 /** Back through the header of the screen on top. */
@@ -121,7 +96,6 @@ export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, l
 
   await page.setViewportSize(PHONE);
   await page.goto(appUrl);
-  await watchNestedButtons(page);
   await pickLanguage(page, code);
   await throughOnboarding(page);
   await page.getByTestId('welcome-login').click();
@@ -251,7 +225,6 @@ export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, l
 
   // Matched with a curator: the countdown card's check mark above its ground.
   await applyAndMatch(page, standIns, loginId);
-  await watchNestedButtons(page);
   await check('curator matched', [{ testId: 'verification-countdown' }]);
   await screenshot(`${code}-curator-matched`);
 
@@ -266,7 +239,6 @@ export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, l
   await page.getByTestId('guide-start').click();
   await visible(page, 'guide-photo-picture', 20_000);
   await check('camera guide, photo taken', [{ testId: 'guide-photo' }]);
-  await nestedButtonsSeen(page, `${code} app`);
 }
 
 /** Screenshots of a page of a context the journey opened itself, beside the journey's own. */
@@ -290,7 +262,6 @@ export async function walkWalletPictures(ctx: JourneyContext, code: WalkLanguage
   const check = (where: string, parts: readonly LaidOutPart[]) => laidOut(page, `${code} ${where}`, parts, host);
   await page.setViewportSize(PHONE);
   await importDevWallet(page, appUrl);
-  await watchNestedButtons(page);
   if (code !== 'en') {
     // The wallet's settings: the language row, then the language, which returns to the wallet.
     await shown(page, 'wallet-home-settings').click();
@@ -316,5 +287,4 @@ export async function walkWalletPictures(ctx: JourneyContext, code: WalkLanguage
   await page.waitForTimeout(600);
   await check('earning history, swap', tabs);
   await screenshot(`${code}-earning-history`);
-  await nestedButtonsSeen(page, `${code} wallet`);
 }

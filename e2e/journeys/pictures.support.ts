@@ -267,19 +267,9 @@ function inPage<A>(fn: (args: A) => unknown, args: A): string {
   return `(() => { const __name = (target) => target; return (${fn.toString()})(${JSON.stringify(args)}); })()`;
 }
 
-/** Every button of the page stands alone: none is drawn inside another. */
-export async function noNestedButtons(page: Page, where: string): Promise<void> {
-  const nested = await page.evaluate(() =>
-    [...document.querySelectorAll('button button, button [role="button"], [role="button"] button, [role="button"] [role="button"]')].map(
-      (node) => `${node.closest('[data-testid]')?.getAttribute('data-testid') ?? node.tagName} in ${node.parentElement?.closest('button, [role="button"]')?.getAttribute('data-testid') ?? '?'}`,
-    ),
-  );
-  expectTrue(nested.length === 0, `${where}: a button inside a button: ${nested.join(', ')}`);
-}
-
 /**
  * Each part, scrolled to as a person does, shows its texts and icons on top and its pictures at
- * their proportions; and no button of the page holds another. Fails naming every fault.
+ * their proportions. Fails naming every fault. (A control inside another fails any journey: the guard's watch.)
  */
 export async function laidOut(page: Page, where: string, parts: readonly LaidOutPart[], remoteHost = ''): Promise<void> {
   const faults: string[] = [];
@@ -301,6 +291,5 @@ export async function laidOut(page: Page, where: string, parts: readonly LaidOut
       await page.evaluate(() => document.querySelectorAll('style[data-hit-test]').forEach((style) => style.remove()));
     }
   }
-  await noNestedButtons(page, where);
   expectTrue(faults.length === 0, `${where}:\n  ${faults.join('\n  ')}`);
 }

@@ -1,8 +1,10 @@
 // What a journey did not provoke fails it: an error the page logs or throws, a request to the
-// app's own server or a stand-in that fails or is answered with an error status, and any request
+// app's own server or a stand-in that fails or is answered with an error status, any request
 // to a host off this machine (every address the app calls comes from its settings, which point
-// at the stand-ins).
+// at the stand-ins), and a control drawn inside another control on any page.
 import type { BrowserContext, Page, Request, Response, WebSocket } from 'playwright-core';
+
+import { NESTED_MARK, nestedNow, watchPageNesting } from './nesting';
 
 export interface GuardAllowance {
   /** Page errors and console errors the journey provokes (matched against the logged text). */
@@ -16,6 +18,8 @@ export interface GuardAllowance {
 
 export interface Guard {
   watch(context: BrowserContext): void;
+  /** Looks once more at every open page, for what its own watch may not have told yet. */
+  settle(): Promise<void>;
   /** What was seen and not allowed, one line each. */
   unprovoked(): string[];
 }
@@ -49,7 +53,13 @@ export function createGuard(allow: GuardAllowance = {}): Guard {
   const seen: string[] = [];
   const allowedError = (text: string) => (allow.errors ?? []).some((re) => re.test(text));
   const allowedRequest = (line: string) => (allow.requests ?? []).some((re) => re.test(line));
-  const watched = new WeakSet<BrowserContext>();
+  const watched = new Set<BrowserContext>();
+  const nestings = new Set<string>();
+  const nested = (line: string) => {
+    if (nestings.has(line)) return;
+    nestings.add(line);
+    seen.push(`${NESTED_MARK} ${line}`);
+  };
 
   const onResponse = (response: Response) => {
     const url = response.url();
@@ -76,7 +86,10 @@ export function createGuard(allow: GuardAllowance = {}): Guard {
     const line = `WEBSOCKET ${url} outside host`;
     if (!allowedRequest(line)) seen.push(`request: ${line}`);
   };
-  const watchPage = (page: Page) => page.on('websocket', onSocket);
+  const watchPage = (page: Page) => {
+    page.on('websocket', onSocket);
+    watchPageNesting(page);
+  };
 
   return {
     watch(context) {
@@ -92,11 +105,16 @@ export function createGuard(allow: GuardAllowance = {}): Guard {
         if (!allowedError(text)) seen.push(`page error: ${text}`);
       });
       context.on('console', (message) => {
-        if (message.type() !== 'error') return;
         const text = message.text();
+        if (text.startsWith(NESTED_MARK)) return nested(text.slice(NESTED_MARK.length + 1));
+        if (message.type() !== 'error') return;
         if (RESOURCE_LINE.test(text) || allowedError(text)) return;
         seen.push(`console error: ${text.slice(0, 600)}`);
       });
+    },
+    async settle() {
+      const pages = [...watched].flatMap((context) => context.pages());
+      for (const lines of await Promise.all(pages.map(nestedNow))) lines.forEach(nested);
     },
     unprovoked: () => [...seen],
   };

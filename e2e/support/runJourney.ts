@@ -127,15 +127,22 @@ export async function runJourney(journey: Journey, again = false): Promise<void>
       waitMs(journey.timeoutMs ?? JOURNEY_TIMEOUT_MS),
       journey.name,
     );
+    await guard.settle();
     const unprovoked = guard.unprovoked();
     if (unprovoked.length > 0) {
-      throw new Error(`unprovoked errors and failed requests:\n${unprovoked.join('\n')}`);
+      throw new Error(`unprovoked errors, failed requests and controls inside controls:\n${unprovoked.join('\n')}`);
     }
   } catch (err) {
     await screenshot('failure').catch(() => undefined);
-    const seen = guard.unprovoked();
-    if (seen.length > 0 && err instanceof Error && !err.message.startsWith('unprovoked')) {
-      err.message += `\n  also seen, unprovoked:\n${seen.join('\n')}`;
+    if (err instanceof Error && !err.message.startsWith('unprovoked')) {
+      await guard.settle();
+      const seen = guard.unprovoked();
+      if (seen.length > 0) {
+        const also = `\n  also seen, unprovoked:\n${seen.join('\n')}`;
+        err.message += also;
+        // The worker reports the stack, which was written with the message the error was made with.
+        if (err.stack) err.stack += also;
+      }
     }
     throw err;
   } finally {

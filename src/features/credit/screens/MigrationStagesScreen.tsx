@@ -7,6 +7,7 @@ import type { Ref } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { ButtonSurface, PassThrough } from '@/ui/buttons/ButtonSurface';
 import { LiteHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
@@ -46,34 +47,28 @@ function BatchItemImpl({ sortOrder, status, snapshotData, onSnapshotPress }: Bat
   const withSnapshot = status === 'COMPLETED' && snapshotData?.isVerifyCurator === true;
   const title = `${t('migration')} #${sortOrder}`;
   const badgeText = badge.text ? t(badge.text) : badge.raw;
-  // The row's button lies under its content, and the snapshot button beside it on top: a button
-  // holds no other button. The rest of the content lets a tap through to the row.
   return (
-    <View style={styles.batch} testID={`batch-${sortOrder}-row`}>
-      <Pressable
-        testID={`batch-${sortOrder}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${title}, ${badgeText}`}
-        accessibilityState={{ disabled: !badge.pressable }}
-        disabled={!badge.pressable}
-        onPress={() => handleGoToMigrate(snapshotData)}
-        style={StyleSheet.absoluteFill}
-      />
-      <View pointerEvents="box-none" style={styles.batchContent}>
-        <View pointerEvents="none" style={styles.batchLead}>
-          <KitIcon name="menu-2" size={18} color={CustomColors.textStrong950} />
-          <Text style={[styles.entryTitle, styles.flex]}>{title}</Text>
-        </View>
-        {withSnapshot ? (
-          <Pressable testID={`batch-${sortOrder}-snapshot`} accessibilityRole="button" hitSlop={8} onPress={() => onSnapshotPress(snapshotData)}>
-            <Icons.Chart width={16} height={16} />
-          </Pressable>
-        ) : null}
-        <View pointerEvents="none">
-          <ToneBadge text={badgeText} tone={badge.tone} testID={`batch-${sortOrder}-badge`} />
-        </View>
-      </View>
-    </View>
+    <ButtonSurface
+      surfaceTestID={`batch-${sortOrder}-row`}
+      testID={`batch-${sortOrder}`}
+      accessibilityLabel={`${title}, ${badgeText}`}
+      disabled={!badge.pressable}
+      onPress={() => handleGoToMigrate(snapshotData)}
+      style={styles.batch}
+    >
+      <PassThrough style={styles.batchLead}>
+        <KitIcon name="menu-2" size={18} color={CustomColors.textStrong950} />
+        <Text style={[styles.entryTitle, styles.flex]}>{title}</Text>
+      </PassThrough>
+      {withSnapshot ? (
+        <Pressable testID={`batch-${sortOrder}-snapshot`} accessibilityRole="button" hitSlop={8} onPress={() => onSnapshotPress(snapshotData)}>
+          <Icons.Chart width={16} height={16} />
+        </Pressable>
+      ) : null}
+      <PassThrough>
+        <ToneBadge text={badgeText} tone={badge.tone} testID={`batch-${sortOrder}-badge`} />
+      </PassThrough>
+    </ButtonSurface>
   );
 }
 
@@ -181,8 +176,7 @@ const styles = StyleSheet.create({
   entryTitle: { ...Texts.semibold14, color: CustomColors.textStrong950 },
   tiles: { gap: 12 },
   tileRow: { flexDirection: 'row', gap: 8 },
-  batch: { borderRadius: 12, borderWidth: 1, borderColor: CustomColors.strokeSoft200, overflow: 'hidden' },
-  batchContent: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
+  batch: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 12, borderWidth: 1, borderColor: CustomColors.strokeSoft200, overflow: 'hidden' },
   batchLead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   sheet: { padding: 16, gap: 12 },
   sheetTitle: { ...Texts.semibold16, color: CustomColors.textStrong950, textAlign: 'center', flex: 1 },

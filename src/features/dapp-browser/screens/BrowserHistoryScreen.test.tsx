@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { controlsInsideControls } from '@/test-support/controls';
 import { renderWithProviders } from '@/test-support/render';
 
 import { addToHistory, getBrowserHistory, resetBrowserHistoryStore } from '../history/historyStore';
@@ -9,6 +10,7 @@ jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), dismissTo: jest.fn() } }));
+const { router } = jest.requireMock<{ router: { dismissTo: jest.Mock } }>('expo-router');
 
 const visit = (url: string, title: string) =>
   addToHistory({ url, title, icon: '', timestamp: '2026-01-01T00:00:00.000Z', category: 'web' });
@@ -42,10 +44,22 @@ describe('the browser history', () => {
     expect(screen.queryByTestId('browser-history-clear')).toBeNull();
   });
 
+  it("opens a card's page from its button, and its cross, beside that button, removes it without opening it", () => {
+    const kept = visit('https://a.example', 'A');
+    const removed = visit('https://b.example', 'B');
+    renderWithProviders(<BrowserHistoryScreen />, { withSession: false });
+    expect(controlsInsideControls(screen.root)).toEqual([]);
+    act(() => fireEvent.press(screen.getByTestId(`history-remove-${removed}`)));
+    expect(router.dismissTo).not.toHaveBeenCalled();
+    expect(getBrowserHistory().map((item) => item.id)).toEqual([kept]);
+    fireEvent.press(screen.getByTestId(`history-item-${kept}`));
+    expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/browser-webview', params: { url: 'https://a.example', title: 'A', tabId: kept } });
+  });
+
   it('shows an item whose page gave no title with an empty title line', () => {
     const id = visit('https://dex.example/swap', '');
     renderWithProviders(<BrowserHistoryScreen />, { withSession: false });
-    const title = screen.getByTestId(`history-item-${id}`).findByProps({ testID: 'history-item-title' });
+    const title = screen.getByTestId(`history-card-${id}`).findByProps({ testID: 'history-item-title' });
     expect(title.props.children).toBe('');
     expect(screen.queryByText(/dex\.example/)).toBeNull();
   });

@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 
 import { t } from '@/i18n';
+import { ButtonSurface, ControlsBox, PassThrough } from '@/ui/buttons/ButtonSurface';
 import { AppHeader } from '@/ui/headers';
 import { Cross } from '@/ui/icons/platformGlyphs';
 import { CommonModal } from '@/ui/modals';
@@ -34,29 +35,32 @@ export const BrowserItem = memo(function BrowserItem({
   const uri = item.icon && item.icon.uri ? item.icon.uri : '';
   const [failed, setFailed] = useState<string | null>(null);
   return (
-    <Pressable
+    <ButtonSurface
       style={[styles.card, { width: side, height: side }]}
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityLabel={item.title || item.url}
       testID={`history-item-${item.id}`}
+      surfaceTestID={`history-card-${item.id}`}
     >
-      <View style={styles.cardTop}>
-        {uri && failed !== uri ? (
-          <Image source={{ uri }} style={styles.icon} onError={() => setFailed(uri)} />
-        ) : (
-          <Globe size={13} />
-        )}
-        <Text style={[Texts.medium12, styles.flex]} numberOfLines={1} testID="history-item-title">
-          {item.title}
-        </Text>
+      <ControlsBox style={styles.cardTop}>
+        <PassThrough style={styles.cardLead}>
+          {uri && failed !== uri ? (
+            <Image source={{ uri }} style={styles.icon} onError={() => setFailed(uri)} />
+          ) : (
+            <Globe size={13} />
+          )}
+          <Text style={[Texts.medium12, styles.flex]} numberOfLines={1} testID="history-item-title">
+            {item.title}
+          </Text>
+        </PassThrough>
         <Pressable onPress={onRemove} accessibilityRole="button" testID={`history-remove-${item.id}`} hitSlop={8}>
           <Cross iconSize={14} color={CustomColors.iconSub600} />
         </Pressable>
-      </View>
-      <View style={styles.cardBody}>
+      </ControlsBox>
+      <PassThrough style={styles.cardBody}>
         <Globe size={56} />
-      </View>
-    </Pressable>
+      </PassThrough>
+    </ButtonSurface>
   );
 });
 
@@ -126,6 +130,7 @@ const styles = StyleSheet.create({
   row: { gap: 16 },
   card: { borderRadius: 12, borderWidth: 1, borderColor: CustomColors.strokeSoft200, padding: 8, backgroundColor: CustomColors.white },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  cardLead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   icon: { width: 16, height: 16, borderRadius: 4 },
   cardBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center', gap: 8 },

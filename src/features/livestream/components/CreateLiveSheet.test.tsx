@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import type React from 'react';
 
 import { pressFakeBack, resetFakeBackHandler } from '@/platform/back-handler/fake';
+import { controlsInsideControls } from '@/test-support/controls';
 import { renderWithProviders } from '@/test-support/render';
 
 import type { CreateLiveFormValues } from '../lib/createLiveForm';
@@ -126,6 +127,18 @@ describe('CreateLiveSheet', () => {
     mockPick.mockResolvedValueOnce(null);
     await act(async () => fireEvent.press(screen.getByTestId('create-live-cover')));
     expect(screen.queryByTestId('create-live-cover-image')).toBeNull();
+  });
+
+  it('clears a picked cover by its cross, which lies beside the cover button and picks nothing', async () => {
+    renderSheet();
+    mockPick.mockResolvedValueOnce({ compressedImageURI: 'file:///cover.png' });
+    await act(async () => fireEvent.press(screen.getByTestId('create-live-cover')));
+    expect(screen.getByTestId('create-live-cover-image')).toBeTruthy();
+    expect(controlsInsideControls(screen.root)).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('create-live-cover-clear')));
+    expect(mockPick).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('create-live-cover-image')).toBeNull();
+    expect(screen.queryByTestId('create-live-cover-clear')).toBeNull();
   });
 
   it.each([

@@ -336,26 +336,29 @@ export function CreateLiveSheet({ mode = 'create', initialValues, loading, onClo
           {urlError ? <Text style={styles.error}>{urlError}</Text> : null}
 
           <Label text={t('livestream.create.thumbnail')} />
-          <Pressable onPress={() => void handlePickThumbnail()} disabled={picking} style={[styles.cover, !values.thumbnailUri && styles.coverEmpty]} accessibilityRole="button" testID="create-live-cover">
-            {picking ? (
-              <View style={styles.coverInner}>
-                <ActivityIndicator color={CustomColors.primary} />
-                <Text style={styles.statusText}>{t('livestream.common.loading')}</Text>
-              </View>
-            ) : values.thumbnailUri ? (
-              <Image source={{ uri: values.thumbnailUri }} contentFit="cover" style={StyleSheet.absoluteFill} testID="create-live-cover-image" />
-            ) : (
-              <View style={styles.coverInner}>
-                <KitIcon name="upload" size={28} color={CustomColors.textSub600} />
-                <Text style={styles.statusText}>{t('livestream.create.upload-cover')}</Text>
-              </View>
-            )}
+          {/* The clear cross lies over the cover's corner beside its button, not inside it. */}
+          <View>
+            <Pressable onPress={() => void handlePickThumbnail()} disabled={picking} style={[styles.cover, !values.thumbnailUri && styles.coverEmpty]} accessibilityRole="button" testID="create-live-cover">
+              {picking ? (
+                <View style={styles.coverInner}>
+                  <ActivityIndicator color={CustomColors.primary} />
+                  <Text style={styles.statusText}>{t('livestream.common.loading')}</Text>
+                </View>
+              ) : values.thumbnailUri ? (
+                <Image source={{ uri: values.thumbnailUri }} contentFit="cover" style={StyleSheet.absoluteFill} testID="create-live-cover-image" />
+              ) : (
+                <View style={styles.coverInner}>
+                  <KitIcon name="upload" size={28} color={CustomColors.textSub600} />
+                  <Text style={styles.statusText}>{t('livestream.create.upload-cover')}</Text>
+                </View>
+              )}
+            </Pressable>
             {!edit && values.thumbnailUri && !picking ? (
               <Pressable onPress={() => set({ thumbnailUri: null })} style={styles.coverClear} hitSlop={8} accessibilityRole="button" accessibilityLabel="remove" testID="create-live-cover-clear">
                 <KitIcon name="x" size={14} color={CustomColors.white} />
               </Pressable>
             ) : null}
-          </Pressable>
+          </View>
         </View>
       </View>
     </AppBottomSheet>

@@ -6,6 +6,7 @@ import type { Href } from 'expo-router';
 import { t } from '@/i18n';
 import { LoggerService } from '@/base/logger';
 import { bigIntStringReplacer, getShortMiddleText } from '@/core/utils/walletFormat';
+import { ButtonSurface, ControlsBox, PassThrough } from '@/ui/buttons/ButtonSurface';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Text } from '@/ui/text';
@@ -29,32 +30,39 @@ function itemParam(token: NftToken): string {
 
 export function NFTItem({ token, onPress, onPressMoreOptions }: { token: NftToken; onPress: () => void; onPressMoreOptions?: () => void }) {
   const shortId = getShortMiddleText(token.metadata?.tokenId);
+  const cellTestID = `nft-item-${token.address.toLowerCase()}-${token.metadata?.tokenId}`;
+  const name = token.metadata?.name || token.name;
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`nft-item-${token.address.toLowerCase()}-${token.metadata?.tokenId}`}
+    <ButtonSurface
+      surfaceTestID={cellTestID}
+      testID={`${cellTestID}-open`}
+      accessibilityLabel={name}
       style={({ pressed }) => [styles.cell, pressed && { opacity: 0.7 }]}
       onPress={onPress}
     >
-      <View style={styles.imageBox}>
+      <PassThrough style={styles.imageBox}>
         {token.metadata?.image ? (
           <Image source={{ uri: token.metadata.image }} style={styles.image} resizeMode="contain" />
         ) : (
           <Text style={styles.placeholder} numberOfLines={1}>{`#${shortId}`}</Text>
         )}
-      </View>
-      <Text style={styles.name} numberOfLines={1}>
-        {token.metadata?.name || token.name}
-      </Text>
-      <View style={styles.cellFoot}>
-        <Text style={styles.sub} numberOfLines={1}>{`#${shortId || token.symbol}`}</Text>
+      </PassThrough>
+      <PassThrough>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+      </PassThrough>
+      <ControlsBox style={styles.cellFoot}>
+        <PassThrough style={styles.shrink}>
+          <Text style={styles.sub} numberOfLines={1}>{`#${shortId || token.symbol}`}</Text>
+        </PassThrough>
         {onPressMoreOptions ? (
           <Pressable accessibilityRole="button" testID="nft-item-more" hitSlop={8} onPress={onPressMoreOptions}>
             <KitIcon name="dots" size={18} color={CustomColors.textSub600} />
           </Pressable>
         ) : null}
-      </View>
-    </Pressable>
+      </ControlsBox>
+    </ButtonSurface>
   );
 }
 
@@ -173,6 +181,7 @@ const styles = StyleSheet.create({
   placeholder: { ...Texts.medium14, color: CustomColors.textSoft400 },
   name: { ...Texts.medium14, color: CustomColors.textStrong950 },
   cellFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
   sub: { ...Texts.regular12, color: CustomColors.textSub600 },
   more: { ...Texts.semibold16, color: CustomColors.textSub600 },
   emptyView: { alignItems: 'center', gap: 8, paddingVertical: 24 },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { useStore } from '@/core/store';
+import { ButtonSurface, PassThrough } from '@/ui/buttons/ButtonSurface';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
 import { TokenIcon } from '@/ui/images';
@@ -55,19 +56,22 @@ export function ManageNetworksSheet({ onAddCustomNetwork, onSelectChain, selecte
         {searchNetworks(chains, search).map(({ chain, index }) => {
           const active = chain.chain === activeKey;
           return (
-            <Pressable
+            <ButtonSurface
               key={chain.chain}
-              accessibilityRole="button"
               testID={`network-row-${chain.chainId}`}
+              surfaceTestID={`network-item-${chain.chainId}`}
+              accessibilityLabel={chain.chainName}
               style={styles.row}
               disabled={isEditing || active}
               onPress={() => select(index)}
             >
-              <TokenIcon size={32} source={chain.icon} symbol={chain.chainName} backgroundColor={CustomColors.textStrong950} />
-              <View style={styles.texts}>
-                <Text style={styles.name}>{chain.chainName}</Text>
-                <Text style={styles.sub}>{chain.symbol}</Text>
-              </View>
+              <PassThrough style={styles.lead}>
+                <TokenIcon size={32} source={chain.icon} symbol={chain.chainName} backgroundColor={CustomColors.textStrong950} />
+                <View style={styles.texts}>
+                  <Text style={styles.name}>{chain.chainName}</Text>
+                  <Text style={styles.sub}>{chain.symbol}</Text>
+                </View>
+              </PassThrough>
               {isEditing ? (
                 <Pressable accessibilityRole="button" testID={`network-edit-${chain.chainId}`} onPress={() => onEditChain(index)}>
                   <Icons.PenEdit width={20} height={20} />
@@ -75,7 +79,7 @@ export function ManageNetworksSheet({ onAddCustomNetwork, onSelectChain, selecte
               ) : (
                 <Switch testID={`network-switch-${chain.chainId}`} value={active} disabled={active} onValueChange={() => select(index)} />
               )}
-            </Pressable>
+            </ButtonSurface>
           );
         })}
       </ScrollView>
@@ -195,6 +199,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   name: { ...Texts.medium16, color: CustomColors.textStrong950 },
   sub: { ...Texts.regular12, color: CustomColors.textSoft400 },

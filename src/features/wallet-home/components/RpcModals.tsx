@@ -6,6 +6,7 @@ import { t } from '@/i18n';
 import { LoggerService } from '@/base/logger';
 import { isProduction } from '@/core/config';
 import { useStore } from '@/core/store';
+import { ButtonSurface, PassThrough } from '@/ui/buttons/ButtonSurface';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { BlurBackdrop } from '@/ui/modals/BlurBackdrop';
@@ -70,25 +71,27 @@ export function SelectRPCModal({ visible, onClose, selectedChainIndex, onSelect,
       {list.map((entry) => {
         const chosen = entry.url === selectedRpcUrl;
         return (
-          <Pressable
+          <ButtonSurface
             key={entry.url}
-            accessibilityRole="button"
             testID={`select-rpc-${entry.url}`}
+            accessibilityLabel={entry.name}
             style={[styles.row, chosen && styles.rowChosen]}
             onPress={() => onSelect(entry.url)}
           >
-            <View style={styles.rowTexts}>
+            <PassThrough style={styles.rowTexts}>
               <Text style={styles.name}>{entry.name}</Text>
               <Text style={styles.url}>{entry.url}</Text>
-            </View>
+            </PassThrough>
             {entry.source === 'default' ? (
-              <Text style={styles.tag}>Default</Text>
+              <PassThrough>
+                <Text style={styles.tag}>Default</Text>
+              </PassThrough>
             ) : entry.url !== network?.rpcUrl && !chosen ? (
               <Pressable accessibilityRole="button" testID={`delete-rpc-${entry.url}`} onPress={() => remove(entry.url)}>
                 <KitIcon name="trash" size={18} color={CustomColors.stateErrorBase} />
               </Pressable>
             ) : null}
-          </Pressable>
+          </ButtonSurface>
         );
       })}
       <PrimaryButton label="+ Add URL RPC" backgroundColor={CustomColors.textStrong950} onPress={onAddNewURL} />

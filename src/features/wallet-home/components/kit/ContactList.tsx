@@ -3,6 +3,7 @@ import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import { getShortMiddleText } from '@/core/utils/walletFormat';
 import { t } from '@/i18n';
+import { ButtonSurface, PassThrough } from '@/ui/buttons/ButtonSurface';
 import { Icons } from '@/ui/icons';
 import { AvatarWallet } from '@/ui/images';
 import { Text } from '@/ui/text';
@@ -52,21 +53,23 @@ const ContactRow = memo(function ContactRow({
   onRemove?: (address: string) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ButtonSurface
       testID={`contact-row-${contact.address}`}
+      accessibilityLabel={contact.name}
       style={styles.row}
       onPress={() => onSelect?.(contact)}
     >
-      <AvatarWallet address={contact.address} style={styles.avatar} />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {contact.name}
-        </Text>
-        <Text style={styles.address} numberOfLines={1}>
-          {getShortMiddleText(contact.address, 12, 6)}
-        </Text>
-      </View>
+      <PassThrough style={styles.lead}>
+        <AvatarWallet address={contact.address} style={styles.avatar} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {contact.name}
+          </Text>
+          <Text style={styles.address} numberOfLines={1}>
+            {getShortMiddleText(contact.address, 12, 6)}
+          </Text>
+        </View>
+      </PassThrough>
       {onRemove ? (
         <Pressable
           accessibilityRole="button"
@@ -79,7 +82,7 @@ const ContactRow = memo(function ContactRow({
           <TrashGlyph width={20} height={20} />
         </Pressable>
       ) : null}
-    </Pressable>
+    </ButtonSurface>
   );
 });
 
@@ -111,6 +114,7 @@ const styles = StyleSheet.create({
   header: { ...Texts.medium16, color: CustomColors.textSub600, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
+  lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   name: { ...Texts.medium16, color: CustomColors.textStrong950 },
   address: { ...Texts.regular12, color: CustomColors.textSoft400 },

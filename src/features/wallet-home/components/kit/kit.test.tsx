@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { controlsInsideControls } from '@/test-support/controls';
+
 import { ContactList, filterContactSections } from './ContactList';
 import type { ContactSection } from './ContactList';
 import { DeleteContactModal } from './DeleteContactModal';
@@ -54,7 +56,7 @@ describe('contact filter', () => {
 });
 
 describe('ContactList', () => {
-  it('selects a row, removes by address without selecting, and shows headers only for titled sections', () => {
+  it('selects a row, removes by address from a button beside the row button, and shows headers only for titled sections', () => {
     const onSelect = jest.fn();
     const onRemove = jest.fn();
     render(
@@ -63,6 +65,7 @@ describe('ContactList', () => {
     expect(screen.getByText('My accounts')).toBeTruthy();
     expect(screen.queryByText('Nobody')).toBeNull();
     expect(screen.getByText('0xAbCdEf0123...CdEf01')).toBeTruthy();
+    expect(controlsInsideControls(screen.root)).toEqual([]);
     fireEvent.press(screen.getByTestId(`contact-remove-${BOB.address}`));
     expect(onRemove).toHaveBeenCalledWith(BOB.address);
     expect(onSelect).not.toHaveBeenCalled();
