@@ -38,6 +38,7 @@ const OUTLINE = [
   'chevron-left',
   'chevron-right',
   'chevron-up',
+  'chevrons-right',
   'circle-plus',
   'clipboard-text',
   'clock',
@@ -68,6 +69,7 @@ const OUTLINE = [
   'lock',
   'mail',
   'menu-2',
+  'minus',
   'mood-smile',
   'music',
   'password',
@@ -97,6 +99,7 @@ const FILLED = [
   'heart',
   'player-play',
   'player-stop',
+  'point',
   'star',
 ] as const;
 

@@ -162,7 +162,7 @@ function CandlestickChartImpl({
             <KitIcon name="refresh" size={18} color={CustomColors.textSub600} />
           </Pressable>
           <Pressable accessibilityRole="button" testID={`${testID}-realtime`} style={styles.round} onPress={() => web.current?.injectJavaScript(pageCall('__scrollToRealtime'))}>
-            <Text style={styles.glyph}>»</Text>
+            <KitIcon name="chevrons-right" size={18} color={CustomColors.textSub600} />
           </Pressable>
         </View>
       ) : null}
@@ -185,6 +185,5 @@ const styles = StyleSheet.create({
   note: { ...Texts.regular14, color: CustomColors.textSoft400 },
   buttons: { position: 'absolute', left: 8, flexDirection: 'row', gap: 8 },
   round: { width: 32, height: 32, borderRadius: 16, backgroundColor: CustomColors.white, borderWidth: 1, borderColor: CustomColors.strokeSoft200, alignItems: 'center', justifyContent: 'center' },
-  glyph: { ...Texts.semibold14, color: CustomColors.textStrong950 },
   corner: { position: 'absolute', top: 8, left: 8 },
 });

@@ -32,6 +32,7 @@ export const KIT_ICON_PATHS = {
   'chevron-left': { filled: false, d: ["M15 6l-6 6l6 6"] },
   'chevron-right': { filled: false, d: ["M9 6l6 6l-6 6"] },
   'chevron-up': { filled: false, d: ["M6 15l6 -6l6 6"] },
+  'chevrons-right': { filled: false, d: ["M7 7l5 5l-5 5","M13 7l5 5l-5 5"] },
   'circle-plus': { filled: false, d: ["M3 12a9 9 0 1 0 18 0a9 9 0 0 0 -18 0","M9 12h6","M12 9v6"] },
   'clipboard-text': { filled: false, d: ["M9 5h-2a2 2 0 0 0 -2 2v12a2 2 0 0 0 2 2h10a2 2 0 0 0 2 -2v-12a2 2 0 0 0 -2 -2h-2","M9 5a2 2 0 0 1 2 -2h2a2 2 0 0 1 2 2a2 2 0 0 1 -2 2h-2a2 2 0 0 1 -2 -2","M9 12h6","M9 16h6"] },
   'clock': { filled: false, d: ["M3 12a9 9 0 1 0 18 0a9 9 0 0 0 -18 0","M12 7v5l3 3"] },
@@ -62,6 +63,7 @@ export const KIT_ICON_PATHS = {
   'lock': { filled: false, d: ["M5 13a2 2 0 0 1 2 -2h10a2 2 0 0 1 2 2v6a2 2 0 0 1 -2 2h-10a2 2 0 0 1 -2 -2v-6","M11 16a1 1 0 1 0 2 0a1 1 0 0 0 -2 0","M8 11v-4a4 4 0 1 1 8 0v4"] },
   'mail': { filled: false, d: ["M3 7a2 2 0 0 1 2 -2h14a2 2 0 0 1 2 2v10a2 2 0 0 1 -2 2h-14a2 2 0 0 1 -2 -2v-10","M3 7l9 6l9 -6"] },
   'menu-2': { filled: false, d: ["M4 6l16 0","M4 12l16 0","M4 18l16 0"] },
+  'minus': { filled: false, d: ["M5 12l14 0"] },
   'mood-smile': { filled: false, d: ["M3 12a9 9 0 1 0 18 0a9 9 0 1 0 -18 0","M9 10l.01 0","M15 10l.01 0","M9.5 15a3.5 3.5 0 0 0 5 0"] },
   'music': { filled: false, d: ["M3 17a3 3 0 1 0 6 0a3 3 0 0 0 -6 0","M13 17a3 3 0 1 0 6 0a3 3 0 0 0 -6 0","M9 17v-13h10v13","M9 8h10"] },
   'password': { filled: false, d: ["M12 10v4","M10 13l4 -2","M10 11l4 2","M5 10v4","M3 13l4 -2","M3 11l4 2","M19 10v4","M17 13l4 -2","M17 11l4 2"] },
@@ -88,6 +90,7 @@ export const KIT_ICON_PATHS = {
   'heart-filled': { filled: true, d: ["M6.979 3.074a6 6 0 0 1 4.988 1.425l.037 .033l.034 -.03a6 6 0 0 1 4.733 -1.44l.246 .036a6 6 0 0 1 3.364 10.008l-.18 .185l-.048 .041l-7.45 7.379a1 1 0 0 1 -1.313 .082l-.094 -.082l-7.493 -7.422a6 6 0 0 1 3.176 -10.215z"] },
   'player-play-filled': { filled: true, d: ["M6 4v16a1 1 0 0 0 1.524 .852l13 -8a1 1 0 0 0 0 -1.704l-13 -8a1 1 0 0 0 -1.524 .852z"] },
   'player-stop-filled': { filled: true, d: ["M17 4h-10a3 3 0 0 0 -3 3v10a3 3 0 0 0 3 3h10a3 3 0 0 0 3 -3v-10a3 3 0 0 0 -3 -3z"] },
+  'point-filled': { filled: true, d: ["M12 7a5 5 0 1 1 -4.995 5.217l-.005 -.217l.005 -.217a5 5 0 0 1 4.995 -4.783z"] },
   'star-filled': { filled: true, d: ["M8.243 7.34l-6.38 .925l-.113 .023a1 1 0 0 0 -.44 1.684l4.622 4.499l-1.09 6.355l-.013 .11a1 1 0 0 0 1.464 .944l5.706 -3l5.693 3l.1 .046a1 1 0 0 0 1.352 -1.1l-1.091 -6.355l4.624 -4.5l.078 -.085a1 1 0 0 0 -.633 -1.62l-6.38 -.926l-2.852 -5.78a1 1 0 0 0 -1.794 0l-2.853 5.78z"] },
 } as const;
 

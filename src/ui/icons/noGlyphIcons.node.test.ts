@@ -9,8 +9,10 @@ const SRC = path.resolve(__dirname, '../..');
 const PICTOGRAPHS = /[\u{1F000}-\u{1FAFF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}\u{2300}-\u{23FF}\u{25A0}-\u{25FF}\u{24B6}-\u{24FF}\u{FE0F}]/u;
 // Arrows and operator signs are fine inside a sentence ("A \u2192 B") but not standing at the edge
 // of a text or element, where they act as an icon.
-const SYMBOL = '\\u{2039}\\u{203A}\\u{2190}-\\u{21FF}\\u{224B}\\u{2295}\\u{22EE}\\u{22EF}\\u{27C0}-\\u{27FF}\\u{2900}-\\u{29FF}';
-const EDGE_SYMBOL = new RegExp(`(['"\`>]\\s*[${SYMBOL}]|[${SYMBOL}]\\s*['"\`<])`, 'u');
+const SYMBOL =
+  '\\u{00AB}\\u{00BB}\\u{00D7}\\u{2039}\\u{203A}\\u{2190}-\\u{21FF}\\u{224B}\\u{2295}\\u{22EE}\\u{22EF}\\u{27C0}-\\u{27FF}\\u{2900}-\\u{29FF}\\u{FF0B}';
+// A plus sign alone as an element's whole text is a drawn plus too.
+const EDGE_SYMBOL = new RegExp(`(['"\`>]\\s*[${SYMBOL}]|[${SYMBOL}]\\s*['"\`<]|>\\s*\\+\\s*<)`, 'u');
 const COMMENT = /^\s*(\/\/|\/\*|\*)/;
 
 function sources(dir: string): string[] {
@@ -33,6 +35,8 @@ describe('no emoji or symbol character stands for an icon', () => {
     ['a dingbat cross', 'const close = "\u2715";', [1]],
     ['a geometric shape', 'label: `\u25B6 play`', [1]],
     ['an arrow standing alone', "send: '\u2191',\n<Text>\u2197</Text>\n{`${label} \u2193`}", [1, 2, 3]],
+    ['a close cross, a wide plus or a plus sign alone, a double chevron', "<Text>\u00D7</Text>\n<Text>\uFF0B {t('add')}</Text>\n<Text>+</Text>\n<Text>\u00BB</Text>", [1, 2, 3, 4]],
+    ['a times sign or a plus inside a sentence', "`${w} \u00D7 ${h}`\n<Text>+{amount}</Text>\nconst total = a + b;", []],
     ['an arrow inside a sentence or a comment', "`${a} \u2192 ${b}`\n// app \u2192 page\n/** \"1\" \u2192 \"2\" */", []],
     ['an escape sequence, which is data on purpose', "log('\\u274C failed')", []],
     ['plain text and bullets', "const hidden = '\u2022\u2022\u2022';\nconst ok = 'é';", []],

@@ -112,7 +112,7 @@ export function StatisticItem({
     return () => clearTimeout(timer);
   }, [open]);
   const colour = isNeutral ? CustomColors.textSoft400 : isSuccess ? CustomColors.stateSuccessBase : CustomColors.stateErrorBase;
-  const icon = isNeutral ? null : isUp ? 'arrow-up-right' : 'arrow-down-right';
+  const icon = isNeutral ? 'minus' : isUp ? 'arrow-up-right' : 'arrow-down-right';
   return (
     <PictureTile picture={bg} style={styles.tile} contentStyle={styles.tileContent} testID={testID} contentTestID={testID ? `${testID}-content` : undefined}>
       <Pressable accessibilityRole="button" onPress={() => setOpen(true)} testID={testID ? `${testID}-title` : undefined}>
@@ -128,7 +128,7 @@ export function StatisticItem({
       </TextGround>
       <TextGround>
         <Inline gap={4}>
-          {icon ? <KitIcon name={icon} size={14} color={colour} /> : <Text style={[styles.trend, { color: colour }]}>—</Text>}
+          <KitIcon name={icon} size={14} color={colour} testID={testID ? `${testID}-trend-icon` : undefined} />
           <Text style={[styles.trend, { color: colour }]} testID={testID ? `${testID}-trend` : undefined}>
             {trendingValue}
           </Text>

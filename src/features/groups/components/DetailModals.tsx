@@ -85,7 +85,7 @@ export function AddMemberModal({ groupId }: { groupId: string }) {
       <Pressable style={styles.backdrop} onPress={() => (keyboardService.isVisible() ? keyboardService.dismiss() : close())} testID="add-member-backdrop">
         <Pressable style={styles.card} onPress={hideKeyboard} testID="add-member-modal">
           <Pressable testID="add-member-close" accessibilityRole="button" onPress={close} style={styles.close}>
-            <Text style={styles.closeText}>×</Text>
+            <KitIcon name="x" size={20} color={CustomColors.iconSoft400} />
           </Pressable>
           <Text style={styles.title}>{t('security-group.invite')}</Text>
           {ready ? (
@@ -225,8 +225,7 @@ export function LeavingModal({ groupId }: { groupId: string }) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(14, 18, 27, 0.6)', justifyContent: 'center', padding: 20 },
   card: { borderRadius: 24, backgroundColor: CustomColors.white, padding: 20, gap: 12 },
-  close: { alignSelf: 'flex-end', padding: 4 },
-  closeText: { ...Texts.semibold20, color: CustomColors.iconSoft400 },
+  close: { alignSelf: 'flex-end', width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: CustomColors.bgWeak50 },
   title: { ...Texts.semibold18, color: CustomColors.textStrong950 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { ...Texts.medium14, color: CustomColors.textSoft400, flexShrink: 0 },

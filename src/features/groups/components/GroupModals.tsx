@@ -12,6 +12,7 @@ import { keyboardService } from '@/platform/keyboard';
 import { FloatingTextInput } from '@/ui/inputs';
 import { CommonModal } from '@/ui/modals';
 import { Toast } from '@/ui/toast';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
@@ -87,7 +88,7 @@ export function CreateGroupModal() {
       >
         <Pressable style={styles.card} onPress={hideKeyboard} testID="create-group-modal">
           <Pressable testID="create-group-close" accessibilityRole="button" onPress={close} style={styles.close}>
-            <Text style={styles.closeText}>×</Text>
+            <KitIcon name="x" size={20} color={CustomColors.iconSoft400} />
           </Pressable>
           <GroupPicture name="GROUP-MODAL-INVITE" style={styles.invitePicture} />
           <Text style={styles.title}>{t('security-group.create-group')}</Text>
@@ -313,8 +314,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 24, backgroundColor: CustomColors.white, padding: 20, gap: 12 },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, backgroundColor: CustomColors.white, padding: 20, gap: 12 },
   grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: CustomColors.strokeSoft200 },
-  close: { alignSelf: 'flex-end', padding: 4 },
-  closeText: { ...Texts.semibold20, color: CustomColors.iconSoft400 },
+  close: { alignSelf: 'flex-end', width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: CustomColors.bgWeak50 },
   invitePicture: { alignSelf: 'center', width: 120, height: 111 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...Texts.semibold18, color: CustomColors.textStrong950 },

@@ -4,6 +4,7 @@ import { useCurrentUser } from '@/shell/user';
 import { useSession } from '@/core/session/context';
 import { t } from '@/i18n';
 import { Icons } from '@/ui/icons';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
@@ -59,7 +60,7 @@ export function UserInfo() {
         onPress={handleCreateGroup}
         style={styles.plus}
       >
-        <Text style={styles.plusText}>+</Text>
+        <KitIcon name="plus" size={24} color={CustomColors.white} />
       </Pressable>
     </View>
   );
@@ -72,5 +73,4 @@ const styles = StyleSheet.create({
   name: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   loginId: { ...Texts.regular14, color: CustomColors.textSoft400 },
   plus: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: CustomColors.primary },
-  plusText: { ...Texts.semibold24, color: CustomColors.white, lineHeight: 28 },
 });

@@ -7,9 +7,11 @@ import { inMarks } from '@/core/utils/numberMarks';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { ModalScreenHeader } from '@/ui/headers/ModalScreenHeader';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { TokenIcon } from '@/ui/images/TokenIcon';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
 import { SentPendingNotice, askBeforeTwinSend } from '@/features/transfers/components/SentPending';
 import { useNoticeOutcome } from '@/features/transfers/components/useSentOutcome';
 import { unansweredSendOf } from '@/wallet/evm/broadcast';
@@ -22,6 +24,7 @@ import type { SwapQuote } from '@/wallet/services/WalletService';
 import type { SwapStepTransaction, TransactionParty } from '@/wallet/stores/transactionTypes';
 
 import { useSwap } from '../execution';
+import { notSentText } from '../failures';
 
 export type HandedOverRoute = SwapQuote & { transaction?: SwapStepTransaction };
 
@@ -63,6 +66,12 @@ export function ConfirmSwapTokenScreen() {
   const [pending, setPending] = useState<SentTransaction | null>(null);
 
   const back = () => router.back();
+  // The screen has no toast host of its own: the notice shows in the app's and stays on the way back.
+  const failBack = (text: string) => {
+    sheet.current?.dismiss();
+    showToast({ type: 'miniError', text1: text });
+    back();
+  };
   const openDetail = (txHash: string) =>
     router.replace({ pathname: '/(wallet)/transaction-detail', params: { txHash, icon: from.icon ?? '', type: 'swap' } } as unknown as Href);
   // Gone through, the swap's detail replaces the screen as after any swap; ended otherwise, it is
@@ -73,7 +82,9 @@ export function ConfirmSwapTokenScreen() {
     const chain = useChain.getState().chains.find((c) => c.chain === from.chain);
     const wallets = useWallet.getState().wallets;
     const wallet = wallets.find((w) => w.id === useWalletAccount.getState().currentWalletId) ?? wallets[0];
-    if (!account || !chain || !wallet) return back();
+    if (!account) return failBack(t('qvnx.errors.wallet-account-not-found'));
+    if (!chain) return failBack(t('qvnx.errors.chain-not-found'));
+    if (!wallet) return failBack(t('qvnx.errors.wallet-not-found'));
     const { tx, failure } = await swapToken({
       walletId: wallet.id,
       walletAccountId: account.id,
@@ -91,7 +102,7 @@ export function ConfirmSwapTokenScreen() {
       setPending(lost);
       return;
     }
-    if (!tx) return back();
+    if (!tx) return failBack(notSentText(failure));
     sheet.current?.dismiss();
     openDetail(tx.txHash);
   };
@@ -110,9 +121,12 @@ export function ConfirmSwapTokenScreen() {
     void Promise.resolve(runProtected((passcode) => handleSwapWithPasscode(passcode))).catch(() => undefined);
   };
 
-  const side = (label: string, p: Partial<TransactionParty>) => (
-    <View style={styles.section}>
-      <Text style={styles.label}>{`• ${label}`}</Text>
+  const side = (label: string, p: Partial<TransactionParty>, testID: string) => (
+    <View style={styles.section} testID={testID}>
+      <View style={styles.bulleted}>
+        <KitIcon name="point-filled" size={12} color={CustomColors.textSub600} />
+        <Text style={styles.label}>{label}</Text>
+      </View>
       <Text style={styles.value}>{`${p.symbol ?? ''} on ${p.chain ?? ''}`}</Text>
       <Text style={styles.sub}>{shorten(p.walletAddress)}</Text>
     </View>
@@ -127,8 +141,8 @@ export function ConfirmSwapTokenScreen() {
         <Text style={styles.amount}>{`${amount} ${from.symbol ?? ''}`}</Text>
       </View>
       <View style={styles.block}>
-        {side(t('qvnx.index.from'), from)}
-        {side(t('qvnx.index.to'), to)}
+        {side(t('qvnx.index.from'), from, 'confirm-swap-from')}
+        {side(t('qvnx.index.to'), to, 'confirm-swap-to')}
         <View style={styles.row}>
           <Text style={styles.label}>{t('qvnx.index.provider')}</Text>
           <Text style={styles.value}>{first?.provider?.name ?? '—'}</Text>
@@ -174,6 +188,7 @@ const styles = StyleSheet.create({
   amount: { ...Texts.semibold20, color: CustomColors.textStrong950 },
   block: { borderWidth: 1, borderColor: CustomColors.strokeSoft200, borderRadius: 16, padding: 12, gap: 12 },
   section: { gap: 2 },
+  bulleted: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 'auto' },
   button: { flex: 1 },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
+import { Icons } from '@/ui/icons';
 import { TokenIcon } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -31,7 +32,7 @@ export default function TokenChainFilterSheet({ initialSelectedChainIds, onApply
     <View style={styles.page} testID="token-chain-filter">
       <ScrollView style={styles.list}>
         <Pressable style={styles.row} onPress={toggleAll} testID="token-chain-filter-all">
-          <TokenIcon size={30} symbol="*" />
+          <Icons.AllNetwork iconSize={30} />
           <View style={styles.texts}>
             <Text style={styles.name}>{t('qvnx.index.all')}</Text>
             <Text style={styles.sub}>{t(allOn ? 'qvnx.index.disable-all' : 'qvnx.index.enable-all')}</Text>

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type React from 'react';
+import { Path } from 'react-native-svg';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/test-support/nodeBytesInJsdom';
@@ -8,6 +9,7 @@ import { resetAllStores } from '@/core/store';
 import { t } from '@/i18n';
 import { defaultKeyValueStore } from '@/platform/kv/fake';
 import { resetPlatformFakes } from '@/test-support/platformFakes';
+import { KIT_ICON_PATHS } from '@/ui/icons/kitIconPaths';
 import { showToast } from '@/ui/toast';
 import { walletStoreFamily } from '@/wallet/stores/family';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
@@ -51,12 +53,16 @@ beforeEach(async () => {
   if (timer) clearTimeout(timer);
 });
 
-async function addAccount() {
+function renderScreen() {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ManageWalletsScreen />
     </SafeAreaProvider>,
   );
+}
+
+async function addAccount() {
+  renderScreen();
   fireEvent.press(screen.getByTestId('manage-wallet-add-account-0'));
   await act(async () => {
     fireEvent.press(screen.getByTestId('create-account-confirm'));
@@ -67,6 +73,15 @@ async function addAccount() {
 }
 
 describe('adding an account', () => {
+  it('is offered on a row with the plus of the icon set, not a character', () => {
+    renderScreen();
+    const row = within(screen.getByTestId('manage-wallet-add-account-0'));
+    expect(row.getByTestId('manage-wallet-add-account-icon-0')).toBeTruthy();
+    expect(row.UNSAFE_getAllByType(Path).map((path) => path.props.d)).toEqual(KIT_ICON_PATHS.plus.d);
+    expect(row.getByText(t('qvnx.onboarding.add-account'))).toBeTruthy();
+    expect(row.queryByText(/[+\uFF0B]/)).toBeNull();
+  });
+
   it('lists the new account and says nothing when it is added', async () => {
     await addAccount();
     expect(useWallet.getState().wallets[0].accounts).toHaveLength(2);

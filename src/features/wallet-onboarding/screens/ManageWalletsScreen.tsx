@@ -255,7 +255,7 @@ export function ManageWalletsScreen() {
                 style={styles.addRow}
                 onPress={() => onAddAccount(wallet.id)}
               >
-                <Text style={styles.plus}>＋</Text>
+                <KitIcon name="plus" size={20} color={CustomColors.primary} testID={`manage-wallet-add-account-icon-${walletIdx}`} />
                 <Text style={styles.addText}>{t('qvnx.onboarding.add-account')}</Text>
               </Pressable>
             ) : null}
@@ -386,9 +386,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   sectionTitle: { ...Texts.semibold16, color: CustomColors.textStrong950 },
-  chevron: { ...Texts.semibold16, color: CustomColors.textSub600 },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
-  plus: { ...Texts.semibold16, color: CustomColors.primary },
   addText: { ...Texts.medium16, color: CustomColors.primary },
   footer: { padding: 16, paddingBottom: 24 },
 });

@@ -30,7 +30,7 @@ import { ShowPrivateKeySheet } from '../components/ShowPrivateKeySheet';
 import { WalletPasskeySheet } from '../components/WalletPasskeySheet';
 import type { WalletPasskeySheetHandle } from '../components/WalletPasskeySheet';
 import { copyWithToast } from '../copy';
-import { backupFailureText, walletDeleteFailureText } from '../failures';
+import { addAccountFailureText, backupFailureText, walletDeleteFailureText } from '../failures';
 import { parsePosition, walletTitle } from '../logic';
 import { readAccountKey } from '../revealKey';
 import { detailStyles } from './AddressDetailScreen';
@@ -171,8 +171,8 @@ export function WalletDetailScreen() {
       try {
         const account = await useWallet.getState().addWalletAccount(wallet.id, passcode);
         if (account) useWalletAccount.getState().setCurrentWalletAccount(wallet.id, account.id);
-      } catch {
-        showToast({ type: 'miniError', text1: t('qvnx.errors.failed-to-add-account') });
+      } catch (failure) {
+        showToast({ type: 'miniError', text1: addAccountFailureText(failure) });
       } finally {
         accountRef.current?.dismiss();
       }
@@ -333,7 +333,8 @@ export function WalletDetailScreen() {
             style={styles.accountRow}
             onPress={addAccount}
           >
-            <Text style={detailStyles.link}>＋ {t('qvnx.index.create-account')}</Text>
+            <KitIcon name="plus" size={18} color={CustomColors.primary} testID="wallet-detail-create-account-icon" />
+            <Text style={detailStyles.link}>{t('qvnx.index.create-account')}</Text>
           </Pressable>
         )}
       </ScrollView>

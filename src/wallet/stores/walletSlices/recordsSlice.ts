@@ -212,11 +212,11 @@ export const createWalletRecordsSlice: WalletSlice<WalletRecordsActions> = (set,
       try {
         if (partial.isBiometric === false) await WalletKeystoreService.removePasscode();
         else if (partial.isBiometric === true && passcode) await WalletKeystoreService.savePasscode(passcode);
-        if (partial.passwordConfirmationEnabled === false && passcode) set({ passcode });
-        // Built from the state as it is now, so updates that overlapped this one are kept.
+        // Built from the state as it is now, so updates that overlapped this one are kept; stored
+        // first, so a write the storage refuses leaves memory as it was, agreeing with storage.
         const configs = mergeWalletConfigs(get().configs, partial);
-        set({ configs });
         walletStorageTtl.setItem(WalletKey.WALLET_CONFIGS, configs);
+        set(partial.passwordConfirmationEnabled === false && passcode ? { configs, passcode } : { configs });
       } catch (error) {
         fail('SAVE_CONFIGS', error);
       }

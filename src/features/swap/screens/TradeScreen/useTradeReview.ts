@@ -4,7 +4,6 @@ import type { Href } from 'expo-router';
 
 import { t } from '@/i18n';
 import { getErrorMessage } from '@/core/errors/messages';
-import { isNoAnswer } from '@/core/errors/noAnswer';
 import { useSession } from '@/core/session';
 import { askBeforeTwinSend } from '@/features/transfers/components/SentPending';
 import { sentFailureText, useSentOutcome } from '@/features/transfers/components/useSentOutcome';
@@ -20,7 +19,7 @@ import { WalletService } from '@/wallet/services/WalletService';
 import type { ChainManifest, WalletAccount } from '@/wallet/types';
 
 import type { useSwap, useSwapQVN } from '../../execution';
-import { ownSwapFailureText, swapFailureText } from '../../failures';
+import { notSentText, ownSwapFailureText } from '../../failures';
 import { quoteDrifted } from '../../tradeRules';
 import { lower } from './shared';
 import type { PendingSwap, TradeFlags } from './shared';
@@ -83,8 +82,6 @@ export function useTradeReview({
     if (outcome.kind !== 'confirmed') toast(sentFailureText(outcome));
     else if (outcome.type !== TransactionType.APPROVAL) openDetail(outcome.txHash);
   });
-  /** A network that did not answer is said as such: the swap can be reviewed again. */
-  const failureText = (failure: unknown, textOf: (f: unknown) => string) => (isNoAnswer(failure) ? t('qvnx.trade.no-answer') : textOf(failure));
   /** True when the outcome is open: the waiting state is shown instead of a failure. */
   const showUnanswered = (outcome: unknown) => {
     const lost = unansweredSendOf(outcome);
@@ -130,7 +127,7 @@ export function useTradeReview({
         receivedAmount,
       });
       if (!tx) {
-        if (!showUnanswered(failure)) toast(failureText(failure, swapFailureText));
+        if (!showUnanswered(failure)) toast(notSentText(failure));
         return closeSheet();
       }
       if (!tx.txHash) return (toast('No txHash returned from swap transaction'), closeSheet());
@@ -148,7 +145,7 @@ export function useTradeReview({
       }
       openDetail(tx.txHash);
     } catch (error) {
-      if (!showUnanswered(error)) toast(failureText(error, swapFailureText));
+      if (!showUnanswered(error)) toast(notSentText(error));
       closeSheet();
     } finally {
       setPasscodeBusy(false);
@@ -202,7 +199,7 @@ export function useTradeReview({
         pendingSwap.current = pending;
         void Promise.resolve(runProtected((passcode) => handleConfirmSwapWithPasscode(passcode, pending))).catch(() => undefined);
       } catch (error) {
-        toast(failureText(error, swapFailureText));
+        toast(notSentText(error));
       }
     } finally {
       setReviewOpen(false);
@@ -249,7 +246,7 @@ export function useTradeReview({
         toast(getErrorMessage({ code: '' }));
       }
     } catch (error) {
-      if (!showUnanswered(error)) toast(failureText(error, ownSwapFailureText));
+      if (!showUnanswered(error)) toast(notSentText(error, ownSwapFailureText));
     } finally {
       closeSheet();
       setPasscodeBusy(false);
