@@ -17,7 +17,7 @@ it('once the page has told its metrics, draws its two view buttons from the icon
   act(() => lastFakeWebView()!.emitMessage(JSON.stringify({ type: 'metrics', message: { timeScaleHeight: 26 } })));
 
   for (const [button, icon, call] of [
-    ['candle-chart-reset', 'refresh', '__resetChartView'],
+    ['candle-chart-reset', 'rotate-clockwise', '__resetChartView'],
     ['candle-chart-realtime', 'chevrons-right', '__scrollToRealtime'],
   ] as const) {
     const control = within(screen.getByTestId(button));

@@ -159,7 +159,7 @@ function CandlestickChartImpl({
       {metrics ? (
         <View style={[styles.buttons, { bottom: metrics.timeScaleHeight + 8 }]}>
           <Pressable accessibilityRole="button" testID={`${testID}-reset`} style={styles.round} onPress={() => web.current?.injectJavaScript(pageCall('__resetChartView'))}>
-            <KitIcon name="refresh" size={18} color={CustomColors.textSub600} />
+            <KitIcon name="rotate-clockwise" size={18} color={CustomColors.textSub600} />
           </Pressable>
           <Pressable accessibilityRole="button" testID={`${testID}-realtime`} style={styles.round} onPress={() => web.current?.injectJavaScript(pageCall('__scrollToRealtime'))}>
             <KitIcon name="chevrons-right" size={18} color={CustomColors.textSub600} />

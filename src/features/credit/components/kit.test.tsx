@@ -14,8 +14,8 @@ const base = { title: 'Score', value: '120', tooltip: 'How it is counted', trend
 
 it.each<[string, { isNeutral: boolean; isUp: boolean; isSuccess: boolean }, KitIconName, string]>([
   ['a flat dash when it is neutral', { isNeutral: true, isUp: false, isSuccess: false }, 'minus', CustomColors.textSoft400],
-  ['an arrow up when it rose', { isNeutral: false, isUp: true, isSuccess: true }, 'arrow-up-right', CustomColors.stateSuccessBase],
-  ['an arrow down when it fell', { isNeutral: false, isUp: false, isSuccess: false }, 'arrow-down-right', CustomColors.stateErrorBase],
+  ['an arrow up when it rose', { isNeutral: false, isUp: true, isSuccess: true }, 'trending-up', CustomColors.stateSuccessBase],
+  ['an arrow down when it fell', { isNeutral: false, isUp: false, isSuccess: false }, 'trending-down', CustomColors.stateErrorBase],
 ])('a statistic marks its trend with %s from the icon set, in the trend colour', (_case, flags, icon, colour) => {
   render(<StatisticItem {...base} {...flags} testID="stat" />);
   const mark = within(screen.getByTestId('stat-trend-icon'));

@@ -112,7 +112,7 @@ export function StatisticItem({
     return () => clearTimeout(timer);
   }, [open]);
   const colour = isNeutral ? CustomColors.textSoft400 : isSuccess ? CustomColors.stateSuccessBase : CustomColors.stateErrorBase;
-  const icon = isNeutral ? 'minus' : isUp ? 'arrow-up-right' : 'arrow-down-right';
+  const icon = isNeutral ? 'minus' : isUp ? 'trending-up' : 'trending-down';
   return (
     <PictureTile picture={bg} style={styles.tile} contentStyle={styles.tileContent} testID={testID} contentTestID={testID ? `${testID}-content` : undefined}>
       <Pressable accessibilityRole="button" onPress={() => setOpen(true)} testID={testID ? `${testID}-title` : undefined}>
