@@ -20,6 +20,7 @@ import { generateUUID } from '@/wallet/keys/uuid';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { signTypedDataForAccount } from '@/wallet/signing';
+import { ChainService } from '@/wallet/services/ChainService';
 import { useTransactions } from '@/wallet/stores/transactionStore';
 import { TransactionType } from '@/wallet/stores/transactionTypes';
 import type { SentTransaction } from '@/wallet/evm/records';
@@ -173,7 +174,13 @@ export function StakingScheduleScreen() {
             user: address,
             lockVestAddress: ratio.lockVestAddress,
             claimableWei: data.claimable,
+            positionIndex: Number(typed.message.positionIndex),
             deadline: typed.message.deadline,
+            // Where its event is looked for; without it, the last blocks are.
+            fromBlock: await ChainService.getService(chain.groupChain)
+              .getLatestBlock(chain)
+              .then((b) => b.number)
+              .catch(() => undefined),
             now: new Date(),
           })
         : null;
