@@ -12,7 +12,7 @@ import { Icons } from '@/ui/icons';
 import { ConfirmSheet } from '@/ui/sheets';
 import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text } from '@/ui/text';
-import { showToast } from '@/ui/toast';
+import { showToast, useToastAfterRender } from '@/ui/toast';
 import { CustomColors, Texts } from '@/ui/theme';
 import { NATIVE_TOKEN_ADDRESS, QVNG_MAINNET_TOKEN_SYMBOL, QVN_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
 import { useChain, useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
@@ -130,11 +130,12 @@ export function StakingScheduleScreen() {
   const canClaim = !!data && toNumber(data.claimable, 18) > 0 && !claiming;
   // The claim left waiting, once its record settles: gone through, its History entry shows it;
   // ended otherwise, a plain failure and Claim is live again. Either way the schedule is read again.
+  const toastAfter = useToastAfterRender();
   useSentOutcome(unanswered, (outcome, sent) => {
     setUnanswered(null);
     void invalidateKeys(queryClient, [[QK_GET_HISTORY_LOCK_DETAIL, jobId], [QK_GET_HISTORY_CLAIM]]);
     if (outcome.kind === 'confirmed') openSentInHistory({ txId: sent.txId, txHash: outcome.txHash });
-    else showToast({ type: 'miniError', text1: sentFailureText(outcome) });
+    else toastAfter({ type: 'miniError', text1: sentFailureText(outcome) });
   });
 
   const claim = async (passcode: string) => {
