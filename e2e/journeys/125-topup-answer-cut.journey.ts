@@ -10,7 +10,7 @@ import { chainList, devAccount, holdReceipts, tokenBalance } from './transfer.su
 const PAID = parseUnits('5.05', 18);
 
 export const journey = defineJourney({
-  name: 'payments: a top-up whose payment the node took and whose answer was lost, picked again after a reload, brings its order back in progress and is paid on chain once',
+  name: 'payments: a top-up paid with its answer lost, picked again while it waits, brings its order back and is paid once; once paid, the same top-up is a new order',
   chain: true,
   timeoutMs: 300_000,
   // The one answer the stand-ins cut on purpose.
@@ -49,19 +49,16 @@ export const journey = defineJourney({
     const until = Date.now() + 60_000;
     while ((await tokenBalance(node, token!.address, order.paymentAddress)) < PAID && Date.now() < until) await page.waitForTimeout(1_000);
     expectTrue((await tokenBalance(node, token!.address, order.paymentAddress)) === PAID, 'the node took the payment');
-    // Its receipt told, the waiting notice gives way to the order's own status.
-    await releaseReceipts();
-    await shown(page, 'payment-sent-pending').waitFor({ state: 'hidden', timeout: 60_000 });
-    await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['pending-title'], { exact: true }).waitFor({ timeout: 20_000 });
-    expectTrue((await page.getByTestId('payment-sent-failed').filter({ visible: true }).count()) === 0, 'no failure is said');
 
-    // The user reloads, and buys the same top-up for the same phone again.
+    // The user reloads while the payment still waits, and buys the same top-up for the same phone again.
     await page.reload();
     await unlockWallet(page);
     await phoneTopUpToConfirm(page);
     await shown(page, 'confirm-continue').click();
     await shown(page, 'payment-status-screen').waitFor({ timeout: 30_000 });
     await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['pending-title'], { exact: true }).waitFor({ timeout: 20_000 });
+    // The open order comes back with its payment waiting, nothing to pay again.
+    await shown(page, 'payment-sent-pending').waitFor({ timeout: 10_000 });
     const payable = await page.getByTestId('confirm-payment-modal').filter({ visible: true }).count();
     expectTrue(payable === 0, `nothing offered to pay again: ${payable}`);
     await screenshot('order-back-in-progress');
@@ -72,9 +69,28 @@ export const journey = defineJourney({
     expectTrue((await node.getTransactionCount(me)) - sentBefore === 1, 'one transaction left the account');
     expectTrue((await tokenBalance(node, token!.address, order.paymentAddress)) === PAID, 'the order was paid once');
 
+    // Its receipt told, the waiting notice gives way to the order's own status.
+    await releaseReceipts();
+    await shown(page, 'payment-sent-pending').waitFor({ state: 'hidden', timeout: 60_000 });
+    await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['pending-title'], { exact: true }).waitFor({ timeout: 20_000 });
+    expectTrue((await page.getByTestId('payment-sent-failed').filter({ visible: true }).count()) === 0, 'no failure is said');
+
     // A block on top confirms the payment; the order completes.
     await topUpControl(standIns, '/mine', {});
     await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['done-title'], { exact: true }).waitFor({ timeout: 30_000 });
     await screenshot('done');
+
+    // Paid and known: the same top-up bought again later is a new order, to be paid at a new address.
+    await page.reload();
+    await unlockWallet(page);
+    await phoneTopUpToConfirm(page);
+    await shown(page, 'confirm-continue').click();
+    await shown(page, 'confirm-payment-modal').waitFor({ timeout: 20_000 });
+    const after = await standInOrders(standIns);
+    const fresh = after.find((o) => o.orderId !== order.orderId);
+    expectTrue(after.length === 2 && fresh?.status === 'WAITING_FOR_PAYMENT', `a second, unpaid order: ${after.length} orders`);
+    expectTrue(fresh!.paymentAddress.toLowerCase() !== order.paymentAddress.toLowerCase(), 'the new order has its own payment address');
+    expectTrue((await node.getTransactionCount(me)) - sentBefore === 1, 'nothing more left the account');
+    await screenshot('same-top-up-new-order');
   },
 });

@@ -2,7 +2,9 @@ import { carriedCode } from '@/core/errors/carried';
 import { bindDeviceConnectivity } from '@/wallet/evm/connectivity';
 import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 
-import { claimRecord, lockRecord, submitRelayed } from './relayed';
+import { id, toBeHex, zeroPadValue } from 'ethers';
+
+import { claimRecord, lockRecord, olderClaimEvent, submitRelayed } from './relayed';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
@@ -11,6 +13,7 @@ jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async
 const ME = '0x00000000000000000000000000000000000000a1';
 const LOCKVEST = '0x00000000000000000000000000000000000000b2';
 const QVNG = '0x7a39fe120a7b2eaabcaaf47fbc3e8a70da9f9555';
+const CLAIMED_TOPIC = id('Claimed(address,uint256,uint256)');
 const base = {
   id: 'r1',
   walletId: 'w1',
@@ -49,12 +52,45 @@ describe('a lock or claim the relayer sends', () => {
       to: { walletAddress: LOCKVEST, address: QVNG },
       relay: { deadline: 1900000000, fromBlock: 77, transfer: { token: QVNG, from: ME, to: LOCKVEST, value: '1234500000000000000000' } },
     });
-    expect(claimRecord({ ...base, claimableWei: '1500000000000000000' })).toMatchObject({
+  });
+
+  it('a claim is listed as QVN coming from the contract, with the event the chain will show from the block it was signed at', () => {
+    const record = claimRecord({ ...base, claimableWei: '1500000000000000000', positionIndex: 2, fromBlock: 77 });
+    expect(record).toMatchObject({
       type: 'withdraw',
       amount: '1.5',
       from: { walletAddress: LOCKVEST, symbol: 'QVN' },
       to: { walletAddress: ME },
-      relay: { deadline: 1900000000 },
+      relay: { deadline: 1900000000, fromBlock: 77 },
+    });
+    // The contract's Claimed(user, positionIndex, amount): user and position indexed; the amount,
+    // what vested when it ran, is not matched.
+    expect(record.relay?.event).toEqual({ address: LOCKVEST, topics: [CLAIMED_TOPIC, zeroPadValue(ME, 32), toBeHex(2, 32)] });
+    expect(record.relay?.transfer).toBeUndefined();
+  });
+
+  describe('a relayed record an older build stored without its event', () => {
+    const older = (patch: Partial<WalletTransaction['relay']> = {}, record: Partial<WalletTransaction> = {}) => {
+      const claim = claimRecord({ ...base, claimableWei: '1500000000000000000', positionIndex: 2 });
+      const { event: _event, ...relay } = claim.relay!;
+      return { ...claim, relay: { ...relay, ...patch }, ...record } as WalletTransaction;
+    };
+
+    it('a claim: its user’s Claimed of exactly its amount, from its contract', () => {
+      expect(olderClaimEvent(older())).toEqual({
+        address: LOCKVEST,
+        topics: [CLAIMED_TOPIC, zeroPadValue(ME, 32)],
+        data: toBeHex(1500000000000000000n, 32),
+      });
+    });
+
+    it.each<[string, WalletTransaction]>([
+      ['a claim of this build, which has its own event', claimRecord({ ...base, claimableWei: '1', positionIndex: 0 })],
+      ['a lock, told by its transfer', lockRecord({ ...base, qvngAddress: QVNG, amount: '5', qvngAmount: '5' })],
+      ['a record no relayer sends', older({}, { relay: undefined })],
+      ['a claim whose amount this build cannot read', older({}, { amount: 'n/a' })],
+    ])('nothing for %s', (_n, record) => {
+      expect(olderClaimEvent(record)).toBeUndefined();
     });
   });
 

@@ -1,12 +1,14 @@
 // The wallet's own record of a lock or a claim the relayer sends: written before the signed
 // authorisation is posted, given the job once the relayer answers, and settled from the job or,
 // after a restart, from the chain.
+import { Interface, parseUnits, toBeHex } from 'ethers';
+
 import { getSingleErrorMessage } from '@/core/errors';
 import { CodedError } from '@/core/errors/carried';
 import { weiToCoin } from '@/core/utils/walletFormat';
 import { NATIVE_TOKEN_ADDRESS, QVNG_MAINNET_TOKEN_SYMBOL, QVN_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
 import { TransactionStatus, TransactionType } from '@/wallet/stores/transactionTypes';
-import type { TransactionParty, WalletTransaction } from '@/wallet/stores/transactionTypes';
+import type { RelayEvent, TransactionParty, WalletTransaction } from '@/wallet/stores/transactionTypes';
 import type { RelayJobState } from '@/wallet/stores/transactionStore';
 import { deviceOffline } from '@/wallet/evm/connectivity';
 import { TX_NOT_SENT } from '@/wallet/evm/records';
@@ -67,8 +69,34 @@ export function lockRecord(
   };
 }
 
+const LOCK_VEST_EVENTS = new Interface(['event Claimed(address indexed user, uint256 indexed positionIndex, uint256 amount)']);
+
+/**
+ * What the chain shows once the relayer sent a claim: the lock-and-vest contract's `Claimed` of
+ * that user and position. The amount is what vested when it ran, so it is not matched.
+ */
+export function claimEvent(lockVestAddress: string, user: string, positionIndex: number): RelayEvent {
+  const topics = LOCK_VEST_EVENTS.encodeFilterTopics('Claimed', [user, positionIndex]) as string[];
+  return { address: lockVestAddress, topics };
+}
+
+/**
+ * The event a claim recorded by an older build (no event, no position kept) shows: a `Claimed`
+ * of its user for exactly its amount, from its contract. Nothing for any other record.
+ */
+export function olderClaimEvent(record: WalletTransaction): RelayEvent | undefined {
+  if (record.type !== TransactionType.WITHDRAW || !record.relay || record.relay.transfer || record.relay.event) return undefined;
+  try {
+    const topics = LOCK_VEST_EVENTS.encodeFilterTopics('Claimed', [record.to.walletAddress]) as string[];
+    return { address: record.from.walletAddress, topics, data: toBeHex(parseUnits(record.amount, 18), 32) };
+  } catch {
+    // Not a claim this build can read (no address or amount): left as it is.
+    return undefined;
+  }
+}
+
 /** A claim: the vested QVN comes to the account from the contract. */
-export function claimRecord(base: RecordBase & { claimableWei: string }): WalletTransaction {
+export function claimRecord(base: RecordBase & { claimableWei: string; positionIndex: number; fromBlock?: number }): WalletTransaction {
   return {
     id: base.id,
     txHash: '',
@@ -82,7 +110,11 @@ export function claimRecord(base: RecordBase & { claimableWei: string }): Wallet
     sentAt: base.now.toISOString(),
     from: side(base.chain.chain, base.lockVestAddress, NATIVE_TOKEN_ADDRESS, QVN_MAINNET_TOKEN_SYMBOL),
     to: side(base.chain.chain, base.user, NATIVE_TOKEN_ADDRESS, QVN_MAINNET_TOKEN_SYMBOL),
-    relay: { deadline: deadlineOf(base.deadline) },
+    relay: {
+      deadline: deadlineOf(base.deadline),
+      ...(base.fromBlock !== undefined ? { fromBlock: base.fromBlock } : {}),
+      event: claimEvent(base.lockVestAddress, base.user, base.positionIndex),
+    },
   };
 }
 

@@ -8,6 +8,7 @@ import type { ChainManifest } from '@/wallet/types';
 
 import { TransactionStatus } from '@/wallet/stores/transactionTypes';
 
+import { isEndingStatus } from './logic';
 import { TopUpOrderStatus } from './types';
 
 /**
@@ -67,6 +68,9 @@ export function readPendingNonce(chain: ChainManifest, address: string): Promise
   return getCustomJsonRpcProvider(chain, undefined, true, { requireAuthInteraction: false }).getTransactionCount(address, 'pending');
 }
 
+/** The state of a transfer's record in the wallet's transactions (by its id, else its hash), when there is one. */
+export type RecordStatusOf = (txId: string, txHash?: string) => TransactionStatus | undefined;
+
 export type PayDecision = 'pay' | 'show-status' | 'expired';
 
 /**
@@ -89,10 +93,10 @@ export function payDecision(status: string | undefined, paymentUnderWay: boolean
 export async function attemptUnderWay(
   attempt: PaymentAttempt | undefined,
   pendingNonce: () => Promise<number>,
-  recordStatus: (txId: string) => TransactionStatus | undefined = () => undefined,
+  recordStatus: RecordStatusOf = () => undefined,
 ): Promise<boolean> {
   if (!attempt) return false;
-  if (attempt.txId && recordStatus(attempt.txId) === TransactionStatus.FAILED) return false;
+  if (attempt.txId && recordStatus(attempt.txId, attempt.txHash) === TransactionStatus.FAILED) return false;
   if (attempt.sent || attempt.nonceBefore === null) return true;
   return (await pendingNonce()) > attempt.nonceBefore;
 }
@@ -103,12 +107,30 @@ export async function attemptUnderWay(
  */
 export function openTransferOf(
   attempt: PaymentAttempt | undefined,
-  recordStatus: (txId: string) => TransactionStatus | undefined = () => undefined,
+  recordStatus: RecordStatusOf = () => undefined,
 ): { txId: string; txHash: string; unanswered: string } | null {
   if (!attempt?.unanswered || !attempt.txId) return null;
-  const status = recordStatus(attempt.txId);
+  const status = recordStatus(attempt.txId, attempt.txHash);
   if (status !== undefined && status !== TransactionStatus.PENDING) return null;
   return { txId: attempt.txId, txHash: attempt.txHash ?? '', unanswered: attempt.unanswered };
+}
+
+/**
+ * Whether what became of an order's payment of ours is known: its transfer's record settled (gone
+ * through or failed), or the order reached an ending status. Until then the order's request id is
+ * kept, so the same purchase brings this order back; once known, the same purchase is a new
+ * order. The order's status is read only while the record leaves it open; a status that cannot
+ * be read throws, and the caller keeps the order.
+ */
+export async function paymentOutcomeKnown(
+  attempt: PaymentAttempt | undefined,
+  recordStatus: RecordStatusOf,
+  orderStatus: () => Promise<string | undefined>,
+): Promise<boolean> {
+  if (!attempt) return false;
+  const record = attempt.txId ? recordStatus(attempt.txId, attempt.txHash) : undefined;
+  if (record === TransactionStatus.SUCCESS || record === TransactionStatus.FAILED) return true;
+  return isEndingStatus(await orderStatus());
 }
 
 /**

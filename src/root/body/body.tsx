@@ -42,8 +42,8 @@ import { WalletConnectPaymentModal } from '@/features/walletconnect/pay/WalletCo
 import AddCustomTokenSheet from '@/features/wallet-home/components/AddCustomTokenSheet';
 import ManageTokensSheet from '@/features/wallet-home/components/ManageTokensSheet';
 import { GlobalRpcAuthPasscodeGate } from '@/wallet/rpc-auth/GlobalRpcAuthPasscodeGate';
-import { readLockVestJob } from '@/features/convert/relayed';
-import { registerRelayJobReader, useTransactions } from '@/wallet/stores/transactionStore';
+import { olderClaimEvent, readLockVestJob } from '@/features/convert/relayed';
+import { registerOlderRelayEvent, registerRelayJobReader, useTransactions } from '@/wallet/stores/transactionStore';
 import { useWallet } from '@/wallet/stores/walletStore';
 
 import { INTERSTITIAL_UNIT, adNetworkKey } from '@/shell/ads/adIds';
@@ -328,6 +328,7 @@ function startBody(): void {
   registerDateLocale((name) => dayjs.locale(name));
   // The watcher settles a lock or claim from the relayer's job, also after a restart.
   registerRelayJobReader(readLockVestJob);
+  registerOlderRelayEvent(olderClaimEvent);
   adsService
     .initialize(adNetworkKey())
     .then(() => adsService.interstitial.load(INTERSTITIAL_UNIT))

@@ -1,7 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
 
-import { ModalToastHost, ToastHost, showToast } from './ToastHost';
+import { ModalToastHost, ToastHost, showToast, useToastAfterRender } from './ToastHost';
 
 function App({ modalOpen }: { modalOpen: boolean }) {
   return (
@@ -54,6 +55,38 @@ describe('toast host', () => {
     );
     act(() => showToast({ type: 'miniSuccess', text1: 'Sent while the modal fades' }));
     expect(within(screen.getByTestId('root-layer')).getByText('Sent while the modal fades')).toBeTruthy();
+  });
+
+  it('a modal closed with a notice in the same handler: the notice asked after the render shows below, one asked at once goes with the modal', () => {
+    function Closing({ later }: { later: boolean }) {
+      const [open, setOpen] = useState(true);
+      const toastLater = useToastAfterRender();
+      const close = () => {
+        setOpen(false);
+        (later ? toastLater : showToast)({ type: 'miniError', text1: 'It was not sent' });
+      };
+      return (
+        <View>
+          <View testID="root-layer">
+            <ToastHost />
+          </View>
+          <View testID="fading-modal">
+            <ModalToastHost visible={open} />
+          </View>
+          <Pressable testID="close" onPress={close} />
+        </View>
+      );
+    }
+    const cases: [boolean, number][] = [
+      [false, 0],
+      [true, 1],
+    ];
+    for (const [later, below] of cases) {
+      const { unmount } = render(<Closing later={later} />);
+      fireEvent.press(screen.getByTestId('close'));
+      expect(within(screen.getByTestId('root-layer')).queryAllByText('It was not sent')).toHaveLength(below);
+      unmount();
+    }
   });
 
   it('a new request takes the place of the notice shown', () => {

@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import RNToast from 'react-native-toast-message';
 
 import { ToastConfig } from './ToastConfig';
@@ -27,4 +28,24 @@ export function showToast(message: ToastMessage): void {
 
 export function hideToast(): void {
   RNToast.hide();
+}
+
+/**
+ * Shows a notice once the render it was asked in is committed. A handler that closes a modal and
+ * says why in the same breath needs it: asked at once, the notice would land in the closing
+ * modal's host and go with it.
+ */
+export function useToastAfterRender(): (message: ToastMessage) => void {
+  const queued = useRef<ToastMessage | null>(null);
+  const [asked, setAsked] = useState(0);
+  useEffect(() => {
+    const message = queued.current;
+    if (!message) return;
+    queued.current = null;
+    showToast(message);
+  }, [asked]);
+  return useCallback((message: ToastMessage) => {
+    queued.current = message;
+    setAsked((n) => n + 1);
+  }, []);
 }

@@ -5,6 +5,7 @@ import { LoggerService } from '@/base/logger';
 
 import { isRpcAuthInteractionRequiredError } from '../rpc-auth/flows';
 import { TransactionStatus } from '../stores/transactionTypes';
+import type { RelayEvent } from '../stores/transactionTypes';
 import { TokenStatus } from '../types';
 import type { ChainManifest, WalletToken } from '../types';
 import { ERC20_ABI } from './abis';
@@ -15,7 +16,7 @@ import type { BalanceContext, BlockMark, PendingHash, SenderNonce, TransactionIn
 import { UNSEEN_TRANSACTION_RECHECK_MS } from './timing';
 
 const TRANSFER_TOPIC = topicOf('Transfer(address,address,uint256)');
-/** How far back a transfer is looked for when the block it was signed at is not known. */
+/** How far back a transfer or an event is looked for when the block it was signed at is not known. */
 const TRANSFER_LOOKBACK_BLOCKS = 5000;
 
 /** A transaction without receipt this long after it was first seen counts as failed. */
@@ -268,6 +269,17 @@ export function withReads<TBase extends EvmClass>(Base: TBase) {
         }
       };
       return logs.filter((log) => amountOf(log.data) === want).map((log) => log.transactionHash);
+    }
+
+    /**
+     * Hashes of the transactions, from `fromBlock` to `toBlock`, that emitted `event` (its data
+     * too, when given), oldest first.
+     */
+    async findEvents(chain: ChainManifest, event: RelayEvent, toBlock: number, fromBlock?: number): Promise<string[]> {
+      const start = fromBlock ?? Math.max(0, toBlock - TRANSFER_LOOKBACK_BLOCKS);
+      const logs = await this.provider(chain).getLogs({ address: event.address, topics: event.topics, fromBlock: start, toBlock });
+      const data = event.data?.toLowerCase();
+      return logs.filter((log) => data === undefined || log.data.toLowerCase() === data).map((log) => log.transactionHash);
     }
   };
 }

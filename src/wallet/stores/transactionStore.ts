@@ -8,6 +8,7 @@ import { useChain } from './chainStore';
 import { createTransactionStore } from './transactionStoreCore';
 import type { RelayJobState } from './transactionStoreCore';
 import type { RecordSink } from './transactionStoreRecorder';
+import type { RelayEvent, WalletTransaction } from './transactionTypes';
 import { useWallet } from './walletStore';
 
 export * from './transactionTypes';
@@ -23,6 +24,16 @@ export function registerRelayJobReader(read: ((jobId: string) => Promise<RelayJo
   relayJobReader = read;
 }
 
+let olderRelayEvent: ((record: WalletTransaction) => RelayEvent | undefined) | null = null;
+
+/**
+ * How the watcher tells, from a relayed record an older build stored without its event, the
+ * event it shows once it went through (the feature that relays sets it).
+ */
+export function registerOlderRelayEvent(read: ((record: WalletTransaction) => RelayEvent | undefined) | null): void {
+  olderRelayEvent = read;
+}
+
 /** The wallet's known transactions, waiting multi-step swaps and their watcher. */
 export const useTransactions = createTransactionStore({
   storage: walletStorageTtl,
@@ -36,6 +47,7 @@ export const useTransactions = createTransactionStore({
   getTransactionHistory: (request) => WalletService.getTransactionHistory(request),
   isHistoryAuthError,
   readRelayJob: (jobId) => (relayJobReader ? relayJobReader(jobId) : Promise.resolve(null)),
+  olderRelayEvent: (record) => olderRelayEvent?.(record),
   newId: generateUUID,
   now: () => Date.now(),
 });

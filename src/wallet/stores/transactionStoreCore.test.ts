@@ -463,6 +463,96 @@ describe('relayed transactions', () => {
     if (relay?.fromBlock) expect(find).toHaveBeenCalledWith(expect.anything(), LOCK, 120, 100);
   });
 
+  describe('a claim, which moves no token of the account’s, by the event the contract emits', () => {
+    const CLAIMED = { address: '0xlockvest', topics: ['0xclaimedtopic', '0xuser', '0xposition2'] };
+    const claim = (relay: WalletTransaction['relay']) => tx('', { id: 'claim-1', type: 'withdraw', relay });
+
+    function eventChain(answers: { hashes?: string[]; time?: number }, olderRelayEvent?: TransactionStoreDeps['olderRelayEvent']) {
+      const findEvents = jest.fn(async () => answers.hashes ?? []);
+      const { store } = setup({
+        getService: () => ({
+          getTransactionInfo: async () => ({ status: 'success', fee: '0.3' }),
+          swapToken: async () => ({ txId: '', txHash: '' }),
+          getLatestBlock: async () => ({ number: 120, timestamp: answers.time ?? 1000 }),
+          findEvents,
+        }),
+        readRelayJob: async () => null,
+        olderRelayEvent,
+      });
+      store.getState().addTransaction(tx('0xtaken', { status: 'success' }));
+      return { store, findEvents };
+    }
+    const claimNow = (store: ReturnType<typeof eventChain>['store']) => store.getState().transactions.find((t) => t.id === 'claim-1');
+
+    it.each<[string, Parameters<typeof eventChain>[0], Partial<WalletTransaction>]>([
+      ['the chain shows its event: it takes that transaction’s hash', { hashes: ['0xtaken', '0xclaim'], time: 5000 }, { txHash: '0xclaim', status: 'pending' }],
+      ['no event yet, the authorisation still valid: still waiting', { time: 2000 }, { txHash: '', status: 'pending' }],
+      ['no event, only one another record holds, the authorisation expired: not sent', { hashes: ['0xtaken'], time: 2001 }, { txHash: '', status: 'failed', error: 'TX_NOT_SENT' }],
+    ])('%s', async (_name, answers, expected) => {
+      const { store, findEvents } = eventChain(answers);
+      store.getState().recordSent(claim({ deadline: 2000, fromBlock: 100, event: CLAIMED }));
+      await store.getState().checkAndUpdateTransaction();
+      expect(claimNow(store)).toMatchObject(expected);
+      // Looked for from the block noted when it was signed, up to the block whose time was read.
+      expect(findEvents).toHaveBeenCalledWith(expect.anything(), CLAIMED, 120, 100);
+    });
+
+    it('found, it settles from its receipt on the next pass, with no fee for the account', async () => {
+      const { store } = eventChain({ hashes: ['0xclaim'] });
+      store.getState().recordSent(claim({ deadline: 2000, event: CLAIMED }));
+      await store.getState().checkAndUpdateTransaction();
+      await store.getState().checkAndUpdateTransaction();
+      expect(claimNow(store)).toMatchObject({ txHash: '0xclaim', status: 'success', fee: '0' });
+    });
+
+    it('the relayer’s job, when it answered with one, still comes first', async () => {
+      const findEvents = jest.fn(async () => ['0xother']);
+      const { store } = setup({
+        getService: () => ({
+          getTransactionInfo: async () => ({ status: 'pending' }),
+          swapToken: async () => ({ txId: '', txHash: '' }),
+          getLatestBlock: async () => ({ number: 120, timestamp: 5000 }),
+          findEvents,
+        }),
+        readRelayJob: async () => ({ status: 'CONFIRMING', txHash: '0xfromjob' }),
+      });
+      store.getState().recordSent(claim({ jobId: 'j1', deadline: 2000, event: CLAIMED }));
+      await store.getState().checkAndUpdateTransaction();
+      expect(claimNow(store)).toMatchObject({ txHash: '0xfromjob' });
+      expect(findEvents).not.toHaveBeenCalled();
+    });
+
+    describe('stored by an older build, without its event', () => {
+      const OLDER = { address: '0xlockvest', topics: ['0xclaimedtopic', '0xuser'], data: '0xamount' };
+      const older = (record: WalletTransaction) => (record.type === 'withdraw' ? OLDER : undefined);
+
+      it('takes the hash of the event its record tells, looked for over the last blocks', async () => {
+        const { store, findEvents } = eventChain({ hashes: ['0xclaim'], time: 5000 }, older);
+        store.getState().recordSent(claim({ deadline: 2000 }));
+        await store.getState().checkAndUpdateTransaction();
+        expect(claimNow(store)).toMatchObject({ txHash: '0xclaim' });
+        expect(findEvents).toHaveBeenCalledWith(expect.anything(), OLDER, 120, undefined);
+      });
+
+      it('not found past its deadline, it stays waiting: the last blocks may not reach back to it', async () => {
+        const { store } = eventChain({ time: 5000 }, older);
+        store.getState().recordSent(claim({ deadline: 2000, fromBlock: 100 }));
+        await store.getState().checkAndUpdateTransaction();
+        expect(claimNow(store)).toMatchObject({ txHash: '', status: 'pending' });
+      });
+
+      it('a lock of an older build keeps to its transfer, never to an event', async () => {
+        const LOCK = { token: '0xqvng', from: '0xme', to: '0xlockvest', value: '5000' };
+        const olderOf = jest.fn(older);
+        const { store, findEvents } = eventChain({ time: 5000 }, olderOf);
+        store.getState().recordSent(tx('', { id: 'claim-1', relay: { deadline: 2000, transfer: LOCK } }));
+        await store.getState().checkAndUpdateTransaction();
+        expect(olderOf).not.toHaveBeenCalled();
+        expect(findEvents).not.toHaveBeenCalled();
+      });
+    });
+  });
+
   it('settle from their receipt once the hash is known, without a fee for the account', async () => {
     const { store } = chainSetup({});
     store.getState().recordSent(relayed({ transfer: LOCK }));

@@ -2,6 +2,7 @@ import { LoggerService } from '@/base/logger';
 import { logFailure } from '@/core/errors/noAnswer';
 import { WalletKey } from '@/core/storage';
 
+import { TX_NOT_SENT } from '../evm/records';
 import type { BlockMark, SendRecorder, SenderNonce, TransferFilter } from '../evm/records';
 import type { ChainManifest } from '../types';
 import { walletStoreFamily } from './family';
@@ -9,6 +10,7 @@ import { laterStepRefusal } from './swapStepCheck';
 import { withNonce } from './transactionStoreRecorder';
 import { TransactionStatus, TransactionType } from './transactionTypes';
 import type {
+  RelayEvent,
   SwapStep,
   SwapStepStatus,
   SwapStepTransaction,
@@ -43,6 +45,7 @@ export interface TransactionChainService {
     toBlock: number,
     fromBlock?: number,
   ): Promise<string[]>;
+  findEvents?(chain: ChainManifest, event: RelayEvent, toBlock: number, fromBlock?: number): Promise<string[]>;
 }
 
 /** A relayer's job as it answers for it. */
@@ -86,6 +89,11 @@ export interface TransactionStoreDeps {
   isHistoryAuthError(error: unknown): boolean;
   /** The relayer's job of a relayed transaction; null when the relayer does not know it. */
   readRelayJob?(jobId: string): Promise<RelayJobState | null>;
+  /**
+   * The event a relayed record stored by an older build, with no event of its own, shows once
+   * it went through, when that can be told from the record.
+   */
+  olderRelayEvent?(record: WalletTransaction): RelayEvent | undefined;
   newId(): string;
   now(): number;
 }
@@ -261,8 +269,8 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
 
     /**
      * A relayed record without hash: its job, when the relayer answered with one; else the chain's
-     * transfer of its amount; else, once its authorisation has expired with no such transfer, it
-     * failed. A record with no way to tell stays pending.
+     * transfer of its amount, or the event it emits; else, once its authorisation has expired with
+     * neither, it failed (a claim: as not sent). A record with no way to tell stays pending.
      */
     const resolveRelay = async (record: WalletTransaction, chain: ChainManifest) => {
       const relay = record.relay ?? {};
@@ -278,17 +286,29 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
         }
       }
       const service = deps.getService(chain.groupChain);
-      if (!relay.transfer || !service.getLatestBlock || !service.findTokenTransfers) return;
-      // The block first: a transfer absent up to it is absent at its time.
+      const { transfer } = relay;
+      // An older claim's event, told from the record alone, is looked for only over the last
+      // blocks: not finding it there says nothing of whether it went out.
+      const older = !transfer && !relay.event ? deps.olderRelayEvent?.(record) : undefined;
+      const event = relay.event ?? older;
+      const findTransfers = service.findTokenTransfers?.bind(service);
+      const findEvents = service.findEvents?.bind(service);
+      let find: ((toBlock: number) => Promise<string[]>) | undefined;
+      if (transfer) find = findTransfers && ((toBlock) => findTransfers(chain, transfer, toBlock, relay.fromBlock));
+      else if (event) find = findEvents && ((toBlock) => findEvents(chain, event, toBlock, older ? undefined : relay.fromBlock));
+      if (!find || !service.getLatestBlock) return;
+      // The block first: a transfer or event absent up to it is absent at its time.
       const latest = await service.getLatestBlock(chain);
-      const hashes = await service.findTokenTransfers(chain, relay.transfer, latest.number, relay.fromBlock);
+      const hashes = await find(latest.number);
       const taken = new Set(get().transactions.map((t) => t.txHash).filter(Boolean));
       const hash = hashes.find((h) => !taken.has(h));
       if (hash) patchById(record.id, () => ({ txHash: hash }));
-      else if (relay.deadline !== undefined && latest.timestamp > relay.deadline)
+      else if (!older && relay.deadline !== undefined && latest.timestamp > relay.deadline)
         patchById(record.id, () => ({
           status: TransactionStatus.FAILED,
-          error: 'Transaction failed',
+          // A lock's failure stays as older builds wrote it; an event not emitted by the deadline
+          // is a claim the relayer never sent.
+          error: transfer ? 'Transaction failed' : TX_NOT_SENT,
           completedAt: iso(),
         }));
     };

@@ -70,7 +70,7 @@ export interface WalletTransaction {
 
 /**
  * A transaction the account authorised and a relayer sends: its hash is learnt from the
- * relayer's job, or from the chain by the token transfer it makes.
+ * relayer's job, or from the chain by the token transfer it makes or the event it emits.
  */
 export interface RelayLink {
   /** The relayer's job, once the relayer has answered. */
@@ -81,6 +81,18 @@ export interface RelayLink {
   fromBlock?: number;
   /** The token transfer it makes (base units as decimal text). */
   transfer?: { token: string; from: string; to: string; value: string };
+  /** The event it emits, for one that moves no token of the account's (a claim). */
+  event?: RelayEvent;
+}
+
+/** A contract's event as the chain's logs show it. */
+export interface RelayEvent {
+  /** The contract that emits it. */
+  address: string;
+  /** Its topics in order, the event's own first; null matches any. */
+  topics: (string | null)[];
+  /** Its data, when it is known to the byte. */
+  data?: string;
 }
 
 /** Status record of one sent step of a route. */

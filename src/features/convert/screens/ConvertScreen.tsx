@@ -21,7 +21,7 @@ import { Images } from '@/ui/images';
 import { ConfirmSheet } from '@/ui/sheets';
 import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text, TextInput } from '@/ui/text';
-import { showToast } from '@/ui/toast';
+import { showToast, useToastAfterRender } from '@/ui/toast';
 import { CustomColors, Texts } from '@/ui/theme';
 import { getQuorvaneTokenAddresses, isQvngTokenAddress } from '@/wallet/chains';
 import { QVNG_MAINNET_TOKEN_SYMBOL, QVN_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
@@ -279,11 +279,12 @@ export function ConvertScreen() {
 
   // The lock left waiting, once its record settles: gone through, the form is cleared and its
   // History entry shows it; ended otherwise, a plain failure with the form as it was.
+  const toastAfter = useToastAfterRender();
   useSentOutcome(unanswered, (outcome, sent) => {
     setUnanswered(null);
     void refreshLockable();
     if (outcome.kind !== 'confirmed') {
-      showToast({ type: 'miniError', text1: sentFailureText(outcome) });
+      toastAfter({ type: 'miniError', text1: sentFailureText(outcome) });
       return;
     }
     clearForm();

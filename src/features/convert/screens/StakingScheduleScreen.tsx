@@ -12,7 +12,7 @@ import { Icons } from '@/ui/icons';
 import { ConfirmSheet } from '@/ui/sheets';
 import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text } from '@/ui/text';
-import { showToast } from '@/ui/toast';
+import { showToast, useToastAfterRender } from '@/ui/toast';
 import { CustomColors, Texts } from '@/ui/theme';
 import { NATIVE_TOKEN_ADDRESS, QVNG_MAINNET_TOKEN_SYMBOL, QVN_MAINNET_TOKEN_SYMBOL } from '@/wallet/chains/constants';
 import { useChain, useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
@@ -20,6 +20,7 @@ import { generateUUID } from '@/wallet/keys/uuid';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { signTypedDataForAccount } from '@/wallet/signing';
+import { ChainService } from '@/wallet/services/ChainService';
 import { useTransactions } from '@/wallet/stores/transactionStore';
 import { TransactionType } from '@/wallet/stores/transactionTypes';
 import type { SentTransaction } from '@/wallet/evm/records';
@@ -129,11 +130,12 @@ export function StakingScheduleScreen() {
   const canClaim = !!data && toNumber(data.claimable, 18) > 0 && !claiming;
   // The claim left waiting, once its record settles: gone through, its History entry shows it;
   // ended otherwise, a plain failure and Claim is live again. Either way the schedule is read again.
+  const toastAfter = useToastAfterRender();
   useSentOutcome(unanswered, (outcome, sent) => {
     setUnanswered(null);
     void invalidateKeys(queryClient, [[QK_GET_HISTORY_LOCK_DETAIL, jobId], [QK_GET_HISTORY_CLAIM]]);
     if (outcome.kind === 'confirmed') openSentInHistory({ txId: sent.txId, txHash: outcome.txHash });
-    else showToast({ type: 'miniError', text1: sentFailureText(outcome) });
+    else toastAfter({ type: 'miniError', text1: sentFailureText(outcome) });
   });
 
   const claim = async (passcode: string) => {
@@ -173,7 +175,13 @@ export function StakingScheduleScreen() {
             user: address,
             lockVestAddress: ratio.lockVestAddress,
             claimableWei: data.claimable,
+            positionIndex: Number(typed.message.positionIndex),
             deadline: typed.message.deadline,
+            // Where its event is looked for; without it, the last blocks are.
+            fromBlock: await ChainService.getService(chain.groupChain)
+              .getLatestBlock(chain)
+              .then((b) => b.number)
+              .catch(() => undefined),
             now: new Date(),
           })
         : null;

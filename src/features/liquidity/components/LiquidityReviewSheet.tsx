@@ -5,7 +5,7 @@ import { SentPendingModal, askBeforeTwinSend } from '@/features/transfers/compon
 import type { SendIntent } from '@/features/transfers/components/SentPending';
 import { sentFailureText, useSentOutcome } from '@/features/transfers/components/useSentOutcome';
 import { t } from '@/i18n';
-import { showToast } from '@/ui/toast';
+import { useToastAfterRender } from '@/ui/toast';
 import { unansweredSendOf } from '@/wallet/evm/broadcast';
 import type { SentTransaction } from '@/wallet/evm/records';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
@@ -95,9 +95,10 @@ export function LiquidityConfirmSheets({
   const sheet = useRef<WalletOTPSheetHandle>(null);
   const [unanswered, setUnanswered] = useState<SentTransaction | null>(null);
   const guard = usePasscodeGuard(sheet, { mode: 'confirm', waitLabel: t('qvnx.sent-pending.sending') });
+  const toastAfter = useToastAfterRender();
   useSentOutcome(unanswered, (outcome) => {
     setUnanswered(null);
-    if (outcome.kind !== 'confirmed') showToast({ type: 'miniError', text1: sentFailureText(outcome) });
+    if (outcome.kind !== 'confirmed') toastAfter({ type: 'miniError', text1: sentFailureText(outcome) });
     // An approval that went through is not the action itself: that was never sent.
     else if (outcome.type !== TransactionType.APPROVAL) showSent(outcome.txHash);
   });

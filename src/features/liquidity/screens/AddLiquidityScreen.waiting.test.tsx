@@ -23,7 +23,10 @@ jest.mock('@/wallet/hooks', () => ({
   useCurrentAddress: () => '0xme',
   useWalletAccount: (pick: (s: object) => unknown) => pick({ currentWalletId: 'w', getCurrentWalletAccount: () => ({ id: 'a' }) }),
 }));
-jest.mock('@/ui/toast', () => ({ ...jest.requireActual('@/ui/toast'), showToast: jest.fn() }));
+jest.mock('@/ui/toast', () => {
+  const showToast = jest.fn();
+  return { ...jest.requireActual('@/ui/toast'), showToast, useToastAfterRender: () => showToast };
+});
 // The passcode is taken as given; the review's Confirm is one press.
 jest.mock('@/wallet/passcode', () => ({
   WalletOTPSheet: () => null,

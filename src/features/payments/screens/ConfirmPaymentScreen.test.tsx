@@ -310,18 +310,30 @@ describe('an order is never paid twice', () => {
   });
 
   describe('a payment whose answer was lost after the node took it', () => {
+    const SECOND = { ...order(), orderId: 'o-2', paymentAddress: '0x2222222222222222222222222222222222222222' };
+    // The backend: a create under an id it knows gives that id's order back; a new id, a new order.
+    beforeEach(() => {
+      const byId = new Map<string, ReturnType<typeof order>>();
+      api.createOrder.mockImplementation(async (request) => {
+        const id = getOrCreateUUID(request);
+        if (!byId.has(id)) byId.set(id, byId.size === 0 ? order() : SECOND);
+        return { data: byId.get(id)! };
+      });
+    });
+
     /**
-     * Pays once with the answer lost; its transfer's record is then as given. The app restarts and
-     * the same top-up is continued.
+     * Pays once with the answer lost; its transfer's record and the order's status are then as
+     * given. The app restarts and the same top-up is continued.
      */
-    const payLostThenContinue = async (status: WalletTransaction['status']) => {
+    const payLostThenContinue = async (status: WalletTransaction['status'], orderNow: () => void, recorded: Partial<WalletTransaction> = {}) => {
       mockSend.mockResolvedValueOnce(lostAnswer);
       const first = renderScreen();
       await waitFor(() => expect(mockBalances).toHaveBeenCalled());
       await act(async () => fireEvent.press(continueButton()));
       const id = getUUID();
       await confirmAndPay();
-      useTransactions.setState({ transactions: [record({ id: 't-1', txHash: '0xfeed', status })] });
+      useTransactions.setState({ transactions: [record({ id: 't-1', txHash: '0xfeed', status, ...recorded })] });
+      orderNow();
       // Sent and waiting: the order and its request id stay.
       expect(getUUID()).toBe(id);
       expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/phone-topup/status', params: { orderId: 'o-1', txId: 't-1', txHash: '0xfeed', unanswered: 'NETWORK_ERROR' } });
@@ -332,8 +344,12 @@ describe('an order is never paid twice', () => {
       return id;
     };
 
-    it('keeps its order and request id, so the same top-up after a restart brings the order back, not a second payment', async () => {
-      const id = await payLostThenContinue('pending');
+    it.each<[string, string]>([
+      ['waiting for payment', 'WAITING_FOR_PAYMENT'],
+      // Not an end: a payment that lands late still completes it.
+      ['past its window', 'EXPIRED'],
+    ])('while its transfer is open and the order is %s, the same top-up after a restart brings the order back, not a second payment', async (_n, orderStatus) => {
+      const id = await payLostThenContinue('pending', () => api.getStatus.mockResolvedValue({ status: orderStatus }));
       // The create went out under the first id, so the backend gave the same order back.
       expect(getUUID()).toBe(id);
       expect(api.createOrder).toHaveBeenCalledTimes(2);
@@ -342,17 +358,38 @@ describe('an order is never paid twice', () => {
       expect(mockSend).toHaveBeenCalledTimes(1);
     });
 
-    it('whose transfer has been confirmed since brings the status back without the waiting notice', async () => {
-      await payLostThenContinue('success');
-      expect(mockPush).toHaveBeenCalledWith({ pathname: '/phone-topup/status', params: { orderId: 'o-1' } });
+    it('a status the backend does not answer keeps the order, as an open outcome does', async () => {
+      const id = await payLostThenContinue('pending', () => api.getStatus.mockRejectedValue({ message: 'NETWORK_ERROR' }));
+      expect(getUUID()).toBe(id);
+      expect(api.createOrder).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('confirm-payment-modal')).toBeNull();
       expect(mockSend).toHaveBeenCalledTimes(1);
     });
 
-    it('is paid again once its transfer is known never to have gone through', async () => {
-      await payLostThenContinue('failed');
+    it.each<[string, WalletTransaction['status'], string, Partial<WalletTransaction>]>([
+      ['its transfer confirmed', 'success', 'WAITING_FOR_PAYMENT', {}],
+      // A history page took the record's place: the same transfer under its hash.
+      ['its transfer confirmed, its record now the history one', 'success', 'WAITING_FOR_PAYMENT', { id: 'h-9' }],
+      ['its transfer known never to have gone through', 'failed', 'WAITING_FOR_PAYMENT', {}],
+      ['the order complete though the transfer still waits', 'pending', 'DONE', {}],
+      ['the order failed', 'pending', 'PAYMENT_FAILED', {}],
+    ])('once it is known (%s), the same top-up is a new order under a new id, paid as any other', async (_n, status, orderStatus, recorded) => {
+      const id = await payLostThenContinue(status, () => api.getStatus.mockResolvedValue({ status: orderStatus }), recorded);
+      expect(getUUID()).not.toBe(id);
+      expect(getUUID()).not.toBe('');
       expect(mockPush).not.toHaveBeenCalled();
-      await confirmAndPay();
+      expect(screen.getByTestId('confirm-payment-modal')).toBeTruthy();
+      // The new order is the one paid, to its own address; while the first transfer still waits,
+      // a payment of the same amount is asked about first.
+      api.getStatus.mockResolvedValue({ status: 'WAITING_FOR_PAYMENT' });
+      mockSend.mockResolvedValueOnce({ txHash: '0x2' });
+      await act(async () => fireEvent.press(screen.getByTestId('confirm-payment-button')));
+      expect(mockAlert).toHaveBeenCalledTimes(status === 'pending' ? 1 : 0);
+      if (status === 'pending') await act(async () => alertButton(0, 1).onPress?.());
+      await enterPasscode();
       expect(mockSend).toHaveBeenCalledTimes(2);
+      expect(mockSend).toHaveBeenLastCalledWith(expect.objectContaining({ to: SECOND.paymentAddress }));
+      expect(mockPush).toHaveBeenCalledWith({ pathname: '/phone-topup/status', params: { orderId: 'o-2' } });
     });
   });
 

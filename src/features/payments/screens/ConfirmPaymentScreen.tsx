@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isNoAnswer, logFailure } from '@/core/errors/noAnswer';
 import { useSession } from '@/core/session';
 import { askBeforeTwinSend } from '@/features/transfers/components/SentPending';
+import { sentRecordOf } from '@/features/transfers/components/useSentOutcome';
 import { useSend } from '@/features/transfers/hooks/useSend';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -39,7 +40,7 @@ import {
   paymentFailureText,
   paymentTokenDecimals,
 } from '../logic';
-import type { PayDecision } from '../payGuard';
+import type { PayDecision, RecordStatusOf } from '../payGuard';
 import {
   attemptUnderWay,
   forgetPaymentAttempt,
@@ -47,6 +48,7 @@ import {
   payDecision,
   payableAmount,
   paymentAttemptOf,
+  paymentOutcomeKnown,
   readPendingNonce,
   recordPaymentAttempt,
 } from '../payGuard';
@@ -98,8 +100,8 @@ const FLOWS = {
 export const isOrderExpired = (order: Pick<TopUpOrder, 'expiredAt'>, now = Date.now()) =>
   typeof order.expiredAt === 'number' && order.expiredAt <= now;
 
-/** The state of a transaction's own record in the wallet's transactions, when there is one. */
-const recordStatus = (txId: string) => useTransactions.getState().transactions.find((tx) => tx.id === txId)?.status;
+/** The state of a transaction's record in the wallet's transactions, when there is one. */
+const recordStatus: RecordStatusOf = (txId, txHash) => sentRecordOf(useTransactions.getState().transactions, { txId, txHash: txHash ?? '' })?.status;
 
 /** A failure of the checks before the transfer: nothing has been sent. */
 class BeforeSending extends Error {
@@ -187,6 +189,15 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
     [isGiftCard],
   );
 
+  /** Whether what became of our payment of this order is known; a status not read leaves it open. */
+  const outcomeKnown = (orderId: string) =>
+    paymentOutcomeKnown(paymentAttemptOf(orderId), recordStatus, async () => (await queryClient.fetchQuery(orderStatusQuery(isGiftCard, orderId)))?.status).catch(
+      (failure: unknown) => {
+        logFailure(failure, 'Order status error:');
+        return false;
+      },
+    );
+
   const onContinue = async () => {
     if (disabled) return;
     toggleLoading(true);
@@ -208,8 +219,13 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
         chainId: via.chainId,
       });
       await validate.mutateAsync(request);
-      const created = await create.mutateAsync(request);
-      const held = created?.data ?? null;
+      let held = (await create.mutateAsync(request))?.data ?? null;
+      // The request id outlives a payment of ours only while its outcome is open: once it is
+      // known, the order that came back is done with, and this purchase is a new order.
+      if (held && (await outcomeKnown(held.orderId))) {
+        flow.resetUUID();
+        held = (await create.mutateAsync(request))?.data ?? null;
+      }
       if (held) setOrder(held);
       // The same purchase again gives the same order back (same request, same id). A payment of
       // ours for it that may be on its way: the order's status is shown, nothing to pay again.

@@ -7,7 +7,6 @@ import { walletStoreFamily } from '@/wallet/stores/family';
 import { useTransactions } from '@/wallet/stores/transactionStore';
 
 import { GiftCardService, PhoneTopupService } from '../api';
-import * as phoneTopupUUID from '../phoneTopupUUID';
 import { StatusScreen } from './StatusScreen';
 
 let mockParams: Record<string, string | undefined> = {};
@@ -109,8 +108,6 @@ describe('a payment whose answer was lost, once its transfer settles', () => {
       from: { chain: 'bsc_test', walletAddress: '0xme', address: '0xusdt', symbol: 'tUSDT' },
       to: { chain: 'bsc_test', walletAddress: '0xpay', address: '0xusdt', symbol: 'tUSDT' },
     });
-    // The order's request id, kept while the payment's outcome is open.
-    phoneTopupUUID.getOrCreateUUID({ phone: '+1555' });
   });
 
   it.each([
@@ -124,17 +121,14 @@ describe('a payment whose answer was lost, once its transfer settles', () => {
     expect(screen.queryByTestId('payment-sent-pending')).toBeNull();
     expect(screen.getByTestId('payment-sent-failed')).toHaveTextContent(t(text));
     expect(screen.getByTestId('payment-status-title')).toHaveTextContent('Order in progress');
-    // The order stays the one to pay: the same purchase brings it back.
-    expect(phoneTopupUUID.getUUID()).not.toBe('');
   });
 
-  it('confirmed: the notice gives way to the order’s status, and the order stays the one the same purchase brings back', async () => {
+  it('confirmed: the notice gives way to the order’s status, followed to its end', async () => {
     renderStatus(waiting);
     await tick(0);
     await act(async () => useTransactions.getState().updateTransactionInfo('0xfeed', { status: 'success', fee: '0.0001' }));
     expect(screen.queryByTestId('payment-sent-pending')).toBeNull();
     expect(screen.queryByTestId('payment-sent-failed')).toBeNull();
-    expect(phoneTopupUUID.getUUID()).not.toBe('');
     phone.mockResolvedValue({ status: 'DONE' });
     await tick(5000);
     await tick(10);

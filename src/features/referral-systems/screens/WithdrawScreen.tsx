@@ -19,7 +19,7 @@ import { AppBottomSheet } from '@/ui/sheets';
 import type { AppBottomSheetRef } from '@/ui/sheets';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
-import { belowHeader, showToast } from '@/ui/toast';
+import { belowHeader, showToast, useToastAfterRender } from '@/ui/toast';
 import { formatTokenValue } from '@/wallet/format';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
@@ -145,14 +145,15 @@ export function WithdrawScreen() {
 
   // The claim left waiting, once its record settles: gone through, the withdrawal's success shows
   // as after any claim; ended otherwise, a plain failure and Withdraw is live again.
+  const toastAfter = useToastAfterRender();
   useSentOutcome(unanswered, (outcome) => {
     setUnanswered(null);
     invalidateAfterClaim();
     if (outcome.kind !== 'confirmed') {
-      showToast({ type: 'miniError', text1: sentFailureText(outcome) });
+      toastAfter({ type: 'miniError', text1: sentFailureText(outcome) });
       return;
     }
-    showToast({ type: 'miniSuccess', text1: t('referral-systems.withdraw-screen.your-commission-withdrawal-successful'), topOffset: belowHeader(insets.top) });
+    toastAfter({ type: 'miniSuccess', text1: t('referral-systems.withdraw-screen.your-commission-withdrawal-successful'), topOffset: belowHeader(insets.top) });
     // The rewards backend learns of the claim a little later, as after an answered one.
     setTimeout(invalidateAfterClaim, AFTER_CLAIM_WAIT_MS);
   });

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { knownCodeText } from '@/core/errors/messages';
 import { t } from '@/i18n';
-import { showToast } from '@/ui/toast';
+import { useToastAfterRender } from '@/ui/toast';
 import { TX_NOT_SENT, TX_REPLACED } from '@/wallet/evm/records';
 import type { SentTransaction } from '@/wallet/evm/records';
 import { useTransactions } from '@/wallet/stores/transactionStore';
@@ -88,12 +88,13 @@ export function useSentOutcome(
  */
 export function useNoticeOutcome(pending: SentRef | null, end: () => void, showSent: (txHash: string) => void): void {
   const focused = useIsFocused();
+  const toastAfter = useToastAfterRender();
   useSentOutcome(
     pending,
     (outcome) => {
       end();
       if (outcome.kind === 'confirmed') showSent(outcome.txHash);
-      else showToast({ type: 'miniError', text1: sentFailureText(outcome) });
+      else toastAfter({ type: 'miniError', text1: sentFailureText(outcome) });
     },
     { paused: !focused },
   );

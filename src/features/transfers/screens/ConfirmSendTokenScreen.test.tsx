@@ -26,7 +26,10 @@ jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
-jest.mock('@/ui/toast', () => ({ ScreenToast: () => null, showToast: jest.fn() }));
+jest.mock('@/ui/toast', () => {
+  const showToast = jest.fn();
+  return { ScreenToast: () => null, showToast, useToastAfterRender: () => showToast };
+});
 // The passcode is held in memory (confirmation off): the sheet never opens.
 jest.mock('@/wallet/passcode/WalletOTPSheet', () => ({ WalletOTPSheet: () => null }));
 jest.mock('@/base/logger', () => ({ LoggerService: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));

@@ -7,7 +7,7 @@ import { getErrorMessage } from '@/core/errors/messages';
 import { useSession } from '@/core/session';
 import { askBeforeTwinSend } from '@/features/transfers/components/SentPending';
 import { sentFailureText, useSentOutcome } from '@/features/transfers/components/useSentOutcome';
-import { showToast } from '@/ui/toast';
+import { showToast, useToastAfterRender } from '@/ui/toast';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains';
 import { unansweredSendOf } from '@/wallet/evm/broadcast';
 import type { SentTransaction } from '@/wallet/evm/records';
@@ -77,9 +77,10 @@ export function useTradeReview({
   // The waiting swap's record settled: gone through, its detail opens as after any swap (an
   // approval that went through only ends the wait: it is not the swap); ended otherwise, the wait
   // closes on a plain failure and the review can be confirmed again.
+  const toastAfter = useToastAfterRender();
   useSentOutcome(unanswered, (outcome) => {
     setUnanswered(null);
-    if (outcome.kind !== 'confirmed') toast(sentFailureText(outcome));
+    if (outcome.kind !== 'confirmed') toastAfter({ type: 'miniError', text1: sentFailureText(outcome) });
     else if (outcome.type !== TransactionType.APPROVAL) openDetail(outcome.txHash);
   });
   /** True when the outcome is open: the waiting state is shown instead of a failure. */
