@@ -5,6 +5,7 @@ import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
 import { advanceChain, agreeConvertTerms, lockThroughForm, openLockForm, passcodeIfAsked, unlockWallet } from './convert.support';
 import { importDevWallet, shown } from './dapp.support';
+import { laidOut } from './pictures.support';
 import { enabled } from './transfer.support';
 
 // Longer than the 6-month lock and two of the three vest months of the local chain (600 s a month).
@@ -90,6 +91,8 @@ export const journey = defineJourney({
     expectTrue(/^0x[0-9a-f]{4}\.\.\.[0-9a-f]{6}$/i.test(hash), `the claim shows its hash: ${hash}`);
     const amount = (await shown(page, 'transaction-history-amount').innerText()).trim();
     expectTrue(amount.includes('QVN'), `the claim shows the QVN it brought: ${amount}`);
+    // Its addresses are shown whole, inside the card, each with its copy button.
+    await laidOut(page, 'the claim in History', [{ testId: 'transaction-history-card', whole: true }]);
     expectTrue(cut.posts() === 1, `one post was made: ${cut.posts()}`);
     await cut.end();
     await screenshot('claim-settled');

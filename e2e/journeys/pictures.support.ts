@@ -90,6 +90,34 @@ function inspectPart(args: { part: LaidOutPart; remoteHost: string }): PartRepor
     }
     return false;
   };
+  /**
+   * Whether a box that clips, or the screen's edge, cuts what a node draws over `rect`. Past a
+   * track that scrolls sideways nothing can be told: what lies outside it is scrolled away.
+   */
+  const cutOff = (from: Element | null, rect: DOMRect) => {
+    for (let box = from; box && box !== document.documentElement; box = box.parentElement) {
+      const overflow = getComputedStyle(box).overflowX;
+      if (overflow === 'auto' || overflow === 'scroll') return false;
+      if (overflow === 'visible') continue;
+      const clip = box.getBoundingClientRect();
+      if (rect.left < clip.left - 1 || rect.right > clip.right + 1) return true;
+    }
+    return rect.left < -1 || rect.right > window.innerWidth + 1;
+  };
+  /** Whether a line of text runs past the nearest box under it with a ground or a border of its own (a card). */
+  const pastGround = (owner: Element, line: DOMRect) => {
+    for (let box = owner.parentElement; box && box !== document.body; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      // In a track that scrolls sideways, a text out of the ground is scrolled away.
+      if (style.overflowX === 'auto' || style.overflowX === 'scroll') return false;
+      const ground = rgba(style.backgroundColor);
+      const bordered = ['Left', 'Right', 'Top', 'Bottom'].some((side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0);
+      if (!bordered && (!ground || ground[3] === 0) && style.backgroundImage === 'none') continue;
+      const edge = box.getBoundingClientRect();
+      return line.left < edge.left - 1 || line.right > edge.right + 1;
+    }
+    return false;
+  };
   const onTop = (node: Element, x: number, y: number): boolean | null => {
     if (!inView(x, y) || clippedAway(node, x, y)) return null;
     const top = document.elementFromPoint(x, y);
@@ -153,6 +181,9 @@ function inspectPart(args: { part: LaidOutPart; remoteHost: string }): PartRepor
     const lines = [...range.getClientRects()].filter((rect) => rect.width > 1 && rect.height > 1);
     if (lines.length === 0) continue;
     texts.add(owner);
+    // Its own box clipping it is a line cut short, which `whole` asks about.
+    if (lines.some((line) => cutOff(owner.parentElement, line))) faults.push(`text cut off by the edge of a box or the screen: ${label(owner)}`);
+    else if (lines.some((line) => pastGround(owner, line))) faults.push(`text runs past the edge of its ground: ${label(owner)}`);
     for (const line of lines) {
       const x = line.left + line.width / 2;
       const y = line.top + line.height / 2;
@@ -188,6 +219,7 @@ function inspectPart(args: { part: LaidOutPart; remoteHost: string }): PartRepor
     const wanted = Number(svg.getAttribute('width'));
     if (wanted > 0 && box.width < wanted - 0.5) faults.push(`icon squeezed to ${box.width.toFixed(1)} of ${wanted} px: ${label(svg)}`);
     if (part.iconsAtLeast && Math.min(box.width, box.height) < part.iconsAtLeast) faults.push(`icon drawn at ${box.width.toFixed(1)}×${box.height.toFixed(1)}, under ${part.iconsAtLeast}: ${label(svg)}`);
+    if (cutOff(svg.parentElement, box)) faults.push(`icon cut off by the edge of a box or the screen: ${label(svg)}`);
     const hit = onTop(svg, box.left + box.width / 2, box.top + box.height / 2);
     const cover = hit === false ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
     // Drawings stacked into one mark (a double chevron) lie over each other by design.

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
@@ -50,11 +50,15 @@ export function AppHeader({
 }: AppHeaderProps) {
   // Modals may draw a header outside the safe-area provider: no inset then.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // A right side wider than a round button (a labelled pill, two buttons) would run under a title
+  // centred on the screen: the title then takes the room between the two sides instead.
+  const [rightWidth, setRightWidth] = useState(0);
+  const between = rightWidth > ROUND_BUTTON;
 
   let right: ReactNode;
   if (rightIcon || secondaryRightIcon) {
     right = (
-      <View style={styles.rightGroup}>
+      <View testID="app-header-right-group" style={styles.rightGroup} onLayout={(e) => setRightWidth(e.nativeEvent.layout.width)}>
         {secondaryRightIcon ? (
           <Pressable
             testID="app-header-secondary-right"
@@ -110,7 +114,11 @@ export function AppHeader({
         )}
         <View style={styles.spring} />
         {right}
-        <View pointerEvents="none" style={[styles.centre, standalone && styles.centreStandalone]}>
+        <View
+          testID="app-header-centre"
+          pointerEvents="none"
+          style={[styles.centre, standalone && styles.centreStandalone, between && { left: BAR_PADDING + ROUND_BUTTON + SIDE_GAP, right: BAR_PADDING + rightWidth + SIDE_GAP }]}
+        >
           {headerImageSrc ? (
             <Image testID="app-header-image" source={headerImageSrc} style={styles.headerImage} />
           ) : (
@@ -127,6 +135,10 @@ export function AppHeader({
   );
 }
 
+const ROUND_BUTTON = 44;
+const BAR_PADDING = 16;
+const SIDE_GAP = 8;
+
 const styles = StyleSheet.create({
   outer: {
     backgroundColor: CustomColors.white,
@@ -139,7 +151,7 @@ const styles = StyleSheet.create({
     minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: BAR_PADDING,
     backgroundColor: CustomColors.white,
     borderBottomLeftRadius: 50,
     borderBottomRightRadius: 50,

@@ -132,7 +132,7 @@ export function ActiveHHPTodayScreen() {
         rightIcon={
           <View style={styles.nudgeInner} testID="nudge-mode-button">
             <Image source={PngIcons.Lightning} style={styles.lightning} />
-            <Text style={styles.nudgeText}>{` ${t('nudge.title')} `}</Text>
+            <Text style={styles.nudgeText} numberOfLines={1}>{` ${t('nudge.title')} `}</Text>
           </View>
         }
       />
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   nudgeButton: {
     height: 45,
     minWidth: 80,
-    maxWidth: 90,
+    // A longer word than the English one widens the pill rather than running out of it.
     width: 'auto',
     borderRadius: 999,
     borderWidth: 1,

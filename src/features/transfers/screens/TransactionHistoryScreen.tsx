@@ -254,7 +254,7 @@ function HistoryBody({
             ) : null}
           </View>
         )}
-        <View style={styles.card}>
+        <View style={styles.card} testID="transaction-history-card">
           <Row label={t('qvnx.index.date')}>{date}</Row>
           {record.type === TransactionType.ADD_LIQUIDITY ? <Row label={t('qvnx.transaction.type')}>{t('qvnx.liquidity.add-liquidity')}</Row> : null}
           {record.type === TransactionType.REMOVE_LIQUIDITY ? (
@@ -338,7 +338,8 @@ const styles = StyleSheet.create({
   row: { gap: 4 },
   rowValue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { ...Texts.regular12, color: CustomColors.textSub600 },
-  value: { ...Texts.medium14, color: CustomColors.textStrong950, flexShrink: 1 },
+  // A browser keeps a flex item at least as wide as its longest word; an address is one.
+  value: { ...Texts.medium14, color: CustomColors.textStrong950, flexShrink: 1, minWidth: 0 },
   muted: { ...Texts.regular12, color: CustomColors.textSub600 },
   chainIcon: { width: 20, height: 20, borderRadius: 10 },
   link: { ...Texts.semibold14, color: CustomColors.primary, textAlign: 'center' },
