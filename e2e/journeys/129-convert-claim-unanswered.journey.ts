@@ -3,7 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
-import { advanceChain, agreeConvertTerms, lockThroughForm, openLockForm, passcodeIfAsked, unlockWallet } from './convert.support';
+import { advanceChain, agreeConvertTerms, lockThroughForm, openLockForm, passcodeIfAsked, reopenPositionLater } from './convert.support';
 import { importDevWallet, shown } from './dapp.support';
 import { laidOut } from './pictures.support';
 import { enabled } from './transfer.support';
@@ -54,17 +54,7 @@ export const journey = defineJourney({
     await agreeConvertTerms(page);
     await lockThroughForm(page);
 
-    // Months later the app is opened again, and the position opened from the signed list.
-    await advanceChain(standIns, EIGHT_MONTHS);
-    await page.reload();
-    await unlockWallet(page);
-    await shown(page, 'wallet-menu-stake').click();
-    await visible(page, 'convert-screen', 30_000);
-    await shown(page, 'lite-header-right-first').click();
-    await visible(page, 'convert-list-staking-screen', 20_000);
-    await passcodeIfAsked(page, 5_000);
-    await page.getByTestId(/^convert-position-[0-9a-f-]{36}$/).first().click({ timeout: 20_000 });
-    await visible(page, 'convert-dashboard', 40_000);
+    await reopenPositionLater(page, standIns, EIGHT_MONTHS);
 
     // A claim whose post never reached the relayer: sent and waiting, since the app cannot tell.
     const lost = await loseClaimAnswers(page, false);

@@ -1,6 +1,6 @@
 import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
-import { advanceChain, agreeConvertTerms, lockThroughForm, openLockForm, passcodeIfAsked, unlockWallet } from './convert.support';
+import { agreeConvertTerms, lockThroughForm, openLockForm, passcodeIfAsked, reopenPositionLater } from './convert.support';
 import { importDevWallet, shown } from './dapp.support';
 
 // Longer than the 6-month lock and two of the three vest months of the local chain (600 s a month).
@@ -16,18 +16,7 @@ export const journey = defineJourney({
     await agreeConvertTerms(page);
     await lockThroughForm(page);
 
-    // Months later the app is opened again: the wallet is unlocked, and the position opened from the list.
-    await advanceChain(standIns, EIGHT_MONTHS);
-    await page.reload();
-    await unlockWallet(page);
-    await shown(page, 'wallet-menu-stake').click();
-    await visible(page, 'convert-screen', 30_000);
-    await shown(page, 'lite-header-right-first').click();
-    await visible(page, 'convert-list-staking-screen', 20_000);
-    // Its signature needs the passcode (asked for unless the wallet holds it in memory).
-    await passcodeIfAsked(page, 5_000);
-    await page.getByTestId(/^convert-position-[0-9a-f-]{36}$/).first().click({ timeout: 20_000 });
-    await visible(page, 'convert-dashboard', 40_000);
+    await reopenPositionLater(page, standIns, EIGHT_MONTHS);
     const claimable = await shown(page, 'convert-claimable').innerText();
     expectTrue(/[1-9]/.test(claimable), `something is claimable: ${claimable}`);
     const available = await page.getByText('Claimable', { exact: true }).count();

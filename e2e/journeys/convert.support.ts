@@ -95,3 +95,20 @@ export async function lockThroughForm(page: Page): Promise<void> {
   await passcodeIfAsked(page);
   await visible(page, 'convert-schedule-screen', 40_000);
 }
+
+/**
+ * Months after a lock the app is opened again: the wallet is unlocked, and the position opened
+ * from the signed list (its signature needs the passcode, asked for unless the wallet holds it).
+ */
+export async function reopenPositionLater(page: Page, standIns: Record<string, string>, seconds: number): Promise<void> {
+  await advanceChain(standIns, seconds);
+  await page.reload();
+  await unlockWallet(page);
+  await shown(page, 'wallet-menu-stake').click();
+  await visible(page, 'convert-screen', 30_000);
+  await shown(page, 'lite-header-right-first').click();
+  await visible(page, 'convert-list-staking-screen', 20_000);
+  await passcodeIfAsked(page, 5_000);
+  await page.getByTestId(/^convert-position-[0-9a-f-]{36}$/).first().click({ timeout: 20_000 });
+  await visible(page, 'convert-dashboard', 40_000);
+}
