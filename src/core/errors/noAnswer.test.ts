@@ -60,6 +60,8 @@ describe('what a failure is, and the level it is logged at', () => {
     ['a revert', makeError('execution reverted', 'CALL_EXCEPTION', { reason: 'cancelled' } as never), 'refused', 'warn'],
     ['a refusal re-thrown as its message only', new Error('insufficient funds (code=INSUFFICIENT_FUNDS, version=6.15.0)'), 'refused', 'warn'],
     ['a refusal under a wrapper', withCause(new Error('Transaction failed'), makeError('nonce', 'NONCE_EXPIRED')), 'refused', 'warn'],
+    ["the wallet's own wrong passcode", new CodedError('PASSCODE_WRONG', 'The passcode does not open the wallet secrets'), 'refused', 'warn'],
+    ['the wallet locked after too many passcodes', new CodedError('WALLET_LOCKED', 'wallet_locked_by_exceed_passcode_verify_failed'), 'refused', 'warn'],
     // The user's own no.
     ['a dApp request rejected', Object.assign(new Error('User rejected the request'), { code: 4001 }), 'cancelled', 'log'],
     ['a WalletConnect rejection', { message: 'User rejected.', code: 5000 }, 'cancelled', 'log'],

@@ -81,6 +81,8 @@ const CANCEL_CODES = new Set(['ACTION_REJECTED', USER_CANCELLED]);
 const CANCEL_NUMBERS = new Set([4001, 5000, 5001, 5002, 5003]);
 // The Android biometric prompt's words when the user cancels it.
 const BIOMETRIC_CANCEL = 'code: 13, msg: Cancel';
+// The wallet's own refusals of a passcode: a wrong one, or a wallet locked after too many.
+const PASSCODE_REFUSALS = new Set(['PASSCODE_WRONG', 'WALLET_LOCKED']);
 // A keychain outcome's reason (the secure store's named failures) that is no fault.
 const KEYCHAIN_EXPECTED = new Set(['unavailable', 'not-authenticated']);
 
@@ -110,6 +112,7 @@ function outcomeOfLink(link: unknown): ExpectedOutcome | undefined {
     return 'cancelled';
   if (code === 'STORAGE_FULL' || isQuotaFailure(link)) return 'storage-full';
   if (typeof reason === 'string' && KEYCHAIN_EXPECTED.has(reason)) return 'no-keychain';
+  if (code && PASSCODE_REFUSALS.has(code)) return 'refused';
   if (code === 'TX_NOT_SENT') return 'not-sent';
   if (code === 'TX_UNANSWERED') return 'unanswered-send';
   if (noAnswerLink(link)) return 'no-answer';

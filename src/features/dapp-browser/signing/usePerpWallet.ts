@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { LoggerService } from '@/base/logger';
+import { logFailure } from '@/core/errors/noAnswer';
 import { ensureQuorvaneAuthTokens } from '@/wallet/rpc-auth/flows';
 import { ChainService } from '@/wallet/services/ChainService';
 import { useChain } from '@/wallet/stores/chainStore';
@@ -45,7 +45,8 @@ export function signerDeps(walletId: string | null, accountId: string | null): S
       try {
         return await useWallet.getState().getWalletSecret(walletId, passcode, evmChainKey(), accountId);
       } catch (error) {
-        LoggerService.error('[PERP WALLET] Error getting private key:', error);
+        // A wrong passcode or a locked wallet is the user's to meet; the page is told either way.
+        logFailure(error, '[PERP WALLET] Error getting private key:');
         return null;
       }
     },
