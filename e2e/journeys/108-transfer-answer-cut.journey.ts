@@ -4,7 +4,7 @@ import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { importDevWallet, shown } from './dapp.support';
 import { historyRow, openHistory, walletHome } from './wallet.support';
-import { DEVNET_CHAIN_ID, chainList, devAccount, devnetReader, enabled, holdReceipts, passcodeIfAsked, pastAccountTerms, pickNetwork } from './transfer.support';
+import { DEVNET_CHAIN_ID, enabled, holdReceipts, passcodeIfAsked, pastAccountTerms, pickNetwork, watchDevnetSend } from './transfer.support';
 
 const AMOUNT = '0.3';
 
@@ -15,23 +15,17 @@ export const journey = defineJourney({
   // The one answer the stand-ins cut on purpose.
   allow: { requests: [/POST \S+\/v1\/rpc net::ERR_CONTENT_LENGTH_MISMATCH/] },
   async run({ page, appUrl, standIns, screenshot }) {
-    const devnet = (await chainList(standIns)).find((c) => c.chainId === DEVNET_CHAIN_ID);
-    expectTrue(devnet, 'the product development chain is listed');
-    const reader = await devnetReader(standIns, devnet!.rpcUrl);
-    const me = devAccount(0);
-    const bob = devAccount(2);
-    const sentBefore = await reader.getTransactionCount(me);
-    const bobBefore = await reader.getBalance(bob);
+    const { devnet, reader, me, bob, sentBefore, bobBefore } = await watchDevnetSend(standIns);
 
     await importDevWallet(page, appUrl);
     await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
     await pickNetwork(page, 'Devnet', DEVNET_CHAIN_ID);
-    const coin = shown(page, `token-row-${devnet!.chain}-QVN`);
+    const coin = shown(page, `token-row-${devnet.chain}-QVN`);
     await passcodeIfAsked(page, () => coin.waitFor({ timeout: 30_000 }));
     await shown(page, 'wallet-menu-send').click();
     await pastAccountTerms(page, shown(page, 'send-token-screen'));
-    await shown(page, `network-pill-${devnet!.chain}`).click();
-    const row = shown(page, `token-row-${devnet!.chain}-QVN`);
+    await shown(page, `network-pill-${devnet.chain}`).click();
+    const row = shown(page, `token-row-${devnet.chain}-QVN`);
     await row.filter({ hasText: /[1-9][\d,.]* QVN/ }).waitFor({ timeout: 90_000 });
     await row.click();
 
@@ -54,7 +48,7 @@ export const journey = defineJourney({
     });
     expectTrue(cut.ok, 'the stand-ins cut the next answer');
     // And the node is slow to tell its receipts while the user looks at the waiting send.
-    const releaseReceipts = await holdReceipts(page, devnet!.rpcUrl);
+    const releaseReceipts = await holdReceipts(page, devnet.rpcUrl);
     await shown(page, 'confirm-send-confirm').click();
     const pending = shown(page, 'confirm-send-pending');
     await passcodeIfAsked(page, () => pending.waitFor({ timeout: 60_000 }));

@@ -5,7 +5,7 @@ import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { importDevWallet, shown } from './dapp.support';
 import { walletHome } from './wallet.support';
-import { DEVNET_CHAIN_ID, chainList, coinSendToConfirm, devAccount, devnetReader, enabled, passcodeIfAsked, pickNetwork } from './transfer.support';
+import { DEVNET_CHAIN_ID, coinSendToConfirm, enabled, passcodeIfAsked, pickNetwork, watchDevnetSend } from './transfer.support';
 
 const AMOUNT = '0.25';
 // Two networks the user adds beside the listed ones; their nodes are the ones that hang. Added
@@ -67,17 +67,11 @@ export const journey = defineJourney({
   // they are let go.
   allow: { requests: [/^POST http:\/\/(127\.0\.0\.1|localhost):\d+\/(chains\/10)? net::/] },
   async run({ page, appUrl, standIns, screenshot }) {
-    const devnet = (await chainList(standIns)).find((c) => c.chainId === DEVNET_CHAIN_ID);
-    expectTrue(devnet, 'the product development chain is listed');
-    const reader = await devnetReader(standIns, devnet!.rpcUrl);
+    const { devnet, reader, me, bob, sentBefore, bobBefore } = await watchDevnetSend(standIns);
     const deployments = ((await (await fetch(`${standIns.chainTestControls}/deployments`)).json()) as { data: { deployments: Record<string, string> } }).data
       .deployments;
     const contract = deployments.usdTokenAddress;
     expectTrue(contract && (await reader.getCode(contract)) !== '0x', 'a contract is deployed on the development chain');
-    const me = devAccount(0);
-    const bob = devAccount(2);
-    const sentBefore = await reader.getTransactionCount(me);
-    const bobBefore = await reader.getBalance(bob);
 
     await importDevWallet(page, appUrl);
     await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
@@ -87,7 +81,7 @@ export const journey = defineJourney({
     await addNetwork(page, HUNG_CHAINS[1], `${standIns.customChainRpc}/chains/${HUNG_CHAINS[1]}`, { name: 'OP Mainnet', symbol: 'ETH' });
     await walletHome(page, 20_000);
     await pickNetwork(page, 'Devnet', DEVNET_CHAIN_ID);
-    await passcodeIfAsked(page, () => shown(page, `token-row-${devnet!.chain}-QVN`).waitFor({ timeout: 30_000 }));
+    await passcodeIfAsked(page, () => shown(page, `token-row-${devnet.chain}-QVN`).waitFor({ timeout: 30_000 }));
 
     // The world around the user: those networks' nodes take requests and never answer.
     const hang = (chainId: string, on: boolean) =>
@@ -99,7 +93,7 @@ export const journey = defineJourney({
     for (const chainId of HUNG_CHAINS) expectTrue((await hang(chainId, true)).ok, `the stand-ins hang chain ${chainId}`);
 
     // A plain receiver: the send goes through; the hung chain is passed over.
-    await coinSendToConfirm(page, devnet!.chain, 'QVN', bob, AMOUNT);
+    await coinSendToConfirm(page, devnet.chain, 'QVN', bob, AMOUNT);
     await screenshot('confirm-plain');
     await shown(page, 'confirm-send-confirm').click();
     const detail = shown(page, 'transaction-detail-screen');
@@ -117,7 +111,7 @@ export const journey = defineJourney({
     // A receiver that is a contract on the chain that answers: the warning, and nothing sent.
     await shown(page, 'transaction-detail-home').click();
     await walletHome(page, 20_000);
-    await coinSendToConfirm(page, devnet!.chain, 'QVN', contract, AMOUNT);
+    await coinSendToConfirm(page, devnet.chain, 'QVN', contract, AMOUNT);
     await shown(page, 'confirm-send-confirm').click();
     const warning = shown(page, 'contract-warning');
     await passcodeIfAsked(page, () => warning.waitFor({ timeout: 60_000 }));

@@ -5,7 +5,7 @@ import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { importDevWallet, shown } from './dapp.support';
 import { historyRow, openHistory, walletHome } from './wallet.support';
-import { DEVNET_CHAIN_ID, chainList, coinSendToConfirm, devAccount, devnetReader, enabled, passcodeIfAsked, pickNetwork } from './transfer.support';
+import { DEVNET_CHAIN_ID, coinSendToConfirm, enabled, passcodeIfAsked, pickNetwork, watchDevnetSend } from './transfer.support';
 
 const AMOUNT = '0.3';
 
@@ -38,13 +38,7 @@ export const journey = defineJourney({
     ],
   },
   async run({ page, context, appUrl, standIns, screenshot }) {
-    const devnet = (await chainList(standIns)).find((c) => c.chainId === DEVNET_CHAIN_ID);
-    expectTrue(devnet, 'the product development chain is listed');
-    const reader = await devnetReader(standIns, devnet!.rpcUrl);
-    const me = devAccount(0);
-    const bob = devAccount(2);
-    const sentBefore = await reader.getTransactionCount(me);
-    const bobBefore = await reader.getBalance(bob);
+    const { devnet, reader, me, bob, sentBefore, bobBefore } = await watchDevnetSend(standIns);
     const refuseNext = async (body: Record<string, unknown>) => {
       const armed = await fetch(`${standIns.chainTestControls}/refuse-next-send`, {
         method: 'POST',
@@ -57,8 +51,8 @@ export const journey = defineJourney({
     await importDevWallet(page, appUrl);
     await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
     await pickNetwork(page, 'Devnet', DEVNET_CHAIN_ID);
-    await passcodeIfAsked(page, () => shown(page, `token-row-${devnet!.chain}-QVN`).waitFor({ timeout: 30_000 }));
-    await coinSendToConfirm(page, devnet!.chain, 'QVN', bob, AMOUNT);
+    await passcodeIfAsked(page, () => shown(page, `token-row-${devnet.chain}-QVN`).waitFor({ timeout: 30_000 }));
+    await coinSendToConfirm(page, devnet.chain, 'QVN', bob, AMOUNT);
 
     // The node's endpoint turns the broadcast away with 403 and no JSON-RPC answer.
     await refuseNext({ status: 403 });
@@ -72,7 +66,7 @@ export const journey = defineJourney({
     await screenshot('dropped');
 
     // The browser goes offline once the transaction is signed, before its broadcast leaves.
-    const rpc = (url: URL) => url.href.startsWith(devnet!.rpcUrl);
+    const rpc = (url: URL) => url.href.startsWith(devnet.rpcUrl);
     let armed = true;
     const offlineAtSigning = async (route: Route) => {
       const body = route.request().postData() ?? '';

@@ -6,10 +6,10 @@ import {
   DEV_ADDRESS,
   copiedAddress,
   createWalletFromWelcome,
+  landOnWalletHome,
   openManageWallets,
   setWalletPasscode,
   shown,
-  walletHome,
   whileAppClosed,
 } from './wallet.support';
 
@@ -60,14 +60,7 @@ async function importKey(page: Page, name?: string): Promise<void> {
     await shown(page, 'import-key-name').pressSequentially(name, { delay: 20 });
   }
   await shown(page, 'import-key-confirm').click();
-  const home = shown(page, 'wallet-home');
-  const success = shown(page, 'wallet-success-continue');
-  const first = await Promise.race([
-    home.waitFor({ timeout: 60_000 }).then(() => 'home' as const),
-    success.waitFor({ timeout: 60_000 }).then(() => 'success' as const),
-  ]);
-  if (first === 'success') await success.click();
-  await walletHome(page, 30_000);
+  await landOnWalletHome(page);
 }
 
 export const journey = defineJourney({

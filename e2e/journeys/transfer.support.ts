@@ -2,6 +2,7 @@ import { Contract, FetchRequest, HDNodeWallet, JsonRpcProvider, Mnemonic } from 
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { loadEnv } from '../../config/env';
+import { expectTrue } from '../support/journey';
 import { readAndAgreeTerms, toWalletOnboarding } from './auth.support';
 import { typeInOpenSheet, WALLET_PASSCODE } from './dapp.support';
 import { createWalletFromWelcome } from './wallet.support';
@@ -31,6 +32,20 @@ function devKey(index: number): HDNodeWallet {
 /** The development phrase's account at an index (0 is the imported wallet's). */
 export const devAccount = (index: number): string => devKey(index).address;
 
+
+/**
+ * The product development chain as a send's journey watches it: its entry, a reader of its
+ * node, the development account that sends and the one that receives, and both as they stood
+ * before the send (transactions sent, balance received).
+ */
+export async function watchDevnetSend(standIns: Record<string, string>) {
+  const devnet = (await chainList(standIns)).find((c) => c.chainId === DEVNET_CHAIN_ID);
+  expectTrue(devnet, 'the product development chain is listed');
+  const reader = await devnetReader(standIns, devnet!.rpcUrl);
+  const me = devAccount(0);
+  const bob = devAccount(2);
+  return { devnet: devnet!, reader, me, bob, sentBefore: await reader.getTransactionCount(me), bobBefore: await reader.getBalance(bob) };
+}
 /**
  * A reader of the product development chain as one of the development accounts sees it: it
  * signs in at the chain's RPC sign-in as that account, as any wallet does.

@@ -157,6 +157,11 @@ export async function importDevWallet(page: Page, appUrl: string): Promise<void>
   await field.pressSequentially(phrase, { delay: 5 });
   await visible(page, 'phrase-valid');
   await shown(page, 'import-phrase-confirm').click();
+  await landOnWalletHome(page);
+}
+
+/** After an import is confirmed: the wallet home, through its success page when one shows. */
+export async function landOnWalletHome(page: Page): Promise<void> {
   const home = shown(page, 'wallet-home');
   const success = shown(page, 'wallet-success-continue');
   const first = await Promise.race([
