@@ -395,8 +395,10 @@ function DAppWebViewInner({
         chain={chainRecord}
         networkFee={requestState.networkFee}
         gasLimit={requestState.gasLimit}
+        fees={requestState.fees}
         canConfirm={requestState.canConfirm}
         feeRenewed={requestState.feeRenewed}
+        onRetryFee={controller.retryFee}
         onConfirm={controller.confirm}
         onReject={controller.reject}
       />

@@ -7,8 +7,9 @@ import { AvatarWallet } from '@/ui/images/AvatarWallet';
 import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
+import { useChain } from '@/wallet/stores/chainStore';
 
-import type { WalletConnectProposalInfo } from './types';
+import type { ProposalRefusal, WalletConnectProposalInfo } from './types';
 import { shortAddress, sheetStyles } from './sheetStyles';
 
 export interface WalletConnectProposalModalProps {
@@ -20,9 +21,23 @@ export interface WalletConnectProposalModalProps {
   walletAddress?: string;
 }
 
-/** Asks whether a dApp that proposed a session may connect. */
+/** What a proposal needs that the wallet lacks, as the user reads it: chains by name where the wallet knows one. */
+function missingText(refusal: ProposalRefusal, chainName: (chainId: string) => string | undefined): string {
+  const parts = refusal.context.split(/,\s*/).filter(Boolean);
+  if (refusal.key !== 'UNSUPPORTED_CHAINS') return t('qvnx.wallet-connect.missing-features', { missing: parts.join(', ') });
+  const chains = parts.map((part) => {
+    const id = /^eip155:(\d+)$/.exec(part)?.[1];
+    if (!id) return part;
+    return chainName(id) || `${t('qvnx.dapp-browser.chain-id')} ${id}`;
+  });
+  return t('qvnx.wallet-connect.missing-chains', { chains: chains.join(', ') });
+}
+
+/** Asks whether a dApp that proposed a session may connect; one the wallet cannot serve says what it lacks and cannot be approved. */
 export function WalletConnectProposalModal({ visible, proposal, onApprove, onReject, onDismiss, walletAddress }: WalletConnectProposalModalProps) {
+  const getChainById = useChain((s) => s.getChainById);
   if (!proposal) return null;
+  const refusal = proposal.refusal ?? null;
   const meta = proposal.params.proposer?.metadata;
   const icon = meta?.icons?.[0];
   const dismiss = onDismiss ?? onReject;
@@ -49,6 +64,14 @@ export function WalletConnectProposalModal({ visible, proposal, onApprove, onRej
                 </View>
               </View>
             ) : null}
+            {refusal ? (
+              <View style={[sheetStyles.caution, styles.missing]} testID="wc-proposal-missing">
+                <Inline gap={6} alignItems="flex-start">
+                  <KitIcon name="alert-triangle" size={16} color={CustomColors.stateWarningBase} />
+                  <Text style={styles.grow}>{missingText(refusal, (id) => getChainById(id)?.chainName)}</Text>
+                </Inline>
+              </View>
+            ) : null}
             <Text style={sheetStyles.label}>{t('qvnx.wallet-connect.requested-permissions')}</Text>
             <View style={sheetStyles.caution}>
               <Text>{t('qvnx.wallet-connect.requested-permission-desc')}</Text>
@@ -59,7 +82,7 @@ export function WalletConnectProposalModal({ visible, proposal, onApprove, onRej
               <PrimaryButton level="secondary" label={t('qvnx.wallet-connect.reject')} onPress={onReject} testID="wc-proposal-reject" />
             </View>
             <View style={styles.grow}>
-              <PrimaryButton label={t('qvnx.wallet-connect.approve')} onPress={onApprove} testID="wc-proposal-approve" />
+              <PrimaryButton label={t('qvnx.wallet-connect.approve')} onPress={onApprove} disabled={refusal !== null} testID="wc-proposal-approve" />
             </View>
           </View>
         </Pressable>
@@ -68,4 +91,4 @@ export function WalletConnectProposalModal({ visible, proposal, onApprove, onRej
   );
 }
 
-const styles = StyleSheet.create({ grow: { flex: 1 } });
+const styles = StyleSheet.create({ grow: { flex: 1 }, missing: { borderWidth: 1, borderColor: CustomColors.stateWarningBase } });

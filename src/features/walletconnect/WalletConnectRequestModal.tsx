@@ -16,6 +16,8 @@ import { WalletOTPSheet, usePasscodeGuard, useTrackedSheet } from '@/wallet/pass
 import { useChain } from '@/wallet/stores/chainStore';
 
 import { requestDetails, toggleLabels } from '../dapp-browser/review/details';
+import { FeeFailedNotice } from '../dapp-browser/review/FeeFailedNotice';
+import type { FeeFields } from '../dapp-browser/signing/prepare';
 import type { ReviewedTransaction } from '../dapp-browser/signing/dappSigner';
 import { useLatest } from '../dapp-browser/useLatest';
 import { shortAddress, sheetStyles } from './sheetStyles';
@@ -52,18 +54,20 @@ function RequestDetail({
   chain,
   fee,
   gasLimit,
+  fees,
 }: {
   request: WalletConnectRequestInfo;
   chain?: { chainName?: string; symbol?: string; decimals?: number } | null;
   fee: string | null;
   gasLimit: bigint | null;
+  fees: FeeFields | null;
 }) {
   const params = Array.isArray(request.params) ? (request.params as unknown[]) : [];
   // The details read a message first; eth_sign names the address first.
   const ordered = request.method === 'eth_sign' ? [params[1], params[0]] : params;
   return (
     <View style={styles.details} key={`${request.topic}:${request.id}`}>
-      <DetailList items={requestDetails({ method: request.method, params: ordered }, chain ?? null, fee, gasLimit)} labels={toggleLabels()} testIDPrefix="wc-request" />
+      <DetailList items={requestDetails({ method: request.method, params: ordered }, chain ?? null, fee, gasLimit, fees)} labels={toggleLabels()} testIDPrefix="wc-request" />
     </View>
   );
 }
@@ -146,7 +150,8 @@ export function WalletConnectRequestModal() {
                 </View>
               </View>
             ) : null}
-            <RequestDetail request={request} chain={chain} fee={fee} gasLimit={gasLimit} />
+            <RequestDetail request={request} chain={chain} fee={fee} gasLimit={gasLimit} fees={cost.shown?.fees ?? null} />
+            {isTransaction(request.method) && cost.failed ? <FeeFailedNotice onRetry={cost.retry} testIDPrefix="wc-request" /> : null}
             {cost.renewed ? (
               <View style={sheetStyles.caution}>
                 <Text testID="wc-request-fee-renewed">{t('qvnx.dapp-browser.fee-renewed')}</Text>

@@ -1,15 +1,8 @@
 // Whether a session proposal can be approved with what the wallet offers, and when it cannot,
 // the protocol's own reason: a proposal the wallet cannot serve is refused, not left unanswered.
-import type { ProposalParams } from './types';
+import type { ProposalParams, ProposalRefusal } from './types';
 
-/** The protocol's reasons for a proposal the wallet cannot approve. */
-export type ProposalRefusalKey = 'UNSUPPORTED_CHAINS' | 'UNSUPPORTED_METHODS' | 'UNSUPPORTED_EVENTS' | 'UNSUPPORTED_NAMESPACE_KEY';
-
-export interface ProposalRefusal {
-  key: ProposalRefusalKey;
-  /** What the wallet lacks, as the reason's context ("eip155:56"). */
-  context: string;
-}
+export type { ProposalRefusal, ProposalRefusalKey } from './types';
 
 export interface OfferedNamespace {
   chains: readonly string[];

@@ -287,6 +287,8 @@ export class WalletConnectService {
       peerIcon: proposer?.icons?.[0],
       requiredChains: required.flatMap((ns) => ns.chains ?? []),
       requiredMethods: required.flatMap((ns) => ns.methods ?? []),
+      // Known before the user answers: the sheet says what is missing, and Approve waits for nothing.
+      refusal: proposalRefusal(event.params, this.offered()),
     };
     this._pendingProposal = info;
     this.emit('session_proposal', info);
@@ -444,7 +446,7 @@ export class WalletConnectService {
    */
   async approveSession(proposal: WalletConnectProposalInfo, address: string): Promise<WalletConnectSessionInfo> {
     const client = this.guard();
-    const offered = { chains: this.supportedChains, methods: this.supportedMethods, events: this.supportedEvents };
+    const offered = this.offered();
     const refusal = proposalRefusal(proposal.params, offered);
     if (refusal) return this.refuseProposal(client, proposal, refusal);
     try {
@@ -462,6 +464,11 @@ export class WalletConnectService {
     }
   }
 
+  /** The one namespace the wallet offers a session. */
+  private offered() {
+    return { chains: this.supportedChains, methods: this.supportedMethods, events: this.supportedEvents };
+  }
+
   private async refuseProposal(client: KitModule.Kit, proposal: WalletConnectProposalInfo, refusal: ProposalRefusal): Promise<never> {
     LoggerService.warn('WalletConnect proposal refused:', refusal.key, refusal.context);
     try {
@@ -475,10 +482,15 @@ export class WalletConnectService {
     throw new ProposalRefusedError(refusal);
   }
 
-  async rejectSession(id: number): Promise<void> {
+  /**
+   * Answers the proposal as not approved: with the protocol's reason for what the wallet lacks
+   * when it could not have been approved, else as the user's refusal.
+   */
+  async rejectSession(id: number, refusal: ProposalRefusal | null = null): Promise<void> {
     const client = this.guard();
+    const reason = refusal ? this.kitModule!.getSdkError(refusal.key, refusal.context) : this.kitModule!.getSdkError('USER_REJECTED');
     try {
-      await client.rejectSession({ id, reason: this.kitModule!.getSdkError('USER_REJECTED') });
+      await client.rejectSession({ id, reason });
       this.emit('session_rejected', { id });
     } catch (error) {
       logRelayFailure(error, 'WalletConnect reject failed:');

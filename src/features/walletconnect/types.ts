@@ -5,6 +5,15 @@ export interface ProposalParams {
   [key: string]: unknown;
 }
 
+/** The protocol's reasons for a proposal the wallet cannot approve. */
+export type ProposalRefusalKey = 'UNSUPPORTED_CHAINS' | 'UNSUPPORTED_METHODS' | 'UNSUPPORTED_EVENTS' | 'UNSUPPORTED_NAMESPACE_KEY';
+
+export interface ProposalRefusal {
+  key: ProposalRefusalKey;
+  /** What the wallet lacks, as the reason's context ("eip155:56"). */
+  context: string;
+}
+
 /** A session proposal awaiting an answer. */
 export interface WalletConnectProposalInfo {
   id: number;
@@ -14,6 +23,8 @@ export interface WalletConnectProposalInfo {
   peerIcon?: string;
   requiredChains: string[];
   requiredMethods: string[];
+  /** What the wallet lacks to approve it, as it arrived; null when it can be approved. */
+  refusal?: ProposalRefusal | null;
 }
 
 /** A session request awaiting an answer. */

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { LoggerService } from '@/base/logger';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
 import { FEE_SHOWN_FOR_MS, estimateNetworkFee } from '../dapp-browser/requests/fee';
@@ -20,6 +21,9 @@ export interface TransactionCostView {
   shown: TransactionCost | null;
   /** The cost shown was read again at a press and wants a press of its own. */
   renewed: boolean;
+  /** The limit or fee could not be worked out: nothing is signed until `retry` reads it anew. */
+  failed: boolean;
+  retry(): void;
   /**
    * At a press: the gas limit and fee fields shown, which are the ones to sign. Null while none
    * is shown, and when the one shown is too old: it is then read again and shown anew first.
@@ -37,12 +41,13 @@ export function useTransactionCost<S extends object>(
   transactionOf: (subject: S) => CostedTransaction | null,
   address: string,
 ): TransactionCostView {
-  // Each reading of one subject has its number; a result of an older one is dropped.
-  const [reading, setReading] = useState<{ for: S | null; round: number }>({ for: subject, round: 0 });
-  let round = reading.round;
+  // Each reading of one subject has its number; a result of an older one is dropped. One made
+  // at a press renews a cost shown before; one the user asked for after a failure does not.
+  const [reading, setReading] = useState<{ for: S | null; round: number; atPress: boolean }>({ for: subject, round: 0, atPress: false });
+  let { round } = reading;
   if (reading.for !== subject) {
     round = 0;
-    setReading({ for: subject, round });
+    setReading({ for: subject, round, atPress: false });
   }
   const [cost, setCost] = useState<{ for: S; round: number; value: TransactionCost | null; at: number } | null>(null);
   useEffect(() => {
@@ -55,7 +60,11 @@ export function useTransactionCost<S extends object>(
       address: address || undefined,
       walletId: currentWalletId || undefined,
       accountId: currentWalletAccountId || undefined,
-    }).then(settle, () => settle(null));
+    }).then(settle, (error: unknown) => {
+      // A node that does not answer, or a call it says would fail: the modal says so and offers a new reading.
+      LoggerService.warn('[WalletConnect]', 'The network fee could not be worked out:', error instanceof Error ? error.message : String(error));
+      settle(null);
+    });
     return () => {
       live = false;
     };
@@ -64,17 +73,22 @@ export function useTransactionCost<S extends object>(
   const reviewedAtPress = (): ReviewedTransaction | null => {
     if (!current?.value) return null;
     if (Date.now() - current.at > FEE_SHOWN_FOR_MS) {
-      setReading({ for: subject, round: round + 1 });
+      setReading({ for: subject, round: round + 1, atPress: true });
       return null;
     }
     return { gasLimit: current.value.gasLimit, fees: current.value.fees };
   };
-  if (!current) return { fee: null, gasLimit: null, shown: null, renewed: false, reviewedAtPress };
+  const retry = () => {
+    if (current && current.value === null) setReading({ for: subject, round: round + 1, atPress: false });
+  };
+  if (!current) return { fee: null, gasLimit: null, shown: null, renewed: false, failed: false, retry, reviewedAtPress };
   return {
     fee: current.value?.fee ?? '-',
     gasLimit: current.value?.gasLimit ?? null,
     shown: current.value,
-    renewed: round > 0 && current.value !== null,
+    renewed: reading.atPress && round > 0 && current.value !== null,
+    failed: current.value === null,
+    retry,
     reviewedAtPress,
   };
 }

@@ -144,7 +144,7 @@ export function useWalletConnect() {
     if (!pendingProposal) return;
     setLoading(true);
     try {
-      await service.rejectSession(pendingProposal.id);
+      await service.rejectSession(pendingProposal.id, pendingProposal.refusal ?? null);
       setPendingProposal(null);
       toast('miniError', 'connection-rejected');
     } catch (error) {

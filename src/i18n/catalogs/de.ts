@@ -2972,6 +2972,8 @@ export const de = {
       expired: 'Abgelaufen',
       'connection-request': 'Verbindungsanfrage',
       'wallet-address': 'Wallet-Adresse',
+      'missing-chains': 'In dieser Wallet fehlt, was diese dApp benötigt: {{chains}}. Die dApp kann nicht verbunden werden. Lehnen Sie die Anfrage ab.',
+      'missing-features': 'Diese Wallet bietet nicht, was diese dApp benötigt: {{missing}}. Die dApp kann nicht verbunden werden. Lehnen Sie die Anfrage ab.',
       'requested-permissions': 'Angeforderte Berechtigungen',
       'requested-permission-desc':
         'Verbinden Sie sich nur mit Websites, denen Sie vertrauen. Diese Website sieht Ihre Kontoadresse und kann Sie bitten, Transaktionen zu genehmigen.',
@@ -3117,6 +3119,8 @@ export const de = {
       reject: 'Ablehnen',
       confirm: 'Bestätigen',
       'fee-renewed': 'Die Netzwerkgebühr wurde aktualisiert. Prüfen Sie sie und bestätigen Sie erneut.',
+      'fee-failed': 'Die Netzwerkgebühr konnte nicht gelesen werden, daher kann diese Transaktion noch nicht genehmigt werden. Lesen Sie die Gebühr erneut, um fortzufahren.',
+      'fee-retry': 'Gebühr erneut lesen',
       'net-work-not-add-title': 'Netzwerk nicht hinzugefügt',
       'net-work-not-add-desc':
         'Diese Website nutzt die Chain-ID {{unsupportedChainId}}, die nicht in Ihrer Wallet ist.',

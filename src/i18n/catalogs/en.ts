@@ -2918,6 +2918,8 @@ export const en = {
       expired: 'Expired',
       'connection-request': 'Connection request',
       'wallet-address': 'Wallet address',
+      'missing-chains': 'This dApp needs {{chains}}, which this wallet does not have. It cannot be connected: reject the request.',
+      'missing-features': 'This dApp needs {{missing}}, which this wallet does not offer. It cannot be connected: reject the request.',
       'requested-permissions': 'Requested permissions',
       'requested-permission-desc':
         'Connect only to sites you trust. This site will see your account address and may ask you to approve transactions.',
@@ -3064,6 +3066,8 @@ export const en = {
       reject: 'Reject',
       confirm: 'Confirm',
       'fee-renewed': 'The network fee was updated. Check it and confirm again.',
+      'fee-failed': 'The network fee could not be read, so this transaction cannot be approved yet. Read the fee again to go on.',
+      'fee-retry': 'Read the fee again',
       'net-work-not-add-title': 'Network not added',
       'net-work-not-add-desc':
         'This site uses chain ID {{unsupportedChainId}}, which is not in your wallet.',

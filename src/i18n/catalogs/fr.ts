@@ -2970,6 +2970,8 @@ export const fr = {
       expired: 'Expiré',
       'connection-request': 'Demande de connexion',
       'wallet-address': 'Adresse du portefeuille',
+      'missing-chains': "Cette dApp a besoin de {{chains}}, que ce portefeuille n'a pas. Elle ne peut pas être connectée. Refusez la demande.",
+      'missing-features': 'Cette dApp a besoin de {{missing}}, que ce portefeuille ne propose pas. Elle ne peut pas être connectée. Refusez la demande.',
       'requested-permissions': 'Autorisations demandées',
       'requested-permission-desc':
         "Connectez-vous uniquement aux sites auxquels vous faites confiance. Ce site verra l'adresse de votre compte et pourra vous demander d'approuver des transactions.",
@@ -3116,6 +3118,8 @@ export const fr = {
       reject: 'Refuser',
       confirm: 'Confirmer',
       'fee-renewed': 'Les frais de réseau ont été mis à jour. Vérifiez-les et confirmez à nouveau.',
+      'fee-failed': "Les frais de réseau n'ont pas pu être lus, cette transaction ne peut donc pas encore être approuvée. Relisez les frais pour continuer.",
+      'fee-retry': 'Relire les frais',
       'net-work-not-add-title': 'Réseau non ajouté',
       'net-work-not-add-desc':
         "Ce site utilise l'ID de chaîne {{unsupportedChainId}}, qui n'est pas dans votre portefeuille.",

@@ -2939,6 +2939,8 @@ export const ha = {
       expired: 'Ya ƙare',
       'connection-request': 'Buƙatar haɗi',
       'wallet-address': 'Adireshin walat',
+      'missing-chains': 'Wannan dApp yana buƙatar {{chains}}, wanda babu a wannan walat. Ba za a iya haɗa shi ba: ku ƙi buƙatar.',
+      'missing-features': 'Wannan dApp yana buƙatar {{missing}}, wanda wannan walat ba ya bayarwa. Ba za a iya haɗa shi ba: ku ƙi buƙatar.',
       'requested-permissions': 'Izinin da aka nema',
       'requested-permission-desc':
         "Ku haɗa da shafukan da kuka amince da su kawai. Shafin zai ga adireshin asusunku kuma zai iya neman ku amince da ma'amaloli.",
@@ -3085,6 +3087,8 @@ export const ha = {
       reject: 'Ƙi',
       confirm: 'Tabbatar',
       'fee-renewed': 'An sabunta kuɗin hanyar sadarwa. Ku duba shi, sannan ku sake tabbatarwa.',
+      'fee-failed': "Ba a iya karanta kuɗin hanyar sadarwa ba, don haka ba za a iya amincewa da wannan ma'amalar ba tukuna. Ku sake karanta kuɗin don ci gaba.",
+      'fee-retry': 'Sake karanta kuɗin',
       'net-work-not-add-title': 'Ba a ƙara hanyar sadarwa ba',
       'net-work-not-add-desc':
         'Wannan shafi yana amfani da ID na sarka {{unsupportedChainId}}, wanda ba ya cikin walat ɗinku.',

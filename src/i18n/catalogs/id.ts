@@ -2916,6 +2916,8 @@ export const id = {
       expired: 'Kedaluwarsa',
       'connection-request': 'Permintaan koneksi',
       'wallet-address': 'Alamat dompet',
+      'missing-chains': 'dApp ini memerlukan {{chains}}, yang tidak ada di dompet ini. dApp ini tidak dapat dihubungkan: tolak permintaannya.',
+      'missing-features': 'dApp ini memerlukan {{missing}}, yang tidak disediakan dompet ini. dApp ini tidak dapat dihubungkan: tolak permintaannya.',
       'requested-permissions': 'Izin yang diminta',
       'requested-permission-desc': 'Hubungkan hanya ke situs yang Anda percayai. Situs ini akan melihat alamat Anda dan dapat meminta Anda menyetujui transaksi.',
       reject: 'Tolak',
@@ -3061,6 +3063,8 @@ export const id = {
       reject: 'Tolak',
       confirm: 'Konfirmasi',
       'fee-renewed': 'Biaya jaringan telah diperbarui. Periksa biayanya, lalu konfirmasi lagi.',
+      'fee-failed': 'Biaya jaringan tidak dapat dibaca, jadi transaksi ini belum dapat disetujui. Baca ulang biayanya untuk melanjutkan.',
+      'fee-retry': 'Baca ulang biaya',
       'net-work-not-add-title': 'Jaringan belum ditambahkan',
       'net-work-not-add-desc':
         'Situs ini menggunakan ID chain {{unsupportedChainId}}, yang tidak ada di dompet Anda.',

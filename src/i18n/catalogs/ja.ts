@@ -2912,6 +2912,8 @@ export const ja = {
       expired: '期限切れ',
       'connection-request': '接続リクエスト',
       'wallet-address': 'ウォレットアドレス',
+      'missing-chains': 'このdAppには{{chains}}が必要ですが、このウォレットにはありません。接続できないため、リクエストを拒否してください。',
+      'missing-features': 'このdAppには{{missing}}が必要ですが、このウォレットでは提供していません。接続できないため、リクエストを拒否してください。',
       'requested-permissions': '要求されている権限',
       'requested-permission-desc': '信頼できるサイトにのみ接続してください。このサイトはあなたのアドレスを参照し、取引の承認を求めることがあります。',
       reject: '拒否',
@@ -3054,6 +3056,8 @@ export const ja = {
       reject: '拒否',
       confirm: '確認',
       'fee-renewed': 'ネットワーク手数料を更新しました。内容をご確認のうえ、もう一度承認してください。',
+      'fee-failed': 'ネットワーク手数料を読み取れなかったため、この取引はまだ承認できません。続けるには、手数料をもう一度読み取ってください。',
+      'fee-retry': '手数料を再読み取り',
       'net-work-not-add-title': 'ネットワークが追加されていません',
       'net-work-not-add-desc':
         'このサイトはチェーンID {{unsupportedChainId}}を使用していますが、お使いのウォレットにはありません。',

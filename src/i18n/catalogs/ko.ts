@@ -2879,6 +2879,8 @@ export const ko = {
       expired: '만료됨',
       'connection-request': '연결 요청',
       'wallet-address': '지갑 주소',
+      'missing-chains': '이 dApp에는 {{chains}}이(가) 필요하지만 이 지갑에는 없습니다. 연결할 수 없으니 요청을 거부해 주세요.',
+      'missing-features': '이 dApp에는 {{missing}}이(가) 필요하지만 이 지갑에서는 제공하지 않습니다. 연결할 수 없으니 요청을 거부해 주세요.',
       'requested-permissions': '요청된 권한',
       'requested-permission-desc': '신뢰하는 사이트에만 연결하세요. 이 사이트는 내 주소를 보고 거래 승인을 요청할 수 있습니다.',
       reject: '거부',
@@ -3021,6 +3023,8 @@ export const ko = {
       reject: '거부',
       confirm: '확인',
       'fee-renewed': '네트워크 수수료가 업데이트되었습니다. 내용을 확인한 후 다시 승인해 주세요.',
+      'fee-failed': '네트워크 수수료를 읽지 못해 이 거래를 아직 승인할 수 없습니다. 계속하려면 수수료를 다시 읽어 주세요.',
+      'fee-retry': '수수료 다시 읽기',
       'net-work-not-add-title': '네트워크가 추가되지 않았습니다',
       'net-work-not-add-desc':
         '이 사이트는 체인 ID {{unsupportedChainId}}를 사용하지만 지갑에 없는 네트워크입니다.',

@@ -2937,6 +2937,8 @@ export const ph = {
       expired: 'Expired na',
       'connection-request': 'Request na kumonekta',
       'wallet-address': 'Wallet address',
+      'missing-chains': 'Kailangan ng dApp na ito ang {{chains}}, na wala sa wallet na ito. Hindi ito maikokonekta: tanggihan ang request.',
+      'missing-features': 'Kailangan ng dApp na ito ang {{missing}}, na hindi iniaalok ng wallet na ito. Hindi ito maikokonekta: tanggihan ang request.',
       'requested-permissions': 'Mga hinihinging pahintulot',
       'requested-permission-desc':
         'Kumonekta lang sa mga site na pinagkakatiwalaan mo. Makikita ng site na ito ang iyong address at puwede itong humingi ng pag-apruba sa mga transaksyon.',
@@ -3083,6 +3085,8 @@ export const ph = {
       reject: 'Tanggihan',
       confirm: 'Kumpirmahin',
       'fee-renewed': 'Na-update ang network fee. Suriin ito at kumpirmahin muli.',
+      'fee-failed': 'Hindi mabasa ang network fee, kaya hindi pa maaaprubahan ang transaksyong ito. Basahin muli ang fee para makapagpatuloy.',
+      'fee-retry': 'Basahin muli ang fee',
       'net-work-not-add-title': 'Hindi naidagdag ang network',
       'net-work-not-add-desc':
         'Gumagamit ang site na ito ng chain ID {{unsupportedChainId}}, na wala sa iyong wallet.',

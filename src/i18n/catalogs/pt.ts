@@ -2916,6 +2916,8 @@ export const pt = {
       expired: 'Expirado',
       'connection-request': 'Solicitação de conexão',
       'wallet-address': 'Endereço da carteira',
+      'missing-chains': 'Este dApp precisa de {{chains}}, que esta carteira não tem. Ele não pode ser conectado: recuse a solicitação.',
+      'missing-features': 'Este dApp precisa de {{missing}}, que esta carteira não oferece. Ele não pode ser conectado: recuse a solicitação.',
       'requested-permissions': 'Permissões solicitadas',
       'requested-permission-desc':
         'Conecte-se apenas a sites em que você confia. Este site verá o endereço da sua conta e poderá pedir que você aprove transações.',
@@ -3062,6 +3064,8 @@ export const pt = {
       reject: 'Recusar',
       confirm: 'Confirmar',
       'fee-renewed': 'A taxa de rede foi atualizada. Confira e confirme de novo.',
+      'fee-failed': 'Não foi possível ler a taxa de rede, então esta transação ainda não pode ser aprovada. Leia a taxa de novo para continuar.',
+      'fee-retry': 'Ler a taxa de novo',
       'net-work-not-add-title': 'Rede não adicionada',
       'net-work-not-add-desc':
         'Este site usa o ID da chain {{unsupportedChainId}}, que não está na sua carteira.',

@@ -2932,6 +2932,8 @@ export const sp = {
       expired: 'Expirado',
       'connection-request': 'Solicitud de conexión',
       'wallet-address': 'Dirección de billetera',
+      'missing-chains': 'Esta dApp necesita {{chains}}, que esta billetera no tiene. No se puede conectar: rechace la solicitud.',
+      'missing-features': 'Esta dApp necesita {{missing}}, que esta billetera no ofrece. No se puede conectar: rechace la solicitud.',
       'requested-permissions': 'Permisos solicitados',
       'requested-permission-desc':
         'Conéctese solo a sitios de su confianza. Este sitio verá la dirección de su cuenta y podrá pedirle que apruebe transacciones.',
@@ -3078,6 +3080,8 @@ export const sp = {
       reject: 'Rechazar',
       confirm: 'Confirmar',
       'fee-renewed': 'La comisión de red se ha actualizado. Revísela y confirme de nuevo.',
+      'fee-failed': 'No se pudo leer la comisión de red, por lo que aún no se puede aprobar esta transacción. Vuelva a leer la comisión para continuar.',
+      'fee-retry': 'Volver a leer la comisión',
       'net-work-not-add-title': 'Red no añadida',
       'net-work-not-add-desc':
         'Este sitio usa el ID de cadena {{unsupportedChainId}}, que no está en su billetera.',

@@ -2915,6 +2915,8 @@ export const tr = {
       expired: 'Süresi doldu',
       'connection-request': 'Bağlantı isteği',
       'wallet-address': 'Cüzdan adresi',
+      'missing-chains': "Bu dApp'in ihtiyaç duyduğu şey bu cüzdanda yok: {{chains}}. Bağlanamaz: isteği reddedin.",
+      'missing-features': "Bu dApp'in ihtiyaç duyduğu şeyi bu cüzdan sunmuyor: {{missing}}. Bağlanamaz: isteği reddedin.",
       'requested-permissions': 'İstenen izinler',
       'requested-permission-desc':
         'Yalnızca güvendiğiniz sitelere bağlanın. Site hesap adresinizi görecek ve işlemleri onaylamanızı isteyebilecek.',
@@ -3061,6 +3063,8 @@ export const tr = {
       reject: 'Reddet',
       confirm: 'Onayla',
       'fee-renewed': 'Ağ ücreti güncellendi. Kontrol edip yeniden onaylayın.',
+      'fee-failed': 'Ağ ücreti okunamadı, bu yüzden bu işlem henüz onaylanamaz. Devam etmek için ücreti yeniden okuyun.',
+      'fee-retry': 'Ücreti yeniden oku',
       'net-work-not-add-title': 'Ağ eklenmedi',
       'net-work-not-add-desc':
         'Bu site {{unsupportedChainId}} zincir kimliğini kullanıyor ve bu ağ cüzdanınızda yok.',

@@ -2893,6 +2893,8 @@ export const vi = {
       expired: 'Đã hết hạn',
       'connection-request': 'Yêu cầu kết nối',
       'wallet-address': 'Địa chỉ ví',
+      'missing-chains': 'dApp này cần {{chains}}, nhưng ví này không có. Không thể kết nối: hãy từ chối yêu cầu.',
+      'missing-features': 'dApp này cần {{missing}}, nhưng ví này không cung cấp. Không thể kết nối: hãy từ chối yêu cầu.',
       'requested-permissions': 'Quyền được yêu cầu',
       'requested-permission-desc': 'Chỉ kết nối với các trang web bạn tin tưởng. Trang này sẽ thấy địa chỉ của bạn và có thể yêu cầu bạn phê duyệt giao dịch.',
       reject: 'Từ chối',
@@ -3037,6 +3039,8 @@ export const vi = {
       reject: 'Từ chối',
       confirm: 'Xác nhận',
       'fee-renewed': 'Phí mạng đã được cập nhật. Hãy kiểm tra và xác nhận lại.',
+      'fee-failed': 'Không đọc được phí mạng nên chưa thể phê duyệt giao dịch này. Hãy đọc lại phí để tiếp tục.',
+      'fee-retry': 'Đọc lại phí',
       'net-work-not-add-title': 'Chưa thêm mạng',
       'net-work-not-add-desc':
         'Trang này dùng Chain ID {{unsupportedChainId}}, không có trong ví của bạn.',

@@ -223,6 +223,10 @@ describe('reading a request before anything is shown', () => {
     ['call data that is not hexadecimal', 'eth_sendTransaction', [{ to: OTHER, data: '0xzz' }], -32602],
     ['data and input that differ', 'eth_sendTransaction', [{ to: OTHER, data: '0xa9059cbb', input: '0x095ea7b3' }], -32602],
     ['a contract creation without code', 'eth_sendTransaction', [{ value: '0x1' }], -32602],
+    // Fee fields a transaction cannot be signed with as given: never signed as other figures.
+    ['a priority fee above its cap', 'eth_sendTransaction', [{ to: OTHER, maxFeePerGas: '0xb2d05e00', maxPriorityFeePerGas: '0x218711a00' }], -32602],
+    ['a gas price beside the caps', 'eth_sendTransaction', [{ to: OTHER, gasPrice: '0x3b9aca00', maxPriorityFeePerGas: '0x3b9aca00' }], -32602],
+    ['a gas price on a fee-market type', 'eth_sendTransaction', [{ to: OTHER, type: '0x2', gasPrice: '0x3b9aca00' }], -32602],
     ['10 MB of call data', 'eth_sendTransaction', [{ to: OTHER, data: big(5 * 1024 * 1024) }], -32602],
     ['a call to a short address', 'eth_call', [{ to: '0x1234' }, 'latest'], -32602],
     ['personal_sign with an object for its parameters', 'personal_sign', { message: '0x00', address: ME }, -32602],
@@ -385,6 +389,29 @@ describe('what a transaction signs for gas', () => {
     await t.send(2, 'eth_sendTransaction', [tx]);
     expect(readings).toHaveLength(3);
     expect(t.controller.getState()).toMatchObject({ underReview: { id: 2 }, networkFee: null, canConfirm: false });
+  });
+
+  it('is read again on request once working it out failed, and only then; Reject stays', async () => {
+    const { t, readings, signed, settle } = withReadings();
+    await t.send(1, 'eth_sendTransaction', [tx]);
+    t.controller.retryFee();
+    expect(readings).toHaveLength(1);
+    await settle(0, new Error('could not detect network'));
+    expect(t.controller.getState()).toMatchObject({ feeFailed: true, networkFee: '-', canConfirm: false });
+    t.controller.retryFee();
+    expect(readings).toHaveLength(2);
+    expect(t.controller.getState()).toMatchObject({ feeFailed: false, networkFee: null, fees: null, canConfirm: false });
+    await settle(1, second);
+    // Read on the user's own asking: no press was made, so none is asked again.
+    expect(t.controller.getState()).toMatchObject({ networkFee: second.fee, fees: second.fees, canConfirm: true, feeRenewed: false });
+    t.controller.confirm();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(signed).toEqual([{ gasLimit: second.gasLimit, fees: second.fees }]);
+
+    await t.send(2, 'eth_sendTransaction', [tx]);
+    await settle(2, new Error('execution reverted'));
+    t.controller.reject();
+    expect(t.answerOf(2)?.error).toMatchObject({ code: 4001 });
   });
 
   it('asks nothing of the kind for a message, which can be confirmed at once', async () => {

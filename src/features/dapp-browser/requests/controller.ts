@@ -1,6 +1,7 @@
 // The wallet side of a page's provider: answers account, chain and read
 // requests, and passes every request that needs the key through one approval
 // queue (review sheet, then passcode), one at a time.
+import { LoggerService } from '@/base/logger';
 import { debugLogger } from '@/core/debug-log/facade';
 import { DebugLogCategory } from '@/core/debug-log/settings';
 
@@ -103,6 +104,10 @@ export interface DappRequestState {
   networkFee: string | null;
   /** The gas limit the transaction under review is signed with; null until it is worked out. */
   gasLimit: bigint | null;
+  /** The fee fields the transaction under review is signed with; null until they are worked out. */
+  fees: FeeFields | null;
+  /** Its limit or fee could not be worked out: it waits for a new reading (`retryFee`). */
+  feeFailed: boolean;
   /** Everything the request under review signs is on the sheet: it may be confirmed. */
   canConfirm: boolean;
   /** The fee shown was read again when the user confirmed: it is new and wants a confirmation of its own. */
@@ -143,6 +148,11 @@ export interface DappRequestDeps {
   texts: { unsupportedChain: string; unsupportedMethod: string; internalError: string };
 }
 
+const TAG = '[DApp WebView]';
+
+/** The state of a request under review whose cost is not worked out yet. */
+const NO_COST = { networkFee: null, gasLimit: null, fees: null, feeFailed: false, feeRenewed: false } as const;
+
 const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
 
 /** The address a signing request names for its signer, if any. */
@@ -175,6 +185,8 @@ export function createDappRequestController(deps: DappRequestDeps) {
     unsupportedChainId: null,
     networkFee: null,
     gasLimit: null,
+    fees: null,
+    feeFailed: false,
     canConfirm: false,
     feeRenewed: false,
   };
@@ -229,7 +241,7 @@ export function createDappRequestController(deps: DappRequestDeps) {
     reviewOpen = false;
     shownCost = null;
     costReads += 1;
-    setState({ underReview: null, networkFee: null, gasLimit: null, canConfirm: false, feeRenewed: false });
+    setState({ underReview: null, ...NO_COST, canConfirm: false });
   };
 
   /** Works out what the transaction under review signs for gas; until it is shown it cannot be confirmed. */
@@ -237,17 +249,20 @@ export function createDappRequestController(deps: DappRequestDeps) {
     shownCost = null;
     costReads += 1;
     const read = costReads;
-    setState({ networkFee: null, gasLimit: null, canConfirm: false, feeRenewed: false });
+    setState({ ...NO_COST, canConfirm: false });
     // A result for a request no longer shown, or overtaken by a newer reading, is dropped.
     const current = () => read === costReads && state.underReview === request;
     deps.estimateFee(request).then(
       (cost) => {
         if (!current()) return;
         shownCost = { cost, at: now() };
-        setState({ networkFee: cost.fee, gasLimit: cost.gasLimit, canConfirm: true, feeRenewed: renewed });
+        setState({ networkFee: cost.fee, gasLimit: cost.gasLimit, fees: cost.fees, canConfirm: true, feeRenewed: renewed });
       },
-      () => {
-        if (current()) setState({ networkFee: '-' });
+      (error: unknown) => {
+        if (!current()) return;
+        // A node that does not answer, or a call it says would fail: the sheet says so and offers a new reading.
+        LoggerService.warn(TAG, 'The network fee could not be worked out:', error instanceof Error ? error.message : String(error));
+        setState({ networkFee: '-', feeFailed: true });
       },
     );
   };
@@ -270,7 +285,7 @@ export function createDappRequestController(deps: DappRequestDeps) {
     }
     reviewOpen = true;
     const isTransaction = head.method === 'eth_sendTransaction';
-    setState({ underReview: head, networkFee: null, gasLimit: null, canConfirm: !isTransaction, feeRenewed: false });
+    setState({ underReview: head, ...NO_COST, canConfirm: !isTransaction });
     if (isTransaction) readCost(head, false);
     else shownCost = null;
   };
@@ -536,6 +551,12 @@ export function createDappRequestController(deps: DappRequestDeps) {
       confirmed = shown;
       setState({ underReview: null });
       deps.runProtected((passcode) => carryOut(shown, passcode));
+    },
+    /** The fee of the transaction under review could not be worked out: it is read again. */
+    retryFee() {
+      const shown = state.underReview;
+      if (!shown || shown.method !== 'eth_sendTransaction' || !state.feeFailed) return;
+      readCost(shown, false);
     },
     /** Reject, close, back or a tap outside: the whole queue is refused. */
     reject() {

@@ -7,7 +7,7 @@
 import { TypedDataEncoder, getAddress } from 'ethers';
 import type { TypedDataField } from 'ethers';
 
-import { readWholeNumber } from '../signing/prepare';
+import { feeFieldsConflict, readWholeNumber } from '../signing/prepare';
 import { TYPED_DATA_NO_ROOT, TYPED_DATA_TYPE_MISMATCH } from '../signing/typedData';
 import type { RpcErrorBody } from './errors';
 
@@ -118,6 +118,16 @@ function transaction(value: unknown, sending: boolean, context: RequestContext):
       refuse('a transaction without tx.to creates a contract and needs its code in tx.data');
     if (context.fixedChain && tx.chainId !== undefined && quantity(tx.chainId, 'tx.chainId').toString() !== context.chainId)
       refuse(`tx.chainId names another chain than the request's (${context.chainId ?? 'none'})`);
+    // Fee fields that cannot be signed as given are refused here, before any sheet shows them.
+    const read = (field: string) => (tx[field] === undefined ? undefined : readWholeNumber(tx[field]));
+    const type = read('type');
+    const conflict = feeFieldsConflict({
+      gasPrice: read('gasPrice'),
+      maxFeePerGas: read('maxFeePerGas'),
+      maxPriorityFeePerGas: read('maxPriorityFeePerGas'),
+      type: type === undefined ? undefined : Number(type),
+    });
+    if (conflict) refuse(conflict);
   }
   return tx;
 }

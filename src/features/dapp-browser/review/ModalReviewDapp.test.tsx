@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { FeeFields } from '../signing/prepare';
 import { ModalReviewDapp } from './ModalReviewDapp';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
@@ -85,6 +86,56 @@ describe('ModalReviewDapp', () => {
     expect(screen.getByTestId('review-gas')).toHaveTextContent(/51913$/);
     const order = screen.getAllByTestId(/^review-(to|value|gas|data|gasLimit)$/).map((node) => node.props.testID);
     expect(order).toEqual(['review-to', 'review-value', 'review-gas', 'review-data', 'review-gasLimit']);
+  });
+
+  it('shows the fee fields that are signed, in place of the figures the page named', () => {
+    const gwei = (n: bigint) => n * 1_000_000_000n;
+    const sheet = (tx: Record<string, unknown>, fees: FeeFields | null) => (
+      <ModalReviewDapp
+        {...base}
+        request={{ method: 'eth_sendTransaction', params: [{ to: '0x70997970C51812dc3A010C7d01b50e0d17dc79C8', ...tx }] }}
+        networkFee={fees ? '0.0001 tBNB' : null}
+        gasLimit={fees ? 25200n : null}
+        fees={fees}
+        onConfirm={jest.fn()}
+        onReject={jest.fn()}
+      />
+    );
+    const rows = () => screen.getAllByTestId(/^review-(to|gas|gasPrice|maxFeePerGas|maxPriorityFeePerGas)$/).map((node) => node.props.testID);
+    // A tip alone: it waits with the fee, then stands beside the cap the wallet worked out for it.
+    const view = render(sheet({ maxPriorityFeePerGas: '0x12a05f200' }, null));
+    expect(screen.getByTestId('review-maxPriorityFeePerGas')).toHaveTextContent(/_$/);
+    expect(screen.queryByTestId('review-maxFeePerGas')).toBeNull();
+    view.rerender(sheet({ maxPriorityFeePerGas: '0x12a05f200' }, { maxFeePerGas: gwei(5n) + 16n, maxPriorityFeePerGas: gwei(5n) }));
+    expect(screen.getByTestId('review-maxFeePerGas')).toHaveTextContent(/5\.000000016 Gwei$/);
+    expect(screen.getByTestId('review-maxPriorityFeePerGas')).toHaveTextContent(/5\.0 Gwei$/);
+    expect(rows()).toEqual(['review-to', 'review-gas', 'review-maxFeePerGas', 'review-maxPriorityFeePerGas']);
+    // Whatever the page named, the sheet shows what is signed; and a page that named none sees it too.
+    view.rerender(sheet({ maxFeePerGas: '0x218711a00' }, { maxFeePerGas: gwei(3n), maxPriorityFeePerGas: gwei(1n) }));
+    expect(screen.getByTestId('review-maxFeePerGas')).toHaveTextContent(/3\.0 Gwei$/);
+    view.rerender(sheet({}, { gasPrice: gwei(2n) }));
+    expect(rows()).toEqual(['review-to', 'review-gas', 'review-gasPrice']);
+    expect(screen.getByTestId('review-gasPrice')).toHaveTextContent(/2\.0 Gwei$/);
+  });
+
+  it('says why a transaction whose fee could not be read waits, reads it again on request, and keeps Reject', () => {
+    const onRetryFee = jest.fn();
+    const onReject = jest.fn();
+    const tx = { to: '0x70997970C51812dc3A010C7d01b50e0d17dc79C8', value: '0x1' };
+    const sheet = (networkFee: string | null) => (
+      <ModalReviewDapp {...base} request={{ method: 'eth_sendTransaction', params: [tx] }} networkFee={networkFee} gasLimit={networkFee === '0.0001 tBNB' ? 25200n : null} onRetryFee={onRetryFee} onConfirm={jest.fn()} onReject={onReject} />
+    );
+    const view = render(sheet('-'));
+    expect(screen.getByTestId('review-fee-failed')).toHaveTextContent(/could not be read/);
+    expect(screen.getByTestId('dapp-review-confirm')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('review-fee-retry'));
+    expect(onRetryFee).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('dapp-review-reject'));
+    expect(onReject).toHaveBeenCalledTimes(1);
+    for (const fee of [null, '0.0001 tBNB']) {
+      view.rerender(sheet(fee));
+      expect(screen.queryByTestId('review-fee-failed')).toBeNull();
+    }
   });
 
   it('shows a message decoded and no chain; each control answers', () => {

@@ -12,7 +12,9 @@ import { KitIcon } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
 import { useChain } from '@/wallet/stores/chainStore';
 
+import type { FeeFields } from '../signing/prepare';
 import { costShown, requestDetails, toggleLabels } from './details';
+import { FeeFailedNotice } from './FeeFailedNotice';
 import type { ChainForDisplay } from './format';
 import { TITLE_KEYS, cutAddress, requestChainId, requestKind } from './format';
 
@@ -40,10 +42,14 @@ export interface ModalReviewDappProps {
   networkFee: string | null;
   /** For a transaction, the gas limit the wallet will sign; null while it is worked out. */
   gasLimit?: bigint | null;
+  /** For a transaction, the fee fields the wallet will sign; null while they are worked out. */
+  fees?: FeeFields | null;
   /** Whether the request may be confirmed now; a transaction never before its limit and fee are shown. */
   canConfirm?: boolean;
   /** The fee shown was read again at a confirmation and wants one of its own. */
   feeRenewed?: boolean;
+  /** Reads a transaction's fee again after it could not be worked out. */
+  onRetryFee?(): void;
   onConfirm(): void;
   onReject(): void;
 }
@@ -55,8 +61,10 @@ function ModalReviewDappView({
   chain,
   networkFee,
   gasLimit = null,
+  fees = null,
   canConfirm = true,
   feeRenewed = false,
+  onRetryFee,
   onConfirm,
   onReject,
 }: ModalReviewDappProps) {
@@ -70,6 +78,7 @@ function ModalReviewDappView({
   const showBadge = (ownChainId !== null || kind === 'transaction') && !!badgeChain?.chainName;
   const title = TITLE_KEYS[request.method] ? k(TITLE_KEYS[request.method]) : request.method;
   const confirmable = canConfirm && (kind !== 'transaction' || costShown(networkFee, gasLimit));
+  const feeFailed = kind === 'transaction' && networkFee === '-';
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onReject}>
@@ -100,7 +109,8 @@ function ModalReviewDappView({
                 </View>
               </View>
             ) : null}
-            <DetailList items={requestDetails(request, badgeChain, networkFee, gasLimit)} labels={toggleLabels()} testIDPrefix="review" />
+            <DetailList items={requestDetails(request, badgeChain, networkFee, gasLimit, fees)} labels={toggleLabels()} testIDPrefix="review" />
+            {feeFailed ? <FeeFailedNotice onRetry={onRetryFee} testIDPrefix="review" /> : null}
             {feeRenewed && confirmable ? (
               <View style={styles.warning}>
                 <Text style={Texts.medium12} testID="review-fee-renewed">

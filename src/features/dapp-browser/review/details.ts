@@ -4,6 +4,7 @@ import { t } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
 import type { DetailItem, ToggleLabels } from '@/ui/details';
 
+import type { FeeFields } from '../signing/prepare';
 import type { ChainForDisplay } from './format';
 import {
   DOMAIN_LABELS,
@@ -26,41 +27,55 @@ export interface DetailRequest {
   params: readonly unknown[];
 }
 
-/** What the wallet will sign for gas: worked out with the fee, so its row waits and fails with the fee's. */
+/** What the wallet will sign for gas: worked out with the fee, so its rows wait and fail with the fee's. */
 interface SignedGas {
   networkFee: string | null;
   /** The gas limit that is signed; null while it is worked out or when that failed. */
   gasLimit: bigint | null;
+  /** The fee fields that are signed; null while they are worked out or when that failed. */
+  fees: FeeFields | null;
 }
 
 /** Whether a transaction's sheet shows what it signs for gas: its limit and the fee its fee fields give. */
 export const costShown = (networkFee: string | null, gasLimit: bigint | null): boolean =>
   gasLimit !== null && networkFee !== null && networkFee !== '-';
 
-function gasLimitText({ networkFee, gasLimit }: SignedGas): string {
-  if (gasLimit !== null) return formatTxFieldValue('gas', gasLimit);
-  return networkFee === '-' ? '-' : '_';
+const FEE_FIELDS = ['gasPrice', 'maxFeePerGas', 'maxPriorityFeePerGas'] as const;
+type FeeField = (typeof FEE_FIELDS)[number];
+const isFeeField = (field: string): field is FeeField => (FEE_FIELDS as readonly string[]).includes(field);
+
+/** A signed figure not worked out yet: "_" while it is, "-" when that failed. */
+const waiting = (networkFee: string | null) => (networkFee === '-' ? '-' : '_');
+
+function signedValue(field: string, { networkFee, gasLimit, fees }: SignedGas): string {
+  if (field === 'gas') return gasLimit !== null ? formatTxFieldValue('gas', gasLimit) : waiting(networkFee);
+  const value = fees ? (fees as Partial<Record<FeeField, bigint>>)[field as FeeField] : undefined;
+  return value !== undefined ? formatTxFieldValue(field, value) : waiting(networkFee);
 }
 
-/** Where the gas row stands: in the labelled fields' order, before the fields the tables do not know. */
-function withGasRow(rows: { field: string; label?: string }[]): { field: string; label?: string }[] {
-  if (rows.some((row) => row.field === 'gas')) return rows;
+/**
+ * The rows of what is signed for gas in place of the page's own: the limit, and the fee fields
+ * signed (before they are worked out, the ones the page named), each in the labelled fields'
+ * order, before the fields the tables do not know.
+ */
+function withSignedRows(rows: { field: string; label?: string }[], tx: Record<string, unknown>, fees: FeeFields | null) {
+  const feeFields: string[] = fees ? Object.keys(fees) : FEE_FIELDS.filter((field) => tx[field] !== null && tx[field] !== undefined);
+  const signed = ['gas', ...feeFields].map((field) => ({ field, label: TX_FIELD_LABELS.find(([known]) => known === field)?.[1] }));
   const order = (field: string) => {
     const at = TX_FIELD_LABELS.findIndex(([known]) => known === field);
     return at < 0 ? Number.POSITIVE_INFINITY : at;
   };
-  const gasAt = order('gas');
-  const at = rows.findIndex((row) => order(row.field) > gasAt);
-  const gas = { field: 'gas', label: 'gas-limit' };
-  return at < 0 ? [...rows, gas] : [...rows.slice(0, at), gas, ...rows.slice(at)];
+  const kept = rows.filter((row) => row.field !== 'gas' && !isFeeField(row.field));
+  // A stable sort: the fields the tables do not know keep their own order, at the end.
+  return [...kept, ...signed].sort((a, b) => order(a.field) - order(b.field));
 }
 
 function transactionDetails(tx: Record<string, unknown>, chain: ChainForDisplay | null, signed: SignedGas): DetailItem[] {
-  // The limit signed is always shown, also when the page named none and the wallet worked it out.
-  const items: DetailItem[] = withGasRow(transactionRows(tx)).map(({ field, label }): DetailItem => {
+  // What is signed for gas is always shown, also where the page named none of it and the wallet worked it out.
+  const items: DetailItem[] = withSignedRows(transactionRows(tx), tx, signed.fees).map(({ field, label }): DetailItem => {
     if (field === 'data') return { key: 'data', label: k('data'), value: String(tx.data), kind: 'field' };
-    // The page's own gas is not what is signed: the wallet's limit may be larger.
-    const value = field === 'gas' ? gasLimitText(signed) : formatTxFieldValue(field, tx[field], chain);
+    // The page's own gas and fee figures are not what is signed: the wallet's are shown.
+    const value = field === 'gas' || isFeeField(field) ? signedValue(field, signed) : formatTxFieldValue(field, tx[field], chain);
     return { key: field, label: label ? k(label) : field, value, kind: 'row', bold: field === 'value' };
   });
   const { networkFee } = signed;
@@ -91,12 +106,13 @@ export function requestDetails(
   chain: ChainForDisplay | null,
   networkFee: string | null,
   gasLimit: bigint | null = null,
+  fees: FeeFields | null = null,
 ): DetailItem[] {
   switch (requestKind(request.method)) {
     case 'transaction': {
       const first = request.params[0];
       const tx = (first && typeof first === 'object' ? first : {}) as Record<string, unknown>;
-      return transactionDetails(tx, chain, { networkFee, gasLimit });
+      return transactionDetails(tx, chain, { networkFee, gasLimit, fees });
     }
     case 'message':
       return [{ key: 'message', label: k('message'), value: decodeMessageForDisplay(request.params[0]), kind: 'box' }];

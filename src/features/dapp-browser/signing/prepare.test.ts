@@ -1,5 +1,5 @@
 import type { DAppTxRequest, NodeFeeData } from './prepare';
-import { estimateWithMargin, feeFieldsOf, needsNodeFees, normalizeDappTxRequest, pricePerGas, resolveDappGasLimit, withFeeFields } from './prepare';
+import { estimateWithMargin, feeFieldsConflict, feeFieldsOf, needsNodeFees, normalizeDappTxRequest, pricePerGas, resolveDappGasLimit, withFeeFields } from './prepare';
 
 describe('normalizeDappTxRequest', () => {
   it.each([
@@ -85,7 +85,10 @@ describe('the fee fields a transaction is signed with', () => {
     ["the page's gas price", { gasPrice: gwei(4) }, null, { gasPrice: gwei(4) }],
     ["the page's two caps", { maxFeePerGas: gwei(9), maxPriorityFeePerGas: gwei(3) }, null, { maxFeePerGas: gwei(9), maxPriorityFeePerGas: gwei(3) }],
     ["the page's cap with the node's tip", { maxFeePerGas: gwei(9) }, eip1559, { maxFeePerGas: gwei(9), maxPriorityFeePerGas: gwei(1) }],
-    ['a tip never above its cap', { maxFeePerGas: gwei(1), maxPriorityFeePerGas: gwei(3) }, null, { maxFeePerGas: gwei(1), maxPriorityFeePerGas: gwei(1) }],
+    ["the node's tip never above the page's cap", { maxFeePerGas: gwei(1) }, { ...eip1559, maxPriorityFeePerGas: gwei(3) }, { maxFeePerGas: gwei(1), maxPriorityFeePerGas: gwei(1) }],
+    // The node's cap is twice the base fee plus its own tip: the page's tip takes that tip's place.
+    ["the page's tip alone, signed as given", { maxPriorityFeePerGas: gwei(5) }, eip1559, { maxFeePerGas: gwei(34), maxPriorityFeePerGas: gwei(5) }],
+    ["the page's tip alone above the node's whole cap", { maxPriorityFeePerGas: gwei(50) }, eip1559, { maxFeePerGas: gwei(79), maxPriorityFeePerGas: gwei(50) }],
     ["the node's caps", {}, eip1559, { maxFeePerGas: gwei(30), maxPriorityFeePerGas: gwei(1) }],
     ['a legacy transaction on an EIP-1559 node', { type: 0 }, eip1559, { gasPrice: gwei(2) }],
     ['a node without caps', {}, legacyNode, { gasPrice: gwei(5) }],
@@ -93,6 +96,30 @@ describe('the fee fields a transaction is signed with', () => {
   ])('%s', (_case, tx, node, expected) => {
     expect(needsNodeFees(tx)).toBe(node !== null);
     expect(feeFieldsOf(tx, node)).toEqual(expected);
+  });
+
+  it.each<[string, DAppTxRequest]>([
+    ['a tip above its cap', { maxFeePerGas: gwei(3), maxPriorityFeePerGas: gwei(9) }],
+    ['a gas price beside a cap', { gasPrice: gwei(3), maxFeePerGas: gwei(9) }],
+    ['a gas price beside a tip', { gasPrice: gwei(3), maxPriorityFeePerGas: gwei(1) }],
+    ['caps on a legacy type', { type: 0, maxFeePerGas: gwei(9) }],
+    ['a tip on an access-list type', { type: 1, maxPriorityFeePerGas: gwei(1) }],
+    ['a gas price on a fee-market type', { type: 2, gasPrice: gwei(3) }],
+  ])('refuses %s rather than sign other figures', (_case, tx) => {
+    expect(feeFieldsConflict(tx)).not.toBeNull();
+    expect(() => feeFieldsOf(tx, eip1559)).toThrow(/^Invalid params: /);
+  });
+
+  it.each<[string, DAppTxRequest]>([
+    ['a tip equal to its cap', { maxFeePerGas: gwei(3), maxPriorityFeePerGas: gwei(3) }],
+    ['a gas price on a legacy type', { type: 0, gasPrice: gwei(3) }],
+    ['caps on a fee-market type', { type: 2, maxFeePerGas: gwei(3) }],
+  ])('takes %s', (_case, tx) => expect(feeFieldsConflict(tx)).toBeNull());
+
+  it('signs a fee-market type whose node reports no caps as the legacy transaction its price makes', () => {
+    const fees = feeFieldsOf({ type: 2 }, legacyNode);
+    expect(withFeeFields({ to: '0x1', type: 2 }, fees)).toEqual({ to: '0x1', gasPrice: gwei(5) });
+    expect(withFeeFields({ to: '0x1', type: 2 }, { maxFeePerGas: gwei(9), maxPriorityFeePerGas: gwei(1) })).toEqual({ to: '0x1', type: 2, maxFeePerGas: gwei(9), maxPriorityFeePerGas: gwei(1) });
   });
 
   it('prices the fee by what a unit of gas may cost at most, and replaces the fee fields whole', () => {

@@ -135,25 +135,62 @@ export interface NodeFeeData {
 export const needsNodeFees = (tx: DAppTxRequest): boolean =>
   tx.gasPrice === undefined && (tx.maxFeePerGas === undefined || tx.maxPriorityFeePerGas === undefined);
 
+const feeMarket = (type: number | undefined) => type !== undefined && type >= 2;
+
+/**
+ * Why a transaction's own fee fields cannot be signed as they stand, or null when they can: a
+ * gas price beside the EIP-1559 caps, fields of the other kind than its type names, or a tip
+ * above its cap. Signing such fields would sign figures other than the ones asked for.
+ */
+export function feeFieldsConflict(tx: Pick<DAppTxRequest, 'gasPrice' | 'maxFeePerGas' | 'maxPriorityFeePerGas' | 'type'>): string | null {
+  const caps = tx.maxFeePerGas !== undefined || tx.maxPriorityFeePerGas !== undefined;
+  if (tx.gasPrice !== undefined && caps)
+    return 'tx.gasPrice cannot be given together with tx.maxFeePerGas or tx.maxPriorityFeePerGas';
+  if (caps && (tx.type === 0 || tx.type === 1))
+    return `a type ${tx.type} transaction takes tx.gasPrice, not tx.maxFeePerGas or tx.maxPriorityFeePerGas`;
+  if (tx.gasPrice !== undefined && feeMarket(tx.type))
+    return `a type ${tx.type} transaction takes tx.maxFeePerGas and tx.maxPriorityFeePerGas, not tx.gasPrice`;
+  if (tx.maxFeePerGas !== undefined && tx.maxPriorityFeePerGas !== undefined && tx.maxPriorityFeePerGas > tx.maxFeePerGas)
+    return 'tx.maxPriorityFeePerGas is above tx.maxFeePerGas';
+  return null;
+}
+
 /**
  * The fee fields to sign: the page's own where it gave them, the rest from the node's fee data
  * (EIP-1559 caps where the node reports them and the transaction is no legacy one, else a gas
- * price). A tip is never above its cap.
+ * price). A tip the page gave is signed as given: alone, its cap is the node's allowance for the
+ * base fee plus that tip. A tip the wallet chooses is never above its cap. Fields that conflict
+ * are refused, never bent into others.
  */
 export function feeFieldsOf(tx: DAppTxRequest, node: NodeFeeData | null): FeeFields {
+  const conflict = feeFieldsConflict(tx);
+  if (conflict) throw new Error(`Invalid params: ${conflict}`);
   if (tx.gasPrice !== undefined) return { gasPrice: tx.gasPrice };
+  const ownTip = tx.maxPriorityFeePerGas;
+  if (tx.maxFeePerGas !== undefined) {
+    const cap = tx.maxFeePerGas;
+    const tip = ownTip ?? node?.maxPriorityFeePerGas ?? 0n;
+    return { maxFeePerGas: cap, maxPriorityFeePerGas: tip > cap ? cap : tip };
+  }
   const legacy = tx.type === 0 || tx.type === 1;
-  const cap = tx.maxFeePerGas ?? (legacy ? undefined : (node?.maxFeePerGas ?? undefined));
-  if (cap === undefined) return { gasPrice: node?.gasPrice ?? 0n };
-  const tip = tx.maxPriorityFeePerGas ?? node?.maxPriorityFeePerGas ?? 0n;
-  return { maxFeePerGas: cap, maxPriorityFeePerGas: tip > cap ? cap : tip };
+  const nodeCap = legacy ? undefined : (node?.maxFeePerGas ?? undefined);
+  if (nodeCap === undefined) return { gasPrice: node?.gasPrice ?? 0n };
+  const nodeTip = node?.maxPriorityFeePerGas ?? 0n;
+  if (ownTip === undefined) return { maxFeePerGas: nodeCap, maxPriorityFeePerGas: nodeTip > nodeCap ? nodeCap : nodeTip };
+  const baseAllowance = nodeCap > nodeTip ? nodeCap - nodeTip : 0n;
+  return { maxFeePerGas: baseAllowance + ownTip, maxPriorityFeePerGas: ownTip };
 }
 
 /** The most a unit of gas may cost under these fields. */
 export const pricePerGas = (fees: FeeFields): bigint => ('gasPrice' in fees ? fees.gasPrice : fees.maxFeePerGas);
 
-/** The transaction with exactly these fee fields, whatever fee fields it had. */
+/**
+ * The transaction with exactly these fee fields, whatever fee fields it had. A fee-market type
+ * signed with a gas price (its node reports no caps) goes as the legacy transaction the price
+ * makes: under its own type it would be signed with caps of zero.
+ */
 export function withFeeFields<T extends DAppTxRequest>(tx: T, fees: FeeFields): T {
   const { gasPrice: _gasPrice, maxFeePerGas: _maxFee, maxPriorityFeePerGas: _tip, ...rest } = tx;
+  if ('gasPrice' in fees && feeMarket(rest.type)) delete rest.type;
   return { ...rest, ...fees } as T;
 }

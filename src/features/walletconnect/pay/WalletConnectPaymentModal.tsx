@@ -23,6 +23,7 @@ import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 import { useWallet } from '@/wallet/stores/walletStore';
 import type { WalletToken } from '@/wallet/types';
 
+import { FeeFailedNotice } from '../../dapp-browser/review/FeeFailedNotice';
 import type { ReviewedTransaction } from '../../dapp-browser/signing/dappSigner';
 import { signerDeps } from '../../dapp-browser/signing/usePerpWallet';
 import { openSentInHistory, sentPendingReason } from '../../transfers/components/SentPending';
@@ -411,6 +412,7 @@ export function WalletConnectPaymentModal() {
                     <PayRow label={t('qvnx.index.network-fee')} value={cost.fee ?? '_'} testID="pay-network-fee" />
                   </View>
                 ) : null}
+                {transaction && cost.failed ? <FeeFailedNotice onRetry={cost.retry} testIDPrefix="pay" /> : null}
                 {cost.renewed ? (
                   <View style={sheetStyles.caution}>
                     <Text testID="pay-fee-renewed">{t('qvnx.dapp-browser.fee-renewed')}</Text>

@@ -2,6 +2,8 @@ import { Interface, getAddress, isAddress } from 'ethers';
 
 import type { PayAction, PayAmount, PayOption } from '@/platform/wc-pay';
 
+import { feeFieldsConflict, normalizeDappTxRequest } from '../../dapp-browser/signing/prepare';
+
 /** `value` over 10^decimals, printed in its shortest decimal form. */
 export function payAmountText(amount: { value: string; display?: { decimals?: number } } | undefined): string {
   if (!amount) return '';
@@ -42,6 +44,15 @@ const big = (value: unknown): bigint | null => {
 
 const ZERO = '0x0000000000000000000000000000000000000000';
 
+/** Whether a transaction's fee fields can be signed as they are given (an unreadable one cannot). */
+function feesSignable(tx: Record<string, unknown>): boolean {
+  try {
+    return feeFieldsConflict(normalizeDappTxRequest(tx)) === null;
+  } catch {
+    return false;
+  }
+}
+
 /** A payee address: a well-formed address that is neither the zero address nor the payer. */
 function payee(value: unknown, payer: string): string | null {
   if (typeof value !== 'string' || !isAddress(value)) return null;
@@ -73,6 +84,8 @@ export function actionRecipient(action: PayAction, option: PayOption, payer: str
       const tx = (params[0] ?? {}) as Record<string, unknown>;
       if (tx.from !== undefined && !same(tx.from, payer)) return null;
       if (tx.chainId !== undefined && big(tx.chainId) !== BigInt(ref.chainId)) return null;
+      // Fee fields that cannot be signed as given are never signed as others.
+      if (!feesSignable(tx)) return null;
       if (ref.asset === 'native') {
         if (big(tx.value ?? '0x0') !== want || (tx.data && tx.data !== '0x')) return null;
         return payee(tx.to, payer);
