@@ -81,6 +81,40 @@ describe('redaction', () => {
     expect(text).not.toMatch(/r-secret-123|deadbeef|abc\.def\.ghi|eyJzdWIi/);
     expect(text.length).toBeLessThanOrEqual(MAX_DEBUG_VALUE_LENGTH);
   });
+
+  it('masks one-time codes, PINs and signatures by their field names, keeping codes that are no secret and prose that names them', () => {
+    const value = JSON.parse(
+      redactToString({
+        code: '481516',
+        pin: '2342',
+        verifyCode: '108',
+        otp_code: '4',
+        twoFABackupCode: 'bk-1',
+        sig: '0xa1b2',
+        userSig: '0xc3d4',
+        countryCode: 'VN',
+        referralCode: 'REF42',
+        inviteCode: 'INV7',
+        statusCode: 200,
+        errorCode: 'E_RATE',
+        // A node's or a backend's error: its code is what the log is read for.
+        error: { code: -32000, message: 'nonce too low' },
+        note: 'Enter the code we sent you; your PIN and signature stay on the phone.',
+        shipping: 'spinning pins',
+      }),
+    ) as Record<string, unknown>;
+    for (const field of ['code', 'pin', 'verifyCode', 'otp_code', 'twoFABackupCode', 'sig', 'userSig']) expect(value[field]).toBe('***');
+    expect(value).toMatchObject({
+      countryCode: 'VN',
+      referralCode: 'REF42',
+      inviteCode: 'INV7',
+      statusCode: 200,
+      errorCode: 'E_RATE',
+      error: { code: -32000, message: 'nonce too low' },
+      note: 'Enter the code we sent you; your PIN and signature stay on the phone.',
+      shipping: 'spinning pins',
+    });
+  });
 });
 
 describe('command lines', () => {
@@ -110,6 +144,21 @@ describe('command lines', () => {
     expect(curl).toBe("curl -X GET 'https://auth.test/v1/refresh?signature=***&access_token=***&token=***&tokenAddress=0xab&first=20'");
   });
 
+  it('masks a one-time code header and the codes of the body it writes, keeping the other headers', () => {
+    const curl = buildRequestCurl({
+      method: 'post',
+      url: 'https://auth.test/v1/verify',
+      headers: { 'x-otp-code': '314159', 'X-Verify-Code': '2718', 'x-request-id': 'req-1', 'x-country-code': 'VN' },
+      body: JSON.stringify({ address: '0xab', code: '161803', sig: '0xfeed', pin: '0000' }),
+    })!;
+    expect(curl).not.toMatch(/314159|2718|161803|0xfeed|"0000"/);
+    expect(curl).toContain("-H 'x-otp-code: ***'");
+    expect(curl).toContain("-H 'X-Verify-Code: ***'");
+    expect(curl).toContain("-H 'x-request-id: req-1'");
+    expect(curl).toContain("-H 'x-country-code: VN'");
+    expect(curl).toContain(`-d '{"address":"0xab","code":"***","sig":"***","pin":"***"}'`);
+  });
+
   it('leaves out the body line for no body and the empty text', () => {
     expect(buildCurl({ method: 'get', url: 'https://x.test' })).toBe(
       "curl -X GET 'https://x.test'",
@@ -129,6 +178,9 @@ describe('credentials in a URL', () => {
     ['a session id and a password', 'https://x.test/p?sessionId=s1&password=pw', 'https://x.test/p?sessionId=***&password=***'],
     ['a project id in the path', 'https://mainnet.node.test/v3/9aa3d95b3bc440fa88ea12eaa4456161', 'https://mainnet.node.test/v3/***'],
     ['a random key in the path', 'https://eth.node.test/v2/Ur2JmGZs5K8b9qvD1xYzAbCd', 'https://eth.node.test/v2/***'],
+    ['a key of letters only in the path', 'https://eth.node.test/v2/qXbTmWkZrPvLdNcYhJgFsAeU/rpc', 'https://eth.node.test/v2/***/rpc'],
+    ['a short key of letters only', 'https://eth.node.test/v2/RkWqzTbXpLmnVdcYhJgS', 'https://eth.node.test/v2/***'],
+    ['codes, PINs and signatures in the query', 'https://auth.test/cb?code=4815&verifyCode=16&pin=23&sig=0x42&state=s', 'https://auth.test/cb?code=***&verifyCode=***&pin=***&sig=***&state=s'],
     ['a key in the path before a slash', 'https://a.node.test/3f8a1c2e-9b7d-4e6f-8a5b-1c2d3e4f5a6b/', 'https://a.node.test/***/'],
     ['a user and password', 'https://me:pa55@rpc.test/rpc', 'https://***@rpc.test/rpc'],
     ['a token handed back in the fragment', 'https://x.test/cb#access_token=at-1&state=s', 'https://x.test/cb#access_token=***&state=s'],
@@ -141,6 +193,8 @@ describe('credentials in a URL', () => {
     ['words like a credential', 'https://dex.test/pairs?tokenAddress=0x1&token0=0x2&tokenId=7&keyword=usdt&author=ann&keys=3'],
     ['an account address in the path', 'https://dex.test/candles/0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266?interval=1h'],
     ['names with a version in the path', 'https://graph.test/subgraphs/name/qvn-exchange-subgraph-v2-mainnet1/graphql'],
+    ['long names made of words in the path', 'https://dex.test/getTransactionReceiptByBlockNumber/getNFTMetadataByTokenID/QuorvaneMainnetSubgraph'],
+    ['codes that are no secret in the query', 'https://dex.test/pairs?countryCode=VN&referralCode=R1&languageCode=de&errorCode=E1'],
     ['short ids and numbers', 'https://auth.test/v1/rpc/1312/blocks/18000000?first=20&skip=0&orderBy=timestamp'],
     ['a quote and an empty value', "https://dex.test/it's?q=a'b&empty=&flag"],
   ])('leaves %s as they are', (_case, url) => {

@@ -12,6 +12,45 @@ const SECRET_HEADER =
 const SECRET_FIELD =
   /token|signature|secret|password|passcode|mnemonic|seed|phrase|private|otp|authorization|apikey|api_key|sign$/i;
 
+/** A name's words: split at case changes (an acronym stays one word), digits stay, separators go. */
+function wordsOf(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+}
+
+// Words that make a name a credential wherever they stand.
+const SECRET_WORD = /^(pin|otp|totp|sig)$/;
+// A code is a secret when it stands alone or is named for what it proves ("verifyCode",
+// "x-otp-code"); an error's, a country's or a referral's code is not.
+const SECRET_CODE_KIND =
+  /^(verify|verification|otp|totp|sms|email|auth|authorization|access|pin|security|confirm|confirmation|reset|recovery|backup|mfa|2fa|fa|login|one|time|secret)$/;
+
+/** Whether a name's words make it a one-time code, a PIN or a signature. */
+function namesSecretByWords(name: string): boolean {
+  const words = wordsOf(name);
+  if (words.some((word) => SECRET_WORD.test(word))) return true;
+  if (words[words.length - 1] !== 'code') return false;
+  // "x-" is a header's prefix, not a kind of code.
+  const kinds = words.slice(0, -1).filter((word) => word !== 'x');
+  return kinds.length === 0 || kinds.some((word) => SECRET_CODE_KIND.test(word));
+}
+
+const isSecretHeader = (name: string) => SECRET_HEADER.test(name) || namesSecretByWords(name);
+
+/**
+ * A body field that holds a credential. A bare `code` beside a `message` is an error's code,
+ * which a log is for: it stays.
+ */
+function isSecretField(name: string, record: Record<string, unknown>): boolean {
+  if (SECRET_FIELD.test(name)) return true;
+  if (!namesSecretByWords(name)) return false;
+  return !(name === 'code' && typeof record.message === 'string');
+}
+
 /** A plain record of header names to values, every credential masked. */
 export function redactHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
@@ -24,7 +63,7 @@ export function redactHeaders(headers: unknown): Record<string, string> {
     if (value === undefined || value === null || typeof value === 'function') continue;
     if (/^authorization$/i.test(name))
       out[name] = /^bearer\s/i.test(String(value)) ? `Bearer ${MASK}` : MASK;
-    else if (SECRET_HEADER.test(name)) out[name] = MASK;
+    else if (isSecretHeader(name)) out[name] = MASK;
     else out[name] = redactText(String(value));
   }
   return out;
@@ -36,27 +75,40 @@ const SECRET_PARAM_WORD = /^(authorization|password|passcode|secret|session|cred
 const SECRET_PARAM_LAST = /^(token|signature|sig|auth|otp|\w*key)$/;
 
 function isSecretParam(name: string): boolean {
-  const words = name
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .toLowerCase()
-    .split(/[^a-z0-9]+/)
-    .filter(Boolean);
+  const words = wordsOf(name);
   const last = words[words.length - 1] ?? '';
-  return words.some((word) => SECRET_PARAM_WORD.test(word)) || SECRET_PARAM_LAST.test(last);
+  return words.some((word) => SECRET_PARAM_WORD.test(word)) || SECRET_PARAM_LAST.test(last) || namesSecretByWords(name);
 }
 
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
 /**
+ * Whether a run of letters only, in both cases, reads as random: split into words at case
+ * changes (a capital, or a run of capitals, then small letters), the words are short on average,
+ * or two of them read as no word (a lone letter, no vowel, four consonants in a row, or capitals
+ * longer than an acronym), as random keys mostly do and names made of words do not.
+ */
+function readsAsRandomLetters(run: string): boolean {
+  if (!/[a-z]/.test(run) || !/[A-Z]/.test(run)) return false;
+  const words = run.match(/[A-Z]+(?![a-z])|[A-Z]?[a-z]+/g) ?? [];
+  if (words.length === 0) return false;
+  const noWord = (word: string) =>
+    /^[A-Z]+$/.test(word) ? word.length > 5 : word.length === 1 || !/[aeiouy]/i.test(word) || /[^aeiouy]{4}/i.test(word);
+  return words.filter(noWord).length >= 2 || run.length / words.length < 3;
+}
+
+/**
  * A path segment that is a key rather than a name: a long hexadecimal run (a node's project id),
- * or a long run of letters and digits that switch often, as random keys do and words with a
- * version number do not. An account address is public and stays.
+ * a long run of letters and digits that switch often, as random keys do and words with a
+ * version number do not, or a long run of letters alone in both cases that reads as no words.
+ * An account address is public and stays.
  */
 function isKeySegment(segment: string): boolean {
   if (ADDRESS.test(segment) || !/^[A-Za-z0-9_-]{20,}$/.test(segment)) return false;
   if (/^[0-9a-fA-F-]{32,}$/.test(segment) && /\d/.test(segment)) return true;
   const switches = segment.match(/[A-Za-z](?=\d)|\d(?=[A-Za-z])/g)?.length ?? 0;
-  return switches >= 4;
+  if (switches >= 4) return true;
+  return /^[A-Za-z]{20,}$/.test(segment) && readsAsRandomLetters(segment);
 }
 
 /** Query parameters given as a record: a credential's value masked by its name, as in a URL. */
@@ -129,9 +181,10 @@ function walk(value: unknown, truncate: boolean, seen: WeakSet<object>): unknown
   seen.add(value);
   if (Array.isArray(value)) return value.map((item) => walk(item, truncate, seen));
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
+  const record = value as Record<string, unknown>;
+  for (const [key, item] of Object.entries(record)) {
     out[key] =
-      SECRET_FIELD.test(key) && item !== null && item !== undefined && item !== ''
+      isSecretField(key, record) && item !== null && item !== undefined && item !== ''
         ? MASK
         : walk(item, truncate, seen);
   }

@@ -163,12 +163,34 @@ describe('WalletConnectRequestModal', () => {
     expect(mockHook.approveRequest).toHaveBeenCalledWith('246810', mockHook.pendingRequest, { gasLimit: 25200n, fees: FEES });
   });
 
-  it('keeps Send off when the fee cannot be worked out', async () => {
+  it('keeps Send off when the fee cannot be worked out, says why, and reads it again on request; Reject stays', async () => {
     mockFee.mockImplementationOnce(async () => Promise.reject(new Error('execution reverted')));
     mockHook.pendingRequest = request({ method: 'eth_sendTransaction', chainId: 'eip155:97', params: [{ to: MOCK_ADDRESS, value: '0x1' }] });
     render(<WalletConnectRequestModal />);
     await waitFor(() => expect(screen.getByTestId('wc-request-network-fee')).toHaveTextContent(/-$/));
     expect(screen.getByTestId('wc-request-approve')).toBeDisabled();
+    expect(screen.getByTestId('wc-request-fee-failed')).toHaveTextContent(/could not be read/);
+    expect(screen.getByTestId('wc-request-reject')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('wc-request-fee-retry'));
+    await waitFor(() => expect(screen.getByTestId('wc-request-network-fee')).toHaveTextContent('0.0000756 tBNB', { exact: false }));
+    expect(mockFee).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('wc-request-fee-failed')).toBeNull();
+    // Read at the user's asking, not at a press: Send takes the next press.
+    expect(screen.queryByTestId('wc-request-fee-renewed')).toBeNull();
+    fireEvent.press(screen.getByTestId('wc-request-approve'));
+    const step = mockRunProtected.mock.calls[0][0] as (passcode: string) => Promise<void>;
+    await step('246810');
+    expect(mockHook.approveRequest).toHaveBeenCalledWith('246810', mockHook.pendingRequest, { gasLimit: 25200n, fees: FEES });
+  });
+
+  it('shows the fee fields that are signed: a tip given alone beside the cap worked out for it', async () => {
+    const fees = { maxFeePerGas: 5_000_000_016n, maxPriorityFeePerGas: 5_000_000_000n };
+    mockFee.mockImplementationOnce(async () => ({ gasLimit: 25200n, fees, fee: '0.00012600000403 tBNB' }) as never);
+    mockHook.pendingRequest = request({ method: 'eth_sendTransaction', chainId: 'eip155:97', params: [{ to: MOCK_ADDRESS, value: '0x1', maxPriorityFeePerGas: '0x12a05f200' }] });
+    render(<WalletConnectRequestModal />);
+    expect(screen.getByTestId('wc-request-maxPriorityFeePerGas')).toHaveTextContent(/_$/);
+    await waitFor(() => expect(screen.getByTestId('wc-request-maxFeePerGas')).toHaveTextContent(/5\.000000016 Gwei$/));
+    expect(screen.getByTestId('wc-request-maxPriorityFeePerGas')).toHaveTextContent(/5\.0 Gwei$/);
   });
 
   it('reads a fee shown too long ago again at the press, and sends only the new one after its own press', async () => {
@@ -244,6 +266,29 @@ describe('WalletConnectProposalModal', () => {
     expect(screen.queryByTestId('wc-proposal-wallet')).toBeNull();
     fireEvent.press(screen.getByTestId('wc-proposal-backdrop'));
     expect(onReject).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a chain it lacks, by its ID', { key: 'UNSUPPORTED_CHAINS', context: 'eip155:424242' }, /needs Chain ID 424242, which this wallet does not have/],
+    ['methods it lacks', { key: 'UNSUPPORTED_METHODS', context: 'eth_signTransaction, wallet_grantPermissions' }, /needs eth_signTransaction, wallet_grantPermissions, which this wallet does not offer/],
+  ] as const)('says before Approve that the dApp needs %s, and offers no Approve', (_case, refusal, text) => {
+    const onApprove = jest.fn();
+    const onReject = jest.fn();
+    render(<WalletConnectProposalModal visible proposal={{ ...proposal, refusal }} onApprove={onApprove} onReject={onReject} walletAddress={MOCK_ADDRESS} />);
+    expect(screen.getByTestId('wc-proposal-missing')).toHaveTextContent(text);
+    expect(screen.getByTestId('wc-proposal-approve')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('wc-proposal-approve'));
+    expect(onApprove).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('wc-proposal-reject'));
+    expect(onReject).toHaveBeenCalledTimes(1);
+  });
+
+  it('names nothing missing for a proposal the wallet can serve', () => {
+    const onApprove = jest.fn();
+    render(<WalletConnectProposalModal visible proposal={{ ...proposal, refusal: null }} onApprove={onApprove} onReject={jest.fn()} />);
+    expect(screen.queryByTestId('wc-proposal-missing')).toBeNull();
+    fireEvent.press(screen.getByTestId('wc-proposal-approve'));
+    expect(onApprove).toHaveBeenCalledTimes(1);
   });
 
   it('renders nothing without a proposal', () => {

@@ -89,6 +89,21 @@ describe('a proposal the wallet cannot serve', () => {
     expect(service.getPendingProposal()).toBeNull();
   });
 
+  it('says so as it arrives, and the Reject the user is left with gives the dApp the protocol reason', async () => {
+    const proposed = new Promise<WalletConnectProposalInfo>((resolve) => service.on('session_proposal', resolve as never));
+    const { uri, approval } = await dapp.connect({ optionalNamespaces: eip155(['eip155:56']) });
+    const settled = approval().then(
+      () => null,
+      (error: { code?: number; message?: string }) => ({ code: error.code, message: error.message }),
+    );
+    await service.pair(uri!);
+    const proposal = await proposed;
+    expect(proposal.refusal).toEqual({ key: 'UNSUPPORTED_CHAINS', context: 'eip155:56' });
+    await service.rejectSession(proposal.id, proposal.refusal);
+    expect(await settled).toEqual({ code: 5100, message: 'Unsupported chains. eip155:56' });
+    expect(LoggerService.error).not.toHaveBeenCalled();
+  });
+
   // The dApp's client sends what it requires as options too: the wallet approves what it offers.
   it.each([
     ['as options', { optionalNamespaces: eip155(['eip155:56', 'eip155:97'], ['personal_sign', 'eth_sign']) }],
