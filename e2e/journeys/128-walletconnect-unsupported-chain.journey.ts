@@ -1,4 +1,3 @@
-import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
 import { importDevWallet, shown } from './dapp.support';
@@ -8,7 +7,7 @@ import { pageText, saveQrPicture, scanPicture } from './walletconnect.support';
 const FOREIGN_CHAIN = '56';
 
 export const journey = defineJourney({
-  name: 'walletconnect: a dApp proposing only a chain the wallet lacks is refused with the protocol reason, and the wallet says it could not connect',
+  name: 'walletconnect: a dApp proposing only a chain the wallet lacks is told before Approve which chain is missing, and its rejection gives the dApp the protocol reason',
   chain: true,
   fakeCamera: true,
   timeoutMs: 180_000,
@@ -22,13 +21,16 @@ export const journey = defineJourney({
 
     await scanPicture(page, picture);
     await visible(page, 'wc-proposal-modal', 30_000);
-    await shown(page, 'wc-proposal-approve').click();
 
-    // The wallet says it could not connect; the dApp is told why, in the protocol's own terms.
-    await page.getByText(en.qvnx['wallet-connect'].toast['approval-failed'], { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
-    // The picture once the toast has slid in.
-    await page.waitForTimeout(600);
-    await screenshot('could-not-connect');
+    // Before anything is answered the sheet names the chain the dApp needs, and Approve is not offered.
+    await visible(page, 'wc-proposal-missing', 10_000);
+    const missing = await shown(page, 'wc-proposal-missing').innerText();
+    expectTrue(new RegExp(`\\b${FOREIGN_CHAIN}\\b`).test(missing), `the sheet names the missing chain ${FOREIGN_CHAIN}: ${missing}`);
+    expectTrue((await shown(page, 'wc-proposal-approve').getAttribute('aria-disabled')) === 'true', 'Approve is not offered');
+    await screenshot('missing-chain');
+
+    // Reject is what is left: the dApp is told why, in the protocol's own terms.
+    await shown(page, 'wc-proposal-reject').click();
     await shown(page, 'wc-proposal-modal').waitFor({ state: 'detached', timeout: 15_000 });
     await pageText(dapp, '#status', /^failed$/, 30_000);
     const reason = await pageText(dapp, '#error', /\S/, 30_000);

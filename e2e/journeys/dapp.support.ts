@@ -81,3 +81,13 @@ export async function slowGasEstimates(standIns: Record<string, string>, ms: num
   });
   if (!res.ok) throw new Error(`the stand-ins did not slow the estimates: ${res.status}`);
 }
+
+/** The world around the user: the chain's node fails its gas estimates for `ms` (0: no longer). */
+export async function failGasEstimates(standIns: Record<string, string>, ms: number): Promise<void> {
+  const res = await fetch(`${standIns.chainTestControls}/fail-gas-estimates`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms: Math.round(ms) }),
+  });
+  if (!res.ok) throw new Error(`the stand-ins did not fail the estimates: ${res.status}`);
+}

@@ -81,18 +81,22 @@ async function start(): Promise<void> {
       .catch(showError);
   });
 
-  $('send').addEventListener('click', () => {
+  const send = (fees: Record<string, string>) => () => {
     set('tx', '');
     set('error', '');
     client
       .request<string>({
         topic,
         chainId: `eip155:${config.chainId}`,
-        request: { method: 'eth_sendTransaction', params: [{ from: account, to: RECIPIENT, value: '0x2386f26fc10000' }] },
+        request: { method: 'eth_sendTransaction', params: [{ from: account, to: RECIPIENT, value: '0x2386f26fc10000', ...fees }] },
       })
       .then((hash) => set('tx', hash))
       .catch(showError);
-  });
+  };
+  $('send').addEventListener('click', send({}));
+  // Fee fields of the dApp's own: a tip alone (5 gwei), and a tip (9 gwei) above its cap (3 gwei).
+  $('send-tip').addEventListener('click', send({ maxPriorityFeePerGas: '0x12a05f200' }));
+  $('send-tip-over').addEventListener('click', send({ maxFeePerGas: '0xb2d05e00', maxPriorityFeePerGas: '0x218711a00' }));
 }
 
 function showError(error: unknown): void {

@@ -9,6 +9,7 @@ import type { BackendContext } from '../context';
 import { sendError } from '../http/errors';
 import { notForBrowsers } from '../http/testControls';
 import { slowGasEstimates } from './gas-estimate-delay';
+import { failGasEstimates } from './gas-estimate-failure';
 import { cutNextSendAnswer } from './rpc-auth-proxy';
 
 export const CHAIN_TEST_CONTROLS_PATH = '/__stand-in/chain';
@@ -60,6 +61,18 @@ export function chainTestControlsRouter(ctx: BackendContext): Router {
       return;
     }
     slowGasEstimates(ctx.db, ms);
+    res.json({ data: { ms } });
+  });
+  // POST "/fail-gas-estimates" {ms}: for `ms` milliseconds (0 or none: from now on not at all) the
+  // gas estimates through the RPC access proxies and the built-in chains' endpoints are answered
+  // with a node's JSON-RPC error; the other calls are answered as ever.
+  router.post('/fail-gas-estimates', (req, res) => {
+    const ms = Number((req.body as Record<string, unknown> | undefined)?.ms ?? 0);
+    if (!Number.isInteger(ms) || ms < 0 || ms > 600_000) {
+      sendError(res, 400, 'INVALID_INPUT');
+      return;
+    }
+    failGasEstimates(ctx.db, ms);
     res.json({ data: { ms } });
   });
   router.post('/refuse-next-send', (req, res) => {

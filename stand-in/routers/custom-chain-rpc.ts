@@ -15,6 +15,7 @@ import type { Eip1193 } from '../chain/contracts/rpc';
 import type { BackendContext } from '../context';
 import { rawBodyOf } from '../http/body';
 import { holdGasEstimate } from './gas-estimate-delay';
+import { failedEstimateAnswer } from './gas-estimate-failure';
 import { cutAnswer, turnedAway } from './rpc-auth-proxy';
 
 export const CUSTOM_CHAIN_ID = 8453;
@@ -94,7 +95,8 @@ export function customChainRpcRouter(ctx: BackendContext): Router {
       await holdGasEstimate(ctx.db, req.body);
       const publicChain = await publicChainFor(ctx);
       const provider = publicChain && publicChain.node.chainId === chainId ? publicChain.node.provider : await node(chainId);
-      const answered = await serve(provider, req.body);
+      const served = await serve(provider, req.body);
+      const answered = failedEstimateAnswer(ctx.db, req.body, served) ?? served;
       if (armed?.kind === 'cut') return void cutAnswer(req, res, Buffer.from(JSON.stringify(answered)));
       res.json(answered);
     } catch (err) {

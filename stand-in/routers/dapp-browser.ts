@@ -169,12 +169,15 @@ const TEST_DAPP = `
 <button id="send-input">Call with input</button>
 <button id="bad-value">Send lots</button>
 <button id="typed-other">Sign typed data for chain 1</button>
+<button id="send-tip">Send 0.01 with a priority fee of 5 gwei alone</button>
+<button id="send-tip-over">Send 0.01 with a priority fee above its cap</button>
 <p>Signature: <span id="signature" class="out"></span></p>
 <p>Transaction: <span id="tx" class="out"></span> <span id="tx-status" class="out"></span></p>
 <p>Batch: <span id="batch-1" class="out"></span> | <span id="batch-2" class="out"></span> | <span id="batch-3" class="out"></span></p>
 <p>Other: <span id="other-out" class="out"></span></p>
 <p>Input call: <span id="input-tx" class="out"></span> <span id="input-status" class="out"></span></p>
 <p>Refused: <span id="bad-out" class="out"></span> | <span id="typed-other-out" class="out"></span></p>
+<p>Own fees: <span id="fee-tx" class="out"></span> <span id="fee-status" class="out"></span> | <span id="fee-out" class="out"></span></p>
 <p>Balance: <span id="balance-out" class="out"></span></p>
 <p>Events: <span id="events" class="out"></span></p>
 <p>Loads: <span id="loads" class="out"></span></p>
@@ -243,6 +246,17 @@ const TEST_DAPP = `
     account().then(function (a) {
       return provider.request({ method: 'eth_sendTransaction', params: [{ from: a, to: RECIPIENT, value: 'lots' }] });
     }).then(function (h) { show('bad-out', h); }, fail('bad-out'));
+  };
+  // Fee fields of the page's own: a tip alone (5 gwei), and a tip (9 gwei) above its cap (3 gwei).
+  $('send-tip').onclick = function () {
+    account().then(function (a) {
+      return provider.request({ method: 'eth_sendTransaction', params: [{ from: a, to: RECIPIENT, value: '0x2386f26fc10000', maxPriorityFeePerGas: '0x12a05f200' }] });
+    }).then(function (h) { show('fee-tx', h); landed(h, 'fee-status'); }, fail('fee-out'));
+  };
+  $('send-tip-over').onclick = function () {
+    account().then(function (a) {
+      return provider.request({ method: 'eth_sendTransaction', params: [{ from: a, to: RECIPIENT, value: '0x2386f26fc10000', maxFeePerGas: '0xb2d05e00', maxPriorityFeePerGas: '0x218711a00' }] });
+    }).then(function (h) { show('fee-tx', h); }, fail('fee-out'));
   };
   $('typed-other').onclick = function () {
     account().then(function (a) {

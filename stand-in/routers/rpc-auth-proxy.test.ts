@@ -119,6 +119,28 @@ describe('product-chain RPC behind the sign-in', () => {
   });
 });
 
+describe('the failing-estimate switch', () => {
+  const fail = (ms: unknown) => post(`${handle.urls.chainTestControls}/fail-gas-estimates`, { ms });
+  const estimate = { jsonrpc: '2.0', id: 2, method: 'eth_estimateGas', params: [{ from: account.address, to: account.address, value: '0x1' }] };
+
+  it('answers the gas estimates through the proxy with a node error while it is on, and every other call as ever', async () => {
+    const { accessToken } = (await signIn('fail-1')).body.result;
+    const auth = { Authorization: `Bearer ${accessToken}` };
+    expect((await fail(60_000)).status).toBe(200);
+    const batch = await post(handle.urls.rpcAuthProxyDevnet, [blockNumber, estimate], auth);
+    expect(batch.status).toBe(200);
+    expect(batch.body[0].result).toMatch(/^0x[0-9a-f]+$/);
+    expect(batch.body[1]).toEqual({ jsonrpc: '2.0', id: 2, error: { code: -32000, message: 'header not found' } });
+    expect((await fail(0)).status).toBe(200);
+    expect((await post(handle.urls.rpcAuthProxyDevnet, estimate, auth)).body.result).toBe('0x5208');
+    // For a while only: once the time is out, estimates are answered again.
+    await fail(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await post(handle.urls.rpcAuthProxyDevnet, estimate, auth)).body.result).toBe('0x5208');
+    expect((await fail(-5)).status).toBe(400);
+  });
+});
+
 describe('wallet token backend', () => {
   it('lists the development chain behind the sign-in and the public test chain, with prices', async () => {
     const chains = (await (await fetch(`${handle.urls.walletToken}/chains/default`)).json()) as {

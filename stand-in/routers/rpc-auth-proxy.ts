@@ -11,6 +11,7 @@ import type { SendSwitch } from '../chain/switches';
 import type { BackendContext } from '../context';
 import { rawBodyOf } from '../http/body';
 import { holdGasEstimate } from './gas-estimate-delay';
+import { failedEstimateAnswer } from './gas-estimate-failure';
 import { rpcAuthIssuerFor } from './wallet-auth';
 
 export interface RpcProxyCounters {
@@ -117,11 +118,11 @@ function proxyRouter(ctx: BackendContext, nodeOf: NodeOf): Router {
         headers: { 'Content-Type': 'application/json' },
         body,
       });
-      if (armed?.kind === 'cut') return void cutAnswer(req, res, Buffer.from(await upstream.arrayBuffer()));
-      res
-        .status(upstream.status)
-        .type('application/json')
-        .send(Buffer.from(await upstream.arrayBuffer()));
+      const answer = Buffer.from(await upstream.arrayBuffer());
+      const failed = failedEstimateAnswer(ctx.db, body, answer.toString('utf8'));
+      const sent = failed === null ? answer : Buffer.from(JSON.stringify(failed));
+      if (armed?.kind === 'cut') return void cutAnswer(req, res, sent);
+      res.status(upstream.status).type('application/json').send(sent);
     } catch (err) {
       next(err);
     }

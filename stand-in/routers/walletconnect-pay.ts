@@ -282,6 +282,8 @@ const DAPP_PAGE = (config: string) => `<!doctype html>
 <p id="message">Sign in to the test WalletConnect dApp.</p>
 <button id="sign">Sign message</button>
 <button id="send">Send 0.01</button>
+<button id="send-tip">Send 0.01 with a priority fee of 5 gwei alone</button>
+<button id="send-tip-over">Send 0.01 with a priority fee above its cap</button>
 <p>Signature: <span id="signature"></span></p>
 <p>Transaction: <span id="tx"></span></p>
 <p>Error: <span id="error"></span></p>
