@@ -229,12 +229,17 @@ describe('confirming a payment that sends a transaction', () => {
     await screen.findByTestId('pay-step-success');
   });
 
-  it('keeps Confirm off when the fee cannot be worked out', async () => {
+  it('keeps Confirm off when the fee cannot be worked out, says why, and reads it again on request', async () => {
     mockFee.mockImplementationOnce(async () => Promise.reject(new Error('execution reverted')));
     await toConfirm();
     await waitFor(() => expect(screen.getByTestId('pay-network-fee')).toHaveTextContent('-'));
     expect(screen.getByTestId('pay-gas-limit')).toHaveTextContent('-');
     expect(screen.getByTestId('pay-button')).toBeDisabled();
+    expect(screen.getByTestId('pay-fee-failed')).toHaveTextContent(/could not be read/);
+    fireEvent.press(screen.getByTestId('pay-fee-retry'));
+    await waitFor(() => expect(screen.getByTestId('pay-network-fee')).toHaveTextContent('0.0000756 tBNB'));
+    expect(screen.queryByTestId('pay-fee-failed')).toBeNull();
+    expect(screen.getByTestId('pay-button')).not.toBeDisabled();
   });
 
   it('reads a fee shown too long ago again at the press, and signs only the new one after a press of its own', async () => {

@@ -65,6 +65,10 @@ describe('actions are signed only when they match the chosen option', () => {
     ['another chain', tx({ from: PAYER, to: MERCHANT, value: '0x3e8' }, 'eip155:1'), native, false],
     ['another sender', tx({ from: MERCHANT, to: MERCHANT, value: '0x3e8' }), native, false],
     ['a contract call riding on the native payment', tx({ to: MERCHANT, value: '0x3e8', data: '0x1234' }), native, false],
+    // Fee fields that cannot be signed as given: refused, never signed as others.
+    ['a tip above its cap', tx({ to: MERCHANT, value: '0x3e8', maxFeePerGas: '0x3', maxPriorityFeePerGas: '0x9' }), native, false],
+    ['a gas price beside a cap', tx({ to: MERCHANT, value: '0x3e8', gasPrice: '0x3', maxFeePerGas: '0x9' }), native, false],
+    ['its own caps, the tip within', tx({ to: MERCHANT, value: '0x3e8', maxFeePerGas: '0x9', maxPriorityFeePerGas: '0x3' }), native, true],
     ['a token transfer of the amount', tx({ to: TOKEN, data: transfer(MERCHANT, 1500000n) }), token, true],
     ['a token transfer of another amount', tx({ to: TOKEN, data: transfer(MERCHANT, 1500001n) }), token, false],
     ['a transfer on another token contract', tx({ to: MERCHANT, data: transfer(MERCHANT, 1500000n) }), token, false],
