@@ -27,6 +27,9 @@ export const journey = defineJourney({
     const missing = await shown(page, 'wc-proposal-missing').innerText();
     expectTrue(new RegExp(`\\b${FOREIGN_CHAIN}\\b`).test(missing), `the sheet names the missing chain ${FOREIGN_CHAIN}: ${missing}`);
     expectTrue((await shown(page, 'wc-proposal-approve').getAttribute('aria-disabled')) === 'true', 'Approve is not offered');
+    // The picture once the sheet has faded in on the wallet's screen, now in front.
+    await page.bringToFront();
+    await page.waitForTimeout(600);
     await screenshot('missing-chain');
 
     // Reject is what is left: the dApp is told why, in the protocol's own terms.
