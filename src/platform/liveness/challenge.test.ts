@@ -22,6 +22,7 @@ import type { Challenge, ChallengeMiss, ChallengeMove } from './moves';
 import { FACE_GONE_MS, RESTART_NOTICE_MS, STEP_HOLD_MS } from './sequence';
 import type { FaceSample, Presence } from './sequence';
 import {
+  DRAWN_MOVES,
   FRAME_MS,
   LIVING,
   OFF_CENTRE,
@@ -125,6 +126,23 @@ describe('recorded streams against the login check', () => {
       expect({ moves, pausesMs, ...run }).toMatchObject({ passed: true });
     }
   });
+
+  it.each([
+    ['quick', LIVING],
+    ['slow', SLOW_LIVING],
+  ])(
+    'passes a living face %s to react that turns 30 to 40° and looks 20 to 28°, drawn per move and eased, whatever is drawn',
+    (_case, living) => {
+      for (const [i, moves] of SOME_CHALLENGES.entries()) {
+        const pausesMs = spreadPauses(moves, i);
+        const run = attempt(
+          person({ seed: 7000 + i, ...living, ...DRAWN_MOVES }),
+          fixed(moves, pausesMs),
+        );
+        expect({ moves, pausesMs, ...run }).toMatchObject({ passed: true });
+      }
+    },
+  );
 
   it.each<[string, () => FaceStream, string]>([
     ['a still photo', stillPhoto, RESTART_STATUS.TIME_UP],
