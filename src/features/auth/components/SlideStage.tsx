@@ -62,15 +62,17 @@ export function SlideStage({
     >
       {/* A layer of its own, so the pictures' order among themselves stays under everything else. */}
       <View style={styles.pictures} pointerEvents="none">
-        {images.map((image, slide) => (
-          <SlidePicture
-            key={slide}
-            testID={`${name}-picture-${slide}`}
-            image={image}
-            place={placeOf(fade, slide)}
-            fade={fade}
-          />
-        ))}
+        {images.map((image, slide) =>
+          drawn(fade, slide) ? (
+            <SlidePicture
+              key={slide}
+              testID={`${name}-picture-${slide}`}
+              image={image}
+              place={placeOf(fade, slide)}
+              fade={fade}
+            />
+          ) : null,
+        )}
       </View>
       {top}
       <View style={styles.zones} {...swipe}>
@@ -99,9 +101,16 @@ const placeOf = ({ current, leaving }: SlideFade, slide: number): Place =>
   slide === current ? 'current' : slide === leaving ? 'leaving' : 'hidden';
 
 /**
- * One slide's picture. Every picture stays drawn, so the next one is ready the moment its text
- * shows: the current one fades in over the leaving one, which stays whole beneath it until the
- * fade is over, and the others are hidden.
+ * The pictures kept drawn: the current and the leaving one, and, hidden, the slides a step away,
+ * which are all a tap, a swipe or the advance can bring; so the next picture is ready the moment
+ * its text shows, and no more full-screen pictures are held than that.
+ */
+const drawn = (fade: SlideFade, slide: number) =>
+  slide === fade.leaving || Math.abs(slide - fade.current) <= 1;
+
+/**
+ * One slide's picture: the current one fades in over the leaving one, which stays whole beneath
+ * it until the fade is over.
  */
 function SlidePicture({
   testID,

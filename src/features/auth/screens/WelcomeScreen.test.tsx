@@ -32,11 +32,17 @@ const opacityOf = (testId: string): number | null => {
  * (the current picture over the leaving one, which stays whole beneath it).
  */
 function shares(slides: number[]) {
-  const pictures = slides.map((slide) => ({
-    slide,
-    opacity: opacityOf(`welcome-picture-${slide}`) ?? 0,
-    layer: StyleSheet.flatten(screen.getByTestId(`welcome-picture-${slide}`).props.style).zIndex,
-  }));
+  const pictures = slides.flatMap((slide) => {
+    const layer = screen.queryByTestId(`welcome-picture-${slide}`);
+    if (!layer) return [];
+    return [
+      {
+        slide,
+        opacity: opacityOf(`welcome-picture-${slide}`)!,
+        layer: StyleSheet.flatten(layer.props.style).zIndex,
+      },
+    ];
+  });
   let left = 1;
   const picture = new Map<number, number>();
   for (const each of [...pictures].sort((a, b) => b.layer - a.layer)) {
@@ -46,7 +52,7 @@ function shares(slides: number[]) {
   return slides.map((slide) => ({
     slide,
     title: opacityOf(`welcome-title-${slide}`) ?? 0,
-    picture: picture.get(slide)!,
+    picture: picture.get(slide) ?? 0,
   }));
 }
 
@@ -62,6 +68,8 @@ it("changes each slide's title with its picture: at every moment of the fade, as
     [0, 0],
     [0, 0],
   ]);
+  // The next slide's picture is drawn, hidden, before its turn: it shows the moment its title does.
+  expect(opacityOf('welcome-picture-1')).toBe(0);
 
   const seen: ReturnType<typeof shares>[] = [];
   await act(() => jest.advanceTimersByTimeAsync(WELCOME_SLIDE_MS));
