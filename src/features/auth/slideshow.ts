@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated } from 'react-native';
 import type { GestureResponderHandlers } from 'react-native';
 
 import { useLatestRef } from './hooks';
@@ -41,6 +42,45 @@ export function useSlideShow(count: number, duration: number) {
   // What the progress bars draw.
   const progress = { currentIndex: index, total: count, duration, paused };
   return { index, goTo, paused, setPaused, count, progress };
+}
+
+/** How long a slide's picture takes to cross-fade into the next one's. */
+export const SLIDE_FADE_MS = 300;
+
+export interface SlideFade {
+  /** The slide shown, or fading in. */
+  current: number;
+  /** The slide fading out under it while the fade runs; null once it is over. */
+  leaving: number | null;
+  /** From 0 to 1 over the fade: the share of the current slide. */
+  progress: Animated.Value;
+}
+
+/**
+ * The cross-fade between a slide and the next: one value that the pictures and the texts of
+ * both slides follow, so that a slide's text is never drawn over another slide's picture.
+ */
+export function useSlideFade(index: number, duration = SLIDE_FADE_MS): SlideFade {
+  const [fade, setFade] = useState<SlideFade>(() => ({
+    current: index,
+    leaving: null,
+    progress: new Animated.Value(1),
+  }));
+  // A new value for each change, at 0 from the change's first frame on.
+  if (fade.current !== index) {
+    setFade({ current: index, leaving: fade.current, progress: new Animated.Value(0) });
+  }
+  const { leaving, progress } = fade;
+  useEffect(() => {
+    if (leaving === null) return undefined;
+    // Driven from JS, so the drawn opacity of every view that follows it can be read back.
+    const run = Animated.timing(progress, { toValue: 1, duration, useNativeDriver: false });
+    run.start(({ finished }) => {
+      if (finished) setFade((now) => (now.progress === progress ? { ...now, leaving: null } : now));
+    });
+    return () => run.stop();
+  }, [leaving, progress, duration]);
+  return fade;
 }
 
 /** Horizontal swipes over the slide area (`createSwipeHandlers`), for a screen's life. */

@@ -22,6 +22,7 @@ import type { Challenge, ChallengeMiss, ChallengeMove } from './moves';
 import { FACE_GONE_MS, RESTART_NOTICE_MS, STEP_HOLD_MS } from './sequence';
 import type { FaceSample, Presence } from './sequence';
 import {
+  DRAWN_MOVES,
   FRAME_MS,
   LIVING,
   OFF_CENTRE,
@@ -125,6 +126,23 @@ describe('recorded streams against the login check', () => {
       expect({ moves, pausesMs, ...run }).toMatchObject({ passed: true });
     }
   });
+
+  it.each([
+    ['quick', LIVING],
+    ['slow', SLOW_LIVING],
+  ])(
+    'passes a living face %s to react that turns 30 to 40° and looks 20 to 28°, drawn per move and eased, whatever is drawn',
+    (_case, living) => {
+      for (const [i, moves] of SOME_CHALLENGES.entries()) {
+        const pausesMs = spreadPauses(moves, i);
+        const run = attempt(
+          person({ seed: 7000 + i, ...living, ...DRAWN_MOVES }),
+          fixed(moves, pausesMs),
+        );
+        expect({ moves, pausesMs, ...run }).toMatchObject({ passed: true });
+      }
+    },
+  );
 
   it.each<[string, () => FaceStream, string]>([
     ['a still photo', stillPhoto, RESTART_STATUS.TIME_UP],
@@ -396,7 +414,10 @@ describe("the login check read from the person's own straight", () => {
     expect(outputs.findIndex((output) => output.kind === 'started')).toBeGreaterThan(1);
   });
 
-  it.each<[string, FaceStream, { challenge: () => Challenge; limitMs?: number }, ChallengeMiss]>([
+  // The failure's status is the screen's headline, the missed step its card: both say the same.
+  it.each<
+    [string, FaceStream, { challenge: () => Challenge; limitMs?: number }, ChallengeMiss, string]
+  >([
     [
       'a look up that stops short of a look, from a rest 6° up',
       head({ yaw: -4, pitch: 6 }, (shown, t) =>
@@ -404,16 +425,19 @@ describe("the login check read from the person's own straight", () => {
       ),
       { challenge: fixed(['LOOK_UP'], [400]) },
       { step: 'LOOK_UP', why: 'NOT_FAR' },
+      RESTART_STATUS.NOT_FAR,
     ],
     [
       'a blink never made, when the whole time of the attempt runs out first',
       head({ yaw: 0, pitch: 0 }),
       { challenge: fixed(['BLINK'], [400]), limitMs: 3000 },
       { step: 'BLINK', why: 'TOO_SLOW' },
+      RESTART_STATUS.TIME_UP,
     ],
-  ])('names the step and what to do after %s', (_case, stream, options, missed) => {
+  ])('names the step and what to do after %s', (_case, stream, options, missed, reason) => {
     const outputs = play(stream, options);
-    expect(outputs.at(-1)).toEqual({ kind: 'failed', reason: RESTART_STATUS.TIME_UP, missed });
+    expect(outputs.at(-1)).toEqual({ kind: 'failed', reason, missed });
+    expect(outputs.at(-2)).toEqual({ kind: 'status', result: reason });
   });
 
   it('does not start an attempt its owner could not store: no prompt shows, and the next hold asks again', () => {

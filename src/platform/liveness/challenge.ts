@@ -48,13 +48,15 @@ export const RESTART_STATUS = {
   NO_FACE: 'No face',
   FACE_CHANGED: 'The face changed, please start again.',
   TIME_UP: 'Time is up, please try again.',
+  NOT_FAR: 'Not far enough, please try again.',
   WRONG_MOVE: 'Wrong movement, please start again.',
   TOO_EARLY: 'Too early, please wait for each prompt.',
 } as const;
 
+/** The status of a failed attempt follows the step it missed, so the two never tell apart. */
 const FAILURES: Record<MissReason, string> = {
   TOO_SLOW: RESTART_STATUS.TIME_UP,
-  NOT_FAR: RESTART_STATUS.TIME_UP,
+  NOT_FAR: RESTART_STATUS.NOT_FAR,
   SKEW: RESTART_STATUS.TIME_UP,
   OTHER_WAY: RESTART_STATUS.WRONG_MOVE,
   HEAD_MOVED: RESTART_STATUS.WRONG_MOVE,
@@ -220,7 +222,8 @@ export function createAuthenticationSequence({
       const out: AuthenticationOutput[] = [];
       if (done || now < pausedUntil) return out;
       if (now > deadline) {
-        restart(RESTART_STATUS.TIME_UP, now, out, missedAtDeadline());
+        const missed = missedAtDeadline();
+        restart(FAILURES[missed.why], now, out, missed);
         return out;
       }
       const sample = asSample(input);

@@ -9,7 +9,12 @@ import {
   isHeadMove,
 } from './moves';
 import type { Challenge, ChallengeMiss, ChallengeMove } from './moves';
-import { CHALLENGE_STEP, TURNS_LIMIT_MS, createRegistrationSequence } from './registration';
+import {
+  CHALLENGE_RESULT,
+  CHALLENGE_STEP,
+  TURNS_LIMIT_MS,
+  createRegistrationSequence,
+} from './registration';
 import { FACE_GONE_MS, RESTART_NOTICE_MS } from './sequence';
 import type { FaceSample, Presence } from './sequence';
 import {
@@ -199,21 +204,38 @@ describe('the registration', () => {
     );
   });
 
-  it('asks for the head back at the camera after the last turn, then the challenge, and starts over when it fails, naming the missed step', () => {
-    const run = feed([...turns(), ...hold(BACK_HOLD_MS + 400 + MOVE_DONE_MS + 500, {})], () => ({
-      moves: ['BLINK'],
-      pausesMs: [400],
-    }));
-    expect(run.names.slice(-4)).toEqual([
-      `${CHALLENGE_STEP}:NO_FACE_STRAIGHT`,
-      `${CHALLENGE_STEP}:HOLD_STILL`,
-      `${CHALLENGE_STEP}:BLINK`,
-      '1:MOVED_TOO_LATE',
-    ]);
-    expect(run.missed).toEqual([{ step: 'BLINK', why: 'TOO_SLOW' }]);
-    expect(run.restarts).toBe(1);
-    expect(run.finished).toBe(false);
-  });
+  // The start over's result is the screen's headline, the missed step its card: both say the same.
+  it.each<[string, ChallengeMove, { pitch?: number }, string, ChallengeMiss]>([
+    ['a blink never made', 'BLINK', {}, 'MOVED_TOO_LATE', { step: 'BLINK', why: 'TOO_SLOW' }],
+    [
+      'a look up that stops 14° up',
+      'LOOK_UP',
+      { pitch: 14 },
+      'MOVED_NOT_FAR',
+      { step: 'LOOK_UP', why: 'NOT_FAR' },
+    ],
+  ])(
+    'asks for the head back at the camera after the last turn, then the challenge, and starts over after %s, naming the missed step',
+    (_case, move, answer, name, missed) => {
+      const run = feed(
+        [
+          ...turns(),
+          ...hold(BACK_HOLD_MS + 400 + 600, {}),
+          ...hold(MOVE_DONE_MS + 500, answer),
+        ],
+        () => ({ moves: [move], pausesMs: [400] }),
+      );
+      expect(run.names.slice(-4)).toEqual([
+        `${CHALLENGE_STEP}:NO_FACE_STRAIGHT`,
+        `${CHALLENGE_STEP}:HOLD_STILL`,
+        `${CHALLENGE_STEP}:${CHALLENGE_RESULT[move]}`,
+        `1:${name}`,
+      ]);
+      expect(run.missed).toEqual([missed]);
+      expect(run.restarts).toBe(1);
+      expect(run.finished).toBe(false);
+    },
+  );
 
   it('never finishes a photo held up, and starts it over once the time for the turns is up', () => {
     const run = feed(during(TURNS_LIMIT_MS + RESTART_NOTICE_MS + 10_000, face(1, { eyes: 0.93 })));
@@ -248,13 +270,13 @@ describe('the registration', () => {
         [...hold(1400, {}), ...hold(1400, { yaw: 35 }), ...hold(1400, { yaw: -35 })],
         face(7, { pitch: 14 }),
       ),
-      '1:MOVED_TOO_LATE',
+      '1:MOVED_NOT_FAR',
       { step: 'LOOK_UP', why: 'NOT_FAR' },
     ],
     [
       'a head turned left when right is asked',
       till(hold(1400, {}), face(7, { yaw: -35 })),
-      '1:MOVED_TOO_LATE',
+      '1:WRONG_MOVEMENT',
       { step: 'TURN_RIGHT', why: 'OTHER_WAY' },
     ],
     [

@@ -63,9 +63,10 @@ export const CHALLENGE_RESULT: Record<ChallengeMove, string> = {
   LOOK_UP: 'TURN_UP',
   LOOK_DOWN: 'TURN_DOWN',
 };
-const FAILURE_RESULT: Record<MissReason, string> = {
+/** The result of a start over after a missed step, which says what its card says. */
+export const MISS_RESULT: Record<MissReason, string> = {
   TOO_SLOW: 'MOVED_TOO_LATE',
-  NOT_FAR: 'MOVED_TOO_LATE',
+  NOT_FAR: 'MOVED_NOT_FAR',
   SKEW: 'MOVED_TOO_LATE',
   OTHER_WAY: 'WRONG_MOVEMENT',
   HEAD_MOVED: 'WRONG_MOVEMENT',
@@ -217,7 +218,7 @@ export function createRegistrationSequence({
     const judged =
       refused || !pose ? null : { pose, poseAt: pose.at, blinkedSince, smiling: sample.smiling };
     const state = active.see(judged, now);
-    if (state.kind === 'failed') restart(FAILURE_RESULT[state.miss.why], now, out, state.miss);
+    if (state.kind === 'failed') restart(MISS_RESULT[state.miss.why], now, out, state.miss);
     else if (state.kind === 'passed') finish(out);
     else if (refused) say(refused, out);
     else if (state.kind === 'prompt') say(CHALLENGE_RESULT[state.move], out);
@@ -298,7 +299,7 @@ export function createRegistrationSequence({
         const missed: ChallengeMiss | null = run
           ? { step: run.step, why: 'TOO_SLOW' }
           : turnsMissed();
-        if (missed) restart('MOVED_TOO_LATE', now, out, missed);
+        if (missed) restart(MISS_RESULT[missed.why], now, out, missed);
         else restart('NO_FACE', now, out);
         return out;
       }

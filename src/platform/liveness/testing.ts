@@ -7,6 +7,7 @@
  */
 import type { DetectedFace } from './faces';
 import { sampleOfFaces } from './faces';
+import { CHALLENGE_LENGTH } from './moves';
 
 /** The detector's pace on a phone: one analysed frame every 33 ms. */
 export const FRAME_MS = 33;
@@ -31,11 +32,24 @@ export interface Shown {
   since: number;
 }
 
+/**
+ * Whose face a frame shows, as the server's face match sees it: the account's owner (in person,
+ * on a photo or in a recording of them) or someone else.
+ */
+export type Whose = 'owner' | 'other';
+
 export interface FaceStream {
   /** The faces the detector reports at `now` while the screen shows `shown`. */
   frame(now: number, shown: Shown): DetectedFace[];
   /** A new attempt starts counting at `now`: a replay starts again from its beginning. */
   restart?(now: number): void;
+  /** Whose face the frame at `now` shows; the owner's when not said. */
+  whose?(now: number): Whose;
+}
+
+/** The same stream with someone else's face: an attacker's own, which matches no other account. */
+export function someoneElse(stream: FaceStream): FaceStream {
+  return { ...stream, whose: () => 'other' };
 }
 
 /** What a person in front of the camera makes of a text: a move, a look back, or keep as is. */
@@ -478,28 +492,43 @@ export function replay(recording: Recording): FaceStream {
 }
 
 /**
- * A face swapped mid-check: a photo held still through the hold, then, with the first move asked
- * for, a living face in its place, which the detector follows under another tracking ID. Each
- * attempt starts with the photo again.
+ * A face swapped mid-check: the owner's photo held still through the hold, then, with the first
+ * move asked for, the attacker's own living face in its place to make the moves, and once the
+ * last of `moves` prompts is answered the photo back for the picture. The detector follows each
+ * face it sees under a tracking ID of its own. Each attempt starts with the photo again.
  */
-export function swappedFace(seed: number): FaceStream {
+export function swappedFace(seed: number, moves = CHALLENGE_LENGTH): FaceStream {
   let ids = 0;
   let photo = 0;
   let live: FaceStream = person({ seed, trackingId: 0 });
-  let swapped = false;
+  let stage: 'photo' | 'live' | 'photo again' = 'photo';
+  let text = '';
+  let prompts = 0;
   const again = () => {
     photo = ++ids;
     live = person({ seed: seed + ids, trackingId: ++ids });
-    swapped = false;
+    stage = 'photo';
+    text = '';
+    prompts = 0;
   };
   again();
   return {
     restart: again,
     frame(now, shown) {
-      if (!swapped && !['KEEP', 'STRAIGHT'].includes(askOf(shown.text))) swapped = true;
-      if (swapped) return live.frame(now, shown);
+      if (shown.text !== text) {
+        text = shown.text;
+        const ask = askOf(text);
+        if (!['KEEP', 'STRAIGHT'].includes(ask)) prompts += 1;
+        if (stage === 'photo' && prompts > 0) stage = 'live';
+        else if (stage === 'live' && prompts >= moves && ask === 'KEEP') {
+          stage = 'photo again';
+          photo = ++ids;
+        }
+      }
+      if (stage === 'live') return live.frame(now, shown);
       return [detected({ yaw: 0, pitch: 2, eyesOpen: 0.93, smiling: 0.08, trackingId: photo })];
     },
+    whose: () => (stage === 'live' ? 'other' : 'owner'),
   };
 }
 

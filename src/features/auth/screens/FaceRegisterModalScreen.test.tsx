@@ -115,15 +115,27 @@ it('hands over nothing when the screen closes within the 3 s', async () => {
   expect(fakeLiveness.destroyCount()).toBe(1);
 });
 
-it.each<[string, ChallengeMiss, string]>([
-  ['a look up not far enough', { step: 'LOOK_UP', why: 'NOT_FAR' }, 'faceCheck.further.LOOK_UP'],
-  ['a face kept aside at the straight step', { step: 'HOLD', why: 'SKEW' }, 'faceCheck.why.SKEW'],
+it.each<[string, ChallengeMiss, string, string]>([
+  [
+    'a look up not far enough',
+    { step: 'LOOK_UP', why: 'NOT_FAR' },
+    'MOVED_NOT_FAR',
+    'faceCheck.further.LOOK_UP',
+  ],
+  [
+    'a face kept aside at the straight step',
+    { step: 'HOLD', why: 'SKEW' },
+    'MOVED_TOO_LATE',
+    'faceCheck.why.SKEW',
+  ],
 ])(
   'says, when the time for the turns ran out on %s, which step it was and what to do there',
-  async (_case, missed, why) => {
+  async (_case, missed, resultName, why) => {
     await open();
-    act(() => fakeLiveness.progress({ step: 1, resultName: 'MOVED_TOO_LATE', missed }));
-    expect(screen.getByTestId('face-status').props.children).toBe(t('error_code.MOVED_TOO_LATE'));
+    act(() => fakeLiveness.progress({ step: 1, resultName, missed }));
+    expect(screen.getByTestId('face-status').props.children).toBe(
+      tDynamic(`error_code.${resultName}`),
+    );
     expect(screen.getByTestId('face-check-missed-step').props.children).toBe(
       t(`faceCheck.missed.${missed.step}`),
     );

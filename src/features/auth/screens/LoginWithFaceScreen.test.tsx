@@ -7,7 +7,7 @@ import { TorlithEKYCService } from '@/core/api';
 import { damagedRecordCopies } from '@/core/storage';
 import { faceCheckAttemptsKey } from '@/core/storage/keys';
 import { sessionService } from '@/core/session';
-import { t } from '@/i18n';
+import { t, tDynamic } from '@/i18n';
 import { fakeFileStore } from '@/platform/files/fake';
 import { resetFakeAppState, setFakeAppState } from '@/platform/app-state/fake';
 import { defaultKeyValueStore } from '@/platform/kv/fake';
@@ -276,6 +276,28 @@ describe('failed face checks', () => {
       t('faceCheck.why.TOO_SLOW'),
     );
     expect(screen.getByTestId('face-check-missed-LOOK_UP')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      RESTART_STATUS.NOT_FAR,
+      { step: 'LOOK_UP', why: 'NOT_FAR' } as const,
+      'error_code.Not-far-enough-please-try-again',
+      'faceCheck.further.LOOK_UP',
+    ],
+    [
+      RESTART_STATUS.TIME_UP,
+      { step: 'SMILE', why: 'TOO_SLOW' } as const,
+      'error_code.Time-is-up-please-try-again',
+      'faceCheck.why.TOO_SLOW',
+    ],
+  ])('head the card of a failure with what it says: %s', (reason, missed, headline, why) => {
+    drawWithPasscode();
+    act(() => fakeLiveness.start());
+    act(() => fakeLiveness.fail({ reason, missed }));
+    act(() => fakeLiveness.status({ result: reason }));
+    expect(screen.getByTestId('face-status').props.children).toBe(tDynamic(headline));
+    expect(screen.getByTestId('face-check-missed-why').props.children).toBe(tDynamic(why));
   });
 
   it('give the camera back once the wait is over', async () => {

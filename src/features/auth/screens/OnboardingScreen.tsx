@@ -20,11 +20,12 @@ import { Text } from '@/ui/text';
 import { ProgressBar } from '../components/ProgressBar';
 import { SlideStage } from '../components/SlideStage';
 import { setJustCompletedOnboarding, setJustSkippedOnboarding } from '../onboarding';
-import { useSlideShow } from '../slideshow';
+import { useSlideFade, useSlideShow } from '../slideshow';
 import { FOOTER_DELAY_MS, ONBOARDING_SLIDES, ONBOARDING_SLIDE_MS } from '../slides';
 import { authText } from '../text';
 
 const COUNT = ONBOARDING_SLIDES.length;
+const IMAGES = ONBOARDING_SLIDES.map((slide) => slide.image);
 
 /** Five slides before the welcome screen; finishing or skipping sets the in-memory onboarding flag. */
 export function OnboardingScreen() {
@@ -36,6 +37,7 @@ export function OnboardingScreen() {
   const insets = useSafeAreaInsets();
   const show = useSlideShow(COUNT, ONBOARDING_SLIDE_MS);
   const { index, goTo } = show;
+  const fade = useSlideFade(index);
   const [displayed, setDisplayed] = useState(0);
   const [footerReady, setFooterReady] = useState(false);
   const [footerSlide, setFooterSlide] = useState(index);
@@ -113,7 +115,8 @@ export function OnboardingScreen() {
     <SlideStage
       name="onboarding"
       show={show}
-      image={slide.image}
+      images={IMAGES}
+      fade={fade}
       rightTapBlocked={!footerReady}
       top={top}
     >

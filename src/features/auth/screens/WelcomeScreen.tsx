@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabSwitcherMode, useStore } from '@/core/store';
@@ -18,7 +19,8 @@ import { ReachedLimitRegister } from '../components/ReachedLimitRegister';
 import { SlideStage } from '../components/SlideStage';
 import { TabSwitcher } from '../components/TabSwitcher';
 import { useWelcome } from '../hooks';
-import { useSlideShow } from '../slideshow';
+import { useSlideFade, useSlideShow } from '../slideshow';
+import type { Slide } from '../slides';
 import { WELCOME_SLIDES, WELCOME_SLIDE_MS, shuffled } from '../slides';
 import { authText } from '../text';
 
@@ -34,6 +36,8 @@ export function WelcomeScreen() {
   const insets = useSafeAreaInsets();
   const [slides] = useState(() => shuffled(WELCOME_SLIDES));
   const show = useSlideShow(COUNT, WELCOME_SLIDE_MS);
+  const fade = useSlideFade(show.index);
+  const [images] = useState(() => slides.map((each) => each.image));
   const { handlePressLogin, handlePressSignUp, visibleModalReachLimit } = useWelcome();
   const setTabSwitcherMode = useStore((state) => state.setTabSwitcherMode);
 
@@ -53,17 +57,23 @@ export function WelcomeScreen() {
   );
 
   return (
-    <SlideStage name="welcome" show={show} image={slide.image} top={top}>
+    <SlideStage name="welcome" show={show} images={images} fade={fade} top={top}>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}>
-        <Text
-          testID="welcome-title"
-          style={[styles.title, slide.lightText ? styles.lightTitle : null]}
-        >
-          {authText(slide.title)}
-        </Text>
-        <Text style={[styles.subtitle, slide.lightText ? styles.lightSubtitle : null]}>
-          {authText(slide.subtitle)}
-        </Text>
+        {/* Each slide's texts fade with its picture: the leaving ones out as the new ones come in. */}
+        <View>
+          {fade.leaving !== null ? (
+            <SlideTexts
+              slide={slides[fade.leaving]}
+              testID={`welcome-title-${fade.leaving}`}
+              style={[styles.leaving, { opacity: leavingOpacity(fade.progress) }]}
+            />
+          ) : null}
+          <SlideTexts
+            slide={slide}
+            testID={`welcome-title-${fade.current}`}
+            style={{ opacity: fade.progress }}
+          />
+        </View>
         <AuthButtonGroup
           onPressLogin={handlePressLogin}
           onPressSignUp={() => handlePressSignUp()}
@@ -74,6 +84,31 @@ export function WelcomeScreen() {
         onPress={visibleModalReachLimit.hide}
       />
     </SlideStage>
+  );
+}
+
+const leavingOpacity = (progress: Animated.Value) =>
+  progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+
+/** A slide's title and subtitle, light or dark as the slide wants. */
+function SlideTexts({
+  slide,
+  testID,
+  style,
+}: {
+  slide: Slide;
+  testID: string;
+  style: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+}) {
+  return (
+    <Animated.View pointerEvents="none" style={[styles.texts, style]}>
+      <Text testID={testID} style={[styles.title, slide.lightText ? styles.lightTitle : null]}>
+        {authText(slide.title)}
+      </Text>
+      <Text style={[styles.subtitle, slide.lightText ? styles.lightSubtitle : null]}>
+        {authText(slide.subtitle)}
+      </Text>
+    </Animated.View>
   );
 }
 
@@ -88,6 +123,9 @@ const styles = StyleSheet.create({
   switcher: { backgroundColor: 'rgba(255,255,255,0.5)' },
   progress: { width: deviceWidth / 2, flexDirection: 'row' },
   bottom: { paddingHorizontal: 24, gap: 10 },
+  texts: { gap: 10 },
+  // Over the new texts, from the bottom up, where they stood before the change.
+  leaving: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   title: { ...Texts.semibold32s, color: CustomColors.textStrong950, textAlign: 'center' },
   subtitle: {
     ...Texts.regular16,
