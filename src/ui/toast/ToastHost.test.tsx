@@ -97,6 +97,29 @@ describe('toast host', () => {
     expect(screen.getByTestId('toast-mini-error')).toBeTruthy();
   });
 
+  it('a card pressed or closed under a newer host is hidden by the host that draws it', () => {
+    // The screen's host mounts after the notice is up; `hideToast` would reach that host instead.
+    for (const control of ['toast-recovery-close', 'toast-recovery']) {
+      const onHide = jest.fn();
+      const dismiss = (hide: () => void) => hide();
+      const { rerender, unmount } = render(<App modalOpen={false} />);
+      act(() =>
+        showToast({
+          type: 'recovery',
+          text1: 'Recoverable gold',
+          autoHide: false,
+          onHide,
+          onPress: dismiss,
+          props: { amount: 1, onClosePress: dismiss },
+        }),
+      );
+      rerender(<App modalOpen />);
+      fireEvent.press(within(screen.getByTestId('root-layer')).getByTestId(control));
+      expect(onHide).toHaveBeenCalledTimes(1);
+      unmount();
+    }
+  });
+
   it('emphasises the recovery amount whatever its case and leaves other texts plain', () => {
     render(<App modalOpen={false} />);
     act(() =>

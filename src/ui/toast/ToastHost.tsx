@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import RNToast from 'react-native-toast-message';
+import type { ToastShowParams } from 'react-native-toast-message';
 
 import { ToastConfig } from './ToastConfig';
 import type { ToastMessage } from './types';
@@ -23,7 +24,8 @@ export function ModalToastHost({ visible }: { visible: boolean }) {
 
 /** Shows a notice in the newest host; it replaces the notice shown. */
 export function showToast(message: ToastMessage): void {
-  RNToast.show(message);
+  // The layouts call `onPress` with their own host's hide (`HideNotice`); the host only passes it on.
+  RNToast.show(message as ToastShowParams);
 }
 
 export function hideToast(): void {

@@ -5,6 +5,6 @@ export { ModalToastHost, ToastHost, hideToast, showToast, useToastAfterRender } 
 export { HighlightText } from './HighlightText';
 export type { HighlightTextProps } from './HighlightText';
 export { splitHighlight } from './highlight';
-export type { ToastLayout, ToastMessage, RecoveryToastProps, ReminderToastProps } from './types';
+export type { HideNotice, ToastLayout, ToastMessage, RecoveryToastProps, ReminderToastProps } from './types';
 export { ScreenToast } from './ScreenToast';
 export { HEADER_HEIGHT, belowHeader } from './placement';
