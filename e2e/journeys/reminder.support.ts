@@ -16,6 +16,11 @@ export async function burned(standIns: StandIns, loginId: string, entries: unkno
   return ((await res.json()) as { data: { transactionIds: string[] } }).data.transactionIds;
 }
 
+/** Back through the header of the screen on top. */
+export async function back(page: Page): Promise<void> {
+  await page.locator('[data-testid="lite-header-left"], [data-testid="app-header-left"]').filter({ visible: true }).last().click();
+}
+
 /** The main backend ends the user's access tokens: the app's next call renews them. */
 export async function expireAccessTokens(standIns: StandIns, loginId: string): Promise<void> {
   const res = await fetch(`${standIns.app}/__stand-in/users/${loginId}/expire-access-tokens`, { method: 'POST' });
@@ -54,10 +59,10 @@ export async function reminderAway(page: Page, where: string, ms = 4_000): Promi
 }
 
 /**
- * The header's controls (by test ID) and every text on their row (its title) are not under the
- * reminder at their centres while it is up.
+ * The header's controls (by test ID) and every text on their row (its title, unless `untitled`)
+ * are not under the reminder at their centres while it is up.
  */
-export async function headerInReach(page: Page, where: string, controls: readonly string[]): Promise<void> {
+export async function headerInReach(page: Page, where: string, controls: readonly string[], untitled = false): Promise<void> {
   await reminderUp(page, where);
   // A script text: the page runs it as written, with no helpers of the test's compiler.
   const report = (await page.evaluate(`(() => {
@@ -95,7 +100,7 @@ export async function headerInReach(page: Page, where: string, controls: readonl
     }
     return { faults, count: parts.length };
   })()`)) as { faults: string[]; count: number };
-  expectTrue(report.count > controls.length, `${where}: no title found on the header's row`);
+  if (!untitled) expectTrue(report.count > controls.length, `${where}: no title found on the header's row`);
   expectTrue(report.faults.length === 0, `${where}: the header is out of reach:\n  ${report.faults.join('\n  ')}`);
 }
 
