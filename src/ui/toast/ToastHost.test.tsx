@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ModalToastHost, ToastHost, showToast, useToastAfterRender } from './ToastHost';
+import { ModalToastHost, ToastHost, showToast, showToastAcrossScreens, useToastAfterRender } from './ToastHost';
 
 function App({ modalOpen }: { modalOpen: boolean }) {
   return (
@@ -117,6 +117,41 @@ describe('toast host', () => {
       fireEvent.press(within(screen.getByTestId('root-layer')).getByTestId(control));
       expect(onHide).toHaveBeenCalledTimes(1);
       unmount();
+    }
+  });
+
+  it('a notice raised across screens goes on in the host below once its own host goes; a plain one goes with it', () => {
+    jest.useFakeTimers();
+    try {
+      const cases: [string, typeof showToast, number][] = [
+        ['across screens', showToastAcrossScreens, 1],
+        ['plain', showToast, 0],
+      ];
+      for (const [, show, below] of cases) {
+        const { rerender, unmount } = render(<App modalOpen />);
+        act(() => show({ type: 'miniError', text1: 'Agreement not stored', visibilityTime: 10_000 }));
+        act(() => jest.advanceTimersByTime(2_000));
+        rerender(<App modalOpen={false} />);
+        act(() => jest.advanceTimersByTime(0));
+        expect(within(screen.getByTestId('root-layer')).queryAllByText('Agreement not stored')).toHaveLength(below);
+        unmount();
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a notice raised across screens and then replaced in its host is not brought back when the host goes', () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = render(<App modalOpen />);
+      act(() => showToastAcrossScreens({ type: 'miniError', text1: 'Agreement not stored', visibilityTime: 10_000 }));
+      act(() => showToast({ type: 'miniSuccess', text1: 'Copied' }));
+      rerender(<App modalOpen={false} />);
+      act(() => jest.advanceTimersByTime(0));
+      expect(within(screen.getByTestId('root-layer')).queryByText('Agreement not stored')).toBeNull();
+    } finally {
+      jest.useRealTimers();
     }
   });
 
