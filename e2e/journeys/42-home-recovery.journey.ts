@@ -1,24 +1,14 @@
 import { defineJourney, expectTrue } from '../support/journey';
-import type { StandIns } from './auth.support';
 import { createAccount, logIn, toLoginScreen, visible } from './auth.support';
+import { burned } from './reminder.support';
 
 const LOGIN_ID = '480033';
-
-async function burned(standIns: StandIns, entries: unknown[]): Promise<string[]> {
-  const res = await fetch(`${standIns.miningTestControls}/users/${LOGIN_ID}/burned`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ entries }),
-  });
-  if (!res.ok) throw new Error(`burned answered ${res.status}`);
-  return ((await res.json()) as { data: { transactionIds: string[] } }).data.transactionIds;
-}
 
 export const journey = defineJourney({
   name: 'home: the recovery reminder opens the recovery page, where an entry is claimed',
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
-    const [ready] = await burned(standIns, [
+    const [ready] = await burned(standIns, LOGIN_ID, [
       { cycleNumber: 2, amount: 42, mines: 0 },
       { cycleNumber: 3, amount: 8, mines: 4 },
     ]);

@@ -34,6 +34,8 @@ export const StorageKey = {
   ONBOARDING_TERMS_AGREED: 'ONBOARDING_TERMS_AGREED',
   CURATOR_TERMS_AGREED: 'CURATOR_TERMS_AGREED',
   DEBUG_SUBGRAPH_NETWORK: 'DEBUG_SUBGRAPH_NETWORK',
+  // The asset host's catalog of pictures, as the catalog store keeps it.
+  IMAGES_CATALOG: 'images-storage',
   DEBUG_DEX_NETWORK: 'DEBUG_DEX_NETWORK',
   // One-shot switch of the active chain to the product main network, first wallet visit per install.
   MIGRATION_SET_QUORVANE_MAINNET_ACTIVE_CHAIN_DONE: 'migration_setQuorvaneMainnetActiveChain_done',
@@ -68,6 +70,8 @@ export const WalletKey = {
   WALLET_AUTH_ACCESS_TOKEN: 'WALLET_AUTH_ACCESS_TOKEN',
   WALLET_AUTH_REFRESH_TOKEN: 'WALLET_AUTH_REFRESH_TOKEN',
   LIVESTREAM_AUTH_TOKENS: 'LIVESTREAM_AUTH_TOKENS',
+  // The NFT lists read from the network and the NFTs the user imported, as the NFT store keeps them.
+  NFT_DATA: 'nft-data-storage',
 } as const;
 export type WalletKey = (typeof WalletKey)[keyof typeof WalletKey];
 

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { LoggerService } from '@/base/logger';
 import { carriedCode } from '@/core/errors';
 import { appStorage, keepDamagedCopy } from '@/core/storage';
 import { faceCheckAttemptsKey } from '@/core/storage/keys';
+import { t } from '@/i18n';
 import { appStateService } from '@/platform/app-state';
 
 import {
@@ -84,6 +86,12 @@ function writeAttempts(
 
 /** Why an attempt could not start: its spend could not be stored. */
 export type FaceAttemptsNotStored = 'full' | 'failed';
+
+/** Why an attempt could not start, as the screen says it; a browser's full storage in its own words. */
+export function faceNotStoredText(why: FaceAttemptsNotStored): string {
+  if (why === 'full' && Platform.OS === 'web') return t('faceCheck.notStored.fullBrowser');
+  return why === 'full' ? t('faceCheck.notStored.full') : t('faceCheck.notStored.failed');
+}
 
 /**
  * The face check's bound on one screen: how long the person must still wait

@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 
 import { appStorage, damagedCopyText, damagedRecordCopies } from '@/core/storage';
 import { faceCheckAttemptsKey } from '@/core/storage/keys';
+import { t } from '@/i18n';
 
-import { useFaceAttempts } from './useFaceAttempts';
+import { faceNotStoredText, useFaceAttempts } from './useFaceAttempts';
 
 // The browser build's renderer (its types are not installed).
 const { createRoot } = require('react-dom/client') as {
@@ -60,6 +61,9 @@ it('starts no attempt whose spend the browser has no room for, says so, and star
   expect(whileFull(start)).toBe(false);
   expect(appStorage.contains(KEY)).toBe(false);
   expect(attempts().notStored).toBe('full');
+  // In the browser's words: its allowance for the app, not the device's storage.
+  expect(faceNotStoredText('full')).toBe(t('faceCheck.notStored.fullBrowser'));
+  expect(t('faceCheck.notStored.fullBrowser')).not.toBe(t('faceCheck.notStored.full'));
   expect(start()).toBe(true);
   expect(JSON.parse(appStorage.getString(KEY) ?? 'null')).toMatchObject({ failures: 1 });
   expect(attempts().notStored).toBeNull();

@@ -11,7 +11,7 @@ export const de = {
     loading: 'Die Bedingungen werden geladen...',
     slow: 'Das Laden der Bedingungen dauert zu lange. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     'storage-full': 'Ihre Zustimmung konnte nicht gespeichert werden, weil der Speicher dieses Geräts voll ist. Sie können jetzt fortfahren, werden aber beim nächsten Öffnen der App erneut um Ihre Zustimmung gebeten. Geben Sie auf dem Gerät etwas Speicherplatz frei, damit sie erhalten bleibt.',
-    'storage-full-browser': 'Ihre Zustimmung konnte nicht gespeichert werden, weil der Speicher dieses Browsers für die App voll ist. Sie können jetzt fortfahren, werden aber beim nächsten Öffnen der App erneut um Ihre Zustimmung gebeten. Damit sie erhalten bleibt, geben Sie auf dem Gerät Speicherplatz frei oder entfernen Sie in den Browsereinstellungen die Daten anderer Websites. Löschen Sie nicht die Websitedaten dieser App: Damit würden Ihre Wallets aus diesem Browser gelöscht.',
+    'storage-full-browser': 'Ihre Zustimmung konnte nicht gespeichert werden, weil der Speicher dieses Browsers für die App voll ist, obwohl die App bereits die Kopien entfernt hat, die sie erneut herunterladen kann (Bilder und NFT-Listen). Sie können jetzt fortfahren, werden aber beim nächsten Öffnen der App erneut um Ihre Zustimmung gebeten. Damit sie erhalten bleibt, entfernen Sie in der App, was Sie nicht mehr brauchen, etwa den Verlauf des App-Browsers oder eine Wallet, die Sie gesichert haben. Löschen Sie nicht die Websitedaten dieser App: Damit würden Ihre Wallets aus diesem Browser gelöscht.',
   },
   'bottom-tab': {
     home: 'Start',
@@ -1046,6 +1046,7 @@ export const de = {
     },
     notStored: {
       full: 'Der Speicher dieses Geräts ist voll, daher kann die Gesichtsprüfung nicht beginnen. Geben Sie auf dem Gerät Speicherplatz frei und schauen Sie dann wieder in die Kamera.',
+      fullBrowser: 'Der Speicher dieses Browsers für die App ist voll, daher kann die Gesichtsprüfung nicht beginnen, obwohl die App bereits die Kopien entfernt hat, die sie erneut herunterladen kann (Bilder und NFT-Listen). Entfernen Sie in der App, was Sie nicht mehr brauchen, etwa den Verlauf des App-Browsers oder eine Wallet, die Sie gesichert haben, und schauen Sie dann wieder in die Kamera. Löschen Sie nicht die Websitedaten dieser App: Damit würden Ihre Wallets aus diesem Browser gelöscht.',
       failed: 'Die Gesichtsprüfung konnte auf diesem Gerät nicht gespeichert werden und kann daher nicht beginnen. Schauen Sie in die Kamera, um es erneut zu versuchen.',
     },
   },
@@ -1580,7 +1581,7 @@ export const de = {
     TX_NOT_SENT: 'Die Transaktion wurde nicht gesendet: Das Netzwerk konnte sie nicht annehmen. Aus Ihrer Wallet ist nichts abgegangen. Bitte versuchen Sie es erneut.',
     TX_REPLACED: 'Diese Transaktion wird nicht ausgeführt: An ihrer Stelle wurde eine andere Transaktion aus Ihrer Wallet bestätigt. Prüfen Sie den Verlauf, bevor Sie es erneut versuchen.',
     STORAGE_FULL: 'Der Speicher dieses Geräts ist voll, daher wurde nichts gespeichert. Geben Sie auf dem Gerät Speicherplatz frei und versuchen Sie es erneut.',
-    STORAGE_FULL_BROWSER: 'Der Speicher dieses Browsers für die App ist voll, daher wurde nichts gespeichert. Geben Sie auf dem Gerät Speicherplatz frei oder entfernen Sie in den Browsereinstellungen die Daten anderer Websites und versuchen Sie es dann erneut. Löschen Sie nicht die Websitedaten dieser App: Damit würden Ihre Wallets aus diesem Browser gelöscht.',
+    STORAGE_FULL_BROWSER: 'Der Speicher dieses Browsers für die App ist voll, daher wurde nichts gespeichert, obwohl die App bereits die Kopien entfernt hat, die sie erneut herunterladen kann (Bilder und NFT-Listen). Entfernen Sie in der App, was Sie nicht mehr brauchen, etwa den Verlauf des App-Browsers oder eine Wallet, die Sie gesichert haben, und versuchen Sie es dann erneut. Löschen Sie nicht die Websitedaten dieser App: Damit würden Ihre Wallets aus diesem Browser gelöscht.',
     TIMEOUT: 'Der Netzwerkknoten hat zu lange nicht geantwortet. Bitte versuchen Sie es erneut.',
     ACTION_REJECTED: 'Die Anfrage wurde abgelehnt.',
     BAD_DATA: 'Der Netzwerkknoten hat eine Antwort gesendet, die nicht gelesen werden konnte. Bitte versuchen Sie es erneut.',

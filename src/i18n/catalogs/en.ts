@@ -16,7 +16,7 @@ export const en = {
     loading: 'Loading the terms...',
     slow: 'The terms are taking too long to load. Check your connection and try again.',
     'storage-full': "Your agreement could not be saved because this device's storage is full. You can go on now, but you will be asked to agree again the next time you open the app. Free up some space on the device to keep it.",
-    'storage-full-browser': "Your agreement could not be saved because this browser's storage for the app is full. You can go on now, but you will be asked to agree again the next time you open the app. To keep it, free up space on the device or remove other websites' data in the browser's settings. Do not clear this app's site data: that erases your wallets from this browser.",
+    'storage-full-browser': "Your agreement could not be saved because this browser's storage for the app is full, even after the app removed the copies it can download again (pictures and NFT lists). You can go on now, but you will be asked to agree again the next time you open the app. To keep it, remove what you no longer need in the app, such as its browser history or a wallet you have backed up. Do not clear this app's site data: that erases your wallets from this browser.",
   },
   'bottom-tab': {
     home: 'Home',
@@ -1027,6 +1027,7 @@ export const en = {
     },
     notStored: {
       full: "This device's storage is full, so the face check cannot start. Free up some space on the device, then look at the camera again.",
+      fullBrowser: "This browser's storage for the app is full, so the face check cannot start, even after the app removed the copies it can download again (pictures and NFT lists). Remove what you no longer need in the app, such as its browser history or a wallet you have backed up, then look at the camera again. Do not clear this app's site data: that erases your wallets from this browser.",
       failed: 'The face check could not be saved on this device, so it cannot start. Look at the camera to try again.',
     },
   },
@@ -1547,7 +1548,7 @@ export const en = {
     TX_NOT_SENT: 'The transaction was not sent: the network could not take it. Nothing left your wallet. Please try again.',
     TX_REPLACED: 'This transaction will not go through: another transaction from your wallet was confirmed in its place. Check History before you try again.',
     STORAGE_FULL: "This device's storage is full, so nothing was saved. Free up some space on the device and try again.",
-    STORAGE_FULL_BROWSER: "This browser's storage for the app is full, so nothing was saved. Free up space on the device or remove other websites' data in the browser's settings, then try again. Do not clear this app's site data: that erases your wallets from this browser.",
+    STORAGE_FULL_BROWSER: "This browser's storage for the app is full, so nothing was saved, even after the app removed the copies it can download again (pictures and NFT lists). To make room, remove what you no longer need in the app, such as its browser history or a wallet you have backed up, then try again. Do not clear this app's site data: that erases your wallets from this browser.",
     TIMEOUT: 'The network node took too long to answer. Please try again.',
     ACTION_REJECTED: 'The request was rejected.',
     BAD_DATA: 'The network node sent an answer that could not be read. Please try again.',

@@ -11,7 +11,7 @@ export const fr = {
     loading: 'Chargement des conditions...',
     slow: 'Le chargement des conditions prend trop de temps. Vérifiez votre connexion et réessayez.',
     'storage-full': "Votre accord n'a pas pu être enregistré, car le stockage de cet appareil est plein. Vous pouvez continuer maintenant, mais il vous sera redemandé à la prochaine ouverture de l'application. Libérez de l'espace sur l'appareil pour le conserver.",
-    'storage-full-browser': "Votre accord n'a pas pu être enregistré, car le stockage de ce navigateur pour l'application est plein. Vous pouvez continuer maintenant, mais il vous sera redemandé à la prochaine ouverture de l'application. Pour le conserver, libérez de l'espace sur l'appareil ou supprimez les données d'autres sites dans les paramètres du navigateur. N'effacez pas les données du site de cette application: cela supprimerait vos portefeuilles de ce navigateur.",
+    'storage-full-browser': "Votre accord n'a pas pu être enregistré, car le stockage de ce navigateur pour l'application est plein, même après que l'application a supprimé les copies qu'elle peut télécharger à nouveau (images et listes de NFT). Vous pouvez continuer maintenant, mais il vous sera redemandé à la prochaine ouverture de l'application. Pour le conserver, supprimez dans l'application ce dont vous n'avez plus besoin, comme l'historique de son navigateur ou un portefeuille que vous avez sauvegardé. N'effacez pas les données du site de cette application: cela supprimerait vos portefeuilles de ce navigateur.",
   },
   'bottom-tab': {
     home: 'Accueil',
@@ -1038,6 +1038,7 @@ export const fr = {
     },
     notStored: {
       full: "Le stockage de cet appareil est plein, la vérification du visage ne peut donc pas commencer. Libérez de l'espace sur l'appareil, puis regardez de nouveau la caméra.",
+      fullBrowser: "Le stockage de ce navigateur pour l'application est plein, la vérification du visage ne peut donc pas commencer, même après que l'application a supprimé les copies qu'elle peut télécharger à nouveau (images et listes de NFT). Supprimez dans l'application ce dont vous n'avez plus besoin, comme l'historique de son navigateur ou un portefeuille que vous avez sauvegardé, puis regardez de nouveau la caméra. N'effacez pas les données du site de cette application: cela supprimerait vos portefeuilles de ce navigateur.",
       failed: "La vérification du visage n'a pas pu être enregistrée sur cet appareil, elle ne peut donc pas commencer. Regardez la caméra pour réessayer.",
     },
   },
@@ -1567,7 +1568,7 @@ export const fr = {
     TX_NOT_SENT: "La transaction n'a pas été envoyée: le réseau n'a pas pu la recevoir. Rien n'a quitté votre portefeuille. Veuillez réessayer.",
     TX_REPLACED: "Cette transaction n'aboutira pas: une autre transaction de votre portefeuille a été confirmée à sa place. Consultez l'Historique avant de réessayer.",
     STORAGE_FULL: "Le stockage de cet appareil est plein, rien n'a donc été enregistré. Libérez de l'espace sur l'appareil et réessayez.",
-    STORAGE_FULL_BROWSER: "Le stockage de ce navigateur pour l'application est plein, rien n'a donc été enregistré. Libérez de l'espace sur l'appareil ou supprimez les données d'autres sites dans les paramètres du navigateur, puis réessayez. N'effacez pas les données du site de cette application: cela supprimerait vos portefeuilles de ce navigateur.",
+    STORAGE_FULL_BROWSER: "Le stockage de ce navigateur pour l'application est plein, rien n'a donc été enregistré, même après que l'application a supprimé les copies qu'elle peut télécharger à nouveau (images et listes de NFT). Pour faire de la place, supprimez dans l'application ce dont vous n'avez plus besoin, comme l'historique de son navigateur ou un portefeuille que vous avez sauvegardé, puis réessayez. N'effacez pas les données du site de cette application: cela supprimerait vos portefeuilles de ce navigateur.",
     TIMEOUT: 'Le nœud du réseau a mis trop de temps à répondre. Veuillez réessayer.',
     ACTION_REJECTED: 'La demande a été refusée.',
     BAD_DATA: 'Le nœud du réseau a envoyé une réponse illisible. Veuillez réessayer.',

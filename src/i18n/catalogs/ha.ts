@@ -12,7 +12,7 @@ export const ha = {
     loading: 'Ana buɗe sharuɗɗan...',
     slow: 'Buɗe sharuɗɗan yana ɗaukar lokaci mai tsawo. Ku duba haɗinku kuma ku sake gwadawa.',
     'storage-full': "Ba a iya adana amincewarku ba saboda ma'ajiyar wannan na'urar ta cika. Kuna iya ci gaba yanzu, amma za a sake neman amincewarku a gaba idan kun buɗe manhajar. Ku samar da ɗan sarari a na'urar don a riƙe ta.",
-    'storage-full-browser': "Ba a iya adana amincewarku ba saboda ma'ajiyar wannan mai binciken yanar gizo don manhajar ta cika. Kuna iya ci gaba yanzu, amma za a sake neman amincewarku a gaba idan kun buɗe manhajar. Don a riƙe ta, ku samar da sarari a na'urar ko ku cire bayanan wasu shafukan yanar gizo a saitunan mai binciken. Kada ku goge bayanan shafin wannan manhaja: hakan zai goge walat ɗinku daga wannan mai binciken.",
+    'storage-full-browser': "Ba a iya adana amincewarku ba saboda ma'ajiyar wannan mai binciken yanar gizo don manhajar ta cika, ko bayan manhajar ta cire kwafen da za ta iya sake saukewa (hotuna da jerin NFT). Kuna iya ci gaba yanzu, amma za a sake neman amincewarku a gaba idan kun buɗe manhajar. Don a riƙe ta, ku cire abin da ba ku buƙata kuma a manhajar, kamar tarihin mai binciken manhajar ko walat da kuka yi wa ajiyar kwafi. Kada ku goge bayanan shafin wannan manhaja: hakan zai goge walat ɗinku daga wannan mai binciken.",
   },
   'bottom-tab': {
     home: 'Gida',
@@ -1032,6 +1032,7 @@ export const ha = {
     },
     notStored: {
       full: "Ma'ajiyar wannan na'urar ta cika, don haka tantance fuska ba zai iya farawa ba. Ku samar da sarari a na'urar, sannan ku sake kallon kyamara.",
+      fullBrowser: "Ma'ajiyar wannan mai binciken yanar gizo don manhajar ta cika, don haka tantance fuska ba zai iya farawa ba, ko bayan manhajar ta cire kwafen da za ta iya sake saukewa (hotuna da jerin NFT). Ku cire abin da ba ku buƙata kuma a manhajar, kamar tarihin mai binciken manhajar ko walat da kuka yi wa ajiyar kwafi, sannan ku sake kallon kyamara. Kada ku goge bayanan shafin wannan manhaja: hakan zai goge walat ɗinku daga wannan mai binciken.",
       failed: "Ba a iya adana tantance fuska a wannan na'urar ba, don haka ba zai iya farawa ba. Ku kalli kyamara don sake gwadawa.",
     },
   },
@@ -1562,7 +1563,7 @@ export const ha = {
     TX_NOT_SENT: "Ba a aika ma'amalar ba: hanyar sadarwa ba ta iya karɓarta ba. Babu abin da ya fita daga walat ɗinku. Da fatan za a sake gwadawa.",
     TX_REPLACED: "Wannan ma'amalar ba za ta wuce ba: an tabbatar da wata ma'amala daga walat ɗinku a madadinta. Ku duba Tarihi kafin ku sake gwadawa.",
     STORAGE_FULL: "Ma'ajiyar wannan na'urar ta cika, don haka ba a adana komai ba. Ku samar da sarari a na'urar sannan ku sake gwadawa.",
-    STORAGE_FULL_BROWSER: "Ma'ajiyar wannan mai binciken yanar gizo don manhajar ta cika, don haka ba a adana komai ba. Ku samar da sarari a na'urar ko ku cire bayanan wasu shafukan yanar gizo a saitunan mai binciken, sannan ku sake gwadawa. Kada ku goge bayanan shafin wannan manhaja: hakan zai goge walat ɗinku daga wannan mai binciken.",
+    STORAGE_FULL_BROWSER: "Ma'ajiyar wannan mai binciken yanar gizo don manhajar ta cika, don haka ba a adana komai ba, ko bayan manhajar ta cire kwafen da za ta iya sake saukewa (hotuna da jerin NFT). Don samun sarari, ku cire abin da ba ku buƙata kuma a manhajar, kamar tarihin mai binciken manhajar ko walat da kuka yi wa ajiyar kwafi, sannan ku sake gwadawa. Kada ku goge bayanan shafin wannan manhaja: hakan zai goge walat ɗinku daga wannan mai binciken.",
     TIMEOUT: 'Node ɗin hanyar sadarwa ya ɗauki lokaci mai tsawo kafin ya amsa. Da fatan za a sake gwadawa.',
     ACTION_REJECTED: 'An ƙi buƙatar.',
     BAD_DATA: 'Node ɗin hanyar sadarwa ya aiko da amsar da ba za a iya karanta ba. Da fatan za a sake gwadawa.',

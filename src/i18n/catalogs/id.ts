@@ -12,7 +12,7 @@ export const id = {
     loading: 'Memuat ketentuan...',
     slow: 'Ketentuan terlalu lama dimuat. Periksa koneksi Anda lalu coba lagi.',
     'storage-full': 'Persetujuan Anda tidak dapat disimpan karena penyimpanan perangkat ini penuh. Anda dapat melanjutkan sekarang, tetapi Anda akan diminta menyetujuinya lagi saat membuka aplikasi lain kali. Kosongkan sebagian ruang di perangkat agar persetujuan tetap tersimpan.',
-    'storage-full-browser': 'Persetujuan Anda tidak dapat disimpan karena penyimpanan browser ini untuk aplikasi sudah penuh. Anda dapat melanjutkan sekarang, tetapi Anda akan diminta menyetujuinya lagi saat membuka aplikasi lain kali. Agar tetap tersimpan, kosongkan ruang di perangkat atau hapus data situs web lain di pengaturan browser. Jangan hapus data situs aplikasi ini: itu akan menghapus dompet Anda dari browser ini.',
+    'storage-full-browser': 'Persetujuan Anda tidak dapat disimpan karena penyimpanan browser ini untuk aplikasi sudah penuh, bahkan setelah aplikasi menghapus salinan yang dapat diunduhnya lagi (gambar dan daftar NFT). Anda dapat melanjutkan sekarang, tetapi Anda akan diminta menyetujuinya lagi saat membuka aplikasi lain kali. Agar tetap tersimpan, hapus apa yang tidak Anda perlukan lagi di aplikasi, misalnya riwayat browser aplikasi atau dompet yang sudah Anda cadangkan. Jangan hapus data situs aplikasi ini: itu akan menghapus dompet Anda dari browser ini.',
   },
   'bottom-tab': {
     home: 'Beranda',
@@ -1031,6 +1031,7 @@ export const id = {
     },
     notStored: {
       full: 'Penyimpanan perangkat ini penuh, jadi pemeriksaan wajah tidak dapat dimulai. Kosongkan sebagian ruang di perangkat, lalu lihat kamera lagi.',
+      fullBrowser: 'Penyimpanan browser ini untuk aplikasi sudah penuh, jadi pemeriksaan wajah tidak dapat dimulai, bahkan setelah aplikasi menghapus salinan yang dapat diunduhnya lagi (gambar dan daftar NFT). Hapus apa yang tidak Anda perlukan lagi di aplikasi, misalnya riwayat browser aplikasi atau dompet yang sudah Anda cadangkan, lalu lihat kamera lagi. Jangan hapus data situs aplikasi ini: itu akan menghapus dompet Anda dari browser ini.',
       failed: 'Pemeriksaan wajah tidak dapat disimpan di perangkat ini, jadi tidak dapat dimulai. Lihat kamera untuk mencoba lagi.',
     },
   },
@@ -1550,7 +1551,7 @@ export const id = {
     TX_NOT_SENT: 'Transaksi tidak terkirim: jaringan tidak dapat menerimanya. Tidak ada yang keluar dari dompet Anda. Silakan coba lagi.',
     TX_REPLACED: 'Transaksi ini tidak akan diproses: transaksi lain dari dompet Anda telah dikonfirmasi sebagai gantinya. Periksa Riwayat sebelum mencoba lagi.',
     STORAGE_FULL: 'Penyimpanan perangkat ini penuh, jadi tidak ada yang disimpan. Kosongkan sebagian ruang di perangkat lalu coba lagi.',
-    STORAGE_FULL_BROWSER: 'Penyimpanan browser ini untuk aplikasi sudah penuh, jadi tidak ada yang disimpan. Kosongkan ruang di perangkat atau hapus data situs web lain di pengaturan browser, lalu coba lagi. Jangan hapus data situs aplikasi ini: itu akan menghapus dompet Anda dari browser ini.',
+    STORAGE_FULL_BROWSER: 'Penyimpanan browser ini untuk aplikasi sudah penuh, jadi tidak ada yang disimpan, bahkan setelah aplikasi menghapus salinan yang dapat diunduhnya lagi (gambar dan daftar NFT). Untuk mengosongkan ruang, hapus apa yang tidak Anda perlukan lagi di aplikasi, misalnya riwayat browser aplikasi atau dompet yang sudah Anda cadangkan, lalu coba lagi. Jangan hapus data situs aplikasi ini: itu akan menghapus dompet Anda dari browser ini.',
     TIMEOUT: 'Node jaringan terlalu lama menjawab. Silakan coba lagi.',
     ACTION_REJECTED: 'Permintaan ditolak.',
     BAD_DATA: 'Node jaringan mengirim jawaban yang tidak dapat dibaca. Silakan coba lagi.',

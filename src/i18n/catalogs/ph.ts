@@ -13,7 +13,7 @@ export const ph = {
     loading: 'Nilo-load ang mga tuntunin...',
     slow: 'Masyadong natatagalan ang pag-load ng mga tuntunin. Suriin ang iyong koneksyon at subukang muli.',
     'storage-full': 'Hindi na-save ang iyong pagsang-ayon dahil puno na ang storage ng device na ito. Maaari kang magpatuloy ngayon, pero hihingin ulit ang iyong pagsang-ayon sa susunod na pagbukas mo ng app. Magbakante ng kaunting espasyo sa device para manatili ito.',
-    'storage-full-browser': 'Hindi na-save ang iyong pagsang-ayon dahil puno na ang storage ng browser na ito para sa app. Maaari kang magpatuloy ngayon, pero hihingin ulit ang iyong pagsang-ayon sa susunod na pagbukas mo ng app. Para manatili ito, magbakante ng espasyo sa device o alisin ang data ng ibang website sa settings ng browser. Huwag i-clear ang site data ng app na ito: buburahin nito ang iyong mga wallet sa browser na ito.',
+    'storage-full-browser': 'Hindi na-save ang iyong pagsang-ayon dahil puno na ang storage ng browser na ito para sa app, kahit naalis na ng app ang mga kopyang kaya nitong i-download muli (mga larawan at listahan ng NFT). Maaari kang magpatuloy ngayon, pero hihingin ulit ang iyong pagsang-ayon sa susunod na pagbukas mo ng app. Para manatili ito, alisin sa app ang hindi mo na kailangan, gaya ng history ng browser ng app o wallet na na-back up mo na. Huwag i-clear ang site data ng app na ito: buburahin nito ang iyong mga wallet sa browser na ito.',
   },
   'bottom-tab': {
     home: 'Home',
@@ -1036,6 +1036,7 @@ export const ph = {
     },
     notStored: {
       full: 'Puno na ang storage ng device na ito, kaya hindi masisimulan ang pagsusuri ng mukha. Magbakante ng espasyo sa device, saka tumingin muli sa camera.',
+      fullBrowser: 'Puno na ang storage ng browser na ito para sa app, kaya hindi masisimulan ang pagsusuri ng mukha, kahit naalis na ng app ang mga kopyang kaya nitong i-download muli (mga larawan at listahan ng NFT). Alisin sa app ang hindi mo na kailangan, gaya ng history ng browser ng app o wallet na na-back up mo na, saka tumingin muli sa camera. Huwag i-clear ang site data ng app na ito: buburahin nito ang iyong mga wallet sa browser na ito.',
       failed: 'Hindi ma-save sa device na ito ang pagsusuri ng mukha, kaya hindi ito masisimulan. Tumingin sa camera para subukang muli.',
     },
   },
@@ -1557,7 +1558,7 @@ export const ph = {
     TX_NOT_SENT: 'Hindi naipadala ang transaksyon: hindi ito natanggap ng network. Walang lumabas sa iyong wallet. Pakisubukang muli.',
     TX_REPLACED: 'Hindi matutuloy ang transaksyong ito: may ibang transaksyon mula sa iyong wallet na nakumpirma sa halip nito. Tingnan ang Kasaysayan bago subukang muli.',
     STORAGE_FULL: 'Puno na ang storage ng device na ito, kaya walang na-save. Magbakante ng espasyo sa device at subukang muli.',
-    STORAGE_FULL_BROWSER: 'Puno na ang storage ng browser na ito para sa app, kaya walang na-save. Magbakante ng espasyo sa device o alisin ang data ng ibang website sa settings ng browser, saka subukang muli. Huwag i-clear ang site data ng app na ito: buburahin nito ang iyong mga wallet sa browser na ito.',
+    STORAGE_FULL_BROWSER: 'Puno na ang storage ng browser na ito para sa app, kaya walang na-save, kahit naalis na ng app ang mga kopyang kaya nitong i-download muli (mga larawan at listahan ng NFT). Para magkaroon ng espasyo, alisin sa app ang hindi mo na kailangan, gaya ng history ng browser ng app o wallet na na-back up mo na, saka subukang muli. Huwag i-clear ang site data ng app na ito: buburahin nito ang iyong mga wallet sa browser na ito.',
     TIMEOUT: 'Masyadong natagalan sumagot ang network node. Pakisubukang muli.',
     ACTION_REJECTED: 'Tinanggihan ang kahilingan.',
     BAD_DATA: 'Nagpadala ang network node ng sagot na hindi mabasa. Pakisubukang muli.',

@@ -12,7 +12,7 @@ export const pt = {
     loading: 'Carregando os termos...',
     slow: 'Os termos estão demorando demais para carregar. Confira sua conexão e tente novamente.',
     'storage-full': 'Não foi possível salvar sua concordância porque o armazenamento deste dispositivo está cheio. Você pode continuar agora, mas precisará concordar de novo na próxima vez que abrir o app. Libere um pouco de espaço no dispositivo para mantê-la.',
-    'storage-full-browser': 'Não foi possível salvar sua concordância porque o armazenamento deste navegador para o app está cheio. Você pode continuar agora, mas precisará concordar de novo na próxima vez que abrir o app. Para mantê-la, libere espaço no dispositivo ou remova os dados de outros sites nas configurações do navegador. Não limpe os dados do site deste app: isso apaga suas carteiras deste navegador.',
+    'storage-full-browser': 'Não foi possível salvar sua concordância porque o armazenamento deste navegador para o app está cheio, mesmo depois de o app remover as cópias que pode baixar de novo (imagens e listas de NFT). Você pode continuar agora, mas precisará concordar de novo na próxima vez que abrir o app. Para mantê-la, remova do app o que você não precisa mais, como o histórico do navegador do app ou uma carteira da qual você fez backup. Não limpe os dados do site deste app: isso apaga suas carteiras deste navegador.',
   },
   'bottom-tab': {
     home: 'Início',
@@ -1024,6 +1024,7 @@ export const pt = {
     },
     notStored: {
       full: 'O armazenamento deste dispositivo está cheio, então a verificação de rosto não pode começar. Libere espaço no dispositivo e olhe para a câmera de novo.',
+      fullBrowser: 'O armazenamento deste navegador para o app está cheio, então a verificação de rosto não pode começar, mesmo depois de o app remover as cópias que pode baixar de novo (imagens e listas de NFT). Remova do app o que você não precisa mais, como o histórico do navegador do app ou uma carteira da qual você fez backup, e olhe para a câmera de novo. Não limpe os dados do site deste app: isso apaga suas carteiras deste navegador.',
       failed: 'Não foi possível salvar a verificação de rosto neste dispositivo, então ela não pode começar. Olhe para a câmera para tentar de novo.',
     },
   },
@@ -1544,7 +1545,7 @@ export const pt = {
     TX_NOT_SENT: 'A transação não foi enviada: a rede não conseguiu recebê-la. Nada saiu da sua carteira. Tente novamente.',
     TX_REPLACED: 'Esta transação não será concluída: outra transação da sua carteira foi confirmada no lugar dela. Confira o Histórico antes de tentar novamente.',
     STORAGE_FULL: 'O armazenamento deste dispositivo está cheio, então nada foi salvo. Libere espaço no dispositivo e tente novamente.',
-    STORAGE_FULL_BROWSER: 'O armazenamento deste navegador para o app está cheio, então nada foi salvo. Libere espaço no dispositivo ou remova os dados de outros sites nas configurações do navegador e tente novamente. Não limpe os dados do site deste app: isso apaga suas carteiras deste navegador.',
+    STORAGE_FULL_BROWSER: 'O armazenamento deste navegador para o app está cheio, então nada foi salvo, mesmo depois de o app remover as cópias que pode baixar de novo (imagens e listas de NFT). Para liberar espaço, remova do app o que você não precisa mais, como o histórico do navegador do app ou uma carteira da qual você fez backup, e tente novamente. Não limpe os dados do site deste app: isso apaga suas carteiras deste navegador.',
     TIMEOUT: 'O nó da rede demorou demais para responder. Tente novamente.',
     ACTION_REJECTED: 'A solicitação foi recusada.',
     BAD_DATA: 'O nó da rede enviou uma resposta que não pôde ser lida. Tente novamente.',

@@ -11,7 +11,7 @@ export const sp = {
     loading: 'Cargando los términos...',
     slow: 'Los términos tardan demasiado en cargarse. Revise su conexión e inténtelo de nuevo.',
     'storage-full': 'No se pudo guardar su aceptación porque el almacenamiento de este dispositivo está lleno. Puede continuar ahora, pero se le pedirá que acepte de nuevo la próxima vez que abra la app. Libere algo de espacio en el dispositivo para conservarla.',
-    'storage-full-browser': 'No se pudo guardar su aceptación porque el almacenamiento de este navegador para la app está lleno. Puede continuar ahora, pero se le pedirá que acepte de nuevo la próxima vez que abra la app. Para conservarla, libere espacio en el dispositivo o elimine los datos de otros sitios web en la configuración del navegador. No borre los datos del sitio de esta app: eso elimina sus billeteras de este navegador.',
+    'storage-full-browser': 'No se pudo guardar su aceptación porque el almacenamiento de este navegador para la app está lleno, incluso después de que la app eliminara las copias que puede volver a descargar (imágenes y listas de NFT). Puede continuar ahora, pero se le pedirá que acepte de nuevo la próxima vez que abra la app. Para conservarla, elimine en la app lo que ya no necesite, como el historial del navegador de la app o una billetera de la que tenga copia de seguridad. No borre los datos del sitio de esta app: eso elimina sus billeteras de este navegador.',
   },
   'bottom-tab': {
     home: 'Inicio',
@@ -1028,6 +1028,7 @@ export const sp = {
     },
     notStored: {
       full: 'El almacenamiento de este dispositivo está lleno, así que la verificación facial no puede comenzar. Libere espacio en el dispositivo y vuelva a mirar a la cámara.',
+      fullBrowser: 'El almacenamiento de este navegador para la app está lleno, así que la verificación facial no puede comenzar, incluso después de que la app eliminara las copias que puede volver a descargar (imágenes y listas de NFT). Elimine en la app lo que ya no necesite, como el historial del navegador de la app o una billetera de la que tenga copia de seguridad, y vuelva a mirar a la cámara. No borre los datos del sitio de esta app: eso elimina sus billeteras de este navegador.',
       failed: 'La verificación facial no se pudo guardar en este dispositivo, así que no puede comenzar. Mire a la cámara para intentarlo de nuevo.',
     },
   },
@@ -1549,7 +1550,7 @@ export const sp = {
     TX_NOT_SENT: 'La transacción no se envió: la red no pudo recibirla. No salió nada de su billetera. Inténtelo de nuevo.',
     TX_REPLACED: 'Esta transacción no se completará: otra transacción de su billetera se confirmó en su lugar. Revise el Historial antes de volver a intentarlo.',
     STORAGE_FULL: 'El almacenamiento de este dispositivo está lleno, así que no se guardó nada. Libere espacio en el dispositivo e inténtelo de nuevo.',
-    STORAGE_FULL_BROWSER: 'El almacenamiento de este navegador para la app está lleno, así que no se guardó nada. Libere espacio en el dispositivo o elimine los datos de otros sitios web en la configuración del navegador, y luego inténtelo de nuevo. No borre los datos del sitio de esta app: eso elimina sus billeteras de este navegador.',
+    STORAGE_FULL_BROWSER: 'El almacenamiento de este navegador para la app está lleno, así que no se guardó nada, incluso después de que la app eliminara las copias que puede volver a descargar (imágenes y listas de NFT). Para liberar espacio, elimine en la app lo que ya no necesite, como el historial del navegador de la app o una billetera de la que tenga copia de seguridad, y luego inténtelo de nuevo. No borre los datos del sitio de esta app: eso elimina sus billeteras de este navegador.',
     TIMEOUT: 'El nodo de la red tardó demasiado en responder. Inténtelo de nuevo.',
     ACTION_REJECTED: 'La solicitud fue rechazada.',
     BAD_DATA: 'El nodo de la red envió una respuesta que no se pudo leer. Inténtelo de nuevo.',

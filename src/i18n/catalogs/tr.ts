@@ -11,7 +11,7 @@ export const tr = {
     loading: 'Koşullar yükleniyor ...',
     slow: 'Koşulların yüklenmesi çok uzun sürüyor. Bağlantınızı kontrol edip tekrar deneyin.',
     'storage-full': 'Bu cihazın depolama alanı dolu olduğu için onayınız kaydedilemedi. Şimdi devam edebilirsiniz, ancak uygulamayı bir sonraki açışınızda onayınız yeniden istenecek. Onayınızın kalması için cihazda biraz yer açın.',
-    'storage-full-browser': 'Bu tarayıcıda uygulamaya ayrılan depolama alanı dolu olduğu için onayınız kaydedilemedi. Şimdi devam edebilirsiniz, ancak uygulamayı bir sonraki açışınızda onayınız yeniden istenecek. Onayınızın kalması için cihazda yer açın veya tarayıcı ayarlarından diğer web sitelerinin verilerini kaldırın. Bu uygulamanın site verilerini temizlemeyin: bu, cüzdanlarınızı bu tarayıcıdan siler.',
+    'storage-full-browser': 'Bu tarayıcıda uygulamaya ayrılan depolama alanı, uygulama yeniden indirebileceği kopyaları (resimler ve NFT listeleri) kaldırdıktan sonra bile dolu olduğu için onayınız kaydedilemedi. Şimdi devam edebilirsiniz, ancak uygulamayı bir sonraki açışınızda onayınız yeniden istenecek. Onayınızın kalması için uygulamada artık ihtiyacınız olmayanları, örneğin uygulamanın tarayıcı geçmişini veya yedeklediğiniz bir cüzdanı kaldırın. Bu uygulamanın site verilerini temizlemeyin: bu, cüzdanlarınızı bu tarayıcıdan siler.',
   },
   'bottom-tab': {
     home: 'Ana Sayfa',
@@ -1024,6 +1024,7 @@ export const tr = {
     },
     notStored: {
       full: 'Bu cihazın depolama alanı dolu, bu yüzden yüz doğrulaması başlayamıyor. Cihazda yer açın, ardından tekrar kameraya bakın.',
+      fullBrowser: 'Bu tarayıcıda uygulamaya ayrılan depolama alanı, uygulama yeniden indirebileceği kopyaları (resimler ve NFT listeleri) kaldırdıktan sonra bile dolu, bu yüzden yüz doğrulaması başlayamıyor. Uygulamada artık ihtiyacınız olmayanları, örneğin uygulamanın tarayıcı geçmişini veya yedeklediğiniz bir cüzdanı kaldırın, ardından tekrar kameraya bakın. Bu uygulamanın site verilerini temizlemeyin: bu, cüzdanlarınızı bu tarayıcıdan siler.',
       failed: 'Yüz doğrulaması bu cihaza kaydedilemedi, bu yüzden başlayamıyor. Tekrar denemek için kameraya bakın.',
     },
   },
@@ -1544,7 +1545,7 @@ export const tr = {
     TX_NOT_SENT: 'İşlem gönderilmedi: ağ işlemi alamadı. Cüzdanınızdan hiçbir şey çıkmadı. Lütfen tekrar deneyin.',
     TX_REPLACED: 'Bu işlem gerçekleşmeyecek: yerine cüzdanınızdan başka bir işlem onaylandı. Tekrar denemeden önce Geçmiş bölümünü kontrol edin.',
     STORAGE_FULL: 'Bu cihazın depolama alanı dolu, bu yüzden hiçbir şey kaydedilmedi. Cihazda yer açın ve tekrar deneyin.',
-    STORAGE_FULL_BROWSER: 'Bu tarayıcıda uygulamaya ayrılan depolama alanı dolu, bu yüzden hiçbir şey kaydedilmedi. Cihazda yer açın veya tarayıcı ayarlarından diğer web sitelerinin verilerini kaldırın, ardından tekrar deneyin. Bu uygulamanın site verilerini temizlemeyin: bu, cüzdanlarınızı bu tarayıcıdan siler.',
+    STORAGE_FULL_BROWSER: 'Bu tarayıcıda uygulamaya ayrılan depolama alanı dolu, bu yüzden uygulama yeniden indirebileceği kopyaları (resimler ve NFT listeleri) kaldırdıktan sonra bile hiçbir şey kaydedilmedi. Yer açmak için uygulamada artık ihtiyacınız olmayanları, örneğin uygulamanın tarayıcı geçmişini veya yedeklediğiniz bir cüzdanı kaldırın, ardından tekrar deneyin. Bu uygulamanın site verilerini temizlemeyin: bu, cüzdanlarınızı bu tarayıcıdan siler.',
     TIMEOUT: 'Ağ düğümü yanıt vermekte çok geç kaldı. Lütfen tekrar deneyin.',
     ACTION_REJECTED: 'İstek reddedildi.',
     BAD_DATA: 'Ağ düğümü okunamayan bir yanıt gönderdi. Lütfen tekrar deneyin.',

@@ -11,7 +11,7 @@ export const vi = {
     loading: 'Đang tải điều khoản...',
     slow: 'Điều khoản tải quá lâu. Vui lòng kiểm tra kết nối và thử lại.',
     'storage-full': 'Không thể lưu sự đồng ý của bạn vì bộ nhớ của thiết bị này đã đầy. Bạn có thể tiếp tục ngay bây giờ, nhưng lần tới khi mở ứng dụng, bạn sẽ được yêu cầu đồng ý lại. Hãy giải phóng bớt dung lượng trên thiết bị để giữ lại sự đồng ý.',
-    'storage-full-browser': 'Không thể lưu sự đồng ý của bạn vì bộ nhớ của trình duyệt này dành cho ứng dụng đã đầy. Bạn có thể tiếp tục ngay bây giờ, nhưng lần tới khi mở ứng dụng, bạn sẽ được yêu cầu đồng ý lại. Để giữ lại sự đồng ý, hãy giải phóng dung lượng trên thiết bị hoặc xóa dữ liệu của các trang web khác trong phần cài đặt của trình duyệt. Đừng xóa dữ liệu trang web của ứng dụng này: việc đó sẽ xóa các ví của bạn khỏi trình duyệt này.',
+    'storage-full-browser': 'Không thể lưu sự đồng ý của bạn vì bộ nhớ của trình duyệt này dành cho ứng dụng đã đầy, kể cả sau khi ứng dụng đã xóa các bản sao mà nó có thể tải lại (hình ảnh và danh sách NFT). Bạn có thể tiếp tục ngay bây giờ, nhưng lần tới khi mở ứng dụng, bạn sẽ được yêu cầu đồng ý lại. Để giữ lại sự đồng ý, hãy xóa những gì bạn không còn cần trong ứng dụng, chẳng hạn như lịch sử trình duyệt của ứng dụng hoặc một ví bạn đã sao lưu. Đừng xóa dữ liệu trang web của ứng dụng này: việc đó sẽ xóa các ví của bạn khỏi trình duyệt này.',
   },
   'bottom-tab': {
     home: 'Trang chủ',
@@ -1021,6 +1021,7 @@ export const vi = {
     },
     notStored: {
       full: 'Bộ nhớ của thiết bị này đã đầy nên không thể bắt đầu kiểm tra khuôn mặt. Hãy giải phóng bớt dung lượng trên thiết bị rồi nhìn lại vào camera.',
+      fullBrowser: 'Bộ nhớ của trình duyệt này dành cho ứng dụng đã đầy nên không thể bắt đầu kiểm tra khuôn mặt, kể cả sau khi ứng dụng đã xóa các bản sao mà nó có thể tải lại (hình ảnh và danh sách NFT). Hãy xóa những gì bạn không còn cần trong ứng dụng, chẳng hạn như lịch sử trình duyệt của ứng dụng hoặc một ví bạn đã sao lưu, rồi nhìn lại vào camera. Đừng xóa dữ liệu trang web của ứng dụng này: việc đó sẽ xóa các ví của bạn khỏi trình duyệt này.',
       failed: 'Không thể lưu kiểm tra khuôn mặt trên thiết bị này nên không thể bắt đầu. Hãy nhìn vào camera để thử lại.',
     },
   },
@@ -1540,7 +1541,7 @@ export const vi = {
     TX_NOT_SENT: 'Giao dịch chưa được gửi: mạng không nhận được giao dịch. Không có gì rời khỏi ví của bạn. Vui lòng thử lại.',
     TX_REPLACED: 'Giao dịch này sẽ không được thực hiện: một giao dịch khác từ ví của bạn đã được xác nhận thay cho nó. Hãy kiểm tra Lịch sử trước khi thử lại.',
     STORAGE_FULL: 'Bộ nhớ của thiết bị này đã đầy nên không có gì được lưu. Hãy giải phóng bớt dung lượng trên thiết bị rồi thử lại.',
-    STORAGE_FULL_BROWSER: 'Bộ nhớ của trình duyệt này dành cho ứng dụng đã đầy nên không có gì được lưu. Hãy giải phóng dung lượng trên thiết bị hoặc xóa dữ liệu của các trang web khác trong phần cài đặt của trình duyệt, rồi thử lại. Đừng xóa dữ liệu trang web của ứng dụng này: việc đó sẽ xóa các ví của bạn khỏi trình duyệt này.',
+    STORAGE_FULL_BROWSER: 'Bộ nhớ của trình duyệt này dành cho ứng dụng đã đầy nên không có gì được lưu, kể cả sau khi ứng dụng đã xóa các bản sao mà nó có thể tải lại (hình ảnh và danh sách NFT). Để có thêm chỗ, hãy xóa những gì bạn không còn cần trong ứng dụng, chẳng hạn như lịch sử trình duyệt của ứng dụng hoặc một ví bạn đã sao lưu, rồi thử lại. Đừng xóa dữ liệu trang web của ứng dụng này: việc đó sẽ xóa các ví của bạn khỏi trình duyệt này.',
     TIMEOUT: 'Nút mạng phản hồi quá lâu. Vui lòng thử lại.',
     ACTION_REJECTED: 'Yêu cầu đã bị từ chối.',
     BAD_DATA: 'Nút mạng đã gửi một phản hồi không đọc được. Vui lòng thử lại.',

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { writeWithRoomLater } from '@/platform/kv/room';
+
 import type { AsyncKeyValueStore } from './types';
 
 export type { AsyncKeyValueStore } from './types';
@@ -24,7 +26,8 @@ export const asyncKeyValueStore: AsyncKeyValueStore = {
       return undefined;
     }
   },
-  setItem: (key, value) => AsyncStorage.setItem(ASYNC_STORE_PREFIX + key, value),
+  // The same allowance as the fast store's: room is made there when it is out.
+  setItem: (key, value) => writeWithRoomLater(() => AsyncStorage.setItem(ASYNC_STORE_PREFIX + key, value)),
   removeItem: (key) => AsyncStorage.removeItem(ASYNC_STORE_PREFIX + key),
   multiRemove: (keys) => AsyncStorage.multiRemove(keys.map((key) => ASYNC_STORE_PREFIX + key)),
   getAllKeys: async () => (await ownKeys()).map((name) => name.slice(ASYNC_STORE_PREFIX.length)),

@@ -2,6 +2,9 @@ import { StorageFullError } from './types';
 import type { KeyValueListener, KeyValueStore, KeyValueStoreOptions } from './types';
 import { encodeValue } from './webStore';
 
+// A fake whose `full` is set refuses as the store does once nothing more can be freed.
+export { setRoomMaker } from './room';
+export type { RoomMaker } from './room';
 export type {
   CreateKeyValueStore,
   KeyValueListener,

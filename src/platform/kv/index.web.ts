@@ -2,6 +2,8 @@ import { createInstanceRegistry } from './registry';
 import type { CreateKeyValueStore, KeyValueStore } from './types';
 import { createWebKeyValueStore } from './webStore';
 
+export { setRoomMaker } from './room';
+export type { RoomMaker } from './room';
 export type {
   CreateKeyValueStore,
   KeyValueListener,

@@ -1,3 +1,4 @@
+import { writeWithRoom } from './room';
 import { StorageFullError, isQuotaFailure } from './types';
 import type { KeyValueListener, KeyValueStore } from './types';
 
@@ -111,7 +112,8 @@ export function createWebKeyValueStore(
     },
     set(key, value) {
       try {
-        storage().setItem(prefix + key, sealer.seal(prefix + key, encodeValue(value)));
+        const text = sealer.seal(prefix + key, encodeValue(value));
+        writeWithRoom(() => storage().setItem(prefix + key, text));
       } catch (error) {
         // The browser keeps the old value whole when it refuses the new one.
         if (isQuotaFailure(error)) throw new StorageFullError(key);

@@ -1,10 +1,11 @@
+import { StorageKey } from '@/core/storage/keys';
 import { appStorage } from '@/core/storage/kv';
 
 import { buildBuiltInCatalog } from './catalog';
 import type { AssetCatalog } from './catalog';
 
 /** Where the catalog store keeps its state, and the version of that state. */
-export const IMAGES_STORAGE = { name: 'images-storage', version: 1 } as const;
+export const IMAGES_STORAGE = { name: StorageKey.IMAGES_CATALOG, version: 1 } as const;
 
 /**
  * The catalog the persisted store opens with, read without the store (its state library

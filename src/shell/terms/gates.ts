@@ -8,7 +8,7 @@ import { carriedCode } from '@/core/errors/carried';
 import { appStorage } from '@/core/storage/kv';
 import { StorageKey } from '@/core/storage/keys';
 import { t } from '@/i18n';
-import { showToast } from '@/ui/toast/ToastHost';
+import { showToastAcrossScreens } from '@/ui/toast/ToastHost';
 import { isQuorvaneChainId } from '@/wallet/chains';
 
 type Action = () => void;
@@ -45,22 +45,27 @@ function confirm(
   storedKey: string,
   pendingField: 'onboardingPending' | 'curatorPending' | 'accountPending',
 ) {
+  let stored = true;
   try {
     appStorage.set(storedKey, true);
   } catch (error) {
     if (carriedCode(error) !== 'STORAGE_FULL') throw error;
     // The user agreed: the action goes on, and is told that the agreement will be asked again.
+    stored = false;
     agreedThisRun.add(storedKey);
     LoggerService.warn('[terms]', 'Agreement not stored: the storage is full');
-    showToast({
-      type: 'miniError',
-      text1: Platform.OS === 'web' ? t('terms-page.storage-full-browser') : t('terms-page.storage-full'),
-      visibilityTime: STORAGE_FULL_NOTICE_MS,
-    });
   }
   const action = useGateStore.getState()[pendingField];
   useGateStore.setState({ [pendingField]: null });
   action?.();
+  // Raised after the action, which may leave the screen it lands on: it stays for the screen the
+  // action opens.
+  if (!stored)
+    showToastAcrossScreens({
+      type: 'miniError',
+      text1: Platform.OS === 'web' ? t('terms-page.storage-full-browser') : t('terms-page.storage-full'),
+      visibilityTime: STORAGE_FULL_NOTICE_MS,
+    });
 }
 
 /** Runs the action once the onboarding terms are agreed; until then holds it and opens the terms page. */

@@ -5,12 +5,13 @@ import { getFailureMessage } from '@/core/errors';
 import { appStorage } from '@/core/storage/kv';
 import { StorageKey } from '@/core/storage/keys';
 import { t } from '@/i18n';
-import { showToast } from '@/ui/toast/ToastHost';
+import { fillBrowserStorage } from '@/test-support/browserStorage';
+import { showToastAcrossScreens } from '@/ui/toast/ToastHost';
 
 import { confirmAccountTerms, guardAccountTerms, isAccountTermsConfirmed, resetTermsGates } from './gates';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/ui/toast/ToastHost', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast/ToastHost', () => ({ showToastAcrossScreens: jest.fn() }));
 jest.mock('@/wallet/chains', () => ({ isQuorvaneChainId: (id?: string | null) => id === '27012026' }));
 jest.mock('@/base/logger', () => ({ LoggerService: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
@@ -50,7 +51,7 @@ it('on the terms gate lets the action go on, says the agreement will be asked ag
   guardAccountTerms(action, '27012026');
   withBrowserStorageFull(() => confirmAccountTerms());
   expect(action).toHaveBeenCalledTimes(1);
-  expect(showToast).toHaveBeenCalledWith(
+  expect(showToastAcrossScreens).toHaveBeenCalledWith(
     expect.objectContaining({ type: 'miniError', text1: t('terms-page.storage-full-browser') }),
   );
   expect(localStorage.getItem(`kv.default/${StorageKey.ACCOUNT_TERMS_CONFIRMED}`)).toBeNull();
@@ -58,4 +59,15 @@ it('on the terms gate lets the action go on, says the agreement will be asked ag
   // The next opening of the app asks again.
   resetTermsGates();
   expect(isAccountTermsConfirmed()).toBe(false);
+});
+
+it('stores the agreement once the copies the app downloads again make way, and says nothing', () => {
+  appStorage.set(StorageKey.IMAGES_CATALOG, JSON.stringify({ state: { images: { BANNER: { url: 'p'.repeat(200_000) } } }, version: 1 }));
+  fillBrowserStorage();
+  const action = jest.fn();
+  guardAccountTerms(action, '27012026');
+  confirmAccountTerms();
+  expect(action).toHaveBeenCalledTimes(1);
+  expect(showToastAcrossScreens).not.toHaveBeenCalled();
+  expect(appStorage.getBoolean(StorageKey.ACCOUNT_TERMS_CONFIRMED)).toBe(true);
 });

@@ -8,9 +8,15 @@ import { Icons } from '../icons';
 import { Images } from '../images/catalog';
 import { CustomColors, Texts } from '../theme';
 import { HighlightText } from './HighlightText';
-import type { RecoveryToastProps, ReminderToastProps } from './types';
+import type { HideNotice, RecoveryToastProps, ReminderToastProps, ToastMessage } from './types';
 
 const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
+/** The card's action as `showToast` handed it to the host, given the hide of the host drawing it. */
+function pressWith(onPress: () => void, hide: HideNotice): () => void {
+  const action = onPress as unknown as ToastMessage['onPress'];
+  return () => action?.(hide);
+}
 
 function MiniToast({ text1, success }: { text1?: string; success: boolean }) {
   return (
@@ -25,9 +31,9 @@ function MiniToast({ text1, success }: { text1?: string; success: boolean }) {
   );
 }
 
-function ReminderToast({ text1, text2, onPress, props }: ToastConfigParams<ReminderToastProps | undefined>) {
+function ReminderToast({ text1, text2, onPress, hide, props }: ToastConfigParams<ReminderToastProps | undefined>) {
   return (
-    <Pressable testID="toast-reminder" onPress={onPress} style={styles.frame}>
+    <Pressable testID="toast-reminder" onPress={pressWith(onPress, hide)} style={styles.frame}>
       <View style={styles.inner}>
         <View style={styles.cardRow}>
           {props?.imageSource ? <Image source={props.imageSource} style={styles.reminderImage} /> : null}
@@ -35,25 +41,26 @@ function ReminderToast({ text1, text2, onPress, props }: ToastConfigParams<Remin
             <Text style={styles.title}>{text1}</Text>
             <Text style={styles.reminderSub}>{text2}</Text>
           </View>
+          {/* In the row, not laid over it: the texts end before it in every language and direction. */}
+          <Pressable
+            testID="toast-reminder-close"
+            accessibilityRole="button"
+            hitSlop={CLOSE_SLOP}
+            onPress={() => props?.onClosePress?.(hide)}
+            style={styles.reminderClose}
+          >
+            <Icons.Close iconSize={20} color={CustomColors.textSoft400} />
+          </Pressable>
         </View>
-        <Pressable
-          testID="toast-reminder-close"
-          accessibilityRole="button"
-          hitSlop={CLOSE_SLOP}
-          onPress={() => props?.onClosePress?.()}
-          style={styles.reminderClose}
-        >
-          <Icons.Close iconSize={20} color={CustomColors.textSoft400} />
-        </Pressable>
       </View>
     </Pressable>
   );
 }
 
-function RecoveryToast({ text1, text2, onPress, props }: ToastConfigParams<RecoveryToastProps | undefined>) {
+function RecoveryToast({ text1, text2, onPress, hide, props }: ToastConfigParams<RecoveryToastProps | undefined>) {
   const highlight = props?.amount !== undefined ? `${props.amount} $QVNG` : undefined;
   return (
-    <Pressable testID="toast-recovery" onPress={onPress} style={[styles.frame, styles.glow]}>
+    <Pressable testID="toast-recovery" onPress={pressWith(onPress, hide)} style={[styles.frame, styles.glow]}>
       <BlurView intensity={8} style={StyleSheet.absoluteFill} />
       <View style={styles.inner}>
         <Image source={Images.recovery.toastBg} style={StyleSheet.absoluteFill} contentFit="cover" />
@@ -70,16 +77,16 @@ function RecoveryToast({ text1, text2, onPress, props }: ToastConfigParams<Recov
               />
             ) : null}
           </View>
+          <Pressable
+            testID="toast-recovery-close"
+            accessibilityRole="button"
+            hitSlop={CLOSE_SLOP}
+            onPress={() => props?.onClosePress?.(hide)}
+            style={styles.recoveryClose}
+          >
+            <Icons.Close iconSize={18} color={CustomColors.iconSub600} />
+          </Pressable>
         </View>
-        <Pressable
-          testID="toast-recovery-close"
-          accessibilityRole="button"
-          hitSlop={CLOSE_SLOP}
-          onPress={() => props?.onClosePress?.()}
-          style={styles.recoveryClose}
-        >
-          <Icons.Close iconSize={18} color={CustomColors.iconSub600} />
-        </Pressable>
       </View>
     </Pressable>
   );
@@ -129,6 +136,7 @@ const styles = StyleSheet.create({
   reminderSub: { ...Texts.regular14, color: CustomColors.textSub600 },
   recoverySub: { ...Texts.regular14, color: CustomColors.textSoft400 },
   amount: { ...Texts.medium14, color: CustomColors.primary },
-  reminderClose: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
-  recoveryClose: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
+  // At the top of the row's end, 10 (12) from the card's top and end edge as a pinned button stood.
+  reminderClose: { alignSelf: 'flex-start', marginTop: -6, marginEnd: -6 },
+  recoveryClose: { alignSelf: 'flex-start', marginTop: -4, marginEnd: -4 },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ModalToastHost, ToastHost, showToast, useToastAfterRender } from './ToastHost';
+import { ModalToastHost, ToastHost, showToast, showToastAcrossScreens, useToastAfterRender } from './ToastHost';
 
 function App({ modalOpen }: { modalOpen: boolean }) {
   return (
@@ -95,6 +95,64 @@ describe('toast host', () => {
     act(() => showToast({ type: 'miniError', text1: 'second' }));
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByTestId('toast-mini-error')).toBeTruthy();
+  });
+
+  it('a card pressed or closed under a newer host is hidden by the host that draws it', () => {
+    // The screen's host mounts after the notice is up; `hideToast` would reach that host instead.
+    for (const control of ['toast-recovery-close', 'toast-recovery']) {
+      const onHide = jest.fn();
+      const dismiss = (hide: () => void) => hide();
+      const { rerender, unmount } = render(<App modalOpen={false} />);
+      act(() =>
+        showToast({
+          type: 'recovery',
+          text1: 'Recoverable gold',
+          autoHide: false,
+          onHide,
+          onPress: dismiss,
+          props: { amount: 1, onClosePress: dismiss },
+        }),
+      );
+      rerender(<App modalOpen />);
+      fireEvent.press(within(screen.getByTestId('root-layer')).getByTestId(control));
+      expect(onHide).toHaveBeenCalledTimes(1);
+      unmount();
+    }
+  });
+
+  it('a notice raised across screens goes on in the host below once its own host goes; a plain one goes with it', () => {
+    jest.useFakeTimers();
+    try {
+      const cases: [string, typeof showToast, number][] = [
+        ['across screens', showToastAcrossScreens, 1],
+        ['plain', showToast, 0],
+      ];
+      for (const [, show, below] of cases) {
+        const { rerender, unmount } = render(<App modalOpen />);
+        act(() => show({ type: 'miniError', text1: 'Agreement not stored', visibilityTime: 10_000 }));
+        act(() => jest.advanceTimersByTime(2_000));
+        rerender(<App modalOpen={false} />);
+        act(() => jest.advanceTimersByTime(0));
+        expect(within(screen.getByTestId('root-layer')).queryAllByText('Agreement not stored')).toHaveLength(below);
+        unmount();
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a notice raised across screens and then replaced in its host is not brought back when the host goes', () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = render(<App modalOpen />);
+      act(() => showToastAcrossScreens({ type: 'miniError', text1: 'Agreement not stored', visibilityTime: 10_000 }));
+      act(() => showToast({ type: 'miniSuccess', text1: 'Copied' }));
+      rerender(<App modalOpen={false} />);
+      act(() => jest.advanceTimersByTime(0));
+      expect(within(screen.getByTestId('root-layer')).queryByText('Agreement not stored')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('emphasises the recovery amount whatever its case and leaves other texts plain', () => {

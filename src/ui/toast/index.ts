@@ -1,10 +1,10 @@
 export { Toast } from './Toast';
 export type { ToastPosition, ToastProps } from './Toast';
 export { ToastConfig } from './ToastConfig';
-export { ModalToastHost, ToastHost, hideToast, showToast, useToastAfterRender } from './ToastHost';
+export { ModalToastHost, ToastHost, hideToast, showToast, showToastAcrossScreens, useToastAfterRender } from './ToastHost';
 export { HighlightText } from './HighlightText';
 export type { HighlightTextProps } from './HighlightText';
 export { splitHighlight } from './highlight';
-export type { ToastLayout, ToastMessage, RecoveryToastProps, ReminderToastProps } from './types';
+export type { HideNotice, ToastLayout, ToastMessage, RecoveryToastProps, ReminderToastProps } from './types';
 export { ScreenToast } from './ScreenToast';
 export { HEADER_HEIGHT, belowHeader } from './placement';

@@ -2,15 +2,21 @@ import type { ImageSourcePropType } from 'react-native';
 
 export type ToastLayout = 'miniSuccess' | 'miniError' | 'reminder' | 'recovery';
 
+/**
+ * Hides the notice in the host that draws it. A host mounted after it (a screen's, a modal's)
+ * takes the newest requests, so `hideToast` would reach that host and leave this notice up.
+ */
+export type HideNotice = () => void;
+
 export interface ReminderToastProps {
   imageSource: ImageSourcePropType;
-  onClosePress?: () => void;
+  onClosePress?: (hide: HideNotice) => void;
 }
 
 export interface RecoveryToastProps {
   /** Written the same way as in `text2`. */
   amount: string | number;
-  onClosePress?: () => void;
+  onClosePress?: (hide: HideNotice) => void;
 }
 
 /** A show request for the toast host. */
@@ -18,7 +24,8 @@ export interface ToastMessage {
   type: ToastLayout;
   text1?: string;
   text2?: string;
-  onPress?: () => void;
+  /** The card pressed, outside its close button. */
+  onPress?: (hide: HideNotice) => void;
   props?: ReminderToastProps | RecoveryToastProps;
   autoHide?: boolean;
   /** How long the notice stays, in ms; the host's default otherwise. */

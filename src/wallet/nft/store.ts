@@ -1,13 +1,13 @@
 import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { LoggerService } from '@/base/logger';
-import { appStorage, bigintReplacer, bigintReviver } from '@/core/storage';
+import { WalletKey, appStorage, bigintReplacer, bigintReviver } from '@/core/storage';
 
 import { walletText } from '../i18n';
 import { walletStoreFamily } from '../stores/family';
 import type { NftToken } from '../types';
 
-export const NFT_STORE_NAME = 'nft-data-storage';
+export const NFT_STORE_NAME = WalletKey.NFT_DATA;
 
 type ByWallet = Record<string, Record<string, NftToken[]>>;
 

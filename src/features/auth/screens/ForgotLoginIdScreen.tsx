@@ -21,7 +21,7 @@ import { withFaceImage } from '../faceImage';
 import { authFailureText, messageOf } from '../failures';
 import { storeFoundLoginId } from '../handoverKeys';
 import { uploadToPresignedUrl } from '../upload';
-import { useFaceAttempts } from '../useFaceAttempts';
+import { faceNotStoredText, useFaceAttempts } from '../useFaceAttempts';
 
 /**
  * Finds the login ID registered with the person's face. Leaving the screen
@@ -167,7 +167,7 @@ export function ForgotLoginIdScreen() {
           onAttemptStarted={onAttemptStarted}
           onAttemptFailed={onAttemptFailed}
           missed={missed}
-          notice={attempts.notStored ? t(`faceCheck.notStored.${attempts.notStored}`) : null}
+          notice={attempts.notStored ? faceNotStoredText(attempts.notStored) : null}
         />
       )}
       <CloseButton onPress={leave} />

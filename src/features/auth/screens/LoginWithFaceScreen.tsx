@@ -30,7 +30,7 @@ import { useHandOver } from '../hooks';
 import { useSignInCompletion } from '../signIn';
 import type { RouteVariant } from '../types';
 import { uploadToPresignedUrl } from '../upload';
-import { useFaceAttempts } from '../useFaceAttempts';
+import { faceNotStoredText, useFaceAttempts } from '../useFaceAttempts';
 
 export interface LoginWithFaceScreenProps {
   variant: RouteVariant;
@@ -177,7 +177,7 @@ export function LoginWithFaceScreen({ variant, loginId }: LoginWithFaceScreenPro
           onAttemptStarted={onAttemptStarted}
           onAttemptFailed={onAttemptFailed}
           missed={missed}
-          notice={attempts.notStored ? t(`faceCheck.notStored.${attempts.notStored}`) : null}
+          notice={attempts.notStored ? faceNotStoredText(attempts.notStored) : null}
         />
       )}
       <CloseButton onPress={onClose} />
