@@ -114,7 +114,8 @@ export const journey = defineJourney({
     const leaderboardTile = shown(page, 'mini-app-static-/(app)/leaderboard');
     await leaderboardTile.waitFor({ timeout: 30_000 });
     await allDrawn(page, leaderboardTile, 'the leaderboard tile', 1);
-    await laidOut(page, 'marketplace', [{ testId: 'marketplace-screen' }]);
+    // A mini app's name is the server's, on one line under its icon, cut when too long.
+    await laidOut(page, 'marketplace', [{ testId: 'marketplace-screen', namesCut: ['mini-app-tile-'] }]);
     await screenshot('marketplace-tiles');
   },
 });

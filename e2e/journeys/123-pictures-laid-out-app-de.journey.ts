@@ -1,10 +1,13 @@
 import { defineJourney } from '../support/journey';
-import { walkAppPictures } from './pictures-walk.support';
+import { NARROW, walkAppPictures, walkSheetAndHub } from './pictures-walk.support';
 
 export const journey = defineJourney({
-  name: 'pictures laid out (German): texts and icons on top, pictures at their proportions, no nested button, home to camera guide',
+  name: 'pictures laid out (German): texts and icons on top, pictures at their proportions, the hub cards\' figures uncovered, action labels whole, home to camera guide; the e-mail sheet and the hub on a narrow phone',
   fakeCamera: true,
-  // Some twenty screens, each card scrolled to and read.
-  timeoutMs: 300_000,
-  run: (ctx) => walkAppPictures(ctx, 'de', '481231'),
+  // Some twenty screens, each card scrolled to and read; then a second person on a narrow phone.
+  timeoutMs: 420_000,
+  async run(ctx) {
+    await walkAppPictures(ctx, 'de', '481231');
+    await walkSheetAndHub(ctx, 'de', '481232', NARROW);
+  },
 });

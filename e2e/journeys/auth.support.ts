@@ -339,8 +339,8 @@ export async function logIn(page: Page, loginId: string, passcode = PASSCODE): P
  * From the first screen to the wallet's welcome page, as a new user goes: onboarding, then the
  * welcome screen's "Wallet" tab.
  */
-export async function toWalletOnboarding(page: Page, appUrl: string): Promise<void> {
-  await page.setViewportSize(PHONE);
+export async function toWalletOnboarding(page: Page, appUrl: string, phone = PHONE): Promise<void> {
+  await page.setViewportSize(phone);
   await page.goto(appUrl);
   await throughOnboarding(page);
   await page.getByTestId('tab-switcher-wallet').click();

@@ -96,6 +96,9 @@ const CATALOGS: Readonly<Record<string, Tree>> = {
   en, bd, cn, de, fr, ha, hi, id, ja, ko, ph, pt, ru, sp, tr, ur, vi,
 };
 
+/** The codes of the 17 catalogs, English first. */
+export const LANGUAGE_CODES: readonly string[] = Object.keys(CATALOGS);
+
 function lookUp(tree: Tree | undefined, key: string): string | Tree | undefined {
   let node: string | Tree | undefined = tree;
   for (const segment of key.split('.')) {

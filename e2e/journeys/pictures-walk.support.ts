@@ -15,7 +15,10 @@ import { laidOut } from './pictures.support';
 import { catalogText } from './language.support';
 import { closeMechanismPopUp, referralControl } from './referral.support';
 
-export type WalkLanguage = 'en' | 'de';
+export type WalkLanguage = 'en' | 'de' | 'ur';
+
+/** A narrow phone, where a label's room and a card's picture run out first. */
+export const NARROW = { width: 360, height: 640 };
 
 const HOUR = 3_600_000;
 /** The development wallet (the chain's first account) and one wallet it invited. */
@@ -38,19 +41,22 @@ async function pickLanguage(page: Page, code: WalkLanguage): Promise<void> {
 }
 
 /** Back through the header of the screen on top. */
-async function back(page: Page): Promise<void> {
+export async function back(page: Page): Promise<void> {
   await page.locator('[data-testid="lite-header-left"], [data-testid="app-header-left"]').filter({ visible: true }).last().click();
 }
 
-async function seedApp(standIns: StandIns, loginId: string): Promise<void> {
+/** The account and what its screens show; `recovery` false leaves it nothing to recover (and no reminder over the headers). */
+export async function seedApp(standIns: StandIns, loginId: string, recovery = true): Promise<void> {
   await createAccount(standIns, loginId);
-  const burned = await fetch(`${standIns.miningTestControls}/users/${loginId}/burned`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    // One entry to recover now (it brings the reminder to the home), one that waits for mines.
-    body: JSON.stringify({ entries: [{ cycleNumber: 2, amount: 42, mines: 0 }, { cycleNumber: 3, amount: 8, mines: 4 }] }),
-  });
-  if (!burned.ok) throw new Error(`burned answered ${burned.status}`);
+  if (recovery) {
+    const burned = await fetch(`${standIns.miningTestControls}/users/${loginId}/burned`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      // One entry to recover now (it brings the reminder to the home), one that waits for mines.
+      body: JSON.stringify({ entries: [{ cycleNumber: 2, amount: 42, mines: 0 }, { cycleNumber: 3, amount: 8, mines: 4 }] }),
+    });
+    if (!burned.ok) throw new Error(`burned answered ${burned.status}`);
+  }
   await setVersionOverlay(standIns, { isHiddenCurator: false, isHiddenMigrate: false });
   await standInControl(standIns, 'curatorTestControls', '/batches', {
     items: [
@@ -86,15 +92,11 @@ async function seedApp(standIns: StandIns, loginId: string): Promise<void> {
  * their snapshot sheet, the credit page, and the curator home with its statistics sheet, the
  * matched card and the camera guide.
  */
-export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, loginId: string): Promise<void> {
-  const { page, context, appUrl, standIns, screenshot } = ctx;
-  const host = standIns.assetHost;
-  const check = (where: string, parts: readonly LaidOutPart[]) => laidOut(page, `${code} ${where}`, parts, host);
-  await seedApp(standIns, loginId);
-  // The browser's camera permission, as the user grants it at the phone's prompt.
-  await context.grantPermissions(['camera'], { origin: appUrl });
+export type Check = (where: string, parts: readonly LaidOutPart[]) => Promise<void>;
 
-  await page.setViewportSize(PHONE);
+/** The first screen to the home: the language on the first screen, the slides, the terms, the login. */
+export async function signInIn(page: Page, appUrl: string, code: WalkLanguage, loginId: string, phone: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(phone);
   await page.goto(appUrl);
   await pickLanguage(page, code);
   await throughOnboarding(page);
@@ -104,6 +106,71 @@ export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, l
   await logIn(page, loginId);
   await visible(page, 'home-dashboard', 30_000);
   await adsCloseThemselves(page);
+}
+
+/** On the mining page: its e-mail sheet with the letter in its tile and both buttons' labels whole, then skipped. */
+export async function checkEmailSheet(page: Page, check: Check, screenshot?: (name: string) => Promise<void>): Promise<void> {
+  await visible(page, 'verified-warning-add-email', 20_000);
+  // The sheet fades in before it is looked at.
+  await page.waitForTimeout(600);
+  await check('e-mail sheet', [{ testId: 'verified-warning-card', whole: true, iconsAtLeast: 28 }]);
+  await screenshot?.('e-mail-sheet');
+  await tapWhenShown(page, 'verified-warning-skip');
+  await page.getByTestId('verified-warning-card').filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** The verified hub's tiles and cards over the asset host's pictures: every text readable and whole, each card's figure uncovered. */
+export async function checkHub(page: Page, check: Check): Promise<void> {
+  const tiles: LaidOutPart[] = ['stat-daily', 'stat-group', 'stat-referrals', 'stat-active', 'stat-burned'].map((testId) => ({ testId, whole: true, serverPictures: true }));
+  const cards: LaidOutPart[] = ['hub-curator-card', 'hub-migrate-card', 'hub-social-card', 'hub-doz-card'].map((testId) => ({ testId, whole: true, serverPictures: true, figuresWhole: true }));
+  await check('verified hub', [{ testId: 'verified-balance', filling: true }, ...tiles, ...cards]);
+}
+
+/** On the migration stages: the first stage's snapshot sheet, its tiles over the asset host's pictures. */
+async function checkSnapshot(page: Page, check: Check): Promise<void> {
+  await tapWhenShown(page, 'batch-1-snapshot');
+  await visible(page, 'snapshot-tiles');
+  // The sheet slides up before it is looked at.
+  await page.waitForTimeout(800);
+  await check('migration snapshot', [{ testId: 'snapshot-tiles', whole: true, serverPictures: true }]);
+}
+
+/**
+ * A short walk on a phone of the given size: the mining page's e-mail sheet and the verified
+ * hub's cards, in a browser context of its own.
+ */
+export async function walkSheetAndHub(ctx: JourneyContext, code: WalkLanguage, loginId: string, phone: { width: number; height: number }): Promise<void> {
+  const { browser, appUrl, standIns } = ctx;
+  await seedApp(standIns, loginId, false);
+  const context = await browser.newContext({ viewport: phone });
+  try {
+    const page = await context.newPage();
+    const screenshot = screenshotsOf(page, `pictures-${code}-${phone.width}`);
+    const check: Check = (where, parts) => laidOut(page, `${code} at ${phone.width} ${where}`, parts, standIns.assetHost);
+    await signInIn(page, appUrl, code, loginId, phone);
+    await page.getByTestId('home-claim-button').click();
+    await visible(page, 'wallet-claim-screen', 30_000);
+    await checkEmailSheet(page, check, screenshot);
+    await screenshot('mining');
+    await back(page);
+    await visible(page, 'home-dashboard', 20_000);
+    await page.getByTestId('home-verified-card').click();
+    await visible(page, 'verified-qvng-screen', 30_000);
+    await checkHub(page, check);
+    await screenshot('hub');
+  } finally {
+    await context.close();
+  }
+}
+
+export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, loginId: string): Promise<void> {
+  const { page, context, appUrl, standIns, screenshot } = ctx;
+  const host = standIns.assetHost;
+  const check: Check = (where, parts) => laidOut(page, `${code} ${where}`, parts, host);
+  await seedApp(standIns, loginId);
+  // The browser's camera permission, as the user grants it at the phone's prompt.
+  await context.grantPermissions(['camera'], { origin: appUrl });
+  await signInIn(page, appUrl, code, loginId, PHONE);
 
   // The home: the mining pill on its gold, the recovery and verified cards.
   await check('home', [
@@ -139,10 +206,10 @@ export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, l
   await back(page);
   await visible(page, 'home-dashboard', 20_000);
 
-  // The mining page past its e-mail reminder: its tiles and the next-cycle card's banner.
+  // The mining page, its e-mail sheet first: its tiles and the next-cycle card's banner.
   await page.getByTestId('home-claim-button').click();
   await visible(page, 'wallet-claim-screen', 30_000);
-  await tapWhenShown(page, 'verified-warning-skip');
+  await checkEmailSheet(page, check, (name) => screenshot(`${code}-${name}`));
   await check('mining', [
     { testId: 'wallet-claim-active' },
     { testId: 'wallet-claim-streak' },
@@ -175,10 +242,7 @@ export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, l
   // The verified hub: every tile and card readable over the asset host's pictures.
   await page.getByTestId('home-verified-card').click();
   await visible(page, 'verified-qvng-screen', 30_000);
-  const hub: LaidOutPart[] = ['stat-daily', 'stat-group', 'stat-referrals', 'stat-active', 'stat-burned', 'hub-curator-card', 'hub-migrate-card', 'hub-social-card', 'hub-doz-card'].map(
-    (testId) => ({ testId, whole: true, serverPictures: true }),
-  );
-  await check('verified hub', [{ testId: 'verified-balance', filling: true }, ...hub]);
+  await checkHub(page, check);
   await screenshot(`${code}-hub`);
 
   // The social accounts.
@@ -192,11 +256,7 @@ export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, l
   await tapWhenShown(page, 'hub-migrate-card');
   await visible(page, 'migration-stages-screen', 30_000);
   await check('migration stages', [{ testId: 'batch-1-row' }, { testId: 'batch-2-row' }]);
-  await tapWhenShown(page, 'batch-1-snapshot');
-  await visible(page, 'snapshot-tiles');
-  // The sheet slides up before it is looked at.
-  await page.waitForTimeout(800);
-  await check('migration snapshot', [{ testId: 'snapshot-tiles', whole: true, serverPictures: true }]);
+  await checkSnapshot(page, check);
   await screenshot(`${code}-snapshot`);
   await page.getByTestId('snapshot-close').click();
   await back(page);
@@ -250,7 +310,40 @@ export function screenshotsOf(page: Page, prefix: string): (name: string) => Pro
   };
 }
 
-/** The wallet's referral side: the invite-code field's icon, the earning history's tabs. */
+/**
+ * From the wallet home: the services sheet, every entry's icon and label whole; then its
+ * liquidity entry to the pools, whose first two cards keep their buttons' labels whole; back home.
+ */
+export async function checkServicesAndPools(page: Page, check: Check, screenshot?: (name: string) => Promise<void>): Promise<void> {
+  await shown(page, 'wallet-menu-more').click();
+  await visible(page, 'menu-sheet', 10_000);
+  // The sheet fades in before it is looked at.
+  await page.waitForTimeout(800);
+  await check('services', [{ testId: 'menu-sheet', whole: true }]);
+  await screenshot?.('services');
+  await page.getByTestId(/^menu-sheet-.*-liquidity$/).filter({ visible: true }).first().click();
+  await visible(page, 'liquidity-pools-screen', 30_000);
+  const cards = page.getByTestId(/^pool-0x[0-9a-f]{40}$/).filter({ visible: true });
+  await cards.first().waitFor({ timeout: 40_000 });
+  const ids = (await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))).slice(0, 2);
+  await check('pools', ids.map((testId) => ({ testId })));
+  await screenshot?.('pools');
+  await back(page);
+  await visible(page, 'wallet-home', 20_000);
+}
+
+/** The wallet's language, picked in its settings from the language row (named in the language shown): back on the wallet home. */
+export async function pickWalletLanguage(page: Page, from: string, code: string): Promise<void> {
+  await shown(page, 'wallet-home-settings').click();
+  await visible(page, 'wallet-setting-screen');
+  await shown(page, 'wallet-setting-screen').getByText(catalogText(from, 'qvnx.setting.language'), { exact: true }).click();
+  await visible(page, 'language-screen');
+  await shown(page, `language-row-${code}`).click();
+  await page.getByTestId('language-screen').filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 20_000 });
+  await visible(page, 'wallet-home');
+}
+
+/** The wallet's side: the services sheet and the pools, the invite-code field's icon, the earning history's tabs. */
 export async function walkWalletPictures(ctx: JourneyContext, code: WalkLanguage): Promise<void> {
   const { page, appUrl, standIns, screenshot } = ctx;
   const host = standIns.assetHost;
@@ -259,19 +352,11 @@ export async function walkWalletPictures(ctx: JourneyContext, code: WalkLanguage
     const res = await fetch(`${standIns.referralSystemsTestControls}/wallets`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(wallet) });
     if (!res.ok) throw new Error(`referral wallet answered ${res.status}`);
   }
-  const check = (where: string, parts: readonly LaidOutPart[]) => laidOut(page, `${code} ${where}`, parts, host);
+  const check: Check = (where, parts) => laidOut(page, `${code} ${where}`, parts, host);
   await page.setViewportSize(PHONE);
   await importDevWallet(page, appUrl);
-  if (code !== 'en') {
-    // The wallet's settings: the language row, then the language, which returns to the wallet.
-    await shown(page, 'wallet-home-settings').click();
-    await visible(page, 'wallet-setting-screen');
-    await shown(page, 'wallet-setting-screen').getByText(catalogText('en', 'qvnx.setting.language'), { exact: true }).click();
-    await visible(page, 'language-screen');
-    await shown(page, `language-row-${code}`).click();
-    await page.getByTestId('language-screen').filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 20_000 });
-    await visible(page, 'wallet-home');
-  }
+  if (code !== 'en') await pickWalletLanguage(page, 'en', code);
+  await checkServicesAndPools(page, check, (name) => screenshot(`${code}-${name}`));
   await shown(page, 'wallet-tab-profile').click();
   await visible(page, 'referral-invite-code-card', 30_000);
   await check('referral systems', [{ testId: 'referral-invite-code-card' }]);

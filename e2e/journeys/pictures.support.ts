@@ -42,12 +42,16 @@ export interface LaidOutPart {
   index?: number;
   /** Pictures in it (by their own or an ancestor's test ID, or all of them) that must fill their box: no bands. */
   filling?: readonly string[] | true;
-  /** Its texts are shown whole: none cut short with an ellipsis. */
+  /** Its texts are shown whole: none cut short with an ellipsis. (An action's label always is.) */
   whole?: boolean;
+  /** Controls (by the start of their test ID) whose label is a name the server gives, cut to one line by design. */
+  namesCut?: readonly string[];
   /** The least size in points that each of its icons is drawn at. */
   iconsAtLeast?: number;
   /** Its pictures come from the asset host, which may send anything: each text over one needs a ground of its own. */
   serverPictures?: boolean;
+  /** Its texts are written beside its asset host pictures' figures: neither a ground nor a text lies over a figure (a picture's painted part). */
+  figuresWhole?: boolean;
 }
 
 interface PartReport {
@@ -58,13 +62,16 @@ interface PartReport {
 /**
  * In the page: brings the part to the middle of the screen as a person scrolls to it, then reads
  * what is drawn where. A text or icon of the part must be what the browser finds on top at its
- * centre (itself or something inside it); whatever of the part itself lies on top there (its
- * ground, a picture) hides it. Things outside the part (a header, a bottom button the page
- * scrolls under) are not the part's fault and are skipped. Every picture must keep its own
- * proportions; a "filling" one must also leave no empty band in its box. A text over a picture
- * of the asset host (which may send anything) must sit on a ground of its own painted above it.
+ * centre (itself or something inside it), and an icon must draw inside its own box; whatever of
+ * the part itself lies on top there (its ground, a picture) hides it. Things outside the part (a
+ * header, a bottom button the page scrolls under) are not the part's fault and are skipped. Every
+ * picture must keep its own proportions; a "filling" one must also leave no empty band in its
+ * box. A text over a picture of the asset host (which may send anything) must sit on a ground of
+ * its own painted above it, and where the part says so neither that ground nor the text may lie
+ * over the picture's figure. An action's label (the text of a button or a link) is never cut
+ * short with an ellipsis nor broken inside a word.
  */
-function inspectPart(args: { part: LaidOutPart; remoteHost: string }): PartReport {
+async function inspectPart(args: { part: LaidOutPart; remoteHost: string }): Promise<PartReport> {
   const { part, remoteHost } = args;
   const faults: string[] = [];
   // Below this a text all but vanishes into its ground (a dark label on a dark block); the
@@ -167,6 +174,67 @@ function inspectPart(args: { part: LaidOutPart; remoteHost: string }): PartRepor
     return (light + 0.05) / (dark + 0.05);
   };
 
+  /**
+   * The lines a text draws, its ink only: each run of letters between blanks measured, runs on one
+   * line joined. (A blank that hangs at a line's end has a box of its own past the text's edge.)
+   */
+  const inkLines = (node: Node): DOMRect[] => {
+    const lines: DOMRect[] = [];
+    const textNodes = node.nodeType === Node.TEXT_NODE ? [node] : (() => {
+      const found: Node[] = [];
+      const inner = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let each = inner.nextNode(); each; each = inner.nextNode()) found.push(each);
+      return found;
+    })();
+    for (const text of textNodes) {
+      for (const run of (text.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, run.index);
+        range.setEnd(text, run.index + run[0].length);
+        for (const rect of range.getClientRects()) {
+          if (rect.width <= 0.5 || rect.height <= 1) continue;
+          const same = lines.findIndex((line) => Math.abs(line.top + line.height / 2 - (rect.top + rect.height / 2)) < Math.min(line.height, rect.height) / 2);
+          if (same < 0) lines.push(new DOMRect(rect.left, rect.top, rect.width, rect.height));
+          else {
+            const line = lines[same];
+            const left = Math.min(line.left, rect.left);
+            const top = Math.min(line.top, rect.top);
+            lines[same] = new DOMRect(left, top, Math.max(line.right, rect.right) - left, Math.max(line.bottom, rect.bottom) - top);
+          }
+        }
+      }
+    }
+    return lines;
+  };
+  /**
+   * A word of a script that spaces its words, broken across two lines where it holds no hyphen,
+   * soft hyphen or slash: the browser's last resort for a word wider than its box. (An address or
+   * a figure, which holds digits, breaks where it must.)
+   */
+  const CLOSE_SET = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
+  const brokenWord = (text: Node): string | null => {
+    for (const run of (text.textContent ?? '').matchAll(/\S+/g)) {
+      if (CLOSE_SET.test(run[0]) || /\d/.test(run[0])) continue;
+      let lastTop: number | null = null;
+      for (let i = 0; i < run[0].length; i += 1) {
+        const range = document.createRange();
+        range.setStart(text, run.index + i);
+        range.setEnd(text, run.index + i + 1);
+        // The last box is the letter's own: a hyphen drawn at a soft hyphen is told with the letter after it.
+        const rect = [...range.getClientRects()].filter((box) => box.width > 0.5).pop();
+        if (!rect) continue;
+        // A soft hyphen at the break may be told on either line.
+        const atHyphen = /[-\u00AD\u2010\u2013\u2014/]/.test(`${run[0][i - 1] ?? ''}${run[0][i]}`);
+        if (lastTop !== null && rect.top > lastTop + rect.height / 2 && !atHyphen) return run[0];
+        lastTop = rect.top;
+      }
+    }
+    return null;
+  };
+
+  // An action's label: the text of a control.
+  const CONTROL = 'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"]';
+
   // Texts: the centre of every line each text node draws.
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const texts = new Set<Element>();
@@ -176,11 +244,11 @@ function inspectPart(args: { part: LaidOutPart; remoteHost: string }): PartRepor
     if (!owner || owner.closest('svg')) continue;
     const style = getComputedStyle(owner);
     if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-    const range = document.createRange();
-    range.selectNodeContents(text);
-    const lines = [...range.getClientRects()].filter((rect) => rect.width > 1 && rect.height > 1);
+    const lines = inkLines(text).filter((rect) => rect.width > 1 && rect.height > 1);
     if (lines.length === 0) continue;
     texts.add(owner);
+    const broken = (part.whole || owner.closest(CONTROL)) && brokenWord(text);
+    if (broken) faults.push(`word "${broken}" broken across lines: ${label(owner)}`);
     // Its own box clipping it is a line cut short, which `whole` asks about.
     if (lines.some((line) => cutOff(owner.parentElement, line))) faults.push(`text cut off by the edge of a box or the screen: ${label(owner)}`);
     else if (lines.some((line) => pastGround(owner, line))) faults.push(`text runs past the edge of its ground: ${label(owner)}`);
@@ -202,13 +270,17 @@ function inspectPart(args: { part: LaidOutPart; remoteHost: string }): PartRepor
       }
     }
   }
-  if (part.whole) {
-    for (const owner of texts) {
-      const style = getComputedStyle(owner);
-      const cut = style.textOverflow === 'ellipsis' && (owner.scrollWidth > owner.clientWidth + 1 || owner.scrollHeight > owner.clientHeight + 1);
-      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && owner.scrollHeight > owner.clientHeight + 1;
-      if (cut || clamped) faults.push(`text cut short: ${label(owner)}`);
-    }
+  const namedControl = (owner: Element) => {
+    const id = owner.closest(CONTROL)?.getAttribute('data-testid') ?? '';
+    return !!id && (part.namesCut ?? []).some((start) => id.startsWith(start));
+  };
+  for (const owner of texts) {
+    const action = !!owner.closest(CONTROL) && !namedControl(owner);
+    if (!part.whole && !action) continue;
+    const style = getComputedStyle(owner);
+    const cut = style.textOverflow === 'ellipsis' && (owner.scrollWidth > owner.clientWidth + 1 || owner.scrollHeight > owner.clientHeight + 1);
+    const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && owner.scrollHeight > owner.clientHeight + 1;
+    if (cut || clamped) faults.push(`${action ? 'action label' : 'text'} cut short: ${label(owner)}`);
   }
 
   // Icons: the centre of every outermost drawing, at its size.
@@ -220,6 +292,19 @@ function inspectPart(args: { part: LaidOutPart; remoteHost: string }): PartRepor
     if (wanted > 0 && box.width < wanted - 0.5) faults.push(`icon squeezed to ${box.width.toFixed(1)} of ${wanted} px: ${label(svg)}`);
     if (part.iconsAtLeast && Math.min(box.width, box.height) < part.iconsAtLeast) faults.push(`icon drawn at ${box.width.toFixed(1)}×${box.height.toFixed(1)}, under ${part.iconsAtLeast}: ${label(svg)}`);
     if (cutOff(svg.parentElement, box)) faults.push(`icon cut off by the edge of a box or the screen: ${label(svg)}`);
+    // A drawing whose shapes all lie outside its own box (a grid larger than the canvas) paints nothing.
+    const shapes = [...svg.querySelectorAll('path, rect, circle, ellipse, line, polyline, polygon, text, image, use')];
+    const paints = shapes.some((shape) => {
+      // A straight stroke has no height (or width) of its own: its line's width gives it one.
+      const drawn = shape.getBoundingClientRect();
+      const across = drawn.width < 1 ? 1 : 0;
+      const down = drawn.height < 1 ? 1 : 0;
+      return (
+        Math.min(drawn.right + across, box.right) > Math.max(drawn.left - across, box.left) + 0.5 &&
+        Math.min(drawn.bottom + down, box.bottom) > Math.max(drawn.top - down, box.top) + 0.5
+      );
+    });
+    if (shapes.length > 0 && !paints) faults.push(`icon draws nothing inside its ${box.width.toFixed(0)}×${box.height.toFixed(0)} box: ${label(svg)}`);
     const hit = onTop(svg, box.left + box.width / 2, box.top + box.height / 2);
     const cover = hit === false ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
     // Drawings stacked into one mark (a double chevron) lie over each other by design.
@@ -279,14 +364,67 @@ function inspectPart(args: { part: LaidOutPart; remoteHost: string }): PartRepor
     return parts.length < 4 || parts[3] >= 0.85;
   };
   for (const owner of texts) {
-    const range = document.createRange();
-    range.selectNodeContents(owner);
-    const lines = [...range.getClientRects()];
+    const lines = inkLines(owner);
     const over = remote.filter(({ rect }) => lines.some((line) => line.left < rect.right && line.right > rect.left && line.top < rect.bottom && line.bottom > rect.top));
     if (over.length === 0) continue;
     let ground: Element | null = owner;
     while (ground && ground !== root.parentElement && !opaque(ground)) ground = ground.parentElement;
     if (!ground || over.some(({ img }) => ground.contains(img))) faults.push(`text on a picture of the asset host with no ground of its own: ${label(owner)}`);
+  }
+
+  // A picture's figure (its painted pixels) lies under no opaque ground and no text: the
+  // picture's own pixels, fetched (the asset host allows any origin), sampled over its drawn rectangle.
+  const FIGURE_ALPHA = 128;
+  const STEP = 3;
+  const lineRects = [...texts].flatMap((owner) => inkLines(owner).map((line) => ({ owner, line })));
+  if (part.figuresWhole && remote.length === 0) faults.push(`${part.testId}: no picture of the asset host to look at`);
+  for (const { img, rect } of part.figuresWhole ? remote : []) {
+    const source = img.currentSrc || img.src;
+    const file = source.split('/').pop()?.split('?')[0];
+    let pixels: ImageData;
+    try {
+      const bitmap = await createImageBitmap(await (await fetch(source)).blob());
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      pixels = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    } catch (error) {
+      faults.push(`picture's pixels not read (${String(error)}): ${label(img)} ${file}`);
+      continue;
+    }
+    // The drawn picture's rectangle before the box clips it, as object-fit and object-position place it.
+    const box = img.getBoundingClientRect();
+    const style = getComputedStyle(img);
+    const scale = style.objectFit === 'cover' ? Math.max(box.width / pixels.width, box.height / pixels.height) : Math.min(box.width / pixels.width, box.height / pixels.height);
+    const [px, py] = style.objectPosition.split(' ');
+    const left = box.left + percent(px ?? '50%', box.width - pixels.width * scale);
+    const top = box.top + percent(py ?? '50%', box.height - pixels.height * scale);
+    let figure = 0;
+    const grounds = new Map<Element, number>();
+    const inks = new Map<Element, number>();
+    for (let y = rect.top + STEP / 2; y < rect.bottom; y += STEP) {
+      for (let x = rect.left + STEP / 2; x < rect.right; x += STEP) {
+        const ix = Math.floor((x - left) / scale);
+        const iy = Math.floor((y - top) / scale);
+        if (ix < 0 || iy < 0 || ix >= pixels.width || iy >= pixels.height) continue;
+        if (pixels.data[(iy * pixels.width + ix) * 4 + 3] < FIGURE_ALPHA) continue;
+        if (!inView(x, y) || clippedAway(img, x, y)) continue;
+        figure += 1;
+        const stack = document.elementsFromPoint(x, y);
+        const below = stack.indexOf(img);
+        if (below < 0) continue;
+        const cover = stack.slice(0, below).find((node) => root.contains(node) && !node.contains(img) && opaque(node));
+        if (cover) grounds.set(cover, (grounds.get(cover) ?? 0) + 1);
+        const ink = lineRects.find(({ line }) => x >= line.left && x < line.right && y >= line.top && y < line.bottom);
+        if (ink) inks.set(ink.owner, (inks.get(ink.owner) ?? 0) + 1);
+      }
+    }
+    if (figure === 0) faults.push(`no figure found in the picture: ${label(img)} ${file}`);
+    const share = (count: number) => `${Math.max(1, Math.round((100 * count) / Math.max(figure, 1)))} %`;
+    for (const [cover, count] of grounds) faults.push(`an opaque ground lies over ${share(count)} of the figure of ${file}: ${label(cover)}`);
+    for (const [owner, count] of inks) faults.push(`a text lies over ${share(count)} of the figure of ${file}: ${label(owner)}`);
   }
   return { faults, found: true };
 }

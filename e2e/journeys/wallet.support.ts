@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadEnv } from '../../config/env';
-import { pressThroughTerms, toWalletOnboarding, visible } from './auth.support';
+import { PHONE, pressThroughTerms, toWalletOnboarding, visible } from './auth.support';
 
 /**
  * The world around the user while the app is closed: the app's page is gone (a blank page of the
@@ -144,8 +144,8 @@ export async function createWalletFromWelcome(page: Page, successTimeout = 30_00
 }
 
 /** A new user's wallet, imported from the development phrase at the wallet's welcome page. */
-export async function importDevWallet(page: Page, appUrl: string): Promise<void> {
-  await toWalletOnboarding(page, appUrl);
+export async function importDevWallet(page: Page, appUrl: string, phone = PHONE): Promise<void> {
+  await toWalletOnboarding(page, appUrl, phone);
   await pressThroughTerms(page, 'wallet-onboarding-import');
   await shown(page, 'import-method-recovery-phrase').click();
   // The new wallet's passcode first, then the phrase.

@@ -5,6 +5,7 @@
 // that a tile or card writes beside are transparent, with their figure at the bottom right
 // where the screens anchor them and nothing under the text's side; grounds that text is
 // written on keep that text readable.
+import { DECORATION_CLEAR_SHARE } from '../../src/ui/layout/decoration';
 import { goldCoin, sparkle } from './art';
 import { productCoin } from './catalogArt';
 import { C, icon, linear, svgDoc } from './svg';
@@ -309,8 +310,8 @@ function curatorVerification(): Scene {
 // Decorations of the verified-gold hub: tiles 180 by 100, cards 360 by 150
 // ---------------------------------------------------------------------------
 
-/** Tiles and cards keep the left of their box clear: the figure stands right of this share of the width. */
-export const DECORATION_CLEAR_SHARE = 0.56;
+// Tiles and cards keep the left of their box clear: the figure stands right of the share the app's text keeps to.
+export { DECORATION_CLEAR_SHARE };
 
 /** A tile's figure: a glow and a figure at the bottom right of 180 by 100. */
 function tile(id: string, glowColour: string, figure: string): Scene {

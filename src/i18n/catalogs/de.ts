@@ -3088,7 +3088,8 @@ export const de = {
       retry: 'Erneut versuchen',
     },
     'gift-card': {
-      title: 'Geschenkkarten',
+      // A soft hyphen: the services sheet's narrow entry breaks the word there.
+      title: 'Geschenk\u00ADkarten',
       'select-amount': 'Wählen Sie den Betrag der Geschenkkarte, die Sie kaufen möchten.',
       'remind-desc':
         'Der Code Ihrer Geschenkkarte wird nach dem Kauf an diese E-Mail-Adresse gesendet. Prüfen Sie sie, bevor Sie fortfahren.',

@@ -3098,7 +3098,8 @@ export const ru = {
       open: 'Открыть',
     },
     liquidity: {
-      liquidity: 'Ликвидность',
+      // A soft hyphen: the services sheet's narrow entry breaks the word there.
+      liquidity: 'Ликвид\u00ADность',
       'your-liquidity': 'Ваша ликвидность',
       'add-liquidity': 'Добавить ликвидность',
       'remove-liquidity': 'Вывести ликвидность',

@@ -25,7 +25,7 @@ function CTA({ bg, title, desc, btnText, loading, onPress, testID }: { bg?: stri
     // One press target: the pill is drawn inside the card, so a tap on it is the card's tap
     // (a button inside a button is refused by the web and read twice by screen readers).
     <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled: !!loading }} disabled={loading} onPress={onPress}>
-      <PictureTile picture={bg} style={styles.cta} contentStyle={styles.ctaContent}>
+      <PictureTile picture={bg} beside style={styles.cta} contentStyle={styles.ctaContent}>
         <TextGround>
           <Text style={styles.ctaTitle}>{title}</Text>
         </TextGround>

@@ -80,7 +80,8 @@ export const ItemPool = memo(function ItemPool(p: ItemPoolProps) {
       </View>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" testID={p.testID ? `${p.testID}-add` : undefined} style={[styles.button, styles.dark]} onPress={p.onAddLiquidity}>
-          <Text numberOfLines={1} style={styles.darkText}>{t('qvnx.liquidity.add-liquidity')}</Text>
+          {/* Two lines fit the button's height: a language's longer words are not cut. */}
+          <Text numberOfLines={2} style={styles.darkText}>{t('qvnx.liquidity.add-liquidity')}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" testID={p.testID ? `${p.testID}-swap` : undefined} style={[styles.button, styles.light]} onPress={p.onSwap}>
           <Text style={styles.lightText}>Swap</Text>
@@ -241,9 +242,9 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 40, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   dark: { backgroundColor: CustomColors.textStrong950 },
-  darkText: { ...Texts.semibold14, color: CustomColors.white },
+  darkText: { ...Texts.semibold14, color: CustomColors.white, textAlign: 'center' },
   light: { backgroundColor: CustomColors.bgPrimary50 },
-  lightText: { ...Texts.semibold14, color: CustomColors.primary },
+  lightText: { ...Texts.semibold14, color: CustomColors.primary, textAlign: 'center' },
   placeholders: { gap: 16 },
   placeholder: { backgroundColor: CustomColors.bgWeak20 },
   bar: { height: 14, borderRadius: 7, backgroundColor: CustomColors.strokeSoft200 },

@@ -94,6 +94,7 @@ export function VerifiedWarningModal({ visible, onClose, routeBack, caseType }: 
         </View>
         <Text style={styles.title}>{t(emailCase.title)}</Text>
         <Text style={styles.body}>{t(emailCase.content)}</Text>
+        {/* Two buttons side by side leave a label little room: a longer one takes a second line, and a long word the width. */}
         <View style={styles.buttons}>
           {emailCase.skip ? (
             <PrimaryButton
@@ -102,14 +103,18 @@ export function VerifiedWarningModal({ visible, onClose, routeBack, caseType }: 
               level="secondary"
               backgroundColor={CustomColors.bgWeak50}
               onPress={onClose}
+              numberOfLines={2}
               buttonStyle={styles.button}
+              styles={styles.buttonBody}
             />
           ) : null}
           <PrimaryButton
             testID="verified-warning-add-email"
             label={t(emailCase.addEmail)}
             onPress={openEmail}
+            numberOfLines={2}
             buttonStyle={styles.button}
+            styles={styles.buttonBody}
           />
         </View>
       </>
@@ -131,14 +136,18 @@ export function VerifiedWarningModal({ visible, onClose, routeBack, caseType }: 
             level="secondary"
             backgroundColor={CustomColors.bgWeak50}
             onPress={onClose}
+            numberOfLines={2}
             buttonStyle={styles.button}
+            styles={styles.buttonBody}
           />
           <PrimaryButton
             testID="verified-warning-verify"
             label={t('check-verified.now')}
             disabled={!token}
             onPress={() => void verify()}
+            numberOfLines={2}
             buttonStyle={styles.button}
+            styles={styles.buttonBody}
           />
         </View>
       </>
@@ -151,7 +160,7 @@ export function VerifiedWarningModal({ visible, onClose, routeBack, caseType }: 
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="verified-warning-backdrop">
           <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
         </Pressable>
-        <View style={[styles.card, caseType === 'verify_request' ? styles.centre : styles.bottom]}>
+        <View style={[styles.card, caseType === 'verify_request' ? styles.centre : styles.bottom]} testID="verified-warning-card">
           {content}
         </View>
       </View>
@@ -180,4 +189,5 @@ const styles = StyleSheet.create({
   captcha: { height: 70, alignSelf: 'stretch' },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: { flex: 1 },
+  buttonBody: { paddingHorizontal: 8 },
 });

@@ -114,7 +114,8 @@ export const MenuSheet = memo(
                       <View style={styles.cellIcon}>
                         <KitIcon name={GLYPH[key]} size={22} color={CustomColors.textStrong950} />
                       </View>
-                      <Text style={styles.cellLabel} numberOfLines={1}>
+                      {/* A quarter of the sheet is narrow: a longer label takes a second line, a long word breaks where its catalog allows. */}
+                      <Text style={styles.cellLabel} numberOfLines={2} android_hyphenationFrequency="normal">
                         {SERVICE_LABEL[key].text ?? tDynamic(SERVICE_LABEL[key].key ?? '')}
                       </Text>
                     </Pressable>

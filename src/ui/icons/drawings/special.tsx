@@ -97,11 +97,14 @@ export const DocumentsText = memo(function DocumentsText(props: IconProps) {
   );
 });
 
-/** Gold envelope with a blue paper plane in front, 85-unit grid. */
+/**
+ * Gold envelope with a blue paper plane in front, 85-unit grid. Its view box scales it to the
+ * canvas: the screens draw it as a small tile icon, where the grid's top-left corner is empty.
+ */
 export const Letter = memo(function Letter(props: IconProps) {
   const size = canvasSize(props, 85);
   return (
-    <IconCanvas width={size.width} height={size.height} {...strip(props)}>
+    <IconCanvas width={size.width} height={size.height} viewBox="0 0 85 85" {...strip(props)}>
       <Defs>
         <LinearGradient id="letterBody" x1="0" y1="28" x2="0" y2="74" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor="#FEF0AE" />
