@@ -191,8 +191,10 @@ export interface SendWay<T> {
   broadcast(raw: string): Promise<T>;
   /** What a failed broadcast says of the transaction (default: `broadcastFailureKind`). */
   classify?(error: unknown): BroadcastFailureKind;
-  /** The transaction as the node holds it (pending or mined), or null. */
+  /** The transaction as the node holds it (pending or mined), or null: a refused broadcast may be its second delivery. */
   lookUp?(hash: string): Promise<T | null>;
+  /** Whether a node holds the transaction of that hash, pending or mined (default: `lookUp` finds it). */
+  seen?(hash: string): Promise<boolean>;
   /** The sender's count of mined transactions: no nonce below it is free. */
   minedNonce?(): Promise<number>;
 }
@@ -218,14 +220,15 @@ async function earliestInDoubt<T>(way: SendWay<T>, chainId: string, from: string
   const entries = inDoubtSendsOf(chainId, from);
   if (entries.length === 0) return null;
   let open = entries;
-  if (way.lookUp && way.minedNonce) {
-    const lookUp = way.lookUp.bind(way);
+  const lookUp = way.lookUp?.bind(way);
+  const seen = way.seen?.bind(way) ?? (lookUp && (async (hash: string) => (await lookUp(hash)) !== null));
+  if (seen && way.minedNonce) {
     try {
       const [mined, held] = await Promise.all([
         withinTime(way.minedNonce(), BROADCAST_PROBE_TIMEOUT_MS, 'The nonce read'),
-        Promise.all(entries.map((e) => withinTime(lookUp(e.txHash), BROADCAST_PROBE_TIMEOUT_MS, 'The transaction lookup'))),
+        Promise.all(entries.map((e) => withinTime(seen(e.txHash), BROADCAST_PROBE_TIMEOUT_MS, 'The transaction lookup'))),
       ]);
-      const heldNonces = new Set(entries.filter((_, i) => held[i] !== null).map((e) => e.nonce));
+      const heldNonces = new Set(entries.filter((_, i) => held[i]).map((e) => e.nonce));
       const settled = (e: { nonce: number }) => e.nonce < mined || heldNonces.has(e.nonce);
       settleInDoubtSends(chainId, from, settled);
       open = entries.filter((e) => !settled(e));

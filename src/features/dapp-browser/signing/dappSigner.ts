@@ -198,7 +198,7 @@ export async function sendDappTransaction(
       },
       // Failed only when every node asked refused it or never took it.
       classify: (error) => (unsure ? 'unknown' : broadcastFailureKind(error)),
-      lookUp: (hash) => onFirstEndpoint(async (provider) => ((await provider.getTransaction(hash)) ? hash : null)),
+      seen: (hash) => onFirstEndpoint(async (provider) => (await provider.getTransaction(hash)) !== null),
       minedNonce: () => onFirstEndpoint((provider) => provider.getTransactionCount(address, 'latest')),
     };
     // A chain known only from the fallbacks has no record.
