@@ -296,6 +296,20 @@ describe('a broadcast that cannot have left fails as not sent, with its record m
     expect(refused).toEqual([]);
   });
 
+  it('the network goes while the transaction is being completed: a plain not sent, nothing recorded', async () => {
+    // The reads of the signing find no network, and the device says so.
+    down = true;
+    bindDeviceConnectivity(async () => false);
+    const { r, signed, refused } = recorder();
+    const outcome = await service()
+      .sendToken({ to: YOU, amount: '0.5', tokenAddress: NATIVE, privateKey: KEY, chainManifest: chain, recorder: r })
+      .catch((error: unknown) => error);
+    expect(carriedCode((outcome as Error).cause)).toBe(TX_NOT_SENT);
+    expect(signed).toEqual([]);
+    expect(refused).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
   it('but not when the device cannot tell whether it has a network', async () => {
     bindDeviceConnectivity(() => new Promise(() => undefined));
     const { r } = recorder();

@@ -265,7 +265,14 @@ export async function sendSigned<T>(
 ): Promise<{ result: T | null; sent: SentTransaction }> {
   return withSenderLock(chainId, from, async () => {
     const doubt = await earliestInDoubt(way, chainId, from);
-    const raw = await way.sign(doubt?.nonce);
+    let raw: string;
+    try {
+      raw = await way.sign(doubt?.nonce);
+    } catch (error) {
+      // The network went while the transaction was being completed: nothing was signed or sent.
+      if (await deviceOffline()) throw new NotSentError({ txId: env.newTxId(), txHash: '', from, to }, 'the device has no network', error);
+      throw error;
+    }
     const signed = Transaction.from(raw);
     const sent: SentTransaction = {
       txId: env.newTxId(),
