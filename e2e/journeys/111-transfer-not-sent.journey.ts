@@ -20,7 +20,7 @@ const AMOUNT = '0.3';
 const twinTitle = en.qvnx['sent-pending']['twin-title'];
 
 /** Confirm, the passcode when asked, and what the screen says once the broadcast ended. */
-async function confirmUntil(page: Page, shownThen: () => Promise<unknown>, pressed = () => undefined): Promise<void> {
+async function confirmUntil(page: Page, shownThen: () => Promise<unknown>, pressed: () => unknown = () => undefined): Promise<void> {
   const confirm = shown(page, 'confirm-send-confirm');
   await enabled(page, confirm);
   pressed();

@@ -118,6 +118,7 @@ describe('a broadcast the endpoint keeps from its sender', () => {
     ['/late-next-send', { answer: 'reset' }],
     ['/late-next-send', { answer: 'hold', after: 301 }],
     ['/late-next-send', { answer: 'later', after: 1 }],
+    ['/late-next-send', { answer: 'reset', after: 1, times: 0 }],
     ['/hide-next-send', { seconds: 0 }],
     ['/hide-next-send', { seconds: '5' }],
   ])('refuses %s %j', async (path, body) => {

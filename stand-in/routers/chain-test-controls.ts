@@ -38,8 +38,9 @@ function chainIdOf(value: unknown): string | undefined {
  * estimates through the RPC access proxies and the built-in chains' endpoints back `ms`
  * milliseconds (0 or none: not at all).
  *
- * The node still gets the next broadcast, later, through POST "/late-next-send" {chainId?,
- * answer, status?, after}: `after` seconds later it reaches the node; meanwhile the app gets, at
+ * The node still gets the next broadcast (the next `times`, default 1), later, through POST
+ * "/late-next-send" {chainId?, answer, status?, after, times?}: `after` seconds later it reaches
+ * the node; meanwhile the app gets, at
  * once, `status` (400 to 599) and no JSON-RPC answer ("status"), or its connection reset
  * ("reset"); or nothing until it is delivered, then the node's answer ("hold"). POST
  * "/hide-next-send" {chainId?, seconds} lets the next broadcast through as usual, then answers
@@ -95,12 +96,13 @@ export function chainTestControlsRouter(ctx: BackendContext): Router {
     if (body.answer === 'status' && statusOk) sw = { kind: 'status', status, deliverAfterMs: ms };
     if (body.answer === 'reset') sw = { kind: 'drop', deliverAfterMs: ms };
     if (body.answer === 'hold') sw = { kind: 'hold', ms };
-    if (!sw || after === null) {
+    const times = body.times === undefined ? 1 : Number(body.times);
+    if (!sw || after === null || !Number.isInteger(times) || times < 1 || times > 10) {
       sendError(res, 400, 'INVALID_INPUT');
       return;
     }
-    armSendSwitch(ctx.db, chainId, sw);
-    res.json({ data: { armed: chainId ?? '*', answer: body.answer, after } });
+    armSendSwitch(ctx.db, chainId, sw, times);
+    res.json({ data: { armed: chainId ?? '*', answer: body.answer, after, times } });
   });
   router.post('/hide-next-send', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
