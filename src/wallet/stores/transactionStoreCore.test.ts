@@ -261,6 +261,9 @@ describe('history merge', () => {
       ['', 'failed', 'unsent-1'],
       ['', 'failed', 'unsent-2'],
     ]);
+    // The history's record of a transaction the wallet signed keeps the nonce it was signed with.
+    const signed = mergeHistory([tx('0xsame', { status: 'success' })], [tx('0xsame', { status: 'pending', nonce: 7, landedLate: true })]);
+    expect(signed).toEqual([expect.objectContaining({ txHash: '0xsame', status: 'success', nonce: 7, landedLate: true })]);
     const many = Array.from({ length: 1200 }, (_, i) =>
       tx(`0x${i}`, { sentAt: new Date(Date.UTC(2024, 0, 1) + i * 1000).toISOString() }),
     );

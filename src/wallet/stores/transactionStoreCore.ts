@@ -251,7 +251,20 @@ export function mergeHistory(
   local: readonly WalletTransaction[],
 ): WalletTransaction[] {
   const historyHashes = new Set(history.map((t) => t.txHash).filter((h) => h !== ''));
-  let merged = [...history];
+  // What only the wallet knows of a transaction stays with the history's record of it: the nonce
+  // it signed it with (which proves another of that nonce replaced), and a late landing's notice.
+  const ownFacts = new Map(
+    local.filter((t) => t.txHash && (t.nonce !== undefined || t.landedLate)).map((t) => [t.txHash, t] as const),
+  );
+  let merged = history.map((h) => {
+    const own = ownFacts.get(h.txHash);
+    if (!own || own.from?.chain !== own.to?.chain) return h;
+    return {
+      ...h,
+      ...(h.nonce === undefined && own.nonce !== undefined ? { nonce: own.nonce } : {}),
+      ...(own.landedLate ? { landedLate: true } : {}),
+    };
+  });
   for (const record of local) {
     if (
       record.txHash &&
