@@ -17,7 +17,8 @@ import {
 } from './transfer.support';
 
 const AMOUNT = '0.3';
-const twinTitle = en.qvnx['sent-pending']['twin-title'];
+/** What the user sends instead once the first waits. */
+const AGAIN = '0.31';
 
 /** Confirm, the passcode when asked, and what the screen says once the broadcast ended. */
 async function confirmUntil(page: Page, shownThen: () => Promise<unknown>, pressed: () => unknown = () => undefined): Promise<void> {
@@ -30,7 +31,7 @@ async function confirmUntil(page: Page, shownThen: () => Promise<unknown>, press
 }
 
 export const journey = defineJourney({
-  name: 'transfer: offline it fails plainly; turned away by a 403 it waits as sent, and the next Confirm, asked about first, takes its place: one transfer on chain, History says which failed',
+  name: 'transfer: offline it fails plainly; turned away by a 403 it waits as sent, and the next send takes its nonce: one transfer on chain, and History says which failed, on its row too',
   chain: true,
   timeoutMs: 300_000,
   allow: {
@@ -86,16 +87,18 @@ export const journey = defineJourney({
     expectTrue((await page.getByTestId('confirm-send-confirm').filter({ visible: true }).count()) === 0, 'no Confirm beside the waiting send');
     expectTrue((await page.getByText(en.error_code.TX_NOT_SENT, { exact: true }).filter({ visible: true }).count()) === 0, 'never said not sent');
 
-    // The user goes back and confirms the same transfer again: asked first, then sent once.
+    // The user goes back and sends a little more instead: signed with the waiting one's nonce, so
+    // at most one of the two can land.
     await shown(page, 'app-header-left').click();
     await shown(page, 'transfer-screen').waitFor({ timeout: 20_000 });
+    await shown(page, 'transfer-amount').click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('1', { delay: 30 });
     await enabled(page, shown(page, 'transfer-next'));
     await shown(page, 'transfer-next').click();
     await shown(page, 'confirm-send-screen').waitFor({ timeout: 20_000 });
+    await shown(page, 'confirm-send-amount').getByText(`${AGAIN} QVN`).waitFor({ timeout: 10_000 });
     await shown(page, 'confirm-send-confirm').click();
-    await page.getByText(twinTitle, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
-    await screenshot('asked-about-twin');
-    await page.getByRole('button', { name: en.qvnx['sent-pending']['twin-confirm'], exact: true }).last().click();
     const detail = shown(page, 'transaction-detail-screen');
     await passcodeIfAsked(page, () => detail.waitFor({ timeout: 60_000 }));
     await detail.waitFor({ timeout: 60_000 });
@@ -103,39 +106,33 @@ export const journey = defineJourney({
 
     // One transfer on chain for the two Confirms: the second took the first's nonce.
     await countReaches(page, () => reader.getTransactionCount(me), sentBefore + 1);
-    await page.waitForTimeout(5_000);
-    expectTrue((await reader.getBalance(bob)) - bobBefore === parseUnits(AMOUNT, 18), `bob received ${AMOUNT} once`);
+    expectTrue((await reader.getBalance(bob)) - bobBefore === parseUnits(AGAIN, 18), `bob received ${AGAIN} alone`);
     expectTrue((await reader.getTransactionCount(me)) - sentBefore === 1, 'one transaction went out');
 
-    // History: the transfer sent reads completed; the one it took the place of says it failed, on its row too.
+    // History: the transfer sent reads completed; the one it took the place of failed, and its row says so.
     await shown(page, 'transaction-detail-home').click();
     await walletHome(page, 20_000);
     await openHistory(page);
-    await historyRow(page, en.qvnx.index.sent, `${AMOUNT} QVN`).waitFor({ timeout: 60_000 });
-    const failedTag = page.locator('[data-testid^="history-row-"][data-testid$="-failed"]').filter({ visible: true });
-    await failedTag.first().waitFor({ timeout: 60_000 });
-    await screenshot('history');
-    const rows = page
-      .locator('[data-testid^="history-row-"][data-testid$="-amount"]')
-      .filter({ visible: true })
-      .filter({ hasText: new RegExp(`^${AMOUNT.replace('.', '\\.')} QVN$`) });
-    const count = await rows.count();
-    const statuses: string[] = [];
-    const tags = [en.qvnx.transaction.pending, en.qvnx.transaction.failed, en.qvnx.transaction.completed];
-    for (let i = 0; i < count; i += 1) {
-      const index = ((await rows.nth(i).getAttribute('data-testid')) ?? '').replace(/^history-row-(\d+)-amount$/, '$1');
-      const rowSaysFailed = (await page.getByTestId(`history-row-${index}-failed`).count()) > 0;
-      await rows.nth(i).click();
+    const statusOf = async (amount: string) => {
+      const row = historyRow(page, en.qvnx.index.sent, `${amount} QVN`);
+      await row.waitFor({ timeout: 60_000 });
+      const index = ((await row.getAttribute('data-testid')) ?? '').replace(/^history-row-/, '');
+      const rowSaysFailed = (await page.getByTestId(`history-row-${index}-failed`).filter({ visible: true }).count()) > 0;
+      await row.click();
       const entry = shown(page, 'transaction-history-screen');
       await entry.waitFor({ timeout: 20_000 });
-      for (const tag of tags) if ((await entry.getByText(tag, { exact: true }).count()) > 0) statuses.push(`${tag}${rowSaysFailed ? ' (row: failed)' : ''}`);
+      const tags = [en.qvnx.transaction.pending, en.qvnx.transaction.failed, en.qvnx.transaction.completed];
+      const said: string[] = [];
+      for (const tag of tags) if ((await entry.getByText(tag, { exact: true }).count()) > 0) said.push(tag);
       await shown(page, 'app-header-left').click();
       await shown(page, 'history-list').waitFor({ timeout: 20_000 });
-    }
-    const read = statuses.sort().join(', ');
-    expectTrue(
-      read === `${en.qvnx.transaction.completed}, ${en.qvnx.transaction.failed} (row: failed)`,
-      `one entry completed, the one it replaced failed and its row says so: ${read}`,
-    );
+      return { said: said.join(','), rowSaysFailed };
+    };
+    await page.locator('[data-testid^="history-row-"][data-testid$="-failed"]').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+    await screenshot('history');
+    const replaced = await statusOf(AMOUNT);
+    const landed = await statusOf(AGAIN);
+    expectTrue(replaced.said === en.qvnx.transaction.failed && replaced.rowSaysFailed, `the waiting one failed, on its row too: ${JSON.stringify(replaced)}`);
+    expectTrue(landed.said === en.qvnx.transaction.completed && !landed.rowSaysFailed, `the one sent completed: ${JSON.stringify(landed)}`);
   },
 });

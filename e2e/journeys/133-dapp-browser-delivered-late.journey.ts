@@ -21,8 +21,15 @@ export const journey = defineJourney({
   name: 'dapp browser: a page transaction answered 409 and passed on 20 s later gives the page its hash and lands; a second one confirmed meanwhile takes its nonce: one transaction on chain for two Confirms',
   chain: true,
   timeoutMs: 300_000,
-  // The answer the stand-ins give on purpose before they pass the broadcast on.
-  allow: { requests: [/POST \S+\/chains\/97\S* 409/] },
+  allow: {
+    requests: [
+      // The answer the stand-ins give on purpose before they pass the broadcast on, and the
+      // chain's further endpoints the wallet then tries: addresses the export was built with,
+      // where none of this journey's stand-ins listen.
+      /POST \S+\/chains\/97\S* 409/,
+      /POST http:\/\/127\.0\.0\.1:\d+\/ net::ERR_CONNECTION_REFUSED/,
+    ],
+  },
   async run({ page, appUrl, standIns, screenshot }) {
     const chain = (await chainList(standIns)).find((c) => c.chainId === '97');
     expectTrue(chain, 'the public test chain is listed');

@@ -191,16 +191,15 @@ export async function armChainSwitch(standIns: Record<string, string>, path: str
  */
 export async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
   const attribute = `data-seen-${Date.now()}`;
-  await page.evaluate(
-    ({ attribute: mark, text: wanted }) => {
-      const look = () => {
-        if ((document.body.textContent ?? '').includes(wanted)) document.body.setAttribute(mark, 'yes');
-      };
-      look();
-      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
-    },
-    { attribute, text },
-  );
+  // A script of its own, not a compiled function: the journey's compiler adds helpers the page lacks.
+  await page.evaluate(`(() => {
+    const wanted = ${JSON.stringify(text)};
+    const look = () => {
+      if ((document.body.textContent || '').includes(wanted)) document.body.setAttribute(${JSON.stringify(attribute)}, 'yes');
+    };
+    look();
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+  })()`);
   return async () => (await page.locator('body').getAttribute(attribute)) === 'yes';
 }
 
