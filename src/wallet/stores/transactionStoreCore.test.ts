@@ -262,8 +262,12 @@ describe('history merge', () => {
       ['', 'failed', 'unsent-2'],
     ]);
     // The history's record of a transaction the wallet signed keeps the nonce it was signed with.
-    const signed = mergeHistory([tx('0xsame', { status: 'success' })], [tx('0xsame', { status: 'pending', nonce: 7, landedLate: true })]);
-    expect(signed).toEqual([expect.objectContaining({ txHash: '0xsame', status: 'success', nonce: 7, landedLate: true })]);
+    const signed = mergeHistory([tx('0xsame', { status: 'success' })], [tx('0xsame', { status: 'pending', nonce: 7 })]);
+    expect(signed).toEqual([expect.objectContaining({ txHash: '0xsame', status: 'success', nonce: 7 })]);
+    expect(signed[0].landedLate).toBeUndefined();
+    // One the wallet had given up on, gone through by the history: it landed late, and says so.
+    const late = mergeHistory([tx('0xsame', { status: 'success' })], [tx('0xsame', { status: 'failed', error: 'Transaction failed', nonce: 7 })]);
+    expect(late).toEqual([expect.objectContaining({ status: 'success', landedLate: true })]);
     const many = Array.from({ length: 1200 }, (_, i) =>
       tx(`0x${i}`, { sentAt: new Date(Date.UTC(2024, 0, 1) + i * 1000).toISOString() }),
     );

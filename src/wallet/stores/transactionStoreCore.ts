@@ -189,9 +189,13 @@ const failedUnmined = (t: WalletTransaction) => t.status === TransactionStatus.F
 /** What a record ended with when it ended for want of a receipt: its hash may land all the same. */
 const ENDED_UNSEEN = new Set<string>([TX_NOT_SENT, TX_REPLACED, 'Transaction failed']);
 
+/** A record of a transaction the wallet signed that ended for want of a receipt. */
+const endedUnseen = (record: WalletTransaction) =>
+  failedUnmined(record) && !!record.txHash && !record.relay && ENDED_UNSEEN.has(record.error ?? '');
+
 /** A record that ended without a receipt a short while ago, of a transaction the wallet signed: still watched. */
 function watchedLate(record: WalletTransaction, now: number): boolean {
-  if (!failedUnmined(record) || !record.txHash || record.relay || !ENDED_UNSEEN.has(record.error ?? '')) return false;
+  if (!endedUnseen(record)) return false;
   const ended = instant(record.completedAt);
   return ended > 0 && now - ended < LATE_WATCH_MS;
 }
@@ -252,17 +256,17 @@ export function mergeHistory(
 ): WalletTransaction[] {
   const historyHashes = new Set(history.map((t) => t.txHash).filter((h) => h !== ''));
   // What only the wallet knows of a transaction stays with the history's record of it: the nonce
-  // it signed it with (which proves another of that nonce replaced), and a late landing's notice.
-  const ownFacts = new Map(
-    local.filter((t) => t.txHash && (t.nonce !== undefined || t.landedLate)).map((t) => [t.txHash, t] as const),
-  );
+  // it signed it with (which proves another of that nonce replaced), and that it landed late: its
+  // own record had ended without a receipt, and the history has it gone through.
+  const ownFacts = new Map(local.filter((t) => t.txHash).map((t) => [t.txHash, t] as const));
   let merged = history.map((h) => {
     const own = ownFacts.get(h.txHash);
     if (!own || own.from?.chain !== own.to?.chain) return h;
+    const late = own.landedLate || (endedUnseen(own) && h.status === TransactionStatus.SUCCESS);
     return {
       ...h,
       ...(h.nonce === undefined && own.nonce !== undefined ? { nonce: own.nonce } : {}),
-      ...(own.landedLate ? { landedLate: true } : {}),
+      ...(late ? { landedLate: true } : {}),
     };
   });
   for (const record of local) {
