@@ -1,5 +1,6 @@
 import { FetchRequest, FetchResponse, JsonRpcProvider, Transaction, Wallet, id, makeError, verifyMessage } from 'ethers';
 
+import { readCarried } from '@/core/errors/carried';
 import { WalletKey, walletStorageTtl } from '@/core/storage';
 import { transactionStoreSink, useTransactions } from '@/wallet/stores/transactionStore';
 import type { RecordSink } from '@/wallet/stores/transactionStore';
@@ -297,6 +298,13 @@ describe("a page's transaction is recorded before any node sees it", () => {
     const { d, broadcasts } = deps(['ok'], [6], 'none', undefined, 4);
     await sendDappTransaction(d, request, '246810', '97');
     expect(Transaction.from(broadcasts[0].raw).nonce).toBe(expected);
+  });
+
+  it('refused for the nonce of one in doubt: the page is told an earlier one is pending, and the failure carries why', async () => {
+    await sendDappTransaction(deps(['lost']).d, { to: TO, value: '0x1' }, '246810', '97');
+    const failure = await sendDappTransaction(deps(['nonce'], [6], 'none', undefined, 4).d, { to: TO }, '246810', '97').catch((error: unknown) => error);
+    expect((failure as Error).message).toMatch(/earlier transaction of this account is still pending/);
+    expect(readCarried(failure).codes).toContain('TX_EARLIER_PENDING');
   });
 
   it('is not broadcast when its record cannot be written', async () => {

@@ -5,7 +5,9 @@ import { Transaction, Wallet, getBytes, isHexString, toUtf8Bytes } from 'ethers'
 import type { JsonRpcProvider, TypedDataDomain, TransactionRequest } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
+import { readCarried, withCause } from '@/core/errors/carried';
 import { broadcastFailureKind, sendSigned } from '@/wallet/evm/broadcast';
+import { TX_EARLIER_PENDING } from '@/wallet/evm/records';
 import type { SendWay } from '@/wallet/evm/broadcast';
 import { withoutDomainType } from '@/wallet/signing';
 import type { TypedDataTypes } from '@/wallet/signing';
@@ -50,7 +52,11 @@ export function mapSendError(error: unknown): Error {
   return nodeErrorForPage(node.code, mapped.message, node.data);
 }
 
+/** The earlier transaction of the same nonce is on its way: the page's words for it, the cause kept for the wallet's notice. */
+const EARLIER_PENDING_TEXT = 'An earlier transaction of this account is still pending; this one was not sent.';
+
 function mappedSendError(error: unknown): Error {
+  if (readCarried(error).codes.includes(TX_EARLIER_PENDING)) return withCause(new Error(EARLIER_PENDING_TEXT), error);
   const message = text(error);
   if (message.includes('insufficient funds')) return new Error('Insufficient ETH for gas fees');
   if (message.includes('nonce')) return new Error('Transaction nonce error. Please try again.');
