@@ -5,48 +5,44 @@ import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { importDevWallet, shown } from './dapp.support';
 import { historyRow, openHistory, walletHome } from './wallet.support';
-import { DEVNET_CHAIN_ID, coinSendToConfirm, enabled, passcodeIfAsked, pickNetwork, watchDevnetSend } from './transfer.support';
+import {
+  DEVNET_CHAIN_ID,
+  armChainSwitch,
+  coinSendToConfirm,
+  countReaches,
+  enabled,
+  passcodeIfAsked,
+  pickNetwork,
+  watchDevnetSend,
+} from './transfer.support';
 
 const AMOUNT = '0.3';
+/** What the user sends instead once the first waits. */
+const AGAIN = '0.31';
 
-/** Confirm, the passcode when asked, and the toast that says it was not sent. */
-async function confirmNotSent(page: Page, what: string): Promise<void> {
+/** Confirm, the passcode when asked, and what the screen says once the broadcast ended. */
+async function confirmUntil(page: Page, shownThen: () => Promise<unknown>, pressed: () => unknown = () => undefined): Promise<void> {
   const confirm = shown(page, 'confirm-send-confirm');
   await enabled(page, confirm);
+  pressed();
   await confirm.click();
-  const notSent = page.getByText(en.error_code.TX_NOT_SENT, { exact: true }).filter({ visible: true }).first();
-  await passcodeIfAsked(page, () => notSent.waitFor({ timeout: 60_000 }));
-  await notSent.waitFor({ timeout: 60_000 });
-  // A plain failure: no sent-and-waiting notice, Confirm takes presses again.
-  const waiting = await page.getByTestId('confirm-send-pending').filter({ visible: true }).count();
-  expectTrue(waiting === 0, `${what}: not shown as sent and waiting`);
-  await enabled(page, confirm);
-  const twins = await page.getByText(en.qvnx['sent-pending']['twin-title'], { exact: true }).filter({ visible: true }).count();
-  expectTrue(twins === 0, `${what}: no question about sending it again`);
+  await passcodeIfAsked(page, shownThen);
+  await shownThen();
 }
 
 export const journey = defineJourney({
-  name: 'transfer: a broadcast no node took (403, dropped, offline) fails plainly with Confirm live again; the next Confirm sends it once, none left pending',
+  name: 'transfer: offline it fails plainly; turned away by a 403 it waits as sent, and the next send takes its nonce: one transfer on chain, and History says which failed, on its row too',
   chain: true,
   timeoutMs: 300_000,
   allow: {
     requests: [
-      // What the stand-ins turn away and drop on purpose, and what fails while the browser is offline.
+      // What the stand-ins turn away on purpose, and what fails while the browser is offline.
       /POST \S+\/v1\/rpc 403/,
-      /POST \S+\/v1\/rpc net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET|CONNECTION_CLOSED)/,
       /\S+ \S+ net::ERR_INTERNET_DISCONNECTED/,
     ],
   },
   async run({ page, context, appUrl, standIns, screenshot }) {
     const { devnet, reader, me, bob, sentBefore, bobBefore } = await watchDevnetSend(standIns);
-    const refuseNext = async (body: Record<string, unknown>) => {
-      const armed = await fetch(`${standIns.chainTestControls}/refuse-next-send`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ chainId: DEVNET_CHAIN_ID, ...body }),
-      });
-      expectTrue(armed.ok, `the stand-ins arm ${JSON.stringify(body)}`);
-    };
 
     await importDevWallet(page, appUrl);
     await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
@@ -54,20 +50,11 @@ export const journey = defineJourney({
     await passcodeIfAsked(page, () => shown(page, `token-row-${devnet.chain}-QVN`).waitFor({ timeout: 30_000 }));
     await coinSendToConfirm(page, devnet.chain, 'QVN', bob, AMOUNT);
 
-    // The node's endpoint turns the broadcast away with 403 and no JSON-RPC answer.
-    await refuseNext({ status: 403 });
-    await confirmNotSent(page, 'turned away');
-    await screenshot('turned-away');
-
-    // The endpoint drops the connection before the node sees it (a browser may try once more itself).
-    await refuseNext({ times: 3 });
-    await confirmNotSent(page, 'dropped');
-    await refuseNext({ times: 0 });
-    await screenshot('dropped');
-
     // The browser goes offline once the transaction is signed, before its broadcast leaves.
     const rpc = (url: URL) => url.href.startsWith(devnet.rpcUrl);
-    let armed = true;
+    // Armed by the press: the screen's own reads before it go as usual.
+    let armed = false;
+    let struck = false;
     const offlineAtSigning = async (route: Route) => {
       const body = route.request().postData() ?? '';
       if (!armed || !body.includes('eth_getTransactionCount') || !body.includes('"pending"')) {
@@ -75,54 +62,77 @@ export const journey = defineJourney({
         return;
       }
       armed = false;
+      struck = true;
       const answer = await route.fetch();
       await context.setOffline(true);
       await route.fulfill({ response: answer });
     };
     await page.route(rpc, offlineAtSigning);
-    await confirmNotSent(page, 'offline');
+    const notSent = page.getByText(en.error_code.TX_NOT_SENT, { exact: true }).filter({ visible: true }).first();
+    await confirmUntil(page, () => notSent.waitFor({ timeout: 60_000 }), () => (armed = true));
     await screenshot('offline');
     await page.unroute(rpc, offlineAtSigning);
-    expectTrue(!armed, 'the browser went offline at signing');
+    expectTrue(struck, 'the browser went offline at signing');
     await context.setOffline(false);
+    // A plain failure: no sent-and-waiting notice, Confirm takes presses again.
+    expectTrue((await page.getByTestId('confirm-send-pending').filter({ visible: true }).count()) === 0, 'offline: not shown as waiting');
+    expectTrue((await reader.getTransactionCount(me)) === sentBefore, 'nothing went out while offline');
 
-    // Nothing went out: the chain holds no transaction of these tries.
-    expectTrue((await reader.getTransactionCount(me)) === sentBefore, 'no transaction went out');
+    // Back online, the node's endpoint answers 403 with no JSON-RPC answer and never passes it on:
+    // whether it went cannot be told, so it waits as sent.
+    await armChainSwitch(standIns, '/refuse-next-send', { chainId: DEVNET_CHAIN_ID, status: 403 });
+    const waiting = shown(page, 'confirm-send-pending');
+    await confirmUntil(page, () => waiting.waitFor({ timeout: 60_000 }));
+    await screenshot('turned-away-waiting');
+    expectTrue((await page.getByTestId('confirm-send-confirm').filter({ visible: true }).count()) === 0, 'no Confirm beside the waiting send');
+    expectTrue((await page.getByText(en.error_code.TX_NOT_SENT, { exact: true }).filter({ visible: true }).count()) === 0, 'never said not sent');
 
-    // Back online, the same Confirm sends it, once.
+    // The user goes back and sends a little more instead: signed with the waiting one's nonce, so
+    // at most one of the two can land.
+    await shown(page, 'app-header-left').click();
+    await shown(page, 'transfer-screen').waitFor({ timeout: 20_000 });
+    await shown(page, 'transfer-amount').click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('1', { delay: 30 });
+    await enabled(page, shown(page, 'transfer-next'));
+    await shown(page, 'transfer-next').click();
+    await shown(page, 'confirm-send-screen').waitFor({ timeout: 20_000 });
+    await shown(page, 'confirm-send-amount').getByText(`${AGAIN} QVN`).waitFor({ timeout: 10_000 });
     await shown(page, 'confirm-send-confirm').click();
     const detail = shown(page, 'transaction-detail-screen');
     await passcodeIfAsked(page, () => detail.waitFor({ timeout: 60_000 }));
     await detail.waitFor({ timeout: 60_000 });
-    const until = Date.now() + 60_000;
-    while ((await reader.getBalance(bob)) === bobBefore && Date.now() < until) await page.waitForTimeout(1_000);
-    expectTrue((await reader.getBalance(bob)) - bobBefore === parseUnits(AMOUNT, 18), `bob received ${AMOUNT} once`);
-    expectTrue((await reader.getTransactionCount(me)) - sentBefore === 1, 'one transaction went out');
-    await page.getByTestId('transaction-step-3').filter({ hasText: /^Completed$/ }).first().waitFor({ timeout: 60_000 });
+    await page.getByTestId('transaction-step-2').filter({ hasText: /^Processed$/ }).first().waitFor({ timeout: 60_000 });
 
-    // History: the transaction sent reads completed, and no entry of these tries is left pending.
+    // One transfer on chain for the two Confirms: the second took the first's nonce.
+    await countReaches(page, () => reader.getTransactionCount(me), sentBefore + 1);
+    expectTrue((await reader.getBalance(bob)) - bobBefore === parseUnits(AGAIN, 18), `bob received ${AGAIN} alone`);
+    expectTrue((await reader.getTransactionCount(me)) - sentBefore === 1, 'one transaction went out');
+
+    // History: the transfer sent reads completed; the one it took the place of failed, and its row says so.
     await shown(page, 'transaction-detail-home').click();
     await walletHome(page, 20_000);
     await openHistory(page);
-    await historyRow(page, en.qvnx.index.sent, `${AMOUNT} QVN`).waitFor({ timeout: 60_000 });
-    await screenshot('history');
-    const rows = page
-      .locator('[data-testid^="history-row-"][data-testid$="-amount"]')
-      .filter({ visible: true })
-      .filter({ hasText: new RegExp(`^${AMOUNT.replace('.', '\\.')} QVN$`) });
-    const count = await rows.count();
-    const statuses: string[] = [];
-    const tags = [en.qvnx.transaction.pending, en.qvnx.transaction.failed, en.qvnx.transaction.completed];
-    for (let i = 0; i < count; i += 1) {
-      await rows.nth(i).click();
+    const statusOf = async (amount: string) => {
+      const row = historyRow(page, en.qvnx.index.sent, `${amount} QVN`);
+      await row.waitFor({ timeout: 60_000 });
+      const index = ((await row.getAttribute('data-testid')) ?? '').replace(/^history-row-/, '');
+      const rowSaysFailed = (await page.getByTestId(`history-row-${index}-failed`).filter({ visible: true }).count()) > 0;
+      await row.click();
       const entry = shown(page, 'transaction-history-screen');
       await entry.waitFor({ timeout: 20_000 });
-      for (const tag of tags) if ((await entry.getByText(tag, { exact: true }).count()) > 0) statuses.push(tag);
+      const tags = [en.qvnx.transaction.pending, en.qvnx.transaction.failed, en.qvnx.transaction.completed];
+      const said: string[] = [];
+      for (const tag of tags) if ((await entry.getByText(tag, { exact: true }).count()) > 0) said.push(tag);
       await shown(page, 'app-header-left').click();
       await shown(page, 'history-list').waitFor({ timeout: 20_000 });
-    }
-    const read = statuses.join(', ');
-    expectTrue(statuses.filter((s) => s === en.qvnx.transaction.completed).length === 1, `one entry reads completed: ${read}`);
-    expectTrue(!statuses.includes(en.qvnx.transaction.pending), `no entry reads pending: ${read}`);
+      return { said: said.join(','), rowSaysFailed };
+    };
+    await page.locator('[data-testid^="history-row-"][data-testid$="-failed"]').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+    await screenshot('history');
+    const replaced = await statusOf(AMOUNT);
+    const landed = await statusOf(AGAIN);
+    expectTrue(replaced.said === en.qvnx.transaction.failed && replaced.rowSaysFailed, `the waiting one failed, on its row too: ${JSON.stringify(replaced)}`);
+    expectTrue(landed.said === en.qvnx.transaction.completed && !landed.rowSaysFailed, `the one sent completed: ${JSON.stringify(landed)}`);
   },
 });

@@ -4,11 +4,12 @@ import { visible } from './auth.support';
 import { importDevWallet, shown } from './dapp.support';
 import { openSwap, passcodeIfAsked, pickToken, textOf } from './swap.support';
 import { enabled } from './transfer.support';
+import { openHistory } from './wallet.support';
 
 const waitingTitle = en.qvnx['sent-pending'].title;
 
 export const journey = defineJourney({
-  name: 'swap: a broadcast answered by a server fault waits as sent, then, the node never having taken it, ends as a plain failure with the review live again; the next Confirm swaps once',
+  name: 'swap: a broadcast answered by a server fault and never passed on waits as sent, never said not sent; the next Confirm, asked about first, takes its nonce and swaps once, and the first is then replaced',
   chain: true,
   timeoutMs: 300_000,
   // The one answer the stand-ins give on purpose: the node's endpoint failing before the node sees it.
@@ -41,25 +42,34 @@ export const journey = defineJourney({
     await page.getByText(en.qvnx['sent-pending']['reason-server']).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
     await screenshot('waiting');
 
-    // The watcher asks the node, which never saw it, and asks again after a while: not sent.
-    const notSent = page.getByText(en.error_code.TX_NOT_SENT, { exact: true }).filter({ visible: true }).first();
-    await notSent.waitFor({ timeout: 90_000 });
-    // The wait has ended: its notice fades out.
-    await page.getByText(waitingTitle, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 10_000 });
-    await screenshot('not-sent');
+    // Nothing the wallet can see ends it: the node never got it, yet no node's answer said so.
+    await page.waitForTimeout(20_000);
+    expectTrue((await page.getByText(en.error_code.TX_NOT_SENT, { exact: true }).count()) === 0, 'never said not sent');
+    await page.getByText(waitingTitle, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 1_000 });
+    await screenshot('still-waiting');
+    await shown(page, 'common-modal-close').click();
 
-    // The review is live again, with no question about a twin still waiting: none is.
+    // The user reviews again: asked about the swap still waiting, then the swap goes, on the first's nonce.
     const review = shown(page, 'trade-button');
     await textOf(page, 'trade-button', /Review order/i, 30_000);
     await enabled(page, review);
     await review.click();
     await visible(page, 'review-order-sheet', 10_000);
     await shown(page, 'review-confirm').click();
+    await page.getByText(en.qvnx['sent-pending']['twin-title'], { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: en.qvnx['sent-pending']['twin-confirm'], exact: true }).last().click();
     await passcodeIfAsked(page);
-    const twins = await page.getByText(en.qvnx['sent-pending']['twin-title'], { exact: true }).filter({ visible: true }).count();
-    expectTrue(twins === 0, 'no question about sending it again');
     await visible(page, 'transaction-detail-screen', 60_000);
-    await textOf(page, 'transaction-step-3', /^Completed$/, 90_000);
+    await textOf(page, 'transaction-step-2', /^Processed$/, 90_000);
     await screenshot('swapped');
+
+    // The one that waited can never land now: its nonce is the swap's. History says it failed.
+    await shown(page, 'transaction-detail-home').click();
+    await visible(page, 'wallet-home', 20_000);
+    await openHistory(page);
+    await page.locator('[data-testid^="history-row-"][data-testid$="-failed"]').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+    const failed = await page.locator('[data-testid^="history-row-"][data-testid$="-failed"]').filter({ visible: true }).count();
+    expectTrue(failed === 1, `one swap failed, the one replaced: ${failed}`);
+    await screenshot('history');
   },
 });

@@ -171,3 +171,45 @@ export async function holdReceipts(page: Page, rpcUrl: string): Promise<() => Pr
     await page.unroute(ofNode, hold);
   };
 }
+
+/**
+ * The world around the user: arms one of the stand-ins' switches of a chain's next broadcast
+ * (`/refuse-next-send`, `/late-next-send`, `/hide-next-send`, `/cut-next-send`).
+ */
+export async function armChainSwitch(standIns: Record<string, string>, path: string, body: Record<string, unknown>): Promise<void> {
+  const armed = await fetch(`${standIns.chainTestControls}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expectTrue(armed.ok, `the stand-ins arm ${path} ${JSON.stringify(body)}: ${armed.status}`);
+}
+
+/**
+ * Watches the page from now on (until it reloads) for a text shown at any moment, a toast's
+ * included; the returned read says whether it was.
+ */
+export async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  const attribute = `data-seen-${Date.now()}`;
+  // A script of its own, not a compiled function: the journey's compiler adds helpers the page lacks.
+  await page.evaluate(`(() => {
+    const wanted = ${JSON.stringify(text)};
+    const look = () => {
+      if ((document.body.textContent || '').includes(wanted)) document.body.setAttribute(${JSON.stringify(attribute)}, 'yes');
+    };
+    look();
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+  })()`);
+  return async () => (await page.locator('body').getAttribute(attribute)) === 'yes';
+}
+
+/** Waits until `count` reads `expected`, within `timeout`; the last count read. */
+export async function countReaches(page: Page, count: () => Promise<number>, expected: number, timeout = 60_000): Promise<number> {
+  const until = Date.now() + timeout;
+  let now = await count();
+  while (now < expected && Date.now() < until) {
+    await page.waitForTimeout(1_000);
+    now = await count();
+  }
+  return now;
+}

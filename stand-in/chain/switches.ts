@@ -7,10 +7,18 @@ import type { StandInDb } from '../db';
 
 /**
  * What an armed broadcast meets: "cut", the node takes it and the answer is cut off; "status",
- * the endpoint answers with that status and no JSON-RPC answer, and the node never sees it;
- * "drop", the connection is closed before the node sees it.
+ * the endpoint answers with that status and no JSON-RPC answer; "drop", the connection is closed
+ * unanswered. With `deliverAfterMs` the endpoint still passes the request on to the node that
+ * much later (a gateway that answers before it forwards); without, the node never sees it.
+ * "hold": the request reaches the node `ms` later, and is answered then. "hide": it passes as
+ * usual, and the node answers lookups of its hash (transaction and receipt) as unknown for `ms`.
  */
-export type SendSwitch = { kind: 'cut' } | { kind: 'status'; status: number } | { kind: 'drop' };
+export type SendSwitch =
+  | { kind: 'cut' }
+  | { kind: 'status'; status: number; deliverAfterMs?: number }
+  | { kind: 'drop'; deliverAfterMs?: number }
+  | { kind: 'hold'; ms: number }
+  | { kind: 'hide'; ms: number };
 
 interface Armed {
   chainId: string;
@@ -94,4 +102,87 @@ export function heldByHungChain(db: StandInDb, chainId: string, res: Response): 
   state.held.add(res);
   res.on('close', () => state.held.delete(res));
   return true;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+/** Per stand-ins: every delivery and pause still waiting, with what its stop does. */
+const waiting = new WeakMap<StandInDb, Map<Timer, () => void>>();
+
+function wait(db: StandInDb, ms: number, done: () => void, onStop: () => void): void {
+  const map = waiting.get(db) ?? new Map<Timer, () => void>();
+  waiting.set(db, map);
+  const timer = setTimeout(() => {
+    map.delete(timer);
+    done();
+  }, ms);
+  map.set(timer, onStop);
+}
+
+/**
+ * Runs `work` after `ms` on the stand-ins' own clock, unless they stop first (`stopLater`); its
+ * failure is the world's, not the caller's, and only logged.
+ */
+export function later(db: StandInDb, ms: number, work: () => Promise<unknown>): void {
+  const run = () =>
+    void work().catch((error: unknown) => console.warn('[chain switches] a later delivery failed:', error instanceof Error ? error.message : error));
+  wait(db, ms, run, () => undefined);
+}
+
+/** Waits `ms` on the stand-ins' clock; resolves false when they stop first. */
+export function pause(db: StandInDb, ms: number): Promise<boolean> {
+  return new Promise((resolve) => wait(db, ms, () => resolve(true), () => resolve(false)));
+}
+
+/** Drops every delivery and pause still waiting. */
+export function stopLater(db: StandInDb): void {
+  for (const [timer, onStop] of waiting.get(db) ?? []) {
+    clearTimeout(timer);
+    onStop();
+  }
+  waiting.delete(db);
+}
+
+const hidden = new WeakMap<StandInDb, Map<string, number>>();
+const LOOKUPS = new Set(['eth_getTransactionByHash', 'eth_getTransactionReceipt']);
+
+/** The node answers lookups of `hash` as unknown for the next `ms`. */
+export function hideLookups(db: StandInDb, hash: string, ms: number): void {
+  const map = hidden.get(db) ?? new Map<string, number>();
+  hidden.set(db, map);
+  map.set(hash.toLowerCase(), Date.now() + ms);
+}
+
+interface Call {
+  id?: unknown;
+  method?: unknown;
+  params?: unknown;
+}
+
+function callsOf(body: unknown): Call[] {
+  const list = Array.isArray(body) ? body : [body];
+  return list.filter((c): c is Call => !!c && typeof c === 'object');
+}
+
+/** The hash a broadcast's answer names, when the request was one and the node took it. */
+export function broadcastHashIn(request: unknown, answered: unknown): string | null {
+  const send = callsOf(request).find((c) => c.method === 'eth_sendRawTransaction');
+  if (!send) return null;
+  const answer = callsOf(answered).find((a) => (a as { id?: unknown }).id === send.id) as { result?: unknown } | undefined;
+  return typeof answer?.result === 'string' ? answer.result : null;
+}
+
+/** The node's answer with every lookup of a hidden hash answered as unknown. */
+export function withHiddenLookups(db: StandInDb, request: unknown, answered: unknown): unknown {
+  const map = hidden.get(db);
+  if (!map || map.size === 0) return answered;
+  const now = Date.now();
+  for (const [hash, until] of map) if (until <= now) map.delete(hash);
+  const hiddenIds = new Set(
+    callsOf(request)
+      .filter((c) => typeof c.method === 'string' && LOOKUPS.has(c.method) && Array.isArray(c.params) && map.has(String(c.params[0]).toLowerCase()))
+      .map((c) => c.id),
+  );
+  if (hiddenIds.size === 0) return answered;
+  const hide = (a: unknown) => (a && typeof a === 'object' && hiddenIds.has((a as { id?: unknown }).id) ? { ...(a as object), result: null } : a);
+  return Array.isArray(answered) ? answered.map(hide) : hide(answered);
 }

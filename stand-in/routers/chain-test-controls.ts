@@ -5,6 +5,7 @@ import { Router } from 'express';
 
 import { MAINNET_CHAIN_ID, mainnetChainFor } from '../chain/contracts/mainnetChain';
 import { armSendSwitch, disarmSendSwitches, setChainHung } from '../chain/switches';
+import type { SendSwitch } from '../chain/switches';
 import type { BackendContext } from '../context';
 import { sendError } from '../http/errors';
 import { notForBrowsers } from '../http/testControls';
@@ -37,6 +38,14 @@ function chainIdOf(value: unknown): string | undefined {
  * `on` false (which answers how many it took); POST "/slow-gas-estimates" {ms} holds the gas
  * estimates through the RPC access proxies and the built-in chains' endpoints back `ms`
  * milliseconds (0 or none: not at all).
+ *
+ * The node still gets the next broadcast (the next `times`, default 1), later, through POST
+ * "/late-next-send" {chainId?, answer, status?, after, times?}: `after` seconds later it reaches
+ * the node; meanwhile the app gets, at
+ * once, `status` (400 to 599) and no JSON-RPC answer ("status"), or its connection reset
+ * ("reset"); or nothing until it is delivered, then the node's answer ("hold"). POST
+ * "/hide-next-send" {chainId?, seconds} lets the next broadcast through as usual, then answers
+ * lookups of its hash (the transaction and its receipt) as unknown for `seconds`.
  */
 export function chainTestControlsRouter(ctx: BackendContext): Router {
   const router = Router();
@@ -87,6 +96,37 @@ export function chainTestControlsRouter(ctx: BackendContext): Router {
     if (times === 0) disarmSendSwitches(ctx.db, chainId);
     else armSendSwitch(ctx.db, chainId, status === null ? { kind: 'drop' } : { kind: 'status', status }, times);
     res.json({ data: { armed: chainId ?? '*', times, status } });
+  });
+  const secondsOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= 300 ? value : null);
+  router.post('/late-next-send', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const chainId = chainIdOf(body.chainId);
+    const after = secondsOf(body.after);
+    const status = Number(body.status);
+    const statusOk = Number.isInteger(status) && status >= 400 && status <= 599;
+    const ms = after === null ? 0 : Math.round(after * 1000);
+    let sw: SendSwitch | null = null;
+    if (body.answer === 'status' && statusOk) sw = { kind: 'status', status, deliverAfterMs: ms };
+    if (body.answer === 'reset') sw = { kind: 'drop', deliverAfterMs: ms };
+    if (body.answer === 'hold') sw = { kind: 'hold', ms };
+    const times = body.times === undefined ? 1 : Number(body.times);
+    if (!sw || after === null || !Number.isInteger(times) || times < 1 || times > 10) {
+      sendError(res, 400, 'INVALID_INPUT');
+      return;
+    }
+    armSendSwitch(ctx.db, chainId, sw, times);
+    res.json({ data: { armed: chainId ?? '*', answer: body.answer, after, times } });
+  });
+  router.post('/hide-next-send', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const chainId = chainIdOf(body.chainId);
+    const seconds = secondsOf(body.seconds);
+    if (seconds === null) {
+      sendError(res, 400, 'INVALID_INPUT');
+      return;
+    }
+    armSendSwitch(ctx.db, chainId, { kind: 'hide', ms: Math.round(seconds * 1000) });
+    res.json({ data: { armed: chainId ?? '*', seconds } });
   });
   router.post('/hang-chain', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;

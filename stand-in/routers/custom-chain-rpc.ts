@@ -10,13 +10,13 @@ import { provider as makeProvider } from 'ganache';
 import { Router } from 'express';
 
 import { publicChainFor } from '../chain/contracts/publicChain';
-import { heldByHungChain, takeSendSwitch } from '../chain/switches';
+import { heldByHungChain, stopLater, takeSendSwitch } from '../chain/switches';
 import type { Eip1193 } from '../chain/contracts/rpc';
 import type { BackendContext } from '../context';
 import { rawBodyOf } from '../http/body';
 import { holdGasEstimate } from './gas-estimate-delay';
 import { failedEstimateAnswer } from './gas-estimate-failure';
-import { cutAnswer, turnedAway } from './rpc-auth-proxy';
+import { afterAnswer, cutAnswer, turnedAway } from './rpc-auth-proxy';
 
 export const CUSTOM_CHAIN_ID = 8453;
 /** The public chains the app has built in: its main networks and the BNB test network. */
@@ -51,6 +51,7 @@ async function answer(provider: EthereumProvider, call: RpcCall): Promise<unknow
 
 export function customChainRpcRouter(ctx: BackendContext): Router {
   const router = Router();
+  ctx.onStop(() => stopLater(ctx.db));
   const nodes = new Map<number, Promise<EthereumProvider>>();
   const node = (chainId: number): Promise<EthereumProvider> => {
     let made = nodes.get(chainId);
@@ -91,12 +92,16 @@ export function customChainRpcRouter(ctx: BackendContext): Router {
     try {
       // The test controls' switches of the next broadcasts hold on these chains too.
       const armed = takeSendSwitch(ctx.db, String(chainId), rawBodyOf(req).toString('utf8'));
-      if (turnedAway(armed, req, res)) return;
-      await holdGasEstimate(ctx.db, req.body);
-      const publicChain = await publicChainFor(ctx);
-      const provider = publicChain && publicChain.node.chainId === chainId ? publicChain.node.provider : await node(chainId);
-      const served = await serve(provider, req.body);
-      const answered = failedEstimateAnswer(ctx.db, req.body, served) ?? served;
+      const body = req.body as unknown;
+      const forward = async () => {
+        const publicChain = await publicChainFor(ctx);
+        const provider = publicChain && publicChain.node.chainId === chainId ? publicChain.node.provider : await node(chainId);
+        return serve(provider, body);
+      };
+      if (await turnedAway(ctx.db, armed, req, res, forward)) return;
+      await holdGasEstimate(ctx.db, body);
+      const served = afterAnswer(ctx.db, armed, body, await forward());
+      const answered = failedEstimateAnswer(ctx.db, body, served) ?? served;
       if (armed?.kind === 'cut') return void cutAnswer(req, res, Buffer.from(JSON.stringify(answered)));
       res.json(answered);
     } catch (err) {

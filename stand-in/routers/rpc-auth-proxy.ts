@@ -6,7 +6,17 @@ import type { Request, Response } from 'express';
 
 import { bearerToken } from '../auth/bearer';
 import type { ChainNode } from '../chain/node';
-import { armSendSwitch, heldByHungChain, takeSendSwitch } from '../chain/switches';
+import {
+  armSendSwitch,
+  broadcastHashIn,
+  heldByHungChain,
+  hideLookups,
+  later,
+  pause,
+  stopLater,
+  takeSendSwitch,
+  withHiddenLookups,
+} from '../chain/switches';
 import type { SendSwitch } from '../chain/switches';
 import type { BackendContext } from '../context';
 import { rawBodyOf } from '../http/body';
@@ -38,18 +48,45 @@ export function cutNextSendAnswer(db: BackendContext['db'], chainId?: string): v
 
 /**
  * Meets a broadcast's armed switch before its node: answered with a status and no JSON-RPC
- * answer, or the connection closed. True when the request was turned away.
+ * answer, or the connection closed, the request handed to the node later (`deliver`) when the
+ * switch says so; or held a while before it goes on. True when the request was answered here.
  */
-export function turnedAway(armed: SendSwitch | null, req: Request, res: Response): boolean {
-  if (armed?.kind === 'status') {
-    res.status(armed.status).type('text/html').send(`<html><body><h1>${armed.status}</h1></body></html>`);
+export async function turnedAway(
+  db: BackendContext['db'],
+  armed: SendSwitch | null,
+  req: Request,
+  res: Response,
+  deliver: () => Promise<unknown>,
+): Promise<boolean> {
+  if (armed?.kind === 'status' || armed?.kind === 'drop') {
+    if (armed.deliverAfterMs !== undefined) later(db, armed.deliverAfterMs, deliver);
+    if (armed.kind === 'status') res.status(armed.status).type('text/html').send(`<html><body><h1>${armed.status}</h1></body></html>`);
+    else req.socket.destroy();
     return true;
   }
-  if (armed?.kind === 'drop') {
+  // Held on its way; stand-ins that stop meanwhile answer nothing.
+  if (armed?.kind === 'hold' && !(await pause(db, armed.ms))) {
     req.socket.destroy();
     return true;
   }
   return false;
+}
+
+/** After the node answered: a hidden broadcast's hash is hidden from lookups from now on. */
+export function afterAnswer(db: BackendContext['db'], armed: SendSwitch | null, request: unknown, answered: unknown): unknown {
+  if (armed?.kind === 'hide') {
+    const hash = broadcastHashIn(request, answered);
+    if (hash) hideLookups(db, hash, armed.ms);
+  }
+  return withHiddenLookups(db, request, answered);
+}
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -81,6 +118,7 @@ function proxyRouter(ctx: BackendContext, nodeOf: NodeOf): Router {
   const router = Router();
   const issuer = rpcAuthIssuerFor(ctx.db);
   const count = rpcProxyCountersFor(ctx.db);
+  ctx.onStop(() => stopLater(ctx.db));
 
   router.post('/', async (req, res, next) => {
     let chain: ChainNode | null;
@@ -110,19 +148,22 @@ function proxyRouter(ctx: BackendContext, nodeOf: NodeOf): Router {
     try {
       const body = rawBodyOf(req).toString('utf8');
       const armed = takeSendSwitch(ctx.db, String(chain.chainId), body);
-      if (turnedAway(armed, req, res)) return;
+      const forward = () => {
+        count.forwarded += 1;
+        return fetch(chain.rpcUrl, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      };
+      if (await turnedAway(ctx.db, armed, req, res, forward)) return;
       await holdGasEstimate(ctx.db, body);
-      count.forwarded += 1;
-      const upstream = await fetch(chain.rpcUrl, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body,
-      });
-      const answer = Buffer.from(await upstream.arrayBuffer());
-      const failed = failedEstimateAnswer(ctx.db, body, answer.toString('utf8'));
-      const sent = failed === null ? answer : Buffer.from(JSON.stringify(failed));
-      if (armed?.kind === 'cut') return void cutAnswer(req, res, sent);
-      res.status(upstream.status).type('application/json').send(sent);
+      const upstream = await forward();
+      let answer = Buffer.from(await upstream.arrayBuffer());
+      const request = parsed(body);
+      const answered = parsed(answer.toString('utf8'));
+      const shown = afterAnswer(ctx.db, armed, request, answered);
+      const failed = failedEstimateAnswer(ctx.db, request, shown);
+      if (failed !== null) answer = Buffer.from(JSON.stringify(failed));
+      else if (shown !== answered) answer = Buffer.from(JSON.stringify(shown));
+      if (armed?.kind === 'cut') return void cutAnswer(req, res, answer);
+      res.status(upstream.status).type('application/json').send(answer);
     } catch (err) {
       next(err);
     }

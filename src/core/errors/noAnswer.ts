@@ -115,6 +115,8 @@ function outcomeOfLink(link: unknown): ExpectedOutcome | undefined {
   if (code && PASSCODE_REFUSALS.has(code)) return 'refused';
   if (code === 'TX_NOT_SENT') return 'not-sent';
   if (code === 'TX_UNANSWERED') return 'unanswered-send';
+  // The node refused it for the nonce of an earlier send that is on its way.
+  if (code === 'TX_EARLIER_PENDING') return 'refused';
   if (noAnswerLink(link)) return 'no-answer';
   if (refusedByServer(link)) return 'refused';
   return undefined;

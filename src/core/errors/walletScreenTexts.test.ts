@@ -75,15 +75,15 @@ const BLOCK = {
   transactions: [],
 };
 
-// The node the chain service sends to: it refuses the broadcast, or reverts the estimate; or its
-// endpoint turns the broadcast away before the node sees it.
-let nodeAnswer: 'refuse' | 'revert' | 'turn-away' = 'refuse';
+// The node the chain service sends to: it refuses the broadcast, or reverts the estimate; or no
+// connection to it is made for the broadcast.
+let nodeAnswer: 'refuse' | 'revert' | 'no-connection' = 'refuse';
 beforeAll(() => {
   FetchRequest.registerGetUrl(async (req) => {
     const body = JSON.parse(Buffer.from(req.body ?? new Uint8Array()).toString()) as { id: number; method: string } | { id: number; method: string }[];
     const calls = Array.isArray(body) ? body : [body];
-    if (nodeAnswer === 'turn-away' && calls.some((c) => c.method === 'eth_sendRawTransaction'))
-      return { statusCode: 403, statusMessage: 'Forbidden', headers: { 'content-type': 'text/html' }, body: new TextEncoder().encode(`<html>${NODE} forbidden</html>`) };
+    if (nodeAnswer === 'no-connection' && calls.some((c) => c.method === 'eth_sendRawTransaction'))
+      throw Object.assign(new Error(`connect ECONNREFUSED ${NODE}`), { code: 'ECONNREFUSED' });
     const reply = calls.map(({ id, method }) => {
       if (method === 'eth_chainId') return { jsonrpc: '2.0', id, result: '0x61' };
       if (method === 'eth_blockNumber') return { jsonrpc: '2.0', id, result: '0x10' };
@@ -258,7 +258,7 @@ const REVERT_CASES: Case[] = [
   { name: 'a revert whose reason is a code the catalog lacks', failure: () => libraryError('CALL_EXCEPTION', { reason: 'Router: EXPIRED' }), text: codeText('CALL_EXCEPTION'), own: liveTransactionFailed },
   { name: 'a send the node refused for its funds', failure: () => sendRejection('refuse'), text: codeText('INSUFFICIENT_FUNDS') },
   { name: 'a send whose estimate the contract reverted', failure: () => sendRejection('revert'), text: refused(REASON) },
-  { name: 'a send its node never took', failure: () => sendRejection('turn-away'), text: codeText('TX_NOT_SENT') },
+  { name: 'a send that could not connect to its node', failure: () => sendRejection('no-connection'), text: codeText('TX_NOT_SENT') },
 ];
 
 const OTHER_CASES: Case[] = [

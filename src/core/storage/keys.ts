@@ -48,6 +48,8 @@ export const WalletKey = {
   WALLETS_TRANSACTIONS: 'walletsTransactions',
   WALLETS_WAITING_TRANSACTIONS: 'walletsWaitingTransactions',
   WALLETS_PENDING_TRANSACTIONS: 'walletsPendingTransactions',
+  // Record: sends whose broadcast got no node's answer, until their nonce is spent on chain.
+  WALLETS_IN_DOUBT_SENDS: 'walletsInDoubtSends',
   WALLET_CONFIGS: 'walletConfigs',
   CHAINS_DATA: 'chainsData',
   CHAIN_ID_ACTIVE: 'chainIdActive',

@@ -17,6 +17,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoggerService } from '@/base/logger';
 import { CONFIG_SERVICE, ENV } from '@/core/config';
+import { getFailureMessage } from '@/core/errors';
+import { readCarried } from '@/core/errors/carried';
 import { appStorage, WalletKey } from '@/core/storage';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -24,6 +26,8 @@ import { linkingService } from '@/platform/linking';
 import { AppWebView } from '@/platform/webview';
 import type { AppWebViewHandle, WebViewMessage, WebViewNavigation } from '@/platform/webview';
 import { CommonModal, IconStatus, IconStatusEnum } from '@/ui/modals';
+import { showToast } from '@/ui/toast';
+import { TX_EARLIER_PENDING } from '@/wallet/evm/records';
 import { ensureQuorvaneAuthTokens } from '@/wallet/rpc-auth/flows';
 import { WalletOTPSheet, usePasscodeGuard, useTrackedSheet } from '@/wallet/passcode';
 import { useActiveChain, useChain } from '@/wallet/stores/chainStore';
@@ -181,12 +185,13 @@ function DAppWebViewInner({
       execute: (request: DAppPendingRequest, passcode) => {
         const w = live.current.wallet;
         if (request.method === 'eth_sendTransaction')
-          return w.signTransaction(
-            request.params[0] as Record<string, unknown>,
-            passcode,
-            request.chainId,
-            request.cost,
-          );
+          return w
+            .signTransaction(request.params[0] as Record<string, unknown>, passcode, request.chainId, request.cost)
+            .catch((failure: unknown) => {
+              // The page learns it failed; the user is told why in the wallet's own words before anything else is signed.
+              if (readCarried(failure).codes.includes(TX_EARLIER_PENDING)) showToast({ type: 'miniError', text1: getFailureMessage(failure) });
+              throw failure;
+            });
         if (request.method === 'personal_sign' || request.method === 'eth_sign')
           return w.signMessage(request.params, passcode);
         return w.signTypedData(request.params, passcode);

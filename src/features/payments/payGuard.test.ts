@@ -22,14 +22,26 @@ describe('whether a payment of ours is known to have ended', () => {
     expect(status).toHaveBeenCalledTimes(1);
   });
 
-  it.each([TransactionStatus.SUCCESS, TransactionStatus.FAILED])('a transfer whose record is %s is known, the order not asked', async (record) => {
+  it('a transfer whose record failed paid nothing: known, the order not asked', async () => {
     const status = jest.fn(async () => 'WAITING_FOR_PAYMENT');
-    await expect(paymentOutcomeKnown(lost, () => record, status)).resolves.toBe(true);
+    await expect(paymentOutcomeKnown(lost, () => TransactionStatus.FAILED, status)).resolves.toBe(true);
     expect(status).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, boolean]>([
+    // The provider has not seen the transfer yet: the order is open, and the same purchase brings it back.
+    ['still waits for payment', 'WAITING_FOR_PAYMENT', false],
+    // A late payment still completes an expired order.
+    ['is past its window', 'EXPIRED', false],
+    ['is complete', 'DONE', true],
+  ])('a transfer gone through is no end while the order %s', async (_n, orderStatus, known) => {
+    const status = jest.fn(async () => orderStatus);
+    await expect(paymentOutcomeKnown(lost, () => TransactionStatus.SUCCESS, status)).resolves.toBe(known);
+    expect(status).toHaveBeenCalledTimes(1);
+  });
+
   it('finds the record by the transfer’s hash as well as its id', async () => {
-    const byHash = jest.fn((_id: string, hash?: string) => (hash === '0xfeed' ? TransactionStatus.SUCCESS : undefined));
+    const byHash = jest.fn((_id: string, hash?: string) => (hash === '0xfeed' ? TransactionStatus.FAILED : undefined));
     await expect(paymentOutcomeKnown(lost, byHash, async () => undefined)).resolves.toBe(true);
     expect(byHash).toHaveBeenCalledWith('t-1', '0xfeed');
   });

@@ -116,11 +116,12 @@ export function openTransferOf(
 }
 
 /**
- * Whether what became of an order's payment of ours is known: its transfer's record settled (gone
- * through or failed), or the order reached an ending status. Until then the order's request id is
- * kept, so the same purchase brings this order back; once known, the same purchase is a new
- * order. The order's status is read only while the record leaves it open; a status that cannot
- * be read throws, and the caller keeps the order.
+ * Whether what became of an order's payment of ours is known: its transfer's record failed (it
+ * paid nothing), or the order reached an ending status. A transfer gone through is no end: the
+ * provider may not have seen it yet, and the order stays open until it says so. Until then the
+ * order's request id is kept, so the same purchase brings this order back; once known, the same
+ * purchase is a new order. The order's status is read unless the record failed; a status that
+ * cannot be read throws, and the caller keeps the order.
  */
 export async function paymentOutcomeKnown(
   attempt: PaymentAttempt | undefined,
@@ -129,7 +130,7 @@ export async function paymentOutcomeKnown(
 ): Promise<boolean> {
   if (!attempt) return false;
   const record = attempt.txId ? recordStatus(attempt.txId, attempt.txHash) : undefined;
-  if (record === TransactionStatus.SUCCESS || record === TransactionStatus.FAILED) return true;
+  if (record === TransactionStatus.FAILED) return true;
   return isEndingStatus(await orderStatus());
 }
 

@@ -1580,6 +1580,7 @@ export const de = {
     SENDER_MISMATCH: 'Das signierende Konto stimmt nicht mit dem angezeigten Absender überein. Es wurde nichts gesendet.',
     TX_NOT_SENT: 'Die Transaktion wurde nicht gesendet: Das Netzwerk konnte sie nicht annehmen. Aus Ihrer Wallet ist nichts abgegangen. Bitte versuchen Sie es erneut.',
     TX_REPLACED: 'Diese Transaktion wird nicht ausgeführt: An ihrer Stelle wurde eine andere Transaktion aus Ihrer Wallet bestätigt. Prüfen Sie den Verlauf, bevor Sie es erneut versuchen.',
+    TX_EARLIER_PENDING: 'Eine frühere Transaktion aus Ihrer Wallet ist noch unterwegs oder bereits bestätigt, daher wurde diese nicht gesendet. Prüfen Sie den Verlauf, bevor Sie es erneut versuchen.',
     STORAGE_FULL: 'Der Speicher dieses Geräts ist voll, daher wurde nichts gespeichert. Geben Sie auf dem Gerät Speicherplatz frei und versuchen Sie es erneut.',
     STORAGE_FULL_BROWSER: 'Der Speicher dieses Browsers für die App ist voll, daher wurde nichts gespeichert, obwohl die App bereits die Kopien entfernt hat, die sie erneut herunterladen kann (Bilder und NFT-Listen). Entfernen Sie in der App, was Sie nicht mehr brauchen, etwa den Verlauf des App-Browsers oder eine Wallet, die Sie gesichert haben, und versuchen Sie es dann erneut. Löschen Sie nicht die Websitedaten dieser App: Damit würden Ihre Wallets aus diesem Browser gelöscht.',
     TIMEOUT: 'Der Netzwerkknoten hat zu lange nicht geantwortet. Bitte versuchen Sie es erneut.',
@@ -2526,6 +2527,7 @@ export const de = {
         settings: 'Ihre Wallet-Einstellungen konnten nicht gelesen werden und stehen wieder auf den Standardwerten. Bitte prüfen Sie sie in den Wallet-Einstellungen.',
         networks: 'Ihre Netzwerke konnten nicht gelesen werden. Von Ihnen hinzugefügte Netzwerke, RPC-Adressen und Token müssen Sie eventuell erneut hinzufügen.',
         'address-book': 'Ihr Adressbuch konnte nicht gelesen werden. Gespeicherte Kontakte müssen Sie eventuell erneut hinzufügen.',
+        sends: 'Die Aufzeichnung der Transaktionen, deren Ergebnis noch offen war, konnte nicht gelesen werden. Eine als wartend angezeigte Transaktion kann noch ausgeführt werden: Prüfen Sie den Verlauf, bevor Sie erneut senden.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2709,6 +2711,7 @@ export const de = {
       pending: 'Ausstehend',
       completed: 'Abgeschlossen',
       processed: 'Verarbeitet',
+      'landed-late': 'Das Netzwerk hat diese Transaktion bestätigt, nachdem sie als nicht ausgeführt angezeigt worden war.',
     },
     setting: {
       title: 'Einstellungen',

@@ -1547,6 +1547,7 @@ export const en = {
     SENDER_MISMATCH: 'The signing account does not match the sender shown. Nothing was sent.',
     TX_NOT_SENT: 'The transaction was not sent: the network could not take it. Nothing left your wallet. Please try again.',
     TX_REPLACED: 'This transaction will not go through: another transaction from your wallet was confirmed in its place. Check History before you try again.',
+    TX_EARLIER_PENDING: 'An earlier transaction from your wallet is still on its way or already confirmed, so this one was not sent. Check History before you try again.',
     STORAGE_FULL: "This device's storage is full, so nothing was saved. Free up some space on the device and try again.",
     STORAGE_FULL_BROWSER: "This browser's storage for the app is full, so nothing was saved, even after the app removed the copies it can download again (pictures and NFT lists). To make room, remove what you no longer need in the app, such as its browser history or a wallet you have backed up, then try again. Do not clear this app's site data: that erases your wallets from this browser.",
     TIMEOUT: 'The network node took too long to answer. Please try again.',
@@ -2485,6 +2486,7 @@ export const en = {
         settings: 'Your wallet settings could not be read and are back to their defaults. Check them in the wallet settings.',
         networks: 'Your networks could not be read. Networks, RPC addresses and tokens you added may need to be added again.',
         'address-book': 'Your address book could not be read. Contacts you saved may need to be added again.',
+        sends: 'The record of transactions whose outcome was still open could not be read. A transaction shown as waiting may still go through: check History before you send again.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2662,6 +2664,7 @@ export const en = {
       pending: 'Pending',
       completed: 'Completed',
       processed: 'Processed',
+      'landed-late': 'The network confirmed this transaction after it had been shown as not going through.',
     },
     setting: {
       title: 'Settings',

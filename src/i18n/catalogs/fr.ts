@@ -1567,6 +1567,7 @@ export const fr = {
     SENDER_MISMATCH: "Le compte signataire ne correspond pas à l'expéditeur affiché. Rien n'a été envoyé.",
     TX_NOT_SENT: "La transaction n'a pas été envoyée: le réseau n'a pas pu la recevoir. Rien n'a quitté votre portefeuille. Veuillez réessayer.",
     TX_REPLACED: "Cette transaction n'aboutira pas: une autre transaction de votre portefeuille a été confirmée à sa place. Consultez l'Historique avant de réessayer.",
+    TX_EARLIER_PENDING: "Une transaction précédente de votre portefeuille est encore en cours ou déjà confirmée, celle-ci n'a donc pas été envoyée. Consultez l'Historique avant de réessayer.",
     STORAGE_FULL: "Le stockage de cet appareil est plein, rien n'a donc été enregistré. Libérez de l'espace sur l'appareil et réessayez.",
     STORAGE_FULL_BROWSER: "Le stockage de ce navigateur pour l'application est plein, rien n'a donc été enregistré, même après que l'application a supprimé les copies qu'elle peut télécharger à nouveau (images et listes de NFT). Pour faire de la place, supprimez dans l'application ce dont vous n'avez plus besoin, comme l'historique de son navigateur ou un portefeuille que vous avez sauvegardé, puis réessayez. N'effacez pas les données du site de cette application: cela supprimerait vos portefeuilles de ce navigateur.",
     TIMEOUT: 'Le nœud du réseau a mis trop de temps à répondre. Veuillez réessayer.',
@@ -2522,6 +2523,7 @@ export const fr = {
         settings: "Les paramètres de votre portefeuille n'ont pas pu être lus et ont repris leurs valeurs par défaut. Vérifiez-les dans les paramètres du portefeuille.",
         networks: "Vos réseaux n'ont pas pu être lus. Les réseaux, adresses RPC et tokens que vous avez ajoutés devront peut-être être ajoutés à nouveau.",
         'address-book': "Votre carnet d'adresses n'a pas pu être lu. Les contacts enregistrés devront peut-être être ajoutés à nouveau.",
+        sends: "L'enregistrement des transactions dont le résultat restait ouvert n'a pas pu être lu. Une transaction affichée en attente peut encore aboutir: consultez l'Historique avant d'envoyer à nouveau.",
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2709,6 +2711,7 @@ export const fr = {
       pending: 'En attente',
       completed: 'Terminée',
       processed: 'Traitée',
+      'landed-late': "Le réseau a confirmé cette transaction après qu'elle a été affichée comme n'aboutissant pas.",
     },
     setting: {
       title: 'Paramètres',

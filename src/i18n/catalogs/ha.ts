@@ -1562,6 +1562,7 @@ export const ha = {
     SENDER_MISMATCH: 'Asusun da ke sa hannu bai dace da mai aikawa da aka nuna ba. Ba a aika komai ba.',
     TX_NOT_SENT: "Ba a aika ma'amalar ba: hanyar sadarwa ba ta iya karɓarta ba. Babu abin da ya fita daga walat ɗinku. Da fatan za a sake gwadawa.",
     TX_REPLACED: "Wannan ma'amalar ba za ta wuce ba: an tabbatar da wata ma'amala daga walat ɗinku a madadinta. Ku duba Tarihi kafin ku sake gwadawa.",
+    TX_EARLIER_PENDING: "Wata ma'amala ta baya daga walat ɗinku tana kan hanya ko an riga an tabbatar da ita, don haka ba a aika wannan ba. Ku duba Tarihi kafin ku sake gwadawa.",
     STORAGE_FULL: "Ma'ajiyar wannan na'urar ta cika, don haka ba a adana komai ba. Ku samar da sarari a na'urar sannan ku sake gwadawa.",
     STORAGE_FULL_BROWSER: "Ma'ajiyar wannan mai binciken yanar gizo don manhajar ta cika, don haka ba a adana komai ba, ko bayan manhajar ta cire kwafen da za ta iya sake saukewa (hotuna da jerin NFT). Don samun sarari, ku cire abin da ba ku buƙata kuma a manhajar, kamar tarihin mai binciken manhajar ko walat da kuka yi wa ajiyar kwafi, sannan ku sake gwadawa. Kada ku goge bayanan shafin wannan manhaja: hakan zai goge walat ɗinku daga wannan mai binciken.",
     TIMEOUT: 'Node ɗin hanyar sadarwa ya ɗauki lokaci mai tsawo kafin ya amsa. Da fatan za a sake gwadawa.',
@@ -2499,6 +2500,7 @@ export const ha = {
         settings: 'Ba a iya karanta saitunan walat ɗinku ba, don haka sun koma na asali. Ku duba su a cikin saitunan walat.',
         networks: 'Ba a iya karanta hanyoyin sadarwarku ba. Wataƙila za ku sake ƙara hanyoyin sadarwa, adiresoshin RPC da token da kuka ƙara.',
         'address-book': 'Ba a iya karanta littafin adireshinku ba. Wataƙila za ku sake ƙara abokan hulɗa da kuka ajiye.',
+        sends: "Ba a iya karanta bayanan ma'amalolin da ba a san sakamakonsu ba tukuna. Ma'amalar da aka nuna tana jira na iya wucewa har yanzu: ku duba Tarihi kafin ku sake aikawa.",
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2682,6 +2684,7 @@ export const ha = {
       pending: 'Ana jira',
       completed: 'An kammala',
       processed: 'An sarrafa',
+      'landed-late': "Cibiyar sadarwa ta tabbatar da wannan ma'amalar bayan an nuna cewa ba za ta wuce ba.",
     },
     setting: {
       title: 'Saituna',

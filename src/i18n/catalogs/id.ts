@@ -1550,6 +1550,7 @@ export const id = {
     SENDER_MISMATCH: 'Akun yang menandatangani tidak sesuai dengan pengirim yang ditampilkan. Tidak ada yang dikirim.',
     TX_NOT_SENT: 'Transaksi tidak terkirim: jaringan tidak dapat menerimanya. Tidak ada yang keluar dari dompet Anda. Silakan coba lagi.',
     TX_REPLACED: 'Transaksi ini tidak akan diproses: transaksi lain dari dompet Anda telah dikonfirmasi sebagai gantinya. Periksa Riwayat sebelum mencoba lagi.',
+    TX_EARLIER_PENDING: 'Transaksi sebelumnya dari dompet Anda masih dalam proses atau sudah dikonfirmasi, sehingga transaksi ini tidak dikirim. Periksa Riwayat sebelum mencoba lagi.',
     STORAGE_FULL: 'Penyimpanan perangkat ini penuh, jadi tidak ada yang disimpan. Kosongkan sebagian ruang di perangkat lalu coba lagi.',
     STORAGE_FULL_BROWSER: 'Penyimpanan browser ini untuk aplikasi sudah penuh, jadi tidak ada yang disimpan, bahkan setelah aplikasi menghapus salinan yang dapat diunduhnya lagi (gambar dan daftar NFT). Untuk mengosongkan ruang, hapus apa yang tidak Anda perlukan lagi di aplikasi, misalnya riwayat browser aplikasi atau dompet yang sudah Anda cadangkan, lalu coba lagi. Jangan hapus data situs aplikasi ini: itu akan menghapus dompet Anda dari browser ini.',
     TIMEOUT: 'Node jaringan terlalu lama menjawab. Silakan coba lagi.',
@@ -2485,6 +2486,7 @@ export const id = {
         settings: 'Pengaturan dompet Anda tidak dapat dibaca dan kembali ke bawaan. Periksa di pengaturan dompet.',
         networks: 'Jaringan Anda tidak dapat dibaca. Jaringan, alamat RPC, dan token yang Anda tambahkan mungkin perlu ditambahkan lagi.',
         'address-book': 'Buku alamat Anda tidak dapat dibaca. Kontak yang Anda simpan mungkin perlu ditambahkan lagi.',
+        sends: 'Catatan transaksi yang hasilnya belum diketahui tidak dapat dibaca. Transaksi yang ditampilkan sedang menunggu mungkin masih diproses: periksa Riwayat sebelum mengirim lagi.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2659,6 +2661,7 @@ export const id = {
       pending: 'Menunggu',
       completed: 'Selesai',
       processed: 'Diproses',
+      'landed-late': 'Jaringan mengonfirmasi transaksi ini setelah transaksi ini ditampilkan sebagai tidak akan diproses.',
     },
     setting: {
       title: 'Pengaturan',

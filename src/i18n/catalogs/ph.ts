@@ -1557,6 +1557,7 @@ export const ph = {
     SENDER_MISMATCH: 'Hindi tugma ang account na pumipirma sa ipinapakitang nagpadala. Walang naipadala.',
     TX_NOT_SENT: 'Hindi naipadala ang transaksyon: hindi ito natanggap ng network. Walang lumabas sa iyong wallet. Pakisubukang muli.',
     TX_REPLACED: 'Hindi matutuloy ang transaksyong ito: may ibang transaksyon mula sa iyong wallet na nakumpirma sa halip nito. Tingnan ang Kasaysayan bago subukang muli.',
+    TX_EARLIER_PENDING: 'May naunang transaksyon mula sa iyong wallet na papunta pa o nakumpirma na, kaya hindi naipadala ang isang ito. Tingnan ang Kasaysayan bago subukang muli.',
     STORAGE_FULL: 'Puno na ang storage ng device na ito, kaya walang na-save. Magbakante ng espasyo sa device at subukang muli.',
     STORAGE_FULL_BROWSER: 'Puno na ang storage ng browser na ito para sa app, kaya walang na-save, kahit naalis na ng app ang mga kopyang kaya nitong i-download muli (mga larawan at listahan ng NFT). Para magkaroon ng espasyo, alisin sa app ang hindi mo na kailangan, gaya ng history ng browser ng app o wallet na na-back up mo na, saka subukang muli. Huwag i-clear ang site data ng app na ito: buburahin nito ang iyong mga wallet sa browser na ito.',
     TIMEOUT: 'Masyadong natagalan sumagot ang network node. Pakisubukang muli.',
@@ -2502,6 +2503,7 @@ export const ph = {
         settings: 'Hindi nabasa ang iyong mga setting ng wallet kaya bumalik ang mga ito sa default. Suriin ang mga ito sa mga setting ng wallet.',
         networks: 'Hindi nabasa ang iyong mga network. Maaaring kailangang idagdag muli ang mga network, RPC address at token na idinagdag mo.',
         'address-book': 'Hindi nabasa ang iyong address book. Maaaring kailangang idagdag muli ang mga contact na na-save mo.',
+        sends: 'Hindi nabasa ang tala ng mga transaksyong hindi pa alam ang kinalabasan. Maaaring matuloy pa ang transaksyong ipinapakitang naghihintay: tingnan ang Kasaysayan bago magpadalang muli.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2682,6 +2684,7 @@ export const ph = {
       pending: 'Nakabinbin',
       completed: 'Nakumpleto',
       processed: 'Naproseso',
+      'landed-late': 'Kinumpirma ng network ang transaksyong ito matapos itong maipakitang hindi matutuloy.',
     },
     setting: {
       title: 'Settings',

@@ -1544,6 +1544,7 @@ export const pt = {
     SENDER_MISMATCH: 'A conta que assina não corresponde ao remetente mostrado. Nada foi enviado.',
     TX_NOT_SENT: 'A transação não foi enviada: a rede não conseguiu recebê-la. Nada saiu da sua carteira. Tente novamente.',
     TX_REPLACED: 'Esta transação não será concluída: outra transação da sua carteira foi confirmada no lugar dela. Confira o Histórico antes de tentar novamente.',
+    TX_EARLIER_PENDING: 'Uma transação anterior da sua carteira ainda está a caminho ou já foi confirmada, por isso esta não foi enviada. Confira o Histórico antes de tentar novamente.',
     STORAGE_FULL: 'O armazenamento deste dispositivo está cheio, então nada foi salvo. Libere espaço no dispositivo e tente novamente.',
     STORAGE_FULL_BROWSER: 'O armazenamento deste navegador para o app está cheio, então nada foi salvo, mesmo depois de o app remover as cópias que pode baixar de novo (imagens e listas de NFT). Para liberar espaço, remova do app o que você não precisa mais, como o histórico do navegador do app ou uma carteira da qual você fez backup, e tente novamente. Não limpe os dados do site deste app: isso apaga suas carteiras deste navegador.',
     TIMEOUT: 'O nó da rede demorou demais para responder. Tente novamente.',
@@ -2480,6 +2481,7 @@ export const pt = {
         settings: 'As configurações da sua carteira não puderam ser lidas e voltaram ao padrão. Confira-as nas configurações da carteira.',
         networks: 'Suas redes não puderam ser lidas. Redes, endereços RPC e tokens que você adicionou talvez precisem ser adicionados de novo.',
         'address-book': 'Sua agenda de endereços não pôde ser lida. Os contatos que você salvou talvez precisem ser adicionados de novo.',
+        sends: 'O registro das transações cujo resultado ainda estava em aberto não pôde ser lido. Uma transação mostrada como pendente ainda pode ser concluída: confira o Histórico antes de enviar novamente.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2660,6 +2662,7 @@ export const pt = {
       pending: 'Pendente',
       completed: 'Concluída',
       processed: 'Processada',
+      'landed-late': 'A rede confirmou esta transação depois que ela foi mostrada como não concluída.',
     },
     setting: {
       title: 'Configurações',

@@ -1549,6 +1549,7 @@ export const sp = {
     SENDER_MISMATCH: 'La cuenta que firma no coincide con el remitente mostrado. No se envió nada.',
     TX_NOT_SENT: 'La transacción no se envió: la red no pudo recibirla. No salió nada de su billetera. Inténtelo de nuevo.',
     TX_REPLACED: 'Esta transacción no se completará: otra transacción de su billetera se confirmó en su lugar. Revise el Historial antes de volver a intentarlo.',
+    TX_EARLIER_PENDING: 'Una transacción anterior de su billetera aún está en curso o ya se confirmó, por lo que esta no se envió. Revise el Historial antes de volver a intentarlo.',
     STORAGE_FULL: 'El almacenamiento de este dispositivo está lleno, así que no se guardó nada. Libere espacio en el dispositivo e inténtelo de nuevo.',
     STORAGE_FULL_BROWSER: 'El almacenamiento de este navegador para la app está lleno, así que no se guardó nada, incluso después de que la app eliminara las copias que puede volver a descargar (imágenes y listas de NFT). Para liberar espacio, elimine en la app lo que ya no necesite, como el historial del navegador de la app o una billetera de la que tenga copia de seguridad, y luego inténtelo de nuevo. No borre los datos del sitio de esta app: eso elimina sus billeteras de este navegador.',
     TIMEOUT: 'El nodo de la red tardó demasiado en responder. Inténtelo de nuevo.',
@@ -2492,6 +2493,7 @@ export const sp = {
         settings: 'No se pudo leer la configuración de su billetera y volvió a los valores predeterminados. Revísela en la configuración de la billetera.',
         networks: 'No se pudieron leer sus redes. Es posible que deba volver a agregar las redes, direcciones RPC y tokens que agregó.',
         'address-book': 'No se pudo leer su libreta de direcciones. Es posible que deba volver a agregar los contactos que guardó.',
+        sends: 'No se pudo leer el registro de las transacciones cuyo resultado seguía pendiente. Una transacción que se muestra en espera aún puede completarse: revise el Historial antes de volver a enviar.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2674,6 +2676,7 @@ export const sp = {
       pending: 'Pendiente',
       completed: 'Completado',
       processed: 'Procesada',
+      'landed-late': 'La red confirmó esta transacción después de que se mostrara como no completada.',
     },
     setting: {
       title: 'Ajustes',

@@ -1544,6 +1544,7 @@ export const tr = {
     SENDER_MISMATCH: 'İmzalayan hesap gösterilen göndericiyle eşleşmiyor. Hiçbir şey gönderilmedi.',
     TX_NOT_SENT: 'İşlem gönderilmedi: ağ işlemi alamadı. Cüzdanınızdan hiçbir şey çıkmadı. Lütfen tekrar deneyin.',
     TX_REPLACED: 'Bu işlem gerçekleşmeyecek: yerine cüzdanınızdan başka bir işlem onaylandı. Tekrar denemeden önce Geçmiş bölümünü kontrol edin.',
+    TX_EARLIER_PENDING: 'Cüzdanınızdan önceki bir işlem hâlâ yolda veya zaten onaylandı, bu yüzden bu işlem gönderilmedi. Tekrar denemeden önce Geçmiş bölümünü kontrol edin.',
     STORAGE_FULL: 'Bu cihazın depolama alanı dolu, bu yüzden hiçbir şey kaydedilmedi. Cihazda yer açın ve tekrar deneyin.',
     STORAGE_FULL_BROWSER: 'Bu tarayıcıda uygulamaya ayrılan depolama alanı dolu, bu yüzden uygulama yeniden indirebileceği kopyaları (resimler ve NFT listeleri) kaldırdıktan sonra bile hiçbir şey kaydedilmedi. Yer açmak için uygulamada artık ihtiyacınız olmayanları, örneğin uygulamanın tarayıcı geçmişini veya yedeklediğiniz bir cüzdanı kaldırın, ardından tekrar deneyin. Bu uygulamanın site verilerini temizlemeyin: bu, cüzdanlarınızı bu tarayıcıdan siler.',
     TIMEOUT: 'Ağ düğümü yanıt vermekte çok geç kaldı. Lütfen tekrar deneyin.',
@@ -2481,6 +2482,7 @@ export const tr = {
         settings: 'Cüzdan ayarlarınız okunamadı ve varsayılanlara döndü. Lütfen cüzdan ayarlarından kontrol edin.',
         networks: 'Ağlarınız okunamadı. Eklediğiniz ağları, RPC adreslerini ve tokenları yeniden eklemeniz gerekebilir.',
         'address-book': 'Adres defteriniz okunamadı. Kaydettiğiniz kişileri yeniden eklemeniz gerekebilir.',
+        sends: 'Sonucu henüz belli olmayan işlemlerin kaydı okunamadı. Bekliyor olarak gösterilen bir işlem yine de gerçekleşebilir: yeniden göndermeden önce Geçmiş bölümünü kontrol edin.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2658,6 +2660,7 @@ export const tr = {
       pending: 'Beklemede',
       completed: 'Tamamlandı',
       processed: 'İşlendi',
+      'landed-late': 'Ağ, bu işlemi gerçekleşmeyecek olarak gösterildikten sonra onayladı.',
     },
     setting: {
       title: 'Ayarlar',

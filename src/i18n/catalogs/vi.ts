@@ -1540,6 +1540,7 @@ export const vi = {
     SENDER_MISMATCH: 'Tài khoản ký không khớp với người gửi được hiển thị. Chưa có gì được gửi.',
     TX_NOT_SENT: 'Giao dịch chưa được gửi: mạng không nhận được giao dịch. Không có gì rời khỏi ví của bạn. Vui lòng thử lại.',
     TX_REPLACED: 'Giao dịch này sẽ không được thực hiện: một giao dịch khác từ ví của bạn đã được xác nhận thay cho nó. Hãy kiểm tra Lịch sử trước khi thử lại.',
+    TX_EARLIER_PENDING: 'Một giao dịch trước đó từ ví của bạn vẫn đang được xử lý hoặc đã được xác nhận, nên giao dịch này chưa được gửi. Hãy kiểm tra Lịch sử trước khi thử lại.',
     STORAGE_FULL: 'Bộ nhớ của thiết bị này đã đầy nên không có gì được lưu. Hãy giải phóng bớt dung lượng trên thiết bị rồi thử lại.',
     STORAGE_FULL_BROWSER: 'Bộ nhớ của trình duyệt này dành cho ứng dụng đã đầy nên không có gì được lưu, kể cả sau khi ứng dụng đã xóa các bản sao mà nó có thể tải lại (hình ảnh và danh sách NFT). Để có thêm chỗ, hãy xóa những gì bạn không còn cần trong ứng dụng, chẳng hạn như lịch sử trình duyệt của ứng dụng hoặc một ví bạn đã sao lưu, rồi thử lại. Đừng xóa dữ liệu trang web của ứng dụng này: việc đó sẽ xóa các ví của bạn khỏi trình duyệt này.',
     TIMEOUT: 'Nút mạng phản hồi quá lâu. Vui lòng thử lại.',
@@ -2468,6 +2469,7 @@ export const vi = {
         settings: 'Không đọc được cài đặt ví nên cài đặt đã trở về mặc định. Vui lòng kiểm tra trong cài đặt ví.',
         networks: 'Không đọc được các mạng của bạn. Có thể bạn cần thêm lại các mạng, địa chỉ RPC và token bạn đã thêm.',
         'address-book': 'Không đọc được sổ địa chỉ của bạn. Có thể bạn cần thêm lại các liên hệ đã lưu.',
+        sends: 'Không đọc được bản ghi các giao dịch chưa rõ kết quả. Một giao dịch đang hiển thị là chờ xử lý vẫn có thể được thực hiện: hãy kiểm tra Lịch sử trước khi gửi lại.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2639,6 +2641,7 @@ export const vi = {
       pending: 'Đang chờ',
       completed: 'Đã hoàn tất',
       processed: 'Đã xử lý',
+      'landed-late': 'Mạng đã xác nhận giao dịch này sau khi nó được hiển thị là không được thực hiện.',
     },
     setting: {
       title: 'Cài đặt',

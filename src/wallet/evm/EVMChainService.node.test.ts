@@ -12,8 +12,9 @@ import type * as WalletServiceModule from '../services/WalletService';
 import type { ChainManifest } from '../types';
 import type * as EvmModule from './EVMChainService';
 import { applyStandInSettings } from './nodeTestSupport';
-import { TX_NOT_SENT, TX_REPLACED } from './records';
-import { UNSEEN_TRANSACTION_RECHECK_MS } from './timing';
+import type * as InDoubtModule from './inDoubt';
+import { TX_EARLIER_PENDING, TX_REPLACED } from './records';
+import { REPLACED_AFTER_BLOCKS, REPLACED_AFTER_MS } from './timing';
 
 jest.mock(
   '@/base/buildSettings',
@@ -339,34 +340,137 @@ describe('sending and following transactions', () => {
     );
   });
 
-  it.each([
-    ['answered 403 by the endpoint, before the node', { status: 403 }],
-    ['dropped by the endpoint before the node saw it', {}],
-  ])('fails a broadcast %s as not sent, marks its record, and leaves nothing on chain', async (_name, refusal) => {
-    const evm = service();
-    const node = new JsonRpcProvider(handle.chain!.rpcUrl, 27012026, { staticNetwork: true, cacheTimeout: -1 });
-    const before = await node.getTransactionCount(alice.address);
-    const armed = await fetch(`${handle.urls.chainTestControls}/refuse-next-send`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ chainId: '27012026', ...refusal }),
+  describe('a broadcast whose outcome the endpoint keeps from the app', () => {
+    const DEVNET = '27012026';
+    const native = '0x0000000000000000000000000000000000000000';
+    const chainNode = () => new JsonRpcProvider(handle.chain!.rpcUrl, 27012026, { staticNetwork: true, cacheTimeout: -1 });
+    const inDoubt = () => jest.requireActual<typeof InDoubtModule>('./inDoubt');
+    afterEach(() => {
+      inDoubt().settleInDoubtSends(DEVNET, alice.address, () => true);
     });
-    expect(armed.ok).toBe(true);
-    const recorded: string[] = [];
-    const failure = await evm
-      .sendToken({
+    /** A stand-ins' switch of the next broadcast on the development network. */
+    async function arm(path: string, body: Record<string, unknown>) {
+      const armed = await fetch(`${handle.urls.chainTestControls}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ chainId: DEVNET, ...body }),
+      });
+      expect(armed.ok).toBe(true);
+    }
+    /** The app's provider, its time limit cut to `limitMs` so a held request ends unanswered sooner. */
+    const evmWithin = (limitMs: number) =>
+      service({
+        getProvider: (manifest, timeoutMs, noRetry, options) =>
+          m.auth.getCustomJsonRpcProvider(manifest, timeoutMs === undefined ? undefined : Math.min(timeoutMs, limitMs), noRetry, options),
+      });
+    const pay = (evm: EvmModule.EVMChainService, amount: string, recorded: string[] = []) =>
+      evm.sendToken({
         to: bob.address,
-        amount: '0.2',
-        tokenAddress: '0x0000000000000000000000000000000000000000',
+        amount,
+        tokenAddress: native,
         privateKey: alice.privateKey,
         chainManifest: devnet,
         recorder: { signed: (tx) => recorded.push(tx.txHash), refused: (_tx, message) => recorded.push(message) },
-      })
-      .catch((error: unknown) => error);
-    expect(carriedCode((failure as Error).cause)).toBe(TX_NOT_SENT);
-    expect(recorded).toEqual([expect.stringMatching(/^0x[0-9a-f]{64}$/), TX_NOT_SENT]);
-    expect(await node.getTransactionCount(alice.address)).toBe(before);
-    node.destroy();
+      });
+    async function untilLanded(evm: EvmModule.EVMChainService, hash: string, nonce: number, within = 20_000) {
+      const until = Date.now() + waitMs(within);
+      let info = await evm.getTransactionInfo(hash, devnet, { from: alice.address, nonce });
+      while (info.status === 'pending' && Date.now() < until) {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        info = await evm.getTransactionInfo(hash, devnet, { from: alice.address, nonce });
+      }
+      return info;
+    }
+
+    it.each<[string, string, Record<string, unknown>, number]>([
+      ['answered 409 with no JSON-RPC answer', '/late-next-send', { answer: 'status', status: 409, after: 1.5 }, 30_000],
+      ['answered 429 with no JSON-RPC answer', '/late-next-send', { answer: 'status', status: 429, after: 1.5 }, 30_000],
+      ['answered 500', '/late-next-send', { answer: 'status', status: 500, after: 1.5 }, 30_000],
+      ['its connection reset', '/late-next-send', { answer: 'reset', after: 1.5 }, 30_000],
+      ['held past the time limit', '/late-next-send', { answer: 'hold', after: 2 }, 1_000],
+    ])('%s, and delivered to the node later: in doubt, pending until it lands, once on chain', async (_name, path, body, limitMs) => {
+      const evm = evmWithin(limitMs);
+      const node = chainNode();
+      const before = await node.getTransactionCount(alice.address);
+      await arm(path, body);
+      const recorded: string[] = [];
+      const sent = await pay(evm, '0.11', recorded);
+      expect(sent.unanswered).toEqual(expect.any(String));
+      expect(recorded).toEqual([sent.txHash]);
+      expect(inDoubt().inDoubtSendsOf(DEVNET, alice.address)).toEqual([expect.objectContaining({ txHash: sent.txHash, nonce: before })]);
+      // Not there yet: waiting, never failed.
+      expect(await evm.getTransactionInfo(sent.txHash, devnet, { from: alice.address, nonce: before })).toEqual({ status: 'pending' });
+      expect(await untilLanded(evm, sent.txHash, before)).toMatchObject({ status: 'success' });
+      expect(await node.getTransactionCount(alice.address)).toBe(before + 1);
+      // Seen on chain: its doubt is over.
+      expect(inDoubt().inDoubtSendsOf(DEVNET, alice.address)).toEqual([]);
+      node.destroy();
+    });
+
+    it('a second send while the first is on its way takes its nonce: one of the two lands, the other is refused', async () => {
+      const evm = service();
+      const node = chainNode();
+      const before = await node.getTransactionCount(alice.address);
+      await arm('/late-next-send', { answer: 'status', status: 409, after: 3 });
+      const first = await pay(evm, '0.12');
+      expect(first.unanswered).toBe('SERVER_ERROR');
+      // The user confirms again before the first reaches the node: the same nonce, so only one can land.
+      const second = await pay(evm, '0.13');
+      expect(second.nonce).toBe(first.nonce);
+      expect(second.unanswered).toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, waitMs(4_000)));
+      expect(await node.getTransactionCount(alice.address)).toBe(before + 1);
+      expect(await evm.getTransactionInfo(second.txHash, devnet, { from: alice.address, nonce: before })).toMatchObject({ status: 'success' });
+      node.destroy();
+    });
+
+    it('the earlier one reaching the node while the next is being signed with its nonce: the next is refused and fails as such, nothing pays twice', async () => {
+      const evm = service();
+      const node = chainNode();
+      const before = await node.getTransactionCount(alice.address);
+      await arm('/late-next-send', { answer: 'status', status: 409, after: 1 });
+      const first = await pay(evm, '0.14');
+      expect(first.unanswered).toBe('SERVER_ERROR');
+      // The next one's gas estimate is slow: the first is delivered and mined before it goes.
+      await fetch(`${handle.urls.chainTestControls}/slow-gas-estimates`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ms: waitMs(2_500) }),
+      });
+      const recorded: string[] = [];
+      const failure = await pay(evm, '0.15', recorded)
+        .catch((error: unknown) => error)
+        .finally(() =>
+          fetch(`${handle.urls.chainTestControls}/slow-gas-estimates`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ ms: 0 }),
+          }),
+        );
+      expect(carriedCode((failure as Error).cause)).toBe(TX_EARLIER_PENDING);
+      expect(recorded).toEqual([expect.stringMatching(/^0x/), TX_EARLIER_PENDING]);
+      expect(await node.getTransactionCount(alice.address)).toBe(before + 1);
+      expect(await evm.getTransactionInfo(first.txHash, devnet, { from: alice.address, nonce: before })).toMatchObject({ status: 'success' });
+      node.destroy();
+    });
+
+    it('a node that mined it but answers its lookups as unknown for a while: pending, never replaced, then confirmed', async () => {
+      const clock = { now: 1_700_000_000_000 };
+      let stored: EvmModule.EvmEnvironment extends { readPendingHashes(): infer L } ? L : never = [];
+      const evm = service({ now: () => clock.now, readPendingHashes: () => stored, writePendingHashes: (l) => (stored = l) });
+      const node = chainNode();
+      await arm('/hide-next-send', { seconds: 3 });
+      const sent = await pay(evm, '0.16');
+      expect(sent.unanswered).toBeUndefined();
+      const sender = { from: alice.address, nonce: sent.nonce! };
+      expect(await evm.getTransactionInfo(sent.txHash, devnet, sender)).toEqual({ status: 'pending' });
+      // Long past the time, but the chain has not gone the blocks a lagging node needs: still pending.
+      clock.now += REPLACED_AFTER_MS;
+      expect(await evm.getTransactionInfo(sent.txHash, devnet, sender)).toEqual({ status: 'pending' });
+      await new Promise((resolve) => setTimeout(resolve, waitMs(3_200)));
+      expect(await evm.getTransactionInfo(sent.txHash, devnet, sender)).toMatchObject({ status: 'success' });
+      node.destroy();
+    });
   });
 
   describe('a followed transaction without receipt, whose sender and nonce are known', () => {
@@ -380,25 +484,26 @@ describe('sending and following transactions', () => {
     }
     function followed() {
       const clock = { now: 1_700_000_000_000 };
-      let stored: { txHash: string; timestamp: number; unseenSince?: number }[] = [];
+      let stored: { txHash: string; timestamp: number; spentAt?: { block: number; time: number } }[] = [];
       const evm = service({ now: () => clock.now, readPendingHashes: () => stored, writePendingHashes: (l) => (stored = l) });
       return { evm, clock, stored: () => stored };
     }
+    const mine = (blocks: number) => node().send('evm_mine', [{ blocks }]);
 
-    it('is not sent once the node, asked again after the recheck, still does not know it and its nonce is free', async () => {
+    it('stays pending while its nonce is free, as it may still arrive, and fails only at the receipt time limit', async () => {
       const { evm, clock, stored } = followed();
       const { hash, nonce } = await neverBroadcast();
       const sender = { from: alice.address, nonce };
       expect(await evm.getTransactionInfo(hash, publicChain, sender)).toEqual({ status: 'pending' });
-      clock.now += UNSEEN_TRANSACTION_RECHECK_MS - 1;
+      clock.now += 600000;
       expect(await evm.getTransactionInfo(hash, publicChain, sender)).toEqual({ status: 'pending' });
       clock.now += 1;
-      expect(await evm.getTransactionInfo(hash, publicChain, sender)).toEqual({ status: 'failed', outcome: TX_NOT_SENT });
+      expect(await evm.getTransactionInfo(hash, publicChain, sender)).toEqual({ status: 'failed' });
       expect(stored()).toEqual([]);
     });
 
-    it('is replaced once another transaction of its nonce is mined', async () => {
-      const { evm } = followed();
+    it('is replaced once another transaction of its nonce is mined and the chain has gone on long enough for a lagging node', async () => {
+      const { evm, clock } = followed();
       const { hash, nonce } = await neverBroadcast();
       // Another send of the same account takes that nonce and is mined.
       const other = await evm.sendToken({
@@ -409,9 +514,20 @@ describe('sending and following transactions', () => {
         chainManifest: publicChain,
       });
       expect(other.nonce).toBe(nonce);
-      expect(await evm.getTransactionInfo(hash, publicChain, { from: alice.address, nonce })).toEqual({ status: 'failed', outcome: TX_REPLACED });
-      // That other one is itself followed to its receipt.
-      expect(await evm.getTransactionInfo(other.txHash, publicChain, { from: alice.address, nonce })).toMatchObject({ status: 'success' });
+      const sender = { from: alice.address, nonce };
+      // Its nonce is spent, but its own receipt may only be late: waiting, not replaced.
+      expect(await evm.getTransactionInfo(hash, publicChain, sender)).toEqual({ status: 'pending' });
+      clock.now += REPLACED_AFTER_MS;
+      expect(await evm.getTransactionInfo(hash, publicChain, sender)).toEqual({ status: 'pending' });
+      await mine(REPLACED_AFTER_BLOCKS);
+      clock.now -= 1;
+      expect(await evm.getTransactionInfo(hash, publicChain, sender)).toEqual({ status: 'pending' });
+      clock.now += 1;
+      expect(await evm.getTransactionInfo(hash, publicChain, sender)).toEqual({ status: 'failed', outcome: TX_REPLACED });
+      // That other one is itself followed to its receipt, and a late look at the replaced one finds none.
+      expect(await evm.getTransactionInfo(other.txHash, publicChain, sender)).toMatchObject({ status: 'success' });
+      expect(await evm.getLateReceipt(hash, publicChain)).toBeNull();
+      expect(await evm.getLateReceipt(other.txHash, publicChain)).toMatchObject({ status: 'success', fee: expect.any(String) });
     });
   });
 

@@ -1,18 +1,21 @@
 // A send is recorded under its hash before the node sees it. It fails when the node refused it or
-// when it is known never to have reached a node; a broadcast whose outcome is not known stays
-// pending, marked unanswered.
+// when it cannot have left (no network, no connection made); any other broadcast without the
+// node's answer is in doubt: pending, marked unanswered, and its nonce is what the account's next
+// transaction is signed with until the chain spends it.
 import { FetchRequest, Transaction, Wallet, makeError } from 'ethers';
 
 import { getFailureMessage } from '@/core/errors';
 import { carriedCode } from '@/core/errors/carried';
 import { t } from '@/i18n';
+import { WalletKey, walletStorageTtl } from '@/core/storage';
 import { StorageFullError } from '@/platform/kv/types';
 
 import { getCustomJsonRpcProvider } from '../rpc-auth/provider';
 import type { ChainManifest } from '../types';
 import { bindDeviceConnectivity } from './connectivity';
 import { EVMChainService } from './EVMChainService';
-import { TX_NOT_SENT } from './records';
+import { inDoubtSendsOf } from './inDoubt';
+import { TX_EARLIER_PENDING, TX_NOT_SENT } from './records';
 import type { SendRecorder } from './records';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
@@ -44,16 +47,28 @@ const BLOCK = {
 /**
  * What the endpoint does with the request that carries the broadcast:
  * - accept, refuse (the node's answer "insufficient funds"), taken (an earlier delivery holds it:
- *   "nonce too low");
- * - status: the endpoint answers with `status` and no JSON-RPC answer; the node never sees it;
+ *   "nonce too low"), clash (another transaction holds its nonce: `clashWith`'s message);
+ * - status: the endpoint answers with `status` and `statusBody` (no JSON-RPC answer by default);
+ *   the node never sees it;
  * - drop: the connection ends before the node sees it; cut: the node takes it, then the
  *   connection ends; unreadable: the node takes it and the answer cannot be read;
  * - throw: the transport fails with `thrown`, before the node sees it.
  */
-type Broadcast = 'accept' | 'refuse' | 'taken' | 'status' | 'drop' | 'cut' | 'unreadable' | 'throw';
+type Broadcast = 'accept' | 'refuse' | 'taken' | 'clash' | 'status' | 'drop' | 'cut' | 'unreadable' | 'throw';
 let broadcast: Broadcast = 'accept';
 let status = 0;
+let statusBody: string | null = null;
+let clashWith = '';
 let thrown: unknown = null;
+/** The sender's counts as the node gives them: mined, and with its pool. */
+let latestCount = NONCE;
+let pendingCount = NONCE;
+/** Hashes the node holds besides the last broadcast's. */
+let alsoHeld: string[] = [];
+/** The nonces of the transactions broadcast, in order. */
+let nonces: number[] = [];
+/** The node fails every lookup of a transaction and every read of the mined count. */
+let looksFail = false;
 /** After the broadcast, the node cannot be reached at all. */
 let downAfter = false;
 let down = false;
@@ -76,9 +91,11 @@ beforeAll(() => {
     if (send) {
       events.push('broadcast');
       lastRaw = send.params[0] as string;
+      nonces.push(Transaction.from(lastRaw).nonce);
       if (downAfter) down = true;
       const hash = Transaction.from(lastRaw).hash;
-      if (broadcast === 'status') return reply(`<html><body>${status}</body></html>`, status, 'text/html');
+      if (broadcast === 'status')
+        return statusBody === null ? reply(`<html><body>${status}</body></html>`, status, 'text/html') : reply(statusBody, status);
       if (broadcast === 'drop') throw new TypeError('Failed to fetch');
       if (broadcast === 'throw') throw thrown;
       if (broadcast === 'cut') {
@@ -91,9 +108,11 @@ beforeAll(() => {
       }
     }
     const answers = list.map(({ id, method, params }) => {
+      if (looksFail && (method === 'eth_getTransactionByHash' || (method === 'eth_getTransactionCount' && params[1] === 'latest')))
+        return { jsonrpc: '2.0', id, error: { code: -32603, message: 'internal error' } };
       switch (method) {
         case 'eth_getTransactionCount':
-          return { jsonrpc: '2.0', id, result: `0x${NONCE.toString(16)}` };
+          return { jsonrpc: '2.0', id, result: `0x${(params[1] === 'latest' ? latestCount : pendingCount).toString(16)}` };
         case 'eth_blockNumber':
           return { jsonrpc: '2.0', id, result: BLOCK.number };
         case 'eth_gasPrice':
@@ -101,7 +120,11 @@ beforeAll(() => {
         case 'eth_getBlockByNumber':
           return { jsonrpc: '2.0', id, result: BLOCK };
         case 'eth_getTransactionByHash':
-          return { jsonrpc: '2.0', id, result: held && params[0] === held ? heldTransaction(held) : null };
+          return {
+            jsonrpc: '2.0',
+            id,
+            result: (held && params[0] === held) || alsoHeld.includes(params[0] as string) ? heldTransaction(params[0] as string) : null,
+          };
         case 'eth_sendRawTransaction': {
           const hash = Transaction.from(params[0] as string).hash;
           if (broadcast === 'taken') {
@@ -109,6 +132,7 @@ beforeAll(() => {
             return { jsonrpc: '2.0', id, error: { code: -32000, message: 'nonce too low' } };
           }
           if (broadcast === 'refuse') return { jsonrpc: '2.0', id, error: { code: -32000, message: 'insufficient funds for gas * price + value' } };
+          if (broadcast === 'clash') return { jsonrpc: '2.0', id, error: { code: -32000, message: clashWith } };
           held = hash;
           return { jsonrpc: '2.0', id, result: hash };
         }
@@ -149,6 +173,13 @@ beforeEach(() => {
   down = false;
   downAfter = false;
   broadcast = 'accept';
+  statusBody = null;
+  latestCount = NONCE;
+  pendingCount = NONCE;
+  alsoHeld = [];
+  nonces = [];
+  looksFail = false;
+  walletStorageTtl.removeItem(WalletKey.WALLETS_IN_DOUBT_SENDS);
 });
 
 afterEach(() => bindDeviceConnectivity(null));
@@ -163,20 +194,22 @@ const service = () =>
 function recorder() {
   const signed: string[] = [];
   const refused: [string, string][] = [];
+  const alive: string[] = [];
   const r: SendRecorder = {
     signed: (tx) => {
       events.push('recorded');
       signed.push(tx.txHash);
     },
     refused: (tx, message) => refused.push([tx.txId, message]),
+    alive: (hash) => alive.push(hash),
   };
-  return { r, signed, refused };
+  return { r, signed, refused, alive };
 }
 
-const send = (r: SendRecorder) =>
+const send = (r: SendRecorder, amount = '0.5') =>
   service().sendToken({
     to: YOU,
-    amount: '0.5',
+    amount,
     tokenAddress: NATIVE,
     privateKey: KEY,
     chainManifest: chain,
@@ -225,9 +258,9 @@ describe('a signed send', () => {
 });
 
 /** The failure a send rejects with, or its sent record when it resolved. */
-async function outcomeOf(r: SendRecorder) {
+async function outcomeOf(r: SendRecorder, amount?: string) {
   try {
-    return { sent: await send(r), failure: null };
+    return { sent: await send(r, amount), failure: null };
   } catch (failure) {
     return { sent: null, failure };
   }
@@ -241,16 +274,7 @@ function expectNotSent(outcome: Awaited<ReturnType<typeof outcomeOf>>, refused: 
   expect(refused).toEqual([['tx-1', TX_NOT_SENT]]);
 }
 
-describe('a broadcast that no node took fails as not sent, with its record marked', () => {
-  it.each([400, 401, 403, 404, 409, 429])('the endpoint answers %i with no JSON-RPC answer', async (code) => {
-    broadcast = 'status';
-    status = code;
-    const { r, refused } = recorder();
-    expectNotSent(await outcomeOf(r), refused);
-    // A throttled broadcast is not tried again: once refused, it is refused.
-    expect(events).toEqual(['recorded', 'broadcast']);
-  });
-
+describe('a broadcast that cannot have left fails as not sent, with its record marked', () => {
   it.each([
     ['refused', 'ECONNREFUSED'],
     ['of a host that does not resolve', 'ENOTFOUND'],
@@ -259,12 +283,7 @@ describe('a broadcast that no node took fails as not sent, with its record marke
     thrown = Object.assign(new Error(`connect ${code}`), { code });
     const { r, refused } = recorder();
     expectNotSent(await outcomeOf(r), refused);
-  });
-
-  it('the connection ends with no answer, and the node, asked twice, does not know it and its nonce is free', async () => {
-    broadcast = 'drop';
-    const { r, refused } = recorder();
-    expectNotSent(await outcomeOf(r), refused);
+    expect(inDoubtSendsOf('97', new Wallet(KEY).address)).toEqual([]);
   });
 
   it('the device has no network: nothing is broadcast, nothing recorded', async () => {
@@ -277,6 +296,20 @@ describe('a broadcast that no node took fails as not sent, with its record marke
     expect(refused).toEqual([]);
   });
 
+  it('the network goes while the transaction is being completed: a plain not sent, nothing recorded', async () => {
+    // The reads of the signing find no network, and the device says so.
+    down = true;
+    bindDeviceConnectivity(async () => false);
+    const { r, signed, refused } = recorder();
+    const outcome = await service()
+      .sendToken({ to: YOU, amount: '0.5', tokenAddress: NATIVE, privateKey: KEY, chainManifest: chain, recorder: r })
+      .catch((error: unknown) => error);
+    expect(carriedCode((outcome as Error).cause)).toBe(TX_NOT_SENT);
+    expect(signed).toEqual([]);
+    expect(refused).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
   it('but not when the device cannot tell whether it has a network', async () => {
     bindDeviceConnectivity(() => new Promise(() => undefined));
     const { r } = recorder();
@@ -284,13 +317,32 @@ describe('a broadcast that no node took fails as not sent, with its record marke
   });
 });
 
-describe('a broadcast whose outcome is not known stays pending, marked unanswered, never failed', () => {
+it('a request the endpoint refuses in JSON-RPC, whatever its status, is refused, not in doubt', async () => {
+  broadcast = 'status';
+  status = 401;
+  statusBody = JSON.stringify({ jsonrpc: '2.0', id: null, error: { code: -32001, message: 'access token required' } });
+  const { r, refused } = recorder();
+  const outcome = await outcomeOf(r);
+  expect(outcome.sent).toBeNull();
+  expect(refused).toEqual([['tx-1', expect.stringMatching(/401|SERVER_ERROR|server response/i)]]);
+  expect(inDoubtSendsOf('97', new Wallet(KEY).address)).toEqual([]);
+});
+
+describe('a broadcast whose outcome is not known is in doubt: pending, marked unanswered, never failed', () => {
   it.each<[string, () => void, string]>([
+    // A gateway may answer before it passes the request on, or pass it on after a refusal of its own.
+    ...[400, 401, 403, 404, 409, 429].map((code): [string, () => void, string] => [
+      `the endpoint answers ${code} with no JSON-RPC answer`,
+      () => ((broadcast = 'status'), (status = code)),
+      'SERVER_ERROR',
+    ]),
+    ['the endpoint answers 502', () => ((broadcast = 'status'), (status = 502)), 'SERVER_ERROR'],
     ['the node took it, then the connection dropped', () => (broadcast = 'cut'), 'NETWORK_ERROR'],
+    // A browser's failed request does not tell a reset from a refused connection.
+    ['the connection dropped before the node saw it', () => (broadcast = 'drop'), 'NETWORK_ERROR'],
     ['the connection dropped, and the node cannot be asked after it', () => ((broadcast = 'drop'), (downAfter = true)), 'NETWORK_ERROR'],
     ['the answer could not be read', () => (broadcast = 'unreadable'), 'BAD_DATA'],
     ['the request timed out', () => ((broadcast = 'throw'), (thrown = makeError('request timeout', 'TIMEOUT'))), 'TIMEOUT'],
-    ['the endpoint answers 502', () => ((broadcast = 'status'), (status = 502)), 'SERVER_ERROR'],
     ['the connection was reset', () => ((broadcast = 'throw'), (thrown = Object.assign(new Error('socket hang up'), { code: 'ECONNRESET' })), (downAfter = true)), 'ECONNRESET'],
   ])('%s', async (_name, arrange, code) => {
     arrange();
@@ -298,7 +350,90 @@ describe('a broadcast whose outcome is not known stays pending, marked unanswere
     const outcome = await outcomeOf(r);
     expect(outcome.failure).toBeNull();
     expect(outcome.sent).toMatchObject({ txId: 'tx-1', txHash: signed[0], unanswered: code });
+    // Tried once: a second delivery is the node's to take or not.
     expect(events.filter((e) => e === 'broadcast')).toHaveLength(1);
     expect(refused).toEqual([]);
+    expect(inDoubtSendsOf('97', new Wallet(KEY).address)).toEqual([expect.objectContaining({ nonce: NONCE, txHash: signed[0] })]);
+  });
+});
+
+describe("the account's next transaction after one in doubt", () => {
+  const me = new Wallet(KEY).address;
+  /** A first send in doubt at the node's next nonce; then the world moves as `arrange` says. */
+  async function afterDoubt(arrange: () => void) {
+    broadcast = 'status';
+    status = 409;
+    const first = await send(recorder().r);
+    expect(first.unanswered).toBe('SERVER_ERROR');
+    broadcast = 'accept';
+    arrange();
+    return first;
+  }
+
+  it.each<[string, () => void, number]>([
+    // Another node's pool, or another transaction of the nonce, puts the next count ahead.
+    ['no node holds it and its nonce is free, even with the pool counted ahead', () => (pendingCount = NONCE + 2), NONCE],
+    ['its nonce is spent on chain', () => ((latestCount = NONCE + 1), (pendingCount = NONCE + 1)), NONCE + 1],
+  ])('when %s, is signed with nonce %s', async (_name, arrange, expected) => {
+    await afterDoubt(arrange);
+    await send(recorder().r, '0.6');
+    expect(nonces.at(-1)).toBe(expected);
+    // Taken by the node: nothing is in doubt any more.
+    expect(inDoubtSendsOf('97', me)).toEqual([]);
+  });
+
+  it('keeps the order of a node that holds the first: the next nonce, as after any send', async () => {
+    const first = await afterDoubt(() => {
+      pendingCount = NONCE + 1;
+    });
+    alsoHeld = [first.txHash];
+    await send(recorder().r, '0.6');
+    expect(nonces.at(-1)).toBe(NONCE + 1);
+  });
+
+  it('signed again unchanged is the same transaction: sent, nothing refused', async () => {
+    const first = await afterDoubt(() => undefined);
+    const again = await send(recorder().r);
+    expect(again.txHash).toBe(first.txHash);
+    expect(inDoubtSendsOf('97', me)).toEqual([]);
+  });
+
+  it.each([
+    'nonce too low',
+    "the tx doesn't have the correct nonce. account has nonce of: 6 tx has nonce of: 5",
+    'replacement transaction underpriced',
+  ])('refused by the node for its nonce (%s): the earlier one is alive, this one fails and never left', async (message) => {
+    const first = await afterDoubt(() => {
+      broadcast = 'clash';
+      clashWith = message;
+    });
+    const { r, refused, alive } = recorder();
+    const outcome = await outcomeOf(r, '0.6');
+    expect(outcome.sent).toBeNull();
+    expect(carriedCode((outcome.failure as Error).cause)).toBe(TX_EARLIER_PENDING);
+    expect(getFailureMessage(outcome.failure)).toBe(t('error_code.TX_EARLIER_PENDING'));
+    expect(refused).toEqual([['tx-1', TX_EARLIER_PENDING]]);
+    expect(alive).toEqual([first.txHash]);
+    expect(inDoubtSendsOf('97', me)).toEqual([]);
+  });
+
+  it('a refusal of another kind is thrown on unchanged, and the doubt stands', async () => {
+    await afterDoubt(() => (broadcast = 'refuse'));
+    const { r, refused, alive } = recorder();
+    await expect(send(r, '0.6')).rejects.toThrow(/insufficient funds/);
+    expect(refused[0][1]).toMatch(/insufficient funds/);
+    expect(alive).toEqual([]);
+    expect(inDoubtSendsOf('97', me)).toHaveLength(1);
+  });
+
+  it('when the node cannot be asked about it, still reuses its nonce', async () => {
+    const first = await afterDoubt(() => {
+      latestCount = NONCE + 1;
+      pendingCount = NONCE + 1;
+      looksFail = true;
+    });
+    alsoHeld = [first.txHash];
+    await send(recorder().r, '0.6');
+    expect(nonces.at(-1)).toBe(NONCE);
   });
 });

@@ -7,10 +7,11 @@ import { CodedError } from '@/core/errors/carried';
 import type { ChainManifest } from '../types';
 import { deviceOffline } from './connectivity';
 import type { EvmEnvironment } from './environment';
-import { TX_NOT_SENT } from './records';
+import { addInDoubtSend, inDoubtSendsOf, settleInDoubtSends } from './inDoubt';
+import { TX_EARLIER_PENDING, TX_NOT_SENT } from './records';
 import type { SendRecorder, SentTransaction, SignedNote } from './records';
 import { withSenderLock } from './senderLock';
-import { BROADCAST_PROBE_TIMEOUT_MS, BROADCAST_RECHECK_MS, withinTime } from './timing';
+import { BROADCAST_PROBE_TIMEOUT_MS, withinTime } from './timing';
 
 const TAG = '[broadcast]';
 
@@ -31,31 +32,24 @@ function messageOf(error: unknown): string {
   return [inner, e.shortMessage, e.message].find((v): v is string => typeof v === 'string' && v !== '') ?? 'Transaction failed';
 }
 
-/**
- * HTTP statuses with which an endpoint refuses the request itself, before any node takes what
- * it carries: a bad or unauthorised request, no such endpoint, a conflict, too many requests.
- */
-const NOT_TAKEN_STATUSES = new Set([400, 401, 403, 404, 405, 409, 413, 414, 415, 429, 431]);
-
 /** Transport codes of a connection that was never made: nothing was written to any node. */
 const NEVER_CONNECTED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'EADDRNOTAVAIL']);
 
-/** Transport codes of a connection that ended with no answer at all, before or after the request went. */
-const NO_ANSWER_CODES = new Set(['NETWORK_ERROR', 'CANCELLED', 'ECONNRESET', 'EPIPE', 'UND_ERR_SOCKET']);
-
 const ALREADY_KNOWN = /already known|known transaction|already imported/i;
+
+/** A node's words for a transaction whose nonce another transaction holds, in its pool or mined. */
+const NONCE_HELD = /nonce too low|nonce has already been used|correct nonce|already known|known transaction|already imported|underpriced/i;
 
 /**
  * What a failed broadcast says of the transaction:
- * - `refused`: the node answered and refused it; it will never be mined.
- * - `not-sent`: it never reached a node (the endpoint refused the request by its status, or no
- *   connection was ever made).
- * - `no-answer`: the connection ended with no answer at all; whether the request left is not
- *   known until the node is asked.
- * - `unknown`: it may well be with the node (a time-out, a server fault, an answer that could
- *   not be read, a node that says it holds it already).
+ * - `refused`: the node answered in JSON-RPC and refused it; it will never be mined.
+ * - `not-sent`: it cannot have left: no connection was ever made.
+ * - `unknown`: it may have reached a node, now or later: a time-out, a reset, a server fault, a
+ *   status with no JSON-RPC answer (a gateway may answer before it forwards), an answer that
+ *   could not be read, a node that says it holds it already. A browser's failed request is one
+ *   too: it does not tell a refused connection from a reset one.
  */
-export type BroadcastFailureKind = 'refused' | 'not-sent' | 'no-answer' | 'unknown';
+export type BroadcastFailureKind = 'refused' | 'not-sent' | 'unknown';
 
 function statusOf(error: unknown): number | undefined {
   const status = (error as { response?: { statusCode?: unknown } } | null)?.response?.statusCode;
@@ -67,15 +61,31 @@ function answerBodyOf(error: unknown): string {
   return typeof body === 'string' ? body : '';
 }
 
+/** The JSON-RPC error an answer's body carries, when it is one. */
+function rpcErrorIn(body: string): { message: string } | null {
+  try {
+    const parsed = JSON.parse(body) as unknown;
+    const answers = Array.isArray(parsed) ? parsed : [parsed];
+    for (const answer of answers) {
+      const error = (answer as { error?: { message?: unknown } } | null)?.error;
+      if (error && typeof error === 'object') return { message: typeof error.message === 'string' ? error.message : '' };
+    }
+  } catch {
+    // Not JSON: a page of the gateway's own, no JSON-RPC answer.
+  }
+  return null;
+}
+
 export function broadcastFailureKind(error: unknown): BroadcastFailureKind {
-  if (error instanceof TypeError) return 'no-answer';
   const code = (error as { code?: unknown } | null)?.code;
   if (typeof code !== 'string') return 'unknown';
   if (NEVER_CONNECTED.has(code)) return 'not-sent';
-  if (NO_ANSWER_CODES.has(code)) return 'no-answer';
   if (code === 'SERVER_ERROR') {
+    // An endpoint that turns the request away in JSON-RPC has refused it; a bare status or a
+    // server fault says nothing of whether it was passed on.
     const status = statusOf(error);
-    return status !== undefined && NOT_TAKEN_STATUSES.has(status) && !ALREADY_KNOWN.test(answerBodyOf(error)) ? 'not-sent' : 'unknown';
+    const answer = status !== undefined && status >= 400 && status < 500 ? rpcErrorIn(answerBodyOf(error)) : null;
+    return answer && !ALREADY_KNOWN.test(answer.message) ? 'refused' : 'unknown';
   }
   if (!REFUSAL_CODES.has(code) || isUnreadableAnswer(error)) return 'unknown';
   return ALREADY_KNOWN.test(messageOf(error)) ? 'unknown' : 'refused';
@@ -83,11 +93,17 @@ export function broadcastFailureKind(error: unknown): BroadcastFailureKind {
 
 /**
  * True when a failed broadcast is the node's refusal. A time-out, a dropped connection or a
- * server fault may have reached the node all the same: those stay open for the receipt to tell.
+ * server fault may have reached the node all the same: those stay open for the chain to tell.
  * A node that already holds the transaction has not refused it.
  */
 export function isBroadcastRefusal(error: unknown): boolean {
   return broadcastFailureKind(error) === 'refused';
+}
+
+/** A refusal for the nonce: another transaction of it is in the node's pool or mined. */
+function refusedForNonce(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'NONCE_EXPIRED' || code === 'REPLACEMENT_UNDERPRICED' || NONCE_HELD.test(messageOf(error));
 }
 
 /** An answer that came but could not be read (a cut or foreign body): it says nothing of the transaction. */
@@ -106,6 +122,23 @@ export class NotSentError extends CodedError {
     super(TX_NOT_SENT, `The transaction was not sent: ${why}`, cause === undefined ? undefined : { cause });
     this.name = 'NotSentError';
     this.sent = sent;
+  }
+}
+
+/**
+ * A transaction signed with the nonce of an earlier one in doubt, refused by the node for that
+ * nonce: the earlier one is in the node's pool or mined. This one never left; its record is
+ * failed, and the earlier one's is followed again.
+ */
+export class EarlierPendingError extends CodedError {
+  readonly sent: SentTransaction;
+  /** The hashes of the earlier transactions of that nonce. */
+  readonly earlier: string[];
+  constructor(sent: SentTransaction, earlier: string[], cause: unknown) {
+    super(TX_EARLIER_PENDING, 'An earlier transaction of this nonce is on its way', { cause });
+    this.name = 'EarlierPendingError';
+    this.sent = sent;
+    this.earlier = earlier;
   }
 }
 
@@ -149,46 +182,21 @@ export function unansweredSendOf(outcome: unknown): SentTransaction | null {
 
 /** How one transaction goes out: its signed form, then its broadcast. */
 export interface SendWay<T> {
-  /** Completes and signs the transaction: its raw form. */
-  sign(): Promise<string>;
+  /**
+   * Completes and signs the transaction: its raw form. `nonce`, when given, is the one to sign
+   * with: an earlier transaction's still in doubt.
+   */
+  sign(nonce?: number): Promise<string>;
   /** Hands the raw form to the node; resolves once one has taken it. */
   broadcast(raw: string): Promise<T>;
   /** What a failed broadcast says of the transaction (default: `broadcastFailureKind`). */
   classify?(error: unknown): BroadcastFailureKind;
-  /** The transaction as the node holds it, or null: asked before a failure is reported. */
+  /** The transaction as the node holds it (pending or mined), or null: a refused broadcast may be its second delivery. */
   lookUp?(hash: string): Promise<T | null>;
-  /** The sender's next nonce as the node counts it, with its pending transactions. */
-  pendingNonce?(): Promise<number>;
-}
-
-type NodeView<T> = { held: T | null; nonceFree: boolean };
-
-/** One look at the node: whether it holds the transaction and, if not, whether its nonce is free. */
-async function lookAtNode<T>(way: SendWay<T>, sent: SentTransaction): Promise<NodeView<T> | null> {
-  if (!way.lookUp || !way.pendingNonce || sent.nonce === undefined || !sent.txHash) return null;
-  try {
-    const [held, next] = await Promise.all([
-      withinTime(way.lookUp(sent.txHash), BROADCAST_PROBE_TIMEOUT_MS, 'The transaction lookup'),
-      withinTime(way.pendingNonce(), BROADCAST_PROBE_TIMEOUT_MS, 'The nonce read'),
-    ]);
-    return { held, nonceFree: !held && next <= sent.nonce };
-  } catch (error) {
-    LoggerService.warn(TAG, 'The node could not be asked after the broadcast', unansweredCode(error));
-    return null;
-  }
-}
-
-/**
- * After a broadcast that got no answer at all: not sent when the node, asked twice a moment
- * apart, knows nothing of the transaction and its nonce is still free; anything else (the node
- * holds it, another transaction has the nonce, the node cannot be asked) leaves it open.
- */
-async function neverTaken<T>(way: SendWay<T>, sent: SentTransaction): Promise<boolean> {
-  const first = await lookAtNode(way, sent);
-  if (!first || first.held || !first.nonceFree) return false;
-  await new Promise((resolve) => setTimeout(resolve, BROADCAST_RECHECK_MS));
-  const second = await lookAtNode(way, sent);
-  return !!second && !second.held && second.nonceFree;
+  /** Whether a node holds the transaction of that hash, pending or mined (default: `lookUp` finds it). */
+  seen?(hash: string): Promise<boolean>;
+  /** The sender's count of mined transactions: no nonce below it is free. */
+  minedNonce?(): Promise<number>;
 }
 
 async function heldByNode<T>(way: SendWay<T>, hash: string): Promise<T | null> {
@@ -196,15 +204,55 @@ async function heldByNode<T>(way: SendWay<T>, hash: string): Promise<T | null> {
   return withinTime(way.lookUp(hash), BROADCAST_PROBE_TIMEOUT_MS, 'The transaction lookup').catch(() => null);
 }
 
+/** The nonce of the account's earliest send still in doubt, and the hashes signed with it. */
+interface Doubt {
+  nonce: number;
+  hashes: string[];
+}
+
+/**
+ * Before the account's next transaction is signed: its earliest send in doubt that no node holds
+ * and whose nonce no block holds yet. The others are settled: a node holds them (or another
+ * transaction of their nonce), or their nonce is spent. A node that cannot be asked settles
+ * nothing, and the doubt stands.
+ */
+async function earliestInDoubt<T>(way: SendWay<T>, chainId: string, from: string): Promise<Doubt | null> {
+  const entries = inDoubtSendsOf(chainId, from);
+  if (entries.length === 0) return null;
+  let open = entries;
+  const lookUp = way.lookUp?.bind(way);
+  const seen = way.seen?.bind(way) ?? (lookUp && (async (hash: string) => (await lookUp(hash)) !== null));
+  if (seen && way.minedNonce) {
+    try {
+      const [mined, held] = await Promise.all([
+        withinTime(way.minedNonce(), BROADCAST_PROBE_TIMEOUT_MS, 'The nonce read'),
+        Promise.all(entries.map((e) => withinTime(seen(e.txHash), BROADCAST_PROBE_TIMEOUT_MS, 'The transaction lookup'))),
+      ]);
+      const heldNonces = new Set(entries.filter((_, i) => held[i]).map((e) => e.nonce));
+      const settled = (e: { nonce: number }) => e.nonce < mined || heldNonces.has(e.nonce);
+      settleInDoubtSends(chainId, from, settled);
+      open = entries.filter((e) => !settled(e));
+    } catch (error) {
+      LoggerService.warn(TAG, 'The node could not be asked about the sends in doubt', unansweredCode(error));
+    }
+  }
+  if (open.length === 0) return null;
+  const nonce = open[0].nonce;
+  return { nonce, hashes: open.filter((e) => e.nonce === nonce).map((e) => e.txHash) };
+}
+
 /**
  * The one way a transaction of the app's accounts leaves: signed under the sender's lock, told to
  * the recorder under its hash, then broadcast, so the record exists before any node sees it and a
  * throw of the recorder stops the send. A device with no network does not broadcast: nothing is
- * recorded and it fails as not sent. A refusal is told to the recorder and thrown on unchanged; a
- * broadcast that never reached a node is told to the recorder as not sent and thrown as
- * `NotSentError`. A broadcast that ended without an answer is no failure: the node may hold the
- * transaction, so it resolves with the sent record marked `unanswered` (and no result), the
- * record stays for its receipt to settle, and the caller must not send it again.
+ * recorded and it fails as not sent; so does one whose connection was never made.
+ *
+ * Every other broadcast that got no node's answer with its hash is in doubt: it resolves with the
+ * sent record marked `unanswered` (and no result), its record stays for the chain to settle, the
+ * caller must not send it again, and until its nonce is spent the account's next transaction is
+ * signed with that same nonce, so at most one of them can land. A node that refuses that next one
+ * for its nonce says the earlier one is on its way or mined: it fails as `EarlierPendingError`.
+ * Any other refusal is told to the recorder and thrown on unchanged.
  */
 export async function sendSigned<T>(
   env: Pick<EvmEnvironment, 'newTxId'>,
@@ -216,7 +264,15 @@ export async function sendSigned<T>(
   way: SendWay<T>,
 ): Promise<{ result: T | null; sent: SentTransaction }> {
   return withSenderLock(chainId, from, async () => {
-    const raw = await way.sign();
+    const doubt = await earliestInDoubt(way, chainId, from);
+    let raw: string;
+    try {
+      raw = await way.sign(doubt?.nonce);
+    } catch (error) {
+      // The network went while the transaction was being completed: nothing was signed or sent.
+      if (await deviceOffline()) throw new NotSentError({ txId: env.newTxId(), txHash: '', from, to }, 'the device has no network', error);
+      throw error;
+    }
     const signed = Transaction.from(raw);
     const sent: SentTransaction = {
       txId: env.newTxId(),
@@ -225,36 +281,52 @@ export async function sendSigned<T>(
       to,
       nonce: signed.nonce,
     };
+    // A request that named its own nonce keeps it; only one signed with the doubt's reuses it.
+    const reused = doubt !== null && signed.nonce === doubt.nonce ? doubt : null;
     // Checked once signed, just before the request would go: with no network it cannot leave.
     if (await deviceOffline()) {
       LoggerService.warn(TAG, 'The device has no network; the transaction is not sent');
       throw new NotSentError(sent, 'the device has no network');
     }
     recorder?.signed(sent, note);
+    // A node took a transaction of this nonce: the doubts of the nonce end, the next send takes the next.
+    const taken = () => settleInDoubtSends(chainId, from, (e) => e.nonce === signed.nonce);
     try {
-      return { result: await way.broadcast(raw), sent };
+      const result = await way.broadcast(raw);
+      taken();
+      return { result, sent };
     } catch (error) {
       const kind = (way.classify ?? broadcastFailureKind)(error);
-      if (kind === 'refused' || kind === 'not-sent') {
+      if (kind === 'not-sent') {
+        LoggerService.warn(TAG, 'The broadcast never reached a node', unansweredCode(error));
+        recorder?.refused(sent, TX_NOT_SENT);
+        throw new NotSentError(sent, 'no connection to a node was made', error);
+      }
+      if (kind === 'refused' || ALREADY_KNOWN.test(messageOf(error))) {
         // A second delivery of a transaction the node already took is refused for its spent
         // nonce: the transaction itself went through.
         const known = await heldByNode(way, sent.txHash);
-        if (known) return { result: known, sent };
-        if (kind === 'refused') {
-          recorder?.refused(sent, messageOf(error));
-          throw error;
+        if (known) {
+          taken();
+          return { result: known, sent };
         }
-        LoggerService.warn(TAG, 'The broadcast never reached a node', unansweredCode(error));
-        recorder?.refused(sent, TX_NOT_SENT);
-        throw new NotSentError(sent, 'no node took it', error);
       }
-      if (kind === 'no-answer' && (await neverTaken(way, sent))) {
-        LoggerService.warn(TAG, 'The broadcast got no answer and the node never took it', unansweredCode(error));
-        recorder?.refused(sent, TX_NOT_SENT);
-        throw new NotSentError(sent, 'the node does not have it', error);
+      if (kind === 'refused') {
+        const earlier = reused?.hashes.filter((hash) => hash !== sent.txHash) ?? [];
+        if (earlier.length > 0 && refusedForNonce(error)) {
+          LoggerService.warn(TAG, 'The node holds an earlier transaction of this nonce; this one is not sent');
+          taken();
+          recorder?.refused(sent, TX_EARLIER_PENDING);
+          for (const hash of earlier) recorder?.alive?.(hash);
+          throw new EarlierPendingError(sent, earlier, error);
+        }
+        recorder?.refused(sent, messageOf(error));
+        throw error;
       }
       const code = unansweredCode(error);
       LoggerService.warn(TAG, 'The broadcast got no answer; the transaction may be on its way', code);
+      if (signed.nonce !== undefined && sent.txHash)
+        addInDoubtSend({ chainId, from, nonce: signed.nonce, txHash: sent.txHash, at: Date.now() });
       return { result: null, sent: { ...sent, unanswered: code } };
     }
   });
@@ -277,10 +349,11 @@ export async function signAndSend(
   if (!provider) throw new Error('Transaction failed');
   const { result, sent } = await sendSigned(env, String(chain.chainId), signer.address, to, note, recorder, {
     // Populated under the lock: the nonce read and the broadcast that uses it stay together.
-    sign: async () => signer.signTransaction(await signer.populateTransaction(request)),
+    sign: async (nonce) =>
+      signer.signTransaction(await signer.populateTransaction(nonce === undefined || request.nonce != null ? request : { ...request, nonce })),
     broadcast: (raw) => provider.broadcastTransaction(raw),
     lookUp: (hash) => provider.getTransaction(hash),
-    pendingNonce: () => provider.getTransactionCount(signer.address, 'pending'),
+    minedNonce: () => provider.getTransactionCount(signer.address, 'latest'),
   });
   return { response: result, sent };
 }

@@ -1,5 +1,5 @@
 import { Contract, Interface, formatEther, id as topicOf, zeroPadValue } from 'ethers';
-import type { JsonRpcError, JsonRpcProvider } from 'ethers';
+import type { JsonRpcError, JsonRpcProvider, TransactionReceipt } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
 
@@ -11,9 +11,10 @@ import type { ChainManifest, WalletToken } from '../types';
 import { ERC20_ABI } from './abis';
 import { TAG, isNative } from './core';
 import type { EvmClass } from './core';
-import { TX_NOT_SENT, TX_REPLACED } from './records';
+import { settleInDoubtSends } from './inDoubt';
+import { TX_REPLACED } from './records';
 import type { BalanceContext, BlockMark, PendingHash, SenderNonce, TransactionInfo, TransferFilter } from './records';
-import { UNSEEN_TRANSACTION_RECHECK_MS } from './timing';
+import { REPLACED_AFTER_BLOCKS, REPLACED_AFTER_MS } from './timing';
 
 const TRANSFER_TOPIC = topicOf('Transfer(address,address,uint256)');
 /** How far back a transfer or an event is looked for when the block it was signed at is not known. */
@@ -72,18 +73,30 @@ async function sendBatch(
 
 /**
  * A transaction without receipt as the node sees it: "held" while it, or another transaction of
- * its nonce, waits in the node's pool; "taken" once a mined transaction has its nonce; "free"
- * when the node knows nothing of it and its nonce is unused.
+ * its nonce, waits in the node's pool (or it is mined and its receipt not served yet); "spent"
+ * once the sender's mined transactions count past its nonce; "free" when the node knows nothing
+ * of it and its nonce is unused: it may still arrive.
  */
 async function unreceiptedView(
   provider: JsonRpcProvider,
   txHash: string,
   sender: SenderNonce,
-): Promise<'held' | 'taken' | 'free'> {
+): Promise<'held' | 'spent' | 'free'> {
   if (await provider.getTransaction(txHash)) return 'held';
-  if ((await provider.getTransactionCount(sender.from, 'latest')) > sender.nonce) return 'taken';
+  if ((await provider.getTransactionCount(sender.from, 'latest')) > sender.nonce) return 'spent';
   // Another transaction of that nonce still waiting may yet be mined in its place.
   return (await provider.getTransactionCount(sender.from, 'pending')) > sender.nonce ? 'held' : 'free';
+}
+
+function receiptInfo(receipt: TransactionReceipt): TransactionInfo {
+  const feeWei = receipt.gasUsed * receipt.gasPrice;
+  return {
+    gasUsed: receipt.gasUsed,
+    gasPrice: receipt.gasPrice,
+    feeWei,
+    fee: formatEther(feeWei),
+    status: receipt.status === 1 ? TransactionStatus.SUCCESS : TransactionStatus.FAILED,
+  };
 }
 
 /** Balances and the follow-up of sent transactions. */
@@ -177,63 +190,71 @@ export function withReads<TBase extends EvmClass>(Base: TBase) {
     /**
      * Where a sent transaction stands. With its receipt: succeeded or failed, with the fee.
      * Without one, for a transaction whose sender and nonce are known: pending while the node
-     * holds it or another pending transaction has its nonce; replaced once a mined transaction
-     * took its nonce; not sent once the node, asked again after a short while, still does not
-     * know it and its nonce is still free. Without sender: failed once no receipt has come for
-     * `TRANSACTION_RECEIPT_TIMEOUT_MS` since the hash was first seen.
+     * holds it or another pending transaction of its nonce; once its nonce is spent, replaced, but
+     * only after `REPLACED_AFTER_BLOCKS` blocks and `REPLACED_AFTER_MS` past the first look that
+     * found it spent without its receipt, so a node slow to serve the receipt of this very
+     * transaction has caught up; otherwise pending (it may still arrive) until
+     * `TRANSACTION_RECEIPT_TIMEOUT_MS` after it was first looked at, then failed. Without sender:
+     * failed once no receipt has come for `TRANSACTION_RECEIPT_TIMEOUT_MS` since the hash was
+     * first seen. What the node shows of it ends its doubt for the nonce rule.
      */
     async getTransactionInfo(txHash: string, chain: ChainManifest, sender?: SenderNonce): Promise<TransactionInfo> {
       const provider = this.provider(chain);
+      const chainId = String(chain.chainId);
       let receipt = await provider.getTransactionReceipt(txHash);
-      let view: 'held' | 'taken' | 'free' | null = null;
+      let view: 'held' | 'spent' | 'free' | null = null;
+      let block: number | null = null;
       if (!receipt && sender) {
         view = await unreceiptedView(provider, txHash, sender);
-        // Mined between the two reads: the nonce was taken by this very transaction.
-        if (view === 'taken') receipt = await provider.getTransactionReceipt(txHash);
+        if (view === 'held') settleInDoubtSends(chainId, sender.from, (e) => e.nonce === sender.nonce);
+        if (view === 'spent') {
+          settleInDoubtSends(chainId, sender.from, (e) => e.nonce <= sender.nonce);
+          // Mined between the reads, or by this very transaction: its receipt tells.
+          [receipt, block] = await Promise.all([provider.getTransactionReceipt(txHash), provider.getBlockNumber()]);
+        }
       }
+      if (receipt && sender) settleInDoubtSends(chainId, sender.from, (e) => e.nonce <= sender.nonce);
       // Read and written back with no wait in between, so calls never interleave here.
       const list = this.env.readPendingHashes();
       const at = list.findIndex((entry) => entry.txHash === txHash);
       const without = () => list.filter((_, i) => i !== at);
       if (receipt) {
         if (at >= 0) this.env.writePendingHashes(without());
-        const gasUsed = receipt.gasUsed;
-        const gasPrice = receipt.gasPrice;
-        const feeWei = gasUsed * gasPrice;
-        return {
-          gasUsed,
-          gasPrice,
-          feeWei,
-          fee: formatEther(feeWei),
-          status: receipt.status === 1 ? TransactionStatus.SUCCESS : TransactionStatus.FAILED,
-        };
+        return receiptInfo(receipt);
       }
       const now = this.env.now();
-      if (view) {
-        if (view === 'taken') {
-          if (at >= 0) this.env.writePendingHashes(without());
+      if (at < 0) {
+        const first: PendingHash = { txHash, timestamp: now, ...(view === 'spent' && block !== null ? { spentAt: { block, time: now } } : {}) };
+        this.env.writePendingHashes([...list, first]);
+        return { status: TransactionStatus.PENDING };
+      }
+      const entry = list[at];
+      if (view === 'held') {
+        if (entry.spentAt) this.env.writePendingHashes(list.map((e, i) => (i === at ? { txHash, timestamp: e.timestamp } : e)));
+        return { status: TransactionStatus.PENDING };
+      }
+      if (view === 'spent' && block !== null) {
+        const spentAt = entry.spentAt ?? { block, time: now };
+        if (block - spentAt.block >= REPLACED_AFTER_BLOCKS && now - spentAt.time >= REPLACED_AFTER_MS) {
+          this.env.writePendingHashes(without());
           return { status: TransactionStatus.FAILED, outcome: TX_REPLACED };
         }
-        const entry = at >= 0 ? list[at] : { txHash, timestamp: now };
-        if (view === 'free' && entry.unseenSince !== undefined && now - entry.unseenSince >= UNSEEN_TRANSACTION_RECHECK_MS) {
-          if (at >= 0) this.env.writePendingHashes(without());
-          return { status: TransactionStatus.FAILED, outcome: TX_NOT_SENT };
+        if (now - entry.timestamp <= TRANSACTION_RECEIPT_TIMEOUT_MS) {
+          if (!entry.spentAt) this.env.writePendingHashes(list.map((e, i) => (i === at ? { ...e, spentAt } : e)));
+          return { status: TransactionStatus.PENDING };
         }
-        const next: PendingHash =
-          view === 'free' ? { ...entry, unseenSince: entry.unseenSince ?? now } : { txHash, timestamp: entry.timestamp };
-        if (at < 0 || next.unseenSince !== entry.unseenSince)
-          this.env.writePendingHashes(at < 0 ? [...list, next] : list.map((e, i) => (i === at ? next : e)));
-        return { status: TransactionStatus.PENDING };
       }
-      if (at < 0) {
-        this.env.writePendingHashes([...list, { txHash, timestamp: now }]);
-        return { status: TransactionStatus.PENDING };
-      }
-      if (now - list[at].timestamp > TRANSACTION_RECEIPT_TIMEOUT_MS) {
+      if (now - entry.timestamp > TRANSACTION_RECEIPT_TIMEOUT_MS) {
         this.env.writePendingHashes(without());
         return { status: TransactionStatus.FAILED };
       }
       return { status: TransactionStatus.PENDING };
+    }
+
+    /** The receipt of a transaction that has ended without one, should it land after all; null while none. */
+    async getLateReceipt(txHash: string, chain: ChainManifest): Promise<TransactionInfo | null> {
+      const receipt = await this.provider(chain).getTransactionReceipt(txHash);
+      return receipt ? receiptInfo(receipt) : null;
     }
 
     /** The chain's latest block: its number and time. */

@@ -31,8 +31,8 @@ export type TransactionInfo =
 export interface PendingHash {
   txHash: string;
   timestamp: number;
-  /** Since when the node has not known the transaction while its nonce was still free. */
-  unseenSince?: number;
+  /** The block and the time at which its nonce was first seen spent while it had no receipt. */
+  spentAt?: { block: number; time: number };
 }
 
 /** Who sent a followed transaction, and under which nonce. */
@@ -107,6 +107,11 @@ export interface SentTransaction {
 export const TX_NOT_SENT = 'TX_NOT_SENT';
 /** The record's mark of a transaction whose nonce another mined transaction took. */
 export const TX_REPLACED = 'TX_REPLACED';
+/**
+ * The failure code of a transaction signed with the nonce of an earlier one in doubt, which the
+ * node refused for that nonce: the earlier one is on its way or mined, and this one never left.
+ */
+export const TX_EARLIER_PENDING = 'TX_EARLIER_PENDING';
 
 export interface RouteQuote {
   path: string[];
@@ -166,6 +171,11 @@ export interface SignedNote {
 export interface SendRecorder {
   signed(tx: SentTransaction, note: SignedNote): void;
   refused(tx: SentTransaction, message: string): void;
+  /**
+   * An earlier transaction of the account, in doubt, is alive: the node refused a later one for its
+   * nonce. Its record is pending again if it had ended.
+   */
+  alive?(txHash: string): void;
 }
 
 /** A token transfer a relayed transaction makes: how the chain shows it without the relayer. */

@@ -14,18 +14,24 @@ export const SEND_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 export const RECEIVER_CHECK_CHAIN_TIMEOUT_MS = 5000;
 
 /**
- * How long each look at the node after a broadcast that got no answer at all may take, and the
- * pause between the two looks that must both find the transaction unknown and its nonce free
- * before it counts as not sent.
+ * How long each look at the node around a broadcast may take: whether it holds a transaction in
+ * doubt before the next one is signed, and whether it holds one it refused a second delivery of.
  */
 export const BROADCAST_PROBE_TIMEOUT_MS = 4000;
-export const BROADCAST_RECHECK_MS = 1500;
 
 /**
- * A followed transaction the node does not know, whose nonce is still free, counts as not sent
- * once it has stayed so this long (the watcher looks every few seconds).
+ * A transaction whose nonce is spent while its own hash has no receipt is replaced only once the
+ * chain has gone this many blocks and this long past the first look that found it so: a node
+ * that lags behind the one that mined it has caught up by then.
  */
-export const UNSEEN_TRANSACTION_RECHECK_MS = 15000;
+export const REPLACED_AFTER_BLOCKS = 12;
+export const REPLACED_AFTER_MS = 120000;
+
+/**
+ * How long a record that ended without a receipt (not sent, replaced, given up on) is still
+ * watched: its hash may land all the same, and it then turns confirmed.
+ */
+export const LATE_WATCH_MS = 3600000;
 
 /**
  * The work's outcome, or a time-out failure once `ms` have passed; the work itself is not

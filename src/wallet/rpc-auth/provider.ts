@@ -91,8 +91,8 @@ export function getCustomJsonRpcProvider(
 
   const request = new FetchRequest(manifest.rpcUrl);
   if (timeoutMs !== undefined && timeoutMs > 0) request.timeout = timeoutMs;
-  // A throttled read is tried again; a throttled broadcast is not: its 429 says no node took it,
-  // where retries that run out of time would leave it looking as if it might have gone.
+  // A throttled read is tried again; a throttled broadcast is not: whether the endpoint passed it
+  // on is the chain's to tell, and retries would only hold the user longer.
   request.retryFunc = noRetry ? async () => false : async (req) => !carriesBroadcast(req);
 
   request.preflightFunc = async (req) => {

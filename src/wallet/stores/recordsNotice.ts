@@ -4,7 +4,7 @@ import type { Wallet } from '../types';
 import { walletsWithoutKeys } from './keptWallets';
 
 /** The kinds of stored wallet record a notice names; `keysMissing`: a list read whole without its keys. */
-export type DamagedRecordKind = 'wallets' | 'keysMissing' | 'settings' | 'networks' | 'addressBook';
+export type DamagedRecordKind = 'wallets' | 'keysMissing' | 'settings' | 'networks' | 'addressBook' | 'sends';
 
 const KIND_OF_KEY: Record<string, DamagedRecordKind> = {
   [WalletKey.WALLETS_DATA]: 'wallets',
@@ -13,9 +13,10 @@ const KIND_OF_KEY: Record<string, DamagedRecordKind> = {
   [WalletKey.CHAIN_ID_ACTIVE]: 'networks',
   [WalletKey.TOKEN_FILTER_CHAIN_IDS]: 'networks',
   [ADDRESS_BOOK_KEY]: 'addressBook',
+  [WalletKey.WALLETS_IN_DOUBT_SENDS]: 'sends',
 };
 
-const ORDER: DamagedRecordKind[] = ['wallets', 'keysMissing', 'settings', 'networks', 'addressBook'];
+const ORDER: DamagedRecordKind[] = ['wallets', 'keysMissing', 'settings', 'networks', 'addressBook', 'sends'];
 
 /** What the user has not yet been told of: damaged records kept aside, and wallets rebuilt. */
 export interface RecordsNotice {

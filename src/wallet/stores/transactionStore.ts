@@ -55,4 +55,5 @@ export const useTransactions = createTransactionStore({
 export const transactionStoreSink: RecordSink = {
   record: (tx) => useTransactions.getState().recordSent(tx),
   refuse: (id, message) => useTransactions.getState().markRefused(id, message),
+  revive: (txHash) => useTransactions.getState().reviveTransaction(txHash),
 };

@@ -174,6 +174,67 @@ describe('receipt passes', () => {
   });
 });
 
+describe('a record that ended, or may end, without its own receipt', () => {
+  const NOW = Date.parse('2024-02-01T00:00:00.000Z');
+  const ended = (hash: string, error: string, minutesAgo: number, extra: Partial<WalletTransaction> = {}) =>
+    tx(hash, { status: 'failed', error, nonce: 3, completedAt: new Date(NOW - minutesAgo * 60000).toISOString(), ...extra });
+
+  it("is replaced, unasked, once the wallet's own record of the same account, chain and nonce was mined", async () => {
+    const info = jest.fn(async () => ({ status: 'pending' }));
+    const { store } = setup({ getService: () => ({ getTransactionInfo: info, swapToken: async () => ({ txId: '', txHash: '' }) }) });
+    store.getState().addTransaction(tx('0xfirst', { nonce: 3 }));
+    // A same-nonce record of another chain or account, and one not mined yet, prove nothing.
+    store.getState().addTransaction(tx('0xbsc', { nonce: 3, status: 'success', fee: '0.01', from: { chain: 'bsc', walletAddress: '0xme', address: '0xtoken', symbol: 'T' } }));
+    store.getState().addTransaction(tx('0xother', { nonce: 3, status: 'success', fee: '0.01', from: { chain: 'eth', walletAddress: '0xsomeone', address: '0xtoken', symbol: 'T' } }));
+    await store.getState().checkAndUpdateTransaction();
+    expect(store.getState().getTransactionByHash('0xfirst')?.status).toBe('pending');
+    store.getState().addTransaction(tx('0xsecond', { nonce: 3, status: 'success', fee: '0.01', from: { chain: 'eth', walletAddress: '0xME', address: '0xtoken', symbol: 'T' } }));
+    info.mockClear();
+    await store.getState().checkAndUpdateTransaction();
+    expect(store.getState().getTransactionByHash('0xfirst')).toMatchObject({ status: 'failed', error: 'TX_REPLACED' });
+    expect(info).not.toHaveBeenCalledWith('0xfirst', expect.anything(), expect.anything());
+  });
+
+  it('is still watched for an hour after it ended for want of a receipt, and turns confirmed, with a notice, when it lands', async () => {
+    const late = jest.fn(async (hash: string) => (['0xlost', '0xreplaced', '0xgivenup', '0xrefused', '0xold'].includes(hash) ? { status: 'success', fee: '0.003' } : null));
+    const { store, deps } = setup({
+      getService: () => ({ getTransactionInfo: async () => ({ status: 'pending' }), getLateReceipt: late, swapToken: async () => ({ txId: '', txHash: '' }) }),
+    });
+    store.getState().addTransaction(ended('0xlost', 'TX_NOT_SENT', 5));
+    store.getState().addTransaction(ended('0xreplaced', 'TX_REPLACED', 30));
+    store.getState().addTransaction(ended('0xgivenup', 'Transaction failed', 59));
+    store.getState().addTransaction(ended('0xnothing', 'TX_REPLACED', 1));
+    // Refused by the node, ended too long ago, or mined and reverted: not looked at again.
+    store.getState().addTransaction(ended('0xrefused', 'insufficient funds', 1));
+    store.getState().addTransaction(ended('0xold', 'TX_NOT_SENT', 61));
+    store.getState().addTransaction(ended('0xreverted', 'Transaction failed', 1, { fee: '0.002' }));
+    await store.getState().checkAndUpdateTransaction();
+    expect(late.mock.calls.map(([hash]) => hash).sort()).toEqual(['0xgivenup', '0xlost', '0xnothing', '0xreplaced']);
+    const state = (hash: string) => store.getState().getTransactionByHash(hash);
+    for (const hash of ['0xlost', '0xreplaced', '0xgivenup'])
+      expect(state(hash)).toMatchObject({ status: 'success', fee: '0.003', error: 'Transaction succeeded', landedLate: true });
+    expect(state('0xnothing')).toMatchObject({ status: 'failed', error: 'TX_REPLACED' });
+    expect(state('0xnothing')?.landedLate).toBeUndefined();
+    expect(state('0xrefused')?.status).toBe('failed');
+    expect(state('0xold')?.status).toBe('failed');
+    expect(deps.loadBalances).toHaveBeenCalledWith({ walletId: 'w1', walletAccountId: 'a1', chains: ['eth'], tokenAddresses: ['0xtoken'] });
+    // Settled: not watched any more.
+    late.mockClear();
+    await store.getState().checkAndUpdateTransaction();
+    expect(late.mock.calls.map(([hash]) => hash)).toEqual(['0xnothing']);
+  });
+
+  it('is pending again when a node is found to hold it: an ended record unmined, never a mined one', () => {
+    const { store } = setup();
+    store.getState().addTransaction(ended('0xlost', 'Transaction failed', 5));
+    store.getState().addTransaction(ended('0xreverted', 'Transaction failed', 5, { fee: '0.002' }));
+    store.getState().reviveTransaction('0xlost');
+    store.getState().reviveTransaction('0xreverted');
+    expect(store.getState().getTransactionByHash('0xlost')).toMatchObject({ status: 'pending', error: null });
+    expect(store.getState().getTransactionByHash('0xreverted')?.status).toBe('failed');
+  });
+});
+
 describe('history merge', () => {
   it('keeps a record added while the history page was on its way', async () => {
     let arrive!: (list: WalletTransaction[]) => void;
@@ -200,6 +261,13 @@ describe('history merge', () => {
       ['', 'failed', 'unsent-1'],
       ['', 'failed', 'unsent-2'],
     ]);
+    // The history's record of a transaction the wallet signed keeps the nonce it was signed with.
+    const signed = mergeHistory([tx('0xsame', { status: 'success' })], [tx('0xsame', { status: 'pending', nonce: 7 })]);
+    expect(signed).toEqual([expect.objectContaining({ txHash: '0xsame', status: 'success', nonce: 7 })]);
+    expect(signed[0].landedLate).toBeUndefined();
+    // One the wallet had given up on, gone through by the history: it landed late, and says so.
+    const late = mergeHistory([tx('0xsame', { status: 'success' })], [tx('0xsame', { status: 'failed', error: 'Transaction failed', nonce: 7 })]);
+    expect(late).toEqual([expect.objectContaining({ status: 'success', landedLate: true })]);
     const many = Array.from({ length: 1200 }, (_, i) =>
       tx(`0x${i}`, { sentAt: new Date(Date.UTC(2024, 0, 1) + i * 1000).toISOString() }),
     );

@@ -2,8 +2,10 @@ import { LoggerService } from '@/base/logger';
 import { logFailure } from '@/core/errors/noAnswer';
 import { WalletKey } from '@/core/storage';
 
-import { TX_NOT_SENT } from '../evm/records';
+import { readInDoubtSends } from '../evm/inDoubt';
+import { TX_NOT_SENT, TX_REPLACED } from '../evm/records';
 import type { BlockMark, SendRecorder, SenderNonce, TransferFilter } from '../evm/records';
+import { LATE_WATCH_MS } from '../evm/timing';
 import type { ChainManifest } from '../types';
 import { walletStoreFamily } from './family';
 import { laterStepRefusal } from './swapStepCheck';
@@ -38,6 +40,8 @@ export interface TransactionChainService {
     transaction: SwapStepTransaction;
     recorder?: SendRecorder;
   }): Promise<{ txId: string; txHash: string }>;
+  /** The receipt of a transaction that ended without one, should it have landed after all; null while none. */
+  getLateReceipt?(txHash: string, chain: ChainManifest): Promise<{ status: string; fee?: string } | null>;
   getLatestBlock?(chain: ChainManifest): Promise<BlockMark>;
   findTokenTransfers?(
     chain: ChainManifest,
@@ -117,6 +121,8 @@ export interface TransactionState {
   recordSent(tx: WalletTransaction): void;
   /** A broadcast the node refused: that record is failed with the node's message. */
   markRefused(id: string, message: string): void;
+  /** The node holds or has mined the transaction of that hash: its record, ended unmined, is pending again. */
+  reviveTransaction(txHash: string): void;
   /** The relayer's job of a relayed record, once it answered. */
   setRelayJob(id: string, jobId: string): void;
   /** What the relayer says of a job: its hash once sent, or its failure. */
@@ -180,6 +186,41 @@ function senderOf(record: WalletTransaction): SenderNonce | undefined {
  */
 const failedUnmined = (t: WalletTransaction) => t.status === TransactionStatus.FAILED && !t.fee;
 
+/** What a record ended with when it ended for want of a receipt: its hash may land all the same. */
+const ENDED_UNSEEN = new Set<string>([TX_NOT_SENT, TX_REPLACED, 'Transaction failed']);
+
+/** A record of a transaction the wallet signed that ended for want of a receipt. */
+const endedUnseen = (record: WalletTransaction) =>
+  failedUnmined(record) && !!record.txHash && !record.relay && ENDED_UNSEEN.has(record.error ?? '');
+
+/** A record that ended without a receipt a short while ago, of a transaction the wallet signed: still watched. */
+function watchedLate(record: WalletTransaction, now: number): boolean {
+  if (!endedUnseen(record)) return false;
+  const ended = instant(record.completedAt);
+  return ended > 0 && now - ended < LATE_WATCH_MS;
+}
+
+const sameAddress = (a: string | undefined, b: string | undefined) => !!a && !!b && a.toLowerCase() === b.toLowerCase();
+
+/**
+ * Another record of the same account, chain and nonce that was mined: proof that the pending
+ * record can never land.
+ */
+function minedInItsPlace(list: readonly WalletTransaction[], record: WalletTransaction): WalletTransaction | undefined {
+  const sender = senderOf(record);
+  if (!sender) return undefined;
+  return list.find(
+    (t) =>
+      t.id !== record.id &&
+      t.txHash !== record.txHash &&
+      !!t.fee &&
+      t.status !== TransactionStatus.PENDING &&
+      t.nonce === sender.nonce &&
+      t.from?.chain === record.from?.chain &&
+      sameAddress(t.from?.walletAddress, sender.from),
+  );
+}
+
 /**
  * The list with the record added, unless it holds it already (same id, or same hash). A new try
  * of a transaction whose earlier try failed unmined takes that record's place.
@@ -214,7 +255,20 @@ export function mergeHistory(
   local: readonly WalletTransaction[],
 ): WalletTransaction[] {
   const historyHashes = new Set(history.map((t) => t.txHash).filter((h) => h !== ''));
-  let merged = [...history];
+  // What only the wallet knows of a transaction stays with the history's record of it: the nonce
+  // it signed it with (which proves another of that nonce replaced), and that it landed late: its
+  // own record had ended without a receipt, and the history has it gone through.
+  const ownFacts = new Map(local.filter((t) => t.txHash).map((t) => [t.txHash, t] as const));
+  let merged = history.map((h) => {
+    const own = ownFacts.get(h.txHash);
+    if (!own || own.from?.chain !== own.to?.chain) return h;
+    const late = own.landedLate || (endedUnseen(own) && h.status === TransactionStatus.SUCCESS);
+    return {
+      ...h,
+      ...(h.nonce === undefined && own.nonce !== undefined ? { nonce: own.nonce } : {}),
+      ...(late ? { landedLate: true } : {}),
+    };
+  });
   for (const record of local) {
     if (
       record.txHash &&
@@ -313,6 +367,25 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
         }));
     };
 
+    /** A record that had ended without a receipt, settled by the receipt that came after all. */
+    const landedLate = (txHash: string, info: { status: string; fee?: string }) => {
+      const succeeded = info.status === TransactionStatus.SUCCESS;
+      writeTransactions(
+        get().transactions.map((t) =>
+          t.txHash === txHash && failedUnmined(t)
+            ? {
+                ...t,
+                status: succeeded ? TransactionStatus.SUCCESS : TransactionStatus.FAILED,
+                fee: t.relay ? '0' : (info.fee ?? ''),
+                error: succeeded ? 'Transaction succeeded' : 'Transaction failed',
+                completedAt: iso(),
+                landedLate: true,
+              }
+            : t,
+        ),
+      );
+    };
+
     const removeWaiting = (id: string) => {
       keys.delete(id);
       const list = get().waitingTransactions;
@@ -354,6 +427,8 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
 
       init: () => {
         if (get().loadingTransactions) return;
+        // Read once at start, so a damaged record of the sends in doubt is kept aside and told of.
+        readInDoubtSends();
         const stored = deps.storage.getItem<WalletTransaction[]>(WalletKey.WALLETS_TRANSACTIONS);
         const waiting = deps.storage.getItem<WaitingTransactionInput[]>(
           WalletKey.WALLETS_WAITING_TRANSACTIONS,
@@ -381,6 +456,16 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
           error: message,
           completedAt: iso(),
         }));
+      },
+
+      reviveTransaction: (txHash) => {
+        const list = get().transactions;
+        if (!txHash || !list.some((t) => t.txHash === txHash && failedUnmined(t))) return;
+        writeTransactions(
+          list.map((t) =>
+            t.txHash === txHash && failedUnmined(t) ? { ...t, status: TransactionStatus.PENDING, error: null, completedAt: undefined } : t,
+          ),
+        );
       },
 
       setRelayJob: (id, jobId) => {
@@ -448,6 +533,11 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
               if (generation !== started) return;
               continue;
             }
+            // Another transaction of its nonce was mined: this one can never land.
+            if (minedInItsPlace(get().transactions, record)) {
+              get().updateTransactionInfo(record.txHash, { status: TransactionStatus.FAILED }, TX_REPLACED);
+              continue;
+            }
             try {
               const info = await deps
                 .getService(chain.groupChain)
@@ -484,6 +574,27 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
                   walletAccountId: own.walletAccountId,
                   ...scope,
                 });
+            }
+          }
+          const now = deps.now();
+          for (const record of get().transactions.filter((t) => watchedLate(t, now))) {
+            const chain = chains.find((c) => c.chain === record.from?.chain);
+            const service = chain ? deps.getService(chain.groupChain) : undefined;
+            if (!chain || !service?.getLateReceipt) continue;
+            try {
+              const info = await service.getLateReceipt(record.txHash, chain);
+              if (generation !== started) return;
+              if (!info) continue;
+              LoggerService.log(TAG, 'A transaction that had ended without a receipt landed:', record.txHash);
+              landedLate(record.txHash, info);
+              reloads.push({
+                walletId: record.walletId,
+                walletAccountId: record.walletAccountId,
+                chains: distinct([record.from?.chain, record.to?.chain]),
+                tokenAddresses: distinct([record.from?.address, record.to?.address]),
+              });
+            } catch (error) {
+              LoggerService.warn(TAG, 'Late receipt not read:', error);
             }
           }
           for (const options of reloads) {

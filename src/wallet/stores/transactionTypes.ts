@@ -64,6 +64,11 @@ export interface WalletTransaction {
   error?: string | null;
   /** The signed transaction's nonce, for a transaction the wallet signed itself. */
   nonce?: number;
+  /**
+   * Set on a record whose receipt came after it had ended without one (not sent, replaced,
+   * given up on): it went through after all, and is shown with a notice saying so.
+   */
+  landedLate?: boolean;
   /** Set on a transaction a relayer sends for the account: how to learn its hash. */
   relay?: RelayLink;
 }

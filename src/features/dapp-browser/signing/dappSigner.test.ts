@@ -1,5 +1,7 @@
 import { FetchRequest, FetchResponse, JsonRpcProvider, Transaction, Wallet, id, makeError, verifyMessage } from 'ethers';
 
+import { readCarried } from '@/core/errors/carried';
+import { WalletKey, walletStorageTtl } from '@/core/storage';
 import { transactionStoreSink, useTransactions } from '@/wallet/stores/transactionStore';
 import type { RecordSink } from '@/wallet/stores/transactionStore';
 
@@ -44,7 +46,7 @@ interface Broadcast {
 type Lookup = 'chain' | 'none' | 'fail';
 
 /** One endpoint: what its reads and its broadcast do. */
-function endpoint(behaviour: Behaviour, nonce: number, log: Broadcast[], url: string, lookup: Lookup, recorded: () => string[]) {
+function endpoint(behaviour: Behaviour, nonce: number, log: Broadcast[], url: string, lookup: Lookup, recorded: () => string[], mined = nonce) {
   const fail = () => Promise.reject(Object.assign(new Error('connect ECONNREFUSED'), { code: 'UNKNOWN_ERROR' }));
   return {
     // 'chain': it holds whatever was broadcast anywhere before.
@@ -53,7 +55,8 @@ function endpoint(behaviour: Behaviour, nonce: number, log: Broadcast[], url: st
       const seen = lookup === 'chain' && log.some((b) => b.url !== url && Transaction.from(b.raw).hash === hash);
       return seen ? { hash } : null;
     },
-    getTransactionCount: async () => (behaviour === 'dead' ? fail() : nonce),
+    // The pool's count, or with 'latest' the mined one.
+    getTransactionCount: async (_address: string, tag?: string) => (behaviour === 'dead' ? fail() : tag === 'latest' ? mined : nonce),
     estimateGas: async () => (behaviour === 'dead' ? fail() : 21000n),
     getBlock: async () => ({ gasLimit: 30000000n }),
     getFeeData: async () => ({ gasPrice: 1000000000n, maxFeePerGas: 2000000000n, maxPriorityFeePerGas: 1000000000n }),
@@ -79,6 +82,7 @@ function deps(
   nonces: number[] = behaviours.map(() => 4),
   lookup: Lookup = 'chain',
   store?: { sink: RecordSink; hashes(): string[] },
+  mined?: number,
 ) {
   const broadcasts: Broadcast[] = [];
   const records: { txHash: string }[] = [];
@@ -93,7 +97,7 @@ function deps(
     chainOf: (id) =>
       id === '97' ? ({ chainId: '97', chain: 'bsc_testnet', chainName: 'BSC Testnet', symbol: 'tBNB', decimals: 18 } as never) : undefined,
     makeProvider: (manifest) =>
-      endpoint(behaviours[urls.indexOf(manifest.rpcUrl)], nonces[urls.indexOf(manifest.rpcUrl)], broadcasts, manifest.rpcUrl, lookup, recorded) as never,
+      endpoint(behaviours[urls.indexOf(manifest.rpcUrl)], nonces[urls.indexOf(manifest.rpcUrl)], broadcasts, manifest.rpcUrl, lookup, recorded, mined) as never,
     ensureAuth: async () => true,
     newId: () => 'id-1',
   };
@@ -106,7 +110,11 @@ const store = {
   hashes: () => useTransactions.getState().transactions.map((t) => t.txHash),
 };
 
-beforeEach(() => useTransactions.getState().reset());
+beforeEach(() => {
+  useTransactions.getState().reset();
+  // The sends in doubt of one case are not the next case's.
+  walletStorageTtl.removeItem(WalletKey.WALLETS_IN_DOUBT_SENDS);
+});
 
 describe('sendDappTransaction', () => {
   it('goes past a dead endpoint and sends through the next, nonce read there', async () => {
@@ -261,8 +269,8 @@ describe("a page's transaction is recorded before any node sees it", () => {
   it.each<[string, 'pending' | 'failed', Behaviour[], string | null, RegExp | null]>([
     ['refused by its node', 'failed', ['funds'], 'Insufficient ETH for gas fees', /insufficient funds/],
     ['refused by every node', 'failed', ['funds', 'funds'], 'Insufficient ETH for gas fees', /insufficient funds/],
-    ['turned away by every endpoint before any node saw it', 'failed', ['gone', 'gone'], 'not sent', /^TX_NOT_SENT$/],
-    // One endpoint might have passed it on: not known to have failed.
+    // A status with no JSON-RPC answer is no node's refusal: the endpoint may have passed it on.
+    ['turned away by every endpoint with no JSON-RPC answer', 'pending', ['gone', 'gone'], null, null],
     ['unanswered, then turned away by the next endpoint', 'pending', ['lost', 'gone'], null, null],
     // No node's answer says it was not taken: the page follows the hash, as the record does.
     ['unanswered', 'pending', ['lost'], null, null],
@@ -279,6 +287,24 @@ describe("a page's transaction is recorded before any node sees it", () => {
     const records = useTransactions.getState().transactions;
     expect(records.map((t) => [t.txHash, t.status])).toEqual([[hashOf(broadcasts[0].raw), status]]);
     if (recordError) expect(records[0].error).toMatch(recordError);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    // The pool counts ahead (another node's), the chain has not spent it: the earlier nonce again.
+    ["the page's next transaction", { to: TO }, 4],
+    ['one that names its own nonce', { to: TO, nonce: '0x9' }, 9],
+  ])('after one in doubt, %s is signed with nonce %d', async (_case, request, expected) => {
+    await sendDappTransaction(deps(['lost']).d, { to: TO, value: '0x1' }, '246810', '97');
+    const { d, broadcasts } = deps(['ok'], [6], 'none', undefined, 4);
+    await sendDappTransaction(d, request, '246810', '97');
+    expect(Transaction.from(broadcasts[0].raw).nonce).toBe(expected);
+  });
+
+  it('refused for the nonce of one in doubt: the page is told an earlier one is pending, and the failure carries why', async () => {
+    await sendDappTransaction(deps(['lost']).d, { to: TO, value: '0x1' }, '246810', '97');
+    const failure = await sendDappTransaction(deps(['nonce'], [6], 'none', undefined, 4).d, { to: TO }, '246810', '97').catch((error: unknown) => error);
+    expect((failure as Error).message).toMatch(/earlier transaction of this account is still pending/);
+    expect(readCarried(failure).codes).toContain('TX_EARLIER_PENDING');
   });
 
   it('is not broadcast when its record cannot be written', async () => {

@@ -5,7 +5,9 @@ import { Transaction, Wallet, getBytes, isHexString, toUtf8Bytes } from 'ethers'
 import type { JsonRpcProvider, TypedDataDomain, TransactionRequest } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
+import { readCarried, withCause } from '@/core/errors/carried';
 import { broadcastFailureKind, sendSigned } from '@/wallet/evm/broadcast';
+import { TX_EARLIER_PENDING } from '@/wallet/evm/records';
 import type { SendWay } from '@/wallet/evm/broadcast';
 import { withoutDomainType } from '@/wallet/signing';
 import type { TypedDataTypes } from '@/wallet/signing';
@@ -50,7 +52,11 @@ export function mapSendError(error: unknown): Error {
   return nodeErrorForPage(node.code, mapped.message, node.data);
 }
 
+/** The earlier transaction of the same nonce is on its way: the page's words for it, the cause kept for the wallet's notice. */
+const EARLIER_PENDING_TEXT = 'An earlier transaction of this account is still pending; this one was not sent.';
+
 function mappedSendError(error: unknown): Error {
+  if (readCarried(error).codes.includes(TX_EARLIER_PENDING)) return withCause(new Error(EARLIER_PENDING_TEXT), error);
   const message = text(error);
   if (message.includes('insufficient funds')) return new Error('Insufficient ETH for gas fees');
   if (message.includes('nonce')) return new Error('Transaction nonce error. Please try again.');
@@ -129,6 +135,14 @@ export async function sendDappTransaction(
     if (!authed) LoggerService.warn(TAG, 'Quorvane auth bootstrap failed for chainId', chainId);
     const signer = new Wallet(key);
     const providerAt = (i: number) => deps.makeProvider({ ...base, rpcUrl: endpoints[i] });
+    const onFirstEndpoint = async <R>(read: (provider: JsonRpcProvider) => Promise<R>): Promise<R> => {
+      const provider = providerAt(0);
+      try {
+        return await read(provider);
+      } finally {
+        provider.destroy();
+      }
+    };
     const failedAt = (i: number, error: unknown) =>
       LoggerService.warn(TAG, `endpoint ${i + 1} of ${endpoints.length} failed:`, text(error));
     // Set after a failed broadcast: it may have reached a node all the same.
@@ -136,12 +150,13 @@ export async function sendDappTransaction(
     // Set when a broadcast may have reached a node: the record waits for its receipt.
     let unsure = false;
     const way: SendWay<string> = {
-      sign: async () => {
+      sign: async (inDoubt) => {
         let lastError: unknown = new Error(`No RPC providers for chainId ${chainId}`);
         for (let i = 0; i < endpoints.length; i += 1) {
           const provider = providerAt(i);
           try {
-            const nonce = tx.nonce ?? (await provider.getTransactionCount(address, 'pending'));
+            // The page's own nonce stands; else an earlier send's still in doubt, else the node's next.
+            const nonce = tx.nonce ?? inDoubt ?? (await provider.getTransactionCount(address, 'pending'));
             const gasLimit = reviewed.gasLimit ?? (await resolveDappGasLimit(provider as never, { ...tx, from: tx.from ?? address }));
             const fees = reviewed.fees ?? feeFieldsOf(tx, needsNodeFees(tx) ? await provider.getFeeData() : null);
             const prepared = withFeeFields({ ...tx, nonce, gasLimit, chainId: BigInt(chainId) }, fees);
@@ -178,8 +193,7 @@ export async function sendDappTransaction(
             LoggerService.log(TAG, 'Transaction sent:', hash);
             return hash;
           } catch (error) {
-            const kind = broadcastFailureKind(error);
-            if (kind === 'unknown' || kind === 'no-answer') unsure = true;
+            if (broadcastFailureKind(error) === 'unknown') unsure = true;
             failedAt(i, error);
             lastError = error;
           } finally {
@@ -190,6 +204,8 @@ export async function sendDappTransaction(
       },
       // Failed only when every node asked refused it or never took it.
       classify: (error) => (unsure ? 'unknown' : broadcastFailureKind(error)),
+      seen: (hash) => onFirstEndpoint(async (provider) => (await provider.getTransaction(hash)) !== null),
+      minedNonce: () => onFirstEndpoint((provider) => provider.getTransactionCount(address, 'latest')),
     };
     // A chain known only from the fallbacks has no record.
     const listed = chain?.chain ? chain : null;

@@ -366,10 +366,21 @@ describe('an order is never paid twice', () => {
       expect(mockSend).toHaveBeenCalledTimes(1);
     });
 
-    it.each<[string, WalletTransaction['status'], string, Partial<WalletTransaction>]>([
-      ['its transfer confirmed', 'success', 'WAITING_FOR_PAYMENT', {}],
+    it.each<[string, Partial<WalletTransaction>]>([
+      ['', {}],
       // A history page took the record's place: the same transfer under its hash.
-      ['its transfer confirmed, its record now the history one', 'success', 'WAITING_FOR_PAYMENT', { id: 'h-9' }],
+      [', its record now the history one', { id: 'h-9' }],
+    ])('its transfer confirmed%s while the order still waits at the provider: the same top-up opens its status, nothing is paid again', async (_n, recorded) => {
+      const id = await payLostThenContinue('success', () => api.getStatus.mockResolvedValue({ status: 'WAITING_FOR_PAYMENT' }), recorded);
+      expect(getUUID()).toBe(id);
+      expect(api.createOrder).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('confirm-payment-modal')).toBeNull();
+      expect(mockPush).toHaveBeenCalledWith({ pathname: '/phone-topup/status', params: { orderId: 'o-1' } });
+      expect(mockSend).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, WalletTransaction['status'], string, Partial<WalletTransaction>]>([
+      ['its transfer confirmed and the order complete', 'success', 'DONE', {}],
       ['its transfer known never to have gone through', 'failed', 'WAITING_FOR_PAYMENT', {}],
       ['the order complete though the transfer still waits', 'pending', 'DONE', {}],
       ['the order failed', 'pending', 'PAYMENT_FAILED', {}],

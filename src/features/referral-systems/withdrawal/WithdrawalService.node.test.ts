@@ -28,6 +28,7 @@ jest.mock('@/wallet/rpc-auth', () => ({
 
 jest.mock('@/base/logger', () => ({ LoggerService: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 jest.mock('expo-crypto', () => jest.requireActual('@/wallet/evm/nodeTestSupport').expoCryptoMock);
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 
 jest.setTimeout(120000);
 

@@ -69,10 +69,11 @@ let broadcasts: string[] = [];
 /** Holds the broadcast's dropped connection until the test lets it go. */
 let held: Promise<void> = Promise.resolve();
 /**
- * How the broadcast ends: after the node took it (dropped, a time-out, an unreadable answer), or
- * turned away by the node's endpoint before the node saw it.
+ * How the broadcast ends: after the node took it (dropped, a time-out, an unreadable answer),
+ * turned away by the node's endpoint with a status and no JSON-RPC answer, or with no connection
+ * to the node ever made.
  */
-type Ending = 'dropped' | 'time-out' | 'unreadable' | 'turned-away';
+type Ending = 'dropped' | 'time-out' | 'unreadable' | 'turned-away' | 'no-connection';
 let ending: Ending = 'dropped';
 /** The hashes the node holds. */
 let taken = new Set<string>();
@@ -86,6 +87,7 @@ beforeAll(() => {
       broadcasts.push(raw.params[0] as string);
       if (ending === 'turned-away')
         return { statusCode: 403, statusMessage: 'Forbidden', headers: { 'content-type': 'text/html' }, body: new TextEncoder().encode('<html>Forbidden') };
+      if (ending === 'no-connection') throw Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' });
       taken.add(Transaction.from(raw.params[0] as string).hash!);
       await held;
       // Taken, and no answer the wallet can read.
@@ -237,16 +239,26 @@ describe('a transfer whose node took it and dropped the connection', () => {
   });
 });
 
-describe('a transfer no node took', () => {
-  it('turned away before the node is a plain failure: no waiting notice, its record failed, Confirm sends it again', async () => {
+describe('a transfer whose broadcast got no node answer', () => {
+  it('turned away by its endpoint with no JSON-RPC answer: sent and waiting, never "not sent", nothing to confirm again', async () => {
     ending = 'turned-away';
+    openConfirm();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-send-confirm')));
+    await screen.findByTestId('confirm-send-pending');
+    expect(screen.getByTestId('confirm-send-pending-reason')).toHaveTextContent(t('qvnx.sent-pending.reason-server'));
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('confirm-send-confirm')).toBeNull();
+    expect(useTransactions.getState().transactions.map((r) => r.status)).toEqual(['pending']);
+  });
+
+  it('with no connection to the node ever made: a plain failure, and Confirm sends it again with no question about a twin', async () => {
+    ending = 'no-connection';
     openConfirm();
     await act(async () => fireEvent.press(screen.getByTestId('confirm-send-confirm')));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text1: t('error_code.TX_NOT_SENT') })));
     expect(screen.queryByTestId('confirm-send-pending')).toBeNull();
     expect(useTransactions.getState().transactions.map((r) => [r.status, r.error])).toEqual([['failed', 'TX_NOT_SENT']]);
 
-    // No question about a twin: nothing of it is pending.
     ending = 'dropped';
     await act(async () => fireEvent.press(screen.getByTestId('confirm-send-confirm')));
     await screen.findByTestId('confirm-send-pending');
@@ -256,13 +268,13 @@ describe('a transfer no node took', () => {
     expect(useTransactions.getState().transactions.map((r) => r.status)).toEqual(['pending']);
   });
 
-  it('left waiting, then found by the watcher never taken, becomes a plain failure with Confirm live again', async () => {
+  it('left waiting until the receipt time limit: a plain failure with Confirm live again', async () => {
     openConfirm();
     await act(async () => fireEvent.press(screen.getByTestId('confirm-send-confirm')));
     await screen.findByTestId('confirm-send-pending');
     const [record] = useTransactions.getState().transactions;
-    await act(async () => useTransactions.getState().updateTransactionInfo(record.txHash, { status: 'failed' }, 'TX_NOT_SENT'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text1: t('error_code.TX_NOT_SENT') })));
+    await act(async () => useTransactions.getState().updateTransactionInfo(record.txHash, { status: 'failed' }, 'Transaction failed'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text1: t('qvnx.errors.transaction-failed') })));
     expect(screen.queryByTestId('confirm-send-pending')).toBeNull();
     expect(screen.getByTestId('confirm-send-confirm')).toBeTruthy();
   });

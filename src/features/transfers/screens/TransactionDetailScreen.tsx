@@ -212,6 +212,11 @@ export function TransactionDetailScreen() {
           </View>
         )}
 
+        {transaction.landedLate ? (
+          <Text style={styles.late} testID="transaction-detail-landed-late">
+            {t('qvnx.transaction.landed-late')}
+          </Text>
+        ) : null}
         <View style={styles.dashed} testID="transaction-detail-steps">
           {statusSteps(transaction.status).map((step, index) => (
             <View key={step.labelKey + index}>
@@ -344,6 +349,7 @@ const styles = StyleSheet.create({
   tag: { ...Texts.medium12, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, overflow: 'hidden' },
   gap: { gap: 8 },
   dashed: { borderWidth: 1, borderStyle: 'dashed', borderColor: CustomColors.strokeSoft200, borderRadius: 12, padding: 12 },
+  late: { ...Texts.regular14, color: CustomColors.textSub600, padding: 12, borderRadius: 12, backgroundColor: CustomColors.bgWeak50 },
   amount: { ...Texts.semibold20, color: CustomColors.textStrong950 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   stepLabel: { ...Texts.medium14, flex: 1 },

@@ -26,11 +26,13 @@ import { Text } from '@/ui/text';
 import { isQuorvaneChainId } from '@/wallet/chains';
 import { WalletService } from '@/wallet/services/WalletService';
 import { priceKey, useChain } from '@/wallet/stores/chainStore';
+import { useTransactions } from '@/wallet/stores/transactionStore';
 import { TransactionType } from '@/wallet/stores/transactionTypes';
 import type { TransactionParty, WalletTransaction } from '@/wallet/stores/transactionTypes';
 import { useExchangeRate } from '@/wallet/stores/walletStore';
 import type { ChainManifest } from '@/wallet/types';
 
+import { sentRecordOf } from '../components/useSentOutcome';
 import { chooseRecord, clearsDeepLink, explorerLink, explorerName, formatAmount } from '../historyLogic';
 
 const subscribe = (onChange: () => void) => {
@@ -113,6 +115,8 @@ export function TransactionHistoryScreen() {
   const locale = useLocale();
   const navigation = useNavigation();
   const record = chooseRecord(param, stored, chains, (item, list) => WalletService.mapTransaction(item, list));
+  // The wallet's own record as it stands now: the watcher may have settled it since the row was opened.
+  const live = useTransactions((state) => (record?.id ? sentRecordOf(state.transactions, { txId: record.id, txHash: record.txHash }) : undefined));
 
   useEffect(() => {
     if (!param && !stored && CONFIG_SERVICE.ENVIRONMENT === ENV.STAG) showAlert('Data Transaction Not Found');
@@ -144,7 +148,7 @@ export function TransactionHistoryScreen() {
       </View>
     );
 
-  return <HistoryBody record={record} chains={chains} header={header} rate={rate.value} currency={rate.key || 'USD'} locale={locale} />;
+  return <HistoryBody record={live ?? record} chains={chains} header={header} rate={rate.value} currency={rate.key || 'USD'} locale={locale} />;
 }
 
 function HistoryBody({
@@ -215,6 +219,11 @@ function HistoryBody({
           </Text>
           {tag ? <Text style={[styles.tag, { backgroundColor: tag.bg, color: tag.color }]}>{tag.text}</Text> : null}
         </View>
+        {record.landedLate ? (
+          <Text style={styles.late} testID="transaction-history-landed-late">
+            {t('qvnx.transaction.landed-late')}
+          </Text>
+        ) : null}
         {liquidity ? (
           <View style={styles.gap}>
             <View style={styles.amountRow}>
@@ -327,6 +336,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { ...Texts.semibold18, color: CustomColors.textStrong950, maxWidth: '70%' },
   tag: { ...Texts.medium12, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, overflow: 'hidden' },
+  late: { ...Texts.regular14, color: CustomColors.textSub600, padding: 12, borderRadius: 12, backgroundColor: CustomColors.bgWeak50 },
   gap: { gap: 8 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },

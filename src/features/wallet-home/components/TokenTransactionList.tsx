@@ -14,6 +14,7 @@ import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 import type { WalletToken } from '@/wallet/types';
 
 import { selectTokenTransactions, tokenTransactionRow } from '../tokenTransactions';
+import { FailedTag } from './FailedTag';
 
 const COLOUR = {
   positive: CustomColors.stateSuccessBase,
@@ -39,9 +40,12 @@ export const TransactionItemComponent = memo(function TransactionItemComponent({
   return (
     <Pressable accessibilityRole="button" disabled={!onPress} onPress={() => onPress?.(item)} style={styles.row} testID={`token-tx-${hash}`}>
       <View style={styles.left}>
-        <Text style={styles.title} testID={`token-tx-${hash}-title`}>
-          {row.fixedTitle ? row.title : tDynamic(row.title)}
-        </Text>
+        <View style={styles.titleLine}>
+          <Text style={[styles.title, styles.shrink]} testID={`token-tx-${hash}-title`}>
+            {row.fixedTitle ? row.title : tDynamic(row.title)}
+          </Text>
+          <FailedTag item={item} testID={`token-tx-${hash}-failed`} />
+        </View>
         <Text style={styles.sub}>{`${hash.slice(0, 8)}...${hash.slice(-8)}`}</Text>
       </View>
       <View style={styles.right}>
@@ -99,7 +103,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12, gap: 8 },
   left: { flex: 1, gap: 2 },
   right: { alignItems: 'flex-end', gap: 2 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { ...Texts.medium14, color: CustomColors.textStrong950 },
+  shrink: { flexShrink: 1 },
   amount: { ...Texts.medium14 },
   sub: { ...Texts.regular12, color: CustomColors.textSub600 },
   none: { ...Texts.regular14, color: CustomColors.textSoft400, textAlign: 'center', paddingVertical: 16 },

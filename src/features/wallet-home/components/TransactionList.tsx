@@ -21,6 +21,7 @@ import type { WalletToken } from '@/wallet/types';
 import { getCounterpartyLabel, getTransactionLabel, hidesAmount, isTwoLineAmount, recordsShown } from '../history';
 import type { HistoryIcon } from '../history';
 import { tokenJoinKey } from '../tokenList';
+import { FailedTag } from './FailedTag';
 
 const ICON_GLYPH: Record<HistoryIcon, KitIconName> = {
   send: 'arrow-up',
@@ -113,9 +114,12 @@ export const TransactionRow = memo(function TransactionRow({
           <KitIcon name={ICON_GLYPH[label.icon]} size={18} color={CustomColors.textStrong950} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.label} numberOfLines={1} testID={`history-row-${index}-label`}>
-            {label.fixed ? label.label : tDynamic(label.label)}
-          </Text>
+          <View style={styles.labelLine}>
+            <Text style={[styles.label, styles.shrink]} numberOfLines={1} testID={`history-row-${index}-label`}>
+              {label.fixed ? label.label : tDynamic(label.label)}
+            </Text>
+            <FailedTag item={item} testID={`history-row-${index}-failed`} />
+          </View>
           <Text style={styles.sub} numberOfLines={1}>
             {counterparty.prefixKey ? `${t(counterparty.prefixKey)}: ${counterparty.text}` : counterparty.text}
           </Text>
@@ -227,7 +231,9 @@ const styles = StyleSheet.create({
   },
   glyph: { ...Texts.medium14, color: CustomColors.textStrong950 },
   texts: { flex: 1 },
+  labelLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { ...Texts.medium14, color: CustomColors.textStrong950 },
+  shrink: { flexShrink: 1 },
   sub: { ...Texts.regular12, color: CustomColors.textSoft400 },
   amounts: { alignItems: 'flex-end', gap: 2 },
   amountLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },

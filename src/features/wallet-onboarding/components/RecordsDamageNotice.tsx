@@ -59,6 +59,7 @@ export function recordsNoticeLines(notice: RecordsNotice, wallets: readonly Wall
   if (notice.kinds.includes('settings')) lines.push(t('qvnx.onboarding.records-damage.settings'));
   if (notice.kinds.includes('networks')) lines.push(t('qvnx.onboarding.records-damage.networks'));
   if (notice.kinds.includes('addressBook')) lines.push(t('qvnx.onboarding.records-damage.address-book'));
+  if (notice.kinds.includes('sends')) lines.push(t('qvnx.onboarding.records-damage.sends'));
   return lines;
 }
 

@@ -1,0 +1,93 @@
+import { parseUnits } from 'ethers';
+import type { Page } from 'playwright-core';
+
+import { en } from '../../src/i18n/catalogs/en';
+import { defineJourney, expectTrue } from '../support/journey';
+import { importDevWallet, shown } from './dapp.support';
+import {
+  DEVNET_CHAIN_ID,
+  armChainSwitch,
+  coinSendToConfirm,
+  countReaches,
+  enabled,
+  passcodeIfAsked,
+  pickNetwork,
+  watchDevnetSend,
+  watchForText,
+} from './transfer.support';
+import { walletHome } from './wallet.support';
+
+/** How long the node's endpoint keeps a broadcast before it passes it on. */
+const LATE_S = 25;
+
+/** Confirm on the confirm screen, the passcode when asked, up to the sent-and-waiting notice. */
+async function confirmToWaiting(page: Page): Promise<void> {
+  const confirm = shown(page, 'confirm-send-confirm');
+  await enabled(page, confirm);
+  await confirm.click();
+  const waiting = shown(page, 'confirm-send-pending');
+  await passcodeIfAsked(page, () => waiting.waitFor({ timeout: 60_000 }));
+  await waiting.waitFor({ timeout: 60_000 });
+  expectTrue((await page.getByTestId('confirm-send-confirm').filter({ visible: true }).count()) === 0, 'no Confirm beside the waiting send');
+}
+
+export const journey = defineJourney({
+  name: 'transfer: a broadcast answered 409 or 500 that reaches the node 25 s later waits as sent until it lands; a second Confirm meanwhile takes its nonce; one transfer each, never "nothing left"',
+  chain: true,
+  timeoutMs: 420_000,
+  // The answers the stand-ins give on purpose, before they pass the broadcast on.
+  allow: { requests: [/POST \S+\/v1\/rpc (409|500)/] },
+  async run({ page, appUrl, standIns, screenshot }) {
+    const { devnet, reader, me, bob, sentBefore, bobBefore } = await watchDevnetSend(standIns);
+    await importDevWallet(page, appUrl);
+    await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
+    await pickNetwork(page, 'Devnet', DEVNET_CHAIN_ID);
+    await passcodeIfAsked(page, () => shown(page, `token-row-${devnet.chain}-QVN`).waitFor({ timeout: 30_000 }));
+    const saidNothingLeft = await watchForText(page, en.error_code.TX_NOT_SENT);
+    const sent = () => reader.getTransactionCount(me);
+
+    // 409 with no JSON-RPC answer; the endpoint passes it on 25 s later.
+    await coinSendToConfirm(page, devnet.chain, 'QVN', bob, '0.21');
+    await armChainSwitch(standIns, '/late-next-send', { chainId: DEVNET_CHAIN_ID, answer: 'status', status: 409, after: LATE_S });
+    const firstAt = Date.now();
+    await confirmToWaiting(page);
+    await screenshot('409-waiting');
+    expectTrue((await sent()) === sentBefore, 'not on chain yet');
+
+    // The user confirms the same transfer again before it arrives: asked first, then it goes at once.
+    await shown(page, 'app-header-left').click();
+    await shown(page, 'transfer-screen').waitFor({ timeout: 20_000 });
+    await shown(page, 'transfer-next').click();
+    await shown(page, 'confirm-send-screen').waitFor({ timeout: 20_000 });
+    await shown(page, 'confirm-send-confirm').click();
+    await page.getByText(en.qvnx['sent-pending']['twin-title'], { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: en.qvnx['sent-pending']['twin-confirm'], exact: true }).last().click();
+    const detail = shown(page, 'transaction-detail-screen');
+    await passcodeIfAsked(page, () => detail.waitFor({ timeout: 60_000 }));
+    await page.getByTestId('transaction-step-2').filter({ hasText: /^Processed$/ }).first().waitFor({ timeout: 60_000 });
+    await screenshot('second-confirm-landed');
+    expectTrue(Date.now() - firstAt < LATE_S * 1000, 'the second Confirm went before the first arrived');
+    // The first reaches the node and is refused there: its nonce is taken.
+    await page.waitForTimeout(Math.max(0, firstAt + (LATE_S + 8) * 1000 - Date.now()));
+    expectTrue((await sent()) - sentBefore === 1, `one transfer for the two Confirms: ${(await sent()) - sentBefore}`);
+    expectTrue((await reader.getBalance(bob)) - bobBefore === parseUnits('0.21', 18), 'bob received 0.21 once');
+
+    // 500, passed on 25 s later: waiting until it lands, then its detail, completed.
+    await shown(page, 'transaction-detail-home').click();
+    await walletHome(page, 20_000);
+    await coinSendToConfirm(page, devnet.chain, 'QVN', bob, '0.22');
+    await armChainSwitch(standIns, '/late-next-send', { chainId: DEVNET_CHAIN_ID, answer: 'status', status: 500, after: LATE_S });
+    await confirmToWaiting(page);
+    expectTrue((await page.getByText(en.qvnx['sent-pending']['reason-server']).filter({ visible: true }).count()) > 0, 'it says the node reported a fault');
+    await screenshot('500-waiting');
+    // Still waiting a while on: no watcher turned it into a failure.
+    await page.waitForTimeout(18_000);
+    await shown(page, 'confirm-send-pending').waitFor({ timeout: 1_000 });
+    await shown(page, 'transaction-detail-screen').waitFor({ timeout: 90_000 });
+    await page.getByTestId('transaction-step-2').filter({ hasText: /^Processed$/ }).first().waitFor({ timeout: 60_000 });
+    await screenshot('500-landed');
+    expectTrue((await countReaches(page, sent, sentBefore + 2)) - sentBefore === 2, 'one transfer more');
+    expectTrue((await reader.getBalance(bob)) - bobBefore === parseUnits('0.43', 18), 'bob received 0.22 once more');
+    expectTrue(!(await saidNothingLeft()), 'the screen never said nothing left the wallet');
+  },
+});

@@ -1,0 +1,84 @@
+import { JsonRpcProvider, parseUnits } from 'ethers';
+
+import { en } from '../../src/i18n/catalogs/en';
+import { defineJourney, expectTrue } from '../support/journey';
+import { unlockWallet } from './convert.support';
+import { importDevWallet, shown } from './dapp.support';
+import { passcodeIfAsked, phoneTopUpToConfirm, standInOrders, topUpControl } from './payments.support';
+import { armChainSwitch, chainList, devAccount, tokenBalance, watchForText } from './transfer.support';
+
+const PAID = parseUnits('5.05', 18);
+
+export const journey = defineJourney({
+  name: 'payments: a top-up payment held 30 s on its way waits as sent until it lands; confirmed while the order still waits, the same top-up after a reload opens that order, paid once; once done, a new order',
+  chain: true,
+  timeoutMs: 360_000,
+  // The held broadcast the app stops waiting for at its time limit.
+  allow: { requests: [/POST \S+\/chains\/97\S* net::ERR_(ABORTED|FAILED|EMPTY_RESPONSE)/] },
+  async run({ page, appUrl, standIns, screenshot }) {
+    const chain = (await chainList(standIns)).find((c) => c.chainId === '97');
+    const token = chain?.tokens?.find((tk) => tk.symbol === 'tUSDT');
+    expectTrue(chain && token, 'the public test chain and its test dollar are listed');
+    const node = new JsonRpcProvider(chain!.rpcUrl, undefined, { staticNetwork: true });
+    const me = devAccount(0);
+    const sentBefore = await node.getTransactionCount(me);
+
+    await importDevWallet(page, appUrl);
+    const saidNothingLeft = await watchForText(page, en.error_code.TX_NOT_SENT);
+    await phoneTopUpToConfirm(page);
+    await shown(page, 'confirm-continue').click();
+    await shown(page, 'confirm-payment-modal').waitFor({ timeout: 20_000 });
+    const [order] = await standInOrders(standIns);
+    expectTrue(order?.status === 'WAITING_FOR_PAYMENT', 'one unpaid order was created');
+
+    // The world around the user: the payment is held 30 s on its way to the node, then let through.
+    await armChainSwitch(standIns, '/late-next-send', { chainId: '97', answer: 'hold', after: 30 });
+    await shown(page, 'confirm-payment-button').click();
+    await passcodeIfAsked(page);
+    await shown(page, 'payment-status-screen').waitFor({ timeout: 90_000 });
+    await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['pending-title'], { exact: true }).waitFor({ timeout: 20_000 });
+    // Sent and waiting: never "not sent", nothing left the wallet or not.
+    const lands = async () => (await tokenBalance(node, token!.address, order.paymentAddress)) >= PAID;
+    if (!(await lands())) await shown(page, 'payment-sent-pending').waitFor({ timeout: 10_000 });
+    await screenshot('held-waiting');
+    const until = Date.now() + 60_000;
+    while (!(await lands()) && Date.now() < until) await page.waitForTimeout(1_000);
+    expectTrue((await tokenBalance(node, token!.address, order.paymentAddress)) === PAID, 'the node took the payment, once');
+    // Its receipt told, the waiting notice gives way to the order's own status, still waiting at the provider.
+    await shown(page, 'payment-sent-pending').waitFor({ state: 'hidden', timeout: 60_000 });
+    await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['pending-title'], { exact: true }).waitFor({ timeout: 20_000 });
+    expectTrue((await page.getByTestId('payment-sent-failed').filter({ visible: true }).count()) === 0, 'no failure is said');
+    expectTrue(!(await saidNothingLeft()), 'never said nothing left the wallet');
+    await screenshot('confirmed-order-waiting');
+
+    // The user reloads and picks the same top-up for the same phone while the order is open.
+    await page.reload();
+    await unlockWallet(page);
+    await phoneTopUpToConfirm(page);
+    await shown(page, 'confirm-continue').click();
+    await shown(page, 'payment-status-screen').waitFor({ timeout: 30_000 });
+    await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['pending-title'], { exact: true }).waitFor({ timeout: 20_000 });
+    expectTrue((await page.getByTestId('confirm-payment-modal').filter({ visible: true }).count()) === 0, 'nothing offered to pay again');
+    await screenshot('same-top-up-opens-the-order');
+    const orders = await standInOrders(standIns);
+    expectTrue(orders.length === 1 && orders[0].orderId === order.orderId, `the same order came back: ${orders.length} orders`);
+    expectTrue((await node.getTransactionCount(me)) - sentBefore === 1, 'one transaction left the account');
+
+    // The provider sees the payment confirmed: the order ends, done.
+    await topUpControl(standIns, '/mine', {});
+    await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['done-title'], { exact: true }).waitFor({ timeout: 30_000 });
+
+    // Ended: the same top-up bought again is a new order, to be paid at a new address.
+    await page.reload();
+    await unlockWallet(page);
+    await phoneTopUpToConfirm(page);
+    await shown(page, 'confirm-continue').click();
+    await shown(page, 'confirm-payment-modal').waitFor({ timeout: 20_000 });
+    const after = await standInOrders(standIns);
+    const fresh = after.find((o) => o.orderId !== order.orderId);
+    expectTrue(after.length === 2 && fresh?.status === 'WAITING_FOR_PAYMENT', `a second, unpaid order: ${after.length} orders`);
+    expectTrue(fresh!.paymentAddress.toLowerCase() !== order.paymentAddress.toLowerCase(), 'the new order has its own payment address');
+    expectTrue((await node.getTransactionCount(me)) - sentBefore === 1, 'nothing more left the account');
+    await screenshot('ended-new-order');
+  },
+});

@@ -1,0 +1,69 @@
+import { JsonRpcProvider } from 'ethers';
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { en } from '../../src/i18n/catalogs/en';
+import { defineJourney, expectTrue } from '../support/journey';
+import { visible } from './auth.support';
+import { confirmWithPasscode, connectDapp, frameText, importDevWallet, openTestDappFromHome } from './dapp.support';
+import { armChainSwitch, chainList, countReaches, devAccount, watchForText } from './transfer.support';
+
+const LATE_S = 20;
+
+/** The page's send, reviewed and confirmed. */
+async function sendFromPage(page: Page, frame: FrameLocator): Promise<void> {
+  await frame.locator('#send').click();
+  await visible(page, 'dapp-review-sheet');
+  await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="review-network-fee"]')?.textContent ?? ''), undefined, { timeout: 20_000 });
+  await confirmWithPasscode(page);
+}
+
+export const journey = defineJourney({
+  name: 'dapp browser: a page transaction answered 409 and passed on 20 s later gives the page its hash and lands; a second one confirmed meanwhile takes its nonce: one transaction on chain for two Confirms',
+  chain: true,
+  timeoutMs: 300_000,
+  allow: {
+    requests: [
+      // The answer the stand-ins give on purpose before they pass the broadcast on, and the
+      // chain's further endpoints the wallet then tries: addresses the export was built with,
+      // where none of this journey's stand-ins listen.
+      /POST \S+\/chains\/97\S* 409/,
+      /POST http:\/\/127\.0\.0\.1:\d+\/ net::ERR_CONNECTION_REFUSED/,
+    ],
+  },
+  async run({ page, appUrl, standIns, screenshot }) {
+    const chain = (await chainList(standIns)).find((c) => c.chainId === '97');
+    expectTrue(chain, 'the public test chain is listed');
+    const node = new JsonRpcProvider(chain!.rpcUrl, undefined, { staticNetwork: true });
+    const me = devAccount(0);
+    const sentBefore = await node.getTransactionCount(me);
+
+    await importDevWallet(page, appUrl);
+    const saidNothingLeft = await watchForText(page, en.error_code.TX_NOT_SENT);
+    const frame = await openTestDappFromHome(page);
+    await connectDapp(page, frame);
+    await frame.locator('#switch').click();
+    await frameText(frame, '#chain', /^0x61$/);
+
+    // Each of the chain's endpoints answers the page's transaction 409 and passes it on 20 s later.
+    await armChainSwitch(standIns, '/late-next-send', { chainId: '97', answer: 'status', status: 409, after: LATE_S, times: 3 });
+    const firstAt = Date.now();
+    await sendFromPage(page, frame);
+    const first = await frameText(frame, '#tx', /^0x[0-9a-f]{64}$/, 60_000);
+    await armChainSwitch(standIns, '/refuse-next-send', { chainId: '97', times: 0 });
+    await screenshot('page-has-the-hash');
+    expectTrue((await node.getTransactionCount(me)) === sentBefore, 'not on chain yet');
+
+    // The page asks again before the first arrives: the wallet signs it with the same nonce.
+    await sendFromPage(page, frame);
+    await frameText(frame, '#tx-status', /status 0x1/, 60_000);
+    const second = await frameText(frame, '#tx', /^0x[0-9a-f]{64}$/, 10_000);
+    expectTrue(Date.now() - firstAt < LATE_S * 1000, 'the second went before the first arrived');
+    await screenshot('second-landed');
+
+    // The first reaches the node and is refused there: one transaction for the two Confirms.
+    await page.waitForTimeout(Math.max(0, firstAt + (LATE_S + 6) * 1000 - Date.now()));
+    const count = (await countReaches(page, () => node.getTransactionCount(me), sentBefore + 1)) - sentBefore;
+    expectTrue(count === 1, `one transaction on chain: ${count} (${first}, ${second})`);
+    expectTrue(!(await saidNothingLeft()), 'never said nothing left the wallet');
+  },
+});

@@ -1,0 +1,86 @@
+// Sends in doubt: signed and handed to the network, with no node's answer carrying their hash and
+// no node seen to hold them. Such a transaction may still land for as long as its nonce is free,
+// so the account's next transaction is signed with that nonce: at most one of the two can land.
+// Kept in the wallet's fast store, so a restart does not forget them.
+import { LoggerService } from '@/base/logger';
+import { WalletKey, keepDamagedCopy, readLastingRecord, walletStorageTtl } from '@/core/storage';
+
+const TAG = '[inDoubt]';
+const KEY = WalletKey.WALLETS_IN_DOUBT_SENDS;
+
+export interface InDoubtSend {
+  chainId: string;
+  /** The sender, lower case. */
+  from: string;
+  nonce: number;
+  txHash: string;
+  /** When its broadcast ended unanswered (ms). */
+  at: number;
+}
+
+const isEntry = (value: unknown): value is InDoubtSend => {
+  const e = value as Partial<InDoubtSend> | null;
+  return (
+    !!e &&
+    typeof e.chainId === 'string' &&
+    typeof e.from === 'string' &&
+    typeof e.txHash === 'string' &&
+    typeof e.at === 'number' &&
+    Number.isSafeInteger(e.nonce) &&
+    (e.nonce as number) >= 0
+  );
+};
+
+/**
+ * The stored sends in doubt. A record that cannot be read is kept aside as it is (the copy names
+ * it in the wallet's damage notice) and reads as none: what it held is lost to the nonce rule, so
+ * the user is told to look at History before sending again.
+ */
+export function readInDoubtSends(): InDoubtSend[] {
+  const record = readLastingRecord(KEY);
+  if (record.state === 'absent') return [];
+  if (record.state === 'readable' && Array.isArray(record.data) && record.data.every(isEntry)) return record.data;
+  keepDamagedCopy(KEY);
+  return [];
+}
+
+function write(list: InDoubtSend[]): void {
+  // A damaged record is kept aside before anything is written over it.
+  if (readLastingRecord(KEY).state === 'unreadable') keepDamagedCopy(KEY);
+  if (list.length === 0) walletStorageTtl.removeItem(KEY);
+  else walletStorageTtl.setItem(KEY, list);
+}
+
+/** Writes the change; a store that refuses (full) leaves the list as it was, and says so in the log. */
+function change(next: (list: InDoubtSend[]) => InDoubtSend[]): void {
+  try {
+    const list = readInDoubtSends();
+    const changed = next(list);
+    if (changed !== list) write(changed);
+  } catch (error) {
+    LoggerService.warn(TAG, 'The sends in doubt could not be stored', error instanceof Error ? error.name : String(error));
+  }
+}
+
+const ofAccount = (chainId: string, from: string) => (e: InDoubtSend) => e.chainId === chainId && e.from === from.toLowerCase();
+
+/** The account's sends in doubt on a chain, lowest nonce first. */
+export function inDoubtSendsOf(chainId: string, from: string): InDoubtSend[] {
+  return readInDoubtSends()
+    .filter(ofAccount(chainId, from))
+    .sort((a, b) => a.nonce - b.nonce);
+}
+
+export function addInDoubtSend(entry: Omit<InDoubtSend, 'from'> & { from: string }): void {
+  const added = { ...entry, from: entry.from.toLowerCase() };
+  change((list) => (list.some((e) => e.txHash === added.txHash && e.chainId === added.chainId) ? list : [...list, added]));
+}
+
+/**
+ * Ends the doubt of the account's sends that `settled` picks: a node holds them or a transaction
+ * of their nonce, or their nonce is spent.
+ */
+export function settleInDoubtSends(chainId: string, from: string, settled: (e: InDoubtSend) => boolean): void {
+  const mine = ofAccount(chainId, from);
+  change((list) => (list.some((e) => mine(e) && settled(e)) ? list.filter((e) => !(mine(e) && settled(e))) : list));
+}
