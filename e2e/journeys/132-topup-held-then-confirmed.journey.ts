@@ -4,7 +4,7 @@ import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { unlockWallet } from './convert.support';
 import { importDevWallet, shown } from './dapp.support';
-import { passcodeIfAsked, phoneTopUpToConfirm, standInOrders, topUpControl } from './payments.support';
+import { passcodeIfAsked, phoneTopUpToConfirm, sameTopUpIsNewOrder, standInOrders, topUpControl } from './payments.support';
 import { armChainSwitch, chainList, devAccount, tokenBalance, watchForText } from './transfer.support';
 
 const PAID = parseUnits('5.05', 18);
@@ -69,16 +69,7 @@ export const journey = defineJourney({
     await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['done-title'], { exact: true }).waitFor({ timeout: 30_000 });
 
     // Ended: the same top-up bought again is a new order, to be paid at a new address.
-    await page.reload();
-    await unlockWallet(page);
-    await phoneTopUpToConfirm(page);
-    await shown(page, 'confirm-continue').click();
-    await shown(page, 'confirm-payment-modal').waitFor({ timeout: 20_000 });
-    const after = await standInOrders(standIns);
-    const fresh = after.find((o) => o.orderId !== order.orderId);
-    expectTrue(after.length === 2 && fresh?.status === 'WAITING_FOR_PAYMENT', `a second, unpaid order: ${after.length} orders`);
-    expectTrue(fresh!.paymentAddress.toLowerCase() !== order.paymentAddress.toLowerCase(), 'the new order has its own payment address');
-    expectTrue((await node.getTransactionCount(me)) - sentBefore === 1, 'nothing more left the account');
+    await sameTopUpIsNewOrder(page, standIns, order, async () => (await node.getTransactionCount(me)) - sentBefore);
     await screenshot('ended-new-order');
   },
 });

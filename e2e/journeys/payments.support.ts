@@ -2,6 +2,8 @@
 // from the wallet menu.
 import type { Page } from 'playwright-core';
 
+import { expectTrue } from '../support/journey';
+import { unlockWallet } from './convert.support';
 import { shown, typeInOpenSheet, WALLET_PASSCODE } from './dapp.support';
 import { createWalletFromWelcome } from './wallet.support';
 
@@ -103,4 +105,26 @@ export async function phoneTopUpToConfirm(page: Page, number = '7400123456', ema
   await shown(page, 'remind-continue').click();
   await shown(page, 'phone-topup-confirm-screen').waitFor();
   await shown(page, 'confirm-card-amount').getByText('5.05 tUSDT').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * After a reload, the same top-up bought again once its order has ended: a second, unpaid order
+ * with its own payment address, and nothing more left the account.
+ */
+export async function sameTopUpIsNewOrder(
+  page: Page,
+  standIns: Record<string, string>,
+  paid: StandInOrder,
+  sentSince: () => Promise<number>,
+): Promise<void> {
+  await page.reload();
+  await unlockWallet(page);
+  await phoneTopUpToConfirm(page);
+  await shown(page, 'confirm-continue').click();
+  await shown(page, 'confirm-payment-modal').waitFor({ timeout: 20_000 });
+  const after = await standInOrders(standIns);
+  const fresh = after.find((o) => o.orderId !== paid.orderId);
+  expectTrue(after.length === 2 && fresh?.status === 'WAITING_FOR_PAYMENT', `a second, unpaid order: ${after.length} orders`);
+  expectTrue(fresh!.paymentAddress.toLowerCase() !== paid.paymentAddress.toLowerCase(), 'the new order has its own payment address');
+  expectTrue((await sentSince()) === 1, 'nothing more left the account');
 }
