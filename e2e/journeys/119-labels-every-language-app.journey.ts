@@ -4,7 +4,7 @@ import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
 import { LANGUAGE_CODES, catalogText } from './language.support';
 import type { Check } from './pictures-walk.support';
-import { NARROW, back, checkEmailSheet, checkHub, seedApp, signInIn } from './pictures-walk.support';
+import { NARROW, back, checkEmailSheet, checkHub, checkSnapshot, seedApp, signInIn } from './pictures-walk.support';
 import { laidOut } from './pictures.support';
 
 const LOGIN_ID = '481251';
@@ -34,7 +34,7 @@ async function pickAppLanguage(page: Page, from: string, code: string): Promise<
 }
 
 export const journey = defineJourney({
-  name: 'labels in every language (app), narrow phone, switched in the profile: the e-mail sheet and the hub, labels whole, figures uncovered',
+  name: 'labels in every language (app), narrow phone, switched in the profile: the e-mail sheet, the hub and the migration snapshot, labels whole, figures uncovered',
   timeoutMs: 720_000,
   async run({ page, appUrl, standIns, screenshot }) {
     // An account whose e-mail is not confirmed: the mining page asks for one each time it opens.
@@ -53,8 +53,8 @@ export const journey = defineJourney({
       await backHome(page);
       await page.getByTestId('home-verified-card').filter({ visible: true }).first().click();
       await visible(page, 'verified-qvng-screen', 30_000);
-      await checkHub(page, check);
-      await screenshot(`hub-${code}`);
+      await checkHub(page, check, (name) => screenshot(`${name}-${code}`));
+      await checkSnapshot(page, check, (name) => screenshot(`${name}-${code}`));
       await backHome(page);
     }
     expectTrue(faults.length === 0, faults.join('\n'));

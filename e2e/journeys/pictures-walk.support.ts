@@ -119,25 +119,46 @@ export async function checkEmailSheet(page: Page, check: Check, screenshot?: (na
   await page.getByTestId('verified-warning-card').filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
-/** The verified hub's tiles and cards over the asset host's pictures: every text readable and whole, each card's figure uncovered. */
-export async function checkHub(page: Page, check: Check): Promise<void> {
-  const tiles: LaidOutPart[] = ['stat-daily', 'stat-group', 'stat-referrals', 'stat-active', 'stat-burned'].map((testId) => ({ testId, whole: true, serverPictures: true }));
-  const cards: LaidOutPart[] = ['hub-curator-card', 'hub-migrate-card', 'hub-social-card', 'hub-doz-card'].map((testId) => ({ testId, whole: true, serverPictures: true, figuresWhole: true }));
-  await check('verified hub', [{ testId: 'verified-balance', filling: true }, ...tiles, ...cards]);
+/**
+ * The verified hub's tiles and cards over the asset host's pictures: every text readable and
+ * whole, each tile's and card's figure uncovered; shot at its cards and at its tiles.
+ */
+export async function checkHub(page: Page, check: Check, screenshot?: (name: string) => Promise<void>): Promise<void> {
+  const parts: LaidOutPart[] = ['stat-daily', 'stat-group', 'stat-referrals', 'stat-active', 'stat-burned', 'hub-curator-card', 'hub-migrate-card', 'hub-social-card', 'hub-doz-card'].map((testId) => ({
+    testId,
+    whole: true,
+    serverPictures: true,
+    figuresWhole: true,
+  }));
+  await check('verified hub', [{ testId: 'verified-balance', filling: true }, ...parts]);
+  if (!screenshot) return;
+  await screenshot('hub');
+  await page.getByTestId('stat-daily').filter({ visible: true }).first().evaluate((tile) => tile.scrollIntoView({ block: 'start' }));
+  await screenshot('hub-tiles');
 }
 
-/** On the migration stages: the first stage's snapshot sheet, its tiles over the asset host's pictures. */
-async function checkSnapshot(page: Page, check: Check): Promise<void> {
+/**
+ * From the verified hub: the migration stages' rows, then the first stage's snapshot sheet, its
+ * tiles' figures uncovered by their texts; the sheet closed, back on the hub.
+ */
+export async function checkSnapshot(page: Page, check: Check, screenshot?: (name: string) => Promise<void>): Promise<void> {
+  await tapWhenShown(page, 'hub-migrate-card');
+  await visible(page, 'migration-stages-screen', 30_000);
+  await check('migration stages', [{ testId: 'batch-1-row' }, { testId: 'batch-2-row' }]);
   await tapWhenShown(page, 'batch-1-snapshot');
   await visible(page, 'snapshot-tiles');
   // The sheet slides up before it is looked at.
   await page.waitForTimeout(800);
-  await check('migration snapshot', [{ testId: 'snapshot-tiles', whole: true, serverPictures: true }]);
+  await check('migration snapshot', [{ testId: 'snapshot-tiles', whole: true, serverPictures: true, figuresWhole: true }]);
+  await screenshot?.('snapshot');
+  await page.getByTestId('snapshot-close').click();
+  await back(page);
+  await visible(page, 'verified-qvng-screen', 20_000);
 }
 
 /**
- * A short walk on a phone of the given size: the mining page's e-mail sheet and the verified
- * hub's cards, in a browser context of its own.
+ * A short walk on a phone of the given size: the mining page's e-mail sheet, the verified
+ * hub's tiles and cards and the migration snapshot's tiles, in a browser context of its own.
  */
 export async function walkSheetAndHub(ctx: JourneyContext, code: WalkLanguage, loginId: string, phone: { width: number; height: number }): Promise<void> {
   const { browser, appUrl, standIns } = ctx;
@@ -156,8 +177,8 @@ export async function walkSheetAndHub(ctx: JourneyContext, code: WalkLanguage, l
     await visible(page, 'home-dashboard', 20_000);
     await page.getByTestId('home-verified-card').click();
     await visible(page, 'verified-qvng-screen', 30_000);
-    await checkHub(page, check);
-    await screenshot('hub');
+    await checkHub(page, check, screenshot);
+    await checkSnapshot(page, check, screenshot);
   } finally {
     await context.close();
   }
@@ -242,8 +263,7 @@ export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, l
   // The verified hub: every tile and card readable over the asset host's pictures.
   await page.getByTestId('home-verified-card').click();
   await visible(page, 'verified-qvng-screen', 30_000);
-  await checkHub(page, check);
-  await screenshot(`${code}-hub`);
+  await checkHub(page, check, (name) => screenshot(`${code}-${name}`));
 
   // The social accounts.
   await tapWhenShown(page, 'hub-social-card');
@@ -253,14 +273,7 @@ export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, l
   await visible(page, 'verified-qvng-screen', 20_000);
 
   // The migration stages and a stage's snapshot sheet, on the same tiles as the hub.
-  await tapWhenShown(page, 'hub-migrate-card');
-  await visible(page, 'migration-stages-screen', 30_000);
-  await check('migration stages', [{ testId: 'batch-1-row' }, { testId: 'batch-2-row' }]);
-  await checkSnapshot(page, check);
-  await screenshot(`${code}-snapshot`);
-  await page.getByTestId('snapshot-close').click();
-  await back(page);
-  await visible(page, 'verified-qvng-screen', 20_000);
+  await checkSnapshot(page, check, (name) => screenshot(`${code}-${name}`));
 
   // The credit page: its card and the inner panel on their grounds.
   await tapWhenShown(page, 'hub-doz-card');
@@ -279,7 +292,7 @@ export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, l
   await page.getByTestId('synchronize-metrics').click();
   await visible(page, 'profile-statistics-tiles');
   await page.waitForTimeout(800);
-  await check('curator statistics', [{ testId: 'profile-statistics-tiles', whole: true, serverPictures: true }]);
+  await check('curator statistics', [{ testId: 'profile-statistics-tiles', whole: true, serverPictures: true, figuresWhole: true }]);
   await screenshot(`${code}-curator-statistics`);
   await page.getByTestId('profile-statistics-close').click();
 

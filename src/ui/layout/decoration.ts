@@ -4,3 +4,6 @@
  * pictures are drawn to it, and a tile's text keeps to it.
  */
 export const DECORATION_CLEAR_SHARE = 0.56;
+
+/** A tile's decoration is drawn 180 by 100 points: its width for each point of its height. */
+export const TILE_DECORATION_ASPECT = 1.8;

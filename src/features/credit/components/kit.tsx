@@ -81,6 +81,9 @@ export function EmptyDocuments() {
   );
 }
 
+/** The height of a hub tile's picture in its corner: the value and the trend beside its figure. */
+const TILE_FIGURE = 60;
+
 /** A tile of the hub: title with a tooltip, a large value and a seven-day trend. */
 export function StatisticItem({
   title,
@@ -114,20 +117,29 @@ export function StatisticItem({
   const colour = isNeutral ? CustomColors.textSoft400 : isSuccess ? CustomColors.stateSuccessBase : CustomColors.stateErrorBase;
   const icon = isNeutral ? 'minus' : isUp ? 'trending-up' : 'trending-down';
   return (
-    <PictureTile picture={bg} style={styles.tile} contentStyle={styles.tileContent} testID={testID} contentTestID={testID ? `${testID}-content` : undefined}>
-      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} testID={testID ? `${testID}-title` : undefined}>
-        <TextGround>
-          <Inline gap={4}>
-            <Text style={styles.tileTitle}>{title}</Text>
-            <KitIcon name="info-circle" size={14} color={CustomColors.textSoft400} />
-          </Inline>
-        </TextGround>
-      </Pressable>
+    <PictureTile
+      picture={bg}
+      corner={TILE_FIGURE}
+      head={
+        <Pressable accessibilityRole="button" onPress={() => setOpen(true)} testID={testID ? `${testID}-title` : undefined}>
+          <TextGround>
+            <Inline gap={4}>
+              <Text style={styles.tileTitle}>{title}</Text>
+              <KitIcon name="info-circle" size={14} color={CustomColors.textSoft400} />
+            </Inline>
+          </TextGround>
+        </Pressable>
+      }
+      style={styles.tile}
+      contentStyle={styles.tileContent}
+      testID={testID}
+      contentTestID={testID ? `${testID}-content` : undefined}
+    >
       <TextGround>
         <Text style={styles.tileValue}>{value}</Text>
       </TextGround>
       <TextGround>
-        <Inline gap={4}>
+        <Inline gap={4} style={styles.wrap}>
           <KitIcon name={icon} size={14} color={colour} testID={testID ? `${testID}-trend-icon` : undefined} />
           <Text style={[styles.trend, { color: colour }]} testID={testID ? `${testID}-trend` : undefined}>
             {trendingValue}
@@ -148,10 +160,19 @@ export function StatisticItem({
 
 export function ReferralBlock({ title, value, bg, unit, testID }: { title: string; value: string; bg?: string | null; unit?: string; testID?: string }) {
   return (
-    <PictureTile picture={bg} style={styles.tile} contentStyle={styles.tileContent} testID={testID} contentTestID={testID ? `${testID}-content` : undefined}>
-      <TextGround>
-        <Text style={styles.tileTitle}>{title}</Text>
-      </TextGround>
+    <PictureTile
+      picture={bg}
+      corner={TILE_FIGURE}
+      head={
+        <TextGround>
+          <Text style={styles.tileTitle}>{title}</Text>
+        </TextGround>
+      }
+      style={styles.tile}
+      contentStyle={styles.tileContent}
+      testID={testID}
+      contentTestID={testID ? `${testID}-content` : undefined}
+    >
       <TextGround>
         <Text style={styles.tileValue}>
           {value}
@@ -171,11 +192,12 @@ const styles = StyleSheet.create({
   badgeText: { ...Texts.medium12 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 32 },
   muted: { ...Texts.regular12, color: CustomColors.textSoft400 },
-  tile: { flex: 1, alignSelf: 'stretch', borderRadius: 12, padding: 12 },
+  tile: { flex: 1, alignSelf: 'stretch', borderRadius: 12, padding: 12, gap: 6 },
   tileContent: { gap: 6 },
   tileTitle: { ...Texts.regular12, color: CustomColors.textSub600, flexShrink: 1 },
   tileValue: { ...Texts.semibold20, color: CustomColors.textStrong950 },
   trend: { ...Texts.medium12 },
+  wrap: { flexWrap: 'wrap' },
   popoverBackdrop: { flex: 1, justifyContent: 'center', padding: 32 },
   popover: { backgroundColor: CustomColors.bgStrong950, borderRadius: 12, padding: 12 },
   popoverText: { ...Texts.regular12, color: CustomColors.white },

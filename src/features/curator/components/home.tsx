@@ -192,12 +192,22 @@ export function VerificationCountdown({ step, timerId, curatorName, nextMiningTi
 // Profile statistics sheet
 // ---------------------------------------------------------------------------
 
+/** The height of a metric card's picture in its corner, beside its value. */
+const STAT_FIGURE = 48;
+
 export function ProfileStatisticsItem({ title, desc, unit, bg }: { title: string; desc: string; unit?: string; bg?: string | null }) {
   return (
-    <PictureTile picture={bg} style={styles.statItem} contentStyle={styles.statContent}>
-      <TextGround>
-        <Text style={styles.statTitle}>{title}</Text>
-      </TextGround>
+    <PictureTile
+      picture={bg}
+      corner={STAT_FIGURE}
+      head={
+        <TextGround>
+          <Text style={styles.statTitle}>{title}</Text>
+        </TextGround>
+      }
+      style={styles.statItem}
+      contentStyle={styles.statContent}
+    >
       <TextGround>
         <Text style={styles.statValue}>
           {desc}
@@ -410,8 +420,8 @@ const styles = StyleSheet.create({
   roundClose: { width: 32, height: 32, borderRadius: 16, backgroundColor: CustomColors.bgWeak50, alignItems: 'center', justifyContent: 'center' },
   statTiles: { gap: 12 },
   statRow: { flexDirection: 'row', gap: 8 },
-  statItem: { flex: 1, borderRadius: 12, padding: 10 },
-  statContent: { flex: 1, justifyContent: 'space-between', gap: 4 },
+  statItem: { flex: 1, borderRadius: 12, padding: 10, gap: 4 },
+  statContent: { justifyContent: 'flex-end' },
   statTitle: { ...Texts.regular12, color: CustomColors.textSoft400 },
   statValue: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   statUnit: { ...Texts.regular12, color: CustomColors.textSub600 },
