@@ -5,9 +5,9 @@ import {
   PHONE,
   createAccount,
   logIn,
-  passCaptcha,
   readAndAgreeTerms,
   throughOnboarding,
+  throughVerifyPrompt,
   visible,
 } from './auth.support';
 import { controlsUnderStagingLabel, watchPlace } from './layout.support';
@@ -72,14 +72,7 @@ export const journey = defineJourney({
     // offers the settings, and stays open. (The browser gives a system settings page.)
     await page.evaluate('window.__quorvaneTest.linking.provideSettingsPage()');
     await page.getByTestId('group-create-button').click();
-    await visible(page, 'verify-modal');
-    await passCaptcha(page);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="verify-modal-next"]')?.getAttribute('aria-disabled') !== 'true',
-      undefined,
-      { timeout: 10_000 },
-    );
-    await page.getByTestId('verify-modal-next').click();
+    await throughVerifyPrompt(page);
     await visible(page, 'system-alert', 10_000);
     const title = (await page.getByTestId('system-alert-title').innerText()).trim();
     expectTrue(title === 'Camera access required', `the alert says: ${title}`);

@@ -3,16 +3,16 @@ import type { Page, Route } from 'playwright-core';
 
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
-import { importDevWallet, shown } from './dapp.support';
+import { shown } from './dapp.support';
 import { historyRow, openHistory, walletHome } from './wallet.support';
 import {
   DEVNET_CHAIN_ID,
   armChainSwitch,
   coinSendToConfirm,
   countReaches,
+  devnetWalletHome,
   enabled,
   passcodeIfAsked,
-  pickNetwork,
   watchDevnetSend,
 } from './transfer.support';
 
@@ -44,10 +44,7 @@ export const journey = defineJourney({
   async run({ page, context, appUrl, standIns, screenshot }) {
     const { devnet, reader, me, bob, sentBefore, bobBefore } = await watchDevnetSend(standIns);
 
-    await importDevWallet(page, appUrl);
-    await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
-    await pickNetwork(page, 'Devnet', DEVNET_CHAIN_ID);
-    await passcodeIfAsked(page, () => shown(page, `token-row-${devnet.chain}-QVN`).waitFor({ timeout: 30_000 }));
+    await devnetWalletHome(page, appUrl, devnet.chain);
     await coinSendToConfirm(page, devnet.chain, 'QVN', bob, AMOUNT);
 
     // The browser goes offline once the transaction is signed, before its broadcast leaves.

@@ -1,17 +1,16 @@
 import { parseUnits } from 'ethers';
-import type { Page } from 'playwright-core';
 
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
-import { importDevWallet, shown } from './dapp.support';
+import { shown } from './dapp.support';
 import {
   DEVNET_CHAIN_ID,
   armChainSwitch,
   coinSendToConfirm,
+  confirmToWaiting,
   countReaches,
-  enabled,
+  devnetWalletHome,
   passcodeIfAsked,
-  pickNetwork,
   watchDevnetSend,
   watchForText,
 } from './transfer.support';
@@ -19,17 +18,6 @@ import { walletHome } from './wallet.support';
 
 /** How long the node's endpoint keeps a broadcast before it passes it on. */
 const LATE_S = 25;
-
-/** Confirm on the confirm screen, the passcode when asked, up to the sent-and-waiting notice. */
-async function confirmToWaiting(page: Page): Promise<void> {
-  const confirm = shown(page, 'confirm-send-confirm');
-  await enabled(page, confirm);
-  await confirm.click();
-  const waiting = shown(page, 'confirm-send-pending');
-  await passcodeIfAsked(page, () => waiting.waitFor({ timeout: 60_000 }));
-  await waiting.waitFor({ timeout: 60_000 });
-  expectTrue((await page.getByTestId('confirm-send-confirm').filter({ visible: true }).count()) === 0, 'no Confirm beside the waiting send');
-}
 
 export const journey = defineJourney({
   name: 'transfer: a broadcast answered 409 or 500 that reaches the node 25 s later waits as sent until it lands; a second Confirm meanwhile takes its nonce; one transfer each, never "nothing left"',
@@ -39,10 +27,7 @@ export const journey = defineJourney({
   allow: { requests: [/POST \S+\/v1\/rpc (409|500)/] },
   async run({ page, appUrl, standIns, screenshot }) {
     const { devnet, reader, me, bob, sentBefore, bobBefore } = await watchDevnetSend(standIns);
-    await importDevWallet(page, appUrl);
-    await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
-    await pickNetwork(page, 'Devnet', DEVNET_CHAIN_ID);
-    await passcodeIfAsked(page, () => shown(page, `token-row-${devnet.chain}-QVN`).waitFor({ timeout: 30_000 }));
+    await devnetWalletHome(page, appUrl, devnet.chain);
     const saidNothingLeft = await watchForText(page, en.error_code.TX_NOT_SENT);
     const sent = () => reader.getTransactionCount(me);
 

@@ -2,15 +2,15 @@ import { parseUnits } from 'ethers';
 
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
-import { importDevWallet, shown } from './dapp.support';
+import { shown } from './dapp.support';
 import {
   DEVNET_CHAIN_ID,
   armChainSwitch,
   coinSendToConfirm,
+  confirmToWaiting,
   countReaches,
-  enabled,
+  devnetWalletHome,
   passcodeIfAsked,
-  pickNetwork,
   watchDevnetSend,
   watchForText,
 } from './transfer.support';
@@ -26,10 +26,7 @@ export const journey = defineJourney({
   allow: { requests: [/POST \S+\/v1\/rpc net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET|CONNECTION_CLOSED)/] },
   async run({ page, appUrl, standIns, screenshot }) {
     const { devnet, reader, me, bob, sentBefore, bobBefore } = await watchDevnetSend(standIns);
-    await importDevWallet(page, appUrl);
-    await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
-    await pickNetwork(page, 'Devnet', DEVNET_CHAIN_ID);
-    await passcodeIfAsked(page, () => shown(page, `token-row-${devnet.chain}-QVN`).waitFor({ timeout: 30_000 }));
+    await devnetWalletHome(page, appUrl, devnet.chain);
     const saidNothingLeft = await watchForText(page, en.error_code.TX_NOT_SENT);
     const saidReplaced = await watchForText(page, en.error_code.TX_REPLACED);
     const sent = () => reader.getTransactionCount(me);
@@ -37,15 +34,9 @@ export const journey = defineJourney({
     // The connection is reset before the node has it; it is passed on 25 s later.
     await coinSendToConfirm(page, devnet.chain, 'QVN', bob, '0.23');
     await armChainSwitch(standIns, '/late-next-send', { chainId: DEVNET_CHAIN_ID, answer: 'reset', after: LATE_S, times: 3 });
-    const confirm = shown(page, 'confirm-send-confirm');
-    await enabled(page, confirm);
-    await confirm.click();
-    const waiting = shown(page, 'confirm-send-pending');
-    await passcodeIfAsked(page, () => waiting.waitFor({ timeout: 60_000 }));
-    await waiting.waitFor({ timeout: 60_000 });
+    await confirmToWaiting(page);
     await armChainSwitch(standIns, '/refuse-next-send', { chainId: DEVNET_CHAIN_ID, times: 0 });
     await screenshot('reset-waiting');
-    expectTrue((await page.getByTestId('confirm-send-confirm').filter({ visible: true }).count()) === 0, 'no Confirm beside the waiting send');
     expectTrue((await sent()) === sentBefore, 'not on chain yet');
     // It lands: the transfer's detail takes the screen's place.
     await shown(page, 'transaction-detail-screen').waitFor({ timeout: (LATE_S + 60) * 1000 });

@@ -2,16 +2,16 @@ import { parseUnits } from 'ethers';
 
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
-import { importDevWallet, shown } from './dapp.support';
+import { shown } from './dapp.support';
 import { historyRow, openHistory, walletHome } from './wallet.support';
 import {
   DEVNET_CHAIN_ID,
   armChainSwitch,
   coinSendToConfirm,
+  confirmToWaiting,
   countReaches,
+  devnetWalletHome,
   enabled,
-  passcodeIfAsked,
-  pickNetwork,
   watchDevnetSend,
   watchForText,
 } from './transfer.support';
@@ -29,20 +29,12 @@ export const journey = defineJourney({
     // The page's clock, which the wallet's ten-minute limit reads; the chain and the stand-ins keep theirs.
     await page.clock.install();
     const { devnet, reader, me, bob, sentBefore, bobBefore } = await watchDevnetSend(standIns);
-    await importDevWallet(page, appUrl);
-    await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
-    await pickNetwork(page, 'Devnet', DEVNET_CHAIN_ID);
-    await passcodeIfAsked(page, () => shown(page, `token-row-${devnet.chain}-QVN`).waitFor({ timeout: 30_000 }));
+    await devnetWalletHome(page, appUrl, devnet.chain);
     const saidNothingLeft = await watchForText(page, en.error_code.TX_NOT_SENT);
 
     await coinSendToConfirm(page, devnet.chain, 'QVN', bob, AMOUNT);
     await armChainSwitch(standIns, '/late-next-send', { chainId: DEVNET_CHAIN_ID, answer: 'status', status: 409, after: LATE_S });
-    const confirm = shown(page, 'confirm-send-confirm');
-    await enabled(page, confirm);
-    await confirm.click();
-    const waiting = shown(page, 'confirm-send-pending');
-    await passcodeIfAsked(page, () => waiting.waitFor({ timeout: 60_000 }));
-    await waiting.waitFor({ timeout: 60_000 });
+    await confirmToWaiting(page);
     const sentAt = Date.now();
     // The watcher has looked at it once; then ten minutes pass on the phone with nothing seen.
     await page.waitForTimeout(8_000);

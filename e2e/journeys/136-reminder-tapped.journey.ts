@@ -1,5 +1,5 @@
 import { defineJourney } from '../support/journey';
-import { createAccount, logIn, passCaptcha, secondFactorByMail, setAccountEmail, toLoginScreen, visible } from './auth.support';
+import { createAccount, logIn, secondFactorByMail, setAccountEmail, throughVerifyPrompt, toLoginScreen, visible } from './auth.support';
 import { toCuratorHome } from './curator.support';
 import { back, burned, headerInReach, reminderAway } from './reminder.support';
 
@@ -45,14 +45,7 @@ export const journey = defineJourney({
     // The face check that creating a security group asks for: its close button.
     await page.getByTestId('menubar-Security_Group').click();
     await page.getByTestId('group-create-button').click();
-    await visible(page, 'verify-modal');
-    await passCaptcha(page);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="verify-modal-next"]')?.getAttribute('aria-disabled') !== 'true',
-      undefined,
-      { timeout: 10_000 },
-    );
-    await page.getByTestId('verify-modal-next').click();
+    await throughVerifyPrompt(page);
     await visible(page, 'face-registration-view', 30_000);
     await headerInReach(page, 'face check', ['face-close'], true);
     await screenshot('face-check');

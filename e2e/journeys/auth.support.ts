@@ -254,6 +254,18 @@ export async function passCaptcha(page: Page): Promise<void> {
   await frame.locator('#done').waitFor({ state: 'visible', timeout: 10_000 });
 }
 
+/** The face-verification prompt: its captcha passed, then Next once it takes presses. */
+export async function throughVerifyPrompt(page: Page): Promise<void> {
+  await visible(page, 'verify-modal');
+  await passCaptcha(page);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="verify-modal-next"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: 10_000 },
+  );
+  await page.getByTestId('verify-modal-next').click();
+}
+
 /**
  * The onboarding slides to the welcome screen. A person who has come for something else taps
  * Continue until a slide offers Skip, then skips; `everySlide` walks all five, as the journeys of

@@ -5,7 +5,7 @@ import { loadEnv } from '../../config/env';
 import { expectTrue } from '../support/journey';
 import { readAndAgreeTerms, toWalletOnboarding } from './auth.support';
 import { typeInOpenSheet, WALLET_PASSCODE } from './dapp.support';
-import { createWalletFromWelcome } from './wallet.support';
+import { createWalletFromWelcome, importDevWallet, shown } from './wallet.support';
 
 export const DEVNET_CHAIN_ID = '27012026';
 
@@ -212,4 +212,23 @@ export async function countReaches(page: Page, count: () => Promise<number>, exp
     now = await count();
   }
   return now;
+}
+
+/** The development wallet imported from the first screen, on the development network with its coin drawn. */
+export async function devnetWalletHome(page: Page, appUrl: string, chain: string): Promise<void> {
+  await importDevWallet(page, appUrl);
+  await shown(page, 'account-controller-network').waitFor({ timeout: 30_000 });
+  await pickNetwork(page, 'Devnet', DEVNET_CHAIN_ID);
+  await passcodeIfAsked(page, () => shown(page, `token-row-${chain}-QVN`).waitFor({ timeout: 30_000 }));
+}
+
+/** Confirm on the confirm screen, the passcode when asked, up to the sent-and-waiting notice with no Confirm beside it. */
+export async function confirmToWaiting(page: Page): Promise<void> {
+  const confirm = shown(page, 'confirm-send-confirm');
+  await enabled(page, confirm);
+  await confirm.click();
+  const waiting = shown(page, 'confirm-send-pending');
+  await passcodeIfAsked(page, () => waiting.waitFor({ timeout: 60_000 }));
+  await waiting.waitFor({ timeout: 60_000 });
+  expectTrue((await page.getByTestId('confirm-send-confirm').filter({ visible: true }).count()) === 0, 'no Confirm beside the waiting send');
 }

@@ -44,19 +44,17 @@ export function readInDoubtSends(): InDoubtSend[] {
   return [];
 }
 
-function write(list: InDoubtSend[]): void {
-  // A damaged record is kept aside before anything is written over it.
-  if (readLastingRecord(KEY).state === 'unreadable') keepDamagedCopy(KEY);
-  if (list.length === 0) walletStorageTtl.removeItem(KEY);
-  else walletStorageTtl.setItem(KEY, list);
-}
-
-/** Writes the change; a store that refuses (full) leaves the list as it was, and says so in the log. */
+/**
+ * Writes the change; a store that refuses (full) leaves the list as it was, and says so in the log.
+ * The read before it has kept a damaged record aside, so nothing is written over one unkept.
+ */
 function change(next: (list: InDoubtSend[]) => InDoubtSend[]): void {
   try {
     const list = readInDoubtSends();
     const changed = next(list);
-    if (changed !== list) write(changed);
+    if (changed === list) return;
+    if (changed.length === 0) walletStorageTtl.removeItem(KEY);
+    else walletStorageTtl.setItem(KEY, changed);
   } catch (error) {
     LoggerService.warn(TAG, 'The sends in doubt could not be stored', error instanceof Error ? error.name : String(error));
   }
