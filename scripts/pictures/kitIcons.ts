@@ -65,6 +65,7 @@ const OUTLINE = [
   'history',
   'home',
   'info-circle',
+  'key',
   'link',
   'lock',
   'mail',

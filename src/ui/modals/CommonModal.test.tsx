@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import RNToast from 'react-native-toast-message';
-
+import { ToastHost } from '../toast/ToastHost';
 import { CommonModal } from './CommonModal';
 
 jest.mock('@/i18n', () => ({ t: (key: string) => key }));
@@ -52,9 +51,9 @@ describe('CommonModal', () => {
   it('with both buttons hidden ends with an empty row; it mounts its own toast host unless told not to', () => {
     const { rerender } = render(<CommonModal visible isButton1Hidden isButton2Hidden />);
     expect(screen.getByTestId('common-modal-buttons').children).toHaveLength(0);
-    expect(screen.UNSAFE_queryAllByType(RNToast)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(ToastHost)).toHaveLength(1);
     rerender(<CommonModal visible isToastHidden />);
-    expect(screen.UNSAFE_queryAllByType(RNToast)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(ToastHost)).toHaveLength(0);
   });
 
   it('without onClose, the backdrop, close button and first button do nothing', () => {

@@ -31,6 +31,46 @@ describe('toast host', () => {
     expect(within(screen.getByTestId('root-layer')).getByText('Back at the root')).toBeTruthy();
   });
 
+  it('a sheet opened over a screen keeps its notices while the screen below is drawn again, or ends a notice of its own', () => {
+    jest.useFakeTimers();
+    try {
+      // As a screen lays out its parts: the sheet's host before the screen's own, which comes last.
+      function Screen({ sheetOpen, drawn }: { sheetOpen: boolean; drawn: number }) {
+        return (
+          <View>
+            {sheetOpen ? (
+              <View testID="sheet-layer">
+                <ToastHost />
+              </View>
+            ) : null}
+            <View testID="screen-layer" accessibilityHint={String(drawn)}>
+              <ToastHost />
+            </View>
+          </View>
+        );
+      }
+      const { rerender } = render(<Screen sheetOpen={false} drawn={0} />);
+      act(() => showToast({ type: 'miniSuccess', text1: 'Saved on the screen', visibilityTime: 1_000 }));
+      rerender(<Screen sheetOpen drawn={1} />);
+      act(() => showToast({ type: 'miniSuccess', text1: 'Copied in the sheet' }));
+      rerender(<Screen sheetOpen drawn={2} />);
+      // The screen's own notice ends while the sheet is open.
+      act(() => jest.advanceTimersByTime(2_000));
+      act(() => showToast({ type: 'miniSuccess', text1: 'Copied again' }));
+      const sheet = within(screen.getByTestId('sheet-layer'));
+      const below = within(screen.getByTestId('screen-layer'));
+      expect([sheet.queryAllByText('Copied again').length, below.queryAllByText('Copied again').length]).toEqual([1, 0]);
+      act(() => showToast({ type: 'miniSuccess', text1: 'Copied in the sheet' }));
+      expect(below.queryAllByText('Copied in the sheet')).toHaveLength(0);
+
+      rerender(<Screen sheetOpen={false} drawn={3} />);
+      act(() => showToast({ type: 'miniError', text1: 'Back on the screen' }));
+      expect(below.getByText('Back on the screen')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a modal fading out no longer takes notices: they land on the screen below', () => {
     // The modal layer is still mounted while it fades; only its visibility has turned off.
     const { rerender } = render(

@@ -1,14 +1,30 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import RNToast from 'react-native-toast-message';
 import type { ToastShowParams } from 'react-native-toast-message';
+// One host is built from the library's own parts: its `Toast` hands each request to the host that
+// rendered last, not the one mounted last, so a screen drawn again under an open sheet took the
+// sheet's notices. These hosts take requests by the order they were mounted in.
+import { ToastUI } from 'react-native-toast-message/lib/src/ToastUI';
+import { GestureProvider, LoggerProvider } from 'react-native-toast-message/lib/src/contexts';
+import { useToast } from 'react-native-toast-message/lib/src/useToast';
 
 import { ToastConfig } from './ToastConfig';
 import type { ToastMessage } from './types';
 
-// The mounted hosts, oldest first, as the facility orders them: requests go to the last.
-const hosts: number[] = [];
+interface HostControls {
+  show(message: ToastShowParams): void;
+  hide(): void;
+}
+
+interface MountedHost {
+  id: number;
+  controls: { current: HostControls };
+}
+
+// The mounted hosts, oldest first: requests go to the last.
+const hosts: MountedHost[] = [];
 let lastHost = 0;
-const newestHost = (): number | undefined => hosts[hosts.length - 1];
+const newestHost = (): number | undefined => hosts[hosts.length - 1]?.id;
+const newestControls = (): HostControls | undefined => hosts[hosts.length - 1]?.controls.current;
 
 /** The facility's default stay of a notice that hides by itself. */
 const DEFAULT_VISIBLE_MS = 4_000;
@@ -35,21 +51,41 @@ function handOver(gone: number): void {
   }, 0);
 }
 
-/**
- * A toast host drawing the kit's layouts. Several may be mounted; requests go
- * to the one mounted last that is still mounted.
- */
-export function ToastHost() {
+const NO_DEFAULTS = {};
+
+function HostLayer() {
+  const { show, hide, isVisible, options, data } = useToast({ defaultOptions: NO_DEFAULTS });
+  const controls = useRef<HostControls>({ show, hide });
+  useLayoutEffect(() => {
+    controls.current = { show, hide };
+  });
   useLayoutEffect(() => {
     lastHost += 1;
     const id = lastHost;
-    hosts.push(id);
+    hosts.push({ id, controls });
     return () => {
-      hosts.splice(hosts.indexOf(id), 1);
+      hosts.splice(
+        hosts.findIndex((host) => host.id === id),
+        1,
+      );
       handOver(id);
     };
   }, []);
-  return <RNToast config={ToastConfig} />;
+  return <ToastUI isVisible={isVisible} options={options} data={data} show={show} hide={hide} config={ToastConfig} />;
+}
+
+/**
+ * A toast host drawing the kit's layouts. Several may be mounted; requests go
+ * to the one mounted last that is still mounted, however often the others are drawn again.
+ */
+export function ToastHost() {
+  return (
+    <LoggerProvider enableLogs={false}>
+      <GestureProvider>
+        <HostLayer />
+      </GestureProvider>
+    </LoggerProvider>
+  );
 }
 
 /**
@@ -65,12 +101,12 @@ export function ModalToastHost({ visible }: { visible: boolean }) {
 export function showToast(message: ToastMessage): void {
   if (lasting && lasting.host === newestHost()) lasting = null;
   // The layouts call `onPress` with their own host's hide (`HideNotice`); the host only passes it on.
-  RNToast.show(message as ToastShowParams);
+  newestControls()?.show(message as ToastShowParams);
 }
 
 export function hideToast(): void {
   if (lasting && lasting.host === newestHost()) lasting = null;
-  RNToast.hide();
+  newestControls()?.hide();
 }
 
 /**

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { BackHandler, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { useDebounce } from '@/core/utils';
 import { t } from '@/i18n';
@@ -12,7 +11,7 @@ import { BlurBackdrop } from '@/ui/modals/BlurBackdrop';
 import { Text, TextInput } from '@/ui/text';
 import { Images } from '@/ui/images';
 import { CustomColors } from '@/ui/theme';
-import { ToastConfig } from '@/ui/toast';
+import { ModalToastHost } from '@/ui/toast';
 import { useCurrentAddress } from '@/wallet/hooks';
 
 import { useCheckLiveDisplayName, useGetLiveUserMe } from '../hooks/queries';
@@ -97,7 +96,7 @@ export function RequireLiveNameModal({ visible, saving, onSubmit, onBack }: Requ
             </View>
           </View>
         </View>
-        <Toast config={ToastConfig} />
+        <ModalToastHost visible={visible} />
       </View>
     </Modal>
   );

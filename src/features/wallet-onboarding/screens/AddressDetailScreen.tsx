@@ -178,10 +178,13 @@ export function AddressDetailScreen() {
         <Pressable
           accessibilityRole="button"
           testID="address-detail-show-key"
-          style={styles.row}
+          style={[styles.row, styles.keyRow]}
           onPress={reveal}
         >
-          <Text style={styles.rowText}>{t('qvnx.index.show-private-key')}</Text>
+          <Inline gap={12} flex={1}>
+            <KitIcon name="key" size={20} color={CustomColors.iconStrong950} testID="address-detail-show-key-icon" />
+            <Text style={[styles.rowText, styles.shrink]}>{t('qvnx.index.show-private-key')}</Text>
+          </Inline>
           <KitIcon name="chevron-right" size={18} color={CustomColors.iconSoft400} />
         </Pressable>
       </ScrollView>
@@ -266,6 +269,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { ...Texts.semibold18, color: CustomColors.textStrong950 },
   value: { ...Texts.regular14, color: CustomColors.textSub600 },
+  keyRow: { gap: 12 },
+  shrink: { flexShrink: 1 },
   banner: { padding: 12, borderRadius: 12 },
   bannerText: { ...Texts.medium14, flexShrink: 1 },
   good: { color: CustomColors.textGreen, backgroundColor: CustomColors.bgWeak50 },
