@@ -1,9 +1,9 @@
 import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { LoggerService } from '@/base/logger';
+import { CodedError } from '@/core/errors/carried';
 import { WalletKey, appStorage, bigintReplacer, bigintReviver } from '@/core/storage';
 
-import { walletText } from '../i18n';
 import { walletStoreFamily } from '../stores/family';
 import type { NftToken } from '../types';
 
@@ -121,12 +121,8 @@ export const useNFTDataStore = walletStoreFamily.create<NftDataState>()(
       addImportedNFT: (address, chain, nft) => {
         const imported = listOf(get().importedNftsByWallet, address, chain);
         if (imported.some((n) => isSameNft(n, nft))) {
-          throw new Error(
-            walletText(
-              'qvnx.errors.token-already-exists',
-              'The token already exists on the current chain',
-            ),
-          );
+          // The code names the refusal; the import screen shows the code's text.
+          throw new CodedError('TOKEN_ALREADY_EXISTS', 'The token already exists on the current chain');
         }
         set((s) => ({
           importedNftsByWallet: put(s.importedNftsByWallet, address, chain, [
