@@ -57,6 +57,7 @@ const base: ButtonInputs = {
   submitting: false,
   sidesSet: true,
   pathCount: 0,
+  amountQuoted: true,
 };
 
 describe('backend mode button', () => {
@@ -73,6 +74,9 @@ describe('backend mode button', () => {
     // A quote the network never answered is no verdict on the route: the button asks again.
     ['no answer to the quote', { hasQuote: false, receivedAmount: '', maxAmount: null, noAnswer: true }, 'qvnx.trade.retry', false],
     ['no answer, asked again', { hasQuote: false, receivedAmount: '', noAnswer: true, quoting: true }, 'qvnx.trade.get-routes', true],
+    // The field typed on past its quote: the figures shown are another amount's.
+    ['the amount not the one quoted', { amountQuoted: false }, 'qvnx.trade.review-order', true],
+    ['no answer, then typed on', { hasQuote: false, receivedAmount: '', maxAmount: null, noAnswer: true, amountQuoted: false }, 'qvnx.trade.retry', true],
   ])('%s', (_label, patch, key, disabled) => {
     const i = { ...base, ...patch };
     expect(buttonLabelKey(i)).toBe(key);
@@ -91,6 +95,7 @@ describe('own-exchange mode button', () => {
     ['insufficient', { insufficient: true }, 'qvnx.trade.insufficient-balance', true],
     ['ready', {}, 'qvnx.trade.review-order', false],
     ['submitting', { submitting: true }, 'qvnx.trade.review-order', true],
+    ['the amount not the one quoted', { amountQuoted: false }, 'qvnx.trade.review-order', true],
   ])('%s', (_label, patch, key, disabled) => {
     const i = { ...own, ...patch };
     expect(buttonLabelKey(i)).toBe(key);

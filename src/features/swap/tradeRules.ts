@@ -81,6 +81,11 @@ export interface ButtonInputs {
   pathCount: number;
   /** The last quote got no answer from the network: the button asks again. */
   noAnswer?: boolean;
+  /**
+   * The figures shown are the quote of the amount text exactly as it stands: false for a text no
+   * quote can be asked for ("20.") and for one whose quote is not back.
+   */
+  amountQuoted: boolean;
 }
 
 export function buttonLabelKey(i: ButtonInputs): string {
@@ -102,6 +107,8 @@ export function buttonLabelKey(i: ButtonInputs): string {
 }
 
 export function isButtonDisabled(i: ButtonInputs): boolean {
+  // Never a review of figures quoted for another amount.
+  if (!i.amountQuoted) return true;
   if (i.noAnswer && !i.quoting) return i.submitting || !i.sidesSet || !positive(i.amount);
   const common = i.quoting || i.submitting || !i.sidesSet || !positive(i.amount) || !positive(i.receivedAmount) || i.insufficient;
   if (i.own) return common || i.pathCount === 0;

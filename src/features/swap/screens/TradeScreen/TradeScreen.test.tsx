@@ -143,6 +143,29 @@ describe('TradeScreen: the review shows the quote of the amount in the field', (
     expect(screen.getByTestId('review-to')).toHaveTextContent('199.003', { exact: false });
   });
 
+  it.each(['20.', '2.'])('keeps Review shut for "%s" typed past the quote of "2", a text no quote is asked for, until its own amount is quoted', async (typed) => {
+    render(<TradeScreen />);
+    await settle();
+    type('2');
+    await settle(500);
+    await answer('2', '19.936');
+    expect(screen.getByTestId('trade-button')).toBeEnabled();
+
+    type(typed);
+    await settle(500);
+    expect(mockAsked).toEqual([]);
+    expect(screen.getByTestId('trade-button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('trade-button'));
+    expect(screen.queryByTestId('review-order-sheet')).toBeNull();
+
+    type(`${typed}5`);
+    await settle(500);
+    await answer(`${typed}5`, '204.1');
+    fireEvent.press(screen.getByTestId('trade-button'));
+    expect(screen.getByTestId('review-from')).toHaveTextContent(`${typed}5`, { exact: false });
+    expect(screen.getByTestId('review-to')).toHaveTextContent('204.1', { exact: false });
+  });
+
   it('reviews a received amount of many decimals in the short form the card shows, its symbol in sight', async () => {
     render(<TradeScreen />);
     await settle();

@@ -101,7 +101,7 @@ export function TradeScreen() {
     reviewOpen,
     flagsRef: flags,
   });
-  const { receivedAmount, quote, quoting, routeError, setRouteError, noAnswer, routerPaths, maxAmount, awaitingQuote, askQuote } = quoted;
+  const { receivedAmount, quote, quoting, routeError, setRouteError, noAnswer, routerPaths, maxAmount, awaitingQuote, amountQuoted, askQuote } = quoted;
   const withinMax = isWithinMax(amount, maxAmount);
 
   const { confirming, passcodeBusy, sheetRef, handleSheetNext, closeSheet, handleConfirm, handleConfirmQVNSwap, unanswered, closeUnanswered } = useTradeReview({
@@ -160,9 +160,10 @@ export function TradeScreen() {
     sidesSet,
     pathCount: routerPaths.paths.length,
     noAnswer,
+    amountQuoted,
   };
   const onPressButton = () => {
-    if (awaitingQuote) return;
+    if (!amountQuoted) return;
     if (noAnswer) return void askQuote(true);
     if (quote || (own && routerPaths.paths.length > 0)) setReviewOpen(true);
     else void askQuote(false);

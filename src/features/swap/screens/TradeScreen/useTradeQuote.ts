@@ -102,7 +102,10 @@ export function useTradeQuote({
 
   // The sides and amount the shown figures were quoted for: a review never shows a figure of another amount.
   const [quotedFor, setQuotedFor] = useState<string | null>(null);
-  const awaitingQuote = sidesSet && isValidAmountInput(amount) && positive(amount) && quotedFor !== quoteKey(sideKey, amount);
+  const quotable = sidesSet && isValidAmountInput(amount) && positive(amount);
+  const awaitingQuote = quotable && quotedFor !== quoteKey(sideKey, amount);
+  // The figures shown are the quote of the field's text as it stands ("2", never "20." after it).
+  const amountQuoted = quotable && quotedFor === quoteKey(sideKey, amount);
 
   const latest = useRef({ debounced, fromChain, toChain, fromToken, toToken, own, sourceBalance, amount, sideKey, awaitingQuote });
   useEffect(() => {
@@ -356,6 +359,7 @@ export function useTradeQuote({
     maxAmount,
     maxNote,
     awaitingQuote,
+    amountQuoted,
     askQuote,
     onMaxApplied,
     getAddressOn,
