@@ -59,7 +59,7 @@ export interface OptionAddWalletModalProps extends BackdropBlur {
   onImportExisting: () => void;
 }
 
-/** Create or import; each row acts once while the modal stays mounted. */
+/** Create or import; each row acts once per opening. */
 export function OptionAddWalletModal({
   visible,
   onClose,
@@ -68,6 +68,23 @@ export function OptionAddWalletModal({
   blurIntensity,
   blurTint,
 }: OptionAddWalletModalProps) {
+  return (
+    <BottomModal
+      visible={visible}
+      onClose={onClose}
+      title={t('qvnx.index.add-or-import-wallet')}
+      maxHeight="50%"
+      testID="add-wallet-modal"
+      blurIntensity={blurIntensity}
+      blurTint={blurTint}
+    >
+      <AddWalletOptions onCreateNew={onCreateNew} onImportExisting={onImportExisting} />
+    </BottomModal>
+  );
+}
+
+// Mounted with the shown modal only, so every opening starts with both rows live.
+function AddWalletOptions({ onCreateNew, onImportExisting }: Pick<OptionAddWalletModalProps, 'onCreateNew' | 'onImportExisting'>) {
   const [used, setUsed] = useState({ create: false, import: false });
   const row = (which: 'create' | 'import', label: string, onPress: () => void) => (
     <Pressable
@@ -91,20 +108,10 @@ export function OptionAddWalletModal({
     </Pressable>
   );
   return (
-    <BottomModal
-      visible={visible}
-      onClose={onClose}
-      title={t('qvnx.index.add-or-import-wallet')}
-      maxHeight="50%"
-      testID="add-wallet-modal"
-      blurIntensity={blurIntensity}
-      blurTint={blurTint}
-    >
-      <View style={styles.list}>
-        {row('create', t('qvnx.index.create-new-wallet'), onCreateNew)}
-        {row('import', t('qvnx.index.import-existing-wallet'), onImportExisting)}
-      </View>
-    </BottomModal>
+    <View style={styles.list}>
+      {row('create', t('qvnx.index.create-new-wallet'), onCreateNew)}
+      {row('import', t('qvnx.index.import-existing-wallet'), onImportExisting)}
+    </View>
   );
 }
 

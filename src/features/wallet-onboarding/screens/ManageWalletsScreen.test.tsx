@@ -98,3 +98,38 @@ describe('adding an account', () => {
     expect(showToast).toHaveBeenCalledWith({ type: 'miniError', text1: text() });
   });
 });
+
+describe('"Create or import a wallet", opened again', () => {
+  const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
+  const chooser = () => within(screen.getByTestId('add-wallet-modal'));
+
+  it.each<[string, 'create' | 'import', () => void]>([
+    [
+      'create, after a wallet creation left open',
+      'create',
+      () => expect(router.push.mock.calls.filter(([path]) => path === '/wallet-creating')).toHaveLength(2),
+    ],
+    [
+      'import, after the import chooser was closed',
+      'import',
+      () => expect(screen.getByTestId('choose-import-method')).toBeTruthy(),
+    ],
+  ])('offers %s live again and acts on it once more', async (_case, entry, actedAgain) => {
+    router.push.mockClear();
+    renderScreen();
+    for (const opening of [1, 2]) {
+      fireEvent.press(screen.getByTestId('manage-wallets-add'));
+      const row = chooser().getByTestId(`add-wallet-${entry}`);
+      expect({ opening, disabled: row.props.accessibilityState?.disabled }).toEqual({ opening, disabled: false });
+      await act(async () => {
+        fireEvent.press(row);
+      });
+      expect(screen.queryByTestId('add-wallet-modal')).toBeNull();
+      if (entry === 'import') {
+        await waitFor(() => expect(screen.getByTestId('choose-import-method')).toBeTruthy());
+        if (opening === 1) fireEvent.press(within(screen.getByTestId('sheet-page')).getByTestId('app-header-left'));
+      }
+    }
+    actedAgain();
+  });
+});

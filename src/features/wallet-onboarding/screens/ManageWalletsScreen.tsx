@@ -270,12 +270,15 @@ export function ManageWalletsScreen() {
         />
       </View>
 
-      <OptionAddWalletModal
-        visible={optionOpen}
-        onClose={() => setOptionOpen(false)}
-        onCreateNew={createNew}
-        onImportExisting={importExisting}
-      />
+      {/* Built afresh at each opening: each entry acts once per opening. */}
+      {optionOpen ? (
+        <OptionAddWalletModal
+          visible
+          onClose={() => setOptionOpen(false)}
+          onCreateNew={createNew}
+          onImportExisting={importExisting}
+        />
+      ) : null}
       <CreateAccountModal
         visible={createAccountOpen}
         onClose={() => setCreateAccountOpen(false)}
