@@ -1,6 +1,7 @@
-// The sheets that show a wallet's secret over a screen with its own notice host: what they say
-// after a copy is seen over the sheet, and the account detail's row is drawn with its key.
+// The sheets the wallet screens open over their own notice host: what a sheet says (a copy of a
+// secret, a refused import) is seen over the sheet. And the account detail's row draws its key.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type React from 'react';
 import type { ReactElement } from 'react';
 
 import '@/test-support/nodeBytesInJsdom';
@@ -19,6 +20,7 @@ import { useWallet } from '@/wallet/stores/walletStore';
 
 import { AddressDetailScreen } from './AddressDetailScreen';
 import { BackupIntroScreen } from './BackupIntroScreen';
+import { ManageWalletsScreen } from './ManageWalletsScreen';
 import { WalletDetailScreen } from './WalletDetailScreen';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
@@ -35,8 +37,10 @@ jest.mock('@/wallet/passcode', () => ({
 }));
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn() },
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn(), setParams: jest.fn() },
   useLocalSearchParams: () => mockParams,
+  useNavigation: () => ({ addListener: () => () => undefined }),
+  useFocusEffect: (effect: () => void | (() => void)) => (jest.requireActual('react') as typeof React).useEffect(effect, [effect]),
   // The screen is in front: its own notice host is mounted.
   useIsFocused: () => true,
 }));
@@ -122,6 +126,25 @@ describe('a copy on a secret sheet', () => {
     await waitFor(() => expect(within(screen.getByTestId('sheet-page')).getByText(copied)).toBeTruthy());
     expect(screen.getAllByText(copied)).toHaveLength(1);
   });
+});
+
+it('manage wallets: a recovery phrase already in the wallet, imported again, is refused over the import sheet', async () => {
+  await phraseWallet();
+  renderWithProviders(<ManageWalletsScreen />, { withSession: false });
+  fireEvent.press(screen.getByTestId('manage-wallets-add'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('add-wallet-import'));
+  });
+  fireEvent.press(await waitFor(() => screen.getByTestId('import-method-recovery-phrase')));
+  const sheet = await waitFor(() => screen.getByTestId('import-phrase-input'));
+  fireEvent.changeText(sheet, PHRASE);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('import-phrase-confirm'));
+  });
+  const refused = t('error_code.SEED_PHRASE_ALREADY_EXISTS');
+  await waitFor(() => expect(within(screen.getByTestId('sheet-page')).getByText(refused)).toBeTruthy());
+  expect(screen.getAllByText(refused)).toHaveLength(1);
+  expect(useWallet.getState().wallets).toHaveLength(1);
 });
 
 it('draws the account detail\'s "Show private key" row with a key before its label and a chevron after it', async () => {
