@@ -13,7 +13,7 @@ async function collections(standIns: Record<string, string>): Promise<{ single: 
 }
 
 export const journey = defineJourney({
-  name: 'wallet NFTs: an owned ERC-721 and an ERC-1155 held 3 times are imported, the detail says owned 3, hide removes one, another holder\'s token is refused',
+  name: 'wallet NFTs: an owned ERC-721 and an ERC-1155 held 3 times are imported, the detail says owned 3, hide removes one, another holder\'s token is refused, one already in the list is refused as such',
   chain: true,
   timeoutMs: 240_000,
   async run({ page, appUrl, standIns, screenshot }) {
@@ -76,5 +76,22 @@ export const journey = defineJourney({
     await page.getByText(en.qvnx.nft['not-own-nft'], { exact: true }).first().waitFor({ timeout: 30_000 });
     expectTrue(await shown(page, 'import-nft').isVisible(), 'the import screen stays open');
     await screenshot('not-own');
+
+    // Token 3 again: it is already in the list, said so, and the form keeps what was typed.
+    const id = shown(page, 'import-nft-token-id');
+    await id.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await id.pressSequentially('3', { delay: 20 });
+    await shown(page, 'import-nft').getByRole('button', { name: en.qvnx.onboarding.import, exact: true }).click();
+    await page.getByText(en.error_code.TOKEN_ALREADY_EXISTS, { exact: true }).first().waitFor({ timeout: 30_000 });
+    expectTrue(await shown(page, 'import-nft').isVisible(), 'the import screen stays open');
+    const kept = [(await shown(page, 'import-nft-contract').inputValue()).toLowerCase(), await id.inputValue()];
+    expectTrue(kept[0] === single && kept[1] === '3', `the form keeps the contract and the ID: ${kept.join(' ')}`);
+    expectTrue(
+      (await page.getByText(en.qvnx.errors['import-nft-failed'], { exact: true }).count()) === 0,
+      'not the general import failure',
+    );
+    await screenshot('already-imported');
   },
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadEnv } from '../../config/env';
+import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, typeCode, visible } from './auth.support';
 import { backedUpOnHome, backupLink, copiedAddress, openManageWallets, shortAddress, walletHome, typeInOpenSheet } from './wallet.support';
@@ -29,7 +30,7 @@ async function pressSheetNext(page: Page): Promise<void> {
 }
 
 export const journey = defineJourney({
-  name: 'wallet: signed-in user creates a wallet, backs up its phrase, unlocks it again and imports a second one',
+  name: 'wallet: signed-in user creates a wallet, backs up its phrase, unlocks it again, imports a second one and copies its key, told so over the key sheet',
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
     // Sign in from the first screen, the onboarding terms read and agreed on the way.
@@ -163,6 +164,15 @@ export const journey = defineJourney({
       key === DEV_KEY_0,
       `the revealed key is the phrase's first key: ${key.slice(0, 6)}…`,
     );
+    // Copy says so over the open sheet, not on the page under it.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await shown(page, 'show-private-key-copy').click();
+    await shown(page, 'sheet-page').getByText(en.qvnx.success['successfully-copied'], { exact: true }).waitFor({ timeout: 10_000 });
+    expectTrue(
+      (await page.evaluate(() => navigator.clipboard.readText())).trim() === DEV_KEY_0,
+      'the copied text is the revealed key',
+    );
+    await screenshot('key-copied');
     await shown(page, 'show-private-key-done').click();
     await shown(page, 'address-detail-rename').click();
     const rename = shown(page, 'rename-input');
