@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadEnv } from '../../config/env';
+import { waitMs } from '../../scripts/machine-share';
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { createAccount, logIn, toLoginScreen, typeCode, visible } from './auth.support';
@@ -167,7 +168,19 @@ export const journey = defineJourney({
     // Copy says so over the open sheet, not on the page under it.
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await shown(page, 'show-private-key-copy').click();
-    await shown(page, 'sheet-page').getByText(en.qvnx.success['successfully-copied'], { exact: true }).waitFor({ timeout: 10_000 });
+    const copied = shown(page, 'sheet-page').getByTestId('toast-mini-success');
+    await copied.getByText(en.qvnx.success['successfully-copied'], { exact: true }).waitFor({ timeout: waitMs(10_000) });
+    // Seen: once it has slid in, it lies in the window over the sheet.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="sheet-page"] [data-testid="toast-mini-success"]')].some((notice) => {
+          const box = notice.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return box.top >= 0 && !!hit && notice.contains(hit);
+        }),
+      undefined,
+      { timeout: waitMs(10_000) },
+    );
     expectTrue(
       (await page.evaluate(() => navigator.clipboard.readText())).trim() === DEV_KEY_0,
       'the copied text is the revealed key',
