@@ -23,8 +23,9 @@ jest.mock('@/core/session/context', () => ({
 /** The icon-set drawings under a node, by name. */
 const drawings = (root: ReactTestInstance, name: string) =>
   root.findAll((node) => {
+    if (typeof node.type !== 'function') return false;
     const type = node.type as { displayName?: string; name?: string };
-    return typeof type === 'function' && (type.displayName === `Icon.${name}` || type.name === name);
+    return type.displayName === `Icon.${name}` || type.name === name;
   });
 
 const EMOJI = 'https://assets.example/avatar-emoji/emoji-4.gif';
