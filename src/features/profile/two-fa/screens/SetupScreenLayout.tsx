@@ -103,7 +103,7 @@ export function SetupScreenLayout({ children }: { children: ReactNode }) {
       <LiteHeader title="2FA" leftIconPress={back} />
       {data ? (
         <View style={styles.progress} testID="two-fa-setup-progress">
-          <Text style={styles.stepLine}>
+          <Text testID="two-fa-setup-step-line" style={styles.stepLine}>
             {t('step-from-to', { current: step, total: SETUP_STEPS })}
           </Text>
           <View style={styles.bars}>
