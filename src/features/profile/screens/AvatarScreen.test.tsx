@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TorlithEKYCService } from '@/core/api';
 import { pictureSource } from '@/test-support/pictures';
@@ -33,9 +34,10 @@ const CATALOG = [
 ];
 
 const preview = () => pictureSource(screen.getByTestId('avatar-preview-emoji'));
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
+const isSelected = (node: ReactTestInstance) => (node.props['aria-selected'] ?? node.props.accessibilityState?.selected) === true;
+const selected = (testID: string) => isSelected(screen.getByTestId(testID));
 const emojiTiles = () => screen.queryAllByTestId(/^avatar-emoji-\d+$/);
-const marked = () => emojiTiles().filter((tile) => tile.props.accessibilityState?.selected).map((tile) => tile.props.testID);
+const marked = () => emojiTiles().filter(isSelected).map((tile) => tile.props.testID);
 const saveEnabled = () => screen.getByTestId('avatar-save').props.accessibilityState?.disabled !== true;
 
 async function open() {

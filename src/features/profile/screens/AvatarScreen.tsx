@@ -133,7 +133,7 @@ export function AvatarScreen() {
                 key={entry.type}
                 testID={`avatar-bg-${entry.type}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: shownBackground === entry.type }}
+                aria-selected={shownBackground === entry.type}
                 onPress={() => setBackground(entry.type)}
                 style={[styles.tile, shownBackground === entry.type ? styles.selected : null]}
               >
@@ -153,7 +153,7 @@ export function AvatarScreen() {
                     key={entry.urlGif}
                     testID={`avatar-emoji-${index}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: shown }}
+                    aria-selected={shown}
                     onPress={() => setEmoji(entry.urlGif)}
                     style={[styles.tile, shown ? styles.selected : null]}
                   >

@@ -111,7 +111,7 @@ export function SetupScreenLayout({ children }: { children: ReactNode }) {
               <View
                 key={index}
                 testID={`two-fa-setup-bar-${index + 1}`}
-                accessibilityState={{ selected: step >= index + 1 }}
+                aria-selected={step >= index + 1}
                 style={[styles.bar, step >= index + 1 ? styles.barFilled : null]}
               />
             ))}
