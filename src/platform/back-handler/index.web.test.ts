@@ -1,4 +1,4 @@
-import { backHandlerService } from './index.web';
+import type { BackHandlerService } from './types';
 
 type Hooks = { backHandler?: { press(): boolean } };
 const hooks = () => (window as unknown as { __quorvaneTest?: Hooks }).__quorvaneTest;
@@ -7,6 +7,10 @@ const hooks = () => (window as unknown as { __quorvaneTest?: Hooks }).__quorvane
 let position: number | undefined;
 const navigation = new EventTarget() as EventTarget & { currentEntry: { index: number } | null };
 Object.defineProperty(navigation, 'currentEntry', { get: () => (position === undefined ? null : { index: position }) });
+(globalThis as { navigation?: unknown }).navigation = navigation;
+
+// Loaded as the app loads it: before the router adds its own listener.
+const { backHandlerService } = require('./index.web') as { backHandlerService: BackHandlerService };
 
 /** The browser takes a step to `index` (back, forward, or a jump). */
 function traverse(index: number | undefined) {
@@ -26,7 +30,6 @@ let forward: jest.SpyInstance;
 
 beforeEach(() => {
   position = undefined;
-  (globalThis as { navigation?: unknown }).navigation = navigation;
   // The router listens on the window from the start, before any page holds it.
   routerHeard = jest.fn();
   window.addEventListener('popstate', routerHeard);
@@ -36,7 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   window.removeEventListener('popstate', routerHeard);
-  delete (globalThis as { navigation?: unknown }).navigation;
   jest.restoreAllMocks();
 });
 
@@ -72,7 +74,6 @@ describe('a held page on the web', () => {
   });
 
   it('undoes a step back by one forward where the browser tells no positions', () => {
-    delete (globalThis as { navigation?: unknown }).navigation;
     const hold = backHandlerService.holdPage();
     traverse(undefined);
     expect(forward).toHaveBeenCalledTimes(1);

@@ -12,51 +12,74 @@ let exits = 0;
 
 /** The position of the shown entry in the tab's history, where the browser tells it. */
 function entryIndex(): number | undefined {
-  const navigation = (globalThis as { navigation?: { currentEntry?: { index?: number } | null } }).navigation;
+  const navigation = (globalThis as { navigation?: { currentEntry?: { index?: number } | null } })
+    .navigation;
   const index = navigation?.currentEntry?.index;
   return typeof index === 'number' && index >= 0 ? index : undefined;
 }
 
+interface HistoryHold {
+  /** The held entry's position, where the browser tells it. */
+  held: number | undefined;
+  /** A step of ours that brings the held entry back is under way. */
+  returning: boolean;
+  /** The step being undone was the user's: `onBack` runs once the entry is back. */
+  refused: boolean;
+  onBack?: () => void;
+}
+
+// The newest hold counts.
+const holds: HistoryHold[] = [];
+
 /**
- * Holds the shown history entry: a step the browser takes away from it (back, forward, a jump
- * from the history menu) is taken back before the app's router hears of it. The listener runs
- * in the capture phase, so it comes before the router's own on the window, and stops the event.
+ * A step the browser takes away from a held entry (back, forward, a jump from the history menu)
+ * is taken back before the router hears of it. This listener is added when the module loads,
+ * before the router adds its own (a listener runs in the order it was added, and a browser may
+ * run its capture listeners on the window first, too), and stops the event.
  */
-function holdHistoryEntry(onBack?: () => void): { remove(): void } {
-  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return { remove() {} };
-  // The held entry: the one shown now, and after each entry the app itself adds or replaces.
-  let held = entryIndex();
-  const navigation = (globalThis as { navigation?: EventTarget }).navigation;
-  const onEntry = (event: Event) => {
-    if ((event as Event & { navigationType?: string }).navigationType !== 'traverse') held = entryIndex();
-  };
-  navigation?.addEventListener?.('currententrychange', onEntry);
-  let returning = false;
-  let refused = false;
-  const onPop = (event: PopStateEvent) => {
-    event.stopImmediatePropagation();
-    const now = entryIndex();
-    const back = held !== undefined && now !== undefined;
-    // The step that brings the held entry back.
-    if (back ? now === held : returning) {
-      returning = false;
-      if (refused) {
-        refused = false;
-        onBack?.();
-      }
-      return;
+function onHistoryStep(event: PopStateEvent): void {
+  const hold = holds[holds.length - 1];
+  if (!hold) return;
+  event.stopImmediatePropagation();
+  const now = entryIndex();
+  const known = hold.held !== undefined && now !== undefined;
+  if (known ? now === hold.held : hold.returning) {
+    hold.returning = false;
+    if (hold.refused) {
+      hold.refused = false;
+      hold.onBack?.();
     }
-    returning = true;
-    refused = true;
-    // Without the entries' positions, a step back is undone by one forward.
-    if (back) window.history.go(held! - now!);
-    else window.history.forward();
-  };
-  window.addEventListener('popstate', onPop, true);
+    return;
+  }
+  hold.returning = true;
+  hold.refused = true;
+  // Without the entries' positions, a step back is undone by one forward.
+  if (known) window.history.go(hold.held! - now!);
+  else window.history.forward();
+}
+
+/** The held entry is the one shown after each entry the app itself adds or replaces. */
+function onEntryChange(event: Event): void {
+  if ((event as Event & { navigationType?: string }).navigationType === 'traverse') return;
+  for (const hold of holds) hold.held = entryIndex();
+}
+
+const hasWindow = typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+if (hasWindow) {
+  window.addEventListener('popstate', onHistoryStep, true);
+  (globalThis as { navigation?: EventTarget }).navigation?.addEventListener?.(
+    'currententrychange',
+    onEntryChange,
+  );
+}
+
+function holdHistoryEntry(onBack?: () => void): { remove(): void } {
+  const hold: HistoryHold = { held: entryIndex(), returning: false, refused: false, onBack };
+  holds.push(hold);
   return {
     remove() {
-      window.removeEventListener('popstate', onPop, true);
-      navigation?.removeEventListener?.('currententrychange', onEntry);
+      const at = holds.lastIndexOf(hold);
+      if (at >= 0) holds.splice(at, 1);
     },
   };
 }
