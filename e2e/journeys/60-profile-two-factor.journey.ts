@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { totp } from '../../stand-in/auth-extra/totp';
 import { defineJourney, expectTrue } from '../support/journey';
 import {
   PASSCODE,
@@ -12,6 +11,7 @@ import {
   typeInto,
   visible,
 } from './auth.support';
+import { setUpToBackupCode } from './twofa.support';
 
 const LOGIN_ID = '470040';
 const EMAIL = 'two.factor@example.com';
@@ -76,28 +76,13 @@ export const journey = defineJourney({
     await visible(page, 'profile-screen');
     await screenshot('profile');
 
-    await page.getByTestId('profile-item-two-fa').click();
-    await visible(page, 'two-fa-guide');
-    const emailCodeAt = Date.now();
-    await page.getByTestId('two-fa-continue').click();
-    await visible(page, 'two-fa-otp-sheet');
-    await typeCode(page, 'two-fa-otp-input', await mailedCode(standIns, EMAIL, emailCodeAt - 1000));
-    await headingIconShown(page, 'the e-mail code sheet');
-    await screenshot('email-code-sheet');
-    await page.getByTestId('two-fa-otp-sheet-confirm').click();
-
-    // Step 1 shows the passkey; the journey plays the authenticator app with it.
-    await visible(page, 'two-fa-setup-step-1');
-    const secret = (await page.getByTestId('two-fa-setup-secret').innerText()).trim();
-    expectTrue(/^[A-Z2-7]{16,}$/.test(secret), `a base32 passkey is shown, not "${secret}"`);
-    await screenshot('setup-step-1');
-    await page.getByTestId('two-fa-setup-next').click();
-
-    await visible(page, 'two-fa-setup-step-2');
-    await typeCode(page, 'two-fa-setup-otp', totp(secret));
-    await page.getByTestId('two-fa-setup-verify').click();
-
-    await visible(page, 'two-fa-setup-step-3');
+    await setUpToBackupCode(page, standIns, EMAIL, {
+      screenshot,
+      atEmailSheet: async () => {
+        await headingIconShown(page, 'the e-mail code sheet');
+        await screenshot('email-code-sheet');
+      },
+    });
     // The "turned on" notice leaves the page's title in sight.
     await clearOfTitle(page, page.getByText('2FA', { exact: true }).filter({ visible: true }).first(), 'the setup page');
     const backup = (await page.getByTestId('two-fa-backup-code').innerText()).replace(/\s+/g, '');

@@ -42,6 +42,12 @@ export const journey = defineJourney({
     // Only this account sees the delete row.
     await page.getByTestId('profile-item-delete').click();
     await visible(page, 'status-modal-card');
+    // A deletion asks under a trash can in the error colour, not under a failure's cross.
+    const card = page.getByTestId('status-modal-card');
+    await card.getByTestId('delete-account-icon').waitFor({ state: 'visible' });
+    const stroke = await card.getByTestId('delete-account-icon').locator('path').first().getAttribute('stroke');
+    expectTrue(stroke?.toUpperCase() === '#E93544', `the trash can is drawn in the error colour, not ${stroke}`);
+    expectTrue((await card.locator('svg').count()) === 1, 'the confirmation draws the trash can alone, no status cross beside it');
     await screenshot('delete-confirmation');
     await page.getByTestId('status-primary').click();
     await visible(page, 'loading-spinner', 5_000);

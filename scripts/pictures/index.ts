@@ -1,6 +1,7 @@
 // Every picture the app ships that this repository draws, and the sources
 // files that name where each drawing comes from.
 import { artPictures } from './art';
+import { AVATAR_EMOJI_DIR, avatarEmojiPictures } from './avatarEmoji';
 import { BUNDLED_GIF_DIR, bundledMotionPictures } from './bundledMotion';
 import { catalogPictures } from './catalogArt';
 import { EMOJI_DIR, emojiPictures } from './emoji';
@@ -51,6 +52,12 @@ export function pictureSets(): PictureSet[] {
       title: "The asset host stand-in's remote catalog",
       pictures: remoteCatalogPictures(),
       notes: ["The catalog's language flags are not kept here: the host draws them from the open flag set (`flag-icons`, MIT)."],
+    },
+    {
+      dir: AVATAR_EMOJI_DIR,
+      title: "The asset host stand-in's avatar emoji",
+      pictures: avatarEmojiPictures(),
+      notes: ["The mini-app backend stand-in lists each emoji with its still (`.png`, the editor's grid) and its loop (`.gif`, the preview and the saved avatar)."],
     },
   ];
 }

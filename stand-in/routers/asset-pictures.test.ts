@@ -157,6 +157,43 @@ describe('pictures of the asset host and the test pages', () => {
     }
   });
 
+  it('lists every avatar emoji with a still and a looping animation of its own that another origin may show', async () => {
+    const answer = await call(handle, 'GET', `${handle.urls.miniApp}/avatar?isPublic=true&limit=100&page=1&type=emoji`);
+    expect(answer.status).toBe(200);
+    const emoji = (answer.body as { data: { urlPng: string; urlGif: string }[] }).data;
+    expect(emoji).toHaveLength(10);
+    const seen = new Set<string>();
+    for (const { urlPng, urlGif } of emoji) {
+      for (const [url, type] of [
+        [urlPng, 'image/png'],
+        [urlGif, 'image/gif'],
+      ]) {
+        const res = await fetch(url, { headers: { Origin: 'http://localhost:9' } });
+        const bytes = Buffer.from(await res.arrayBuffer());
+        expect({ url, status: res.status, type: res.headers.get('content-type'), cors: res.headers.get('access-control-allow-origin') }).toEqual({
+          url,
+          status: 200,
+          type: expect.stringContaining(type),
+          cors: '*',
+        });
+        seen.add(bytes.toString('base64'));
+        if (type === 'image/gif') {
+          const gif = decodeGif(bytes);
+          const distinct = new Set(gif.frames.map((frame) => Buffer.from(frame.rgba).toString('base64'))).size;
+          expect({ url, loops: gif.loops, moves: distinct > gif.frames.length / 2, width: gif.width }).toEqual({ url, loops: true, moves: true, width: 144 });
+        }
+      }
+    }
+    // No two emoji, and no still and animation, are the same file.
+    expect(seen.size).toBe(20);
+    // The next page holds the rest, and a name the script does not draw is a miss.
+    const second = await call(handle, 'GET', `${handle.urls.miniApp}/avatar?isPublic=true&limit=4&page=3&type=emoji`);
+    expect((second.body as { data: unknown[] }).data).toHaveLength(2);
+    for (const file of ['emoji-5.gif', 'emoji-4.svg', '..%2Femoji-4.png']) {
+      expect({ file, status: (await fetch(`${handle.urls.assetHost}/avatar-emoji/${file}`)).status }).toEqual({ file, status: 404 });
+    }
+  });
+
   it('answers an unknown flag code with a miss, not a picture', async () => {
     expect((await fetch(`${handle.env.FLAG_IMAGE_BASE_URL}/w320/zz.png`)).status).toBe(404);
   });

@@ -8,12 +8,14 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Router } from 'express';
 import type { Request } from 'express';
 
+import { AVATAR_EMOJI } from '../../scripts/pictures/avatarEmoji';
 import { badgeLetters, logoBadge } from '../../scripts/pictures/badges';
 import { bearerToken, requireUser, signedInUser } from '../auth/bearer';
 import type { BackendContext } from '../context';
 import { sendFramedPage } from '../http/framedPage';
 import { HttpError } from '../http/errors';
 import { pictureOf, sendPicture } from '../http/pictures';
+import { AVATAR_EMOJI_PATH } from './asset-pictures';
 import { leaderboardRouter, leaderboardTestControlsRouter } from './leaderboard';
 
 export const MINI_APP_TEST_PAGES_PATH = '/mini-app-test';
@@ -147,10 +149,13 @@ export function miniAppRouter(ctx: BackendContext): Router {
     res.json({ data: { showTimeDelay: 500, pressTimeDelay: 1500 } });
   });
 
+  // The public emoji avatars, each with its still and its animation on the asset host.
   router.get('/avatar', (req, res) => {
-    const limit = Math.min(Number(req.query.limit) || 10, 50);
-    const emoji = ['4', '8', '12', '15', '40', '71', '74', '81', '95', '97'].slice(0, limit);
-    res.json({ data: emoji.map((id) => ({ _id: `emoji-${id}`, urlPng: `${ctx.urls.webPages}${MINI_APP_TEST_PAGES_PATH}/icon/${id}.png`, urlGif: '' })) });
+    const limit = Math.min(Math.max(Math.trunc(Number(req.query.limit)) || 10, 1), 100);
+    const page = Math.max(Math.trunc(Number(req.query.page)) || 1, 1);
+    const base = `${ctx.urls.assetHost}${AVATAR_EMOJI_PATH}`;
+    const listed = AVATAR_EMOJI.slice((page - 1) * limit, page * limit);
+    res.json({ data: listed.map(([id]) => ({ _id: `emoji-${id}`, urlPng: `${base}/emoji-${id}.png`, urlGif: `${base}/emoji-${id}.gif` })) });
   });
 
   router.post('/tracking/verify', requireUser(ctx), (req, res) => {

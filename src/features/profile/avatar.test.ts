@@ -1,4 +1,4 @@
-import { avatarCatalogOf, avatarChanged, canSaveAvatar } from './avatar';
+import { avatarCatalogOf, avatarChanged, canSaveAvatar, isShownEmoji } from './avatar';
 
 describe('avatar choice', () => {
   const saved = { url: 'https://x/a.gif', backgroundType: 'BLUE' };
@@ -15,10 +15,30 @@ describe('avatar choice', () => {
     expect(canSaveAvatar(choice)).toBe(save);
   });
 
-  it('keeps only catalog entries with both pictures', () => {
-    expect(avatarCatalogOf([{ urlPng: 'p', urlGif: 'g' }, { urlPng: 'p' }, null, 'x'])).toEqual([
-      { urlPng: 'p', urlGif: 'g' },
-    ]);
+  it('keeps only catalog entries with both pictures, once each', () => {
+    expect(
+      avatarCatalogOf([
+        { _id: 'e1', urlPng: 'https://x/1.png', urlGif: 'https://x/1.gif' },
+        // An empty or blank animated picture can be neither shown nor saved.
+        { urlPng: 'https://x/2.png', urlGif: '' },
+        { urlPng: 'https://x/3.png', urlGif: '  ' },
+        { urlPng: '', urlGif: 'https://x/4.gif' },
+        { urlPng: 'https://x/5.png' },
+        { urlPng: 'https://x/1b.png', urlGif: 'https://x/1.gif' },
+        null,
+        'x',
+      ]),
+    ).toEqual([{ urlPng: 'https://x/1.png', urlGif: 'https://x/1.gif' }]);
     expect(avatarCatalogOf(undefined)).toEqual([]);
+  });
+
+  it('marks a tile only for a real shown address', () => {
+    const entry = { urlPng: 'https://x/1.png', urlGif: 'https://x/1.gif' };
+    expect(
+      [null, undefined, '', 'https://x/2.gif', 'https://x/1.gif'].map((shown) =>
+        isShownEmoji(shown, entry),
+      ),
+    ).toEqual([false, false, false, false, true]);
+    expect(isShownEmoji('', { urlPng: 'https://x/2.png', urlGif: '' })).toBe(false);
   });
 });

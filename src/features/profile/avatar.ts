@@ -24,14 +24,28 @@ export function canSaveAvatar(choice: AvatarChoice): boolean {
   return avatarChanged(choice) && !!(choice.emoji ?? choice.saved?.url);
 }
 
-/** Catalog entries that carry both pictures. */
+const picture = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+/**
+ * Catalog entries that carry both pictures, once each. An entry without its animated picture
+ * could never be saved, and its empty address would match every other such tile.
+ */
 export function avatarCatalogOf(data: unknown): AvatarEmoji[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(
-    (entry): entry is AvatarEmoji =>
-      !!entry &&
-      typeof entry === 'object' &&
-      typeof (entry as AvatarEmoji).urlPng === 'string' &&
-      typeof (entry as AvatarEmoji).urlGif === 'string',
-  );
+  const seen = new Set<string>();
+  const entries: AvatarEmoji[] = [];
+  for (const entry of data as Partial<AvatarEmoji>[]) {
+    if (!entry || typeof entry !== 'object' || !picture(entry.urlPng) || !picture(entry.urlGif))
+      continue;
+    if (seen.has(entry.urlGif)) continue;
+    seen.add(entry.urlGif);
+    entries.push({ urlPng: entry.urlPng, urlGif: entry.urlGif });
+  }
+  return entries;
+}
+
+/** Whether a catalog tile is the one shown: only a real address marks one. */
+export function isShownEmoji(shown: string | null | undefined, entry: AvatarEmoji): boolean {
+  return !!shown && shown === entry.urlGif;
 }

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 
 import { getBuildSetting } from '@/base/buildSettings';
 import { getErrorMessage } from '@/core/errors';
@@ -9,6 +9,7 @@ import { QUERY_KEYS } from '@/core/query-keys';
 import { useCurrentUser } from '@/shell/user';
 import { useSession } from '@/core/session/context';
 import { t } from '@/i18n';
+import { KitIcon } from '@/ui/icons/KitIcon';
 import { CustomColors } from '@/ui/theme';
 
 import { useAccount, useUpdateGmail } from './account';
@@ -96,6 +97,12 @@ export function useProfile() {
     toggleModal({
       showModal: true,
       status: 'error',
+      icon: createElement(KitIcon, {
+        name: 'trash',
+        size: 64,
+        color: CustomColors.stateErrorBase,
+        testID: 'delete-account-icon',
+      }),
       allowDismiss: true,
       title: t('delete.title'),
       primaryButton: {

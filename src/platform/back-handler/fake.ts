@@ -8,6 +8,11 @@ let exits = 0;
 
 export const backHandlerService: BackHandlerService = {
   subscribe: (handler) => stack.add(handler),
+  holdPage: (onBack) =>
+    stack.add(() => {
+      onBack?.();
+      return true;
+    }),
   exitApp() {
     exits += 1;
   },

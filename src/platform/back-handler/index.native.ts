@@ -9,5 +9,13 @@ export const backHandlerService: BackHandlerService = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return { remove: () => subscription.remove() };
   },
+  // A phone keeps no page history: only its back button can leave the page.
+  holdPage(onBack) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack?.();
+      return true;
+    });
+    return { remove: () => subscription.remove() };
+  },
   exitApp: () => BackHandler.exitApp(),
 };

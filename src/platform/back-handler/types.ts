@@ -8,6 +8,11 @@ export interface BackHandlerService {
    * handler first; a handler that returns true consumes the press.
    */
   subscribe(handler: () => boolean): BackSubscription;
+  /**
+   * Keeps the shown page while held: the system back button, and on the web the browser's back
+   * and forward buttons, leave it where it is and run `onBack` instead.
+   */
+  holdPage(onBack?: () => void): BackSubscription;
   /** Leaves the app. */
   exitApp(): void;
 }

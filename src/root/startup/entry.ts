@@ -1,5 +1,8 @@
 import { LoggerService } from '@/base/logger';
 import { registerUnsubscribeTopicNotification } from '@/core/session/pushTopics';
+// Loaded before the router: on the web a page that holds its history entry hears the browser's
+// back before the router does.
+import '@/platform/back-handler';
 import { errorHandlers } from '@/platform/crash';
 import { pushMessaging } from '@/platform/push';
 

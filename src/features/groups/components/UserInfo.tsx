@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useCurrentUser } from '@/shell/user';
 import { useSession } from '@/core/session/context';
 import { t } from '@/i18n';
-import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 
 import { faceStatusOf, openFaceState, openLoginForGroups } from '../access';
 import { ERROR_CODES } from '../errors';
+import { AvatarCircle } from '../leaderboard/pieces';
 import { createEntryStep } from '../rules';
 import { useMainStore } from '../store';
 
@@ -44,9 +44,7 @@ export function UserInfo() {
 
   return (
     <View style={styles.card} testID="group-user-card">
-      <View style={styles.avatar}>
-        <Icons.AccountManagement width={28} height={28} color={CustomColors.iconSub600} />
-      </View>
+      <AvatarCircle avatar={currentUser?.avatar} size={48} />
       <View style={styles.names}>
         <Text style={styles.name} numberOfLines={1}>
           {currentUser?.username || 'UsernameQuorVane'}
@@ -68,7 +66,6 @@ export function UserInfo() {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 20, backgroundColor: CustomColors.white },
-  avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: CustomColors.bgWeak50 },
   names: { flex: 1 },
   name: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   loginId: { ...Texts.regular14, color: CustomColors.textSoft400 },

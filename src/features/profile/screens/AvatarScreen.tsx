@@ -23,7 +23,7 @@ import {
 import { Text } from '@/ui/text';
 
 import { SheetPage } from '../components/SheetPage';
-import { avatarCatalogOf, canSaveAvatar } from '../avatar';
+import { avatarCatalogOf, canSaveAvatar, isShownEmoji } from '../avatar';
 
 const RANDOM_SPINNER_MS = 500;
 
@@ -105,7 +105,11 @@ export function AvatarScreen() {
       <View style={styles.preview}>
         <Gradient type={shownBackground} size={96}>
           {shownEmoji ? (
-            <Image source={{ uri: shownEmoji }} style={styles.previewEmoji} />
+            <Image
+              testID="avatar-preview-emoji"
+              source={{ uri: shownEmoji }}
+              style={styles.previewEmoji}
+            />
           ) : (
             <Icons.ProfileAvatar iconSize={64} />
           )}
@@ -128,6 +132,8 @@ export function AvatarScreen() {
               <Pressable
                 key={entry.type}
                 testID={`avatar-bg-${entry.type}`}
+                accessibilityRole="button"
+                aria-selected={shownBackground === entry.type}
                 onPress={() => setBackground(entry.type)}
                 style={[styles.tile, shownBackground === entry.type ? styles.selected : null]}
               >
@@ -140,15 +146,21 @@ export function AvatarScreen() {
           <>
             <Text style={styles.section}>{t('profile.sections.avatar.emoji')}</Text>
             <View style={styles.grid}>
-              {allAvatars.map((entry) => (
-                <Pressable
-                  key={entry.urlGif}
-                  onPress={() => setEmoji(entry.urlGif)}
-                  style={[styles.tile, shownEmoji === entry.urlGif ? styles.selected : null]}
-                >
-                  <Image source={{ uri: entry.urlPng }} style={styles.emoji} />
-                </Pressable>
-              ))}
+              {allAvatars.map((entry, index) => {
+                const shown = isShownEmoji(shownEmoji, entry);
+                return (
+                  <Pressable
+                    key={entry.urlGif}
+                    testID={`avatar-emoji-${index}`}
+                    accessibilityRole="button"
+                    aria-selected={shown}
+                    onPress={() => setEmoji(entry.urlGif)}
+                    style={[styles.tile, shown ? styles.selected : null]}
+                  >
+                    <Image source={{ uri: entry.urlPng }} style={styles.emoji} />
+                  </Pressable>
+                );
+              })}
             </View>
           </>
         ) : null}

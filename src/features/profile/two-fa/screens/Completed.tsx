@@ -1,8 +1,10 @@
-import { router } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
+import { backHandlerService } from '@/platform/back-handler';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { LiteHeader } from '@/ui/headers';
 import { IconStatus, IconStatusEnum } from '@/ui/modals';
@@ -44,6 +46,14 @@ function CompletedPage({
 }
 
 export function SetupCompletedScreen() {
+  // The step below has let its backup code go: a back press (or the browser's) goes where the
+  // header's back goes, not to an empty step 3.
+  useFocusEffect(
+    useCallback(() => {
+      const hold = backHandlerService.holdPage(returnToTwoFA);
+      return () => hold.remove();
+    }, []),
+  );
   return (
     <CompletedPage
       testID="two-fa-setup-completed"

@@ -103,7 +103,7 @@ export function SetupScreenLayout({ children }: { children: ReactNode }) {
       <LiteHeader title="2FA" leftIconPress={back} />
       {data ? (
         <View style={styles.progress} testID="two-fa-setup-progress">
-          <Text style={styles.stepLine}>
+          <Text testID="two-fa-setup-step-line" style={styles.stepLine}>
             {t('step-from-to', { current: step, total: SETUP_STEPS })}
           </Text>
           <View style={styles.bars}>
@@ -111,7 +111,7 @@ export function SetupScreenLayout({ children }: { children: ReactNode }) {
               <View
                 key={index}
                 testID={`two-fa-setup-bar-${index + 1}`}
-                accessibilityState={{ selected: step >= index + 1 }}
+                aria-selected={step >= index + 1}
                 style={[styles.bar, step >= index + 1 ? styles.barFilled : null]}
               />
             ))}

@@ -1,4 +1,4 @@
-import { router, useNavigation } from 'expo-router';
+import { router, useFocusEffect, useNavigation } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nowSeconds, startCountdown, stopCountdown, useCountdown } from '@/core/countdown';
 import { getErrorMessage, getSingleErrorMessage } from '@/core/errors';
 import { t } from '@/i18n';
+import { backHandlerService } from '@/platform/back-handler';
 import { clipboard } from '@/platform/clipboard';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
@@ -47,6 +48,14 @@ function useDecreaseStepOnRemoval(): void {
   );
 }
 
+/**
+ * The step line follows the step shown: the browser's back and forward buttons bring a step back
+ * without the removal the navigator reports.
+ */
+function useShownStep(step: number): void {
+  useFocusEffect(useCallback(() => setStep(step), [step]));
+}
+
 function useBottomPadding() {
   const insets = useSafeAreaInsets();
   return { paddingBottom: insets.bottom > 0 ? 0 : 24 };
@@ -63,6 +72,7 @@ async function copy(text: string | null | undefined) {
 
 /** Step 1: the secret as a QR code and as text, with the time left. */
 export function SetupScreen() {
+  useShownStep(1);
   const setupData = useSetupData();
   const left = useCountdown(setupData?.setupToken ?? '');
   const bottom = useBottomPadding();
@@ -125,6 +135,7 @@ export function SetupScreen() {
 
 /** Step 2: the first authenticator code switches the factor on. */
 export function OTPCodeScreen() {
+  useShownStep(2);
   useDecreaseStepOnRemoval();
   const bottom = useBottomPadding();
   const insets = useSafeAreaInsets();
@@ -200,6 +211,14 @@ export function RecoveryCodeScreen() {
   // dropped when the step is left (and at sign-out with the rest of the store).
   const backupCode = useTwoFASetupStore((state) => state.pendingBackupCode) ?? '';
   const leaving = useRef(false);
+  useShownStep(3);
+  // On the web the browser's back would leave the step without asking the navigator.
+  useFocusEffect(
+    useCallback(() => {
+      const hold = backHandlerService.holdPage();
+      return () => hold.remove();
+    }, []),
+  );
 
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
