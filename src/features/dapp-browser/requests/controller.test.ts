@@ -48,7 +48,7 @@ function setup(overrides: Partial<DappRequestDeps> = {}) {
     estimateFee: async () => ({ gasLimit: 25200n, fees: { gasPrice: 1_000_000_000n }, fee: '0.0000252 tBNB' }),
     reply: (response) => replies.push(response),
     now: () => clock,
-    texts: { unsupportedChain: 'unsupported chain', unsupportedMethod: 'unsupported method', internalError: 'internal' },
+    texts: { unsupportedChain: 'unsupported chain', unsupportedMethod: 'unsupported method', internalError: 'internal', earlierWaiting: 'earlier waiting' },
     ...overrides,
   };
   const controller = createDappRequestController(deps);
