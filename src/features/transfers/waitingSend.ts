@@ -3,7 +3,7 @@
 import { Interface, Transaction, formatUnits } from 'ethers';
 
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
-import type { WaitingSend } from '@/wallet/evm/broadcast';
+import type { WaitingSend } from '@/wallet/evm/waiting';
 import type { InDoubtSend } from '@/wallet/evm/inDoubt';
 import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 import type { ChainManifest } from '@/wallet/types';

@@ -13,8 +13,8 @@ import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 import { WaitingSendChoice } from '@/features/transfers/components/WaitingSend';
-import { waitingSendOf } from '@/wallet/evm/broadcast';
-import type { WaitingSend } from '@/wallet/evm/broadcast';
+import { waitingSendOf } from '@/wallet/evm/waiting';
+import type { WaitingSend } from '@/wallet/evm/waiting';
 import { WalletOTPSheet, usePasscodeGuard, useTrackedSheet } from '@/wallet/passcode';
 import { useChain } from '@/wallet/stores/chainStore';
 

@@ -10,7 +10,7 @@ import { CodedError } from '@/core/errors/carried';
 import { logFailure } from '@/core/errors/noAnswer';
 import { createPayClient } from '@/platform/wc-pay';
 import type { PayAction, PayClient, PaymentOptionsReply } from '@/platform/wc-pay';
-import { waitingSendOf } from '@/wallet/evm/broadcast';
+import { waitingSendOf } from '@/wallet/evm/waiting';
 import { deviceOffline } from '@/wallet/evm/connectivity';
 import { useChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';

@@ -7,7 +7,7 @@ import { getFailureMessage } from '@/core/errors/messages';
 import { t } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
 import { showToast } from '@/ui/toast';
-import { waitingSendOf } from '@/wallet/evm/broadcast';
+import { waitingSendOf } from '@/wallet/evm/waiting';
 import { useChain, useCurrentChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 

@@ -11,6 +11,8 @@ import { addInDoubtSend, doubtOutcomes, inDoubtSendsOf, markInDoubtReplaced, set
 import { TX_EARLIER_PENDING, TX_NOT_SENT } from './records';
 import type { SendRecorder, SentTransaction, SignedNote } from './records';
 import { withSenderLock } from './senderLock';
+import { WaitingSendError } from './waiting';
+import type { WaitingSend } from './waiting';
 import { BROADCAST_PROBE_TIMEOUT_MS, withinTime } from './timing';
 
 const TAG = '[broadcast]';
@@ -165,6 +167,9 @@ export class UnansweredSendError extends CodedError {
 
 const MAX_CAUSES = 6;
 
+export { TX_EARLIER_WAITING, WaitingSendError, waitingSendOf } from './waiting';
+export type { WaitingSend } from './waiting';
+
 /**
  * The sent transaction whose broadcast got no answer, in an operation's result or failure
  * (through the causes it was wrapped in); null for a send that is known.
@@ -204,50 +209,6 @@ export interface SendWay<T> {
 async function heldByNode<T>(way: SendWay<T>, hash: string): Promise<T | null> {
   if (!way.lookUp || !hash) return null;
   return withinTime(way.lookUp(hash), BROADCAST_PROBE_TIMEOUT_MS, 'The transaction lookup').catch(() => null);
-}
-
-/**
- * The account's earlier transaction that is still in doubt once its bytes were handed to the node
- * again and no node answered: the next transaction waits for the user.
- */
-export interface WaitingSend {
-  chainId: string;
-  /** The sender, lower case. */
-  from: string;
-  nonce: number;
-  /** The transaction that waits: the newest of its nonce the user has not chosen to replace. */
-  txHash: string;
-  /** Every hash signed with that nonce. */
-  hashes: string[];
-  /** When its broadcast ended unanswered (ms). */
-  at: number;
-}
-
-/** The failure code of a transaction not signed because an earlier one of the account is still in doubt. */
-export const TX_EARLIER_WAITING = 'TX_EARLIER_WAITING';
-
-/**
- * Nothing was signed: an earlier transaction of the account is still in doubt after its bytes were
- * handed to the node again. The user chooses: wait for it, or send this one in its place
- * (`SendRecorder.replacing`).
- */
-export class WaitingSendError extends CodedError {
-  readonly waiting: WaitingSend;
-  constructor(waiting: WaitingSend) {
-    super(TX_EARLIER_WAITING, 'An earlier transaction of this account is still waiting for the network');
-    this.name = 'WaitingSendError';
-    this.waiting = waiting;
-  }
-}
-
-/** The earlier transaction a failure says the account is waiting for (through the causes it was wrapped in). */
-export function waitingSendOf(outcome: unknown): WaitingSend | null {
-  let at: unknown = outcome;
-  for (let i = 0; i < MAX_CAUSES && at && typeof at === 'object'; i += 1) {
-    if (at instanceof WaitingSendError) return at.waiting;
-    at = (at as { cause?: unknown }).cause;
-  }
-  return null;
 }
 
 type Resent = { kind: 'held' } | { kind: 'spent' } | { kind: 'refused'; message: string } | { kind: 'unanswered'; code: string };

@@ -388,6 +388,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
                 error: succeeded ? 'Transaction succeeded' : 'Transaction failed',
                 completedAt: iso(),
                 landedLate: true,
+                replacedBy: undefined,
               }
             : t,
         ),

@@ -4,8 +4,8 @@
 import { LoggerService } from '@/base/logger';
 import { debugLogger } from '@/core/debug-log/facade';
 import { DebugLogCategory } from '@/core/debug-log/settings';
-import { waitingSendOf } from '@/wallet/evm/broadcast';
-import type { WaitingSend } from '@/wallet/evm/broadcast';
+import { waitingSendOf } from '@/wallet/evm/waiting';
+import type { WaitingSend } from '@/wallet/evm/waiting';
 
 import { USER_WAIT_MS } from '../provider/scripts';
 import { chainIdText } from '../review/format';

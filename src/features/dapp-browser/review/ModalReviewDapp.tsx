@@ -10,7 +10,7 @@ import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
-import type { WaitingSend } from '@/wallet/evm/broadcast';
+import type { WaitingSend } from '@/wallet/evm/waiting';
 import { useChain } from '@/wallet/stores/chainStore';
 
 import { WaitingSendChoice } from '@/features/transfers/components/WaitingSend';

@@ -10,7 +10,7 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { IconStatus, IconStatusEnum } from '@/ui/modals';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
-import type { WaitingSend } from '@/wallet/evm/broadcast';
+import type { WaitingSend } from '@/wallet/evm/waiting';
 import { readInDoubtSends } from '@/wallet/evm/inDoubt';
 import { useChain } from '@/wallet/stores/chainStore';
 import { useTransactions } from '@/wallet/stores/transactionStore';
