@@ -193,6 +193,15 @@ describe('WalletConnectRequestModal', () => {
     expect(screen.getByTestId('wc-request-maxPriorityFeePerGas')).toHaveTextContent(/5\.0 Gwei$/);
   });
 
+  it('names the type that is signed: a type-2 request priced by a gas price alone goes as type 1', async () => {
+    mockFee.mockImplementationOnce(async () => ({ gasLimit: 25200n, fees: { gasPrice: 5_000_000_000n }, fee: '0.000126 tBNB' }) as never);
+    mockHook.pendingRequest = request({ method: 'eth_sendTransaction', chainId: 'eip155:97', params: [{ to: MOCK_ADDRESS, value: '0x1', type: '0x2' }] });
+    render(<WalletConnectRequestModal />);
+    expect(screen.getByTestId('wc-request-type')).toHaveTextContent(/_$/);
+    await waitFor(() => expect(screen.getByTestId('wc-request-type')).toHaveTextContent(/0x1$/));
+    expect(screen.getByTestId('wc-request-gasPrice')).toHaveTextContent(/5\.0 Gwei$/);
+  });
+
   it('reads a fee shown too long ago again at the press, and sends only the new one after its own press', async () => {
     const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     const renewed = { gasLimit: 25200n, fees: { maxFeePerGas: 9_000_000_000n, maxPriorityFeePerGas: 2_000_000_000n }, fee: '0.0002268 tBNB' };

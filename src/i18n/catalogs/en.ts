@@ -2488,7 +2488,7 @@ export const en = {
         settings: 'Your wallet settings could not be read and are back to their defaults. Check them in the wallet settings.',
         networks: 'Your networks could not be read. Networks, RPC addresses and tokens you added may need to be added again.',
         'address-book': 'Your address book could not be read. Contacts you saved may need to be added again.',
-        sends: 'The record of transactions whose outcome was still open could not be read. A transaction shown as waiting may still go through: check History before you send again.',
+        sends: 'The record of transactions whose outcome was still open could not be read. A transaction shown as waiting or as failed may still go through: check History before you send again.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2683,6 +2683,24 @@ export const en = {
       completed: 'Completed',
       processed: 'Processed',
       'landed-late': 'The network confirmed this transaction after it had been shown as not going through.',
+      'landed-late-failed': 'The network mined this transaction after it had been shown as not going through, but it failed on chain. Its network fee was paid.',
+      ended: {
+        'not-sent': 'Not sent',
+        replaced: 'Replaced by another transaction',
+        'replaced-by-you': 'Replaced at your choice',
+        refused: 'Refused by the network',
+        'no-receipt': 'No receipt within 10 minutes',
+      },
+      why: {
+        'not-sent': 'This transaction was never sent: the network did not take it. Nothing left your wallet and no network fee was paid.',
+        'earlier-pending': 'This transaction was not sent: an earlier transaction from your wallet was still on its way or already confirmed. Nothing left your wallet for it and no network fee was paid.',
+        replaced: 'This transaction will not go through: another transaction from your wallet was confirmed in its place. Nothing left your wallet for it and no network fee was paid.',
+        'replaced-by-you': 'This transaction will not go through: you chose to send another transaction in its place. Nothing left your wallet for it and no network fee was paid.',
+        'open-replacement': 'View the transaction sent instead',
+        refused: 'The network refused this transaction, so it was never sent. Nothing left your wallet and no network fee was paid.',
+        'network-said': 'The network said: "{{words}}"',
+        'no-receipt': 'The network gave no receipt for this transaction within 10 minutes, so it is shown as failed. No network fee was paid. It may still go through: check History before you send it again.',
+      },
     },
     setting: {
       title: 'Settings',
