@@ -100,7 +100,7 @@ export const journey = defineJourney({
     await shown(page, 'transaction-detail-home').click();
     await walletHome(page, 20_000);
     await shown(page, 'wallet-tabs-tab-history').click();
-    const replaced = page.getByText(en.qvnx['waiting-send']['replaced-by-choice']).filter({ visible: true });
+    const replaced = page.getByText(en.qvnx.transaction.why['replaced-by-you']).filter({ visible: true });
     await page.locator('[data-testid^="history-row-"][data-testid$="-amount"]').filter({ visible: true }).filter({ hasText: /^-?0\.33 QVN$/ }).first().click();
     await replaced.first().waitFor({ timeout: 30_000 });
     await screenshot('replaced-detail');

@@ -2619,7 +2619,6 @@ export const en = {
       wait: 'Wait',
       replace: 'Send this instead',
       waited: 'Nothing was sent. The earlier transaction is still in History.',
-      'replaced-by-choice': 'You chose to send another transaction in place of this one, so this one will not go through.',
       'order-not-paid': 'This order was not paid: {{reason}}',
     },
     'sent-pending': {

@@ -71,8 +71,6 @@ export interface WalletTransaction {
    * given up on): it went through after all, and is shown with a notice saying so.
    */
   landedLate?: boolean;
-  /** The hash of the transaction the user chose to send in its place, with its nonce. */
-  replacedBy?: string;
   /** Set on a transaction a relayer sends for the account: how to learn its hash. */
   relay?: RelayLink;
 }

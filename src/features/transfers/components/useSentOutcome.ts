@@ -48,7 +48,7 @@ export function outcomeOfRecord(record: WalletTransaction | undefined): SentOutc
 /** The text of a send that ended without going through. */
 export function sentFailureText(outcome: SentFailure): string {
   if (outcome.kind === 'not-sent') return t('error_code.TX_NOT_SENT');
-  if (outcome.kind === 'replaced') return outcome.by ? t('qvnx.waiting-send.replaced-by-choice') : t('error_code.TX_REPLACED');
+  if (outcome.kind === 'replaced') return outcome.by ? t('qvnx.transaction.why.replaced-by-you') : t('error_code.TX_REPLACED');
   // A relayer's code has its text; a node's own words never show.
   return knownCodeText(outcome.error) ?? t('qvnx.errors.transaction-failed');
 }
