@@ -74,9 +74,16 @@ export async function createEmptyWallet(page: Page, appUrl: string): Promise<voi
 }
 
 /** From the gift-card catalogue to a provider's amount screen, through the category's "see all". */
-export async function giftCardToAmount(page: Page, email = 'reader@example.com'): Promise<void> {
+export async function giftCardToAmount(page: Page, email = 'reader@example.com', country?: { search: string; code: string }): Promise<void> {
   await openMenuEntry(page, 'gift-card');
   await shown(page, 'gift-card-screen').waitFor({ timeout: 30_000 });
+  if (country) {
+    // The country a top-up chose stays chosen: the user picks the gift card's own.
+    await shown(page, 'country-button').click();
+    await typeIn(page, 'country-search', country.search);
+    await shown(page, `country-${country.code}`).click();
+    await shown(page, 'country-button').getByText(country.code).waitFor({ timeout: 10_000 });
+  }
   await shown(page, 'see-all-shopping').click();
   await shown(page, 'provider-by-category-screen').waitFor();
   await shown(page, 'provider-northwind-market').click();
@@ -167,7 +174,7 @@ export async function topUpThenGiftCard(
   await shown(page, 'phone-topup-screen').waitFor({ timeout: 20_000 });
   await shown(page, 'lite-header-left').click();
   await shown(page, 'wallet-home').waitFor({ timeout: 20_000 });
-  await giftCardToAmount(page);
+  await giftCardToAmount(page, undefined, { search: 'United States', code: 'US' });
   await shown(page, 'product-northwind-market-10').click();
   await shown(page, 'remind-modal').waitFor({ timeout: 10_000 });
   await shown(page, 'remind-continue').click();

@@ -476,7 +476,11 @@ describe("the account's next transaction after one in doubt", () => {
       expect(getFailureMessage(outcome.failure)).toBe(t('error_code.TX_EARLIER_PENDING'));
       expect(refused).toEqual([['tx-1', TX_EARLIER_PENDING]]);
       expect(outcomes).toEqual([['alive', first.txHash]]);
-      expect(inDoubtSendsOf('97', me)).toEqual([]);
+      // The first stays in doubt until the chain shows it: its bytes go again before the next.
+      expect(inDoubtSendsOf('97', me)).toEqual([expect.objectContaining({ txHash: first.txHash })]);
+      nonces = [];
+      await send(recorder().r, '0.7');
+      expect(nonces).toEqual([NONCE, NONCE + 1]);
     },
   );
 

@@ -340,11 +340,13 @@ export async function sendSigned<T>(
       if (!reused) return;
       for (const hash of reused.hashes) if (hash !== sent.txHash) doubtOutcomes.replaced(hash, sent.txHash);
     };
-    /** A node refused this one for its nonce: the earlier one of that nonce is on its way or mined. */
+    /**
+     * A node refused this one for its nonce: the earlier one of that nonce is on its way or mined.
+     * Its doubt stands until the chain shows it: its bytes go to the node again before the next.
+     */
     const earlierPending = (error: unknown) => {
       const earlier = reused?.hashes.filter((hash) => hash !== sent.txHash) ?? [];
       LoggerService.warn(TAG, 'The node holds an earlier transaction of this nonce; this one is not sent');
-      taken();
       recorder?.refused(sent, TX_EARLIER_PENDING);
       for (const hash of earlier) doubtOutcomes.alive(hash);
       return new EarlierPendingError(sent, earlier, error);
