@@ -31,7 +31,7 @@ async function confirmUntil(page: Page, shownThen: () => Promise<unknown>, press
 }
 
 export const journey = defineJourney({
-  name: 'transfer: offline it fails plainly; turned away by a 403 it waits as sent, and the next send takes its nonce: one transfer on chain, and History says which failed, on its row too',
+  name: 'transfer: offline it fails plainly; turned away by a 403 it waits as sent, and a send of more chosen in its place takes its nonce: one transfer on chain, and History says which failed, on its row too',
   chain: true,
   timeoutMs: 300_000,
   allow: {
@@ -77,15 +77,16 @@ export const journey = defineJourney({
 
     // Back online, the node's endpoint answers 403 with no JSON-RPC answer and never passes it on:
     // whether it went cannot be told, so it waits as sent.
-    await armChainSwitch(standIns, '/refuse-next-send', { chainId: DEVNET_CHAIN_ID, status: 403 });
+    // Its bytes handed to the node again before the next send, and again with the user's choice, are turned away too.
+    await armChainSwitch(standIns, '/refuse-next-send', { chainId: DEVNET_CHAIN_ID, status: 403, times: 3 });
     const waiting = shown(page, 'confirm-send-pending');
     await confirmUntil(page, () => waiting.waitFor({ timeout: 60_000 }));
     await screenshot('turned-away-waiting');
     expectTrue((await page.getByTestId('confirm-send-confirm').filter({ visible: true }).count()) === 0, 'no Confirm beside the waiting send');
     expectTrue((await page.getByText(en.error_code.TX_NOT_SENT, { exact: true }).filter({ visible: true }).count()) === 0, 'never said not sent');
 
-    // The user goes back and sends a little more instead: signed with the waiting one's nonce, so
-    // at most one of the two can land.
+    // The user goes back and sends a little more: the confirm step names the waiting one, and the
+    // user sends this in its place, signed with its nonce, so at most one of the two can land.
     await shown(page, 'app-header-left').click();
     await shown(page, 'transfer-screen').waitFor({ timeout: 20_000 });
     await shown(page, 'transfer-amount').click();
@@ -96,6 +97,9 @@ export const journey = defineJourney({
     await shown(page, 'confirm-send-screen').waitFor({ timeout: 20_000 });
     await shown(page, 'confirm-send-amount').getByText(`${AGAIN} QVN`).waitFor({ timeout: 10_000 });
     await shown(page, 'confirm-send-confirm').click();
+    const choice = shown(page, 'confirm-send-waiting');
+    await passcodeIfAsked(page, () => choice.waitFor({ timeout: 60_000 }));
+    await shown(page, 'confirm-send-waiting-replace').click();
     const detail = shown(page, 'transaction-detail-screen');
     await passcodeIfAsked(page, () => detail.waitFor({ timeout: 60_000 }));
     await detail.waitFor({ timeout: 60_000 });

@@ -9,7 +9,7 @@ import { openHistory } from './wallet.support';
 const waitingTitle = en.qvnx['sent-pending'].title;
 
 export const journey = defineJourney({
-  name: 'swap: a broadcast answered by a server fault and never passed on waits as sent, never said not sent; the next Confirm, asked about first, takes its nonce and swaps once, and the first is then replaced',
+  name: 'swap: a broadcast answered by a server fault and never passed on waits as sent, never said not sent; the same swap confirmed again asks first and hands the first to the node before it goes: two swaps, as the user chose, none failed',
   chain: true,
   timeoutMs: 300_000,
   // The one answer the stand-ins give on purpose: the node's endpoint failing before the node sees it.
@@ -49,7 +49,8 @@ export const journey = defineJourney({
     await screenshot('still-waiting');
     await shown(page, 'common-modal-close').click();
 
-    // The user reviews again: asked about the swap still waiting, then the swap goes, on the first's nonce.
+    // The user reviews again: asked about the swap still waiting, then the first one's bytes go to
+    // the node again before the second is signed, so both go.
     const review = shown(page, 'trade-button');
     await textOf(page, 'trade-button', /Review order/i, 30_000);
     await enabled(page, review);
@@ -63,13 +64,17 @@ export const journey = defineJourney({
     await textOf(page, 'transaction-step-2', /^Processed$/, 90_000);
     await screenshot('swapped');
 
-    // The one that waited can never land now: its nonce is the swap's. History says it failed.
+    // History: the two swaps, both gone through, none failed.
     await shown(page, 'transaction-detail-home').click();
     await visible(page, 'wallet-home', 20_000);
     await openHistory(page);
-    await page.locator('[data-testid^="history-row-"][data-testid$="-failed"]').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+    const swapped = page.locator('[data-testid^="history-row-"][data-testid$="-label"]').filter({ visible: true }).filter({ hasText: new RegExp(`^${en.qvnx.index.swapped}`) });
+    const until = Date.now() + 60_000;
+    while ((await swapped.count()) < 2 && Date.now() < until) await page.waitForTimeout(1_000);
+    expectTrue((await swapped.count()) === 2, `two swaps listed: ${await swapped.count()}`);
+    await page.waitForTimeout(10_000);
     const failed = await page.locator('[data-testid^="history-row-"][data-testid$="-failed"]').filter({ visible: true }).count();
-    expectTrue(failed === 1, `one swap failed, the one replaced: ${failed}`);
+    expectTrue(failed === 0, `no swap failed: ${failed}`);
     await screenshot('history');
   },
 });

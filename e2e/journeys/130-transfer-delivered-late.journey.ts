@@ -20,7 +20,7 @@ import { walletHome } from './wallet.support';
 const LATE_S = 25;
 
 export const journey = defineJourney({
-  name: 'transfer: a broadcast answered 409 or 500 that reaches the node 25 s later waits as sent until it lands; a second Confirm meanwhile takes its nonce; one transfer each, never "nothing left"',
+  name: 'transfer: a broadcast answered 409 or 500 that reaches the node 25 s later waits as sent until it lands; the same transfer confirmed again meanwhile asks first and hands the first to the node before it goes, never "nothing left"',
   chain: true,
   timeoutMs: 420_000,
   // The answers the stand-ins give on purpose, before they pass the broadcast on.
@@ -39,7 +39,8 @@ export const journey = defineJourney({
     await screenshot('409-waiting');
     expectTrue((await sent()) === sentBefore, 'not on chain yet');
 
-    // The user confirms the same transfer again before it arrives: asked first, then it goes at once.
+    // The user confirms the same transfer again before it arrives: asked first; the first one's
+    // bytes go to the node again before the second is signed, so both go, as the user chose.
     await shown(page, 'app-header-left').click();
     await shown(page, 'transfer-screen').waitFor({ timeout: 20_000 });
     await shown(page, 'transfer-next').click();
@@ -52,10 +53,10 @@ export const journey = defineJourney({
     await page.getByTestId('transaction-step-2').filter({ hasText: /^Processed$/ }).first().waitFor({ timeout: 60_000 });
     await screenshot('second-confirm-landed');
     expectTrue(Date.now() - firstAt < LATE_S * 1000, 'the second Confirm went before the first arrived');
-    // The first reaches the node and is refused there: its nonce is taken.
+    // Its late delivery finds it known: still one transfer for each Confirm the user made.
     await page.waitForTimeout(Math.max(0, firstAt + (LATE_S + 8) * 1000 - Date.now()));
-    expectTrue((await sent()) - sentBefore === 1, `one transfer for the two Confirms: ${(await sent()) - sentBefore}`);
-    expectTrue((await reader.getBalance(bob)) - bobBefore === parseUnits('0.21', 18), 'bob received 0.21 once');
+    expectTrue((await sent()) - sentBefore === 2, `two transfers for the two Confirms: ${(await sent()) - sentBefore}`);
+    expectTrue((await reader.getBalance(bob)) - bobBefore === parseUnits('0.42', 18), 'bob received 0.21 twice, as the user chose');
 
     // 500, passed on 25 s later: waiting until it lands, then its detail, completed.
     await shown(page, 'transaction-detail-home').click();
@@ -71,8 +72,8 @@ export const journey = defineJourney({
     await shown(page, 'transaction-detail-screen').waitFor({ timeout: 90_000 });
     await page.getByTestId('transaction-step-2').filter({ hasText: /^Processed$/ }).first().waitFor({ timeout: 60_000 });
     await screenshot('500-landed');
-    expectTrue((await countReaches(page, sent, sentBefore + 2)) - sentBefore === 2, 'one transfer more');
-    expectTrue((await reader.getBalance(bob)) - bobBefore === parseUnits('0.43', 18), 'bob received 0.22 once more');
+    expectTrue((await countReaches(page, sent, sentBefore + 3)) - sentBefore === 3, 'one transfer more');
+    expectTrue((await reader.getBalance(bob)) - bobBefore === parseUnits('0.64', 18), 'bob received 0.22 once more');
     expectTrue(!(await saidNothingLeft()), 'the screen never said nothing left the wallet');
   },
 });

@@ -4,7 +4,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
-import { confirmWithPasscode, connectDapp, frameText, importDevWallet, openTestDappFromHome } from './dapp.support';
+import { confirmWithPasscode, connectDapp, frameText, importDevWallet, openTestDappFromHome, shown } from './dapp.support';
 import { armChainSwitch, chainList, countReaches, devAccount, watchForText } from './transfer.support';
 
 const LATE_S = 20;
@@ -18,7 +18,7 @@ async function sendFromPage(page: Page, frame: FrameLocator): Promise<void> {
 }
 
 export const journey = defineJourney({
-  name: 'dapp browser: a page transaction answered 409 and passed on 20 s later gives the page its hash and lands; a second one confirmed meanwhile takes its nonce: one transaction on chain for two Confirms',
+  name: "dapp browser: a page's transaction in doubt goes to the node again before the page's next: both land, once each; one no node answers again waits on the sheet, and Wait tells the page",
   chain: true,
   timeoutMs: 300_000,
   allow: {
@@ -53,17 +53,37 @@ export const journey = defineJourney({
     await screenshot('page-has-the-hash');
     expectTrue((await node.getTransactionCount(me)) === sentBefore, 'not on chain yet');
 
-    // The page asks again before the first arrives: the wallet signs it with the same nonce.
+    // The page asks again before the first arrives: the first one's bytes go to the node again
+    // before the second is signed, so the hash the page got lands too.
     await sendFromPage(page, frame);
     await frameText(frame, '#tx-status', /status 0x1/, 60_000);
     const second = await frameText(frame, '#tx', /^0x[0-9a-f]{64}$/, 10_000);
     expectTrue(Date.now() - firstAt < LATE_S * 1000, 'the second went before the first arrived');
     await screenshot('second-landed');
 
-    // The first reaches the node and is refused there: one transaction for the two Confirms.
+    // Its late delivery finds it known: one transaction for each Confirm.
     await page.waitForTimeout(Math.max(0, firstAt + (LATE_S + 6) * 1000 - Date.now()));
-    const count = (await countReaches(page, () => node.getTransactionCount(me), sentBefore + 1)) - sentBefore;
-    expectTrue(count === 1, `one transaction on chain: ${count} (${first}, ${second})`);
+    const count = (await countReaches(page, () => node.getTransactionCount(me), sentBefore + 2)) - sentBefore;
+    expectTrue(count === 2, `two transactions on chain: ${count} (${first}, ${second})`);
+    expectTrue((await node.getTransactionReceipt(first))?.status === 1, 'the hash the page got first landed');
     expectTrue(!(await saidNothingLeft()), 'never said nothing left the wallet');
+
+    // A third that no endpoint passes on, and its bytes handed over again turned away too.
+    await armChainSwitch(standIns, '/refuse-next-send', { chainId: '97', status: 409, times: 20 });
+    await sendFromPage(page, frame);
+    const third = await frameText(frame, '#tx', /^0x[0-9a-f]{64}$/, 60_000);
+    expectTrue(third !== second, "the page got the third one's hash");
+    // The page's next: the sheet names the third, waiting, and nothing is signed.
+    await frame.locator('#send').click();
+    await visible(page, 'dapp-review-sheet');
+    await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="review-network-fee"]')?.textContent ?? ''), undefined, { timeout: 20_000 });
+    await confirmWithPasscode(page);
+    await visible(page, 'dapp-review-waiting', 60_000);
+    await screenshot('sheet-names-the-waiting-one');
+    await shown(page, 'dapp-review-waiting-wait').click();
+    // The page learns it was not sent, in words it can show, under the code of a user's refusal.
+    await frameText(frame, '#tx', /^error 4001: \S/, 20_000);
+    await armChainSwitch(standIns, '/refuse-next-send', { chainId: '97', times: 0 });
+    expectTrue((await node.getTransactionCount(me, 'pending')) - sentBefore === 2, 'Wait signed nothing');
   },
 });

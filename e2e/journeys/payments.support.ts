@@ -1,10 +1,12 @@
 // Steps of the payments journeys: the top-up backend's test controls and the way in
 // from the wallet menu.
+import { JsonRpcProvider } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { expectTrue } from '../support/journey';
 import { unlockWallet } from './convert.support';
-import { shown, typeInOpenSheet, WALLET_PASSCODE } from './dapp.support';
+import { importDevWallet, shown, typeInOpenSheet, WALLET_PASSCODE } from './dapp.support';
+import { armChainSwitch, chainList, devAccount, tokenBalance } from './transfer.support';
 import { createWalletFromWelcome } from './wallet.support';
 
 export interface StandInOrder {
@@ -72,9 +74,16 @@ export async function createEmptyWallet(page: Page, appUrl: string): Promise<voi
 }
 
 /** From the gift-card catalogue to a provider's amount screen, through the category's "see all". */
-export async function giftCardToAmount(page: Page, email = 'reader@example.com'): Promise<void> {
+export async function giftCardToAmount(page: Page, email = 'reader@example.com', country?: { search: string; code: string }): Promise<void> {
   await openMenuEntry(page, 'gift-card');
   await shown(page, 'gift-card-screen').waitFor({ timeout: 30_000 });
+  if (country) {
+    // The country a top-up chose stays chosen: the user picks the gift card's own.
+    await shown(page, 'country-button').click();
+    await typeIn(page, 'country-search', country.search);
+    await shown(page, `country-${country.code}`).click();
+    await shown(page, 'country-button').getByText(country.code).waitFor({ timeout: 10_000 });
+  }
   await shown(page, 'see-all-shopping').click();
   await shown(page, 'provider-by-category-screen').waitFor();
   await shown(page, 'provider-northwind-market').click();
@@ -128,3 +137,56 @@ export async function sameTopUpIsNewOrder(
   expectTrue(fresh!.paymentAddress.toLowerCase() !== paid.paymentAddress.toLowerCase(), 'the new order has its own payment address');
   expectTrue((await sentSince()) === 1, 'nothing more left the account');
 }
+
+/** The world around the user: what the public test chain's endpoint does with the next broadcasts. */
+type Endpoint = { late: number } | { refused: number };
+
+/**
+ * A top-up paid while the endpoint keeps its answer (409), then a 10 USD gift card from the same
+ * account: up to the gift card's confirm step, with its passcode given.
+ */
+export async function topUpThenGiftCard(
+  page: Page,
+  appUrl: string,
+  standIns: Record<string, string>,
+  endpoint: Endpoint,
+) {
+  const chain = (await chainList(standIns)).find((c) => c.chainId === '97');
+  const token = chain?.tokens?.find((tk) => tk.symbol === 'tUSDT');
+  expectTrue(chain && token, 'the public test chain and its test dollar are listed');
+  const node = new JsonRpcProvider(chain!.rpcUrl, undefined, { staticNetwork: true });
+  const me = devAccount(0);
+  const sentBefore = await node.getTransactionCount(me);
+
+  await importDevWallet(page, appUrl);
+  await phoneTopUpToConfirm(page);
+  await shown(page, 'confirm-continue').click();
+  await shown(page, 'confirm-payment-modal').waitFor({ timeout: 20_000 });
+  if ('late' in endpoint) await armChainSwitch(standIns, '/late-next-send', { chainId: '97', answer: 'status', status: 409, after: endpoint.late });
+  else await armChainSwitch(standIns, '/refuse-next-send', { chainId: '97', status: 409, times: endpoint.refused });
+  await shown(page, 'confirm-payment-button').click();
+  await passcodeIfAsked(page);
+  await shown(page, 'payment-sent-pending').waitFor({ timeout: 90_000 });
+  const [topUp] = await standInOrders(standIns);
+
+  // Home, then a gift card paid from the same account.
+  await shown(page, 'payment-status-home').click();
+  await shown(page, 'phone-topup-screen').waitFor({ timeout: 20_000 });
+  await shown(page, 'lite-header-left').click();
+  await shown(page, 'wallet-home').waitFor({ timeout: 20_000 });
+  await giftCardToAmount(page, undefined, { search: 'United States', code: 'US' });
+  await shown(page, 'product-northwind-market-10').click();
+  await shown(page, 'remind-modal').waitFor({ timeout: 10_000 });
+  await shown(page, 'remind-continue').click();
+  await shown(page, 'gift-card-confirm-screen').waitFor({ timeout: 20_000 });
+  await shown(page, 'confirm-continue').click();
+  await shown(page, 'confirm-payment-modal').waitFor({ timeout: 20_000 });
+  await shown(page, 'confirm-payment-button').click();
+  await passcodeIfAsked(page);
+  const giftCard = (await standInOrders(standIns)).find((o) => o.orderId !== topUp.orderId);
+  expectTrue(giftCard, 'a gift-card order of its own');
+  const paidTo = (address: string) => tokenBalance(node, token!.address, address);
+  const sent = async () => (await node.getTransactionCount(me)) - sentBefore;
+  return { node, me, topUp, giftCard: giftCard!, paidTo, sent };
+}
+

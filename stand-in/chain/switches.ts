@@ -12,9 +12,11 @@ import type { StandInDb } from '../db';
  * much later (a gateway that answers before it forwards); without, the node never sees it.
  * "hold": the request reaches the node `ms` later, and is answered then. "hide": it passes as
  * usual, and the node answers lookups of its hash (transaction and receipt) as unknown for `ms`.
+ * "refusal": the endpoint answers with a node's JSON-RPC refusal in `message`; the node never sees it.
  */
 export type SendSwitch =
   | { kind: 'cut' }
+  | { kind: 'refusal'; message: string }
   | { kind: 'status'; status: number; deliverAfterMs?: number }
   | { kind: 'drop'; deliverAfterMs?: number }
   | { kind: 'hold'; ms: number }

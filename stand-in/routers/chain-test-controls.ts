@@ -30,6 +30,8 @@ function chainIdOf(value: unknown): string | undefined {
  * from a funded account, on the main network's node when `chainId` is "1312"; GET "/deployments" names the contracts the chain's set-up deployed;
  * POST "/cut-next-send" {chainId?} lets the next broadcast through a chain's RPC (a product
  * chain's or a built-in public chain's) reach its node and then drops the connection unanswered;
+ * POST "/answer-next-send" {chainId?, message, times?} answers them with a node's refusal in
+ * those words instead;
  * POST "/refuse-next-send" {chainId?, status?, times?} turns the next `times` (default 1; 0
  * disarms) broadcasts through it away before the node sees them: answered with `status` (400 to
  * 599) and no JSON-RPC answer, or, without a status, with the connection closed; POST
@@ -96,6 +98,21 @@ export function chainTestControlsRouter(ctx: BackendContext): Router {
     if (times === 0) disarmSendSwitches(ctx.db, chainId);
     else armSendSwitch(ctx.db, chainId, status === null ? { kind: 'drop' } : { kind: 'status', status }, times);
     res.json({ data: { armed: chainId ?? '*', times, status } });
+  });
+  // POST "/answer-next-send" {chainId?, message, times?}: the next `times` broadcasts (default 1)
+  // are answered with a node's JSON-RPC refusal in those words ("already known", "nonce too
+  // low"), as some nodes and gateways give for a nonce, while the node never sees them.
+  router.post('/answer-next-send', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const chainId = chainIdOf(body.chainId);
+    const times = body.times === undefined ? 1 : Number(body.times);
+    const message = typeof body.message === 'string' ? body.message.trim() : '';
+    if (!message || message.length > 200 || !Number.isInteger(times) || times < 1 || times > 100) {
+      sendError(res, 400, 'INVALID_INPUT');
+      return;
+    }
+    armSendSwitch(ctx.db, chainId, { kind: 'refusal', message }, times);
+    res.json({ data: { armed: chainId ?? '*', times, message } });
   });
   const secondsOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= 300 ? value : null);
   router.post('/late-next-send', (req, res) => {

@@ -58,6 +58,10 @@ export async function turnedAway(
   res: Response,
   deliver: () => Promise<unknown>,
 ): Promise<boolean> {
+  if (armed?.kind === 'refusal') {
+    res.json(refusalFor(parsed(rawBodyOf(req).toString('utf8')), armed.message));
+    return true;
+  }
   if (armed?.kind === 'status' || armed?.kind === 'drop') {
     if (armed.deliverAfterMs !== undefined) later(db, armed.deliverAfterMs, deliver);
     if (armed.kind === 'status') res.status(armed.status).type('text/html').send(`<html><body><h1>${armed.status}</h1></body></html>`);
@@ -79,6 +83,18 @@ export function afterAnswer(db: BackendContext['db'], armed: SendSwitch | null, 
     if (hash) hideLookups(db, hash, armed.ms);
   }
   return withHiddenLookups(db, request, answered);
+}
+
+/** A node's refusal of the request's broadcast in `message`, answered in the request's own shape. */
+function refusalFor(request: unknown, message: string): unknown {
+  const answer = (call: unknown) => ({
+    jsonrpc: '2.0',
+    id: (call as { id?: unknown } | null)?.id ?? null,
+    ...((call as { method?: unknown } | null)?.method === 'eth_sendRawTransaction'
+      ? { error: { code: -32000, message } }
+      : { error: { code: -32603, message: 'not answered' } }),
+  });
+  return Array.isArray(request) ? request.map(answer) : answer(request);
 }
 
 function parsed(text: string): unknown {

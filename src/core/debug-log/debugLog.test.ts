@@ -5,7 +5,7 @@ import { buildCurl, buildRequestCurl } from './curl';
 import { describeError } from './describeError';
 import { attachDebugHttpLogger } from './httpLogger';
 import { logRpcResult } from './provider';
-import { redactToString, redactUrl } from './redaction';
+import { redactBody, redactParams, redactToString, redactUrl } from './redaction';
 import { MAX_DEBUG_VALUE_LENGTH } from './settings';
 import {
   addDebugLog,
@@ -97,8 +97,6 @@ describe('redaction', () => {
         inviteCode: 'INV7',
         statusCode: 200,
         errorCode: 'E_RATE',
-        // A node's or a backend's error: its code is what the log is read for.
-        error: { code: -32000, message: 'nonce too low' },
         note: 'Enter the code we sent you; your PIN and signature stay on the phone.',
         shipping: 'spinning pins',
       }),
@@ -110,10 +108,80 @@ describe('redaction', () => {
       inviteCode: 'INV7',
       statusCode: 200,
       errorCode: 'E_RATE',
-      error: { code: -32000, message: 'nonce too low' },
       note: 'Enter the code we sent you; your PIN and signature stay on the phone.',
       shipping: 'spinning pins',
     });
+  });
+});
+
+describe('a code beside a message', () => {
+  const CODE = '481516';
+  const hook = (answer: unknown, status: number) => {
+    const adapter: AxiosAdapter = async (config) => {
+      const response = { data: answer, status, statusText: '', headers: {}, config };
+      if (status >= 400) throw new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, response);
+      return response;
+    };
+    const instance = createAxios({ adapter });
+    attachDebugHttpLogger(instance);
+    return instance;
+  };
+
+  // What the user typed goes out beside a text of theirs: the code is theirs, wherever it stands.
+  it.each([
+    ['beside a message', { code: CODE, message: 'Please check my account' }],
+    ['nested', { verification: { code: CODE, message: 'from the app' } }],
+    ['in a list', { steps: [{ code: CODE, message: 'first' }] }],
+    ['as JSON text', JSON.stringify({ code: CODE, message: 'as text' })],
+  ])('masks a request body\'s code %s', (_case, body) => {
+    // Text is read as JSON where a body is: a record's text form is the one flows log.
+    if (typeof body !== 'string') expect(redactToString(body)).not.toContain(CODE);
+    expect(JSON.stringify(redactBody(body))).not.toContain(CODE);
+    expect(buildRequestCurl({ method: 'post', url: 'https://dex.test/verify', body: typeof body === 'string' ? body : JSON.stringify(body) })).not.toContain(CODE);
+  });
+
+  it.each([
+    ['a URL', () => redactUrl(`https://auth.test/cb?code=${CODE}&message=hello`)],
+    ['a record of parameters', () => JSON.stringify(redactParams({ code: CODE, message: 'hello' }))],
+  ])('masks the code of a query string in %s', (_case, text) => {
+    expect(text()).not.toContain(CODE);
+    expect(text()).toContain('hello');
+  });
+
+  it.each([
+    ['a JSON-RPC error', { error: { code: -32000, message: 'nonce too low' } }, '-32000'],
+    ['a backend error', { code: 'OTP_INVALID', message: 'The code is wrong' }, 'OTP_INVALID'],
+    ['an error nested in a list', { errors: [{ code: 'RATE_LIMITED', message: 'Slow down' }] }, 'RATE_LIMITED'],
+  ])('keeps the code of %s in an answer', (_case, answer, code) => {
+    expect(redactToString(answer, 'answer')).toContain(code);
+    expect(describeError({ status: 400, message: 'failed', response: { data: answer } })).toContain(code);
+  });
+
+  it('masks a code with no message, and every other secret, in an answer too', () => {
+    const text = redactToString({ code: CODE, otp: '2718', error: { code: 'E1', message: 'm', token: 'tok-secret' } }, 'answer');
+    expect(text).not.toMatch(/481516|2718|tok-secret/);
+    expect(text).toContain('"E1"');
+  });
+
+  it('masks the code a request sends and keeps the code its error answers with, in one entry', async () => {
+    await expect(hook({ code: 'OTP_INVALID', message: 'The code is wrong' }, 400).post('https://auth.test/v1/verify', { code: CODE, message: 'hi' })).rejects.toThrow();
+    await hook({ result: { code: 'SENT', message: 'done' } }, 200).post('https://auth.test/v1/resend', { code: CODE, message: 'again' });
+    const [success, failure] = getDebugLogs();
+    expect(`${failure.request}${failure.curl}${success.request}${success.curl}`).not.toContain(CODE);
+    expect(failure.errorMessage).toContain('OTP_INVALID');
+    expect(success.response).toContain('SENT');
+  });
+
+  it('keeps a node\'s error code in a JSON-RPC entry and masks a code among its parameters', () => {
+    logRpcResult(
+      { url: 'https://rpc.test' },
+      { jsonrpc: '2.0', id: 1, method: 'custom_verify', params: [{ code: CODE, message: 'hi' }] },
+      { id: 1, error: { code: -32602, message: 'invalid params' } },
+      5,
+    );
+    const [entry] = getDebugLogs();
+    expect(`${entry.request}${entry.curl}`).not.toContain(CODE);
+    expect(entry.errorMessage).toContain('-32602');
   });
 });
 

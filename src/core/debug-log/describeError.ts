@@ -22,7 +22,7 @@ export function describeError(error: unknown): string {
     if (message) parts.push(String(message));
     const body = e.info?.responseBody ?? e.response?.data;
     if (body !== undefined && body !== null) {
-      const safe = redact(body);
+      const safe = redact(body, 'answer');
       parts.push(typeof safe === 'string' ? safe : JSON.stringify(safe));
     }
     return redactText(parts.join(' | ')) || 'Unknown error';

@@ -43,7 +43,7 @@ function resolveResponse(
     const value = response();
     if (rpcMethod && TRUNCATED_RPC_METHODS.includes(rpcMethod) && typeof value === 'string')
       return previewLongHex(value);
-    return redactToString(value);
+    return redactToString(value, 'answer');
   } catch {
     return FAILED_TO_READ;
   }

@@ -85,7 +85,7 @@ function logSuccess(response: AxiosResponse): void {
       durationMs: getDurationMs(config),
       status: DebugLogStatus.SUCCESS,
       request: requestText(config),
-      response: redactToString({ status: response.status, data: response.data }),
+      response: redactToString({ status: response.status, data: response.data }, 'answer'),
       curl: curlOf(config, fullUrl),
     });
   } catch {

@@ -67,8 +67,8 @@ export function logRpcResult(
         durationMs,
         status: failed ? DebugLogStatus.ERROR : DebugLogStatus.SUCCESS,
         request: redactToString(redactRpcParams(request.method, request.params)),
-        response: failed ? undefined : redactToString(reply?.result),
-        errorMessage: failed ? redactToString(reply?.error) : undefined,
+        response: failed ? undefined : redactToString(reply?.result, 'answer'),
+        errorMessage: failed ? redactToString(reply?.error, 'answer') : undefined,
         curl: rpcCurl(context, request),
       });
     }

@@ -42,13 +42,19 @@ function namesSecretByWords(name: string): boolean {
 const isSecretHeader = (name: string) => SECRET_HEADER.test(name) || namesSecretByWords(name);
 
 /**
- * A body field that holds a credential. A bare `code` beside a `message` is an error's code,
- * which a log is for: it stays.
+ * Which way a logged value went. A request carries what the user typed (a one-time code beside
+ * a message to the support desk); an answer's bare `code` beside its `message` is an error's code.
  */
-function isSecretField(name: string, record: Record<string, unknown>): boolean {
+export type LoggedSide = 'request' | 'answer';
+
+/**
+ * A body field that holds a credential. In an answer, a bare `code` beside a `message` is an
+ * error's code, which a log is for: it stays.
+ */
+function isSecretField(name: string, record: Record<string, unknown>, side: LoggedSide): boolean {
   if (SECRET_FIELD.test(name)) return true;
   if (!namesSecretByWords(name)) return false;
-  return !(name === 'code' && typeof record.message === 'string');
+  return !(side === 'answer' && name === 'code' && typeof record.message === 'string');
 }
 
 /** A plain record of header names to values, every credential masked. */
@@ -173,36 +179,36 @@ function cut(text: string, truncate: boolean): string {
   return text.slice(0, MAX_DEBUG_VALUE_LENGTH - TRUNCATION_MARK.length) + TRUNCATION_MARK;
 }
 
-function walk(value: unknown, truncate: boolean, seen: WeakSet<object>): unknown {
+function walk(value: unknown, truncate: boolean, side: LoggedSide, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return cut(redactText(value), truncate);
   if (typeof value === 'bigint') return value.toString();
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => walk(item, truncate, seen));
+  if (Array.isArray(value)) return value.map((item) => walk(item, truncate, side, seen));
   const out: Record<string, unknown> = {};
   const record = value as Record<string, unknown>;
   for (const [key, item] of Object.entries(record)) {
     out[key] =
-      isSecretField(key, record) && item !== null && item !== undefined && item !== ''
+      isSecretField(key, record, side) && item !== null && item !== undefined && item !== ''
         ? MASK
-        : walk(item, truncate, seen);
+        : walk(item, truncate, side, seen);
   }
   return out;
 }
 
-/** The value with secrets masked and long texts cut to the limit. */
-export function redact(value: unknown): unknown {
-  return walk(value, true, new WeakSet());
+/** The value with secrets masked and long texts cut to the limit; a request's unless told. */
+export function redact(value: unknown, side: LoggedSide = 'request'): unknown {
+  return walk(value, true, side, new WeakSet());
 }
 
-export function redactWithoutTruncating(value: unknown): unknown {
-  return walk(value, false, new WeakSet());
+export function redactWithoutTruncating(value: unknown, side: LoggedSide = 'request'): unknown {
+  return walk(value, false, side, new WeakSet());
 }
 
 /** The text form of a redacted value, within the limit. */
-export function redactToString(value: unknown): string {
-  const redacted = redact(value);
+export function redactToString(value: unknown, side: LoggedSide = 'request'): string {
+  const redacted = redact(value, side);
   let text: string;
   try {
     text = typeof redacted === 'string' ? redacted : (JSON.stringify(redacted) ?? String(redacted));

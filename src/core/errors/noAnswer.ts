@@ -117,6 +117,8 @@ function outcomeOfLink(link: unknown): ExpectedOutcome | undefined {
   if (code === 'TX_UNANSWERED') return 'unanswered-send';
   // The node refused it for the nonce of an earlier send that is on its way.
   if (code === 'TX_EARLIER_PENDING') return 'refused';
+  // Nothing signed: an earlier send of the account is still in doubt, and the user is asked.
+  if (code === 'TX_EARLIER_WAITING') return 'refused';
   if (noAnswerLink(link)) return 'no-answer';
   if (refusedByServer(link)) return 'refused';
   return undefined;

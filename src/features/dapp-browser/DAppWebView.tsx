@@ -186,7 +186,7 @@ function DAppWebViewInner({
         const w = live.current.wallet;
         if (request.method === 'eth_sendTransaction')
           return w
-            .signTransaction(request.params[0] as Record<string, unknown>, passcode, request.chainId, request.cost)
+            .signTransaction(request.params[0] as Record<string, unknown>, passcode, request.chainId, { ...request.cost, replacing: request.replacing })
             .catch((failure: unknown) => {
               // The page learns it failed; the user is told why in the wallet's own words before anything else is signed.
               if (readCarried(failure).codes.includes(TX_EARLIER_PENDING)) showToast({ type: 'miniError', text1: getFailureMessage(failure) });
@@ -212,6 +212,7 @@ function DAppWebViewInner({
         unsupportedChain: t('qvnx.errors.unsupported-chain'),
         unsupportedMethod: t('qvnx.errors.unsupported-method'),
         internalError: t('qvnx.errors.internal-error'),
+        earlierWaiting: t('qvnx.errors.earlier-waiting'),
       },
     }),
   );
@@ -406,6 +407,9 @@ function DAppWebViewInner({
         onRetryFee={controller.retryFee}
         onConfirm={controller.confirm}
         onReject={controller.reject}
+        waiting={requestState.waiting}
+        onWait={controller.wait}
+        onReplaceWaiting={controller.replaceWaiting}
       />
       <WalletOTPSheet
         ref={otpRef}

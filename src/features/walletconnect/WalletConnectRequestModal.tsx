@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { logFailure } from '@/core/errors/noAnswer';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,6 +12,9 @@ import { AvatarWallet } from '@/ui/images/AvatarWallet';
 import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
+import { WaitingSendChoice } from '@/features/transfers/components/WaitingSend';
+import { waitingSendOf } from '@/wallet/evm/waiting';
+import type { WaitingSend } from '@/wallet/evm/waiting';
 import { WalletOTPSheet, usePasscodeGuard, useTrackedSheet } from '@/wallet/passcode';
 import { useChain } from '@/wallet/stores/chainStore';
 
@@ -74,7 +77,9 @@ function RequestDetail({
 
 /** A connected dApp's request, over any wallet screen; approval runs behind the passcode. */
 export function WalletConnectRequestModal() {
-  const { pendingRequest, isLoading, approveRequest, rejectRequest } = useWalletConnect();
+  const { pendingRequest, isLoading, approveRequest, rejectRequest, waitForEarlier } = useWalletConnect();
+  // Not signed: an earlier transaction of the account is still in doubt; the user chooses.
+  const [waiting, setWaiting] = useState<{ request: WalletConnectRequestInfo; earlier: WaitingSend; reviewed?: ReviewedTransaction } | null>(null);
   const getChainById = useChain((s) => s.getChainById);
   const address = useCurrentEvmAddress();
   const chain = useMemo(
@@ -106,6 +111,7 @@ export function WalletConnectRequestModal() {
 
   if (!pendingRequest) return null;
   const request = pendingRequest;
+  const waitingHere = waiting && waiting.request === request ? waiting : null;
   // A transaction is approved only once all it signs is on screen.
   const costReady = !isTransaction(request.method) || cost.shown !== null;
   const approve = () => {
@@ -116,12 +122,17 @@ export function WalletConnectRequestModal() {
       if (!atPress) return;
       reviewed = atPress;
     }
-    // Bound to the request on screen at the press, with the limit and fee fields shown then.
+    send(reviewed);
+  };
+  // Bound to the request on screen at the press, with the limit and fee fields shown then.
+  const send = (reviewed: ReviewedTransaction | undefined) => {
     void guard.runProtected(async (passcode: string) => {
       sheet.current.dismiss();
-      await approveRequest(passcode, request, reviewed).catch((error: unknown) =>
-        logFailure(error, 'Error approving request:'),
-      );
+      await approveRequest(passcode, request, reviewed).catch((error: unknown) => {
+        const earlier = waitingSendOf(error);
+        if (earlier) setWaiting({ request, earlier, reviewed });
+        else logFailure(error, 'Error approving request:');
+      });
     });
   };
 
@@ -165,6 +176,21 @@ export function WalletConnectRequestModal() {
               </Inline>
             </View>
           </ScrollView>
+          {waitingHere ? (
+            <WaitingSendChoice
+              waiting={waitingHere.earlier}
+              testID="wc-request-waiting"
+              busy={isLoading}
+              onWait={() => {
+                setWaiting(null);
+                waitForEarlier(request).catch((error: unknown) => logFailure(error, 'Error answering request:'));
+              }}
+              onReplace={() => {
+                setWaiting(null);
+                send({ ...waitingHere.reviewed, replacing: waitingHere.earlier.txHash });
+              }}
+            />
+          ) : (
           <View style={sheetStyles.buttons}>
             <View style={styles.grow}>
               <PrimaryButton level="secondary" label={t('qvnx.wallet-connect.reject')} onPress={() => reject(request)} disabled={isLoading} testID="wc-request-reject" />
@@ -179,6 +205,7 @@ export function WalletConnectRequestModal() {
               />
             </View>
           </View>
+          )}
         </Pressable>
       </Pressable>
       <WalletOTPSheet

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
+import { withCause } from '@/core/errors/carried';
 import { pressFakeBack, resetFakeBackHandler } from '@/platform/back-handler/fake';
+import { WaitingSendError } from '@/wallet/evm/waiting';
 
 import type { WalletConnectRequestInfo } from './types';
 import { WalletConnectProposalModal } from './WalletConnectProposalModal';
@@ -16,8 +18,9 @@ const MOCK_ADDRESS = '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266';
 const mockHook = {
   pendingRequest: null as WalletConnectRequestInfo | null,
   isLoading: false,
-  approveRequest: jest.fn(async () => undefined),
+  approveRequest: jest.fn(async (..._args: unknown[]) => undefined),
   rejectRequest: jest.fn(async () => undefined),
+  waitForEarlier: jest.fn(async () => undefined),
 };
 jest.mock('./useWalletConnect', () => ({
   useWalletConnect: () => mockHook,
@@ -163,6 +166,34 @@ describe('WalletConnectRequestModal', () => {
     expect(mockHook.approveRequest).toHaveBeenCalledWith('246810', mockHook.pendingRequest, { gasLimit: 25200n, fees: FEES });
   });
 
+  it('names an earlier transaction still in doubt instead of sending; Wait answers the dApp, Send this instead sends in its place', async () => {
+    const earlier = { chainId: '97', from: MOCK_ADDRESS, nonce: 4, txHash: `0x${'ab'.repeat(32)}`, hashes: [`0x${'ab'.repeat(32)}`], at: Date.now() };
+    mockHook.approveRequest.mockImplementationOnce(async () => {
+      throw withCause(new Error('not signed'), new WaitingSendError(earlier));
+    });
+    mockHook.pendingRequest = request({ method: 'eth_sendTransaction', chainId: 'eip155:97', params: [{ to: MOCK_ADDRESS, value: '0x1' }] });
+    const { rerender } = render(<WalletConnectRequestModal />);
+    await waitFor(() => expect(screen.getByTestId('wc-request-approve')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('wc-request-approve'));
+    await act(async () => (mockRunProtected.mock.calls[0][0] as (passcode: string) => Promise<void>)('246810'));
+    expect(screen.getByTestId('wc-request-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('wc-request-approve')).toBeNull();
+    fireEvent.press(screen.getByTestId('wc-request-waiting-replace'));
+    await act(async () => (mockRunProtected.mock.calls[1][0] as (passcode: string) => Promise<void>)('246810'));
+    expect(mockHook.approveRequest).toHaveBeenLastCalledWith('246810', mockHook.pendingRequest, { gasLimit: 25200n, fees: FEES, replacing: earlier.txHash });
+
+    // Asked again, the user waits: the dApp is answered, nothing more is sent.
+    mockHook.approveRequest.mockImplementationOnce(async () => {
+      throw withCause(new Error('not signed'), new WaitingSendError(earlier));
+    });
+    rerender(<WalletConnectRequestModal />);
+    fireEvent.press(screen.getByTestId('wc-request-approve'));
+    await act(async () => (mockRunProtected.mock.calls[2][0] as (passcode: string) => Promise<void>)('246810'));
+    fireEvent.press(screen.getByTestId('wc-request-waiting-wait'));
+    expect(mockHook.waitForEarlier).toHaveBeenCalledWith(mockHook.pendingRequest);
+    expect(mockHook.approveRequest).toHaveBeenCalledTimes(3);
+  });
+
   it('keeps Send off when the fee cannot be worked out, says why, and reads it again on request; Reject stays', async () => {
     mockFee.mockImplementationOnce(async () => Promise.reject(new Error('execution reverted')));
     mockHook.pendingRequest = request({ method: 'eth_sendTransaction', chainId: 'eip155:97', params: [{ to: MOCK_ADDRESS, value: '0x1' }] });
@@ -191,6 +222,15 @@ describe('WalletConnectRequestModal', () => {
     expect(screen.getByTestId('wc-request-maxPriorityFeePerGas')).toHaveTextContent(/_$/);
     await waitFor(() => expect(screen.getByTestId('wc-request-maxFeePerGas')).toHaveTextContent(/5\.000000016 Gwei$/));
     expect(screen.getByTestId('wc-request-maxPriorityFeePerGas')).toHaveTextContent(/5\.0 Gwei$/);
+  });
+
+  it('names the type that is signed: a type-2 request priced by a gas price alone goes as type 1', async () => {
+    mockFee.mockImplementationOnce(async () => ({ gasLimit: 25200n, fees: { gasPrice: 5_000_000_000n }, fee: '0.000126 tBNB' }) as never);
+    mockHook.pendingRequest = request({ method: 'eth_sendTransaction', chainId: 'eip155:97', params: [{ to: MOCK_ADDRESS, value: '0x1', type: '0x2' }] });
+    render(<WalletConnectRequestModal />);
+    expect(screen.getByTestId('wc-request-type')).toHaveTextContent(/_$/);
+    await waitFor(() => expect(screen.getByTestId('wc-request-type')).toHaveTextContent(/0x1$/));
+    expect(screen.getByTestId('wc-request-gasPrice')).toHaveTextContent(/5\.0 Gwei$/);
   });
 
   it('reads a fee shown too long ago again at the press, and sends only the new one after its own press', async () => {

@@ -10,6 +10,7 @@ import { CodedError } from '@/core/errors/carried';
 import { logFailure } from '@/core/errors/noAnswer';
 import { createPayClient } from '@/platform/wc-pay';
 import type { PayAction, PayClient, PaymentOptionsReply } from '@/platform/wc-pay';
+import { waitingSendOf } from '@/wallet/evm/waiting';
 import { deviceOffline } from '@/wallet/evm/connectivity';
 import { useChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
@@ -143,6 +144,9 @@ export class AnswerNotDeliveredError extends Error {
 }
 
 /** A failed approval as the peer is told it: its message, and a node's data where it carried one. */
+/** The dApp's words for a transaction not sent while an earlier one of the account is still in doubt. */
+const EARLIER_WAITING_TEXT = 'An earlier transaction of this account is still waiting for the network; this one was not sent.';
+
 function failureBody(failure: unknown): RpcErrorBody {
   const body: RpcErrorBody = { code: -32603, message: pageSafeMessage(failure, 'Internal error') };
   if (failure instanceof DappRpcError && failure.data !== undefined) body.data = failure.data;
@@ -522,6 +526,8 @@ export class WalletConnectService {
    */
   async approveRequest(request: WalletConnectRequestInfo, signer: RequestSigner): Promise<string> {
     const client = this.guard();
+    // Nothing signed for an earlier transaction still in doubt: the request stays for the user's choice.
+    let waiting = false;
     try {
       const params = Array.isArray(request.params) ? (request.params as unknown[]) : [];
       const session = client.getActiveSessions()[request.topic] as RawSession | undefined;
@@ -560,7 +566,28 @@ export class WalletConnectService {
       this.emit('request_approved', { request, result });
       return result;
     } catch (error) {
-      logRelayFailure(error, 'WalletConnect request failed:');
+      waiting = waitingSendOf(error) !== null;
+      if (!waiting) logRelayFailure(error, 'WalletConnect request failed:');
+      throw error;
+    } finally {
+      if (!waiting) this.settled(request);
+    }
+  }
+
+  /**
+   * Answers a transaction the user chose not to send while an earlier one of the account is still
+   * in doubt: as the user's refusal, in words the dApp can show.
+   */
+  async answerWaiting(request: WalletConnectRequestInfo): Promise<void> {
+    const client = this.guard();
+    try {
+      await client.respondSessionRequest({
+        topic: request.topic,
+        response: { id: request.id, jsonrpc: '2.0', error: { code: 5000, message: EARLIER_WAITING_TEXT } },
+      });
+      this.emit('request_rejected', { request });
+    } catch (error) {
+      logRelayFailure(error, 'WalletConnect reject failed:');
       throw error;
     } finally {
       this.settled(request);

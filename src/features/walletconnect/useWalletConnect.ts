@@ -7,6 +7,7 @@ import { getFailureMessage } from '@/core/errors/messages';
 import { t } from '@/i18n';
 import type { TranslationKey } from '@/i18n';
 import { showToast } from '@/ui/toast';
+import { waitingSendOf } from '@/wallet/evm/waiting';
 import { useChain, useCurrentChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 
@@ -188,6 +189,8 @@ export function useWalletConnect() {
         await service.approveRequest(request, { deps, passcode, reviewed });
         toast('miniSuccess', 'request-approved');
       } catch (error) {
+        // Nothing was signed; the modal names the earlier transaction and asks.
+        if (waitingSendOf(error)) throw error;
         if (error instanceof AnswerNotDeliveredError) {
           // Signed or sent already: telling the dApp "rejected" would be false.
           LoggerService.warn('WalletConnect answer not delivered:', error.cause);
@@ -198,6 +201,25 @@ export function useWalletConnect() {
         await service.rejectRequest(request, error ?? new Error('The approval failed')).catch((e: unknown) => {
           logFailure(e, 'Failed to reject request after approval error:');
         });
+        toast('miniError', 'request-failed');
+        throw error;
+      } finally {
+        setPendingRequest(service.getPendingRequest());
+        setLoading(false);
+      }
+    },
+    [pendingRequest, service],
+  );
+
+  /** The user waits for the earlier transaction in doubt: the dApp learns this one was not sent. */
+  const waitForEarlier = useCallback(
+    async (request: WalletConnectRequestInfo | null = pendingRequest) => {
+      if (!request) return;
+      setLoading(true);
+      try {
+        await service.answerWaiting(request);
+        showToast({ type: 'miniSuccess', text1: t('qvnx.waiting-send.waited') });
+      } catch (error) {
         toast('miniError', 'request-failed');
         throw error;
       } finally {
@@ -253,6 +275,7 @@ export function useWalletConnect() {
     loadActiveSessions,
     approveRequest,
     rejectRequest,
+    waitForEarlier,
     emitAccountsChanged,
     emitChainChanged,
     isWalletConnectUri,

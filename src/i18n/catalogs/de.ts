@@ -2527,7 +2527,7 @@ export const de = {
         settings: 'Ihre Wallet-Einstellungen konnten nicht gelesen werden und stehen wieder auf den Standardwerten. Bitte prüfen Sie sie in den Wallet-Einstellungen.',
         networks: 'Ihre Netzwerke konnten nicht gelesen werden. Von Ihnen hinzugefügte Netzwerke, RPC-Adressen und Token müssen Sie eventuell erneut hinzufügen.',
         'address-book': 'Ihr Adressbuch konnte nicht gelesen werden. Gespeicherte Kontakte müssen Sie eventuell erneut hinzufügen.',
-        sends: 'Die Aufzeichnung der Transaktionen, deren Ergebnis noch offen war, konnte nicht gelesen werden. Eine als wartend angezeigte Transaktion kann noch ausgeführt werden: Prüfen Sie den Verlauf, bevor Sie erneut senden.',
+        sends: 'Die Aufzeichnung der Transaktionen, deren Ergebnis noch offen war, konnte nicht gelesen werden. Eine als wartend oder als fehlgeschlagen angezeigte Transaktion kann noch ausgeführt werden: Prüfen Sie den Verlauf, bevor Sie erneut senden.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2712,6 +2712,24 @@ export const de = {
       completed: 'Abgeschlossen',
       processed: 'Verarbeitet',
       'landed-late': 'Das Netzwerk hat diese Transaktion bestätigt, nachdem sie als nicht ausgeführt angezeigt worden war.',
+      'landed-late-failed': 'Das Netzwerk hat diese Transaktion in einen Block aufgenommen, nachdem sie als nicht ausgeführt angezeigt worden war, doch sie ist auf der Blockchain fehlgeschlagen. Die Netzwerkgebühr wurde bezahlt.',
+      ended: {
+        'not-sent': 'Nicht gesendet',
+        replaced: 'Durch eine andere Transaktion ersetzt',
+        'replaced-by-you': 'Auf Ihren Wunsch ersetzt',
+        refused: 'Vom Netzwerk abgelehnt',
+        'no-receipt': 'Keine Bestätigung innerhalb von 10 Minuten',
+      },
+      why: {
+        'not-sent': 'Diese Transaktion wurde nie gesendet: Das Netzwerk hat sie nicht angenommen. Aus Ihrer Wallet ist nichts abgegangen, und es wurde keine Netzwerkgebühr bezahlt.',
+        'earlier-pending': 'Diese Transaktion wurde nicht gesendet: Eine frühere Transaktion aus Ihrer Wallet war noch unterwegs oder bereits bestätigt. Für diese ist nichts aus Ihrer Wallet abgegangen, und es wurde keine Netzwerkgebühr bezahlt.',
+        replaced: 'Diese Transaktion wird nicht ausgeführt: An ihrer Stelle wurde eine andere Transaktion aus Ihrer Wallet bestätigt. Für diese ist nichts aus Ihrer Wallet abgegangen, und es wurde keine Netzwerkgebühr bezahlt.',
+        'replaced-by-you': 'Diese Transaktion wird nicht ausgeführt: Sie haben entschieden, an ihrer Stelle eine andere Transaktion zu senden. Für diese ist nichts aus Ihrer Wallet abgegangen, und es wurde keine Netzwerkgebühr bezahlt.',
+        'open-replacement': 'Die stattdessen gesendete Transaktion ansehen',
+        refused: 'Das Netzwerk hat diese Transaktion abgelehnt, daher wurde sie nie gesendet. Aus Ihrer Wallet ist nichts abgegangen, und es wurde keine Netzwerkgebühr bezahlt.',
+        'network-said': 'Antwort des Netzwerks: „{{words}}“',
+        'no-receipt': 'Das Netzwerk hat innerhalb von 10 Minuten keine Bestätigung für diese Transaktion geliefert, daher wird sie als fehlgeschlagen angezeigt. Es wurde keine Netzwerkgebühr bezahlt. Sie kann dennoch ausgeführt werden: Prüfen Sie den Verlauf, bevor Sie sie erneut senden.',
+      },
     },
     setting: {
       title: 'Einstellungen',

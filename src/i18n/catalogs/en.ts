@@ -1547,6 +1547,8 @@ export const en = {
     SENDER_MISMATCH: 'The signing account does not match the sender shown. Nothing was sent.',
     TX_NOT_SENT: 'The transaction was not sent: the network could not take it. Nothing left your wallet. Please try again.',
     TX_REPLACED: 'This transaction will not go through: another transaction from your wallet was confirmed in its place. Check History before you try again.',
+    TX_EARLIER_WAITING:
+      'An earlier transaction from your wallet still has no answer from the network, so nothing was sent. Check History, and try again once it is confirmed.',
     TX_EARLIER_PENDING: 'An earlier transaction from your wallet is still on its way or already confirmed, so this one was not sent. Check History before you try again.',
     STORAGE_FULL: "This device's storage is full, so nothing was saved. Free up some space on the device and try again.",
     STORAGE_FULL_BROWSER: "This browser's storage for the app is full, so nothing was saved, even after the app removed the copies it can download again (pictures and NFT lists). To make room, remove what you no longer need in the app, such as its browser history or a wallet you have backed up, then try again. Do not clear this app's site data: that erases your wallets from this browser.",
@@ -2486,7 +2488,7 @@ export const en = {
         settings: 'Your wallet settings could not be read and are back to their defaults. Check them in the wallet settings.',
         networks: 'Your networks could not be read. Networks, RPC addresses and tokens you added may need to be added again.',
         'address-book': 'Your address book could not be read. Contacts you saved may need to be added again.',
-        sends: 'The record of transactions whose outcome was still open could not be read. A transaction shown as waiting may still go through: check History before you send again.',
+        sends: 'The record of transactions whose outcome was still open could not be read. A transaction shown as waiting or as failed may still go through: check History before you send again.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2606,6 +2608,19 @@ export const en = {
       'restore-backup-failed': 'Could not restore the backup',
       'google-drive-instructions': 'Save the backup file to Google Drive from the share sheet.',
     },
+    'waiting-send': {
+      title: 'An earlier transaction is still waiting',
+      message:
+        'Your transaction of {{amount}} {{symbol}} to {{recipient}}, sent {{time}}, has no answer from the network, even after the wallet handed it over again just now. It may still go through. Nothing has been signed for this one yet.',
+      'message-unknown':
+        'Your earlier transaction to {{recipient}}, sent {{time}}, has no answer from the network, even after the wallet handed it over again just now. It may still go through. Nothing has been signed for this one yet.',
+      'replace-note':
+        'Wait: nothing is sent now; try again once the earlier one is confirmed. Send this instead: this one takes the earlier one’s place, and the earlier one can then no longer go through.',
+      wait: 'Wait',
+      replace: 'Send this instead',
+      waited: 'Nothing was sent. The earlier transaction is still in History.',
+      'order-not-paid': 'This order was not paid: {{reason}}',
+    },
     'sent-pending': {
       title: 'Transaction sent',
       waiting: 'It is waiting for the network to confirm it.',
@@ -2617,6 +2632,8 @@ export const en = {
       sending: 'Sending the transaction. Waiting for the network to answer…',
       'twin-title': 'Send it again?',
       'twin-message': 'A transaction of {{amount}} {{symbol}} like this one is still waiting for confirmation. If both go through, {{amount}} {{symbol}} leaves your wallet twice.',
+      'twin-message-ended':
+        'A transaction of {{amount}} {{symbol}} like this one ended without a confirmation in the last hour, and it may still go through. If both go through, {{amount}} {{symbol}} leaves your wallet twice.',
       'twin-confirm': 'Send again',
     },
     transfer: {
@@ -2665,6 +2682,24 @@ export const en = {
       completed: 'Completed',
       processed: 'Processed',
       'landed-late': 'The network confirmed this transaction after it had been shown as not going through.',
+      'landed-late-failed': 'The network mined this transaction after it had been shown as not going through, but it failed on chain. Its network fee was paid.',
+      ended: {
+        'not-sent': 'Not sent',
+        replaced: 'Replaced by another transaction',
+        'replaced-by-you': 'Replaced at your choice',
+        refused: 'Refused by the network',
+        'no-receipt': 'No receipt within 10 minutes',
+      },
+      why: {
+        'not-sent': 'This transaction was never sent: the network did not take it. Nothing left your wallet and no network fee was paid.',
+        'earlier-pending': 'This transaction was not sent: an earlier transaction from your wallet was still on its way or already confirmed. Nothing left your wallet for it and no network fee was paid.',
+        replaced: 'This transaction will not go through: another transaction from your wallet was confirmed in its place. Nothing left your wallet for it and no network fee was paid.',
+        'replaced-by-you': 'This transaction will not go through: you chose to send another transaction in its place. Nothing left your wallet for it and no network fee was paid.',
+        'open-replacement': 'View the transaction sent instead',
+        refused: 'The network refused this transaction, so it was never sent. Nothing left your wallet and no network fee was paid.',
+        'network-said': 'The network said: "{{words}}"',
+        'no-receipt': 'The network gave no receipt for this transaction within 10 minutes, so it is shown as failed. No network fee was paid. It may still go through: check History before you send it again.',
+      },
     },
     setting: {
       title: 'Settings',
@@ -2874,6 +2909,7 @@ export const en = {
       'unsupported-chain': 'This network is not supported',
       'unsupported-method': 'This request is not supported',
       'internal-error': 'Internal error. Please try again.',
+      'earlier-waiting': 'An earlier transaction of this account is still waiting for the network, so this one was not sent.',
       'wallet-name-too-long': 'The wallet name is too long',
       'wallet-name-no-emoji': 'The wallet name cannot contain emoji',
       'wallet-name-invalid-chars': 'The wallet name contains characters that are not allowed',

@@ -2523,7 +2523,7 @@ export const fr = {
         settings: "Les paramètres de votre portefeuille n'ont pas pu être lus et ont repris leurs valeurs par défaut. Vérifiez-les dans les paramètres du portefeuille.",
         networks: "Vos réseaux n'ont pas pu être lus. Les réseaux, adresses RPC et tokens que vous avez ajoutés devront peut-être être ajoutés à nouveau.",
         'address-book': "Votre carnet d'adresses n'a pas pu être lu. Les contacts enregistrés devront peut-être être ajoutés à nouveau.",
-        sends: "L'enregistrement des transactions dont le résultat restait ouvert n'a pas pu être lu. Une transaction affichée en attente peut encore aboutir: consultez l'Historique avant d'envoyer à nouveau.",
+        sends: "L'enregistrement des transactions dont le résultat restait ouvert n'a pas pu être lu. Une transaction affichée en attente ou en échec peut encore aboutir: consultez l'Historique avant d'envoyer à nouveau.",
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2712,6 +2712,24 @@ export const fr = {
       completed: 'Terminée',
       processed: 'Traitée',
       'landed-late': "Le réseau a confirmé cette transaction après qu'elle a été affichée comme n'aboutissant pas.",
+      'landed-late-failed': "Le réseau a inclus cette transaction dans un bloc après qu'elle a été affichée comme n'aboutissant pas, mais elle a échoué sur la blockchain. Ses frais de réseau ont été payés.",
+      ended: {
+        'not-sent': 'Non envoyée',
+        replaced: 'Remplacée par une autre transaction',
+        'replaced-by-you': 'Remplacée à votre demande',
+        refused: 'Refusée par le réseau',
+        'no-receipt': 'Aucun reçu en 10 minutes',
+      },
+      why: {
+        'not-sent': "Cette transaction n'a jamais été envoyée: le réseau ne l'a pas reçue. Rien n'a quitté votre portefeuille, pas même des frais de réseau.",
+        'earlier-pending': "Cette transaction n'a pas été envoyée: une transaction précédente de votre portefeuille était encore en cours ou déjà confirmée. Rien n'a quitté votre portefeuille pour elle, pas même des frais de réseau.",
+        replaced: "Cette transaction n'aboutira pas: une autre transaction de votre portefeuille a été confirmée à sa place. Rien n'a quitté votre portefeuille pour elle, pas même des frais de réseau.",
+        'replaced-by-you': "Cette transaction n'aboutira pas: vous avez choisi d'envoyer une autre transaction à sa place. Rien n'a quitté votre portefeuille pour elle, pas même des frais de réseau.",
+        'open-replacement': 'Voir la transaction envoyée à sa place',
+        refused: "Le réseau a refusé cette transaction, elle n'a donc jamais été envoyée. Rien n'a quitté votre portefeuille, pas même des frais de réseau.",
+        'network-said': 'Réponse du réseau: « {{words}} »',
+        'no-receipt': "Le réseau n'a donné aucun reçu pour cette transaction en 10 minutes, elle est donc affichée comme échouée. Rien n'a été payé en frais de réseau. Elle peut encore aboutir: consultez l'Historique avant de l'envoyer à nouveau.",
+      },
     },
     setting: {
       title: 'Paramètres',

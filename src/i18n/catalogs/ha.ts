@@ -2500,7 +2500,7 @@ export const ha = {
         settings: 'Ba a iya karanta saitunan walat ɗinku ba, don haka sun koma na asali. Ku duba su a cikin saitunan walat.',
         networks: 'Ba a iya karanta hanyoyin sadarwarku ba. Wataƙila za ku sake ƙara hanyoyin sadarwa, adiresoshin RPC da token da kuka ƙara.',
         'address-book': 'Ba a iya karanta littafin adireshinku ba. Wataƙila za ku sake ƙara abokan hulɗa da kuka ajiye.',
-        sends: "Ba a iya karanta bayanan ma'amalolin da ba a san sakamakonsu ba tukuna. Ma'amalar da aka nuna tana jira na iya wucewa har yanzu: ku duba Tarihi kafin ku sake aikawa.",
+        sends: "Ba a iya karanta bayanan ma'amalolin da ba a san sakamakonsu ba tukuna. Ma'amalar da aka nuna tana jira ko ta gaza na iya wucewa har yanzu: ku duba Tarihi kafin ku sake aikawa.",
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2685,6 +2685,24 @@ export const ha = {
       completed: 'An kammala',
       processed: 'An sarrafa',
       'landed-late': "Cibiyar sadarwa ta tabbatar da wannan ma'amalar bayan an nuna cewa ba za ta wuce ba.",
+      'landed-late-failed': "Cibiyar sadarwa ta saka wannan ma'amalar a cikin bulo bayan an nuna cewa ba za ta wuce ba, amma ta gaza a kan sarkar. An biya kuɗin hanyar sadarwa nata.",
+      ended: {
+        'not-sent': 'Ba a aika ba',
+        replaced: "An maye gurbinta da wata ma'amala",
+        'replaced-by-you': 'An maye gurbinta bisa zaɓinku',
+        refused: 'Hanyar sadarwa ta ƙi ta',
+        'no-receipt': 'Babu rasit cikin minti 10',
+      },
+      why: {
+        'not-sent': "Ba a taɓa aika wannan ma'amalar ba: hanyar sadarwa ba ta karɓe ta ba. Babu abin da ya fita daga walat ɗinku, kuma ba a biya kuɗin hanyar sadarwa ba.",
+        'earlier-pending': "Ba a aika wannan ma'amalar ba: wata ma'amala ta baya daga walat ɗinku tana kan hanya ko an riga an tabbatar da ita. Babu abin da ya fita daga walat ɗinku saboda ita, kuma ba a biya kuɗin hanyar sadarwa ba.",
+        replaced: "Wannan ma'amalar ba za ta wuce ba: an tabbatar da wata ma'amala daga walat ɗinku a madadinta. Babu abin da ya fita daga walat ɗinku saboda ita, kuma ba a biya kuɗin hanyar sadarwa ba.",
+        'replaced-by-you': "Wannan ma'amalar ba za ta wuce ba: kun zaɓi aika wata ma'amala a madadinta. Babu abin da ya fita daga walat ɗinku saboda ita, kuma ba a biya kuɗin hanyar sadarwa ba.",
+        'open-replacement': "Duba ma'amalar da aka aika a madadinta",
+        refused: "Hanyar sadarwa ta ƙi wannan ma'amalar, don haka ba a taɓa aika ta ba. Babu abin da ya fita daga walat ɗinku, kuma ba a biya kuɗin hanyar sadarwa ba.",
+        'network-said': 'Amsar hanyar sadarwa: "{{words}}"',
+        'no-receipt': "Hanyar sadarwa ba ta ba da rasit na wannan ma'amalar cikin minti 10 ba, don haka an nuna ta a matsayin wadda ta gaza. Ba a biya kuɗin hanyar sadarwa ba. Har yanzu tana iya wucewa: ku duba Tarihi kafin ku sake aika ta.",
+      },
     },
     setting: {
       title: 'Saituna',

@@ -2486,7 +2486,7 @@ export const id = {
         settings: 'Pengaturan dompet Anda tidak dapat dibaca dan kembali ke bawaan. Periksa di pengaturan dompet.',
         networks: 'Jaringan Anda tidak dapat dibaca. Jaringan, alamat RPC, dan token yang Anda tambahkan mungkin perlu ditambahkan lagi.',
         'address-book': 'Buku alamat Anda tidak dapat dibaca. Kontak yang Anda simpan mungkin perlu ditambahkan lagi.',
-        sends: 'Catatan transaksi yang hasilnya belum diketahui tidak dapat dibaca. Transaksi yang ditampilkan sedang menunggu mungkin masih diproses: periksa Riwayat sebelum mengirim lagi.',
+        sends: 'Catatan transaksi yang hasilnya belum diketahui tidak dapat dibaca. Transaksi yang ditampilkan sedang menunggu atau gagal mungkin masih diproses: periksa Riwayat sebelum mengirim lagi.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2662,6 +2662,24 @@ export const id = {
       completed: 'Selesai',
       processed: 'Diproses',
       'landed-late': 'Jaringan mengonfirmasi transaksi ini setelah transaksi ini ditampilkan sebagai tidak akan diproses.',
+      'landed-late-failed': 'Jaringan memasukkan transaksi ini ke dalam blok setelah transaksi ini ditampilkan sebagai tidak akan diproses, tetapi transaksi ini gagal di blockchain. Biaya jaringannya telah dibayar.',
+      ended: {
+        'not-sent': 'Tidak terkirim',
+        replaced: 'Diganti oleh transaksi lain',
+        'replaced-by-you': 'Diganti atas pilihan Anda',
+        refused: 'Ditolak oleh jaringan',
+        'no-receipt': 'Tidak ada tanda terima dalam 10 menit',
+      },
+      why: {
+        'not-sent': 'Transaksi ini tidak pernah terkirim: jaringan tidak menerimanya. Tidak ada yang keluar dari dompet Anda dan tidak ada biaya jaringan yang dibayar.',
+        'earlier-pending': 'Transaksi ini tidak dikirim: transaksi sebelumnya dari dompet Anda masih dalam proses atau sudah dikonfirmasi. Tidak ada yang keluar dari dompet Anda untuk transaksi ini dan tidak ada biaya jaringan yang dibayar.',
+        replaced: 'Transaksi ini tidak akan diproses: transaksi lain dari dompet Anda telah dikonfirmasi sebagai gantinya. Tidak ada yang keluar dari dompet Anda untuk transaksi ini dan tidak ada biaya jaringan yang dibayar.',
+        'replaced-by-you': 'Transaksi ini tidak akan diproses: Anda memilih mengirim transaksi lain sebagai gantinya. Tidak ada yang keluar dari dompet Anda untuk transaksi ini dan tidak ada biaya jaringan yang dibayar.',
+        'open-replacement': 'Lihat transaksi yang dikirim sebagai gantinya',
+        refused: 'Jaringan menolak transaksi ini, jadi transaksi ini tidak pernah terkirim. Tidak ada yang keluar dari dompet Anda dan tidak ada biaya jaringan yang dibayar.',
+        'network-said': 'Jawaban jaringan: "{{words}}"',
+        'no-receipt': 'Jaringan tidak memberikan tanda terima untuk transaksi ini dalam 10 menit, jadi transaksi ini ditampilkan gagal. Tidak ada biaya jaringan yang dibayar. Transaksi ini mungkin masih diproses: periksa Riwayat sebelum mengirimnya lagi.',
+      },
     },
     setting: {
       title: 'Pengaturan',

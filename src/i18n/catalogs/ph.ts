@@ -2503,7 +2503,7 @@ export const ph = {
         settings: 'Hindi nabasa ang iyong mga setting ng wallet kaya bumalik ang mga ito sa default. Suriin ang mga ito sa mga setting ng wallet.',
         networks: 'Hindi nabasa ang iyong mga network. Maaaring kailangang idagdag muli ang mga network, RPC address at token na idinagdag mo.',
         'address-book': 'Hindi nabasa ang iyong address book. Maaaring kailangang idagdag muli ang mga contact na na-save mo.',
-        sends: 'Hindi nabasa ang tala ng mga transaksyong hindi pa alam ang kinalabasan. Maaaring matuloy pa ang transaksyong ipinapakitang naghihintay: tingnan ang Kasaysayan bago magpadalang muli.',
+        sends: 'Hindi nabasa ang tala ng mga transaksyong hindi pa alam ang kinalabasan. Maaaring matuloy pa ang transaksyong ipinapakitang naghihintay o nabigo: tingnan ang Kasaysayan bago magpadalang muli.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2685,6 +2685,24 @@ export const ph = {
       completed: 'Nakumpleto',
       processed: 'Naproseso',
       'landed-late': 'Kinumpirma ng network ang transaksyong ito matapos itong maipakitang hindi matutuloy.',
+      'landed-late-failed': 'Isinama ng network ang transaksyong ito sa isang block matapos itong maipakitang hindi matutuloy, pero nabigo ito sa chain. Nabayaran ang network fee nito.',
+      ended: {
+        'not-sent': 'Hindi naipadala',
+        replaced: 'Pinalitan ng ibang transaksyon',
+        'replaced-by-you': 'Pinalitan ayon sa pinili mo',
+        refused: 'Tinanggihan ng network',
+        'no-receipt': 'Walang resibo sa loob ng 10 minuto',
+      },
+      why: {
+        'not-sent': 'Hindi kailanman naipadala ang transaksyong ito: hindi ito tinanggap ng network. Walang lumabas sa iyong wallet at walang binayarang network fee.',
+        'earlier-pending': 'Hindi naipadala ang transaksyong ito: may naunang transaksyon mula sa iyong wallet na papunta pa o nakumpirma na. Walang lumabas sa iyong wallet para rito at walang binayarang network fee.',
+        replaced: 'Hindi matutuloy ang transaksyong ito: may ibang transaksyon mula sa iyong wallet na nakumpirma sa halip nito. Walang lumabas sa iyong wallet para rito at walang binayarang network fee.',
+        'replaced-by-you': 'Hindi matutuloy ang transaksyong ito: pinili mong magpadala ng ibang transaksyon sa halip nito. Walang lumabas sa iyong wallet para rito at walang binayarang network fee.',
+        'open-replacement': 'Tingnan ang transaksyong ipinadala sa halip nito',
+        refused: 'Tinanggihan ng network ang transaksyong ito, kaya hindi ito kailanman naipadala. Walang lumabas sa iyong wallet at walang binayarang network fee.',
+        'network-said': 'Sagot ng network: "{{words}}"',
+        'no-receipt': 'Walang ibinigay na resibo ang network para sa transaksyong ito sa loob ng 10 minuto, kaya ipinapakita itong nabigo. Walang binayarang network fee. Maaaring matuloy pa ito: tingnan ang Kasaysayan bago ito ipadalang muli.',
+      },
     },
     setting: {
       title: 'Settings',

@@ -2481,7 +2481,7 @@ export const pt = {
         settings: 'As configurações da sua carteira não puderam ser lidas e voltaram ao padrão. Confira-as nas configurações da carteira.',
         networks: 'Suas redes não puderam ser lidas. Redes, endereços RPC e tokens que você adicionou talvez precisem ser adicionados de novo.',
         'address-book': 'Sua agenda de endereços não pôde ser lida. Os contatos que você salvou talvez precisem ser adicionados de novo.',
-        sends: 'O registro das transações cujo resultado ainda estava em aberto não pôde ser lido. Uma transação mostrada como pendente ainda pode ser concluída: confira o Histórico antes de enviar novamente.',
+        sends: 'O registro das transações cujo resultado ainda estava em aberto não pôde ser lido. Uma transação mostrada como pendente ou como falha ainda pode ser concluída: confira o Histórico antes de enviar novamente.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2663,6 +2663,24 @@ export const pt = {
       completed: 'Concluída',
       processed: 'Processada',
       'landed-late': 'A rede confirmou esta transação depois que ela foi mostrada como não concluída.',
+      'landed-late-failed': 'A rede incluiu esta transação em um bloco depois que ela foi mostrada como não concluída, mas ela falhou na blockchain. A taxa de rede foi paga.',
+      ended: {
+        'not-sent': 'Não enviada',
+        replaced: 'Substituída por outra transação',
+        'replaced-by-you': 'Substituída por escolha sua',
+        refused: 'Recusada pela rede',
+        'no-receipt': 'Sem recibo em 10 minutos',
+      },
+      why: {
+        'not-sent': 'Esta transação nunca foi enviada: a rede não a recebeu. Nada saiu da sua carteira e nenhuma taxa de rede foi paga.',
+        'earlier-pending': 'Esta transação não foi enviada: uma transação anterior da sua carteira ainda estava a caminho ou já tinha sido confirmada. Nada saiu da sua carteira por ela e nenhuma taxa de rede foi paga.',
+        replaced: 'Esta transação não será concluída: outra transação da sua carteira foi confirmada no lugar dela. Nada saiu da sua carteira por ela e nenhuma taxa de rede foi paga.',
+        'replaced-by-you': 'Esta transação não será concluída: você escolheu enviar outra transação no lugar dela. Nada saiu da sua carteira por ela e nenhuma taxa de rede foi paga.',
+        'open-replacement': 'Ver a transação enviada no lugar dela',
+        refused: 'A rede recusou esta transação, então ela nunca foi enviada. Nada saiu da sua carteira e nenhuma taxa de rede foi paga.',
+        'network-said': 'A rede respondeu: “{{words}}”',
+        'no-receipt': 'A rede não deu nenhum recibo desta transação em 10 minutos, por isso ela aparece como falha. Nenhuma taxa de rede foi paga. Ela ainda pode ser concluída: confira o Histórico antes de enviá-la novamente.',
+      },
     },
     setting: {
       title: 'Configurações',

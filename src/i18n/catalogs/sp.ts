@@ -2493,7 +2493,7 @@ export const sp = {
         settings: 'No se pudo leer la configuración de su billetera y volvió a los valores predeterminados. Revísela en la configuración de la billetera.',
         networks: 'No se pudieron leer sus redes. Es posible que deba volver a agregar las redes, direcciones RPC y tokens que agregó.',
         'address-book': 'No se pudo leer su libreta de direcciones. Es posible que deba volver a agregar los contactos que guardó.',
-        sends: 'No se pudo leer el registro de las transacciones cuyo resultado seguía pendiente. Una transacción que se muestra en espera aún puede completarse: revise el Historial antes de volver a enviar.',
+        sends: 'No se pudo leer el registro de las transacciones cuyo resultado seguía pendiente. Una transacción que se muestra en espera o como fallida aún puede completarse: revise el Historial antes de volver a enviar.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2677,6 +2677,24 @@ export const sp = {
       completed: 'Completado',
       processed: 'Procesada',
       'landed-late': 'La red confirmó esta transacción después de que se mostrara como no completada.',
+      'landed-late-failed': 'La red incluyó esta transacción en un bloque después de que se mostrara como no completada, pero falló en la cadena. Se pagó su comisión de red.',
+      ended: {
+        'not-sent': 'No enviada',
+        replaced: 'Reemplazada por otra transacción',
+        'replaced-by-you': 'Reemplazada por decisión suya',
+        refused: 'Rechazada por la red',
+        'no-receipt': 'Sin recibo en 10 minutos',
+      },
+      why: {
+        'not-sent': 'Esta transacción nunca se envió: la red no la recibió. No salió nada de su billetera y no se pagó ninguna comisión de red.',
+        'earlier-pending': 'Esta transacción no se envió: una transacción anterior de su billetera aún estaba en curso o ya se había confirmado. No salió nada de su billetera por ella y no se pagó ninguna comisión de red.',
+        replaced: 'Esta transacción no se completará: otra transacción de su billetera se confirmó en su lugar. No salió nada de su billetera por ella y no se pagó ninguna comisión de red.',
+        'replaced-by-you': 'Esta transacción no se completará: usted decidió enviar otra transacción en su lugar. No salió nada de su billetera por ella y no se pagó ninguna comisión de red.',
+        'open-replacement': 'Ver la transacción enviada en su lugar',
+        refused: 'La red rechazó esta transacción, por lo que nunca se envió. No salió nada de su billetera y no se pagó ninguna comisión de red.',
+        'network-said': 'La red respondió: «{{words}}»',
+        'no-receipt': 'La red no dio ningún recibo de esta transacción en 10 minutos, por eso se muestra como fallida. No se pagó ninguna comisión de red. Aún puede completarse: revise el Historial antes de volver a enviarla.',
+      },
     },
     setting: {
       title: 'Ajustes',

@@ -2482,7 +2482,7 @@ export const tr = {
         settings: 'Cüzdan ayarlarınız okunamadı ve varsayılanlara döndü. Lütfen cüzdan ayarlarından kontrol edin.',
         networks: 'Ağlarınız okunamadı. Eklediğiniz ağları, RPC adreslerini ve tokenları yeniden eklemeniz gerekebilir.',
         'address-book': 'Adres defteriniz okunamadı. Kaydettiğiniz kişileri yeniden eklemeniz gerekebilir.',
-        sends: 'Sonucu henüz belli olmayan işlemlerin kaydı okunamadı. Bekliyor olarak gösterilen bir işlem yine de gerçekleşebilir: yeniden göndermeden önce Geçmiş bölümünü kontrol edin.',
+        sends: 'Sonucu henüz belli olmayan işlemlerin kaydı okunamadı. Bekliyor veya başarısız olarak gösterilen bir işlem yine de gerçekleşebilir: yeniden göndermeden önce Geçmiş bölümünü kontrol edin.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2661,6 +2661,24 @@ export const tr = {
       completed: 'Tamamlandı',
       processed: 'İşlendi',
       'landed-late': 'Ağ, bu işlemi gerçekleşmeyecek olarak gösterildikten sonra onayladı.',
+      'landed-late-failed': 'Ağ, bu işlemi gerçekleşmeyecek olarak gösterildikten sonra bir bloğa ekledi, ancak işlem zincirde başarısız oldu. Ağ ücreti ödendi.',
+      ended: {
+        'not-sent': 'Gönderilmedi',
+        replaced: 'Başka bir işlemle değiştirildi',
+        'replaced-by-you': 'Sizin seçiminizle değiştirildi',
+        refused: 'Ağ tarafından reddedildi',
+        'no-receipt': '10 dakika içinde makbuz yok',
+      },
+      why: {
+        'not-sent': 'Bu işlem hiç gönderilmedi: ağ işlemi almadı. Cüzdanınızdan hiçbir şey çıkmadı ve ağ ücreti ödenmedi.',
+        'earlier-pending': 'Bu işlem gönderilmedi: cüzdanınızdan önceki bir işlem hâlâ yoldaydı veya zaten onaylanmıştı. Bu işlem için cüzdanınızdan hiçbir şey çıkmadı ve ağ ücreti ödenmedi.',
+        replaced: 'Bu işlem gerçekleşmeyecek: yerine cüzdanınızdan başka bir işlem onaylandı. Bu işlem için cüzdanınızdan hiçbir şey çıkmadı ve ağ ücreti ödenmedi.',
+        'replaced-by-you': 'Bu işlem gerçekleşmeyecek: yerine başka bir işlem göndermeyi siz seçtiniz. Bu işlem için cüzdanınızdan hiçbir şey çıkmadı ve ağ ücreti ödenmedi.',
+        'open-replacement': 'Yerine gönderilen işlemi görüntüle',
+        refused: 'Ağ bu işlemi reddetti, bu yüzden işlem hiç gönderilmedi. Cüzdanınızdan hiçbir şey çıkmadı ve ağ ücreti ödenmedi.',
+        'network-said': 'Ağın yanıtı: "{{words}}"',
+        'no-receipt': 'Ağ bu işlem için 10 dakika içinde makbuz vermedi, bu yüzden işlem başarısız olarak gösteriliyor. Ağ ücreti ödenmedi. İşlem yine de gerçekleşebilir: yeniden göndermeden önce Geçmiş bölümünü kontrol edin.',
+      },
     },
     setting: {
       title: 'Ayarlar',

@@ -2469,7 +2469,7 @@ export const vi = {
         settings: 'Không đọc được cài đặt ví nên cài đặt đã trở về mặc định. Vui lòng kiểm tra trong cài đặt ví.',
         networks: 'Không đọc được các mạng của bạn. Có thể bạn cần thêm lại các mạng, địa chỉ RPC và token bạn đã thêm.',
         'address-book': 'Không đọc được sổ địa chỉ của bạn. Có thể bạn cần thêm lại các liên hệ đã lưu.',
-        sends: 'Không đọc được bản ghi các giao dịch chưa rõ kết quả. Một giao dịch đang hiển thị là chờ xử lý vẫn có thể được thực hiện: hãy kiểm tra Lịch sử trước khi gửi lại.',
+        sends: 'Không đọc được bản ghi các giao dịch chưa rõ kết quả. Một giao dịch đang hiển thị là chờ xử lý hoặc thất bại vẫn có thể được thực hiện: hãy kiểm tra Lịch sử trước khi gửi lại.',
       },
       'wallet-reset': {
         'lock-wallet': {
@@ -2642,6 +2642,24 @@ export const vi = {
       completed: 'Đã hoàn tất',
       processed: 'Đã xử lý',
       'landed-late': 'Mạng đã xác nhận giao dịch này sau khi nó được hiển thị là không được thực hiện.',
+      'landed-late-failed': 'Mạng đã đưa giao dịch này vào một khối sau khi nó được hiển thị là không được thực hiện, nhưng giao dịch đã thất bại trên chuỗi. Phí mạng của giao dịch đã được trả.',
+      ended: {
+        'not-sent': 'Chưa được gửi',
+        replaced: 'Đã bị thay bằng giao dịch khác',
+        'replaced-by-you': 'Đã được thay theo lựa chọn của bạn',
+        refused: 'Bị mạng từ chối',
+        'no-receipt': 'Không có biên nhận trong 10 phút',
+      },
+      why: {
+        'not-sent': 'Giao dịch này chưa bao giờ được gửi: mạng không nhận giao dịch. Không có gì rời khỏi ví của bạn và không có phí mạng nào được trả.',
+        'earlier-pending': 'Giao dịch này chưa được gửi: một giao dịch trước đó từ ví của bạn vẫn đang được xử lý hoặc đã được xác nhận. Không có gì rời khỏi ví của bạn cho giao dịch này và không có phí mạng nào được trả.',
+        replaced: 'Giao dịch này sẽ không được thực hiện: một giao dịch khác từ ví của bạn đã được xác nhận thay cho nó. Không có gì rời khỏi ví của bạn cho giao dịch này và không có phí mạng nào được trả.',
+        'replaced-by-you': 'Giao dịch này sẽ không được thực hiện: bạn đã chọn gửi một giao dịch khác thay cho nó. Không có gì rời khỏi ví của bạn cho giao dịch này và không có phí mạng nào được trả.',
+        'open-replacement': 'Xem giao dịch được gửi thay thế',
+        refused: 'Mạng đã từ chối giao dịch này, nên giao dịch chưa bao giờ được gửi. Không có gì rời khỏi ví của bạn và không có phí mạng nào được trả.',
+        'network-said': 'Mạng trả lời: "{{words}}"',
+        'no-receipt': 'Mạng không đưa ra biên nhận nào cho giao dịch này trong 10 phút, nên giao dịch được hiển thị là thất bại. Không có phí mạng nào được trả. Giao dịch vẫn có thể được thực hiện: hãy kiểm tra Lịch sử trước khi gửi lại.',
+      },
     },
     setting: {
       title: 'Cài đặt',

@@ -13,6 +13,7 @@ import type { ChainManifest } from '../types';
 import type * as EvmModule from './EVMChainService';
 import { applyStandInSettings } from './nodeTestSupport';
 import type * as InDoubtModule from './inDoubt';
+import type * as WaitingModule from './waiting';
 import { TX_EARLIER_PENDING, TX_REPLACED } from './records';
 import { REPLACED_AFTER_BLOCKS, REPLACED_AFTER_MS } from './timing';
 
@@ -407,38 +408,83 @@ describe('sending and following transactions', () => {
       node.destroy();
     });
 
-    it('a second send while the first is on its way takes its nonce: one of the two lands, the other is refused', async () => {
+    it.each<[string, number, number]>([
+      // Delivered late, after its own bytes went again: the node knows it already.
+      ['delivered after the second', 3, 0],
+      // Delivered and mined before the second is signed: its nonce is spent, nothing goes again.
+      ['delivered before the second', 1, 2_000],
+    ])('a send in doubt, then a different send, the first %s: both land, one transaction each', async (_name, after, pauseMs) => {
       const evm = service();
       const node = chainNode();
       const before = await node.getTransactionCount(alice.address);
-      await arm('/late-next-send', { answer: 'status', status: 409, after: 3 });
+      await arm('/late-next-send', { answer: 'status', status: 409, after });
       const first = await pay(evm, '0.12');
       expect(first.unanswered).toBe('SERVER_ERROR');
-      // The user confirms again before the first reaches the node: the same nonce, so only one can land.
+      if (pauseMs) await new Promise((resolve) => setTimeout(resolve, waitMs(pauseMs)));
       const second = await pay(evm, '0.13');
-      expect(second.nonce).toBe(first.nonce);
+      expect(second.nonce).toBe(before + 1);
       expect(second.unanswered).toBeUndefined();
-      await new Promise((resolve) => setTimeout(resolve, waitMs(4_000)));
-      expect(await node.getTransactionCount(alice.address)).toBe(before + 1);
-      expect(await evm.getTransactionInfo(second.txHash, devnet, { from: alice.address, nonce: before })).toMatchObject({ status: 'success' });
+      await new Promise((resolve) => setTimeout(resolve, waitMs(after * 1000 + 1_000)));
+      expect(await node.getTransactionCount(alice.address)).toBe(before + 2);
+      expect(await untilLanded(evm, first.txHash, before)).toMatchObject({ status: 'success' });
+      expect(await untilLanded(evm, second.txHash, before + 1)).toMatchObject({ status: 'success' });
+      expect(inDoubt().inDoubtSendsOf(DEVNET, alice.address)).toEqual([]);
       node.destroy();
     });
 
-    it('the earlier one reaching the node while the next is being signed with its nonce: the next is refused and fails as such, nothing pays twice', async () => {
+    it('a send in doubt whose bytes get no answer again: the next signs nothing until the user sends it in its place, then one transaction lands', async () => {
+      const evm = service();
+      const node = chainNode();
+      const before = await node.getTransactionCount(alice.address);
+      // The first and the two deliveries of its bytes that follow are turned away; the node never sees them.
+      await arm('/refuse-next-send', { status: 409, times: 3 });
+      const first = await pay(evm, '0.14');
+      expect(first.unanswered).toBe('SERVER_ERROR');
+      const recorded: string[] = [];
+      const failure = await pay(evm, '0.15', recorded).catch((error: unknown) => error);
+      expect(jest.requireActual<typeof WaitingModule>('./waiting').waitingSendOf(failure)).toMatchObject({ nonce: before, txHash: first.txHash });
+      expect(recorded).toEqual([]);
+      expect(await node.getTransactionCount(alice.address, 'pending')).toBe(before);
+      const instead = await evm.sendToken({
+        to: bob.address,
+        amount: '0.15',
+        tokenAddress: native,
+        privateKey: alice.privateKey,
+        chainManifest: devnet,
+        recorder: { signed: (tx) => recorded.push(tx.txHash), refused: (_tx, message) => recorded.push(message), replacing: first.txHash },
+      });
+      expect(instead.nonce).toBe(before);
+      expect(await untilLanded(evm, instead.txHash, before)).toMatchObject({ status: 'success' });
+      expect(await node.getTransactionCount(alice.address)).toBe(before + 1);
+      expect(inDoubt().inDoubtSendsOf(DEVNET, alice.address)).toEqual([]);
+      node.destroy();
+    });
+
+    it('sent in place of one in doubt that reaches the node meanwhile: the new one is refused for the nonce and fails as such, nothing pays twice', async () => {
       const evm = service();
       const node = chainNode();
       const before = await node.getTransactionCount(alice.address);
       await arm('/late-next-send', { answer: 'status', status: 409, after: 1 });
-      const first = await pay(evm, '0.14');
+      const first = await pay(evm, '0.16');
       expect(first.unanswered).toBe('SERVER_ERROR');
-      // The next one's gas estimate is slow: the first is delivered and mined before it goes.
+      // Its bytes handed over again get no answer either.
+      await arm('/refuse-next-send', { status: 409 });
+      // The new one's gas estimate is slow: the first is delivered and mined before it goes.
       await fetch(`${handle.urls.chainTestControls}/slow-gas-estimates`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ ms: waitMs(2_500) }),
       });
       const recorded: string[] = [];
-      const failure = await pay(evm, '0.15', recorded)
+      const failure = await evm
+        .sendToken({
+          to: bob.address,
+          amount: '0.17',
+          tokenAddress: native,
+          privateKey: alice.privateKey,
+          chainManifest: devnet,
+          recorder: { signed: (tx) => recorded.push(tx.txHash), refused: (_tx, message) => recorded.push(message), replacing: first.txHash },
+        })
         .catch((error: unknown) => error)
         .finally(() =>
           fetch(`${handle.urls.chainTestControls}/slow-gas-estimates`, {

@@ -14,7 +14,8 @@ import { getCustomJsonRpcProvider } from '../rpc-auth/provider';
 import type { ChainManifest } from '../types';
 import { bindDeviceConnectivity } from './connectivity';
 import { EVMChainService } from './EVMChainService';
-import { inDoubtSendsOf } from './inDoubt';
+import { inDoubtSendsOf, listenToDoubtOutcomes } from './inDoubt';
+import { WaitingSendError } from './broadcast';
 import { TX_EARLIER_PENDING, TX_NOT_SENT } from './records';
 import type { SendRecorder } from './records';
 
@@ -56,6 +57,11 @@ const BLOCK = {
  */
 type Broadcast = 'accept' | 'refuse' | 'taken' | 'clash' | 'status' | 'drop' | 'cut' | 'unreadable' | 'throw';
 let broadcast: Broadcast = 'accept';
+/** What the next broadcasts meet, in order, before `broadcast` again. */
+let planned: Broadcast[] = [];
+/** What each broadcast met. */
+const met = () => planned.shift() ?? broadcast;
+let meeting: Broadcast = 'accept';
 let status = 0;
 let statusBody: string | null = null;
 let clashWith = '';
@@ -90,19 +96,20 @@ beforeAll(() => {
     const send = list.find((c) => c.method === 'eth_sendRawTransaction');
     if (send) {
       events.push('broadcast');
+      meeting = met();
       lastRaw = send.params[0] as string;
       nonces.push(Transaction.from(lastRaw).nonce);
       if (downAfter) down = true;
       const hash = Transaction.from(lastRaw).hash;
-      if (broadcast === 'status')
+      if (meeting === 'status')
         return statusBody === null ? reply(`<html><body>${status}</body></html>`, status, 'text/html') : reply(statusBody, status);
-      if (broadcast === 'drop') throw new TypeError('Failed to fetch');
-      if (broadcast === 'throw') throw thrown;
-      if (broadcast === 'cut') {
+      if (meeting === 'drop') throw new TypeError('Failed to fetch');
+      if (meeting === 'throw') throw thrown;
+      if (meeting === 'cut') {
         held = hash;
         throw new TypeError('Failed to fetch');
       }
-      if (broadcast === 'unreadable') {
+      if (meeting === 'unreadable') {
         held = hash;
         return reply('{"jsonrpc":"2.0","id":', 200);
       }
@@ -126,14 +133,17 @@ beforeAll(() => {
             result: (held && params[0] === held) || alsoHeld.includes(params[0] as string) ? heldTransaction(params[0] as string) : null,
           };
         case 'eth_sendRawTransaction': {
-          const hash = Transaction.from(params[0] as string).hash;
-          if (broadcast === 'taken') {
+          const tx = Transaction.from(params[0] as string);
+          const hash = tx.hash;
+          if (meeting === 'taken') {
             held = hash;
             return { jsonrpc: '2.0', id, error: { code: -32000, message: 'nonce too low' } };
           }
-          if (broadcast === 'refuse') return { jsonrpc: '2.0', id, error: { code: -32000, message: 'insufficient funds for gas * price + value' } };
-          if (broadcast === 'clash') return { jsonrpc: '2.0', id, error: { code: -32000, message: clashWith } };
+          if (meeting === 'refuse') return { jsonrpc: '2.0', id, error: { code: -32000, message: 'insufficient funds for gas * price + value' } };
+          if (meeting === 'clash') return { jsonrpc: '2.0', id, error: { code: -32000, message: clashWith } };
           held = hash;
+          // The node's pool now counts it.
+          pendingCount = Math.max(pendingCount, tx.nonce + 1);
           return { jsonrpc: '2.0', id, result: hash };
         }
         default:
@@ -169,6 +179,8 @@ function heldTransaction(hash: string) {
 
 beforeEach(() => {
   events = [];
+  planned = [];
+  outcomes = [];
   held = null;
   down = false;
   downAfter = false;
@@ -191,19 +203,29 @@ const service = () =>
     newTxId: () => 'tx-1',
   });
 
-function recorder() {
+/** What the sends told the records of earlier transactions in doubt. */
+let outcomes: string[][] = [];
+beforeAll(() =>
+  listenToDoubtOutcomes({
+    alive: (hash) => outcomes.push(['alive', hash]),
+    refused: (hash, message) => outcomes.push(['refused', hash, message]),
+    replaced: (hash, by) => outcomes.push(['replaced', hash, by]),
+  }),
+);
+afterAll(() => listenToDoubtOutcomes(null));
+
+function recorder(replacing?: string) {
   const signed: string[] = [];
   const refused: [string, string][] = [];
-  const alive: string[] = [];
   const r: SendRecorder = {
     signed: (tx) => {
       events.push('recorded');
       signed.push(tx.txHash);
     },
     refused: (tx, message) => refused.push([tx.txId, message]),
-    alive: (hash) => alive.push(hash),
+    ...(replacing ? { replacing } : {}),
   };
-  return { r, signed, refused, alive };
+  return { r, signed, refused };
 }
 
 const send = (r: SendRecorder, amount = '0.5') =>
@@ -365,75 +387,122 @@ describe("the account's next transaction after one in doubt", () => {
     status = 409;
     const first = await send(recorder().r);
     expect(first.unanswered).toBe('SERVER_ERROR');
+    expect(inDoubtSendsOf('97', me)).toEqual([expect.objectContaining({ raw: lastRaw })]);
     broadcast = 'accept';
+    nonces = [];
     arrange();
     return first;
   }
 
+  it.each<[string, () => void, number, (first: string) => string[][]]>([
+    ['the node takes its bytes handed over again: both go, each with its own nonce', () => undefined, NONCE + 1, (first) => [['alive', first]]],
+    [
+      'the node says it knows them already',
+      () => ((planned = ['clash']), (clashWith = 'already known'), (pendingCount = NONCE + 1)),
+      NONCE + 1,
+      (first) => [['alive', first]],
+    ],
+    // Another transaction took the nonce: the first one's own hash tells the watcher which.
+    ['the node refuses them for their nonce', () => ((planned = ['taken']), (pendingCount = NONCE + 1)), NONCE + 1, () => []],
+    [
+      'the node refuses them otherwise: that one failed, and its nonce is free for the next',
+      () => (planned = ['refuse']),
+      NONCE,
+      (first) => [['refused', first, expect.stringMatching(/insufficient funds/) as unknown as string]],
+    ],
+  ])('when %s', async (_name, arrange, expected, told) => {
+    const first = await afterDoubt(arrange);
+    const second = await send(recorder().r, '0.6');
+    // The first one's own bytes went again before the second was signed.
+    expect(nonces).toEqual([NONCE, expected]);
+    expect(second.nonce).toBe(expected);
+    expect(outcomes).toEqual(told(first.txHash));
+    expect(inDoubtSendsOf('97', me)).toEqual([]);
+  });
+
   it.each<[string, () => void, number]>([
-    // Another node's pool, or another transaction of the nonce, puts the next count ahead.
-    ['no node holds it and its nonce is free, even with the pool counted ahead', () => (pendingCount = NONCE + 2), NONCE],
+    ['a node holds it', () => ((pendingCount = NONCE + 1), (alsoHeld = [Transaction.from(lastRaw).hash ?? ''])), NONCE + 1],
     ['its nonce is spent on chain', () => ((latestCount = NONCE + 1), (pendingCount = NONCE + 1)), NONCE + 1],
-  ])('when %s, is signed with nonce %s', async (_name, arrange, expected) => {
+  ])('when %s, it is settled without being handed over again', async (_name, arrange, expected) => {
     await afterDoubt(arrange);
     await send(recorder().r, '0.6');
-    expect(nonces.at(-1)).toBe(expected);
-    // Taken by the node: nothing is in doubt any more.
-    expect(inDoubtSendsOf('97', me)).toEqual([]);
+    expect(nonces).toEqual([expected]);
   });
 
-  it('keeps the order of a node that holds the first: the next nonce, as after any send', async () => {
-    const first = await afterDoubt(() => {
-      pendingCount = NONCE + 1;
-    });
-    alsoHeld = [first.txHash];
-    await send(recorder().r, '0.6');
-    expect(nonces.at(-1)).toBe(NONCE + 1);
-  });
-
-  it('signed again unchanged is the same transaction: sent, nothing refused', async () => {
-    const first = await afterDoubt(() => undefined);
-    const again = await send(recorder().r);
-    expect(again.txHash).toBe(first.txHash);
-    expect(inDoubtSendsOf('97', me)).toEqual([]);
-  });
-
-  it.each([
-    'nonce too low',
-    "the tx doesn't have the correct nonce. account has nonce of: 6 tx has nonce of: 5",
-    'replacement transaction underpriced',
-  ])('refused by the node for its nonce (%s): the earlier one is alive, this one fails and never left', async (message) => {
-    const first = await afterDoubt(() => {
-      broadcast = 'clash';
-      clashWith = message;
-    });
-    const { r, refused, alive } = recorder();
-    const outcome = await outcomeOf(r, '0.6');
-    expect(outcome.sent).toBeNull();
-    expect(carriedCode((outcome.failure as Error).cause)).toBe(TX_EARLIER_PENDING);
-    expect(getFailureMessage(outcome.failure)).toBe(t('error_code.TX_EARLIER_PENDING'));
-    expect(refused).toEqual([['tx-1', TX_EARLIER_PENDING]]);
-    expect(alive).toEqual([first.txHash]);
-    expect(inDoubtSendsOf('97', me)).toEqual([]);
-  });
-
-  it('a refusal of another kind is thrown on unchanged, and the doubt stands', async () => {
-    await afterDoubt(() => (broadcast = 'refuse'));
-    const { r, refused, alive } = recorder();
-    await expect(send(r, '0.6')).rejects.toThrow(/insufficient funds/);
-    expect(refused[0][1]).toMatch(/insufficient funds/);
-    expect(alive).toEqual([]);
+  it('when its bytes get no answer again, nothing is signed: the next one waits for the user', async () => {
+    const first = await afterDoubt(() => (planned = ['status']));
+    const { r, signed } = recorder();
+    const failure = await send(r, '0.6').catch((error: unknown) => error);
+    const waiting = (failure as Error & { cause?: unknown }).cause;
+    expect(waiting).toBeInstanceOf(WaitingSendError);
+    expect((waiting as WaitingSendError).waiting).toMatchObject({ nonce: NONCE, txHash: first.txHash });
+    expect(carriedCode(waiting)).toBe('TX_EARLIER_WAITING');
+    expect(signed).toEqual([]);
+    expect(nonces).toEqual([NONCE]);
     expect(inDoubtSendsOf('97', me)).toHaveLength(1);
   });
 
-  it('when the node cannot be asked about it, still reuses its nonce', async () => {
-    const first = await afterDoubt(() => {
-      latestCount = NONCE + 1;
-      pendingCount = NONCE + 1;
-      looksFail = true;
-    });
-    alsoHeld = [first.txHash];
+  it('chosen by the user to go in its place, the next one takes its nonce and the first is replaced by it', async () => {
+    const first = await afterDoubt(() => (planned = ['status']));
+    const second = await send(recorder(first.txHash).r, '0.6');
+    expect(nonces).toEqual([NONCE, NONCE]);
+    expect(second.nonce).toBe(NONCE);
+    expect(outcomes).toEqual([['replaced', first.txHash, second.txHash]]);
+    expect(inDoubtSendsOf('97', me)).toEqual([]);
+  });
+
+  it('chosen to go in its place and unanswered too, only the new one is handed over at the next send', async () => {
+    const first = await afterDoubt(() => (planned = ['status', 'status']));
+    const second = await send(recorder(first.txHash).r, '0.6');
+    expect(second.unanswered).toBe('SERVER_ERROR');
+    const [earlier, later] = inDoubtSendsOf('97', me);
+    expect(earlier).toMatchObject({ txHash: first.txHash, replacedBy: second.txHash });
+    expect(earlier.raw).toBeUndefined();
+    expect(later).toMatchObject({ txHash: second.txHash });
+    const third = await send(recorder().r, '0.7');
+    expect(nonces).toEqual([NONCE, NONCE, NONCE, NONCE + 1]);
+    expect(outcomes).toEqual([['replaced', first.txHash, second.txHash], ['alive', second.txHash]]);
+    expect(third.nonce).toBe(NONCE + 1);
+  });
+
+  it.each(['nonce too low', 'replacement transaction underpriced', 'already known'])(
+    'chosen to go in its place, refused for the nonce (%s): the first is alive, this one fails and never left',
+    async (message) => {
+      const first = await afterDoubt(() => ((planned = ['status', 'clash']), (clashWith = message)));
+      const { r, refused } = recorder(first.txHash);
+      const outcome = await outcomeOf(r, '0.6');
+      expect(outcome.sent).toBeNull();
+      expect(carriedCode((outcome.failure as Error).cause)).toBe(TX_EARLIER_PENDING);
+      expect(getFailureMessage(outcome.failure)).toBe(t('error_code.TX_EARLIER_PENDING'));
+      expect(refused).toEqual([['tx-1', TX_EARLIER_PENDING]]);
+      expect(outcomes).toEqual([['alive', first.txHash]]);
+      // The first stays in doubt until the chain shows it: its bytes go again before the next.
+      expect(inDoubtSendsOf('97', me)).toEqual([expect.objectContaining({ txHash: first.txHash })]);
+      nonces = [];
+      await send(recorder().r, '0.7');
+      expect(nonces).toEqual([NONCE, NONCE + 1]);
+    },
+  );
+
+  it('a choice naming another transaction than the one waiting changes nothing', async () => {
+    await afterDoubt(() => (planned = ['status']));
+    const failure = await send(recorder(`0x${'ab'.repeat(32)}`).r, '0.6').catch((error: unknown) => error);
+    expect((failure as Error & { cause?: unknown }).cause).toBeInstanceOf(WaitingSendError);
+  });
+
+  it('of an older build, kept without its bytes, is waited for', async () => {
+    const first = await afterDoubt(() => undefined);
+    const [entry] = inDoubtSendsOf('97', me);
+    walletStorageTtl.setItem(WalletKey.WALLETS_IN_DOUBT_SENDS, [{ ...entry, raw: undefined }]);
+    const failure = await send(recorder().r, '0.6').catch((error: unknown) => error);
+    expect(((failure as Error & { cause?: unknown }).cause as WaitingSendError).waiting.txHash).toBe(first.txHash);
+    expect(nonces).toEqual([]);
+  });
+
+  it('when the node cannot be asked about it, its bytes are handed over all the same', async () => {
+    const first = await afterDoubt(() => (looksFail = true));
     await send(recorder().r, '0.6');
-    expect(nonces.at(-1)).toBe(NONCE);
+    expect(nonces).toEqual([NONCE, NONCE + 1]);
+    expect(outcomes).toEqual([['alive', first.txHash]]);
   });
 });

@@ -7,10 +7,12 @@ import { CodedError } from '@/core/errors/carried';
 import type { ChainManifest } from '../types';
 import { deviceOffline } from './connectivity';
 import type { EvmEnvironment } from './environment';
-import { addInDoubtSend, inDoubtSendsOf, settleInDoubtSends } from './inDoubt';
+import { addInDoubtSend, doubtOutcomes, inDoubtSendsOf, markInDoubtReplaced, settleInDoubtSends } from './inDoubt';
 import { TX_EARLIER_PENDING, TX_NOT_SENT } from './records';
 import type { SendRecorder, SentTransaction, SignedNote } from './records';
 import { withSenderLock } from './senderLock';
+import { WaitingSendError } from './waiting';
+import type { WaitingSend } from './waiting';
 import { BROADCAST_PROBE_TIMEOUT_MS, withinTime } from './timing';
 
 const TAG = '[broadcast]';
@@ -165,6 +167,9 @@ export class UnansweredSendError extends CodedError {
 
 const MAX_CAUSES = 6;
 
+export { TX_EARLIER_WAITING, WaitingSendError, waitingSendOf } from './waiting';
+export type { WaitingSend } from './waiting';
+
 /**
  * The sent transaction whose broadcast got no answer, in an operation's result or failure
  * (through the causes it was wrapped in); null for a send that is known.
@@ -184,11 +189,13 @@ export function unansweredSendOf(outcome: unknown): SentTransaction | null {
 export interface SendWay<T> {
   /**
    * Completes and signs the transaction: its raw form. `nonce`, when given, is the one to sign
-   * with: an earlier transaction's still in doubt.
+   * with: that of an earlier transaction in doubt the user chose to replace.
    */
   sign(nonce?: number): Promise<string>;
   /** Hands the raw form to the node; resolves once one has taken it. */
   broadcast(raw: string): Promise<T>;
+  /** Hands an earlier transaction's raw form to the node again (default: `broadcast`). */
+  rebroadcast?(raw: string): Promise<unknown>;
   /** What a failed broadcast says of the transaction (default: `broadcastFailureKind`). */
   classify?(error: unknown): BroadcastFailureKind;
   /** The transaction as the node holds it (pending or mined), or null: a refused broadcast may be its second delivery. */
@@ -204,19 +211,31 @@ async function heldByNode<T>(way: SendWay<T>, hash: string): Promise<T | null> {
   return withinTime(way.lookUp(hash), BROADCAST_PROBE_TIMEOUT_MS, 'The transaction lookup').catch(() => null);
 }
 
-/** The nonce of the account's earliest send still in doubt, and the hashes signed with it. */
-interface Doubt {
-  nonce: number;
-  hashes: string[];
+type Resent = { kind: 'held' } | { kind: 'spent' } | { kind: 'refused'; message: string } | { kind: 'unanswered'; code: string };
+
+/** What the node made of an earlier transaction's bytes handed to it again. */
+async function handAgain<T>(way: SendWay<T>, raw: string): Promise<Resent> {
+  try {
+    await (way.rebroadcast ?? way.broadcast).call(way, raw);
+    return { kind: 'held' };
+  } catch (error) {
+    if (ALREADY_KNOWN.test(messageOf(error))) return { kind: 'held' };
+    const kind = broadcastFailureKind(error);
+    // Another transaction of its nonce is mined or waits in the pool: its own hash tells which won.
+    if (kind === 'refused') return refusedForNonce(error) ? { kind: 'spent' } : { kind: 'refused', message: messageOf(error) };
+    return { kind: 'unanswered', code: unansweredCode(error) };
+  }
 }
 
 /**
- * Before the account's next transaction is signed: its earliest send in doubt that no node holds
- * and whose nonce no block holds yet. The others are settled: a node holds them (or another
- * transaction of their nonce), or their nonce is spent. A node that cannot be asked settles
- * nothing, and the doubt stands.
+ * Before the account's next transaction is signed: every send of it in doubt is settled, or is
+ * what the next one waits for. A send a node holds, or whose nonce a block holds, is settled at
+ * once; each other one's bytes are handed to the node again, lowest nonce first. A node that
+ * takes them, says it knows them, or refuses them for their nonce settles it (the watcher then
+ * follows its hash to its end); one that refuses them otherwise has its record failed with the
+ * node's words. The first that still gets no node's answer, or has no bytes kept, is waited for.
  */
-async function earliestInDoubt<T>(way: SendWay<T>, chainId: string, from: string): Promise<Doubt | null> {
+async function settleDoubts<T>(way: SendWay<T>, chainId: string, from: string): Promise<WaitingSend | null> {
   const entries = inDoubtSendsOf(chainId, from);
   if (entries.length === 0) return null;
   let open = entries;
@@ -229,6 +248,7 @@ async function earliestInDoubt<T>(way: SendWay<T>, chainId: string, from: string
         Promise.all(entries.map((e) => withinTime(seen(e.txHash), BROADCAST_PROBE_TIMEOUT_MS, 'The transaction lookup'))),
       ]);
       const heldNonces = new Set(entries.filter((_, i) => held[i]).map((e) => e.nonce));
+      entries.forEach((e, i) => held[i] && doubtOutcomes.alive(e.txHash));
       const settled = (e: { nonce: number }) => e.nonce < mined || heldNonces.has(e.nonce);
       settleInDoubtSends(chainId, from, settled);
       open = entries.filter((e) => !settled(e));
@@ -236,9 +256,28 @@ async function earliestInDoubt<T>(way: SendWay<T>, chainId: string, from: string
       LoggerService.warn(TAG, 'The node could not be asked about the sends in doubt', unansweredCode(error));
     }
   }
-  if (open.length === 0) return null;
-  const nonce = open[0].nonce;
-  return { nonce, hashes: open.filter((e) => e.nonce === nonce).map((e) => e.txHash) };
+  const nonces = [...new Set(open.map((e) => e.nonce))].sort((a, b) => a - b);
+  for (const nonce of nonces) {
+    const ofNonce = open.filter((e) => e.nonce === nonce);
+    // The one the user has not chosen to replace; of an older build, the newest.
+    const live = ofNonce.filter((e) => !e.replacedBy).sort((a, b) => b.at - a.at)[0] ?? ofNonce.sort((a, b) => b.at - a.at)[0];
+    const waiting: WaitingSend = { chainId, from: from.toLowerCase(), nonce, txHash: live.txHash, hashes: ofNonce.map((e) => e.txHash), at: live.at };
+    if (!live.raw || live.replacedBy) return waiting;
+    const resent = await handAgain(way, live.raw);
+    if (resent.kind === 'unanswered') {
+      LoggerService.warn(TAG, 'An earlier transaction in doubt got no answer again; the next one waits for the user', resent.code);
+      return waiting;
+    }
+    settleInDoubtSends(chainId, from, (e) => e.nonce === nonce);
+    if (resent.kind === 'held') {
+      LoggerService.log(TAG, 'An earlier transaction in doubt was handed to the node again and taken');
+      doubtOutcomes.alive(live.txHash);
+    } else if (resent.kind === 'refused') {
+      LoggerService.warn(TAG, 'The node refused an earlier transaction in doubt handed to it again');
+      doubtOutcomes.refused(live.txHash, resent.message);
+    }
+  }
+  return null;
 }
 
 /**
@@ -248,11 +287,14 @@ async function earliestInDoubt<T>(way: SendWay<T>, chainId: string, from: string
  * recorded and it fails as not sent; so does one whose connection was never made.
  *
  * Every other broadcast that got no node's answer with its hash is in doubt: it resolves with the
- * sent record marked `unanswered` (and no result), its record stays for the chain to settle, the
- * caller must not send it again, and until its nonce is spent the account's next transaction is
- * signed with that same nonce, so at most one of them can land. A node that refuses that next one
- * for its nonce says the earlier one is on its way or mined: it fails as `EarlierPendingError`.
- * Any other refusal is told to the recorder and thrown on unchanged.
+ * sent record marked `unanswered` (and no result), its record and its signed bytes stay for the
+ * chain to settle, and the caller must not send it again. Before the account's next transaction
+ * is signed those bytes are handed to the node again (`settleDoubts`); when that too gets no
+ * answer, nothing is signed and the send fails as `WaitingSendError`, unless the user chose to
+ * send this one in its place (`recorder.replacing`): it is then signed with that nonce, so at most
+ * one of them can land, and the earlier one is marked replaced by it. A node that refuses it for
+ * its nonce says the earlier one is on its way or mined: it fails as `EarlierPendingError`. Any
+ * other refusal is told to the recorder and thrown on unchanged.
  */
 export async function sendSigned<T>(
   env: Pick<EvmEnvironment, 'newTxId'>,
@@ -264,10 +306,12 @@ export async function sendSigned<T>(
   way: SendWay<T>,
 ): Promise<{ result: T | null; sent: SentTransaction }> {
   return withSenderLock(chainId, from, async () => {
-    const doubt = await earliestInDoubt(way, chainId, from);
+    const waiting = await settleDoubts(way, chainId, from);
+    const replacing = waiting && recorder?.replacing && waiting.hashes.includes(recorder.replacing) ? waiting : null;
+    if (waiting && !replacing) throw new WaitingSendError(waiting);
     let raw: string;
     try {
-      raw = await way.sign(doubt?.nonce);
+      raw = await way.sign(replacing?.nonce);
     } catch (error) {
       // The network went while the transaction was being completed: nothing was signed or sent.
       if (await deviceOffline()) throw new NotSentError({ txId: env.newTxId(), txHash: '', from, to }, 'the device has no network', error);
@@ -281,8 +325,8 @@ export async function sendSigned<T>(
       to,
       nonce: signed.nonce,
     };
-    // A request that named its own nonce keeps it; only one signed with the doubt's reuses it.
-    const reused = doubt !== null && signed.nonce === doubt.nonce ? doubt : null;
+    // A request that named its own nonce keeps it; only one signed with the waiting one's takes its place.
+    const reused = replacing !== null && signed.nonce === replacing.nonce ? replacing : null;
     // Checked once signed, just before the request would go: with no network it cannot leave.
     if (await deviceOffline()) {
       LoggerService.warn(TAG, 'The device has no network; the transaction is not sent');
@@ -291,9 +335,26 @@ export async function sendSigned<T>(
     recorder?.signed(sent, note);
     // A node took a transaction of this nonce: the doubts of the nonce end, the next send takes the next.
     const taken = () => settleInDoubtSends(chainId, from, (e) => e.nonce === signed.nonce);
+    // This one left in the waiting one's place: that one is replaced by the user's choice.
+    const replaced = () => {
+      if (!reused) return;
+      for (const hash of reused.hashes) if (hash !== sent.txHash) doubtOutcomes.replaced(hash, sent.txHash);
+    };
+    /**
+     * A node refused this one for its nonce: the earlier one of that nonce is on its way or mined.
+     * Its doubt stands until the chain shows it: its bytes go to the node again before the next.
+     */
+    const earlierPending = (error: unknown) => {
+      const earlier = reused?.hashes.filter((hash) => hash !== sent.txHash) ?? [];
+      LoggerService.warn(TAG, 'The node holds an earlier transaction of this nonce; this one is not sent');
+      recorder?.refused(sent, TX_EARLIER_PENDING);
+      for (const hash of earlier) doubtOutcomes.alive(hash);
+      return new EarlierPendingError(sent, earlier, error);
+    };
     try {
       const result = await way.broadcast(raw);
       taken();
+      replaced();
       return { result, sent };
     } catch (error) {
       const kind = (way.classify ?? broadcastFailureKind)(error);
@@ -302,31 +363,30 @@ export async function sendSigned<T>(
         recorder?.refused(sent, TX_NOT_SENT);
         throw new NotSentError(sent, 'no connection to a node was made', error);
       }
-      if (kind === 'refused' || ALREADY_KNOWN.test(messageOf(error))) {
+      const knownAlready = ALREADY_KNOWN.test(messageOf(error));
+      if (kind === 'refused' || knownAlready) {
         // A second delivery of a transaction the node already took is refused for its spent
         // nonce: the transaction itself went through.
         const known = await heldByNode(way, sent.txHash);
         if (known) {
           taken();
+          replaced();
           return { result: known, sent };
         }
+        // "Already known" of another transaction of this nonce: the waiting one is there.
+        if (reused && (knownAlready || refusedForNonce(error))) throw earlierPending(error);
       }
       if (kind === 'refused') {
-        const earlier = reused?.hashes.filter((hash) => hash !== sent.txHash) ?? [];
-        if (earlier.length > 0 && refusedForNonce(error)) {
-          LoggerService.warn(TAG, 'The node holds an earlier transaction of this nonce; this one is not sent');
-          taken();
-          recorder?.refused(sent, TX_EARLIER_PENDING);
-          for (const hash of earlier) recorder?.alive?.(hash);
-          throw new EarlierPendingError(sent, earlier, error);
-        }
         recorder?.refused(sent, messageOf(error));
         throw error;
       }
       const code = unansweredCode(error);
       LoggerService.warn(TAG, 'The broadcast got no answer; the transaction may be on its way', code);
-      if (signed.nonce !== undefined && sent.txHash)
-        addInDoubtSend({ chainId, from, nonce: signed.nonce, txHash: sent.txHash, at: Date.now() });
+      if (signed.nonce !== undefined && sent.txHash) {
+        addInDoubtSend({ chainId, from, nonce: signed.nonce, txHash: sent.txHash, at: Date.now(), raw });
+        if (reused) markInDoubtReplaced(chainId, from, signed.nonce, sent.txHash);
+      }
+      replaced();
       return { result: null, sent: { ...sent, unanswered: code } };
     }
   });

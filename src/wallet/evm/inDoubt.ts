@@ -1,7 +1,8 @@
 // Sends in doubt: signed and handed to the network, with no node's answer carrying their hash and
 // no node seen to hold them. Such a transaction may still land for as long as its nonce is free,
-// so the account's next transaction is signed with that nonce: at most one of the two can land.
-// Kept in the wallet's fast store, so a restart does not forget them.
+// so its signed bytes are kept with it and handed to the node again before the account's next
+// transaction is signed; only the user's choice lets another take its nonce. Kept in the wallet's
+// fast store, so a restart does not forget them.
 import { LoggerService } from '@/base/logger';
 import { WalletKey, keepDamagedCopy, readLastingRecord, walletStorageTtl } from '@/core/storage';
 
@@ -16,6 +17,13 @@ export interface InDoubtSend {
   txHash: string;
   /** When its broadcast ended unanswered (ms). */
   at: number;
+  /**
+   * Its signed bytes, handed to the node again (they hold nothing a node does not see). Records of
+   * older builds have none.
+   */
+  raw?: string;
+  /** The hash of the transaction the user chose to send in its place, with its nonce: it is not handed on again. */
+  replacedBy?: string;
 }
 
 const isEntry = (value: unknown): value is InDoubtSend => {
@@ -27,7 +35,9 @@ const isEntry = (value: unknown): value is InDoubtSend => {
     typeof e.txHash === 'string' &&
     typeof e.at === 'number' &&
     Number.isSafeInteger(e.nonce) &&
-    (e.nonce as number) >= 0
+    (e.nonce as number) >= 0 &&
+    (e.raw === undefined || (typeof e.raw === 'string' && /^0x[0-9a-fA-F]+$/.test(e.raw))) &&
+    (e.replacedBy === undefined || typeof e.replacedBy === 'string')
   );
 };
 
@@ -73,6 +83,44 @@ export function addInDoubtSend(entry: Omit<InDoubtSend, 'from'> & { from: string
   const added = { ...entry, from: entry.from.toLowerCase() };
   change((list) => (list.some((e) => e.txHash === added.txHash && e.chainId === added.chainId) ? list : [...list, added]));
 }
+
+/** The account's sends in doubt of one nonce are now replaced by `by`, at the user's choice: none is handed on again. */
+export function markInDoubtReplaced(chainId: string, from: string, nonce: number, by: string): void {
+  const mine = ofAccount(chainId, from);
+  change((list) =>
+    list.some((e) => mine(e) && e.nonce === nonce && e.txHash !== by)
+      ? list.map((e) => (mine(e) && e.nonce === nonce && e.txHash !== by ? { ...withoutRaw(e), replacedBy: by } : e))
+      : list,
+  );
+}
+
+function withoutRaw(e: InDoubtSend): InDoubtSend {
+  const { raw: _raw, ...rest } = e;
+  return rest;
+}
+
+/**
+ * What the wallet's records learn of a send in doubt outside the send that signed it: the node
+ * took its bytes again or holds it (`alive`), refused them (`refused`), or the user chose another
+ * in its place (`replaced`). The transaction store listens; nothing else does.
+ */
+export interface DoubtOutcomes {
+  alive(txHash: string): void;
+  refused(txHash: string, message: string): void;
+  replaced(txHash: string, by: string): void;
+}
+
+let outcomes: DoubtOutcomes | null = null;
+
+export function listenToDoubtOutcomes(listener: DoubtOutcomes | null): void {
+  outcomes = listener;
+}
+
+export const doubtOutcomes: DoubtOutcomes = {
+  alive: (txHash) => outcomes?.alive(txHash),
+  refused: (txHash, message) => outcomes?.refused(txHash, message),
+  replaced: (txHash, by) => outcomes?.replaced(txHash, by),
+};
 
 /**
  * Ends the doubt of the account's sends that `settled` picks: a node holds them or a transaction

@@ -32,7 +32,8 @@ async function sendOnce(
   natural: number,
   outcome: 'answered' | 'timed out',
   mined: number,
-): Promise<{ nonce: number; unanswered?: string }> {
+  options: { resent?: 'answered' | 'timed out'; replacing?: string; handed?: string[] } = {},
+): Promise<{ nonce: number; unanswered?: string; txHash: string }> {
   let nonce = natural;
   const way: Broadcast.SendWay<string> = {
     sign: async (inDoubt) => {
@@ -43,27 +44,43 @@ async function sendOnce(
       if (outcome === 'timed out') throw makeError('request timeout', 'TIMEOUT');
       return 'ok';
     },
+    rebroadcast: async (raw) => {
+      options.handed?.push(raw);
+      if (options.resent === 'timed out') throw makeError('request timeout', 'TIMEOUT');
+      return 'ok';
+    },
     lookUp: async () => null,
     minedNonce: async () => mined,
   };
-  const { sent } = await broadcast.sendSigned({ newTxId: () => 'tx' }, CHAIN, signer.address, signer.address, { role: 'transfer' }, undefined, way);
-  return { nonce, unanswered: sent.unanswered };
+  const recorder = { signed: () => undefined, refused: () => undefined, ...(options.replacing ? { replacing: options.replacing } : {}) };
+  const { sent } = await broadcast.sendSigned({ newTxId: () => 'tx' }, CHAIN, signer.address, signer.address, { role: 'transfer' }, recorder, way);
+  return { nonce, unanswered: sent.unanswered, txHash: sent.txHash };
 }
 
 beforeEach(() => localStorage.clear());
 
-it('keeps a send in doubt across a reload: the next one after it is signed with its nonce, then the doubt ends', async () => {
+it('keeps a send in doubt with its signed bytes across a reload: they are handed to the node again before the next one is signed', async () => {
   const first = await sendOnce(afterReload().broadcast, 4, 'timed out', 4);
-  expect(first).toEqual({ nonce: 4, unanswered: 'TIMEOUT' });
+  expect(first).toMatchObject({ nonce: 4, unanswered: 'TIMEOUT' });
   expect(localStorage.getItem(STORED)).toContain('"nonce":4');
 
-  // Reloaded: the node's pool counts one ahead (another node took something), the chain still at 4.
+  // Reloaded: the node takes the first one's bytes, and the next one takes the next nonce.
   const { broadcast, inDoubt } = afterReload();
-  expect(inDoubt.inDoubtSendsOf(CHAIN, signer.address)).toEqual([expect.objectContaining({ nonce: 4 })]);
-  expect((await sendOnce(broadcast, 5, 'answered', 4)).nonce).toBe(4);
-  // Taken by the node: a further send takes the node's next nonce.
+  const [kept] = inDoubt.inDoubtSendsOf(CHAIN, signer.address);
+  expect(kept).toMatchObject({ nonce: 4, txHash: first.txHash });
+  const handed: string[] = [];
+  expect((await sendOnce(broadcast, 5, 'answered', 4, { handed })).nonce).toBe(5);
+  expect(handed).toEqual([kept.raw]);
   expect(localStorage.getItem(STORED)).toBeNull();
-  expect((await sendOnce(afterReload().broadcast, 5, 'answered', 4)).nonce).toBe(5);
+});
+
+it('after a reload, one whose bytes get no answer again is waited for; sent in its place by the user, the next takes its nonce', async () => {
+  const first = await sendOnce(afterReload().broadcast, 4, 'timed out', 4);
+  const failure = await sendOnce(afterReload().broadcast, 5, 'answered', 4, { resent: 'timed out' }).catch((error: unknown) => error);
+  expect((failure as Error).name).toBe('WaitingSendError');
+  const instead = await sendOnce(afterReload().broadcast, 5, 'answered', 4, { resent: 'timed out', replacing: first.txHash });
+  expect(instead.nonce).toBe(4);
+  expect(localStorage.getItem(STORED)).toBeNull();
 });
 
 it.each([

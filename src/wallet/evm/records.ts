@@ -172,10 +172,10 @@ export interface SendRecorder {
   signed(tx: SentTransaction, note: SignedNote): void;
   refused(tx: SentTransaction, message: string): void;
   /**
-   * An earlier transaction of the account, in doubt, is alive: the node refused a later one for its
-   * nonce. Its record is pending again if it had ended.
+   * The hash of an earlier transaction of the account, still in doubt, that the user chose to
+   * have this one replace: it is signed with that one's nonce, so at most one of them lands.
    */
-  alive?(txHash: string): void;
+  replacing?: string;
 }
 
 /** A token transfer a relayed transaction makes: how the chain shows it without the relayer. */

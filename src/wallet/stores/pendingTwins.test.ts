@@ -57,3 +57,21 @@ describe('a send that would repeat a pending one', () => {
     expect(pendingTwin([newer, older], intent())?.id).toBe('new');
   });
 });
+
+describe('a send that would repeat one that may still land', () => {
+  const NOW = Date.parse('2026-01-01T12:00:00.000Z');
+  const ago = (ms: number) => new Date(NOW - ms).toISOString();
+  const failed = (patch: Partial<WalletTransaction>) => record({ status: 'failed', completedAt: ago(60_000), ...patch });
+  it.each<[string, WalletTransaction, string[], boolean]>([
+    ['in doubt, whatever its record says', failed({ error: 'TX_NOT_SENT', completedAt: ago(5 * 3_600_000) }), ['0xa'], true],
+    ['given up on without a receipt a minute ago', failed({ error: 'Transaction failed' }), [], true],
+    ['replaced without a receipt a minute ago', failed({ error: 'TX_REPLACED' }), [], true],
+    ['given up on more than an hour ago', failed({ error: 'Transaction failed', completedAt: ago(3_600_001) }), [], false],
+    ['failed with its receipt (a fee paid)', failed({ error: 'Transaction failed', fee: '0.0001' }), [], false],
+    ['never sent', failed({ error: 'TX_NOT_SENT' }), [], false],
+    ['refused by the node', failed({ error: 'insufficient funds' }), [], false],
+    ['succeeded', record({ status: 'success', fee: '0.0001' }), ['0xa'], false],
+  ])('%s: %s', (_case, earlier, inDoubt, found) => {
+    expect(pendingTwin([earlier], intent(), { inDoubt: new Set(inDoubt), now: NOW }) !== null).toBe(found);
+  });
+});

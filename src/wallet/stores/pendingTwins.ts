@@ -1,5 +1,7 @@
-// A send that would repeat one still waiting for its confirmation: after a lost answer the first
+// A send that would repeat one whose outcome the chain has not told: after a lost answer the first
 // may well go through, so the user is asked before the same money leaves twice.
+import { TX_REPLACED } from '../evm/records';
+import { LATE_WATCH_MS } from '../evm/timing';
 import { TransactionStatus } from './transactionTypes';
 import type { TransactionType, WalletTransaction } from './transactionTypes';
 
@@ -37,11 +39,41 @@ export function sameAmount(a: string, b: string): boolean {
   return norm(a) === norm(b);
 }
 
-/** The pending record the intended send would repeat, newest first; null when there is none. */
-export function pendingTwin(transactions: readonly WalletTransaction[], intent: SendIntent): WalletTransaction | null {
+/** What else tells that a record's transaction may still land, besides its pending state. */
+export interface TwinContext {
+  /** Hashes of the sends in doubt (no node seen to hold them). */
+  inDoubt: ReadonlySet<string>;
+  /** The time now (ms). */
+  now: number;
+}
+
+/** How a record ended when it ended for want of a receipt: its hash may still land. */
+const ENDED_UNSEEN = new Set<string>([TX_REPLACED, 'Transaction failed']);
+
+/**
+ * Whether the record's transaction may still land: pending, in doubt, or ended without a receipt
+ * within the last hour (given up on, or replaced), of a transaction the wallet signed.
+ */
+export function mayStillLand(tx: WalletTransaction, context: TwinContext): boolean {
+  if (tx.status === TransactionStatus.PENDING) return true;
+  if (tx.status !== TransactionStatus.FAILED || tx.fee || !tx.txHash) return false;
+  if (context.inDoubt.has(tx.txHash)) return true;
+  const ended = tx.completedAt ? new Date(tx.completedAt).getTime() : NaN;
+  return ENDED_UNSEEN.has(tx.error ?? '') && Number.isFinite(ended) && context.now - ended < LATE_WATCH_MS;
+}
+
+/**
+ * The record the intended send would repeat whose transaction may still land, newest first; null
+ * when there is none. Without a context only pending records count.
+ */
+export function pendingTwin(
+  transactions: readonly WalletTransaction[],
+  intent: SendIntent,
+  context: TwinContext = { inDoubt: new Set(), now: 0 },
+): WalletTransaction | null {
   const matches = transactions.filter(
     (tx) =>
-      tx.status === TransactionStatus.PENDING &&
+      mayStillLand(tx, context) &&
       tx.type === intent.type &&
       tx.from?.chain === intent.chain &&
       same(tx.from?.walletAddress, intent.from) &&

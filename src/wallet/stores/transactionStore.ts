@@ -1,5 +1,6 @@
 import { walletStorageTtl } from '@/core/storage';
 
+import { listenToDoubtOutcomes } from '../evm/inDoubt';
 import { generateUUID } from '../keys/uuid';
 import { ChainService } from '../services/ChainService';
 import { isHistoryAuthError } from '../services/history';
@@ -55,5 +56,11 @@ export const useTransactions = createTransactionStore({
 export const transactionStoreSink: RecordSink = {
   record: (tx) => useTransactions.getState().recordSent(tx),
   refuse: (id, message) => useTransactions.getState().markRefused(id, message),
-  revive: (txHash) => useTransactions.getState().reviveTransaction(txHash),
 };
+
+// What a send learns of an earlier one in doubt reaches that one's record.
+listenToDoubtOutcomes({
+  alive: (txHash) => useTransactions.getState().reviveTransaction(txHash),
+  refused: (txHash, message) => useTransactions.getState().markRefusedByHash(txHash, message),
+  replaced: (txHash, by) => useTransactions.getState().markReplaced(txHash, by),
+});

@@ -262,9 +262,12 @@ describe('history merge', () => {
       ['', 'failed', 'unsent-2'],
     ]);
     // The history's record of a transaction the wallet signed keeps the nonce it was signed with.
-    const signed = mergeHistory([tx('0xsame', { status: 'success' })], [tx('0xsame', { status: 'pending', nonce: 7 })]);
+    const signed = mergeHistory([tx('0xsame', { status: 'success' })], [tx('0xsame', { status: 'failed', error: 'boom', fee: '0.1', nonce: 7 })]);
     expect(signed).toEqual([expect.objectContaining({ txHash: '0xsame', status: 'success', nonce: 7 })]);
     expect(signed[0].landedLate).toBeUndefined();
+    // The wallet's own pending record stands until the chain has spoken of it, whatever a history says.
+    const own = mergeHistory([tx('0xsame', { status: 'success' })], [tx('0xsame', { status: 'pending', nonce: 7 })]);
+    expect(own).toEqual([expect.objectContaining({ txHash: '0xsame', status: 'pending', nonce: 7 })]);
     // One the wallet had given up on, gone through by the history: it landed late, and says so.
     const late = mergeHistory([tx('0xsame', { status: 'success' })], [tx('0xsame', { status: 'failed', error: 'Transaction failed', nonce: 7 })]);
     expect(late).toEqual([expect.objectContaining({ status: 'success', landedLate: true })]);

@@ -123,6 +123,10 @@ export interface TransactionState {
   markRefused(id: string, message: string): void;
   /** The node holds or has mined the transaction of that hash: its record, ended unmined, is pending again. */
   reviveTransaction(txHash: string): void;
+  /** The node refused the bytes of a transaction in doubt handed to it again: that record is failed with its words. */
+  markRefusedByHash(txHash: string, message: string): void;
+  /** The user chose to send `by` in place of the transaction in doubt of that hash, with its nonce. */
+  markReplaced(txHash: string, by: string): void;
   /** The relayer's job of a relayed record, once it answered. */
   setRelayJob(id: string, jobId: string): void;
   /** What the relayer says of a job: its hash once sent, or its failure. */
@@ -270,10 +274,14 @@ export function mergeHistory(
     };
   });
   for (const record of local) {
+    // The wallet's own pending record stands until the chain has spoken of it (its receipt, or
+    // its nonce): a history that lists the hash may run ahead of the node, or behind it.
+    const ownPending = record.status === TransactionStatus.PENDING && !!senderOf(record);
     if (
       record.txHash &&
       historyHashes.has(record.txHash) &&
-      record.from?.chain === record.to?.chain
+      record.from?.chain === record.to?.chain &&
+      !ownPending
     )
       continue;
     if (record.txHash) merged = merged.filter((t) => t.txHash !== record.txHash);
@@ -380,6 +388,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
                 error: succeeded ? 'Transaction succeeded' : 'Transaction failed',
                 completedAt: iso(),
                 landedLate: true,
+                replacedBy: undefined,
               }
             : t,
         ),
@@ -463,7 +472,29 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
         if (!txHash || !list.some((t) => t.txHash === txHash && failedUnmined(t))) return;
         writeTransactions(
           list.map((t) =>
-            t.txHash === txHash && failedUnmined(t) ? { ...t, status: TransactionStatus.PENDING, error: null, completedAt: undefined } : t,
+            t.txHash === txHash && failedUnmined(t)
+              ? { ...t, status: TransactionStatus.PENDING, error: null, completedAt: undefined, replacedBy: undefined }
+              : t,
+          ),
+        );
+      },
+
+      markRefusedByHash: (txHash, message) => {
+        const list = get().transactions;
+        const open = (t: WalletTransaction) => t.txHash === txHash && (t.status === TransactionStatus.PENDING || failedUnmined(t));
+        if (!txHash || !list.some(open)) return;
+        writeTransactions(
+          list.map((t) => (open(t) ? { ...t, status: TransactionStatus.FAILED, error: message, completedAt: iso() } : t)),
+        );
+      },
+
+      markReplaced: (txHash, by) => {
+        const list = get().transactions;
+        const open = (t: WalletTransaction) => t.txHash === txHash && (t.status === TransactionStatus.PENDING || failedUnmined(t));
+        if (!txHash || !list.some(open)) return;
+        writeTransactions(
+          list.map((t) =>
+            open(t) ? { ...t, status: TransactionStatus.FAILED, error: TX_REPLACED, replacedBy: by, completedAt: iso() } : t,
           ),
         );
       },

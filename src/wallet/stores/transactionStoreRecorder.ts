@@ -10,8 +10,6 @@ import type { WalletTransaction } from './transactionTypes';
 export interface RecordSink {
   record(tx: WalletTransaction): void;
   refuse(id: string, message: string): void;
-  /** The record under that hash is pending again: the node holds it, or has mined it. */
-  revive?(txHash: string): void;
 }
 
 /** The record with the signed transaction's nonce, which its follow-up reads. */
@@ -26,6 +24,7 @@ export function withNonce(record: WalletTransaction, tx: SentTransaction): Walle
 export function recordInto(
   sink: RecordSink,
   build: (tx: SentTransaction, note: SignedNote) => WalletTransaction | null,
+  replacing?: string,
 ): SendRecorder {
   return {
     signed: (tx, note) => {
@@ -33,7 +32,7 @@ export function recordInto(
       if (record) sink.record(withNonce(record, tx));
     },
     refused: (tx, message) => sink.refuse(tx.txId, message),
-    alive: (txHash) => sink.revive?.(txHash),
+    ...(replacing ? { replacing } : {}),
   };
 }
 

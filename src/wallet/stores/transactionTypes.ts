@@ -62,6 +62,8 @@ export interface WalletTransaction {
    * service ("TX_NOT_SENT": it never left; "TX_REPLACED": another transaction took its nonce).
    */
   error?: string | null;
+  /** The hash of the transaction the user chose to send in its place, with its nonce. */
+  replacedBy?: string;
   /** The signed transaction's nonce, for a transaction the wallet signed itself. */
   nonce?: number;
   /**

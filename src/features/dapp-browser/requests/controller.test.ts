@@ -1,4 +1,6 @@
+import { withCause as withCauseOf } from '@/core/errors/carried';
 import { getDebugLogs, resetDebugLogStore, setDebugLogEnabledForTests } from '@/core/debug-log/store';
+import { WaitingSendError } from '@/wallet/evm/waiting';
 
 import type { DappRequestDeps, DappResponse, SignedCost, TransactionCost } from './controller';
 import { FEE_SHOWN_FOR_MS, createDappRequestController } from './controller';
@@ -48,7 +50,7 @@ function setup(overrides: Partial<DappRequestDeps> = {}) {
     estimateFee: async () => ({ gasLimit: 25200n, fees: { gasPrice: 1_000_000_000n }, fee: '0.0000252 tBNB' }),
     reply: (response) => replies.push(response),
     now: () => clock,
-    texts: { unsupportedChain: 'unsupported chain', unsupportedMethod: 'unsupported method', internalError: 'internal' },
+    texts: { unsupportedChain: 'unsupported chain', unsupportedMethod: 'unsupported method', internalError: 'internal', earlierWaiting: 'earlier waiting' },
     ...overrides,
   };
   const controller = createDappRequestController(deps);
@@ -571,5 +573,54 @@ describe('the staging debug log', () => {
     expect(getDebugLogs()).toEqual([
       expect.objectContaining({ label: 'personal_sign', status: 'SUCCESS', durationMs: 1500, response: 'signed-1' }),
     ]);
+  });
+});
+
+describe('a transaction while an earlier one of the account is still in doubt', () => {
+  const tx = { from: ME, to: OTHER, value: '0x1' };
+  const waiting = { chainId: '97', from: ME.toLowerCase(), nonce: 4, txHash: `0x${'ab'.repeat(32)}`, hashes: [`0x${'ab'.repeat(32)}`], at: 1 };
+
+  function withWaiting() {
+    const carried: { replacing?: string }[] = [];
+    const t = setup({
+      execute: async (request) => {
+        carried.push({ replacing: request.replacing });
+        if (!request.replacing) throw withCauseOf(new Error('not signed'), new WaitingSendError(waiting));
+        return '0xnew';
+      },
+      runProtected: (action) => void action('246810'),
+    });
+    return { t, carried };
+  }
+  const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('comes back to the sheet with the earlier one named, the page not answered yet; Wait tells the page it was not sent', async () => {
+    const { t, carried } = withWaiting();
+    await t.send(1, 'eth_sendTransaction', [tx]);
+    await settled();
+    t.controller.confirm();
+    await settled();
+    expect(t.controller.getState()).toMatchObject({ underReview: expect.objectContaining({ id: 1 }), waiting, canConfirm: false });
+    expect(t.answerOf(1)).toBeUndefined();
+    // Confirm does nothing while the choice stands.
+    t.controller.confirm();
+    await settled();
+    expect(carried).toHaveLength(1);
+    t.controller.wait();
+    expect(t.answerOf(1)?.error).toEqual({ code: 4001, message: 'earlier waiting' });
+    expect(t.controller.getState()).toMatchObject({ underReview: null, waiting: null });
+  });
+
+  it('Send this instead carries it out in the earlier one’s place', async () => {
+    const { t, carried } = withWaiting();
+    await t.send(1, 'eth_sendTransaction', [tx]);
+    await settled();
+    t.controller.confirm();
+    await settled();
+    t.controller.replaceWaiting();
+    await settled();
+    expect(carried).toEqual([{ replacing: undefined }, { replacing: waiting.txHash }]);
+    expect(t.answerOf(1)?.result).toBe('0xnew');
+    expect(t.controller.getState().underReview).toBeNull();
   });
 });

@@ -4,6 +4,8 @@
 import { LoggerService } from '@/base/logger';
 import { debugLogger } from '@/core/debug-log/facade';
 import { DebugLogCategory } from '@/core/debug-log/settings';
+import { waitingSendOf } from '@/wallet/evm/waiting';
+import type { WaitingSend } from '@/wallet/evm/waiting';
 
 import { USER_WAIT_MS } from '../provider/scripts';
 import { chainIdText } from '../review/format';
@@ -64,6 +66,8 @@ export interface DAppPendingRequest {
   chainId?: string;
   /** For a confirmed transaction: the gas limit and fee fields its review showed, which are signed. */
   cost?: SignedCost;
+  /** The hash of an earlier transaction in doubt the user chose to have this one replace. */
+  replacing?: string;
 }
 
 export interface DappResponse {
@@ -112,6 +116,11 @@ export interface DappRequestState {
   canConfirm: boolean;
   /** The fee shown was read again when the user confirmed: it is new and wants a confirmation of its own. */
   feeRenewed: boolean;
+  /**
+   * The transaction under review was not signed: an earlier one of the account is still in doubt.
+   * The sheet names it and offers to wait (`wait`) or to send this one in its place (`replaceWaiting`).
+   */
+  waiting: WaitingSend | null;
 }
 
 export interface ChainNode {
@@ -145,13 +154,16 @@ export interface DappRequestDeps {
   /** The page's address, for the staging debug log. */
   pageUrl?(): string;
   now?(): number;
-  texts: { unsupportedChain: string; unsupportedMethod: string; internalError: string };
+  texts: { unsupportedChain: string; unsupportedMethod: string; internalError: string; earlierWaiting: string };
 }
 
 const TAG = '[DApp WebView]';
 
 /** The state of a request under review whose cost is not worked out yet. */
-const NO_COST = { networkFee: null, gasLimit: null, fees: null, feeFailed: false, feeRenewed: false } as const;
+const NO_COST = { networkFee: null, gasLimit: null, fees: null, feeFailed: false, feeRenewed: false, waiting: null } as const;
+
+/** EIP-1193's code for a request the user turned down: waiting for an earlier one is the user's choice. */
+const USER_REJECTED = 4001;
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
 
@@ -189,6 +201,7 @@ export function createDappRequestController(deps: DappRequestDeps) {
     feeFailed: false,
     canConfirm: false,
     feeRenewed: false,
+    waiting: null,
   };
   /** The cost on the sheet of the transaction under review, and when it was read. */
   let shownCost: { cost: TransactionCost; at: number } | null = null;
@@ -514,6 +527,14 @@ export function createDappRequestController(deps: DappRequestDeps) {
       answer(request.id, result);
       recordAnswer(request.method, request.params, request.receivedAt, { result });
     } catch (error) {
+      const waiting = request.method === 'eth_sendTransaction' ? waitingSendOf(error) : null;
+      if (waiting && !disposed && !pageWaitOver(request)) {
+        // Nothing was signed: the sheet comes back with the earlier one named, for the user to choose.
+        queue = [request, ...queue];
+        reviewOpen = true;
+        setState({ underReview: request, canConfirm: false, waiting });
+        return;
+      }
       const body = internalError(error, deps.texts.internalError);
       fail(request.id, body);
       recordAnswer(request.method, request.params, request.receivedAt, { error: body });
@@ -532,7 +553,7 @@ export function createDappRequestController(deps: DappRequestDeps) {
     /** The user confirmed the request the sheet shows now. */
     confirm() {
       const shown = state.underReview;
-      if (!shown || confirmed) return;
+      if (!shown || confirmed || state.waiting) return;
       if (pageWaitOver(shown)) {
         queue = queue.filter((entry) => entry !== shown);
         showHead();
@@ -550,6 +571,25 @@ export function createDappRequestController(deps: DappRequestDeps) {
       }
       confirmed = shown;
       setState({ underReview: null });
+      deps.runProtected((passcode) => carryOut(shown, passcode));
+    },
+    /** Waits for the earlier transaction in doubt: the page is told this one was not sent. */
+    wait() {
+      const shown = state.underReview;
+      if (!shown || !state.waiting) return;
+      queue = queue.filter((entry) => entry !== shown);
+      fail(shown.id, { code: USER_REJECTED, message: deps.texts.earlierWaiting });
+      if (queue.length > 0) showHead();
+      else closeReview();
+    },
+    /** Sends the transaction under review in place of the earlier one in doubt, with its nonce. */
+    replaceWaiting() {
+      const shown = state.underReview;
+      const waiting = state.waiting;
+      if (!shown || !waiting || confirmed) return;
+      shown.replacing = waiting.txHash;
+      confirmed = shown;
+      setState({ underReview: null, waiting: null });
       deps.runProtected((passcode) => carryOut(shown, passcode));
     },
     /** The fee of the transaction under review could not be worked out: it is read again. */

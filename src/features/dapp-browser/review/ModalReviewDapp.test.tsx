@@ -84,8 +84,51 @@ describe('ModalReviewDapp', () => {
     // 43,261 estimated, 51,913 signed: the row names what is signed, in the labelled fields' order.
     view.rerender(sheet(51913n));
     expect(screen.getByTestId('review-gas')).toHaveTextContent(/51913$/);
+    // The page's own 21,000 is not signed: no second gas row says it is.
     const order = screen.getAllByTestId(/^review-(to|value|gas|data|gasLimit)$/).map((node) => node.props.testID);
-    expect(order).toEqual(['review-to', 'review-value', 'review-gas', 'review-data', 'review-gasLimit']);
+    expect(order).toEqual(['review-to', 'review-value', 'review-gas', 'review-data']);
+  });
+
+  it('names the type that is signed: a fee-market type on a node without fee-market data goes as type 1', () => {
+    const sheet = (tx: Record<string, unknown>, fees: FeeFields | null, networkFee: string | null = fees ? '0.0001 tBNB' : null) => (
+      <ModalReviewDapp
+        {...base}
+        request={{ method: 'eth_sendTransaction', params: [{ to: '0x70997970C51812dc3A010C7d01b50e0d17dc79C8', value: '0x1', ...tx }] }}
+        networkFee={networkFee}
+        gasLimit={fees ? 25200n : null}
+        fees={fees}
+        onConfirm={jest.fn()}
+        onReject={jest.fn()}
+      />
+    );
+    const cases: [Record<string, unknown>, FeeFields | null, string | null, RegExp][] = [
+      // The type waits with the fee it turns on, and fails with it.
+      [{ type: '0x2' }, null, null, /_$/],
+      [{ type: '0x2' }, null, '-', /-$/],
+      [{ type: '0x2' }, { gasPrice: 5_000_000_000n }, '0.000126 tBNB', /0x1$/],
+      [{ type: '0x2' }, { maxFeePerGas: 9_000_000_000n, maxPriorityFeePerGas: 1_000_000_000n }, '0.0002268 tBNB', /0x2$/],
+      [{ type: 2 }, { gasPrice: 5_000_000_000n }, '0.000126 tBNB', /1$/],
+      [{ type: '0x0' }, { gasPrice: 5_000_000_000n }, '0.000126 tBNB', /0x0$/],
+    ];
+    const view = render(sheet({}, null));
+    expect(screen.queryByTestId('review-type')).toBeNull();
+    for (const [tx, fees, fee, shown] of cases) {
+      view.rerender(sheet(tx, fees, fee));
+      expect(screen.getByTestId('review-type')).toHaveTextContent(shown);
+    }
+    expect(screen.getByTestId('review-gasPrice')).toHaveTextContent(/5\.0 Gwei$/);
+  });
+
+  it('shows call data the page named `input` as the data signed, once', () => {
+    const call = '0xa9059cbb000000000000000000000000';
+    const sheet = (tx: Record<string, unknown>) => (
+      <ModalReviewDapp {...base} request={{ method: 'eth_sendTransaction', params: [{ to: '0x70997970C51812dc3A010C7d01b50e0d17dc79C8', ...tx }] }} networkFee={null} onConfirm={jest.fn()} onReject={jest.fn()} />
+    );
+    const view = render(sheet({ input: call }));
+    expect(screen.getByTestId('review-data')).toHaveTextContent(new RegExp(`${call}$`));
+    view.rerender(sheet({ data: call, input: call }));
+    expect(screen.getAllByText(call)).toHaveLength(1);
+    expect(screen.queryByTestId('review-input')).toBeNull();
   });
 
   it('shows the fee fields that are signed, in place of the figures the page named', () => {

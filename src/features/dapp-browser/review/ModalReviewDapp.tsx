@@ -10,7 +10,10 @@ import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
+import type { WaitingSend } from '@/wallet/evm/waiting';
 import { useChain } from '@/wallet/stores/chainStore';
+
+import { WaitingSendChoice } from '@/features/transfers/components/WaitingSend';
 
 import type { FeeFields } from '../signing/prepare';
 import { costShown, requestDetails, toggleLabels } from './details';
@@ -52,6 +55,10 @@ export interface ModalReviewDappProps {
   onRetryFee?(): void;
   onConfirm(): void;
   onReject(): void;
+  /** Not signed: an earlier transaction of the account is still in doubt; the sheet names it and asks. */
+  waiting?: WaitingSend | null;
+  onWait?(): void;
+  onReplaceWaiting?(): void;
 }
 
 function ModalReviewDappView({
@@ -67,6 +74,9 @@ function ModalReviewDappView({
   onRetryFee,
   onConfirm,
   onReject,
+  waiting = null,
+  onWait,
+  onReplaceWaiting,
 }: ModalReviewDappProps) {
   const getChainById = useChain((s) => s.getChainById);
   if (!request) return null;
@@ -126,7 +136,12 @@ function ModalReviewDappView({
               </Inline>
             </View>
           </ScrollView>
-          <View style={styles.buttons}>
+          {waiting ? (
+            <View style={styles.choice}>
+              <WaitingSendChoice waiting={waiting} testID="dapp-review-waiting" onWait={() => onWait?.()} onReplace={() => onReplaceWaiting?.()} />
+            </View>
+          ) : null}
+          <View style={[styles.buttons, waiting ? styles.hidden : null]}>
             <Pressable style={[styles.button, styles.reject]} onPress={onReject} accessibilityRole="button" testID="dapp-review-reject">
               <Text style={Texts.semibold14}>{k('reject')}</Text>
             </Pressable>
@@ -171,4 +186,6 @@ const styles = StyleSheet.create({
   wallet: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   warning: { backgroundColor: CustomColors.stateWarningLighter, borderRadius: 8, padding: 10 },
   waiting: { opacity: 0.5 },
+  choice: { marginTop: 16 },
+  hidden: { display: 'none' },
 });

@@ -5,6 +5,7 @@ import type { TranslationKey } from '@/i18n';
 import type { DetailItem, ToggleLabels } from '@/ui/details';
 
 import type { FeeFields } from '../signing/prepare';
+import { normalizeDappTxRequest, signedTypeOf } from '../signing/prepare';
 import type { ChainForDisplay } from './format';
 import {
   DOMAIN_LABELS,
@@ -47,8 +48,22 @@ const isFeeField = (field: string): field is FeeField => (FEE_FIELDS as readonly
 /** A signed figure not worked out yet: "_" while it is, "-" when that failed. */
 const waiting = (networkFee: string | null) => (networkFee === '-' ? '-' : '_');
 
-function signedValue(field: string, { networkFee, gasLimit, fees }: SignedGas): string {
+/** The type the transaction is signed as, in the page's own notation; null when it cannot be signed. */
+function signedTypeText(tx: Record<string, unknown>, fees: FeeFields): string | null {
+  let type: number | null;
+  try {
+    type = signedTypeOf(normalizeDappTxRequest(tx), fees);
+  } catch {
+    type = null;
+  }
+  if (type === null) return null;
+  return typeof tx.type === 'string' && /^0x/i.test(tx.type) ? `0x${type.toString(16)}` : String(type);
+}
+
+function signedValue(field: string, tx: Record<string, unknown>, { networkFee, gasLimit, fees }: SignedGas): string {
   if (field === 'gas') return gasLimit !== null ? formatTxFieldValue('gas', gasLimit) : waiting(networkFee);
+  // A fee-market type priced by a gas price alone is signed as another type: the row names that one.
+  if (field === 'type') return fees ? (signedTypeText(tx, fees) ?? '-') : waiting(networkFee);
   const value = fees ? (fees as Partial<Record<FeeField, bigint>>)[field as FeeField] : undefined;
   return value !== undefined ? formatTxFieldValue(field, value) : waiting(networkFee);
 }
@@ -70,12 +85,25 @@ function withSignedRows(rows: { field: string; label?: string }[], tx: Record<st
   return [...kept, ...signed].sort((a, b) => order(a.field) - order(b.field));
 }
 
-function transactionDetails(tx: Record<string, unknown>, chain: ChainForDisplay | null, signed: SignedGas): DetailItem[] {
+/**
+ * The page's fields under the names they are signed by: the call data given as `input` is the
+ * data, and a limit given as `gasLimit` is the gas row's (which shows the limit signed).
+ */
+function asSigned(page: Record<string, unknown>): Record<string, unknown> {
+  const { gasLimit: _gasLimit, input, ...tx } = page;
+  const noData = tx.data === undefined || tx.data === null || tx.data === '';
+  if (noData && typeof input === 'string' && input !== '') tx.data = input;
+  return tx;
+}
+
+function transactionDetails(page: Record<string, unknown>, chain: ChainForDisplay | null, signed: SignedGas): DetailItem[] {
+  const tx = asSigned(page);
   // What is signed for gas is always shown, also where the page named none of it and the wallet worked it out.
   const items: DetailItem[] = withSignedRows(transactionRows(tx), tx, signed.fees).map(({ field, label }): DetailItem => {
     if (field === 'data') return { key: 'data', label: k('data'), value: String(tx.data), kind: 'field' };
-    // The page's own gas and fee figures are not what is signed: the wallet's are shown.
-    const value = field === 'gas' || isFeeField(field) ? signedValue(field, signed) : formatTxFieldValue(field, tx[field], chain);
+    // The page's own gas, fee and type figures are not what is signed: the wallet's are shown.
+    const value =
+      field === 'gas' || field === 'type' || isFeeField(field) ? signedValue(field, page, signed) : formatTxFieldValue(field, tx[field], chain);
     return { key: field, label: label ? k(label) : field, value, kind: 'row', bold: field === 'value' };
   });
   const { networkFee } = signed;

@@ -5,6 +5,8 @@ import { WalletKey, walletStorageTtl } from '@/core/storage';
 import { transactionStoreSink, useTransactions } from '@/wallet/stores/transactionStore';
 import type { RecordSink } from '@/wallet/stores/transactionStore';
 
+import { waitingSendOf } from '@/wallet/evm/waiting';
+
 import type { SignerDeps } from './dappSigner';
 import { isAlreadyKnown, mapSendError, messageBytes, sendDappTransaction, signDappMessage, signDappTypedData } from './dappSigner';
 
@@ -18,6 +20,8 @@ const ME = new Wallet(KEY).address;
 const TO = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 
 type Behaviour = 'dead' | 'lost' | 'ok' | 'known' | 'funds' | 'nonce' | 'gone';
+/** An endpoint that meets its broadcasts one way each, in turn: "lost>nonce". */
+type Turns = Behaviour | `${Behaviour}>${Behaviour}`;
 
 const library = new JsonRpcProvider('http://127.0.0.1:1', 97, { staticNetwork: true });
 afterAll(() => library.destroy());
@@ -46,7 +50,9 @@ interface Broadcast {
 type Lookup = 'chain' | 'none' | 'fail';
 
 /** One endpoint: what its reads and its broadcast do. */
-function endpoint(behaviour: Behaviour, nonce: number, log: Broadcast[], url: string, lookup: Lookup, recorded: () => string[], mined = nonce) {
+function endpoint(turns: Turns, nonce: number, log: Broadcast[], url: string, lookup: Lookup, recorded: () => string[], mined = nonce) {
+  const sequence = turns.split('>') as Behaviour[];
+  const behaviour = sequence[0];
   const fail = () => Promise.reject(Object.assign(new Error('connect ECONNREFUSED'), { code: 'UNKNOWN_ERROR' }));
   return {
     // 'chain': it holds whatever was broadcast anywhere before.
@@ -63,14 +69,16 @@ function endpoint(behaviour: Behaviour, nonce: number, log: Broadcast[], url: st
     send: async (method: string, params: unknown[]) => {
       if (behaviour === 'dead') return fail();
       const raw = params[0] as string;
+      const mine = log.filter((b) => b.url === url).length;
       log.push({ url, raw, recorded: recorded() });
+      const turn = sequence[Math.min(mine, sequence.length - 1)];
       // The answer never came back: the library's time-out.
-      if (behaviour === 'lost') throw makeError('request timeout', 'TIMEOUT');
-      if (behaviour === 'known') throw nodeAnswer(raw, 'already known');
-      if (behaviour === 'funds') throw nodeAnswer(raw, 'insufficient funds for gas * price + value');
-      if (behaviour === 'nonce') throw nodeAnswer(raw, 'nonce too low: next nonce 5, tx nonce 4');
+      if (turn === 'lost') throw makeError('request timeout', 'TIMEOUT');
+      if (turn === 'known') throw nodeAnswer(raw, 'already known');
+      if (turn === 'funds') throw nodeAnswer(raw, 'insufficient funds for gas * price + value');
+      if (turn === 'nonce') throw nodeAnswer(raw, 'nonce too low: next nonce 5, tx nonce 4');
       // The endpoint turns the request away by its status, before any node sees it.
-      if (behaviour === 'gone') throw gatewayRefusal(403);
+      if (turn === 'gone') throw gatewayRefusal(403);
       return Transaction.from(raw).hash;
     },
     destroy: () => undefined,
@@ -78,7 +86,7 @@ function endpoint(behaviour: Behaviour, nonce: number, log: Broadcast[], url: st
 }
 
 function deps(
-  behaviours: Behaviour[],
+  behaviours: Turns[],
   nonces: number[] = behaviours.map(() => 4),
   lookup: Lookup = 'chain',
   store?: { sink: RecordSink; hashes(): string[] },
@@ -290,19 +298,39 @@ describe("a page's transaction is recorded before any node sees it", () => {
   });
 
   it.each<[string, Record<string, unknown>, number]>([
-    // The pool counts ahead (another node's), the chain has not spent it: the earlier nonce again.
-    ["the page's next transaction", { to: TO }, 4],
+    ["the page's next transaction", { to: TO }, 6],
     ['one that names its own nonce', { to: TO, nonce: '0x9' }, 9],
-  ])('after one in doubt, %s is signed with nonce %d', async (_case, request, expected) => {
+  ])('after one in doubt, the first is handed to the node again, then %s is signed with nonce %d', async (_case, request, expected) => {
     await sendDappTransaction(deps(['lost']).d, { to: TO, value: '0x1' }, '246810', '97');
     const { d, broadcasts } = deps(['ok'], [6], 'none', undefined, 4);
     await sendDappTransaction(d, request, '246810', '97');
-    expect(Transaction.from(broadcasts[0].raw).nonce).toBe(expected);
+    expect(broadcasts.map((b) => Transaction.from(b.raw).nonce)).toEqual([4, expected]);
+    expect(Transaction.from(broadcasts[0].raw).value).toBe(1n);
   });
 
-  it('refused for the nonce of one in doubt: the page is told an earlier one is pending, and the failure carries why', async () => {
+  it('after one in doubt whose bytes get no answer again, nothing is signed: the page is told why, the wallet asks the user', async () => {
     await sendDappTransaction(deps(['lost']).d, { to: TO, value: '0x1' }, '246810', '97');
-    const failure = await sendDappTransaction(deps(['nonce'], [6], 'none', undefined, 4).d, { to: TO }, '246810', '97').catch((error: unknown) => error);
+    const { d, broadcasts } = deps(['lost'], [6], 'none', undefined, 4);
+    const failure = await sendDappTransaction(d, { to: TO }, '246810', '97').catch((error: unknown) => error);
+    expect((failure as Error).message).toMatch(/earlier transaction of this account is still waiting/);
+    expect(readCarried(failure).codes).toContain('TX_EARLIER_WAITING');
+    expect(waitingSendOf(failure)).toMatchObject({ nonce: 4 });
+    expect(broadcasts).toHaveLength(1);
+  });
+
+  it('chosen by the user to go in place of the one in doubt, it takes its nonce', async () => {
+    const first = await sendDappTransaction(deps(['lost']).d, { to: TO, value: '0x1' }, '246810', '97');
+    const { d, broadcasts } = deps(['lost>ok'], [6], 'none', undefined, 4);
+    await sendDappTransaction(d, { to: TO }, '246810', '97', { replacing: first });
+    expect(broadcasts.map((b) => Transaction.from(b.raw).nonce)).toEqual([4, 4]);
+    expect(Transaction.from(broadcasts[1].raw).value).toBe(0n);
+  });
+
+  it('chosen to go in its place and refused for that nonce: the page is told an earlier one is pending, and the failure carries why', async () => {
+    const first = await sendDappTransaction(deps(['lost']).d, { to: TO, value: '0x1' }, '246810', '97');
+    const failure = await sendDappTransaction(deps(['lost>nonce'], [6], 'none', undefined, 4).d, { to: TO }, '246810', '97', { replacing: first }).catch(
+      (error: unknown) => error,
+    );
     expect((failure as Error).message).toMatch(/earlier transaction of this account is still pending/);
     expect(readCarried(failure).codes).toContain('TX_EARLIER_PENDING');
   });

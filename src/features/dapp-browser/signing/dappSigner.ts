@@ -6,7 +6,7 @@ import type { JsonRpcProvider, TypedDataDomain, TransactionRequest } from 'ether
 
 import { LoggerService } from '@/base/logger';
 import { readCarried, withCause } from '@/core/errors/carried';
-import { broadcastFailureKind, sendSigned } from '@/wallet/evm/broadcast';
+import { TX_EARLIER_WAITING, broadcastFailureKind, sendSigned } from '@/wallet/evm/broadcast';
 import { TX_EARLIER_PENDING } from '@/wallet/evm/records';
 import type { SendWay } from '@/wallet/evm/broadcast';
 import { withoutDomainType } from '@/wallet/signing';
@@ -54,9 +54,12 @@ export function mapSendError(error: unknown): Error {
 
 /** The earlier transaction of the same nonce is on its way: the page's words for it, the cause kept for the wallet's notice. */
 const EARLIER_PENDING_TEXT = 'An earlier transaction of this account is still pending; this one was not sent.';
+/** Nothing was signed: an earlier one is still in doubt, and the sheet asks the user; the cause is kept for it. */
+const EARLIER_WAITING_TEXT = 'An earlier transaction of this account is still waiting for the network; this one was not sent.';
 
 function mappedSendError(error: unknown): Error {
   if (readCarried(error).codes.includes(TX_EARLIER_PENDING)) return withCause(new Error(EARLIER_PENDING_TEXT), error);
+  if (readCarried(error).codes.includes(TX_EARLIER_WAITING)) return withCause(new Error(EARLIER_WAITING_TEXT), error);
   const message = text(error);
   if (message.includes('insufficient funds')) return new Error('Insufficient ETH for gas fees');
   if (message.includes('nonce')) return new Error('Transaction nonce error. Please try again.');
@@ -100,6 +103,8 @@ export interface ReviewedTransaction {
   gasLimit?: bigint;
   /** The fee fields the review's fee was worked out from: signed as they are, not read again. */
   fees?: FeeFields;
+  /** The hash of an earlier transaction in doubt the user chose to have this one replace. */
+  replacing?: string;
 }
 
 /**
@@ -202,6 +207,26 @@ export async function sendDappTransaction(
         }
         throw lastError;
       },
+      // An earlier transaction's bytes, handed to the endpoints in order until one takes them.
+      rebroadcast: async (raw) => {
+        let lastError: unknown = new Error(`No RPC providers for chainId ${chainId}`);
+        let answered = false;
+        for (let i = 0; i < endpoints.length; i += 1) {
+          const provider = providerAt(i);
+          try {
+            return await provider.send('eth_sendRawTransaction', [raw]);
+          } catch (error) {
+            failedAt(i, error);
+            if (isAlreadyKnown(error) || broadcastFailureKind(error) === 'refused') {
+              lastError = error;
+              answered = true;
+            } else if (!answered) lastError = error;
+          } finally {
+            provider.destroy();
+          }
+        }
+        throw lastError;
+      },
       // Failed only when every node asked refused it or never took it.
       classify: (error) => (unsure ? 'unknown' : broadcastFailureKind(error)),
       seen: (hash) => onFirstEndpoint(async (provider) => (await provider.getTransaction(hash)) !== null),
@@ -209,15 +234,23 @@ export async function sendDappTransaction(
     };
     // A chain known only from the fallbacks has no record.
     const listed = chain?.chain ? chain : null;
-    const recorder = listed ? recordInto(deps, (sent) =>
-          coinCallRecord(
-            listed,
-            sent,
-            tx.value ?? 0n,
-            { walletId: deps.account.walletId ?? undefined, walletAccountId: deps.account.accountId ?? undefined },
-            new Date(),
-          ),
-        ) : undefined;
+    const { replacing } = reviewed;
+    const recorder = listed
+      ? recordInto(
+          deps,
+          (sent) =>
+            coinCallRecord(
+              listed,
+              sent,
+              tx.value ?? 0n,
+              { walletId: deps.account.walletId ?? undefined, walletAccountId: deps.account.accountId ?? undefined },
+              new Date(),
+            ),
+          replacing,
+        )
+      : replacing
+        ? { signed: () => undefined, refused: () => undefined, replacing }
+        : undefined;
     const { result, sent } = await sendSigned({ newTxId: deps.newId }, chainId, address, tx.to ?? '', { role: 'prepared' }, recorder, way);
     // No node answered, yet one may hold it: the page gets its hash to follow, as the record does.
     return result ?? sent.txHash;

@@ -1,5 +1,8 @@
+import { Transaction, Wallet } from 'ethers';
+import type { TransactionRequest } from 'ethers';
+
 import type { DAppTxRequest, NodeFeeData } from './prepare';
-import { estimateWithMargin, feeFieldsConflict, feeFieldsOf, needsNodeFees, normalizeDappTxRequest, pricePerGas, resolveDappGasLimit, withFeeFields } from './prepare';
+import { estimateWithMargin, feeFieldsConflict, feeFieldsOf, needsNodeFees, normalizeDappTxRequest, pricePerGas, resolveDappGasLimit, signedTypeOf, withFeeFields } from './prepare';
 
 describe('normalizeDappTxRequest', () => {
   it.each([
@@ -120,6 +123,31 @@ describe('the fee fields a transaction is signed with', () => {
     const fees = feeFieldsOf({ type: 2 }, legacyNode);
     expect(withFeeFields({ to: '0x1', type: 2 }, fees)).toEqual({ to: '0x1', gasPrice: gwei(5) });
     expect(withFeeFields({ to: '0x1', type: 2 }, { maxFeePerGas: gwei(9), maxPriorityFeePerGas: gwei(1) })).toEqual({ to: '0x1', type: 2, maxFeePerGas: gwei(9), maxPriorityFeePerGas: gwei(1) });
+  });
+
+  // The review names the type of the very bytes the signer makes of the same fields.
+  const SIGNER = new Wallet(`0x${'11'.repeat(32)}`);
+  const TO = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+  const LIST = [{ address: TO, storageKeys: [] }];
+  it.each<[string, DAppTxRequest, NodeFeeData | null, number]>([
+    ['a fee-market type on a node without caps', { type: 2 }, legacyNode, 1],
+    ['a fee-market type with an access list on a node without caps', { type: 2, accessList: LIST }, legacyNode, 1],
+    ['a fee-market type on an EIP-1559 node', { type: 2 }, eip1559, 2],
+    ['a fee-market type with its own caps', { type: 2, maxFeePerGas: gwei(9), maxPriorityFeePerGas: gwei(1) }, null, 2],
+    ['no type on a node without caps', {}, legacyNode, 1],
+    ['no type on an EIP-1559 node', {}, eip1559, 2],
+    ['a legacy type', { type: 0 }, eip1559, 0],
+    ['an access-list type', { type: 1, accessList: LIST }, eip1559, 1],
+  ])('names the type signed: %s', async (_case, page, node, expected) => {
+    const tx = { to: TO, value: 1n, nonce: 0, gasLimit: 21000n, chainId: 97n, ...page };
+    const fees = feeFieldsOf(tx, needsNodeFees(tx) ? node : null);
+    const raw = await SIGNER.signTransaction({ ...withFeeFields(tx, fees), from: SIGNER.address } as TransactionRequest);
+    expect(Transaction.from(raw).type).toBe(expected);
+    expect(signedTypeOf({ ...tx, from: SIGNER.address }, fees)).toBe(expected);
+  });
+
+  it('names no type for fields that cannot be signed', () => {
+    expect(signedTypeOf({ type: 0, accessList: LIST }, { gasPrice: gwei(1) })).toBeNull();
   });
 
   it('prices the fee by what a unit of gas may cost at most, and replaces the fee fields whole', () => {

@@ -1,5 +1,7 @@
 // A page's loosely typed transaction request, turned into typed fields, and
 // the gas limit to send it with.
+import { Transaction, copyRequest } from 'ethers';
+import type { TransactionLike, TransactionRequest } from 'ethers';
 
 export interface DAppTxRequest {
   to?: string;
@@ -193,4 +195,19 @@ export function withFeeFields<T extends DAppTxRequest>(tx: T, fees: FeeFields): 
   const { gasPrice: _gasPrice, maxFeePerGas: _maxFee, maxPriorityFeePerGas: _tip, ...rest } = tx;
   if ('gasPrice' in fees && feeMarket(rest.type)) delete rest.type;
   return { ...rest, ...fees } as T;
+}
+
+/**
+ * The type the transaction is signed as under these fee fields: the EVM library's own choice for
+ * what `withFeeFields` leaves of it (a fee-market type priced by a gas price alone goes as an
+ * EIP-2930 or a legacy one). Null when its fields cannot be signed at all.
+ */
+export function signedTypeOf(tx: DAppTxRequest, fees: FeeFields): number | null {
+  try {
+    // The signer drops the sender before it builds the transaction; an unsigned one may not name it.
+    const { from: _from, ...signed } = withFeeFields(tx, fees);
+    return Transaction.from(copyRequest(signed as TransactionRequest) as TransactionLike<string>).inferType();
+  } catch {
+    return null;
+  }
 }

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isNoAnswer, logFailure } from '@/core/errors/noAnswer';
 import { useSession } from '@/core/session';
 import { askBeforeTwinSend } from '@/features/transfers/components/SentPending';
+import { WaitingSendChoice } from '@/features/transfers/components/WaitingSend';
 import { sentRecordOf } from '@/features/transfers/components/useSentOutcome';
 import { useSend } from '@/features/transfers/hooks/useSend';
 import { t } from '@/i18n';
@@ -21,6 +22,8 @@ import { useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
 import { WalletOTPSheet } from '@/wallet/passcode/WalletOTPSheet';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode/WalletOTPSheet';
 import { usePasscodeGuard } from '@/wallet/passcode/usePasscodeGuard';
+import { waitingSendOf } from '@/wallet/evm/waiting';
+import type { WaitingSend } from '@/wallet/evm/waiting';
 import { ChainService } from '@/wallet/services/ChainService';
 import { useChain } from '@/wallet/stores/chainStore';
 import { useTransactions } from '@/wallet/stores/transactionStore';
@@ -132,6 +135,8 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
   const [order, setOrder] = useState<TopUpOrder | null>(null);
   const [balance, setBalance] = useState<bigint | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
+  // Not signed: an earlier transaction of the account is still in doubt; the user chooses.
+  const [waiting, setWaiting] = useState<WaitingSend | null>(null);
   const sheetRef = useRef<WalletOTPSheetHandle>(null);
   // Asks whether to try the payment again; read by the step, which outlives the render it came from.
   const askAgainRef = useRef<() => void>(() => undefined);
@@ -259,7 +264,7 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
   };
 
   const handleSendWithPasscode = useCallback(
-    async (passcode: string) => {
+    async (passcode: string, replacing?: string) => {
       try {
         const held = order;
         if (!held) throw new Error('Order information is missing');
@@ -306,6 +311,7 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
           amount: payableAmount(held.coinAmount ?? '', paymentTokenDecimals(payChain, via.tokenAddress)),
           symbol: via.tokenSymbol,
           isByPass: true,
+          replacing,
         });
         if (!result) throw new PaymentStepError('qvnx.errors.transaction-failed');
         const { txId, txHash, unanswered } = result;
@@ -317,8 +323,15 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
         openStatus(held.orderId, unanswered ? { txId, txHash, unanswered } : null);
       } catch (thrown) {
         const failure = thrown instanceof BeforeSending ? thrown.failure : thrown;
-        logFailure(failure, 'Send token error:');
         sheetRef.current?.dismiss();
+        const earlier = waitingSendOf(failure);
+        if (earlier && order) {
+          // Nothing was signed for this order: the user chooses between the earlier one and this.
+          forgetPaymentAttempt(order.orderId);
+          setWaiting(earlier);
+          return;
+        }
+        logFailure(failure, 'Send token error:');
         // Nothing was sent and the network did not answer: the user may simply ask again.
         if (thrown instanceof BeforeSending && isNoAnswer(failure)) askAgainRef.current();
         else showToast({ type: 'miniError', text1: paymentFailureText(failure) });
@@ -326,7 +339,7 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
         sheetRef.current?.dismiss();
       }
     },
-    [address, flow, isGiftCard, openStatus, order, queryClient, sendTokenWithoutAddTransaction, toggleLoading, via.chainId, via.tokenAddress, via.tokenSymbol],
+    [address, flow, isGiftCard, openStatus, order, queryClient, sendTokenWithoutAddTransaction, setWaiting, toggleLoading, via.chainId, via.tokenAddress, via.tokenSymbol],
   );
 
   const onConfirm = async () => {
@@ -378,7 +391,28 @@ function ConfirmPayment({ isGiftCard }: { isGiftCard: boolean }) {
         />
       </ScrollView>
       <View style={[styles.footer, !isGiftCard && insets.bottom === 0 && styles.raised]}>
-        <PrimaryButton label={label} onPress={() => void onContinue()} disabled={disabled} testID="confirm-continue" />
+        {waiting ? (
+          <WaitingSendChoice
+            waiting={waiting}
+            testID="payment-waiting"
+            busy={sending}
+            onWait={() => {
+              setWaiting(null);
+              showToast({ type: 'miniSuccess', text1: t('qvnx.waiting-send.waited') });
+            }}
+            onReplace={() => {
+              const earlier = waiting;
+              setWaiting(null);
+              if (order && isOrderExpired(order)) {
+                showToast({ type: 'miniError', text1: t('qvnx.phone-topup.order-expired') });
+                return;
+              }
+              void runProtected((passcode) => handleSendWithPasscode(passcode, earlier.txHash));
+            }}
+          />
+        ) : (
+          <PrimaryButton label={label} onPress={() => void onContinue()} disabled={disabled} testID="confirm-continue" />
+        )}
       </View>
       <ConfirmPaymentModal visible={modalVisible} expiredAt={order?.expiredAt ?? 0} onClose={() => void onClose()} onConfirm={() => void onConfirm()} />
       <WalletOTPSheet

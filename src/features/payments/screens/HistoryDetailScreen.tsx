@@ -15,6 +15,7 @@ import { ConfirmCard, ConfirmInforSection, StatusBadge } from '../components/Ord
 import type { FlowType } from '../components/OrderViews';
 import { FLOWS } from '../components/historyFlows';
 import { back } from '../components/screenNav';
+import { UnpaidNotice } from '../components/UnpaidNotice';
 
 function HistoryDetail({ type }: { type: FlowType }) {
   const flow = FLOWS[type];
@@ -59,6 +60,7 @@ function HistoryDetail({ type }: { type: FlowType }) {
           <View style={styles.grow} />
           <StatusBadge status={shownStatus} />
         </View>
+        <UnpaidNotice orderId={orderId} status={shownStatus} />
         <ConfirmCard
           providerName={order?.brandName || 'Provider Name'}
           tokenSymbol={order?.coin ?? ''}

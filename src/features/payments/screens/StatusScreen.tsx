@@ -14,6 +14,7 @@ import { CustomColors } from '@/ui/theme';
 import { SentPendingNotice } from '@/features/transfers/components/SentPending';
 import { sentFailureText, useSentOutcome } from '@/features/transfers/components/useSentOutcome';
 
+import { UnpaidNotice } from '../components/UnpaidNotice';
 import { isEndingStatus, statusFace } from '../logic';
 import { useGetStatus, useGetStatusGiftCard } from '../queries';
 
@@ -60,6 +61,8 @@ export function StatusScreen() {
             {sentFailureText(outcome)}
           </Text>
         ) : null}
+        {/* Opened afresh (History, the same purchase): what became of our payment of this order. */}
+        {!sent ? <UnpaidNotice orderId={orderId} status={status} /> : null}
       </View>
       <View style={[styles.footer, insets.bottom === 0 && styles.raised]}>
         <PrimaryButton label={t('qvnx.phone-topup.back-to-home')} onPress={() => router.dismissTo(home as Href)} testID="payment-status-home" />

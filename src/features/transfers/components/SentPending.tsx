@@ -13,9 +13,10 @@ import { CommonModal, IconStatus, IconStatusEnum } from '@/ui/modals';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import type { SentTransaction } from '@/wallet/evm/records';
+import { readInDoubtSends } from '@/wallet/evm/inDoubt';
 import { pendingTwin } from '@/wallet/stores/pendingTwins';
 import type { SendIntent } from '@/wallet/stores/pendingTwins';
-import { useTransactions } from '@/wallet/stores/transactionStore';
+import { TransactionStatus, useTransactions } from '@/wallet/stores/transactionStore';
 
 import { sentRecordOf } from './useSentOutcome';
 
@@ -87,10 +88,13 @@ export function SentPendingModal({ sent, onClose, testID = 'sent-pending' }: { s
  * send again after being told one is still waiting.
  */
 export function askBeforeTwinSend(intent: SendIntent, shown: { amount: string; symbol: string }): Promise<boolean> {
-  const twin = pendingTwin(useTransactions.getState().transactions, intent);
+  const inDoubt = new Set(readInDoubtSends().map((e) => e.txHash));
+  const twin = pendingTwin(useTransactions.getState().transactions, intent, { inDoubt, now: Date.now() });
   if (!twin) return Promise.resolve(true);
+  // One that ended without its receipt is shown as failed, yet may still land.
+  const key = twin.status === TransactionStatus.PENDING ? 'qvnx.sent-pending.twin-message' : 'qvnx.sent-pending.twin-message-ended';
   return new Promise((resolve) => {
-    showAlert(t('qvnx.sent-pending.twin-title'), t('qvnx.sent-pending.twin-message', { amount: shown.amount, symbol: shown.symbol }), [
+    showAlert(t('qvnx.sent-pending.twin-title'), t(key, { amount: shown.amount, symbol: shown.symbol }), [
       { text: t('qvnx.index.cancel'), style: 'cancel', onPress: () => resolve(false) },
       { text: t('qvnx.sent-pending.twin-confirm'), style: 'destructive', onPress: () => resolve(true) },
     ]);

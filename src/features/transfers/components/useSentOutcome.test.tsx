@@ -109,7 +109,8 @@ describe('useSentOutcome over the watcher', () => {
   });
 
   it('follows the transaction under its hash once a history page took the place of its record', async () => {
-    useTransactions.getState().recordSent(record());
+    // One the wallet did not sign itself (no nonce of its own): the history's record stands for it.
+    useTransactions.getState().recordSent(record({ nonce: undefined }));
     const { hook } = follow();
     // The backend lists the same transaction, settled, under a record of its own.
     jest.spyOn(WalletService, 'getTransactionHistory').mockResolvedValue([record({ id: 'history-7', status: 'success', fee: '0.0001' })]);
@@ -118,6 +119,17 @@ describe('useSentOutcome over the watcher', () => {
     });
     expect(useTransactions.getState().transactions.map((r) => r.id)).toEqual(['history-7']);
     expect(hook.result.current).toEqual({ kind: 'confirmed', txHash: HASH, type: 'send' });
+  });
+
+  it("keeps the wallet's own pending record over a history page until the chain has spoken", async () => {
+    useTransactions.getState().recordSent(record());
+    const { hook } = follow();
+    jest.spyOn(WalletService, 'getTransactionHistory').mockResolvedValue([record({ id: 'history-7', status: 'success', fee: '0.0001' })]);
+    await act(async () => {
+      await useTransactions.getState().loadTransactions({ address: ME });
+    });
+    expect(useTransactions.getState().transactions.map((r) => [r.id, r.status])).toEqual([['try-1', 'pending']]);
+    expect(hook.result.current).toBeNull();
   });
 
   it('a relayed send without hash: the relayer failing its job is a failure in the relayer code’s words', async () => {

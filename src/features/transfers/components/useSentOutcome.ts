@@ -21,8 +21,8 @@ export type SentOutcome =
   | { kind: 'confirmed'; txHash: string; type: TransactionType }
   /** The node never took it: nothing left the wallet. */
   | { kind: 'not-sent' }
-  /** Another mined transaction took its nonce: it will never be mined. */
-  | { kind: 'replaced' }
+  /** Another mined transaction took its nonce: it will never be mined. `by`: the one the user chose to send in its place. */
+  | { kind: 'replaced'; by?: string }
   /** Mined and reverted, refused, or given up on: its record's reason, when it has one. */
   | { kind: 'failed'; error?: string };
 
@@ -41,14 +41,14 @@ export function outcomeOfRecord(record: WalletTransaction | undefined): SentOutc
   if (!record || record.status === TransactionStatus.PENDING) return null;
   if (record.status === TransactionStatus.SUCCESS) return { kind: 'confirmed', txHash: record.txHash, type: record.type };
   if (record.error === TX_NOT_SENT) return { kind: 'not-sent' };
-  if (record.error === TX_REPLACED) return { kind: 'replaced' };
+  if (record.error === TX_REPLACED) return record.replacedBy ? { kind: 'replaced', by: record.replacedBy } : { kind: 'replaced' };
   return record.error ? { kind: 'failed', error: record.error } : { kind: 'failed' };
 }
 
 /** The text of a send that ended without going through. */
 export function sentFailureText(outcome: SentFailure): string {
   if (outcome.kind === 'not-sent') return t('error_code.TX_NOT_SENT');
-  if (outcome.kind === 'replaced') return t('error_code.TX_REPLACED');
+  if (outcome.kind === 'replaced') return outcome.by ? t('qvnx.transaction.why.replaced-by-you') : t('error_code.TX_REPLACED');
   // A relayer's code has its text; a node's own words never show.
   return knownCodeText(outcome.error) ?? t('qvnx.errors.transaction-failed');
 }

@@ -35,6 +35,8 @@ export interface SendRequest {
   nftType?: string;
   /** When given, the key must belong to this address (the sender the user confirmed). */
   expectedFrom?: string;
+  /** The hash of an earlier transaction in doubt the user chose to have this one replace. */
+  replacing?: string;
 }
 
 export type SendResult = SentTransaction;
@@ -212,7 +214,7 @@ export async function runSend(kind: SendKind, request: SendRequest, deps: SendDe
       throw new CodedError('CONTRACT_RECEIVER', CONTRACT_RECEIVER);
     const options = gasSettings(request.options, nft);
     // A payment too: it moves the account's tokens, so History lists it like any send.
-    const recorder = recordInto(deps, (tx) => pendingRecord(request, tx, nft, deps.now()));
+    const recorder = recordInto(deps, (tx) => pendingRecord(request, tx, nft, deps.now()), request.replacing);
     const result = nft
       ? await service.sendNFT({
           to: request.to,

@@ -19,6 +19,8 @@ import { Text } from '@/ui/text';
 import { isQuorvaneChainId } from '@/wallet/chains';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
 import { unansweredSendOf } from '@/wallet/evm/broadcast';
+import { waitingSendOf } from '@/wallet/evm/waiting';
+import type { WaitingSend } from '@/wallet/evm/waiting';
 import type { SentTransaction } from '@/wallet/evm/records';
 import { formatCurrencyValue, formatTokenValue, getExchangeRate } from '@/wallet/format';
 import { useNFTDataStore } from '@/wallet/nft/store';
@@ -30,6 +32,7 @@ import { useWallet } from '@/wallet/stores/walletStore';
 import type { NftToken } from '@/wallet/types';
 
 import { SentPendingNotice, askBeforeTwinSend } from '../components/SentPending';
+import { WaitingSendChoice } from '../components/WaitingSend';
 import { useNoticeOutcome } from '../components/useSentOutcome';
 import { dropConfirm, peekConfirm } from '../confirmHandover';
 import type { ConfirmSendParams } from '../confirmHandover';
@@ -93,6 +96,8 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
   const { sendToken, sendNftToken, loading } = useSend();
   // Sent, but the node's answer was lost: the outcome is open and nothing may send it again.
   const [pending, setPending] = useState<SentTransaction | null>(null);
+  // Nothing was signed: an earlier transaction of the account is still in doubt; the user chooses.
+  const [waiting, setWaiting] = useState<WaitingSend | null>(null);
   const openDetail = (txHash: string) =>
     router.replace({ pathname: '/(wallet)/transaction-detail', params: { txHash, icon: params.icon ?? '' } } as unknown as Href);
 
@@ -101,6 +106,8 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
   // another, reverted), it is a plain failure and may be confirmed again.
   useNoticeOutcome(pending, () => setPending(null), openDetail);
   const asking = useRef(false);
+  // Whether the last Confirm went past the contract warning: a send in the waiting one's place does too.
+  const warningPassed = useRef(false);
   const manifest = useChain((s) => s.chains.find((c) => c.chain === params.chain));
   const [advanced, setAdvanced] = useState(false);
   const [tooltip, setTooltip] = useState(false);
@@ -116,7 +123,7 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
   const nativeSymbol = manifest?.tokens?.find((tk) => tk.address === NATIVE_TOKEN_ADDRESS)?.symbol ?? manifest?.symbol ?? '';
   const shownSymbol = params.symbol || 'NFT';
 
-  const handleSendWithPasscode = async (passcode: string, isByPass: boolean) => {
+  const handleSendWithPasscode = async (passcode: string, isByPass: boolean, replacing?: string) => {
     try {
       // The screen's own failures carry their catalog keys: the toast shows them translated.
       if (!params.walletAccountId) throw new Error('qvnx.errors.wallet-account-not-found');
@@ -136,6 +143,7 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
         options: gas.options,
         isByPass,
         expectedFrom: params.fromAddress || undefined,
+        replacing,
       };
       const result = isNft
         ? await sendNftToken({ ...request, tokenId: params.tokenId ?? '', nftType: params.nftType ?? '', tokenInfo: nftInfo })
@@ -158,6 +166,11 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
         setPending(lost);
         return;
       }
+      const earlier = waitingSendOf(error);
+      if (earlier) {
+        setWaiting(earlier);
+        return;
+      }
       const view = sendFailureView(error);
       if (view.kind === 'contract-warning') {
         setSheetKey((key) => key + 1);
@@ -170,7 +183,7 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
   };
 
   const handleConfirm = async (isByPass: boolean) => {
-    if (loading || pending || asking.current) return;
+    if (loading || pending || waiting || asking.current) return;
     asking.current = true;
     try {
       const intent = {
@@ -187,6 +200,7 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
     } finally {
       asking.current = false;
     }
+    warningPassed.current = isByPass;
     void guard.runProtected((passcode) => handleSendWithPasscode(passcode, isByPass));
   };
 
@@ -263,6 +277,24 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
       {pending ? (
         <View style={styles.footer}>
           <SentPendingNotice sent={pending} testID="confirm-send-pending" />
+        </View>
+      ) : waiting ? (
+        <View style={styles.footer}>
+          <WaitingSendChoice
+            waiting={waiting}
+            testID="confirm-send-waiting"
+            busy={loading}
+            onWait={() => {
+              setWaiting(null);
+              showToast({ type: 'miniSuccess', text1: t('qvnx.waiting-send.waited'), topOffset: 48 });
+            }}
+            onReplace={() => {
+              const earlier = waiting;
+              setWaiting(null);
+              // Chosen with the earlier one named: only one of the two can land, so no repeat question.
+              void guard.runProtected((passcode) => handleSendWithPasscode(passcode, warningPassed.current, earlier.txHash));
+            }}
+          />
         </View>
       ) : (
         <View style={[styles.footer, styles.buttons]}>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetAllStores, useStore } from '@/core/store';
+import { t } from '@/i18n';
 import { resetPlatformFakes } from '@/test-support/platformFakes';
 import { useTransactions } from '@/wallet/stores/transactionStore';
 import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
@@ -96,4 +97,39 @@ it('holds the hardware back key while shown and lets it go on leaving', () => {
   expect(fakeBackExits()).toBe(0);
   view.unmount();
   expect(fakeBackHandlerCount()).toBe(0);
+});
+
+describe('a transaction that ended without a receipt', () => {
+  const replacement = record({ id: 'tx-2', txHash: '0xother', status: 'success', fee: '0.00002' });
+
+  it.each<[string, Partial<WalletTransaction>, string]>([
+    ['never sent', { error: 'TX_NOT_SENT' }, 'qvnx.transaction.why.not-sent'],
+    ['refused for a nonce an earlier one holds', { error: 'TX_EARLIER_PENDING' }, 'qvnx.transaction.why.earlier-pending'],
+    ['replaced by another of its nonce', { error: 'TX_REPLACED' }, 'qvnx.transaction.why.replaced'],
+    ['refused by the node', { error: 'insufficient funds for gas * price + value' }, 'qvnx.transaction.why.refused'],
+    ['given no receipt within 10 minutes', { error: 'Transaction failed' }, 'qvnx.transaction.why.no-receipt'],
+  ])('%s: says why beside the failed step, and shows no fee', (_case, over, why) => {
+    useTransactions.setState({ transactions: [record({ status: 'failed', ...over })] });
+    renderScreen();
+    expect(screen.getByTestId('transaction-detail-ended-why')).toHaveTextContent(t(why as 'qvnx.transaction.why.not-sent'));
+    expect(screen.getByTestId('transaction-step-3')).toHaveTextContent(t('qvnx.transaction.failed'));
+    expect(screen.queryByTestId('transaction-detail-fee')).toBeNull();
+  });
+
+  it('shows the fee again and no reason once a late receipt settles it, naming a failure on chain as one', () => {
+    useTransactions.setState({ transactions: [record({ status: 'failed', error: 'Transaction failed' }), replacement] });
+    renderScreen();
+    act(() => useTransactions.setState({ transactions: [record({ status: 'failed', error: 'Transaction failed', fee: '0.000214', landedLate: true })] }));
+    expect(screen.queryByTestId('transaction-detail-ended')).toBeNull();
+    expect(screen.getByTestId('transaction-detail-landed-late')).toHaveTextContent(t('qvnx.transaction.landed-late-failed'));
+    expect(screen.getByTestId('transaction-detail-fee')).toHaveTextContent('- 0.00021 tBNB');
+  });
+
+  it("says it was replaced at the user's choice and opens the one sent in its place", () => {
+    useTransactions.setState({ transactions: [record({ status: 'failed', error: 'TX_REPLACED', replacedBy: '0xother' }), replacement] });
+    renderScreen();
+    expect(screen.getByTestId('transaction-detail-ended-why')).toHaveTextContent(t('qvnx.transaction.why.replaced-by-you'));
+    fireEvent.press(screen.getByTestId('transaction-detail-open-replacement'));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/(wallet)/transaction-history', params: { transaction: JSON.stringify(replacement) } });
+  });
 });

@@ -12,6 +12,7 @@ import { t, tDynamic } from '@/i18n';
 import { PairTokenIcon } from '@/features/liquidity/components/PairTokenIcon';
 import { SupplyCard } from '@/features/liquidity/components/SupplyCard';
 import { TransactionDetail } from '@/features/liquidity/components/TransactionDetail';
+import { endedReasonOf, landedLateText } from '@/features/wallet-home/endedReason';
 import { showAlert } from '@/platform/alert';
 import { backHandlerService } from '@/platform/back-handler';
 import { clipboard } from '@/platform/clipboard';
@@ -27,6 +28,7 @@ import { Text } from '@/ui/text';
 import { useChain } from '@/wallet/stores/chainStore';
 import { TransactionType } from '@/wallet/stores/transactionTypes';
 
+import { EndedNotice } from '../components/EndedNotice';
 import { detailButtons, detailFeeText, isLiquidityType, sentAtText, statusSteps, statusTag } from '../detailLogic';
 import type { StepKind } from '../detailLogic';
 import { useTransaction } from '../hooks/useTransaction';
@@ -143,6 +145,9 @@ export function TransactionDetailScreen() {
   const tag = statusTag(transaction.status);
   const amountText = formatTokenBalanceDisplay(Number(transaction.amount), 8, 5);
   const fee = detailFeeText(transaction.fee);
+  const late = landedLateText(transaction);
+  // One that never had a receipt paid no fee: its notice says so, and no "0.00" row stands for it.
+  const paidNoFee = endedReasonOf(transaction) !== null;
   const title =
     transaction.type === TransactionType.SWAP
       ? `${t('qvnx.index.swapped')} ${symbol} ${t('qvnx.index.to')} ${toSymbol}`
@@ -212,11 +217,12 @@ export function TransactionDetailScreen() {
           </View>
         )}
 
-        {transaction.landedLate ? (
+        {late ? (
           <Text style={styles.late} testID="transaction-detail-landed-late">
-            {t('qvnx.transaction.landed-late')}
+            {late}
           </Text>
         ) : null}
+        <EndedNotice record={transaction} testIDPrefix="transaction-detail" />
         <View style={styles.dashed} testID="transaction-detail-steps">
           {statusSteps(transaction.status).map((step, index) => (
             <View key={step.labelKey + index}>
@@ -269,15 +275,17 @@ export function TransactionDetailScreen() {
                 </Text>
               }
             />
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                <Text style={styles.label}>{t('qvnx.transaction.fees')}</Text>
-                <Text style={styles.note}>{t('qvnx.transaction.fees-note')}</Text>
+            {paidNoFee ? null : (
+              <View style={styles.row}>
+                <View style={styles.grow}>
+                  <Text style={styles.label}>{t('qvnx.transaction.fees')}</Text>
+                  <Text style={styles.note}>{t('qvnx.transaction.fees-note')}</Text>
+                </View>
+                <Text style={[styles.value, styles.fee]} testID="transaction-detail-fee">
+                  - {fee} {transaction.feeSymbol}
+                </Text>
               </View>
-              <Text style={[styles.value, styles.fee]} testID="transaction-detail-fee">
-                - {fee} {transaction.feeSymbol}
-              </Text>
-            </View>
+            )}
           </View>
         )}
       </ScrollView>

@@ -4,7 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appStorage } from '@/core/storage';
 import { WalletKey } from '@/core/storage/keys';
 import { resetAllStores } from '@/core/store';
+import { t } from '@/i18n';
 import { resetPlatformFakes } from '@/test-support/platformFakes';
+import { useTransactions } from '@/wallet/stores/transactionStore';
+import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
 
@@ -84,4 +87,50 @@ it('returns to the wallet home from a pushed record, and stops watching once gon
   expect(router.dismissTo).toHaveBeenCalledWith('/(wallet)');
   screen.unmount();
   expect(mockListeners).toHaveLength(0);
+});
+
+describe('a transaction that ended without a receipt', () => {
+  const REPLACEMENT = { ...RECORD, id: 'tx-2', txHash: `0x${'cd'.repeat(32)}`, type: 'send', status: 'success', fee: '0.00002' };
+  const show = (over: Record<string, unknown>) => {
+    const record = { ...RECORD, type: 'send', status: 'failed', fee: '', ...over };
+    useTransactions.setState({ transactions: [record as WalletTransaction, REPLACEMENT as WalletTransaction] });
+    useLocalSearchParams.mockReturnValue({ transaction: JSON.stringify(record) });
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <TransactionHistoryScreen />
+      </SafeAreaProvider>,
+    );
+  };
+
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    ['never sent', { error: 'TX_NOT_SENT' }, 'qvnx.transaction.why.not-sent', null],
+    ['replaced by another of its nonce', { error: 'TX_REPLACED' }, 'qvnx.transaction.why.replaced', null],
+    ['refused by the node, in its words', { error: 'replacement transaction underpriced' }, 'qvnx.transaction.why.refused', 'replacement transaction underpriced'],
+    ['given no receipt within 10 minutes', { error: 'Transaction failed' }, 'qvnx.transaction.why.no-receipt', null],
+  ])('%s: says why, says "Failed", and shows no fee', (_case, over, why, words) => {
+    show(over);
+    expect(screen.getByTestId('transaction-history-ended-why')).toHaveTextContent(t(why as 'qvnx.transaction.why.not-sent'));
+    expect(screen.getByText(t('qvnx.transaction.failed'))).toBeTruthy();
+    expect(screen.queryByTestId('transaction-history-fee')).toBeNull();
+    if (words) expect(screen.getByTestId('transaction-history-ended-answer')).toHaveTextContent(new RegExp(words));
+    else expect(screen.queryByTestId('transaction-history-ended-answer')).toBeNull();
+    expect(screen.queryByTestId('transaction-history-open-replacement')).toBeNull();
+  });
+
+  it('says it was replaced at the user\'s choice and opens the one sent in its place', () => {
+    show({ error: 'TX_REPLACED', replacedBy: REPLACEMENT.txHash });
+    expect(screen.getByTestId('transaction-history-ended-why')).toHaveTextContent(t('qvnx.transaction.why.replaced-by-you'));
+    fireEvent.press(screen.getByTestId('transaction-history-open-replacement'));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/(wallet)/transaction-history', params: { transaction: JSON.stringify(REPLACEMENT) } });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['mined and failed', { status: 'failed', fee: '0.00004', error: 'Transaction failed' }, 'qvnx.transaction.landed-late-failed'],
+    ['gone through', { status: 'success', fee: '0.00004', error: 'Transaction succeeded' }, 'qvnx.transaction.landed-late'],
+  ])('a late result %s: its notice, and the fee it paid', (_case, over, notice) => {
+    show({ ...over, landedLate: true });
+    expect(screen.getByTestId('transaction-history-landed-late')).toHaveTextContent(t(notice as 'qvnx.transaction.landed-late'));
+    expect(screen.getByTestId('transaction-history-fee')).toHaveTextContent('0.00004 tBNB');
+    expect(screen.queryByTestId('transaction-history-ended')).toBeNull();
+  });
 });

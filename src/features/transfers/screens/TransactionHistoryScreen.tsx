@@ -11,6 +11,7 @@ import { WalletKey } from '@/core/storage/keys';
 import { formatFiatBalanceDisplay, formatTokenBalanceDisplay } from '@/core/utils';
 import { SupplyCard } from '@/features/liquidity/components/SupplyCard';
 import { PairTokenIcon } from '@/features/liquidity/components/PairTokenIcon';
+import { endedReasonOf, landedLateText } from '@/features/wallet-home/endedReason';
 import { clearDeepLink } from '@/shell/connectivity';
 import { t } from '@/i18n';
 import { useLocale } from '@/i18n/useLocale';
@@ -32,6 +33,7 @@ import type { TransactionParty, WalletTransaction } from '@/wallet/stores/transa
 import { useExchangeRate } from '@/wallet/stores/walletStore';
 import type { ChainManifest } from '@/wallet/types';
 
+import { EndedNotice } from '../components/EndedNotice';
 import { sentRecordOf } from '../components/useSentOutcome';
 import { chooseRecord, clearsDeepLink, explorerLink, explorerName, formatAmount } from '../historyLogic';
 
@@ -208,6 +210,9 @@ function HistoryBody({
   const lineColor = contract ? CustomColors.textStrong950 : outgoing && !approval ? CustomColors.stateErrorBase : CustomColors.stateSuccessBase;
   const link = record.txHash ? explorerLink(fromChain, record.txHash) : undefined;
   const scanner = explorerName(fromChain, (id) => isQuorvaneChainId(id));
+  const late = landedLateText(record);
+  // One that never had a receipt paid no fee: its notice says so, and no "0" row stands for it.
+  const paidNoFee = endedReasonOf(record) !== null;
 
   return (
     <View style={styles.page} testID="transaction-history-screen">
@@ -219,11 +224,12 @@ function HistoryBody({
           </Text>
           {tag ? <Text style={[styles.tag, { backgroundColor: tag.bg, color: tag.color }]}>{tag.text}</Text> : null}
         </View>
-        {record.landedLate ? (
+        {late ? (
           <Text style={styles.late} testID="transaction-history-landed-late">
-            {t('qvnx.transaction.landed-late')}
+            {late}
           </Text>
         ) : null}
+        <EndedNotice record={record} testIDPrefix="transaction-history" />
         {liquidity ? (
           <View style={styles.gap}>
             <View style={styles.amountRow}>
@@ -309,7 +315,9 @@ function HistoryBody({
               ) : null}
             </View>
           </Row>
-          <Row label={t('qvnx.index.network-fee')} testID="transaction-history-fee">{`${formatAmount(record.fee || 0)} ${record.feeSymbol ?? ''}`}</Row>
+          {paidNoFee ? null : (
+            <Row label={t('qvnx.index.network-fee')} testID="transaction-history-fee">{`${formatAmount(record.fee || 0)} ${record.feeSymbol ?? ''}`}</Row>
+          )}
           <Row label={t('qvnx.index.transaction-id')} copy={record.txHash} testID="transaction-history-hash">
             {record.txHash ? `${record.txHash.slice(0, 6)}...${record.txHash.slice(-6)}` : ''}
           </Row>

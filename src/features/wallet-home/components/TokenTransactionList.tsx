@@ -14,6 +14,7 @@ import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 import type { WalletToken } from '@/wallet/types';
 
 import { selectTokenTransactions, tokenTransactionRow } from '../tokenTransactions';
+import { EndedReasonLine } from './EndedReasonLine';
 import { FailedTag } from './FailedTag';
 
 const COLOUR = {
@@ -47,6 +48,7 @@ export const TransactionItemComponent = memo(function TransactionItemComponent({
           <FailedTag item={item} testID={`token-tx-${hash}-failed`} />
         </View>
         <Text style={styles.sub}>{`${hash.slice(0, 8)}...${hash.slice(-8)}`}</Text>
+        <EndedReasonLine item={item} testID={`token-tx-${hash}-reason`} />
       </View>
       <View style={styles.right}>
         <Text style={[styles.amount, { color: COLOUR[row.mode] }]} testID={`token-tx-${hash}-amount`}>

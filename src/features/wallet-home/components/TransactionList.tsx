@@ -21,6 +21,7 @@ import type { WalletToken } from '@/wallet/types';
 import { getCounterpartyLabel, getTransactionLabel, hidesAmount, isTwoLineAmount, recordsShown } from '../history';
 import type { HistoryIcon } from '../history';
 import { tokenJoinKey } from '../tokenList';
+import { EndedReasonLine } from './EndedReasonLine';
 import { FailedTag } from './FailedTag';
 
 const ICON_GLYPH: Record<HistoryIcon, KitIconName> = {
@@ -123,6 +124,7 @@ export const TransactionRow = memo(function TransactionRow({
           <Text style={styles.sub} numberOfLines={1}>
             {counterparty.prefixKey ? `${t(counterparty.prefixKey)}: ${counterparty.text}` : counterparty.text}
           </Text>
+          <EndedReasonLine item={item} testID={`history-row-${index}-reason`} />
         </View>
         <View style={styles.amounts}>
           {twoLines ? (
