@@ -1567,6 +1567,7 @@ export const fr = {
     SENDER_MISMATCH: "Le compte signataire ne correspond pas à l'expéditeur affiché. Rien n'a été envoyé.",
     TX_NOT_SENT: "La transaction n'a pas été envoyée: le réseau n'a pas pu la recevoir. Rien n'a quitté votre portefeuille. Veuillez réessayer.",
     TX_REPLACED: "Cette transaction n'aboutira pas: une autre transaction de votre portefeuille a été confirmée à sa place. Consultez l'Historique avant de réessayer.",
+    TX_EARLIER_WAITING: "Une transaction précédente de votre portefeuille n'a toujours pas de réponse du réseau, rien n'a donc été envoyé. Consultez l'Historique et réessayez une fois qu'elle sera confirmée.",
     TX_EARLIER_PENDING: "Une transaction précédente de votre portefeuille est encore en cours ou déjà confirmée, celle-ci n'a donc pas été envoyée. Consultez l'Historique avant de réessayer.",
     STORAGE_FULL: "Le stockage de cet appareil est plein, rien n'a donc été enregistré. Libérez de l'espace sur l'appareil et réessayez.",
     STORAGE_FULL_BROWSER: "Le stockage de ce navigateur pour l'application est plein, rien n'a donc été enregistré, même après que l'application a supprimé les copies qu'elle peut télécharger à nouveau (images et listes de NFT). Pour faire de la place, supprimez dans l'application ce dont vous n'avez plus besoin, comme l'historique de son navigateur ou un portefeuille que vous avez sauvegardé, puis réessayez. N'effacez pas les données du site de cette application: cela supprimerait vos portefeuilles de ce navigateur.",
@@ -2654,6 +2655,16 @@ export const fr = {
       'google-drive-instructions':
         'Enregistrez le fichier de sauvegarde sur Google Drive depuis le menu de partage.',
     },
+    'waiting-send': {
+      title: 'Une transaction précédente est toujours en attente',
+      message: "Votre transaction de {{amount}} {{symbol}} à {{recipient}}, envoyée le {{time}}, n'a pas de réponse du réseau, même après que le portefeuille la lui a transmise à nouveau à l'instant. Elle peut encore aboutir. Rien n'a encore été signé pour cette nouvelle transaction.",
+      'message-unknown': "Votre transaction précédente à {{recipient}}, envoyée le {{time}}, n'a pas de réponse du réseau, même après que le portefeuille la lui a transmise à nouveau à l'instant. Elle peut encore aboutir. Rien n'a encore été signé pour cette nouvelle transaction.",
+      'replace-note': "Attendre: rien n'est envoyé maintenant ; réessayez une fois la précédente confirmée. Envoyer celle-ci à la place: celle-ci prend la place de la précédente, qui ne pourra alors plus aboutir.",
+      wait: 'Attendre',
+      replace: 'Envoyer celle-ci à la place',
+      waited: "Rien n'a été envoyé. La transaction précédente figure toujours dans l'Historique.",
+      'order-not-paid': "Cette commande n'a pas été payée: {{reason}}",
+    },
     'sent-pending': {
       title: 'Transaction envoyée',
       waiting: 'Elle attend la confirmation du réseau.',
@@ -2665,6 +2676,7 @@ export const fr = {
       sending: 'Envoi de la transaction. En attente de la réponse du réseau…',
       'twin-title': 'Envoyer à nouveau ?',
       'twin-message': 'Une transaction identique de {{amount}} {{symbol}} attend encore sa confirmation. Si les deux aboutissent, {{amount}} {{symbol}} quitteront votre portefeuille deux fois.',
+      'twin-message-ended': "Une transaction identique de {{amount}} {{symbol}} s'est terminée sans confirmation au cours de la dernière heure, et elle peut encore aboutir. Si les deux aboutissent, {{amount}} {{symbol}} quitteront votre portefeuille deux fois.",
       'twin-confirm': 'Envoyer à nouveau',
     },
     transfer: {
@@ -2942,6 +2954,7 @@ export const fr = {
       'unsupported-chain': "Ce réseau n'est pas pris en charge",
       'unsupported-method': "Cette requête n'est pas prise en charge",
       'internal-error': 'Erreur interne. Veuillez réessayer.',
+      'earlier-waiting': "Une transaction précédente de ce compte attend toujours le réseau, celle-ci n'a donc pas été envoyée.",
       'wallet-name-too-long': 'Le nom du portefeuille est trop long',
       'wallet-name-no-emoji': "Le nom du portefeuille ne peut pas contenir d'émoji",
       'wallet-name-invalid-chars': 'Le nom du portefeuille contient des caractères non autorisés',

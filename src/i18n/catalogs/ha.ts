@@ -1562,6 +1562,7 @@ export const ha = {
     SENDER_MISMATCH: 'Asusun da ke sa hannu bai dace da mai aikawa da aka nuna ba. Ba a aika komai ba.',
     TX_NOT_SENT: "Ba a aika ma'amalar ba: hanyar sadarwa ba ta iya karɓarta ba. Babu abin da ya fita daga walat ɗinku. Da fatan za a sake gwadawa.",
     TX_REPLACED: "Wannan ma'amalar ba za ta wuce ba: an tabbatar da wata ma'amala daga walat ɗinku a madadinta. Ku duba Tarihi kafin ku sake gwadawa.",
+    TX_EARLIER_WAITING: "Wata ma'amala ta baya daga walat ɗinku har yanzu ba ta sami amsa daga hanyar sadarwa ba, don haka ba a aika komai ba. Ku duba Tarihi, kuma ku sake gwadawa da zarar an tabbatar da ita.",
     TX_EARLIER_PENDING: "Wata ma'amala ta baya daga walat ɗinku tana kan hanya ko an riga an tabbatar da ita, don haka ba a aika wannan ba. Ku duba Tarihi kafin ku sake gwadawa.",
     STORAGE_FULL: "Ma'ajiyar wannan na'urar ta cika, don haka ba a adana komai ba. Ku samar da sarari a na'urar sannan ku sake gwadawa.",
     STORAGE_FULL_BROWSER: "Ma'ajiyar wannan mai binciken yanar gizo don manhajar ta cika, don haka ba a adana komai ba, ko bayan manhajar ta cire kwafen da za ta iya sake saukewa (hotuna da jerin NFT). Don samun sarari, ku cire abin da ba ku buƙata kuma a manhajar, kamar tarihin mai binciken manhajar ko walat da kuka yi wa ajiyar kwafi, sannan ku sake gwadawa. Kada ku goge bayanan shafin wannan manhaja: hakan zai goge walat ɗinku daga wannan mai binciken.",
@@ -2627,6 +2628,16 @@ export const ha = {
       'google-drive-instructions':
         'Ajiye fayil ɗin ajiyar kwafi zuwa Google Drive daga takardar raba.',
     },
+    'waiting-send': {
+      title: "Wata ma'amala ta baya tana jira har yanzu",
+      message: "Ma'amalarku ta {{amount}} {{symbol}} zuwa {{recipient}}, wadda aka aika a {{time}}, ba ta sami amsa daga hanyar sadarwa ba, ko bayan walat ta sake miƙa ta ga hanyar sadarwa yanzu-yanzu. Ma'amalar ta baya na iya wucewa har yanzu. Ba a sa hannu kan komai ba tukuna don wannan sabuwar ma'amalar.",
+      'message-unknown': "Ma'amalarku ta baya zuwa {{recipient}}, wadda aka aika a {{time}}, ba ta sami amsa daga hanyar sadarwa ba, ko bayan walat ta sake miƙa ta ga hanyar sadarwa yanzu-yanzu. Ma'amalar ta baya na iya wucewa har yanzu. Ba a sa hannu kan komai ba tukuna don wannan sabuwar ma'amalar.",
+      'replace-note': 'Jira: ba za a aika komai yanzu ba; ku sake gwadawa da zarar an tabbatar da ta baya. Aika wannan a madadinta: wannan za ta maye gurbin ta baya, kuma ta baya ba za ta ƙara iya wucewa ba.',
+      wait: 'Jira',
+      replace: 'Aika wannan a madadinta',
+      waited: "Ba a aika komai ba. Ma'amalar ta baya tana nan a Tarihi har yanzu.",
+      'order-not-paid': 'Ba a biya wannan oda ba: {{reason}}',
+    },
     'sent-pending': {
       title: "An aika da ma'amala",
       waiting: 'Tana jiran hanyar sadarwa ta tabbatar da ita.',
@@ -2638,6 +2649,7 @@ export const ha = {
       sending: "Ana aika ma'amalar. Ana jiran amsar hanyar sadarwa…",
       'twin-title': 'A sake aikawa?',
       'twin-message': "Wata ma'amala iri ɗaya ta {{amount}} {{symbol}} tana jiran tabbatarwa har yanzu. Idan duka biyun suka wuce, {{amount}} {{symbol}} za su fita daga walat ɗinku sau biyu.",
+      'twin-message-ended': "Wata ma'amala iri ɗaya ta {{amount}} {{symbol}} ta ƙare ba tare da tabbatarwa ba cikin sa'ar da ta gabata, kuma tana iya wucewa har yanzu. Idan duka biyun suka wuce, {{amount}} {{symbol}} za su fita daga walat ɗinku sau biyu.",
       'twin-confirm': 'Sake aikawa',
     },
     transfer: {
@@ -2912,6 +2924,7 @@ export const ha = {
       'unsupported-chain': 'Ba a goyon bayan wannan hanyar sadarwa',
       'unsupported-method': 'Ba a goyon bayan wannan buƙata',
       'internal-error': 'Kuskure na ciki. Da fatan za a sake gwadawa.',
+      'earlier-waiting': "Wata ma'amala ta baya ta wannan asusun tana jiran hanyar sadarwa har yanzu, don haka ba a aika wannan ba.",
       'wallet-name-too-long': 'Sunan walat ɗin ya yi tsayi da yawa',
       'wallet-name-no-emoji': 'Sunan walat ba zai iya ƙunsar emoji ba',
       'wallet-name-invalid-chars': 'Sunan walat ɗin yana da haruffan da ba a yarda da su ba',

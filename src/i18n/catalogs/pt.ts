@@ -1544,6 +1544,7 @@ export const pt = {
     SENDER_MISMATCH: 'A conta que assina não corresponde ao remetente mostrado. Nada foi enviado.',
     TX_NOT_SENT: 'A transação não foi enviada: a rede não conseguiu recebê-la. Nada saiu da sua carteira. Tente novamente.',
     TX_REPLACED: 'Esta transação não será concluída: outra transação da sua carteira foi confirmada no lugar dela. Confira o Histórico antes de tentar novamente.',
+    TX_EARLIER_WAITING: 'Uma transação anterior da sua carteira ainda não tem resposta da rede, por isso nada foi enviado. Confira o Histórico e tente novamente quando ela for confirmada.',
     TX_EARLIER_PENDING: 'Uma transação anterior da sua carteira ainda está a caminho ou já foi confirmada, por isso esta não foi enviada. Confira o Histórico antes de tentar novamente.',
     STORAGE_FULL: 'O armazenamento deste dispositivo está cheio, então nada foi salvo. Libere espaço no dispositivo e tente novamente.',
     STORAGE_FULL_BROWSER: 'O armazenamento deste navegador para o app está cheio, então nada foi salvo, mesmo depois de o app remover as cópias que pode baixar de novo (imagens e listas de NFT). Para liberar espaço, remova do app o que você não precisa mais, como o histórico do navegador do app ou uma carteira da qual você fez backup, e tente novamente. Não limpe os dados do site deste app: isso apaga suas carteiras deste navegador.',
@@ -2605,6 +2606,16 @@ export const pt = {
       'google-drive-instructions':
         'Salve o arquivo de backup no Google Drive pela tela de compartilhamento.',
     },
+    'waiting-send': {
+      title: 'Uma transação anterior ainda está aguardando',
+      message: 'Sua transação de {{amount}} {{symbol}} para {{recipient}}, enviada em {{time}}, não tem resposta da rede, mesmo depois de a carteira entregá-la de novo à rede agora há pouco. Ela ainda pode ser concluída. Nada foi assinado ainda para esta nova transação.',
+      'message-unknown': 'Sua transação anterior para {{recipient}}, enviada em {{time}}, não tem resposta da rede, mesmo depois de a carteira entregá-la de novo à rede agora há pouco. Ela ainda pode ser concluída. Nada foi assinado ainda para esta nova transação.',
+      'replace-note': 'Aguardar: nada é enviado agora; tente de novo quando a anterior for confirmada. Enviar esta no lugar: esta toma o lugar da anterior, e a anterior não poderá mais ser concluída.',
+      wait: 'Aguardar',
+      replace: 'Enviar esta no lugar',
+      waited: 'Nada foi enviado. A transação anterior continua no Histórico.',
+      'order-not-paid': 'Este pedido não foi pago: {{reason}}',
+    },
     'sent-pending': {
       title: 'Transação enviada',
       waiting: 'Ela está aguardando a confirmação da rede.',
@@ -2616,6 +2627,7 @@ export const pt = {
       sending: 'Enviando a transação. Aguardando a resposta da rede…',
       'twin-title': 'Enviar de novo?',
       'twin-message': 'Uma transação igual de {{amount}} {{symbol}} ainda está aguardando confirmação. Se as duas forem concluídas, {{amount}} {{symbol}} sairão da sua carteira duas vezes.',
+      'twin-message-ended': 'Uma transação igual de {{amount}} {{symbol}} terminou sem confirmação na última hora e ainda pode ser concluída. Se as duas forem concluídas, {{amount}} {{symbol}} sairão da sua carteira duas vezes.',
       'twin-confirm': 'Enviar de novo',
     },
     transfer: {
@@ -2890,6 +2902,7 @@ export const pt = {
       'unsupported-chain': 'Esta rede não é compatível',
       'unsupported-method': 'Esta solicitação não é compatível',
       'internal-error': 'Erro interno. Tente novamente.',
+      'earlier-waiting': 'Uma transação anterior desta conta ainda está aguardando a rede, por isso esta não foi enviada.',
       'wallet-name-too-long': 'O nome da carteira é longo demais',
       'wallet-name-no-emoji': 'O nome da carteira não pode ter emoji',
       'wallet-name-invalid-chars': 'O nome da carteira tem caracteres não permitidos',

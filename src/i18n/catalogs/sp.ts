@@ -1549,6 +1549,7 @@ export const sp = {
     SENDER_MISMATCH: 'La cuenta que firma no coincide con el remitente mostrado. No se envió nada.',
     TX_NOT_SENT: 'La transacción no se envió: la red no pudo recibirla. No salió nada de su billetera. Inténtelo de nuevo.',
     TX_REPLACED: 'Esta transacción no se completará: otra transacción de su billetera se confirmó en su lugar. Revise el Historial antes de volver a intentarlo.',
+    TX_EARLIER_WAITING: 'Una transacción anterior de su billetera aún no tiene respuesta de la red, por lo que no se envió nada. Revise el Historial y vuelva a intentarlo cuando se haya confirmado.',
     TX_EARLIER_PENDING: 'Una transacción anterior de su billetera aún está en curso o ya se confirmó, por lo que esta no se envió. Revise el Historial antes de volver a intentarlo.',
     STORAGE_FULL: 'El almacenamiento de este dispositivo está lleno, así que no se guardó nada. Libere espacio en el dispositivo e inténtelo de nuevo.',
     STORAGE_FULL_BROWSER: 'El almacenamiento de este navegador para la app está lleno, así que no se guardó nada, incluso después de que la app eliminara las copias que puede volver a descargar (imágenes y listas de NFT). Para liberar espacio, elimine en la app lo que ya no necesite, como el historial del navegador de la app o una billetera de la que tenga copia de seguridad, y luego inténtelo de nuevo. No borre los datos del sitio de esta app: eso elimina sus billeteras de este navegador.',
@@ -2618,6 +2619,16 @@ export const sp = {
       'google-drive-instructions':
         'Guarde el archivo de respaldo en Google Drive desde el menú para compartir.',
     },
+    'waiting-send': {
+      title: 'Una transacción anterior sigue en espera',
+      message: 'Su transacción de {{amount}} {{symbol}} a {{recipient}}, enviada el {{time}}, no tiene respuesta de la red, ni siquiera después de que la billetera se la volviera a entregar hace un momento. Aún puede completarse. Todavía no se ha firmado nada para esta nueva transacción.',
+      'message-unknown': 'Su transacción anterior a {{recipient}}, enviada el {{time}}, no tiene respuesta de la red, ni siquiera después de que la billetera se la volviera a entregar hace un momento. Aún puede completarse. Todavía no se ha firmado nada para esta nueva transacción.',
+      'replace-note': 'Esperar: ahora no se envía nada; vuelva a intentarlo cuando la anterior se haya confirmado. Enviar esta en su lugar: esta ocupa el lugar de la anterior, y la anterior ya no podrá completarse.',
+      wait: 'Esperar',
+      replace: 'Enviar esta en su lugar',
+      waited: 'No se envió nada. La transacción anterior sigue en el Historial.',
+      'order-not-paid': 'Este pedido no se pagó: {{reason}}',
+    },
     'sent-pending': {
       title: 'Transacción enviada',
       waiting: 'Está esperando la confirmación de la red.',
@@ -2629,6 +2640,7 @@ export const sp = {
       sending: 'Enviando la transacción. Esperando la respuesta de la red…',
       'twin-title': '¿Enviarla de nuevo?',
       'twin-message': 'Una transacción igual de {{amount}} {{symbol}} sigue esperando confirmación. Si ambas se completan, {{amount}} {{symbol}} saldrán de su billetera dos veces.',
+      'twin-message-ended': 'Una transacción igual de {{amount}} {{symbol}} terminó sin confirmación en la última hora y aún puede completarse. Si ambas se completan, {{amount}} {{symbol}} saldrán de su billetera dos veces.',
       'twin-confirm': 'Enviar de nuevo',
     },
     transfer: {
@@ -2906,6 +2918,7 @@ export const sp = {
       'unsupported-chain': 'Esta red no es compatible',
       'unsupported-method': 'Esta solicitud no es compatible',
       'internal-error': 'Error interno. Inténtelo de nuevo.',
+      'earlier-waiting': 'Una transacción anterior de esta cuenta sigue esperando a la red, por lo que esta no se envió.',
       'wallet-name-too-long': 'El nombre de la billetera es demasiado largo',
       'wallet-name-no-emoji': 'El nombre de la billetera no puede contener emojis',
       'wallet-name-invalid-chars': 'El nombre de la billetera contiene caracteres no permitidos',
