@@ -138,7 +138,7 @@ export const RecoveryHeader = memo(function RecoveryHeader({
       <View style={styles.countCard} testID="recovery-count-card">
         <CardGround name="SUB-BG" radius={16} />
         <View style={styles.countTop}>
-          <Text style={styles.countTitle} numberOfLines={1}>
+          <Text style={styles.countTitle} testID="recovery-count-title">
             {t('recovery.main-title')}
           </Text>
           <Text style={styles.current} testID="recovery-current">{`${t('current')}: ${token?.strickRecover ?? 0}`}</Text>
