@@ -34,7 +34,7 @@ async function pickAppLanguage(page: Page, from: string, code: string): Promise<
 }
 
 export const journey = defineJourney({
-  name: 'labels in every language (app), narrow phone, switched in the profile: the home\'s cards, the recovery page, the e-mail sheet, Active HHP Today and its nudge mode, the hub and the migration snapshot; labels, titles and rows whole, figures uncovered',
+  name: 'labels in every language (app), narrow phone, switched in the profile: home, recovery, e-mail sheet, Active HHP Today, hub, snapshot; labels, titles and rows whole',
   timeoutMs: 720_000,
   async run({ page, appUrl, standIns, screenshot }) {
     // An account whose e-mail is not confirmed: the mining page asks for one each time it opens.
@@ -48,7 +48,7 @@ export const journey = defineJourney({
       // Every language is looked at; what each shows wrong is told together at the end.
       const check: Check = (where, parts) => laidOut(page, `${code} at ${NARROW.width} ${where}`, parts, standIns.assetHost).catch((error: unknown) => void faults.push(error instanceof Error ? error.message : String(error)));
       const shot = (name: string) => screenshot(`${name}-${code}`);
-      await checkHome(page, check);
+      await checkHome(page, check, shot);
       await checkRecovery(page, check, shot);
       await page.getByTestId('home-claim-button').filter({ visible: true }).first().click();
       await visible(page, 'wallet-claim-screen', 30_000);

@@ -159,8 +159,9 @@ export async function checkSnapshot(page: Page, check: Check, screenshot?: (name
 }
 
 /** The home's balance and recoverable cards: each caption whole, a word broken only where its language allows. */
-export async function checkHome(page: Page, check: Check): Promise<void> {
+export async function checkHome(page: Page, check: Check, screenshot?: (name: string) => Promise<void>): Promise<void> {
   await check('home', [{ testId: 'home-balance-card', whole: true }, { testId: 'home-recovery-card', whole: true }]);
+  await screenshot?.('home');
 }
 
 /** The recovery page's title and its two cards, every text whole. */

@@ -218,11 +218,11 @@ async function inspectPart(args: { part: LaidOutPart; remoteHost: string }): Pro
    * for a word wider than its box. A break is allowed at a hyphen, a soft hyphen, a slash or a
    * zero-width space the text holds, and between two characters of which one is of a script
    * that breaks anywhere (Chinese, Japanese, Korean), unless the line would then start with a
-   * closing mark or a small kana or end with an opening one. (An address or a figure, which
-   * holds digits, breaks where it must.)
+   * closing mark or end with an opening one; their normal rule lets a small kana or a long-vowel
+   * mark start a line. (An address or a figure, which holds digits, breaks where it must.)
    */
   const CLOSE_SET = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
-  const NO_LINE_START = /[、。，．・：；？！）」』】〕〉》ー〜ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ々)\]}.,:;!?%]/u;
+  const NO_LINE_START = /[、。，．・：；？！）」』】〕〉》)\]}.,:;!?%]/u;
   const NO_LINE_END = /[（「『【〔〈《(\[{]/u;
   const BREAK_MARK = /[-\u00AD\u2010\u2013\u2014/\u200B]/;
   const brokenWord = (text: Node): string | null => {

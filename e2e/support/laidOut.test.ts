@@ -86,6 +86,7 @@ describe('laidOut on words broken across lines', () => {
     ['the same word broken at the soft hyphens the catalog gives', 'de', box('$QVNG Wieder\u00ADherstell\u00ADbar', 110), null],
     ['words wrapped at their blanks', 'de', box('Mining-Vorgänge insgesamt', 110), null],
     ['Japanese broken between its characters', 'ja', box('マイニングの合計回数とアクティブな紹介の一覧', 110), null],
+    ['Japanese with a small kana starting a line, as its normal rule allows', 'ja', box('認証済み$QVNGをメインネットワークに移しましょう。', 110), null],
     ['Chinese broken between its characters', 'cn', box('今日活跃的推荐人和他们最近一次挖矿的时间', 110), null],
     ['a Latin word inside Japanese broken inside itself', 'ja', box('今日のアクティブConstantinopoulou', 110), '今日のアクティブConstantinopoulou'],
     ['an address, which holds digits, broken where it must', 'en', box('0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266', 110), null],
