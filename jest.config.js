@@ -58,7 +58,11 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
       ],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+      transform: {
+        // The journeys' support, whose functions run in the page as written (see the transform).
+        '/e2e/journeys/[^/]+\\.support\\.ts$': '<rootDir>/scripts/jest-esbuild-transform.js',
+        '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }],
+      },
       transformIgnorePatterns,
       moduleNameMapper,
     },

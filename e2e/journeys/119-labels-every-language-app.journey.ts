@@ -4,7 +4,7 @@ import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
 import { LANGUAGE_CODES, catalogText } from './language.support';
 import type { Check } from './pictures-walk.support';
-import { NARROW, back, checkEmailSheet, checkHub, checkSnapshot, seedApp, signInIn } from './pictures-walk.support';
+import { NARROW, back, checkActiveHhp, checkEmailSheet, checkHome, checkHub, checkRecovery, checkSnapshot, seedApp, signInIn } from './pictures-walk.support';
 import { laidOut } from './pictures.support';
 
 const LOGIN_ID = '481251';
@@ -34,7 +34,7 @@ async function pickAppLanguage(page: Page, from: string, code: string): Promise<
 }
 
 export const journey = defineJourney({
-  name: 'labels in every language (app), narrow phone, switched in the profile: the e-mail sheet, the hub and the migration snapshot, labels whole, figures uncovered',
+  name: 'labels in every language (app), narrow phone, switched in the profile: home, recovery, e-mail sheet, Active HHP Today, hub, snapshot; labels, titles and rows whole',
   timeoutMs: 720_000,
   async run({ page, appUrl, standIns, screenshot }) {
     // An account whose e-mail is not confirmed: the mining page asks for one each time it opens.
@@ -47,14 +47,18 @@ export const journey = defineJourney({
       current = code;
       // Every language is looked at; what each shows wrong is told together at the end.
       const check: Check = (where, parts) => laidOut(page, `${code} at ${NARROW.width} ${where}`, parts, standIns.assetHost).catch((error: unknown) => void faults.push(error instanceof Error ? error.message : String(error)));
+      const shot = (name: string) => screenshot(`${name}-${code}`);
+      await checkHome(page, check, shot);
+      await checkRecovery(page, check, shot);
       await page.getByTestId('home-claim-button').filter({ visible: true }).first().click();
       await visible(page, 'wallet-claim-screen', 30_000);
-      await checkEmailSheet(page, check, (name) => screenshot(`${name}-${code}`));
+      await checkEmailSheet(page, check, shot);
+      await checkActiveHhp(page, check, LOGIN_ID, code === LANGUAGE_CODES[0], shot);
       await backHome(page);
       await page.getByTestId('home-verified-card').filter({ visible: true }).first().click();
       await visible(page, 'verified-qvng-screen', 30_000);
-      await checkHub(page, check, (name) => screenshot(`${name}-${code}`));
-      await checkSnapshot(page, check, (name) => screenshot(`${name}-${code}`));
+      await checkHub(page, check, shot);
+      await checkSnapshot(page, check, shot);
       await backHome(page);
     }
     expectTrue(faults.length === 0, faults.join('\n'));

@@ -2,11 +2,11 @@ import { defineJourney, expectTrue } from '../support/journey';
 import { importDevWallet } from './dapp.support';
 import { LANGUAGE_CODES } from './language.support';
 import type { Check } from './pictures-walk.support';
-import { NARROW, checkServicesAndPools, pickWalletLanguage } from './pictures-walk.support';
+import { NARROW, checkGiftCards, checkServicesAndPools, pickWalletLanguage } from './pictures-walk.support';
 import { laidOut } from './pictures.support';
 
 export const journey = defineJourney({
-  name: 'labels in every language (wallet), narrow phone, switched in the settings: the services sheet and the pool cards, labels whole',
+  name: 'labels in every language (wallet), narrow phone, switched in the settings: the services sheet, the pool cards and the gift cards, labels and titles whole',
   chain: true,
   timeoutMs: 600_000,
   async run({ page, appUrl, screenshot }) {
@@ -19,6 +19,7 @@ export const journey = defineJourney({
       // Every language is looked at; what each shows wrong is told together at the end.
       const check: Check = (where, parts) => laidOut(page, `${code} at ${NARROW.width} ${where}`, parts).catch((error: unknown) => void faults.push(error instanceof Error ? error.message : String(error)));
       await checkServicesAndPools(page, check, (name) => screenshot(`${name}-${code}`));
+      await checkGiftCards(page, check, (name) => screenshot(`${name}-${code}`));
     }
     expectTrue(faults.length === 0, faults.join('\n'));
   },

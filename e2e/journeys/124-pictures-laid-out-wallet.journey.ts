@@ -2,7 +2,7 @@ import { defineJourney } from '../support/journey';
 import { screenshotsOf, walkWalletPictures } from './pictures-walk.support';
 
 export const journey = defineJourney({
-  name: 'pictures laid out (English, then German, then Urdu): the services sheet, the pool cards, the wallet referral page and the earning history tabs',
+  name: 'pictures laid out (English, then German, then Urdu): the services sheet, the pool cards, the gift cards, the wallet referral page and the earning history tabs',
   chain: true,
   timeoutMs: 420_000,
   async run(ctx) {

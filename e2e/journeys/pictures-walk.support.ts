@@ -21,6 +21,8 @@ export type WalkLanguage = 'en' | 'de' | 'ur';
 export const NARROW = { width: 360, height: 640 };
 
 const HOUR = 3_600_000;
+/** A referral's name too long for its row on any phone: shown shortened in its middle. */
+const LONG_NAME = 'alexandra.konstantinopoulou';
 /** The development wallet (the chain's first account) and one wallet it invited. */
 const DEV_WALLET = '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266';
 const INVITED_WALLET = '0x1234567890123456789012345678901234abcde0';
@@ -80,7 +82,7 @@ export async function seedApp(standIns: StandIns, loginId: string, recovery = tr
   const now = Date.now();
   await referralControl(standIns, 'POST', '/tree', {
     referrals: [
-      { loginId: `${loginId}1`, referrer: loginId, username: 'alice', lastClaimAt: now, faceStatus: 'success' },
+      { loginId: `${loginId}1`, referrer: loginId, username: LONG_NAME, lastClaimAt: now, faceStatus: 'success' },
       { loginId: `${loginId}2`, referrer: loginId, username: 'bob', lastClaimAt: 0, createdAt: now - 72 * HOUR },
     ],
   });
@@ -156,6 +158,54 @@ export async function checkSnapshot(page: Page, check: Check, screenshot?: (name
   await visible(page, 'verified-qvng-screen', 20_000);
 }
 
+/** The home's balance and recoverable cards: each caption whole, a word broken only where its language allows. */
+export async function checkHome(page: Page, check: Check, screenshot?: (name: string) => Promise<void>): Promise<void> {
+  await check('home', [{ testId: 'home-balance-card', whole: true }, { testId: 'home-recovery-card', whole: true }]);
+  await screenshot?.('home');
+}
+
+/** The recovery page's title and its two cards, every text whole. */
+const RECOVERY_PARTS: readonly LaidOutPart[] = [
+  { testId: 'lite-header-title' },
+  { testId: 'recovery-total-card', whole: true },
+  { testId: 'recovery-count-card', whole: true },
+];
+
+/** From the home, the recovery page through the recoverable card (a tap beside its amount, which only hides it); back home. */
+export async function checkRecovery(page: Page, check: Check, screenshot?: (name: string) => Promise<void>): Promise<void> {
+  const card = page.getByTestId('home-recovery-card').filter({ visible: true }).first();
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the recoverable card is not drawn');
+  await card.click({ position: { x: box.width - 8, y: box.height - 8 } });
+  await visible(page, 'recovery-screen', 30_000);
+  await visible(page, 'recovery-count-card', 30_000);
+  await check('recovery', RECOVERY_PARTS);
+  await screenshot?.('recovery');
+  await back(page);
+  await visible(page, 'home-dashboard', 20_000);
+}
+
+/**
+ * From the mining page: Active HHP Today (its notice answered at the first visit), then in nudge
+ * mode. Its title and every row whole: the time each referral last mined on as many lines as it
+ * takes, a name too long for its row shortened in its middle. Back on the mining page.
+ */
+export async function checkActiveHhp(page: Page, check: Check, loginId: string, firstVisit: boolean, screenshot?: (name: string) => Promise<void>): Promise<void> {
+  await tapWhenShown(page, 'wallet-claim-active', 30_000);
+  await visible(page, 'active-hhp-today-screen', 30_000);
+  if (firstVisit) await tapWhenShown(page, 'update-hhp-ok');
+  await visible(page, `referral-item-${loginId}1`, 30_000);
+  const parts: LaidOutPart[] = [{ testId: 'active-hhp-today-screen', rows: ['referral-item-'] }];
+  await check('active HHP today', parts);
+  await screenshot?.('active-hhp');
+  await page.getByTestId('nudge-mode-button').filter({ visible: true }).first().click();
+  await visible(page, `nudge-check-${loginId}1`, 20_000);
+  await check('active HHP today, nudging', parts);
+  await screenshot?.('active-hhp-nudging');
+  await back(page);
+  await visible(page, 'wallet-claim-screen', 20_000);
+}
+
 /**
  * A short walk on a phone of the given size: the mining page's e-mail sheet, the verified
  * hub's tiles and cards and the migration snapshot's tiles, in a browser context of its own.
@@ -196,7 +246,7 @@ export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, l
   // The home: the mining pill on its gold, the recovery and verified cards.
   await check('home', [
     { testId: 'home-claim-card', filling: ['home-claim-button-bg'] },
-    { testId: 'home-recovery-card' },
+    { testId: 'home-recovery-card', whole: true },
     { testId: 'home-verified-card' },
   ]);
   await screenshot(`${code}-home`);
@@ -207,8 +257,7 @@ export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, l
   await visible(page, 'recovery-screen', 30_000);
   await visible(page, 'recovery-item', 30_000);
   await check('recovery', [
-    { testId: 'recovery-total-card' },
-    { testId: 'recovery-count-card' },
+    ...RECOVERY_PARTS,
     { testId: 'recovery-item', index: 0, filling: true },
     { testId: 'recovery-item', index: 1, filling: true },
   ]);
@@ -238,16 +287,7 @@ export async function walkAppPictures(ctx: JourneyContext, code: WalkLanguage, l
   ]);
   await screenshot(`${code}-mining`);
 
-  // Active HHP Today, its first-visit notice answered, in nudge mode too.
-  await page.getByTestId('wallet-claim-active').click();
-  await visible(page, 'active-hhp-today-screen', 30_000);
-  await tapWhenShown(page, 'update-hhp-ok');
-  await visible(page, `referral-item-${loginId}1`, 30_000);
-  await check('active HHP today', [{ testId: 'active-hhp-today-screen' }]);
-  await page.getByTestId('nudge-mode-button').click();
-  await check('active HHP today, nudging', [{ testId: 'active-hhp-today-screen' }]);
-  await back(page);
-  await visible(page, 'wallet-claim-screen', 20_000);
+  await checkActiveHhp(page, check, loginId, true, (name) => screenshot(`${code}-${name}`));
 
   // The Human Hash tab: the code field's link icon at its size.
   await page.getByTestId('wallet-claim-hhp').click();
@@ -345,6 +385,19 @@ export async function checkServicesAndPools(page: Page, check: Check, screenshot
   await visible(page, 'wallet-home', 20_000);
 }
 
+/** From the wallet home, the services sheet's gift cards: the title and every provider whole; back home. */
+export async function checkGiftCards(page: Page, check: Check, screenshot?: (name: string) => Promise<void>): Promise<void> {
+  await shown(page, 'wallet-menu-more').click();
+  await visible(page, 'menu-sheet', 10_000);
+  await tapWhenShown(page, 'menu-sheet-utilities-gift-card');
+  await visible(page, 'gift-card-screen', 30_000);
+  await page.locator('[data-testid^="provider-"]').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  await check('gift cards', [{ testId: 'gift-card-screen' }]);
+  await screenshot?.('gift-cards');
+  await back(page);
+  await visible(page, 'wallet-home', 20_000);
+}
+
 /** The wallet's language, picked in its settings from the language row (named in the language shown): back on the wallet home. */
 export async function pickWalletLanguage(page: Page, from: string, code: string): Promise<void> {
   await shown(page, 'wallet-home-settings').click();
@@ -370,6 +423,7 @@ export async function walkWalletPictures(ctx: JourneyContext, code: WalkLanguage
   await importDevWallet(page, appUrl);
   if (code !== 'en') await pickWalletLanguage(page, 'en', code);
   await checkServicesAndPools(page, check, (name) => screenshot(`${code}-${name}`));
+  await checkGiftCards(page, check, (name) => screenshot(`${code}-${name}`));
   await shown(page, 'wallet-tab-profile').click();
   await visible(page, 'referral-invite-code-card', 30_000);
   await check('referral systems', [{ testId: 'referral-invite-code-card' }]);

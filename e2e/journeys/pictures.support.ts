@@ -46,6 +46,12 @@ export interface LaidOutPart {
   whole?: boolean;
   /** Controls (by the start of their test ID) whose label is a name the server gives, cut to one line by design. */
   namesCut?: readonly string[];
+  /**
+   * A list's rows (by the start of their test ID): every text in them whole, as a header title
+   * always is. A name or address shortened in its middle, its start and end kept around an
+   * ellipsis, is whole; one cut at its end is not.
+   */
+  rows?: readonly string[];
   /** The least size in points that each of its icons is drawn at. */
   iconsAtLeast?: number;
   /** Its pictures come from the asset host, which may send anything: each text over one needs a ground of its own. */
@@ -68,8 +74,9 @@ interface PartReport {
  * picture must keep its own proportions; a "filling" one must also leave no empty band in its
  * box. A text over a picture of the asset host (which may send anything) must sit on a ground of
  * its own painted above it, and where the part says so neither that ground nor the text may lie
- * over the picture's figure. An action's label (the text of a button or a link) is never cut
- * short with an ellipsis nor broken inside a word.
+ * over the picture's figure. An action's label (the text of a button or a link), a header's
+ * title and a text in one of the part's list rows is never cut short with an ellipsis, and no
+ * text is broken inside a word where its language allows no break.
  */
 async function inspectPart(args: { part: LaidOutPart; remoteHost: string }): Promise<PartReport> {
   const { part, remoteHost } = args;
@@ -207,28 +214,59 @@ async function inspectPart(args: { part: LaidOutPart; remoteHost: string }): Pro
     return lines;
   };
   /**
-   * A word of a script that spaces its words, broken across two lines where it holds no hyphen,
-   * soft hyphen or slash: the browser's last resort for a word wider than its box. (An address or
-   * a figure, which holds digits, breaks where it must.)
+   * A word broken across two lines where its language allows no break: the browser's last resort
+   * for a word wider than its box. A break is allowed at a hyphen, a soft hyphen, a slash or a
+   * zero-width space the text holds, and between two characters of which one is of a script
+   * that breaks anywhere (Chinese, Japanese, Korean), unless the line would then start with a
+   * closing mark or end with an opening one; their normal rule lets a small kana or a long-vowel
+   * mark start a line. (An address or a figure, which holds digits, breaks where it must.)
    */
   const CLOSE_SET = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
+  const NO_LINE_START = /[、。，．・：；？！）」』】〕〉》)\]}.,:;!?%]/u;
+  const NO_LINE_END = /[（「『【〔〈《(\[{]/u;
+  const BREAK_MARK = /[-\u00AD\u2010\u2013\u2014/\u200B]/;
   const brokenWord = (text: Node): string | null => {
     for (const run of (text.textContent ?? '').matchAll(/\S+/g)) {
-      if (CLOSE_SET.test(run[0]) || /\d/.test(run[0])) continue;
-      let lastTop: number | null = null;
+      if (/\d/.test(run[0])) continue;
+      let last: { top: number; character: string } | null = null;
+      let before = '';
       for (let i = 0; i < run[0].length; i += 1) {
+        const character = run[0][i];
         const range = document.createRange();
         range.setStart(text, run.index + i);
         range.setEnd(text, run.index + i + 1);
         // The last box is the letter's own: a hyphen drawn at a soft hyphen is told with the letter after it.
         const rect = [...range.getClientRects()].filter((box) => box.width > 0.5).pop();
+        const previous = before;
+        before = character;
         if (!rect) continue;
-        // A soft hyphen at the break may be told on either line.
-        const atHyphen = /[-\u00AD\u2010\u2013\u2014/]/.test(`${run[0][i - 1] ?? ''}${run[0][i]}`);
-        if (lastTop !== null && rect.top > lastTop + rect.height / 2 && !atHyphen) return run[0];
-        lastTop = rect.top;
+        if (last && rect.top > last.top + rect.height / 2) {
+          // A soft hyphen at the break may be told on either line.
+          const atMark = BREAK_MARK.test(previous) || BREAK_MARK.test(character);
+          const closeSet = (CLOSE_SET.test(last.character) || CLOSE_SET.test(character)) && !NO_LINE_START.test(character) && !NO_LINE_END.test(last.character);
+          if (!atMark && !closeSet) return run[0];
+        }
+        last = { top: rect.top, character };
       }
     }
+    return null;
+  };
+
+  /**
+   * Where a text holds an ellipsis it was shortened with: at its end (cut short), or between a
+   * kept start and a kept end (a name or address shortened in its middle, which is whole).
+   */
+  const ellipsisAt = (text: string): 'end' | 'middle' | null => {
+    const trimmed = text.replace(/\s+/g, ' ').trim();
+    if (/(\.\.\.|\u2026)$/.test(trimmed)) return 'end';
+    if (/\S(\.\.\.|\u2026)\S/.test(trimmed)) return 'middle';
+    return null;
+  };
+  // A header's title: never cut, whatever the part asks.
+  const HEADER_TITLE = '[data-testid="app-header-title"], [data-testid="lite-header-title"], [data-testid="modal-header-title"]';
+  const heldWhole = (owner: Element): 'header title' | 'list row' | null => {
+    if (owner.closest(HEADER_TITLE)) return 'header title';
+    if ((part.rows ?? []).some((start) => owner.closest(`[data-testid^="${start}"]`))) return 'list row';
     return null;
   };
 
@@ -247,7 +285,7 @@ async function inspectPart(args: { part: LaidOutPart; remoteHost: string }): Pro
     const lines = inkLines(text).filter((rect) => rect.width > 1 && rect.height > 1);
     if (lines.length === 0) continue;
     texts.add(owner);
-    const broken = (part.whole || owner.closest(CONTROL)) && brokenWord(text);
+    const broken = brokenWord(text);
     if (broken) faults.push(`word "${broken}" broken across lines: ${label(owner)}`);
     // Its own box clipping it is a line cut short, which `whole` asks about.
     if (lines.some((line) => cutOff(owner.parentElement, line))) faults.push(`text cut off by the edge of a box or the screen: ${label(owner)}`);
@@ -275,12 +313,15 @@ async function inspectPart(args: { part: LaidOutPart; remoteHost: string }): Pro
     return !!id && (part.namesCut ?? []).some((start) => id.startsWith(start));
   };
   for (const owner of texts) {
-    const action = !!owner.closest(CONTROL) && !namedControl(owner);
-    if (!part.whole && !action) continue;
+    const held = heldWhole(owner);
+    const action = !held && !!owner.closest(CONTROL) && !namedControl(owner);
+    if (!part.whole && !action && !held) continue;
     const style = getComputedStyle(owner);
     const cut = style.textOverflow === 'ellipsis' && (owner.scrollWidth > owner.clientWidth + 1 || owner.scrollHeight > owner.clientHeight + 1);
     const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && owner.scrollHeight > owner.clientHeight + 1;
-    if (cut || clamped) faults.push(`${action ? 'action label' : 'text'} cut short: ${label(owner)}`);
+    // A title or row shortened by the code shows its ellipsis in its text; a progress label ("Sending...") does too, whole.
+    const endCut = !!held && ellipsisAt(owner.textContent ?? '') === 'end';
+    if (cut || clamped || endCut) faults.push(`${held ?? (action ? 'action label' : 'text')} cut short: ${label(owner)}`);
   }
 
   // Icons: the centre of every outermost drawing, at its size.

@@ -2162,7 +2162,7 @@ export const de = {
   },
   recovery: {
     'recovery-mechanism': 'Wiederherstellungsmechanismus',
-    recoverable: 'Wiederherstellbar',
+    recoverable: 'Wieder\u00ADherstell\u00ADbar',
     unrecoverable: 'Nicht wiederherstellbar',
     recovery: 'Wiederherstellung',
     tooltip: '99 % Ihrer verlorenen $QVNG können zurückgeholt werden.',

@@ -1862,7 +1862,7 @@ export const ph = {
     inactive: 'Hindi aktibo',
     referral: 'Mga referral',
     'last-claimed-at': 'Huling namina',
-    'search-placeholder': 'Maghanap gamit ang QuorVane ID o pangalan',
+    'search-placeholder': 'Maghanap ng QuorVane ID o pangalan',
     unclaimed: 'Hindi pa namina',
     'filter-by-status': 'I-filter ayon sa status',
   },

@@ -54,6 +54,9 @@ export function AppHeader({
   // centred on the screen: the title then takes the room between the two sides instead.
   const [rightWidth, setRightWidth] = useState(0);
   const between = rightWidth > ROUND_BUTTON;
+  // The title wraps rather than being cut; the bar grows when its lines need more than its height.
+  const [titleHeight, setTitleHeight] = useState(0);
+  const barHeight = Math.max(BAR_HEIGHT, titleHeight + (standalone ? STANDALONE_SHIFT : 0) + TITLE_MARGIN * 2);
 
   let right: ReactNode;
   if (rightIcon || secondaryRightIcon) {
@@ -99,7 +102,7 @@ export function AppHeader({
         float && styles.float,
       ]}
     >
-      <View style={[styles.bar, standalone ? styles.barStandalone : styles.barInline]}>
+      <View testID="app-header-bar" style={[styles.bar, standalone ? styles.barStandalone : styles.barInline, { minHeight: barHeight }]}>
         {hiddenLeftHeader ? (
           <View style={styles.leftSpace} />
         ) : (
@@ -122,9 +125,9 @@ export function AppHeader({
           {headerImageSrc ? (
             <Image testID="app-header-image" source={headerImageSrc} style={styles.headerImage} />
           ) : (
-            <View style={styles.titleRow}>
+            <View style={styles.titleRow} onLayout={(e) => setTitleHeight(e.nativeEvent.layout.height)}>
               {iconHeader ? <Image source={iconHeader} style={styles.iconHeader} /> : null}
-              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              <Text testID="app-header-title" style={styles.title}>
                 {headerTitle}
               </Text>
             </View>
@@ -138,6 +141,10 @@ export function AppHeader({
 const ROUND_BUTTON = 44;
 const BAR_PADDING = 16;
 const SIDE_GAP = 8;
+const BAR_HEIGHT = 60;
+// How far the title layer is moved down in a standalone header, and the least room kept above and below a title of several lines.
+const STANDALONE_SHIFT = 15;
+const TITLE_MARGIN = 6;
 
 const styles = StyleSheet.create({
   outer: {
@@ -148,7 +155,7 @@ const styles = StyleSheet.create({
   inline: { marginBottom: 8 },
   float: { position: 'absolute', left: 0, right: 0, zIndex: 10, elevation: 10 },
   bar: {
-    minHeight: 60,
+    minHeight: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: BAR_PADDING,
@@ -186,7 +193,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  centreStandalone: { top: 15 },
+  centreStandalone: { top: STANDALONE_SHIFT },
   headerImage: { width: 40, height: 40, borderRadius: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
   iconHeader: { width: 28, height: 28 },

@@ -38,7 +38,7 @@ export function LiteHeader({
   return (
     <View style={[styles.bar, isScrolled && styles.shadow, containerStyle]}>
       <View pointerEvents="none" style={styles.titleLayer}>
-        <Text style={[styles.title, titleStyle]}>{title}</Text>
+        <Text testID="lite-header-title" style={[styles.title, titleStyle]}>{title}</Text>
       </View>
       {centerIcon ? (
         <View pointerEvents="box-none" style={styles.centerIcon}>

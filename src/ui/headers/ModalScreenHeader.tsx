@@ -53,7 +53,7 @@ export function ModalScreenHeader({
           {isNeedHeader ? (
             <>
               {icon}
-              <Text style={[styles.title, titleStyle]}>{title}</Text>
+              <Text testID="modal-header-title" style={[styles.title, titleStyle]}>{title}</Text>
             </>
           ) : null}
         </View>

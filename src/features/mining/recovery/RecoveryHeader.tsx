@@ -138,7 +138,7 @@ export const RecoveryHeader = memo(function RecoveryHeader({
       <View style={styles.countCard} testID="recovery-count-card">
         <CardGround name="SUB-BG" radius={16} />
         <View style={styles.countTop}>
-          <Text style={styles.countTitle} numberOfLines={1}>
+          <Text style={styles.countTitle} testID="recovery-count-title">
             {t('recovery.main-title')}
           </Text>
           <Text style={styles.current} testID="recovery-current">{`${t('current')}: ${token?.strickRecover ?? 0}`}</Text>
@@ -246,7 +246,8 @@ const styles = StyleSheet.create({
   countCard: { borderRadius: 16, padding: 16, backgroundColor: '#F1F0FF', gap: 12, overflow: 'hidden' },
   countTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   countTitle: { ...Texts.semibold16, flexShrink: 1, color: CustomColors.textStrong950 },
-  current: { ...Texts.medium14, color: CustomColors.textSub600 },
+  // The count stays on one line beside a title that wraps.
+  current: { ...Texts.medium14, color: CustomColors.textSub600, flexShrink: 0 },
   trackBox: { backgroundColor: CustomColors.white, borderRadius: 12, padding: 8 },
   mineNow: { height: 40 },
   note: { borderRadius: 12, padding: 8, flexDirection: 'row', gap: 6, alignItems: 'flex-start' },

@@ -6,12 +6,14 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { TimeUtil } from '@/core/utils/time';
+import { getShortMiddleText } from '@/core/utils/walletFormat';
 import { t } from '@/i18n';
 import { keyboardService } from '@/platform/keyboard';
 import { Icons } from '@/ui/icons';
 import { ChevronLeft, ChevronRight } from '@/ui/icons/platformGlyphs';
 import { AvatarBackgroundsProps, CustomColors, Fonts, Texts, isAvatarBackground } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { MiddleText } from '@/ui/text/MiddleText';
 
 import { ArrowUpRight } from '../components/glyphs';
 import { isBurning } from '../logic';
@@ -133,6 +135,7 @@ export function ReferralItem({
   const nudged = item.hasBeenNudged === true;
   const wouldExceedLimit =
     nudgeLimit !== undefined && !nudged && !isSelected && selectedCount >= nudgeLimit;
+  const name = `${item.userInfo?.username ?? ''}@${item.loginId}`;
 
   return (
     <View style={styles.itemRow} testID={`referral-item-${item.loginId}`}>
@@ -164,16 +167,20 @@ export function ReferralItem({
         </LinearGradient>
         <View style={styles.textBlock}>
           <View style={styles.nameLine}>
-            <Text style={[styles.itemName, compact && styles.small]} numberOfLines={1}>
-              {`${item.userInfo?.username ?? ''}@${item.loginId}`}
-            </Text>
+            {/* A name too long for the row keeps its start and its login ID's end, as addresses do. */}
+            <MiddleText
+              testID={`referral-name-${item.loginId}`}
+              text={name}
+              shorten={(head, tail) => getShortMiddleText(name, head, tail)}
+              style={[styles.itemName, compact && styles.small]}
+            />
             {burning ? (
               <View testID={`referral-burn-${item.loginId}`}>
                 <Icons.Burn iconSize={16} />
               </View>
             ) : null}
           </View>
-          <Text style={[styles.claimLine, compact && styles.claimSmall]} numberOfLines={1}>
+          <Text style={[styles.claimLine, compact && styles.claimSmall]} testID={`referral-last-claim-${item.loginId}`}>
             {lastClaimLine(item)}
           </Text>
         </View>
@@ -291,7 +298,8 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 12 },
   empty: { minHeight: 300, alignItems: 'center', justifyContent: 'center', gap: 8 },
   emptyText: { ...Texts.medium14, color: CustomColors.textSoft400 },
-  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 76 },
+  // Two lines of the claim time fit the row's height; a language that takes a third grows the row.
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 76 },
   checkCell: {
     width: 44,
     height: 44,

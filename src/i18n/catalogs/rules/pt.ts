@@ -30,6 +30,8 @@ export const rules: CatalogRules = {
     'marketplace.banner.social.title',
     'marketplace.banner.social.name',
     'marketplace.sections.social',
+    // The loan the catalog's sentences use, in its plural.
+    'qvnx.gift-card.title',
   ],
   quoted: {
     'human-hash.mechanism.base-hhp.title': 'Base HHP: ',

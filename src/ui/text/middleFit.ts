@@ -1,0 +1,33 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
+export interface MiddleTextProps {
+  /** The whole text. */
+  text: string;
+  /** The text with its first `head` and last `tail` characters kept around an ellipsis. */
+  shorten: (head: number, tail: number) => string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** The head and tail that `keep` characters split into; the tail takes the odd one out, where a name's distinguishing end often is. */
+export function splitKeep(keep: number): { head: number; tail: number } {
+  const head = Math.floor(keep / 2);
+  return { head, tail: keep - head };
+}
+
+/**
+ * The most characters of a text of `length` that can be kept around an ellipsis while `fits`
+ * holds: at least 2 (one at each end), at most `length` − 1. `fits` grows false with fewer kept
+ * characters never, so a binary search finds the edge.
+ */
+export function fitMiddle(length: number, fits: (keep: number) => boolean): number {
+  let low = 2;
+  let high = Math.max(2, length - 1);
+  if (!fits(low)) return low;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(middle)) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
