@@ -99,6 +99,9 @@ describe('the chain node', () => {
       const answers: [string, unknown][] = [];
       const send = async (what: string, raw: string) => answers.push([what, await broadcast(chain, raw)]);
       await send('a send', first);
+      // Mined on the node's own clock, a moment after its answer: till then it is held, and told so.
+      const receipt = () => chain.provider.request({ method: 'eth_getTransactionReceipt', params: [Transaction.from(first).hash] });
+      for (const end = Date.now() + waitMs(10_000); !(await receipt()) && Date.now() < end; ) await new Promise((r) => setTimeout(r, 20));
       await send('the same send again, once mined', first);
       await send('another send of the mined nonce', await signed(0, 2n));
       // Held, not mined: the pool's own refusals.
