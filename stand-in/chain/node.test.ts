@@ -9,7 +9,7 @@ import { openDb } from '../db';
 import { startStandIns } from '../server';
 import { startTestStandIns, waitMs } from '../test-support/harness';
 import type { ChainNode } from './node';
-import { ChainRpcError, startChain } from './node';
+import { ChainNodeEndedError, ChainRpcError, startChain } from './node';
 import type { ChainStep } from './chainStep';
 import { runChainSteps } from './steps';
 
@@ -180,19 +180,35 @@ describe('the chain node', () => {
     }
   });
 
-  it('tells a node that could not start, or that ended unexpectedly, with its own words', async () => {
+  it('tells a node that could not start with its own words', async () => {
     const chain = await startChain({ port: 0, chainId: 97, mnemonic: PHRASE });
-    const warned = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       await expect(startChain({ port: chain.port, chainId: 97, mnemonic: PHRASE })).rejects.toThrow(
         /the chain node of chain 97 could not start \(exit code 1\): Error: Address already in use/,
       );
-      process.kill(chain.pid, 'SIGKILL');
-      expect(await until(() => warned.mock.calls.length > 0, waitMs(10_000))).toBe(true);
-      expect(String(warned.mock.calls[0][0])).toMatch(/the chain node of chain 97 \(port \d+\) ended unexpectedly \(SIGKILL\)/);
-      await expect(chain.provider.request({ method: 'eth_blockNumber', params: [] })).rejects.toThrow(/ended unexpectedly \(SIGKILL\)/);
     } finally {
-      warned.mockRestore();
+      await chain.stop();
+    }
+  });
+
+  it.each([
+    ['a crash', 'SIGKILL', /ended unexpectedly \(SIGKILL\)/, false, true],
+    // As at Ctrl-C, when the signal reaches the whole process group: no fault, and the stop follows.
+    ['a signal to its group', 'SIGTERM', /was ended from outside \(exit code 0\)/, true, false],
+  ] as const)('tells an end by %s to every later call, and logs it as an error only when it is one', async (_what, signal, words, fromOutside, logged) => {
+    const chain = await startChain({ port: 0, chainId: 97, mnemonic: PHRASE });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      process.kill(chain.pid, signal);
+      const failed = await until(() => !running(chain.pid), waitMs(10_000)).then(() =>
+        chain.provider.request({ method: 'eth_blockNumber', params: [] }).then(() => null, (err: unknown) => err),
+      );
+      expect(failed).toBeInstanceOf(ChainNodeEndedError);
+      expect((failed as ChainNodeEndedError).message).toMatch(words);
+      expect((failed as ChainNodeEndedError).fromOutside).toBe(fromOutside);
+      expect(errors.mock.calls.map((c) => String(c[0]))).toEqual(logged ? [expect.stringMatching(words)] : []);
+    } finally {
+      errors.mockRestore();
       await chain.stop();
     }
   });

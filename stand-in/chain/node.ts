@@ -22,6 +22,8 @@ const STOP_MS = 15_000;
 const STDERR_TAIL_CHARS = 4_000;
 /** How long a node's end with no error waits for the stop that explains it (a signal to the group). */
 const EXPLAINED_END_MS = 2_000;
+/** How long a call that lost its connection waits to learn whether the node has ended. */
+const END_NEWS_MS = 500;
 
 export interface Eip1193 {
   request(args: { method: string; params?: unknown[] }): Promise<unknown>;
@@ -37,6 +39,25 @@ export class ChainRpcError extends Error {
     super(message);
     this.name = 'ChainRpcError';
   }
+}
+
+/**
+ * A call to a node that has ended with no stop of its own; `fromOutside` when a signal ended it
+ * cleanly (its process group stopped, as at Ctrl-C), not a crash.
+ */
+export class ChainNodeEndedError extends Error {
+  constructor(
+    message: string,
+    readonly fromOutside: boolean,
+  ) {
+    super(message);
+    this.name = 'ChainNodeEndedError';
+  }
+}
+
+interface Ended {
+  message: string;
+  fromOutside: boolean;
 }
 
 export interface ChainOptions {
@@ -135,8 +156,16 @@ function tail(text: string): string {
   return text.length > STDERR_TAIL_CHARS ? `…${text.slice(-STDERR_TAIL_CHARS)}` : text;
 }
 
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => (setTimeout(resolve, ms) as unknown as NodeJS.Timeout).unref());
+}
+
 /** JSON-RPC over HTTP to the node, on connections kept open between calls. */
-function httpProvider(url: string, agent: http.Agent, ended: () => string | null): Eip1193 {
+function httpProvider(url: string, agent: http.Agent, ended: () => Ended | null, closed: Promise<void>): Eip1193 {
+  const endedError = () => {
+    const gone = ended();
+    return gone ? new ChainNodeEndedError(gone.message, gone.fromOutside) : null;
+  };
   let nextId = 0;
   const post = (body: string) =>
     new Promise<string>((resolve, reject) => {
@@ -155,13 +184,15 @@ function httpProvider(url: string, agent: http.Agent, ended: () => string | null
     });
   return {
     async request({ method, params = [] }) {
-      const gone = ended();
-      if (gone) throw new Error(gone);
+      const gone = endedError();
+      if (gone) throw gone;
       let text: string;
       try {
         text = await post(JSON.stringify({ jsonrpc: '2.0', id: ++nextId, method, params }));
       } catch (err) {
-        throw new Error(ended() ?? `the chain node at ${url} did not answer ${method}: ${err instanceof Error ? err.message : String(err)}`);
+        // A connection lost as the node ends is told as its end.
+        await Promise.race([closed, pause(END_NEWS_MS)]);
+        throw endedError() ?? new Error(`the chain node at ${url} did not answer ${method}: ${err instanceof Error ? err.message : String(err)}`);
       }
       let answer: { result?: unknown; error?: { code?: unknown; message?: unknown; data?: unknown } };
       try {
@@ -188,7 +219,7 @@ function argsFor(options: ChainOptions, genesisTime: number | null): string[] {
     '--balance', String(options.balance ?? CHAIN_ACCOUNT_BALANCE),
     // As before: nothing in the state but the funded accounts and what the set-up deploys.
     '--disable-default-create2-deployer',
-    // One request at a time is what the stand-ins send; a core's worth of threads per node is not needed.
+    // A few calls at a time reach a node: one worker thread, not one per core, for each of the many.
     '--threads', '1',
   ];
   if (options.statePath) {
@@ -232,8 +263,9 @@ export async function startChain(options: ChainOptions): Promise<ChainNode> {
   child.stdout!.setEncoding('utf8');
 
   let stopping = false;
-  let endedWith: string | null = null;
+  let endedWith: Ended | null = null;
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const closed = new Promise<void>((resolve) => child.once('close', () => resolve()));
 
   const port = await new Promise<number>((resolve, reject) => {
     const timer = setTimeout(() => {
@@ -267,22 +299,23 @@ export async function startChain(options: ChainOptions): Promise<ChainNode> {
 
   child.on('close', (code, signal) => {
     if (stopping) return;
-    endedWith = `${label} (port ${port}) ended unexpectedly (${signal ?? `exit code ${code}`}): ${tail(stderr).trim() || 'no output'}`;
-    if (code === 0 || signal === 'SIGTERM' || signal === 'SIGINT') {
-      // Ended on a signal to the whole group (Ctrl-C, a stop of the group): the stop follows.
-      const timer = setTimeout(() => {
-        if (!stopping) console.warn(`[chain] ${endedWith}`);
-      }, EXPLAINED_END_MS) as unknown as NodeJS.Timeout;
-      // Never what keeps the process up.
-      timer.unref();
-    } else {
-      console.error(`[chain] ${endedWith}`);
-    }
+    const how = signal ?? `exit code ${code}`;
+    // A clean end on a signal is its process group's stop (Ctrl-C, a stop of the group): the stand-ins' own stop follows.
+    const fromOutside = code === 0 || signal === 'SIGTERM' || signal === 'SIGINT';
+    const message = fromOutside
+      ? `${label} (port ${port}) was ended from outside (${how})`
+      : `${label} (port ${port}) ended unexpectedly (${how}): ${tail(stderr).trim() || 'no output'}`;
+    endedWith = { message, fromOutside };
+    if (!fromOutside) console.error(`[chain] ${message}`);
+    else
+      void pause(EXPLAINED_END_MS).then(() => {
+        if (!stopping) console.warn(`[chain] ${message}`);
+      });
   });
 
   const rpcUrl = `http://${LOOPBACK}:${port}`;
   const agent = new http.Agent({ keepAlive: true });
-  const provider = httpProvider(rpcUrl, agent, () => endedWith);
+  const provider = httpProvider(rpcUrl, agent, () => endedWith, closed);
 
   let stopped: Promise<void> | null = null;
   const stop = (): Promise<void> => {
