@@ -36,6 +36,8 @@ const LOOPBACK = '127.0.0.1';
 // default a client's idle clock that starts late, as on a loaded machine, can send on a
 // connection the server is closing that moment, and the request fails with ECONNRESET.
 export const IDLE_CONNECTION_MS = 65_000;
+/** The development chain's state in the data folder. */
+export const CHAIN_STATE_FILE = 'chain-state.json';
 
 export interface StartStandInsOptions {
   /** Keep all state in memory (database and chain). */
@@ -196,7 +198,7 @@ export async function startStandIns(options: StartStandInsOptions = {}): Promise
         port: ephemeral ? 0 : settings.chain.port,
         chainId: settings.chain.chainId,
         mnemonic: settings.chain.mnemonic,
-        dbPath: dataDir === MEMORY ? undefined : path.join(dataDir, 'chain'),
+        statePath: dataDir === MEMORY ? undefined : path.join(dataDir, CHAIN_STATE_FILE),
       });
       chain = node;
       cleanups.push(() => node.stop());

@@ -8,7 +8,6 @@ import { performance } from 'node:perf_hooks';
 import { Contract, JsonRpcProvider } from 'ethers';
 
 import { startChain } from '../../stand-in/chain/node';
-import type { Eip1193 } from '../../stand-in/chain/contracts/rpc';
 import { buildTree, claimList, deployCampaigns } from '../../stand-in/routers/referral-systems';
 import { startStandIns } from '../../stand-in/server';
 import { call } from '../../stand-in/test-support/harness';
@@ -75,7 +74,7 @@ async function benchGas(): Promise<void> {
     console.log('\nclaimants  proof len  claim gas');
     for (const extra of [10, 1_000, 100_000]) {
       const claims = claimList(node.accounts, extra, `gas-${extra}`);
-      const c = await deployCampaigns(node.provider as unknown as Eip1193, node.rpcUrl, 97, node.accounts[0], claims);
+      const c = await deployCampaigns(node.provider, node.rpcUrl, 97, node.accounts[0], claims);
       const who = node.accounts[1];
       const i = c.index.get(who) as number;
       const [, amount] = c.tree.at(i) as [string, string];

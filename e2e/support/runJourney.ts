@@ -15,7 +15,7 @@ const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
 /** A journey's time on a quiet machine; on a loaded one it gets that much more. */
 export const JOURNEY_TIMEOUT_MS = 120_000;
-// Stand-ins start in well under a second, with chains in some ten seconds.
+// Stand-ins start in well under a second, with chains and their contracts in a second or two.
 const STAND_INS_START_MS = 15_000;
 const CHAIN_START_MS = 60_000;
 const ADDRESS_SETTING = /_URLS?$/;

@@ -8,7 +8,6 @@ import type { DexCandle } from '../chain/contracts/dexCandle';
 import { loadArtifacts } from '../chain/contracts/compile';
 import type { MainnetChain } from '../chain/contracts/mainnetChain';
 import { MAINNET_BUSINESS_TOKENS, MAINNET_CHAIN_ID, mainnetChainFor } from '../chain/contracts/mainnetChain';
-import type { Eip1193 } from '../chain/contracts/rpc';
 import { ChainWriter } from '../chain/contracts/rpc';
 import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
@@ -41,7 +40,7 @@ export function businessTokensOf(mainnet: MainnetChain) {
 }
 
 export async function businessTokenRows(mainnet: MainnetChain, assetHost: string): Promise<BusinessTokenRow[]> {
-  const provider = mainnet.node.provider as unknown as Eip1193;
+  const provider = mainnet.node.provider;
   const reader = new ChainWriter(provider, loadArtifacts(), mainnet.node.accounts[0]);
   return Promise.all(
     businessTokensOf(mainnet).map(async ({ spec, address, pair }) => {

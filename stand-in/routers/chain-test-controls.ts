@@ -171,10 +171,11 @@ export function chainTestControlsRouter(ctx: BackendContext): Router {
       sendError(res, 503, 'CHAIN_NOT_STARTED');
       return;
     }
-    const hash = (await node.provider.request({
-      method: 'eth_sendTransaction',
+    // Answered once mined: the coins are there when the test goes on.
+    const { transactionHash: hash } = (await node.provider.request({
+      method: 'eth_sendTransactionSync',
       params: [{ from, to, value: `0x${amount.toString(16)}` }],
-    } as never)) as string;
+    })) as { transactionHash: string };
     res.json({ data: { hash, from, to, chainId: String(node.chainId) } });
   });
   return router;

@@ -309,10 +309,12 @@ export function creditTestControlsRouter(ctx: BackendContext): Router {
     if (!pending) return void sendError(res, 409, 'NOTHING_PENDING');
     let hash = `0x${crypto.randomBytes(32).toString('hex')}`;
     if (ctx.chain) {
-      hash = (await ctx.chain.provider.request({
-        method: 'eth_sendTransaction',
+      // Answered once mined: the migration is successful only on chain.
+      const receipt = (await ctx.chain.provider.request({
+        method: 'eth_sendTransactionSync',
         params: [{ from: ctx.chain.accounts[0], to: pending.wallet, value: '0x1' }],
-      })) as string;
+      })) as { transactionHash: string };
+      hash = receipt.transactionHash;
     }
     ctx.db.sql.prepare("UPDATE credit_migrations SET status = 'success', tx_hash = ? WHERE id = ?").run(hash, pending.id);
     res.json({ data: { transactionId: hash } });

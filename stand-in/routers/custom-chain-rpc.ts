@@ -1,17 +1,16 @@
 // A public chain the wallet does not list by default (chain ID 8453), for
-// adding a custom network: an in-process EVM node behind a plain JSON-RPC
-// endpoint at CUSTOM_CHAIN_RPC_URL. Beside it, under "/chains/<chain ID>",
+// adding a custom network: a local node behind a plain JSON-RPC endpoint at
+// CUSTOM_CHAIN_RPC_URL. Beside it, under "/chains/<chain ID>",
 // the nodes of the public chains the app has built in (the development
 // setting BUILT_IN_RPC_BASE_URL points there): the public test chain's own
 // node when it runs, else a node of that chain ID. Each node is made on its
 // first call, so stand-ins that never reach a chain pay nothing for it.
-import type { EthereumProvider } from 'ganache';
-import { provider as makeProvider } from 'ganache';
 import { Router } from 'express';
 
 import { publicChainFor } from '../chain/contracts/publicChain';
+import type { ChainNode, Eip1193 } from '../chain/node';
+import { startChain } from '../chain/node';
 import { heldByHungChain, stopLater, takeSendSwitch } from '../chain/switches';
-import type { Eip1193 } from '../chain/contracts/rpc';
 import type { BackendContext } from '../context';
 import { rawBodyOf } from '../http/body';
 import { holdGasEstimate } from './gas-estimate-delay';
@@ -29,15 +28,18 @@ interface RpcCall {
   params?: unknown;
 }
 
-async function answer(provider: EthereumProvider, call: RpcCall): Promise<unknown> {
+/** Funded accounts of each of these nodes, and the whole coins each holds. */
+const NODE_ACCOUNTS = 2;
+const NODE_BALANCE = 1000;
+
+async function answer(provider: Eip1193, call: RpcCall): Promise<unknown> {
   const id = call?.id ?? null;
   if (!call || typeof call.method !== 'string') {
     return { jsonrpc: '2.0', id, error: { code: -32600, message: 'invalid request' } };
   }
   try {
     const params = Array.isArray(call.params) ? call.params : [];
-    // The provider's method table is typed per method; this endpoint passes any through.
-    const result = await (provider as unknown as Eip1193).request({ method: call.method, params });
+    const result = await provider.request({ method: call.method, params });
     return { jsonrpc: '2.0', id, result };
   } catch (err) {
     const e = err as { code?: number; message?: string; data?: unknown };
@@ -52,24 +54,30 @@ async function answer(provider: EthereumProvider, call: RpcCall): Promise<unknow
 export function customChainRpcRouter(ctx: BackendContext): Router {
   const router = Router();
   ctx.onStop(() => stopLater(ctx.db));
-  const nodes = new Map<number, Promise<EthereumProvider>>();
-  const node = (chainId: number): Promise<EthereumProvider> => {
+  const nodes = new Map<number, Promise<ChainNode>>();
+  const node = (chainId: number): Promise<Eip1193> => {
     let made = nodes.get(chainId);
     if (!made) {
-      const p = makeProvider({
-        chain: { chainId, networkId: chainId },
-        wallet: { mnemonic: ctx.settings.chain.mnemonic, totalAccounts: 2, defaultBalance: 1000 },
-        logging: { quiet: true },
+      const starting = startChain({
+        port: 0,
+        chainId,
+        mnemonic: ctx.settings.chain.mnemonic,
+        accounts: NODE_ACCOUNTS,
+        balance: NODE_BALANCE,
       });
-      ctx.onStop(() => p.disconnect());
+      // A stop during the start waits for it, so no node outlives the stand-ins.
+      ctx.onStop(async () => (await starting.catch(() => null))?.stop());
       // A live network is past its genesis block; the wallet refuses an endpoint still at block 0.
-      made = (p as unknown as Eip1193).request({ method: 'evm_mine', params: [{ blocks: 3 }] }).then(() => p);
+      made = starting.then(async (n) => {
+        await n.provider.request({ method: 'anvil_mine', params: ['0x3'] });
+        return n;
+      });
       nodes.set(chainId, made);
     }
-    return made;
+    return made.then((n) => n.provider);
   };
 
-  const serve = async (provider: EthereumProvider, body: unknown): Promise<unknown> =>
+  const serve = async (provider: Eip1193, body: unknown): Promise<unknown> =>
     Array.isArray(body) ? Promise.all(body.map((c) => answer(provider, c as RpcCall))) : answer(provider, body as RpcCall);
 
   router.post('/', async (req, res, next) => {

@@ -136,7 +136,7 @@ function contractOf(chain: ChainNode): string {
 }
 
 async function rpc<T>(chain: ChainNode, method: string, params: unknown[]): Promise<T> {
-  return (await chain.provider.request({ method, params } as never)) as T;
+  return (await chain.provider.request({ method, params })) as T;
 }
 
 async function chainTime(chain: ChainNode): Promise<number> {

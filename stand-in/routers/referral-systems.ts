@@ -213,7 +213,7 @@ export function rewardsCampaignsFor(ctx: BackendContext): Promise<RewardsCampaig
     if (!chain) return null;
     const extraText = ctx.env.REFERRAL_CLAIM_EXTRA;
     const extra = extraText && /^\d+$/.test(extraText) ? Number(extraText) : DEFAULT_EXTRA_CLAIMANTS;
-    return deployCampaigns(chain.node.provider as unknown as Eip1193, chain.node.rpcUrl, chain.node.chainId, chain.node.accounts[0], claimList(chain.node.accounts, extra));
+    return deployCampaigns(chain.node.provider, chain.node.rpcUrl, chain.node.chainId, chain.node.accounts[0], claimList(chain.node.accounts, extra));
   })();
   campaignsOf.set(ctx.db, launch);
   launch.catch(() => campaignsOf.delete(ctx.db));

@@ -10,7 +10,6 @@ import { buildSchema, graphql, isObjectType } from 'graphql';
 import type { ExchangeSource, IndexedPair } from '../chain/contracts/exchangeIndex';
 import { indexExchange } from '../chain/contracts/exchangeIndex';
 import { mainnetChainFor } from '../chain/contracts/mainnetChain';
-import type { Eip1193 } from '../chain/contracts/rpc';
 import type { BackendContext } from '../context';
 
 export const SUBGRAPH_TYPE_DEFS = /* GraphQL */ `
@@ -141,7 +140,7 @@ export const mainnetExchange: SourceOf = async (ctx) => {
   const chain = await mainnetChainFor(ctx);
   if (!chain) return null;
   return {
-    provider: chain.node.provider as unknown as Eip1193,
+    provider: chain.node.provider,
     factory: chain.deployments.factoryAddress,
     wrapped: chain.deployments.wqvnAddress,
   };
@@ -151,7 +150,7 @@ export const devnetExchange: SourceOf = async (ctx) => {
   const chain = ctx.chain;
   if (!chain?.deployments.factoryAddress) return null;
   return {
-    provider: chain.provider as unknown as Eip1193,
+    provider: chain.provider,
     factory: chain.deployments.factoryAddress,
     wrapped: chain.deployments.wqvnAddress,
   };

@@ -21,7 +21,7 @@ type Rpc = (method: string, params: unknown[]) => Promise<unknown>;
 function rpcOf(ctx: BackendContext): Rpc | null {
   const node = ctx.chain;
   if (!node) return null;
-  return (method, params) => node.provider.request({ method, params } as never) as Promise<unknown>;
+  return (method, params) => node.provider.request({ method, params });
 }
 
 interface ExplorerTx {
@@ -47,9 +47,10 @@ export function transferExplorerRouter(ctx: BackendContext): Router {
       sendError(res, 400, 'INVALID_ADDRESS');
       return;
     }
-    const hash = (await rpc('eth_sendTransaction', [
+    // Answered once mined, so the scan below finds it.
+    const { transactionHash: hash } = (await rpc('eth_sendTransactionSync', [
       { from: ctx.chain.accounts[0], to: getAddress(wallet), value: `0x${PUSHED_AMOUNT.toString(16)}` },
-    ])) as string;
+    ])) as { transactionHash: string };
     const items = await scanTransfers(rpc, String(ctx.chain.chainId), getAddress(wallet), () => 18);
     const item = items.find((i) => i.hash === hash);
     if (!item) {

@@ -158,7 +158,7 @@ export function walletHomeRouter(ctx: BackendContext): Router {
         const out = (await node.provider.request({
           method: 'eth_call',
           params: [{ to: token, data: ERC20_SYMBOL.encodeFunctionData('symbol') }, 'latest'],
-        } as never)) as string;
+        })) as string;
         return String(ERC20_SYMBOL.decodeFunctionResult('symbol', out)[0]);
       } catch {
         return '';
@@ -168,7 +168,7 @@ export function walletHomeRouter(ctx: BackendContext): Router {
     const decimalsOf = (token: string) => Number(listed(token)?.decimals ?? 18);
     let items: HistoryItem[] = [];
     if (node && (wanted.length === 0 || wanted.includes(String(node.chainId)))) {
-      const rpc: Rpc = (method, params) => node.provider.request({ method, params } as never) as Promise<unknown>;
+      const rpc: Rpc = (method, params) => node.provider.request({ method, params });
       items = await scanTransfers(rpc, String(node.chainId), getAddress(address), decimalsOf);
     }
     const pageItems = items.slice((page - 1) * limit, page * limit);

@@ -24,7 +24,8 @@ beforeAll(async () => {
     tokens: { symbol: string; address: string }[];
   }[];
   const chain = chains.find((c) => c.chainId === '97')!;
-  provider = new JsonRpcProvider(chain.rpcUrl, 97, { staticNetwork: true });
+  // No cached reads: the swap right after the approval reads the nonce the approval spent.
+  provider = new JsonRpcProvider(chain.rpcUrl, 97, { staticNetwork: true, cacheTimeout: -1 });
   trader = HDNodeWallet.fromSeed(Mnemonic.fromPhrase(PHRASE).computeSeed())
     .derivePath("m/44'/60'/0'/0/2")
     .connect(provider);

@@ -16,6 +16,7 @@ import {
 } from '../chain/contracts/catalog';
 import { MAINNET_BUSINESS_TOKENS, MAINNET_CHAIN_ID, mainnetChainFor } from '../chain/contracts/mainnetChain';
 import { publicChainFor } from '../chain/contracts/publicChain';
+import { ChainNodeEndedError } from '../chain/node';
 import type { BackendContext } from '../context';
 import { HttpError } from '../http/errors';
 import { businessTokenRouter, businessTokenRows } from './business-tokens';
@@ -167,12 +168,13 @@ export function walletTokenRouter(ctx: BackendContext): Router {
   const router = Router();
   // Starts the public test chain with the backends rather than on the first request.
   if (ctx.chain) {
-    void publicChainFor(ctx).catch((err: unknown) =>
-      console.error('[stand-in] public chain failed:', err),
-    );
-    void mainnetChainFor(ctx).catch((err: unknown) =>
-      console.error('[stand-in] main-network chain failed:', err),
-    );
+    // A set-up cut short by its node's end at a stop of the whole group (Ctrl-C) is no fault.
+    const failed = (what: string) => (err: unknown) =>
+      err instanceof ChainNodeEndedError && err.fromOutside
+        ? console.warn(`[stand-in] ${what} set-up ended with its node: ${err.message}`)
+        : console.error(`[stand-in] ${what} failed:`, err);
+    void publicChainFor(ctx).catch(failed('public chain'));
+    void mainnetChainFor(ctx).catch(failed('main-network chain'));
   }
 
   router.use(liquidityPoolsRouter(ctx, (chainId) => tokensOf(ctx, chainId)));

@@ -8,7 +8,7 @@ import { allowance, startWithin } from './startWithin';
 export { waitMs } from '../../scripts/machine-share';
 
 // On a quiet machine the stand-ins start in well under a second; a chain with the contracts
-// deployed takes some ten seconds.
+// deployed takes a second or two.
 const STAND_INS_START_MS = 15_000;
 const CHAIN_START_MS = 60_000;
 // Past the start's own allowance, so the start's message is the one reported.

@@ -534,7 +534,7 @@ describe('sending and following transactions', () => {
       const evm = service({ now: () => clock.now, readPendingHashes: () => stored, writePendingHashes: (l) => (stored = l) });
       return { evm, clock, stored: () => stored };
     }
-    const mine = (blocks: number) => node().send('evm_mine', [{ blocks }]);
+    const mine = (blocks: number) => node().send('anvil_mine', [`0x${blocks.toString(16)}`]);
 
     it('stays pending while its nonce is free, as it may still arrive, and fails only at the receipt time limit', async () => {
       const { evm, clock, stored } = followed();

@@ -271,14 +271,14 @@ export async function deployPublicTestChain(
 /** The set-up step of the development chain (add it to the chain's step list). */
 export const QUORVANE_CONTRACTS_STEP: ChainStep = {
   name: 'quorvane-contracts-v1',
-  run: (chain: ChainNode) => deployDevnet(chain.provider as unknown as Eip1193, chain.accounts),
+  run: (chain: ChainNode) => deployDevnet(chain.provider, chain.accounts),
 };
 
 /** The livestream backend's deposit contract; a step of its own so a kept chain gains it too. */
 export const LIVE_DEPOSIT_STEP: ChainStep = {
   name: 'live-deposit-v1',
   run: async (chain: ChainNode) => {
-    const w = new ChainWriter(chain.provider as unknown as Eip1193, loadArtifacts(), chain.accounts[0]);
+    const w = new ChainWriter(chain.provider, loadArtifacts(), chain.accounts[0]);
     return { liveDepositAddress: await w.deploy('LiveDeposit', [chain.accounts[0]]) };
   },
 };

@@ -38,7 +38,7 @@ export async function deployLockVest(
   // The gold token gains its trusted movers on a kept chain too: new code, same storage.
   const scratch = await w.deploy('StandInToken');
   const code = (await provider.request({ method: 'eth_getCode', params: [scratch, 'latest'] })) as string;
-  await provider.request({ method: 'evm_setAccountCode', params: [qvngAddress, code] });
+  await provider.request({ method: 'anvil_setCode', params: [qvngAddress, code] });
 
   const { bytecode } = artifacts.LockVest;
   const args = w.iface('LockVest').encodeDeploy([qvngAddress, LOCK_VEST_MONTH_SECONDS]).slice(2);

@@ -85,7 +85,7 @@ async function aimNextDeployAt(provider: Eip1193, from: string, address: string)
   const target = address.toLowerCase();
   for (let nonce = current; nonce < current + 50000; nonce += 1) {
     if (getCreateAddress({ from, nonce }).toLowerCase() === target) {
-      if (nonce > current) await provider.request({ method: 'evm_setAccountNonce', params: [from, `0x${nonce.toString(16)}`] });
+      if (nonce > current) await provider.request({ method: 'anvil_setNonce', params: [from, `0x${nonce.toString(16)}`] });
       return;
     }
   }
@@ -158,7 +158,7 @@ export function mainnetChainFor(ctx: BackendContext): Promise<MainnetChain | nul
     });
     launched = node;
     // Same router address as the development chain's: the version record names one.
-    const provider = node.provider as unknown as Eip1193;
+    const provider = node.provider;
     const deployments = await deployMainnet(provider, node.accounts, undefined, {
       routerAt: ctx.chain.deployments.routerAddress,
     });

@@ -5,7 +5,6 @@ import type { BackendContext } from '../../context';
 import type { ChainNode } from '../node';
 import { startChain } from '../node';
 import { deployPublicTestChain } from './deploy';
-import type { Eip1193 } from './rpc';
 
 export const DEFAULT_PUBLIC_CHAIN_ID = 97;
 
@@ -45,10 +44,7 @@ export function publicChainFor(ctx: BackendContext): Promise<PublicChain | null>
       mnemonic: ctx.chain.mnemonic,
     });
     launched = node;
-    const deployments = await deployPublicTestChain(
-      node.provider as unknown as Eip1193,
-      node.accounts,
-    );
+    const deployments = await deployPublicTestChain(node.provider, node.accounts);
     return { node, deployments };
   })();
   started.set(ctx.db, launch);

@@ -1,13 +1,12 @@
-// Minimal transaction helpers over a node's in-process EIP-1193 provider:
-// the funded accounts are unlocked, and each transaction is mined at once.
+// Minimal transaction helpers over a node's EIP-1193 provider: the funded
+// accounts are unlocked, and each send returns once its block is mined.
 import { Interface } from 'ethers';
 import type { InterfaceAbi } from 'ethers';
 
+import type { Eip1193 } from '../node';
 import type { Artifacts } from './compile';
 
-export interface Eip1193 {
-  request(args: { method: string; params?: unknown[] }): Promise<unknown>;
-}
+export type { Eip1193 } from '../node';
 
 export interface Receipt {
   status: string;
@@ -36,15 +35,15 @@ export class ChainWriter {
       value: `0x${(tx.value ?? 0n).toString(16)}`,
       gas: GAS_LIMIT,
     };
-    const hash = await this.request<string>('eth_sendTransaction', [request]);
-    const receipt = await this.request<Receipt | null>('eth_getTransactionReceipt', [hash]);
-    if (!receipt || receipt.status !== '0x1') {
+    // The node mines on its own clock; this form answers with the receipt once it has.
+    const receipt = await this.request<Receipt>('eth_sendTransactionSync', [request]);
+    if (receipt.status !== '0x1') {
       // Replay as a call to learn the revert reason.
       const reason = await this.request('eth_call', [request, 'latest']).then(
         () => 'no reason',
         (err: unknown) => (err instanceof Error ? err.message : String(err)),
       );
-      throw new Error(`local chain transaction failed: ${hash} (${reason})`);
+      throw new Error(`local chain transaction failed: ${receipt.transactionHash} (${reason})`);
     }
     return receipt;
   }
@@ -68,7 +67,7 @@ export class ChainWriter {
   async deployAt(contract: string, address: string): Promise<string> {
     const scratch = await this.deploy(contract);
     const code = await this.request<string>('eth_getCode', [scratch, 'latest']);
-    await this.request('evm_setAccountCode', [address, code]);
+    await this.request('anvil_setCode', [address, code]);
     return address.toLowerCase();
   }
 

@@ -63,18 +63,19 @@ describe('a node answering the page', () => {
   it("keeps a revert's bytes, so the page decodes the custom error", async () => {
     const ask = pageOfTheChain();
     const { error } = await ask('eth_call', [{ to: reverting, data: '0x' }, 'latest']);
-    expect(error).toMatchObject({ code: -32603, message: expect.stringMatching(/revert/) });
+    // Code 3, as real nodes answer a revert with its data.
+    expect(error).toMatchObject({ code: 3, message: expect.stringMatching(/revert/) });
     const decoded = PAUSED.parseError(error!.data as string);
     expect([decoded?.name, decoded?.args[0]]).toEqual(['Paused', 7n]);
     // An estimate of the same call keeps the node's data as the node gave it.
     const estimate = await ask('eth_estimateGas', [{ to: reverting, data: '0x' }]);
-    expect(estimate.error).toMatchObject({ code: -32603, message: expect.stringMatching(/revert/), data: expect.anything() });
+    expect(estimate.error).toMatchObject({ code: 3, message: expect.stringMatching(/revert/), data: error!.data });
   });
 
   it("tells a raw transaction the node cannot read with the node's reason", async () => {
     const ask = pageOfTheChain();
     const { error } = await ask('eth_sendRawTransaction', ['0x1234']);
-    expect(error).toEqual({ code: -32603, message: expect.stringMatching(/Could not decode transaction/) });
+    expect(error).toEqual({ code: -32603, message: 'Failed to decode transaction' });
   });
 
   it('answers a call with the state override it asked for, and without one as the chain is', async () => {

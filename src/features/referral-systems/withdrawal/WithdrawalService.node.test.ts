@@ -3,7 +3,6 @@ import type * as EthersModule from 'ethers';
 
 import { startChain } from '../../../../stand-in/chain/node';
 import type { ChainNode } from '../../../../stand-in/chain/node';
-import type { Eip1193 } from '../../../../stand-in/chain/contracts/rpc';
 import { claimList, deployCampaigns } from '../../../../stand-in/routers/referral-systems';
 import type { RewardsCampaigns } from '../../../../stand-in/routers/referral-systems';
 import { WITHDRAWAL_ERRORS, WithdrawalError } from './errors';
@@ -48,7 +47,7 @@ const claimOf = (address: string) => {
 
 beforeAll(async () => {
   node = await startChain({ port: 0, chainId: 97, mnemonic: PHRASE });
-  c = await deployCampaigns(node.provider as unknown as Eip1193, node.rpcUrl, 97, node.accounts[0], claimList(node.accounts, 20));
+  c = await deployCampaigns(node.provider, node.rpcUrl, 97, node.accounts[0], claimList(node.accounts, 20));
   manifest = { chain: 'binancesmartchain_testnet', chainId: '97', rpcUrl: node.rpcUrl, symbol: 'tBNB', chainName: 'BSC Testnet' } as ChainManifest;
 });
 afterAll(() => node.stop());
