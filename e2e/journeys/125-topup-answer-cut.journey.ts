@@ -1,11 +1,11 @@
-import { JsonRpcProvider, parseUnits } from 'ethers';
+import { parseUnits } from 'ethers';
 
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { unlockWallet } from './convert.support';
-import { importDevWallet, shown } from './dapp.support';
-import { passcodeIfAsked, phoneTopUpToConfirm, sameTopUpIsNewOrder, standInOrders, topUpControl } from './payments.support';
-import { chainList, devAccount, holdReceipts, tokenBalance } from './transfer.support';
+import { shown } from './dapp.support';
+import { passcodeIfAsked, phoneTopUpToConfirm, sameTopUpIsNewOrder, standInOrders, topUpControl, topUpToPay } from './payments.support';
+import { holdReceipts } from './transfer.support';
 
 const PAID = parseUnits('5.05', 18);
 
@@ -16,17 +16,7 @@ export const journey = defineJourney({
   // The one answer the stand-ins cut on purpose.
   allow: { requests: [/POST \S+\/chains\/97\S* net::ERR_CONTENT_LENGTH_MISMATCH/] },
   async run({ page, appUrl, standIns, screenshot }) {
-    const chain = (await chainList(standIns)).find((c) => c.chainId === '97');
-    const token = chain?.tokens?.find((tk) => tk.symbol === 'tUSDT');
-    expectTrue(chain && token, 'the public test chain and its test dollar are listed');
-    const node = new JsonRpcProvider(chain!.rpcUrl, undefined, { staticNetwork: true });
-    const me = devAccount(0);
-    const sentBefore = await node.getTransactionCount(me);
-
-    await importDevWallet(page, appUrl);
-    await phoneTopUpToConfirm(page);
-    await shown(page, 'confirm-continue').click();
-    await shown(page, 'confirm-payment-modal').waitFor({ timeout: 20_000 });
+    const { rpcUrl, paidTo, sent } = await topUpToPay(page, appUrl, standIns);
     const [order] = await standInOrders(standIns);
     expectTrue(order?.status === 'WAITING_FOR_PAYMENT', 'one unpaid order was created');
 
@@ -38,7 +28,7 @@ export const journey = defineJourney({
     });
     expectTrue(cut.ok, 'the stand-ins cut the next answer');
     // And the node is slow to tell its receipts while the user looks at the waiting payment.
-    const releaseReceipts = await holdReceipts(page, chain!.rpcUrl);
+    const releaseReceipts = await holdReceipts(page, rpcUrl);
     await shown(page, 'confirm-payment-button').click();
     await passcodeIfAsked(page);
     await shown(page, 'payment-status-screen').waitFor({ timeout: 60_000 });
@@ -47,8 +37,8 @@ export const journey = defineJourney({
     await shown(page, 'payment-sent-pending').waitFor({ timeout: 10_000 });
     await screenshot('sent-and-waiting');
     const until = Date.now() + 60_000;
-    while ((await tokenBalance(node, token!.address, order.paymentAddress)) < PAID && Date.now() < until) await page.waitForTimeout(1_000);
-    expectTrue((await tokenBalance(node, token!.address, order.paymentAddress)) === PAID, 'the node took the payment');
+    while ((await paidTo(order.paymentAddress)) < PAID && Date.now() < until) await page.waitForTimeout(1_000);
+    expectTrue((await paidTo(order.paymentAddress)) === PAID, 'the node took the payment');
 
     // The user reloads while the payment still waits, and buys the same top-up for the same phone again.
     await page.reload();
@@ -66,8 +56,8 @@ export const journey = defineJourney({
     // One order, one transfer on chain.
     const orders = await standInOrders(standIns);
     expectTrue(orders.length === 1 && orders[0].orderId === order.orderId, `the same order came back: ${orders.length} orders`);
-    expectTrue((await node.getTransactionCount(me)) - sentBefore === 1, 'one transaction left the account');
-    expectTrue((await tokenBalance(node, token!.address, order.paymentAddress)) === PAID, 'the order was paid once');
+    expectTrue((await sent()) === 1, 'one transaction left the account');
+    expectTrue((await paidTo(order.paymentAddress)) === PAID, 'the order was paid once');
 
     // Its receipt told, the waiting notice gives way to the order's own status.
     await releaseReceipts();
@@ -81,7 +71,7 @@ export const journey = defineJourney({
     await screenshot('done');
 
     // Paid and known: the same top-up bought again later is a new order, to be paid at a new address.
-    await sameTopUpIsNewOrder(page, standIns, order, async () => (await node.getTransactionCount(me)) - sentBefore);
+    await sameTopUpIsNewOrder(page, standIns, order, sent);
     await screenshot('same-top-up-new-order');
   },
 });

@@ -1,11 +1,11 @@
-import { JsonRpcProvider, parseUnits } from 'ethers';
+import { parseUnits } from 'ethers';
 
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { unlockWallet } from './convert.support';
-import { importDevWallet, shown } from './dapp.support';
-import { passcodeIfAsked, phoneTopUpToConfirm, sameTopUpIsNewOrder, standInOrders, topUpControl } from './payments.support';
-import { armChainSwitch, chainList, devAccount, tokenBalance, watchForText } from './transfer.support';
+import { shown } from './dapp.support';
+import { passcodeIfAsked, phoneTopUpToConfirm, sameTopUpIsNewOrder, standInOrders, topUpControl, topUpToPay } from './payments.support';
+import { armChainSwitch, watchForText } from './transfer.support';
 
 const PAID = parseUnits('5.05', 18);
 
@@ -16,18 +16,9 @@ export const journey = defineJourney({
   // The held broadcast the app stops waiting for at its time limit.
   allow: { requests: [/POST \S+\/chains\/97\S* net::ERR_(ABORTED|FAILED|EMPTY_RESPONSE)/] },
   async run({ page, appUrl, standIns, screenshot }) {
-    const chain = (await chainList(standIns)).find((c) => c.chainId === '97');
-    const token = chain?.tokens?.find((tk) => tk.symbol === 'tUSDT');
-    expectTrue(chain && token, 'the public test chain and its test dollar are listed');
-    const node = new JsonRpcProvider(chain!.rpcUrl, undefined, { staticNetwork: true });
-    const me = devAccount(0);
-    const sentBefore = await node.getTransactionCount(me);
-
-    await importDevWallet(page, appUrl);
-    const saidNothingLeft = await watchForText(page, en.error_code.TX_NOT_SENT);
-    await phoneTopUpToConfirm(page);
-    await shown(page, 'confirm-continue').click();
-    await shown(page, 'confirm-payment-modal').waitFor({ timeout: 20_000 });
+    const { paidTo, sent, watched: saidNothingLeft } = await topUpToPay(page, appUrl, standIns, () =>
+      watchForText(page, en.error_code.TX_NOT_SENT),
+    );
     const [order] = await standInOrders(standIns);
     expectTrue(order?.status === 'WAITING_FOR_PAYMENT', 'one unpaid order was created');
 
@@ -38,17 +29,17 @@ export const journey = defineJourney({
     await shown(page, 'payment-status-screen').waitFor({ timeout: 90_000 });
     await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['pending-title'], { exact: true }).waitFor({ timeout: 20_000 });
     // Sent and waiting: never "not sent", nothing left the wallet or not.
-    const lands = async () => (await tokenBalance(node, token!.address, order.paymentAddress)) >= PAID;
+    const lands = async () => (await paidTo(order.paymentAddress)) >= PAID;
     if (!(await lands())) await shown(page, 'payment-sent-pending').waitFor({ timeout: 10_000 });
     await screenshot('held-waiting');
     const until = Date.now() + 60_000;
     while (!(await lands()) && Date.now() < until) await page.waitForTimeout(1_000);
-    expectTrue((await tokenBalance(node, token!.address, order.paymentAddress)) === PAID, 'the node took the payment, once');
+    expectTrue((await paidTo(order.paymentAddress)) === PAID, 'the node took the payment, once');
     // Its receipt told, the waiting notice gives way to the order's own status, still waiting at the provider.
     await shown(page, 'payment-sent-pending').waitFor({ state: 'hidden', timeout: 60_000 });
     await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['pending-title'], { exact: true }).waitFor({ timeout: 20_000 });
     expectTrue((await page.getByTestId('payment-sent-failed').filter({ visible: true }).count()) === 0, 'no failure is said');
-    expectTrue(!(await saidNothingLeft()), 'never said nothing left the wallet');
+    expectTrue(!(await saidNothingLeft!()), 'never said nothing left the wallet');
     await screenshot('confirmed-order-waiting');
 
     // The user reloads and picks the same top-up for the same phone while the order is open.
@@ -62,14 +53,14 @@ export const journey = defineJourney({
     await screenshot('same-top-up-opens-the-order');
     const orders = await standInOrders(standIns);
     expectTrue(orders.length === 1 && orders[0].orderId === order.orderId, `the same order came back: ${orders.length} orders`);
-    expectTrue((await node.getTransactionCount(me)) - sentBefore === 1, 'one transaction left the account');
+    expectTrue((await sent()) === 1, 'one transaction left the account');
 
     // The provider sees the payment confirmed: the order ends, done.
     await topUpControl(standIns, '/mine', {});
     await shown(page, 'payment-status-title').getByText(en.qvnx['phone-topup']['done-title'], { exact: true }).waitFor({ timeout: 30_000 });
 
     // Ended: the same top-up bought again is a new order, to be paid at a new address.
-    await sameTopUpIsNewOrder(page, standIns, order, async () => (await node.getTransactionCount(me)) - sentBefore);
+    await sameTopUpIsNewOrder(page, standIns, order, sent);
     await screenshot('ended-new-order');
   },
 });

@@ -138,6 +138,34 @@ export async function sameTopUpIsNewOrder(
   expectTrue((await sentSince()) === 1, 'nothing more left the account');
 }
 
+/**
+ * The development wallet on the public test chain, up to the pay step of a top-up: the chain's
+ * node read directly, and the account's transactions counted from here. `watch` runs once the
+ * wallet is in, before the top-up is picked; what it gives back is `watched`.
+ */
+export async function topUpToPay<T = undefined>(
+  page: Page,
+  appUrl: string,
+  standIns: Record<string, string>,
+  watch?: () => Promise<T>,
+) {
+  const chain = (await chainList(standIns)).find((c) => c.chainId === '97');
+  const token = chain?.tokens?.find((tk) => tk.symbol === 'tUSDT');
+  expectTrue(chain && token, 'the public test chain and its test dollar are listed');
+  const node = new JsonRpcProvider(chain!.rpcUrl, undefined, { staticNetwork: true });
+  const me = devAccount(0);
+  const sentBefore = await node.getTransactionCount(me);
+
+  await importDevWallet(page, appUrl);
+  const watched = await watch?.();
+  await phoneTopUpToConfirm(page);
+  await shown(page, 'confirm-continue').click();
+  await shown(page, 'confirm-payment-modal').waitFor({ timeout: 20_000 });
+  const paidTo = (address: string) => tokenBalance(node, token!.address, address);
+  const sent = async () => (await node.getTransactionCount(me)) - sentBefore;
+  return { rpcUrl: chain!.rpcUrl, node, me, paidTo, sent, watched };
+}
+
 /** The world around the user: what the public test chain's endpoint does with the next broadcasts. */
 type Endpoint = { late: number } | { refused: number };
 
@@ -151,17 +179,7 @@ export async function topUpThenGiftCard(
   standIns: Record<string, string>,
   endpoint: Endpoint,
 ) {
-  const chain = (await chainList(standIns)).find((c) => c.chainId === '97');
-  const token = chain?.tokens?.find((tk) => tk.symbol === 'tUSDT');
-  expectTrue(chain && token, 'the public test chain and its test dollar are listed');
-  const node = new JsonRpcProvider(chain!.rpcUrl, undefined, { staticNetwork: true });
-  const me = devAccount(0);
-  const sentBefore = await node.getTransactionCount(me);
-
-  await importDevWallet(page, appUrl);
-  await phoneTopUpToConfirm(page);
-  await shown(page, 'confirm-continue').click();
-  await shown(page, 'confirm-payment-modal').waitFor({ timeout: 20_000 });
+  const { node, me, paidTo, sent } = await topUpToPay(page, appUrl, standIns);
   if ('late' in endpoint) await armChainSwitch(standIns, '/late-next-send', { chainId: '97', answer: 'status', status: 409, after: endpoint.late });
   else await armChainSwitch(standIns, '/refuse-next-send', { chainId: '97', status: 409, times: endpoint.refused });
   await shown(page, 'confirm-payment-button').click();
@@ -185,8 +203,6 @@ export async function topUpThenGiftCard(
   await passcodeIfAsked(page);
   const giftCard = (await standInOrders(standIns)).find((o) => o.orderId !== topUp.orderId);
   expectTrue(giftCard, 'a gift-card order of its own');
-  const paidTo = (address: string) => tokenBalance(node, token!.address, address);
-  const sent = async () => (await node.getTransactionCount(me)) - sentBefore;
   return { node, me, topUp, giftCard: giftCard!, paidTo, sent };
 }
 

@@ -211,14 +211,14 @@ export function useWalletConnect() {
     [pendingRequest, service],
   );
 
-  /** The user waits for the earlier transaction in doubt: the dApp learns this one was not sent. */
-  const waitForEarlier = useCallback(
-    async (request: WalletConnectRequestInfo | null = pendingRequest) => {
+  // One answer to the open request, busy meanwhile; the next request waiting is shown after it.
+  const answerOpen = useCallback(
+    async (request: WalletConnectRequestInfo | null, answer: (open: WalletConnectRequestInfo) => Promise<void>, told: () => void) => {
       if (!request) return;
       setLoading(true);
       try {
-        await service.answerWaiting(request);
-        showToast({ type: 'miniSuccess', text1: t('qvnx.waiting-send.waited') });
+        await answer(request);
+        told();
       } catch (error) {
         toast('miniError', 'request-failed');
         throw error;
@@ -227,25 +227,28 @@ export function useWalletConnect() {
         setLoading(false);
       }
     },
-    [pendingRequest, service],
+    [service],
+  );
+
+  /** The user waits for the earlier transaction in doubt: the dApp learns this one was not sent. */
+  const waitForEarlier = useCallback(
+    (request: WalletConnectRequestInfo | null = pendingRequest) =>
+      answerOpen(
+        request,
+        (open) => service.answerWaiting(open),
+        () => showToast({ type: 'miniSuccess', text1: t('qvnx.waiting-send.waited') }),
+      ),
+    [answerOpen, pendingRequest, service],
   );
 
   const rejectRequest = useCallback(
-    async (request: WalletConnectRequestInfo | null = pendingRequest) => {
-      if (!request) return;
-      setLoading(true);
-      try {
-        await service.rejectRequest(request);
-        toast('miniError', 'request-rejected');
-      } catch (error) {
-        toast('miniError', 'request-failed');
-        throw error;
-      } finally {
-        setPendingRequest(service.getPendingRequest());
-        setLoading(false);
-      }
-    },
-    [pendingRequest, service],
+    (request: WalletConnectRequestInfo | null = pendingRequest) =>
+      answerOpen(
+        request,
+        (open) => service.rejectRequest(open),
+        () => toast('miniError', 'request-rejected'),
+      ),
+    [answerOpen, pendingRequest, service],
   );
 
   const emitAccountsChanged = useCallback(

@@ -87,7 +87,8 @@ export function VerifyBackupScreen() {
                     <Pressable
                       key={option}
                       accessibilityRole="button"
-                      accessibilityState={{ selected: chosen }}
+                      // The web build reads the attribute, not the state object.
+                      aria-selected={chosen}
                       testID={`verify-option-${challenge.position}-${option}`}
                       style={[styles.option, chosen && styles.chosen]}
                       onPress={() =>
