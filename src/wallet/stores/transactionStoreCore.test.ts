@@ -246,6 +246,69 @@ describe('history merge', () => {
     expect(store.getState().transactions.map((t) => t.txHash)).toEqual(['0xlocal', '0xhist']);
   });
 
+  it('reads a page asked for while another is on its way once that one is in, so a switched-to account gets its own', async () => {
+    const arrivals = new Map<string, (list: WalletTransaction[]) => void>();
+    const asked: string[] = [];
+    const { store } = setup({
+      getTransactionHistory: ({ address }) => {
+        asked.push(address);
+        return new Promise((r) => arrivals.set(address, r));
+      },
+    });
+    const first = store.getState().loadTransactions({ address: '0xme' });
+    const second = store.getState().loadTransactions({ address: '0xother' });
+    await Promise.resolve();
+    expect(asked).toEqual(['0xme']);
+    arrivals.get('0xme')!([tx('0xmine', { status: 'success' })]);
+    await expect(first).resolves.toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['0xme', '0xother']);
+    arrivals.get('0xother')!([tx('0xtheirs', { type: 'receive', status: 'success', sentAt: '2024-01-05T00:00:00.000Z' })]);
+    await expect(second).resolves.toBe(1);
+    expect(store.getState().transactions.map((t) => t.txHash)).toEqual(['0xtheirs', '0xmine']);
+    expect(store.getState().loadingTransactions).toBe(false);
+  });
+
+  it('drops a page that was waiting its turn when the wallet is reset meanwhile', async () => {
+    let arrive!: (list: WalletTransaction[]) => void;
+    const asked: string[] = [];
+    const { store } = setup({
+      getTransactionHistory: ({ address }) => {
+        asked.push(address);
+        return new Promise((r) => (arrive = r));
+      },
+    });
+    const first = store.getState().loadTransactions({ address: '0xme' });
+    const second = store.getState().loadTransactions({ address: '0xother' });
+    store.getState().reset();
+    arrive([tx('0xmine', { status: 'success' })]);
+    await expect(first).resolves.toBeNull();
+    await expect(second).resolves.toBeNull();
+    expect(asked).toEqual(['0xme']);
+    expect(store.getState().transactions).toEqual([]);
+  });
+
+  it('keeps both sides of a transfer between two own accounts, whichever page comes in last', () => {
+    const mine = tx('0xown', { status: 'success', nonce: 4 });
+    const received = tx('0xown', {
+      id: '0xown:received:0x0',
+      type: 'receive',
+      status: 'success',
+      from: { chain: 'eth', walletAddress: '0xme', address: '0xtoken', symbol: 'T' },
+      to: { chain: 'eth', walletAddress: '0xFRIEND', address: '0xtoken', symbol: 'T' },
+    });
+    const sent = tx('0xown', { id: '0xown:transfer:0x0', status: 'success' });
+    const sides = (list: WalletTransaction[]) => list.map((t) => [t.type, t.to?.walletAddress.toLowerCase()]).sort();
+    const both = [['receive', '0xfriend'], ['send', '0xfriend']];
+    const afterReceiver = mergeHistory([received], [mine]);
+    expect(sides(afterReceiver)).toEqual(both);
+    const afterSender = mergeHistory([sent], afterReceiver);
+    expect(sides(afterSender)).toEqual(both);
+    // The sender's own record still gives its nonce to the history's record of it.
+    expect(afterSender.find((t) => t.type === 'send')?.nonce).toBe(4);
+    expect(sides(mergeHistory([received], afterSender))).toEqual(both);
+  });
+
   it('lets history win for same-chain hashes, keeps local cross-chain records and every unsent step', () => {
     const history = [tx('0xsame', { status: 'success' }), tx('0xbridge', { status: 'success' })];
     const local = [

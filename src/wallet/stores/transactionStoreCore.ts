@@ -247,10 +247,16 @@ function withoutKey(tx: WaitingTransactionInput): WaitingTransaction {
 const isPending = (status: SwapStepStatus | undefined) =>
   !status || !status.status || status.status === TransactionStatus.PENDING;
 
+/** The own account a record belongs to: the receiver of what came in, else the sender. */
+function ownerOf(t: WalletTransaction): string {
+  const side = t.type === TransactionType.RECEIVE ? t.to : t.from;
+  return (side?.walletAddress ?? '').toLowerCase();
+}
+
 /**
  * Merges a history page into the local list: the history records, then each
- * local record, which replaces history records of its hash unless it is a
- * same-chain record the history also has. Records without a hash (sends that
+ * local record, which replaces history records of its hash and account unless it
+ * is a same-chain record the history also has. Records without a hash (sends that
  * never reached the node) are never treated as duplicates. Newest first,
  * capped.
  */
@@ -258,13 +264,16 @@ export function mergeHistory(
   history: readonly WalletTransaction[],
   local: readonly WalletTransaction[],
 ): WalletTransaction[] {
-  const historyHashes = new Set(history.map((t) => t.txHash).filter((h) => h !== ''));
+  // A transfer between two own accounts is one hash with two records, the sender's and the
+  // receiver's: records are the same only when their hash and their account are.
+  const key = (t: WalletTransaction) => `${t.txHash}|${ownerOf(t)}`;
+  const historyKeys = new Set(history.filter((t) => t.txHash !== '').map(key));
   // What only the wallet knows of a transaction stays with the history's record of it: the nonce
   // it signed it with (which proves another of that nonce replaced), and that it landed late: its
   // own record had ended without a receipt, and the history has it gone through.
-  const ownFacts = new Map(local.filter((t) => t.txHash).map((t) => [t.txHash, t] as const));
+  const ownFacts = new Map(local.filter((t) => t.txHash).map((t) => [key(t), t] as const));
   let merged = history.map((h) => {
-    const own = ownFacts.get(h.txHash);
+    const own = ownFacts.get(key(h));
     if (!own || own.from?.chain !== own.to?.chain) return h;
     const late = own.landedLate || (endedUnseen(own) && h.status === TransactionStatus.SUCCESS);
     return {
@@ -279,12 +288,12 @@ export function mergeHistory(
     const ownPending = record.status === TransactionStatus.PENDING && !!senderOf(record);
     if (
       record.txHash &&
-      historyHashes.has(record.txHash) &&
+      historyKeys.has(key(record)) &&
       record.from?.chain === record.to?.chain &&
       !ownPending
     )
       continue;
-    if (record.txHash) merged = merged.filter((t) => t.txHash !== record.txHash);
+    if (record.txHash) merged = merged.filter((t) => key(t) !== key(record));
     merged.push(record);
   }
   return merged
@@ -299,6 +308,8 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
   const keys = new Map<string, string>();
   // Raised by every reset, so work that resumes after one leaves the lists alone.
   let generation = 0;
+  // The history page being read, if any: one at a time.
+  let historyLoad: Promise<unknown> | null = null;
   const iso = () => new Date(deps.now()).toISOString();
 
   return walletStoreFamily.create<TransactionState>()((set, get) => {
@@ -872,9 +883,12 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
         signature,
         timestamp,
       }) => {
-        if (get().loadingTransactions) {
-          LoggerService.log(TAG, 'Currently loading or resetting transactions, aborting load.');
-          return null;
+        const asked = generation;
+        // A load asked while another runs waits for it, so the page of the account now shown is
+        // read too, not dropped.
+        while (historyLoad) {
+          await historyLoad.catch(() => undefined);
+          if (generation !== asked) return null;
         }
         if (!address) {
           LoggerService.error(TAG, 'Address is required to load transactions');
@@ -882,25 +896,33 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
         }
         set({ loadingTransactions: true });
         const started = generation;
+        const run = (async () => {
+          try {
+            const history = await deps.getTransactionHistory({
+              address,
+              page,
+              limit,
+              chains: deps.getChains(),
+              signature,
+              timestamp,
+            });
+            if (generation !== started) return null;
+            // Read now, after the history arrived: everything added meanwhile is in it.
+            writeTransactions(mergeHistory(history, get().transactions));
+            return history.length;
+          } catch (error) {
+            if (deps.isHistoryAuthError(error)) throw error;
+            logFailure(error, TAG, 'Error loading transactions:');
+            return null;
+          } finally {
+            if (generation === started) set({ loadingTransactions: false });
+          }
+        })();
+        historyLoad = run;
         try {
-          const history = await deps.getTransactionHistory({
-            address,
-            page,
-            limit,
-            chains: deps.getChains(),
-            signature,
-            timestamp,
-          });
-          if (generation !== started) return null;
-          // Read now, after the history arrived: everything added meanwhile is in it.
-          writeTransactions(mergeHistory(history, get().transactions));
-          return history.length;
-        } catch (error) {
-          if (deps.isHistoryAuthError(error)) throw error;
-          logFailure(error, TAG, 'Error loading transactions:');
-          return null;
+          return await run;
         } finally {
-          if (generation === started) set({ loadingTransactions: false });
+          if (historyLoad === run) historyLoad = null;
         }
       },
     };
