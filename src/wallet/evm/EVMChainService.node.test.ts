@@ -314,7 +314,9 @@ describe('sending and following transactions', () => {
     expect(sent).toMatchObject({ from: alice.address, to: bob.address });
     expect(sent.unanswered).toEqual(expect.any(String));
     expect(recorded).toEqual([sent.txHash]);
-    // The node had it: mined once, under the hash recorded, and nothing sent again.
+    // The node had it: mined once, under the hash recorded, and nothing sent again. Its pool may
+    // answer before its block is sealed.
+    await node.waitForTransaction(sent.txHash, 1, waitMs(20_000));
     expect(await evm.getTransactionInfo(sent.txHash, devnet)).toMatchObject({ status: 'success' });
     expect(await node.getTransactionCount(alice.address)).toBe(before + 1);
     node.destroy();
@@ -683,6 +685,7 @@ describe('the product exchange', () => {
     expect(roles).toEqual(['approval', 'swap']);
     expect(result.approveTx?.unanswered).toBeUndefined();
     expect(result.swapTx.unanswered === undefined).toBe(cutAt === 1);
+    await node.waitForTransaction(result.swapTx.txHash, 1, waitMs(20_000));
     expect((await evm.getTransactionInfo(result.swapTx.txHash, devnet)).status).toBe('success');
     // One approval and one swap on chain, the tokens out once.
     expect(await node.getTransactionCount(bob.address)).toBe(before + 2);
