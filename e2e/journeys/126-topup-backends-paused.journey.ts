@@ -1,12 +1,11 @@
-import { JsonRpcProvider, parseUnits } from 'ethers';
+import { parseUnits } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { pauseBackends, resumeBackends } from './backends.support';
-import { importDevWallet, shown } from './dapp.support';
-import { passcodeIfAsked, phoneTopUpToConfirm, standInOrders } from './payments.support';
-import { chainList, tokenBalance } from './transfer.support';
+import { shown } from './dapp.support';
+import { passcodeIfAsked, standInOrders, topUpToPay } from './payments.support';
 
 const topUp = en.qvnx['phone-topup'];
 const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -16,15 +15,7 @@ export const journey = defineJourney({
   chain: true,
   timeoutMs: 300_000,
   async run({ page, appUrl, standIns, screenshot }) {
-    const chain = (await chainList(standIns)).find((c) => c.chainId === '97');
-    const token = chain?.tokens?.find((tk) => tk.symbol === 'tUSDT');
-    expectTrue(chain && token, 'the public test chain and its test dollar are listed');
-    const node = new JsonRpcProvider(chain!.rpcUrl, undefined, { staticNetwork: true });
-
-    await importDevWallet(page, appUrl);
-    await phoneTopUpToConfirm(page);
-    await shown(page, 'confirm-continue').click();
-    await shown(page, 'confirm-payment-modal').waitFor({ timeout: 20_000 });
+    const { paidTo } = await topUpToPay(page, appUrl, standIns);
     const [order] = await standInOrders(standIns);
 
     // The world around the user: the top-up backend stops answering.
@@ -41,7 +32,7 @@ export const journey = defineJourney({
     await alert.getByText(topUp['no-answer-title'], { exact: true }).waitFor({ timeout: 90_000 });
     await alert.getByText(topUp['check-no-answer'], { exact: true }).waitFor();
     await screenshot('no-answer');
-    expectTrue((await tokenBalance(node, token!.address, order.paymentAddress)) === 0n, 'nothing was paid');
+    expectTrue((await paidTo(order.paymentAddress)) === 0n, 'nothing was paid');
 
     // The backend is back; the user tries again and the order is paid, once.
     await resumeBackends(standIns);
@@ -50,8 +41,8 @@ export const journey = defineJourney({
     await shown(page, 'payment-status-screen').waitFor({ timeout: 60_000 });
     await shown(page, 'payment-status-title').getByText(topUp['pending-title'], { exact: true }).waitFor({ timeout: 20_000 });
     const until = Date.now() + 60_000;
-    while ((await tokenBalance(node, token!.address, order.paymentAddress)) === 0n && Date.now() < until) await page.waitForTimeout(1_000);
-    expectTrue((await tokenBalance(node, token!.address, order.paymentAddress)) === parseUnits('5.05', 18), 'the order was paid once');
+    while ((await paidTo(order.paymentAddress)) === 0n && Date.now() < until) await page.waitForTimeout(1_000);
+    expectTrue((await paidTo(order.paymentAddress)) === parseUnits('5.05', 18), 'the order was paid once');
     await screenshot('paid');
   },
 });

@@ -38,7 +38,6 @@ export {
   redactUrl,
   redactWithoutTruncating,
 } from './redaction';
-export type { LoggedSide } from './redaction';
 export { buildCurl, buildRequestCurl, shellQuote, withQueryString } from './curl';
 export { describeError } from './describeError';
 export { attachDebugHttpLogger, debugHttpUrlWhitelist, isWhitelisted, resolveUrl, shortLabel } from './httpLogger';

@@ -202,8 +202,9 @@ export function redact(value: unknown, side: LoggedSide = 'request'): unknown {
   return walk(value, true, side, new WeakSet());
 }
 
-export function redactWithoutTruncating(value: unknown, side: LoggedSide = 'request'): unknown {
-  return walk(value, false, side, new WeakSet());
+/** A request's value with secrets masked, its texts whole (for a command to run again). */
+export function redactWithoutTruncating(value: unknown): unknown {
+  return walk(value, false, 'request', new WeakSet());
 }
 
 /** The text form of a redacted value, within the limit. */

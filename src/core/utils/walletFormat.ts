@@ -4,6 +4,8 @@
 // app language's decimal and grouping marks, the ones its amount fields read.
 import { BigNumber } from 'bignumber.js';
 
+import { getShortMiddleText } from '@/ui/text/middleFit';
+
 import { bigintReplacer, bigintReviver } from '../storage/bigintJson';
 import { appNumberMarks, inMarks } from './numberMarks';
 
@@ -140,12 +142,8 @@ export function formatPercentChange(change: number | null | undefined): { text: 
   return { text: `${inMarks(rounded.toFixed(2))}%`, mode };
 }
 
-/** Head and tail of a text joined by an ellipsis; "" for an absent text. */
-export function getShortMiddleText(text: string | null | undefined, head = 6, tail = 4): string {
-  if (!text) return '';
-  if (text.length <= head + tail + 3) return text;
-  return `${text.slice(0, head)}...${text.slice(-tail)}`;
-}
+// Kept with the UI's middle-cut text: the UI layer may not import from core.
+export { getShortMiddleText };
 
 export function getShortWalletAddress(address: string | null | undefined): string {
   return getShortMiddleText(address, 6, 4);

@@ -1,4 +1,4 @@
-import { avatarCatalogOf, avatarChanged, canSaveAvatar, isShownEmoji } from './avatar';
+import { avatarCatalogOf, avatarChanged, canSaveAvatar } from './avatar';
 
 describe('avatar choice', () => {
   const saved = { url: 'https://x/a.gif', backgroundType: 'BLUE' };
@@ -30,15 +30,5 @@ describe('avatar choice', () => {
       ]),
     ).toEqual([{ urlPng: 'https://x/1.png', urlGif: 'https://x/1.gif' }]);
     expect(avatarCatalogOf(undefined)).toEqual([]);
-  });
-
-  it('marks a tile only for a real shown address', () => {
-    const entry = { urlPng: 'https://x/1.png', urlGif: 'https://x/1.gif' };
-    expect(
-      [null, undefined, '', 'https://x/2.gif', 'https://x/1.gif'].map((shown) =>
-        isShownEmoji(shown, entry),
-      ),
-    ).toEqual([false, false, false, false, true]);
-    expect(isShownEmoji('', { urlPng: 'https://x/2.png', urlGif: '' })).toBe(false);
   });
 });

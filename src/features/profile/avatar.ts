@@ -44,8 +44,3 @@ export function avatarCatalogOf(data: unknown): AvatarEmoji[] {
   }
   return entries;
 }
-
-/** Whether a catalog tile is the one shown: only a real address marks one. */
-export function isShownEmoji(shown: string | null | undefined, entry: AvatarEmoji): boolean {
-  return !!shown && shown === entry.urlGif;
-}

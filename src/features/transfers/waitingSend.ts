@@ -4,7 +4,6 @@ import { Interface, Transaction, formatUnits } from 'ethers';
 
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
 import type { WaitingSend } from '@/wallet/evm/waiting';
-import type { InDoubtSend } from '@/wallet/evm/inDoubt';
 import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 import type { ChainManifest } from '@/wallet/types';
 
@@ -56,7 +55,6 @@ function fromBytes(raw: string, chain: ChainManifest | undefined, at: number): W
 export function waitingSendView(
   waiting: WaitingSend,
   records: readonly WalletTransaction[],
-  inDoubt: readonly InDoubtSend[],
   chains: readonly ChainManifest[],
 ): WaitingSendView | null {
   const record = records.find((r) => r.txHash === waiting.txHash);
@@ -69,7 +67,6 @@ export function waitingSendView(
       at: Number.isFinite(sent) ? sent : waiting.at,
     };
   }
-  const entry = inDoubt.find((e) => e.txHash === waiting.txHash);
   const chain = chains.find((c) => String(c.chainId) === waiting.chainId);
-  return entry?.raw ? fromBytes(entry.raw, chain, waiting.at) : null;
+  return waiting.raw ? fromBytes(waiting.raw, chain, waiting.at) : null;
 }

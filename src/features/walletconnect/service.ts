@@ -10,7 +10,7 @@ import { CodedError } from '@/core/errors/carried';
 import { logFailure } from '@/core/errors/noAnswer';
 import { createPayClient } from '@/platform/wc-pay';
 import type { PayAction, PayClient, PaymentOptionsReply } from '@/platform/wc-pay';
-import { waitingSendOf } from '@/wallet/evm/waiting';
+import { EARLIER_WAITING_TEXT, waitingSendOf } from '@/wallet/evm/waiting';
 import { deviceOffline } from '@/wallet/evm/connectivity';
 import { useChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
@@ -145,7 +145,6 @@ export class AnswerNotDeliveredError extends Error {
 
 /** A failed approval as the peer is told it: its message, and a node's data where it carried one. */
 /** The dApp's words for a transaction not sent while an earlier one of the account is still in doubt. */
-const EARLIER_WAITING_TEXT = 'An earlier transaction of this account is still waiting for the network; this one was not sent.';
 
 function failureBody(failure: unknown): RpcErrorBody {
   const body: RpcErrorBody = { code: -32603, message: pageSafeMessage(failure, 'Internal error') };
@@ -579,19 +578,7 @@ export class WalletConnectService {
    * in doubt: as the user's refusal, in words the dApp can show.
    */
   async answerWaiting(request: WalletConnectRequestInfo): Promise<void> {
-    const client = this.guard();
-    try {
-      await client.respondSessionRequest({
-        topic: request.topic,
-        response: { id: request.id, jsonrpc: '2.0', error: { code: 5000, message: EARLIER_WAITING_TEXT } },
-      });
-      this.emit('request_rejected', { request });
-    } catch (error) {
-      logRelayFailure(error, 'WalletConnect reject failed:');
-      throw error;
-    } finally {
-      this.settled(request);
-    }
+    await this.answerWithError(request, { code: 5000, message: EARLIER_WAITING_TEXT });
   }
 
   /**
@@ -599,14 +586,17 @@ export class WalletConnectService {
    * approval, as that failure, so a dApp never reads a fault as the user's choice.
    */
   async rejectRequest(request: WalletConnectRequestInfo, failure?: unknown): Promise<void> {
+    await this.answerWithError(request, failure === undefined ? { code: 5000, message: 'User rejected' } : peerError(failureBody(failure)));
+  }
+
+  private async answerWithError(request: WalletConnectRequestInfo, error: { code: number; message: string; data?: string }): Promise<void> {
     const client = this.guard();
-    const reason = failure === undefined ? { code: 5000, message: 'User rejected' } : peerError(failureBody(failure));
     try {
-      await client.respondSessionRequest({ topic: request.topic, response: { id: request.id, jsonrpc: '2.0', error: reason } });
+      await client.respondSessionRequest({ topic: request.topic, response: { id: request.id, jsonrpc: '2.0', error } });
       this.emit('request_rejected', { request });
-    } catch (error) {
-      logRelayFailure(error, 'WalletConnect reject failed:');
-      throw error;
+    } catch (failure) {
+      logRelayFailure(failure, 'WalletConnect reject failed:');
+      throw failure;
     } finally {
       this.settled(request);
     }

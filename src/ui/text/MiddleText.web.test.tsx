@@ -10,7 +10,6 @@ const { createRoot } = require('react-dom/client') as {
 
 // The test's DOM lays nothing out: every character draws 8 wide, and the text's room is set here.
 let room = 0;
-const shortened = (text: string) => (head: number, tail: number) => `${text.slice(0, head)}...${text.slice(-tail)}`;
 
 describe('a text cut in its middle in the browser', () => {
   let host: HTMLDivElement;
@@ -32,7 +31,7 @@ describe('a text cut in its middle in the browser', () => {
     host.remove();
     jest.restoreAllMocks();
   });
-  const draw = (text: string) => act(() => root.render(<MiddleText testID="name" text={text} shorten={shortened(text)} />));
+  const draw = (text: string) => act(() => root.render(<MiddleText testID="name" text={text} />));
   const shown = () => host.querySelector('[data-testid="name"]')?.textContent;
 
   it('shows a name that fits whole', () => {

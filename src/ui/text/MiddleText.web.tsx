@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { Text as NativeText } from 'react-native';
 
 import { Text } from './index';
-import { fitMiddle, splitKeep } from './middleFit';
+import { fitMiddle, getShortMiddleText, splitKeep } from './middleFit';
 import type { MiddleTextProps } from './middleFit';
 
 export type { MiddleTextProps } from './middleFit';
@@ -24,9 +24,9 @@ function measurerOf(node: HTMLElement): ((text: string) => number) | null {
 /**
  * One line that, when too long for its room, keeps its start and its end around an ellipsis.
  * Browsers cut a line only at its end, so the text is measured in its own font against the room
- * it is given and shortened by the caller's `shorten`, as many characters kept as fit.
+ * it is given and shortened around three dots, as many characters kept as fit.
  */
-export function MiddleText({ text, shorten, style, testID }: MiddleTextProps) {
+export function MiddleText({ text, style, testID }: MiddleTextProps) {
   const ref = useRef<NativeText>(null);
   const { width } = useWindowDimensions();
   // A new text, window width or size of type starts from the whole text again.
@@ -47,10 +47,10 @@ export function MiddleText({ text, shorten, style, testID }: MiddleTextProps) {
     if (!measure || room <= 0 || measure(text) <= room + 0.5) return;
     const cut = (keep: number) => {
       const { head, tail } = splitKeep(keep);
-      return shorten(head, tail);
+      return getShortMiddleText(text, head, tail);
     };
     setFit({ key, shown: cut(fitMiddle(text.length, (keep) => measure(cut(keep)) <= room - 0.5)) });
-  }, [key, shown, text, shorten]);
+  }, [key, shown, text]);
 
   return (
     <Text ref={ref} testID={testID} numberOfLines={1} style={style} accessibilityLabel={shown === text ? undefined : text}>

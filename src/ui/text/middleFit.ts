@@ -3,10 +3,15 @@ import type { StyleProp, TextStyle } from 'react-native';
 export interface MiddleTextProps {
   /** The whole text. */
   text: string;
-  /** The text with its first `head` and last `tail` characters kept around an ellipsis. */
-  shorten: (head: number, tail: number) => string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+}
+
+/** Head and tail of a text joined by an ellipsis; "" for an absent text, a short one whole. */
+export function getShortMiddleText(text: string | null | undefined, head = 6, tail = 4): string {
+  if (!text) return '';
+  if (text.length <= head + tail + 3) return text;
+  return `${text.slice(0, head)}...${text.slice(-tail)}`;
 }
 
 /** The head and tail that `keep` characters split into; the tail takes the odd one out, where a name's distinguishing end often is. */

@@ -167,8 +167,7 @@ export class UnansweredSendError extends CodedError {
 
 const MAX_CAUSES = 6;
 
-export { TX_EARLIER_WAITING, WaitingSendError, waitingSendOf } from './waiting';
-export type { WaitingSend } from './waiting';
+export { TX_EARLIER_WAITING, WaitingSendError } from './waiting';
 
 /**
  * The sent transaction whose broadcast got no answer, in an operation's result or failure
@@ -261,8 +260,16 @@ async function settleDoubts<T>(way: SendWay<T>, chainId: string, from: string): 
     const ofNonce = open.filter((e) => e.nonce === nonce);
     // The one the user has not chosen to replace; of an older build, the newest.
     const live = ofNonce.filter((e) => !e.replacedBy).sort((a, b) => b.at - a.at)[0] ?? ofNonce.sort((a, b) => b.at - a.at)[0];
-    const waiting: WaitingSend = { chainId, from: from.toLowerCase(), nonce, txHash: live.txHash, hashes: ofNonce.map((e) => e.txHash), at: live.at };
-    if (!live.raw || live.replacedBy) return waiting;
+    const waiting: WaitingSend = {
+      chainId,
+      from: from.toLowerCase(),
+      nonce,
+      txHash: live.txHash,
+      hashes: ofNonce.map((e) => e.txHash),
+      at: live.at,
+      ...(live.raw ? { raw: live.raw } : {}),
+    };
+    if (!live.raw) return waiting;
     const resent = await handAgain(way, live.raw);
     if (resent.kind === 'unanswered') {
       LoggerService.warn(TAG, 'An earlier transaction in doubt got no answer again; the next one waits for the user', resent.code);

@@ -20,10 +20,15 @@ export interface WaitingSend {
   hashes: string[];
   /** When its broadcast ended unanswered (ms). */
   at: number;
+  /** Its signed bytes, when kept: what it pays, where no record of it is left. */
+  raw?: string;
 }
 
 /** The failure code of a transaction not signed because an earlier one of the account is still in doubt. */
 export const TX_EARLIER_WAITING = 'TX_EARLIER_WAITING';
+
+/** What a dApp is told of it, in words it can show. */
+export const EARLIER_WAITING_TEXT = 'An earlier transaction of this account is still waiting for the network; this one was not sent.';
 
 /**
  * Nothing was signed: an earlier transaction of the account is still in doubt after its bytes were

@@ -48,13 +48,13 @@ describe('a send that would repeat a pending one', () => {
     ['another NFT of the same contract', record({ nftTokenId: '7' }), intent({ token: COIN, nftTokenId: '8' }), false],
     ['a removal, whose amount is not known before', record({ type: 'remove_liquidity', amount: '12.5' }), intent({ type: 'remove_liquidity', to: undefined, amount: undefined }), true],
   ])('%s: %s', (_case, pending, wanted, found) => {
-    expect(pendingTwin([pending], wanted) !== null).toBe(found);
+    expect(pendingTwin([pending], wanted, { inDoubt: new Set(), now: Date.now() }) !== null).toBe(found);
   });
 
   it('names the newest of several', () => {
     const older = record({ id: 'old', sentAt: '2026-01-01T00:00:00.000Z' });
     const newer = record({ id: 'new', sentAt: '2026-01-02T00:00:00.000Z' });
-    expect(pendingTwin([newer, older], intent())?.id).toBe('new');
+    expect(pendingTwin([newer, older], intent(), { inDoubt: new Set(), now: Date.now() })?.id).toBe('new');
   });
 });
 

@@ -1,7 +1,7 @@
 // A send that would repeat one whose outcome the chain has not told: after a lost answer the first
 // may well go through, so the user is asked before the same money leaves twice.
-import { TX_REPLACED } from '../evm/records';
-import { LATE_WATCH_MS } from '../evm/timing';
+import { TX_NOT_SENT } from '../evm/records';
+import { failedUnmined, watchedLate } from './endedUnseen';
 import { TransactionStatus } from './transactionTypes';
 import type { TransactionType, WalletTransaction } from './transactionTypes';
 
@@ -47,29 +47,26 @@ export interface TwinContext {
   now: number;
 }
 
-/** How a record ended when it ended for want of a receipt: its hash may still land. */
-const ENDED_UNSEEN = new Set<string>([TX_REPLACED, 'Transaction failed']);
-
 /**
  * Whether the record's transaction may still land: pending, in doubt, or ended without a receipt
- * within the last hour (given up on, or replaced), of a transaction the wallet signed.
+ * within the last hour (given up on, or replaced) and still watched, of a transaction the wallet
+ * signed. One never sent cannot.
  */
-export function mayStillLand(tx: WalletTransaction, context: TwinContext): boolean {
+function mayStillLand(tx: WalletTransaction, context: TwinContext): boolean {
   if (tx.status === TransactionStatus.PENDING) return true;
-  if (tx.status !== TransactionStatus.FAILED || tx.fee || !tx.txHash) return false;
+  if (!failedUnmined(tx) || !tx.txHash) return false;
   if (context.inDoubt.has(tx.txHash)) return true;
-  const ended = tx.completedAt ? new Date(tx.completedAt).getTime() : NaN;
-  return ENDED_UNSEEN.has(tx.error ?? '') && Number.isFinite(ended) && context.now - ended < LATE_WATCH_MS;
+  return tx.error !== TX_NOT_SENT && watchedLate(tx, context.now);
 }
 
 /**
  * The record the intended send would repeat whose transaction may still land, newest first; null
- * when there is none. Without a context only pending records count.
+ * when there is none.
  */
 export function pendingTwin(
   transactions: readonly WalletTransaction[],
   intent: SendIntent,
-  context: TwinContext = { inDoubt: new Set(), now: 0 },
+  context: TwinContext,
 ): WalletTransaction | null {
   const matches = transactions.filter(
     (tx) =>

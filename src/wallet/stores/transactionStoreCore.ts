@@ -5,8 +5,8 @@ import { WalletKey } from '@/core/storage';
 import { readInDoubtSends } from '../evm/inDoubt';
 import { TX_NOT_SENT, TX_REPLACED } from '../evm/records';
 import type { BlockMark, SendRecorder, SenderNonce, TransferFilter } from '../evm/records';
-import { LATE_WATCH_MS } from '../evm/timing';
 import type { ChainManifest } from '../types';
+import { endedUnseen, failedUnmined, instant, watchedLate } from './endedUnseen';
 import { walletStoreFamily } from './family';
 import { laterStepRefusal } from './swapStepCheck';
 import { withNonce } from './transactionStoreRecorder';
@@ -169,12 +169,6 @@ function distinct(values: (string | undefined)[]): string[] {
   return out;
 }
 
-function instant(value: string | Date | undefined): number {
-  if (!value) return 0;
-  const t = value instanceof Date ? value.getTime() : Date.parse(value);
-  return Number.isNaN(t) ? 0 : t;
-}
-
 const RELAY_FAILED = 'FAILED';
 
 /** The account and nonce a record's transaction was signed with, when the wallet signed it. */
@@ -182,26 +176,6 @@ function senderOf(record: WalletTransaction): SenderNonce | undefined {
   const from = record.from?.walletAddress;
   if (record.relay || !from || typeof record.nonce !== 'number' || !Number.isInteger(record.nonce)) return undefined;
   return { from, nonce: record.nonce };
-}
-
-/**
- * A failed record no receipt ever came for: refused by the node, never sent, or given up on. A
- * send signed again unchanged has its hash, and is a new try of a transaction never mined.
- */
-const failedUnmined = (t: WalletTransaction) => t.status === TransactionStatus.FAILED && !t.fee;
-
-/** What a record ended with when it ended for want of a receipt: its hash may land all the same. */
-const ENDED_UNSEEN = new Set<string>([TX_NOT_SENT, TX_REPLACED, 'Transaction failed']);
-
-/** A record of a transaction the wallet signed that ended for want of a receipt. */
-const endedUnseen = (record: WalletTransaction) =>
-  failedUnmined(record) && !!record.txHash && !record.relay && ENDED_UNSEEN.has(record.error ?? '');
-
-/** A record that ended without a receipt a short while ago, of a transaction the wallet signed: still watched. */
-function watchedLate(record: WalletTransaction, now: number): boolean {
-  if (!endedUnseen(record)) return false;
-  const ended = instant(record.completedAt);
-  return ended > 0 && now - ended < LATE_WATCH_MS;
 }
 
 const sameAddress = (a: string | undefined, b: string | undefined) => !!a && !!b && a.toLowerCase() === b.toLowerCase();
@@ -327,6 +301,14 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
       const list = get().transactions;
       if (!list.some((t) => t.id === id)) return;
       writeTransactions(list.map((t) => (t.id === id ? { ...t, ...patch(t) } : t)));
+    };
+
+    /** Ends as failed, with the patch, each record of the hash not yet settled by a receipt. */
+    const endOpenByHash = (txHash: string, patch: Partial<WalletTransaction>) => {
+      const list = get().transactions;
+      const open = (t: WalletTransaction) => t.txHash === txHash && (t.status === TransactionStatus.PENDING || failedUnmined(t));
+      if (!txHash || !list.some(open)) return;
+      writeTransactions(list.map((t) => (open(t) ? { ...t, status: TransactionStatus.FAILED, ...patch, completedAt: iso() } : t)));
     };
 
     /** A job's answer on its record: its hash once sent, or its failure; a job under way changes nothing. */
@@ -491,23 +473,11 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
       },
 
       markRefusedByHash: (txHash, message) => {
-        const list = get().transactions;
-        const open = (t: WalletTransaction) => t.txHash === txHash && (t.status === TransactionStatus.PENDING || failedUnmined(t));
-        if (!txHash || !list.some(open)) return;
-        writeTransactions(
-          list.map((t) => (open(t) ? { ...t, status: TransactionStatus.FAILED, error: message, completedAt: iso() } : t)),
-        );
+        endOpenByHash(txHash, { error: message });
       },
 
       markReplaced: (txHash, by) => {
-        const list = get().transactions;
-        const open = (t: WalletTransaction) => t.txHash === txHash && (t.status === TransactionStatus.PENDING || failedUnmined(t));
-        if (!txHash || !list.some(open)) return;
-        writeTransactions(
-          list.map((t) =>
-            open(t) ? { ...t, status: TransactionStatus.FAILED, error: TX_REPLACED, replacedBy: by, completedAt: iso() } : t,
-          ),
-        );
+        endOpenByHash(txHash, { error: TX_REPLACED, replacedBy: by });
       },
 
       setRelayJob: (id, jobId) => {

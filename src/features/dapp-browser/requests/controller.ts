@@ -162,8 +162,6 @@ const TAG = '[DApp WebView]';
 /** The state of a request under review whose cost is not worked out yet. */
 const NO_COST = { networkFee: null, gasLimit: null, fees: null, feeFailed: false, feeRenewed: false, waiting: null } as const;
 
-/** EIP-1193's code for a request the user turned down: waiting for an earlier one is the user's choice. */
-const USER_REJECTED = 4001;
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
 
@@ -578,7 +576,8 @@ export function createDappRequestController(deps: DappRequestDeps) {
       const shown = state.underReview;
       if (!shown || !state.waiting) return;
       queue = queue.filter((entry) => entry !== shown);
-      fail(shown.id, { code: USER_REJECTED, message: deps.texts.earlierWaiting });
+      // Waiting for an earlier one is the user's choice: the user's refusal, in the wallet's words.
+      fail(shown.id, { ...REJECTED, message: deps.texts.earlierWaiting });
       if (queue.length > 0) showHead();
       else closeReview();
     },

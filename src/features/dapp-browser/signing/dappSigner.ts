@@ -7,6 +7,7 @@ import type { JsonRpcProvider, TypedDataDomain, TransactionRequest } from 'ether
 import { LoggerService } from '@/base/logger';
 import { readCarried, withCause } from '@/core/errors/carried';
 import { TX_EARLIER_WAITING, broadcastFailureKind, sendSigned } from '@/wallet/evm/broadcast';
+import { EARLIER_WAITING_TEXT } from '@/wallet/evm/waiting';
 import { TX_EARLIER_PENDING } from '@/wallet/evm/records';
 import type { SendWay } from '@/wallet/evm/broadcast';
 import { withoutDomainType } from '@/wallet/signing';
@@ -54,8 +55,6 @@ export function mapSendError(error: unknown): Error {
 
 /** The earlier transaction of the same nonce is on its way: the page's words for it, the cause kept for the wallet's notice. */
 const EARLIER_PENDING_TEXT = 'An earlier transaction of this account is still pending; this one was not sent.';
-/** Nothing was signed: an earlier one is still in doubt, and the sheet asks the user; the cause is kept for it. */
-const EARLIER_WAITING_TEXT = 'An earlier transaction of this account is still waiting for the network; this one was not sent.';
 
 function mappedSendError(error: unknown): Error {
   if (readCarried(error).codes.includes(TX_EARLIER_PENDING)) return withCause(new Error(EARLIER_PENDING_TEXT), error);
@@ -155,13 +154,13 @@ export async function sendDappTransaction(
     // Set when a broadcast may have reached a node: the record waits for its receipt.
     let unsure = false;
     const way: SendWay<string> = {
-      sign: async (inDoubt) => {
+      sign: async (replacing) => {
         let lastError: unknown = new Error(`No RPC providers for chainId ${chainId}`);
         for (let i = 0; i < endpoints.length; i += 1) {
           const provider = providerAt(i);
           try {
-            // The page's own nonce stands; else an earlier send's still in doubt, else the node's next.
-            const nonce = tx.nonce ?? inDoubt ?? (await provider.getTransactionCount(address, 'pending'));
+            // The page's own nonce stands; else that of the one the user chose to send this in place of, else the node's next.
+            const nonce = tx.nonce ?? replacing ?? (await provider.getTransactionCount(address, 'pending'));
             const gasLimit = reviewed.gasLimit ?? (await resolveDappGasLimit(provider as never, { ...tx, from: tx.from ?? address }));
             const fees = reviewed.fees ?? feeFieldsOf(tx, needsNodeFees(tx) ? await provider.getFeeData() : null);
             const prepared = withFeeFields({ ...tx, nonce, gasLimit, chainId: BigInt(chainId) }, fees);

@@ -23,7 +23,7 @@ import {
 import { Text } from '@/ui/text';
 
 import { SheetPage } from '../components/SheetPage';
-import { avatarCatalogOf, canSaveAvatar, isShownEmoji } from '../avatar';
+import { avatarCatalogOf, canSaveAvatar } from '../avatar';
 
 const RANDOM_SPINNER_MS = 500;
 
@@ -147,7 +147,7 @@ export function AvatarScreen() {
             <Text style={styles.section}>{t('profile.sections.avatar.emoji')}</Text>
             <View style={styles.grid}>
               {allAvatars.map((entry, index) => {
-                const shown = isShownEmoji(shownEmoji, entry);
+                const shown = shownEmoji === entry.urlGif;
                 return (
                   <Pressable
                     key={entry.urlGif}

@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { TimeUtil } from '@/core/utils/time';
-import { getShortMiddleText } from '@/core/utils/walletFormat';
 import { t } from '@/i18n';
 import { keyboardService } from '@/platform/keyboard';
 import { Icons } from '@/ui/icons';
@@ -171,7 +170,6 @@ export function ReferralItem({
             <MiddleText
               testID={`referral-name-${item.loginId}`}
               text={name}
-              shorten={(head, tail) => getShortMiddleText(name, head, tail)}
               style={[styles.itemName, compact && styles.small]}
             />
             {burning ? (

@@ -11,7 +11,6 @@ import { IconStatus, IconStatusEnum } from '@/ui/modals';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import type { WaitingSend } from '@/wallet/evm/waiting';
-import { readInDoubtSends } from '@/wallet/evm/inDoubt';
 import { useChain } from '@/wallet/stores/chainStore';
 import { useTransactions } from '@/wallet/stores/transactionStore';
 
@@ -33,7 +32,7 @@ export function useWaitingSendText(waiting: WaitingSend | null): string {
   const records = useTransactions((s) => s.transactions);
   const chains = useChain((s) => s.chains);
   if (!waiting) return '';
-  const view = waitingSendView(waiting, records, readInDoubtSends(), chains);
+  const view = waitingSendView(waiting, records, chains);
   const time = timeText(view?.at ?? waiting.at, locale);
   if (!view || !view.amount)
     return t('qvnx.waiting-send.message-unknown', { time, recipient: shortConfirmAddress(view?.recipient ?? '') || '-' });

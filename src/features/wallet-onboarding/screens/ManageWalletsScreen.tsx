@@ -270,15 +270,12 @@ export function ManageWalletsScreen() {
         />
       </View>
 
-      {/* Built afresh at each opening: each entry acts once per opening. */}
-      {optionOpen ? (
-        <OptionAddWalletModal
-          visible
-          onClose={() => setOptionOpen(false)}
-          onCreateNew={createNew}
-          onImportExisting={importExisting}
-        />
-      ) : null}
+      <OptionAddWalletModal
+        visible={optionOpen}
+        onClose={() => setOptionOpen(false)}
+        onCreateNew={createNew}
+        onImportExisting={importExisting}
+      />
       <CreateAccountModal
         visible={createAccountOpen}
         onClose={() => setCreateAccountOpen(false)}

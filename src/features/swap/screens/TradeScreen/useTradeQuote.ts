@@ -105,7 +105,7 @@ export function useTradeQuote({
   const quotable = sidesSet && isValidAmountInput(amount) && positive(amount);
   const awaitingQuote = quotable && quotedFor !== quoteKey(sideKey, amount);
   // The figures shown are the quote of the field's text as it stands ("2", never "20." after it).
-  const amountQuoted = quotable && quotedFor === quoteKey(sideKey, amount);
+  const amountQuoted = quotable && !awaitingQuote;
 
   const latest = useRef({ debounced, fromChain, toChain, fromToken, toToken, own, sourceBalance, amount, sideKey, awaitingQuote });
   useEffect(() => {
