@@ -9,7 +9,7 @@ import { openDb } from '../db';
 import { startStandIns } from '../server';
 import { startTestStandIns, waitMs } from '../test-support/harness';
 import type { ChainNode } from './node';
-import { ChainNodeEndedError, ChainRpcError, startChain } from './node';
+import { ChainNodeEndedError, ChainRpcError, FLOOR_TIP_WEI, anvilBinary, startChain } from './node';
 import type { ChainStep } from './chainStep';
 import { runChainSteps } from './steps';
 
@@ -235,6 +235,95 @@ describe('the chain node', () => {
     expect(running(pid)).toBe(true);
     parent.kill('SIGKILL');
     expect(await until(() => !running(pid), waitMs(10_000))).toBe(true);
+  });
+});
+
+describe("the chain's fee", () => {
+  const to = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
+  const price = async (chain: ChainNode) => BigInt((await chain.provider.request({ method: 'eth_gasPrice', params: [] })) as string);
+  const tip = async (chain: ChainNode) => BigInt((await chain.provider.request({ method: 'eth_maxPriorityFeePerGas', params: [] })) as string);
+
+  /** A plain send priced as the wallet's dearest fee row prices it (180 % of the node's price); its fee in wei. */
+  async function plainSend(chain: ChainNode): Promise<bigint> {
+    const gasPrice = ((await price(chain)) * 180n) / 100n;
+    const receipt = (await chain.provider.request({
+      method: 'eth_sendTransactionSync',
+      params: [{ from: chain.accounts[0], to, value: '0x1', gas: '0x5208', gasPrice: `0x${gasPrice.toString(16)}` }],
+    })) as { gasUsed: string; effectiveGasPrice: string };
+    return BigInt(receipt.gasUsed) * BigInt(receipt.effectiveGasPrice);
+  }
+
+  /** Sends a moment apart, as a user's are: the next waits a moment at most for the node's tip to come back to its floor. */
+  async function sends(chain: ChainNode, count: number): Promise<bigint[]> {
+    const fees: bigint[] = [];
+    for (let i = 0; i < count; i += 1) {
+      fees.push(await plainSend(chain));
+      const end = Date.now() + waitMs(100);
+      while ((await tip(chain)) > FLOOR_TIP_WEI && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
+    }
+    return fees;
+  }
+
+  it('stays within twice its first over 200 plain sends priced above the suggestion, and across a restart of a kept chain', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'chain-fee-'));
+    const statePath = path.join(dir, 'state.json');
+    try {
+      const first = await startChain({ port: 0, chainId: 97, mnemonic: PHRASE, statePath });
+      let fees: bigint[];
+      try {
+        fees = await sends(first, 200);
+      } finally {
+        await first.stop();
+      }
+      expect(fees).toHaveLength(200);
+      expect(fees[199]).toBeLessThanOrEqual(2n * fees[0]);
+      expect(fees.every((fee) => fee <= 2n * fees[0])).toBe(true);
+
+      const again = await startChain({ port: 0, chainId: 97, mnemonic: PHRASE, statePath });
+      try {
+        expect(await again.provider.request({ method: 'eth_getTransactionCount', params: [again.accounts[0], 'latest'] })).toBe('0xc8');
+        const [fee] = await sends(again, 1);
+        expect(fee).toBeLessThanOrEqual(2n * fees[0]);
+      } finally {
+        await again.stop();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('comes back to its floor on a chain an earlier start kept with its last block tipped high', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'chain-fee-'));
+    const statePath = path.join(dir, 'state.json');
+    try {
+      // The node alone, as an older start ran it: a send tipping 50 gwei is its last block.
+      const bare = spawn(anvilBinary(), ['--port', '0', '--chain-id', '97', '--mnemonic', PHRASE, '--state', statePath], { stdio: ['ignore', 'pipe', 'ignore'] });
+      const url = await new Promise<string>((resolve) => {
+        let out = '';
+        bare.stdout!.on('data', (chunk: Buffer) => {
+          out += chunk.toString('utf8');
+          const port = /Listening on [\d.]+:(\d+)/.exec(out)?.[1];
+          if (port) resolve(`http://127.0.0.1:${port}`);
+        });
+      });
+      const from = (await rpc(url, 'eth_accounts') as string[])[0];
+      await rpc(url, 'eth_sendTransactionSync', [{ from, to, value: '0x1', gas: '0x5208', gasPrice: '0xba43b7400' }]);
+      expect(BigInt((await rpc(url, 'eth_maxPriorityFeePerGas')) as string)).toBeGreaterThan(40n * FLOOR_TIP_WEI);
+      await new Promise((resolve) => {
+        bare.once('exit', resolve);
+        bare.kill('SIGTERM');
+      });
+
+      const kept = await startChain({ port: 0, chainId: 97, mnemonic: PHRASE, statePath });
+      try {
+        expect(await tip(kept)).toBe(FLOOR_TIP_WEI);
+        expect(await price(kept)).toBeLessThan(2n * FLOOR_TIP_WEI);
+      } finally {
+        await kept.stop();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

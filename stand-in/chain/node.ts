@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { WebSocket } from 'ws';
+
 import { waitMs } from '../../scripts/machine-share';
 
 export const CHAIN_ACCOUNTS = 10;
@@ -24,6 +26,8 @@ const STDERR_TAIL_CHARS = 4_000;
 const EXPLAINED_END_MS = 2_000;
 /** How long a call that lost its connection waits to learn whether the node has ended. */
 const END_NEWS_MS = 500;
+/** The least tip the node suggests (its own floor, 1 gwei): the tip a quiet network asks. */
+export const FLOOR_TIP_WEI = 1_000_000_000n;
 
 export interface Eip1193 {
   request(args: { method: string; params?: unknown[] }): Promise<unknown>;
@@ -245,6 +249,64 @@ function setprivPath(): string | null {
   return setpriv;
 }
 
+/**
+ * Keeps the node's fee where a real network's would stay. The node suggests the least tip of its
+ * last block, and on a local chain that is the wallet's own last send, priced above the
+ * suggestion: each send would raise the next one's fee. On a real network the suggestion follows
+ * everyone's transactions. So after each block that tipped above the floor an empty block is
+ * mined, which brings the suggestion back to the floor; a node not mining on its own (held by a
+ * test) is left as it is.
+ */
+function keepFees(wsUrl: string, provider: Eip1193, label: string): { settle(): Promise<void>; stop(): void } {
+  let stopped = false;
+  let running: Promise<void> | null = null;
+  let again = false;
+  const once = async () => {
+    const tip = BigInt((await provider.request({ method: 'eth_maxPriorityFeePerGas', params: [] })) as string);
+    if (tip <= FLOOR_TIP_WEI) return;
+    if (!(await provider.request({ method: 'anvil_getAutomine', params: [] }))) return;
+    await provider.request({ method: 'anvil_mine', params: ['0x1'] });
+  };
+  // One check at a time; a block that comes in during one is checked after it.
+  const settle = (): Promise<void> => {
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = (async () => {
+      do {
+        again = false;
+        if (stopped) return;
+        try {
+          await once();
+        } catch (err) {
+          // A node that ended is told by its own end; anything else is worth a line.
+          if (!stopped && !(err instanceof ChainNodeEndedError)) console.warn(`[chain] ${label}: the fee could not be kept: ${err instanceof Error ? err.message : String(err)}`);
+          return;
+        }
+      } while (again);
+    })().finally(() => {
+      running = null;
+    });
+    return running;
+  };
+  const socket = new WebSocket(wsUrl);
+  socket.on('open', () => socket.send(JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_subscribe', params: ['newHeads'] })));
+  socket.on('message', (data) => {
+    if (String(data).includes('"eth_subscription"')) void settle();
+  });
+  // The node's end is reported where it ends; the socket only closes with it.
+  socket.on('error', () => undefined);
+  return {
+    settle,
+    stop() {
+      stopped = true;
+      socket.removeAllListeners('message');
+      socket.terminate();
+    },
+  };
+}
+
 export async function startChain(options: ChainOptions): Promise<ChainNode> {
   const genesisTime = options.statePath ? keptGenesisTime(options.statePath) : null;
   if (options.statePath) fs.mkdirSync(path.dirname(options.statePath), { recursive: true });
@@ -317,10 +379,13 @@ export async function startChain(options: ChainOptions): Promise<ChainNode> {
   const agent = new http.Agent({ keepAlive: true });
   const provider = httpProvider(rpcUrl, agent, () => endedWith, closed);
 
+  const fees = keepFees(`ws://${LOOPBACK}:${port}`, provider, label);
+
   let stopped: Promise<void> | null = null;
   const stop = (): Promise<void> => {
     stopped ??= (async () => {
       stopping = true;
+      fees.stop();
       if (child.exitCode === null && child.signalCode === null) {
         // SIGTERM: a kept chain saves its state before it ends.
         child.kill('SIGTERM');
@@ -337,6 +402,8 @@ export async function startChain(options: ChainOptions): Promise<ChainNode> {
     await provider.request({ method: 'anvil_setLoggingEnabled', params: [false] });
     // The kept genesis time set the node's clock back to it; blocks from here on are stamped now.
     if (genesisTime !== null) await provider.request({ method: 'evm_setTime', params: [Math.floor(Date.now() / 1000)] });
+    // A chain kept by a start that let its fee climb comes back down before it is used.
+    await fees.settle();
     const accounts = ((await provider.request({ method: 'eth_accounts', params: [] })) as string[]).map((a) => a.toLowerCase());
     const genesis = (await provider.request({ method: 'eth_getBlockByNumber', params: ['0x0', false] })) as { hash?: string } | null;
     return {
