@@ -19,6 +19,8 @@ export interface BackendContext {
   urls: Readonly<Record<string, string>>;
   /** The local chain, when it was started. */
   chain: ChainNode | null;
+  /** The file in the data folder a local chain of this name keeps its state in; none for stand-ins in memory. */
+  chainStatePath(name: string): string | undefined;
   /** Test-only fields laid over the version record (see the admin routes). */
   versionOverlay: Record<string, unknown>;
   /** The HTTP server this backend is served by (for socket servers). */

@@ -36,8 +36,13 @@ const LOOPBACK = '127.0.0.1';
 // default a client's idle clock that starts late, as on a loaded machine, can send on a
 // connection the server is closing that moment, and the request fails with ECONNRESET.
 export const IDLE_CONNECTION_MS = 65_000;
-/** The development chain's state in the data folder. */
+/** The development chain's state in the data folder; every other local chain keeps its own beside it. */
 export const CHAIN_STATE_FILE = 'chain-state.json';
+
+/** Where the local chain of a name keeps its state in the data folder; none in memory. */
+function chainStatePathIn(dataDir: string): (name: string) => string | undefined {
+  return (name) => (dataDir === MEMORY ? undefined : path.join(dataDir, name === 'development' ? CHAIN_STATE_FILE : `chain-state-${name}.json`));
+}
 
 export interface StartStandInsOptions {
   /** Keep all state in memory (database and chain). */
@@ -192,13 +197,14 @@ export async function startStandIns(options: StartStandInsOptions = {}): Promise
     }
     if (ephemeral) movedAddresses(servedEnv, placements, origins);
 
+    const chainStatePath = chainStatePathIn(dataDir);
     let chain: ChainNode | null = null;
     if (options.chain) {
       const node = await startChain({
         port: ephemeral ? 0 : settings.chain.port,
         chainId: settings.chain.chainId,
         mnemonic: settings.chain.mnemonic,
-        statePath: dataDir === MEMORY ? undefined : path.join(dataDir, CHAIN_STATE_FILE),
+        statePath: chainStatePath('development'),
       });
       chain = node;
       cleanups.push(() => node.stop());
@@ -226,6 +232,7 @@ export async function startStandIns(options: StartStandInsOptions = {}): Promise
         tokens,
         urls,
         chain,
+        chainStatePath,
         versionOverlay,
         httpServer: server,
         onStop: (hook) => stopHooks.push(hook),

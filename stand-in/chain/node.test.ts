@@ -383,4 +383,63 @@ describe('chain set-up steps', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('keep every other local chain in the data folder too: balances, nonces and its set-up survive a restart', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-ins-'));
+    const start = () => startStandIns({ dataDir: dir, ports: 'ephemeral', chain: true, chainSteps: [] });
+    // The public test chain (97), and a node of another built-in chain (56), each through its endpoint.
+    const chains = ['97', '56'];
+    const look = async (base: string) =>
+      Promise.all(
+        chains.map(async (id) => {
+          const url = `${base}/chains/${id}`;
+          const [from, to] = (await rpc(url, 'eth_accounts')) as string[];
+          return {
+            url,
+            from,
+            to,
+            nonce: await rpc(url, 'eth_getTransactionCount', [from, 'latest']),
+            balance: await rpc(url, 'eth_getBalance', [to, 'latest']),
+            height: await rpc(url, 'eth_blockNumber'),
+          };
+        }),
+      );
+    try {
+      const first = await start();
+      let before: Awaited<ReturnType<typeof look>>;
+      try {
+        for (const { url, from, to } of await look(first.urls.customChainRpc)) {
+          await rpc(url, 'eth_sendTransactionSync', [{ from, to, value: '0xde0b6b3a7640000' }]);
+        }
+        before = await look(first.urls.customChainRpc);
+      } finally {
+        await first.stop();
+      }
+      expect(fs.readdirSync(dir).filter((f) => f.startsWith('chain-state')).sort()).toEqual([
+        'chain-state-mainnet.json',
+        'chain-state-public-97.json',
+        'chain-state-rpc-56.json',
+        'chain-state.json',
+      ]);
+
+      const second = await start();
+      try {
+        // The same nonces (the public chain's tokens not deployed again), balances and heights.
+        expect((await look(second.urls.customChainRpc)).map(({ url: _u, ...rest }) => rest)).toEqual(before.map(({ url: _u, ...rest }) => rest));
+      } finally {
+        await second.stop();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keep no state file for stand-ins in memory', async () => {
+    const handle = await startTestStandIns({ chain: true, chainSteps: [] });
+    try {
+      expect(await rpc(`${handle.urls.customChainRpc}/chains/97`, 'eth_chainId')).toBe('0x61');
+    } finally {
+      await handle.stop();
+    }
+  });
 });

@@ -31,6 +31,8 @@ interface RpcCall {
 /** Funded accounts of each of these nodes, and the whole coins each holds. */
 const NODE_ACCOUNTS = 2;
 const NODE_BALANCE = 1000;
+/** Blocks a new node is moved on past its genesis, once; a kept one is already there. */
+const GENESIS_PAST = 3;
 
 async function answer(provider: Eip1193, call: RpcCall): Promise<unknown> {
   const id = call?.id ?? null;
@@ -64,12 +66,14 @@ export function customChainRpcRouter(ctx: BackendContext): Router {
         mnemonic: ctx.settings.chain.mnemonic,
         accounts: NODE_ACCOUNTS,
         balance: NODE_BALANCE,
+        statePath: ctx.chainStatePath(`rpc-${chainId}`),
       });
       // A stop during the start waits for it, so no node outlives the stand-ins.
       ctx.onStop(async () => (await starting.catch(() => null))?.stop());
       // A live network is past its genesis block; the wallet refuses an endpoint still at block 0.
       made = starting.then(async (n) => {
-        await n.provider.request({ method: 'anvil_mine', params: ['0x3'] });
+        const height = Number(await n.provider.request({ method: 'eth_blockNumber', params: [] }));
+        if (height < GENESIS_PAST) await n.provider.request({ method: 'anvil_mine', params: [`0x${(GENESIS_PAST - height).toString(16)}`] });
         return n;
       });
       nodes.set(chainId, made);

@@ -3,13 +3,14 @@
 // token and three business tokens, each pooled against the wrapped coin on a
 // small exchange, and the lock-and-vest contract the relayer serves (a new
 // wallet opens on this network, so a lock shows in the figures it reads).
-// Like the public chain it is thrown away at stop and deployed afresh at each
-// start; it is reached only through the RPC auth proxy.
+// Like the other local chains it keeps its state in the data folder and is
+// deployed to once per chain; it is reached only through the RPC auth proxy.
 import { getCreateAddress, parseUnits } from 'ethers';
 
 import type { BackendContext } from '../../context';
 import type { ChainNode } from '../node';
 import { startChain } from '../node';
+import { runChainSteps } from '../steps';
 import type { Artifacts } from './compile';
 import { loadArtifacts } from './compile';
 import type { TokenSpec } from './deploy';
@@ -155,16 +156,22 @@ export function mainnetChainFor(ctx: BackendContext): Promise<MainnetChain | nul
       port: ephemeral ? 0 : portOf(ctx.env),
       chainId: MAINNET_CHAIN_ID,
       mnemonic: ctx.chain.mnemonic,
+      statePath: ctx.chainStatePath('mainnet'),
     });
     launched = node;
-    // Same router address as the development chain's: the version record names one.
-    const provider = node.provider;
-    const deployments = await deployMainnet(provider, node.accounts, undefined, {
-      routerAt: ctx.chain.deployments.routerAddress,
-    });
-    Object.assign(deployments, await deployLockVest(provider, node.accounts, deployments.qvngTokenAddress));
-    Object.assign(node.deployments, deployments);
-    return { node, deployments };
+    const routerAt = ctx.chain.deployments.routerAddress;
+    await runChainSteps(node, ctx.db, [
+      {
+        name: 'mainnet-contracts',
+        run: async (chain) => {
+          // Same router address as the development chain's: the version record names one.
+          const deployments = await deployMainnet(chain.provider, chain.accounts, undefined, { routerAt });
+          Object.assign(deployments, await deployLockVest(chain.provider, chain.accounts, deployments.qvngTokenAddress));
+          return deployments;
+        },
+      },
+    ]);
+    return { node, deployments: node.deployments };
   })();
   started.set(ctx.db, launch);
   // A stop during the set-up waits for it: a node closed under its own deployment fails the process.

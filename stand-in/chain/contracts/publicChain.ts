@@ -1,9 +1,10 @@
 // A second local node standing in for one public EVM chain, so multi-chain
-// balances have a real node to read. Its state is thrown away at stop; the
-// test tokens are deployed afresh at each start (well under a second).
+// balances have a real node to read. Like the development chain it keeps its
+// state in the data folder, and its test tokens are deployed once per chain.
 import type { BackendContext } from '../../context';
 import type { ChainNode } from '../node';
 import { startChain } from '../node';
+import { runChainSteps } from '../steps';
 import { deployPublicTestChain } from './deploy';
 
 export const DEFAULT_PUBLIC_CHAIN_ID = 97;
@@ -38,14 +39,18 @@ export function publicChainFor(ctx: BackendContext): Promise<PublicChain | null>
     // Stand-ins on free ports (tests) put this node on a free port too.
     const ephemeral = ctx.chain.port !== ctx.settings.chain.port;
     const port = ephemeral ? 0 : portOf(ctx.env);
+    const chainId = chainIdOf(ctx.env);
     const node = await startChain({
       port,
-      chainId: chainIdOf(ctx.env),
+      chainId,
       mnemonic: ctx.chain.mnemonic,
+      statePath: ctx.chainStatePath(`public-${chainId}`),
     });
     launched = node;
-    const deployments = await deployPublicTestChain(node.provider, node.accounts);
-    return { node, deployments };
+    await runChainSteps(node, ctx.db, [
+      { name: `public-test-chain-${chainId}`, run: (chain) => deployPublicTestChain(chain.provider, chain.accounts) },
+    ]);
+    return { node, deployments: node.deployments };
   })();
   started.set(ctx.db, launch);
   // A stop during the set-up waits for it: a node closed under its own deployment fails the process.
