@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type React from 'react';
 
 import { withCause } from '@/core/errors/carried';
+import { WAITING_CHOICE_ARMED_MS } from '@/features/transfers/components/WaitingSend';
 import { pressFakeBack, resetFakeBackHandler } from '@/platform/back-handler/fake';
 import { WaitingSendError } from '@/wallet/evm/waiting';
 
@@ -166,7 +167,7 @@ describe('WalletConnectRequestModal', () => {
     expect(mockHook.approveRequest).toHaveBeenCalledWith('246810', mockHook.pendingRequest, { gasLimit: 25200n, fees: FEES });
   });
 
-  it('names an earlier transaction still in doubt instead of sending; Wait answers the dApp, Send this instead sends in its place', async () => {
+  it('names an earlier transaction still in doubt instead of sending; a second press of Send gives nothing up; Wait answers the dApp, Send this instead sends in its place', async () => {
     const earlier = { chainId: '97', from: MOCK_ADDRESS, nonce: 4, txHash: `0x${'ab'.repeat(32)}`, hashes: [`0x${'ab'.repeat(32)}`], at: Date.now() };
     mockHook.approveRequest.mockImplementationOnce(async () => {
       throw withCause(new Error('not signed'), new WaitingSendError(earlier));
@@ -178,6 +179,15 @@ describe('WalletConnectRequestModal', () => {
     await act(async () => (mockRunProtected.mock.calls[0][0] as (passcode: string) => Promise<void>)('246810'));
     expect(screen.getByTestId('wc-request-waiting')).toBeTruthy();
     expect(screen.queryByTestId('wc-request-approve')).toBeNull();
+    // A second press 300 ms on, meant for Send: where Send was, Wait; the choice that gives the earlier one up takes no press yet.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    const controls = within(screen.getByTestId('wc-request-waiting')).getAllByRole('button');
+    expect(controls.map((c) => c.props.testID)).toEqual(['wc-request-waiting-replace', 'wc-request-waiting-wait']);
+    fireEvent.press(screen.getByTestId('wc-request-waiting-replace'));
+    expect(mockRunProtected).toHaveBeenCalledTimes(1);
+    expect(mockHook.waitForEarlier).not.toHaveBeenCalled();
+    // Shown a moment, it takes the press.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, WAITING_CHOICE_ARMED_MS)));
     fireEvent.press(screen.getByTestId('wc-request-waiting-replace'));
     await act(async () => (mockRunProtected.mock.calls[1][0] as (passcode: string) => Promise<void>)('246810'));
     expect(mockHook.approveRequest).toHaveBeenLastCalledWith('246810', mockHook.pendingRequest, { gasLimit: 25200n, fees: FEES, replacing: earlier.txHash });

@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { WAITING_CHOICE_ARMED_MS } from '@/features/transfers/components/WaitingSend';
+import type { WaitingSend } from '@/wallet/evm/waiting';
 
 import type { FeeFields } from '../signing/prepare';
 import { ModalReviewDapp } from './ModalReviewDapp';
@@ -207,5 +210,46 @@ describe('ModalReviewDapp', () => {
       <ModalReviewDapp {...base} request={{ method: 'eth_signTypedData', params: [[data], ME] }} networkFee={null} onConfirm={jest.fn()} onReject={jest.fn()} />,
     );
     expect(screen.getByText('Could not read the data to sign')).toBeTruthy();
+  });
+
+  it('with an earlier transaction in doubt: a second press meant for Confirm lands on Wait or on nothing, and Send this instead takes a press only once shown a moment', async () => {
+    const earlier: WaitingSend = { chainId: '97', from: ME, nonce: 4, txHash: `0x${'ab'.repeat(32)}`, hashes: [`0x${'ab'.repeat(32)}`], at: Date.now() };
+    const onConfirm = jest.fn();
+    const onWait = jest.fn();
+    const onReplaceWaiting = jest.fn();
+    const tx = { to: '0x70997970C51812dc3A010C7d01b50e0d17dc79C8', value: '0x1' };
+    const sheet = (waiting: WaitingSend | null) => (
+      <ModalReviewDapp
+        {...base}
+        request={{ method: 'eth_sendTransaction', params: [tx] }}
+        networkFee="0.0000252 tBNB"
+        gasLimit={25200n}
+        onConfirm={onConfirm}
+        onReject={jest.fn()}
+        waiting={waiting}
+        onWait={onWait}
+        onReplaceWaiting={onReplaceWaiting}
+      />
+    );
+    const view = render(sheet(null));
+    fireEvent.press(screen.getByTestId('dapp-review-confirm'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    // Not signed: the sheet comes back with the earlier one named, at once.
+    view.rerender(sheet(earlier));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+
+    // The card's last control, where Confirm was, gives nothing up; the other takes no press yet.
+    const controls = within(screen.getByTestId('dapp-review-waiting')).getAllByRole('button');
+    expect(controls.map((c) => c.props.testID)).toEqual(['dapp-review-waiting-replace', 'dapp-review-waiting-wait']);
+    expect(screen.getByTestId('dapp-review-waiting-replace')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('dapp-review-waiting-replace'));
+    expect(onReplaceWaiting).not.toHaveBeenCalled();
+
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, WAITING_CHOICE_ARMED_MS)));
+    expect(screen.getByTestId('dapp-review-waiting-replace')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('dapp-review-waiting-replace'));
+    expect(onReplaceWaiting).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('dapp-review-waiting-wait'));
+    expect(onWait).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { PhoneTopupService } from '../api';
 import { LoggerService } from '@/base/logger';
 import { TIMEOUT_FAILURE } from '@/core/errors';
 import { appStorage } from '@/core/storage/kv';
+import { WAITING_CHOICE_ARMED_MS } from '@/features/transfers/components/WaitingSend';
 import type { AlertButton } from '@/platform/alert/types';
+import { WaitingSendError } from '@/wallet/evm/waiting';
 import { useTransactions } from '@/wallet/stores/transactionStore';
 import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 
@@ -402,6 +404,33 @@ describe('an order is never paid twice', () => {
       expect(mockSend).toHaveBeenLastCalledWith(expect.objectContaining({ to: SECOND.paymentAddress }));
       expect(mockPush).toHaveBeenCalledWith({ pathname: '/phone-topup/status', params: { orderId: 'o-2' } });
     });
+  });
+
+  it('with an earlier transfer in doubt: a second press 300 ms on gives nothing up, and Send this instead takes a press only once shown a moment', async () => {
+    const earlier = { chainId: '97', from: ME, nonce: 4, txHash: `0x${'ab'.repeat(32)}`, hashes: [`0x${'ab'.repeat(32)}`], at: Date.now() };
+    mockSend.mockImplementationOnce(async () => {
+      throw new WaitingSendError(earlier);
+    });
+    const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+    renderScreen();
+    await waitFor(() => expect(mockBalances).toHaveBeenCalled());
+    await act(async () => fireEvent.press(continueButton()));
+    await confirmAndPay();
+    await screen.findByTestId('payment-waiting');
+    await pause(300);
+    // Where the button was, Wait; the choice that gives the earlier one up takes no press yet.
+    expect(screen.queryByTestId('confirm-continue')).toBeNull();
+    const controls = within(screen.getByTestId('payment-waiting')).getAllByRole('button');
+    expect(controls.map((c) => c.props.testID)).toEqual(['payment-waiting-replace', 'payment-waiting-wait']);
+    await act(async () => fireEvent.press(screen.getByTestId('payment-waiting-replace')));
+    expect(mockPendingStep).toBeNull();
+    expect(mockSend).toHaveBeenCalledTimes(1);
+
+    await pause(WAITING_CHOICE_ARMED_MS);
+    await act(async () => fireEvent.press(screen.getByTestId('payment-waiting-replace')));
+    await enterPasscode();
+    expect(mockSend).toHaveBeenCalledTimes(2);
+    expect(mockSend).toHaveBeenLastCalledWith(expect.objectContaining({ replacing: earlier.txHash }));
   });
 
   it('asks before paying an amount in a token while a payment of the same is still waiting, and pays only when told to', async () => {

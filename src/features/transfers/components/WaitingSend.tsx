@@ -1,6 +1,7 @@
 // The confirm step of a transaction that waits for an earlier one still in doubt: the earlier one
 // was handed to the node again and no node answered. It names that one and lets the user wait
 // for it (nothing is signed) or send this one in its place, taking its nonce.
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatTokenBalanceDisplay } from '@/core/utils';
@@ -44,6 +45,24 @@ export function useWaitingSendText(waiting: WaitingSend | null): string {
   });
 }
 
+/**
+ * How long the card is shown before the choice that gives the earlier payment up takes a press.
+ * The card comes in place of a Confirm (or Send) a moment after it was pressed, so a second press
+ * meant for that control lands on Wait, the last of the card's buttons where the confirm step's
+ * own were, or on nothing.
+ */
+export const WAITING_CHOICE_ARMED_MS = 1_000;
+
+/** Whether the card of this waiting transaction has been shown for `ms`. */
+function useShownFor(key: string, ms: number): boolean {
+  const [shown, setShown] = useState<string | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(key), ms);
+    return () => clearTimeout(timer);
+  }, [key, ms]);
+  return shown === key;
+}
+
 export interface WaitingSendChoiceProps {
   waiting: WaitingSend;
   /** Nothing is signed; the default. */
@@ -54,9 +73,10 @@ export interface WaitingSendChoiceProps {
   testID?: string;
 }
 
-/** The choice, in place of a confirmation's own buttons. */
+/** The choice, in place of a confirmation's own buttons: the one that gives nothing up at the bottom. */
 export function WaitingSendChoice({ waiting, onWait, onReplace, busy = false, testID = 'waiting-send' }: WaitingSendChoiceProps) {
   const text = useWaitingSendText(waiting);
+  const armed = useShownFor(`${waiting.chainId}:${waiting.txHash}`, WAITING_CHOICE_ARMED_MS);
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.head}>
@@ -67,16 +87,16 @@ export function WaitingSendChoice({ waiting, onWait, onReplace, busy = false, te
         {text}
       </Text>
       <Text style={styles.text}>{t('qvnx.waiting-send.replace-note')}</Text>
-      <PrimaryButton testID={`${testID}-wait`} label={t('qvnx.waiting-send.wait')} onPress={onWait} disabled={busy} numberOfLines={2} />
       <PrimaryButton
         testID={`${testID}-replace`}
         label={t('qvnx.waiting-send.replace')}
         onPress={onReplace}
-        disabled={busy}
+        disabled={busy || !armed}
         numberOfLines={2}
         backgroundColor={CustomColors.bgWeak50}
         buttonTextStyle={{ color: CustomColors.stateErrorBase }}
       />
+      <PrimaryButton testID={`${testID}-wait`} label={t('qvnx.waiting-send.wait')} onPress={onWait} disabled={busy} numberOfLines={2} />
     </View>
   );
 }

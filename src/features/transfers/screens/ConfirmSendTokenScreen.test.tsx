@@ -1,7 +1,7 @@
 // The confirmation of a transfer over the real send path: the wallet store's key, the send hook,
 // the chain service and its broadcast, against a node that takes the transaction and then drops
 // the connection before it answers.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { FetchRequest, Transaction, makeError } from 'ethers';
 
@@ -19,6 +19,7 @@ import { resetWalletIntegrations } from '@/wallet/stores/walletExtensions';
 import { useWallet } from '@/wallet/stores/walletStore';
 import type { ChainManifest } from '@/wallet/types';
 
+import { WAITING_CHOICE_ARMED_MS } from '../components/WaitingSend';
 import { stashConfirm } from '../confirmHandover';
 import { ConfirmSendTokenScreen } from './ConfirmSendTokenScreen';
 
@@ -153,8 +154,8 @@ beforeEach(async () => {
   if (timer) clearTimeout(timer);
 });
 
-/** The confirm screen of 0.3 tBNB to Bob from the wallet's first account. */
-function openConfirm() {
+/** The confirm screen of 0.3 tBNB (or another amount) to Bob from the wallet's first account. */
+function openConfirm(amount = '0.3') {
   const wallet = useWallet.getState().wallets[0];
   const account = wallet.accounts[0];
   mockHandover = stashConfirm({
@@ -163,7 +164,7 @@ function openConfirm() {
     chain: chain.chain,
     chainId: chain.chainId,
     tokenAddress: NATIVE,
-    amount: '0.3',
+    amount,
     icon: '',
     symbol: 'tBNB',
     fromAddress: account.chainMap.ethereum!.address.toLowerCase(),
@@ -321,5 +322,39 @@ describe('a transfer left waiting, once its record settles otherwise', () => {
     mockFocused = true;
     screen.rerender(<ConfirmSendTokenScreen />);
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith({ pathname: '/(wallet)/transaction-detail', params: { txHash: record.txHash, icon: '' } }));
+  });
+});
+
+describe('a transfer while an earlier one is in doubt', () => {
+  const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+  it('a second press of Confirm 300 ms on gives nothing up: Wait is where Confirm was, and Send this instead takes a press only once shown a moment', async () => {
+    // The first one never reached the node, and neither does its resend: it stays in doubt.
+    ending = 'turned-away';
+    const first = openConfirm();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-send-confirm')));
+    await screen.findByTestId('confirm-send-pending');
+    first.unmount();
+    const earlier = Transaction.from(broadcasts[0]);
+
+    openConfirm('0.2');
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-send-confirm')));
+    await screen.findByTestId('confirm-send-waiting');
+    await pause(300);
+    expect(screen.queryByTestId('confirm-send-confirm')).toBeNull();
+    const controls = within(screen.getByTestId('confirm-send-waiting')).getAllByRole('button');
+    expect(controls.map((c) => c.props.testID)).toEqual(['confirm-send-waiting-replace', 'confirm-send-waiting-wait']);
+    fireEvent.press(screen.getByTestId('confirm-send-waiting-replace'));
+    await settle();
+    // Only the earlier one, handed to the node again: nothing new signed.
+    expect(broadcasts.map((raw) => Transaction.from(raw).hash)).toEqual([earlier.hash, earlier.hash]);
+    expect(screen.getByTestId('confirm-send-waiting')).toBeTruthy();
+
+    await pause(WAITING_CHOICE_ARMED_MS);
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-send-waiting-replace')));
+    // The new one, in the earlier one's place.
+    const sent = () => broadcasts.map((raw) => Transaction.from(raw)).filter((tx) => tx.hash !== earlier.hash);
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect([sent()[0].nonce, sent()[0].value]).toEqual([earlier.nonce, 200_000_000_000_000_000n]);
   });
 });
