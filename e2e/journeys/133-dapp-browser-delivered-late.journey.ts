@@ -4,7 +4,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { visible } from './auth.support';
-import { confirmWithPasscode, connectDapp, frameText, importDevWallet, openTestDappFromHome, shown } from './dapp.support';
+import { confirmPressedTwice, confirmWithPasscode, connectDapp, frameText, importDevWallet, openTestDappFromHome, shown } from './dapp.support';
 import { armChainSwitch, chainList, countReaches, devAccount, watchForText } from './transfer.support';
 
 const LATE_S = 20;
@@ -18,7 +18,7 @@ async function sendFromPage(page: Page, frame: FrameLocator): Promise<void> {
 }
 
 export const journey = defineJourney({
-  name: "dapp browser: a page's transaction in doubt goes to the node again before the page's next: both land, once each; one no node answers again waits on the sheet, and Wait tells the page",
+  name: "dapp browser: a page's transaction in doubt goes to the node again before the next: both land once; one no node answers waits on the sheet, a second press gives nothing up, Wait tells the page",
   chain: true,
   timeoutMs: 300_000,
   allow: {
@@ -73,17 +73,32 @@ export const journey = defineJourney({
     await sendFromPage(page, frame);
     const third = await frameText(frame, '#tx', /^0x[0-9a-f]{64}$/, 60_000);
     expectTrue(third !== second, "the page got the third one's hash");
-    // The page's next: the sheet names the third, waiting, and nothing is signed.
+    // The page's next, its Confirm pressed twice 300 ms apart: the sheet names the third, waiting,
+    // and the second press, where Confirm was, gives nothing up.
     await frame.locator('#send').click();
     await visible(page, 'dapp-review-sheet');
     await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="review-network-fee"]')?.textContent ?? ''), undefined, { timeout: 20_000 });
-    await confirmWithPasscode(page);
-    await visible(page, 'dapp-review-waiting', 60_000);
-    await screenshot('sheet-names-the-waiting-one');
-    await shown(page, 'dapp-review-waiting-wait').click();
+    await confirmPressedTwice(page, 'dapp-review-confirm');
+    // The second press may have landed on Wait: the page is then told already.
+    const landed = await Promise.race([
+      visible(page, 'dapp-review-waiting', 60_000).then(() => 'card' as const),
+      frameText(frame, '#tx', /^error 4001: \S/, 60_000).then(() => 'wait' as const),
+    ]);
+    if (landed === 'card') {
+      await screenshot('sheet-names-the-waiting-one');
+      await shown(page, 'dapp-review-waiting-wait').click();
+    }
     // The page learns it was not sent, in words it can show, under the code of a user's refusal.
     await frameText(frame, '#tx', /^error 4001: \S/, 20_000);
     await armChainSwitch(standIns, '/refuse-next-send', { chainId: '97', times: 0 });
-    expectTrue((await node.getTransactionCount(me, 'pending')) - sentBefore === 2, 'Wait signed nothing');
+    expectTrue((await node.getTransactionCount(me, 'pending')) - sentBefore === 2, 'Wait signed nothing, nor did the second press');
+
+    // The page's next, with the endpoints open again: the third one's bytes go first and land, then the new one.
+    await sendFromPage(page, frame);
+    await frameText(frame, '#tx-status', /status 0x1/, 60_000);
+    const fifth = await frameText(frame, '#tx', /^0x[0-9a-f]{64}$/, 10_000);
+    const total = (await countReaches(page, () => node.getTransactionCount(me), sentBefore + 4)) - sentBefore;
+    expectTrue(total === 4, `four transactions on chain for four payments: ${total} (${third}, ${fifth})`);
+    expectTrue((await node.getTransactionReceipt(third))?.status === 1, 'the hash the page got for the one in doubt landed');
   },
 });

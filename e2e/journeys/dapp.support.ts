@@ -1,6 +1,6 @@
 // Steps of the dApp browser journeys: the browser's discovery home and the framed test dApp;
 // the wallet from the development phrase comes from wallet.support.
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { visible } from './auth.support';
 import { WALLET_PASSCODE, pressSheetNext, shown, typeInOpenSheet } from './wallet.support';
@@ -56,6 +56,35 @@ export async function confirmWithPasscode(page: Page): Promise<'asked' | 'held'>
   if (!asked) return 'held';
   await typeInOpenSheet(page, WALLET_PASSCODE);
   await pressSheetNext(page);
+  return 'asked';
+}
+
+/** The centre of a control, tapped, and the same spot tapped again 300 ms on, as a finger that took its first tap for a miss. */
+export async function doubleTapAt(page: Page, testId: string | Locator): Promise<void> {
+  const control = typeof testId === 'string' ? shown(page, testId) : testId;
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`${String(testId)} has no box to tap`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(300);
+  await page.mouse.click(x, y);
+}
+
+/**
+ * A confirm step's control (Confirm, Send) pressed twice 300 ms apart; when the wallet asks for
+ * the passcode, its sheet's Next is pressed twice the same way.
+ */
+export async function confirmPressedTwice(page: Page, testId: string): Promise<'asked' | 'held'> {
+  await doubleTapAt(page, testId);
+  const sheet = page.getByTestId('passcode-text-input').last();
+  const asked = await sheet
+    .waitFor({ state: 'visible', timeout: 4_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!asked) return 'held';
+  await typeInOpenSheet(page, WALLET_PASSCODE);
+  await doubleTapAt(page, page.getByRole('button', { name: 'Next', exact: true }).last());
   return 'asked';
 }
 
