@@ -84,6 +84,8 @@ export const journey = defineJourney({
       visible(page, 'dapp-review-waiting', 60_000).then(() => 'card' as const),
       frameText(frame, '#tx', /^error 4001: \S/, 60_000).then(() => 'wait' as const),
     ]);
+    // The second press's answer, whichever it was, for the record.
+    if (landed === 'wait') await screenshot('second-press-answered-the-page');
     if (landed === 'card') {
       await screenshot('sheet-names-the-waiting-one');
       await shown(page, 'dapp-review-waiting-wait').click();

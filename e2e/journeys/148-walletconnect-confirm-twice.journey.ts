@@ -53,6 +53,8 @@ export const journey = defineJourney({
         visible(page, 'wc-request-waiting', 60_000).then(() => 'card' as const),
         pageText(dapp, '#error', /^5000 /, 60_000).then(() => 'wait' as const),
       ]);
+      // The second press's answer, whichever it was, for the record.
+      if (landed === 'wait') await screenshot('second-press-answered-the-dapp');
       if (landed === 'card') {
         await screenshot('modal-names-the-waiting-one');
         await shown(page, 'wc-request-waiting-wait').click();

@@ -434,12 +434,19 @@ describe('chain set-up steps', () => {
     }
   });
 
-  it('keep no state file for stand-ins in memory', async () => {
-    const handle = await startTestStandIns({ chain: true, chainSteps: [] });
+  it('keep no state file for stand-ins in memory, whatever folder they are given', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-ins-'));
     try {
-      expect(await rpc(`${handle.urls.customChainRpc}/chains/97`, 'eth_chainId')).toBe('0x61');
+      const handle = await startStandIns({ memory: true, dataDir: dir, ports: 'ephemeral', chain: true, chainSteps: [] });
+      try {
+        expect(await rpc(`${handle.urls.customChainRpc}/chains/97`, 'eth_chainId')).toBe('0x61');
+        expect(await rpc(`${handle.urls.customChainRpc}/chains/56`, 'eth_chainId')).toBe('0x38');
+      } finally {
+        await handle.stop();
+      }
+      expect(fs.readdirSync(dir)).toEqual([]);
     } finally {
-      await handle.stop();
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });
