@@ -37,3 +37,4 @@ export {
   weiToCoin,
 } from './walletFormat';
 export type { FormatCurrencyOptions, PercentMode } from './walletFormat';
+export { addressKey, parseTokenId, sameAddress, sameTokenId, tokenIdKey } from './ids';

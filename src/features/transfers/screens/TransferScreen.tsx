@@ -34,6 +34,7 @@ import { useQvnNameResolve } from '../hooks/useQvnNameResolve';
 import { useTransactionGasFee } from '../hooks/useTransactionGasFee';
 import { amountHint } from '../transferHints';
 import { amountProblem, canGoNext, cappedAmount, leadingNumber, maxAmountToSend } from '../transferLogic';
+import { sameAddress } from '@/core/utils/ids';
 
 const TAG = '[ TransferScreen ]';
 
@@ -62,10 +63,10 @@ export function TransferScreen() {
   const [sheet, setSheet] = useState(false);
   const [estimate, setEstimate] = useState(0);
 
-  const held = token && account?.tokens ? account.tokens.find((x) => x.address === token.address && x.chain === token.chain) : undefined;
+  const held = token && account?.tokens ? account.tokens.find((x) => sameAddress(x.address, token.address) && x.chain === token.chain) : undefined;
   const balance = account && params.tokenAddress && account.tokens ? weiToCoin(held?.balance ?? 0n, token?.decimals ?? 18) : '0';
   const price = account && params.tokenAddress ? String(held?.usdtPrice ?? 0) : '0';
-  const native = params.tokenAddress === NATIVE_TOKEN_ADDRESS;
+  const native = sameAddress(params.tokenAddress, NATIVE_TOKEN_ADDRESS);
   const product = isQuorvaneChainId(manifest?.chainId);
   const resolution = useQvnNameResolve(transaction.recipientAddress, manifest);
   const receiver = resolution.resolvedAddress ?? transaction.recipientAddress.trim();
