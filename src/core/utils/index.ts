@@ -27,6 +27,7 @@ export {
   bigIntStringReplacer,
   bigIntStringReviver,
   cleanUpCoinsValue,
+  formatCompactNumber,
   formatCurrency,
   formatFiatBalanceDisplay,
   formatPercentChange,
