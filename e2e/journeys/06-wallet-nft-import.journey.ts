@@ -97,7 +97,7 @@ export const journey = defineJourney({
     await screenshot('already-imported');
 
     // In German, the same token typed another way is the one already listed: refused, and listed once.
-    await page.getByRole('button', { name: en.back, exact: true }).filter({ visible: true }).first().click();
+    await shown(page, 'import-nft').getByTestId('app-header-left').click();
     await walletHome(page, 30_000);
     await pickWalletLanguage(page, 'en', 'de');
     for (const typed of ['03', ' 3']) {
@@ -114,7 +114,7 @@ export const journey = defineJourney({
       await page.getByText(catalogText('de', 'error_code.TOKEN_ALREADY_EXISTS'), { exact: true }).first().waitFor({ timeout: 30_000 });
       expectTrue(await shown(page, 'import-nft').isVisible(), `"${typed}": the import screen stays open`);
       await screenshot(`already-imported-de-${typed.trim()}`);
-      await page.getByRole('button', { name: catalogText('de', 'back'), exact: true }).filter({ visible: true }).first().click();
+      await shown(page, 'import-nft').getByTestId('app-header-left').click();
       await walletHome(page, 30_000);
     }
     await shown(page, 'wallet-tabs-tab-nft').click();
