@@ -75,7 +75,8 @@ export function useReadUnreadBalances(tokens: readonly (WalletToken | null | und
     for (const c of chains) asked.current.add(`${walletId}/${accountId}/${c}`);
     useWallet
       .getState()
-      .loadBalances({ walletId, walletAccountId: accountId, chains })
+      // Never a passcode prompt for a figure: a chain that needs a sign-in not given stays loading until the user acts.
+      .loadBalances({ walletId, walletAccountId: accountId, chains, requireAuthInteraction: false })
       .catch((error: unknown) => LoggerService.warn('[balances]', 'Reading unread balances failed', chains, error));
   }, [unread, walletId, accountId]);
 }

@@ -120,7 +120,7 @@ describe('a balance not read yet', () => {
     render(<TransferScreen />);
     expect(screen.getByTestId('transfer-balance-loading')).toBeTruthy();
     expect(within(screen.getByTestId('transfer-balance')).queryByText(/\b0 USDT/)).toBeNull();
-    expect(loadBalances).toHaveBeenCalledWith({ walletId: 'w1', walletAccountId: 'a1', chains: ['bsc'] });
+    expect(loadBalances).toHaveBeenCalledWith({ walletId: 'w1', walletAccountId: 'a1', chains: ['bsc'], requireAuthInteraction: false });
     // Nothing typed is judged against a balance the screen does not know.
     fireEvent.changeText(screen.getByTestId('transfer-amount'), '5');
     expect(screen.queryByTestId('transfer-amount-hint')).toBeNull();
