@@ -2,6 +2,8 @@ import { en } from '../../src/i18n/catalogs/en';
 import { defineJourney, expectTrue } from '../support/journey';
 import { importDevWallet, shown, walletHome } from './wallet.support';
 import { DEVNET_CHAIN_ID, chainList, passcodeIfAsked, pickNetwork } from './transfer.support';
+import { catalogText } from './language.support';
+import { pickWalletLanguage } from './pictures-walk.support';
 
 /** The collections the development chain deployed: an ERC-721 and an ERC-1155. */
 async function collections(standIns: Record<string, string>): Promise<{ single: string; multi: string }> {
@@ -13,7 +15,7 @@ async function collections(standIns: Record<string, string>): Promise<{ single: 
 }
 
 export const journey = defineJourney({
-  name: 'wallet NFTs: an owned ERC-721 and an ERC-1155 held 3 times are imported, the detail says owned 3, hide removes one, another holder\'s token is refused, one already in the list is refused as such',
+  name: 'wallet NFTs: an owned ERC-721 and an ERC-1155 held 3 times are imported, the detail says owned 3, hide removes one, another holder\'s token is refused, one already in the list is refused as such, also typed "03" or " 3" in German',
   chain: true,
   timeoutMs: 240_000,
   async run({ page, appUrl, standIns, screenshot }) {
@@ -93,5 +95,33 @@ export const journey = defineJourney({
       'not the general import failure',
     );
     await screenshot('already-imported');
+
+    // In German, the same token typed another way is the one already listed: refused, and listed once.
+    await shown(page, 'import-nft').getByTestId('app-header-left').click();
+    await walletHome(page, 30_000);
+    await pickWalletLanguage(page, 'en', 'de');
+    for (const typed of ['03', ' 3']) {
+      await shown(page, 'wallet-tabs-tab-nft').click();
+      await page.getByRole('button', { name: catalogText('de', 'qvnx.index.add-custom-nfts'), exact: true }).filter({ visible: true }).first().click();
+      await shown(page, 'import-nft').waitFor({ timeout: 15_000 });
+      const contract = shown(page, 'import-nft-contract');
+      await contract.click();
+      await contract.pressSequentially(single, { delay: 5 });
+      const field = shown(page, 'import-nft-token-id');
+      await field.click();
+      await field.pressSequentially(typed, { delay: 20 });
+      await shown(page, 'import-nft').getByRole('button', { name: catalogText('de', 'qvnx.onboarding.import'), exact: true }).click();
+      await page.getByText(catalogText('de', 'error_code.TOKEN_ALREADY_EXISTS'), { exact: true }).first().waitFor({ timeout: 30_000 });
+      expectTrue(await shown(page, 'import-nft').isVisible(), `"${typed}": the import screen stays open`);
+      await screenshot(`already-imported-de-${typed.trim()}`);
+      await shown(page, 'import-nft').getByTestId('app-header-left').click();
+      await walletHome(page, 30_000);
+    }
+    await shown(page, 'wallet-tabs-tab-nft').click();
+    await shown(page, `nft-item-${single}-3`).waitFor({ timeout: 30_000 });
+    const listed = await page.getByTestId(`nft-item-${single}-3`).filter({ visible: true }).count();
+    expectTrue(listed === 1, `the NFT #3 is listed once: ${listed}`);
+    expectTrue((await page.getByTestId(/^nft-item-.*-0?3$/).filter({ visible: true }).count()) === 1, 'no "03" beside it');
+    await screenshot('listed-once-de');
   },
 });

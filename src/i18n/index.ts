@@ -9,6 +9,7 @@ export {
   CATALOG_CODES,
   catalogCodeForDevice,
   getLocaleMapping,
+  languageTagOf,
   perCallDateLocale,
   shortDateFormat,
 } from './localeMapping';

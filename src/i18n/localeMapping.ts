@@ -20,6 +20,16 @@ export function catalogCodeForDevice(languageCode: string | null | undefined): s
   return DEVICE_CODE_TO_CATALOG[code] ?? code;
 }
 
+/** Catalog codes that are not the language tag the platform's date and number formats know. */
+const LANGUAGE_TAG: Readonly<Record<string, string>> = { sp: 'es', cn: 'zh', bd: 'bn', ph: 'fil' };
+
+/** The language tag for the platform's date and number formats (Intl) of a catalog code. */
+export function languageTagOf(code: string | null | undefined): string {
+  const language = (code ?? '').toLowerCase().split(/[-_]/)[0];
+  if (!language) return 'en';
+  return LANGUAGE_TAG[language] ?? language;
+}
+
 const DATE_LOCALE: Readonly<Record<string, string>> = {
   en: 'en',
   vi: 'vi',

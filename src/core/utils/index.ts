@@ -27,6 +27,7 @@ export {
   bigIntStringReplacer,
   bigIntStringReviver,
   cleanUpCoinsValue,
+  formatCompactNumber,
   formatCurrency,
   formatFiatBalanceDisplay,
   formatPercentChange,
@@ -37,3 +38,4 @@ export {
   weiToCoin,
 } from './walletFormat';
 export type { FormatCurrencyOptions, PercentMode } from './walletFormat';
+export { addressKey, parseTokenId, sameAddress, sameTokenId, tokenIdKey } from './ids';

@@ -1,6 +1,7 @@
 // The decimal and grouping marks of each app language: what wallet amounts are written with and
 // what amount fields read back.
 import { currentLanguage } from '@/i18n/currentLanguage';
+import { languageTagOf } from '@/i18n/localeMapping';
 
 export type DecimalMark = '.' | ',';
 
@@ -9,9 +10,6 @@ export interface NumberMarks {
   /** Between groups of three digits: ",", "." or a blank of the language. */
   group: string;
 }
-
-/** Catalog codes that are not the language tag the number formats know. */
-const LANGUAGE_TAG: Readonly<Record<string, string>> = { sp: 'es', cn: 'zh', bd: 'bn', ph: 'fil' };
 
 /** Where the number formats cannot answer: the catalogs' languages that write a decimal comma. */
 const COMMA_LANGUAGES = new Set(['de', 'sp', 'es', 'fr', 'id', 'pt', 'ru', 'tr', 'vi']);
@@ -35,7 +33,7 @@ export function numberMarksOf(code: string | null | undefined): NumberMarks {
   if (held) return held;
   let marks = fallbackMarks(language);
   try {
-    const tag = LANGUAGE_TAG[language] ?? language;
+    const tag = languageTagOf(language);
     const parts = new Intl.NumberFormat(tag, { numberingSystem: 'latn' } as Intl.NumberFormatOptions).formatToParts(1234567.5);
     const decimal = parts.find((p) => p.type === 'decimal')?.value;
     const group = parts.find((p) => p.type === 'group')?.value;

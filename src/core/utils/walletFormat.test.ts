@@ -4,6 +4,7 @@ import {
   bigIntStringReplacer,
   bigIntStringReviver,
   cleanUpCoinsValue,
+  formatCompactNumber,
   formatCurrency,
   formatFiatBalanceDisplay,
   formatPercentChange,
@@ -108,4 +109,24 @@ it('big integers survive a trip through JSON text', () => {
   const record = { balance: 12345678901234567890n, name: '123' };
   const back = JSON.parse(JSON.stringify(record, bigIntStringReplacer), bigIntStringReviver);
   expect(back).toEqual(record);
+});
+
+describe('formatCompactNumber', () => {
+  afterEach(() => {
+    translator.locale = 'en';
+  });
+  it.each([
+    ['en', 19.936028727144663, '19.93'],
+    ['de', 19.936028727144663, '19,93'],
+    ['en', 0.001234, '0.0012'],
+    ['en', 0, '0'],
+    ['en', Number.NaN, '0'],
+    ['en', 1500, '1.5K'],
+    ['de', 1500, '1,5K'],
+    ['fr', 2_000_000, '2M'],
+    ['de', -1500, '-1,5K'],
+  ])('in %s %p reads %s', (language, value, shown) => {
+    translator.locale = language;
+    expect(formatCompactNumber(value)).toBe(shown);
+  });
 });

@@ -7,6 +7,7 @@ import { BigNumber } from 'bignumber.js';
 import { getShortMiddleText } from '@/ui/text/middleFit';
 
 import { bigintReplacer, bigintReviver } from '../storage/bigintJson';
+import { formatNumberShort } from './format';
 import { appNumberMarks, inMarks } from './numberMarks';
 
 type Amount = number | string | bigint | null | undefined;
@@ -53,6 +54,16 @@ export function formatTokenBalanceDisplay(amount: Amount, maxDecimals = 8, small
   const [integer, fraction] = cut.toFixed().split('.');
   const text = fraction ? `${group(integer, marks.group)}${marks.decimal}${fraction}` : group(integer, marks.group);
   return negative ? `-${text}` : text;
+}
+
+/**
+ * A figure in short: from 1000 in steps of the short suffixes ("1.5K"), below that at most two
+ * places (more below 1, as for balances); always in the app language's marks.
+ */
+export function formatCompactNumber(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  if (Math.abs(value) >= 1000) return `${value < 0 ? '-' : ''}${inMarks(formatNumberShort(Math.abs(value)))}`;
+  return Math.abs(value) < 1 ? formatTokenBalanceDisplay(value, 8, 2) : formatTokenBalanceDisplay(value, 2);
 }
 
 function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {

@@ -77,6 +77,10 @@ describe('backend mode button', () => {
     // The field typed on past its quote: the figures shown are another amount's.
     ['the amount not the one quoted', { amountQuoted: false }, 'qvnx.trade.review-order', true],
     ['no answer, then typed on', { hasQuote: false, receivedAmount: '', maxAmount: null, noAnswer: true, amountQuoted: false }, 'qvnx.trade.retry', true],
+    // A text that is no number yet asks for one, never gives another reason or amount.
+    ['"20." typed after a route error', { amount: '20.', amountQuoted: false, routeError: true }, 'qvnx.trade.enter-amount', true],
+    ['"20." typed after no answer', { amount: '20.', amountQuoted: false, noAnswer: true }, 'qvnx.trade.enter-amount', true],
+    ['"." typed', { amount: '.', amountQuoted: false }, 'qvnx.trade.enter-amount', true],
   ])('%s', (_label, patch, key, disabled) => {
     const i = { ...base, ...patch };
     expect(buttonLabelKey(i)).toBe(key);
@@ -96,6 +100,8 @@ describe('own-exchange mode button', () => {
     ['ready', {}, 'qvnx.trade.review-order', false],
     ['submitting', { submitting: true }, 'qvnx.trade.review-order', true],
     ['the amount not the one quoted', { amountQuoted: false }, 'qvnx.trade.review-order', true],
+    ['"20." typed beside the quote of "2"', { amount: '20.', receivedAmount: '19.93602', amountQuoted: false }, 'qvnx.trade.enter-amount', true],
+    ['"20." typed with no path', { amount: '20.', pathCount: 0, amountQuoted: false }, 'qvnx.trade.enter-amount', true],
   ])('%s', (_label, patch, key, disabled) => {
     const i = { ...own, ...patch };
     expect(buttonLabelKey(i)).toBe(key);

@@ -2,6 +2,8 @@
 // the button's label and disabled state in both modes, and route icons.
 import type { ChainManifest, WalletToken } from '@/wallet/types';
 
+import { isValidAmountInput } from './amount';
+
 export type SideToken = WalletToken & { chain?: string };
 
 const lower = (s: string | null | undefined) => (s ?? '').toLowerCase();
@@ -62,6 +64,9 @@ const positive = (v: string | number | null | undefined) => {
   return Number.isFinite(n) && n > 0;
 };
 
+/** An amount the field holds as a number greater than 0; "20." or "." is not one yet. */
+const entered = (amount: string) => isValidAmountInput(amount) && positive(amount);
+
 export function isWithinMax(amount: string, maxAmount: number | null): boolean {
   if (maxAmount === null || !(maxAmount > 0)) return false;
   return (Number(amount || 0) || 0) <= maxAmount;
@@ -89,7 +94,7 @@ export interface ButtonInputs {
 }
 
 export function buttonLabelKey(i: ButtonInputs): string {
-  if (!positive(i.amount)) return 'qvnx.trade.enter-amount';
+  if (!entered(i.amount)) return 'qvnx.trade.enter-amount';
   if (i.noAnswer && !i.quoting) return 'qvnx.trade.retry';
   if (i.own) {
     // Until the search for a route has ended, the button says it is searching, not that there is none.
@@ -109,8 +114,8 @@ export function buttonLabelKey(i: ButtonInputs): string {
 export function isButtonDisabled(i: ButtonInputs): boolean {
   // Never a review of figures quoted for another amount.
   if (!i.amountQuoted) return true;
-  if (i.noAnswer && !i.quoting) return i.submitting || !i.sidesSet || !positive(i.amount);
-  const common = i.quoting || i.submitting || !i.sidesSet || !positive(i.amount) || !positive(i.receivedAmount) || i.insufficient;
+  if (i.noAnswer && !i.quoting) return i.submitting || !i.sidesSet || !entered(i.amount);
+  const common = i.quoting || i.submitting || !i.sidesSet || !entered(i.amount) || !positive(i.receivedAmount) || i.insufficient;
   if (i.own) return common || i.pathCount === 0;
   return common || i.routeError || !isWithinMax(i.amount, i.maxAmount) || i.maxAmount === null || i.maxAmount <= 0;
 }

@@ -6,6 +6,7 @@ import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
 import type { WaitingSend } from '@/wallet/evm/waiting';
 import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 import type { ChainManifest } from '@/wallet/types';
+import { sameAddress } from '@/core/utils/ids';
 
 export interface WaitingSendView {
   /** Decimal text in token units; empty when it moves no token the wallet can name. */
@@ -47,7 +48,7 @@ function fromBytes(raw: string, chain: ChainManifest | undefined, at: number): W
       at,
     };
   }
-  const coin = chain?.tokens?.find((tk) => tk.address === NATIVE_TOKEN_ADDRESS);
+  const coin = chain?.tokens?.find((tk) => sameAddress(tk.address, NATIVE_TOKEN_ADDRESS));
   return { amount: formatUnits(tx.value, chain?.decimals ?? 18), symbol: coin?.symbol ?? chain?.symbol ?? '', recipient: to, at };
 }
 

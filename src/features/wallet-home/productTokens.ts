@@ -18,6 +18,10 @@ function balanceIndex(tokens: readonly WalletToken[] | undefined): Map<string, W
 
 const pick = (own: string | undefined, fallback: string | undefined) => (own ? own : fallback);
 
+/** The account's balance of a token as read; a token not read yet keeps no figure. */
+const heldOf = (mine: WalletToken | undefined): Pick<WalletToken, 'balance' | '_fetchFailed'> =>
+  mine ? { balance: mine.balance, ...(mine._fetchFailed ? { _fetchFailed: true } : {}) } : { balance: undefined };
+
 /** QVN then QVNG of the chain, the account's values laid over the chain's. */
 export function primaryTokenEntries(
   chain: ChainManifest | undefined,
@@ -59,7 +63,7 @@ export function otherTokenEntries(
   const balances = balanceIndex(accountTokens ?? []);
   return (mainnet.tokens ?? [])
     .filter((t) => t.status === 'enabled' && !skip.has(lowerOrZero(t.address)) && !t.metadata?.isBusinessToken && matches(t, search))
-    .map((t) => ({ ...t, chain: mainnet.chain, balance: balances.get(tokenJoinKey(mainnet.chain, t.address))?.balance ?? 0n }));
+    .map((t) => ({ ...t, chain: mainnet.chain, ...heldOf(balances.get(tokenJoinKey(mainnet.chain, t.address))) }));
 }
 
 /** Enabled business tokens of the main network with the account's balances. */
@@ -72,5 +76,5 @@ export function businessTokenEntries(
   const balances = balanceIndex(accountTokens ?? []);
   return (mainnet.tokens ?? [])
     .filter((t) => t.metadata?.isBusinessToken === true && t.status === 'enabled' && matches(t, search))
-    .map((t) => ({ ...t, chain: mainnet.chain, balance: balances.get(tokenJoinKey(mainnet.chain, t.address))?.balance ?? 0n }));
+    .map((t) => ({ ...t, chain: mainnet.chain, ...heldOf(balances.get(tokenJoinKey(mainnet.chain, t.address))) }));
 }

@@ -50,7 +50,16 @@ describe('buildTokenList', () => {
       activeChainKey: 'eth',
       accountTokens: [{ ...tok('ETH', ZERO), chain: 'eth', balance: 5n, usdtPrice: 3000, usdtPriceChangeRate: Number.NaN }],
     });
-    expect(eth).toMatchObject({ balance: 5n, usdtPrice: 3000, usdtPriceChangeRate: 0 });
+    expect(eth).toMatchObject({ balance: 5n, balanceRead: true, usdtPrice: 3000, usdtPriceChangeRate: 0 });
+  });
+
+  it.each<[string, WalletToken[], boolean]>([
+    ['held and read as zero', [{ ...tok('ETH', ZERO), chain: 'eth', balance: 0n }], true],
+    ['not held yet', [], false],
+    ['its read failed', [{ ...tok('ETH', ZERO), chain: 'eth', balance: 0n, _fetchFailed: true }], false],
+  ])('tells a balance %s', (_name, accountTokens, read) => {
+    const [eth] = buildTokenList({ ...base, activeChainKey: 'eth', accountTokens });
+    expect(eth.balanceRead).toBe(read);
   });
 });
 

@@ -1,5 +1,6 @@
 // The multichain token list: which tokens are listed, in which order, and how
 // the chain filter changes.
+import { isBalanceRead } from '@/wallet/balances/read';
 import type { ChainManifest, WalletToken } from '@/wallet/types';
 
 export const UNPINNED = Number.MAX_SAFE_INTEGER;
@@ -8,6 +9,8 @@ const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
 export interface TokenListEntry extends WalletToken {
   chain: string;
   balance: bigint;
+  /** False while the balance has not been read from its chain: `balance` is then no figure. */
+  balanceRead: boolean;
   usdtPrice: number;
   usdtPriceChange: number;
   usdtPriceChangeRate: number;
@@ -87,6 +90,7 @@ export function buildTokenList(input: BuildTokenListInput): TokenListEntry[] {
         ...token,
         chain: manifest.chain,
         balance: bigOf(mine?.balance ?? 0n),
+        balanceRead: isBalanceRead(mine),
         usdtPrice: num(mine?.usdtPrice ?? token.usdtPrice),
         usdtPriceChange: num(mine?.usdtPriceChange ?? token.usdtPriceChange),
         usdtPriceChangeRate: num(mine?.usdtPriceChangeRate ?? token.usdtPriceChangeRate),

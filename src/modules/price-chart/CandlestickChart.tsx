@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { t, useLocale } from '@/i18n';
+import { languageTagOf, t, useLocale } from '@/i18n';
 import { AppWebView } from '@/platform/webview';
 import type { AppWebViewHandle, WebViewMessage } from '@/platform/webview/types';
 import { Text } from '@/ui/text';
@@ -101,7 +101,7 @@ function CandlestickChartImpl({
       configScript({
         colors: { ...CANDLE_CHART_COLORS, ...colors },
         showVolume,
-        locale: locale ?? appLocale,
+        locale: languageTagOf(locale ?? appLocale),
         rightMarginBars: CANDLE_CHART_RIGHT_MARGIN_BARS,
         barSpacing: CANDLE_CHART_BAR_SPACING,
       }),

@@ -4,7 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
-import { formatNumberShort } from '@/core/utils';
+import { formatCompactNumber } from '@/core/utils';
+import { inMarks } from '@/core/utils/numberMarks';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { KitIcon } from '@/ui/icons/KitIcon';
@@ -33,7 +34,8 @@ export const getTokenCandleVolume = (c: OhlcCandle) => {
 };
 
 const nowMs = () => Date.now();
-const fixed = (n: number) => (Number.isFinite(n) ? String(Number(n.toPrecision(8))) : '0');
+// Eight significant digits, in the app language's marks.
+const fixed = (n: number) => inMarks(Number.isFinite(n) ? String(Number(n.toPrecision(8))) : '0');
 
 export function IntervalSelector({
   value,
@@ -140,7 +142,7 @@ export function PriceStatsHeader({ stats, compact, style }: { stats: PriceStats;
           testID="price-stats-change"
           style={[styles.change, { color: up ? CustomColors.stateSuccessBase : CustomColors.stateErrorBase, backgroundColor: up ? CustomColors.stateSuccessLighter : CustomColors.stateErrorLighter }]}
         >
-          {`${up ? '+' : ''}${stats.changePercent.toFixed(2)}%`}
+          {`${up ? '+' : ''}${inMarks(stats.changePercent.toFixed(2))}%`}
         </Text>
       </View>
       {compact ? null : (
@@ -148,7 +150,7 @@ export function PriceStatsHeader({ stats, compact, style }: { stats: PriceStats;
           {[
             ['price-chart-24h-high', fixed(stats.high24h)],
             ['price-chart-24h-low', fixed(stats.low24h)],
-            ['price-chart-24h-vol', formatNumberShort(stats.volume24h)],
+            ['price-chart-24h-vol', formatCompactNumber(stats.volume24h)],
           ].map(([key, value], i) => (
             <View key={key} style={[styles.cell, i > 0 && styles.cellLine]}>
               <Text style={styles.cellLabel}>{t(key as 'price-chart-24h-high')}</Text>

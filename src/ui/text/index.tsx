@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Text as NativeText, TextInput as NativeTextInput, Platform, StyleSheet } from 'react-native';
 import type { NativeSyntheticEvent, TargetedEvent, TextInputProps, TextProps } from 'react-native';
 
+import { CustomColors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 
 /**
@@ -33,7 +34,8 @@ export function selectWholeTextOnFocus(node: HTMLInputElement | HTMLTextAreaElem
   }, 0);
 }
 
-export function TextInput({ style, ref, selectTextOnFocus, onFocus, ...rest }: KitTextInputProps) {
+// A placeholder is drawn muted, never in the text colour of what is typed.
+export function TextInput({ style, ref, selectTextOnFocus, onFocus, placeholderTextColor = CustomColors.textSoft400, ...rest }: KitTextInputProps) {
   const onWeb = Platform.OS === 'web' && selectTextOnFocus;
   const handleFocus = onWeb
     ? (event: NativeSyntheticEvent<TargetedEvent>) => {
@@ -45,6 +47,7 @@ export function TextInput({ style, ref, selectTextOnFocus, onFocus, ...rest }: K
     <NativeTextInput
       {...rest}
       ref={ref}
+      placeholderTextColor={placeholderTextColor}
       selectTextOnFocus={onWeb ? false : selectTextOnFocus}
       onFocus={handleFocus}
       allowFontScaling={false}

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 
+import { CustomColors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Text, TextInput } from './index';
 
@@ -27,6 +28,17 @@ describe('the kit text', () => {
     const field = screen.UNSAFE_getByType(NativeTextInput);
     expect(field.props.allowFontScaling).toBe(false);
     expect(flat(field.props.style).fontFamily).toBe(Fonts.SFRegular);
+  });
+
+  it('draws a placeholder in the muted colour unless the field names another', () => {
+    render(
+      <>
+        <TextInput testID="muted" placeholder="0x..." />
+        <TextInput testID="own" placeholder="0x..." placeholderTextColor="#123456" />
+      </>,
+    );
+    expect(screen.getByTestId('muted').props.placeholderTextColor).toBe(CustomColors.textSoft400);
+    expect(screen.getByTestId('own').props.placeholderTextColor).toBe('#123456');
   });
 
   it('hands refs to the native components', () => {

@@ -1,10 +1,13 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { LoggerService } from '@/base/logger';
 
 import { isQuorvaneChainId } from '../chains';
 import { useActiveChain, useChain, useCurrentChain } from '../stores/chainStore';
 import { useWalletAccount } from '../stores/walletAccountStore';
 import { useExchangeRate, useWallet } from '../stores/walletStore';
 import type { WalletToken } from '../types';
+import { chainsWithUnreadBalances } from './read';
 import { computeDailyChange, computeQuorvaneNativeBalance, computeTotalBalance } from './totals';
 import type { DailyChange, QuorvaneNativeBalance } from './totals';
 
@@ -55,4 +58,25 @@ export function useQuorvaneNativeBalance(): QuorvaneNativeBalance {
     () => computeQuorvaneNativeBalance(tokens, active, isQuorvaneChainId),
     [tokens, active],
   );
+}
+
+/**
+ * A screen that shows these balances asks their chains for the ones not yet read, once per
+ * chain while it is shown; until the answer lands each such balance is drawn as loading.
+ */
+export function useReadUnreadBalances(tokens: readonly (WalletToken | null | undefined)[] | undefined): void {
+  const walletId = useWalletAccount((s) => s.currentWalletId);
+  const accountId = useWalletAccount((s) => s.currentWalletAccountId);
+  const asked = useRef(new Set<string>());
+  const unread = chainsWithUnreadBalances(tokens ?? []).sort().join('\n');
+  useEffect(() => {
+    const chains = unread ? unread.split('\n').filter((c) => !asked.current.has(`${walletId}/${accountId}/${c}`)) : [];
+    if (chains.length === 0) return;
+    for (const c of chains) asked.current.add(`${walletId}/${accountId}/${c}`);
+    useWallet
+      .getState()
+      // Never a passcode prompt for a figure: a chain that needs a sign-in not given stays loading until the user acts.
+      .loadBalances({ walletId, walletAccountId: accountId, chains, requireAuthInteraction: false })
+      .catch((error: unknown) => LoggerService.warn('[balances]', 'Reading unread balances failed', chains, error));
+  }, [unread, walletId, accountId]);
 }

@@ -804,6 +804,8 @@ describe('NFT holdings', () => {
       metadata: { standard: 'ERC721', tokenId: '3' },
     });
     expect(owned.metadata.name).toBe('Quorvane Test Collectible #3');
+    // Typed another way, the same token keeps the number's own text.
+    expect((await evm.validateNFTToken(alice.address, devnet, d.collectibleAddress, ' 03')).metadata.tokenId).toBe('3');
     await expect(
       evm.validateNFTToken(alice.address, devnet, d.collectibleAddress, '2'),
     ).rejects.toThrow('You do not own this NFT');

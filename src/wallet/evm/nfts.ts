@@ -2,6 +2,7 @@ import { Contract, getAddress, isError } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
 import { CodedError } from '@/core/errors/carried';
+import { parseTokenId } from '@/core/utils/ids';
 
 import type { NftDisplayInfo } from '../nft/metadata';
 import { TokenStandard, TokenStatus, TokenType } from '../types';
@@ -17,20 +18,9 @@ import { TAG } from './core';
 import type { EvmClass } from './core';
 import type { NftEntry } from './records';
 
-const MAX_UINT256 = (1n << 256n) - 1n;
-
 /** The contract's own answer (a revert, or a reply it cannot decode), as opposed to a node failure. */
 function isContractAnswer(error: unknown): boolean {
   return isError(error, 'CALL_EXCEPTION') || isError(error, 'BAD_DATA');
-}
-
-/** A token ID as stored (decimal digits, or 0x and hexadecimal digits) within uint256; null otherwise. */
-export function parseNftTokenId(text: unknown): bigint | null {
-  if (typeof text !== 'string' && typeof text !== 'number') return null;
-  const value = String(text).trim();
-  if (!/^(\d+|0x[0-9a-f]+)$/i.test(value)) return null;
-  const id = BigInt(value);
-  return id <= MAX_UINT256 ? id : null;
 }
 
 /** ERC-1155 "{id}": the id in lower-case hexadecimal, 64 digits, no "0x". */
@@ -129,7 +119,7 @@ export function withNfts<TBase extends EvmClass>(Base: TBase) {
         const is721 = await this.supports(probe, INTERFACE_ID_ERC721);
         const is1155 = await this.supports(probe, INTERFACE_ID_ERC1155);
         const tokenIdText = entry.metadata?.tokenId;
-        const id = parseNftTokenId(tokenIdText);
+        const id = parseTokenId(tokenIdText);
         // A malformed stored ID skips that token only; the chain's other NFTs still load.
         if (id === null) {
           if (tokenIdText !== undefined && tokenIdText !== null && tokenIdText !== '')
@@ -224,6 +214,8 @@ export function withNfts<TBase extends EvmClass>(Base: TBase) {
         );
       }
       const id = BigInt(tokenIdText);
+      // Kept as the number's decimal text, so "03" and " 3" are the token 3 already listed.
+      const idText = id.toString();
       const notOwned = () =>
         new CodedError('NFT_NOT_OWNED', this.env.text('qvnx.nft.not-own-nft', 'You do not own this NFT'));
       if (is721) {
@@ -245,7 +237,7 @@ export function withNfts<TBase extends EvmClass>(Base: TBase) {
           TokenStandard.ERC721,
           address,
           chain.chain,
-          tokenIdText,
+          idText,
           uri,
           display,
           { name, symbol },
@@ -263,7 +255,7 @@ export function withNfts<TBase extends EvmClass>(Base: TBase) {
         TokenStandard.ERC1155,
         address,
         chain.chain,
-        tokenIdText,
+        idText,
         uri,
         display,
         { name: label, symbol: label },

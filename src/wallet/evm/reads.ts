@@ -2,6 +2,7 @@ import { Contract, Interface, formatEther, id as topicOf, zeroPadValue } from 'e
 import type { JsonRpcError, JsonRpcProvider, TransactionReceipt } from 'ethers';
 
 import { LoggerService } from '@/base/logger';
+import { sameAddress } from '@/core/utils/ids';
 
 import { isRpcAuthInteractionRequiredError } from '../rpc-auth/flows';
 import { TransactionStatus } from '../stores/transactionTypes';
@@ -126,7 +127,7 @@ export function withReads<TBase extends EvmClass>(Base: TBase) {
       LoggerService.log(TAG, `[${chain.chain}] RPC`, chain.rpcUrl);
       const selected =
         tokenAddresses && tokenAddresses.length > 0
-          ? chain.tokens.filter((t) => tokenAddresses.includes(t.address))
+          ? chain.tokens.filter((t) => tokenAddresses.some((a) => sameAddress(a, t.address)))
           : chain.tokens.filter((t) => t.status !== TokenStatus.DISABLED);
       const erc20 = new Interface(ERC20_ABI);
       const calls = selected.map((token) =>

@@ -57,6 +57,17 @@ describe('the NFT store', () => {
     expect(s().importedNftsByWallet).toEqual({});
     expect(appStorage.getString('walletsData')).toBe('kept');
   });
+
+  it.each(['03', ' 3', '3 ', '0x3', '0x03'])('takes the token ID %j as the NFT #3 already imported and listed', (typed) => {
+    const s = () => useNFTDataStore.getState();
+    s().addImportedNFT('0xme', 'eth', nft('0xAbC', '3'));
+    s().addNFTsByChain('0xme', 'eth', [nft('0xAbC', '3')]);
+    expect(() => s().addImportedNFT('0xme', 'eth', nft(' 0xabc', typed))).toThrow('already exists');
+    s().addNFTsByChain('0xme', 'eth', [nft('0xabc', typed)]);
+    expect(s().nftsByWallet['0xme'].eth).toHaveLength(1);
+    s().removeImportedNFT('0xme', 'eth', nft('0xABC', typed));
+    expect(s().getImportedNFTsByWalletChain('0xme', 'eth')).toEqual([]);
+  });
 });
 
 describe('NFT metadata', () => {

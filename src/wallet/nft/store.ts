@@ -3,6 +3,7 @@ import { createJSONStorage, persist } from 'zustand/middleware';
 import { LoggerService } from '@/base/logger';
 import { CodedError } from '@/core/errors/carried';
 import { WalletKey, appStorage, bigintReplacer, bigintReviver } from '@/core/storage';
+import { addressKey, tokenIdKey } from '@/core/utils/ids';
 
 import { walletStoreFamily } from '../stores/family';
 import type { NftToken } from '../types';
@@ -31,16 +32,16 @@ export interface NftDataState {
   setIsValidatingNFTs(flag: boolean): void;
 }
 
-/** Contract in lower case and token id: the identity of one NFT. */
+/** Contract and token ID, each in its canonical form: the identity of one NFT. */
 export function nftKey(
   nft: Pick<NftToken, 'address'> & { metadata?: { tokenId?: string } },
 ): string {
-  return `${(nft.address ?? '').toLowerCase()}_${nft.metadata?.tokenId ?? ''}`;
+  return `${addressKey(nft.address)}_${tokenIdKey(nft.metadata?.tokenId)}`;
 }
 
 export const isSameNft = (a: NftToken, b: NftToken) => nftKey(a) === nftKey(b);
 
-const lower = (a: string) => a.toLowerCase();
+const lower = (a: string) => addressKey(a);
 const migrationKey = (address: string, chain: string) => `${lower(address)}_${chain}`;
 
 function put(map: ByWallet, address: string, chain: string, list: NftToken[]): ByWallet {

@@ -158,7 +158,7 @@ describe('placing history items on the known chains', () => {
     expect(mapHistoryItem({ ...item, chainId: '999' }, chains)).toBeNull();
   });
 
-  it('matches token addresses with their exact letter case, pricing an unmatched one by the native coin', () => {
+  it('matches token addresses in any letter case, pricing an unmatched one by the native coin', () => {
     const item = {
       pushType: 'transfer',
       chainId: '1',
@@ -166,13 +166,16 @@ describe('placing history items on the known chains', () => {
       token: { address: USDC.toLowerCase() },
       erc20Transfer: { amount: 1 },
     };
-    const mapped = mapHistoryItem(item, chains)!;
-    expect(mapped.from).toMatchObject({ address: USDC.toLowerCase(), usdtPrice: 3000, symbol: '' });
-    expect(mapHistoryItem({ ...item, token: { address: USDC } }, chains)!.from).toMatchObject({
-      usdtPrice: 1,
-      symbol: 'USDC',
-      icon: 'usdc.png',
-    });
+    for (const address of [USDC.toLowerCase(), USDC]) {
+      expect(mapHistoryItem({ ...item, token: { address } }, chains)!.from).toMatchObject({
+        address,
+        usdtPrice: 1,
+        symbol: 'USDC',
+        icon: 'usdc.png',
+      });
+    }
+    const unknown = '0x00000000000000000000000000000000000000aa';
+    expect(mapHistoryItem({ ...item, token: { address: unknown } }, chains)!.from).toMatchObject({ address: unknown, usdtPrice: 3000, symbol: '' });
   });
 
   it('stamps an item without a time stamp with now', () => {

@@ -7,6 +7,7 @@ import { TransactionStatus, TransactionType } from '../stores/transactionTypes';
 import type { WalletTransaction } from '../stores/transactionTypes';
 import type { ChainManifest, WalletToken } from '../types';
 import { errorResponseOf } from './walletApiClient';
+import { sameAddress } from '@/core/utils/ids';
 
 type Dict = Record<string, unknown>;
 
@@ -281,14 +282,14 @@ export function mapHistoryItem(
     return null;
   }
   const tokenAddress = filled<string>(data.tokenAddress, data.tokenAddressFrom ?? undefined);
-  const sourceToken = (source.tokens ?? []).find((t) => t.address === tokenAddress);
+  const sourceToken = (source.tokens ?? []).find((t) => sameAddress(t.address, tokenAddress));
   const symbol = filled<string>(data.tokenSymbol, data.tokenSymbolFrom, sourceToken?.symbol) ?? '';
   const icon = filled<string>(data.tokenIconUrl, data.tokenIconUrlFrom, sourceToken?.icon) ?? '';
 
   const toChainId =
     data.chainIdTo === undefined || data.chainIdTo === null ? '' : String(data.chainIdTo);
   const destination = (toChainId && chains.find((c) => String(c.chainId) === toChainId)) || source;
-  const destToken = (destination.tokens ?? []).find((t) => t.address === data.tokenAddressTo);
+  const destToken = (destination.tokens ?? []).find((t) => sameAddress(t.address, data.tokenAddressTo));
   const destSymbol = filled<string>(data.tokenSymbolTo, destToken?.symbol) ?? '';
   const destIcon = filled<string>(data.tokenIconUrlTo, destToken?.icon) ?? '';
 

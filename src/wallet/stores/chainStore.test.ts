@@ -122,15 +122,19 @@ describe('tokens', () => {
     expect(walletStorageTtl.getItem<ChainManifest[]>(WalletKey.CHAINS_DATA)?.[0].tokens).toHaveLength(2);
   });
 
-  it('upserts by lower-case address, keeping places, and toggles status only on an exact address', () => {
+  it('upserts by lower-case address, keeping places, and toggles status on the address in any letter case', () => {
     chains().upsertTokensInChain('eth', [token('0xAA', { symbol: 'A' }), token('0xBB')]);
     chains().upsertTokensInChain('eth', [token('0xaa', { symbol: 'A2' })]);
     expect(chains().getTokensByChain('eth').map((t) => t.symbol)).toEqual(['C', 'A2', 'T']);
-    const stored = walletStorageTtl.getItem(WalletKey.CHAINS_DATA);
+    // The one the lookups find in lower case is the one toggled.
     chains().toggleTokenStatus('eth', '0xbb');
-    expect(walletStorageTtl.getItem(WalletKey.CHAINS_DATA)).toEqual(stored);
+    expect(chains().getTokenByAddress('eth', '0xBB')?.status).toBe('disabled');
+    expect(walletStorageTtl.getItem<ChainManifest[]>(WalletKey.CHAINS_DATA)?.[0].tokens?.find((t) => t.address === '0xBB')?.status).toBe('disabled');
     chains().toggleTokenStatus('eth', '0xBB');
-    expect(chains().getTokenByAddress('eth', '0xbb')?.status).toBe('disabled');
+    expect(chains().getTokenByAddress('eth', '0xbb')?.status).toBe('enabled');
+    const stored = walletStorageTtl.getItem(WalletKey.CHAINS_DATA);
+    chains().toggleTokenStatus('eth', '0xcc');
+    expect(walletStorageTtl.getItem(WalletKey.CHAINS_DATA)).toEqual(stored);
   });
 
   it('publishes nothing when the list cannot be written', () => {

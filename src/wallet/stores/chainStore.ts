@@ -13,6 +13,7 @@ import type { ChainManifest, RpcOption, TokenPriceEntry, WalletToken } from '../
 import { walletStoreFamily } from './family';
 import { walletIntegrations } from './walletExtensions';
 import type { TokenInfoRecord, TokenPriceRecord } from './walletExtensions';
+import { addressKey } from '@/core/utils/ids';
 
 export { ChainStatus, TokenStatus, TokenType } from '../types';
 export { TokenStandard } from '../types';
@@ -58,7 +59,7 @@ function chainError(key: ChainErrorKey, detail = ''): CodedError {
   return new CodedError(ChainErrorCode[key], `${ChainErrorMessage[key]}${detail}`);
 }
 
-const tokenKey = (address: string | undefined) => (address ?? '').toLowerCase();
+const tokenKey = addressKey;
 
 /** Price-map key of a token: the chain key, "_" and the lower-case address. */
 export function priceKey(chain: string, address: string): string {
@@ -343,7 +344,7 @@ export const useChain = walletStoreFamily.create<ChainState>()((set, get) => {
       const next = mapChain(chain, (c) => {
         if (!c.tokens?.length) return null;
         const tokens = c.tokens.map((t) => {
-          if (t.address !== address) return t;
+          if (tokenKey(t.address) !== tokenKey(address)) return t;
           matched = true;
           const status = t.status === TokenStatus.ENABLED ? TokenStatus.DISABLED : TokenStatus.ENABLED;
           return { ...t, status };

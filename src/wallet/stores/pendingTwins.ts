@@ -4,6 +4,7 @@ import { TX_NOT_SENT } from '../evm/records';
 import { failedUnmined, watchedLate } from './endedUnseen';
 import { TransactionStatus } from './transactionTypes';
 import type { TransactionType, WalletTransaction } from './transactionTypes';
+import { addressKey, sameTokenId } from '@/core/utils/ids';
 
 /** What a send is about to do, in the terms its pending record will hold. */
 export interface SendIntent {
@@ -24,7 +25,7 @@ export interface SendIntent {
   nftTokenId?: string;
 }
 
-const same = (a: string | undefined, b: string | undefined) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
+const same = (a: string | undefined, b: string | undefined) => addressKey(a) === addressKey(b);
 
 /** "0.30", "0.3" and ".3" are one amount. */
 export function sameAmount(a: string, b: string): boolean {
@@ -77,7 +78,7 @@ export function pendingTwin(
       same(tx.from?.address, intent.token) &&
       (intent.to === undefined || same(tx.to?.walletAddress, intent.to)) &&
       (intent.toToken === undefined || same(tx.to?.address, intent.toToken)) &&
-      (intent.nftTokenId === undefined || tx.from?.nftTokenId === intent.nftTokenId) &&
+      (intent.nftTokenId === undefined || sameTokenId(tx.from?.nftTokenId, intent.nftTokenId)) &&
       (intent.amount === undefined || sameAmount(tx.amount ?? '', intent.amount)),
   );
   if (matches.length === 0) return null;

@@ -21,6 +21,7 @@ import type {
   WalletTransaction,
 } from './transactionTypes';
 import type { LoadBalancesOptions } from './walletExtensions';
+import { sameAddress } from '@/core/utils/ids';
 
 const TAG = '[useTransactions]';
 
@@ -177,8 +178,6 @@ function senderOf(record: WalletTransaction): SenderNonce | undefined {
   if (record.relay || !from || typeof record.nonce !== 'number' || !Number.isInteger(record.nonce)) return undefined;
   return { from, nonce: record.nonce };
 }
-
-const sameAddress = (a: string | undefined, b: string | undefined) => !!a && !!b && a.toLowerCase() === b.toLowerCase();
 
 /**
  * Another record of the same account, chain and nonce that was mined: proof that the pending

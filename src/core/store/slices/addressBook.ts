@@ -3,6 +3,7 @@ import { ADDRESS_BOOK_KEY } from '@/core/storage/keys';
 import { walletStorageTtl } from '@/core/storage/walletStorageTtl';
 
 import type { AddressContact, SliceCreator } from './types';
+import { sameAddress } from '@/core/utils/ids';
 
 export interface AddressBookSlice {
   addressContacts: AddressContact[];
@@ -61,8 +62,6 @@ export function saveAddressBookToStorage(contacts: readonly AddressContact[]): b
   }
 }
 
-const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
-
 export const createAddressBookSlice: SliceCreator<AddressBookSlice> = (set, get) => {
   /** Stores the list first and changes the state only once it is stored. */
   const commit = (next: AddressContact[]): boolean => {
@@ -100,7 +99,7 @@ export const createAddressBookSlice: SliceCreator<AddressBookSlice> = (set, get)
         contacts.map((contact) => (sameAddress(contact.address, address) ? { ...contact, name: trimmedName } : contact)),
       );
     },
-    isAddressExists: (address) => get().addressContacts.some((contact) => sameAddress(contact.address, address.trim())),
+    isAddressExists: (address) => get().addressContacts.some((contact) => sameAddress(contact.address, address)),
     clearAddressBook: () => {
       try {
         walletStorageTtl.removeItem(ADDRESS_BOOK_KEY);

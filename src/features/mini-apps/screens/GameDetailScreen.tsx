@@ -7,6 +7,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { TorlithEKYCService } from '@/core/api';
 import { formatNumberShort } from '@/core/utils';
+import { inMarks } from '@/core/utils/numberMarks';
 import { t, useDateLocale } from '@/i18n';
 import { NativeAdView } from '@/platform/ads';
 import type { NativeAdHandle } from '@/platform/ads';
@@ -73,7 +74,7 @@ function OverviewInfo({ app }: { app: MiniAppInfo }) {
       ? [{ title: t('game-detail.detail-info.getfrom'), value: String(app.totalUser), unit: t('game-detail.detail-info.users') }]
       : []),
     ...((app.playEventCount ?? 0) > 0
-      ? [{ title: t('game-detail.detail-info.played'), value: formatNumberShort(app.playEventCount!), unit: t('game-detail.detail-info.time') }]
+      ? [{ title: t('game-detail.detail-info.played'), value: inMarks(formatNumberShort(app.playEventCount!)), unit: t('game-detail.detail-info.time') }]
       : []),
   ];
   return (

@@ -8,6 +8,7 @@ import type { GestureResponderEvent } from 'react-native';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core/session/context';
+import { inMarks } from '@/core/utils/numberMarks';
 import { t, translator, useDateLocale } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
 import { AppWebView } from '@/platform/webview';
@@ -204,7 +205,7 @@ export function WalletClaimScreen() {
           />
           <InfoRow
             label={t('claim-airdrop.info.rate')}
-            value={totalRate.toFixed(1)}
+            value={inMarks(totalRate.toFixed(1))}
             boxed
             onPress={openHumanHash}
             testID="wallet-claim-hhp"
@@ -214,7 +215,7 @@ export function WalletClaimScreen() {
         <View style={styles.tiles}>
           <InfoBlock
             title={t('claim-airdrop.info.active')}
-            value={totalActiveRate.toFixed(1)}
+            value={inMarks(totalActiveRate.toFixed(1))}
             image={<Image source={Images.wallet.user} style={styles.tileImage} resizeMode="contain" />}
             onPress={() => router.push('/active-hhp-today' as Href)}
             testID="wallet-claim-active"

@@ -8,8 +8,11 @@ import { Icons } from '@/ui/icons';
 import { DefaultIcon } from '@/ui/images';
 import { TokenIcon } from '@/ui/images/TokenIcon';
 import { DecorTextInput } from '@/ui/inputs/DecorTextInput';
+import { Skeleton } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
+import { useReadUnreadBalances } from '@/wallet/balances/hooks';
+import { readBalance } from '@/wallet/balances/read';
 import { useExchangeRate, useWalletAccount } from '@/wallet/hooks';
 import { calculateBalanceValue, formatCurrencyValue, toFixedNumber } from '@/wallet/format';
 import { useChain } from '@/wallet/stores/chainStore';
@@ -69,6 +72,7 @@ export function SelectTokenScreen() {
   const searched = useMemo(() => (vias.data ?? []).filter((v) => !q || (v.name ?? '').toLowerCase().includes(q)), [vias.data, q]);
   const rows = tokenRows(searched, account?.tokens, filterChain);
   const loading = vias.isLoading || vias.isFetching;
+  useReadUnreadBalances(rows.map((row) => row.token));
 
   const choose = ({ via, token }: TokenRow) => {
     setPaymentVia({
@@ -142,10 +146,11 @@ export function SelectTokenScreen() {
         ListEmptyComponent={empty}
         renderItem={({ item }) => {
           const { token } = item;
-          const fixed = toFixedNumber(token.balance ?? 0n, token.decimals ?? 18, 8);
-          const balance = Number(fixed) === 0 ? '0' : formatTokenBalanceDisplay(fixed, 8, 5);
+          const held = readBalance(token);
+          const fixed = held === undefined ? null : toFixedNumber(held, token.decimals ?? 18, 8);
+          const balance = fixed === null || Number(fixed) === 0 ? '0' : formatTokenBalanceDisplay(fixed, 8, 5);
           const price = Number(token.usdtPrice) * rate.value;
-          const fiat = calculateBalanceValue(token.usdtPrice ?? 0, token.balance ?? 0n, token.decimals).value;
+          const fiat = held === undefined ? 0 : calculateBalanceValue(token.usdtPrice ?? 0, held, token.decimals).value;
           return (
             <Pressable onPress={() => choose(item)} style={styles.tokenRow} testID={`pay-token-${token.symbol}`} accessibilityRole="button">
               <View>
@@ -164,10 +169,17 @@ export function SelectTokenScreen() {
                   {`${formatCurrencyValue(Number.isFinite(price) ? price : 0)} ${token.name ?? ''}`}
                 </Text>
               </View>
-              <View style={styles.right}>
-                <Text style={styles.symbol} testID={`pay-token-balance-${token.symbol}`}>{`${balance} ${token.symbol}`}</Text>
-                <Text style={styles.sub}>{formatFiatBalanceDisplay(Number(fiat).toFixed(8), rate.key || 'USD', 'en')}</Text>
-              </View>
+              {fixed === null ? (
+                <View style={styles.right} testID={`pay-token-balance-loading-${token.symbol}`}>
+                  <Skeleton isLoading style={styles.loadingAmount} />
+                  <Skeleton isLoading style={styles.loadingValue} />
+                </View>
+              ) : (
+                <View style={styles.right}>
+                  <Text style={styles.symbol} testID={`pay-token-balance-${token.symbol}`}>{`${balance} ${token.symbol}`}</Text>
+                  <Text style={styles.sub}>{formatFiatBalanceDisplay(Number(fiat).toFixed(8), rate.key || 'USD', 'en')}</Text>
+                </View>
+              )}
             </Pressable>
           );
         }}
@@ -192,4 +204,6 @@ const styles = StyleSheet.create({
   symbol: { fontSize: 15, fontWeight: '600', color: CustomColors.iconStrong950 },
   sub: { fontSize: 12, color: CustomColors.textSub600 },
   right: { alignItems: 'flex-end' },
+  loadingAmount: { width: 72, height: 14, borderRadius: 4 },
+  loadingValue: { width: 48, height: 12, borderRadius: 4, marginTop: 4 },
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { en } from '@/i18n/catalogs/en';
 import { renderWithProviders } from '@/test-support';
-import { useChain, useWalletAccount } from '@/wallet/hooks';
+import { useChain, useWallet, useWalletAccount } from '@/wallet/hooks';
 import type { ChainManifest, WalletAccount, WalletToken } from '@/wallet/types';
 
 import { SwapCard } from './SwapCard';
@@ -68,5 +68,21 @@ describe('SwapCard', () => {
     rerender(<SwapCard type="from" selectedChainId="27012026" selectedToken={token} onMaxApplied={onMax} />);
     fireEvent.press(screen.getByTestId('swap-card-from-max'));
     expect(onMax).toHaveBeenCalledWith('1.5');
+  });
+
+  it.each([
+    ['not held yet', []],
+    ['whose read failed', [{ ...token, balance: 0n, _fetchFailed: true }]],
+  ])('shows a balance %s as loading, asks its chain, and says nothing of the amount against it', (_name, tokens) => {
+    const loadBalances = jest.fn(async () => undefined);
+    useWallet.setState({ loadBalances } as never);
+    const account = { id: 'a1', chainMap: {}, tokens } as unknown as WalletAccount;
+    useWalletAccount.setState({ getCurrentWalletAccount: () => account, currentWalletId: 'w1', currentWalletAccountId: 'a1' } as never);
+    const onInsufficient = jest.fn();
+    renderWithProviders(<SwapCard type="from" selectedChainId="27012026" selectedToken={token} amount="5" onInsufficientBalance={onInsufficient} />);
+    expect(screen.getByTestId('swap-card-from-balance-loading')).toBeTruthy();
+    expect(screen.queryByTestId('swap-card-from-balance')).toBeNull();
+    expect(onInsufficient).not.toHaveBeenCalledWith(true);
+    expect(loadBalances).toHaveBeenCalledWith({ walletId: 'w1', walletAccountId: 'a1', chains: ['dev'], requireAuthInteraction: false });
   });
 });

@@ -8,8 +8,11 @@ import { formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { TokenIcon } from '@/ui/images';
+import { Skeleton } from '@/ui/layout';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { useReadUnreadBalances } from '@/wallet/balances/hooks';
+import { readBalance } from '@/wallet/balances/read';
 import { formatCurrencyValue, getExchangeRate } from '@/wallet/format';
 import { useChain, useWalletAccount } from '@/wallet/hooks';
 import type { WalletToken } from '@/wallet/types';
@@ -85,26 +88,29 @@ export function SwapCard(props: SwapCardProps) {
     [chain, account],
   );
 
-  const { balanceText, valueText } = useMemo(() => {
-    const zero = { balanceText: '0', valueText: formatCurrencyValue(0, 2) };
+  const { balanceText, valueText, unread } = useMemo(() => {
+    const zero = { balanceText: '0', valueText: formatCurrencyValue(0, 2), unread: undefined };
     try {
-      if (props.tokenBalance !== undefined) return { balanceText: String(Number(props.tokenBalance)), valueText: ZERO_USD() };
+      if (props.tokenBalance !== undefined) return { balanceText: String(Number(props.tokenBalance)), valueText: ZERO_USD(), unread: undefined };
       if (!account || !token || !chain) return zero;
       const h = account.tokens.find((x) => lower(x.address) === lower(token.address) && x.chain === chain.chain);
-      if (!h) return zero;
-      const text = unitsToText(h.balance as bigint, Number(h.decimals) || 18);
+      const held = readBalance(h);
+      // Not read yet: no figure and no verdict on the amount until its chain answers.
+      if (held === undefined || !h) return { ...zero, unread: h ?? ({ ...token, chain: chain.chain } as WalletToken) };
+      const text = unitsToText(held, Number(h.decimals) || 18);
       const entry = prices[`${chain.chain}_${lower(token.address)}`];
       let price = 'usdtPrice' in h ? Number(h.usdtPrice) || 0 : Number(entry?.usdtPrice) || 0;
       if (!price && STABLES.includes((token.symbol ?? '').toUpperCase())) price = 1;
       const n = Number(amount);
       const value = n > 0 ? n * price * (getExchangeRate().value || 1) : 0;
-      return { balanceText: text, valueText: formatCurrencyValue(value, 5) };
+      return { balanceText: text, valueText: formatCurrencyValue(value, 5), unread: undefined };
     } catch {
       return zero;
     }
   }, [props.tokenBalance, account, token, chain, prices, amount]);
 
-  const insufficient = type === 'from' && isAmountInsufficient(amount, balanceText);
+  useReadUnreadBalances(unread ? [unread] : []);
+  const insufficient = type === 'from' && !unread && isAmountInsufficient(amount, balanceText);
   // Typed in the app language ("1.000,5" in German); the trade screen holds the plain decimal.
   const amountField = useAmountField(amount, (typed) => props.onChangeAmount?.(typed), cleanAmountForDisplay);
   const reported = useRef<boolean | null>(null);
@@ -201,7 +207,13 @@ export function SwapCard(props: SwapCardProps) {
           onPress={() => balanceText && props.onMaxApplied?.(balanceText)}
         >
           <Icons.Wallet width={14} height={14} color={CustomColors.iconSub600} />
-          <Text style={styles.value} testID={`swap-card-${type}-balance`}>{`${balanceShown} `}</Text>
+          {unread ? (
+            <View testID={`swap-card-${type}-balance-loading`}>
+              <Skeleton isLoading style={styles.loading} />
+            </View>
+          ) : (
+            <Text style={styles.value} testID={`swap-card-${type}-balance`}>{`${balanceShown} `}</Text>
+          )}
           {props.hiddenMaxBtn ? null : (
             <Text style={[styles.max, props.disableMaxBtn && styles.maxDisabled]}>{t('qvnx.index.max')}</Text>
           )}
@@ -259,6 +271,7 @@ export function TradeHeader({
 }
 
 const styles = StyleSheet.create({
+  loading: { width: 56, height: 12, borderRadius: 4 },
   card: { borderRadius: 16, backgroundColor: CustomColors.bgWeak50, padding: 16, gap: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { ...Texts.medium14, color: CustomColors.textSub600 },

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatTokenBalanceDisplay } from '@/core/utils';
-import { t } from '@/i18n';
+import { languageTagOf, t } from '@/i18n';
 import { useLocale } from '@/i18n/useLocale';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { IconStatus, IconStatusEnum } from '@/ui/modals';
@@ -21,7 +21,7 @@ import { waitingSendView } from '../waitingSend';
 function timeText(at: number, locale: string): string {
   const options: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' };
   try {
-    return new Date(at).toLocaleString(locale, options);
+    return new Date(at).toLocaleString(languageTagOf(locale), options);
   } catch {
     return new Date(at).toLocaleString('en', options);
   }

@@ -9,8 +9,11 @@ import { t } from '@/i18n';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { Icons } from '@/ui/icons';
 import { DefaultIcon, Images, TokenIcon } from '@/ui/images';
+import { Skeleton } from '@/ui/layout';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text, TextInput } from '@/ui/text';
+import { useReadUnreadBalances } from '@/wallet/balances/hooks';
+import { readBalance } from '@/wallet/balances/read';
 import { isQuorvaneChainId, isQvngTokenAddress } from '@/wallet/chains';
 import { calculateBalanceValue, formatCurrencyValue, toFixedNumber } from '@/wallet/format';
 import { useChain } from '@/wallet/stores/chainStore';
@@ -40,6 +43,7 @@ function TokenPicker({ variant, selectedChain }: { variant: Variant; selectedCha
   const strip = useMemo(() => networkStrip(chains, selectedChain, t('qvnx.index.all-networks')), [chains, selectedChain]);
   const listed = useMemo(() => pickerTokens(tokens, filter, search), [tokens, filter, search]);
   const receive = variant === 'receive';
+  useReadUnreadBalances(listed);
   const hasAccount = !!useWalletAccount.getState().getCurrentWalletAccount();
 
   if (!hasAccount)
@@ -82,9 +86,10 @@ function TokenPicker({ variant, selectedChain }: { variant: Variant; selectedCha
     const record = chains.find((c) => c.chain === item.chain);
     if (isQvngTokenAddress(item.address.toLowerCase(), record?.chainId)) return null;
     const product = isQuorvaneChainId(record?.chainId);
-    const fixed = toFixedNumber(item.balance ?? 0n, item.decimals, 8);
+    const held = readBalance(item);
+    const fixed = toFixedNumber(held ?? 0n, item.decimals, 8);
     const zero = Number(fixed) === 0;
-    const value = Number(calculateBalanceValue(item.usdtPrice ?? 0, item.balance ?? 0n, item.decimals).value.toFixed(8));
+    const value = Number(calculateBalanceValue(item.usdtPrice ?? 0, held ?? 0n, item.decimals).value.toFixed(8));
     const balanceText = receive ? (zero ? '0.00' : inMarks(String(fixed))) : zero ? '0' : formatTokenBalanceDisplay(fixed, 8, 5);
     const valueText = receive ? formatCurrencyValue(value, value !== 0 ? 8 : 2) : formatFiatBalanceDisplay(value, rate.key || 'USD', 'en');
     const unitPrice = Number(item.usdtPrice) * rate.value;
@@ -105,12 +110,19 @@ function TokenPicker({ variant, selectedChain }: { variant: Variant; selectedCha
             {item.name}
           </Text>
         </View>
-        <View style={styles.right}>
-          <Text style={styles.symbol}>
-            {balanceText} {item.symbol}
-          </Text>
-          {product ? null : <Text style={styles.muted}>{valueText}</Text>}
-        </View>
+        {held === undefined ? (
+          <View style={styles.right} testID={`token-balance-loading-${item.chain}-${item.symbol}`}>
+            <Skeleton isLoading style={styles.loadingAmount} />
+            {product ? null : <Skeleton isLoading style={styles.loadingValue} />}
+          </View>
+        ) : (
+          <View style={styles.right}>
+            <Text style={styles.symbol} testID={`token-balance-${item.chain}-${item.symbol}`}>
+              {balanceText} {item.symbol}
+            </Text>
+            {product ? null : <Text style={styles.muted}>{valueText}</Text>}
+          </View>
+        )}
       </Pressable>
     );
   };
@@ -182,6 +194,8 @@ export function ReceiveTokenScreen() {
 }
 
 const styles = StyleSheet.create({
+  loadingAmount: { width: 72, height: 14, borderRadius: 4 },
+  loadingValue: { width: 48, height: 12, borderRadius: 4, marginTop: 4 },
   page: { flex: 1, backgroundColor: CustomColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   muted: { ...Texts.regular12, color: CustomColors.textSub600 },

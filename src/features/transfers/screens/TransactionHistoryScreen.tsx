@@ -13,7 +13,7 @@ import { SupplyCard } from '@/features/liquidity/components/SupplyCard';
 import { PairTokenIcon } from '@/features/liquidity/components/PairTokenIcon';
 import { endedReasonOf, landedLateText } from '@/features/wallet-home/endedReason';
 import { clearDeepLink } from '@/shell/connectivity';
-import { t } from '@/i18n';
+import { languageTagOf, t } from '@/i18n';
 import { useLocale } from '@/i18n/useLocale';
 import { showAlert } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';
@@ -182,7 +182,7 @@ function HistoryBody({
   const toFiat = priceOf(record.to) * Number(record.receivedAmount ?? 0) * rate;
   let date = '';
   try {
-    date = new Date(record.sentAt).toLocaleString(locale, { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true });
+    date = new Date(record.sentAt).toLocaleString(languageTagOf(locale), { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true });
   } catch {
     date = new Date(record.sentAt).toLocaleString('en');
   }

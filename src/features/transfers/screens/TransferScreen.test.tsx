@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type React from 'react';
+import type * as ReactNative from 'react-native';
 import { router } from 'expo-router';
 import { Path } from 'react-native-svg';
 
@@ -24,7 +26,14 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ tokenAddress: '0x00000000000000000000000000000000000000c3', chain: 'bsc' }),
   useIsFocused: () => true,
 }));
-jest.mock('@/features/wallet-home/components/kit', () => ({ ReceiveModal: () => null }));
+jest.mock('@/features/wallet-home/components/kit', () => {
+  const { createElement } = jest.requireActual<typeof React>('react');
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+  return {
+    ReceiveModal: ({ visible, tokenBalance, symbol }: { visible: boolean; tokenBalance: string; symbol: string }) =>
+      visible ? createElement(Text, { testID: 'receive-modal-balance' }, `${tokenBalance} ${symbol}`) : null,
+  };
+});
 jest.mock('../gas/GasFeeSection', () => ({ GasFeeSection: () => null }));
 jest.mock('@/ui/toast', () => ({ ScreenToast: () => null, showToast: jest.fn() }));
 
@@ -93,4 +102,45 @@ it('draws the balance chip with the plus icon of the icon set, not a character',
   expect(paths).toEqual(KIT_ICON_PATHS['circle-plus'].d);
   expect(within(chip).getByText(/USDT$/)).toBeTruthy();
   expect(within(chip).queryByText(/\u2295/)).toBeNull();
+});
+
+describe('a balance not read yet', () => {
+  const account = (token: object) =>
+    useWallet.setState({
+      wallets: [{ id: 'w1', accounts: [{ id: 'a1', chainMap: {}, tokens: [token] }] } as unknown as Wallet],
+    });
+
+  it.each([
+    ['its read failed', { ...TOKEN, balance: 0n, _fetchFailed: true }],
+    ['it was never read', { ...TOKEN }],
+  ])('shows loading, not 0, while %s, asks its chain, and shows the figure once read', async (_label, unread) => {
+    const loadBalances = jest.fn(async () => undefined);
+    useWallet.setState({ loadBalances: loadBalances as never });
+    account(unread);
+    render(<TransferScreen />);
+    expect(screen.getByTestId('transfer-balance-loading')).toBeTruthy();
+    expect(within(screen.getByTestId('transfer-balance')).queryByText(/\b0 USDT/)).toBeNull();
+    expect(loadBalances).toHaveBeenCalledWith({ walletId: 'w1', walletAccountId: 'a1', chains: ['bsc'], requireAuthInteraction: false });
+    // Nothing typed is judged against a balance the screen does not know.
+    fireEvent.changeText(screen.getByTestId('transfer-amount'), '5');
+    expect(screen.queryByTestId('transfer-amount-hint')).toBeNull();
+
+    await act(async () => account({ ...TOKEN, balance: 799_999_98n * 10n ** 16n }));
+    expect(screen.queryByTestId('transfer-balance-loading')).toBeNull();
+    expect(within(screen.getByTestId('transfer-balance')).getByText(/799,999\.98 USDT/)).toBeTruthy();
+  });
+});
+
+it.each([
+  ['en', '849,014.9795629 USDT'],
+  ['de', '849.014,9795629 USDT'],
+])('in %s the balance modal shows the figure of the chip, through the formatter', (language, shown) => {
+  translator.locale = language;
+  useWallet.setState({
+    wallets: [{ id: 'w1', accounts: [{ id: 'a1', chainMap: {}, tokens: [{ ...TOKEN, balance: 849014979562902864406954n }] }] } as unknown as Wallet],
+  });
+  render(<TransferScreen />);
+  expect(within(screen.getByTestId('transfer-balance')).getByText(new RegExp(shown.replace(/[.]/g, '\\.')))).toBeTruthy();
+  fireEvent.press(screen.getByTestId('transfer-balance'));
+  expect(screen.getByTestId('receive-modal-balance')).toHaveTextContent(shown);
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { LoggerService } from '@/base/logger';
 import { useAmountField } from '@/core/utils/amountInput';
 import { useStore } from '@/core/store';
+import { sameAddress } from '@/core/utils/ids';
 import { bigIntStringReplacer, formatFiatBalanceDisplay, formatTokenBalanceDisplay, getShortWalletAddress, weiToCoin } from '@/core/utils';
 import { ReceiveModal } from '@/features/wallet-home/components/kit';
 import { t } from '@/i18n';
@@ -13,9 +14,12 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers/AppHeader';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { TokenIcon } from '@/ui/images';
+import { Skeleton } from '@/ui/layout';
 import { CustomColors } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
 import { Text, TextInput } from '@/ui/text';
+import { useReadUnreadBalances } from '@/wallet/balances/hooks';
+import { readBalance } from '@/wallet/balances/read';
 import { isQuorvaneChainId } from '@/wallet/chains';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
 import { ChainService } from '@/wallet/services/ChainService';
@@ -36,6 +40,8 @@ import { amountHint } from '../transferHints';
 import { amountProblem, canGoNext, cappedAmount, leadingNumber, maxAmountToSend } from '../transferLogic';
 
 const TAG = '[ TransferScreen ]';
+
+const loadingStyle = { row: { flexDirection: 'row', alignItems: 'center' }, amount: { width: 64, height: 12, borderRadius: 4 } } as const;
 
 function isValidReceiver(receiver: string, groupChain: string | undefined): boolean {
   if (!receiver || !groupChain) return false;
@@ -62,10 +68,17 @@ export function TransferScreen() {
   const [sheet, setSheet] = useState(false);
   const [estimate, setEstimate] = useState(0);
 
-  const held = token && account?.tokens ? account.tokens.find((x) => x.address === token.address && x.chain === token.chain) : undefined;
-  const balance = account && params.tokenAddress && account.tokens ? weiToCoin(held?.balance ?? 0n, token?.decimals ?? 18) : '0';
+  // The account's tokens as they are read, so a balance that lands while the screen is open shows.
+  const liveTokens = useWallet((s) => s.wallets.flatMap((w) => w.accounts ?? []).find((a) => a.id === account?.id)?.tokens);
+  const tokens = liveTokens ?? account?.tokens;
+  const held = token && tokens ? tokens.find((x) => sameAddress(x.address, token.address) && x.chain === token.chain) : undefined;
+  const heldBalance = readBalance(held);
+  // Not read yet: the chip waits for its chain's answer instead of showing 0.
+  const unread = !!account && !!token && heldBalance === undefined;
+  useReadUnreadBalances(unread ? [held ?? token] : []);
+  const balance = account && params.tokenAddress && tokens ? weiToCoin(heldBalance ?? 0n, token?.decimals ?? 18) : '0';
   const price = account && params.tokenAddress ? String(held?.usdtPrice ?? 0) : '0';
-  const native = params.tokenAddress === NATIVE_TOKEN_ADDRESS;
+  const native = sameAddress(params.tokenAddress, NATIVE_TOKEN_ADDRESS);
   const product = isQuorvaneChainId(manifest?.chainId);
   const resolution = useQvnNameResolve(transaction.recipientAddress, manifest);
   const receiver = resolution.resolvedAddress ?? transaction.recipientAddress.trim();
@@ -78,7 +91,8 @@ export function TransferScreen() {
   const decimals = token?.decimals ?? 18;
   const maxAmount = maxAmountToSend(balance, decimals, transaction.gasPrice, transaction.gasLimit, optionFee);
   const problem = amountProblem(transaction.amount, decimals);
-  const hint = amountHint({ amount: transaction.amount, balance, decimals, native, maxAmount });
+  // No verdict on an amount against a balance not read yet.
+  const hint = unread ? null : amountHint({ amount: transaction.amount, balance, decimals, native, maxAmount });
   // A name that was not found has its own line in the chip.
   const receiverHint = fieldError && !zeroReceiver && !(showChip && resolution.notFound);
   const chainKey = token?.chain || params.chain || '';
@@ -233,9 +247,16 @@ export function TransferScreen() {
         <View style={styles.labelRow}>
           <Text style={styles.label}>{t('qvnx.index.amount')}</Text>
           <Pressable accessibilityRole="button" testID="transfer-balance" onPress={() => setSheet(true)} style={styles.balanceChip}>
-            <Text style={styles.muted}>
-              {t('qvnx.index.balance')}: {formatTokenBalanceDisplay(balance, 8, 5)} {symbol}
-            </Text>
+            {unread ? (
+              <View testID="transfer-balance-loading" style={loadingStyle.row}>
+                <Text style={styles.muted}>{t('qvnx.index.balance')}: </Text>
+                <Skeleton isLoading style={loadingStyle.amount} />
+              </View>
+            ) : (
+              <Text style={styles.muted}>
+                {t('qvnx.index.balance')}: {formatTokenBalanceDisplay(balance, 8, 5)} {symbol}
+              </Text>
+            )}
             <KitIcon name="circle-plus" size={16} color={CustomColors.primary} testID="transfer-balance-plus" />
           </Pressable>
         </View>
@@ -310,7 +331,7 @@ export function TransferScreen() {
       <View style={styles.footer}>
         <PrimaryButton testID="transfer-next" label={t('qvnx.index.next')} disabled={!enabled} onPress={handleNext} />
       </View>
-      <ReceiveModal visible={sheet} onClose={() => setSheet(false)} symbol={symbol} tokenBalance={balance || '0.00'} />
+      <ReceiveModal visible={sheet} onClose={() => setSheet(false)} symbol={symbol} tokenBalance={formatTokenBalanceDisplay(balance || '0', 8, 5)} />
       <ScreenToast />
     </View>
   );

@@ -9,6 +9,7 @@ import { bigIntStringReplacer, formatPercentChange, formatTokenBalanceDisplay, w
 import { Icons } from '@/ui/icons';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { isBalanceRead } from '@/wallet/balances/read';
 import { QUORVANE_MAINNET_CHAIN_ID, QVN_MAINNET_TOKEN_SYMBOL, getQuorvaneTokenAddresses, isQuorvaneChainId } from '@/wallet/chains';
 import { useActiveChain, useChain, useIsBalanceVisible, useWallet, useWalletAccount } from '@/wallet/hooks';
 import type { WalletToken } from '@/wallet/types';
@@ -80,6 +81,7 @@ function QuorvaneTokensImpl() {
           balanceAmountText={amountOf(token)}
           balanceSymbol={token.symbol}
           isBalanceVisible={visible}
+          balanceLoading={!isBalanceRead(token)}
           onPress={() => openDetail('/(wallet)/detail-token', token)}
         />
       ))}
@@ -123,6 +125,7 @@ function QuorvaneOtherTokensImpl() {
             balanceAmountText={amountOf(token)}
             balanceSymbol={token.symbol}
             isBalanceVisible={visible}
+            balanceLoading={!isBalanceRead(token)}
             onPress={() => openDetail('/(wallet)/detail-token', token)}
           />
         ))
@@ -172,6 +175,7 @@ function BusinessTokenVaultsImpl() {
               balanceSymbol={token.symbol}
               secondaryValueText={`${formatTokenBalanceDisplay(worth, 8, 5)} ${QVN_MAINNET_TOKEN_SYMBOL}`}
               isBalanceVisible={visible}
+              balanceLoading={!isBalanceRead(token)}
               onPress={() => openDetail('/(wallet)/detail-business-token', token)}
             />
           );

@@ -93,8 +93,9 @@ const MultichainTokenRow = memo(function MultichainTokenRow({
         ? values.primary
           ? { subtitleText: item.symbol }
           : {}
-        : { subtitleText: values.priceText, subtitleChange: values.change, secondaryValueText: values.valueText })}
+        : { subtitleText: values.priceText, subtitleChange: values.change, secondaryValueText: item.balanceRead ? values.valueText : '' })}
       isBalanceVisible={isBalanceVisible}
+      balanceLoading={!item.balanceRead}
       onPress={() => onPress(item)}
     />
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { WALLET_DEFAULT_ACTIVE_OPACITY } from '@/core/storage';
 import { TokenIcon } from '@/ui/images';
+import { Skeleton } from '@/ui/layout';
 import type { TokenIconSource } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -26,6 +27,8 @@ export interface TokenRowProps {
   subtitleChange?: { text: string; mode: 'positive' | 'negative' | 'neutral' };
   secondaryValueText?: string;
   isBalanceVisible: boolean;
+  /** The balance is not read yet: drawn as loading, never as a figure. */
+  balanceLoading?: boolean;
   onPress?: () => void;
   testID?: string;
 }
@@ -46,6 +49,7 @@ function TokenRowImpl({
   subtitleChange,
   secondaryValueText,
   isBalanceVisible,
+  balanceLoading,
   onPress,
   testID,
 }: TokenRowProps) {
@@ -87,10 +91,16 @@ function TokenRowImpl({
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
-          <Text style={styles.balance} testID={testID ? `${testID}-balance` : undefined}>
-            {isBalanceVisible ? balanceAmountText : '****'}
-            {balanceSymbol ? ` ${balanceSymbol}` : ''}
-          </Text>
+          {balanceLoading && isBalanceVisible ? (
+            <View testID={testID ? `${testID}-balance-loading` : undefined}>
+              <Skeleton isLoading style={styles.loading} />
+            </View>
+          ) : (
+            <Text style={styles.balance} testID={testID ? `${testID}-balance` : undefined}>
+              {isBalanceVisible ? balanceAmountText : '****'}
+              {balanceSymbol ? ` ${balanceSymbol}` : ''}
+            </Text>
+          )}
         </View>
         {secondLine ? (
           <View style={styles.line}>
@@ -120,6 +130,7 @@ export default TokenRow;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  loading: { width: 72, height: 14, borderRadius: 4 },
   badge: {
     position: 'absolute',
     right: -2,

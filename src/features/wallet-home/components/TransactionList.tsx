@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 
-import { t, tDynamic, translator } from '@/i18n';
+import { languageTagOf, t, tDynamic, translator } from '@/i18n';
 import { formatFiatBalanceDisplay, formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { Icons } from '@/ui/icons';
 import type { KitIconName } from '@/ui/icons/KitIcon';
@@ -51,7 +51,7 @@ function formatDate(value: string | Date): string {
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
   try {
-    return new Intl.DateTimeFormat(translator.locale, {
+    return new Intl.DateTimeFormat(languageTagOf(translator.locale), {
       year: 'numeric',
       month: 'short',
       day: 'numeric',

@@ -155,6 +155,9 @@ describe('TradeScreen: the review shows the quote of the amount in the field', (
     await settle(500);
     expect(mockAsked).toEqual([]);
     expect(screen.getByTestId('trade-button')).toBeDisabled();
+    // Not yet a number: the button asks for one, and the figure of "2" is gone.
+    expect(screen.getByTestId('trade-button')).toHaveTextContent('Enter an amount');
+    expect(screen.getByTestId('swap-received-amount')).not.toHaveTextContent('19.936');
     fireEvent.press(screen.getByTestId('trade-button'));
     expect(screen.queryByTestId('review-order-sheet')).toBeNull();
 

@@ -139,8 +139,11 @@ export function TradeScreen() {
     [navigation],
   );
 
+  // A figure quoted for another amount ("2" while "20." is typed) is never shown or reused.
+  const shownReceived = amountQuoted ? receivedAmount : '';
+
   const handleReverse = () => {
-    const received = receivedAmount;
+    const received = shownReceived;
     reverseSides();
     setAmount(received);
     setRouteError(false);
@@ -200,7 +203,7 @@ export function TradeScreen() {
               setToToken={sides.setToToken}
               amount={amount}
               setAmount={setAmount}
-              receivedAmount={receivedAmount}
+              receivedAmount={shownReceived}
               onMaxApplied={quoted.onMaxApplied}
               setInsufficient={setInsufficient}
               own={own}
@@ -216,7 +219,7 @@ export function TradeScreen() {
               fromToken={fromToken}
               toToken={toToken}
               amount={amount}
-              receivedAmount={receivedAmount}
+              receivedAmount={shownReceived}
               detailsOpen={detailsOpen}
               onToggleDetails={() => setDetailsOpen((o) => !o)}
             />

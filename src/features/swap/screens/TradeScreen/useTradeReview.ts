@@ -25,6 +25,7 @@ import { lower } from './shared';
 import type { PendingSwap, TradeFlags } from './shared';
 import type { TradeQuote } from './useTradeQuote';
 import type { TradeSides } from './useTradeSides';
+import { sameAddress } from '@/core/utils/ids';
 
 /**
  * The review's confirmation: the backend route confirmed and sent, or the own exchange's swap,
@@ -140,7 +141,7 @@ export function useTradeReview({
         [fromChain, fromToken],
         [toChain, toToken],
       ] as const) {
-        if (c && tk && !(c.tokens ?? []).some((x) => x.address === tk.address)) {
+        if (c && tk && !(c.tokens ?? []).some((x) => sameAddress(x.address, tk.address))) {
           store.addTokenToChain(c.chain, tk).catch(() => undefined);
         }
       }
