@@ -112,15 +112,6 @@ export function giveUpInDoubtSend(chainId: string, txHash: string): void {
 /** Whether the wallet has ended the send's doubt by what it showed: failed after its limit, or replaced at the user's choice. */
 export const isEndedInDoubt = (e: InDoubtSend): boolean => !!e.givenUp || (!!e.replacedBy && !e.raw);
 
-/** Hashes of the sends in doubt that may still be handed to a node: neither shown failed nor replaced. */
-export function liveInDoubtHashes(): Set<string> {
-  return new Set(
-    readInDoubtSends()
-      .filter((e) => !isEndedInDoubt(e))
-      .map((e) => e.txHash),
-  );
-}
-
 function withoutRaw(e: InDoubtSend): InDoubtSend {
   const { raw: _raw, ...rest } = e;
   return rest;
