@@ -410,6 +410,7 @@ describe("the account's next transaction after one in doubt", () => {
       NONCE + 1,
       (first) => [['alive', first]],
     ],
+    ['the node takes them and the answer is lost again, and a look finds it', () => ((planned = ['cut']), (pendingCount = NONCE + 1)), NONCE + 1, (first) => [['alive', first]]],
     // Another transaction took the nonce: the first one's own hash tells the watcher which.
     ['the node refuses them for their nonce', () => ((planned = ['taken']), (pendingCount = NONCE + 1)), NONCE + 1, () => []],
     [
@@ -550,6 +551,7 @@ describe("the account's next transaction after one in doubt", () => {
 
   it.each<[string, () => void, number[] | null]>([
     ['its bytes handed over again are taken', () => undefined, null],
+    ['its bytes handed over again reach the node, the answer lost', () => (planned = ['cut']), null],
     ['the node says it knows them', () => ((planned = ['clash']), (clashWith = 'already known')), null],
     ['a node holds it', () => (alsoHeld = [Transaction.from(lastRaw).hash ?? '']), null],
     ['its nonce is spent on chain', () => ((latestCount = NONCE + 1), (pendingCount = NONCE + 1)), null],

@@ -253,9 +253,9 @@ interface Doubts {
  * Every other send, shown sent or waiting, may still land: one a node holds, or whose nonce a
  * block holds, is settled at once; each other one's bytes are handed to the node again, lowest
  * nonce first. A node that takes them, says it knows them, or refuses them for their nonce settles
- * it (the watcher then follows its hash to its end); one that refuses them otherwise has its
- * record failed with the node's words. The first that still gets no node's answer, or has no bytes
- * kept, is waited for.
+ * it (the watcher then follows its hash to its end), as does one found on the node after its
+ * answer was lost again; one that refuses them otherwise has its record failed with the node's
+ * words. The first that still gets no node's answer, or has no bytes kept, is waited for.
  */
 async function settleDoubts<T>(way: SendWay<T>, chainId: string, from: string): Promise<Doubts> {
   const entries = inDoubtSendsOf(chainId, from);
@@ -304,12 +304,16 @@ async function settleDoubts<T>(way: SendWay<T>, chainId: string, from: string): 
     };
     if (!live.raw) return { ...doubts, waiting };
     const resent = await handAgain(way, live.raw);
-    if (resent.kind === 'unanswered') {
+    // Its answer lost again, the node may have taken it all the same: a look tells.
+    const heldNow =
+      resent.kind === 'unanswered' && !!seen &&
+      (await withinTime(seen(live.txHash), BROADCAST_PROBE_TIMEOUT_MS, 'The transaction lookup').catch(() => false));
+    if (resent.kind === 'unanswered' && !heldNow) {
       LoggerService.warn(TAG, 'An earlier transaction in doubt got no answer again; the next one waits for the user', resent.code);
       return { ...doubts, waiting };
     }
     settleInDoubtSends(chainId, from, (e) => e.nonce === nonce);
-    if (resent.kind === 'held') {
+    if (resent.kind === 'held' || heldNow) {
       LoggerService.log(TAG, 'An earlier transaction in doubt was handed to the node again and taken');
       doubtOutcomes.alive(live.txHash);
     } else if (resent.kind === 'refused') {
