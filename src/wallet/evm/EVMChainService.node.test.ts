@@ -633,6 +633,35 @@ describe('sending and following transactions', () => {
         expect(await node.getTransactionCount(alice.address)).toBe(before + 2);
         node.destroy();
       });
+
+      it('"send this instead" while its bytes handed over again reach the node and their answer is lost: nothing is signed, one transaction', async () => {
+        const evm = service();
+        const node = chainNode();
+        const before = await node.getTransactionCount(alice.address);
+        await arm('/refuse-next-send', { status: 409, times: 2 });
+        const first = await pay(evm, '0.31');
+        const waitedFor = await pay(evm, '0.32').catch((error: unknown) => error);
+        expect(jest.requireActual<typeof WaitingModule>('./waiting').waitingSendOf(waitedFor)).toMatchObject({ txHash: first.txHash });
+        // At the choice, its bytes go again: the node takes and mines them, the answer is cut.
+        await cutNextSend();
+        const recorded: string[] = [];
+        const failure = await evm
+          .sendToken({
+            to: bob.address,
+            amount: '0.32',
+            tokenAddress: native,
+            privateKey: alice.privateKey,
+            chainManifest: devnet,
+            recorder: { signed: (tx) => recorded.push(tx.txHash), refused: (_tx, message) => recorded.push(message), replacing: first.txHash },
+          })
+          .catch((error: unknown) => error);
+        expect(carriedCode((failure as Error).cause)).toBe(TX_EARLIER_PENDING);
+        expect(recorded).toEqual([]);
+        expect(told).toEqual([['alive', first.txHash]]);
+        expect(await node.getTransactionCount(alice.address)).toBe(before + 1);
+        expect(await node.getTransaction(first.txHash)).not.toBeNull();
+        node.destroy();
+      });
     });
 
     it('a node that mined it but answers its lookups as unknown for a while: pending, never replaced, then confirmed', async () => {
