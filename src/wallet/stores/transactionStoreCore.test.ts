@@ -240,8 +240,12 @@ describe('a record that ended, or may end, without its own receipt', () => {
     store.getState().addTransaction(ended('0xreverted', 'Transaction failed', 5, { fee: '0.002' }));
     store.getState().reviveTransaction('0xlost');
     store.getState().reviveTransaction('0xreverted');
-    expect(store.getState().getTransactionByHash('0xlost')).toMatchObject({ status: 'pending', error: null });
+    expect(store.getState().getTransactionByHash('0xlost')).toMatchObject({ status: 'pending', error: null, landedLate: true });
     expect(store.getState().getTransactionByHash('0xreverted')?.status).toBe('failed');
+    // One shown waiting all along, found held, lands with no late notice.
+    store.getState().addTransaction(tx('0xwaiting', { status: 'pending' }));
+    store.getState().reviveTransaction('0xwaiting');
+    expect(store.getState().getTransactionByHash('0xwaiting')?.landedLate).toBeUndefined();
   });
 });
 

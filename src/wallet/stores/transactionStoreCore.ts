@@ -121,7 +121,10 @@ export interface TransactionState {
   recordSent(tx: WalletTransaction): void;
   /** A broadcast the node refused: that record is failed with the node's message. */
   markRefused(id: string, message: string): void;
-  /** The node holds or has mined the transaction of that hash: its record, ended unmined, is pending again. */
+  /**
+   * The node holds or has mined the transaction of that hash: its record, ended unmined, is pending
+   * again, and marked as having been shown not going through.
+   */
   reviveTransaction(txHash: string): void;
   /** The node refused the bytes of a transaction in doubt handed to it again: that record is failed with its words. */
   markRefusedByHash(txHash: string, message: string): void;
@@ -469,7 +472,8 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
         writeTransactions(
           list.map((t) =>
             t.txHash === txHash && failedUnmined(t)
-              ? { ...t, status: TransactionStatus.PENDING, error: null, completedAt: undefined, replacedBy: undefined }
+              ? // It was shown as not going through: should it land, its record says so.
+                { ...t, status: TransactionStatus.PENDING, error: null, completedAt: undefined, replacedBy: undefined, landedLate: true }
               : t,
           ),
         );
