@@ -115,7 +115,7 @@ function outcomeOfLink(link: unknown): ExpectedOutcome | undefined {
   if (code && PASSCODE_REFUSALS.has(code)) return 'refused';
   if (code === 'TX_NOT_SENT') return 'not-sent';
   if (code === 'TX_UNANSWERED') return 'unanswered-send';
-  // The node refused it for the nonce of an earlier send that is on its way.
+  // An earlier send is on its way or mined: this one was refused for its nonce, or never signed.
   if (code === 'TX_EARLIER_PENDING') return 'refused';
   // Nothing signed: an earlier send of the account is still in doubt, and the user is asked.
   if (code === 'TX_EARLIER_WAITING') return 'refused';

@@ -54,5 +54,7 @@ describe('the notice of a late result', () => {
     ['gone through', { status: 'success', fee: '0.1', landedLate: true }, t('qvnx.transaction.landed-late')],
     ['mined and failed', { status: 'failed', fee: '0.1', landedLate: true }, t('qvnx.transaction.landed-late-failed')],
     ['none for one that did not land late', { status: 'failed', fee: '0.1' }, null],
+    ['none while one shown ended waits again for its receipt', { status: 'pending', fee: '', landedLate: true }, null],
+    ['none once that one has ended again with no receipt', { status: 'failed', fee: '', landedLate: true }, null],
   ])('%s', (_case, record, text) => expect(landedLateText(record)).toBe(text));
 });

@@ -101,8 +101,13 @@ export function refusalText(reason: EndedReason): string | null {
   return reason.words ? t('qvnx.transaction.why.network-said', { words: reason.words }) : null;
 }
 
-/** The notice of a record whose receipt came after it had ended: it went through, or it was mined and failed. */
-export function landedLateText(record: Pick<WalletTransaction, 'status' | 'landedLate'>): string | null {
-  if (!record.landedLate) return null;
-  return record.status === TransactionStatus.FAILED ? t('qvnx.transaction.landed-late-failed') : t('qvnx.transaction.landed-late');
+/**
+ * The notice of a record whose receipt came after it had ended: it went through, or it was mined
+ * and failed. None while it waits again for its receipt (a node was found to hold it), nor once it
+ * has ended again with none.
+ */
+export function landedLateText(record: Pick<WalletTransaction, 'status' | 'landedLate' | 'fee'>): string | null {
+  if (!record.landedLate || record.status === TransactionStatus.PENDING) return null;
+  if (record.status !== TransactionStatus.FAILED) return t('qvnx.transaction.landed-late');
+  return record.fee ? t('qvnx.transaction.landed-late-failed') : null;
 }

@@ -2571,7 +2571,7 @@ export const cn = {
       sending: '正在发送交易，等待网络响应…',
       'twin-title': '再次发送？',
       'twin-message': '一笔相同的 {{amount}} {{symbol}} 交易仍在等待确认。如果两笔都完成，您的钱包将两次转出 {{amount}} {{symbol}}。',
-      'twin-message-ended': '一笔相同的 {{amount}} {{symbol}} 交易在过去一小时内未获确认便已结束，但仍可能完成。如果两笔都完成，您的钱包将两次转出 {{amount}} {{symbol}}。',
+      'twin-message-ended': '一笔相同的 {{amount}} {{symbol}} 交易未获确认便已结束。如果再次发送，这笔将取代它：两笔中只有一笔能完成，因此您的钱包最多转出一次 {{amount}} {{symbol}}。',
       'twin-confirm': '再次发送',
     },
     transfer: {

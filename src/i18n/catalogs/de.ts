@@ -2676,7 +2676,7 @@ export const de = {
       sending: 'Die Transaktion wird gesendet. Warten auf die Antwort des Netzwerks …',
       'twin-title': 'Erneut senden?',
       'twin-message': 'Eine gleiche Transaktion über {{amount}} {{symbol}} wartet noch auf ihre Bestätigung. Wenn beide ausgeführt werden, verlassen {{amount}} {{symbol}} Ihre Wallet zweimal.',
-      'twin-message-ended': 'Eine gleiche Transaktion über {{amount}} {{symbol}} endete in der letzten Stunde ohne Bestätigung und kann trotzdem noch ausgeführt werden. Wenn beide ausgeführt werden, verlassen {{amount}} {{symbol}} Ihre Wallet zweimal.',
+      'twin-message-ended': 'Eine gleiche Transaktion über {{amount}} {{symbol}} endete ohne Bestätigung. Wenn Sie erneut senden, tritt diese an ihre Stelle: Nur eine der beiden kann ausgeführt werden, daher verlassen {{amount}} {{symbol}} Ihre Wallet höchstens einmal.',
       'twin-confirm': 'Erneut senden',
     },
     transfer: {

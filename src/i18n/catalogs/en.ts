@@ -2632,8 +2632,7 @@ export const en = {
       sending: 'Sending the transaction. Waiting for the network to answer…',
       'twin-title': 'Send it again?',
       'twin-message': 'A transaction of {{amount}} {{symbol}} like this one is still waiting for confirmation. If both go through, {{amount}} {{symbol}} leaves your wallet twice.',
-      'twin-message-ended':
-        'A transaction of {{amount}} {{symbol}} like this one ended without a confirmation in the last hour, and it may still go through. If both go through, {{amount}} {{symbol}} leaves your wallet twice.',
+      'twin-message-ended': 'A transaction of {{amount}} {{symbol}} like this one ended without a confirmation. If you send again, this one takes its place: only one of the two can go through, so {{amount}} {{symbol}} leaves your wallet at most once.',
       'twin-confirm': 'Send again',
     },
     transfer: {

@@ -2676,7 +2676,7 @@ export const fr = {
       sending: 'Envoi de la transaction. En attente de la réponse du réseau…',
       'twin-title': 'Envoyer à nouveau ?',
       'twin-message': 'Une transaction identique de {{amount}} {{symbol}} attend encore sa confirmation. Si les deux aboutissent, {{amount}} {{symbol}} quitteront votre portefeuille deux fois.',
-      'twin-message-ended': "Une transaction identique de {{amount}} {{symbol}} s'est terminée sans confirmation au cours de la dernière heure, et elle peut encore aboutir. Si les deux aboutissent, {{amount}} {{symbol}} quitteront votre portefeuille deux fois.",
+      'twin-message-ended': "Une transaction identique de {{amount}} {{symbol}} s'est terminée sans confirmation. Si vous envoyez à nouveau, celle-ci prend sa place, et une seule des deux peut aboutir, donc {{amount}} {{symbol}} quittent votre portefeuille une fois au plus.",
       'twin-confirm': 'Envoyer à nouveau',
     },
     transfer: {

@@ -2649,7 +2649,7 @@ export const ha = {
       sending: "Ana aika ma'amalar. Ana jiran amsar hanyar sadarwa…",
       'twin-title': 'A sake aikawa?',
       'twin-message': "Wata ma'amala iri ɗaya ta {{amount}} {{symbol}} tana jiran tabbatarwa har yanzu. Idan duka biyun suka wuce, {{amount}} {{symbol}} za su fita daga walat ɗinku sau biyu.",
-      'twin-message-ended': "Wata ma'amala iri ɗaya ta {{amount}} {{symbol}} ta ƙare ba tare da tabbatarwa ba cikin sa'ar da ta gabata, kuma tana iya wucewa har yanzu. Idan duka biyun suka wuce, {{amount}} {{symbol}} za su fita daga walat ɗinku sau biyu.",
+      'twin-message-ended': "Wata ma'amala iri ɗaya ta {{amount}} {{symbol}} ta ƙare ba tare da tabbatarwa ba. Idan kuka sake aikawa, wannan za ta maye gurbinta: ɗaya kawai daga cikin biyun za ta iya wucewa, don haka {{amount}} {{symbol}} za su fita daga walat ɗinku sau ɗaya kawai a mafi yawa.",
       'twin-confirm': 'Sake aikawa',
     },
     transfer: {

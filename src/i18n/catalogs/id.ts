@@ -2626,7 +2626,7 @@ export const id = {
       sending: 'Mengirim transaksi. Menunggu jawaban jaringan…',
       'twin-title': 'Kirim lagi?',
       'twin-message': 'Transaksi yang sama sebesar {{amount}} {{symbol}} masih menunggu konfirmasi. Jika keduanya berhasil, {{amount}} {{symbol}} keluar dari dompet Anda dua kali.',
-      'twin-message-ended': 'Transaksi yang sama sebesar {{amount}} {{symbol}} berakhir tanpa konfirmasi dalam satu jam terakhir, dan mungkin tetap berhasil. Jika keduanya berhasil, {{amount}} {{symbol}} keluar dari dompet Anda dua kali.',
+      'twin-message-ended': 'Transaksi yang sama sebesar {{amount}} {{symbol}} berakhir tanpa konfirmasi. Jika Anda mengirim lagi, transaksi ini menggantikannya: hanya satu dari keduanya yang bisa berhasil, jadi {{amount}} {{symbol}} keluar dari dompet Anda paling banyak sekali.',
       'twin-confirm': 'Kirim lagi',
     },
     transfer: {

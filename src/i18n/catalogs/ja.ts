@@ -2621,7 +2621,7 @@ export const ja = {
       sending: '取引を送信しています。ネットワークの応答を待っています…',
       'twin-title': 'もう一度送信しますか？',
       'twin-message': '{{amount}} {{symbol}}の同じ取引がまだ承認を待っています。両方が完了すると、ウォレットから{{amount}} {{symbol}}が2回出ていきます。',
-      'twin-message-ended': '{{amount}} {{symbol}}の同じ取引が、この1時間以内に承認されないまま終了しましたが、まだ完了する可能性があります。両方が完了すると、ウォレットから{{amount}} {{symbol}}が2回出ていきます。',
+      'twin-message-ended': '{{amount}} {{symbol}}の同じ取引が承認されないまま終了しました。もう一度送信すると、この取引がその代わりになります。2つのうち完了できるのは1つだけなので、ウォレットから{{amount}} {{symbol}}が出ていくのは多くても1回です。',
       'twin-confirm': 'もう一度送信',
     },
     transfer: {

@@ -2592,7 +2592,7 @@ export const ko = {
       sending: '거래를 보내는 중입니다. 네트워크의 응답을 기다리고 있습니다…',
       'twin-title': '다시 보내시겠습니까?',
       'twin-message': '{{amount}} {{symbol}}의 같은 거래가 아직 확인을 기다리고 있습니다. 둘 다 처리되면 지갑에서 {{amount}} {{symbol}}이(가) 두 번 빠져나갑니다.',
-      'twin-message-ended': '{{amount}} {{symbol}}의 같은 거래가 최근 한 시간 안에 확인 없이 종료되었지만 아직 처리될 수 있습니다. 둘 다 처리되면 지갑에서 {{amount}} {{symbol}}이(가) 두 번 빠져나갑니다.',
+      'twin-message-ended': '{{amount}} {{symbol}}의 같은 거래가 확인 없이 종료되었습니다. 다시 보내면 이 거래가 그 거래를 대신합니다. 둘 중 하나만 처리될 수 있으므로 지갑에서 {{amount}} {{symbol}}이(가) 빠져나가는 것은 최대 한 번입니다.',
       'twin-confirm': '다시 보내기',
     },
     transfer: {

@@ -2649,7 +2649,7 @@ export const ph = {
       sending: 'Ipinapadala ang transaksyon. Hinihintay ang sagot ng network…',
       'twin-title': 'Ipadala ulit?',
       'twin-message': 'May kaparehong transaksyon na {{amount}} {{symbol}} na naghihintay pa ng kumpirmasyon. Kapag parehong natuloy, dalawang beses aalis ang {{amount}} {{symbol}} sa iyong wallet.',
-      'twin-message-ended': 'May kaparehong transaksyon na {{amount}} {{symbol}} na natapos nang walang kumpirmasyon sa nakalipas na isang oras, at maaari pa rin itong matuloy. Kapag parehong natuloy, dalawang beses aalis ang {{amount}} {{symbol}} sa iyong wallet.',
+      'twin-message-ended': 'May kaparehong transaksyon na {{amount}} {{symbol}} na natapos nang walang kumpirmasyon. Kapag nagpadala ka ulit, ito ang papalit dito: isa lang sa dalawa ang maaaring matuloy, kaya hindi hihigit sa isang beses aalis ang {{amount}} {{symbol}} sa iyong wallet.',
       'twin-confirm': 'Ipadala ulit',
     },
     transfer: {

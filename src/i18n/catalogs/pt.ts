@@ -2627,7 +2627,7 @@ export const pt = {
       sending: 'Enviando a transação. Aguardando a resposta da rede…',
       'twin-title': 'Enviar de novo?',
       'twin-message': 'Uma transação igual de {{amount}} {{symbol}} ainda está aguardando confirmação. Se as duas forem concluídas, {{amount}} {{symbol}} sairão da sua carteira duas vezes.',
-      'twin-message-ended': 'Uma transação igual de {{amount}} {{symbol}} terminou sem confirmação na última hora e ainda pode ser concluída. Se as duas forem concluídas, {{amount}} {{symbol}} sairão da sua carteira duas vezes.',
+      'twin-message-ended': 'Uma transação igual de {{amount}} {{symbol}} terminou sem confirmação. Se enviar de novo, esta toma o lugar dela: só uma das duas pode ser concluída, por isso {{amount}} {{symbol}} sai da sua carteira no máximo uma vez.',
       'twin-confirm': 'Enviar de novo',
     },
     transfer: {

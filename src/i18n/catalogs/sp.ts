@@ -2640,7 +2640,7 @@ export const sp = {
       sending: 'Enviando la transacción. Esperando la respuesta de la red…',
       'twin-title': '¿Enviarla de nuevo?',
       'twin-message': 'Una transacción igual de {{amount}} {{symbol}} sigue esperando confirmación. Si ambas se completan, {{amount}} {{symbol}} saldrán de su billetera dos veces.',
-      'twin-message-ended': 'Una transacción igual de {{amount}} {{symbol}} terminó sin confirmación en la última hora y aún puede completarse. Si ambas se completan, {{amount}} {{symbol}} saldrán de su billetera dos veces.',
+      'twin-message-ended': 'Una transacción igual de {{amount}} {{symbol}} terminó sin confirmación. Si envía de nuevo, esta ocupa su lugar: solo una de las dos puede completarse, así que {{amount}} {{symbol}} sale de su billetera como mucho una vez.',
       'twin-confirm': 'Enviar de nuevo',
     },
     transfer: {

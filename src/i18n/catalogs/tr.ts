@@ -2625,7 +2625,7 @@ export const tr = {
       sending: 'İşlem gönderiliyor. Ağın yanıtı bekleniyor…',
       'twin-title': 'Yeniden gönderilsin mi?',
       'twin-message': '{{amount}} {{symbol}} tutarındaki aynı işlem hâlâ onay bekliyor. İkisi de gerçekleşirse cüzdanınızdan iki kez {{amount}} {{symbol}} çıkar.',
-      'twin-message-ended': '{{amount}} {{symbol}} tutarındaki aynı işlem son bir saat içinde onay almadan sona erdi ve yine de gerçekleşebilir. İkisi de gerçekleşirse cüzdanınızdan iki kez {{amount}} {{symbol}} çıkar.',
+      'twin-message-ended': '{{amount}} {{symbol}} tutarındaki aynı işlem onay almadan sona erdi. Yeniden gönderirseniz bu işlem onun yerini alır: ikisinden yalnızca biri gerçekleşebilir, bu yüzden cüzdanınızdan {{amount}} {{symbol}} en fazla bir kez çıkar.',
       'twin-confirm': 'Yeniden gönder',
     },
     transfer: {

@@ -2606,7 +2606,7 @@ export const vi = {
       sending: 'Đang gửi giao dịch. Đang chờ mạng phản hồi…',
       'twin-title': 'Gửi lại?',
       'twin-message': 'Một giao dịch giống hệt {{amount}} {{symbol}} vẫn đang chờ xác nhận. Nếu cả hai đều thành công, {{amount}} {{symbol}} sẽ rời khỏi ví của bạn hai lần.',
-      'twin-message-ended': 'Một giao dịch giống hệt {{amount}} {{symbol}} đã kết thúc mà không được xác nhận trong một giờ qua, và vẫn có thể được thực hiện. Nếu cả hai đều thành công, {{amount}} {{symbol}} sẽ rời khỏi ví của bạn hai lần.',
+      'twin-message-ended': 'Một giao dịch giống hệt {{amount}} {{symbol}} đã kết thúc mà không được xác nhận. Nếu bạn gửi lại, giao dịch này sẽ thay thế nó: chỉ một trong hai có thể thành công, nên {{amount}} {{symbol}} rời khỏi ví của bạn nhiều nhất một lần.',
       'twin-confirm': 'Gửi lại',
     },
     transfer: {

@@ -502,6 +502,168 @@ describe('sending and following transactions', () => {
       node.destroy();
     });
 
+    describe('what the wallet showed decides what it sends', () => {
+      /** A service on a clock of the test's own, so a send can be followed past its time limit. */
+      function onClock() {
+        const clock = { now: Date.now() };
+        let stored: { txHash: string; timestamp: number }[] = [];
+        const evm = service({ now: () => clock.now, readPendingHashes: () => stored, writePendingHashes: (l) => (stored = l) });
+        return { evm, clock };
+      }
+      /** Follows the send until its time limit has passed without a receipt: the wallet shows it failed. */
+      async function shownFailed(evm: EvmModule.EVMChainService, clock: { now: number }, hash: string, nonce: number) {
+        const sender = { from: alice.address, nonce };
+        expect(await evm.getTransactionInfo(hash, devnet, sender)).toEqual({ status: 'pending' });
+        // Past the receipt time limit of 600000 ms.
+        clock.now += 600_001;
+        expect(await evm.getTransactionInfo(hash, devnet, sender)).toEqual({ status: 'failed' });
+      }
+      const told: string[][] = [];
+      beforeEach(() => {
+        told.length = 0;
+        inDoubt().listenToDoubtOutcomes({
+          alive: (hash) => told.push(['alive', hash]),
+          refused: (hash) => told.push(['refused', hash]),
+          replaced: (hash, by) => told.push(['replaced', hash, by]),
+        });
+      });
+      afterEach(() => inDoubt().listenToDoubtOutcomes(null));
+
+      it('a send shown failed is never handed to a node again: the next payment takes its nonce, and the same payment again is one more', async () => {
+        const { evm, clock } = onClock();
+        const node = chainNode();
+        const before = await node.getTransactionCount(alice.address);
+        // Turned away before the node sees it: in doubt, then failed at its time limit.
+        await arm('/refuse-next-send', { status: 409 });
+        const first = await pay(evm, '0.21');
+        expect(first.unanswered).toBe('SERVER_ERROR');
+        await shownFailed(evm, clock, first.txHash, before);
+        expect(inDoubt().inDoubtSendsOf(DEVNET, alice.address)).toEqual([expect.objectContaining({ txHash: first.txHash, givenUp: true })]);
+        expect(inDoubt().inDoubtSendsOf(DEVNET, alice.address)[0].raw).toBeUndefined();
+
+        const other = await pay(evm, '0.22');
+        expect(other.nonce).toBe(before);
+        expect(await untilLanded(evm, other.txHash, before)).toMatchObject({ status: 'success' });
+        const again = await pay(evm, '0.21');
+        expect(again.nonce).toBe(before + 1);
+        expect(await untilLanded(evm, again.txHash, before + 1)).toMatchObject({ status: 'success' });
+        // Two payments meant after the failed one, two transactions; the failed one never went.
+        expect(await node.getTransactionCount(alice.address)).toBe(before + 2);
+        expect(await node.getTransaction(first.txHash)).toBeNull();
+        expect(told).toEqual([]);
+        expect(inDoubt().inDoubtSendsOf(DEVNET, alice.address)).toEqual([]);
+        node.destroy();
+      });
+
+      it('a send shown failed that the network delivers after all: its record is told, and nothing is signed until the user has been', async () => {
+        const { evm, clock } = onClock();
+        const node = chainNode();
+        const before = await node.getTransactionCount(alice.address);
+        await arm('/late-next-send', { answer: 'status', status: 409, after: 4 });
+        const first = await pay(evm, '0.24');
+        expect(first.unanswered).toBe('SERVER_ERROR');
+        await shownFailed(evm, clock, first.txHash, before);
+        await new Promise((resolve) => setTimeout(resolve, waitMs(5_000)));
+        expect(await node.getTransactionCount(alice.address)).toBe(before + 1);
+
+        const recorded: string[] = [];
+        const failure = await pay(evm, '0.25', recorded).catch((error: unknown) => error);
+        expect(carriedCode((failure as Error).cause)).toBe(TX_EARLIER_PENDING);
+        expect(recorded).toEqual([]);
+        expect(told).toEqual([['alive', first.txHash]]);
+        expect(await node.getTransactionCount(alice.address, 'pending')).toBe(before + 1);
+        // Told once; confirmed again, the payment goes, at the next nonce.
+        const second = await pay(evm, '0.25', recorded);
+        expect(second.nonce).toBe(before + 1);
+        expect(await untilLanded(evm, second.txHash, before + 1)).toMatchObject({ status: 'success' });
+        expect(await node.getTransactionCount(alice.address)).toBe(before + 2);
+        node.destroy();
+      });
+
+      it('the next one refused for the nonce of a send shown failed, neither found on the node: a plain refusal, and that doubt is over', async () => {
+        const { evm, clock } = onClock();
+        const node = chainNode();
+        const before = await node.getTransactionCount(alice.address);
+        await arm('/refuse-next-send', { status: 409 });
+        const first = await pay(evm, '0.26');
+        await shownFailed(evm, clock, first.txHash, before);
+        await arm('/answer-next-send', { message: 'replacement transaction underpriced' });
+        const recorded: string[] = [];
+        const failure = await pay(evm, '0.27', recorded).catch((error: unknown) => error);
+        // Refused for the nonce with nothing of it found: this one did not leave; the doubt is over.
+        expect(recorded).toEqual([expect.stringMatching(/^0x/), expect.stringMatching(/replacement/)]);
+        expect(carriedCode((failure as Error).cause)).not.toBe(TX_EARLIER_PENDING);
+        expect(inDoubt().inDoubtSendsOf(DEVNET, alice.address)).toEqual([]);
+        expect(await node.getTransactionCount(alice.address)).toBe(before);
+        node.destroy();
+      });
+
+      it('"send this instead" when the waiting one was mined meanwhile: nothing is signed, the user is told, then one transaction per confirm', async () => {
+        const evm = service();
+        const node = chainNode();
+        const before = await node.getTransactionCount(alice.address);
+        // The first and the delivery of its bytes before the next are turned away.
+        await arm('/refuse-next-send', { status: 409, times: 2 });
+        const first = await pay(evm, '0.28');
+        expect(first.unanswered).toBe('SERVER_ERROR');
+        const waitedFor = await pay(evm, '0.29').catch((error: unknown) => error);
+        expect(jest.requireActual<typeof WaitingModule>('./waiting').waitingSendOf(waitedFor)).toMatchObject({ txHash: first.txHash });
+        // The network delivers the first one after all, while the choice is on the screen.
+        const [entry] = inDoubt().inDoubtSendsOf(DEVNET, alice.address);
+        await (await node.broadcastTransaction(entry.raw!)).wait();
+        const recorded: string[] = [];
+        const failure = await evm
+          .sendToken({
+            to: bob.address,
+            amount: '0.29',
+            tokenAddress: native,
+            privateKey: alice.privateKey,
+            chainManifest: devnet,
+            recorder: { signed: (tx) => recorded.push(tx.txHash), refused: (_tx, message) => recorded.push(message), replacing: first.txHash },
+          })
+          .catch((error: unknown) => error);
+        expect(carriedCode((failure as Error).cause)).toBe(TX_EARLIER_PENDING);
+        expect(recorded).toEqual([]);
+        expect(told).toEqual([['alive', first.txHash]]);
+        expect(await node.getTransactionCount(alice.address)).toBe(before + 1);
+        // Asked again with an ordinary confirm: one more transaction, at the next nonce.
+        const second = await pay(evm, '0.29');
+        expect(second.nonce).toBe(before + 1);
+        expect(await untilLanded(evm, second.txHash, before + 1)).toMatchObject({ status: 'success' });
+        expect(await node.getTransactionCount(alice.address)).toBe(before + 2);
+        node.destroy();
+      });
+
+      it('"send this instead" while its bytes handed over again reach the node and their answer is lost: nothing is signed, one transaction', async () => {
+        const evm = service();
+        const node = chainNode();
+        const before = await node.getTransactionCount(alice.address);
+        await arm('/refuse-next-send', { status: 409, times: 2 });
+        const first = await pay(evm, '0.31');
+        const waitedFor = await pay(evm, '0.32').catch((error: unknown) => error);
+        expect(jest.requireActual<typeof WaitingModule>('./waiting').waitingSendOf(waitedFor)).toMatchObject({ txHash: first.txHash });
+        // At the choice, its bytes go again: the node takes and mines them, the answer is cut.
+        await cutNextSend();
+        const recorded: string[] = [];
+        const failure = await evm
+          .sendToken({
+            to: bob.address,
+            amount: '0.32',
+            tokenAddress: native,
+            privateKey: alice.privateKey,
+            chainManifest: devnet,
+            recorder: { signed: (tx) => recorded.push(tx.txHash), refused: (_tx, message) => recorded.push(message), replacing: first.txHash },
+          })
+          .catch((error: unknown) => error);
+        expect(carriedCode((failure as Error).cause)).toBe(TX_EARLIER_PENDING);
+        expect(recorded).toEqual([]);
+        expect(told).toEqual([['alive', first.txHash]]);
+        expect(await node.getTransactionCount(alice.address)).toBe(before + 1);
+        expect(await node.getTransaction(first.txHash)).not.toBeNull();
+        node.destroy();
+      });
+    });
+
     it('a node that mined it but answers its lookups as unknown for a while: pending, never replaced, then confirmed', async () => {
       const clock = { now: 1_700_000_000_000 };
       let stored: EvmModule.EvmEnvironment extends { readPendingHashes(): infer L } ? L : never = [];

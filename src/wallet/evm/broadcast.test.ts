@@ -14,7 +14,7 @@ import { getCustomJsonRpcProvider } from '../rpc-auth/provider';
 import type { ChainManifest } from '../types';
 import { bindDeviceConnectivity } from './connectivity';
 import { EVMChainService } from './EVMChainService';
-import { inDoubtSendsOf, listenToDoubtOutcomes } from './inDoubt';
+import { giveUpInDoubtSend, inDoubtSendsOf, listenToDoubtOutcomes } from './inDoubt';
 import { WaitingSendError } from './broadcast';
 import { TX_EARLIER_PENDING, TX_NOT_SENT } from './records';
 import type { SendRecorder } from './records';
@@ -82,6 +82,10 @@ let down = false;
 let held: string | null = null;
 let lastRaw = '';
 let events: string[] = [];
+/** Run as each broadcast reaches the node. */
+let onBroadcast: (() => void) | null = null;
+/** Hashes whose records the wallet shows failed or replaced. */
+let shownEnded: string[] = [];
 
 function reply(body: unknown, statusCode = 200, type = 'application/json') {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
@@ -96,6 +100,7 @@ beforeAll(() => {
     const send = list.find((c) => c.method === 'eth_sendRawTransaction');
     if (send) {
       events.push('broadcast');
+      onBroadcast?.();
       meeting = met();
       lastRaw = send.params[0] as string;
       nonces.push(Transaction.from(lastRaw).nonce);
@@ -191,6 +196,8 @@ beforeEach(() => {
   alsoHeld = [];
   nonces = [];
   looksFail = false;
+  onBroadcast = null;
+  shownEnded = [];
   walletStorageTtl.removeItem(WalletKey.WALLETS_IN_DOUBT_SENDS);
 });
 
@@ -210,6 +217,7 @@ beforeAll(() =>
     alive: (hash) => outcomes.push(['alive', hash]),
     refused: (hash, message) => outcomes.push(['refused', hash, message]),
     replaced: (hash, by) => outcomes.push(['replaced', hash, by]),
+    shownEnded: (hash) => shownEnded.includes(hash),
   }),
 );
 afterAll(() => listenToDoubtOutcomes(null));
@@ -402,6 +410,7 @@ describe("the account's next transaction after one in doubt", () => {
       NONCE + 1,
       (first) => [['alive', first]],
     ],
+    ['the node takes them and the answer is lost again, and a look finds it', () => ((planned = ['cut']), (pendingCount = NONCE + 1)), NONCE + 1, (first) => [['alive', first]]],
     // Another transaction took the nonce: the first one's own hash tells the watcher which.
     ['the node refuses them for their nonce', () => ((planned = ['taken']), (pendingCount = NONCE + 1)), NONCE + 1, () => []],
     [
@@ -483,6 +492,85 @@ describe("the account's next transaction after one in doubt", () => {
       expect(nonces).toEqual([NONCE, NONCE + 1]);
     },
   );
+
+  describe('shown failed', () => {
+    const ways: [string, (hash: string) => void][] = [
+      ['at its time limit', (hash) => giveUpInDoubtSend('97', hash)],
+      ['by its record', (hash) => shownEnded.push(hash)],
+    ];
+
+    it.each(ways)('%s, it is never handed to the node again: the next one takes its nonce', async (_way, showFailed) => {
+      const first = await afterDoubt(() => undefined);
+      showFailed(first.txHash);
+      const second = await send(recorder().r, '0.6');
+      expect(nonces).toEqual([NONCE]);
+      expect(second.nonce).toBe(NONCE);
+      expect(outcomes).toEqual([]);
+      expect(inDoubtSendsOf('97', me)).toEqual([]);
+    });
+
+    it.each(ways)('%s and held by a node after all: its record is told, and nothing is signed', async (_way, showFailed) => {
+      const first = await afterDoubt(() => ((alsoHeld = [Transaction.from(lastRaw).hash ?? '']), (pendingCount = NONCE + 1)));
+      showFailed(first.txHash);
+      const { r, signed } = recorder();
+      const outcome = await outcomeOf(r, '0.6');
+      expect(outcome.sent).toBeNull();
+      expect(carriedCode((outcome.failure as Error).cause)).toBe(TX_EARLIER_PENDING);
+      expect(signed).toEqual([]);
+      expect(nonces).toEqual([]);
+      expect(outcomes).toEqual([['alive', first.txHash]]);
+      // Told once: confirmed again, the next one goes at the next nonce.
+      const again = await send(recorder().r, '0.6');
+      expect(again.nonce).toBe(NONCE + 1);
+    });
+
+    it.each([
+      ['replacement transaction underpriced', true],
+      ['nonce too low', true],
+      ['replacement transaction underpriced', false],
+    ])('the next one at its nonce refused (%s), the earlier one found there: %s', async (message, found) => {
+      const first = await afterDoubt(() => ((planned = ['clash']), (clashWith = message)));
+      giveUpInDoubtSend('97', first.txHash);
+      // The node's look-ups find it only once the next one has met it.
+      onBroadcast = () => (alsoHeld = found ? [first.txHash] : []);
+      const { r, refused } = recorder();
+      const outcome = await outcomeOf(r, '0.6');
+      expect(outcome.sent).toBeNull();
+      expect(nonces).toEqual([NONCE]);
+      expect(inDoubtSendsOf('97', me)).toEqual([]);
+      if (found) {
+        expect(carriedCode((outcome.failure as Error).cause)).toBe(TX_EARLIER_PENDING);
+        expect(refused).toEqual([['tx-1', TX_EARLIER_PENDING]]);
+        expect(outcomes).toEqual([['alive', first.txHash]]);
+      } else {
+        expect(carriedCode((outcome.failure as Error).cause)).not.toBe(TX_EARLIER_PENDING);
+        expect(outcomes).toEqual([]);
+      }
+    });
+  });
+
+  it.each<[string, () => void, number[] | null]>([
+    ['its bytes handed over again are taken', () => undefined, null],
+    ['its bytes handed over again reach the node, the answer lost', () => (planned = ['cut']), null],
+    ['the node says it knows them', () => ((planned = ['clash']), (clashWith = 'already known')), null],
+    ['a node holds it', () => (alsoHeld = [Transaction.from(lastRaw).hash ?? '']), null],
+    ['its nonce is spent on chain', () => ((latestCount = NONCE + 1), (pendingCount = NONCE + 1)), null],
+    // Refused otherwise, it never lands: the choice stands, and takes the free nonce.
+    ['the node refuses its bytes for its funds', () => (planned = ['refuse']), [NONCE, NONCE]],
+  ])('chosen to go in the place of one no longer waiting (%s): nothing is signed unless that one can never land', async (_name, arrange, sentNonces) => {
+    const first = await afterDoubt(arrange);
+    const { r, signed } = recorder(first.txHash);
+    const outcome = await outcomeOf(r, '0.6');
+    if (sentNonces) {
+      expect(outcome.sent?.nonce).toBe(NONCE);
+      expect(nonces).toEqual(sentNonces);
+      return;
+    }
+    expect(outcome.sent).toBeNull();
+    expect(carriedCode((outcome.failure as Error).cause)).toBe(TX_EARLIER_PENDING);
+    expect(signed).toEqual([]);
+    expect(nonces.length).toBeLessThanOrEqual(1);
+  });
 
   it('a choice naming another transaction than the one waiting changes nothing', async () => {
     await afterDoubt(() => (planned = ['status']));

@@ -7,7 +7,8 @@ import { CodedError } from '@/core/errors/carried';
 import type { ChainManifest } from '../types';
 import { deviceOffline } from './connectivity';
 import type { EvmEnvironment } from './environment';
-import { addInDoubtSend, doubtOutcomes, inDoubtSendsOf, markInDoubtReplaced, settleInDoubtSends } from './inDoubt';
+import { addInDoubtSend, doubtOutcomes, inDoubtSendsOf, isEndedInDoubt, markInDoubtReplaced, settleInDoubtSends } from './inDoubt';
+import type { InDoubtSend } from './inDoubt';
 import { TX_EARLIER_PENDING, TX_NOT_SENT } from './records';
 import type { SendRecorder, SentTransaction, SignedNote } from './records';
 import { withSenderLock } from './senderLock';
@@ -128,16 +129,19 @@ export class NotSentError extends CodedError {
 }
 
 /**
- * A transaction signed with the nonce of an earlier one in doubt, refused by the node for that
- * nonce: the earlier one is in the node's pool or mined. This one never left; its record is
- * failed, and the earlier one's is followed again.
+ * An earlier transaction of the account is on its way or mined, where the wallet had it waiting,
+ * failed or replaced: this one is not sent. Either it was signed with that one's nonce and the node
+ * refused it for the nonce (`sent` is its record, failed), or nothing was signed (`sent` null):
+ * the earlier one turned out to be held or mined before this one's signing, or the user chose to
+ * send this one in the place of one no longer waiting. The earlier one's record says so again;
+ * the user is told, and may confirm again.
  */
 export class EarlierPendingError extends CodedError {
-  readonly sent: SentTransaction;
+  readonly sent: SentTransaction | null;
   /** The hashes of the earlier transactions of that nonce. */
   readonly earlier: string[];
-  constructor(sent: SentTransaction, earlier: string[], cause: unknown) {
-    super(TX_EARLIER_PENDING, 'An earlier transaction of this nonce is on its way', { cause });
+  constructor(sent: SentTransaction | null, earlier: string[], cause?: unknown) {
+    super(TX_EARLIER_PENDING, 'An earlier transaction of this nonce is on its way', cause === undefined ? undefined : { cause });
     this.name = 'EarlierPendingError';
     this.sent = sent;
     this.earlier = earlier;
@@ -226,17 +230,41 @@ async function handAgain<T>(way: SendWay<T>, raw: string): Promise<Resent> {
   }
 }
 
+/** What the sends in doubt leave for the account's next transaction. */
+interface Doubts {
+  /** The earlier send the next one waits for: its bytes got no node's answer again. */
+  waiting: WaitingSend | null;
+  /** Sends shown failed or replaced that a node turned out to hold, or a block: the user is told before anything is signed. */
+  landed: string[];
+  /** Sends shown failed or replaced whose nonce is not known taken: the next one takes the lowest. */
+  ended: InDoubtSend[];
+  /** Sends whose bytes the node refused when handed over again: they never land. */
+  refused: Set<string>;
+}
+
 /**
- * Before the account's next transaction is signed: every send of it in doubt is settled, or is
- * what the next one waits for. A send a node holds, or whose nonce a block holds, is settled at
- * once; each other one's bytes are handed to the node again, lowest nonce first. A node that
- * takes them, says it knows them, or refuses them for their nonce settles it (the watcher then
- * follows its hash to its end); one that refuses them otherwise has its record failed with the
- * node's words. The first that still gets no node's answer, or has no bytes kept, is waited for.
+ * Before the account's next transaction is signed: what the wallet shows of each send of it in
+ * doubt decides what is done with it.
+ *
+ * A nonce all of whose sends are shown failed or replaced is not handed to a node again: the next
+ * transaction takes it (so at most one of them lands), unless a node holds one of them, or a block
+ * does: its record then says so again and nothing is signed until the user has been told.
+ *
+ * Every other send, shown sent or waiting, may still land: one a node holds, or whose nonce a
+ * block holds, is settled at once; each other one's bytes are handed to the node again, lowest
+ * nonce first. A node that takes them, says it knows them, or refuses them for their nonce settles
+ * it (the watcher then follows its hash to its end), as does one found on the node after its
+ * answer was lost again; one that refuses them otherwise has its record failed with the node's
+ * words. The first that still gets no node's answer, or has no bytes kept, is waited for.
  */
-async function settleDoubts<T>(way: SendWay<T>, chainId: string, from: string): Promise<WaitingSend | null> {
+async function settleDoubts<T>(way: SendWay<T>, chainId: string, from: string): Promise<Doubts> {
   const entries = inDoubtSendsOf(chainId, from);
-  if (entries.length === 0) return null;
+  const doubts: Doubts = { waiting: null, landed: [], ended: [], refused: new Set() };
+  if (entries.length === 0) return doubts;
+  const shownEnded = (e: InDoubtSend) => isEndedInDoubt(e) || doubtOutcomes.shownEnded?.(e.txHash) === true;
+  // A nonce is given up only when every send of it is: one still shown waiting keeps it in doubt.
+  const givenUp = new Set(entries.map((e) => e.nonce));
+  for (const e of entries) if (!shownEnded(e)) givenUp.delete(e.nonce);
   let open = entries;
   const lookUp = way.lookUp?.bind(way);
   const seen = way.seen?.bind(way) ?? (lookUp && (async (hash: string) => (await lookUp(hash)) !== null));
@@ -247,7 +275,11 @@ async function settleDoubts<T>(way: SendWay<T>, chainId: string, from: string): 
         Promise.all(entries.map((e) => withinTime(seen(e.txHash), BROADCAST_PROBE_TIMEOUT_MS, 'The transaction lookup'))),
       ]);
       const heldNonces = new Set(entries.filter((_, i) => held[i]).map((e) => e.nonce));
-      entries.forEach((e, i) => held[i] && doubtOutcomes.alive(e.txHash));
+      entries.forEach((e, i) => {
+        if (!held[i]) return;
+        doubtOutcomes.alive(e.txHash);
+        if (givenUp.has(e.nonce)) doubts.landed.push(e.txHash);
+      });
       const settled = (e: { nonce: number }) => e.nonce < mined || heldNonces.has(e.nonce);
       settleInDoubtSends(chainId, from, settled);
       open = entries.filter((e) => !settled(e));
@@ -255,11 +287,12 @@ async function settleDoubts<T>(way: SendWay<T>, chainId: string, from: string): 
       LoggerService.warn(TAG, 'The node could not be asked about the sends in doubt', unansweredCode(error));
     }
   }
-  const nonces = [...new Set(open.map((e) => e.nonce))].sort((a, b) => a - b);
+  doubts.ended = open.filter((e) => givenUp.has(e.nonce));
+  const nonces = [...new Set(open.filter((e) => !givenUp.has(e.nonce)).map((e) => e.nonce))].sort((a, b) => a - b);
   for (const nonce of nonces) {
     const ofNonce = open.filter((e) => e.nonce === nonce);
-    // The one the user has not chosen to replace; of an older build, the newest.
-    const live = ofNonce.filter((e) => !e.replacedBy).sort((a, b) => b.at - a.at)[0] ?? ofNonce.sort((a, b) => b.at - a.at)[0];
+    // The one still shown waiting; of an older build, the newest.
+    const live = ofNonce.filter((e) => !shownEnded(e)).sort((a, b) => b.at - a.at)[0] ?? ofNonce.sort((a, b) => b.at - a.at)[0];
     const waiting: WaitingSend = {
       chainId,
       from: from.toLowerCase(),
@@ -269,22 +302,27 @@ async function settleDoubts<T>(way: SendWay<T>, chainId: string, from: string): 
       at: live.at,
       ...(live.raw ? { raw: live.raw } : {}),
     };
-    if (!live.raw) return waiting;
+    if (!live.raw) return { ...doubts, waiting };
     const resent = await handAgain(way, live.raw);
-    if (resent.kind === 'unanswered') {
+    // Its answer lost again, the node may have taken it all the same: a look tells.
+    const heldNow =
+      resent.kind === 'unanswered' && !!seen &&
+      (await withinTime(seen(live.txHash), BROADCAST_PROBE_TIMEOUT_MS, 'The transaction lookup').catch(() => false));
+    if (resent.kind === 'unanswered' && !heldNow) {
       LoggerService.warn(TAG, 'An earlier transaction in doubt got no answer again; the next one waits for the user', resent.code);
-      return waiting;
+      return { ...doubts, waiting };
     }
     settleInDoubtSends(chainId, from, (e) => e.nonce === nonce);
-    if (resent.kind === 'held') {
+    if (resent.kind === 'held' || heldNow) {
       LoggerService.log(TAG, 'An earlier transaction in doubt was handed to the node again and taken');
       doubtOutcomes.alive(live.txHash);
     } else if (resent.kind === 'refused') {
       LoggerService.warn(TAG, 'The node refused an earlier transaction in doubt handed to it again');
       doubtOutcomes.refused(live.txHash, resent.message);
+      doubts.refused.add(live.txHash);
     }
   }
-  return null;
+  return doubts;
 }
 
 /**
@@ -293,6 +331,10 @@ async function settleDoubts<T>(way: SendWay<T>, chainId: string, from: string): 
  * throw of the recorder stops the send. A device with no network does not broadcast: nothing is
  * recorded and it fails as not sent; so does one whose connection was never made.
  *
+ * What the wallet shows decides what it may send. A transaction shown as sent or waiting may still
+ * land, so its bytes go to the node again before the next signing; a transaction shown failed or
+ * replaced is not sent again by the wallet, and its nonce may be taken.
+ *
  * Every other broadcast that got no node's answer with its hash is in doubt: it resolves with the
  * sent record marked `unanswered` (and no result), its record and its signed bytes stay for the
  * chain to settle, and the caller must not send it again. Before the account's next transaction
@@ -300,8 +342,9 @@ async function settleDoubts<T>(way: SendWay<T>, chainId: string, from: string): 
  * answer, nothing is signed and the send fails as `WaitingSendError`, unless the user chose to
  * send this one in its place (`recorder.replacing`): it is then signed with that nonce, so at most
  * one of them can land, and the earlier one is marked replaced by it. A node that refuses it for
- * its nonce says the earlier one is on its way or mined: it fails as `EarlierPendingError`. Any
- * other refusal is told to the recorder and thrown on unchanged.
+ * its nonce says the earlier one is on its way or mined: it fails as `EarlierPendingError`. So does
+ * a choice of an earlier one that is no longer waiting, before anything is signed. Any other
+ * refusal is told to the recorder and thrown on unchanged.
  */
 export async function sendSigned<T>(
   env: Pick<EvmEnvironment, 'newTxId'>,
@@ -313,12 +356,27 @@ export async function sendSigned<T>(
   way: SendWay<T>,
 ): Promise<{ result: T | null; sent: SentTransaction }> {
   return withSenderLock(chainId, from, async () => {
-    const waiting = await settleDoubts(way, chainId, from);
-    const replacing = waiting && recorder?.replacing && waiting.hashes.includes(recorder.replacing) ? waiting : null;
+    const doubts = await settleDoubts(way, chainId, from);
+    const { waiting } = doubts;
+    const choice = recorder?.replacing;
+    const replacing = waiting && choice && waiting.hashes.includes(choice) ? waiting : null;
+    if (doubts.landed.length > 0) {
+      LoggerService.warn(TAG, 'An earlier transaction shown as not going through is held by the node; nothing is signed');
+      throw new EarlierPendingError(null, doubts.landed);
+    }
     if (waiting && !replacing) throw new WaitingSendError(waiting);
+    const choiceEnded = choice ? doubts.ended.find((e) => e.txHash === choice) : undefined;
+    // Chosen in the place of one no longer waiting (taken, held or mined): it may well have gone
+    // through, so nothing is signed until the user has been told and confirms again.
+    if (choice && !replacing && !choiceEnded && !doubts.refused.has(choice)) {
+      LoggerService.warn(TAG, 'The transaction chosen to be replaced is no longer waiting; nothing is signed');
+      throw new EarlierPendingError(null, [choice]);
+    }
+    // A nonce whose sends are shown failed or replaced is taken: at most one of them can land.
+    const endedNonce = choiceEnded?.nonce ?? (doubts.ended.length > 0 ? Math.min(...doubts.ended.map((e) => e.nonce)) : undefined);
     let raw: string;
     try {
-      raw = await way.sign(replacing?.nonce);
+      raw = await way.sign(replacing?.nonce ?? endedNonce);
     } catch (error) {
       // The network went while the transaction was being completed: nothing was signed or sent.
       if (await deviceOffline()) throw new NotSentError({ txId: env.newTxId(), txHash: '', from, to }, 'the device has no network', error);
@@ -334,6 +392,8 @@ export async function sendSigned<T>(
     };
     // A request that named its own nonce keeps it; only one signed with the waiting one's takes its place.
     const reused = replacing !== null && signed.nonce === replacing.nonce ? replacing : null;
+    // The sends shown failed or replaced whose nonce this one took.
+    const takenOver = doubts.ended.filter((e) => e.nonce === signed.nonce).map((e) => e.txHash);
     // Checked once signed, just before the request would go: with no network it cannot leave.
     if (await deviceOffline()) {
       LoggerService.warn(TAG, 'The device has no network; the transaction is not sent');
@@ -382,6 +442,19 @@ export async function sendSigned<T>(
         }
         // "Already known" of another transaction of this nonce: the waiting one is there.
         if (reused && (knownAlready || refusedForNonce(error))) throw earlierPending(error);
+        if (takenOver.length > 0 && (knownAlready || refusedForNonce(error))) {
+          // One shown failed is held or mined after all: its record says so again, this one never left.
+          const held = (await Promise.all(takenOver.map(async (hash) => ((await heldByNode(way, hash)) ? hash : null)))).filter(
+            (hash): hash is string => hash !== null,
+          );
+          taken();
+          if (held.length > 0) {
+            LoggerService.warn(TAG, 'The node holds an earlier transaction shown as not going through; this one is not sent');
+            recorder?.refused(sent, TX_EARLIER_PENDING);
+            for (const hash of held) doubtOutcomes.alive(hash);
+            throw new EarlierPendingError(sent, held, error);
+          }
+        }
       }
       if (kind === 'refused') {
         recorder?.refused(sent, messageOf(error));

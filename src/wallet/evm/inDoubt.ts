@@ -1,8 +1,11 @@
 // Sends in doubt: signed and handed to the network, with no node's answer carrying their hash and
-// no node seen to hold them. Such a transaction may still land for as long as its nonce is free,
-// so its signed bytes are kept with it and handed to the node again before the account's next
-// transaction is signed; only the user's choice lets another take its nonce. Kept in the wallet's
-// fast store, so a restart does not forget them.
+// no node seen to hold them. Kept in the wallet's fast store, so a restart does not forget them.
+//
+// What the wallet shows decides what it may send. A transaction shown as sent or waiting may still
+// land, so its signed bytes are kept with it and handed to the node again before the account's
+// next transaction is signed. A transaction shown failed or replaced is not sent again by the
+// wallet, and its nonce may be taken: its bytes are dropped, and the next transaction is signed
+// with its nonce, so at most one of the two can land and what the user was told becomes true.
 import { LoggerService } from '@/base/logger';
 import { WalletKey, keepDamagedCopy, readLastingRecord, walletStorageTtl } from '@/core/storage';
 
@@ -24,6 +27,8 @@ export interface InDoubtSend {
   raw?: string;
   /** The hash of the transaction the user chose to send in its place, with its nonce: it is not handed on again. */
   replacedBy?: string;
+  /** Shown failed once its time limit passed without a receipt: not handed on again, and its nonce may be taken. */
+  givenUp?: true;
 }
 
 const isEntry = (value: unknown): value is InDoubtSend => {
@@ -37,7 +42,8 @@ const isEntry = (value: unknown): value is InDoubtSend => {
     Number.isSafeInteger(e.nonce) &&
     (e.nonce as number) >= 0 &&
     (e.raw === undefined || (typeof e.raw === 'string' && /^0x[0-9a-fA-F]+$/.test(e.raw))) &&
-    (e.replacedBy === undefined || typeof e.replacedBy === 'string')
+    (e.replacedBy === undefined || typeof e.replacedBy === 'string') &&
+    (e.givenUp === undefined || e.givenUp === true)
   );
 };
 
@@ -94,6 +100,18 @@ export function markInDoubtReplaced(chainId: string, from: string, nonce: number
   );
 }
 
+/**
+ * The send of that hash is shown failed: its time limit passed without a receipt. Its doubt ends
+ * with that: its bytes are dropped, and only its nonce is kept, for the next transaction to take.
+ */
+export function giveUpInDoubtSend(chainId: string, txHash: string): void {
+  const it = (e: InDoubtSend) => e.chainId === chainId && e.txHash === txHash && !e.givenUp;
+  change((list) => (list.some(it) ? list.map((e) => (it(e) ? { ...withoutRaw(e), givenUp: true as const } : e)) : list));
+}
+
+/** Whether the wallet has ended the send's doubt by what it showed: failed after its limit, or replaced at the user's choice. */
+export const isEndedInDoubt = (e: InDoubtSend): boolean => !!e.givenUp || (!!e.replacedBy && !e.raw);
+
 function withoutRaw(e: InDoubtSend): InDoubtSend {
   const { raw: _raw, ...rest } = e;
   return rest;
@@ -108,6 +126,8 @@ export interface DoubtOutcomes {
   alive(txHash: string): void;
   refused(txHash: string, message: string): void;
   replaced(txHash: string, by: string): void;
+  /** Whether the wallet's records show the transaction of that hash failed or replaced, with no receipt. */
+  shownEnded?(txHash: string): boolean;
 }
 
 let outcomes: DoubtOutcomes | null = null;
@@ -120,6 +140,7 @@ export const doubtOutcomes: DoubtOutcomes = {
   alive: (txHash) => outcomes?.alive(txHash),
   refused: (txHash, message) => outcomes?.refused(txHash, message),
   replaced: (txHash, by) => outcomes?.replaced(txHash, by),
+  shownEnded: (txHash) => outcomes?.shownEnded?.(txHash) ?? false,
 };
 
 /**

@@ -83,6 +83,18 @@ it('after a reload, one whose bytes get no answer again is waited for; sent in i
   expect(localStorage.getItem(STORED)).toBeNull();
 });
 
+it('a send shown failed stays so across a reload: its bytes are gone from the store and never handed over, the next takes its nonce', async () => {
+  const first = await sendOnce(afterReload().broadcast, 4, 'timed out', 4);
+  afterReload().inDoubt.giveUpInDoubtSend(CHAIN, first.txHash);
+  expect(localStorage.getItem(STORED)).toContain('"givenUp":true');
+  expect(localStorage.getItem(STORED)).not.toContain('"raw"');
+  const handed: string[] = [];
+  const next = await sendOnce(afterReload().broadcast, 5, 'answered', 4, { handed });
+  expect(next.nonce).toBe(4);
+  expect(handed).toEqual([]);
+  expect(localStorage.getItem(STORED)).toBeNull();
+});
+
 it.each([
   ['a cut record', 's:{"data":[{"chainId":"97"'],
   ['a list of something else', 's:{"data":[{"hash":"0x1"}]}'],

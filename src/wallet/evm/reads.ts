@@ -12,7 +12,7 @@ import type { ChainManifest, WalletToken } from '../types';
 import { ERC20_ABI } from './abis';
 import { TAG, isNative } from './core';
 import type { EvmClass } from './core';
-import { settleInDoubtSends } from './inDoubt';
+import { giveUpInDoubtSend, settleInDoubtSends } from './inDoubt';
 import { TX_REPLACED } from './records';
 import type { BalanceContext, BlockMark, PendingHash, SenderNonce, TransactionInfo, TransferFilter } from './records';
 import { REPLACED_AFTER_BLOCKS, REPLACED_AFTER_MS } from './timing';
@@ -197,7 +197,8 @@ export function withReads<TBase extends EvmClass>(Base: TBase) {
      * transaction has caught up; otherwise pending (it may still arrive) until
      * `TRANSACTION_RECEIPT_TIMEOUT_MS` after it was first looked at, then failed. Without sender:
      * failed once no receipt has come for `TRANSACTION_RECEIPT_TIMEOUT_MS` since the hash was
-     * first seen. What the node shows of it ends its doubt for the nonce rule.
+     * first seen. What the node shows of it ends its doubt for the nonce rule; so does its failure
+     * at the time limit, after which it is never handed to a node again.
      */
     async getTransactionInfo(txHash: string, chain: ChainManifest, sender?: SenderNonce): Promise<TransactionInfo> {
       const provider = this.provider(chain);
@@ -247,6 +248,8 @@ export function withReads<TBase extends EvmClass>(Base: TBase) {
       }
       if (now - entry.timestamp > TRANSACTION_RECEIPT_TIMEOUT_MS) {
         this.env.writePendingHashes(without());
+        // Shown failed from now on: the wallet never hands it to a node again, its nonce may be taken.
+        giveUpInDoubtSend(chainId, txHash);
         return { status: TransactionStatus.FAILED };
       }
       return { status: TransactionStatus.PENDING };

@@ -48,13 +48,13 @@ describe('a send that would repeat a pending one', () => {
     ['another NFT of the same contract', record({ nftTokenId: '7' }), intent({ token: COIN, nftTokenId: '8' }), false],
     ['a removal, whose amount is not known before', record({ type: 'remove_liquidity', amount: '12.5' }), intent({ type: 'remove_liquidity', to: undefined, amount: undefined }), true],
   ])('%s: %s', (_case, pending, wanted, found) => {
-    expect(pendingTwin([pending], wanted, { inDoubt: new Set(), now: Date.now() }) !== null).toBe(found);
+    expect(pendingTwin([pending], wanted, { now: Date.now() }) !== null).toBe(found);
   });
 
   it('names the newest of several', () => {
     const older = record({ id: 'old', sentAt: '2026-01-01T00:00:00.000Z' });
     const newer = record({ id: 'new', sentAt: '2026-01-02T00:00:00.000Z' });
-    expect(pendingTwin([newer, older], intent(), { inDoubt: new Set(), now: Date.now() })?.id).toBe('new');
+    expect(pendingTwin([newer, older], intent(), { now: Date.now() })?.id).toBe('new');
   });
 });
 
@@ -62,16 +62,18 @@ describe('a send that would repeat one that may still land', () => {
   const NOW = Date.parse('2026-01-01T12:00:00.000Z');
   const ago = (ms: number) => new Date(NOW - ms).toISOString();
   const failed = (patch: Partial<WalletTransaction>) => record({ status: 'failed', completedAt: ago(60_000), ...patch });
-  it.each<[string, WalletTransaction, string[], boolean]>([
-    ['in doubt, whatever its record says', failed({ error: 'TX_NOT_SENT', completedAt: ago(5 * 3_600_000) }), ['0xa'], true],
-    ['given up on without a receipt a minute ago', failed({ error: 'Transaction failed' }), [], true],
-    ['replaced without a receipt a minute ago', failed({ error: 'TX_REPLACED' }), [], true],
-    ['given up on more than an hour ago', failed({ error: 'Transaction failed', completedAt: ago(3_600_001) }), [], false],
-    ['failed with its receipt (a fee paid)', failed({ error: 'Transaction failed', fee: '0.0001' }), [], false],
-    ['never sent', failed({ error: 'TX_NOT_SENT' }), [], false],
-    ['refused by the node', failed({ error: 'insufficient funds' }), [], false],
-    ['succeeded', record({ status: 'success', fee: '0.0001' }), ['0xa'], false],
-  ])('%s: %s', (_case, earlier, inDoubt, found) => {
-    expect(pendingTwin([earlier], intent(), { inDoubt: new Set(inDoubt), now: NOW }) !== null).toBe(found);
+  it.each<[string, WalletTransaction, boolean]>([
+    // Shown failed, it is not sent again by the wallet, whatever is left of its doubt.
+    ['shown not sent hours ago', failed({ error: 'TX_NOT_SENT', completedAt: ago(5 * 3_600_000) }), false],
+    ['given up on without a receipt a minute ago', failed({ error: 'Transaction failed' }), true],
+    ['replaced without a receipt a minute ago', failed({ error: 'TX_REPLACED' }), true],
+    ['given up on 59 minutes ago', failed({ error: 'Transaction failed', completedAt: ago(3_540_000) }), true],
+    ['given up on more than an hour ago', failed({ error: 'Transaction failed', completedAt: ago(3_600_001) }), false],
+    ['failed with its receipt (a fee paid)', failed({ error: 'Transaction failed', fee: '0.0001' }), false],
+    ['never sent', failed({ error: 'TX_NOT_SENT' }), false],
+    ['refused by the node', failed({ error: 'insufficient funds' }), false],
+    ['succeeded', record({ status: 'success', fee: '0.0001' }), false],
+  ])('%s: %s', (_case, earlier, found) => {
+    expect(pendingTwin([earlier], intent(), { now: NOW }) !== null).toBe(found);
   });
 });

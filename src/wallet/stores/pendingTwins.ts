@@ -40,23 +40,21 @@ export function sameAmount(a: string, b: string): boolean {
   return norm(a) === norm(b);
 }
 
-/** What else tells that a record's transaction may still land, besides its pending state. */
+/** What else tells whether a record's transaction may still land, besides its pending state. */
 export interface TwinContext {
-  /** Hashes of the sends in doubt (no node seen to hold them). */
-  inDoubt: ReadonlySet<string>;
   /** The time now (ms). */
   now: number;
 }
 
 /**
- * Whether the record's transaction may still land: pending, in doubt, or ended without a receipt
- * within the last hour (given up on, or replaced) and still watched, of a transaction the wallet
- * signed. One never sent cannot.
+ * Whether the record's transaction may still land: pending (sent or waiting, so the wallet hands
+ * it to the node again before the next signing), or ended without a receipt within the last hour
+ * (given up on, or replaced) and still watched, of a transaction the wallet signed: the wallet does
+ * not send that one again, the next takes its nonce. One never sent cannot.
  */
 function mayStillLand(tx: WalletTransaction, context: TwinContext): boolean {
   if (tx.status === TransactionStatus.PENDING) return true;
   if (!failedUnmined(tx) || !tx.txHash) return false;
-  if (context.inDoubt.has(tx.txHash)) return true;
   return tx.error !== TX_NOT_SENT && watchedLate(tx, context.now);
 }
 

@@ -6,6 +6,7 @@ import { ChainService } from '../services/ChainService';
 import { isHistoryAuthError } from '../services/history';
 import { WalletService } from '../services/WalletService';
 import { useChain } from './chainStore';
+import { failedUnmined } from './endedUnseen';
 import { createTransactionStore } from './transactionStoreCore';
 import type { RelayJobState } from './transactionStoreCore';
 import type { RecordSink } from './transactionStoreRecorder';
@@ -63,4 +64,8 @@ listenToDoubtOutcomes({
   alive: (txHash) => useTransactions.getState().reviveTransaction(txHash),
   refused: (txHash, message) => useTransactions.getState().markRefusedByHash(txHash, message),
   replaced: (txHash, by) => useTransactions.getState().markReplaced(txHash, by),
+  shownEnded: (txHash) => {
+    const records = useTransactions.getState().transactions.filter((t) => t.txHash === txHash);
+    return records.length > 0 && records.every(failedUnmined);
+  },
 });

@@ -142,10 +142,20 @@ describe('receipt passes', () => {
     store.getState().addTransaction(tx('0xrefused', { id: 'r-1', status: 'failed', error: 'insufficient funds' }));
     store.getState().recordSent(tx('0xrefused', { id: 'r-2' }));
     expect(idOf('0xrefused')).toEqual([['r-2', 'pending']]);
-    // Mined and reverted: its receipt's record stands.
+    // Mined, landed late, or reverted, and then lost by the chain (its nonce was given again): the
+    // new signing is this send, with nothing of the earlier record's outcome or notice.
     store.getState().addTransaction(tx('0xreverted', { id: 'm-1', status: 'failed', fee: '0.001' }));
     store.getState().recordSent(tx('0xreverted', { id: 'm-2' }));
-    expect(idOf('0xreverted')).toEqual([['m-1', 'failed']]);
+    expect(idOf('0xreverted')).toEqual([['m-2', 'pending']]);
+    store.getState().addTransaction(tx('0xlate', { id: 'l-1', status: 'success', fee: '0.001', landedLate: true }));
+    store.getState().recordSent(tx('0xlate', { id: 'l-2' }));
+    expect(idOf('0xlate')).toEqual([['l-2', 'pending']]);
+    expect(store.getState().getTransactionByHash('0xlate')?.landedLate).toBeUndefined();
+    // A history page or a pushed record of the same hash is no new signing: the record made first stands.
+    store.getState().addTransaction(tx('0xlate', { id: 'h-1', status: 'pending' }));
+    store.getState().addTransaction(tx('0xmined', { id: 'h-2', status: 'success', fee: '0.001' }));
+    store.getState().addTransaction(tx('0xmined', { id: 'h-3' }));
+    expect(idOf('0xmined')).toEqual([['h-2', 'success']]);
   });
 
   it('runs both passes every 5000 ms once started, and a second start keeps the first timer', async () => {
@@ -230,8 +240,12 @@ describe('a record that ended, or may end, without its own receipt', () => {
     store.getState().addTransaction(ended('0xreverted', 'Transaction failed', 5, { fee: '0.002' }));
     store.getState().reviveTransaction('0xlost');
     store.getState().reviveTransaction('0xreverted');
-    expect(store.getState().getTransactionByHash('0xlost')).toMatchObject({ status: 'pending', error: null });
+    expect(store.getState().getTransactionByHash('0xlost')).toMatchObject({ status: 'pending', error: null, landedLate: true });
     expect(store.getState().getTransactionByHash('0xreverted')?.status).toBe('failed');
+    // One shown waiting all along, found held, lands with no late notice.
+    store.getState().addTransaction(tx('0xwaiting', { status: 'pending' }));
+    store.getState().reviveTransaction('0xwaiting');
+    expect(store.getState().getTransactionByHash('0xwaiting')?.landedLate).toBeUndefined();
   });
 });
 

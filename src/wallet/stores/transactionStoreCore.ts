@@ -122,7 +122,10 @@ export interface TransactionState {
   recordSent(tx: WalletTransaction): void;
   /** A broadcast the node refused: that record is failed with the node's message. */
   markRefused(id: string, message: string): void;
-  /** The node holds or has mined the transaction of that hash: its record, ended unmined, is pending again. */
+  /**
+   * The node holds or has mined the transaction of that hash: its record, ended unmined, is pending
+   * again, and marked as having been shown not going through.
+   */
   reviveTransaction(txHash: string): void;
   /** The node refused the bytes of a transaction in doubt handed to it again: that record is failed with its words. */
   markRefusedByHash(txHash: string, message: string): void;
@@ -200,13 +203,16 @@ function minedInItsPlace(list: readonly WalletTransaction[], record: WalletTrans
 
 /**
  * The list with the record added, unless it holds it already (same id, or same hash). A new try
- * of a transaction whose earlier try failed unmined takes that record's place.
+ * of a transaction whose earlier try failed unmined takes that record's place. So does, when
+ * `signed`, any new signing of the same bytes over an earlier record that has ended: the node gave
+ * their nonce again, so the chain holds nothing of that one, and what its record said (a late
+ * landing, a receipt) is not this send's.
  */
-function withRecord(list: readonly WalletTransaction[], tx: WalletTransaction): WalletTransaction[] {
+function withRecord(list: readonly WalletTransaction[], tx: WalletTransaction, signed = false): WalletTransaction[] {
   const at = list.findIndex((t) => t.id === tx.id || (!!tx.txHash && t.txHash === tx.txHash));
   if (at < 0) return [...list, tx];
-  if (list[at].id !== tx.id && failedUnmined(list[at]) && tx.status === TransactionStatus.PENDING)
-    return list.map((t, i) => (i === at ? tx : t));
+  const ended = failedUnmined(list[at]) || (signed && list[at].status !== TransactionStatus.PENDING);
+  if (list[at].id !== tx.id && ended && tx.status === TransactionStatus.PENDING) return list.map((t, i) => (i === at ? tx : t));
   // The record made first stands; the later one fills only what it lacks.
   return list.map((t, i) => (i === at ? { ...tx, ...t } : t));
 }
@@ -449,7 +455,7 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
 
       addTransaction: (tx) => writeTransactions(withRecord(get().transactions, tx)),
 
-      recordSent: (tx) => writeTransactions(withRecord(get().transactions, tx)),
+      recordSent: (tx) => writeTransactions(withRecord(get().transactions, tx, true)),
 
       markRefused: (id, message) => {
         patchById(id, () => ({
@@ -465,7 +471,8 @@ export function createTransactionStore(deps: TransactionStoreDeps) {
         writeTransactions(
           list.map((t) =>
             t.txHash === txHash && failedUnmined(t)
-              ? { ...t, status: TransactionStatus.PENDING, error: null, completedAt: undefined, replacedBy: undefined }
+              ? // It was shown as not going through: should it land, its record says so.
+                { ...t, status: TransactionStatus.PENDING, error: null, completedAt: undefined, replacedBy: undefined, landedLate: true }
               : t,
           ),
         );

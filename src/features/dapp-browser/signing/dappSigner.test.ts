@@ -335,6 +335,16 @@ describe("a page's transaction is recorded before any node sees it", () => {
     expect(readCarried(failure).codes).toContain('TX_EARLIER_PENDING');
   });
 
+  it('chosen to go in place of one no longer waiting (its bytes handed again were taken): nothing is signed, the page gets an error, never a hash', async () => {
+    const first = await sendDappTransaction(deps(['lost']).d, { to: TO, value: '0x1' }, '246810', '97');
+    const { d, broadcasts } = deps(['ok'], [6], 'none', undefined, 4);
+    const failure = await sendDappTransaction(d, { to: TO }, '246810', '97', { replacing: first }).catch((error: unknown) => error);
+    expect((failure as Error).message).toMatch(/earlier transaction of this account is still pending/);
+    expect(readCarried(failure).codes).toContain('TX_EARLIER_PENDING');
+    // Only the earlier one's own bytes went.
+    expect(broadcasts.map((b) => Transaction.from(b.raw).value)).toEqual([1n]);
+  });
+
   it('is not broadcast when its record cannot be written', async () => {
     const full = { record: () => { throw new Error('The wallet storage is full'); }, refuse: () => undefined };
     const { d, broadcasts } = deps(['ok'], undefined, 'chain', { sink: full, hashes: () => [] });

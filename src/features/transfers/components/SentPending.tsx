@@ -13,7 +13,6 @@ import { CommonModal, IconStatus, IconStatusEnum } from '@/ui/modals';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import type { SentTransaction } from '@/wallet/evm/records';
-import { readInDoubtSends } from '@/wallet/evm/inDoubt';
 import { pendingTwin } from '@/wallet/stores/pendingTwins';
 import type { SendIntent } from '@/wallet/stores/pendingTwins';
 import { TransactionStatus, useTransactions } from '@/wallet/stores/transactionStore';
@@ -88,10 +87,9 @@ export function SentPendingModal({ sent, onClose, testID = 'sent-pending' }: { s
  * send again after being told one is still waiting.
  */
 export function askBeforeTwinSend(intent: SendIntent, shown: { amount: string; symbol: string }): Promise<boolean> {
-  const inDoubt = new Set(readInDoubtSends().map((e) => e.txHash));
-  const twin = pendingTwin(useTransactions.getState().transactions, intent, { inDoubt, now: Date.now() });
+  const twin = pendingTwin(useTransactions.getState().transactions, intent, { now: Date.now() });
   if (!twin) return Promise.resolve(true);
-  // One that ended without its receipt is shown as failed, yet may still land.
+  // One shown failed is not sent again by the wallet: this one takes its nonce, so only one can land.
   const key = twin.status === TransactionStatus.PENDING ? 'qvnx.sent-pending.twin-message' : 'qvnx.sent-pending.twin-message-ended';
   return new Promise((resolve) => {
     showAlert(t('qvnx.sent-pending.twin-title'), t(key, { amount: shown.amount, symbol: shown.symbol }), [
