@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { backHandlerService } from '@/platform/back-handler';
+
 
 /** The hardware back button does nothing while the calling screen is mounted. */
 export function useSwallowBack(): void {
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = backHandlerService.subscribe(() => true);
     return () => subscription.remove();
   }, []);
 }

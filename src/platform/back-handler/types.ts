@@ -5,7 +5,9 @@ export interface BackSubscription {
 export interface BackHandlerService {
   /**
    * Calls the handler on every press of the system back button, newest
-   * handler first; a handler that returns true consumes the press.
+   * handler first; a handler that returns true consumes the press. On the web
+   * the browser's back is that press: a consumed one leaves the page where it
+   * is, and the browser's forward never leaves it (a phone has none).
    */
   subscribe(handler: () => boolean): BackSubscription;
   /**

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getBuildSetting } from '@/base/buildSettings';
 import { useSession } from '@/core/session/context';
@@ -8,6 +8,7 @@ import { AppWebView } from '@/platform/webview';
 import { CustomColors } from '@/ui/theme';
 
 import { crashlyticsLog } from '../analytics/analytics';
+import { backHandlerService } from '@/platform/back-handler';
 
 /** The maker's privacy-policy page, a setting. */
 export function defaultPrivacyPolicyUrl(): string {
@@ -25,7 +26,7 @@ export function PrivacyPolicyScreen() {
 
   useEffect(() => {
     toggleLoading(true);
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backHandlerService.subscribe(() => {
       toggleLoading(false);
       return false;
     });

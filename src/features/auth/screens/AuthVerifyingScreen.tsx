@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router, useNavigation } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoggerService } from '@/base/logger';
@@ -31,6 +31,7 @@ import type { VerificationInfo } from '../types';
 import { uploadToPresignedUrl } from '../upload';
 import { faceEntryOf, resolveVerifying, returnTarget, verifyStatusOf } from '../verifying';
 import type { VerifyingView } from '../verifying';
+import { backHandlerService } from '@/platform/back-handler';
 
 export interface AuthVerifyingScreenProps {
   status?: string;
@@ -156,7 +157,7 @@ export function AuthVerifyingScreen({
   };
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backHandlerService.subscribe(() => {
       if (!unverified) void goReturn();
       return true;
     });

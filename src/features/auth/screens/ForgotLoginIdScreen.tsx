@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoggerService } from '@/base/logger';
 import { useForgotLoginId, useGetForgotPresignedUrl } from '@/core/queries';
@@ -22,6 +22,7 @@ import { authFailureText, messageOf } from '../failures';
 import { storeFoundLoginId } from '../handoverKeys';
 import { uploadToPresignedUrl } from '../upload';
 import { faceNotStoredText, useFaceAttempts } from '../useFaceAttempts';
+import { backHandlerService } from '@/platform/back-handler';
 
 /**
  * Finds the login ID registered with the person's face. Leaving the screen
@@ -63,7 +64,7 @@ export function ForgotLoginIdScreen() {
   }, []);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backHandlerService.subscribe(() => {
       if (processing) leave();
       else router.back();
       return true;

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session/context';
@@ -23,6 +23,7 @@ import { Texts } from '@/ui/theme/texts';
 import { Text } from '@/ui/text';
 
 import { chooseNextScreen } from '../onboarding';
+import { backHandlerService } from '@/platform/back-handler';
 
 // Long enough for the browser to draw this screen before the app's body is fetched and run.
 const AFTER_FIRST_PAINT_MS = 50;
@@ -57,8 +58,8 @@ export function GetStartedScreen() {
   }, []);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      BackHandler.exitApp();
+    const subscription = backHandlerService.subscribe(() => {
+      backHandlerService.exitApp();
       return true;
     });
     return () => subscription.remove();

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { useSession } from '@/core/session';
@@ -38,6 +38,7 @@ import {
 } from '../social';
 import { authErrorMessage } from '../text';
 import type { ForgotLoginOption, RecentLogin, RouteVariant } from '../types';
+import { backHandlerService } from '@/platform/back-handler';
 
 const SUPPRESS_MS = 200;
 const TRANSPORT_FAILURES = ['NETWORK_ERROR', 'TIMEOUT_ERROR'];
@@ -310,7 +311,7 @@ export function LoginScreen({ variant, loginIdParam }: LoginScreenProps) {
   };
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backHandlerService.subscribe(() => {
       if (errorModalShown) {
         toggleModal({ showModal: false });
         setErrorModalShown(false);

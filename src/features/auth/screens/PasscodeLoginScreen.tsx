@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { getSingleErrorMessage } from '@/core/errors';
@@ -49,6 +49,7 @@ import {
   signOutGoogle,
 } from '../social';
 import type { LoginOption, RouteVariant, SecondFactorInfo } from '../types';
+import { backHandlerService } from '@/platform/back-handler';
 
 export const RESEND_SECONDS = 60;
 const FOCUS_DELAY_MS = 200;
@@ -145,7 +146,7 @@ export function PasscodeLoginScreen({ variant, loginId }: PasscodeLoginScreenPro
 
   useEffect(() => {
     if (variant !== 'modal') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backHandlerService.subscribe(() => {
       router.back();
       return true;
     });

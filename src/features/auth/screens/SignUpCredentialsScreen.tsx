@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -53,6 +52,7 @@ import { authText } from '../text';
 import type { AuthTextKey } from '../text';
 import { SignUpStep } from '../types';
 import type { SignUpOption } from '../types';
+import { backHandlerService } from '@/platform/back-handler';
 
 const DICE_THROTTLE_MS = 300;
 
@@ -420,7 +420,7 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
   };
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backHandlerService.subscribe(() => {
       if (raisedModal) closeRaised();
       else if (methodSheet) setMethodSheet(false);
       else stepBack();

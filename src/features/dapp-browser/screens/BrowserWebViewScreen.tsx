@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,6 +29,7 @@ import type { DAppNavigationState, DAppWebViewHandle } from '../DAppWebView';
 import { useBrowserTabs } from '../history/BrowserTabsProvider';
 import { updateHistory, updateTabIcon, useCountBrowserHistory } from '../history/historyStore';
 import { displayedUrl, getOrCreateTab, getUrlHost, goBack, isSafeWebUrl, normalizeUrlInput, parsedWebUrl } from '../links';
+import { backHandlerService } from '@/platform/back-handler';
 
 type Params = { url?: string; title?: string; tabId?: string; analyticName?: string };
 
@@ -95,7 +96,7 @@ export function BrowserUrlBar({
   useEffect(() => {
     if (!editing) return;
     const sub = Keyboard.addListener('keyboardDidHide', () => onEditingChange(false));
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const back = backHandlerService.subscribe(() => {
       onEditingChange(false);
       return true;
     });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { BackHandler, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDebounce } from '@/core/utils';
 import { t } from '@/i18n';
@@ -21,6 +21,7 @@ import { getDisplayNameReasonMessage } from '../lib/errors';
 import { displayNameRuleFailure, LIVE_NAME_MAX_LENGTH } from '../lib/nameRules';
 import { getLivestreamToken } from '../lib/tokens';
 import { LiveAuthSheet } from './LiveAuthSheet';
+import { backHandlerService } from '@/platform/back-handler';
 
 export interface RequireLiveNameModalProps {
   visible: boolean;
@@ -47,7 +48,7 @@ export function RequireLiveNameModal({ visible, saving, onSubmit, onBack }: Requ
 
   useEffect(() => {
     if (!visible) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = backHandlerService.subscribe(() => {
       if (!saving) onBack();
       return true;
     });

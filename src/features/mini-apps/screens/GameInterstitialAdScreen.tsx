@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { appStorage } from '@/core/storage';
@@ -17,6 +17,7 @@ import { Text } from '@/ui/text';
 
 import { interstitialModeOf } from '../interstitialMode';
 import type { InterstitialMode } from '../interstitialMode';
+import { backHandlerService } from '@/platform/back-handler';
 
 const TEXTS: Record<InterstitialMode, { desc: TranslationKey; button: TranslationKey }> = {
   'gave-up': { desc: 'mini-apps.game-interstitial-ad.ad-failed-no-reward', button: 'mini-apps.game-interstitial-ad.submit-btn' },
@@ -43,7 +44,7 @@ export function GameInterstitialAdScreen() {
 
   // The button is the only way out.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = backHandlerService.subscribe(() => true);
     return () => subscription.remove();
   }, []);
 

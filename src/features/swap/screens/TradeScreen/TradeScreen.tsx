@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
 import type { Href } from 'expo-router';
 
@@ -30,6 +30,7 @@ import type { Params } from './shared';
 import { useTradeQuote } from './useTradeQuote';
 import { useTradeReview } from './useTradeReview';
 import { useTradeSides } from './useTradeSides';
+import { backHandlerService } from '@/platform/back-handler';
 
 export function TradeScreen() {
   const params = useLocalSearchParams<Params>();
@@ -123,7 +124,7 @@ export function TradeScreen() {
   useFocusEffect(
     useCallback(() => {
       setFocused(true);
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const sub = backHandlerService.subscribe(() => true);
       return () => {
         setFocused(false);
         sub.remove();
