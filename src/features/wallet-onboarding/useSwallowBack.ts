@@ -1,11 +1,6 @@
-import { useEffect } from 'react';
-import { backHandlerService } from '@/platform/back-handler';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
-
-/** The hardware back button does nothing while the calling screen is mounted. */
+/** The hardware back button (on the web, the browser's back) does nothing while the calling screen is shown. */
 export function useSwallowBack(): void {
-  useEffect(() => {
-    const subscription = backHandlerService.subscribe(() => true);
-    return () => subscription.remove();
-  }, []);
+  useScreenBackKey(() => true);
 }

@@ -31,7 +31,7 @@ import type { VerificationInfo } from '../types';
 import { uploadToPresignedUrl } from '../upload';
 import { faceEntryOf, resolveVerifying, returnTarget, verifyStatusOf } from '../verifying';
 import type { VerifyingView } from '../verifying';
-import { backHandlerService } from '@/platform/back-handler';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 export interface AuthVerifyingScreenProps {
   status?: string;
@@ -156,12 +156,9 @@ export function AuthVerifyingScreen({
     }
   };
 
-  useEffect(() => {
-    const subscription = backHandlerService.subscribe(() => {
-      if (!unverified) void goReturn();
-      return true;
-    });
-    return () => subscription.remove();
+  useScreenBackKey(() => {
+    if (!unverified) void goReturn();
+    return true;
   });
 
   return (

@@ -22,7 +22,7 @@ import { authFailureText, messageOf } from '../failures';
 import { storeFoundLoginId } from '../handoverKeys';
 import { uploadToPresignedUrl } from '../upload';
 import { faceNotStoredText, useFaceAttempts } from '../useFaceAttempts';
-import { backHandlerService } from '@/platform/back-handler';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 /**
  * Finds the login ID registered with the person's face. Leaving the screen
@@ -63,13 +63,10 @@ export function ForgotLoginIdScreen() {
     };
   }, []);
 
-  useEffect(() => {
-    const subscription = backHandlerService.subscribe(() => {
-      if (processing) leave();
-      else router.back();
-      return true;
-    });
-    return () => subscription.remove();
+  useScreenBackKey(() => {
+    if (processing) leave();
+    else router.back();
+    return true;
   });
 
   const failModal = (options: { label?: string; dismissible: boolean; button: string }) => {

@@ -24,6 +24,7 @@ import { Text } from '@/ui/text';
 
 import { chooseNextScreen } from '../onboarding';
 import { backHandlerService } from '@/platform/back-handler';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 // Long enough for the browser to draw this screen before the app's body is fetched and run.
 const AFTER_FIRST_PAINT_MS = 50;
@@ -57,13 +58,10 @@ export function GetStartedScreen() {
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => {
-    const subscription = backHandlerService.subscribe(() => {
-      backHandlerService.exitApp();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useScreenBackKey(() => {
+    backHandlerService.exitApp();
+    return true;
+  });
 
   const onGetStarted = () => router.push(chooseNextScreen(appStorage, Date.now()));
   const onTryDemo = () => {

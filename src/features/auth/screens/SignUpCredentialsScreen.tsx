@@ -52,7 +52,7 @@ import { authText } from '../text';
 import type { AuthTextKey } from '../text';
 import { SignUpStep } from '../types';
 import type { SignUpOption } from '../types';
-import { backHandlerService } from '@/platform/back-handler';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 const DICE_THROTTLE_MS = 300;
 
@@ -419,14 +419,11 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
     stepBack();
   };
 
-  useEffect(() => {
-    const subscription = backHandlerService.subscribe(() => {
-      if (raisedModal) closeRaised();
-      else if (methodSheet) setMethodSheet(false);
-      else stepBack();
-      return true;
-    });
-    return () => subscription.remove();
+  useScreenBackKey(() => {
+    if (raisedModal) closeRaised();
+    else if (methodSheet) setMethodSheet(false);
+    else stepBack();
+    return true;
   });
 
   const texts = STEP_TEXTS[step];

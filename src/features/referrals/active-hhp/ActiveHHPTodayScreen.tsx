@@ -6,7 +6,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
-import { backHandlerService } from '@/platform/back-handler';
 import { crashlyticsLog } from '@/shell/analytics';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers';
@@ -17,6 +16,7 @@ import { CustomColors, Fonts, Texts, portraitFontSize } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
 import { DirectReferrals, IndirectReferrals } from './ReferralTabs';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 /** Set once the page's update announcement has been shown. */
 export const ANNOUNCEMENT_KEY = 'isFirstShowBurningUpdateModal_ActiveHHP';
@@ -113,13 +113,10 @@ export function ActiveHHPTodayScreen() {
     };
   }, []);
 
-  useEffect(() => {
-    const subscription = backHandlerService.subscribe(() => {
-      router.back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useScreenBackKey(() => {
+    router.back();
+    return true;
+  });
 
   const List = tabs === 0 ? DirectReferrals : IndirectReferrals;
   return (
