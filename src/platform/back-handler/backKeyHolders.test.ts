@@ -29,7 +29,10 @@ const PHONE_ONLY: [string, RegExp][] = [
   ['a back hook of another library', /\buseBackHandler\b/],
 ];
 
-const holders = files.filter((path) => /backHandlerService\.(subscribe|holdPage)\(/.test(text.get(path)!));
+// Through the service itself, or the screen-focused hooks over it.
+const holders = files.filter((path) =>
+  /backHandlerService\.(subscribe|holdPage)\(|\buse(ScreenBackKey|SwallowBack)\(/.test(text.get(path)!),
+);
 
 describe('screens holding the back key', () => {
   it('are found (the scan reads the sources)', () => {

@@ -150,8 +150,9 @@ describe("the browser's back and forward on the web", () => {
     expect(screen).not.toHaveBeenCalled();
     expect(routerHeard).not.toHaveBeenCalled();
 
-    // With nothing subscribed at all, the dialog still holds the page.
+    // With nothing subscribed at all, the dialog still holds the page, also while it fades in.
     subscription.remove();
+    dialog.removeAttribute('role');
     traverse(1);
     land();
     expect(close).toHaveBeenCalledTimes(2);

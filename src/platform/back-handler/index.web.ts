@@ -29,16 +29,20 @@ function entryIndex(): number | undefined {
   return typeof index === 'number' && index >= 0 ? index : undefined;
 }
 
-/** The dialog on top, drawn by the web's modal: it takes the back press first, as on the phone. */
+/**
+ * A dialog drawn by the web's modal (also while it fades in or out): it takes the back press first,
+ * as on the phone, so the screen under it is never left.
+ */
 function openDialog(): boolean {
   if (typeof document === 'undefined') return false;
-  return document.querySelector('[role="dialog"][aria-modal="true"]') !== null;
+  return document.querySelector('[aria-modal="true"]') !== null;
 }
 
 /** The phone's back press: the dialog on top, else the handlers newest first; whether one took it. */
 function pressBack(): boolean {
   if (openDialog()) {
-    // The web's modal closes on Escape through its `onRequestClose`, the phone's back action.
+    // The web's modal on top closes on Escape through its `onRequestClose`, the phone's back action
+    // (one still fading in takes nothing).
     document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
     return true;
   }
