@@ -1,6 +1,6 @@
 import { Redirect, Stack, useGlobalSearchParams, useSegments } from 'expo-router';
 import type { Href } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useSession } from '@/core/session/context';
 import { networkService } from '@/platform/network';
@@ -34,9 +34,9 @@ export function AppLayout() {
   // Under a route of its own pushed above the group, the group keeps what it shows: its guard is
   // for the screens it opens, and a redirect under the route shown would meet the user on back.
   const above = segments.length > 0 && !segments.includes('(app)');
-  const shown = useRef<AppGroupGuardDecision>('wait');
-  const decision = above && shown.current === 'allow' ? 'allow' : decided;
-  shown.current = decision;
+  const [shown, setShown] = useState<AppGroupGuardDecision>('wait');
+  const decision = above && shown === 'allow' ? 'allow' : decided;
+  if (decision !== shown) setShown(decision);
   if (decision === 'wait') return null;
   if (decision === 'redirect') return <Redirect href={Router.App.GetStartedScreen as Href} />;
 
