@@ -160,6 +160,21 @@ describe("the browser's back and forward on the web", () => {
     document.removeEventListener('keyup', onKey);
   });
 
+  it('a step of the user landing before ours is taken as a new one, and the page stays held', () => {
+    push(7);
+    const onBack = jest.fn();
+    const hold = backHandlerService.holdPage(onBack);
+    traverse(6);
+    // Before our step back lands, the user jumps further back.
+    traverse(4);
+    expect(go).toHaveBeenLastCalledWith(3);
+    land();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(position).toBe(7);
+    expect(routerHeard).not.toHaveBeenCalled();
+    hold.remove();
+  });
+
   it('undoes a step back by one forward where the browser tells no positions', () => {
     const onBack = jest.fn();
     const hold = backHandlerService.holdPage(onBack);

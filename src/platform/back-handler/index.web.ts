@@ -93,10 +93,10 @@ function onHistoryStep(event: PopStateEvent): void {
     return;
   }
   const known = now !== undefined && shown !== undefined;
+  // A step landing elsewhere while ours is under way is the user's next one: ours is dropped.
+  if (undoing && known && now !== shown) undoing = null;
   if (undoing) {
     event.stopImmediatePropagation();
-    // Another step of the user's while ours is under way waits for ours to land.
-    if (known && now !== shown) return;
     const taken = undoing;
     undoing = null;
     if (taken.forward || pressBack()) return;
