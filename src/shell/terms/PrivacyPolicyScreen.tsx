@@ -6,9 +6,9 @@ import { getBuildSetting } from '@/base/buildSettings';
 import { useSession } from '@/core/session/context';
 import { AppWebView } from '@/platform/webview';
 import { CustomColors } from '@/ui/theme';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { crashlyticsLog } from '../analytics/analytics';
-import { backHandlerService } from '@/platform/back-handler';
 
 /** The maker's privacy-policy page, a setting. */
 export function defaultPrivacyPolicyUrl(): string {

@@ -20,6 +20,7 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
 import { CustomColors } from '@/ui/theme';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 import { NotifyState } from '../components/NotifyState';
 import { VerifyModal } from '../components/VerifyModal';
@@ -31,7 +32,6 @@ import type { VerificationInfo } from '../types';
 import { uploadToPresignedUrl } from '../upload';
 import { faceEntryOf, resolveVerifying, returnTarget, verifyStatusOf } from '../verifying';
 import type { VerifyingView } from '../verifying';
-import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 export interface AuthVerifyingScreenProps {
   status?: string;

@@ -13,6 +13,7 @@ import type {
   LivenessStatusEvent,
 } from '@/platform/liveness';
 import { crashlyticsLog } from '@/shell/analytics';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 import { CloseButton } from '../components/CloseButton';
 import { FaceCheckWait } from '../components/FaceCheckWait';
@@ -22,7 +23,6 @@ import { authFailureText, messageOf } from '../failures';
 import { storeFoundLoginId } from '../handoverKeys';
 import { uploadToPresignedUrl } from '../upload';
 import { faceNotStoredText, useFaceAttempts } from '../useFaceAttempts';
-import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 /**
  * Finds the login ID registered with the person's face. Leaving the screen

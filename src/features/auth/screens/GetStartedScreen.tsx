@@ -21,10 +21,10 @@ import { ONBOARD_PICTURE } from '@/ui/images/onboard';
 import { CustomColors } from '@/ui/theme/colors';
 import { Texts } from '@/ui/theme/texts';
 import { Text } from '@/ui/text';
-
-import { chooseNextScreen } from '../onboarding';
 import { backHandlerService } from '@/platform/back-handler';
 import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
+
+import { chooseNextScreen } from '../onboarding';
 
 // Long enough for the browser to draw this screen before the app's body is fetched and run.
 const AFTER_FIRST_PAINT_MS = 50;

@@ -17,6 +17,7 @@ import { Images } from '@/ui/images';
 import { FloatingTextInput, KeyboardAvoidingView } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { ForgotLoginOptionModal } from '../components/ForgotLoginOptionModal';
 import { ForgotPasscodeModal } from '../components/ForgotPasscodeModal';
@@ -38,7 +39,6 @@ import {
 } from '../social';
 import { authErrorMessage } from '../text';
 import type { ForgotLoginOption, RecentLogin, RouteVariant } from '../types';
-import { backHandlerService } from '@/platform/back-handler';
 
 const SUPPRESS_MS = 200;
 const TRANSPORT_FAILURES = ['NETWORK_ERROR', 'TIMEOUT_ERROR'];

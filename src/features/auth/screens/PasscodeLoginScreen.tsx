@@ -22,6 +22,7 @@ import type { PasscodeInputHandle } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { Text } from '@/ui/text';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { ForgotPasscodeModal } from '../components/ForgotPasscodeModal';
 import { LoginBanModal } from '../components/LoginBanModal';
@@ -49,7 +50,6 @@ import {
   signOutGoogle,
 } from '../social';
 import type { LoginOption, RouteVariant, SecondFactorInfo } from '../types';
-import { backHandlerService } from '@/platform/back-handler';
 
 export const RESEND_SECONDS = 60;
 const FOCUS_DELAY_MS = 200;

@@ -29,6 +29,7 @@ import { FloatingTextInput, KeyboardAvoidingView, PasscodeInput } from '@/ui/inp
 import type { PasscodeInputHandle } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 import { Cloudflare } from '../components/Cloudflare';
 import { ForgotPasscodeModal } from '../components/ForgotPasscodeModal';
@@ -52,7 +53,6 @@ import { authText } from '../text';
 import type { AuthTextKey } from '../text';
 import { SignUpStep } from '../types';
 import type { SignUpOption } from '../types';
-import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 const DICE_THROTTLE_MS = 300;
 

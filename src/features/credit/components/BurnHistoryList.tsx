@@ -11,11 +11,11 @@ import type { KitIconName } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 import { burnAmountText, burnDateText, choiceOf, nextDisabled, orderOf, showsPageControl } from '../logic';
 import type { BurnHistoryPage, BurnOrder, SortChoice } from '../types';
 import { EmptyDocuments } from './kit';
-import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 type Pages = InfiniteData<BurnHistoryPage, unknown> | undefined;
 

@@ -23,13 +23,13 @@ import { KitIcon } from '@/ui/icons/KitIcon';
 import type { KitIconName } from '@/ui/icons/KitIcon';
 import { AccountSwitchModal } from '@/features/wallet-onboarding/components/AccountSwitchModal';
 import { useActiveChain, useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { DAppWebView } from '../DAppWebView';
 import type { DAppNavigationState, DAppWebViewHandle } from '../DAppWebView';
 import { useBrowserTabs } from '../history/BrowserTabsProvider';
 import { updateHistory, updateTabIcon, useCountBrowserHistory } from '../history/historyStore';
 import { displayedUrl, getOrCreateTab, getUrlHost, goBack, isSafeWebUrl, normalizeUrlInput, parsedWebUrl } from '../links';
-import { backHandlerService } from '@/platform/back-handler';
 
 type Params = { url?: string; title?: string; tabId?: string; analyticName?: string };
 

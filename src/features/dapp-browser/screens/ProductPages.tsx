@@ -15,11 +15,11 @@ import { Icons } from '@/ui/icons';
 import { ChevronLeft, Cross } from '@/ui/icons/platformGlyphs';
 import { CustomColors, deviceWidth } from '@/ui/theme';
 import { useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { DAppWebView } from '../DAppWebView';
 import type { DAppNavigationState, DAppWebViewHandle } from '../DAppWebView';
 import { isSafeWebUrl } from '../links';
-import { backHandlerService } from '@/platform/back-handler';
 
 const toWalletHome = () => router.dismissTo('/(wallet)' as Href);
 

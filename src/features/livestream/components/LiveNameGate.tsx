@@ -13,6 +13,7 @@ import { Images } from '@/ui/images';
 import { CustomColors } from '@/ui/theme';
 import { ModalToastHost } from '@/ui/toast';
 import { useCurrentAddress } from '@/wallet/hooks';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { useCheckLiveDisplayName, useGetLiveUserMe } from '../hooks/queries';
 import { useEditLiveProfile } from '../hooks/useEditLiveProfile';
@@ -21,7 +22,6 @@ import { getDisplayNameReasonMessage } from '../lib/errors';
 import { displayNameRuleFailure, LIVE_NAME_MAX_LENGTH } from '../lib/nameRules';
 import { getLivestreamToken } from '../lib/tokens';
 import { LiveAuthSheet } from './LiveAuthSheet';
-import { backHandlerService } from '@/platform/back-handler';
 
 export interface RequireLiveNameModalProps {
   visible: boolean;

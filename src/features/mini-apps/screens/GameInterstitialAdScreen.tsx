@@ -14,10 +14,10 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Image } from '@/ui/images/Image';
 import { CustomColors, deviceHeight, deviceWidth } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { interstitialModeOf } from '../interstitialMode';
 import type { InterstitialMode } from '../interstitialMode';
-import { backHandlerService } from '@/platform/back-handler';
 
 const TEXTS: Record<InterstitialMode, { desc: TranslationKey; button: TranslationKey }> = {
   'gave-up': { desc: 'mini-apps.game-interstitial-ad.ad-failed-no-reward', button: 'mini-apps.game-interstitial-ad.submit-btn' },

@@ -14,9 +14,9 @@ import { Images } from '@/ui/images';
 import { Cross } from '@/ui/icons/platformGlyphs';
 import { CustomColors, Fonts, Texts, portraitFontSize } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 import { DirectReferrals, IndirectReferrals } from './ReferralTabs';
-import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 /** Set once the page's update announcement has been shown. */
 export const ANNOUNCEMENT_KEY = 'isFirstShowBurningUpdateModal_ActiveHHP';

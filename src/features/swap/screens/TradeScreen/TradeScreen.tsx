@@ -16,6 +16,7 @@ import { toNumber } from '@/wallet/format';
 import { useChain, useCurrentAddress, useCurrentChain, useWalletAccount } from '@/wallet/hooks';
 import { WalletOTPSheet } from '@/wallet/passcode';
 import type { ChainManifest } from '@/wallet/types';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { formatReceivedAmount } from '../../amount';
 import { ReviewOrderModal } from '../../components/ReviewOrderModal';
@@ -30,7 +31,6 @@ import type { Params } from './shared';
 import { useTradeQuote } from './useTradeQuote';
 import { useTradeReview } from './useTradeReview';
 import { useTradeSides } from './useTradeSides';
-import { backHandlerService } from '@/platform/back-handler';
 
 export function TradeScreen() {
   const params = useLocalSearchParams<Params>();
