@@ -11,8 +11,8 @@ export interface BackHandlerService {
    */
   subscribe(handler: () => boolean): BackSubscription;
   /**
-   * Keeps the shown page while held: the system back button, and on the web the browser's back
-   * and forward buttons, leave it where it is and run `onBack` instead.
+   * Keeps the shown page while held: the system back button, and on the web the browser's back,
+   * leave it where it is and run `onBack` instead.
    */
   holdPage(onBack?: () => void): BackSubscription;
   /** Leaves the app. */
