@@ -19,7 +19,7 @@ const count = (page: Page, kind: string, what: 'loads' | 'shows') =>
   );
 
 export const journey = defineJourney({
-  name: 'mini apps: a score submitted with interstitials passes the ad page; a reward flow gives up after two failed loads',
+  name: "mini apps: a score submitted with interstitials passes the ad page, which the browser's back does not leave; a reward flow gives up after two failed loads",
   async run({ page, appUrl, standIns, screenshot }) {
     await createAccount(standIns, LOGIN_ID);
     await toLoginScreen(page, appUrl);
@@ -75,6 +75,11 @@ export const journey = defineJourney({
     );
     await visible(page, 'game-interstitial-ad-screen', 20_000);
     await screenshot('interstitial-page');
+    // The browser's back leaves the page no more than the phone's back does: its button is the way on.
+    await page.goBack();
+    await page.waitForTimeout(800);
+    await visible(page, 'game-interstitial-ad-screen', 10_000);
+    expectTrue((await page.getByTestId('mini-app-screen').filter({ visible: true }).count()) === 0, "the browser's back does not leave the ad page");
     await page.getByTestId('game-interstitial-ad-screen').getByRole('button').last().click();
     await visible(page, 'mini-app-screen');
     await game.locator('#replies li').filter({ hasText: 'submit_success' }).nth(1).waitFor({ state: 'attached', timeout: 15_000 });

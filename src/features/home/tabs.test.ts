@@ -34,14 +34,13 @@ describe('tab parameters', () => {
 
 describe('hardware back at the top level', () => {
   it.each([
-    ['a pushed screen takes it', 'Home', 2, true, 'default'],
-    ['Home signed in asks', 'Home', 1, true, 'ask-exit'],
-    ['Home signed out goes to welcome', 'Home', 1, false, 'welcome'],
-    ['"home" counts as Home', 'home', 1, true, 'ask-exit'],
-    ['World returns Home', 'world', 1, true, 'go-home'],
-    ['Marketplace returns Home', 'Marketplace', 0, false, 'go-home'],
-    ['a title of no tab returns Home', 'Elsewhere', 1, true, 'go-home'],
-  ])('%s', (_name, tab, segments, session, expected) => {
-    expect(backActionOf(tab, segments, session)).toBe(expected);
+    ['Home signed in asks', 'Home', true, 'ask-exit'],
+    ['Home signed out goes to welcome', 'Home', false, 'welcome'],
+    ['"home" counts as Home', 'home', true, 'ask-exit'],
+    ['World returns Home', 'world', true, 'go-home'],
+    ['Marketplace returns Home', 'Marketplace', false, 'go-home'],
+    ['a title of no tab returns Home', 'Elsewhere', true, 'go-home'],
+  ])('%s', (_name, tab, session, expected) => {
+    expect(backActionOf(tab, session)).toBe(expected);
   });
 });

@@ -33,19 +33,14 @@ export function tabFromParams(
   return null;
 }
 
-export type BackAction = 'default' | 'welcome' | 'ask-exit' | 'go-home';
+export type BackAction = 'welcome' | 'ask-exit' | 'go-home';
 
 /**
- * Hardware back at the app's top level: a pushed screen takes it; on Home
- * (case aside) signed out goes to welcome, signed in asks before exiting;
- * any other tab, or a title of no tab, returns to Home.
+ * Back at the app's top level, heard only while the host is the screen shown (a screen pushed
+ * above it takes its own back): on Home (case aside) signed out goes to welcome, signed in asks
+ * before exiting; any other tab, or a title of no tab, returns to Home.
  */
-export function backActionOf(
-  currentTab: string,
-  segmentCount: number,
-  hasSession: boolean,
-): BackAction {
-  if (segmentCount > 1) return 'default';
+export function backActionOf(currentTab: string, hasSession: boolean): BackAction {
   if (currentTab.toLowerCase() === 'home') return hasSession ? 'ask-exit' : 'welcome';
   return 'go-home';
 }

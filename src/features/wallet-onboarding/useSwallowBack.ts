@@ -1,10 +1,6 @@
-import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
-/** The hardware back button does nothing while the calling screen is mounted. */
+/** The hardware back button (on the web, the browser's back) does nothing while the calling screen is shown. */
 export function useSwallowBack(): void {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  useScreenBackKey(() => true);
 }

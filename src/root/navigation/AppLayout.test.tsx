@@ -1,4 +1,5 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { Stack, router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from '@/ui/text';
 
 import { AppLayout } from './AppLayout';
@@ -38,6 +39,7 @@ const ROUTES = {
   '(app)/list-mini-apps': page('list-mini-apps'),
   '(app)/search-mini-apps': page('search-mini-apps'),
   'get-started': page('get-started'),
+  'wallet-onboarding': page('wallet-onboarding'),
 };
 
 beforeEach(() => {
@@ -68,6 +70,17 @@ describe('signed out', () => {
     renderRouter(ROUTES, { initialUrl });
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
+});
+
+it("keeps the demo home under a route pushed above the group, so back returns to it and not to get-started", () => {
+  // The app's root stack keeps the group under the route pushed above it.
+  renderRouter({ ...ROUTES, _layout: () => <Stack screenOptions={{ headerShown: false }} /> }, { initialUrl: '/?skip=1' });
+  expect(screen.getByTestId('home')).toBeTruthy();
+  act(() => router.push('/wallet-onboarding'));
+  expect(screen.getByTestId('wallet-onboarding')).toBeTruthy();
+  act(() => router.back());
+  expect(screen.getByTestId('home')).toBeTruthy();
+  expect(screen.queryByTestId('get-started')).toBeNull();
 });
 
 it('lets every screen through with a session', () => {

@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getBuildSetting } from '@/base/buildSettings';
 import { useSession } from '@/core/session/context';
 import { AppWebView } from '@/platform/webview';
 import { CustomColors } from '@/ui/theme';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { crashlyticsLog } from '../analytics/analytics';
 
@@ -25,7 +26,7 @@ export function PrivacyPolicyScreen() {
 
   useEffect(() => {
     toggleLoading(true);
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backHandlerService.subscribe(() => {
       toggleLoading(false);
       return false;
     });

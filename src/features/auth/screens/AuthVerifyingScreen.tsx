@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router, useNavigation } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoggerService } from '@/base/logger';
@@ -20,6 +20,7 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
 import { CustomColors } from '@/ui/theme';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 import { NotifyState } from '../components/NotifyState';
 import { VerifyModal } from '../components/VerifyModal';
@@ -155,12 +156,9 @@ export function AuthVerifyingScreen({
     }
   };
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!unverified) void goReturn();
-      return true;
-    });
-    return () => subscription.remove();
+  useScreenBackKey(() => {
+    if (!unverified) void goReturn();
+    return true;
   });
 
   return (

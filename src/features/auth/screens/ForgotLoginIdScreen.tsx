@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoggerService } from '@/base/logger';
 import { useForgotLoginId, useGetForgotPresignedUrl } from '@/core/queries';
@@ -13,6 +13,7 @@ import type {
   LivenessStatusEvent,
 } from '@/platform/liveness';
 import { crashlyticsLog } from '@/shell/analytics';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 import { CloseButton } from '../components/CloseButton';
 import { FaceCheckWait } from '../components/FaceCheckWait';
@@ -62,13 +63,10 @@ export function ForgotLoginIdScreen() {
     };
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (processing) leave();
-      else router.back();
-      return true;
-    });
-    return () => subscription.remove();
+  useScreenBackKey(() => {
+    if (processing) leave();
+    else router.back();
+    return true;
   });
 
   const failModal = (options: { label?: string; dismissible: boolean; button: string }) => {

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session/context';
@@ -21,6 +21,8 @@ import { ONBOARD_PICTURE } from '@/ui/images/onboard';
 import { CustomColors } from '@/ui/theme/colors';
 import { Texts } from '@/ui/theme/texts';
 import { Text } from '@/ui/text';
+import { backHandlerService } from '@/platform/back-handler';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 import { chooseNextScreen } from '../onboarding';
 
@@ -56,13 +58,10 @@ export function GetStartedScreen() {
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      BackHandler.exitApp();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useScreenBackKey(() => {
+    backHandlerService.exitApp();
+    return true;
+  });
 
   const onGetStarted = () => router.push(chooseNextScreen(appStorage, Date.now()));
   const onTryDemo = () => {

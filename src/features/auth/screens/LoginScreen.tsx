@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { useSession } from '@/core/session';
@@ -17,6 +17,7 @@ import { Images } from '@/ui/images';
 import { FloatingTextInput, KeyboardAvoidingView } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { ForgotLoginOptionModal } from '../components/ForgotLoginOptionModal';
 import { ForgotPasscodeModal } from '../components/ForgotPasscodeModal';
@@ -310,7 +311,7 @@ export function LoginScreen({ variant, loginIdParam }: LoginScreenProps) {
   };
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backHandlerService.subscribe(() => {
       if (errorModalShown) {
         toggleModal({ showModal: false });
         setErrorModalShown(false);

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { getSingleErrorMessage } from '@/core/errors';
@@ -22,6 +22,7 @@ import type { PasscodeInputHandle } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { Text } from '@/ui/text';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { ForgotPasscodeModal } from '../components/ForgotPasscodeModal';
 import { LoginBanModal } from '../components/LoginBanModal';
@@ -145,7 +146,7 @@ export function PasscodeLoginScreen({ variant, loginId }: PasscodeLoginScreenPro
 
   useEffect(() => {
     if (variant !== 'modal') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backHandlerService.subscribe(() => {
       router.back();
       return true;
     });

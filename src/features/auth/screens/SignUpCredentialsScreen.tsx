@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -30,6 +29,7 @@ import { FloatingTextInput, KeyboardAvoidingView, PasscodeInput } from '@/ui/inp
 import type { PasscodeInputHandle } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 import { Cloudflare } from '../components/Cloudflare';
 import { ForgotPasscodeModal } from '../components/ForgotPasscodeModal';
@@ -419,14 +419,11 @@ export function SignUpCredentialsScreen({ tryDemo }: SignUpCredentialsScreenProp
     stepBack();
   };
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (raisedModal) closeRaised();
-      else if (methodSheet) setMethodSheet(false);
-      else stepBack();
-      return true;
-    });
-    return () => subscription.remove();
+  useScreenBackKey(() => {
+    if (raisedModal) closeRaised();
+    else if (methodSheet) setMethodSheet(false);
+    else stepBack();
+    return true;
   });
 
   const texts = STEP_TEXTS[step];

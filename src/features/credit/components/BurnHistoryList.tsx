@@ -1,9 +1,8 @@
 import type { InfiniteData } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { backHandlerService } from '@/platform/back-handler';
 import { ReferralItemSkeleton } from '@/features/referrals/active-hhp/ReferralItemSkeleton';
 import { t } from '@/i18n';
 import { Icons } from '@/ui/icons';
@@ -12,6 +11,7 @@ import type { KitIconName } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 import { burnAmountText, burnDateText, choiceOf, nextDisabled, orderOf, showsPageControl } from '../logic';
 import type { BurnHistoryPage, BurnOrder, SortChoice } from '../types';
@@ -245,13 +245,10 @@ export function BurnHistoryReferrals(props: BurnListProps & { statusOption: 'dir
 }
 
 export function useBackConsumed() {
-  useEffect(() => {
-    const subscription = backHandlerService.subscribe(() => {
-      router.back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useScreenBackKey(() => {
+    router.back();
+    return true;
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import { KitIcon } from '@/ui/icons/KitIcon';
 import type { KitIconName } from '@/ui/icons/KitIcon';
 import { AccountSwitchModal } from '@/features/wallet-onboarding/components/AccountSwitchModal';
 import { useActiveChain, useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { DAppWebView } from '../DAppWebView';
 import type { DAppNavigationState, DAppWebViewHandle } from '../DAppWebView';
@@ -95,7 +96,7 @@ export function BrowserUrlBar({
   useEffect(() => {
     if (!editing) return;
     const sub = Keyboard.addListener('keyboardDidHide', () => onEditingChange(false));
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const back = backHandlerService.subscribe(() => {
       onEditingChange(false);
       return true;
     });

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Stack, router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 
@@ -15,6 +15,7 @@ import { Icons } from '@/ui/icons';
 import { ChevronLeft, Cross } from '@/ui/icons/platformGlyphs';
 import { CustomColors, deviceWidth } from '@/ui/theme';
 import { useCurrentAddress, useWalletAccount } from '@/wallet/hooks';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { DAppWebView } from '../DAppWebView';
 import type { DAppNavigationState, DAppWebViewHandle } from '../DAppWebView';
@@ -30,7 +31,7 @@ function usePageScreen() {
   // Only the header leaves these pages.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const sub = backHandlerService.subscribe(() => true);
       return () => sub.remove();
     }, []),
   );

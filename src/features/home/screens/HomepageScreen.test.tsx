@@ -13,14 +13,16 @@ jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/fake'));
 const mockRouter = { setParams: jest.fn(), replace: jest.fn(), push: jest.fn() };
 let mockGlobal: Record<string, string> = {};
 let mockLocal: Record<string, string> = {};
-let mockSegments: string[] = ['(app)'];
+// Whether the host is the screen shown (no screen pushed above it).
+let mockFocused = true;
 jest.mock('expo-router', () => ({
   get router() {
     return mockRouter;
   },
   useGlobalSearchParams: () => mockGlobal,
   useLocalSearchParams: () => mockLocal,
-  useSegments: () => mockSegments,
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    jest.requireActual('react').useEffect(() => (mockFocused ? effect() : undefined), [effect]),
 }));
 
 const mockToggleModal = jest.fn();
@@ -53,7 +55,7 @@ beforeEach(async () => {
   resetFakeKeyboard();
   mockGlobal = {};
   mockLocal = {};
-  mockSegments = ['(app)'];
+  mockFocused = true;
   mockSession = 'token';
   await asyncKeyValueStore.removeItem('nextHomepageScreen');
 });
@@ -130,8 +132,24 @@ describe('HomepageScreen back button', () => {
     expect(mockToggleModal).not.toHaveBeenCalled();
   });
 
+  it('reached with a tab parameter, once the parameters are cleared: back returns Home, then asks before exiting', () => {
+    mockGlobal = { screen: 'Marketplace', page: 'Marketplace' };
+    render(<HomepageScreen />);
+    expect(currentTab()).toBe('Marketplace');
+    expect(mockRouter.setParams).toHaveBeenCalledWith({ screen: '', page: '' });
+    act(() => {
+      expect(pressFakeBack()).toBe(true);
+    });
+    expect(currentTab()).toBe('Home');
+    act(() => {
+      expect(pressFakeBack()).toBe(true);
+    });
+    expect(mockToggleModal).toHaveBeenCalledWith(expect.objectContaining({ showModal: true, allowDismiss: true }));
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
   it('a pushed screen on top keeps the default back', () => {
-    mockSegments = ['(app)', 'recovery'];
+    mockFocused = false;
     render(<HomepageScreen />);
     let consumed = true;
     act(() => {

@@ -1,4 +1,4 @@
-import { router, useGlobalSearchParams, useLocalSearchParams, useSegments } from 'expo-router';
+import { router, useGlobalSearchParams, useLocalSearchParams } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,6 +14,7 @@ import { SecurityGroup } from '@/features/groups/components/SecurityGroup';
 import { MarketplaceScreen } from '@/features/mini-apps/screens/MarketplaceScreen';
 import { crashlyticsLog } from '@/shell/analytics';
 import { useLatest } from '@/shell/hooks/useLatest';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 import { AppHeaderMain } from '../components/AppHeaderMain';
 import { Menubar } from '../components/Menubar';
@@ -33,7 +34,6 @@ export function HomepageScreen() {
   crashlyticsLog('Homepage Screen');
   const global = useGlobalSearchParams<TabParams & Record<string, string>>();
   const local = useLocalSearchParams<TabParams & Record<string, string>>();
-  const segments = useSegments();
   const { session, currentUser, toggleModal } = useSession();
   const keyboardVisible = useKeyboardVisible();
   const [tab, setTab] = useState<string>(HOME_TAB);
@@ -83,32 +83,28 @@ export function HomepageScreen() {
     void recentLogins.addRecentLogin({ ...currentUser, _id: id }).catch(() => undefined);
   }, [session, currentUser]);
 
-  const segmentCount = segments.length;
-  useEffect(() => {
-    const subscription = backHandlerService.subscribe(() => {
-      const action = backActionOf(tab, segmentCount, Boolean(session));
-      if (action === 'default') return false;
-      if (action === 'welcome') router.replace('/welcome' as Href);
-      else if (action === 'go-home') setTab(HOME_TAB);
-      else
-        toggleModal({
-          showModal: true,
-          allowDismiss: true,
-          title: t('exit-app'),
-          label: t('want-exit'),
-          primaryButton: {
-            label: t('yes'),
-            onPress: () => {
-              toggleModal({ showModal: false });
-              backHandlerService.exitApp();
-            },
+  // Heard while the host is shown; a screen above it (whatever its address says) takes its own back.
+  useScreenBackKey(() => {
+    const action = backActionOf(tab, Boolean(session));
+    if (action === 'welcome') router.replace('/welcome' as Href);
+    else if (action === 'go-home') setTab(HOME_TAB);
+    else
+      toggleModal({
+        showModal: true,
+        allowDismiss: true,
+        title: t('exit-app'),
+        label: t('want-exit'),
+        primaryButton: {
+          label: t('yes'),
+          onPress: () => {
+            toggleModal({ showModal: false });
+            backHandlerService.exitApp();
           },
-          secondaryButton: { label: t('no'), onPress: () => toggleModal({ showModal: false }) },
-        });
-      return true;
-    });
-    return () => subscription.remove();
-  }, [tab, segmentCount, session, toggleModal]);
+        },
+        secondaryButton: { label: t('no'), onPress: () => toggleModal({ showModal: false }) },
+      });
+    return true;
+  });
 
   const select = useCallback(
     (title: string) => {

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { BackHandler, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDebounce } from '@/core/utils';
 import { t } from '@/i18n';
@@ -13,6 +13,7 @@ import { Images } from '@/ui/images';
 import { CustomColors } from '@/ui/theme';
 import { ModalToastHost } from '@/ui/toast';
 import { useCurrentAddress } from '@/wallet/hooks';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { useCheckLiveDisplayName, useGetLiveUserMe } from '../hooks/queries';
 import { useEditLiveProfile } from '../hooks/useEditLiveProfile';
@@ -47,7 +48,7 @@ export function RequireLiveNameModal({ visible, saving, onSubmit, onBack }: Requ
 
   useEffect(() => {
     if (!visible) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = backHandlerService.subscribe(() => {
       if (!saving) onBack();
       return true;
     });

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TorlithEKYCService } from '@/core/api';
 import { appStorage } from '@/core/storage';
@@ -14,6 +14,7 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Image } from '@/ui/images/Image';
 import { CustomColors, deviceHeight, deviceWidth } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { interstitialModeOf } from '../interstitialMode';
 import type { InterstitialMode } from '../interstitialMode';
@@ -43,7 +44,7 @@ export function GameInterstitialAdScreen() {
 
   // The button is the only way out.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = backHandlerService.subscribe(() => true);
     return () => subscription.remove();
   }, []);
 

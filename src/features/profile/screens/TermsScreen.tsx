@@ -1,12 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getBuildSetting } from '@/base/buildSettings';
 import { useSession } from '@/core/session/context';
 import { AppWebView } from '@/platform/webview';
 import { crashlyticsLog } from '@/shell/analytics';
 import { CustomColors } from '@/ui/theme';
+import { backHandlerService } from '@/platform/back-handler';
 
 export const TERMS_PATH = '/en/term-of-services';
 
@@ -29,7 +30,7 @@ export function TermsScreen() {
 
   useEffect(() => {
     toggleLoading(false);
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backHandlerService.subscribe(() => {
       toggleLoading(false);
       return false;
     });

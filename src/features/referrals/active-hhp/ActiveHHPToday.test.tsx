@@ -19,6 +19,8 @@ jest.mock('expo-router', () => ({
     return mockRouter;
   },
   Stack: () => null,
+  // The screen is the one shown.
+  useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
 
 const mockInvalidate = jest.fn();

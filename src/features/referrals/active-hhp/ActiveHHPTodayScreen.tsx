@@ -6,7 +6,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { asyncKeyValueStore } from '@/platform/async-storage';
-import { backHandlerService } from '@/platform/back-handler';
 import { crashlyticsLog } from '@/shell/analytics';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { AppHeader } from '@/ui/headers';
@@ -15,6 +14,7 @@ import { Images } from '@/ui/images';
 import { Cross } from '@/ui/icons/platformGlyphs';
 import { CustomColors, Fonts, Texts, portraitFontSize } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { useScreenBackKey } from '@/shell/hooks/useScreenBackKey';
 
 import { DirectReferrals, IndirectReferrals } from './ReferralTabs';
 
@@ -113,13 +113,10 @@ export function ActiveHHPTodayScreen() {
     };
   }, []);
 
-  useEffect(() => {
-    const subscription = backHandlerService.subscribe(() => {
-      router.back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useScreenBackKey(() => {
+    router.back();
+    return true;
+  });
 
   const List = tabs === 0 ? DirectReferrals : IndirectReferrals;
   return (

@@ -14,9 +14,10 @@ import { Images } from '@/ui/images';
 import { walletStoreFamily } from '@/wallet/stores/family';
 import { useWallet } from '@/wallet/stores/walletStore';
 import { CloudBackupService } from '@/wallet/backup';
+import { registerWalletState } from '@/shell/connectivity/deepLink';
 
 import { walletCreationPasscode } from '../handover';
-import { WalletOnboardingScreen } from './WalletOnboardingScreen';
+import { WalletOnboardingScreen, WalletScreen } from './WalletOnboardingScreen';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('react-native-keyboard-controller', () =>
@@ -51,8 +52,12 @@ jest.mock('expo-router', () => ({
       effect,
     ]),
   useIsFocused: () => true,
-  Redirect: () => null,
+  Redirect: ({ href }: { href: string }) => {
+    mockRedirects.push(href);
+    return null;
+  },
 }));
+const mockRedirects: string[] = [];
 
 const { router } = jest.requireMock('expo-router') as {
   router: { push: jest.Mock; replace: jest.Mock };
@@ -223,5 +228,34 @@ describe('restoring a backup file', () => {
       'Invalid passkey. The decrypted data is not a valid seed phrase.',
     );
     expect(useWallet.getState().wallets).toHaveLength(0);
+  });
+});
+
+describe('the page as it is found again', () => {
+  let locked = false;
+  beforeEach(() => {
+    mockRedirects.length = 0;
+    locked = false;
+    registerWalletState(() => useWallet.getState(), () => locked);
+    jest.spyOn(useWallet.getState(), 'init').mockResolvedValue(undefined);
+  });
+
+  it.each([
+    // Back from the route the page handed over to, the wallet made here open: on to where the user came from.
+    ['a wallet open in this run', { verified: true, locked: false }, 'leaves'],
+    ['a wallet not yet unlocked in this run', { verified: false, locked: false }, '/wallet-login'],
+    ['a wallet locked since', { verified: true, locked: true }, '/wallet-login'],
+  ])('with %s', async (_case, wallet, expected) => {
+    locked = wallet.locked;
+    useWallet.setState({ existingWallets: true, isVerifyPasscodeInitial: wallet.verified });
+    renderScreen(<WalletScreen />);
+    await advance(0);
+    if (expected === 'leaves') {
+      expect(router.replace).toHaveBeenCalledWith('/(wallet)');
+      expect(mockRedirects).toEqual([]);
+    } else {
+      expect(router.replace).not.toHaveBeenCalled();
+      expect(mockRedirects).toContain(expected);
+    }
   });
 });

@@ -15,6 +15,7 @@ import {
   setOnboardingResumeIntent,
   useOnboardingResumeIntent,
 } from '@/shell/terms';
+import { isWalletOpen } from '@/shell/connectivity/deepLink';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Images } from '@/ui/images/catalog';
 import { LoadingSpinner } from '@/ui/modals';
@@ -72,6 +73,7 @@ function messageOf(failure: unknown): string {
 export function WalletScreen() {
   const existingWallets = useWallet((s) => s.existingWallets);
   const loadingWallets = useWallet((s) => s.loadingWallets);
+  const verified = useWallet((s) => s.isVerifyPasscodeInitial);
   const [focused, setFocused] = useState(true);
   // An import that saved its wallet decides itself where the user goes.
   const [importing, setImporting] = useState(false);
@@ -106,6 +108,16 @@ export function WalletScreen() {
       });
   }, []);
 
+  // A wallet made or opened through this page in this run is open: back that lands on the page
+  // (under the route it handed over to) goes on to where the user came from, not to the unlock.
+  const passedThrough = existingWallets && focused && !importing && verified && isWalletOpen();
+  useEffect(() => {
+    if (!passedThrough) return;
+    if (router.canGoBack()) router.back();
+    else router.replace('/(wallet)' as Href);
+  }, [passedThrough]);
+
+  if (passedThrough) return <View style={styles.fill} testID="wallet-onboarding-passed" />;
   if (existingWallets && focused && !importing) return <Redirect href={'/wallet-login' as Href} />;
   return (
     <View style={styles.fill}>

@@ -18,6 +18,7 @@ jest.mock('expo-router', () => ({
   router: { back: () => mockBack(), replace: jest.fn(), push: jest.fn() },
   useLocalSearchParams: () => mockParams,
   useIsFocused: () => false,
+  useFocusEffect: () => undefined,
 }));
 const mockHelp = jest.fn();
 jest.mock('@/shell/updates', () => ({ useHelpCenterNavigate: () => ({ navigateToHelpCenter: mockHelp }) }));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
 import type { Href } from 'expo-router';
 
@@ -16,6 +16,7 @@ import { toNumber } from '@/wallet/format';
 import { useChain, useCurrentAddress, useCurrentChain, useWalletAccount } from '@/wallet/hooks';
 import { WalletOTPSheet } from '@/wallet/passcode';
 import type { ChainManifest } from '@/wallet/types';
+import { backHandlerService } from '@/platform/back-handler';
 
 import { formatReceivedAmount } from '../../amount';
 import { ReviewOrderModal } from '../../components/ReviewOrderModal';
@@ -123,7 +124,7 @@ export function TradeScreen() {
   useFocusEffect(
     useCallback(() => {
       setFocused(true);
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const sub = backHandlerService.subscribe(() => true);
       return () => {
         setFocused(false);
         sub.remove();
