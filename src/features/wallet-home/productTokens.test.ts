@@ -31,8 +31,8 @@ it('other tokens leave out the primary, disabled and business tokens', () => {
   expect(otherTokenEntries(mainnet, [], [ZERO, QVNG], 'zz')).toEqual([]);
 });
 
-it('business tokens: enabled only, zero balance when the account has none', () => {
+it('business tokens: enabled only, no figure while the account has not read one', () => {
   const list = businessTokenEntries(mainnet, [{ ...tok('BTA', '0x03'), chain: 'qvn', balance: 3n }], 'bt');
   expect(list.map((t) => [t.symbol, t.balance])).toEqual([['BTA', 3n]]);
-  expect(businessTokenEntries(mainnet, [], '')[0].balance).toBe(0n);
+  expect(businessTokenEntries(mainnet, [], '')[0].balance).toBeUndefined();
 });
