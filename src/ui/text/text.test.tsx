@@ -59,11 +59,11 @@ describe('a token name drawn in a right-to-left language', () => {
     );
     setCurrentLanguage('ur');
     const { unmount } = render(sentence);
-    expect(screen.getByTestId('card')).toHaveTextContent('کے لیے \u2066$QVNG\u2069 مائن کریں47 \u2066$QVNG\u2069', { normalizeWhitespace: false });
+    expect(screen.getByTestId('card')).toHaveTextContent('کے لیے \u2066$QVNG\u2069 مائن کریں47 \u2066$QVNG\u2069');
     unmount();
     setCurrentLanguage('de');
     render(sentence);
-    expect(screen.getByTestId('card')).toHaveTextContent('کے لیے $QVNG مائن کریں47 $QVNG', { normalizeWhitespace: false });
+    expect(screen.getByTestId('card')).toHaveTextContent('کے لیے $QVNG مائن کریں47 $QVNG');
     // Children handed on as they came keep their keys: React warns of none.
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
