@@ -70,7 +70,10 @@ export function TextInput({ style, ref, selectTextOnFocus, onFocus, ...rest }: K
 }
 
 const styles = StyleSheet.create({
-  font: { fontFamily: Fonts.SFRegular },
+  // A text that grows or shrinks in a row may shrink below its longest word, as on the phone:
+  // on the web a flex item is otherwise never narrower than its content, and it pushes its
+  // neighbours (a copy icon, an amount) off the screen.
+  font: { fontFamily: Fonts.SFRegular, minWidth: 0 },
   // A field in a row gives way to its neighbours: a browser's input is otherwise never narrower
   // than its own default width, and the icons beside it are pushed out or squeezed.
   field: { minWidth: 0 },
