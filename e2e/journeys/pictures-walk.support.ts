@@ -6,12 +6,13 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { JourneyContext } from '../support/journey';
+import { expectTrue } from '../support/journey';
 import type { StandIns } from './auth.support';
 import { PHONE, createAccount, logIn, readAndAgreeTerms, setVersionOverlay, throughOnboarding, visible } from './auth.support';
 import { adsCloseThemselves, applyAndMatch, standInControl, tapWhenShown } from './curator.support';
 import { WALLET_PASSCODE, importDevWallet, shown, typeInOpenSheet } from './dapp.support';
 import type { LaidOutPart } from './pictures.support';
-import { laidOut } from './pictures.support';
+import { laidOut, tickersAsDrawn } from './pictures.support';
 import { catalogText } from './language.support';
 import { closeMechanismPopUp, referralControl } from './referral.support';
 import { pastAccountTerms } from './transfer.support';
@@ -220,6 +221,10 @@ export async function walkSheetAndHub(ctx: JourneyContext, code: WalkLanguage, l
     const screenshot = screenshotsOf(page, `pictures-${code}-${phone.width}`);
     const check: Check = (where, parts) => laidOut(page, `${code} at ${phone.width} ${where}`, parts, standIns.assetHost);
     await signInIn(page, appUrl, code, loginId, phone);
+    // The mining card's call to mine names the token with its sign in front, in a right-to-left text too.
+    const tickers = await tickersAsDrawn(page, 'home-claim-card');
+    expectTrue(tickers.found > 0 && tickers.reversed.length === 0, `${code}: the mining card's "$QVNG" as drawn: ${tickers.found} found, after its name in ${JSON.stringify(tickers.reversed)}`);
+    await screenshot('home');
     await page.getByTestId('home-claim-button').click();
     await visible(page, 'wallet-claim-screen', 30_000);
     await checkEmailSheet(page, check, screenshot);
