@@ -5,8 +5,13 @@ import type { Check } from './pictures-walk.support';
 import { NARROW, checkWalletScreens, pickWalletLanguage } from './pictures-walk.support';
 import { laidOut } from './pictures.support';
 
-/** The long languages whose removal is also confirmed, each a share of its own (so no two sends are alike). */
-const REMOVED: Record<string, number> = { de: 10, ru: 25, fr: 50, pt: 75, ph: 10 };
+/**
+ * The long languages, where the removal's result page is looked at too: done once for real, then
+ * reached again from the history (a second removal from the same pool would be a repeat of one
+ * still shown waiting).
+ */
+const REMOVED_IN = 'de';
+const RESULT_AGAIN_IN = ['ru', 'fr', 'pt', 'ph'];
 
 export const journey = defineJourney({
   name: 'labels in every language (wallet screens), narrow phone: the wallet home, a token detail, the account sheet, the wallets, send, and a liquidity removal reviewed (and done in the long languages), every name and amount whole',
@@ -23,7 +28,7 @@ export const journey = defineJourney({
         current = code;
         // Every language is looked at; what each shows wrong is told together at the end.
         const check: Check = (where, parts) => laidOut(page, `${code} at ${NARROW.width} ${where}`, parts).catch((error: unknown) => void faults.push(error instanceof Error ? error.message : String(error)));
-        pairId = await checkWalletScreens(page, check, (name) => screenshot(`${name}-${code}`), { code, pairId, removed: REMOVED[code] });
+        pairId = await checkWalletScreens(page, check, (name) => screenshot(`${name}-${code}`), { code, pairId, removed: code === REMOVED_IN ? 10 : undefined, resultFromHistory: RESULT_AGAIN_IN.includes(code) });
       }
     } catch (error) {
       // A walk cut short still tells what it saw wrong before.

@@ -453,6 +453,8 @@ export interface WalletScreensWalk {
   pairId?: string;
   /** The share (a chip's percent) to remove for real, to look at the result page too (a transaction on the chain); none: reviewed only. */
   removed?: number;
+  /** Look at the result page of the removal done before, from the wallet's history. */
+  resultFromHistory?: boolean;
   /** The language shown, whose words the passcode sheet's button reads. */
   code: string;
 }
@@ -540,8 +542,6 @@ export async function checkWalletScreens(page: Page, check: Check, screenshot: (
     }
     await result.waitFor({ timeout: 90_000 });
     await visible(page, 'supply-card', 30_000);
-    // Looked at once its block is in: a removal still shown waiting would make the next one a repeat.
-    await shown(page, 'transaction-detail-tag').filter({ hasText: catalogText(walk.code, 'qvnx.transaction.completed') }).waitFor({ timeout: 90_000 });
     await check('remove liquidity, result', [{ testId: 'transaction-detail-screen', whole: true }]);
     await screenshot('remove-result');
     await shown(page, 'transaction-detail-done').click();
@@ -556,5 +556,33 @@ export async function checkWalletScreens(page: Page, check: Check, screenshot: (
   await visible(page, 'liquidity-positions-screen', 20_000);
   await back(page);
   await visible(page, 'wallet-home', 20_000);
+  if (walk.resultFromHistory) await checkRemovalFromHistory(page, check, screenshot, walk.code);
   return pairId;
+}
+
+/**
+ * The result page of the removal done earlier, reached again from the wallet's history (its
+ * newest record), passing the passcode sheet in the language shown; back on the tokens tab.
+ */
+async function checkRemovalFromHistory(page: Page, check: Check, screenshot: (name: string) => Promise<void>, code: string): Promise<void> {
+  await shown(page, 'wallet-tabs-tab-history').click();
+  const row = shown(page, 'history-row-0');
+  const sheet = page.getByTestId('passcode-text-input').filter({ visible: true }).last();
+  const first = await Promise.race([
+    sheet.waitFor({ timeout: 30_000 }).then(() => 'sheet' as const),
+    row.waitFor({ timeout: 30_000 }).then(() => 'row' as const),
+  ]);
+  if (first === 'sheet') {
+    await typeInOpenSheet(page, WALLET_PASSCODE);
+    await page.getByRole('button', { name: catalogText(code, 'qvnx.index.next'), exact: true }).last().click();
+  }
+  await row.waitFor({ timeout: 60_000 });
+  await row.click();
+  await visible(page, 'transaction-detail-screen', 20_000);
+  await visible(page, 'supply-card', 20_000);
+  await check('remove liquidity, result', [{ testId: 'transaction-detail-screen', whole: true }]);
+  await screenshot('remove-result');
+  await back(page);
+  await visible(page, 'wallet-home', 20_000);
+  await shown(page, 'wallet-tabs-tab-token').click();
 }
