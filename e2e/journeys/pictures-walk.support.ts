@@ -561,8 +561,9 @@ export async function checkWalletScreens(page: Page, check: Check, screenshot: (
 }
 
 /**
- * The result page of the removal done earlier, reached again from the wallet's history (its
- * newest record), passing the passcode sheet in the language shown; back on the tokens tab.
+ * The record of the removal done earlier, from the wallet's history (its newest record), with the
+ * same two-token card as the result page; the passcode sheet passed in the language shown; back
+ * on the tokens tab.
  */
 async function checkRemovalFromHistory(page: Page, check: Check, screenshot: (name: string) => Promise<void>, code: string): Promise<void> {
   await shown(page, 'wallet-tabs-tab-history').click();
@@ -578,10 +579,10 @@ async function checkRemovalFromHistory(page: Page, check: Check, screenshot: (na
   }
   await row.waitFor({ timeout: 60_000 });
   await row.click();
-  await visible(page, 'transaction-detail-screen', 20_000);
+  await visible(page, 'transaction-history-screen', 20_000);
   await visible(page, 'supply-card', 20_000);
-  await check('remove liquidity, result', [{ testId: 'transaction-detail-screen', whole: true }]);
-  await screenshot('remove-result');
+  await check('remove liquidity, its record', [{ testId: 'transaction-history-screen', whole: true }]);
+  await screenshot('remove-record');
   await back(page);
   await visible(page, 'wallet-home', 20_000);
   await shown(page, 'wallet-tabs-tab-token').click();
