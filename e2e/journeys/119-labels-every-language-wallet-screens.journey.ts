@@ -1,4 +1,5 @@
 import { defineJourney, expectTrue } from '../support/journey';
+import { PHONE } from './auth.support';
 import { importDevWallet } from './dapp.support';
 import { LANGUAGE_CODES } from './language.support';
 import type { Check } from './pictures-walk.support';
@@ -14,7 +15,7 @@ const REMOVED_IN = 'de';
 const RESULT_AGAIN_IN = ['ru', 'fr', 'pt', 'ph'];
 
 export const journey = defineJourney({
-  name: 'labels in every language (wallet screens), narrow phone: the wallet home, a token detail, the account sheet, the wallets, send, and a liquidity removal reviewed (and done in the long languages), every name and amount whole',
+  name: 'labels in every language (wallet screens), narrow phone, the long languages on a common one too: the wallet home, a token detail, the account sheet, the wallets, send, and a liquidity removal reviewed (and done in the long languages), every name and amount whole',
   chain: true,
   timeoutMs: 1_500_000,
   async run({ page, appUrl, screenshot }) {
@@ -29,6 +30,14 @@ export const journey = defineJourney({
         // Every language is looked at; what each shows wrong is told together at the end.
         const check: Check = (where, parts) => laidOut(page, `${code} at ${NARROW.width} ${where}`, parts).catch((error: unknown) => void faults.push(error instanceof Error ? error.message : String(error)));
         pairId = await checkWalletScreens(page, check, (name) => screenshot(`${name}-${code}`), { code, pairId, removed: code === REMOVED_IN ? 10 : undefined, resultFromHistory: RESULT_AGAIN_IN.includes(code) });
+      }
+      // The long languages again on a common phone.
+      await page.setViewportSize(PHONE);
+      for (const code of [REMOVED_IN, ...RESULT_AGAIN_IN]) {
+        await pickWalletLanguage(page, current, code);
+        current = code;
+        const check: Check = (where, parts) => laidOut(page, `${code} at ${PHONE.width} ${where}`, parts).catch((error: unknown) => void faults.push(error instanceof Error ? error.message : String(error)));
+        await checkWalletScreens(page, check, (name) => screenshot(`${name}-${code}-${PHONE.width}`), { code, pairId, resultFromHistory: true });
       }
     } catch (error) {
       // A walk cut short still tells what it saw wrong before.
