@@ -15,7 +15,7 @@ const REMOVED_IN = 'de';
 const RESULT_AGAIN_IN = ['ru', 'fr', 'pt', 'ph'];
 
 export const journey = defineJourney({
-  name: 'labels in every language (wallet screens), narrow phone, the long languages on a common one too: the wallet home, a token detail, the account sheet, the wallets, send, and a liquidity removal reviewed (and done in the long languages), every name and amount whole',
+  name: 'labels in every language (wallet screens), narrow phone (long languages also on a common one): wallet home, token detail, account sheet, wallets, send, liquidity removal and its result; names and amounts whole',
   chain: true,
   timeoutMs: 1_500_000,
   async run({ page, appUrl, screenshot }) {
