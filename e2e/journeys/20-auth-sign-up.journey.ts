@@ -29,7 +29,16 @@ export const journey = defineJourney({
 
     await typeSignUpCredentials(page, LOGIN_ID, { captcha: false });
 
-    await page.getByTestId('sign-up-option-email').click();
+    // The methods sheet asks for a choice and names each option as a way to sign up.
+    const option = page.getByTestId('sign-up-option-email').filter({ visible: true }).first();
+    await option.waitFor({ timeout: 20_000 });
+    const label = (await option.innerText()).trim();
+    expectTrue(label === 'Sign up with Email', `the e-mail option reads: ${label}`);
+    await page.getByText('Choose a Sign up Method', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 5_000 });
+    // The sheet slides up before it is shot.
+    await page.waitForTimeout(800);
+    await screenshot('sign-up-methods');
+    await option.click();
     await visible(page, 'email-code-email');
     await typeInto(page, 'email-code-email', EMAIL);
     const requestedAt = Date.now();

@@ -46,8 +46,11 @@ export const journey = defineJourney({
     await visible(page, 'group-history-screen');
     await visible(page, 'group-history-created');
     await visible(page, 'group-history-invited');
-    const invited = (await page.getByTestId('group-history-invited').first().textContent()) ?? '';
-    expectTrue(invited.includes(FRIEND) && invited.includes('has invited'), `invited row: ${invited}`);
+    // As drawn: the words spaced, not only present in the page's text.
+    const invited = await page.getByTestId('group-history-invited').first().innerText();
+    expectTrue(new RegExp(`@${USER} has invited @${FRIEND}`).test(invited.replace(/\s+/g, ' ')), `invited row: ${invited}`);
+    const created = await page.getByTestId('group-history-created').first().innerText();
+    expectTrue(new RegExp(`@${USER} \\S.* "histgroup"`).test(created.replace(/\s+/g, ' ')), `created row: ${created}`);
     expectTrue(/\d{2}:\d{2}, \d{2}\/\d{2}\/\d{4}/.test(invited), `the row has its time: ${invited}`);
     await screenshot('history');
     await page.goBack();

@@ -6,14 +6,16 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { JourneyContext } from '../support/journey';
+import { expectTrue } from '../support/journey';
 import type { StandIns } from './auth.support';
 import { PHONE, createAccount, logIn, readAndAgreeTerms, setVersionOverlay, throughOnboarding, visible } from './auth.support';
 import { adsCloseThemselves, applyAndMatch, standInControl, tapWhenShown } from './curator.support';
-import { importDevWallet, shown } from './dapp.support';
+import { WALLET_PASSCODE, importDevWallet, shown, typeInOpenSheet } from './dapp.support';
 import type { LaidOutPart } from './pictures.support';
-import { laidOut } from './pictures.support';
+import { laidOut, tickersAsDrawn } from './pictures.support';
 import { catalogText } from './language.support';
 import { closeMechanismPopUp, referralControl } from './referral.support';
+import { pastAccountTerms } from './transfer.support';
 
 export type WalkLanguage = 'en' | 'de' | 'ur';
 
@@ -219,6 +221,10 @@ export async function walkSheetAndHub(ctx: JourneyContext, code: WalkLanguage, l
     const screenshot = screenshotsOf(page, `pictures-${code}-${phone.width}`);
     const check: Check = (where, parts) => laidOut(page, `${code} at ${phone.width} ${where}`, parts, standIns.assetHost);
     await signInIn(page, appUrl, code, loginId, phone);
+    // The mining card's call to mine names the token with its sign in front, in a right-to-left text too.
+    const tickers = await tickersAsDrawn(page, 'home-claim-card');
+    expectTrue(tickers.found > 0 && tickers.reversed.length === 0, `${code}: the mining card's "$QVNG" as drawn: ${tickers.found} found, after its name in ${JSON.stringify(tickers.reversed)}`);
+    await screenshot('home');
     await page.getByTestId('home-claim-button').click();
     await visible(page, 'wallet-claim-screen', 30_000);
     await checkEmailSheet(page, check, screenshot);
@@ -439,4 +445,145 @@ export async function walkWalletPictures(ctx: JourneyContext, code: WalkLanguage
   await page.waitForTimeout(600);
   await check('earning history, swap', tabs);
   await screenshot(`${code}-earning-history`);
+}
+
+/** The wallet's own pages whose names, amounts and labels must stay whole on a narrow phone. */
+export interface WalletScreensWalk {
+  /** The liquidity position to take from: its pair's address, found on the first walk. */
+  pairId?: string;
+  /** The share (a chip's percent) to remove for real, to look at the result page too (a transaction on the chain); none: reviewed only. */
+  removed?: number;
+  /** Look at the result page of the removal done before, from the wallet's history. */
+  resultFromHistory?: boolean;
+  /** The language shown, whose words the passcode sheet's button reads. */
+  code: string;
+}
+
+/**
+ * From the wallet home: the account block and the token rows, a token's detail with its contract
+ * row, the account sheet and the wallets' management, the send page, and the removal of a
+ * liquidity position up to its review (and, when asked, its result); back on the wallet home.
+ * Gives the position's pair for the next walk.
+ */
+export async function checkWalletScreens(page: Page, check: Check, screenshot: (name: string) => Promise<void>, walk: WalletScreensWalk): Promise<string> {
+  // The product chain's tokens, as the wallet opens on it.
+  const firstRow = page.locator('[data-testid="quorvane-tokens"] [data-testid^="token-row-"]').filter({ visible: true }).first();
+  await firstRow.waitFor({ timeout: 60_000 });
+  await check('wallet home', [{ testId: 'account-controller', whole: true }, { testId: 'quorvane-tokens', whole: true }]);
+  await screenshot('wallet-home');
+
+  await firstRow.click();
+  await visible(page, 'detail-contract', 20_000);
+  await check('token detail', [{ testId: 'detail-contract', whole: true }, { testId: 'detail-copy' }]);
+  await check('token detail row', [{ testId: 'detail-token', rows: [] }]);
+  await screenshot('token-detail');
+  await back(page);
+  await visible(page, 'wallet-home', 20_000);
+
+  await shown(page, 'account-controller').click();
+  await visible(page, 'account-switch-modal', 10_000);
+  await page.waitForTimeout(600);
+  await check('account sheet', [{ testId: 'account-switch-modal', whole: true }]);
+  await screenshot('account-sheet');
+  await page.getByTestId('account-switch-manage').filter({ visible: true }).last().click();
+  await visible(page, 'manage-wallets-screen', 10_000);
+  await check('manage wallets', [{ testId: 'manage-wallets-screen', whole: true }]);
+  await screenshot('manage-wallets');
+  await back(page);
+  await visible(page, 'wallet-home', 20_000);
+
+  await shown(page, 'wallet-menu-send').click();
+  await pastAccountTerms(page, shown(page, 'send-token-screen'));
+  const sendRow = page.locator('[data-testid^="token-row-"]').filter({ visible: true }).first();
+  await sendRow.waitFor({ timeout: 30_000 });
+  await check('send, tokens', [{ testId: 'send-token-screen', whole: true }]);
+  await sendRow.click();
+  await visible(page, 'transfer-screen', 15_000);
+  await check('send', [{ testId: 'transfer-screen', whole: true }]);
+  await screenshot('send');
+  await back(page);
+  await visible(page, 'send-token-screen', 15_000);
+  await back(page);
+  await visible(page, 'wallet-home', 20_000);
+
+  // A removal from the position, up to its review.
+  await shown(page, 'wallet-menu-more').click();
+  await visible(page, 'menu-sheet', 10_000);
+  await page.getByTestId(/^menu-sheet-.*-liquidity$/).filter({ visible: true }).first().click();
+  await visible(page, 'liquidity-pools-screen', 30_000);
+  await shown(page, 'liquidity-tab-positions').click();
+  await visible(page, 'liquidity-positions-screen', 20_000);
+  const position = walk.pairId ? shown(page, `position-${walk.pairId}`) : page.getByTestId(/^position-0x[0-9a-f]{40}$/).filter({ visible: true }).first();
+  await position.waitFor({ timeout: 40_000 });
+  const pairId = walk.pairId ?? ((await position.getAttribute('data-testid')) ?? '').slice('position-'.length);
+  await position.click();
+  await visible(page, 'position-details-screen', 20_000);
+  await shown(page, 'position-remove').click();
+  await visible(page, 'remove-liquidity-screen', 20_000);
+  await shown(page, `deposit-card-chip-${walk.removed ?? 25}`).click();
+  await check('remove liquidity', [{ testId: 'remove-liquidity-screen', whole: true }]);
+  await shown(page, 'remove-confirm').click();
+  await shown(page, 'liquidity-review-sheet').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(800);
+  await check('remove liquidity, review', [{ testId: 'liquidity-review-sheet', whole: true }]);
+  await screenshot('remove-review');
+  if (walk.removed) {
+    await shown(page, 'liquidity-review-confirm').click();
+    // The passcode, when the wallet asks for it again, on its sheet in the language shown.
+    const result = shown(page, 'transaction-detail-screen');
+    const sheet = page.getByTestId('passcode-text-input').filter({ visible: true }).last();
+    const first = await Promise.race([
+      sheet.waitFor({ timeout: 90_000 }).then(() => 'sheet' as const),
+      result.waitFor({ timeout: 90_000 }).then(() => 'result' as const),
+    ]);
+    if (first === 'sheet') {
+      await typeInOpenSheet(page, WALLET_PASSCODE);
+      await page.getByRole('button', { name: catalogText(walk.code, 'qvnx.index.next'), exact: true }).last().click();
+    }
+    await result.waitFor({ timeout: 90_000 });
+    await visible(page, 'supply-card', 30_000);
+    await check('remove liquidity, result', [{ testId: 'transaction-detail-screen', whole: true }]);
+    await screenshot('remove-result');
+    await shown(page, 'transaction-detail-done').click();
+    await visible(page, 'liquidity-positions-screen', 20_000);
+  } else {
+    await shown(page, 'liquidity-review-cancel').click();
+    await shown(page, 'liquidity-review-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+    await back(page);
+    await visible(page, 'position-details-screen', 20_000);
+    await back(page);
+  }
+  await visible(page, 'liquidity-positions-screen', 20_000);
+  await back(page);
+  await visible(page, 'wallet-home', 20_000);
+  if (walk.resultFromHistory) await checkRemovalFromHistory(page, check, screenshot, walk.code);
+  return pairId;
+}
+
+/**
+ * The record of the removal done earlier, from the wallet's history (its newest record), with the
+ * same two-token card as the result page; the passcode sheet passed in the language shown; back
+ * on the tokens tab.
+ */
+async function checkRemovalFromHistory(page: Page, check: Check, screenshot: (name: string) => Promise<void>, code: string): Promise<void> {
+  await shown(page, 'wallet-tabs-tab-history').click();
+  const row = shown(page, 'history-row-0');
+  const sheet = page.getByTestId('passcode-text-input').filter({ visible: true }).last();
+  const first = await Promise.race([
+    sheet.waitFor({ timeout: 30_000 }).then(() => 'sheet' as const),
+    row.waitFor({ timeout: 30_000 }).then(() => 'row' as const),
+  ]);
+  if (first === 'sheet') {
+    await typeInOpenSheet(page, WALLET_PASSCODE);
+    await page.getByRole('button', { name: catalogText(code, 'qvnx.index.next'), exact: true }).last().click();
+  }
+  await row.waitFor({ timeout: 60_000 });
+  await row.click();
+  await visible(page, 'transaction-history-screen', 20_000);
+  await visible(page, 'supply-card', 20_000);
+  await check('remove liquidity, its record', [{ testId: 'transaction-history-screen', whole: true }]);
+  await screenshot('remove-record');
+  await back(page);
+  await visible(page, 'wallet-home', 20_000);
+  await shown(page, 'wallet-tabs-tab-token').click();
 }

@@ -504,3 +504,32 @@ export async function laidOut(page: Page, where: string, parts: readonly LaidOut
   }
   expectTrue(faults.length === 0, `${where}:\n  ${faults.join('\n  ')}`);
 }
+
+/**
+ * The "$" tickers ("$QVNG") in the texts of the visible element of `testId`, as drawn: each
+ * sign must stand left of its name's first letter, whatever direction its paragraph runs in.
+ * Gives how many were found and the texts where a sign was drawn after its name.
+ */
+export async function tickersAsDrawn(page: Page, testId: string): Promise<{ found: number; reversed: string[] }> {
+  const node = page.getByTestId(testId).filter({ visible: true }).first();
+  await node.waitFor({ timeout: 20_000 });
+  return node.evaluate((root) => {
+    const reversed: string[] = [];
+    let found = 0;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      for (const match of (text.textContent ?? '').matchAll(/\$(?=[A-Za-z])/g)) {
+        // No inner named functions: the page lacks the compiler's naming helper.
+        const [sign, letter] = [match.index, match.index + 1].map((from) => {
+          const range = document.createRange();
+          range.setStart(text, from);
+          range.setEnd(text, from + 1);
+          return range.getBoundingClientRect();
+        });
+        found += 1;
+        if (sign.left > letter.left) reversed.push((text.textContent ?? '').trim());
+      }
+    }
+    return { found, reversed };
+  });
+}

@@ -672,7 +672,7 @@ export const cn = {
     },
     'more-options': '更多选项',
     options: {
-      title: '其他注册方式',
+      title: '选择注册方式',
       subtitle: '选择一种方式来验证您的身份。',
     },
     'forgot-id': {
@@ -694,7 +694,7 @@ export const cn = {
       'resend-code': '重新发送验证码',
       'incorrect-otp': '验证码错误，请重试。',
     },
-    tele: 'Telegram',
+    tele: '使用 Telegram 注册',
     'tele-connect': {
       loading: '正在连接 Telegram',
       'loading-detail': '正在建立连接，请稍候。',
@@ -706,10 +706,10 @@ export const cn = {
       'fail-btn': '重试',
     },
     face: '面部',
-    gmail: 'Gmail',
-    email: '邮箱',
-    facebook: 'Facebook',
-    apple: 'Apple',
+    gmail: '使用 Gmail 注册',
+    email: '使用邮箱注册',
+    facebook: '使用 Facebook 注册',
+    apple: '使用 Apple 注册',
   },
   'change-passcode': {
     title: '更改密码',
@@ -1229,7 +1229,7 @@ export const cn = {
     GLARE: '照片反光过强',
     DARK: '照片太暗',
     MASK: '请摘下口罩',
-    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: '此设备已达账户数量上限',
+    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: '此设备已用于创建 2 个账户。为保证公平与安全，您无法在此设备上注册更多账户。',
     DEVICE_LIMIT_EXCEEDED:
       '此设备在过去 24 小时内已登录 2 个账户。为保证公平与安全，今天无法再登录其他账户。请明天再试！',
     ACCOUNT_CONNECT_WITH_GMAIL: '此账户已关联 Gmail 地址',
@@ -2095,6 +2095,7 @@ export const cn = {
     'sub-info': '再连续挖矿 {{count}} 次即可恢复',
     warning: '每次挖矿都会计入您的挖矿次数，无需保持连续。',
     'sub-note': '您损失的 $QVNG 已全部恢复。',
+    'sub-note-waiting': '目前没有可恢复的 $QVNG。您损失的其余 $QVNG 会随着继续挖矿逐步解锁。',
     personal: '个人',
     history: '历史记录',
     referral: '推荐',

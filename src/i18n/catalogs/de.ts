@@ -701,7 +701,7 @@ export const de = {
     },
     'more-options': 'Weitere Optionen',
     options: {
-      title: 'Andere Wege zur Registrierung',
+      title: 'Registrierungsmethode wählen',
       subtitle: 'Wählen Sie eine Methode, um Ihre Identität zu bestätigen.',
     },
     'forgot-id': {
@@ -723,7 +723,7 @@ export const de = {
       'resend-code': 'Code erneut senden',
       'incorrect-otp': 'Falscher Code. Bitte versuchen Sie es erneut.',
     },
-    tele: 'Telegram',
+    tele: 'Mit Telegram registrieren',
     'tele-connect': {
       loading: 'Verbindung mit Telegram wird hergestellt',
       'loading-detail': 'Bitte warten Sie, während wir die Verbindung einrichten.',
@@ -735,10 +735,10 @@ export const de = {
       'fail-btn': 'Erneut versuchen',
     },
     face: 'Gesicht',
-    gmail: 'Gmail',
-    email: 'E-Mail',
-    facebook: 'Facebook',
-    apple: 'Apple',
+    gmail: 'Mit Gmail registrieren',
+    email: 'Mit E-Mail registrieren',
+    facebook: 'Mit Facebook registrieren',
+    apple: 'Mit Apple registrieren',
   },
   'change-passcode': {
     title: 'Passcode ändern',
@@ -1271,7 +1271,7 @@ export const de = {
     GLARE: 'Zu viel Blendung auf dem Foto',
     DARK: 'Das Foto ist zu dunkel',
     MASK: 'Bitte nehmen Sie Ihre Maske ab',
-    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Dieses Gerät hat sein Kontolimit erreicht',
+    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Mit diesem Gerät wurden bereits 2 Konten erstellt. Aus Gründen der Fairness und Sicherheit können Sie auf diesem Gerät keine weiteren Konten registrieren.',
     DEVICE_LIMIT_EXCEEDED:
       'Mit diesem Gerät wurden in den letzten 24 Stunden bereits 2 Konten angemeldet. Aus Gründen der Fairness und Sicherheit können Sie sich heute bei keinem weiteren Konto anmelden. Bitte versuchen Sie es morgen erneut!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'Dieses Konto ist mit einer Gmail-Adresse verknüpft',
@@ -2170,6 +2170,7 @@ export const de = {
     'sub-info': 'Minen Sie noch {{count}}-mal in Folge, um wiederherzustellen',
     warning: 'Jeder Mining-Vorgang erhöht Ihre Gesamtzahl; eine lückenlose Serie ist nicht nötig.',
     'sub-note': 'Alle Ihre verlorenen $QVNG wurden zurückgeholt.',
+    'sub-note-waiting': 'Gerade ist nichts zurückzuholen. Der Rest Ihrer verlorenen $QVNG wird mit weiteren Mining-Vorgängen frei.',
     personal: 'Persönlich',
     history: 'Verlauf',
     referral: 'Empfehlungen',

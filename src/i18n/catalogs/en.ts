@@ -689,7 +689,7 @@ export const en = {
     },
     'more-options': 'More options',
     options: {
-      title: 'Other ways to sign up',
+      title: 'Choose a Sign up Method',
       subtitle: 'Select a method to verify your identity.',
     },
     'forgot-id': {
@@ -711,7 +711,7 @@ export const en = {
       'resend-code': 'Resend code',
       'incorrect-otp': 'Wrong code. Please try again.',
     },
-    tele: 'Telegram',
+    tele: 'Sign up with Telegram',
     'tele-connect': {
       loading: 'Connecting to Telegram',
       'loading-detail': 'Please wait while we set up the connection.',
@@ -723,10 +723,10 @@ export const en = {
       'fail-btn': 'Try again',
     },
     face: 'Face',
-    gmail: 'Gmail',
-    email: 'Email',
-    facebook: 'Facebook',
-    apple: 'Apple',
+    gmail: 'Sign up with Gmail',
+    email: 'Sign up with Email',
+    facebook: 'Sign up with Facebook',
+    apple: 'Sign up with Apple',
   },
   'change-passcode': {
     title: 'Change passcode',
@@ -1247,7 +1247,7 @@ export const en = {
     GLARE: 'Too much glare in the photo',
     DARK: 'The photo is too dark',
     MASK: 'Please take off your mask',
-    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'This device has reached its account limit',
+    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'This device has already been used to create 2 accounts. To maintain fairness and security, you cannot register more accounts on this device.',
     DEVICE_LIMIT_EXCEEDED:
       'This device has already been used to log in to 2 accounts in the last 24 hours. To maintain fairness and security, you cannot log in to any more accounts today. Please try again tomorrow!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'This account is linked to a Gmail address',
@@ -2127,6 +2127,7 @@ export const en = {
     'sub-info': 'Mine {{count}} more times in a row to recover',
     warning: 'Every mining adds to your count of mines; no unbroken streak is needed.',
     'sub-note': 'All your lost $QVNG has been recovered.',
+    'sub-note-waiting': 'Nothing to recover right now. The rest of your lost $QVNG unlocks as you mine more.',
     personal: 'Personal',
     history: 'History',
     referral: 'Referrals',

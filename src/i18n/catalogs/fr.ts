@@ -696,7 +696,7 @@ export const fr = {
     },
     'more-options': "Plus d'options",
     options: {
-      title: "Autres façons de s'inscrire",
+      title: "Choisissez un mode d'inscription",
       subtitle: 'Choisissez une méthode pour vérifier votre identité.',
     },
     'forgot-id': {
@@ -718,7 +718,7 @@ export const fr = {
       'resend-code': 'Renvoyer le code',
       'incorrect-otp': 'Code incorrect. Veuillez réessayer.',
     },
-    tele: 'Telegram',
+    tele: "S'inscrire avec Telegram",
     'tele-connect': {
       loading: 'Connexion à Telegram',
       'loading-detail': 'Veuillez patienter pendant la mise en place de la connexion.',
@@ -730,10 +730,10 @@ export const fr = {
       'fail-btn': 'Réessayer',
     },
     face: 'Visage',
-    gmail: 'Gmail',
-    email: 'Email',
-    facebook: 'Facebook',
-    apple: 'Apple',
+    gmail: "S'inscrire avec Gmail",
+    email: "S'inscrire par e-mail",
+    facebook: "S'inscrire avec Facebook",
+    apple: "S'inscrire avec Apple",
   },
   'change-passcode': {
     title: 'Modifier le code secret',
@@ -1263,7 +1263,7 @@ export const fr = {
     GLARE: 'Trop de reflets sur la photo',
     DARK: 'La photo est trop sombre',
     MASK: 'Veuillez retirer votre masque',
-    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Cet appareil a atteint sa limite de comptes',
+    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: "Cet appareil a déjà servi à créer 2 comptes. Par souci d'équité et de sécurité, vous ne pouvez plus inscrire d'autres comptes sur cet appareil.",
     DEVICE_LIMIT_EXCEEDED:
       "Cet appareil a déjà servi à se connecter à 2 comptes au cours des dernières 24 heures. Par souci d'équité et de sécurité, vous ne pouvez plus vous connecter à d'autres comptes aujourd'hui. Veuillez réessayer demain !",
     ACCOUNT_CONNECT_WITH_GMAIL: 'Ce compte est lié à une adresse Gmail',
@@ -2152,6 +2152,7 @@ export const fr = {
     warning:
       "Chaque minage s'ajoute à votre nombre de minages ; aucune série ininterrompue n'est nécessaire.",
     'sub-note': 'Tous vos $QVNG perdus ont été récupérés.',
+    'sub-note-waiting': 'Rien à récupérer pour le moment. Le reste de vos $QVNG perdus se débloque à mesure que vous minez.',
     personal: 'Personnel',
     history: 'Historique',
     referral: 'Filleuls',

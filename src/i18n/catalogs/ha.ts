@@ -691,7 +691,7 @@ export const ha = {
     },
     'more-options': 'Ƙarin zaɓuɓɓuka',
     options: {
-      title: 'Wasu hanyoyin yin rajista',
+      title: 'Zaɓi hanyar yin rajista',
       subtitle: 'Zaɓi hanya don tabbatar da shaidarku.',
     },
     'forgot-id': {
@@ -713,7 +713,7 @@ export const ha = {
       'resend-code': 'Sake aika lamba',
       'incorrect-otp': 'Lambar ba daidai ba ce. Da fatan za a sake gwadawa.',
     },
-    tele: 'Telegram',
+    tele: 'Yi rajista da Telegram',
     'tele-connect': {
       loading: 'Ana haɗawa da Telegram',
       'loading-detail': 'Da fatan za a jira yayin da muke shirya haɗin.',
@@ -725,10 +725,10 @@ export const ha = {
       'fail-btn': 'Sake gwadawa',
     },
     face: 'Fuska',
-    gmail: 'Gmail',
-    email: 'Imel',
-    facebook: 'Facebook',
-    apple: 'Apple',
+    gmail: 'Yi rajista da Gmail',
+    email: 'Yi rajista da Imel',
+    facebook: 'Yi rajista da Facebook',
+    apple: 'Yi rajista da Apple',
   },
   'change-passcode': {
     title: 'Canza lambar wucewa',
@@ -1256,7 +1256,7 @@ export const ha = {
     GLARE: 'Haske ya yi yawa a hoton',
     DARK: 'Hoton ya yi duhu da yawa',
     MASK: 'Da fatan za a cire takunkumi',
-    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: "Wannan na'ura ta kai iyakar asusu",
+    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: "An riga an yi amfani da wannan na'ura wajen ƙirƙirar asusu 2. Domin adalci da tsaro, ba za ku iya yin rajistar ƙarin asusu a wannan na'ura ba.",
     DEVICE_LIMIT_EXCEEDED:
       "An riga an yi amfani da wannan na'ura wajen shiga asusu 2 a cikin awanni 24 da suka wuce. Domin adalci da tsaro, ba za ku iya shiga wani asusu ba yau. Da fatan za a sake gwadawa gobe!",
     ACCOUNT_CONNECT_WITH_GMAIL: 'Wannan asusu yana haɗe da adireshin Gmail',
@@ -2138,6 +2138,7 @@ export const ha = {
     'sub-info': 'Ku haƙa ƙarin sau {{count}} a jere don dawowa da shi',
     warning: 'Kowace haƙa tana ƙara yawan haƙarku; ba sai kun haƙa a jere ba.',
     'sub-note': 'An dawo da duk $QVNG ɗinku da kuka rasa.',
+    'sub-note-waiting': 'Babu abin da za a dawo da shi yanzu. Sauran $QVNG ɗinku da kuka rasa za su buɗe yayin da kuke ƙara haƙa.',
     personal: 'Na kai',
     history: 'Tarihi',
     referral: 'Gayyata',

@@ -690,7 +690,7 @@ export const id = {
     },
     'more-options': 'Opsi lainnya',
     options: {
-      title: 'Cara lain untuk mendaftar',
+      title: 'Pilih metode pendaftaran',
       subtitle: 'Pilih metode untuk memverifikasi identitas Anda.',
     },
     'forgot-id': {
@@ -712,7 +712,7 @@ export const id = {
       'resend-code': 'Kirim ulang kode',
       'incorrect-otp': 'Kode salah. Silakan coba lagi.',
     },
-    tele: 'Telegram',
+    tele: 'Daftar dengan Telegram',
     'tele-connect': {
       loading: 'Menghubungkan ke Telegram',
       'loading-detail': 'Harap tunggu, kami sedang menyiapkan koneksi.',
@@ -724,10 +724,10 @@ export const id = {
       'fail-btn': 'Coba lagi',
     },
     face: 'Wajah',
-    gmail: 'Gmail',
-    email: 'Email',
-    facebook: 'Facebook',
-    apple: 'Apple',
+    gmail: 'Daftar dengan Gmail',
+    email: 'Daftar dengan Email',
+    facebook: 'Daftar dengan Facebook',
+    apple: 'Daftar dengan Apple',
   },
   'change-passcode': {
     title: 'Ubah kode sandi',
@@ -1251,7 +1251,7 @@ export const id = {
     GLARE: 'Foto terlalu silau',
     DARK: 'Foto terlalu gelap',
     MASK: 'Harap lepaskan masker Anda',
-    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Perangkat ini sudah mencapai batas akun',
+    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Perangkat ini sudah dipakai untuk membuat 2 akun. Demi keadilan dan keamanan, Anda tidak dapat mendaftarkan akun lain di perangkat ini.',
     DEVICE_LIMIT_EXCEEDED:
       'Perangkat ini sudah dipakai untuk masuk ke 2 akun dalam 24 jam terakhir. Demi keadilan dan keamanan, Anda tidak dapat masuk ke akun lain hari ini. Silakan coba lagi besok!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'Akun ini tertaut ke alamat Gmail',
@@ -2126,6 +2126,7 @@ export const id = {
     'sub-info': 'Tambang {{count}} kali lagi berturut-turut untuk memulihkan',
     warning: 'Setiap penambangan menambah jumlah penambangan Anda; tidak perlu berturut-turut.',
     'sub-note': 'Semua $QVNG Anda yang hilang telah dipulihkan.',
+    'sub-note-waiting': 'Belum ada yang bisa dipulihkan saat ini. Sisa $QVNG Anda yang hilang akan terbuka seiring Anda menambang lagi.',
     personal: 'Pribadi',
     history: 'Riwayat',
     referral: 'Referral',

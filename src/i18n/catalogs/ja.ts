@@ -685,7 +685,7 @@ export const ja = {
     },
     'more-options': 'その他の方法',
     options: {
-      title: 'ほかの登録方法',
+      title: '登録方法を選択',
       subtitle: '本人確認の方法を選択してください。',
     },
     'forgot-id': {
@@ -707,7 +707,7 @@ export const ja = {
       'resend-code': 'コードを再送信',
       'incorrect-otp': 'コードが正しくありません。もう一度お試しください。',
     },
-    tele: 'Telegram',
+    tele: 'Telegramで登録',
     'tele-connect': {
       loading: 'Telegramに接続中',
       'loading-detail': '接続の準備ができるまでお待ちください。',
@@ -719,10 +719,10 @@ export const ja = {
       'fail-btn': '再試行',
     },
     face: '顔',
-    gmail: 'Gmail',
-    email: 'メール',
-    facebook: 'Facebook',
-    apple: 'Apple',
+    gmail: 'Gmailで登録',
+    email: 'メールで登録',
+    facebook: 'Facebookで登録',
+    apple: 'Appleで登録',
   },
   'change-passcode': {
     title: 'パスコードを変更',
@@ -1245,7 +1245,7 @@ export const ja = {
     GLARE: '写真の光の反射が強すぎます',
     DARK: '写真が暗すぎます',
     MASK: 'マスクを外してください',
-    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'この端末はアカウント数の上限に達しています',
+    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'この端末ではすでに2つのアカウントが作成されています。公平性と安全性のため、この端末ではこれ以上アカウントを登録できません。',
     DEVICE_LIMIT_EXCEEDED:
       'この端末では過去24時間にすでに2つのアカウントでログインしています。公平性と安全性のため、本日はこれ以上ほかのアカウントにログインできません。明日もう一度お試しください！',
     ACCOUNT_CONNECT_WITH_GMAIL: 'このアカウントはGmailアドレスに連携されています',
@@ -2121,6 +2121,7 @@ export const ja = {
     'sub-info': 'あと{{count}}回連続でマイニングすると回復します',
     warning: 'マイニングするたびに回数が加算されます。連続でマイニングする必要はありません。',
     'sub-note': '失った$QVNGはすべて回復しました。',
+    'sub-note-waiting': '今は回復できるものがありません。失った残りの$QVNGは、マイニングを重ねると回復できるようになります。',
     personal: '個人',
     history: '履歴',
     referral: '紹介',

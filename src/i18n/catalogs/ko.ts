@@ -676,7 +676,7 @@ export const ko = {
     },
     'more-options': '다른 방법',
     options: {
-      title: '다른 가입 방법',
+      title: '가입 방법 선택',
       subtitle: '본인 인증 방법을 선택하세요.',
     },
     'forgot-id': {
@@ -698,7 +698,7 @@ export const ko = {
       'resend-code': '코드 재전송',
       'incorrect-otp': '코드가 틀렸습니다. 다시 시도해 주세요.',
     },
-    tele: '텔레그램',
+    tele: '텔레그램으로 가입',
     'tele-connect': {
       loading: 'Telegram에 연결 중',
       'loading-detail': '연결을 준비하는 동안 잠시 기다려 주세요.',
@@ -710,10 +710,10 @@ export const ko = {
       'fail-btn': '다시 시도',
     },
     face: '얼굴',
-    gmail: 'Gmail',
-    email: '이메일',
-    facebook: 'Facebook',
-    apple: 'Apple',
+    gmail: 'Gmail로 가입',
+    email: '이메일로 가입',
+    facebook: 'Facebook으로 가입',
+    apple: 'Apple로 가입',
   },
   'change-passcode': {
     title: '비밀번호 변경',
@@ -1234,7 +1234,7 @@ export const ko = {
     GLARE: '사진에 빛 반사가 너무 심합니다',
     DARK: '사진이 너무 어둡습니다',
     MASK: '마스크를 벗어 주세요',
-    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: '이 기기는 계정 한도에 도달했습니다',
+    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: '이 기기로 이미 2개의 계정을 만들었습니다. 공정성과 보안을 위해 이 기기에서는 더 이상 계정을 등록할 수 없습니다.',
     DEVICE_LIMIT_EXCEEDED:
       '이 기기로 지난 24시간 동안 이미 2개의 계정에 로그인했습니다. 공정성과 보안을 위해 오늘은 더 이상 다른 계정에 로그인할 수 없습니다. 내일 다시 시도해 주세요!',
     ACCOUNT_CONNECT_WITH_GMAIL: '이 계정은 Gmail 주소에 연결되어 있습니다',
@@ -2100,6 +2100,7 @@ export const ko = {
     'sub-info': '{{count}}번 더 연속으로 채굴하면 복구됩니다',
     warning: '채굴할 때마다 채굴 횟수가 늘어납니다. 연속으로 채굴하지 않아도 됩니다.',
     'sub-note': '잃은 $QVNG를 모두 복구했습니다.',
+    'sub-note-waiting': '지금은 복구할 것이 없습니다. 잃은 나머지 $QVNG는 채굴을 더 하면 복구할 수 있습니다.',
     personal: '개인',
     history: '기록',
     referral: '추천',

@@ -695,7 +695,7 @@ export const ph = {
     },
     'more-options': 'Iba pang opsyon',
     options: {
-      title: 'Iba pang paraan ng pag-sign up',
+      title: 'Pumili ng paraan ng pag-sign up',
       subtitle: 'Pumili ng paraan para i-verify ang iyong pagkakakilanlan.',
     },
     'forgot-id': {
@@ -717,7 +717,7 @@ export const ph = {
       'resend-code': 'Ipadala muli ang code',
       'incorrect-otp': 'Mali ang code. Pakisubukang muli.',
     },
-    tele: 'Telegram',
+    tele: 'Mag-sign up gamit ang Telegram',
     'tele-connect': {
       loading: 'Kumokonekta sa Telegram',
       'loading-detail': 'Mangyaring maghintay habang inihahanda namin ang koneksyon.',
@@ -729,10 +729,10 @@ export const ph = {
       'fail-btn': 'Subukang muli',
     },
     face: 'Face',
-    gmail: 'Gmail',
-    email: 'Email',
-    facebook: 'Facebook',
-    apple: 'Apple',
+    gmail: 'Mag-sign up gamit ang Gmail',
+    email: 'Mag-sign up gamit ang Email',
+    facebook: 'Mag-sign up gamit ang Facebook',
+    apple: 'Mag-sign up gamit ang Apple',
   },
   'change-passcode': {
     title: 'Palitan ang passcode',
@@ -1258,7 +1258,7 @@ export const ph = {
     GLARE: 'Masyadong maraming silaw sa litrato',
     DARK: 'Masyadong madilim ang litrato',
     MASK: 'Pakitanggal ang iyong mask',
-    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Naabot na ng device na ito ang limit ng account',
+    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Nagamit na ang device na ito para gumawa ng 2 account. Para sa patas at ligtas na paggamit, hindi ka na makakapag-register ng iba pang account sa device na ito.',
     DEVICE_LIMIT_EXCEEDED:
       'Nagamit na ang device na ito para mag-log in sa 2 account sa nakaraang 24 oras. Para sa patas at ligtas na paggamit, hindi ka na makakapag-log in sa iba pang account ngayong araw. Pakisubukang muli bukas!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'Naka-link ang account na ito sa isang Gmail address',
@@ -2139,6 +2139,7 @@ export const ph = {
     warning:
       'Nadaragdag ang bawat pagmimina sa bilang ng iyong mina; hindi kailangang sunod-sunod.',
     'sub-note': 'Nabawi na ang lahat ng nawala mong $QVNG.',
+    'sub-note-waiting': 'Wala pang mababawi ngayon. Mababawi ang natitira mong nawalang $QVNG habang nagmimina ka pa.',
     personal: 'Personal',
     history: 'Kasaysayan',
     referral: 'Mga referral',

@@ -684,7 +684,7 @@ export const pt = {
     },
     'more-options': 'Mais opções',
     options: {
-      title: 'Outras formas de registro',
+      title: 'Escolha um método de registro',
       subtitle: 'Escolha um método para verificar sua identidade.',
     },
     'forgot-id': {
@@ -706,7 +706,7 @@ export const pt = {
       'resend-code': 'Reenviar código',
       'incorrect-otp': 'Código errado. Tente novamente.',
     },
-    tele: 'Telegram',
+    tele: 'Registrar-se com Telegram',
     'tele-connect': {
       loading: 'Conectando ao Telegram',
       'loading-detail': 'Aguarde enquanto preparamos a conexão.',
@@ -718,10 +718,10 @@ export const pt = {
       'fail-btn': 'Tentar novamente',
     },
     face: 'Rosto',
-    gmail: 'Gmail',
-    email: 'E-mail',
-    facebook: 'Facebook',
-    apple: 'Apple',
+    gmail: 'Registrar-se com Gmail',
+    email: 'Registrar-se com E-mail',
+    facebook: 'Registrar-se com Facebook',
+    apple: 'Registrar-se com Apple',
   },
   'change-passcode': {
     title: 'Alterar senha',
@@ -1245,7 +1245,7 @@ export const pt = {
     GLARE: 'Reflexo demais na foto',
     DARK: 'A foto está escura demais',
     MASK: 'Tire a máscara',
-    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Este aparelho atingiu o limite de contas',
+    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Este aparelho já foi usado para criar 2 contas. Por justiça e segurança, não é possível registrar mais contas neste aparelho.',
     DEVICE_LIMIT_EXCEEDED:
       'Este aparelho já foi usado para entrar em 2 contas nas últimas 24 horas. Por justiça e segurança, não é possível entrar em mais nenhuma conta hoje. Tente novamente amanhã!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'Esta conta está vinculada a um endereço do Gmail',
@@ -2121,6 +2121,7 @@ export const pt = {
     warning:
       'Cada mineração conta para o seu total; não é preciso manter uma sequência ininterrupta.',
     'sub-note': 'Todos os seus $QVNG perdidos foram recuperados.',
+    'sub-note-waiting': 'Nada a recuperar agora. O restante dos seus $QVNG perdidos é liberado conforme você minera mais.',
     personal: 'Pessoal',
     history: 'Histórico',
     referral: 'Indicações',

@@ -688,7 +688,7 @@ export const sp = {
     },
     'more-options': 'Más opciones',
     options: {
-      title: 'Otras formas de registrarse',
+      title: 'Elija un método de registro',
       subtitle: 'Seleccione un método para verificar su identidad.',
     },
     'forgot-id': {
@@ -710,7 +710,7 @@ export const sp = {
       'resend-code': 'Reenviar código',
       'incorrect-otp': 'Código incorrecto. Inténtelo de nuevo.',
     },
-    tele: 'Telegram',
+    tele: 'Registrarse con Telegram',
     'tele-connect': {
       loading: 'Conectando con Telegram',
       'loading-detail': 'Espere mientras preparamos la conexión.',
@@ -722,10 +722,10 @@ export const sp = {
       'fail-btn': 'Reintentar',
     },
     face: 'Rostro',
-    gmail: 'Gmail',
-    email: 'Correo electrónico',
-    facebook: 'Facebook',
-    apple: 'Apple',
+    gmail: 'Registrarse con Gmail',
+    email: 'Registrarse con correo electrónico',
+    facebook: 'Registrarse con Facebook',
+    apple: 'Registrarse con Apple',
   },
   'change-passcode': {
     title: 'Cambiar PIN',
@@ -1249,7 +1249,7 @@ export const sp = {
     GLARE: 'Hay demasiado brillo en la foto',
     DARK: 'La foto está demasiado oscura',
     MASK: 'Quítese la mascarilla',
-    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Este dispositivo alcanzó su límite de cuentas',
+    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Este dispositivo ya se usó para crear 2 cuentas. Por equidad y seguridad, no puede registrar más cuentas en este dispositivo.',
     DEVICE_LIMIT_EXCEEDED:
       'Este dispositivo ya se usó para iniciar sesión en 2 cuentas en las últimas 24 horas. Por equidad y seguridad, hoy no puede iniciar sesión en más cuentas. ¡Inténtelo de nuevo mañana!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'Esta cuenta está vinculada a una dirección de Gmail',
@@ -2132,6 +2132,7 @@ export const sp = {
     'sub-info': 'Mine {{count}} veces más seguidas para recuperar',
     warning: 'Cada minado se suma a su total; no necesita una racha sin interrupciones.',
     'sub-note': 'Se recuperaron todos sus $QVNG perdidos.',
+    'sub-note-waiting': 'Ahora no hay nada que recuperar. El resto de sus $QVNG perdidos se libera a medida que mine más.',
     personal: 'Personal',
     history: 'Historial',
     referral: 'Referidos',

@@ -684,7 +684,7 @@ export const tr = {
     },
     'more-options': 'Diğer seçenekler',
     options: {
-      title: 'Kaydolmanın diğer yolları',
+      title: 'Kaydolma yöntemi seçin',
       subtitle: 'Kimliğinizi doğrulamak için bir yöntem seçin.',
     },
     'forgot-id': {
@@ -706,7 +706,7 @@ export const tr = {
       'resend-code': 'Kodu yeniden gönder',
       'incorrect-otp': 'Yanlış kod. Lütfen tekrar deneyin.',
     },
-    tele: 'Telegram',
+    tele: 'Telegram ile kaydol',
     'tele-connect': {
       loading: "Telegram'a bağlanılıyor",
       'loading-detail': 'Lütfen bağlantı kurulurken bekleyin.',
@@ -718,10 +718,10 @@ export const tr = {
       'fail-btn': 'Tekrar dene',
     },
     face: 'Yüz',
-    gmail: 'Gmail',
-    email: 'E-posta',
-    facebook: 'Facebook',
-    apple: 'Apple',
+    gmail: 'Gmail ile kaydol',
+    email: 'E-posta ile kaydol',
+    facebook: 'Facebook ile kaydol',
+    apple: 'Apple ile kaydol',
   },
   'change-passcode': {
     title: 'Şifreyi değiştir',
@@ -1245,7 +1245,7 @@ export const tr = {
     GLARE: 'Fotoğrafta çok fazla parlama var',
     DARK: 'Fotoğraf çok karanlık',
     MASK: 'Lütfen maskenizi çıkarın',
-    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Bu cihaz hesap sınırına ulaştı',
+    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Bu cihazla zaten 2 hesap oluşturuldu. Adalet ve güvenlik için bu cihazda daha fazla hesap kaydedemezsiniz.',
     DEVICE_LIMIT_EXCEEDED:
       'Bu cihazla son 24 saat içinde zaten 2 hesaba giriş yapıldı. Adalet ve güvenlik için bugün başka bir hesaba giriş yapamazsınız. Lütfen yarın tekrar deneyin!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'Bu hesap bir Gmail adresine bağlı',
@@ -2120,6 +2120,7 @@ export const tr = {
     'sub-info': 'Kurtarmak için art arda {{count}} kez daha kazın',
     warning: 'Her kazım sayacınıza eklenir; kesintisiz bir seri gerekmez.',
     'sub-note': 'Kaybettiğiniz tüm $QVNG kurtarıldı.',
+    'sub-note-waiting': 'Şu an kurtarılacak bir şey yok. Kaybettiğiniz kalan $QVNG, kazım yaptıkça açılır.',
     personal: 'Kişisel',
     history: 'Geçmiş',
     referral: 'Davetler',

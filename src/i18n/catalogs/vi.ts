@@ -682,7 +682,7 @@ export const vi = {
     },
     'more-options': 'Tùy chọn khác',
     options: {
-      title: 'Cách đăng ký khác',
+      title: 'Chọn phương thức đăng ký',
       subtitle: 'Chọn một phương thức để xác minh danh tính của bạn.',
     },
     'forgot-id': {
@@ -704,7 +704,7 @@ export const vi = {
       'resend-code': 'Gửi lại mã',
       'incorrect-otp': 'Mã không đúng. Vui lòng thử lại.',
     },
-    tele: 'Telegram',
+    tele: 'Đăng ký bằng Telegram',
     'tele-connect': {
       loading: 'Đang kết nối với Telegram',
       'loading-detail': 'Vui lòng chờ trong khi chúng tôi thiết lập kết nối.',
@@ -716,10 +716,10 @@ export const vi = {
       'fail-btn': 'Thử lại',
     },
     face: 'Khuôn mặt',
-    gmail: 'Gmail',
-    email: 'Email',
-    facebook: 'Facebook',
-    apple: 'Apple',
+    gmail: 'Đăng ký bằng Gmail',
+    email: 'Đăng ký bằng Email',
+    facebook: 'Đăng ký bằng Facebook',
+    apple: 'Đăng ký bằng Apple',
   },
   'change-passcode': {
     title: 'Đổi Passcode',
@@ -1241,7 +1241,7 @@ export const vi = {
     GLARE: 'Ảnh bị chói quá nhiều',
     DARK: 'Ảnh quá tối',
     MASK: 'Vui lòng tháo khẩu trang',
-    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Thiết bị này đã đạt giới hạn tài khoản',
+    DEVICE_REGISTERED_MAXIMUM_ACCOUNT: 'Thiết bị này đã được dùng để tạo 2 tài khoản. Để đảm bảo công bằng và an toàn, bạn không thể đăng ký thêm tài khoản trên thiết bị này.',
     DEVICE_LIMIT_EXCEEDED:
       'Thiết bị này đã được dùng để đăng nhập 2 tài khoản trong 24 giờ qua. Để đảm bảo công bằng và an toàn, hôm nay bạn không thể đăng nhập thêm tài khoản nào. Vui lòng thử lại vào ngày mai!',
     ACCOUNT_CONNECT_WITH_GMAIL: 'Tài khoản này được liên kết với một địa chỉ Gmail',
@@ -2110,6 +2110,7 @@ export const vi = {
     'sub-info': 'Đào thêm {{count}} lần liên tiếp để khôi phục',
     warning: 'Mỗi lần đào đều được cộng vào số lần đào của bạn; không cần đào liên tiếp.',
     'sub-note': 'Toàn bộ $QVNG bạn đã mất đã được khôi phục.',
+    'sub-note-waiting': 'Hiện chưa có gì để khôi phục. Phần $QVNG bị mất còn lại sẽ mở khóa khi bạn đào thêm.',
     personal: 'Cá nhân',
     history: 'Lịch sử',
     referral: 'Giới thiệu',

@@ -32,7 +32,8 @@ export function PrimaryButton({
   loading = false,
   icon,
   level,
-  numberOfLines = 1,
+  // A long language's label takes a second line of the 62-high pill rather than being cut.
+  numberOfLines = 2,
   backgroundColor: givenBackground,
   activityIndicatorColor = CustomColors.white,
   buttonStyle,

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { Text as NativeText } from 'react-native';
 
@@ -29,8 +29,29 @@ function measurerOf(node: HTMLElement): ((text: string) => number) | null {
 export function MiddleText({ text, style, testID }: MiddleTextProps) {
   const ref = useRef<NativeText>(null);
   const { width } = useWindowDimensions();
-  // A new text, window width or size of type starts from the whole text again.
-  const key = `${width}|${StyleSheet.flatten(style)?.fontSize ?? ''}|${text}`;
+  // A text first laid out on a hidden screen (under another one) has no room to fit to, and a
+  // font that arrives late changes what fits: being shown, or a font loaded, fits it again.
+  // (Only these: its own width follows the text it shows, so refitting on every resize never settles.)
+  const [drawn, setDrawn] = useState({ shown: false, fonts: 0 });
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const onResize = () => {
+      const shown = node.getBoundingClientRect().width > 0;
+      setDrawn((was) => (was.shown === shown ? was : { ...was, shown }));
+    };
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
+    observer?.observe(node);
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    const onFonts = () => setDrawn((was) => ({ ...was, fonts: was.fonts + 1 }));
+    fonts?.addEventListener?.('loadingdone', onFonts);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', onFonts);
+    };
+  }, []);
+  // A new text, window width or size of type, or a new look as above, starts from the whole text again.
+  const key = `${width}|${drawn.shown}|${drawn.fonts}|${StyleSheet.flatten(style)?.fontSize ?? ''}|${text}`;
   const [fit, setFit] = useState({ key, shown: text });
   const shown = fit.key === key ? fit.shown : text;
 

@@ -2,6 +2,9 @@ import type { Ref } from 'react';
 import { Text as NativeText, TextInput as NativeTextInput, Platform, StyleSheet } from 'react-native';
 import type { NativeSyntheticEvent, TargetedEvent, TextInputProps, TextProps } from 'react-native';
 
+import { currentLanguage } from '@/i18n/currentLanguage';
+import { isRightToLeft, isolateTickers } from '@/i18n/direction';
+
 import { CustomColors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 
@@ -17,8 +20,21 @@ export type TextInput = NativeTextInput;
 export type KitTextProps = TextProps & { ref?: Ref<NativeText> };
 export type KitTextInputProps = TextInputProps & { ref?: Ref<NativeTextInput> };
 
-export function Text({ style, ref, ...rest }: KitTextProps) {
-  return <NativeText {...rest} ref={ref} allowFontScaling={false} style={[styles.font, style]} />;
+/** A text's own strings as drawn: in a right-to-left language each "$" ticker keeps its sign in front. */
+function drawnChildren(children: TextProps['children']): TextProps['children'] {
+  const code = currentLanguage();
+  if (!isRightToLeft(code)) return children;
+  if (typeof children === 'string') return isolateTickers(children, code);
+  if (Array.isArray(children)) return children.map((child: unknown) => (typeof child === 'string' ? isolateTickers(child, code) : child)) as TextProps['children'];
+  return children;
+}
+
+export function Text({ style, ref, children, ...rest }: KitTextProps) {
+  return (
+    <NativeText {...rest} ref={ref} allowFontScaling={false} style={[styles.font, style]}>
+      {drawnChildren(children)}
+    </NativeText>
+  );
 }
 
 /**
@@ -57,7 +73,10 @@ export function TextInput({ style, ref, selectTextOnFocus, onFocus, placeholderT
 }
 
 const styles = StyleSheet.create({
-  font: { fontFamily: Fonts.SFRegular },
+  // A text that grows or shrinks in a row may shrink below its longest word, as on the phone:
+  // on the web a flex item is otherwise never narrower than its content, and it pushes its
+  // neighbours (a copy icon, an amount) off the screen.
+  font: { fontFamily: Fonts.SFRegular, minWidth: 0 },
   // A field in a row gives way to its neighbours: a browser's input is otherwise never narrower
   // than its own default width, and the icons beside it are pushed out or squeezed.
   field: { minWidth: 0 },

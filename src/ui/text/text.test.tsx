@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 
+import { setCurrentLanguage } from '@/i18n/currentLanguage';
+
 import { CustomColors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Text, TextInput } from './index';
@@ -53,5 +55,29 @@ describe('the kit text', () => {
     expect(input.current).toBeTruthy();
     expect(typeof input.current?.focus).toBe('function');
     expect(text.current).toBeTruthy();
+  });
+});
+
+describe('a token name drawn in a right-to-left language', () => {
+  afterEach(() => setCurrentLanguage('en'));
+
+  it('isolates the name in every string the text draws, its nested texts too, and leaves other languages as written', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sentence = (
+      <Text testID="card">
+        {'کے لیے $QVNG مائن کریں'}
+        <Text testID="inner">{47} $QVNG</Text>
+      </Text>
+    );
+    setCurrentLanguage('ur');
+    const { unmount } = render(sentence);
+    expect(screen.getByTestId('card')).toHaveTextContent('کے لیے \u2066$QVNG\u2069 مائن کریں47 \u2066$QVNG\u2069');
+    unmount();
+    setCurrentLanguage('de');
+    render(sentence);
+    expect(screen.getByTestId('card')).toHaveTextContent('کے لیے $QVNG مائن کریں47 $QVNG');
+    // Children handed on as they came keep their keys: React warns of none.
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

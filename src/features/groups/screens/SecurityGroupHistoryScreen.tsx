@@ -25,13 +25,14 @@ export function HistoryItem({ item, groupId }: { item: GroupHistoryEntry; groupI
         : [`@${item.loginId}`, t('security-group.has-left-this-group')];
   return (
     <View style={styles.row} testID={`group-history-${kind}`}>
-      <View style={styles.sentence}>
+      {/* One text, its parts nested: blanks at the edge of separate texts are dropped on the web. */}
+      <Text style={styles.sentence}>
         {parts.map((part, index) => (
-          <Text key={index} numberOfLines={1} style={index === 1 ? styles.action : styles.bold}>
-            {index === 1 ? ` ${part} ` : part}
+          <Text key={index} style={index === 1 ? styles.action : styles.bold}>
+            {index > 0 ? ` ${part}` : part}
           </Text>
         ))}
-      </View>
+      </Text>
       <Text style={styles.time}>{historyTimeText(item)}</Text>
     </View>
   );
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 12 },
   caption: { ...Texts.semibold16, color: CustomColors.textStrong950 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  sentence: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  sentence: { flex: 1, minWidth: 0, ...Texts.semibold14 },
   bold: { ...Texts.semibold14, color: CustomColors.textStrong950 },
   action: { ...Texts.regular14, color: CustomColors.textSoft400 },
   time: { ...Texts.regular12, color: CustomColors.textSoft400 },

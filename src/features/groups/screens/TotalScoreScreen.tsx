@@ -117,7 +117,7 @@ function UserPointInfo({ tier, top, reward, days }: { tier: string; top: string;
     <View style={styles.columns}>
       <Column label={t('leaderboard.tier')} testID="total-score-tier">
         {tierNumber >= 1 && tierNumber <= 6 ? <TierIcon top={tierNumber} /> : null}
-        <Text style={styles.figure}>{tierNumber >= 1 && tierNumber <= 6 ? ` ${tier} ` : tier}</Text>
+        <Text style={styles.figure}>{tier}</Text>
       </Column>
       <Column label={t('leaderboard.top')} testID="total-score-rank">
         {rank.medal ? <TopIcon top={rank.medal} /> : null}
@@ -407,7 +407,8 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: 12 },
   column: { flex: 1, alignItems: 'center', gap: 4 },
   columnLabel: { fontSize: 12, color: CustomColors.gray },
-  columnValue: { flexDirection: 'row', alignItems: 'center' },
+  // Room between a mark and its figure is a gap, not blanks: the web drops those at a text's edge.
+  columnValue: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   figure: { ...Texts.semibold14 },
   board: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 8, alignItems: 'center' },
   marker: { ...Texts.semibold20, color: CustomColors.primary },

@@ -31,12 +31,11 @@ function Block({ token, sign, testID }: { token: SupplyToken; sign: string; test
   return (
     <View style={styles.block} testID={testID}>
       <TokenIcon source={token.iconUri} symbol={token.symbol ?? ''} size={24} style={styles.logo} />
-      <Text style={styles.amount} numberOfLines={1} ellipsizeMode="tail">
+      {/* The amount has the block's width to itself; its symbol wraps under it rather than either being cut. */}
+      <Text style={styles.amount}>
         {sign}
         {formatTokenBalanceDisplay(token.amount, 6, 5)}
-      </Text>
-      <Text style={styles.symbol} numberOfLines={1}>
-        {token.symbol}
+        {token.symbol ? <Text style={styles.symbol}>{` ${token.symbol}`}</Text> : null}
       </Text>
     </View>
   );
@@ -57,14 +56,13 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: 8 },
   block: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
+    minWidth: 0,
     gap: 6,
     padding: 12,
     borderRadius: 12,
     backgroundColor: CustomColors.bgWeak50,
   },
   logo: { width: 24, height: 24, borderRadius: 12 },
-  amount: { ...Texts.semibold16, color: CustomColors.textStrong950, flexShrink: 0, maxWidth: '70%' },
-  symbol: { ...Texts.medium14, color: CustomColors.textSub600, flexShrink: 1 },
+  amount: { ...Texts.semibold16, color: CustomColors.textStrong950 },
+  symbol: { ...Texts.medium14, color: CustomColors.textSub600 },
 });

@@ -10,12 +10,13 @@ const HASH = `0x${'ab'.repeat(32)}`;
 
 describe('SupplyCard', () => {
   it.each([
-    ['remove_liquidity', '+1.5'],
-    ['add_liquidity', '-1.5'],
-    [undefined, '1.5'],
+    ['remove_liquidity', '+1.5 A'],
+    ['add_liquidity', '-1.5 A'],
+    [undefined, '1.5 A'],
   ])('type %s writes %s', (type, text) => {
     render(<SupplyCard token1={{ symbol: 'A', amount: '1.5' }} token2={{ symbol: 'B', amount: 2 }} type={type} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    // The amount and its symbol are one text, so the symbol wraps under a long amount.
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
 

@@ -9,6 +9,7 @@ import { useStore } from '@/core/store';
 import { AnimatedTabs } from '@/features/home/components/AnimatedTabs';
 import { formatAmount } from '@/features/home/format';
 import { t } from '@/i18n';
+import type { TranslationKey } from '@/i18n';
 import { ANALYTICS_EVENTS, analyticsLog } from '@/shell/analytics';
 import { useImages } from '@/shell/assets';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
@@ -60,6 +61,24 @@ function CardGround({ name, radius }: { name: 'MAIN-BG' | 'SUB-BG'; radius: numb
   );
 }
 
+export type RecoveryNote = 'mining' | 'waiting' | 'recovered';
+
+const NOTE_TEXTS = {
+  mining: 'recovery.warning',
+  waiting: 'recovery.sub-note-waiting',
+  recovered: 'recovery.sub-note',
+} as const satisfies Record<RecoveryNote, TranslationKey>;
+
+/**
+ * The note under the mine-now button: while something is recoverable, how mines count; while
+ * nothing is yet but lost gold is left, that it waits for more mines; "all recovered" only when
+ * none is left.
+ */
+export function recoveryNoteOf(token: { isRecoverable?: boolean; qvngRecoverable?: number } | undefined): RecoveryNote {
+  if (token?.isRecoverable) return 'mining';
+  return (token?.qvngRecoverable ?? 0) > 0 ? 'waiting' : 'recovered';
+}
+
 export const RecoveryHeader = memo(function RecoveryHeader({
   tab = TAB_IDS.PERSONAL,
   onTabChange,
@@ -70,6 +89,7 @@ export const RecoveryHeader = memo(function RecoveryHeader({
 }: RecoveryHeaderProps) {
   const params = useLocalSearchParams<{ tab?: string; from?: string }>();
   const token = useCurrentUserFull().data?.token;
+  const note = recoveryNoteOf(token);
   const tabs = useMemo(() => getTabData(), []);
   const personalItems = useMemo(() => getPersonalRecoveryDropdownData(), []);
   const historyItems = useMemo(() => getHistoryRecoveryDropdownData(), []);
@@ -159,11 +179,9 @@ export const RecoveryHeader = memo(function RecoveryHeader({
           onPress={mineNow}
           buttonStyle={styles.mineNow}
         />
-        <View style={[styles.note, token?.isRecoverable ? styles.noteInfo : styles.noteSuccess]}>
-          {token?.isRecoverable ? <Icons.Info iconSize={16} /> : <Icons.CheckCircle iconSize={16} />}
-          <Text style={styles.noteText}>
-            {token?.isRecoverable ? t('recovery.warning') : t('recovery.sub-note')}
-          </Text>
+        <View style={[styles.note, note === 'recovered' ? styles.noteSuccess : styles.noteInfo]} testID={`recovery-note-${note}`}>
+          {note === 'recovered' ? <Icons.CheckCircle iconSize={16} /> : <Icons.Info iconSize={16} />}
+          <Text style={styles.noteText}>{t(NOTE_TEXTS[note])}</Text>
         </View>
       </View>
 

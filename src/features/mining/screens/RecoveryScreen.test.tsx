@@ -36,10 +36,10 @@ jest.mock('@/core/session/context', () => ({
     toggleModal: mockToggleModal,
   }),
 }));
+const BASE_TOKEN = { qvngRecoverable: 50, strickRecover: 4, maxStrick: 28, totalRecovered: 1000 };
+let mockToken: Record<string, unknown> = BASE_TOKEN;
 jest.mock('@/core/queries/user', () => ({
-  useCurrentUserFull: () => ({
-    data: { token: { qvngRecoverable: 50, strickRecover: 4, maxStrick: 28, totalRecovered: 1000 } },
-  }),
+  useCurrentUserFull: () => ({ data: { token: mockToken } }),
 }));
 const mockAnalytics = jest.fn();
 jest.mock('@/shell/analytics', () => ({
@@ -90,6 +90,7 @@ function setup() {
 beforeEach(() => {
   jest.clearAllMocks();
   mockParams = {};
+  mockToken = BASE_TOKEN;
   mockApi.getRecoveryMy.mockResolvedValue({
     data: { data: [entry('a', true), entry('b', false)] },
   });
@@ -218,6 +219,20 @@ describe('header cards', () => {
     } finally {
       setImages(before);
     }
+  });
+});
+
+describe('the note under the mine-now button', () => {
+  it.each([
+    ['something is recoverable now: how mines count', { isRecoverable: true, qvngRecoverable: 50 }, 'mining', en.recovery.warning],
+    ['nothing recoverable now, 47 still waiting for mines', { isRecoverable: false, qvngRecoverable: 47 }, 'waiting', en.recovery['sub-note-waiting']],
+    ['nothing is left to recover', { isRecoverable: false, qvngRecoverable: 0 }, 'recovered', en.recovery['sub-note']],
+    ['no amount told: nothing is left', { isRecoverable: false, qvngRecoverable: undefined }, 'recovered', en.recovery['sub-note']],
+  ])('%s', async (_case, token, note, text) => {
+    mockToken = { ...BASE_TOKEN, ...token };
+    setup();
+    const shown = await screen.findByTestId(`recovery-note-${note}`);
+    expect(shown).toHaveTextContent(text);
   });
 });
 

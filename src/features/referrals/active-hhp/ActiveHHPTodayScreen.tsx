@@ -129,7 +129,7 @@ export function ActiveHHPTodayScreen() {
         rightIcon={
           <View style={styles.nudgeInner} testID="nudge-mode-button">
             <Image source={PngIcons.Lightning} style={styles.lightning} />
-            <Text style={styles.nudgeText} numberOfLines={1}>{` ${t('nudge.title')} `}</Text>
+            <Text style={styles.nudgeText} numberOfLines={1}>{t('nudge.title')}</Text>
           </View>
         }
       />
@@ -170,7 +170,8 @@ const styles = StyleSheet.create({
   },
   nudgeInner: { flexDirection: 'row', alignItems: 'center' },
   lightning: { width: 20, height: 20 },
-  nudgeText: { ...Texts.medium14, color: CustomColors.textSub600 },
+  // Room beside the mark is a margin: the web drops blanks at a one-line text's edge.
+  nudgeText: { ...Texts.medium14, color: CustomColors.textSub600, marginHorizontal: 4 },
   card2: {
     flex: 1,
     backgroundColor: CustomColors.white,

@@ -12,6 +12,7 @@ import { guardAccountTerms } from '@/shell/terms';
 import { Icons } from '@/ui/icons';
 import { AvatarWallet, TokenIcon } from '@/ui/images';
 import { Text } from '@/ui/text';
+import { MiddleText } from '@/ui/text/MiddleText';
 import { CustomColors, Texts } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { isQuorvaneChainId } from '@/wallet/chains';
@@ -77,9 +78,8 @@ function AccountControllerImpl() {
       >
         <AvatarWallet address={address ?? undefined} />
         <View style={styles.texts}>
-          <Text style={styles.line1} numberOfLines={1} testID="account-controller-name">
-            {line1}
-          </Text>
+          {/* Shortened in its middle, so the account's number stays in view. */}
+          <MiddleText style={styles.line1} testID="account-controller-name" text={line1} />
           <Text style={styles.line2} numberOfLines={1} testID="account-controller-address">
             {line2}
           </Text>

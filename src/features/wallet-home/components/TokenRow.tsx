@@ -88,9 +88,8 @@ function TokenRowImpl({
       </View>
       <View style={styles.texts}>
         <View style={styles.line}>
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
+          {/* A long name wraps beside its amount: both stay whole. */}
+          <Text style={styles.title}>{title}</Text>
           {balanceLoading && isBalanceVisible ? (
             <View testID={testID ? `${testID}-balance-loading` : undefined}>
               <Skeleton isLoading style={styles.loading} />
@@ -141,7 +140,8 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  title: { ...Texts.medium16, color: CustomColors.textStrong950, flexShrink: 1 },
+  // Never narrower than its longest word, so a name breaks only between words; the amount gives way.
+  title: { ...Texts.medium16, color: CustomColors.textStrong950, flexShrink: 1, minWidth: 'auto' },
   balance: { ...Texts.medium16, color: CustomColors.textStrong950, textAlign: 'right' },
   sub: { ...Texts.regular12, color: CustomColors.textSoft400 },
 });

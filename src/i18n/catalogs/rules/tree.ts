@@ -1501,6 +1501,7 @@ recovery.main-title
 recovery.sub-info
 recovery.warning
 recovery.sub-note
+recovery.sub-note-waiting
 recovery.personal
 recovery.history
 recovery.referral
