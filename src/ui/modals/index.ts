@@ -10,3 +10,5 @@ export type { ClaimedModalProps } from './ClaimedModal';
 export { CommonModal } from './CommonModal';
 export type { CommonModalProps } from './CommonModal';
 export { TopModal, TOP_LAYER_Z_INDEX } from './TopModal';
+export { Backdrop } from './Backdrop';
+export type { BackdropProps } from './Backdrop';

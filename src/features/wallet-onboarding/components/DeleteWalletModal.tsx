@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
+import { Backdrop } from '@/ui/modals/Backdrop';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -35,7 +36,7 @@ export function DeleteWalletModal({
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={cancel}>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPressIn={cancel} testID="delete-backdrop" />
+        <Backdrop style={styles.backdrop} onTouchDown={cancel} testID="delete-backdrop" />
         <View style={styles.card} testID="delete-modal">
           <View style={styles.header}>
             <Inline gap={6} flex={1}>

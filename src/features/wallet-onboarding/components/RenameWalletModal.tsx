@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { Backdrop } from '@/ui/modals/Backdrop';
 import { CustomColors, Texts } from '@/ui/theme';
 import type { Wallet } from '@/wallet/types';
 import { Text, TextInput } from '@/ui/text';
@@ -66,7 +67,7 @@ export function RenameWalletModal({
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPressIn={close} testID="rename-backdrop" />
+        <Backdrop style={styles.backdrop} onTouchDown={close} testID="rename-backdrop" />
         <View style={styles.card} testID="rename-modal">
           <View style={styles.header}>
             <Text style={styles.title}>
