@@ -29,25 +29,33 @@ const newestControls = (): HostControls | undefined => hosts[hosts.length - 1]?.
 /** The facility's default stay of a notice that hides by itself. */
 const DEFAULT_VISIBLE_MS = 4_000;
 
-interface Lasting {
+interface Shown {
   message: ToastMessage;
-  host: number | undefined;
   /** When it hides by itself; never for a notice that stays until hidden. */
   until: number;
 }
-// The notice of `showToastAcrossScreens` while it is up in the host it was given to.
-let lasting: Lasting | null = null;
+// The notice each host has up, by host.
+const shown = new Map<number, Shown>();
+// Counts the requests, so a hand-over yields to a notice asked for after its host went.
+let asked = 0;
 
+/**
+ * A host that goes with a notice up (a modal or sheet closing in the handler that raised it, a
+ * screen left just after) hands the notice to the host that is newest then, for the rest of its
+ * time: a notice shows on the screen the user is left on, whatever order the closing and the
+ * notice came in.
+ */
 function handOver(gone: number): void {
-  const held = lasting;
-  if (!held || held.host !== gone) return;
-  lasting = null;
+  const held = shown.get(gone);
+  shown.delete(gone);
+  if (!held) return;
   const left = held.until - Date.now();
   if (left <= 0 || hosts.length === 0) return;
+  const askedThen = asked;
   // Once the host has gone from the facility's list as well, the host below takes it.
   setTimeout(() => {
-    if (lasting !== null || hosts.length === 0) return;
-    showToastAcrossScreens({ ...held.message, ...(Number.isFinite(left) ? { visibilityTime: left } : {}) });
+    if (asked !== askedThen || hosts.length === 0) return;
+    showToast({ ...held.message, ...(Number.isFinite(left) ? { visibilityTime: left } : {}) });
   }, 0);
 }
 
@@ -97,45 +105,36 @@ export function ModalToastHost({ visible }: { visible: boolean }) {
   return visible ? <ToastHost /> : null;
 }
 
-/** Shows a notice in the newest host; it replaces the notice shown. */
+/** Shows a notice in the newest host; it replaces the notice shown there. */
 export function showToast(message: ToastMessage): void {
-  if (lasting && lasting.host === newestHost()) lasting = null;
+  const host = newestHost();
+  const controls = newestControls();
+  asked += 1;
+  if (host === undefined || !controls) return;
+  const held: Shown = {
+    message,
+    until: message.autoHide === false ? Infinity : Date.now() + (message.visibilityTime ?? DEFAULT_VISIBLE_MS),
+  };
+  shown.set(host, held);
   // The layouts call `onPress` with their own host's hide (`HideNotice`); the host only passes it on.
-  newestControls()?.show(message as ToastShowParams);
+  controls.show({
+    ...message,
+    onHide: () => {
+      if (shown.get(host) === held) shown.delete(host);
+      message.onHide?.();
+    },
+  } as ToastShowParams);
 }
 
 export function hideToast(): void {
-  if (lasting && lasting.host === newestHost()) lasting = null;
+  const host = newestHost();
+  if (host !== undefined) shown.delete(host);
   newestControls()?.hide();
 }
 
 /**
- * Shows a notice that outlives the host it lands in: when that host goes while the notice is up
- * (the screen an action leaves takes its host with it, as a closing modal does), the host below
- * takes it for the rest of its time. For a notice raised just before an action moves on.
- */
-export function showToastAcrossScreens(message: ToastMessage): void {
-  const stays = message.autoHide === false;
-  const held: Lasting = {
-    message,
-    host: undefined,
-    until: stays ? Infinity : Date.now() + (message.visibilityTime ?? DEFAULT_VISIBLE_MS),
-  };
-  showToast({
-    ...message,
-    onHide: () => {
-      if (lasting === held) lasting = null;
-      message.onHide?.();
-    },
-  });
-  held.host = newestHost();
-  lasting = held;
-}
-
-/**
- * Shows a notice once the render it was asked in is committed. A handler that closes a modal and
- * says why in the same breath needs it: asked at once, the notice would land in the closing
- * modal's host and go with it.
+ * Shows a notice once the render it was asked in is committed, so it lands in the host that
+ * render leaves on screen rather than reaching it through the closing host's hand-over.
  */
 export function useToastAfterRender(): (message: ToastMessage) => void {
   const queued = useRef<ToastMessage | null>(null);
