@@ -17,7 +17,7 @@ const CloseSheet = createContext<() => void>(() => undefined);
 const STILL = { value: 0, get: () => 0, set: () => undefined };
 
 class BottomSheetModal extends Component<ModalProps, { shown: boolean }> {
-  state = { shown: false };
+  override state = { shown: false };
   present() {
     this.setState({ shown: true });
   }
@@ -37,7 +37,7 @@ class BottomSheetModal extends Component<ModalProps, { shown: boolean }> {
   snapToPosition() {}
   expand() {}
   collapse() {}
-  render() {
+  override render() {
     if (!this.state.shown) return null;
     const Backdrop = this.props.backdropComponent;
     return (

@@ -12,3 +12,4 @@ export type { CommonModalProps } from './CommonModal';
 export { TopModal, TOP_LAYER_Z_INDEX } from './TopModal';
 export { Backdrop } from './Backdrop';
 export type { BackdropProps } from './Backdrop';
+export { useStateFreshOnOpen } from './freshOnOpen';

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -6,6 +5,7 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
 import { Backdrop } from '@/ui/modals/Backdrop';
+import { useStateFreshOnOpen } from '@/ui/modals/freshOnOpen';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -27,7 +27,7 @@ export function DeleteWalletModal({
   walletName,
   type = 'wallet',
 }: DeleteWalletModalProps) {
-  const [acknowledged, setAcknowledged] = useState(false);
+  const [acknowledged, setAcknowledged] = useStateFreshOnOpen(false, !!visible);
   const cancel = () => {
     setAcknowledged(false);
     onClose?.();

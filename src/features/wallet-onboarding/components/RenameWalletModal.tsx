@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Backdrop } from '@/ui/modals/Backdrop';
+import { useStateFreshOnOpen } from '@/ui/modals/freshOnOpen';
 import { CustomColors, Texts } from '@/ui/theme';
 import type { Wallet } from '@/wallet/types';
 import { Text, TextInput } from '@/ui/text';
@@ -31,9 +32,9 @@ export function RenameWalletModal({
   wallets = [],
   currentWalletId,
 }: RenameWalletModalProps) {
-  const [text, setText] = useState('');
+  const [text, setText] = useStateFreshOnOpen('', !!visible);
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState('');
+  const [error, setError] = useStateFreshOnOpen('', !!visible);
   const isWallet = type === 'wallet';
 
   const close = () => {

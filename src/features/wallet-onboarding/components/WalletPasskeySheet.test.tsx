@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { typeCloseByBackdropReopen } from '@/test-support/modalFields';
+
+import { RenameWalletModal } from './RenameWalletModal';
 import { WalletPasskeySheet } from './WalletPasskeySheet';
 import type { WalletPasskeySheetHandle } from './WalletPasskeySheet';
 
@@ -61,5 +64,15 @@ describe('the passkey sheet opens empty after any close', () => {
     expect(field().props.value).toBe('abc123');
     expect(field().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('wallet-passkey-next')).toBeEnabled();
+  });
+});
+
+describe('the other wallet dialogs with a field open empty after a close', () => {
+  it('renaming: a name typed, then a touch beside the card, is gone on the next opening', () => {
+    const reopened = typeCloseByBackdropReopen(
+      (visible, close) => <RenameWalletModal visible={visible} onClose={close} onRename={jest.fn()} type="wallet" />,
+      { field: 'rename-input', backdrop: 'rename-backdrop', typed: 'Savings' },
+    );
+    expect(reopened).toBe('');
   });
 });
