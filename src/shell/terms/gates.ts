@@ -8,7 +8,7 @@ import { carriedCode } from '@/core/errors/carried';
 import { appStorage } from '@/core/storage/kv';
 import { StorageKey } from '@/core/storage/keys';
 import { t } from '@/i18n';
-import { showToast } from '@/ui/toast/ToastHost';
+import { showToastAcrossScreens } from '@/ui/toast/ToastHost';
 import { isQuorvaneChainId } from '@/wallet/chains';
 
 type Action = () => void;
@@ -58,10 +58,10 @@ function confirm(
   const action = useGateStore.getState()[pendingField];
   useGateStore.setState({ [pendingField]: null });
   action?.();
-  // Raised after the action, which may leave the screen it lands on: the host it lands in hands it
-  // on to the screen the action opens.
+  // Raised after the action, which may leave the screen it lands on: it stays for the screen the
+  // action opens.
   if (!stored)
-    showToast({
+    showToastAcrossScreens({
       type: 'miniError',
       text1: Platform.OS === 'web' ? t('terms-page.storage-full-browser') : t('terms-page.storage-full'),
       visibilityTime: STORAGE_FULL_NOTICE_MS,

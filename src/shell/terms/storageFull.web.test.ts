@@ -6,12 +6,12 @@ import { appStorage } from '@/core/storage/kv';
 import { StorageKey } from '@/core/storage/keys';
 import { t } from '@/i18n';
 import { fillBrowserStorage } from '@/test-support/browserStorage';
-import { showToast } from '@/ui/toast/ToastHost';
+import { showToastAcrossScreens } from '@/ui/toast/ToastHost';
 
 import { confirmAccountTerms, guardAccountTerms, isAccountTermsConfirmed, resetTermsGates } from './gates';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/ui/toast/ToastHost', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast/ToastHost', () => ({ showToastAcrossScreens: jest.fn() }));
 jest.mock('@/wallet/chains', () => ({ isQuorvaneChainId: (id?: string | null) => id === '27012026' }));
 jest.mock('@/base/logger', () => ({ LoggerService: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
@@ -51,7 +51,7 @@ it('on the terms gate lets the action go on, says the agreement will be asked ag
   guardAccountTerms(action, '27012026');
   withBrowserStorageFull(() => confirmAccountTerms());
   expect(action).toHaveBeenCalledTimes(1);
-  expect(showToast).toHaveBeenCalledWith(
+  expect(showToastAcrossScreens).toHaveBeenCalledWith(
     expect.objectContaining({ type: 'miniError', text1: t('terms-page.storage-full-browser') }),
   );
   expect(localStorage.getItem(`kv.default/${StorageKey.ACCOUNT_TERMS_CONFIRMED}`)).toBeNull();
@@ -68,6 +68,6 @@ it('stores the agreement once the copies the app downloads again make way, and s
   guardAccountTerms(action, '27012026');
   confirmAccountTerms();
   expect(action).toHaveBeenCalledTimes(1);
-  expect(showToast).not.toHaveBeenCalled();
+  expect(showToastAcrossScreens).not.toHaveBeenCalled();
   expect(appStorage.getBoolean(StorageKey.ACCOUNT_TERMS_CONFIRMED)).toBe(true);
 });

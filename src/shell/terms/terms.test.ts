@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { defaultKeyValueStore, resetFakeKeyValueStores } from '@/platform/kv/fake';
 import { t } from '@/i18n';
-import { showToast } from '@/ui/toast/ToastHost';
+import { showToastAcrossScreens } from '@/ui/toast/ToastHost';
 
 import {
   confirmAccountTerms,
@@ -27,7 +27,7 @@ import {
 
 jest.mock('@/platform/kv', () => require('@/platform/kv/fake'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/ui/toast/ToastHost', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/toast/ToastHost', () => ({ showToastAcrossScreens: jest.fn() }));
 jest.mock('@/wallet/chains', () => ({
   isQuorvaneChainId: (id?: string | null) => id === '27012026',
 }));
@@ -92,9 +92,9 @@ describe('an agreement the full device cannot store', () => {
     expect(() => confirmAccountTerms()).not.toThrow();
     defaultKeyValueStore.full = false;
     expect(onChain).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'miniError', text1: t('terms-page.storage-full') }));
+    expect(showToastAcrossScreens).toHaveBeenCalledWith(expect.objectContaining({ type: 'miniError', text1: t('terms-page.storage-full') }));
     // Raised once the action has gone on, for the screen it opens.
-    expect(onChain.mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(showToast).mock.invocationCallOrder[0]);
+    expect(onChain.mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(showToastAcrossScreens).mock.invocationCallOrder[0]);
     // Not asked again in this run; not stored either.
     const again = jest.fn();
     guardAccountTerms(again, '27012026');

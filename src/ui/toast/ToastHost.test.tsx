@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ModalToastHost, ToastHost, showToast, useToastAfterRender } from './ToastHost';
+import { ModalToastHost, ToastHost, showToast, showToastAcrossScreens, useToastAfterRender } from './ToastHost';
 
 function App({ modalOpen }: { modalOpen: boolean }) {
   return (
@@ -12,7 +12,7 @@ function App({ modalOpen }: { modalOpen: boolean }) {
       </View>
       {modalOpen ? (
         <View testID="modal-layer">
-          <ToastHost />
+          <ToastHost overlay />
         </View>
       ) : null}
     </View>
@@ -177,6 +177,41 @@ describe('toast host', () => {
         rerender(<App modalOpen={false} />);
         act(() => jest.advanceTimersByTime(0));
         expect(within(screen.getByTestId('root-layer')).queryAllByText('Agreement not stored')).toHaveLength(below);
+        unmount();
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("a screen's notice stays with its screen when the user moves on, unless raised to cross screens", () => {
+    jest.useFakeTimers();
+    try {
+      // Two screens: the one left takes its host with it; the next one's host is below it.
+      function Screens({ first }: { first: boolean }) {
+        return (
+          <View>
+            <View testID="next-screen">
+              <ToastHost />
+            </View>
+            {first ? (
+              <View testID="left-screen">
+                <ToastHost />
+              </View>
+            ) : null}
+          </View>
+        );
+      }
+      const cases: [string, typeof showToast, number][] = [
+        ['a reminder of the screen', showToast, 0],
+        ['raised across screens', showToastAcrossScreens, 1],
+      ];
+      for (const [, show, below] of cases) {
+        const { rerender, unmount } = render(<Screens first />);
+        act(() => show({ type: 'miniError', text1: 'Agreement not stored', autoHide: false }));
+        rerender(<Screens first={false} />);
+        act(() => jest.advanceTimersByTime(0));
+        expect(within(screen.getByTestId('next-screen')).queryAllByText('Agreement not stored')).toHaveLength(below);
         unmount();
       }
     } finally {

@@ -1,7 +1,7 @@
 export { Toast } from './Toast';
 export type { ToastPosition, ToastProps } from './Toast';
 export { ToastConfig } from './ToastConfig';
-export { ModalToastHost, ToastHost, hideToast, showToast, useToastAfterRender } from './ToastHost';
+export { ModalToastHost, ToastHost, hideToast, showToast, showToastAcrossScreens, useToastAfterRender } from './ToastHost';
 export { HighlightText } from './HighlightText';
 export type { HighlightTextProps } from './HighlightText';
 export { splitHighlight } from './highlight';
