@@ -25,6 +25,12 @@ async function typePasskey(page: Page, text: string): Promise<void> {
   await field.pressSequentially(text, { delay: 20 });
 }
 
+/** A tap on the strip above the sheet, where its backdrop shows. */
+async function tapBesideSheet(page: Page): Promise<void> {
+  const size = page.viewportSize();
+  await page.mouse.click((size?.width ?? 390) / 2, 12);
+}
+
 export const journey = defineJourney({
   name: 'wallet: back up to a file behind two passkeys, reset, restore it with the right passkey',
   async run({ page, appUrl, screenshot }) {
@@ -41,7 +47,21 @@ export const journey = defineJourney({
     await shown(page, 'manage-wallet-header-0').click();
     await shown(page, 'wallet-detail-screen').waitFor({ timeout: 10_000 });
     await shown(page, 'wallet-detail-backup-file').click();
-    await typePasskey(page, PASSKEY);
+    // A passkey typed, then a tap beside the sheet: it closes, and opens again empty, so what is
+    // typed next is the whole passkey the file is sealed under.
+    const passkeyField = shown(page, 'wallet-passkey-input');
+    await passkeyField.waitFor({ timeout: 10_000 });
+    await passkeyField.click();
+    await passkeyField.pressSequentially('forgotten1', { delay: 20 });
+    await tapBesideSheet(page);
+    await page.getByTestId('wallet-passkey-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+    await shown(page, 'wallet-detail-backup-file').click();
+    await passkeyField.waitFor({ timeout: 10_000 });
+    expectTrue((await passkeyField.inputValue()) === '', 'the passkey sheet opens empty after a tap beside it');
+    await passkeyField.click();
+    await passkeyField.pressSequentially(PASSKEY, { delay: 20 });
+    expectTrue((await passkeyField.inputValue()) === PASSKEY, 'what is typed after reopening is all the sheet holds');
+    await screenshot('passkey-reopened-empty');
     await shown(page, 'wallet-passkey-next').click();
     await page.getByText('Confirm backup password').waitFor({ timeout: 10_000 });
     await typePasskey(page, `${PASSKEY}x`);

@@ -55,6 +55,9 @@ export const journey = defineJourney({
     const title = await page.getByTestId('common-modal-card').first().textContent();
     expectTrue(title?.includes('Cannot join this group') === true, `refusal: ${title}`);
     await screenshot('refused-link');
+    // The refusal has its one button; no second one that does nothing.
+    const buttons = page.getByTestId('common-modal-buttons').first().getByRole('button');
+    expectTrue((await buttons.count()) === 1, `one button on the refusal: ${await buttons.allInnerTexts()}`);
     await page.getByTestId('common-modal-button1').first().click();
     await page.getByTestId('common-modal-card').waitFor({ state: 'detached', timeout: 10_000 });
     await page.waitForTimeout(1500);

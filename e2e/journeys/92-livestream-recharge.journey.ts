@@ -58,6 +58,9 @@ export const journey = defineJourney({
     await page.waitForTimeout(900);
     await shown(page, 'edit-live-save').click();
     await shown(page, 'edit-live-profile').waitFor({ state: 'hidden', timeout: 15_000 });
+    // The notice raised as the modal closes shows on the profile the user is left on.
+    await shown(page, 'toast-mini-success').waitFor({ timeout: 10_000 });
+    await screenshot('profile-updated');
     await shown(page, 'live-profile-name').getByText('recharger.two', { exact: true }).waitFor({ timeout: 15_000 });
     await shown(page, 'live-profile-edit').click();
     await nameInput.waitFor({ timeout: 10_000 });

@@ -1,6 +1,8 @@
 import { BlurView } from 'expo-blur';
 import type { BlurTint } from 'expo-blur';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Backdrop } from './Backdrop';
 
 export interface BlurBackdropProps {
   /** Strength of the blur. */
@@ -33,12 +35,12 @@ export function BlurBackdrop({ intensity = 30, tint = 'dark', dim = 0, onPress, 
           pointerEvents="none"
         />
       ) : null}
-      <Pressable
+      <Backdrop
         testID={testID}
         accessibilityRole="none"
         style={StyleSheet.absoluteFill}
         onPress={onPress}
-        onPressIn={onPressIn}
+        onTouchDown={onPressIn}
       />
     </>
   );

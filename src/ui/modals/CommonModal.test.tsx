@@ -17,11 +17,40 @@ describe('CommonModal', () => {
     expect(screen.getByTestId('common-modal-card').props.onStartShouldSetResponder()).toBe(true);
   });
 
-  it('a second button without an action does nothing; buttons never close the modal themselves', () => {
+  it('buttons never close the modal themselves', () => {
     const onClose = jest.fn();
-    render(<CommonModal visible onClose={onClose} />);
+    const second = jest.fn();
+    render(<CommonModal visible onClose={onClose} pressButton2={second} />);
     fireEvent.press(screen.getByText('confirm'));
+    expect(second).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  // Every layout a caller can ask for: each button drawn must do something when pressed.
+  const layouts: [string, Record<string, unknown>, number][] = [
+    ['two buttons, only a close', { onClose: true }, 1],
+    ['two buttons, both actions', { pressButton1: true, pressButton2: true }, 2],
+    ['two buttons, the second action only', { pressButton2: true }, 1],
+    ['two buttons, a close and the second action', { onClose: true, pressButton2: true }, 2],
+    ['two buttons, no action at all', {}, 0],
+    ['one button, a close', { isTwoButton: false, onClose: true }, 1],
+    ['one button, its action', { isTwoButton: false, pressButton1: true }, 1],
+    ['one button, no action', { isTwoButton: false }, 0],
+    ['one button, a stray second action', { isTwoButton: false, onClose: true, pressButton2: true }, 1],
+  ];
+  it.each(layouts)('draws no dead button: %s', (_name, asked, drawn) => {
+    const pressed = jest.fn();
+    const props = Object.fromEntries(
+      Object.entries(asked).map(([key, value]) => [key, value === true ? () => pressed(key) : value]),
+    );
+    render(<CommonModal visible haveCloseButton={false} {...props} />);
+    const buttons = screen.queryAllByTestId(/^common-modal-button\d$/);
+    expect(buttons).toHaveLength(drawn);
+    for (const button of buttons) {
+      pressed.mockClear();
+      fireEvent.press(button);
+      expect(pressed).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('one-button layout: "OK" as written, running pressButton1 or else onClose', () => {
@@ -56,12 +85,11 @@ describe('CommonModal', () => {
     expect(screen.UNSAFE_queryAllByType(ToastHost)).toHaveLength(0);
   });
 
-  it('without onClose, the backdrop, close button and first button do nothing', () => {
+  it('without onClose, the backdrop and close button do nothing', () => {
     render(<CommonModal visible />);
     expect(() => {
       fireEvent(screen.getByTestId('common-modal-backdrop'), 'pressIn');
       fireEvent.press(screen.getByTestId('common-modal-close'));
-      fireEvent.press(screen.getByText('cancel'));
     }).not.toThrow();
   });
 });

@@ -11,6 +11,7 @@ import { Text } from '@/ui/text';
 import { Cross } from '../icons/platformGlyphs';
 import { CustomColors, Fonts, Texts } from '../theme';
 import { ModalToastHost } from '../toast/ToastHost';
+import { Backdrop } from './Backdrop';
 
 export interface CommonModalProps {
   visible?: boolean;
@@ -49,7 +50,7 @@ function PillButton({
   testID,
 }: {
   label: string;
-  onPress?: () => void;
+  onPress: () => void;
   loading?: boolean;
   light: boolean;
   testID: string;
@@ -97,6 +98,7 @@ function CommonModalView({
   isButton2Hidden = false,
   isToastHidden = false,
 }: CommonModalProps) {
+  const first = pressButton1 ?? onClose;
   const iconNode =
     icon === undefined || icon === null ? null : iconType === 'svg' ? (
       (icon as ReactNode)
@@ -117,7 +119,7 @@ function CommonModalView({
         <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} />
         <View style={styles.veil} />
         {/* Closes on touch-down, not on release. */}
-        <Pressable testID="common-modal-backdrop" style={StyleSheet.absoluteFill} onPressIn={() => onClose?.()} />
+        <Backdrop testID="common-modal-backdrop" style={StyleSheet.absoluteFill} onTouchDown={() => onClose?.()} />
         <View testID="common-modal-card" style={styles.card} onStartShouldSetResponder={() => true}>
           {haveCloseButton ? (
             <View style={styles.closeRow}>
@@ -137,18 +139,19 @@ function CommonModalView({
           </View>
           {subSection}
           <View testID="common-modal-buttons" style={styles.buttons}>
+            {/* A button is drawn only with something to do: a caller that names no action gets no dead button. */}
             {isTwoButton ? (
               <>
-                {isButton1Hidden ? null : (
+                {isButton1Hidden || !first ? null : (
                   <PillButton
                     testID="common-modal-button1"
                     light
                     label={textButton1 || t('cancel')}
                     loading={pressButton1Loading}
-                    onPress={pressButton1 ?? onClose}
+                    onPress={first}
                   />
                 )}
-                {isButton2Hidden ? null : (
+                {isButton2Hidden || !pressButton2 ? null : (
                   <PillButton
                     testID="common-modal-button2"
                     light={false}
@@ -158,15 +161,15 @@ function CommonModalView({
                   />
                 )}
               </>
-            ) : (
+            ) : first ? (
               <PillButton
                 testID="common-modal-button1"
                 light={false}
                 label={textButton1 || SINGLE_BUTTON_LABEL}
                 loading={pressButton1Loading}
-                onPress={pressButton1 ?? onClose}
+                onPress={first}
               />
-            )}
+            ) : null}
           </View>
         </View>
         {isToastHidden ? null : <ModalToastHost visible={!!visible} />}

@@ -36,17 +36,19 @@ function Buttons({
   close,
   primaryColor,
 }: Pick<StatusModalProps, 'primaryButton' | 'secondaryButton' | 'close'> & { primaryColor: string }) {
-  if (!primaryButton && !secondaryButton) return null;
+  // A primary button with nothing to do is not drawn; the secondary one always closes.
+  const primary = primaryButton?.onPress ? primaryButton : undefined;
+  if (!primary && !secondaryButton) return null;
   return (
     <View style={styles.buttons}>
-      {primaryButton ? (
+      {primary ? (
         <PrimaryButton
           testID="status-primary"
-          label={primaryButton.label}
+          label={primary.label}
           backgroundColor={primaryColor}
           buttonStyle={styles.buttonBox}
           buttonTextStyle={styles.primaryLabel}
-          onPress={() => primaryButton.onPress?.()}
+          onPress={() => primary.onPress?.()}
         />
       ) : null}
       {secondaryButton ? (

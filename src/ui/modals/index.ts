@@ -10,3 +10,6 @@ export type { ClaimedModalProps } from './ClaimedModal';
 export { CommonModal } from './CommonModal';
 export type { CommonModalProps } from './CommonModal';
 export { TopModal, TOP_LAYER_Z_INDEX } from './TopModal';
+export { Backdrop } from './Backdrop';
+export type { BackdropProps } from './Backdrop';
+export { useStateFreshOnOpen } from './freshOnOpen';

@@ -1,6 +1,6 @@
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import type { BottomSheetBackdropProps, BottomSheetModalProps } from '@gorhom/bottom-sheet';
-import { memo, useCallback } from 'react';
+import { Fragment, memo, useCallback, useState } from 'react';
 import type { ComponentProps, ReactNode, Ref } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -44,9 +44,15 @@ function AppBottomSheetImpl({
   keyboardAwareBottomOffset,
   backdropPressBehavior = 'close',
   ref,
+  onChange,
+  onDismiss,
   ...owner
 }: AppBottomSheetProps) {
   const insets = useSafeAreaInsets();
+  // Every close, whatever closed it (a pull down, the backdrop, the owner's dismiss), ends the
+  // content's life: the next opening starts it anew, so nothing typed before shows again.
+  const [opening, setOpening] = useState(0);
+  const closed = useCallback(() => setOpening((n) => n + 1), []);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
@@ -85,6 +91,14 @@ function AppBottomSheetImpl({
   return (
     <BottomSheetModal
       ref={ref}
+      onChange={(index, position, type) => {
+        if (index === -1) closed();
+        onChange?.(index, position, type);
+      }}
+      onDismiss={() => {
+        closed();
+        onDismiss?.();
+      }}
       index={0}
       enableDynamicSizing
       animateOnMount
@@ -101,12 +115,16 @@ function AppBottomSheetImpl({
       {...(isHiddenSheetHandle ? { handleComponent: null } : null)}
       {...owner}
     >
-      {content}
+      <Fragment key={opening}>{content}</Fragment>
     </BottomSheetModal>
   );
 }
 
-/** The app's floating sheet; owners open it with `present` and close it with `dismiss`. */
+/**
+ * The app's floating sheet; owners open it with `present` and close it with `dismiss`. Its content
+ * is created anew at each opening: a sheet with a field keeps the field's state in its content,
+ * never in the owner, so it opens empty after any close.
+ */
 export const AppBottomSheet = memo(AppBottomSheetImpl);
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
 import '../testing/nativeMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
+import { TextInput } from 'react-native';
 
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { Text } from '@/ui/text';
@@ -75,5 +76,29 @@ describe('BottomSheet handle', () => {
   it('refuses to lay out a content-sized sheet without a dismiss threshold', () => {
     renderSheet({ dismissThreshold: undefined });
     expect(() => layOut(300)).toThrow(MISSING_DISMISS_THRESHOLD);
+  });
+});
+
+describe('BottomSheet content', () => {
+  function CodeField() {
+    const [code, setCode] = useState('');
+    return <TextInput testID="code-field" value={code} onChangeText={setCode} />;
+  }
+
+  it('starts anew at each opening: a code typed before a backdrop close is gone, one kept while open stays', () => {
+    const ref = createRef<BottomSheetHandle>();
+    render(
+      <BottomSheet ref={ref} dismissThreshold={150} onBackDropPress={() => undefined}>
+        <CodeField />
+      </BottomSheet>,
+    );
+    act(() => ref.current?.onActive());
+    fireEvent.changeText(screen.getByTestId('code-field'), '1234');
+    // Asked to open while open, it keeps what is typed.
+    act(() => ref.current?.onActive());
+    expect(screen.getByTestId('code-field').props.value).toBe('1234');
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    act(() => ref.current?.onActive());
+    expect(screen.getByTestId('code-field').props.value).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { Dimensions, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
@@ -64,6 +64,9 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const H = SCREEN_HEIGHT;
   const [active, setActive] = useState(false);
+  // The content stays mounted while the sheet is away; each opening starts it anew, so nothing
+  // typed before a close (of any kind) shows again.
+  const [opening, setOpening] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
   const laidOut = useRef(false);
   const handleActive = useRef(false);
@@ -112,13 +115,14 @@ export function BottomSheet({
     () => ({
       onActive: () => {
         Keyboard.dismiss();
+        if (!active) setOpening((n) => n + 1);
         setActive(true);
       },
       onCancel: cancel,
       scrollTo,
       isActive: () => handleActive.current,
     }),
-    [cancel, scrollTo],
+    [active, cancel, scrollTo],
   );
 
   // Opening starts from the closed position with a haptic; an open sheet
@@ -188,7 +192,7 @@ export function BottomSheet({
               style={highThreshold !== undefined ? { maxHeight: H * highThreshold } : null}
             >
               <View style={[styles.handleBar, lineStyle]} />
-              {children}
+              <Fragment key={opening}>{children}</Fragment>
             </View>
           </Pressable>
         </Animated.View>

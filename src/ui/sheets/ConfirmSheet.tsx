@@ -33,17 +33,22 @@ function ConfirmSheetImpl({ title, desc, icon, content, closeText, confirmText, 
       </View>
       {content ? <View style={styles.content}>{content}</View> : null}
       <View style={styles.buttons}>
-        <Pressable testID="confirm-sheet-close" accessibilityRole="button" onPress={onClose} style={[styles.button, styles.close]}>
-          <Text style={styles.closeText}>{closeText ?? t('cancel')}</Text>
-        </Pressable>
-        <Pressable
-          testID="confirm-sheet-confirm"
-          accessibilityRole="button"
-          onPress={onConfirm}
-          style={[styles.button, styles.confirm]}
-        >
-          <Text style={styles.confirmText}>{confirmText ?? t('confirm')}</Text>
-        </Pressable>
+        {/* As in the kit's dialogs, a button is drawn only with something to do. */}
+        {onClose ? (
+          <Pressable testID="confirm-sheet-close" accessibilityRole="button" onPress={onClose} style={[styles.button, styles.close]}>
+            <Text style={styles.closeText}>{closeText ?? t('cancel')}</Text>
+          </Pressable>
+        ) : null}
+        {onConfirm ? (
+          <Pressable
+            testID="confirm-sheet-confirm"
+            accessibilityRole="button"
+            onPress={onConfirm}
+            style={[styles.button, styles.confirm]}
+          >
+            <Text style={styles.confirmText}>{confirmText ?? t('confirm')}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </AppBottomSheet>
   );

@@ -30,7 +30,7 @@ export function Sheet({ visible, onClose, onBack, title, iconRight, onPressRight
           rightIconContainerStyle={styles.rightIcon}
         />
         {children}
-        <ToastHost />
+        <ToastHost overlay />
       </View>
     </Modal>
   );

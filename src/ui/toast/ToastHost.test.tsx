@@ -12,7 +12,7 @@ function App({ modalOpen }: { modalOpen: boolean }) {
       </View>
       {modalOpen ? (
         <View testID="modal-layer">
-          <ToastHost />
+          <ToastHost overlay />
         </View>
       ) : null}
     </View>
@@ -97,7 +97,8 @@ describe('toast host', () => {
     expect(within(screen.getByTestId('root-layer')).getByText('Sent while the modal fades')).toBeTruthy();
   });
 
-  it('a modal closed with a notice in the same handler: the notice asked after the render shows below, one asked at once goes with the modal', () => {
+  it('a modal closed with a notice in the same handler: the notice shows below, asked at once or after the render', () => {
+    jest.useFakeTimers();
     function Closing({ later }: { later: boolean }) {
       const [open, setOpen] = useState(true);
       const toastLater = useToastAfterRender();
@@ -117,15 +118,16 @@ describe('toast host', () => {
         </View>
       );
     }
-    const cases: [boolean, number][] = [
-      [false, 0],
-      [true, 1],
-    ];
-    for (const [later, below] of cases) {
-      const { unmount } = render(<Closing later={later} />);
-      fireEvent.press(screen.getByTestId('close'));
-      expect(within(screen.getByTestId('root-layer')).queryAllByText('It was not sent')).toHaveLength(below);
-      unmount();
+    try {
+      for (const later of [false, true]) {
+        const { unmount } = render(<Closing later={later} />);
+        fireEvent.press(screen.getByTestId('close'));
+        act(() => jest.advanceTimersByTime(0));
+        expect(within(screen.getByTestId('root-layer')).queryAllByText('It was not sent')).toHaveLength(1);
+        unmount();
+      }
+    } finally {
+      jest.useRealTimers();
     }
   });
 
@@ -160,16 +162,17 @@ describe('toast host', () => {
     }
   });
 
-  it('a notice raised across screens goes on in the host below once its own host goes; a plain one goes with it', () => {
+  it('a notice goes on in the host below once its own host goes, for the rest of its time only', () => {
     jest.useFakeTimers();
     try {
-      const cases: [string, typeof showToast, number][] = [
-        ['across screens', showToastAcrossScreens, 1],
-        ['plain', showToast, 0],
+      const cases: [string, number | undefined, boolean | undefined, number][] = [
+        ['still up', 10_000, undefined, 1],
+        ['staying until hidden', undefined, false, 1],
+        ['already hidden by itself', 1_000, undefined, 0],
       ];
-      for (const [, show, below] of cases) {
+      for (const [, visibilityTime, autoHide, below] of cases) {
         const { rerender, unmount } = render(<App modalOpen />);
-        act(() => show({ type: 'miniError', text1: 'Agreement not stored', visibilityTime: 10_000 }));
+        act(() => showToast({ type: 'miniError', text1: 'Agreement not stored', visibilityTime, autoHide }));
         act(() => jest.advanceTimersByTime(2_000));
         rerender(<App modalOpen={false} />);
         act(() => jest.advanceTimersByTime(0));
@@ -181,15 +184,54 @@ describe('toast host', () => {
     }
   });
 
-  it('a notice raised across screens and then replaced in its host is not brought back when the host goes', () => {
+  it("a screen's notice stays with its screen when the user moves on, unless raised to cross screens", () => {
+    jest.useFakeTimers();
+    try {
+      // Two screens: the one left takes its host with it; the next one's host is below it.
+      function Screens({ first }: { first: boolean }) {
+        return (
+          <View>
+            <View testID="next-screen">
+              <ToastHost />
+            </View>
+            {first ? (
+              <View testID="left-screen">
+                <ToastHost />
+              </View>
+            ) : null}
+          </View>
+        );
+      }
+      const cases: [string, typeof showToast, number][] = [
+        ['a reminder of the screen', showToast, 0],
+        ['raised across screens', showToastAcrossScreens, 1],
+      ];
+      for (const [, show, below] of cases) {
+        const { rerender, unmount } = render(<Screens first />);
+        act(() => show({ type: 'miniError', text1: 'Agreement not stored', autoHide: false }));
+        rerender(<Screens first={false} />);
+        act(() => jest.advanceTimersByTime(0));
+        expect(within(screen.getByTestId('next-screen')).queryAllByText('Agreement not stored')).toHaveLength(below);
+        unmount();
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a notice replaced in its host, or one asked for after its host went, is not brought back by the hand-over', () => {
     jest.useFakeTimers();
     try {
       const { rerender } = render(<App modalOpen />);
-      act(() => showToastAcrossScreens({ type: 'miniError', text1: 'Agreement not stored', visibilityTime: 10_000 }));
+      act(() => showToast({ type: 'miniError', text1: 'Agreement not stored', visibilityTime: 10_000 }));
       act(() => showToast({ type: 'miniSuccess', text1: 'Copied' }));
       rerender(<App modalOpen={false} />);
+      act(() => showToast({ type: 'miniSuccess', text1: 'Saved below' }));
       act(() => jest.advanceTimersByTime(0));
-      expect(within(screen.getByTestId('root-layer')).queryByText('Agreement not stored')).toBeNull();
+      const below = within(screen.getByTestId('root-layer'));
+      expect(below.queryByText('Agreement not stored')).toBeNull();
+      expect(below.queryByText('Copied')).toBeNull();
+      expect(below.getByText('Saved below')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

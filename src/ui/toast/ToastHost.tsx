@@ -20,6 +20,15 @@ interface MountedHost {
   controls: { current: HostControls };
 }
 
+/**
+ * Where a host sits: a modal's or a sheet's (`overlay`), or a screen's or the root's. A notice
+ * up in an overlay's host goes on below when the overlay closes; a screen's notice stays with
+ * its screen unless it was raised to cross screens.
+ */
+export interface ToastHostProps {
+  overlay?: boolean;
+}
+
 // The mounted hosts, oldest first: requests go to the last.
 const hosts: MountedHost[] = [];
 let lastHost = 0;
@@ -29,31 +38,40 @@ const newestControls = (): HostControls | undefined => hosts[hosts.length - 1]?.
 /** The facility's default stay of a notice that hides by itself. */
 const DEFAULT_VISIBLE_MS = 4_000;
 
-interface Lasting {
+interface Shown {
   message: ToastMessage;
-  host: number | undefined;
+  crosses: boolean;
   /** When it hides by itself; never for a notice that stays until hidden. */
   until: number;
 }
-// The notice of `showToastAcrossScreens` while it is up in the host it was given to.
-let lasting: Lasting | null = null;
+// The notice each host has up, by host.
+const shown = new Map<number, Shown>();
+// Counts the requests, so a hand-over yields to a notice asked for after its host went.
+let asked = 0;
 
-function handOver(gone: number): void {
-  const held = lasting;
-  if (!held || held.host !== gone) return;
-  lasting = null;
+/**
+ * A modal or sheet that closes with a notice up in its host (raised by the handler that closed
+ * it, before or after the close) hands the notice to the host that is newest then, for the rest
+ * of its time: the notice shows on the screen the user is left on. A screen's host does so only
+ * for a notice raised to cross screens.
+ */
+function handOver(gone: number, overlay: boolean): void {
+  const held = shown.get(gone);
+  shown.delete(gone);
+  if (!held || !(overlay || held.crosses)) return;
   const left = held.until - Date.now();
   if (left <= 0 || hosts.length === 0) return;
+  const askedThen = asked;
   // Once the host has gone from the facility's list as well, the host below takes it.
   setTimeout(() => {
-    if (lasting !== null || hosts.length === 0) return;
-    showToastAcrossScreens({ ...held.message, ...(Number.isFinite(left) ? { visibilityTime: left } : {}) });
+    if (asked !== askedThen || hosts.length === 0) return;
+    show({ ...held.message, ...(Number.isFinite(left) ? { visibilityTime: left } : {}) }, held.crosses);
   }, 0);
 }
 
 const NO_DEFAULTS = {};
 
-function HostLayer() {
+function HostLayer({ overlay = false }: ToastHostProps) {
   const { show, hide, isVisible, options, data } = useToast({ defaultOptions: NO_DEFAULTS });
   const controls = useRef<HostControls>({ show, hide });
   useLayoutEffect(() => {
@@ -68,9 +86,9 @@ function HostLayer() {
         hosts.findIndex((host) => host.id === id),
         1,
       );
-      handOver(id);
+      handOver(id, overlay);
     };
-  }, []);
+  }, [overlay]);
   return <ToastUI isVisible={isVisible} options={options} data={data} show={show} hide={hide} config={ToastConfig} />;
 }
 
@@ -78,11 +96,11 @@ function HostLayer() {
  * A toast host drawing the kit's layouts. Several may be mounted; requests go
  * to the one mounted last that is still mounted, however often the others are drawn again.
  */
-export function ToastHost() {
+export function ToastHost({ overlay = false }: ToastHostProps) {
   return (
     <LoggerProvider enableLogs={false}>
       <GestureProvider>
-        <HostLayer />
+        <HostLayer overlay={overlay} />
       </GestureProvider>
     </LoggerProvider>
   );
@@ -94,48 +112,53 @@ export function ToastHost() {
  * vanish with it instead of showing on the screen below.
  */
 export function ModalToastHost({ visible }: { visible: boolean }) {
-  return visible ? <ToastHost /> : null;
+  return visible ? <ToastHost overlay /> : null;
 }
 
-/** Shows a notice in the newest host; it replaces the notice shown. */
+/** Shows a notice in the newest host; it replaces the notice shown there. */
 export function showToast(message: ToastMessage): void {
-  if (lasting && lasting.host === newestHost()) lasting = null;
+  show(message, false);
+}
+
+/**
+ * Shows a notice that outlives the screen it lands on: when that screen's host goes while the
+ * notice is up (the screen an action leaves takes its host with it), the host below takes it for
+ * the rest of its time. For a notice raised just before an action moves on.
+ */
+export function showToastAcrossScreens(message: ToastMessage): void {
+  show(message, true);
+}
+
+function show(message: ToastMessage, crosses: boolean): void {
+  const host = newestHost();
+  const controls = newestControls();
+  asked += 1;
+  if (host === undefined || !controls) return;
+  const held: Shown = {
+    message,
+    crosses,
+    until: message.autoHide === false ? Infinity : Date.now() + (message.visibilityTime ?? DEFAULT_VISIBLE_MS),
+  };
+  shown.set(host, held);
   // The layouts call `onPress` with their own host's hide (`HideNotice`); the host only passes it on.
-  newestControls()?.show(message as ToastShowParams);
+  controls.show({
+    ...message,
+    onHide: () => {
+      if (shown.get(host) === held) shown.delete(host);
+      message.onHide?.();
+    },
+  } as ToastShowParams);
 }
 
 export function hideToast(): void {
-  if (lasting && lasting.host === newestHost()) lasting = null;
+  const host = newestHost();
+  if (host !== undefined) shown.delete(host);
   newestControls()?.hide();
 }
 
 /**
- * Shows a notice that outlives the host it lands in: when that host goes while the notice is up
- * (the screen an action leaves takes its host with it, as a closing modal does), the host below
- * takes it for the rest of its time. For a notice raised just before an action moves on.
- */
-export function showToastAcrossScreens(message: ToastMessage): void {
-  const stays = message.autoHide === false;
-  const held: Lasting = {
-    message,
-    host: undefined,
-    until: stays ? Infinity : Date.now() + (message.visibilityTime ?? DEFAULT_VISIBLE_MS),
-  };
-  showToast({
-    ...message,
-    onHide: () => {
-      if (lasting === held) lasting = null;
-      message.onHide?.();
-    },
-  });
-  held.host = newestHost();
-  lasting = held;
-}
-
-/**
- * Shows a notice once the render it was asked in is committed. A handler that closes a modal and
- * says why in the same breath needs it: asked at once, the notice would land in the closing
- * modal's host and go with it.
+ * Shows a notice once the render it was asked in is committed, so it lands in the host that
+ * render leaves on screen rather than reaching it through the closing host's hand-over.
  */
 export function useToastAfterRender(): (message: ToastMessage) => void {
   const queued = useRef<ToastMessage | null>(null);

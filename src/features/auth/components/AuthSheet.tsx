@@ -1,8 +1,9 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrop } from '@/ui/modals/Backdrop';
 import { CustomColors, deviceHeight } from '@/ui/theme';
 
 export interface AuthSheetProps {
@@ -42,10 +43,10 @@ export function AuthSheet({
       <View style={styles.root}>
         <BlurView intensity={50} tint="dark" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
-        <Pressable
+        <Backdrop
           testID={testID ? `${testID}-backdrop` : 'auth-sheet-backdrop'}
           style={StyleSheet.absoluteFill}
-          onPressIn={() => onBackdropPress?.()}
+          onTouchDown={() => onBackdropPress?.()}
         />
         <View
           testID={testID}

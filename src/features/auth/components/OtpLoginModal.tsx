@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
 import { PASSCODE_LENGTH, PasscodeInput } from '@/ui/inputs';
+import { useStateFreshOnOpen } from '@/ui/modals/freshOnOpen';
 import type { PasscodeInputHandle } from '@/ui/inputs';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
@@ -35,15 +36,12 @@ export function OtpLoginModal({
   countDown,
   isLoading,
 }: OtpLoginModalProps) {
-  const [code, setCode] = useState('');
+  const [code, setCode] = useStateFreshOnOpen('', isVisible);
   const field = useRef<PasscodeInputHandle>(null);
 
   useEffect(() => {
     if (!isVisible) {
-      // Emptied on the way out: emptying after opening would wipe digits typed meanwhile.
       field.current?.resetField();
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- also when the closed sheet left no field to report it
-      setCode('');
       return undefined;
     }
     const timer = setTimeout(() => field.current?.focus(), OTP_FOCUS_DELAY_MS);

@@ -9,6 +9,7 @@ import { t } from '@/i18n';
 import { useVersion } from '@/shell/config';
 import { guardCuratorTerms } from '@/shell/terms';
 import { PngIcons } from '@/ui/icons';
+import { Backdrop } from '@/ui/modals/Backdrop';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -66,11 +67,7 @@ export function VerifyModal({
       <View style={styles.cover}>
         <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
-        <Pressable
-          testID="verify-modal-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPressIn={close}
-        />
+        <Backdrop testID="verify-modal-backdrop" style={StyleSheet.absoluteFill} onTouchDown={close} />
         <View
           testID="verify-modal"
           style={[styles.card, { marginBottom: 24 + insets.bottom }]}

@@ -276,6 +276,7 @@ export function LimitJoiningModal() {
       haveCloseButton
       title={texts.title}
       subTitle={texts.subtitle}
+      isTwoButton={false}
       textButton1="Ok"
       pressButton1={close}
     />

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDebounce } from '@/core/utils';
@@ -8,6 +8,7 @@ import { t } from '@/i18n';
 import { keyboardService } from '@/platform/keyboard';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { BlurBackdrop } from '@/ui/modals/BlurBackdrop';
+import { useStateFreshOnOpen } from '@/ui/modals/freshOnOpen';
 import { Text, TextInput } from '@/ui/text';
 import { Images } from '@/ui/images';
 import { CustomColors } from '@/ui/theme';
@@ -31,12 +32,7 @@ export interface RequireLiveNameModalProps {
 }
 
 export function RequireLiveNameModal({ visible, saving, onSubmit, onBack }: RequireLiveNameModalProps) {
-  const [name, setName] = useState('');
-  const [shown, setShown] = useState(false);
-  if (visible !== shown) {
-    setShown(visible);
-    if (visible) setName('');
-  }
+  const [name, setName] = useStateFreshOnOpen('', visible);
   const debounced = useDebounce(name, 400);
   const rule = name ? displayNameRuleFailure(name) : null;
   const ruleText = rule ? getDisplayNameReasonMessage(rule) : undefined;

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { useStateFreshOnOpen } from '@/ui/modals/freshOnOpen';
 import { Images } from '@/ui/images';
 import { Inline } from '@/ui/layout';
 import { Text, TextInput } from '@/ui/text';
@@ -36,12 +37,7 @@ function WithdrawModalBase({ visible, disabled, onClose, onSubmit }: WithdrawMod
   const insets = useSafeAreaInsets();
   const balance = useGetPointBalance(visible).data?.balance;
   const rate = useGetWithdrawRate(visible).data;
-  const [text, setText] = useState('');
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (wasVisible !== visible) {
-    setWasVisible(visible);
-    if (!visible) setText('');
-  }
+  const [text, setText] = useStateFreshOnOpen('', visible);
   const state = withdrawState(text, balance, rate, disabled);
   const hasBalance = balance !== null && balance !== undefined;
   const balanceText = hasBalance ? formatPoints(balance) : '-';

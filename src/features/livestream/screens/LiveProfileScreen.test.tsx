@@ -1,8 +1,10 @@
 import '@/ui/testing/nativeMocks';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { renderWithProviders } from '@/test-support/render';
+import type * as ToastKit from '@/ui/toast';
 
 import * as api from '../lib/api';
 import type { LiveUser } from '../lib/types';
@@ -95,8 +97,22 @@ describe('editing the live profile', () => {
     return screen.getByTestId('edit-live-name');
   };
 
-  it('saves a new name after the check, closes and says so', async () => {
-    const input = await openEditor();
+  it('saves a new name after the check, closes and says so on the screen it leaves the user on', async () => {
+    // The real hosts: the screen's below, the modal's own while it is open.
+    const toasts = jest.requireActual<typeof ToastKit>('@/ui/toast');
+    mockToast.mockImplementation(toasts.showToast);
+    renderWithProviders(
+      <View>
+        <View testID="screen-host">
+          <toasts.ToastHost />
+        </View>
+        <LiveProfileScreen />
+      </View>,
+    );
+    await screen.findByText('reading.walker');
+    await waitFor(() => expect(screen.getByTestId('live-profile-edit')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('live-profile-edit'));
+    const input = screen.getByTestId('edit-live-name');
     expect(screen.getByTestId('edit-live-save')).toBeDisabled();
     fireEvent.changeText(input, 'reading.walker');
     expect(screen.getByTestId('edit-live-save')).toBeDisabled();
@@ -107,6 +123,7 @@ describe('editing the live profile', () => {
     expect(live.updateLiveUserProfile.mock.calls[0][0]).toEqual({ displayName: 'new.name' });
     await waitFor(() => expect(screen.queryByTestId('edit-live-profile')).toBeNull());
     expect(mockToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'miniSuccess' }));
+    await waitFor(() => expect(within(screen.getByTestId('screen-host')).getByText('Profile updated')).toBeTruthy());
   });
 
   it('refuses a taken name with its reason', async () => {

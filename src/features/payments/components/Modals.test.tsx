@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { blurOf } from '@/test-support/drawing';
+import { typeCloseByBackdropReopen } from '@/test-support/modalFields';
 
 import { InputAmountModal, TopupRemindModal } from './Modals';
 
@@ -18,4 +19,12 @@ it.each<[string, string, (onCancel: () => void) => ReactElement]>([
   expect(onCancel).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId(`${prefix}-backdrop`));
   expect(onCancel).toHaveBeenCalledTimes(1);
+});
+
+it('the enter-amount modal opens empty for the next package after a touch on its backdrop closed it', () => {
+  const reopened = typeCloseByBackdropReopen(
+    (visible, close) => <InputAmountModal isVisible={visible} min={5} max={500} onPress={jest.fn()} onCancel={close} />,
+    { field: 'input-amount-field', backdrop: 'input-amount-backdrop', typed: '250' },
+  );
+  expect(reopened).toBe('');
 });

@@ -9,6 +9,7 @@ import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { BlurBackdrop } from '@/ui/modals/BlurBackdrop';
+import { useStateFreshOnOpen } from '@/ui/modals/freshOnOpen';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
 
@@ -59,11 +60,10 @@ export interface InputAmountModalProps {
   onCancel: () => void;
 }
 
-/** Digits only, a whole amount inside the bounds; the text lasts while the amount screen is open. */
+/** Digits only, a whole amount inside the bounds; each opening, for the range package just tapped, starts empty. */
 export const InputAmountModal = memo(function InputAmountModal({ isVisible = true, min, max, onPress, onCancel }: InputAmountModalProps) {
-  const [amount, setAmount] = useState('');
+  const [amount, setAmount] = useStateFreshOnOpen('', isVisible);
   const valid = isValidAmount(amount, min, max);
-  // Stays mounted while hidden, so the typed digits come back with the next range product.
   return (
     <Modal transparent animationType="fade" visible={isVisible} onRequestClose={onCancel}>
       <View style={[styles.layer, styles.middle]}>

@@ -1,10 +1,11 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import { t } from '@/i18n';
 import { useVersion } from '@/shell/config';
 import { TokenIcon } from '@/ui/images';
+import { useStateFreshOnOpen } from '@/ui/modals/freshOnOpen';
 import { Sheet } from '@/ui/sheets';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
@@ -105,7 +106,7 @@ export function NetworkSheet({
 }) {
   const chains = useChain((s) => s.chains);
   const hidden = !!(useVersion() as unknown as { isHiddenLiquidity?: boolean }).isHiddenLiquidity;
-  const [search, setSearch] = useState('');
+  const [search, setSearch] = useStateFreshOnOpen('', visible);
   const shown = visibleChains(chains, hidden, search);
   const close = () => {
     setSearch('');
@@ -172,7 +173,7 @@ export function TokenSheet({
   onClose: () => void;
   onSelect: (token: WalletToken) => void;
 }) {
-  const [search, setSearch] = useState('');
+  const [search, setSearch] = useStateFreshOnOpen('', visible);
   const pending = useRef(false);
   const query = useInfiniteQuery({
     queryKey: ['wallet-tokens', chain?.chain, search],

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CodedError } from '@/core/errors/carried';
@@ -10,6 +9,7 @@ import { ButtonSurface, PassThrough } from '@/ui/buttons/ButtonSurface';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { BlurBackdrop } from '@/ui/modals/BlurBackdrop';
+import { useStateFreshOnOpen } from '@/ui/modals/freshOnOpen';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { isQuorvaneChainId } from '@/wallet/chains';
@@ -112,9 +112,9 @@ export interface AddRPCModalProps {
 export function AddRPCModal({ visible, onClose, selectedChainIndex, onAdd, type, chainId }: AddRPCModalProps) {
   const network = useChain((s) => s.chains[selectedChainIndex] ?? s.chains[0]);
   const loading = useChain((s) => s.loadingAddRpcByChain);
-  const [url, setUrl] = useState('');
-  const [name, setName] = useState('');
-  const [errors, setErrors] = useState<RpcEntryErrors & { message?: string }>({});
+  const [url, setUrl] = useStateFreshOnOpen('', visible);
+  const [name, setName] = useStateFreshOnOpen('', visible);
+  const [errors, setErrors] = useStateFreshOnOpen<RpcEntryErrors & { message?: string }>({}, visible);
   const targetChainId = type === 'update' ? network?.chainId : chainId;
 
   const submit = async () => {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { blurOf, styleOf } from '@/test-support/drawing';
+import { typeCloseByBackdropReopen } from '@/test-support/modalFields';
 
 import { BottomNavigation } from './BottomNavigation';
 import { AddRPCModal, SelectRPCModal } from './RpcModals';
@@ -29,4 +30,12 @@ it('draws the labelled wallet tab bar over a light blur of strength 10', () => {
   render(<BottomNavigation tab="home" />);
   expect(screen.getByTestId('wallet-tab-dapp')).toBeTruthy();
   expect(blurOf('wallet-bottom-navigation-blur')).toEqual({ intensity: 10, tint: 'light' });
+});
+
+it('the add-RPC modal opens empty after a touch on its backdrop closed it', () => {
+  const reopened = typeCloseByBackdropReopen(
+    (visible, close) => <AddRPCModal visible={visible} onClose={close} selectedChainIndex={0} onAdd={jest.fn()} type="add" />,
+    { field: 'add-rpc-url', backdrop: 'add-rpc-modal-backdrop', typed: 'https://rpc.example.test' },
+  );
+  expect(reopened).toBe('');
 });

@@ -1,10 +1,11 @@
-import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Inline } from '@/ui/layout';
+import { Backdrop } from '@/ui/modals/Backdrop';
+import { useStateFreshOnOpen } from '@/ui/modals/freshOnOpen';
 import { CustomColors, Texts } from '@/ui/theme';
 import { Text } from '@/ui/text';
 
@@ -26,7 +27,7 @@ export function DeleteWalletModal({
   walletName,
   type = 'wallet',
 }: DeleteWalletModalProps) {
-  const [acknowledged, setAcknowledged] = useState(false);
+  const [acknowledged, setAcknowledged] = useStateFreshOnOpen(false, !!visible);
   const cancel = () => {
     setAcknowledged(false);
     onClose?.();
@@ -35,7 +36,7 @@ export function DeleteWalletModal({
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={cancel}>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPressIn={cancel} testID="delete-backdrop" />
+        <Backdrop style={styles.backdrop} onTouchDown={cancel} testID="delete-backdrop" />
         <View style={styles.card} testID="delete-modal">
           <View style={styles.header}>
             <Inline gap={6} flex={1}>

@@ -5,6 +5,8 @@ import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { Backdrop } from '@/ui/modals/Backdrop';
+import { useStateFreshOnOpen } from '@/ui/modals/freshOnOpen';
 import { CustomColors, Texts } from '@/ui/theme';
 import type { Wallet } from '@/wallet/types';
 import { Text, TextInput } from '@/ui/text';
@@ -30,9 +32,9 @@ export function RenameWalletModal({
   wallets = [],
   currentWalletId,
 }: RenameWalletModalProps) {
-  const [text, setText] = useState('');
+  const [text, setText] = useStateFreshOnOpen('', !!visible);
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState('');
+  const [error, setError] = useStateFreshOnOpen('', !!visible);
   const isWallet = type === 'wallet';
 
   const close = () => {
@@ -66,7 +68,7 @@ export function RenameWalletModal({
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPressIn={close} testID="rename-backdrop" />
+        <Backdrop style={styles.backdrop} onTouchDown={close} testID="rename-backdrop" />
         <View style={styles.card} testID="rename-modal">
           <View style={styles.header}>
             <Text style={styles.title}>

@@ -32,24 +32,14 @@ export interface WalletPasskeySheetProps {
 
 const SNAP_POINTS = ['93%'];
 
-/** The sheet in which the user types the passkey of a backup file; it checks the form only. */
-export function WalletPasskeySheet({
-  title,
-  subtitle,
-  isReenter = false,
-  onNext,
-  onClose,
-  error,
-  onErrorClear,
-  isLoading = false,
-  ref,
-}: WalletPasskeySheetProps) {
+/**
+ * The sheet in which the user types the passkey of a backup file; it checks the form only.
+ * Whatever closes it (a pull down, its backdrop, `dismiss`), it opens empty next time: the form
+ * lives in the sheet's content, which the kit creates anew at each opening.
+ */
+export function WalletPasskeySheet({ onClose, onErrorClear, ref, ...form }: WalletPasskeySheetProps) {
   const sheetRef = useRef<AppBottomSheetRef>(null);
-  const [passkey, setPasskey] = useState('');
-  const [focused, setFocused] = useState(false);
   const [wantFocus, setWantFocus] = useState(false);
-  const [revealed, setRevealed] = useState(false);
-  const [localError, setLocalError] = useState('');
 
   useImperativeHandle(
     ref,
@@ -60,8 +50,6 @@ export function WalletPasskeySheet({
       },
       dismiss: () => {
         setWantFocus(false);
-        setPasskey('');
-        setLocalError('');
         onErrorClear?.();
         sheetRef.current?.dismiss();
       },
@@ -69,6 +57,40 @@ export function WalletPasskeySheet({
     }),
     [onErrorClear],
   );
+
+  return (
+    <AppBottomSheet
+      ref={sheetRef}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      onDismiss={() => {
+        setWantFocus(false);
+        // The caller's error goes with the typed passkey, however the sheet was closed.
+        onErrorClear?.();
+        onClose?.();
+      }}
+    >
+      <PasskeyForm {...form} onErrorClear={onErrorClear} wantFocus={wantFocus} />
+    </AppBottomSheet>
+  );
+}
+
+type PasskeyFormProps = Omit<WalletPasskeySheetProps, 'onClose' | 'ref'> & { wantFocus: boolean };
+
+function PasskeyForm({
+  title,
+  subtitle,
+  isReenter = false,
+  onNext,
+  error,
+  onErrorClear,
+  isLoading = false,
+  wantFocus,
+}: PasskeyFormProps) {
+  const [passkey, setPasskey] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [revealed, setRevealed] = useState(false);
+  const [localError, setLocalError] = useState('');
 
   const onChangeText = (text: string) => {
     setPasskey(stripWhitespace(text));
@@ -90,65 +112,53 @@ export function WalletPasskeySheet({
     passkey === '' || isLoading || localError !== '' || passkey.length < 6 || Boolean(error);
 
   return (
-    <AppBottomSheet
-      ref={sheetRef}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      onDismiss={() => {
-        setWantFocus(false);
-        onClose?.();
-      }}
-    >
-      <View style={styles.body} testID="wallet-passkey-sheet">
-        {/* A tap beside the field hides the keyboard; the field itself keeps its focus. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
-        <View style={styles.top}>
-          <Text style={[Texts.bold24, styles.center]}>{title}</Text>
-          <Text style={[Texts.regular14, styles.center, styles.muted]}>{subtitle}</Text>
-          <View style={[styles.field, focused && styles.fieldFocused]}>
-            <TextInput
-              testID="wallet-passkey-input"
-              value={passkey}
-              onChangeText={onChangeText}
-              secureTextEntry={!revealed}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoFocus={wantFocus}
-              placeholder={t(
-                isReenter ? 'qvnx.backup.re-enter-passkey' : 'qvnx.backup.enter-passkey',
-              )}
-              placeholderTextColor={CustomColors.textSoft400}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              style={styles.input}
-            />
-            {passkey.length > 0 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ selected: revealed }}
-                testID="wallet-passkey-reveal"
-                onPress={() => setRevealed((on) => !on)}
-                style={styles.reveal}
-              >
-                <KitIcon name={revealed ? 'eye' : 'eye-off'} size={20} color={CustomColors.textSub600} />
-              </Pressable>
-            ) : null}
-          </View>
-          {shownError ? (
-            <Text style={styles.error} testID="wallet-passkey-error">
-              {shownError}
-            </Text>
+    <View style={styles.body} testID="wallet-passkey-sheet">
+      {/* A tap beside the field hides the keyboard; the field itself keeps its focus. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+      <View style={styles.top}>
+        <Text style={[Texts.bold24, styles.center]}>{title}</Text>
+        <Text style={[Texts.regular14, styles.center, styles.muted]}>{subtitle}</Text>
+        <View style={[styles.field, focused && styles.fieldFocused]}>
+          <TextInput
+            testID="wallet-passkey-input"
+            value={passkey}
+            onChangeText={onChangeText}
+            secureTextEntry={!revealed}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus={wantFocus}
+            placeholder={t(isReenter ? 'qvnx.backup.re-enter-passkey' : 'qvnx.backup.enter-passkey')}
+            placeholderTextColor={CustomColors.textSoft400}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={styles.input}
+          />
+          {passkey.length > 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: revealed }}
+              testID="wallet-passkey-reveal"
+              onPress={() => setRevealed((on) => !on)}
+              style={styles.reveal}
+            >
+              <KitIcon name={revealed ? 'eye' : 'eye-off'} size={20} color={CustomColors.textSub600} />
+            </Pressable>
           ) : null}
         </View>
-        <PrimaryButton
-          testID="wallet-passkey-next"
-          label={t(isReenter ? 'qvnx.index.confirm' : 'qvnx.index.next')}
-          disabled={disabled}
-          loading={isLoading}
-          onPress={onPress}
-        />
+        {shownError ? (
+          <Text style={styles.error} testID="wallet-passkey-error">
+            {shownError}
+          </Text>
+        ) : null}
       </View>
-    </AppBottomSheet>
+      <PrimaryButton
+        testID="wallet-passkey-next"
+        label={t(isReenter ? 'qvnx.index.confirm' : 'qvnx.index.next')}
+        disabled={disabled}
+        loading={isLoading}
+        onPress={onPress}
+      />
+    </View>
   );
 }
 
