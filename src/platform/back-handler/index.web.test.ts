@@ -80,6 +80,19 @@ describe("the browser's back and forward on the web", () => {
     expect(routerHeard).toHaveBeenCalledTimes(1);
   });
 
+  it('an address the app pushes and announces itself reaches the router on a held page, and is no press', () => {
+    const onBack = jest.fn();
+    const hold = backHandlerService.holdPage(onBack);
+    push(3);
+    // A link followed in the app: the entry is pushed, then its popstate is sent on the same entry.
+    push(4);
+    traverse(4);
+    expect(routerHeard).toHaveBeenCalledTimes(1);
+    expect(go).not.toHaveBeenCalled();
+    expect(onBack).not.toHaveBeenCalled();
+    hold.remove();
+  });
+
   it('takes back every forward step, held or not, and runs no press for it', () => {
     const onBack = jest.fn();
     push(3);

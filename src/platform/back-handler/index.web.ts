@@ -105,6 +105,9 @@ function onHistoryStep(event: PopStateEvent): void {
     step(taken.to !== undefined && shown !== undefined ? taken.to - shown : -1);
     return;
   }
+  // A popstate that moves to no other entry (an address the app pushed and announced itself) is
+  // no step of the user's: the router follows it.
+  if (known && now === shown) return;
   const forward = known && now! > shown!;
   if (!forward && !mayHold()) {
     shown = now;
