@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { LoggerService } from '@/base/logger';
 
 import { isQuorvaneChainId } from '../chains';
+import { getAccessTokenByKey, getRefreshTokenByKey, makeAuthKey } from '../rpc-auth/tokenStore';
 import { useActiveChain, useChain, useCurrentChain } from '../stores/chainStore';
 import { useWalletAccount } from '../stores/walletAccountStore';
 import { useExchangeRate, useWallet } from '../stores/walletStore';
@@ -64,13 +65,29 @@ export function useQuorvaneNativeBalance(): QuorvaneNativeBalance {
  * A screen that shows these balances asks their chains for the ones not yet read, once per
  * chain while it is shown; until the answer lands each such balance is drawn as loading.
  */
+/**
+ * Whether the account's balances of the chain can be read without asking the user: a product chain
+ * answers only a signed-in account, so one with no sign-in stored waits for the watcher or the user.
+ */
+function readableUnasked(chainKey: string, walletId: string, accountId: string): boolean {
+  const chain = useChain.getState().chains.find((c) => c.chain === chainKey);
+  if (!chain || !isQuorvaneChainId(chain.chainId)) return true;
+  const wallet = useWallet.getState().wallets.find((w) => w.id === walletId);
+  const address = wallet?.accounts?.find((a) => a.id === accountId)?.chainMap?.[chain.groupChain]?.address;
+  if (!address) return false;
+  const key = makeAuthKey(address, chain.chainId);
+  return !!(getAccessTokenByKey(key) || getRefreshTokenByKey(key));
+}
+
 export function useReadUnreadBalances(tokens: readonly (WalletToken | null | undefined)[] | undefined): void {
   const walletId = useWalletAccount((s) => s.currentWalletId);
   const accountId = useWalletAccount((s) => s.currentWalletAccountId);
   const asked = useRef(new Set<string>());
   const unread = chainsWithUnreadBalances(tokens ?? []).sort().join('\n');
   useEffect(() => {
-    const chains = unread ? unread.split('\n').filter((c) => !asked.current.has(`${walletId}/${accountId}/${c}`)) : [];
+    const chains = unread
+      ? unread.split('\n').filter((c) => !asked.current.has(`${walletId}/${accountId}/${c}`) && readableUnasked(c, walletId, accountId))
+      : [];
     if (chains.length === 0) return;
     for (const c of chains) asked.current.add(`${walletId}/${accountId}/${c}`);
     useWallet
