@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { en } from '@/i18n/catalogs/en';
 import { renderWithProviders } from '@/test-support';
 import { useChain, useWallet, useWalletAccount } from '@/wallet/hooks';
+import { makeAuthKey, setAccessToken } from '@/wallet/rpc-auth/tokenStore';
 import type { ChainManifest, WalletAccount, WalletToken } from '@/wallet/types';
 
 import { SwapCard } from './SwapCard';
@@ -15,7 +16,8 @@ jest.mock('@/ui/sheets', () => ({ Sheet: () => null }));
 
 const USD = '0x00000000000000000000000000000000000000aa';
 const token = { address: USD, symbol: 'tUSD', name: 'Test Dollar', decimals: 6, chain: 'dev' } as WalletToken;
-const chain = { chainId: '27012026', chain: 'dev', chainName: 'Dev', symbol: 'QVN', tokens: [token] } as unknown as ChainManifest;
+const chain = { chainId: '27012026', chain: 'dev', chainName: 'Dev', groupChain: 'ethereum', symbol: 'QVN', tokens: [token] } as unknown as ChainManifest;
+const OWNER = '0x00000000000000000000000000000000000000a1';
 
 beforeEach(() => {
   useChain.setState({ chains: [chain], priceTokenChainMap: {} });
@@ -75,8 +77,10 @@ describe('SwapCard', () => {
     ['whose read failed', [{ ...token, balance: 0n, _fetchFailed: true }]],
   ])('shows a balance %s as loading, asks its chain, and says nothing of the amount against it', (_name, tokens) => {
     const loadBalances = jest.fn(async () => undefined);
-    useWallet.setState({ loadBalances } as never);
-    const account = { id: 'a1', chainMap: {}, tokens } as unknown as WalletAccount;
+    const account = { id: 'a1', chainMap: { ethereum: { address: OWNER } }, tokens } as unknown as WalletAccount;
+    useWallet.setState({ loadBalances, wallets: [{ id: 'w1', accounts: [account] }] } as never);
+    // The development network answers a signed-in account only.
+    setAccessToken(makeAuthKey(OWNER, '27012026'), 'access');
     useWalletAccount.setState({ getCurrentWalletAccount: () => account, currentWalletId: 'w1', currentWalletAccountId: 'a1' } as never);
     const onInsufficient = jest.fn();
     renderWithProviders(<SwapCard type="from" selectedChainId="27012026" selectedToken={token} amount="5" onInsufficientBalance={onInsufficient} />);

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { resetAllStores } from '@/core/store';
+import { clearAuthTokens, makeAuthKey, setRefreshToken } from '@/wallet/rpc-auth/tokenStore';
 import { useChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 import { useWallet } from '@/wallet/stores/walletStore';
@@ -17,24 +18,31 @@ const ZERO = '0x0000000000000000000000000000000000000000';
 const QVN = { address: ZERO, symbol: 'QVN', name: 'QVN', decimals: 18, status: 'enabled', type: 'token' };
 const chain = { chain: 'qvn', chainId: '1312', chainName: 'Quorvane', groupChain: 'ethereum', symbol: 'QVN', tokens: [QVN] } as unknown as ChainManifest;
 
+const OWNER = '0x00000000000000000000000000000000000000a1';
 const hold = (token: object) =>
-  useWallet.setState({ wallets: [{ id: 'w1', accounts: [{ id: 'a1', chainMap: {}, tokens: [token] }] } as unknown as Wallet] });
+  useWallet.setState({ wallets: [{ id: 'w1', accounts: [{ id: 'a1', chainMap: { ethereum: { address: OWNER } }, tokens: [token] }] } as unknown as Wallet] });
 
 beforeEach(() => {
   resetAllStores();
+  clearAuthTokens();
   useChain.setState({ chains: [chain] });
   useWalletAccount.setState({ currentWalletId: 'w1', currentWalletAccountId: 'a1', getCurrentWalletAccount: () => ({ id: 'a1' }) } as never);
 });
 
 describe('the send token list', () => {
-  it('shows a balance its chain has not answered as loading, not 0, and asks the chain', () => {
+  it.each([
+    ['signed in to the product chain: its chain is asked', true],
+    ['with no sign-in: nothing is asked that the node would refuse, and it stays loading', false],
+  ])('shows a balance its chain has not answered as loading, not 0; %s', (_name, signedIn) => {
     const loadBalances = jest.fn(async () => undefined);
     useWallet.setState({ loadBalances: loadBalances as never });
     hold({ ...QVN, chain: 'qvn', balance: 0n, _fetchFailed: true });
+    if (signedIn) setRefreshToken(makeAuthKey(OWNER, '1312'), 'refresh');
     render(<SendTokenScreen />);
     expect(screen.getByTestId('token-balance-loading-qvn-QVN')).toBeTruthy();
     expect(screen.queryByTestId('token-balance-qvn-QVN')).toBeNull();
-    expect(loadBalances).toHaveBeenCalledWith({ walletId: 'w1', walletAccountId: 'a1', chains: ['qvn'], requireAuthInteraction: false });
+    if (signedIn) expect(loadBalances).toHaveBeenCalledWith({ walletId: 'w1', walletAccountId: 'a1', chains: ['qvn'], requireAuthInteraction: false });
+    else expect(loadBalances).not.toHaveBeenCalled();
   });
 
   it('shows the balance once read', () => {
