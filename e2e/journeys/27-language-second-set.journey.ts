@@ -11,6 +11,8 @@ const LANGUAGES = ['sp', 'tr', 'vi', 'ur'].map((code) => ({
 }));
 
 const DIRECTION_MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/;
+// A "$" ticker isolated where it is drawn, so its sign stays before its name, is the one mark a text may carry.
+const withoutTickers = (text: string) => text.replace(/\u2066\$[A-Za-z][A-Za-z0-9]*\u2069/g, '');
 
 async function flagButtonLeft(page: Page): Promise<number> {
   const box = await page.getByTestId('get-started-language').first().boundingBox();
@@ -48,6 +50,6 @@ export const journey = defineJourney({
       `ur: the language button stays where it was (${englishLeft} → ${urduLeft})`,
     );
     const urdu = await page.getByTestId('get-started-screen').first().innerText();
-    expectTrue(!DIRECTION_MARKS.test(urdu), 'ur: no direction marks in the texts');
+    expectTrue(!DIRECTION_MARKS.test(withoutTickers(urdu)), 'ur: no direction marks in the texts');
   },
 });

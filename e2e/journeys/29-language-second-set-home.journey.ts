@@ -8,6 +8,8 @@ import { countedText, visible, walkAll, walkLanguage } from './language.support'
 // Streak counts of mining recoveries and linked accounts: one, few, many and one again in Russian.
 const COUNTS = [1, 3, 5, 21];
 const DIRECTION_MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/;
+// A "$" ticker isolated where it is drawn, so its sign stays before its name, is the one mark a text may carry.
+const withoutTickers = (text: string) => text.replace(/\u2066\$[A-Za-z][A-Za-z0-9]*\u2069/g, '');
 
 async function seedRecoveries(standIns: StandIns, loginId: string): Promise<void> {
   const entries = [
@@ -106,7 +108,7 @@ async function leftToRight(page: Page, where: string): Promise<void> {
     html !== 'rtl' && flipped.length === 0,
     `ur, ${where}: the layout stays left to right: ${html} ${JSON.stringify(flipped)}`,
   );
-  expectTrue(!DIRECTION_MARKS.test(text), `ur, ${where}: no direction marks in the texts`);
+  expectTrue(!DIRECTION_MARKS.test(withoutTickers(text)), `ur, ${where}: no direction marks in the texts`);
 }
 
 export const journey = defineJourney({

@@ -124,7 +124,8 @@ export function countedText(code: string, key: string, count: number, locale: st
   return form.replace('{{count}}', String(count));
 }
 
-const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
+// The invisible isolates that keep a ticker's sign in place in right-to-left texts are not read.
+const squeeze = (text: string) => text.replace(/[\u2066-\u2069]/g, '').replace(/\s+/g, ' ').trim();
 
 /** Every text comes on the page (its visible and stacked screens), whitespace aside. */
 export async function expectTexts(page: Page, code: string, where: string, texts: string[]) {

@@ -29,7 +29,7 @@ jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
 jest.mock('@/ui/toast', () => {
   const showToast = jest.fn();
-  return { ScreenToast: () => null, showToast, useToastAfterRender: () => showToast };
+  return { ScreenToast: () => null, showToast, hideToast: jest.fn(), useToastAfterRender: () => showToast };
 });
 // The passcode is held in memory (confirmation off): the sheet never opens.
 jest.mock('@/wallet/passcode/WalletOTPSheet', () => ({ WalletOTPSheet: () => null }));

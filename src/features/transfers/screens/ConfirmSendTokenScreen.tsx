@@ -14,7 +14,7 @@ import { AppHeader } from '@/ui/headers/AppHeader';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { AvatarWallet, TokenIcon } from '@/ui/images';
 import { CustomColors, Texts } from '@/ui/theme';
-import { ScreenToast, showToast } from '@/ui/toast';
+import { ScreenToast, hideToast, showToast } from '@/ui/toast';
 import { Text } from '@/ui/text';
 import { isQuorvaneChainId } from '@/wallet/chains';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains/constants';
@@ -201,6 +201,8 @@ function ConfirmSend({ params }: { params: ConfirmSendParams }) {
       asking.current = false;
     }
     warningPassed.current = isByPass;
+    // A new attempt: the notice of the last one no longer tells where the send stands.
+    hideToast();
     void guard.runProtected((passcode) => handleSendWithPasscode(passcode, isByPass));
   };
 
