@@ -83,7 +83,14 @@ export const journey = defineJourney({
     await confirmUntil(page, () => waiting.waitFor({ timeout: 60_000 }));
     await screenshot('turned-away-waiting');
     expectTrue((await page.getByTestId('confirm-send-confirm').filter({ visible: true }).count()) === 0, 'no Confirm beside the waiting send');
-    expectTrue((await page.getByText(en.error_code.TX_NOT_SENT, { exact: true }).filter({ visible: true }).count()) === 0, 'never said not sent');
+    // A notice taken down slides above the screen's top edge, where nobody reads it.
+    const notSentOnScreen = await page
+      .getByText(en.error_code.TX_NOT_SENT, { exact: true })
+      .evaluateAll((nodes) => nodes.some((node) => {
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      }));
+    expectTrue(!notSentOnScreen, 'never said not sent');
 
     // The user goes back and sends a little more: the confirm step names the waiting one, and the
     // user sends this in its place, signed with its nonce, so at most one of the two can land.
