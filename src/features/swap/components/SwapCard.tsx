@@ -151,7 +151,8 @@ export function SwapCard(props: SwapCardProps) {
     if (!chain) return setNetworkOpen(true);
     setTokenOpen(true);
   };
-  const maxDisabled = !!props.hiddenMaxBtn || !!props.disableMaxBtn;
+  // Max fills the balance read, never a figure standing in for one not read yet.
+  const maxDisabled = !!props.hiddenMaxBtn || !!props.disableMaxBtn || !!unread;
   const balanceShown = Number(balanceText) === 0 ? '0.00' : formatTokenBalanceDisplay(Number(balanceText).toFixed(8), 8, 5);
 
   return (
@@ -204,7 +205,7 @@ export function SwapCard(props: SwapCardProps) {
           testID={`swap-card-${type}-max`}
           disabled={maxDisabled}
           style={styles.balance}
-          onPress={() => balanceText && props.onMaxApplied?.(balanceText)}
+          onPress={() => !unread && balanceText && props.onMaxApplied?.(balanceText)}
         >
           <Icons.Wallet width={14} height={14} color={CustomColors.iconSub600} />
           {unread ? (
@@ -215,7 +216,7 @@ export function SwapCard(props: SwapCardProps) {
             <Text style={styles.value} testID={`swap-card-${type}-balance`}>{`${balanceShown} `}</Text>
           )}
           {props.hiddenMaxBtn ? null : (
-            <Text style={[styles.max, props.disableMaxBtn && styles.maxDisabled]}>{t('qvnx.index.max')}</Text>
+            <Text style={[styles.max, (props.disableMaxBtn || !!unread) && styles.maxDisabled]}>{t('qvnx.index.max')}</Text>
           )}
         </Pressable>
       </View>
