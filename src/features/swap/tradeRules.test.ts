@@ -1,3 +1,5 @@
+import { setCurrentLanguage } from '@/i18n/currentLanguage';
+import { formatTokenValue } from '@/wallet/format/amounts';
 import type { ChainManifest, WalletToken } from '@/wallet/types';
 
 import {
@@ -6,6 +8,7 @@ import {
   defaultSourceToken,
   extractErrorCode,
   isButtonDisabled,
+  ownFeeText,
   quoteDrifted,
   repairSameToken,
   routeChainIds,
@@ -133,4 +136,20 @@ describe('small rules', () => {
     ['no code here', undefined],
     [undefined, undefined],
   ])('extracts the code of %j', (text, code) => expect(extractErrorCode(text)).toBe(code));
+});
+
+describe('the own exchange network fee line', () => {
+  it.each([
+    ['en', '0.0001', '0.00010000 QVN'],
+    ['de', '0.0001', '0,00010000 QVN'],
+    ['de', '0.000001', '<0,00001 QVN'],
+    ['de', '', '—'],
+  ])('in %s writes %j as %j', (language, fee, shown) => {
+    setCurrentLanguage(language);
+    try {
+      expect(ownFeeText(fee, 'QVN', formatTokenValue)).toBe(shown);
+    } finally {
+      setCurrentLanguage('en');
+    }
+  });
 });

@@ -141,7 +141,7 @@ export function ownFeeText(fee: string, symbol: string | undefined, format: (n: 
   const n = Number(fee);
   const sym = symbol || 'QVN';
   if (!fee || !Number.isFinite(n) || n <= 0) return '—';
-  if (n < 0.00001) return `<0.00001 ${sym}`;
+  if (n < 0.00001) return `<${format(0.00001, 5)} ${sym}`;
   return `${format(n, 8)} ${sym}`;
 }
 
