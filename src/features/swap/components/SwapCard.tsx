@@ -153,7 +153,7 @@ export function SwapCard(props: SwapCardProps) {
   };
   // Max fills the balance read, never a figure standing in for one not read yet.
   const maxDisabled = !!props.hiddenMaxBtn || !!props.disableMaxBtn || !!unread;
-  const balanceShown = Number(balanceText) === 0 ? '0.00' : formatTokenBalanceDisplay(Number(balanceText).toFixed(8), 8, 5);
+  const balanceShown = Number(balanceText) === 0 ? inMarks('0.00') : formatTokenBalanceDisplay(Number(balanceText).toFixed(8), 8, 5);
 
   return (
     <View style={styles.card} testID={`swap-card-${type}`}>

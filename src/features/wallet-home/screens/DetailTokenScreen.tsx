@@ -5,6 +5,7 @@ import type { Href } from 'expo-router';
 
 import { t, useLocale } from '@/i18n';
 import { CONFIG_SERVICE, ENV } from '@/core/config';
+import { inMarks } from '@/core/utils/numberMarks';
 import { bigIntStringReplacer, bigIntStringReviver, formatFiatBalanceDisplay, formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { AdvancedTokenPriceChart, CoinPriceChart } from '@/modules/price-chart/ChartWidgets';
 import { firstTradingSymbol } from '@/modules/price-chart/widgetPages';
@@ -72,7 +73,7 @@ export function balanceText(token: WalletToken): string | undefined {
   const held = readBalance(token);
   if (held === undefined) return undefined;
   const fixed = toFixedNumber(held, Number(token.decimals) || 18, 8);
-  return Number(fixed) === 0 ? '0.00' : formatTokenBalanceDisplay(fixed, 8, 5);
+  return Number(fixed) === 0 ? inMarks('0.00') : formatTokenBalanceDisplay(fixed, 8, 5);
 }
 
 export function ActionButton({ action, label, onPress }: { action: DetailAction; label: string; onPress: () => void }) {
