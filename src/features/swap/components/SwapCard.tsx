@@ -12,7 +12,7 @@ import { Skeleton } from '@/ui/layout';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useReadUnreadBalances } from '@/wallet/balances/hooks';
-import { readBalance } from '@/wallet/balances/read';
+import { awaitedToken, readBalance } from '@/wallet/balances/read';
 import { formatCurrencyValue, getExchangeRate } from '@/wallet/format';
 import { useChain, useWalletAccount } from '@/wallet/hooks';
 import type { WalletToken } from '@/wallet/types';
@@ -95,8 +95,9 @@ export function SwapCard(props: SwapCardProps) {
       if (!account || !token || !chain) return zero;
       const h = account.tokens.find((x) => lower(x.address) === lower(token.address) && x.chain === chain.chain);
       const held = readBalance(h);
-      // Not read yet: no figure and no verdict on the amount until its chain answers.
-      if (held === undefined || !h) return { ...zero, unread: h ?? ({ ...token, chain: chain.chain } as WalletToken) };
+      // Not read yet: no figure and no verdict on the amount until its chain answers. A token the
+      // wallet neither holds a record of nor reads holds nothing it knows of.
+      if (held === undefined || !h) return { ...zero, unread: awaitedToken(h, { ...token, chain: chain.chain } as WalletToken, chain) };
       const text = unitsToText(held, Number(h.decimals) || 18);
       const entry = prices[`${chain.chain}_${lower(token.address)}`];
       let price = 'usdtPrice' in h ? Number(h.usdtPrice) || 0 : Number(entry?.usdtPrice) || 0;

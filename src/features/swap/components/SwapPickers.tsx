@@ -12,12 +12,11 @@ import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { useReadUnreadBalances } from '@/wallet/balances/hooks';
-import { readBalance } from '@/wallet/balances/read';
+import { awaitedToken, readBalance } from '@/wallet/balances/read';
 import { isQuorvaneChainId, isQvngTokenAddress } from '@/wallet/chains';
 import { formatCurrencyValue, formatTokenValue, getExchangeRate, toNumber } from '@/wallet/format';
 import { useChain, useWalletAccount } from '@/wallet/hooks';
 import { WalletService } from '@/wallet/services/WalletService';
-import { TokenStatus } from '@/wallet/types';
 import type { ChainManifest, WalletAccount, WalletToken } from '@/wallet/types';
 
 const PAGE = 20;
@@ -43,17 +42,8 @@ export const RenderNetworkItem = memo(function RenderNetworkItem({ item, selecte
 const holdingOf = (account: WalletAccount | null | undefined, item: WalletToken) =>
   account?.tokens.find((h) => lower(h.address) === lower(item.address) && (item.chain ? h.chain === item.chain : lower(h.symbol) === lower(item.symbol)));
 
-/**
- * A row whose balance waits on a read: the account's record not read yet, or a token the chain
- * lists and reads but the account holds no record of yet. A catalog row the wallet does not
- * track is read by no one, and so has none to wait for.
- */
-export function unreadRow(account: WalletAccount | null | undefined, item: WalletToken, chain: ChainManifest | undefined): WalletToken | undefined {
-  const holding = holdingOf(account, item);
-  if (holding) return readBalance(holding) === undefined ? holding : undefined;
-  const listed = chain?.tokens?.some((c) => lower(c.address) === lower(item.address) && c.status !== TokenStatus.DISABLED);
-  return listed ? { ...item, chain: item.chain ?? chain?.chain } : undefined;
-}
+const unreadRow = (account: WalletAccount | null | undefined, item: WalletToken, chain: ChainManifest | undefined) =>
+  awaitedToken(holdingOf(account, item), item, chain);
 
 export interface RenderTokenItemProps {
   item: WalletToken;
