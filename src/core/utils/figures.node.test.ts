@@ -13,15 +13,19 @@ const SHOWN = String.raw`(?:=\{|>\s*\{|\$\{|^\s*\{)`;
 // The short form keeps English marks: it is no formatter of a shown figure by itself.
 const FORMATTED = /\b(inMarks|format(?!NumberShort)\w*|numberTextInMarks|Number)\(/;
 const SHORT_RAW = new RegExp(`${SHOWN}([^}]*?)\\bformatNumberShort\\(`, 'g');
+// A decimal text in English marks drawn as a child ("{amount ? … : '0.00'}").
+const LITERAL_CHILD = /(?:>\s*\{|^\s*\{)[^}]*['"]\d+\.\d+['"]\s*\}/;
 const MADE_TEXT = new RegExp(`${SHOWN}([^}]*?)\\.(toFixed|toPrecision)\\(`, 'g');
 // The raw decimal text of an amount in base units, or cut to places, before it is formatted.
 const RAW_AMOUNT = /\bconst (\w+)\s*=.*\b(weiToCoin|toFixedNumber|formatUnits)\(/;
+// A figure kept as a decimal text in English marks ("0.00005"), drawn as it stands.
+const RAW_CONSTANT = /\bconst (\w+)\s*=\s*['"]\d+\.\d+['"]/;
 
 function rawFigureLines(text: string): number[] {
   const lines = text.split('\n');
   const raw = new Set<string>();
   for (const line of lines) {
-    const m = RAW_AMOUNT.exec(line);
+    const m = RAW_AMOUNT.exec(line) ?? RAW_CONSTANT.exec(line);
     if (m && !COMMENT.test(line) && !FORMATTED.test(line.slice(line.indexOf('=')))) raw.add(m[1]);
   }
   // The amount itself, or with a fallback, as what is shown; a comparison or a call is not drawn.
@@ -29,7 +33,7 @@ function rawFigureLines(text: string): number[] {
   return lines.flatMap((line, index) => {
     if (COMMENT.test(line)) return [];
     const inPlace = [...line.matchAll(MADE_TEXT), ...line.matchAll(SHORT_RAW)].some((m) => !FORMATTED.test(m[1]));
-    return inPlace || handed?.test(line) ? [index + 1] : [];
+    return inPlace || handed?.test(line) || LITERAL_CHILD.test(line) ? [index + 1] : [];
   });
 }
 
@@ -52,6 +56,8 @@ describe('no figure is drawn without the formatter', () => {
     ['a raw amount handed over', "const balance = weiToCoin(held, 18);\n<Modal tokenBalance={balance || '0.00'} />\n<Text>{`${balance} QVN`}</Text>", [2, 3]],
     ['a raw amount formatted first, or only compared', 'const balance = weiToCoin(held, 18);\n<Text>{formatTokenBalanceDisplay(balance, 8, 5)}</Text>\n{balance === null ? <Skeleton /> : null}', []],
     ['the short form alone, or through the marks', "['vol', formatNumberShort(v)],\n<Text>{formatNumberShort(v)}</Text>\n<Text>{inMarks(formatNumberShort(v))}</Text>", [2]],
+    ['a figure kept as a decimal text, drawn as it stands', "export const ESTIMATED_FEE = '0.00005';\nfee: `${ESTIMATED_FEE} ${symbol}`,\nfee: `${formatTokenValue(Number(ESTIMATED_FEE), 5)} ${symbol}`,", [2]],
+    ['a decimal text drawn as a child', "<Text>{amount ? formatTokenBalanceDisplay(amount, 8, 5) : '0.00'}</Text>\n  {amount ? formatTokenBalanceDisplay(amount, 8, 5) : inMarks('0.00')}\n<Card amount0={a.deposit0 || '0.00'} />", [1]],
     ['an amount cut for data, not drawn', 'usdValue: (a * b).toFixed(6),\nconst headline = fee.toFixed(8);', []],
   ])('finds %s', (_name, text, lines) => {
     expect(rawFigureLines(text)).toEqual(lines);

@@ -5,6 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { formatUnits } from 'ethers';
 
 import { shouldRetryQuery } from '@/core/queries/retry';
+import { readBalance } from '@/wallet/balances/read';
 import { isNativeTokenAddress } from '@/wallet/chains/functions';
 import { useWallet, useWalletAccount } from '@/wallet/hooks';
 import { ChainService } from '@/wallet/services/ChainService';
@@ -30,9 +31,9 @@ export function derivedBalance(account: WalletAccount | null | undefined, addres
     if (!account || !address || !chain?.chain) return { balanceText: '0', isImported: false };
     const lower = address.toLowerCase();
     const token = account.tokens?.find((t) => (t.address ?? '').toLowerCase() === lower && t.chain === chain.chain);
-    if (!token) return { balanceText: '0', isImported: false };
-    const raw = token.balance as bigint | string | number | null | undefined;
-    const wei = raw === null || raw === undefined || raw === '' ? 0n : BigInt(raw);
+    // No record, or one not read yet, says nothing: the chain is asked instead.
+    const wei = readBalance(token);
+    if (!token || wei === undefined) return { balanceText: '0', isImported: false };
     return { balanceText: wei === 0n ? '0' : formatUnits(wei, Number(token.decimals ?? 18)), isImported: true };
   } catch {
     return { balanceText: '0', isImported: false };

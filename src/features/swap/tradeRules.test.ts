@@ -1,3 +1,5 @@
+import { setCurrentLanguage } from '@/i18n/currentLanguage';
+import { formatTokenValue } from '@/wallet/format/amounts';
 import type { ChainManifest, WalletToken } from '@/wallet/types';
 
 import {
@@ -6,6 +8,7 @@ import {
   defaultSourceToken,
   extractErrorCode,
   isButtonDisabled,
+  ownFeeText,
   quoteDrifted,
   repairSameToken,
   routeChainIds,
@@ -81,6 +84,10 @@ describe('backend mode button', () => {
     ['"20." typed after a route error', { amount: '20.', amountQuoted: false, routeError: true }, 'qvnx.trade.enter-amount', true],
     ['"20." typed after no answer', { amount: '20.', amountQuoted: false, noAnswer: true }, 'qvnx.trade.enter-amount', true],
     ['"." typed', { amount: '.', amountQuoted: false }, 'qvnx.trade.enter-amount', true],
+    // A source balance not read yet is no reason to refuse the amount, nor leave to review it.
+    ['balance not read, max unknown', { balanceUnread: true, maxAmount: null }, 'qvnx.main.loading-balances', true],
+    ['balance not read, no answer', { balanceUnread: true, noAnswer: true, hasQuote: false }, 'qvnx.main.loading-balances', true],
+    ['balance not read, nothing typed', { balanceUnread: true, amount: '' }, 'qvnx.trade.enter-amount', true],
   ])('%s', (_label, patch, key, disabled) => {
     const i = { ...base, ...patch };
     expect(buttonLabelKey(i)).toBe(key);
@@ -102,6 +109,7 @@ describe('own-exchange mode button', () => {
     ['the amount not the one quoted', { amountQuoted: false }, 'qvnx.trade.review-order', true],
     ['"20." typed beside the quote of "2"', { amount: '20.', receivedAmount: '19.93602', amountQuoted: false }, 'qvnx.trade.enter-amount', true],
     ['"20." typed with no path', { amount: '20.', pathCount: 0, amountQuoted: false }, 'qvnx.trade.enter-amount', true],
+    ['balance not read', { balanceUnread: true }, 'qvnx.main.loading-balances', true],
   ])('%s', (_label, patch, key, disabled) => {
     const i = { ...own, ...patch };
     expect(buttonLabelKey(i)).toBe(key);
@@ -128,4 +136,20 @@ describe('small rules', () => {
     ['no code here', undefined],
     [undefined, undefined],
   ])('extracts the code of %j', (text, code) => expect(extractErrorCode(text)).toBe(code));
+});
+
+describe('the own exchange network fee line', () => {
+  it.each([
+    ['en', '0.0001', '0.00010000 QVN'],
+    ['de', '0.0001', '0,00010000 QVN'],
+    ['de', '0.000001', '<0,00001 QVN'],
+    ['de', '', '—'],
+  ])('in %s writes %j as %j', (language, fee, shown) => {
+    setCurrentLanguage(language);
+    try {
+      expect(ownFeeText(fee, 'QVN', formatTokenValue)).toBe(shown);
+    } finally {
+      setCurrentLanguage('en');
+    }
+  });
 });

@@ -91,10 +91,13 @@ export interface ButtonInputs {
    * quote can be asked for ("20.") and for one whose quote is not back.
    */
   amountQuoted: boolean;
+  /** The source balance has not been read from its chain yet: no verdict on the amount until it is. */
+  balanceUnread?: boolean;
 }
 
 export function buttonLabelKey(i: ButtonInputs): string {
   if (!entered(i.amount)) return 'qvnx.trade.enter-amount';
+  if (i.balanceUnread) return 'qvnx.main.loading-balances';
   if (i.noAnswer && !i.quoting) return 'qvnx.trade.retry';
   if (i.own) {
     // Until the search for a route has ended, the button says it is searching, not that there is none.
@@ -113,7 +116,7 @@ export function buttonLabelKey(i: ButtonInputs): string {
 
 export function isButtonDisabled(i: ButtonInputs): boolean {
   // Never a review of figures quoted for another amount.
-  if (!i.amountQuoted) return true;
+  if (!i.amountQuoted || i.balanceUnread) return true;
   if (i.noAnswer && !i.quoting) return i.submitting || !i.sidesSet || !entered(i.amount);
   const common = i.quoting || i.submitting || !i.sidesSet || !entered(i.amount) || !positive(i.receivedAmount) || i.insufficient;
   if (i.own) return common || i.pathCount === 0;
@@ -138,7 +141,7 @@ export function ownFeeText(fee: string, symbol: string | undefined, format: (n: 
   const n = Number(fee);
   const sym = symbol || 'QVN';
   if (!fee || !Number.isFinite(n) || n <= 0) return '—';
-  if (n < 0.00001) return `<0.00001 ${sym}`;
+  if (n < 0.00001) return `<${format(0.00001, 5)} ${sym}`;
   return `${format(n, 8)} ${sym}`;
 }
 

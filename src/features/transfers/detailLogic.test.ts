@@ -1,3 +1,5 @@
+import { setCurrentLanguage } from '@/i18n/currentLanguage';
+
 import { detailButtons, detailFeeText, statusSteps, statusTag } from './detailLogic';
 
 describe('status steps', () => {
@@ -27,6 +29,19 @@ describe('fee on the detail page', () => {
     ['0.000214', '0.00021'],
     ['1.5', '1.50000'],
   ])('%s shows %s', (fee, text) => expect(detailFeeText(fee)).toBe(text));
+
+  it.each([
+    ['', '0,00'],
+    ['0.000004', '<0,00001'],
+    ['1.5', '1,50000'],
+  ])('%s shows %s in German', (fee, text) => {
+    setCurrentLanguage('de');
+    try {
+      expect(detailFeeText(fee)).toBe(text);
+    } finally {
+      setCurrentLanguage('en');
+    }
+  });
 });
 
 describe('buttons by route', () => {

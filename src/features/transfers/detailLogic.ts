@@ -1,4 +1,5 @@
 // What the transaction detail page shows for a record and its route, without React.
+import { inMarks } from '@/core/utils/numberMarks';
 import { formatTokenValue } from '@/wallet/format/amounts';
 import { TransactionStatus, TransactionType } from '@/wallet/stores/transactionTypes';
 
@@ -32,7 +33,7 @@ export function statusSteps(status: string | undefined): StatusStep[] {
 
 /** The fee cut toward zero at five places; "0.00" while the receipt has not filled it in. */
 export function detailFeeText(fee: string | undefined | null): string {
-  if (fee === undefined || fee === null || fee === '') return '0.00';
+  if (fee === undefined || fee === null || fee === '') return inMarks('0.00');
   return formatTokenValue(Number(fee), 5);
 }
 

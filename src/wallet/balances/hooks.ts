@@ -24,6 +24,20 @@ function useCurrentTokens(): WalletToken[] | undefined {
   }, [wallets, walletId, accountId]);
 }
 
+/**
+ * The current account's own record of `token` (same chain and address), so a screen opened with a
+ * copy shows the balance as it is read; the copy itself when the account holds no such record.
+ */
+export function useHeldToken<T extends WalletToken | null>(token: T): T {
+  const tokens = useCurrentTokens();
+  return useMemo(() => {
+    if (!token) return token;
+    const address = (token.address ?? '').toLowerCase();
+    const held = tokens?.find((x) => x.chain === token.chain && (x.address ?? '').toLowerCase() === address);
+    return (held ? { ...token, balance: held.balance, _fetchFailed: held._fetchFailed } : token) as T;
+  }, [token, tokens]);
+}
+
 /** Whether a balance of the current account has been read yet (none has, right after an import). */
 export function useAnyBalanceRead(): boolean {
   const tokens = useCurrentTokens();

@@ -1,5 +1,5 @@
-import type { WalletToken } from '../types';
-import { chainsWithUnreadBalances, readBalance } from './read';
+import type { ChainManifest, WalletToken } from '../types';
+import { awaitedToken, chainsWithUnreadBalances, readBalance } from './read';
 
 const token = (patch: Partial<WalletToken>) => ({ address: '0xa', chain: 'eth', ...patch }) as WalletToken;
 
@@ -26,5 +26,19 @@ describe('a balance read, or not yet', () => {
         undefined,
       ]),
     ).toEqual(['bsc', 'qvn']);
+  });
+});
+
+describe('a balance waited for', () => {
+  const chain = { chain: 'eth', tokens: [{ address: '0xA', status: 'enabled' }, { address: '0xd', status: 'disabled' }] } as unknown as ChainManifest;
+  it.each<[string, WalletToken | undefined, WalletToken, boolean]>([
+    ['a record not read yet', token({}), token({}), true],
+    ['a record read', token({ balance: 5n }), token({}), false],
+    ['a listed token without a record yet', undefined, token({}), true],
+    // Nobody reads these: waiting for them would never end.
+    ['a disabled token without a record', undefined, token({ address: '0xd' }), false],
+    ['a catalog token the chain does not list', undefined, token({ address: '0xc' }), false],
+  ])('%s', (_name, holding, asked, waits) => {
+    expect(awaitedToken(holding, asked, chain) !== undefined).toBe(waits);
   });
 });

@@ -9,6 +9,7 @@ import { t } from '@/i18n';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { TokenIcon } from '@/ui/images/TokenIcon';
+import { Skeleton } from '@/ui/layout';
 import { useCurrentAddress } from '@/wallet/hooks';
 import { formatUnits } from 'ethers';
 
@@ -37,13 +38,15 @@ export function useSpendable(address: string, symbol: string, decimals: number) 
   const wallet = useCurrentAddress() ?? '';
   const derived = useDerivedBalance({ effectiveToken: { address, symbol }, selectedChain: chain });
   const onChain = useGetTokenBalance(chain, wallet, derived.isImported ? '' : address);
+  // Until the chain answers there is no balance: no figure, no share of it, no verdict on the amount.
+  const unread = !derived.isImported && onChain.data === undefined;
   const balanceText = derived.isImported ? derived.balanceText : formatUnits(onChain.data ?? 0n, decimals || 0);
   const { maxAmount, isLoading } = useNativeMaxAmount({ selectedChain: chain, tokenAddress: address, walletAddress: wallet, balanceText });
-  return { balanceText, maxAmount, isLoading };
+  return { balanceText, maxAmount, isLoading: isLoading || unread, unread };
 }
 
 function TokenInputBlock(p: TokenInputBlockProps) {
-  const { balanceText, maxAmount, isLoading } = useSpendable(p.address, p.symbol, p.decimals);
+  const { balanceText, maxAmount, isLoading, unread } = useSpendable(p.address, p.symbol, p.decimals);
   const [chosen, setChosen] = useState<number | null>(null);
   const [focused, setFocused] = useState(false);
   const input = useRef<NativeTextInput>(null);
@@ -54,7 +57,7 @@ function TokenInputBlock(p: TokenInputBlockProps) {
     blurTimer.current = null;
   };
   useEffect(() => keepFocus, []);
-  const exceeded = isAmountExceeded(p.amount, maxAmount);
+  const exceeded = !unread && isAmountExceeded(p.amount, maxAmount);
   // Typed in the app language ("1.000" in German is a thousand); the screen holds the plain decimal.
   const field = useAmountField(p.amount ?? '', p.onAmountChange, sanitizeAmountInput);
   const report = useRef(p.onExceededChange);
@@ -64,6 +67,7 @@ function TokenInputBlock(p: TokenInputBlockProps) {
   useEffect(() => report.current?.(exceeded), [exceeded]);
 
   const pick = (percent: number) => {
+    if (unread) return;
     input.current?.focus();
     setChosen(percent);
     p.onAmountChange(percentAmount(percent, balanceText, maxAmount));
@@ -123,9 +127,15 @@ function TokenInputBlock(p: TokenInputBlockProps) {
           <Text style={styles.symbol}>{p.symbol}</Text>
         </View>
       </View>
-      <Text style={styles.balance} testID={p.testID ? `${p.testID}-balance` : undefined}>
-        {`${formatTokenBalanceDisplay(balanceText, 6, 5)} ${p.symbol}`}
-      </Text>
+      {unread ? (
+        <View testID={p.testID ? `${p.testID}-balance-loading` : undefined}>
+          <Skeleton isLoading style={styles.loading} />
+        </View>
+      ) : (
+        <Text style={styles.balance} testID={p.testID ? `${p.testID}-balance` : undefined}>
+          {`${formatTokenBalanceDisplay(balanceText, 6, 5)} ${p.symbol}`}
+        </Text>
+      )}
     </View>
   );
 }
@@ -156,6 +166,7 @@ export function AddLiquidityCard({ token0, token1, style, onAmountExceededChange
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
+  loading: { width: 96, height: 14, borderRadius: 4, alignSelf: 'flex-end' },
   block: { gap: 8, padding: 16, borderRadius: 16, borderWidth: 1, borderColor: CustomColors.strokeSoft200 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, minHeight: 28 },
   label: { ...Texts.medium14, color: CustomColors.textSub600 },

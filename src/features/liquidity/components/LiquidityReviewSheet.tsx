@@ -8,6 +8,7 @@ import { t } from '@/i18n';
 import { useToastAfterRender } from '@/ui/toast';
 import { unansweredSendOf } from '@/wallet/evm/broadcast';
 import type { SentTransaction } from '@/wallet/evm/records';
+import { formatTokenValue } from '@/wallet/format';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
 import { TransactionType } from '@/wallet/stores/transactionTypes';
@@ -25,7 +26,8 @@ export function reviewDetail(dexChain: ChainManifest | undefined, fallbackSymbol
     chainName: dexChain?.chain ?? fallbackSymbol,
     chainIcon: dexChain?.icon,
     type: typeText,
-    fee: `${ESTIMATED_FEE} ${dexChain?.symbol ?? ''}`,
+    // In the language's marks and the form the result screen gives the fee paid.
+    fee: `${formatTokenValue(Number(ESTIMATED_FEE), 5)} ${dexChain?.symbol ?? ''}`,
     feeLabel: 'qvnx.index.estimated-gas-fee',
     hasDashLine: true,
   };

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { inMarks } from '@/core/utils/numberMarks';
 import { formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { tDynamic, t } from '@/i18n';
 import { AppDashedDivider } from '@/ui/layout/AppDashedDivider';
@@ -56,7 +57,7 @@ export function DepositCard(p: DepositCardProps) {
         <Text style={styles.soft}>{name}</Text>
       </View>
       <Text style={styles.strong} testID={id ? `${id}-amount` : undefined}>
-        {amount ? formatTokenBalanceDisplay(amount, 8, 5) : '0.00'}
+        {amount ? formatTokenBalanceDisplay(amount, 8, 5) : inMarks('0.00')}
       </Text>
     </View>
   );

@@ -1,10 +1,19 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { setCurrentLanguage } from '@/i18n/currentLanguage';
 import { clipboard } from '@/platform/clipboard';
+import type { ChainManifest } from '@/wallet/types';
 
+import { reviewDetail } from './LiquidityReviewSheet';
 import { PairTokenIcon } from './PairTokenIcon';
 import { SupplyCard } from './SupplyCard';
 import { TransactionDetail, shortTxId } from './TransactionDetail';
+
+jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
+jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
+jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
+// The review sheet's own frame is not drawn here.
+jest.mock('@/ui/sheets', () => ({ Sheet: () => null }));
 
 const HASH = `0x${'ab'.repeat(32)}`;
 
@@ -46,5 +55,19 @@ describe('TransactionDetail', () => {
     expect(screen.getByText('Fees')).toBeTruthy();
     fireEvent.press(screen.getByTestId('liquidity-transaction-copy'));
     await waitFor(() => expect(set).toHaveBeenCalledWith(HASH));
+  });
+
+  it.each([
+    ['en', '- 0.00005 QVN'],
+    ['de', '- 0,00005 QVN'],
+    ['fr', '- 0,00005 QVN'],
+  ])('writes the review\'s estimated gas fee in the marks of %s', (language, shown) => {
+    setCurrentLanguage(language);
+    try {
+      render(<TransactionDetail {...reviewDetail({ chain: 'devnet', symbol: 'QVN' } as ChainManifest, 'QVN', 'Remove')} />);
+      expect(screen.getByTestId('liquidity-transaction-fee')).toHaveTextContent(shown);
+    } finally {
+      setCurrentLanguage('en');
+    }
   });
 });

@@ -40,12 +40,16 @@ const mockToast = jest.fn();
 jest.mock('@/ui/toast', () => ({ ...jest.requireActual('@/ui/toast'), showToast: (m: unknown) => mockToast(m) }));
 const balances: Record<string, string> = {};
 jest.mock('../balances', () => ({
-  useDerivedBalance: ({ effectiveToken }: { effectiveToken: { address: string } }) => ({ balanceText: balances[effectiveToken.address] ?? '0', isImported: true }),
+  // A token missing here is one the account has not read: the chain is asked, and has not answered.
+  useDerivedBalance: ({ effectiveToken }: { effectiveToken: { address: string } }) => ({
+    balanceText: balances[effectiveToken.address] ?? '0',
+    isImported: effectiveToken.address in balances,
+  }),
   useGetTokenBalance: () => ({ data: undefined }),
   useNativeMaxAmount: ({ balanceText }: { balanceText: string }) => ({ maxAmount: Number(balanceText), isLoading: false }),
 }));
 
-function open(rateExchange: string, isHideEdit?: string) {
+function open(rateExchange: string, isHideEdit?: string, unread: string[] = []) {
   Object.assign(params, {
     token0Id: '0xa',
     token0Symbol: 'QVNG',
@@ -60,6 +64,7 @@ function open(rateExchange: string, isHideEdit?: string) {
     isHideEdit,
   });
   Object.assign(balances, { '0xa': '100', '0x0000000000000000000000000000000000000000': '3' });
+  for (const address of unread) delete balances[address];
   render(<AddLiquidityScreen />);
 }
 
@@ -94,6 +99,15 @@ describe('AddLiquidityScreen', () => {
     expect(button()).toHaveTextContent('Not enough balance');
     type(0, '4');
     expect(button()).toHaveTextContent('Review position');
+  });
+
+  it('shows a balance not read yet as loading, fills no share of it and says nothing of the amount against it', () => {
+    open('0.5', undefined, ['0x0000000000000000000000000000000000000000']);
+    expect(screen.getByTestId('add-liquidity-token1-balance-loading')).toBeTruthy();
+    expect(screen.queryByTestId('add-liquidity-token1-balance')).toBeNull();
+    expect(screen.getByTestId('add-liquidity-token0-balance')).toHaveTextContent('100 QVNG');
+    type(1, '10');
+    expect(button()).not.toHaveTextContent('Not enough balance');
   });
 
   it.each([

@@ -79,9 +79,13 @@ export function BoostLiquidityScreen() {
     [account, executeAddLiquidity, p, d0, d1, a, dexChain, showBoosted],
   );
 
+  // A balance not read yet is no reason to refuse the share: the button waits for it.
+  const unread = s0.unread || s1.unread;
   const label = isSubmitting
     ? t('qvnx.liquidity.button.boosting')
-    : a.exceeded0 || a.exceeded1
+    : unread && percent
+      ? t('qvnx.main.loading-balances')
+      : a.exceeded0 || a.exceeded1
       ? t('qvnx.liquidity.button.insufficient-balance')
       : percent && a.deposit0 && a.deposit1
         ? t('qvnx.liquidity.boost-liquidity')
@@ -98,8 +102,8 @@ export function BoostLiquidityScreen() {
         </View>
         <PairCard token0Symbol={p.token0Symbol} token1Symbol={p.token1Symbol} token0IconUri={p.token0Icon} token1IconUri={p.token1Icon} feePercentage={feeNumber(p.feePercent)} style={styles.flat} />
         <DepositCard value={percent} onChange={setPercent} onAmountExceededChange={setOver} />
-        <PairAmountsCard testID="boost-deposit" title={t('qvnx.liquidity.you-will-deposit')} pair={p} amount0={a.deposit0 || '0.00'} amount1={a.deposit1 || '0.00'} exceeded={a} />
-        <PairAmountsCard testID="boost-keep" title={t('qvnx.liquidity.keep-in-wallet')} pair={p} amount0={a.keep0 || '0.00'} amount1={a.keep1 || '0.00'} exceeded={a} />
+        <PairAmountsCard testID="boost-deposit" title={t('qvnx.liquidity.you-will-deposit')} pair={p} amount0={a.deposit0 || '0.00'} amount1={a.deposit1 || '0.00'} exceeded={unread ? undefined : a} />
+        <PairAmountsCard testID="boost-keep" title={t('qvnx.liquidity.keep-in-wallet')} pair={p} amount0={a.keep0 || '0.00'} amount1={a.keep1 || '0.00'} exceeded={unread ? undefined : a} />
       </ScrollView>
       <CancelConfirmRow confirmTestID="boost-confirm" label={label} loading={isSubmitting} disabled={disabled} onConfirm={() => review.current?.present()} />
       <LiquidityConfirmSheets

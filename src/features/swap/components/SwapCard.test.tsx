@@ -75,7 +75,7 @@ describe('SwapCard', () => {
   it.each([
     ['not held yet', []],
     ['whose read failed', [{ ...token, balance: 0n, _fetchFailed: true }]],
-  ])('shows a balance %s as loading, asks its chain, and says nothing of the amount against it', (_name, tokens) => {
+  ])('shows a balance %s as loading, asks its chain, says nothing of the amount against it, and Max fills nothing', (_name, tokens) => {
     const loadBalances = jest.fn(async () => undefined);
     const account = { id: 'a1', chainMap: { ethereum: { address: OWNER } }, tokens } as unknown as WalletAccount;
     useWallet.setState({ loadBalances, wallets: [{ id: 'w1', accounts: [account] }] } as never);
@@ -83,7 +83,11 @@ describe('SwapCard', () => {
     setAccessToken(makeAuthKey(OWNER, '27012026'), 'access');
     useWalletAccount.setState({ getCurrentWalletAccount: () => account, currentWalletId: 'w1', currentWalletAccountId: 'a1' } as never);
     const onInsufficient = jest.fn();
-    renderWithProviders(<SwapCard type="from" selectedChainId="27012026" selectedToken={token} amount="5" onInsufficientBalance={onInsufficient} />);
+    const onMax = jest.fn();
+    renderWithProviders(<SwapCard type="from" selectedChainId="27012026" selectedToken={token} amount="5" onInsufficientBalance={onInsufficient} onMaxApplied={onMax} />);
+    fireEvent.press(screen.getByTestId('swap-card-from-max'));
+    expect(onMax).not.toHaveBeenCalled();
+    expect(screen.getByTestId('swap-card-from-max')).toBeDisabled();
     expect(screen.getByTestId('swap-card-from-balance-loading')).toBeTruthy();
     expect(screen.queryByTestId('swap-card-from-balance')).toBeNull();
     expect(onInsufficient).not.toHaveBeenCalledWith(true);

@@ -12,7 +12,7 @@ import { Skeleton } from '@/ui/layout';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { useReadUnreadBalances } from '@/wallet/balances/hooks';
-import { readBalance } from '@/wallet/balances/read';
+import { awaitedToken, readBalance } from '@/wallet/balances/read';
 import { formatCurrencyValue, getExchangeRate } from '@/wallet/format';
 import { useChain, useWalletAccount } from '@/wallet/hooks';
 import type { WalletToken } from '@/wallet/types';
@@ -95,8 +95,9 @@ export function SwapCard(props: SwapCardProps) {
       if (!account || !token || !chain) return zero;
       const h = account.tokens.find((x) => lower(x.address) === lower(token.address) && x.chain === chain.chain);
       const held = readBalance(h);
-      // Not read yet: no figure and no verdict on the amount until its chain answers.
-      if (held === undefined || !h) return { ...zero, unread: h ?? ({ ...token, chain: chain.chain } as WalletToken) };
+      // Not read yet: no figure and no verdict on the amount until its chain answers. A token the
+      // wallet neither holds a record of nor reads holds nothing it knows of.
+      if (held === undefined || !h) return { ...zero, unread: awaitedToken(h, { ...token, chain: chain.chain } as WalletToken, chain) };
       const text = unitsToText(held, Number(h.decimals) || 18);
       const entry = prices[`${chain.chain}_${lower(token.address)}`];
       let price = 'usdtPrice' in h ? Number(h.usdtPrice) || 0 : Number(entry?.usdtPrice) || 0;
@@ -151,8 +152,9 @@ export function SwapCard(props: SwapCardProps) {
     if (!chain) return setNetworkOpen(true);
     setTokenOpen(true);
   };
-  const maxDisabled = !!props.hiddenMaxBtn || !!props.disableMaxBtn;
-  const balanceShown = Number(balanceText) === 0 ? '0.00' : formatTokenBalanceDisplay(Number(balanceText).toFixed(8), 8, 5);
+  // Max fills the balance read, never a figure standing in for one not read yet.
+  const maxDisabled = !!props.hiddenMaxBtn || !!props.disableMaxBtn || !!unread;
+  const balanceShown = Number(balanceText) === 0 ? inMarks('0.00') : formatTokenBalanceDisplay(Number(balanceText).toFixed(8), 8, 5);
 
   return (
     <View style={styles.card} testID={`swap-card-${type}`}>
@@ -204,7 +206,7 @@ export function SwapCard(props: SwapCardProps) {
           testID={`swap-card-${type}-max`}
           disabled={maxDisabled}
           style={styles.balance}
-          onPress={() => balanceText && props.onMaxApplied?.(balanceText)}
+          onPress={() => !unread && balanceText && props.onMaxApplied?.(balanceText)}
         >
           <Icons.Wallet width={14} height={14} color={CustomColors.iconSub600} />
           {unread ? (
@@ -215,7 +217,7 @@ export function SwapCard(props: SwapCardProps) {
             <Text style={styles.value} testID={`swap-card-${type}-balance`}>{`${balanceShown} `}</Text>
           )}
           {props.hiddenMaxBtn ? null : (
-            <Text style={[styles.max, props.disableMaxBtn && styles.maxDisabled]}>{t('qvnx.index.max')}</Text>
+            <Text style={[styles.max, (props.disableMaxBtn || !!unread) && styles.maxDisabled]}>{t('qvnx.index.max')}</Text>
           )}
         </Pressable>
       </View>

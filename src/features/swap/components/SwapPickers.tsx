@@ -5,16 +5,19 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { t } from '@/i18n';
 import { useVersion } from '@/shell/config';
 import { TokenIcon } from '@/ui/images';
+import { Skeleton } from '@/ui/layout';
 import { useStateFreshOnOpen } from '@/ui/modals/freshOnOpen';
 import { Sheet } from '@/ui/sheets';
 import { Text, TextInput } from '@/ui/text';
 import { CustomColors, Texts } from '@/ui/theme';
 import { KitIcon } from '@/ui/icons/KitIcon';
+import { useReadUnreadBalances } from '@/wallet/balances/hooks';
+import { awaitedToken, readBalance } from '@/wallet/balances/read';
 import { isQuorvaneChainId, isQvngTokenAddress } from '@/wallet/chains';
 import { formatCurrencyValue, formatTokenValue, getExchangeRate, toNumber } from '@/wallet/format';
 import { useChain, useWalletAccount } from '@/wallet/hooks';
 import { WalletService } from '@/wallet/services/WalletService';
-import type { ChainManifest, WalletToken } from '@/wallet/types';
+import type { ChainManifest, WalletAccount, WalletToken } from '@/wallet/types';
 
 const PAGE = 20;
 const STABLES = ['USDT', 'USDC', 'BUSD', 'DAI'];
@@ -36,6 +39,12 @@ export const RenderNetworkItem = memo(function RenderNetworkItem({ item, selecte
   );
 });
 
+const holdingOf = (account: WalletAccount | null | undefined, item: WalletToken) =>
+  account?.tokens.find((h) => lower(h.address) === lower(item.address) && (item.chain ? h.chain === item.chain : lower(h.symbol) === lower(item.symbol)));
+
+const unreadRow = (account: WalletAccount | null | undefined, item: WalletToken, chain: ChainManifest | undefined) =>
+  awaitedToken(holdingOf(account, item), item, chain);
+
 export interface RenderTokenItemProps {
   item: WalletToken;
   chain?: ChainManifest;
@@ -46,15 +55,15 @@ export const RenderTokenItem = memo(function RenderTokenItem({ item, chain, onPr
   const account = useWalletAccount((s) => s.getCurrentWalletAccount());
   const prices = useChain((s) => s.priceTokenChainMap);
   const rate = getExchangeRate().value || 1;
-  const holding = account?.tokens.find(
-    (h) => lower(h.address) === lower(item.address) && (item.chain ? h.chain === item.chain : lower(h.symbol) === lower(item.symbol)),
-  );
+  const holding = holdingOf(account, item);
+  const unread = !!unreadRow(account, item, chain);
   const entry = prices[`${item.chain ?? chain?.chain ?? ''}_${lower(item.address)}`];
   let balance = 0;
   let value = 0;
   try {
-    if (holding) {
-      balance = Number(toNumber(holding.balance ?? 0n, Number(holding.decimals) || 18).toFixed(8));
+    const held = readBalance(holding);
+    if (holding && held !== undefined) {
+      balance = Number(toNumber(held, Number(holding.decimals) || 18).toFixed(8));
       let price = entry && 'usdtPrice' in entry ? Number(entry.usdtPrice) : Number(holding.usdtPrice ?? 0);
       if (!price && STABLES.includes((item.symbol ?? '').toUpperCase())) price = 1;
       value = Number((balance * price * rate).toFixed(8));
@@ -80,10 +89,17 @@ export const RenderTokenItem = memo(function RenderTokenItem({ item, chain, onPr
           {product ? item.name : `${formatCurrencyValue(unit, 2)} ${item.name ?? ''}`}
         </Text>
       </View>
-      <View style={styles.right}>
-        <Text style={styles.name}>{`${formatTokenValue(balance, 4)} ${item.symbol}`}</Text>
-        {product ? null : <Text style={styles.sub}>{formatCurrencyValue(value, value ? 8 : 2)}</Text>}
-      </View>
+      {unread ? (
+        <View style={styles.right} testID={`token-item-balance-loading-${item.symbol}`}>
+          <Skeleton isLoading style={styles.loadingAmount} />
+          {product ? null : <Skeleton isLoading style={styles.loadingValue} />}
+        </View>
+      ) : (
+        <View style={styles.right}>
+          <Text style={styles.name} testID={`token-item-balance-${item.symbol}`}>{`${formatTokenValue(balance, 4)} ${item.symbol}`}</Text>
+          {product ? null : <Text style={styles.sub}>{formatCurrencyValue(value, value ? 8 : 2)}</Text>}
+        </View>
+      )}
     </Pressable>
   );
 });
@@ -193,6 +209,9 @@ export function TokenSheet({
   });
   const catalog = useMemo(() => (query.data?.pages ?? []).flat(), [query.data]);
   const rows = pickerTokens(chain, chainTokens, catalog, excludeToken, search);
+  const account = useWalletAccount((s) => s.getCurrentWalletAccount());
+  // Asked once for the whole sheet, not per row.
+  useReadUnreadBalances(visible ? rows.map((r) => unreadRow(account, { ...r, chain: r.chain ?? chain?.chain }, chain)) : []);
   const close = () => {
     setSearch('');
     onClose();
@@ -248,6 +267,8 @@ const styles = StyleSheet.create({
   check: { marginLeft: 'auto', ...Texts.semibold16, color: CustomColors.primary },
   grow: { flex: 1 },
   right: { alignItems: 'flex-end' },
+  loadingAmount: { width: 72, height: 16, borderRadius: 4 },
+  loadingValue: { width: 48, height: 12, borderRadius: 4, marginTop: 4 },
   badge: { position: 'absolute', right: -2, bottom: -2 },
   search: {
     margin: 16,

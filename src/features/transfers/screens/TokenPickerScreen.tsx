@@ -90,7 +90,7 @@ function TokenPicker({ variant, selectedChain }: { variant: Variant; selectedCha
     const fixed = toFixedNumber(held ?? 0n, item.decimals, 8);
     const zero = Number(fixed) === 0;
     const value = Number(calculateBalanceValue(item.usdtPrice ?? 0, held ?? 0n, item.decimals).value.toFixed(8));
-    const balanceText = receive ? (zero ? '0.00' : inMarks(String(fixed))) : zero ? '0' : formatTokenBalanceDisplay(fixed, 8, 5);
+    const balanceText = receive ? (zero ? inMarks('0.00') : inMarks(String(fixed))) : zero ? '0' : formatTokenBalanceDisplay(fixed, 8, 5);
     const valueText = receive ? formatCurrencyValue(value, value !== 0 ? 8 : 2) : formatFiatBalanceDisplay(value, rate.key || 'USD', 'en');
     const unitPrice = Number(item.usdtPrice) * rate.value;
     return (

@@ -13,6 +13,8 @@ import { Text } from '@/ui/text';
 import { showToast } from '@/ui/toast';
 import { QVN_MAINNET_TOKEN_SYMBOL, orderPairQvnLast } from '@/wallet/chains';
 import { toFixedNumber, toNumber } from '@/wallet/format';
+import { useHeldToken } from '@/wallet/balances/hooks';
+import { readBalance } from '@/wallet/balances/read';
 import { useChain } from '@/wallet/hooks';
 import type { WalletToken } from '@/wallet/types';
 
@@ -59,7 +61,7 @@ export function businessTokenStats(metadata: WalletToken['metadata']): PriceStat
 
 export function DetailBusinessTokenScreen() {
   const { token: param } = useLocalSearchParams<{ token?: string }>();
-  const token = useMemo(() => decodeToken(param), [param]);
+  const token = useHeldToken(useMemo(() => decodeToken(param), [param]));
   const chains = useChain((s) => s.chains);
   const chain = useMemo(() => chains.find((c) => c.chain === token?.chain), [chains, token?.chain]);
   const switches = useVersion() as unknown as DetailSwitches;
@@ -70,7 +72,7 @@ export function DetailBusinessTokenScreen() {
 
   const decimals = Number(token.decimals) || 18;
   const price = Number(token.metadata?.qvnPrice);
-  const fixed = Number(toFixedNumber(token.balance ?? 0n, decimals, 8));
+  const fixed = Number(toFixedNumber(readBalance(token) ?? 0n, decimals, 8));
   const worth = Number.isFinite(price * fixed) && price * fixed !== 0 ? price * fixed : 0;
   const chainId = chain?.chainId ?? '';
   const guarded = (action: () => void) => guardAccountTerms(action, chainId);

@@ -1,8 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { resetAllStores } from '@/core/store';
+import { bigIntStringReplacer } from '@/core/utils/walletFormat';
 import { fakeWebViews, lastFakeWebView, resetFakeWebViews } from '@/platform/webview/fake';
 import { deviceHeight } from '@/ui/theme';
-import type { WalletToken } from '@/wallet/types';
+import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
+import { useWallet } from '@/wallet/stores/walletStore';
+import type { Wallet, WalletToken } from '@/wallet/types';
 
 import { DetailTokenScreen } from './DetailTokenScreen';
 
@@ -28,7 +32,7 @@ const baseToken: WalletToken = {
 } as WalletToken;
 
 function openDetail(extra: Partial<WalletToken>) {
-  mockParams = { token: JSON.stringify({ ...baseToken, ...extra }) };
+  mockParams = { token: JSON.stringify({ ...baseToken, ...extra }, bigIntStringReplacer) };
   render(<DetailTokenScreen />);
 }
 
@@ -80,5 +84,39 @@ describe('the token detail chart', () => {
     expect(screen.getByTestId('detail-token')).toBeTruthy();
     expect(screen.queryByTestId('advanced-price-chart')).toBeNull();
     expect(screen.queryByTestId('coin-price-chart')).toBeNull();
+  });
+});
+
+describe('the token detail balance', () => {
+  const hold = (token: Partial<WalletToken>) =>
+    act(() => useWallet.setState({ wallets: [{ id: 'w1', accounts: [{ id: 'a1', chainMap: {}, tokens: [{ ...baseToken, ...token }] }] } as unknown as Wallet] }));
+  let loadBalances: jest.Mock;
+  beforeEach(() => {
+    resetAllStores();
+    loadBalances = jest.fn(async () => undefined);
+    useWallet.setState({ loadBalances: loadBalances as never });
+    useWalletAccount.setState({ currentWalletId: 'w1', currentWalletAccountId: 'a1' } as never);
+  });
+
+  it.each([
+    ['never read', {}],
+    ['whose read failed', { balance: 0n, _fetchFailed: true }],
+  ])('shows a balance %s as loading, never 0, asks its chain, and shows it once read', (_name, unread) => {
+    hold(unread);
+    openDetail({ ...unread, usdtPrice: 2 });
+    expect(screen.getByTestId('detail-balance-loading')).toBeTruthy();
+    expect(screen.queryByTestId('detail-balance')).toBeNull();
+    expect(screen.queryByTestId('detail-value')).toBeNull();
+    expect(loadBalances).toHaveBeenCalledWith({ walletId: 'w1', walletAccountId: 'a1', chains: ['bsc'], requireAuthInteraction: false });
+    hold({ balance: 15n * 10n ** 17n });
+    expect(screen.queryByTestId('detail-balance-loading')).toBeNull();
+    expect(screen.getByTestId('detail-balance')).toHaveTextContent('1.5 ETH');
+  });
+
+  it('shows a zero that was read as a zero', () => {
+    hold({ balance: 0n });
+    openDetail({ balance: 0n });
+    expect(screen.getByTestId('detail-balance')).toHaveTextContent('0.00 ETH');
+    expect(loadBalances).not.toHaveBeenCalled();
   });
 });

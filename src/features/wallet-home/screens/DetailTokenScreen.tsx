@@ -5,6 +5,7 @@ import type { Href } from 'expo-router';
 
 import { t, useLocale } from '@/i18n';
 import { CONFIG_SERVICE, ENV } from '@/core/config';
+import { inMarks } from '@/core/utils/numberMarks';
 import { bigIntStringReplacer, bigIntStringReviver, formatFiatBalanceDisplay, formatTokenBalanceDisplay } from '@/core/utils/walletFormat';
 import { AdvancedTokenPriceChart, CoinPriceChart } from '@/modules/price-chart/ChartWidgets';
 import { firstTradingSymbol } from '@/modules/price-chart/widgetPages';
@@ -16,9 +17,12 @@ import { AppHeader } from '@/ui/headers';
 import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { TokenIcon } from '@/ui/images';
+import { Skeleton } from '@/ui/layout';
 import { Text } from '@/ui/text';
 import { CustomColors, Texts, deviceHeight } from '@/ui/theme';
 import { ScreenToast, showToast } from '@/ui/toast';
+import { useHeldToken, useReadUnreadBalances } from '@/wallet/balances/hooks';
+import { readBalance } from '@/wallet/balances/read';
 import { isQuorvaneChainId, isQvngTokenAddress } from '@/wallet/chains';
 import { calculateBalanceValue, toFixedNumber } from '@/wallet/format';
 import { useChain, useExchangeRate, useWalletAccount } from '@/wallet/hooks';
@@ -64,9 +68,12 @@ export function performSwap(token: WalletToken, chain: ChainManifest | undefined
   }
 }
 
-export function balanceText(token: WalletToken): string {
-  const fixed = toFixedNumber(token.balance ?? 0n, Number(token.decimals) || 18, 8);
-  return Number(fixed) === 0 ? '0.00' : formatTokenBalanceDisplay(fixed, 8, 5);
+/** The balance as shown; undefined while it has not been read from its chain. */
+export function balanceText(token: WalletToken): string | undefined {
+  const held = readBalance(token);
+  if (held === undefined) return undefined;
+  const fixed = toFixedNumber(held, Number(token.decimals) || 18, 8);
+  return Number(fixed) === 0 ? inMarks('0.00') : formatTokenBalanceDisplay(fixed, 8, 5);
 }
 
 export function ActionButton({ action, label, onPress }: { action: DetailAction; label: string; onPress: () => void }) {
@@ -82,6 +89,7 @@ export function ActionButton({ action, label, onPress }: { action: DetailAction;
 }
 
 export function TokenAmountHeader({ token, chain, extra }: { token: WalletToken; chain?: ChainManifest; extra?: string }) {
+  const shown = balanceText(token);
   return (
     <View style={styles.amountRow}>
       <View>
@@ -93,8 +101,17 @@ export function TokenAmountHeader({ token, chain, extra }: { token: WalletToken;
         ) : null}
       </View>
       <View>
-        <Text style={styles.balance} testID="detail-balance">{`${balanceText(token)} ${token.symbol}`}</Text>
-        {extra !== undefined ? <Text style={styles.sub} testID="detail-value">{extra}</Text> : null}
+        {shown === undefined ? (
+          <View style={styles.loadingColumn} testID="detail-balance-loading">
+            <Skeleton isLoading style={styles.loadingBalance} />
+            {extra !== undefined ? <Skeleton isLoading style={styles.loadingValue} /> : null}
+          </View>
+        ) : (
+          <>
+            <Text style={styles.balance} testID="detail-balance">{`${shown} ${token.symbol}`}</Text>
+            {extra !== undefined ? <Text style={styles.sub} testID="detail-value">{extra}</Text> : null}
+          </>
+        )}
       </View>
     </View>
   );
@@ -136,6 +153,7 @@ export function TokenDetailFrame({ testID, title, token, chain, extra, chart, ac
   const walletId = useWalletAccount((s) => s.currentWalletId);
   const accountId = useWalletAccount((s) => s.currentWalletAccountId);
   const labels = actionLabels();
+  useReadUnreadBalances([token]);
   return (
     <View style={styles.page} testID={testID}>
       <AppHeader headerTitle={title} onPressLeftHeader={() => router.back()} />
@@ -167,7 +185,7 @@ export function TokenDetailFrame({ testID, title, token, chain, extra, chart, ac
 
 export function DetailTokenScreen() {
   const { token: param } = useLocalSearchParams<{ token?: string }>();
-  const token = useMemo(() => decodeToken(param), [param]);
+  const token = useHeldToken(useMemo(() => decodeToken(param), [param]));
   const chains = useChain((s) => s.chains);
   const chain = useMemo(() => chains.find((c) => c.chain === token?.chain), [chains, token?.chain]);
   const rate = useExchangeRate();
@@ -178,7 +196,7 @@ export function DetailTokenScreen() {
   const chainId = chain?.chainId ?? '';
   const product = isQuorvaneChainId(chainId);
   const contract = token.address || ZERO_ADDRESS;
-  const value = Number(calculateBalanceValue(Number(token.usdtPrice) || 0, token.balance ?? 0n, Number(token.decimals) || 18).value.toFixed(8));
+  const value = Number(calculateBalanceValue(Number(token.usdtPrice) || 0, readBalance(token) ?? 0n, Number(token.decimals) || 18).value.toFixed(8));
   const guarded = (action: () => void) => guardAccountTerms(action, chainId);
   const run: Record<DetailAction, () => void> = {
     stake: () => router.navigate('/(wallet)/convert' as Href),
@@ -243,6 +261,9 @@ export const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: { position: 'absolute', right: -2, bottom: -2 },
   balance: { ...Texts.semibold20, color: CustomColors.textStrong950 },
+  loadingColumn: { gap: 6 },
+  loadingBalance: { width: 140, height: 22, borderRadius: 6 },
+  loadingValue: { width: 80, height: 14, borderRadius: 4 },
   sub: { ...Texts.regular14, color: CustomColors.textSub600 },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
   action: { alignItems: 'center', gap: 6 },

@@ -6,6 +6,7 @@ import { pressFakeBack, resetFakeBackHandler } from '@/platform/back-handler/fak
 import type { PayOption, PaymentOptionsReply } from '@/platform/wc-pay';
 import { blurOf, styleOf } from '@/test-support/drawing';
 import { Skeleton } from '@/ui/layout/Skeleton';
+import { useChain } from '@/wallet/stores/chainStore';
 import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 import { useWallet } from '@/wallet/stores/walletStore';
 
@@ -170,6 +171,37 @@ describe('the payment modal', () => {
     expect(screen.queryByTestId('pay-modal')).toBeNull();
     // Hidden, it leaves the back action to the screens below.
     expect(pressFakeBack()).toBe(false);
+  });
+});
+
+describe('the balance of the option chosen', () => {
+  const BNB = { address: '0x0000000000000000000000000000000000000000', symbol: 'tBNB', name: 'BNB', decimals: 18, chain: 'bsc' };
+  const hold = (token: object) => {
+    const account = { id: 'a1', chainMap: {}, tokens: [{ ...BNB, ...token }] };
+    act(() => {
+      useWallet.setState({ wallets: [{ id: 'w1', accounts: [account] }] } as never);
+      useWalletAccount.setState({ getCurrentWalletAccount: () => account } as never);
+    });
+  };
+
+  it.each([
+    ['never read', {}],
+    ['whose read failed', { balance: 0n, _fetchFailed: true }],
+  ])('is loading, never 0, while %s, its chain is asked, and it shows once read', async (_name, unread) => {
+    const loadBalances = jest.fn(async () => undefined);
+    useWallet.setState({ loadBalances } as never);
+    useChain.setState({ chains: [{ chain: 'bsc', chainId: '97', chainName: 'BSC', symbol: 'tBNB', tokens: [] }] } as never);
+    hold(unread);
+    mockService.getPaymentOptions.mockResolvedValue(reply);
+    render(<WalletConnectPaymentModal />);
+    await announce();
+    fireEvent.press(await screen.findByTestId('pay-option-coin'));
+    expect(screen.getByTestId('pay-total-assets-loading')).toBeTruthy();
+    expect(screen.queryByTestId('pay-total-assets')).toBeNull();
+    expect(loadBalances).toHaveBeenCalledWith({ walletId: 'w1', walletAccountId: 'a1', chains: ['bsc'], requireAuthInteraction: false });
+    hold({ balance: 25n * 10n ** 17n });
+    expect(screen.queryByTestId('pay-total-assets-loading')).toBeNull();
+    expect(screen.getByTestId('pay-total-assets')).toHaveTextContent('2.5 tBNB', { exact: false });
   });
 });
 

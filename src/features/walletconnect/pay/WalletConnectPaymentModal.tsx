@@ -15,6 +15,8 @@ import { BlurBackdrop } from '@/ui/modals/BlurBackdrop';
 import { IconStatus, IconStatusEnum } from '@/ui/modals';
 import { Text } from '@/ui/text';
 import { CustomColors } from '@/ui/theme';
+import { useHeldToken, useReadUnreadBalances } from '@/wallet/balances/hooks';
+import { readBalance } from '@/wallet/balances/read';
 import { toFixedNumber } from '@/wallet/format';
 import { WalletOTPSheet, usePasscodeGuard } from '@/wallet/passcode';
 import type { WalletOTPSheetHandle } from '@/wallet/passcode';
@@ -122,7 +124,10 @@ export function WalletConnectPaymentModal() {
   const [selected, setSelected] = useState<PayOption | null>(null);
   const [paid, setPaid] = useState<PayOption | null>(null);
   const [busy, setBusy] = useState(false);
-  const [selectedToken, setSelectedToken] = useState<WalletToken | null>(null);
+  const [chosenToken, setSelectedToken] = useState<WalletToken | null>(null);
+  // The account's record as it is read, not the copy taken when the option was chosen.
+  const selectedToken = useHeldToken(chosenToken);
+  useReadUnreadBalances(visible && selectedToken ? [selectedToken] : []);
   // What the chosen option asks to sign, and whom it pays: shown before the passcode, signed as shown.
   const [prepared, setPrepared] = useState<Prepared | null>(null);
   // A payment whose transaction left, or may have, and whose receipt has not told yet.
@@ -322,7 +327,8 @@ export function WalletConnectPaymentModal() {
   if (!visible) return null;
   const info = reply?.info;
   const requested = info?.amount ? payAmountText(info.amount) : '';
-  const balance = selectedToken ? toFixedNumber(selectedToken.balance ?? 0n, selectedToken.decimals, 8) : null;
+  const held = readBalance(selectedToken);
+  const balance = selectedToken && held !== undefined ? toFixedNumber(held, selectedToken.decimals, 8) : null;
   const transaction = prepared ? preparedTransaction(prepared) : null;
   const txChain = transaction?.chainId ? getChainById(transaction.chainId) : undefined;
   // Confirm signs a transaction only once its limit and fee are on screen, and exactly those.
@@ -380,6 +386,12 @@ export function WalletConnectPaymentModal() {
                   <Text testID="pay-total-assets">
                     {t('qvnx.main.total-assets')} {Number(balance) === 0 ? '0' : inMarks(String(Number(balance)))} {selectedToken.symbol}
                   </Text>
+                ) : null}
+                {selectedToken && balance === null ? (
+                  <View style={styles.assetsLoading} testID="pay-total-assets-loading">
+                    <Text>{t('qvnx.main.total-assets')}</Text>
+                    <Skeleton isLoading style={styles.assetsShimmer} />
+                  </View>
                 ) : null}
               </View>
             ) : null}
@@ -474,6 +486,8 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   shimmer: { width: 64, height: 64, borderRadius: 12 },
   shimmerBar: { alignSelf: 'stretch', height: 64, borderRadius: 12 },
+  assetsLoading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  assetsShimmer: { width: 96, height: 14, borderRadius: 4 },
   merchant: { width: 64, height: 64, borderRadius: 32, alignSelf: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#eee' },
   selected: { borderColor: CustomColors.primary },

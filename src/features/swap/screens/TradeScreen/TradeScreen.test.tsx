@@ -12,6 +12,8 @@ import { TradeScreen } from './TradeScreen';
 import type { Params } from './shared';
 
 let mockParams: Params = {};
+// The source coin's balance as the account holds it; undefined while not read.
+let mockSourceBalance: bigint | undefined;
 jest.mock('@/ui/toast', () => ({ ...jest.requireActual('@/ui/toast'), showToast: jest.fn() }));
 
 jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
@@ -58,7 +60,20 @@ jest.mock('@/wallet/hooks', () => {
     ],
   };
   const chainState = { chains: [mockChain], priceTokenChainMap: {}, addTokenToChain: jest.fn(), getTokenInfo: jest.fn() };
-  const account = { id: 'a1', tokens: [{ address: zero, chain: 'dev', decimals: 18, balance: 10n ** 24n }] };
+  const account = {
+    id: 'a1',
+    tokens: [
+      {
+        address: zero,
+        chain: 'dev',
+        decimals: 18,
+        get balance() {
+          return mockSourceBalance;
+        },
+      },
+      { address: '0x00000000000000000000000000000000000000b4', chain: 'dev', decimals: 18, balance: 10n ** 20n },
+    ],
+  };
   const accountState = { currentWalletId: 'w1', currentWalletAccountId: 'a1', getCurrentWalletAccount: () => account };
   return {
     useChain: Object.assign((pick: (s: object) => unknown) => pick(chainState), { getState: () => chainState }),
@@ -93,6 +108,7 @@ jest.mock('../../routing', () => ({
 
 beforeEach(() => {
   mockParams = {};
+  mockSourceBalance = 10n ** 24n;
   jest.mocked(showToast).mockClear();
   mockAsked.length = 0;
   jest.useFakeTimers();
@@ -118,6 +134,28 @@ const answer = async (amount: string, out: string | Error) => {
   });
   await settle();
 };
+
+describe('TradeScreen: a source balance not read yet', () => {
+  it('gives no verdict and no review on the amount until it is read', async () => {
+    mockSourceBalance = undefined;
+    const view = render(<TradeScreen />);
+    await settle();
+    type('2');
+    await settle(500);
+    await answer('2', '19.936');
+    expect(screen.getByTestId('trade-button')).toBeDisabled();
+    expect(screen.getByTestId('trade-button')).toHaveTextContent(t('qvnx.main.loading-balances'));
+    expect(screen.getByTestId('trade-button')).not.toHaveTextContent(t('qvnx.trade.insufficient-balance'));
+
+    mockSourceBalance = 10n ** 24n;
+    view.rerender(<TradeScreen />);
+    await settle();
+    // Read now: the amount is quoted again against it.
+    await answer('2', '19.936');
+    expect(screen.getByTestId('trade-button')).toHaveTextContent(t('qvnx.trade.review-order'));
+    expect(screen.getByTestId('trade-button')).toBeEnabled();
+  });
+});
 
 describe('TradeScreen: the review shows the quote of the amount in the field', () => {
   it('keeps Review shut while a new amount waits for its quote, then reviews that quote', async () => {

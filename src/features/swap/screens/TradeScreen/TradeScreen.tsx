@@ -11,11 +11,12 @@ import { clearDeepLink } from '@/shell/connectivity/deepLink';
 import { useRouterAddress, useVersion } from '@/shell/config';
 import { CustomColors } from '@/ui/theme';
 import { ScreenToast } from '@/ui/toast';
+import { awaitedToken, readBalance } from '@/wallet/balances/read';
 import { NATIVE_TOKEN_ADDRESS } from '@/wallet/chains';
 import { toNumber } from '@/wallet/format';
 import { useChain, useCurrentAddress, useCurrentChain, useWalletAccount } from '@/wallet/hooks';
 import { WalletOTPSheet } from '@/wallet/passcode';
-import type { ChainManifest } from '@/wallet/types';
+import type { ChainManifest, WalletToken } from '@/wallet/types';
 import { backHandlerService } from '@/platform/back-handler';
 
 import { formatReceivedAmount } from '../../amount';
@@ -84,7 +85,10 @@ export function TradeScreen() {
   const nativeSymbol = fromChain?.symbol ?? '';
   // Holdings keep checksummed or lower-case addresses: compare in lower case.
   const holding = account && fromToken && fromChain ? account.tokens.find((x) => x.chain === fromChain.chain && lower(x.address) === lower(fromToken.address)) : undefined;
-  const sourceBalance = holding ? toNumber(holding.balance ?? 0n, Number(holding.decimals) || 18) : 0;
+  // Undefined until read from its chain: no maximum is worked out from a balance not read.
+  const heldUnits = readBalance(holding);
+  const waiting = !!account && !!fromToken && !!fromChain && !!awaitedToken(holding, { ...fromToken, chain: fromChain.chain } as WalletToken, fromChain);
+  const sourceBalance = heldUnits !== undefined ? toNumber(heldUnits, Number(holding?.decimals) || 18) : waiting ? undefined : 0;
 
   const quoted = useTradeQuote({
     sides,
@@ -165,6 +169,7 @@ export function TradeScreen() {
     pathCount: routerPaths.paths.length,
     noAnswer,
     amountQuoted,
+    balanceUnread: sidesSet && sourceBalance === undefined,
   };
   const onPressButton = () => {
     if (!amountQuoted) return;

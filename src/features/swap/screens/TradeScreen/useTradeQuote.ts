@@ -49,7 +49,8 @@ export function useTradeQuote({
   accountId: string;
   currentAddress: string | null | undefined;
   routerAddress: string;
-  sourceBalance: number;
+  /** Undefined while the source balance has not been read. */
+  sourceBalance: number | undefined;
   nativeSource: boolean;
   nativeSymbol: string;
   focused: boolean;
@@ -175,14 +176,18 @@ export function useTradeQuote({
           const hops = result?.tradesRoute ?? [];
           const out = hops.length ? hops[hops.length - 1].amountOut : result?.amountOut;
           setReceivedAmount(out !== undefined && out !== null ? String(out) : '');
+          const balance = v.sourceBalance;
           try {
-            const max = await ChainService.getMaxSwapAmount({
-              from: { address: v.fromToken.address, chainManifest: v.fromChain, walletAddress: fromWallet, balance: v.sourceBalance },
-              to: { address: v.toToken.address, chainManifest: v.toChain, walletAddress: toWallet },
-              amountIn: v.amount || '0',
-              tradesRoute: result?.tradesRoute,
-              isMaxSet: f.maxSet,
-            });
+            const max =
+              balance === undefined
+                ? null
+                : await ChainService.getMaxSwapAmount({
+                    from: { address: v.fromToken.address, chainManifest: v.fromChain, walletAddress: fromWallet, balance },
+                    to: { address: v.toToken.address, chainManifest: v.toChain, walletAddress: toWallet },
+                    amountIn: v.amount || '0',
+                    tradesRoute: result?.tradesRoute,
+                    isMaxSet: f.maxSet,
+                  });
             setMaxAmount(max && typeof max.amount === 'number' ? max.amount : null);
           } catch {
             setMaxAmount(null);
@@ -209,6 +214,16 @@ export function useTradeQuote({
   useEffect(() => {
     askQuoteRef.current = askQuote;
   });
+
+  // A quote asked before the source balance was read carries no maximum: asked again once it is.
+  const balanceRead = sourceBalance !== undefined;
+  const wasRead = useRef(balanceRead);
+  useEffect(() => {
+    const before = wasRead.current;
+    wasRead.current = balanceRead;
+    if (before || !balanceRead || flagsRef.current.maxLock) return;
+    if (sidesSet && positive(latest.current.amount)) void askQuoteRef.current(true);
+  }, [balanceRead, sidesSet, flagsRef]);
 
   useEffect(() => {
     if (!flagsRef.current.maxLock && positive(debounced)) flagsRef.current.maxSet = false;
