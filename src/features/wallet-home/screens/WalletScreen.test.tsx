@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { t } from '@/i18n';
+import type { TranslationKey } from '@/i18n';
 import { showToast } from '@/ui/toast';
 import { useWallet, useWalletAccount } from '@/wallet/hooks';
 
@@ -104,7 +105,7 @@ describe('one-shot notices on arrival', () => {
   it.each([
     ['showImportNFTSuccess', 'qvnx.nft.import-success'],
     ['showBackupSuccess', 'qvnx.success.backup-succeeded'],
-  ])('%s shows its notice once, not again on a re-render or a return to the home', (param, key) => {
+  ] as [string, TranslationKey][])('%s shows its notice once, not again on a re-render or a return to the home', (param, key) => {
     mockParams = { [param]: 'true' };
     const first = render(<WalletScreen />);
     expect(showToast).toHaveBeenCalledTimes(1);
