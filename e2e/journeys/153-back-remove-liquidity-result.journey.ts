@@ -49,6 +49,8 @@ export const journey = defineJourney({
     await passcodeIfAsked(page);
     await shown(page, 'transaction-detail-screen').waitFor({ timeout: 90_000 });
     await textOf(page, 'supply-card-token1', /\+[\d,.]+\s*QVNG/);
+    // The watcher follows the removal to its receipt, as it does a plain send.
+    await textOf(page, 'transaction-step-3', /^Completed$/, 60_000);
     const address = page.url();
     await screenshot('result');
 

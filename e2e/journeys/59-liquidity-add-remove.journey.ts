@@ -82,6 +82,8 @@ export const journey = defineJourney({
 
     await shown(page, 'transaction-detail-screen').waitFor({ timeout: 90_000 });
     await textOf(page, 'supply-card-token1', /-10\s*QVNG/);
+    // Followed to its receipt, as a plain send is.
+    await textOf(page, 'transaction-step-3', /^Completed$/, 60_000);
     await screenshot('added');
     await shown(page, 'transaction-detail-positions').click();
     await shown(page, 'liquidity-positions-screen').waitFor({ timeout: 20_000 });
@@ -104,6 +106,7 @@ export const journey = defineJourney({
 
     await shown(page, 'transaction-detail-screen').waitFor({ timeout: 90_000 });
     await textOf(page, 'supply-card-token1', /\+[\d,.]+\s*QVNG/);
+    await textOf(page, 'transaction-step-3', /^Completed$/, 60_000);
     await screenshot('removed');
     await shown(page, 'transaction-detail-done').click();
     await shown(page, 'liquidity-positions-screen').waitFor({ timeout: 20_000 });

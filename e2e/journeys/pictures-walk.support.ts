@@ -455,6 +455,8 @@ export interface WalletScreensWalk {
   removed?: number;
   /** Look at the result page of the removal done before, from the wallet's history. */
   resultFromHistory?: boolean;
+  /** There, wait until the record shows the removal completed, as the watcher follows it to its receipt. */
+  settled?: boolean;
   /** The language shown, whose words the passcode sheet's button reads. */
   code: string;
 }
@@ -556,7 +558,7 @@ export async function checkWalletScreens(page: Page, check: Check, screenshot: (
   await visible(page, 'liquidity-positions-screen', 20_000);
   await back(page);
   await visible(page, 'wallet-home', 20_000);
-  if (walk.resultFromHistory) await checkRemovalFromHistory(page, check, screenshot, walk.code);
+  if (walk.resultFromHistory) await checkRemovalFromHistory(page, check, screenshot, walk.code, walk.settled);
   return pairId;
 }
 
@@ -565,7 +567,7 @@ export async function checkWalletScreens(page: Page, check: Check, screenshot: (
  * same two-token card as the result page; the passcode sheet passed in the language shown; back
  * on the tokens tab.
  */
-async function checkRemovalFromHistory(page: Page, check: Check, screenshot: (name: string) => Promise<void>, code: string): Promise<void> {
+async function checkRemovalFromHistory(page: Page, check: Check, screenshot: (name: string) => Promise<void>, code: string, settled = false): Promise<void> {
   await shown(page, 'wallet-tabs-tab-history').click();
   const row = shown(page, 'history-row-0');
   const sheet = page.getByTestId('passcode-text-input').filter({ visible: true }).last();
@@ -581,6 +583,10 @@ async function checkRemovalFromHistory(page: Page, check: Check, screenshot: (na
   await row.click();
   await visible(page, 'transaction-history-screen', 20_000);
   await visible(page, 'supply-card', 20_000);
+  if (settled) {
+    const completed = page.getByTestId('transaction-history-tag').filter({ visible: true, hasText: catalogText(code, 'qvnx.transaction.completed') });
+    await completed.first().waitFor({ timeout: 60_000 });
+  }
   await check('remove liquidity, its record', [{ testId: 'transaction-history-screen', whole: true }]);
   await screenshot('remove-record');
   await back(page);

@@ -1,4 +1,8 @@
 import type { SendRecorder, SentTransaction, SignedNote } from '@/wallet/evm/records';
+import { pendingTwin } from '@/wallet/stores/pendingTwins';
+import { createTransactionStore } from '@/wallet/stores/transactionStoreCore';
+import type { TransactionStoreDeps } from '@/wallet/stores/transactionStoreCore';
+import { TransactionType } from '@/wallet/stores/transactionTypes';
 import type { WalletTransaction } from '@/wallet/stores/transactionTypes';
 import type { ChainManifest } from '@/wallet/types';
 
@@ -205,5 +209,51 @@ describe('removing liquidity', () => {
     expect(await executeRemoveLiquidityWith(remove({ lpAmountWei: wei }), 'router', deps)).toBeUndefined();
     expect(removeLiquidity).not.toHaveBeenCalled();
     expect(deps.getWalletSecret).not.toHaveBeenCalled();
+  });
+});
+
+describe("a removal's records in the wallet's store", () => {
+  it('are followed to their receipts like a send, so a second removal from the pool repeats nothing', async () => {
+    const stored = new Map<string, unknown>();
+    const storeDeps = {
+      storage: {
+        getItem: <T>(k: string) => (stored.get(k) as T) ?? null,
+        setItem: (k: string, v: unknown) => void stored.set(k, v),
+        removeItem: (k: string) => void stored.delete(k),
+      },
+      getChains: () => [chain],
+      getService: () => ({
+        getTransactionInfo: async () => ({ status: 'success', fee: '0.0002' }),
+        swapToken: async () => ({ txId: '', txHash: '' }),
+      }),
+      loadBalances: jest.fn(async () => undefined),
+      getWalletAccountFromExternal: () => null,
+      getTransactionHistory: async () => [],
+      isHistoryAuthError: () => false,
+      newId: () => 'new-id',
+      now: () => Date.parse('2026-12-28T12:01:00Z'),
+    } as unknown as TransactionStoreDeps;
+    const store = createTransactionStore(storeDeps);
+    const removeLiquidity = signing(
+      [
+        [{ ...sent('p', PAIR), nonce: 7 }, { role: 'approval' }],
+        [{ ...sent('r', 'router'), nonce: 8 }, { role: 'removal', details: { amountAExpected: '2', amountBExpected: '0.5' } }],
+      ],
+      { approveLPTx: sent('p', PAIR), removeLiquidityTx: sent('r', 'router'), amountAExpected: '2', amountBExpected: '0.5' },
+    );
+    const { deps } = fakes({ removeLiquidity });
+    const sink = { ...deps, record: (tx: WalletTransaction) => store.getState().recordSent(tx), refuse: (id: string, m: string) => store.getState().markRefused(id, m) };
+    await executeRemoveLiquidityWith(remove(), 'router', sink);
+    const again = { type: TransactionType.REMOVE_LIQUIDITY, chain: chain.chain, from: '0xme', token: TOKEN, toToken: NATIVE };
+    const now = { now: Date.parse('2026-12-28T12:01:00Z') };
+    // Waiting for its receipt, the removal is one a second removal would repeat.
+    expect(pendingTwin(store.getState().transactions, again, now)?.txHash).toBe('0xr');
+
+    await store.getState().checkAndUpdateTransaction();
+    expect(store.getState().transactions.map((t) => [t.type, t.status, t.fee])).toEqual([
+      ['approval', 'success', '0.0002'],
+      ['remove_liquidity', 'success', '0.0002'],
+    ]);
+    expect(pendingTwin(store.getState().transactions, again, now)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { useEffect as useEffectType } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Animated, StyleSheet } from 'react-native';
 
@@ -10,9 +11,19 @@ jest.mock('@/platform/kv', () => jest.requireActual('@/platform/kv/fake'));
 jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async-storage/fake'));
 jest.mock('@/platform/keychain', () => jest.requireActual('@/platform/keychain/fake'));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
+let mockFocused = false;
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  // A screen mounted out of sight (under another) is not focused: its focus effects wait.
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    (jest.requireActual('react') as { useEffect: typeof useEffectType }).useEffect(() => (mockFocused ? effect() : undefined), [effect]),
+}));
 jest.mock('@/core/session/context', () => ({ useSession: () => ({}) }));
-jest.mock('@/shell/lazy-body', () => ({ loadBody: () => new Promise(() => undefined) }));
+const mockStopWalletWatcher = jest.fn();
+let mockBodyLoaded = false;
+jest.mock('@/shell/lazy-body', () => ({
+  loadBody: () => (mockBodyLoaded ? Promise.resolve({ stopWalletWatcher: mockStopWalletWatcher }) : new Promise(() => undefined)),
+}));
 jest.mock('@/shell/analytics/useScreenViewAnalytics', () => ({ useScreenViewAnalytics: jest.fn() }));
 const mockFlagHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 jest.mock('@/features/language/languageData', () => ({
@@ -49,4 +60,30 @@ it('writes the language code beside the round flag, not over it, and opens the l
   expect(screen.getByTestId('get-started-language-code')).toHaveTextContent('EN');
   fireEvent.press(button);
   expect(router.push).toHaveBeenCalledWith({ pathname: '/(app)/language', params: { skip: '1' } });
+});
+
+describe("the wallet's watchers", () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockBodyLoaded = true;
+    mockStopWalletWatcher.mockClear();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    mockBodyLoaded = false;
+    mockFocused = false;
+  });
+
+  it.each([
+    ['shown', true, 1],
+    // A new language mounts every screen of the stack again, this one under the wallet's home.
+    ['mounted again out of sight', false, 0],
+  ])('are stopped by the first screen %s: %s', async (_case, focused, stops) => {
+    mockFocused = focused;
+    render(<GetStartedScreen />);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(mockStopWalletWatcher).toHaveBeenCalledTimes(stops);
+  });
 });

@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -46,17 +46,21 @@ export function GetStartedScreen() {
     screenClass: ANALYTICS_SCREEN_CLASSES.OnboardingScreenClass,
   });
 
-  useEffect(() => {
-    // The wallet comes with the app's body, which this also starts fetching once the screen is drawn.
-    const timer = setTimeout(() => {
-      loadBody()
-        .then((body) => body.stopWalletWatcher())
-        .catch(() => {
-          // The watcher never fails towards its caller; nothing to do here.
-        });
-    }, AFTER_FIRST_PAINT_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  // Only while this screen is shown: mounted again out of sight (a new language mounts every
+  // screen of the stack again), it leaves the wallet's watchers to the screen on top.
+  useFocusEffect(
+    useCallback(() => {
+      // The wallet comes with the app's body, which this also starts fetching once the screen is drawn.
+      const timer = setTimeout(() => {
+        loadBody()
+          .then((body) => body.stopWalletWatcher())
+          .catch(() => {
+            // The watcher never fails towards its caller; nothing to do here.
+          });
+      }, AFTER_FIRST_PAINT_MS);
+      return () => clearTimeout(timer);
+    }, []),
+  );
 
   useScreenBackKey(() => {
     backHandlerService.exitApp();

@@ -222,7 +222,11 @@ function HistoryBody({
           <Text style={styles.title} testID="transaction-history-title">
             {title}
           </Text>
-          {tag ? <Text style={[styles.tag, { backgroundColor: tag.bg, color: tag.color }]}>{tag.text}</Text> : null}
+          {tag ? (
+            <Text style={[styles.tag, { backgroundColor: tag.bg, color: tag.color }]} testID="transaction-history-tag">
+              {tag.text}
+            </Text>
+          ) : null}
         </View>
         {late ? (
           <Text style={styles.late} testID="transaction-history-landed-late">

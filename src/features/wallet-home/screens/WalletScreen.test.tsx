@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { t } from '@/i18n';
+import type { TranslationKey } from '@/i18n';
+import { showToast } from '@/ui/toast';
 import { useWallet, useWalletAccount } from '@/wallet/hooks';
 
 import { WalletScreen, refreshBalances } from './WalletScreen';
@@ -10,7 +13,15 @@ jest.mock('@/platform/async-storage', () => jest.requireActual('@/platform/async
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+  // The route's parameters change as a real route's do.
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    setParams: jest.fn((next: Record<string, string>) => {
+      mockParams = { ...mockParams, ...next };
+    }),
+  },
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
@@ -46,6 +57,7 @@ const selected = (id: string) => screen.getByTestId(`wallet-tabs-tab-${id}`).pro
 beforeEach(() => {
   mockParams = {};
   mockRefresh.mockClear();
+  jest.mocked(showToast).mockClear();
   useWalletAccount.setState({ currentWalletAccountId: 'account-1' });
 });
 
@@ -86,5 +98,23 @@ describe('pull-to-refresh gate', () => {
     expect(refreshBalances()).toBe(allowed);
     expect(stopWatcher).toHaveBeenCalledTimes(restarts);
     expect(startWatcher).toHaveBeenCalledTimes(restarts);
+  });
+});
+
+describe('one-shot notices on arrival', () => {
+  it.each([
+    ['showImportNFTSuccess', 'qvnx.nft.import-success'],
+    ['showBackupSuccess', 'qvnx.success.backup-succeeded'],
+  ] as [string, TranslationKey][])('%s shows its notice once, not again on a re-render or a return to the home', (param, key) => {
+    mockParams = { [param]: 'true' };
+    const first = render(<WalletScreen />);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text1: t(key) }));
+    expect(mockParams[param]).toBe('');
+    first.rerender(<WalletScreen />);
+    first.unmount();
+    // The home shown again on the same route: its parameters as the notice left them.
+    render(<WalletScreen />);
+    expect(showToast).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,6 +13,7 @@ import { TabSwitcher } from '@/features/home/components/TabSwitcher';
 import { useWalletBanner } from '@/features/home/queries';
 import { ANALYTICS_EVENTS, analyticsLog } from '@/shell/analytics';
 import { useVersion } from '@/shell/config';
+import { useOneShotParam } from '@/shell/hooks/useOneShotParam';
 import { Icons } from '@/ui/icons';
 import { KitIcon } from '@/ui/icons/KitIcon';
 import { Skeleton } from '@/ui/layout';
@@ -67,13 +68,12 @@ function HomeContent() {
     useTransactions.getState().startWatcher();
   }, []);
 
-  useEffect(() => {
-    if (params.showBackupSuccess === 'true') showToast({ type: 'miniSuccess', text1: t('qvnx.success.backup-succeeded') });
-  }, [params.showBackupSuccess]);
-
-  useEffect(() => {
-    if (params.showImportNFTSuccess === 'true') showToast({ type: 'miniSuccess', text1: t('qvnx.nft.import-success') });
-  }, [params.showImportNFTSuccess]);
+  useOneShotParam('showBackupSuccess', params.showBackupSuccess, () =>
+    showToast({ type: 'miniSuccess', text1: t('qvnx.success.backup-succeeded') }),
+  );
+  useOneShotParam('showImportNFTSuccess', params.showImportNFTSuccess, () =>
+    showToast({ type: 'miniSuccess', text1: t('qvnx.nft.import-success') }),
+  );
 
   useEffect(() => {
     if (params.tab === 'history') mainRef.current?.setSelectedTab(2);

@@ -12,6 +12,8 @@ import { resetPlatformFakes } from '@/test-support/platformFakes';
 import { pictureSource } from '@/test-support/pictures';
 import { Images } from '@/ui/images';
 import { walletStoreFamily } from '@/wallet/stores/family';
+import { useTransactions } from '@/wallet/stores/transactionStore';
+import { useWalletAccount } from '@/wallet/stores/walletAccountStore';
 import { useWallet } from '@/wallet/stores/walletStore';
 import { CloudBackupService } from '@/wallet/backup';
 import { registerWalletState } from '@/shell/connectivity/deepLink';
@@ -47,10 +49,12 @@ jest.mock('expo-router', () => ({
     canGoBack: () => false,
     canDismiss: () => false,
   },
+  // A screen mounted out of sight (under another) is not focused: its focus effects wait.
   useFocusEffect: (effect: () => void | (() => void)) =>
-    (jest.requireActual('react') as { useEffect: typeof useEffectType }).useEffect(effect, [
-      effect,
-    ]),
+    (jest.requireActual('react') as { useEffect: typeof useEffectType }).useEffect(
+      () => (mockFocused ? effect() : undefined),
+      [effect],
+    ),
   useIsFocused: () => true,
   Redirect: ({ href }: { href: string }) => {
     mockRedirects.push(href);
@@ -58,6 +62,7 @@ jest.mock('expo-router', () => ({
   },
 }));
 const mockRedirects: string[] = [];
+let mockFocused = true;
 
 const { router } = jest.requireMock('expo-router') as {
   router: { push: jest.Mock; replace: jest.Mock };
@@ -89,6 +94,7 @@ beforeEach(() => {
   walletCreationPasscode.clear();
   router.push.mockClear();
   router.replace.mockClear();
+  mockFocused = true;
   appStorage.set(StorageKey.ONBOARDING_TERMS_AGREED, true);
 });
 
@@ -257,5 +263,27 @@ describe('the page as it is found again', () => {
       expect(router.replace).not.toHaveBeenCalled();
       expect(mockRedirects).toContain(expected);
     }
+  });
+});
+
+describe("the wallet's watchers", () => {
+  beforeEach(() => {
+    jest.spyOn(useWallet.getState(), 'init').mockResolvedValue(undefined);
+  });
+
+  it.each([
+    ['shown', true, 1],
+    // A new language mounts every screen again, this one under the home that runs the watchers.
+    ['mounted again out of sight', false, 0],
+  ])('are stopped by the page %s: %s', async (_case, focused, stops) => {
+    useWalletAccount.setState({ shouldSkipBalanceLoadOnSwitch: false });
+    mockFocused = focused;
+    const stopTransactions = jest.spyOn(useTransactions.getState(), 'stopWatcher');
+    // The store's state carries a spy of an earlier test along: its calls are not this test's.
+    stopTransactions.mockClear();
+    renderScreen(<WalletScreen />);
+    await advance(0);
+    expect(stopTransactions).toHaveBeenCalledTimes(stops);
+    expect(useWalletAccount.getState().shouldSkipBalanceLoadOnSwitch).toBe(focused);
   });
 });

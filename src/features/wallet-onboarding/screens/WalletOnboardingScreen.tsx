@@ -83,14 +83,16 @@ export function WalletScreen() {
   useFocusEffect(
     useCallback(() => {
       setFocused(true);
+      // Only while this page is shown: mounted again under the home (a new language mounts every
+      // screen again), it leaves the watchers and the balance loads to the home.
+      useWallet.getState().stopWatcher();
+      useTransactions.getState().stopWatcher();
+      useWalletAccount.getState().setShouldSkipBalanceLoadOnSwitch(true);
       return () => setFocused(false);
     }, []),
   );
 
   useEffect(() => {
-    useWallet.getState().stopWatcher();
-    useTransactions.getState().stopWatcher();
-    useWalletAccount.getState().setShouldSkipBalanceLoadOnSwitch(true);
     useWallet
       .getState()
       .init()

@@ -11,6 +11,7 @@ import { QUERY_KEYS } from '@/core/query-keys';
 import { useSession } from '@/core/session/context';
 import { presentTwoFAPasscodeSheet } from '@/features/profile/two-fa/sheets';
 import type { TwoFACodeType } from '@/features/profile/two-fa/sheets';
+import { useOneShotParam } from '@/shell/hooks/useOneShotParam';
 import { TERMS_KEYS, TermsAgreement, guardTermsAgreed, markTermsCompleted, resetTermsAttempt } from '@/shell/terms';
 import { t } from '@/i18n';
 import { PrimaryButton } from '@/ui/buttons/PrimaryButton';
@@ -58,10 +59,9 @@ export function MigrateScreen() {
     if (fresh !== chosen) setCurrentMigrateSnapshot(fresh);
   }, [snapshot, status.data]);
 
-  useEffect(() => {
-    if (params.isConnectedSuccess === 'true') showToast({ type: 'miniSuccess', text1: t('doz.success.wallet-connected') });
-  }, [params.isConnectedSuccess]);
-  useEffect(() => () => router.setParams({ isConnectedSuccess: undefined }), []);
+  useOneShotParam('isConnectedSuccess', params.isConnectedSuccess, () =>
+    showToast({ type: 'miniSuccess', text1: t('doz.success.wallet-connected') }),
+  );
 
   const submit = async (code: string, kind: TwoFACodeType) => {
     try {
